@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { App } from './app';
+import { createPlatformServices } from './platform/platform_services';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+
+async function main(): Promise<void> {
+  const mode = new URLSearchParams(location.search).get('mode');
+  setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
+  const services = await createPlatformServices();
+  window.addEventListener('error', (event) => void services.crashReporting.recordError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => void services.crashReporting.recordError(event.reason));
+  createRoot(document.getElementById('root')!).render(<App services={services} />);
+}
+
+void main();

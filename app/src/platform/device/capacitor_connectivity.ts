@@ -1,0 +1,13 @@
+import { Network } from '@capacitor/network';
+import type { Connectivity } from '../connectivity';
+
+export class CapacitorConnectivity implements Connectivity {
+  async isConnected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
+  }
+
+  onChange(listener: (connected: boolean) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    return () => void handle.then((h) => h.remove());
+  }
+}

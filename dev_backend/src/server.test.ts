@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startBackend, type RunningBackend } from './server';
+import { readBackendConfig } from './config';
+import { resolveInside } from './app_server';
+
+describe('stand-in back end', () => {
+  let backend: RunningBackend;
+  let packageFile: string;
+
+  beforeAll(async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'backend-'));
+    packageFile = join(dir, 'p.json');
+    await writeFile(packageFile, JSON.stringify({ getApp: { id: 'x' } }));
+    backend = await startBackend(readBackendConfig(['--port', '0', '--package', packageFile]));
+  });
+  afterAll(() => backend.close());
+
+  it('answers static parameters only with the configured authorisation', async () => {
+    const refused = await fetch(`${backend.url}/static-params`);
+    expect(refused.status).toBe(401);
+    const wrong = await fetch(`${backend.url}/static-params`, { headers: { Authorization: 'nope' } });
+    expect(wrong.status).toBe(401);
+    const ok = await fetch(`${backend.url}/static-params`, { headers: { Authorization: 'demo-static-token' } });
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toEqual({ tessarineApiUrl: `${backend.url}/graphql`, tessarineApiKey: 'demo-api-key' });
+  });
+
+  it('refuses GraphQL requests without the API key and serves them with it', async () => {
+    const body = JSON.stringify({ query: '{ health }' });
+    const headers = { 'content-type': 'application/json' };
+    const refused = await fetch(`${backend.url}/graphql`, { method: 'POST', body, headers });
+    expect(refused.status).toBe(401);
+    const badKey = await fetch(`${backend.url}/graphql`, { method: 'POST', body, headers: { ...headers, 'x-api-key': 'bad' } });
+    expect(badKey.status).toBe(401);
+    const ok = await fetch(`${backend.url}/graphql`, { method: 'POST', body, headers: { ...headers, 'x-api-key': 'demo-api-key' } });
+    expect(await ok.json()).toEqual({ data: { health: 'ok' } });
+  });
+
+  it('serves the package file it was given', async () => {
+    const res = await fetch(`${backend.url}/packages/package.json`);
+    expect(await res.json()).toEqual({ getApp: { id: 'x' } });
+  });
+
+  it('rejects a bad port', () => {
+    expect(() => readBackendConfig(['--port', 'abc'])).toThrow(/Invalid port/);
+  });
+});
+
+describe('resolveInside', () => {
+  it.each([
+    ['/index.html', '/root/index.html'],
+    ['/assets/a.js', '/root/assets/a.js'],
+    ['/../etc/passwd', null],
+    ['/%2e%2e/etc/passwd', null],
+    ['/a%00b', null],
+    ['/%E0%A4%A', null],
+  ])('%s → %s', (path, expected) => {
+    expect(resolveInside('/root', path)).toBe(expected);
+  });
+});
