@@ -1,0 +1,94 @@
+import { unzipSync } from 'fflate';
+import {
+  FALLBACK_FONT_ASSET,
+  FONT_DOWNLOAD_TIMEOUT_MS,
+  FONTS_ARCHIVE_ASSET,
+  FONTS_FOLDER,
+  fontEnvironment,
+  type FontEnvironment,
+} from './font_environment';
+import { HttpTimeoutError } from './http_get';
+import { isSafeFileName, safeArchivePath } from './safe_file_name';
+
+const ARCHIVE_COPY = 'fonts.zip';
+
+/**
+ * Obtains a text font's bytes (cache folder, then download, then the bundled Roboto Regular) and registers
+ * them under the requested family name. Stateless: callers make one per font.
+ */
+export class FontUtils {
+  private readonly env: FontEnvironment;
+
+  constructor(env?: FontEnvironment) {
+    this.env = env ?? fontEnvironment();
+  }
+
+  /** Completes when the family is registered; fails only when not even the fallback font could be had. */
+  async loadFont(name: string, path: string | null | undefined): Promise<void> {
+    const bytes = await this._fetchFont(name, path);
+    await this.env.registrar.register(name, bytes);
+  }
+
+  private async _fetchFont(name: string, path: string | null | undefined): Promise<Uint8Array> {
+    const { files, log } = this.env;
+    if (!(await files.exists(FONTS_FOLDER))) {
+      await this._unzipFonts();
+      // Made even when the archive could not be unpacked, so downloads can be cached and the archive is
+      // not tried again on every load.
+      await files.createFolder(FONTS_FOLDER);
+    }
+
+    // A family name that is not a plain file name never touches the cache folder.
+    const cacheFile = isSafeFileName(name) ? `${FONTS_FOLDER}/${name}` : null;
+    if (cacheFile && (await files.exists(cacheFile))) {
+      log(`Using cached font: ${name}`);
+      return files.read(cacheFile);
+    }
+
+    // Without an address there is nothing to download: the fallback stands in for the family.
+    if (path != null && path.trim().length > 0) {
+      log(`Downloading font: ${name}`);
+      try {
+        const response = await this.env.http(path, FONT_DOWNLOAD_TIMEOUT_MS);
+        if (response.status === 200) {
+          if (cacheFile) {
+            try {
+              await files.write(cacheFile, response.body, true);
+            } catch {
+              // The download itself succeeded, so its bytes are used even when they cannot be cached.
+            }
+          }
+          return response.body;
+        }
+        log(`${name} not found! Using Roboto-Regular.`);
+      } catch (error) {
+        log(error instanceof HttpTimeoutError ? 'Downloading fonts timeout.' : 'No data connection! Using Roboto-Regular.');
+      }
+    }
+    return this.env.assets.load(FALLBACK_FONT_ASSET);
+  }
+
+  /** Seeds the cache folder from the archive among the assets; never fails. */
+  private async _unzipFonts(): Promise<void> {
+    const { files, assets, log } = this.env;
+    try {
+      const archive = await assets.load(FONTS_ARCHIVE_ASSET);
+      await files.write(ARCHIVE_COPY, archive, true);
+      const entries = unzipSync(await files.read(ARCHIVE_COPY));
+      await files.createFolder(FONTS_FOLDER);
+      for (const [entryName, content] of Object.entries(entries)) {
+        const segments = safeArchivePath(entryName);
+        if (!segments) {
+          log(`Refused font archive entry: ${entryName}`);
+          continue;
+        }
+        const target = `${FONTS_FOLDER}/${segments.join('/')}`;
+        if (entryName.endsWith('/')) await files.createFolder(target);
+        else await files.write(target, content, true);
+      }
+      await files.delete(ARCHIVE_COPY);
+    } catch {
+      log('fonts.zip not found in assets!');
+    }
+  }
+}
