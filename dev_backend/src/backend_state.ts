@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { BackendConfig } from './config';
 
 export interface RecordedMutation {
@@ -6,12 +7,109 @@ export interface RecordedMutation {
   at: number;
 }
 
+/** Switches that tests flip to make the stand-in misbehave on purpose. */
+export interface TestControls {
+  /** GraphQL requests get no answer while true. */
+  hangGraphql: boolean;
+  /** Package downloads get no answer while true. */
+  hangPackage: boolean;
+  /** Every GraphQL request is answered with this HTTP status and no GraphQL body. */
+  failGraphqlStatus: number | null;
+  /** The package download is answered with this status. */
+  failPackageStatus: number | null;
+  /** How the token refresh answers: a new token, an "UNAUTHENTICATED" error, or no authorization. */
+  refreshAnswer: 'token' | 'unauthenticated' | 'no-authorization';
+  /** Operation names answered with an error next to their data. */
+  failOperations: string[];
+  /** The version the package-path query reports. */
+  packageVersion: number;
+  /** Served instead of the package file when set. */
+  packageText: string | null;
+  /** Feed mapping ids the partner-schedule query returns, by partner token. */
+  externalSchedules: Record<string, string[]>;
+}
+
+export const DEFAULT_CONTROLS: TestControls = {
+  hangGraphql: false,
+  hangPackage: false,
+  failGraphqlStatus: null,
+  failPackageStatus: null,
+  refreshAnswer: 'token',
+  failOperations: [],
+  packageVersion: 1,
+  packageText: null,
+  externalSchedules: {},
+};
+
+/** Per (app, sub-app) user state the mutations build up. */
+export interface UserStateStore {
+  /** "user|event" → true for every scheduled event. */
+  schedules: Map<string, Set<string>>;
+  likes: Map<string, Set<string>>;
+  favourites: Map<string, Set<string>>;
+  products: Map<string, Set<string>>;
+  pushTags: Map<string, { add: string[]; remove: string[]; locale: string | null; deviceType: string | null }>;
+}
+
 /** What the stand-in remembers while it runs; tests read it through GET /__test/mutations. */
 export class BackendState {
   readonly mutations: RecordedMutation[] = [];
+  controls: TestControls = structuredClone(DEFAULT_CONTROLS);
+  /** When set, requests must carry `validToken` in "Authorization" (the refresh mutation excepted). */
+  tokenRequired = false;
+  validToken: string | null = null;
+  tokensIssued = 0;
+  /** Requests held without an answer by the hang switches. */
+  heldRequests = 0;
+  userState: UserStateStore = BackendState.emptyUserState();
+
   constructor(readonly config: BackendConfig) {}
 
   publicUrl(): string {
     return this.config.publicUrl ?? `http://${this.config.host}:${this.config.port}`;
+  }
+
+  /** Makes the current token invalid: every request then answers "UNAUTHENTICATED" until a refresh. */
+  expireToken(): void {
+    this.tokenRequired = true;
+    this.validToken = null;
+  }
+
+  issueToken(): string {
+    this.tokensIssued += 1;
+    this.validToken = `demo-token-${this.tokensIssued}`;
+    return this.validToken;
+  }
+
+  reset(): void {
+    this.mutations.length = 0;
+    this.controls = structuredClone(DEFAULT_CONTROLS);
+    this.tokenRequired = false;
+    this.validToken = null;
+    this.heldRequests = 0;
+    this.tokensIssued = 0;
+    this.userState = BackendState.emptyUserState();
+  }
+
+  /** The package document as served: the placeholder "{{BACKEND_URL}}" becomes this back end's address. */
+  async packageText(): Promise<string> {
+    const text = this.controls.packageText ?? (await readFile(this.config.packageFile, 'utf8'));
+    return text.split('{{BACKEND_URL}}').join(this.publicUrl());
+  }
+
+  /** The app id and languages of the served package, or nothing when it cannot be read. */
+  async packageIdentity(): Promise<{ id: string; languages: string[] } | null> {
+    try {
+      const app = (JSON.parse(await this.packageText()) as { getApp?: { id?: unknown; settings?: { supportedLanguages?: unknown } } }).getApp;
+      if (typeof app?.id !== 'string') return null;
+      const languages = Array.isArray(app.settings?.supportedLanguages) ? app.settings.supportedLanguages.filter((l): l is string => typeof l === 'string') : [];
+      return { id: app.id, languages };
+    } catch {
+      return null;
+    }
+  }
+
+  private static emptyUserState(): UserStateStore {
+    return { schedules: new Map(), likes: new Map(), favourites: new Map(), products: new Map(), pushTags: new Map() };
   }
 }

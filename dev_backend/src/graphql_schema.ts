@@ -1,18 +1,125 @@
 import { createSchema } from 'graphql-yoga';
 import type { BackendState } from './backend_state';
+import { packageResolvers } from './resolvers/package_resolvers';
+import type { RequestContext } from './resolvers/request_context';
+import { userStateResolvers } from './resolvers/user_state_resolvers';
 
-/** The GraphQL schema the stand-in answers. Operations are added here as the app comes to send them. */
-export function buildSchema(_state: BackendState) {
-  return createSchema({
-    typeDefs: /* GraphQL */ `
-      type Query {
-        health: String!
-      }
-    `,
+export const TYPE_DEFS = /* GraphQL */ `
+  type Query {
+    health: String!
+    getPackage(id: String!, versionId: String): PackageInfo
+    getSubApp(id: String!, appId: String!): SubApp
+    listExternalEventSchedule(appId: String!, token: String!, feedType: String): ExternalEventSchedule
+  }
+
+  type PackageInfo {
+    id: String!
+    packagePath: String!
+    version: String!
+    locale: String!
+  }
+
+  type SubApp {
+    id: String!
+    listMySubAppEventSchedules(userId: String): EventScheduleList
+  }
+  type EventScheduleList {
+    items: [EventSchedule!]!
+  }
+  type EventSchedule {
+    eventId: String
+  }
+  type ExternalEventSchedule {
+    items: [String!]!
+  }
+
+  input PerformerLikeInput {
+    appId: String!
+    subAppId: String!
+    performerId: String!
+  }
+  input EventScheduleInput {
+    appId: String!
+    subAppId: String!
+    eventId: String!
+    feedMappingId: String
+    userId: String
+  }
+  input FavoritePlaceInput {
+    appId: String!
+    subAppId: String!
+    placeId: String!
+  }
+  input AddProductInput {
+    appId: String!
+    subAppId: String!
+    productId: String!
+  }
+  input UserPushTagsInput {
+    appId: String!
+    registrationToken: String!
+    deviceType: String!
+    addPushTagIds: [String!]!
+    removePushTagIds: [String!]!
+    locale: String
+  }
+
+  type PerformerLike {
+    userId: String
+    performerId: String
+  }
+  type EventScheduleResult {
+    userId: String
+    eventId: String
+  }
+  type FavoritePlace {
+    userId: String
+    placeId: String
+  }
+  type AddedProduct {
+    userId: String
+    productId: String
+  }
+  type PushTagList {
+    items: [PushTagItem!]!
+  }
+  type PushTagItem {
+    id: String!
+  }
+  type AnonymousAppMutation {
+    refreshToken: RefreshTokenResult
+  }
+  type RefreshTokenResult {
+    code: String
+    message: String
+    authorization: String
+  }
+
+  type Mutation {
+    likePerformer(input: PerformerLikeInput!): PerformerLike
+    unLikePerformer(input: PerformerLikeInput!): PerformerLike
+    scheduleEvent(input: EventScheduleInput!): EventScheduleResult
+    unScheduleEvent(input: EventScheduleInput!): EventScheduleResult
+    favoritePlace(input: FavoritePlaceInput!): FavoritePlace
+    unFavoritePlace(input: FavoritePlaceInput!): FavoritePlace
+    addProduct(input: AddProductInput!): AddedProduct
+    unAddProduct(input: AddProductInput!): AddedProduct
+    updateUserPushTags(input: UserPushTagsInput): PushTagList
+    wendrelAppMutationAnonymous(id: String!): AnonymousAppMutation
+  }
+`;
+
+/** The GraphQL schema the stand-in answers: every operation the app sends. */
+export function buildSchema(state: BackendState) {
+  const pkg = packageResolvers(state);
+  const user = userStateResolvers(state);
+  return createSchema<RequestContext>({
+    typeDefs: TYPE_DEFS,
     resolvers: {
-      Query: {
-        health: () => 'ok',
-      },
+      Query: { health: () => 'ok', ...pkg.Query, ...user.Query },
+      Mutation: { ...pkg.Mutation, ...user.Mutation },
+      SubApp: user.SubApp,
+      AnonymousAppMutation: pkg.AnonymousAppMutation,
     },
   });
 }

@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { createYoga } from 'graphql-yoga';
-import { BackendState } from './backend_state';
+import { BackendState, DEFAULT_CONTROLS, type TestControls } from './backend_state';
 import type { BackendConfig } from './config';
+import { dataDocument } from './data_documents';
+import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './graphql_gate';
 import { buildSchema } from './graphql_schema';
 
 const CORS_HEADERS = {
@@ -13,10 +14,29 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
+const MAX_BODY_BYTES = 1_000_000;
+
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json'): void {
   const text = typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body);
   res.writeHead(status, { ...CORS_HEADERS, 'content-type': type });
   res.end(text);
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new Error('Request body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** The test endpoints answer only requests from this machine. */
+function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 export interface RunningBackend {
@@ -28,7 +48,81 @@ export interface RunningBackend {
 
 /** Builds the request handler of the stand-in back end. */
 export function createBackendHandler(state: BackendState) {
-  const yoga = createYoga({ schema: buildSchema(state), graphqlEndpoint: '/graphql', logging: false, cors: false });
+  const yoga = createYoga({ schema: buildSchema(state), graphqlEndpoint: '/graphql', logging: false, cors: false, maskedErrors: false });
+
+  const handleGraphql = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (req.headers['x-api-key'] !== state.config.apiKey) {
+      send(res, 401, { errors: [{ message: 'UnauthorizedException: valid API key required' }] });
+      return;
+    }
+    const text = req.method === 'POST' ? await readBody(req) : '';
+    let body: GraphqlRequestBody = {};
+    try {
+      body = text ? (JSON.parse(text) as GraphqlRequestBody) : {};
+    } catch {
+      // yoga answers the malformed body itself
+    }
+    const decision = gateRequest(state, summarizeOperation(body), body, req.headers.authorization);
+    if (decision.action === 'hang') {
+      state.heldRequests += 1; // answered never; the socket is closed on shutdown
+      return;
+    }
+    if (decision.action === 'status') {
+      send(res, decision.status, 'failure', 'text/plain');
+      return;
+    }
+    if (decision.action === 'answer') {
+      send(res, 200, decision.body);
+      return;
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(name, value);
+    const response = await yoga.fetch(`http://localhost${req.url ?? '/graphql'}`, {
+      method: req.method,
+      headers,
+      body: req.method === 'POST' ? text : undefined,
+    });
+    res.writeHead(response.status, { ...CORS_HEADERS, 'content-type': response.headers.get('content-type') ?? 'application/json' });
+    res.end(Buffer.from(await response.arrayBuffer()));
+  };
+
+  const handleTest = async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {
+    if (!isLoopback(req)) {
+      send(res, 403, { message: 'Forbidden' });
+      return;
+    }
+    if (pathname === '/__test/mutations' && req.method === 'GET') {
+      send(res, 200, state.mutations);
+      return;
+    }
+    if (req.method !== 'POST') {
+      send(res, 405, { message: 'Method not allowed' });
+      return;
+    }
+    if (pathname === '/__test/control') {
+      const changes = JSON.parse((await readBody(req)) || '{}') as Partial<TestControls>;
+      for (const key of Object.keys(changes) as (keyof TestControls)[]) {
+        if (!(key in DEFAULT_CONTROLS)) {
+          send(res, 400, { message: `Unknown control ${key}` });
+          return;
+        }
+      }
+      state.controls = { ...state.controls, ...changes };
+      send(res, 200, state.controls);
+      return;
+    }
+    if (pathname === '/__test/expire-token') {
+      state.expireToken();
+      send(res, 200, { ok: true });
+      return;
+    }
+    if (pathname === '/__test/reset') {
+      state.reset();
+      send(res, 200, { ok: true });
+      return;
+    }
+    send(res, 404, { message: 'Not found' });
+  };
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -46,24 +140,32 @@ export function createBackendHandler(state: BackendState) {
       return;
     }
     if (url.pathname === '/graphql') {
-      if (req.headers['x-api-key'] !== state.config.apiKey) {
-        send(res, 401, { errors: [{ message: 'UnauthorizedException: valid API key required' }] });
-        return;
-      }
-      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-      await yoga(req, res);
+      await handleGraphql(req, res);
       return;
     }
     if (url.pathname === '/packages/package.json' && req.method === 'GET') {
+      if (state.controls.hangPackage) {
+        state.heldRequests += 1;
+        return;
+      }
+      if (state.controls.failPackageStatus !== null) {
+        send(res, state.controls.failPackageStatus, { message: 'Failure on purpose' });
+        return;
+      }
       try {
-        send(res, 200, await readFile(state.config.packageFile));
+        send(res, 200, await state.packageText());
       } catch {
         send(res, 404, { message: 'No package' });
       }
       return;
     }
-    if (url.pathname === '/__test/mutations' && req.method === 'GET') {
-      send(res, 200, state.mutations);
+    if (url.pathname.startsWith('/__test/')) {
+      await handleTest(req, res, url.pathname);
+      return;
+    }
+    const document = req.method === 'GET' ? dataDocument(state, url.pathname) : null;
+    if (document) {
+      send(res, 200, document);
       return;
     }
     if (url.pathname === '/health') {
@@ -77,9 +179,11 @@ export function createBackendHandler(state: BackendState) {
 /** Starts the stand-in on its loopback address; port 0 picks a free one. */
 export async function startBackend(config: BackendConfig): Promise<RunningBackend> {
   const state = new BackendState(config);
+  const handler = createBackendHandler(state);
   const server = createServer((req, res) => {
-    createBackendHandlerOnce(state)(req, res).catch((error: unknown) => {
-      send(res, 500, { message: String(error) });
+    handler(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, { message: String(error) });
+      else res.end();
     });
   });
   await new Promise<void>((resolve, reject) => {
@@ -92,16 +196,11 @@ export async function startBackend(config: BackendConfig): Promise<RunningBacken
     server,
     state,
     url: state.publicUrl(),
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Held (hanging) requests would keep the server open for ever.
+        server.closeAllConnections();
+      }),
   };
-}
-
-const handlers = new WeakMap<BackendState, ReturnType<typeof createBackendHandler>>();
-function createBackendHandlerOnce(state: BackendState) {
-  let handler = handlers.get(state);
-  if (!handler) {
-    handler = createBackendHandler(state);
-    handlers.set(state, handler);
-  }
-  return handler;
 }
