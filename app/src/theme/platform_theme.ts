@@ -1,0 +1,99 @@
+import { contrastOf, cssRgbTriplet, cssRgba, mix } from './css_color';
+import type { ThemeValues, ThemeTextStyleValue } from './theme_values';
+
+/** CSS custom properties (Ionic's theming variables) of one mode. */
+export type CssVariables = Record<string, string>;
+
+function colorVariables(vars: CssVariables, name: string, argb: number | undefined): void {
+  if (argb == null) return;
+  const contrast = contrastOf(argb);
+  vars[`--ion-color-${name}`] = cssRgba(argb);
+  vars[`--ion-color-${name}-rgb`] = cssRgbTriplet(argb);
+  vars[`--ion-color-${name}-contrast`] = cssRgba(contrast);
+  vars[`--ion-color-${name}-contrast-rgb`] = cssRgbTriplet(contrast);
+  vars[`--ion-color-${name}-shade`] = mix(argb, 0xff000000, 0.12);
+  vars[`--ion-color-${name}-tint`] = mix(argb, 0xffffffff, 0.1);
+}
+
+function set(vars: CssVariables, name: string, argb: number | undefined): void {
+  if (argb != null) vars[name] = cssRgba(argb);
+}
+
+/** A font family list with the family first and the platform fonts after it. */
+export function fontStack(family: string | undefined): string | undefined {
+  if (!family) return undefined;
+  return `"${family.replaceAll('"', '')}", -apple-system, "Roboto", "Helvetica Neue", sans-serif`;
+}
+
+/**
+ * The Android-style ("md") theme: primary and its dark variant are the primary colour, the accent is the
+ * secondary colour; app bars in the nav-bar colour with their titles and icons in the nav-bar item colour,
+ * titles at 20 in the primary font; a black text cursor.
+ */
+export function materialThemeData(theme: ThemeValues): CssVariables {
+  const vars: CssVariables = {};
+  colorVariables(vars, 'primary', theme.primaryColor);
+  colorVariables(vars, 'secondary', theme.secondaryColor);
+  set(vars, '--ion-toolbar-background', theme.navBarColor);
+  set(vars, '--ion-toolbar-color', theme.navBarItemColor);
+  set(vars, '--kel-app-bar-title-color', theme.navBarItemColor);
+  vars['--kel-app-bar-title-size'] = '20px';
+  vars['--kel-cursor-color'] = cssRgba(0xff000000);
+  const font = fontStack(theme.primaryFont);
+  if (font) {
+    vars['--ion-font-family'] = font;
+    vars['--kel-app-bar-title-font'] = font;
+  }
+  return vars;
+}
+
+/**
+ * The iOS-style ("ios") theme: the tint (primary) colour is the nav-bar item colour, its contrast the
+ * secondary colour; bars in the nav-bar colour with titles and actions in the nav-bar item colour.
+ */
+export function cupertinoThemeData(theme: ThemeValues): CssVariables {
+  const vars: CssVariables = {};
+  colorVariables(vars, 'primary', theme.navBarItemColor);
+  if (theme.secondaryColor != null) {
+    vars['--ion-color-primary-contrast'] = cssRgba(theme.secondaryColor);
+    vars['--ion-color-primary-contrast-rgb'] = cssRgbTriplet(theme.secondaryColor);
+  }
+  colorVariables(vars, 'secondary', theme.secondaryColor);
+  set(vars, '--ion-toolbar-background', theme.navBarColor);
+  set(vars, '--ion-toolbar-color', theme.navBarItemColor);
+  set(vars, '--kel-app-bar-title-color', theme.navBarItemColor);
+  const font = fontStack(theme.primaryFont);
+  if (font) vars['--ion-font-family'] = font;
+  return vars;
+}
+
+function block(selector: string, vars: CssVariables): string {
+  const body = Object.entries(vars)
+    .map(([k, v]) => `  ${k}: ${v};`)
+    .join('\n');
+  return `${selector} {\n${body}\n}`;
+}
+
+/**
+ * The style sheet that puts both platform themes on the app: Ionic marks the root element with the mode
+ * ("md" or "ios"), so each block applies in its own mode only.
+ */
+export function platformThemeCss(theme: ThemeValues): string {
+  return [
+    block('html.md:root', materialThemeData(theme)),
+    block('html.ios:root', cupertinoThemeData(theme)),
+    'ion-title { color: var(--kel-app-bar-title-color, inherit); }',
+    'html.md ion-title { font-size: var(--kel-app-bar-title-size, 20px); font-family: var(--kel-app-bar-title-font, inherit); }',
+    'html.md input, html.md textarea { caret-color: var(--kel-cursor-color, auto); }',
+  ].join('\n');
+}
+
+/** A theme text style as inline CSS; unset parts are left to the surrounding text. */
+export function cssTextStyle(style: ThemeTextStyleValue): { fontFamily?: string; fontSize?: string; color?: string } {
+  const css: { fontFamily?: string; fontSize?: string; color?: string } = {};
+  const font = fontStack(style.fontFamily);
+  if (font) css.fontFamily = font;
+  if (style.fontSize != null) css.fontSize = `${style.fontSize}px`;
+  if (style.color != null) css.color = cssRgba(style.color);
+  return css;
+}

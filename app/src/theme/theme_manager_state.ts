@@ -1,0 +1,91 @@
+import type { Observable } from 'rxjs';
+import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
+import { loadIcons } from './icon_font';
+import { themeFonts, writeImageKeys, writeThemeKeys, type ThemeMap } from './theme_map';
+import type { ThemeSource } from './theme_source';
+import { ThemeValues } from './theme_values';
+
+export interface ThemeManagerOptions {
+  source: ThemeSource;
+  /** The repository's data-changed signal: each true value starts a theme run. */
+  dataChanged?: Observable<boolean>;
+  /** The font platform; the configured one when not given. */
+  fonts?: FontEnvironment;
+}
+
+/**
+ * The app's theme: one flat map of text values built from the current sub-app's theme, its formats, the
+ * icon-font preferences and the default images. Screens read it through the getters of `ThemeValues`.
+ */
+export class ThemeManagerState extends ThemeValues {
+  private readonly source: ThemeSource;
+  private readonly fontsEnv: FontEnvironment | undefined;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(options: ThemeManagerOptions) {
+    super(new Map() as ThemeMap);
+    this.source = options.source;
+    this.fontsEnv = options.fonts;
+    // Lives as long as the app: the subscription is never cancelled. A failed run started here is not
+    // awaited by anyone, so its error reaches the app's handler of uncaught errors.
+    options.dataChanged?.subscribe((changed) => {
+      if (changed === true) void this.updateData();
+    });
+  }
+
+  /** Counts the rebuilds; every screen that reads the theme rebuilds when it changes. */
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Rebuilds the theme from the stored content; failures reach the caller. */
+  updateData(): Promise<void> {
+    return this._cacheTheme();
+  }
+
+  private get fonts(): FontEnvironment {
+    return this.fontsEnv ?? fontEnvironment();
+  }
+
+  /** Loads and registers the icon font; a font that cannot be had registers nothing. */
+  loadIcons(icons: string, iconsPath: string | null | undefined): Promise<void> {
+    return loadIcons(this.fonts, icons, iconsPath);
+  }
+
+  private async _cacheTheme(): Promise<void> {
+    const subAppId = await this.source.getString('current_sub_app_id');
+    if (subAppId == null) return;
+    const subApp = await this.source.loadSubApp(subAppId);
+    if (!subApp) throw new Error(`No readable sub-app record ${subAppId}`);
+    const appId = await this.source.getString('app_id');
+    if (appId == null) throw new Error('No stored app id');
+    // The default images only dress a few screens: a missing row leaves them empty instead of stopping
+    // the whole theme.
+    const images = await this.source.loadDefaultImages(appId);
+    if (!subApp.theme) return;
+
+    const map = this.themeMap;
+    writeThemeKeys(map, subApp, subApp.theme);
+    map.set('icons', (await this.source.getString('icons')) ?? undefined);
+    map.set('iconsPath', (await this.source.getString('iconsPath')) ?? undefined);
+    writeImageKeys(map, images);
+
+    for (const { name, path } of themeFonts(map)) {
+      await new FontUtils(this.fonts).loadFont(name, path);
+    }
+    const icons = map.get('icons');
+    if (icons != null) await this.loadIcons(icons, map.get('iconsPath'));
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { cupertinoThemeData, materialThemeData, platformThemeCss } from './platform_theme';
+import { themeColor, themeSize, ThemeValues } from './theme_values';
+
+describe('theme values', () => {
+  it.each([
+    ['1E86FF', 0xff1e86ff],
+    ['80FFFFFF', 0x80ffffff],
+    ['FFF', 0x000fffff],
+    ['1e86ff', 0xff1e86ff],
+    ['FFwhite', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('colour %j reads %s', (text, argb) => {
+    expect(themeColor(text)).toBe(argb);
+  });
+
+  it.each([
+    ['16', 16],
+    ['12.5', 12.5],
+    ['big', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('size %j reads %s', (text, size) => {
+    expect(themeSize(text)).toBe(size);
+  });
+
+  it.each([
+    ['black', 'light'],
+    ['Black', 'dark'],
+    ['white', 'dark'],
+    ['', 'dark'],
+    [undefined, 'dark'],
+  ])('status-bar word %j gives %s brightness', (word, brightness) => {
+    const values = new ThemeValues(new Map([['status_bar_text_color', word]]));
+    expect(values.statusBarBrightness).toBe(brightness);
+  });
+
+  it('an empty map gives nothing, false and dark, and both platform themes still build', () => {
+    const values = new ThemeValues(new Map());
+    expect([values.primaryColor, values.header1Size, values.primaryFont, values.icons]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([values.detailHeaderHasGradient, values.gridViewLabel24Format, values.statusBarBrightness]).toEqual([false, false, 'dark']);
+    expect(values.header1).toEqual({ fontFamily: undefined, fontSize: undefined, color: undefined });
+    expect(materialThemeData(values)['--ion-color-primary']).toBeUndefined();
+    expect(platformThemeCss(values)).toContain('html.ios:root');
+  });
+
+  it('maps the theme onto each mode: md primary is the primary colour, ios tint is the nav-bar item colour', () => {
+    const values = new ThemeValues(
+      new Map([
+        ['primary_color', '1E86FF'],
+        ['secondary_color', '00FF00'],
+        ['nav_bar_color', '112233'],
+        ['nav_bar_item_color', 'FFCC00'],
+        ['primary_font', 'Brand'],
+      ]),
+    );
+    const md = materialThemeData(values);
+    const ios = cupertinoThemeData(values);
+    expect(md['--ion-color-primary']).toBe('rgb(30, 134, 255)');
+    expect(md['--ion-color-secondary']).toBe('rgb(0, 255, 0)');
+    expect(md['--ion-toolbar-background']).toBe('rgb(17, 34, 51)');
+    expect(md['--ion-toolbar-color']).toBe('rgb(255, 204, 0)');
+    expect(md['--ion-font-family']).toMatch(/^"Brand",/);
+    expect(ios['--ion-color-primary']).toBe('rgb(255, 204, 0)');
+    expect(ios['--ion-color-primary-contrast']).toBe('rgb(0, 255, 0)');
+    expect(ios['--ion-toolbar-background']).toBe('rgb(17, 34, 51)');
+  });
+});

@@ -1,0 +1,35 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { AppTranslationsState } from './app_translations_state';
+import type { TranslationSource } from './translation_source';
+import { useThemeVersion } from '../theme/theme_manager';
+
+interface Scope {
+  state: AppTranslationsState;
+  /** Changes with every rebuild of the managers above, so readers rebuild with them. */
+  version: number;
+}
+
+const AppTranslationsContext = createContext<Scope | null>(null);
+
+/**
+ * The app-wide translations: made once for the app's lifetime, published to every screen below.
+ * `state` lets the start-up sequence hand in the state it made (to fill it before the first screen).
+ */
+export function AppTranslations(props: { source?: TranslationSource; state?: AppTranslationsState; children?: ReactNode }) {
+  const [state] = useState(() => {
+    if (props.state) return props.state;
+    if (!props.source) throw new Error('AppTranslations needs a source or a state');
+    return new AppTranslationsState(props.source);
+  });
+  const version = useThemeVersion();
+  return <AppTranslationsContext.Provider value={{ state, version }}>{props.children}</AppTranslationsContext.Provider>;
+}
+
+/** The translations of the nearest `AppTranslations` above; fails where there is none. */
+export function useAppTranslations(): AppTranslationsState {
+  const scope = useContext(AppTranslationsContext);
+  if (!scope) throw new Error('AppTranslations.of called outside an AppTranslations scope');
+  return scope.state;
+}
+
+AppTranslations.of = useAppTranslations;
