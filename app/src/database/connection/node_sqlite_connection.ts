@@ -1,0 +1,52 @@
+import Database from 'better-sqlite3';
+import { QueuedSqlConnection } from './queued_sql_connection';
+import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { SqlEngine } from './sql_engine';
+import { normalizedRow } from './sql_values';
+
+/** Opens a SQLite file (created when absent), or an in-memory database for ':memory:', in Node. */
+export function openNodeSqliteConnection(path: string): SqlConnection {
+  return new QueuedSqlConnection(new NodeSqliteEngine(new Database(path)));
+}
+
+/**
+ * better-sqlite3 binds every JS number as a double, which would store 1 as the real 1.0 wherever no column
+ * affinity converts it back. Whole numbers go in as 64-bit integers instead.
+ */
+function nativeArgs(args: readonly SqlValue[]): unknown[] {
+  return args.map((value) => (typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value));
+}
+
+class NodeSqliteEngine implements SqlEngine {
+  constructor(private readonly db: Database.Database) {}
+
+  async select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    const statement = this.db.prepare(sql);
+    if (!statement.reader) {
+      statement.run(...nativeArgs(args));
+      return [];
+    }
+    return (statement.all(...nativeArgs(args)) as Record<string, unknown>[]).map(normalizedRow);
+  }
+
+  async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    return this.runNow(sql, args);
+  }
+
+  async execute(sql: string): Promise<void> {
+    this.db.exec(sql);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.db.transaction(() => statements.map((s) => this.runNow(s.sql, s.args ?? [])))();
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+
+  private runNow(sql: string, args: readonly SqlValue[]): RunResult {
+    const result = this.db.prepare(sql).run(...nativeArgs(args));
+    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+  }
+}

@@ -1,0 +1,117 @@
+import { SerialQueue } from './serial_queue';
+import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import { rollbackQuietly, type SqlEngine } from './sql_engine';
+import { bindableValues, checkedUserVersion } from './sql_values';
+
+/**
+ * A `SqlConnection` over any engine: every call waits its turn in one queue, a transaction holds the queue
+ * until it ends, and the engine is opened once, before the first call runs. When opening fails, that failure
+ * answers every call for the life of the connection.
+ */
+export class QueuedSqlConnection implements SqlConnection {
+  private readonly queue = new SerialQueue();
+  private readonly opening: Promise<SqlEngine>;
+  private closed = false;
+
+  constructor(engine: SqlEngine | Promise<SqlEngine>) {
+    this.opening = Promise.resolve(engine);
+    // Failures surface through the calls; this keeps an unused failed connection from reporting an
+    // unhandled rejection.
+    this.opening.catch(() => undefined);
+  }
+
+  select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.enqueue((engine) => engine.select(sql, bindableValues(args)));
+  }
+
+  run(sql: string, args?: readonly SqlValue[]): Promise<RunResult> {
+    return this.enqueue((engine) => engine.run(sql, bindableValues(args)));
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.enqueue((engine) => engine.execute(sql));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    const bound = statements.map((statement) => ({ sql: statement.sql, args: bindableValues(statement.args) }));
+    return this.enqueue((engine) => engine.batch(bound));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async (engine) => {
+      await engine.execute('BEGIN');
+      const tx = new TransactionExecutor(engine);
+      try {
+        const result = await work(tx);
+        await tx.finish();
+        await engine.execute('COMMIT');
+        return result;
+      } catch (error) {
+        await tx.finish();
+        await rollbackQuietly(engine);
+        throw error;
+      }
+    });
+  }
+
+  async getUserVersion(): Promise<number> {
+    const rows = await this.select('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    let checked: number;
+    try {
+      checked = checkedUserVersion(version);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // A pragma takes no bound values; the number was checked to be an integer above.
+    return this.execute(`PRAGMA user_version = ${checked}`);
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return this.queue.add(() => undefined);
+    this.closed = true;
+    return this.queue.add(async () => {
+      const engine = await this.opening.catch(() => undefined);
+      await engine?.close();
+    });
+  }
+
+  private enqueue<T>(task: (engine: SqlEngine) => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error('The database connection is closed'));
+    return this.queue.add(async () => task(await this.opening));
+  }
+}
+
+/** The executor handed to transaction work: its calls run in order, and only until the transaction ends. */
+class TransactionExecutor implements SqlExecutor {
+  private readonly queue = new SerialQueue();
+  private ended = false;
+
+  constructor(private readonly engine: SqlEngine) {}
+
+  select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.enqueue(() => this.engine.select(sql, bindableValues(args)));
+  }
+
+  run(sql: string, args?: readonly SqlValue[]): Promise<RunResult> {
+    return this.enqueue(() => this.engine.run(sql, bindableValues(args)));
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.enqueue(() => this.engine.execute(sql));
+  }
+
+  /** Lets calls already made settle, then refuses new ones. */
+  async finish(): Promise<void> {
+    this.ended = true;
+    await this.queue.add(() => undefined);
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
+    return this.queue.add(task);
+  }
+}

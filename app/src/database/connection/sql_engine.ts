@@ -1,0 +1,46 @@
+import type { RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+
+/**
+ * The raw operations of one SQLite database, without ordering guarantees. `QueuedSqlConnection` turns an
+ * engine into a `SqlConnection`; each platform only has to provide this much.
+ */
+export interface SqlEngine {
+  select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
+  execute(sql: string): Promise<void>;
+  /** Runs every statement in one transaction and rolls it back when one fails. */
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * A batch made of separate calls: BEGIN, each statement, COMMIT, and ROLLBACK when a statement fails. For
+ * engines that have no cheaper way of running many statements at once.
+ */
+export async function batchByStatements(
+  engine: Pick<SqlEngine, 'run' | 'execute'>,
+  statements: readonly SqlStatement[],
+): Promise<RunResult[]> {
+  await engine.execute('BEGIN');
+  const results: RunResult[] = [];
+  try {
+    for (const statement of statements) results.push(await engine.run(statement.sql, statement.args ?? []));
+    await engine.execute('COMMIT');
+  } catch (error) {
+    await rollbackQuietly(engine);
+    throw error;
+  }
+  return results;
+}
+
+/**
+ * Rolls back the open transaction. SQLite may already have rolled it back itself (some errors do that), in
+ * which case ROLLBACK fails; the caller's original error is the one worth reporting.
+ */
+export async function rollbackQuietly(engine: Pick<SqlEngine, 'execute'>): Promise<void> {
+  try {
+    await engine.execute('ROLLBACK');
+  } catch {
+    // no transaction left to roll back
+  }
+}
