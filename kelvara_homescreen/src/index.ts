@@ -1,3 +1,16 @@
+export { ButtonIcon } from './models/button_icon';
+export { ButtonText, fontFileName } from './models/button_text';
+export { Content } from './models/content';
+export { FooterSponsorImage } from './models/footer_sponsor_image';
+export type { HomeScreenModel } from './models/home_screen_model';
+export { HomeScreenFormatError, type JsonMap } from './models/json_fields';
+export { KelIcon } from './models/kel_icon';
+export { KelRow } from './models/kel_row';
 export { MapParser } from './models/map_parser';
+export { Margins } from './models/margins';
 export { cssColor, parseMenuColor } from './models/menu_color';
-export { HomeScreenFormatError } from './models/json_fields';
+export { MenuFooter } from './models/menu_footer';
+export { MenuHeader } from './models/menu_header';
+export { MenuItem } from './models/menu_item';
+export { MenuList } from './models/menu_list';
+export { SponsorImage } from './models/sponsor_image';

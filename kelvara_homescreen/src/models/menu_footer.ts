@@ -1,0 +1,38 @@
+import { FooterSponsorImage } from './footer_sponsor_image';
+import { MapParser } from './map_parser';
+import { decodeNested, optionalText, type JsonMap } from './json_fields';
+import { menuColorOf, storedColor } from './menu_color';
+
+/** The footer: a sponsor image, a decoration image and the colour of the bottom safe area. */
+export class MenuFooter {
+  constructor(
+    readonly footerDecoration: string | null,
+    readonly footerSponsorImage: FooterSponsorImage,
+    readonly footerSafeAreaColor: number,
+  ) {}
+
+  /** Reads the package's "footerContainer" object. */
+  static fromJson(map: JsonMap): MenuFooter {
+    return new MenuFooter(
+      new MapParser(map).at('footerBackgroundImage').at('imageUrl').text ?? null,
+      FooterSponsorImage.fromJson(map),
+      menuColorOf(map, 'footerSafeAreaColor', '#FFFFFF'),
+    );
+  }
+
+  toMap(): JsonMap {
+    return {
+      footerDecoration: this.footerDecoration,
+      footerSponsorImage: JSON.stringify(this.footerSponsorImage.toMap()),
+      footerSafeAreaColor: this.footerSafeAreaColor,
+    };
+  }
+
+  static fromDatabaseMap(map: JsonMap): MenuFooter {
+    return new MenuFooter(
+      optionalText(map, 'footerDecoration'),
+      FooterSponsorImage.fromDatabaseMap(decodeNested(map, 'footerSponsorImage')),
+      storedColor(map, 'footerSafeAreaColor'),
+    );
+  }
+}
