@@ -91,9 +91,16 @@ export class BackendState {
     this.userState = BackendState.emptyUserState();
   }
 
-  /** The package document as served: the placeholder "{{BACKEND_URL}}" becomes this back end's address. */
-  async packageText(): Promise<string> {
-    const text = this.controls.packageText ?? (await readFile(this.config.packageFile, 'utf8'));
+  /**
+   * The package document as served: the placeholder "{{BACKEND_URL}}" becomes this back end's address. For a
+   * language, the file beside the package named with "_" + language is served when it exists.
+   */
+  async packageText(language: string | null = null): Promise<string> {
+    let text = this.controls.packageText;
+    if (text === null && language !== null && /^[a-z]{2,3}$/.test(language)) {
+      text = await readFile(this.config.packageFile.replace(/\.json$/, `_${language}.json`), 'utf8').catch(() => null);
+    }
+    text ??= await readFile(this.config.packageFile, 'utf8');
     return text.split('{{BACKEND_URL}}').join(this.publicUrl());
   }
 

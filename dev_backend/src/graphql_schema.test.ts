@@ -71,7 +71,7 @@ describe('operations the app sends', () => {
     const query = 'query getPackagePath($appId: String!, $versionId: String) { getPackage(id: $appId, versionId: $versionId) { id packagePath version locale } }';
     backend.state.controls.packageVersion = 7;
     expect(await gql(query, { appId: 'demo-fest', versionId: '1' }, { locale: 'de' })).toEqual({
-      data: { getPackage: { id: 'demo-fest', packagePath: `${backend.url}/packages/package.json`, version: '7', locale: 'de' } },
+      data: { getPackage: { id: 'demo-fest', packagePath: `${backend.url}/packages/package.json?locale=de`, version: '7', locale: 'de' } },
     });
     expect((await gql(query, { appId: 'other', versionId: '1' })).data).toEqual({ getPackage: null });
     const served = await (await fetch(`${backend.url}/packages/package.json`)).json();

@@ -153,7 +153,7 @@ export function createBackendHandler(state: BackendState) {
         return;
       }
       try {
-        send(res, 200, await state.packageText());
+        send(res, 200, await state.packageText(url.searchParams.get('locale')));
       } catch {
         send(res, 404, { message: 'No package' });
       }

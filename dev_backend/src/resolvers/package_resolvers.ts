@@ -13,7 +13,7 @@ export function packageResolvers(state: BackendState) {
         const locale = asked && identity.languages.includes(asked) ? asked : (identity.languages[0] ?? 'en');
         return {
           id: identity.id,
-          packagePath: `${state.publicUrl()}/packages/package.json`,
+          packagePath: `${state.publicUrl()}/packages/package.json${locale === identity.languages[0] ? '' : `?locale=${locale}`}`,
           version: String(state.controls.packageVersion),
           locale,
         };

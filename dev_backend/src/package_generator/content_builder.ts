@@ -1,0 +1,593 @@
+import { externalLink, internalLink, screenLink } from './deep_links';
+import { SeededRandom } from './random';
+import { translationsFor } from './translations';
+
+export interface PackageOptions {
+  seed: number;
+  events: number;
+  performers: number;
+  places: number;
+  /** Language of the package's translations. */
+  language: string;
+  /** Prefix of the data-set addresses; the stand-in replaces "{{BACKEND_URL}}" with its own address. */
+  baseUrl: string;
+  appId: string;
+}
+
+export const DEFAULT_OPTIONS: PackageOptions = {
+  seed: 1,
+  events: 500,
+  performers: 200,
+  places: 100,
+  language: 'en',
+  baseUrl: '{{BACKEND_URL}}',
+  appId: 'demo-fest',
+};
+
+type Json = Record<string, unknown>;
+
+const FIRST = ['Neon', 'Velvet', 'Silver', 'Echo', 'Lunar', 'Crimson', 'Golden', 'Electric', 'Midnight', 'Wild', 'Paper', 'Static', 'Coral', 'Northern', 'Hollow'];
+const SECOND = ['Tides', 'Owls', 'Harbour', 'Satellites', 'Foxes', 'Parade', 'Lanterns', 'Circuit', 'Meadow', 'Pilots', 'Orchard', 'Signals', 'Rivers', 'Ghosts', 'Comets'];
+const GENRES = ['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop'];
+const PLACE_KINDS = ['Stage', 'Food', 'Bar', 'Toilets', 'First Aid', 'Merch', 'Info'];
+const PRODUCT_NAMES = ['Veggie Burger', 'Fries', 'Lemonade', 'Craft Beer', 'Falafel Wrap', 'Ice Cream', 'Coffee', 'Water', 'Pizza Slice', 'Tacos'];
+const PALETTE = ['#1E86FF', '#FF4F5E', '#2BB673', '#F7B500', '#8E44AD', '#00A3A3'];
+/** The first festival day, 2027-07-09 12:00 UTC. */
+const FESTIVAL_START = 1_814_961_600;
+const DAYS = 3;
+
+const kelDate = (seconds: number) => ({ date: seconds, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' });
+const items = (list: unknown[]) => ({ items: list });
+const ids = (list: string[]) => items(list.map((id) => ({ id })));
+const image = (kind: string, n: number) => `https://images.example.com/demo/${kind}/${n}.jpg`;
+
+/** Builds the whole content package document for the options; the same options always give the same text. */
+export function buildPackage(input: Partial<PackageOptions> = {}): Json {
+  const o: PackageOptions = { ...DEFAULT_OPTIONS, ...input };
+  const rnd = new SeededRandom(o.seed);
+  const appId = o.appId;
+  const subAppId = 'main';
+  const link = (title: string, screen: string, params: Record<string, string> = {}) => screenLink(appId, subAppId, title, screen, params);
+  const de = o.language === 'de';
+
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  const performerIds = Array.from({ length: o.performers }, (_, i) => `perf-${pad(i + 1, 5)}`);
+  const eventIds = Array.from({ length: o.events }, (_, i) => `event-${pad(i + 1, 5)}`);
+  const placeIds = Array.from({ length: o.places }, (_, i) => `place-${pad(i + 1, 5)}`);
+  const stageCount = Math.max(1, Math.min(8, Math.ceil(o.places / 10)));
+  const stageIds = placeIds.slice(0, stageCount);
+  const productIds = PRODUCT_NAMES.map((_, i) => `product-${i + 1}`);
+  const mapId = 'map-main';
+  const polylineIds = ['route-entry', 'route-camping'];
+  const dayIds = Array.from({ length: DAYS }, (_, i) => `day-${i + 1}`);
+
+  // Events: spread over the stages and days, each with one to three performers.
+  const eventPerformers = new Map<string, string[]>();
+  const performerEvents = new Map<string, string[]>();
+  const placeEvents = new Map<string, string[]>();
+  const events = eventIds.map((id, i) => {
+    const stageIndex = i % stageCount;
+    const slot = Math.floor(i / stageCount);
+    const day = slot % DAYS;
+    const hour = Math.floor(slot / DAYS) % 12;
+    const start = FESTIVAL_START + day * 86_400 + hour * 3_600;
+    const performers = performerIds.length ? rnd.sample(performerIds, rnd.int(1, 3)) : [];
+    eventPerformers.set(id, performers);
+    for (const p of performers) performerEvents.set(p, [...(performerEvents.get(p) ?? []), id]);
+    const stage = stageIds[stageIndex];
+    placeEvents.set(stage, [...(placeEvents.get(stage) ?? []), id]);
+    const name = performers.length ? performerName(performerIds.indexOf(performers[0])) : `Session ${i + 1}`;
+    return {
+      id,
+      subAppId,
+      name,
+      description: `${name} live on ${stageName(stageIndex)}.`,
+      preview: `${name} live`,
+      statusMessage: i % 50 === 0 ? (de ? 'Verlegt' : 'Moved') : null,
+      image: image('event', i % 40),
+      eventPlace: { id: stage, name: stageName(stageIndex) },
+      scheduledCount: rnd.int(0, 500),
+      startsAt: kelDate(start),
+      endsAt: kelDate(start + 3_000),
+      getScheduleDay: { id: dayIds[day] },
+      shareShortUrl: `https://share.example.com/e/${id}`,
+      deepLink: { uri: link(name, 'event_details', { id }) },
+      listEventPerformers: ids(performers),
+      commonButton: i % 10 === 0 ? { buttonText: de ? 'Tickets' : 'Tickets', buttonColor: '#1E86FF', url: 'https://tickets.example.com' } : null,
+      imageCopyrightText: null,
+      feedMappingId: `feed-${id}`,
+      eventProfileBig: image('event-big', i % 40),
+      eventListView: image('event-list', i % 40),
+      eventProfileSmall: image('event-small', i % 40),
+      eventFeatured: image('event-featured', i % 40),
+      timeIsTBD: false,
+    };
+  });
+
+  const performers = performerIds.map((id, i) => ({
+    id,
+    subAppId,
+    name: performerName(i),
+    description: `${performerName(i)} play ${GENRES[i % GENRES.length].toLowerCase()} music.`,
+    preview: GENRES[i % GENRES.length],
+    image: image('performer', i % 60),
+    likesCount: rnd.int(0, 2000),
+    shareShortUrl: `https://share.example.com/p/${id}`,
+    deepLink: { uri: link(performerName(i), 'performer_details', { id }) },
+    imageCopyrightText: null,
+    listPerformerEvents: ids(performerEvents.get(id) ?? []),
+    performerProfileBig: image('performer-big', i % 60),
+    performerListView: image('performer-list', i % 60),
+    performerProfileSmall: image('performer-small', i % 60),
+    performerFeatured: image('performer-featured', i % 60),
+    websiteUrl: `https://bands.example.com/${id}`,
+    instagramUsername: `band${i + 1}`,
+    instagramUrl: `https://instagram.example.com/band${i + 1}`,
+    spotifyUri: `spotify:artist:demo${i + 1}`,
+    tikTokUrl: i % 7 === 0 ? `https://tiktok.example.com/@band${i + 1}` : null,
+    musicUrl: null,
+    youtubeVideoEmbed: null,
+  }));
+
+  const center = { lat: 52.5125, lng: 13.4105 };
+  const placeProducts = new Map<string, string[]>();
+  const places = placeIds.map((id, i) => {
+    const isStage = i < stageCount;
+    const kind = isStage ? 'Stage' : PLACE_KINDS[1 + (i % (PLACE_KINDS.length - 1))];
+    const products = kind === 'Food' || kind === 'Bar' ? rnd.sample(productIds, rnd.int(2, 4)) : [];
+    placeProducts.set(id, products);
+    const name = isStage ? stageName(i) : `${kind} ${i + 1}`;
+    return {
+      id,
+      subAppId,
+      name,
+      description: `${name} on the festival grounds.`,
+      preview: kind,
+      latitude: Number((center.lat + (rnd.next() - 0.5) * 0.01).toFixed(6)),
+      longitude: Number((center.lng + (rnd.next() - 0.5) * 0.016).toFixed(6)),
+      image: image('place', i % 30),
+      placeType: kind.toUpperCase().replace(/ /g, '_'),
+      mapCategoryId: `cat-place-${kind.toLowerCase().replace(/ /g, '-')}`,
+      shareShortUrl: `https://share.example.com/l/${id}`,
+      deepLink: { uri: link(name, 'place_details', { id }) },
+      mapDeepLinkUri: link(name, 'gps_map', { id: mapId, place_id: id }),
+      listPlaceEvents: ids(placeEvents.get(id) ?? []),
+      listPlaceMaps: ids([mapId]),
+      listPlaceProducts: ids(products),
+      commonButton: null,
+      imageCopyrightText: null,
+      placeProfileBig: image('place-big', i % 30),
+      placeListView: image('place-list', i % 30),
+      placeProfileSmall: image('place-small', i % 30),
+      placeFeatured: image('place-featured', i % 30),
+    };
+  });
+
+  const placeKindCategories = PLACE_KINDS.map((kind, k) => ({
+    id: `cat-place-${kind.toLowerCase().replace(/ /g, '-')}`,
+    subAppId,
+    name: kind,
+    categoryType: 'PLACE',
+    isRandomOrder: false,
+    rotationTime: null,
+    deepLink: { uri: link(kind, 'poi_list', { ids: `cat-place-${kind.toLowerCase().replace(/ /g, '-')}` }) },
+    color: PALETTE[k % PALETTE.length],
+    icon: String(0xe000 + k),
+    listCategoryPlaces: ids(places.filter((p) => p.preview === kind).map((p) => p.id)),
+    listSubCategories: ids(k === 1 ? ['sub-vegan', 'sub-late'] : []),
+  }));
+  const genreCategories = GENRES.map((genre, g) => ({
+    id: `cat-genre-${g + 1}`,
+    subAppId,
+    name: genre,
+    categoryType: 'PERFORMER',
+    isRandomOrder: g === 0,
+    rotationTime: null,
+    deepLink: { uri: link(genre, 'lineup', { ids: `cat-genre-${g + 1}` }) },
+    color: PALETTE[g % PALETTE.length],
+    icon: null,
+    listCategoryPerformers: ids(performerIds.filter((_, i) => i % GENRES.length === g)),
+    listCategoryEvents: ids(eventIds.filter((e) => (eventPerformers.get(e) ?? []).some((p) => performerIds.indexOf(p) % GENRES.length === g))),
+  }));
+  const stageCategory = {
+    id: 'cat-stages',
+    subAppId,
+    name: de ? 'Bühnen' : 'Stages',
+    categoryType: 'EVENT',
+    deepLink: { uri: link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }) },
+    color: '#1E86FF',
+    listCategoryEvents: ids(eventIds),
+    listCategoryPlaces: ids(stageIds),
+  };
+  const editorialCategories = [
+    { id: 'cat-faq', subAppId, name: 'FAQ', categoryType: 'FAQ', listCategoryFaqs: ids(['faq-1', 'faq-2', 'faq-3', 'faq-4']) },
+    { id: 'cat-news', subAppId, name: de ? 'Neuigkeiten' : 'News', categoryType: 'ARTICLE', listCategoryArticles: ids(['article-1', 'article-2', 'article-3']) },
+    { id: 'cat-partners', subAppId, name: 'Partners', categoryType: 'PARTNER', listCategoryPartners: ids(['partner-1', 'partner-2']) },
+    { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', listCategorySponsors: ids(['sponsor-1', 'sponsor-2']) },
+  ];
+
+  const menuButton = (id: string, label: string, uri: string, width: number, colour: string) => ({
+    id,
+    deepLink: { uri },
+    backgroundImage: null,
+    selectedBackgroundImage: null,
+    widthPercentage: width,
+    colorUnselected: colour,
+    colorSelected: '#FFFFFF',
+    content: {
+      contentCenterX: 0.5,
+      contentCenterY: 0.5,
+      icon: { image: null, colorUnselected: '#FFFFFF', colorSelected: colour, centerX: 0.5, centerY: 0.35, left: 0, right: 0, top: 0, bottom: 0 },
+      text: { centerX: 0.5, centerY: 0.75, left: 4, right: 4, top: 0, bottom: 0, alignment: 'center', label, font: 'Roboto-Regular', fontPath: '', size: 16, colorUnselected: '#FFFFFF', colorSelected: colour },
+    },
+  });
+  const homeScreenId = 'home-main';
+  const homeScreen = {
+    id: homeScreenId,
+    appId,
+    name: 'Demo Fest Home',
+    isSideMenu: false,
+    menuBgImage: null,
+    deepLink: { uri: link('Home', 'homescreen', { id: homeScreenId }) },
+    headerContainer: {
+      iconContainer: [
+        { type: 'notifications', id: 'icon-bell', alignment: 'left', iconImage: null, color: '#FFFFFF', uri: null },
+        { type: 'search', id: 'icon-search', alignment: 'right', iconImage: null, color: '#FFFFFF', uri: null },
+        { type: 'settings', id: 'icon-settings', alignment: 'right', iconImage: null, color: '#FFFFFF', uri: null },
+      ],
+      logoCenterX: 0.5,
+      logoCenterY: 0.5,
+      logoPaddingLeft: 0,
+      logoPaddingRight: 0,
+      logoPaddingTop: 0,
+      logoPaddingBottom: 0,
+      height: 30,
+      statusBarTextColor: 'white',
+      headerContainerBGImage: null,
+      headerContainerLogoImage: image('logo', 1),
+      deepLink: { uri: null },
+      headerSponsorImage: { imageUrl: null, deepLink: { uri: null }, offsetBottom: 0, offsetTop: 0 },
+    },
+    buttonContainer: {
+      rows: [
+        {
+          id: 'row-1',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [
+            menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 50, '#1E86FF'),
+            menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 50, '#FF4F5E'),
+          ],
+        },
+        {
+          id: 'row-2',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [
+            menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 34, '#2BB673'),
+            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }), 33, '#F7B500'),
+            menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 33, '#8E44AD'),
+          ],
+        },
+        {
+          id: 'row-3',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [
+            menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 50, '#00A3A3'),
+            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq' }), 50, '#1E86FF'),
+          ],
+        },
+      ],
+      buttonContainerBG: null,
+      rowSpacing: 8,
+      columnSpacing: 8,
+      dividerColor: '#FFFFFF',
+      margins: { top: 8, bottom: 8, left: 8, right: 8 },
+    },
+    footerContainer: {
+      footerBackgroundImage: { imageUrl: null },
+      footerSponsorImage: { imageUrl: image('sponsor', 1), deepLink: { uri: externalLink(appId, 'https://sponsor.example.com') } },
+      sponsorPaddingBottom: 8,
+      sponsorPaddingTop: 8,
+      sponsorPaddingLeft: 16,
+      sponsorPaddingRight: 16,
+      footerSafeAreaColor: '#000000',
+    },
+  };
+
+  const subApp = {
+    id: subAppId,
+    name: 'Demo Fest 2027',
+    initialDeepLink: {
+      uri: internalLink(appId, subAppId, 'Demo Fest', [
+        { name: 'Home', icon: '0xe88a', topTabs: [{ screen: 'homescreen', name: 'Home', analyticsKey: 'homescreen', params: [{ key: 'id', value: homeScreenId }] }] },
+        { name: de ? 'Zeitplan' : 'Schedule', icon: '0xe916', topTabs: [{ screen: 'schedule_when', name: 'When', analyticsKey: 'schedule_when', params: [{ key: 'ids', value: 'cat-stages' }] }] },
+        { name: 'Lineup', icon: '0xe405', topTabs: [{ screen: 'lineup', name: 'Lineup', analyticsKey: 'lineup', params: [{ key: 'ids', value: genreCategories.map((c) => c.id).join(',') }] }] },
+        { name: de ? 'Karte' : 'Map', icon: '0xe55b', topTabs: [{ screen: 'gps_map', name: 'Map', analyticsKey: 'gps_map', params: [{ key: 'id', value: mapId }] }] },
+      ]),
+    },
+    startsAt: kelDate(FESTIVAL_START),
+    endsAt: kelDate(FESTIVAL_START + DAYS * 86_400),
+    theme: {
+      primaryColor: '#1E86FF',
+      secondaryColor: '#FF4F5E',
+      navBarColor: '#101828',
+      navBarItemColor: '#FFFFFF',
+      font: 'Roboto-Regular',
+      fontPath: '',
+      statusBarTextColor: 'white',
+      screenBackgroundColor: '#FFFFFF',
+      sectionDividerColor: '#F1F3F5',
+      buttonDividerColor: '#DDDDDD',
+      bottomNavBarColor: '#FFFFFF',
+      detailHeaderHasGradient: true,
+      header1TextStyle: { font: 'Roboto-Bold', color: '#101828', size: 24 },
+      header2TextStyle: { font: 'Roboto-Bold', color: '#101828', size: 18 },
+      paragraph1TextStyle: { font: 'Roboto-Regular', color: '#344054', size: 16 },
+    },
+    homescreenId: homeScreenId,
+    social: {
+      websiteUrl: 'https://demofest.example.com',
+      instagramUsername: 'demofest',
+      instagramUrl: 'https://instagram.example.com/demofest',
+      instagramHashtag: 'demofest27',
+      spotifyDisplayName: 'Demo Fest',
+      spotifyUri: 'spotify:user:demofest',
+    },
+    dateFormats: { shortFormat: 'EEE', longFormat: 'EEEE, MMMM d', timeFormat: 'h:mm a', discoverFormat: 'MMM d', gridViewLabel24Format: de },
+    city: 'Berlin',
+    weatherEndpoint: `${o.baseUrl}/weather/${subAppId}.json`,
+    performerLikesEndpoint: `${o.baseUrl}/counts/performer_likes.json`,
+    eventSchedulesEndpoint: `${o.baseUrl}/counts/event_schedules.json`,
+    getSubAppHomescreen: homeScreen,
+    marquee: {
+      id: 'marquee-main',
+      subAppId,
+      theme: {
+        labelColor: '#FFFFFF',
+        labelFont: { name: 'Roboto-Bold', path: '' },
+        dividerColor: '#FFFFFF',
+        textColor: '#FFFFFF',
+        textFont: { name: 'Roboto-Regular', path: '' },
+        backgroundColor: '#101828',
+      },
+      duration: 20,
+      countdown: kelDate(FESTIVAL_START),
+      preItems: [{ id: 'mq-pre-1', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Bald geht es los!' : 'Doors open soon!', deepLink: { uri: null }, phase: 'pre', sortOrder: 0 }],
+      duringItems: [
+        { id: 'mq-during-1', marqueeId: 'marquee-main', type: 'NOW_NEXT', text: null, deepLink: { uri: null }, phase: 'during', sortOrder: 0 },
+        { id: 'mq-during-2', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Trinkt genug Wasser' : 'Stay hydrated', deepLink: { uri: null }, phase: 'during', sortOrder: 1 },
+      ],
+      postItems: [{ id: 'mq-post-1', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Bis nächstes Jahr!' : 'See you next year!', deepLink: { uri: null }, phase: 'post', sortOrder: 0 }],
+    },
+    listSubAppCategories: items([stageCategory, ...genreCategories, ...placeKindCategories, ...editorialCategories]),
+    listSubAppFaqs: items(
+      [1, 2, 3, 4].map((n) => ({
+        id: `faq-${n}`,
+        subAppId,
+        question: de ? `Frage ${n}?` : `Question ${n}?`,
+        answer: de ? `Antwort ${n}.` : `Answer ${n}.`,
+        deepLink: { uri: link('FAQ', 'faq_details', { id: `faq-${n}` }) },
+      })),
+    ),
+    getSubAppDiscoverScreen: {
+      id: 'discover-main',
+      appId,
+      subAppId,
+      deepLink: { uri: link('Discover', 'discover', { id: 'discover-main' }) },
+      headerBgImage: { path: image('discover-bg', 1), deepLink: { uri: null } },
+      headerLogoImage: { path: image('logo', 1), deepLink: { uri: null } },
+      sponsorImage: { path: image('sponsor', 2), deepLink: { uri: externalLink(appId, 'https://sponsor.example.com') } },
+      tabStyle: 'underlined',
+      tabTextColor: '#101828',
+      tabAccentColor: '#1E86FF',
+      menuIconColor: '#FFFFFF',
+      fillSafeArea: true,
+      tabs: [
+        { type: 'EVENT', name: de ? 'Auftritte' : 'Shows', categoryIds: ['cat-stages'] },
+        { type: 'PERFORMER', name: 'Lineup', categoryIds: genreCategories.map((c) => c.id) },
+        { type: 'MOST_LIKED', name: de ? 'Beliebt' : 'Popular', categoryIds: [] },
+      ],
+      scheduleCategoryIds: ['cat-stages'],
+    },
+    listSubAppScreens: items(
+      [
+        ['settings', de ? 'Einstellungen' : 'Settings', []],
+        ['weather', de ? 'Wetter' : 'Weather', []],
+        ['universal_search', de ? 'Suche' : 'Search', ['EVENT', 'PERFORMER', 'PLACE', 'ARTICLE', 'FAQ']],
+        ['notifications_list', de ? 'Mitteilungen' : 'Notifications', []],
+        ['push_tag_selector', 'Push', []],
+        ['event_details', 'Event', ['about', 'performers']],
+        ['performer_details', 'Performer', ['about', 'schedule']],
+        ['place_details', 'Place', ['about', 'schedule', 'products']],
+      ].map(([screenId, name, tabs]) => ({
+        id: `screen-${screenId as string}`,
+        subAppId,
+        screenId,
+        name,
+        deepLink: { uri: link(name as string, screenId as string) },
+        params: [],
+        tabs: (tabs as string[]).length ? (tabs as string[]).map((t) => ({ id: t, label: t[0].toUpperCase() + t.slice(1).toLowerCase() })) : null,
+      })),
+    ),
+    listSubAppMaps: items([
+      {
+        id: mapId,
+        appId,
+        subAppId,
+        displayName: de ? 'Gelände' : 'Grounds',
+        minZoom: 14,
+        maxZoom: 19,
+        initialZoom: 16,
+        style: null,
+        restriction: { neLat: center.lat + 0.01, neLng: center.lng + 0.016, swLat: center.lat - 0.01, swLng: center.lng - 0.016 },
+        center,
+        isRestricted: true,
+        isSearchEnabled: true,
+        isUserLocationEnabled: true,
+        isDirectionsEnabled: false,
+        isLocationSharingEnabled: false,
+        isFiltersEnabled: true,
+        deepLink: { uri: link('Map', 'gps_map', { id: mapId }) },
+        navigationApp: null,
+        mapTileUrl: null,
+        listMapCategories: ids(placeKindCategories.map((c) => c.id)),
+        listMapPolylines: ids(polylineIds),
+      },
+    ]),
+    listSubAppPolylines: items(
+      polylineIds.map((id, i) => ({
+        id,
+        name: i === 0 ? 'Entry route' : 'Camping route',
+        strokeColor: PALETTE[i],
+        strokeWeight: 4,
+        path: Array.from({ length: 5 }, (_, k) => ({ lat: center.lat - 0.004 + k * 0.002, lng: center.lng - 0.006 + k * 0.003 * (i + 1) })),
+      })),
+    ),
+    listSubAppPerformers: items(performers),
+    listSubAppEvents: items(events),
+    listSubAppStaticImages: items([
+      { id: 'static-site-plan', appId, subAppId, name: 'Site plan', image: image('static', 1), backgroundColor: '#FFFFFF', deepLink: { uri: link('Site plan', 'static_image', { id: 'static-site-plan' }) } },
+    ]),
+    listSubAppPlaces: items(places),
+    listSubAppPartners: items(
+      [1, 2].map((n) => ({ id: `partner-${n}`, appId, subAppId, name: `Partner ${n}`, image: image('partner', n), deepLink: { uri: externalLink(appId, `https://partner${n}.example.com`) } })),
+    ),
+    listSubAppSponsors: items(
+      [1, 2].map((n) => ({ id: `sponsor-${n}`, appId, subAppId, name: `Sponsor ${n}`, image: image('sponsor', n), deepLink: { uri: externalLink(appId, `https://sponsor${n}.example.com`) } })),
+    ),
+    listSubAppArticles: items(
+      [1, 2, 3].map((n) => ({
+        id: `article-${n}`,
+        subAppId,
+        subject: de ? `Neuigkeit ${n}` : `News item ${n}`,
+        body: de ? `Text der Neuigkeit ${n}.` : `Body of news item ${n}.`,
+        publishedAt: kelDate(FESTIVAL_START - (4 - n) * 86_400),
+        deepLink: { uri: link('News', 'news_details', { id: `article-${n}` }) },
+        shareShortUrl: `https://share.example.com/a/${n}`,
+        image: image('article', n),
+        articleProfileBig: image('article-big', n),
+        articleListView: image('article-list', n),
+        articleProfileSmall: image('article-small', n),
+        articleFeatured: image('article-featured', n),
+      })),
+    ),
+    listSubAppScheduleDays: items(dayIds.map((id, d) => ({ id, name: de ? `Tag ${d + 1}` : `Day ${d + 1}`, startsAt: kelDate(FESTIVAL_START + d * 86_400) }))),
+    listSubAppBingos: items([
+      {
+        id: 'bingo-1',
+        appId,
+        subAppId,
+        name: 'Photo Bingo',
+        onboardingText: de ? 'Finde alle Motive!' : 'Find every motif!',
+        hasPrize: true,
+        placeholderImageUrl: image('bingo', 0),
+        deepLink: { uri: link('Bingo', 'bingo', { id: 'bingo-1' }) },
+        rulesDeepLink: { uri: null },
+        termsDeepLink: { uri: null },
+        bingoCards: Array.from({ length: 9 }, (_, k) => ({ id: `bingo-card-${k + 1}`, name: `Motif ${k + 1}`, position: k })),
+      },
+    ]),
+    listSubAppSubCategories: items([
+      { id: 'sub-vegan', name: 'Vegan', listSubCategoryPlaces: ids(places.filter((p) => p.preview === 'Food').slice(0, 3).map((p) => p.id)) },
+      { id: 'sub-late', name: de ? 'Spät geöffnet' : 'Open late', listSubCategoryPlaces: ids(places.filter((p) => p.preview === 'Food').slice(1, 4).map((p) => p.id)) },
+    ]),
+    listSubAppNativeForms: items([
+      {
+        id: 'form-feedback',
+        appId,
+        subAppId,
+        name: 'Feedback',
+        skippable: true,
+        resubmittable: false,
+        isWristband: false,
+        submitMessage: de ? 'Danke!' : 'Thank you!',
+        wristbandProvider: '',
+        header: { image: null, rows: [{ items: [{ id: 'h1', type: 'header_title', text: 'Feedback' }] }] },
+        rows: [
+          { items: [{ id: 'name', type: 'text_input', label: 'Name', required: true }] },
+          { items: [{ id: 'email', type: 'email_input', label: 'Email' }] },
+          { items: [{ id: 'submit', type: 'submit_button', text: de ? 'Senden' : 'Send' }] },
+        ],
+      },
+    ]),
+    listSubAppDeepLinkScreens: items([
+      {
+        id: 'dls-info',
+        appId,
+        subAppId,
+        text: de ? '# Infos\nAlles, was du wissen musst.' : '# Info\nEverything you need to know.',
+        image: image('info', 1),
+        deepLinkScreenButtons: [
+          { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1E86FF', buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq' }) } },
+          { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#FF4F5E', buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, 'https://demofest.example.com') } },
+        ],
+      },
+    ]),
+    listSubAppCameraFrames: items([{ id: 'frame-1', subAppId, name: 'Festival frame', sampleImage: image('frame-sample', 1), cameraFrame: image('frame', 1) }]),
+  };
+
+  return {
+    getApp: {
+      id: appId,
+      name: 'Demo Fest',
+      iconsPath: '',
+      settings: {
+        supportedLanguages: ['en', 'de'],
+        quillmarExpoId: 1,
+        // Dummy values: the demo carries no secret of any real service.
+        quillmarApiToken: 'demo-proximity-token',
+        quillmarEndpoint: 'https://proximity.example.com/api',
+        ticketmaster: { androidConsumerKey: 'demo-android', iOSConsumerKey: 'demo-ios', teamName: 'Demo Fest', brandColor: '#1E86FF' },
+        axs: { clientId: 'demo-axs', clientSecret: 'demo-axs-secret', verify: false },
+        spotifyPlayer: { clientId: 'demo-spotify', callbackUrl: `quorvel-${appId}://spotify` },
+        voRizuz: { apiKey: 'demo-partner-key', festivalId: '1' },
+      },
+      getRewardsConfig: { onboardingHeaderImage: image('rewards', 1), onboardingBodyText: de ? 'Sammle Punkte!' : 'Collect points!' },
+      listAppPushTags: items([
+        { id: 'tag-news', name: de ? 'Neuigkeiten' : 'News' },
+        { id: 'tag-schedule', name: de ? 'Zeitplanänderungen' : 'Schedule changes' },
+        { id: 'tag-offers', name: de ? 'Angebote' : 'Offers' },
+      ]),
+      getPushTags: {
+        listSubCategories: items([
+          { id: 'push-cat-general', name: de ? 'Allgemein' : 'General', listCategoryPushTags: ids(['tag-news', 'tag-schedule']) },
+          { id: 'push-cat-partners', name: 'Partners', listCategoryPushTags: ids(['tag-offers']) },
+        ]),
+      },
+      listSubApps: items([subApp]),
+      listAppProducts: items(
+        PRODUCT_NAMES.map((name, i) => ({
+          id: productIds[i],
+          appId,
+          name,
+          description: `${name} from the festival kitchens.`,
+          image: image('product', i),
+          formattedPrice: `€${(3 + (i % 5) * 1.5).toFixed(2)}`,
+          addsCount: rnd.int(0, 100),
+        })),
+      ),
+      getAppTranslation: { translations: translationsFor(o.language) },
+      listAppFeatures: items(['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER', 'PUSH_NOTIFICATIONS', 'POI_FAVORITING', 'MY_MENU'].map((id) => ({ id }))),
+      images: {
+        onboardingHeaderImage: image('onboarding', 1),
+        listViewDefault: image('default', 1),
+        detailHeaderDefault: image('default', 2),
+        loadingBg: image('loading', 1),
+        settingsLogo: image('logo', 1),
+        newsHeaderImage: image('news-header', 1),
+      },
+    },
+  };
+}
+
+function performerName(i: number): string {
+  const base = `${FIRST[i % FIRST.length]} ${SECOND[Math.floor(i / FIRST.length) % SECOND.length]}`;
+  const round = Math.floor(i / (FIRST.length * SECOND.length));
+  return round === 0 ? base : `${base} ${round + 1}`;
+}
+
+function stageName(i: number): string {
+  return ['Main Stage', 'Forest Stage', 'Tent', 'Harbour Stage', 'Club', 'Garden', 'Dome', 'Pier'][i % 8];
+}
