@@ -1,0 +1,54 @@
+/**
+ * The table layer: every table of the main database is its ordered column list, and everything else follows
+ * from it.
+ *
+ *   export const scheduleDayTable = defineTable('schedule_day_table', [
+ *     text('id', NOT_NULL), text('name'), text('startsAt'), integer('startsAtUtc'),
+ *   ]);
+ *   export const ScheduleDayTableTable = scheduleDayTable.Table;   // table description class
+ *   export const ScheduleDayTableData = scheduleDayTable.Data;     // row record class
+ *
+ * Columns: `text`, `integer`, `boolean`, `real`, each NOT NULL when given `NOT_NULL`. Field names are
+ * lowerCamelCase; the SQL name is their snake_case (`startsAtUtc` → `starts_at_utc`). Integer and real columns
+ * are told apart by the declaration: an integer field holds a safe integer, a real field any finite number.
+ *
+ * Row record (`ScheduleDayTableData`), immutable, one typed field per column:
+ *   new ScheduleDayTableData({ id: 'd1', name: 'Friday' })   NOT NULL fields required, others optional
+ *   ScheduleDayTableData.fromJson(model.toMap())            write path: strict types, unknown keys ignored,
+ *                                                           a missing NOT NULL value throws
+ *   ScheduleDayTableData.fromData(row, prefix?)             result row keyed by SQL name: lenient conversions
+ *   record.toJson()                                         map form keyed by field name, nulls included
+ *   record.toColumns(true)                                  bound values keyed by SQL name; null fields left out
+ *   record.toString(), record.equals(other), record.hashCode()
+ *
+ * Table description (`ScheduleDayTableTable`), one per database, columns created on first use:
+ *   table.actualTableName ("schedule_day_table"), table.aliasedName, table.startsAt (a `ColumnDescription`),
+ *   table.$columns, table.$primaryKey, table.validateIntegrity(record, inserting), table.map(row),
+ *   table.createTableStatement(), table.addColumnStatement('startsAt').
+ *
+ * Writing: `insertOrReplaceStatement(table, record)` validates the record and gives the INSERT OR REPLACE
+ * statement naming only the present columns. Names that SQLite reads as keywords (`rows`, `query`) are quoted.
+ */
+export { NOT_NULL, boolean, integer, real, text, ColumnDescription } from './column';
+export type { ColumnKind, ColumnSpec, KindValue } from './column';
+export { defineTable } from './define_table';
+export type {
+  AnyTableDefinition,
+  RecordClass,
+  RecordOf,
+  RowInput,
+  RowValues,
+  TableClass,
+  TableDefinition,
+  TableOf,
+  TableRecord,
+  TableTable,
+} from './define_table';
+export { InvalidDataError, insertOrReplaceStatement } from './insert_statement';
+export { RowRecord } from './row_record';
+export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
+export { IntegrityReport, TableDescription } from './table_description';
+export type { IntegrityFailure, IntegrityFailureKind } from './table_description';
+export type { TableSchema } from './table_schema';
+export { RecordConversionError } from './value_conversion';
+export type { FieldValue } from './value_conversion';

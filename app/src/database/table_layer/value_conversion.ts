@@ -1,0 +1,63 @@
+import type { SqlValue } from '../connection/sql_connection';
+import type { ColumnKind, KindValue } from './column';
+
+/** A record could not be built: a required value is missing or a value has the wrong type. */
+export class RecordConversionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordConversionError';
+  }
+}
+
+export type FieldValue = KindValue[ColumnKind] | null;
+
+const WHOLE_NUMBER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * Reads one value of a result row into a field (the lenient read path): text takes any value's text form, an
+ * integer column also accepts the text of a whole number, a boolean is false only for the integer 0.
+ */
+export function readResultValue(kind: ColumnKind, value: unknown, where: string): FieldValue {
+  if (value === null || value === undefined) return null;
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' ? value : String(value);
+    case 'integer': {
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+      if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) return Number(value);
+      const textForm = String(value).trim();
+      const parsed = Number(textForm);
+      if (WHOLE_NUMBER_TEXT.test(textForm) && Number.isSafeInteger(parsed)) return parsed;
+      throw new RecordConversionError(`${where}: ${JSON.stringify(textForm)} is not an integer`);
+    }
+    case 'boolean':
+      return value !== 0;
+    case 'real':
+      if (typeof value === 'number') return value;
+      throw new RecordConversionError(`${where}: a REAL column holds ${typeof value}`);
+  }
+}
+
+/** Checks one value of a model's map form against its field's kind (the strict write path). */
+export function checkMapValue(kind: ColumnKind, value: unknown, where: string): FieldValue {
+  if (value === null || value === undefined) return null;
+  const ok =
+    (kind === 'text' && typeof value === 'string') ||
+    (kind === 'integer' && typeof value === 'number' && Number.isSafeInteger(value)) ||
+    (kind === 'boolean' && typeof value === 'boolean') ||
+    (kind === 'real' && typeof value === 'number' && Number.isFinite(value));
+  if (!ok) throw new RecordConversionError(`${where}: expected ${kind}, got ${describe(value)}`);
+  return value as FieldValue;
+}
+
+/** The value bound for a field when the row is written: booleans become 1 or 0. */
+export function bindValue(value: FieldValue): SqlValue {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  return Array.isArray(value) ? 'a list' : typeof value;
+}

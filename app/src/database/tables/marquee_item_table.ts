@@ -1,0 +1,16 @@
+import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '../table_layer';
+
+export const marqueeItemTable = defineTable('marquee_item_table', [
+  text('id', NOT_NULL),
+  text('marqueeId'),
+  text('type'),
+  text('phase'),
+  text('itemText'),
+  text('uri'),
+  integer('sortOrder'),
+]);
+
+export const MarqueeItemTableTable = marqueeItemTable.Table;
+export type MarqueeItemTableTable = TableOf<typeof marqueeItemTable>;
+export const MarqueeItemTableData = marqueeItemTable.Data;
+export type MarqueeItemTableData = RecordOf<typeof marqueeItemTable>;

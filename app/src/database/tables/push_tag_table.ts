@@ -1,0 +1,11 @@
+import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '../table_layer';
+
+export const pushTagTable = defineTable('push_tag_table', [
+  text('id', NOT_NULL),
+  text('name'),
+]);
+
+export const PushTagTableTable = pushTagTable.Table;
+export type PushTagTableTable = TableOf<typeof pushTagTable>;
+export const PushTagTableData = pushTagTable.Data;
+export type PushTagTableData = RecordOf<typeof pushTagTable>;

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { escapeName } from '../table_layer';
+import { findTableDefinition, tableDefinitions } from '.';
+
+// Registry order and column counts of the main database.
+const REGISTRY: [string, number][] = [
+  ['recent_searches_table', 2], ['article_table', 13], ['read_article_table', 1], ['performer_table', 38],
+  ['category_table', 22], ['weather_table', 12], ['static_image_table', 7], ['partner_table', 6],
+  ['place_table', 49], ['faq_table', 5], ['push_tag_table', 2], ['user_push_tag_table', 2],
+  ['kel_notification_table', 10], ['read_notification_table', 1], ['event_table', 29],
+  ['scheduled_event_table', 6], ['tessarine_app_table', 40], ['marquee_table', 13], ['marquee_item_table', 7],
+  ['screen_table', 7], ['performer_like_table', 5], ['event_alert_table', 4], ['place_review_table', 1],
+  ['home_screen_table', 8], ['place_category_table', 4], ['performer_category_table', 4],
+  ['event_category_table', 4], ['faq_category_table', 4], ['sub_category_table', 3],
+  ['category_sub_category_table', 3], ['partner_category_table', 4], ['schedule_day_table', 4],
+  ['push_tag_category_table', 4], ['localized_string_table', 2], ['discover_model_table', 25],
+  ['map_item_table', 30], ['saved_pin_table', 9], ['place_map_table', 3], ['map_category_table', 3],
+  ['polyline_table', 7], ['map_polyline_table', 3], ['photo_bingo_table', 12],
+  ['user_photo_bingo_card_table', 5], ['photo_bingo_card_table', 3], ['place_favorite_table', 5],
+  ['product_table', 7], ['place_product_table', 3], ['added_product_table', 5], ['app_feature_table', 1],
+  ['favorited_place_table', 5], ['place_sub_category_table', 3], ['native_form_table', 11],
+  ['default_images_table', 7], ['sponsor_table', 6], ['sponsor_category_table', 4],
+  ['article_category_table', 4], ['deep_link_screen_model_table', 6], ['camera_frame_table', 5],
+];
+
+describe('table registry', () => {
+  it('holds the 58 tables in order with their column counts', () => {
+    expect(tableDefinitions.map((d) => [d.actualTableName, d.schema.columns.length])).toEqual(REGISTRY);
+  });
+
+  it('quotes exactly the keyword columns rows and query', () => {
+    const quoted = tableDefinitions.flatMap((d) =>
+      d.schema.columns.filter((c) => escapeName(c.sqlName) !== c.sqlName).map((c) => `${d.actualTableName}.${c.sqlName}`),
+    );
+    expect(quoted).toEqual(['recent_searches_table.query', 'native_form_table.rows']);
+  });
+
+  it.each([
+    ['place_table', 'latitude', 'real', false],
+    ['event_table', 'time_is_tbd', 'boolean', false],
+    ['tessarine_app_table', 'grid_view_label24_format', 'boolean', false],
+    ['saved_pin_table', 'longitude', 'real', true],
+    ['event_alert_table', 'milliseconds_before', 'integer', true],
+    ['sub_category_table', 'name', 'text', true],
+    ['discover_model_table', 'sponsor_right_padding', 'real', false],
+    ['performer_table', 'youtube_video_embed', 'text', false],
+  ])('declares %s.%s as %s (NOT NULL %s)', (table, sqlName, kind, notNull) => {
+    const column = findTableDefinition(table)?.schema.columns.find((c) => c.sqlName === sqlName);
+    expect(column).toMatchObject({ kind, notNull });
+  });
+
+  it('finds tables by exact name only', () => {
+    expect(tableDefinitions.indexOf(findTableDefinition('kel_notification_table')!)).toBe(12);
+    expect(findTableDefinition('KEL_NOTIFICATION_TABLE')).toBeUndefined();
+    expect(findTableDefinition('sqlite_master')).toBeUndefined();
+  });
+});
