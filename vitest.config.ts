@@ -1,5 +1,18 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { chromiumPath } from './e2e/chromium_path.ts';
+
+/** Debian's Chromium, when there is one; without it only the browser project fails, with Playwright's message. */
+function findChromium(): string | undefined {
+  try {
+    return chromiumPath();
+  } catch {
+    return undefined;
+  }
+}
+
+const browserTests = ['app/src/**/*.browser.test.ts'];
 
 export default defineConfig({
   plugins: [react()],
@@ -11,6 +24,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...browserTests],
         },
       },
       {
@@ -19,6 +33,34 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['app/src/**/*.test.tsx', 'kelvara_*/src/**/*.test.tsx'],
+        },
+      },
+      {
+        extends: true,
+        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        worker: { format: 'es' },
+        test: {
+          name: 'browser',
+          include: browserTests,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: {
+                executablePath: findChromium(),
+                args: [
+                  '--disable-gpu',
+                  '--disable-quic',
+                  '--no-first-run',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                ],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
         },
       },
     ],

@@ -1,0 +1,86 @@
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SerialQueue } from './serial_queue';
+import type { SqlEngine } from './sql_engine';
+import { wasmSqliteEngine } from './wasm_sqlite_engine';
+import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+
+// One worker serves one database. Requests are handled strictly in arrival order.
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const queue = new SerialQueue();
+let engine: SqlEngine | null = null;
+let pool: SAHPoolUtil | null = null;
+
+async function openDatabase(name: string): Promise<{ engine: SqlEngine; storage: WorkerStorage }> {
+  if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
+  const sqlite3 = await sqlite3InitModule();
+  if (name !== ':memory:') {
+    pool = await persistentPool(sqlite3);
+    if (pool) return { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' };
+  }
+  return { engine: wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')), storage: 'memory' };
+}
+
+/**
+ * The OPFS pool, or nothing when this browser has no OPFS or another tab holds the pool's files: the app then
+ * keeps working on an in-memory database for this page.
+ */
+async function persistentPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
+  try {
+    return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  } catch (error) {
+    console.warn(`Persistent database storage unavailable, using memory: ${describe(error)}`);
+    return null;
+  }
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  if (request.op === 'open') {
+    if (engine) throw new Error('The database is already open');
+    const opened = await openDatabase(request.name);
+    engine = opened.engine;
+    return { storage: opened.storage };
+  }
+  if (!engine) throw new Error('The database is not open');
+  switch (request.op) {
+    case 'select':
+      return engine.select(request.sql, request.args);
+    case 'run':
+      return engine.run(request.sql, request.args);
+    case 'execute':
+      return engine.execute(request.sql);
+    case 'batch':
+      return engine.batch(request.statements);
+    case 'close': {
+      const closing = engine;
+      engine = null;
+      await closing.close();
+      // Hand the pool's files back at once, so that another worker (or tab) can open them.
+      pool?.pauseVfs();
+      pool = null;
+      return undefined;
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  void queue.add(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      const name = error instanceof Error ? error.name : 'Error';
+      response = { id: request.id, ok: false, error: { name, message: describe(error) } };
+    }
+    scope.postMessage(response);
+  });
+};

@@ -1,0 +1,116 @@
+import { QueuedSqlConnection } from './queued_sql_connection';
+import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { SqlEngine } from './sql_engine';
+import type { WorkerOperation, WorkerRequest, WorkerResponse, WorkerStorage } from './worker_protocol';
+
+/** A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. */
+export interface WorkerSqlConnection extends SqlConnection {
+  readonly storage: Promise<WorkerStorage>;
+}
+
+/** The part of `Worker` the connection uses (tests may hand in their own). */
+export interface SqlWorker {
+  postMessage(message: WorkerRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerResponse>) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  terminate(): void;
+}
+
+function createSqliteWorker(): SqlWorker {
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }) as SqlWorker;
+}
+
+/**
+ * Opens `name` in a new worker: an OPFS file that persists across page loads where the browser allows it,
+ * otherwise an in-memory database (':memory:' always stays in memory).
+ */
+export function openWorkerSqliteConnection(
+  name: string,
+  createWorker: () => SqlWorker = createSqliteWorker,
+): WorkerSqlConnection {
+  const channel = new WorkerChannel(createWorker());
+  const opened = channel.call<{ storage: WorkerStorage }>({ op: 'open', name });
+  const connection = new QueuedSqlConnection(opened.then(() => new WorkerEngine(channel)));
+  return Object.assign(connection, { storage: opened.then((result) => result.storage) });
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** Request/response over one worker, matched by request id. */
+class WorkerChannel {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: Error | null = null;
+
+  constructor(private readonly worker: SqlWorker) {
+    worker.addEventListener('message', (event) => this.settle(event.data));
+    worker.addEventListener('error', (event) => {
+      this.fail(new Error(`The database worker failed: ${event.message || 'could not start'}`));
+    });
+  }
+
+  call<T>(operation: WorkerOperation): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...operation, id });
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.fail(new Error('The database connection is closed'));
+  }
+
+  private settle(response: WorkerResponse): void {
+    const pending = this.pending.get(response.id);
+    if (!pending) return;
+    this.pending.delete(response.id);
+    if (response.ok) {
+      pending.resolve(response.result);
+    } else {
+      const error = new Error(response.error.message);
+      error.name = response.error.name;
+      pending.reject(error);
+    }
+  }
+
+  private fail(error: Error): void {
+    this.failure ??= error;
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+  }
+}
+
+class WorkerEngine implements SqlEngine {
+  constructor(private readonly channel: WorkerChannel) {}
+
+  select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.channel.call({ op: 'select', sql, args: [...args] });
+  }
+
+  run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    return this.channel.call({ op: 'run', sql, args: [...args] });
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.channel.call({ op: 'execute', sql });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.channel.call({ op: 'batch', statements: [...statements] });
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.channel.call({ op: 'close' });
+    } finally {
+      // Ending the worker also hands the OPFS files back, so another page can open them.
+      this.channel.terminate();
+    }
+  }
+}
