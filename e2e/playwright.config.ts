@@ -1,8 +1,19 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4011);
+/** A free loopback port, chosen once in the main process; workers inherit it through the environment. */
+function freePort(name: string): number {
+  if (!process.env[name]) {
+    const script =
+      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+    process.env[name] = execFileSync(process.execPath, ['-e', script]).toString().trim();
+  }
+  return Number(process.env[name]);
+}
+
+const appPort = freePort('E2E_APP_PORT');
+const backendPort = freePort('E2E_BACKEND_PORT');
 
 export default defineConfig({
   testDir: '.',
