@@ -1,0 +1,59 @@
+import { path } from '../../utils/map_parser';
+import { optionalText, requiredInt } from './field_readers';
+import { guardParse } from './parse_guard';
+
+export interface KelDateMap {
+  date: number;
+  offsetNameShort: string | null;
+  offsetNameLong: string | null;
+  timezoneName: string | null;
+  [key: string]: unknown;
+}
+
+/**
+ * A point in time as the server gives it: epoch seconds (UTC) with the names of its offset and zone. The
+ * same four keys serve in server maps, model maps and the stored JSON text.
+ */
+export class KelDate {
+  constructor(
+    /** Epoch time in whole seconds, UTC. */
+    readonly date: number,
+    readonly offsetNameShort: string | null = null,
+    readonly offsetNameLong: string | null = null,
+    readonly timezoneName: string | null = null,
+  ) {}
+
+  /** Nothing for a missing map, a missing "date" or a "date" that is not an integer. */
+  static fromMap(map: unknown): KelDate | null {
+    return guardParse('KelDate', () => {
+      return new KelDate(
+        requiredInt(path(map, 'date'), 'date'),
+        optionalText(path(map, 'offsetNameShort'), 'offsetNameShort'),
+        optionalText(path(map, 'offsetNameLong'), 'offsetNameLong'),
+        optionalText(path(map, 'timezoneName'), 'timezoneName'),
+      );
+    });
+  }
+
+  toMap(): KelDateMap {
+    return {
+      date: this.date,
+      offsetNameShort: this.offsetNameShort,
+      offsetNameLong: this.offsetNameLong,
+      timezoneName: this.timezoneName,
+    };
+  }
+
+  /** Epoch milliseconds of the instant. */
+  get epochMillis(): number {
+    return this.date * 1000;
+  }
+}
+
+/**
+ * The stored text of a date: compact JSON with "date" first (queries order rows by this text), or "null" for
+ * no date.
+ */
+export function kelDateToJsonText(date: KelDate | null): string {
+  return JSON.stringify(date === null ? null : date.toMap());
+}

@@ -1,0 +1,14 @@
+import { logParseModelError } from '../../utils/log_parse_model_error';
+
+/**
+ * Runs one parse operation in one guarded block: any error is reported once for the record's type and the
+ * result is nothing, so a partly built record never escapes.
+ */
+export function guardParse<T>(typeName: string, parse: () => T | null): T | null {
+  try {
+    return parse();
+  } catch (error) {
+    logParseModelError(error, typeName);
+    return null;
+  }
+}
