@@ -33,21 +33,15 @@
  * - Equality: a few records compare by class and `id` (`equalByClassAndId`) through an `equals` method, a few
  *   by other fields; all others have none and are equal only to themselves.
  */
-import type { SqlValue } from '../../database/connection/sql_connection';
+import type { RowRecord } from '../../database/table_layer';
 
 /** A model map of a stored record: flat values only (nested parts are already JSON text). */
 export type ModelMap = Record<string, string | number | boolean | null>;
-
-/** What the repository needs of a generated row record to write it. */
-export interface DatabaseRowRecord {
-  /** The values written for the row, keyed by SQL column name. */
-  toColumns(nullToAbsent?: boolean): Map<string, SqlValue>;
-}
 
 export interface KelAppModel {
   /** The actual name of the table that stores the record; a constant per class. */
   readonly tableName: string;
   /** The table's row record, built as the row record's `fromJson(toMap())`. */
-  readonly asDatabaseModel: DatabaseRowRecord;
+  readonly asDatabaseModel: RowRecord;
   toMap(): ModelMap;
 }
