@@ -1,0 +1,94 @@
+import type { SqlConnection } from './connection/sql_connection';
+import { migrationStrategy, type MigrationStrategy } from './migrations/migration_strategy';
+import { SchemaChanger } from './migrations/schema_changer';
+import type { TableDescription } from './table_layer';
+import { tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
+
+/** The schema version of the main database, kept in SQLite's `user_version`. */
+export const SCHEMA_VERSION = 24;
+
+type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<SnakeToCamel<Tail>>}` : S;
+
+/** One member per table, named after its table class without the final "Table": `performerTable`. */
+export type DatabaseTableMembers = {
+  readonly [D in RegisteredTableDefinition as SnakeToCamel<D['actualTableName']>]: InstanceType<D['Table']>;
+};
+
+class MainDatabase {
+  readonly schemaVersion = SCHEMA_VERSION;
+  readonly migration: MigrationStrategy;
+  readonly #tables = new Map<string, TableDescription>();
+  #opening: Promise<void> | undefined;
+
+  constructor(
+    readonly connection: SqlConnection,
+    migration: MigrationStrategy = migrationStrategy(),
+  ) {
+    this.migration = migration;
+  }
+
+  /** The table registry: a new list on every read, holding the same 58 descriptions in registry order. */
+  get allSchemaEntities(): TableDescription[] {
+    return tableDefinitions.map((definition) => this.#table(definition));
+  }
+
+  /** The first registry table whose actual name equals `name` exactly, or undefined. */
+  findTable(name: string): TableDescription | undefined {
+    return this.allSchemaEntities.find((table) => table.actualTableName === name);
+  }
+
+  /** The registry table of a known name. */
+  tableNamed(name: TableName): TableDescription {
+    const table = this.findTable(name);
+    if (table === undefined) throw new Error(`No table ${name} in the registry`);
+    return table;
+  }
+
+  /**
+   * Brings the file to the current schema, once per process; every statement of the repository waits for it.
+   * A new file (version 0) gets every table, an older one the upgrade steps, each in one transaction together
+   * with the version write, so a failure leaves the file at its old version. A file of a newer version is left
+   * as it is and keeps its version. A failed opening stands for the rest of the process.
+   */
+  open(): Promise<void> {
+    this.#opening ??= this.#migrate();
+    return this.#opening;
+  }
+
+  async #migrate(): Promise<void> {
+    const stored = await this.connection.getUserVersion();
+    if (stored >= SCHEMA_VERSION) return;
+    await this.connection.transaction(async (tx) => {
+      const schema = new SchemaChanger(tx);
+      if (stored === 0) await this.migration.onCreate(schema, this);
+      else await this.migration.onUpgrade(schema, this, stored, SCHEMA_VERSION);
+      // The version is a constant of ours: nothing from outside reaches this text.
+      await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  }
+
+  #table(definition: RegisteredTableDefinition): TableDescription {
+    let table = this.#tables.get(definition.actualTableName);
+    if (table === undefined) {
+      table = new definition.Table(this);
+      this.#tables.set(definition.actualTableName, table);
+    }
+    return table;
+  }
+}
+
+for (const definition of tableDefinitions) {
+  Object.defineProperty(MainDatabase.prototype, definition.memberName, {
+    get(this: MainDatabase) {
+      return this.tableNamed(definition.actualTableName);
+    },
+  });
+}
+
+/**
+ * The main database "db.sqlite": its connection, the 58-table registry, the schema version and the
+ * creation and upgrade of the file.
+ */
+export type Database = MainDatabase & DatabaseTableMembers;
+
+export const Database = MainDatabase as unknown as new (connection: SqlConnection, migration?: MigrationStrategy) => Database;

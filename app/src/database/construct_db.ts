@@ -1,0 +1,25 @@
+import { serviceKey, serviceLocator } from '../service_locator';
+import { Database } from './app_database';
+import type { SqlConnection } from './connection/sql_connection';
+
+/** The process-wide main database in the service locator. */
+export const databaseKey = serviceKey<Database>('Database');
+
+/** The file name of the main database. */
+export const MAIN_DATABASE_FILE = 'db.sqlite';
+
+/**
+ * A new main database over the connection that the platform opens for "db.sqlite" (the composition root
+ * chooses it). The schema is brought up to date before the first statement runs.
+ */
+export function constructDb(openConnection: (fileName: string) => SqlConnection): Database {
+  return new Database(openConnection(MAIN_DATABASE_FILE));
+}
+
+/** The registered main database, or a new one that is then registered (background entry points). */
+export function registeredDatabase(construct: () => Database): Database {
+  if (serviceLocator.isRegistered(databaseKey)) return serviceLocator.get(databaseKey);
+  const database = construct();
+  serviceLocator.register(databaseKey, database);
+  return database;
+}

@@ -1,0 +1,31 @@
+import type { TableDescription } from '../table_layer';
+import type { TableName } from '../tables';
+import type { SchemaChanger } from './schema_changer';
+import { stepsAfter, UPGRADE_STEPS, type UpgradeStep } from './upgrade_steps';
+
+/** What the migration needs of the database: its registry and its tables by name. */
+export interface MigratingDatabase {
+  readonly allSchemaEntities: readonly TableDescription[];
+  tableNamed(name: TableName): TableDescription;
+}
+
+/** The creation step for a new file and the upgrade step for an older one; each change awaited in turn. */
+export interface MigrationStrategy {
+  onCreate(schema: SchemaChanger, database: MigratingDatabase): Promise<void>;
+  onUpgrade(schema: SchemaChanger, database: MigratingDatabase, from: number, to: number): Promise<void>;
+}
+
+export function migrationStrategy(steps: readonly UpgradeStep[] = UPGRADE_STEPS): MigrationStrategy {
+  return {
+    async onCreate(schema, database) {
+      for (const table of database.allSchemaEntities) await schema.createTable(table);
+    },
+    async onUpgrade(schema, database, from) {
+      for (const step of stepsAfter(from, steps)) {
+        const table = database.tableNamed(step.table);
+        if (step.change === 'createTable') await schema.createTable(table);
+        else await schema.addColumn(table, step.field);
+      }
+    },
+  };
+}
