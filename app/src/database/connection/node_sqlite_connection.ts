@@ -41,6 +41,18 @@ class NodeSqliteEngine implements SqlEngine {
     return this.db.transaction(() => statements.map((s) => this.runNow(s.sql, s.args ?? [])))();
   }
 
+  async begin(): Promise<void> {
+    this.db.exec('BEGIN');
+  }
+
+  async commit(): Promise<void> {
+    this.db.exec('COMMIT');
+  }
+
+  async rollback(): Promise<void> {
+    this.db.exec('ROLLBACK');
+  }
+
   async close(): Promise<void> {
     this.db.close();
   }

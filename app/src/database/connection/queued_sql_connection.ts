@@ -39,12 +39,12 @@ export class QueuedSqlConnection implements SqlConnection {
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async (engine) => {
-      await engine.execute('BEGIN');
+      await engine.begin();
       const tx = new TransactionExecutor(engine);
       try {
         const result = await work(tx);
         await tx.finish();
-        await engine.execute('COMMIT');
+        await engine.commit();
         return result;
       } catch (error) {
         await tx.finish();

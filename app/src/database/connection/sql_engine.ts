@@ -10,6 +10,9 @@ export interface SqlEngine {
   execute(sql: string): Promise<void>;
   /** Runs every statement in one transaction and rolls it back when one fails. */
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -18,14 +21,14 @@ export interface SqlEngine {
  * engines that have no cheaper way of running many statements at once.
  */
 export async function batchByStatements(
-  engine: Pick<SqlEngine, 'run' | 'execute'>,
+  engine: Pick<SqlEngine, 'run' | 'begin' | 'commit' | 'rollback'>,
   statements: readonly SqlStatement[],
 ): Promise<RunResult[]> {
-  await engine.execute('BEGIN');
+  await engine.begin();
   const results: RunResult[] = [];
   try {
     for (const statement of statements) results.push(await engine.run(statement.sql, statement.args ?? []));
-    await engine.execute('COMMIT');
+    await engine.commit();
   } catch (error) {
     await rollbackQuietly(engine);
     throw error;
@@ -37,9 +40,9 @@ export async function batchByStatements(
  * Rolls back the open transaction. SQLite may already have rolled it back itself (some errors do that), in
  * which case ROLLBACK fails; the caller's original error is the one worth reporting.
  */
-export async function rollbackQuietly(engine: Pick<SqlEngine, 'execute'>): Promise<void> {
+export async function rollbackQuietly(engine: Pick<SqlEngine, 'rollback'>): Promise<void> {
   try {
-    await engine.execute('ROLLBACK');
+    await engine.rollback();
   } catch {
     // no transaction left to roll back
   }

@@ -44,6 +44,18 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
       }
     },
 
+    async begin(): Promise<void> {
+      db.exec('BEGIN');
+    },
+
+    async commit(): Promise<void> {
+      db.exec('COMMIT');
+    },
+
+    async rollback(): Promise<void> {
+      db.exec('ROLLBACK');
+    },
+
     async close(): Promise<void> {
       db.close();
     },

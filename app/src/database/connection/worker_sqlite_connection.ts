@@ -105,6 +105,18 @@ class WorkerEngine implements SqlEngine {
     return this.channel.call({ op: 'batch', statements: [...statements] });
   }
 
+  begin(): Promise<void> {
+    return this.execute('BEGIN');
+  }
+
+  commit(): Promise<void> {
+    return this.execute('COMMIT');
+  }
+
+  rollback(): Promise<void> {
+    return this.execute('ROLLBACK');
+  }
+
   async close(): Promise<void> {
     try {
       await this.channel.call({ op: 'close' });
