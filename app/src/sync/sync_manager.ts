@@ -1,0 +1,257 @@
+import type { DevicePlatform } from '../platform/device_info';
+import type { FacebookLogin } from '../platform/facebook_login';
+import { DatabaseQuery } from '../repositories/database_query';
+import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
+import { getCurrentUserId, getScheduleSyncingType, ScheduleSyncingType } from './schedule_syncing_type';
+import { GET_MY_EXTERNAL_SCHEDULE, GET_MY_SCHEDULE, UNSCHEDULE_EVENT, UPDATE_USER_PUSH_TAGS } from './sync_operations';
+import { uploadCoordination } from './upload_coordination';
+import {
+  LIKE_KIND,
+  PLACE_KIND,
+  PRODUCT_KIND,
+  readUserStateRow,
+  SCHEDULE_KIND,
+  userStateQueries as q,
+  type UserStateKind,
+  type UserStateRow,
+} from './user_state_kinds';
+import type { UserStateRepository } from './user_state_repository';
+import { ScheduledEventUtils } from './user_state_utils';
+
+export interface SyncManagerOptions {
+  facebook?: FacebookLogin;
+  /** The push-tag upload runs only on phones. */
+  platform?: DevicePlatform;
+  /** Chooses the content language among the supported ones. */
+  getBestLanguage?: (supported: readonly string[]) => Promise<string> | string;
+}
+
+type SyncEventRow = UserStateRow & { feedMappingId: string };
+
+const PENDING_SCHEDULES = new DatabaseQuery(
+  'SELECT scheduled_event_table.*, event_table.feed_mapping_id FROM event_table INNER JOIN scheduled_event_table ON event_table.id = scheduled_event_table.id WHERE scheduled_event_table.synced=0',
+);
+
+const USER_ENABLED_PUSH_TAGS = new DatabaseQuery(
+  'SELECT push_tag_table.*, push_tag_category_table.category_id, ' +
+    'CASE WHEN EXISTS (SELECT 1 FROM user_push_tag_table WHERE user_push_tag_table.id = push_tag_table.id AND user_push_tag_table.enabled = 1) THEN 1 ELSE 0 END AS enabled ' +
+    'FROM push_tag_category_table INNER JOIN push_tag_table ON push_tag_table.id = push_tag_category_table.push_tag_id',
+);
+
+/** Reads one text at data → field → key; nothing when the path or the text is missing. */
+const echoed = (field: string, key: string): GraphQLResultParser<string | null> => ({
+  parse: (data) => {
+    const holder = data?.[field];
+    const value = typeof holder === 'object' && holder !== null ? (holder as Record<string, unknown>)[key] : undefined;
+    return typeof value === 'string' ? value : null;
+  },
+});
+
+const isBlank = (text: string | null | undefined): boolean => text == null || text.trim() === '';
+
+function readSyncEvent(row: Parameters<typeof readUserStateRow>[1]): SyncEventRow | null {
+  const base = readUserStateRow(SCHEDULE_KIND, row);
+  const feedMappingId = row.feed_mapping_id;
+  return base && typeof feedMappingId === 'string' ? { ...base, feedMappingId } : null;
+}
+
+/**
+ * Carries the user's own state between the local database and the back end. Each pending row is sent once
+ * per run; a confirmation changes the row only while it still holds what was sent, so a change the user made
+ * while the request was under way is kept and sent on the next run.
+ */
+export class SyncManager {
+  constructor(
+    private readonly repository: UserStateRepository,
+    private readonly options: SyncManagerOptions = {},
+  ) {}
+
+  private get coordination() {
+    return uploadCoordination(this.repository);
+  }
+
+  syncPerformerLikes(): Promise<void> {
+    return this.uploadKind(LIKE_KIND);
+  }
+
+  syncFavoritedPlaces(): Promise<void> {
+    return this.uploadKind(PLACE_KIND);
+  }
+
+  syncAddedProducts(): Promise<void> {
+    return this.uploadKind(PRODUCT_KIND);
+  }
+
+  /** Starts the schedule upload; completes once it has started, without waiting for it. */
+  async syncScheduledEvents(): Promise<void> {
+    const partnerUser = (await this.getScheduleSyncingType()) === ScheduleSyncingType.voRizuz ? await this.repository.getSecureString('vorizuz_user') : null;
+    const upload = !isBlank(partnerUser)
+      ? this.coordination.singleFlight('schedule', () => this._syncExternalScheduledEvents())
+      : this.coordination.singleFlight('schedule', () => this._syncTessarineScheduledEvents());
+    upload.catch(() => undefined);
+  }
+
+  getScheduleSyncingType(): Promise<ScheduleSyncingType> {
+    return getScheduleSyncingType(this.repository);
+  }
+
+  _getUserId(): Promise<string | null> {
+    return getCurrentUserId(this.repository, this.options.facebook);
+  }
+
+  private uploadKind(kind: UserStateKind): Promise<void> {
+    return this.coordination.singleFlight(kind.name, async () => {
+      const rows = await this.repository.runDatabaseQuery(q.pending(kind), (row) => readUserStateRow(kind, row));
+      for (const row of rows) {
+        if (!row) continue;
+        await this.uploadRow(kind, row, { appId: row.appId, subAppId: row.subAppId, [kind.idVariable]: row.id });
+      }
+    });
+  }
+
+  /** Sends one row's choice and confirms it; any failure leaves the row pending for the next run. */
+  private async uploadRow(kind: UserStateKind, row: UserStateRow, variables: Record<string, unknown>): Promise<void> {
+    await this.coordination.whileInFlight(kind.table, row.id, async () => {
+      try {
+        const [field, key] = row.value ? kind.addAnswer : kind.removeAnswer;
+        const document = row.value ? kind.addDocument : kind.removeDocument;
+        const answer = await this.repository.runApiMutation(document, echoed(field, key), variables);
+        if (isBlank(answer)) return;
+        await this.repository.runDatabaseQuery(row.value ? q.confirmChoice(kind, row.id) : q.confirmWithdrawal(kind, row.id), () => null);
+      } catch {
+        // no connection, a transport error or a database error: the row stays pending
+      }
+    });
+  }
+
+  async _syncTessarineScheduledEvents(): Promise<void> {
+    const rows = (await this.repository.runDatabaseQuery(PENDING_SCHEDULES, readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
+    if (rows.length === 0) return;
+    const userId = await this._getUserId();
+    for (const row of rows) {
+      await this.uploadRow(SCHEDULE_KIND, row, {
+        appId: row.appId,
+        subAppId: row.subAppId,
+        eventId: row.id,
+        feedMappingId: row.feedMappingId,
+        userId,
+      });
+    }
+  }
+
+  /**
+   * A partner-account schedule is only read from the partner; pending rows are confirmed locally. A row that
+   * cannot be read is left pending rather than holding up every other row.
+   */
+  async _syncExternalScheduledEvents(): Promise<void> {
+    const rows = (await this.repository.runDatabaseQuery(PENDING_SCHEDULES, readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
+    for (const row of rows) {
+      try {
+        await this.repository.runDatabaseQuery(row.value ? q.confirmChoice(SCHEDULE_KIND, row.id) : q.confirmWithdrawal(SCHEDULE_KIND, row.id), () => null);
+      } catch {
+        // go on with the next row
+      }
+    }
+  }
+
+  async syncPushTagSubscriptions(): Promise<void> {
+    const supported = (await this.repository.getStringList()) ?? [];
+    const language = supported.length ? await (this.options.getBestLanguage ?? ((l: readonly string[]) => l[0]))(supported) : null;
+    const storedLocale = await this.repository.getString('current_notifications_locale');
+    const accepted = (await this.repository.getBool('push_tags_post_successful')) ?? false;
+    if (accepted && language === storedLocale) return;
+    await this.repository.saveBool('push_tags_post_successful', false);
+    const platform = this.options.platform ?? 'web';
+    if (platform !== 'ios' && platform !== 'android') {
+      await this.repository.saveBool('push_tags_post_successful', true);
+      return;
+    }
+    const rows = await this.repository.runDatabaseQuery(USER_ENABLED_PUSH_TAGS, (row) =>
+      typeof row.id === 'string' && (row.enabled === 0 || row.enabled === 1) ? { id: row.id, enabled: row.enabled === 1 } : null,
+    );
+    if (rows.some((r) => r === null)) throw new Error('A push tag row cannot be read');
+    const add = rows.filter((r) => r!.enabled).map((r) => r!.id);
+    const remove = rows.filter((r) => !r!.enabled).map((r) => r!.id);
+    const token = await this.repository.getString('firebase_push_token');
+    if (isBlank(token) || (add.length === 0 && remove.length === 0)) return;
+    try {
+      const appId = await this.repository.getString('app_id');
+      if (appId === null) throw new Error('No app id');
+      const input = { appId, registrationToken: token, deviceType: platform === 'ios' ? 'IOS' : 'ANDROID', addPushTagIds: add, removePushTagIds: remove, locale: language };
+      const ok = await this.repository.runApiMutation(UPDATE_USER_PUSH_TAGS, { parse: (data) => Array.isArray((data?.updateUserPushTags as { items?: unknown } | null)?.items) }, { input });
+      if (ok !== null) await this.repository.saveBool('push_tags_post_successful', ok);
+      await this.repository.saveString('current_notifications_locale', language);
+    } catch {
+      await this.repository.saveBool('push_tags_post_successful', false);
+    }
+  }
+
+  /** Pulls the account's schedule and marks each returned event scheduled by the local rules. */
+  async fetchUserEvents(): Promise<void> {
+    const userId = await this._getUserId();
+    const appId = await this.repository.getString('app_id');
+    const subAppId = await this.repository.getString('current_sub_app_id');
+    const eventIds = await this.repository.runApiQuery(
+      GET_MY_SCHEDULE,
+      {
+        parse: (data) => {
+          const items = ((data?.getSubApp as { listMySubAppEventSchedules?: { items?: unknown } } | null)?.listMySubAppEventSchedules)?.items;
+          if (!Array.isArray(items)) throw new Error('No schedule list in the answer');
+          return items.map((item: unknown) => (item as { eventId?: unknown } | null)?.eventId).map((id) => (typeof id === 'string' ? id : null));
+        },
+      },
+      { appId, subAppId, userId },
+    );
+    if (eventIds === null) throw new Error('The schedule query gave no result');
+    const utils = new ScheduledEventUtils(this.repository, this.options.facebook);
+    for (const id of eventIds) if (id !== null) await utils.updateLocalScheduledEvent(id, true);
+  }
+
+  async fetchExternalUserEvents(partnerToken: string): Promise<void> {
+    const appId = await this.repository.getString('app_id');
+    const feedIds = await this.repository.runApiQuery(
+      GET_MY_EXTERNAL_SCHEDULE,
+      {
+        parse: (data) => {
+          const items = (data?.listExternalEventSchedule as { items?: unknown } | null)?.items;
+          if (!Array.isArray(items)) throw new Error('No schedule list in the answer');
+          return items.filter((id): id is string => typeof id === 'string');
+        },
+      },
+      { appId, token: partnerToken, feedType: 'VORIZUZ' },
+    );
+    if (feedIds === null) throw new Error('The partner schedule query gave no result');
+    if (feedIds.length === 0) return;
+    const events = await this.repository.runDatabaseQuery(
+      new DatabaseQuery(`SELECT id FROM event_table WHERE feed_mapping_id IN (${feedIds.map(() => '?').join(', ')})`, feedIds),
+      (row) => (typeof row.id === 'string' ? row.id : null),
+    );
+    const utils = new ScheduledEventUtils(this.repository, this.options.facebook);
+    for (const id of events) if (id !== null) await utils.updateLocalScheduledEvent(id, true);
+  }
+
+  /** Moves confirmed schedule rows of other accounts over to the current user. */
+  async unscheduleSyncedEventsByOtherUsers(): Promise<void> {
+    const userId = await this._getUserId();
+    if (userId === null) return;
+    const rows = await this.repository.runDatabaseQuery(
+      new DatabaseQuery('SELECT * FROM scheduled_event_table WHERE synced = 1 AND user_id IS NOT ?', [userId]),
+      (row) => readUserStateRow(SCHEDULE_KIND, row),
+    );
+    for (const row of rows) {
+      if (!row) continue;
+      try {
+        const answer = await this.repository.runApiMutation(UNSCHEDULE_EVENT, echoed('unScheduleEvent', 'eventId'), {
+          appId: row.appId,
+          subAppId: row.subAppId,
+          eventId: row.id,
+          userId: row.userId,
+        });
+        if (isBlank(answer)) continue;
+        await this.repository.runDatabaseQuery(new DatabaseQuery('UPDATE scheduled_event_table SET synced = 0, user_id = ? WHERE id = ?', [userId, row.id]), () => null);
+      } catch {
+        // the row stays as it was
+      }
+    }
+  }
+}
