@@ -205,8 +205,8 @@ describe('uploads against the stand-in', () => {
     await schedule.updateLocalScheduledEvent('e3', true);
     await settle(env.repository);
     expect(backend.state.mutations).toEqual([]);
-    await schedule.updateLocalScheduledEvent('e1', true);
     await env.preferences.saveSecureString('vorizuz_user', JSON.stringify({ token: 't', userId: 42 }));
+    await schedule.updateLocalScheduledEvent('e1', true);
     expect(await schedule._getUserId()).toBe('42');
     await new SyncManager(env.repository)._syncExternalScheduledEvents();
     expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}:${r.user_id}`)).toEqual(['e1:1/1:42', 'e3:1/0:']);
