@@ -1,0 +1,33 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { AssetLookup } from '@kelvara/homescreen';
+import type { DeepLinkLauncher, HomeScreenSource } from './home_screen_source';
+import type { ProximityStatus } from './proximity_status';
+
+/** The header and footer components other parts of the app supply to the home screen. */
+export interface HomeScreenWidgets {
+  NotificationsBell: ComponentType<{ onTap: () => void }>;
+  CurrentWeatherWidget: ComponentType<{ onTap: () => void }>;
+  SearchIcon: ComponentType<{ onTap: () => void }>;
+  MarqueeWidget: ComponentType<object>;
+}
+
+/** What the home-screen adapter and the settings cog need from the root of the app. */
+export interface HomeScreenServices {
+  source: HomeScreenSource;
+  navigation: DeepLinkLauncher;
+  widgets: HomeScreenWidgets;
+  proximity?: ProximityStatus;
+  assets?: AssetLookup;
+}
+
+const HomeScreenScopeContext = createContext<HomeScreenServices | null>(null);
+
+export function HomeScreenScope(props: { services: HomeScreenServices; children?: ReactNode }) {
+  return <HomeScreenScopeContext.Provider value={props.services}>{props.children}</HomeScreenScopeContext.Provider>;
+}
+
+export function useHomeScreenServices(): HomeScreenServices {
+  const services = useContext(HomeScreenScopeContext);
+  if (!services) throw new Error('No HomeScreenScope above this component');
+  return services;
+}

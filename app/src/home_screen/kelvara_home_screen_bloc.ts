@@ -1,0 +1,32 @@
+import { ReplaySubject } from 'rxjs';
+import type { HomeScreenModel } from '@kelvara/homescreen';
+import type { HomeScreenSource } from './home_screen_source';
+
+/** One assembled home screen, ready to show. */
+export interface HomeScreenData<T = unknown> {
+  homeScreen: T;
+  model: HomeScreenModel;
+}
+
+/** The adapter's controller: publishes pending assemblies of the home screen. */
+export class KelvaraHomeScreenBloc<T = unknown> {
+  /** Each item is an assembly that is still running or has finished. */
+  readonly homeScreenStream = new ReplaySubject<Promise<HomeScreenData<T>>>(1);
+
+  constructor(private readonly source: HomeScreenSource) {}
+
+  async fetchHomescreenModel(id: string): Promise<HomeScreenModel | null> {
+    return (await this.source.loadHomeScreen(id)) ?? null;
+  }
+
+  /** The deep link of the current sub-app's screen with that screen-type key, or nothing. */
+  async getDeepLinkUri(screenId: string): Promise<string | null> {
+    const subAppId = await this.source.getString('current_sub_app_id');
+    if (subAppId == null) return null;
+    return (await this.source.loadScreenDeepLink(screenId, subAppId)) ?? null;
+  }
+
+  dispose(): void {
+    this.homeScreenStream.complete();
+  }
+}
