@@ -22,7 +22,7 @@ afterEach(() => connection.close());
 const model = (tableName: string, record: RowRecord): StorableModel => ({ tableName, asDatabaseModel: record });
 const faq = (id: string, question: string) => model('faq_table', FaqTableData.fromJson({ id, question }));
 const feature = (id: string) => model('app_feature_table', AppFeatureTableData.fromJson({ id }));
-const ids = (rows: SqlRow[]) => rows.map((row) => row.id);
+const idOf = (row: SqlRow) => row.id;
 const q = (sql: string, args: (string | number)[] = []) => new DatabaseQuery(sql, args);
 
 async function count(table: string): Promise<number> {
@@ -52,7 +52,7 @@ describe('reading', () => {
 
   it('runDatabaseQuerySingle fails over two rows', async () => {
     await repo.insertKelAppModels(database, [faq('f1', 'a'), faq('f2', 'b')]);
-    await expect(repo.runDatabaseQuerySingle(database, q('SELECT * FROM faq_table'), ids)).rejects.toThrow(
+    await expect(repo.runDatabaseQuerySingle(database, q('SELECT * FROM faq_table'), idOf)).rejects.toThrow(
       'Expected exactly one result, but found more than one!',
     );
   });
@@ -82,7 +82,7 @@ describe('reading', () => {
     expect(await repo.getKelAppModel(database, 'faq_table', 'f1', (row) => row.question)).toBe('Where?');
     expect(await repo.getKelAppModel(database, 'faq_table', "f1' OR '1'='1", (row) => row.question)).toBeNull();
     const outside = 'sqlite_master' as 'faq_table';
-    await expect(repo.getKelAppModel(database, outside, 'x', ids)).rejects.toThrow(/Not a table/);
+    await expect(repo.getKelAppModel(database, outside, 'x', idOf)).rejects.toThrow(/Not a table/);
     await expect(repo.deleteKelAppModel(database, outside, 'x')).rejects.toThrow(/Not a table/);
   });
 
