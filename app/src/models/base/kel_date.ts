@@ -25,6 +25,7 @@ export class KelDate {
 
   /** Nothing for a missing map, a missing "date" or a "date" that is not an integer. */
   static fromMap(map: unknown): KelDate | null {
+    if (map === null || map === undefined) return null;
     return guardParse('KelDate', () => {
       return new KelDate(
         requiredInt(path(map, 'date'), 'date'),
