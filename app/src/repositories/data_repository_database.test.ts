@@ -5,6 +5,8 @@ import type { SqlConnection, SqlRow } from '../database/connection/sql_connectio
 import { insertOrReplaceStatement, type RowRecord } from '../database/table_layer';
 import { AppFeatureTableData } from '../database/tables/app_feature_table';
 import { FaqTableData } from '../database/tables/faq_table';
+import { SavedPinTableData } from '../database/tables/saved_pin_table';
+import { WeatherTableData } from '../database/tables/weather_table';
 import { tableDefinitions } from '../database/tables';
 import { DatabaseQuery } from './database_query';
 import * as repo from './data_repository_database';
@@ -109,6 +111,17 @@ describe('writing', () => {
     expect(await connection.select('SELECT id, question, answer FROM faq_table')).toEqual([{ id: 'f1', question: 'c', answer: null }]);
     await repo.deleteKelAppModel(database, 'faq_table', 'f1');
     expect(await count('faq_table')).toBe(0);
+  });
+
+  it.each([
+    ['saved_pin_table', SavedPinTableData.fromJson({ id: '1751364000000', appId: 'a', subAppId: 's', synced: false, name: 'Tent', categoryId: 'c', latitude: 52, longitude: 13.404954, mapId: 'm' })],
+    ['weather_table', WeatherTableData.fromJson({ id: 'w1', temperatureHighCelsius: -3, conditions: 'Sunny' })],
+  ])('a %s record written and read back equals itself', async (tableName, record) => {
+    await repo.insertKelAppModel(database, model(tableName, record));
+    const [row] = await connection.select(`SELECT * FROM ${tableName}`);
+    expect(record.constructor.name).toMatch(/TableData$/);
+    const definition = tableDefinitions.find((d) => d.actualTableName === tableName)!;
+    expect(definition.Data.fromData(row).equals(record)).toBe(true);
   });
 
   it('insertKelAppModel fails for a table name outside the registry and writes nothing', async () => {
