@@ -20,4 +20,10 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<App services={services} />);
 }
 
-void main();
+const selftestLabel = new URLSearchParams(location.search).get('sqlite-selftest');
+if (selftestLabel !== null) {
+  // End-to-end check of the browser database; the app does not start on such a page.
+  void import('./database/connection/sqlite_selftest').then((m) => m.runSqliteSelftest(selftestLabel || 'visit'));
+} else {
+  void main();
+}

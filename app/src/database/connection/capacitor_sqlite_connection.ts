@@ -39,10 +39,14 @@ export function openCapacitorSqliteConnection(
   name: string,
   loadPlugin: () => Promise<CapacitorSqlitePlugin> = loadSqlitePlugin,
 ): SqlConnection {
-  return new QueuedSqlConnection(openEngine(name, loadPlugin));
+  return new QueuedSqlConnection(openCapacitorSqliteEngine(name, loadPlugin));
 }
 
-async function openEngine(name: string, loadPlugin: () => Promise<CapacitorSqlitePlugin>): Promise<SqlEngine> {
+/** Creates and opens the plug-in's connection to `name`. */
+export async function openCapacitorSqliteEngine(
+  name: string,
+  loadPlugin: () => Promise<CapacitorSqlitePlugin> = loadSqlitePlugin,
+): Promise<SqlEngine> {
   const database = pluginDatabaseName(name);
   const plugin = await loadPlugin();
   const options = { database, version: 1, encrypted: false, mode: 'no-encryption', readonly: false };

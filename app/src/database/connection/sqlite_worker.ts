@@ -26,15 +26,29 @@ async function openDatabase(name: string): Promise<{ engine: SqlEngine; storage:
 }
 
 /**
+ * Waits before each new attempt to take the OPFS pool. A page that was just reloaded can find the files still
+ * held by the worker of the page before it, which lets them go a moment later.
+ */
+const poolRetryDelaysMs = [100, 250, 500, 1000];
+
+/**
  * The OPFS pool, or nothing when this browser has no OPFS or another tab holds the pool's files: the app then
  * keeps working on an in-memory database for this page.
  */
 async function persistentPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
-  try {
-    return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  } catch (error) {
-    console.warn(`Persistent database storage unavailable, using memory: ${describe(error)}`);
-    return null;
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      // Keep the stored files when taking them fails, and try afresh instead of repeating the cached failure.
+      const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      const missingApi = /Missing required OPFS APIs/.test(describe(error));
+      if (missingApi || attempt >= poolRetryDelaysMs.length) {
+        console.warn(`Persistent database storage unavailable, using memory: ${describe(error)}`);
+        return null;
+      }
+      await new Promise((resolve) => setTimeout(resolve, poolRetryDelaysMs[attempt]));
+    }
   }
 }
 

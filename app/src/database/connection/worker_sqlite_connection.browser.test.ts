@@ -39,6 +39,20 @@ describe('openWorkerSqliteConnection on OPFS', () => {
     expect(await other.select('SELECT id FROM t')).toEqual([{ id: 'x' }]);
   });
 
+  it('takes the files over once the worker holding them lets go', async () => {
+    const holder = openWorkerSqliteConnection('contract_handover.sqlite');
+    expect(await holder.storage).toBe('opfs');
+    await holder.execute('DROP TABLE IF EXISTS t; CREATE TABLE t (id TEXT)');
+    await holder.run('INSERT INTO t VALUES (?)', ['written before']);
+
+    // Opened while the files are still held, as happens to the page that follows a reload.
+    const next = openWorkerSqliteConnection('contract_handover.sqlite');
+    open.push(next);
+    await holder.close();
+    expect(await next.storage).toBe('opfs');
+    expect(await next.select('SELECT id FROM t')).toEqual([{ id: 'written before' }]);
+  });
+
   it('refuses a name that is a path', async () => {
     const connection = openWorkerSqliteConnection('../elsewhere.sqlite');
     open.push(connection);

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const opened = vi.hoisted(() => ({ worker: [] as string[], device: [] as string[] }));
+
+vi.mock('./worker_sqlite_connection', async () => {
+  const { openNodeSqliteConnection } = await import('./node_sqlite_connection');
+  return {
+    openWorkerSqliteConnection: (name: string) => {
+      opened.worker.push(name);
+      return openNodeSqliteConnection(':memory:');
+    },
+  };
+});
+
+vi.mock('./capacitor_sqlite_connection', () => ({
+  openCapacitorSqliteEngine: async (name: string) => {
+    opened.device.push(name);
+    throw new Error('no device here');
+  },
+}));
+
+const { openDatabaseConnection } = await import('./open_database_connection');
+
+describe('openDatabaseConnection', () => {
+  beforeEach(() => {
+    opened.worker.length = 0;
+    opened.device.length = 0;
+  });
+
+  it.each([
+    ['the browser, a file', false, 'db.sqlite', { worker: ['db.sqlite'], device: [] }],
+    ['the browser, memory', false, ':memory:', { worker: [':memory:'], device: [] }],
+    ['a device, a file', true, 'db.sqlite', { worker: [], device: ['db.sqlite'] }],
+    ['a device, memory', true, ':memory:', { worker: [':memory:'], device: [] }],
+  ])('on %s picks the right implementation', async (_, isNative, name, expected) => {
+    const connection = openDatabaseConnection(name, isNative);
+    await connection.select('SELECT 1').catch(() => undefined);
+    expect(opened).toEqual(expected);
+  });
+
+  it('reports a device opening failure through the calls', async () => {
+    const connection = openDatabaseConnection('db.sqlite', true);
+    await expect(connection.getUserVersion()).rejects.toThrow('no device here');
+  });
+});
