@@ -20,9 +20,8 @@ function bindableValue(value: unknown): SqlValue {
 export function rowValue(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'bigint') return Number(value);
-  if (value instanceof Uint8Array && value.constructor !== Uint8Array) {
-    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  }
+  // A Node Buffer may be a slice of a larger shared allocation: hand out a copy of just its bytes.
+  if (value instanceof Uint8Array && value.constructor !== Uint8Array) return Uint8Array.from(value);
   return value as SqlValue;
 }
 

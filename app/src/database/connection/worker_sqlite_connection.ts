@@ -31,7 +31,10 @@ export function openWorkerSqliteConnection(
   const channel = new WorkerChannel(createWorker());
   const opened = channel.call<{ storage: WorkerStorage }>({ op: 'open', name });
   const connection = new QueuedSqlConnection(opened.then(() => new WorkerEngine(channel)));
-  return Object.assign(connection, { storage: opened.then((result) => result.storage) });
+  const storage = opened.then((result) => result.storage);
+  // An opening failure is reported by every call; nobody has to ask for `storage` to see it.
+  storage.catch(() => undefined);
+  return Object.assign(connection, { storage });
 }
 
 interface Pending {

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import { openWorkerSqliteConnection, type SqlWorker } from './worker_sqlite_connection';
+
+/** A worker stand-in whose answers the test gives by hand. */
+class ScriptedWorker implements SqlWorker {
+  readonly requests: WorkerRequest[] = [];
+  terminated = false;
+  private onMessage: ((event: MessageEvent<WorkerResponse>) => void) | null = null;
+  private onError: ((event: ErrorEvent) => void) | null = null;
+
+  postMessage(message: WorkerRequest): void {
+    this.requests.push(message);
+  }
+
+  addEventListener(type: 'message' | 'error', listener: (event: never) => void): void {
+    if (type === 'message') this.onMessage = listener as (event: MessageEvent<WorkerResponse>) => void;
+    else this.onError = listener as (event: ErrorEvent) => void;
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  answer(response: WorkerResponse): void {
+    this.onMessage?.({ data: response } as MessageEvent<WorkerResponse>);
+  }
+
+  crash(message: string): void {
+    this.onError?.({ message } as ErrorEvent);
+  }
+
+  /** Lets the connection's queue move on to its next request. */
+  static async settle(): Promise<void> {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  }
+}
+
+describe('openWorkerSqliteConnection messaging', () => {
+  it('sends the open request first and each call only after the one before it was answered', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    const first = db.run('INSERT INTO t VALUES (?)', [new Uint8Array([1])]);
+    const second = db.select('SELECT * FROM t');
+    expect(worker.requests).toEqual([{ op: 'open', name: 'db.sqlite', id: 1 }]);
+
+    worker.answer({ id: 1, ok: true, result: { storage: 'opfs' } });
+    await ScriptedWorker.settle();
+    expect(worker.requests.slice(1)).toEqual([
+      { op: 'run', sql: 'INSERT INTO t VALUES (?)', args: [new Uint8Array([1])], id: 2 },
+    ]);
+    worker.answer({ id: 2, ok: true, result: { changes: 1, lastInsertRowId: 1 } });
+    await ScriptedWorker.settle();
+    worker.answer({ id: 3, ok: true, result: [{ v: 1 }] });
+
+    expect(await db.storage).toBe('opfs');
+    expect(await first).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await second).toEqual([{ v: 1 }]);
+  });
+
+  it('turns an error answer into an Error with the same name and message', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    worker.answer({ id: 1, ok: true, result: { storage: 'memory' } });
+    const call = db.select('SELECT nope');
+    await ScriptedWorker.settle();
+    worker.answer({ id: 2, ok: false, error: { name: 'SQLite3Error', message: 'no such column: nope' } });
+    await expect(call).rejects.toMatchObject({ name: 'SQLite3Error', message: 'no such column: nope' });
+  });
+
+  it('fails the pending and every later call when the worker dies', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    worker.answer({ id: 1, ok: true, result: { storage: 'opfs' } });
+    const pending = db.select('SELECT 1');
+    await ScriptedWorker.settle();
+    worker.crash('out of memory');
+    await expect(pending).rejects.toThrow('The database worker failed: out of memory');
+    await expect(db.select('SELECT 1')).rejects.toThrow('The database worker failed: out of memory');
+  });
+
+  it('fails every call when the worker cannot open the database', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    const call = db.select('SELECT 1');
+    worker.answer({ id: 1, ok: false, error: { name: 'Error', message: 'cannot open' } });
+    await expect(call).rejects.toThrow('cannot open');
+    await expect(db.storage).rejects.toThrow('cannot open');
+    await expect(db.batch([])).rejects.toThrow('cannot open');
+    expect(worker.requests).toHaveLength(1);
+  });
+
+  it('ends the worker once the database is closed', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    worker.answer({ id: 1, ok: true, result: { storage: 'opfs' } });
+    const closing = db.close();
+    await ScriptedWorker.settle();
+    expect(worker.requests.at(-1)).toEqual({ op: 'close', id: 2 });
+    expect(worker.terminated).toBe(false);
+    worker.answer({ id: 2, ok: true, result: undefined });
+    await closing;
+    expect(worker.terminated).toBe(true);
+  });
+});
