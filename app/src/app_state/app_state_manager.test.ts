@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateManagerState, type AppStateManagerDeps } from './app_state_manager';
+import { singleFlight } from './single_flight';
+
+function setup(overrides: Partial<AppStateManagerDeps> = {}) {
+  const start = Date.now();
+  const deps = {
+    hasConnection: vi.fn(async () => true),
+    launchedTime: vi.fn(async () => start),
+    now: () => Date.now(),
+    refresh: vi.fn(async () => {}),
+    checkAndLaunchLocalNotification: vi.fn(async () => {}),
+    reportError: vi.fn(),
+    ...overrides,
+  };
+  return { deps, manager: new AppStateManagerState(deps) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('AppStateManagerState', () => {
+  it('runs one resume refresh one second after the last of a burst, and a notification check per resume', async () => {
+    const { deps, manager } = setup();
+    manager.resumed();
+    await vi.advanceTimersByTimeAsync(400);
+    manager.resumed();
+    await vi.advanceTimersByTimeAsync(400);
+    manager.resumed();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(deps.refresh).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.refresh).toHaveBeenCalledTimes(1);
+    expect(deps.checkAndLaunchLocalNotification).toHaveBeenCalledTimes(3);
+    manager.dispose();
+  });
+
+  it.each([
+    // a change at 3 s is tested at 13 s: inside the quiet period
+    [3_000, 0],
+    // a change at 6 s is tested at 16 s: refreshes
+    [6_000, 1],
+    // exactly 15000 ms after the start is still quiet; 15001 is not
+    [5_000, 0],
+    [5_001, 1],
+  ])('a connectivity change %i ms after start runs %i refreshes', async (at, expected) => {
+    const { deps, manager } = setup();
+    await vi.advanceTimersByTimeAsync(at);
+    manager.connectivityChanged(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(deps.refresh).toHaveBeenCalledTimes(expected);
+    manager.dispose();
+  });
+
+  it('ignores a change to no network, and does not refresh offline or without a stored start time', async () => {
+    const offline = setup({ hasConnection: vi.fn(async () => false) });
+    await vi.advanceTimersByTimeAsync(20_000);
+    offline.manager.connectivityChanged(true);
+    offline.manager.resumed();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(offline.deps.refresh).not.toHaveBeenCalled();
+    expect(offline.deps.checkAndLaunchLocalNotification).toHaveBeenCalledTimes(1);
+
+    const noStart = setup({ launchedTime: vi.fn(async () => null) });
+    noStart.manager.connectivityChanged(false);
+    noStart.manager.connectivityChanged(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(noStart.deps.hasConnection).toHaveBeenCalledTimes(1);
+    expect(noStart.deps.refresh).not.toHaveBeenCalled();
+    offline.manager.dispose();
+    noStart.manager.dispose();
+  });
+
+  it('reports a failing chain and runs again on the next event', async () => {
+    const refresh = vi.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
+    const { deps, manager } = setup({ refresh });
+    manager.resumed();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(deps.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
+    manager.resumed();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    manager.dispose();
+  });
+});
+
+describe('singleFlight', () => {
+  it('never overlaps runs and folds triggers during a run into one more run', async () => {
+    vi.useRealTimers();
+    let active = 0;
+    let maxActive = 0;
+    let runs = 0;
+    const release: Array<() => void> = [];
+    const run = singleFlight(async () => {
+      active++;
+      runs++;
+      maxActive = Math.max(maxActive, active);
+      await new Promise<void>((resolve) => release.push(resolve));
+      active--;
+    });
+    const first = run();
+    const second = run();
+    const third = run();
+    expect(second).toBe(third);
+    release.shift()!();
+    await first;
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    release.shift()!();
+    await second;
+    expect(runs).toBe(2);
+    expect(maxActive).toBe(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { singleFlight } from './single_flight';
+
+/** Connectivity events are settled for this long before a refresh is considered. */
+export const CONNECTIVITY_DEBOUNCE_MS = 10_000;
+/** Resume events are settled for this long before a refresh runs. */
+export const RESUME_DEBOUNCE_MS = 1_000;
+/** No connectivity refresh within this many milliseconds of the start (the start itself has just refreshed). */
+export const START_QUIET_MS = 15_000;
+
+export interface AppStateManagerDeps {
+  /** True when the device has any network; false without one or when the query fails. */
+  hasConnection(): Promise<boolean>;
+  /** The stored "app_launched_time" (ms since the epoch), null when absent. */
+  launchedTime(): Promise<number | null>;
+  now(): number;
+  /** The refresh chain: package, theme, translations, home screen, uploads, push, data sets, inbox, proximity. */
+  refresh(): Promise<void>;
+  /** Opens the deep link of a local notification that launched the app, once per notification. */
+  checkAndLaunchLocalNotification(): Promise<void>;
+  reportError(error: unknown): void;
+}
+
+/**
+ * Keeps a running app up to date: after a return to the foreground, or after the device regains a network,
+ * once the events have settled and a connection exists, it runs the refresh chain. Chains never overlap: a
+ * trigger during a run makes one more run after it.
+ */
+export class AppStateManagerState {
+  private readonly connectivitySignal = new Subject<boolean>();
+  private readonly resumeSignal = new Subject<boolean>();
+  private readonly subscriptions: Subscription[] = [];
+  private readonly runChain: () => Promise<void>;
+
+  constructor(private readonly deps: AppStateManagerDeps) {
+    this.runChain = singleFlight(() => deps.refresh());
+    this.subscriptions.push(
+      this.connectivitySignal
+        .pipe(debounceTime(CONNECTIVITY_DEBOUNCE_MS))
+        .subscribe(() => void this.guard(this.connectivityRefresh())),
+      this.resumeSignal.pipe(debounceTime(RESUME_DEBOUNCE_MS)).subscribe(() => void this.guard(this.resumeRefresh())),
+    );
+  }
+
+  /** A connectivity change; only a change to some network counts. */
+  connectivityChanged(connected: boolean): void {
+    if (connected) this.connectivitySignal.next(false);
+  }
+
+  /** The app entered the foreground. */
+  resumed(): void {
+    this.resumeSignal.next(false);
+    void this.guard(this.deps.checkAndLaunchLocalNotification());
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.connectivitySignal.complete();
+    this.resumeSignal.complete();
+  }
+
+  private async connectivityRefresh(): Promise<void> {
+    if (!(await this.hasConnection())) return;
+    const launched = await this.deps.launchedTime();
+    if (launched == null || this.deps.now() - launched <= START_QUIET_MS) return;
+    await this.runChain();
+  }
+
+  private async resumeRefresh(): Promise<void> {
+    if (!(await this.hasConnection())) return;
+    await this.runChain();
+  }
+
+  private async hasConnection(): Promise<boolean> {
+    try {
+      return await this.deps.hasConnection();
+    } catch {
+      return false;
+    }
+  }
+
+  private async guard(work: Promise<void>): Promise<void> {
+    try {
+      await work;
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+}
