@@ -1,5 +1,6 @@
 import { serviceKey, serviceLocator } from '../service_locator';
 import { Database } from './app_database';
+import { openDatabaseConnection } from './connection/open_database_connection';
 import type { SqlConnection } from './connection/sql_connection';
 
 /** The process-wide main database in the service locator. */
@@ -9,10 +10,13 @@ export const databaseKey = serviceKey<Database>('Database');
 export const MAIN_DATABASE_FILE = 'db.sqlite';
 
 /**
- * A new main database over the connection that the platform opens for "db.sqlite" (the composition root
- * chooses it). The schema is brought up to date before the first statement runs.
+ * A new main database over the connection this platform opens for "db.sqlite" (the device's SQLite inside the
+ * native shell, a sqlite-wasm worker on OPFS in the browser). The schema is brought up to date before the
+ * first statement runs.
  */
-export function constructDb(openConnection: (fileName: string) => SqlConnection): Database {
+export function constructDb(
+  openConnection: (fileName: string) => SqlConnection = (fileName) => openDatabaseConnection(fileName),
+): Database {
   return new Database(openConnection(MAIN_DATABASE_FILE));
 }
 
