@@ -1,0 +1,56 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { DeepLinkLauncher } from '../home_screen/home_screen_source';
+import type { InAppBrowser } from '../platform/in_app_browser';
+import type { UrlLauncher } from '../platform/url_launcher';
+import type { MyMenuSource } from '../blocs/my_menu_bloc';
+
+/** One button of a deep-link screen. */
+export interface DeepLinkButtonRecord {
+  text?: string | null;
+  textColor: number;
+  backgroundColor: number;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  deepLinkUri?: string | null;
+}
+
+/** A content-defined landing page. */
+export interface DeepLinkScreenRecord {
+  bodyText: string;
+  image?: string | null;
+  buttons: readonly DeepLinkButtonRecord[];
+}
+
+/** Places the route's app bar shows actions in; the per-route app bar fits. */
+export interface RouteAppBar {
+  addActionWidgets(widgets: ReactNode[]): void;
+}
+
+/** What the deep-link, my-menu and web view screens need from the root of the app. */
+export interface ContentScreenServices {
+  navigation: DeepLinkLauncher;
+  urlLauncher: UrlLauncher;
+  inAppBrowser: InAppBrowser;
+  /** The deep_link_screen_model_table record, or nothing. */
+  loadDeepLinkScreen(id: string): Promise<DeepLinkScreenRecord | null | undefined>;
+  myMenu: MyMenuSource;
+  /** The per-route app bar the screen sits under, when there is one. */
+  appBar?: RouteAppBar;
+}
+
+const ContentScreenContext = createContext<ContentScreenServices | null>(null);
+
+export function ContentScreenScope(props: { services: ContentScreenServices; children?: ReactNode }) {
+  return <ContentScreenContext.Provider value={props.services}>{props.children}</ContentScreenContext.Provider>;
+}
+
+export function useContentScreenServices(): ContentScreenServices {
+  const services = useContext(ContentScreenContext);
+  if (!services) throw new Error('No ContentScreenScope above this screen');
+  return services;
+}
+
+/** The platform style the app is drawn in: Ionic marks the document with its mode. */
+export function platformStyle(): 'ios' | 'md' {
+  return document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
+}

@@ -1,0 +1,25 @@
+import { useMemo, type MouseEvent } from 'react';
+import { isAllowedLinkTarget, renderSafeMarkdown } from './safe_markdown';
+
+/**
+ * Package Markdown shown as a block only as wide as its content, not selectable; a tapped link goes to
+ * `onLink` (the app's navigation), never to the browser.
+ */
+export function MarkdownView(props: { source: string; onLink: (href: string) => void }) {
+  const html = useMemo(() => renderSafeMarkdown(props.source), [props.source]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as HTMLElement).closest('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('data-deep-link') ?? anchor.getAttribute('href');
+    if (isAllowedLinkTarget(href)) props.onLink(href);
+  };
+  return (
+    <div
+      data-testid="markdown"
+      onClick={onClick}
+      style={{ width: 'fit-content', maxWidth: '100%', margin: '0 auto', userSelect: 'none', WebkitUserSelect: 'none' }}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
