@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startBackend, type RunningBackend } from '../../../dev_backend/src/server';
+import { readBackendConfig } from '../../../dev_backend/src/config';
+import { buildPackage } from '../../../dev_backend/src/package_generator/content_builder';
+import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { KelPreferences } from '../preferences/kel_preferences';
+import { ApiClient } from './api_client';
+import { ConnectionManager } from './connection_manager';
+import { PackageManager } from './package_manager';
+import type { JsonMap } from './package_record_parsers';
+import { genericRecordParsers } from './testing/generic_record_parsers';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from './testing/memory_stores';
+import { GENERIC_CONTENT_SCHEMA, SqlPackageRepository } from './testing/sql_package_repository';
+import { TokenProvider } from './token_provider';
+
+const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
+  const document = buildPackage({ seed: 5, events: 12, performers: 6, places: 10 });
+  changes(document);
+  return JSON.stringify(document);
+};
+const seedPackage = (() => {
+  const document = buildPackage({ seed: 9, events: 3, performers: 2, places: 10 });
+  (document.getApp as JsonMap).name = 'Seed Fest';
+  return JSON.stringify(document);
+})();
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'pkg-'));
+  const file = join(dir, 'package.json');
+  await writeFile(file, serverPackage());
+  backend = await startBackend(readBackendConfig(['--port', '0', '--package', file]));
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.state.reset());
+
+async function setup(options: { seeds?: Record<string, string> } = {}) {
+  const connection = openNodeSqliteConnection(':memory:');
+  await connection.execute(GENERIC_CONTENT_SCHEMA);
+  const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
+  await preferences.saveString('app_id', 'demo-fest');
+  await preferences.saveStringList(['en', 'de']);
+  const connectivity = new SwitchableConnectivity();
+  const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
+  await client.initialize({
+    appId: 'demo-fest',
+    tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
+    staticParamsEndpoint: `${backend.url}/static-params`,
+    staticParamsEndpointAuthToken: 'demo-static-token',
+    kelPreferences: preferences,
+  });
+  const repository = new SqlPackageRepository(connection, preferences, client);
+  const downloads: string[] = [];
+  const copies: string[] = [];
+  const env = {
+    build: '100',
+    notifications: [] as string[],
+  };
+  const manager = () =>
+    new PackageManager(repository, {
+      parsers: genericRecordParsers(),
+      lastPackage: { saveToFile: async (text: string) => (copies.push(text), true), readFromFile: async () => copies.at(-1) ?? null },
+      seedAssets: { read: async (language: string) => (options.seeds ?? { en: seedPackage })[language] ?? null },
+      notifications: {
+        scheduleNotification: async (event, at, lead) => void env.notifications.push(`schedule ${event.id} ${at.getTime()} ${lead}`),
+        cancelNotification: async (id) => void env.notifications.push(`cancel ${id}`),
+      },
+      buildNumber: async () => env.build,
+      getBestLanguage: (supported) => supported[0],
+      fetch: (url, init) => {
+        if (url.includes('/packages/')) downloads.push(url);
+        return fetch(url, init);
+      },
+    });
+  const events = async () => (await connection.select('SELECT COUNT(*) AS n FROM event_table'))[0].n;
+  return { connection, preferences, connectivity, repository, manager, downloads, copies, env, events };
+}
+
+describe('PackageManager against the stand-in', () => {
+  it('downloads and stores on first start, skips an unchanged package and downloads a changed one', async () => {
+    const t = await setup();
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(await t.events()).toBe(12);
+    expect(await t.preferences.getString('app_name')).toBe('Demo Fest');
+    expect(await t.preferences.getInt('current_package_version_en')).toBe(1);
+    expect(await t.preferences.getBool('has_loaded_package')).toBe(true);
+    expect(await t.preferences.getSecureString('vorizuz_settings')).toBe(JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }));
+    expect(t.copies).toHaveLength(1);
+
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(t.downloads).toHaveLength(1);
+
+    backend.state.controls.packageVersion = 2;
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    t.env.build = '101';
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(t.downloads).toHaveLength(3);
+    expect(await t.preferences.getInt('current_package_version_en')).toBe(2);
+  });
+
+  it.each([
+    ['a record that cannot be stored', serverPackage((d) => {
+      (((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }).items[5].id = 'explode';
+      (d.getApp as JsonMap).name = 'Changed';
+    })],
+    ['no supported languages', serverPackage((d) => {
+      delete ((d.getApp as JsonMap).settings as JsonMap).supportedLanguages;
+      (d.getApp as JsonMap).name = 'Changed';
+    })],
+    ['another app id', serverPackage((d) => {
+      (d.getApp as JsonMap).id = 'other-app';
+      (d.getApp as JsonMap).name = 'Changed';
+    })],
+    ['a document that is not a package', '{"getApp": {"id": "demo-fest"}}'],
+    ['a body that is not JSON', '{"getApp": '],
+  ])('a new package with %s leaves the previous content and settings as they were', async (_name, text) => {
+    const t = await setup();
+    await t.manager().checkAndDownloadPackage();
+    backend.state.controls.packageText = text;
+    backend.state.controls.packageVersion = 2;
+    expect(await t.manager().checkAndDownloadPackage()).toBe(false);
+    expect(await t.events()).toBe(12);
+    expect(await t.preferences.getString('app_name')).toBe('Demo Fest');
+    expect(await t.preferences.getInt('current_package_version_en')).toBe(1);
+  });
+
+  it('overlapping checks download once', async () => {
+    const t = await setup();
+    const results = await Promise.all([t.manager().checkAndDownloadPackage(), t.manager().checkAndDownloadPackage(), t.manager().checkAndDownloadPackage()]);
+    expect(results).toEqual([true, true, true]);
+    expect(t.downloads).toHaveLength(1);
+  });
+
+  // the second check's result: false for a failure, true for "nothing to do" (a package in another language)
+  it.each<[string, () => void, boolean]>([
+    ['the package download fails', () => (backend.state.controls.failPackageStatus = 500), false],
+    ['the back end fails', () => (backend.state.controls.failGraphqlStatus = 503), false],
+    ['the package is for another language', () => (backend.state.controls.packageText = serverPackage((d) => (((d.getApp as JsonMap).settings as JsonMap).supportedLanguages = ['de']))), true],
+    ['the package belongs to another app', () => (backend.state.controls.packageText = serverPackage((d) => ((d.getApp as JsonMap).id = 'other-app'))), false],
+  ])('a fresh install stores the seed when %s; the next check keeps it', async (_name, arrange, second) => {
+    const t = await setup();
+    arrange();
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(await t.preferences.getString('app_name')).toBe('Seed Fest');
+    expect(await t.events()).toBe(3);
+    expect(await t.preferences.getInt('current_package_version_en')).toBeNull();
+    expect(await t.manager().checkAndDownloadPackage()).toBe(second);
+    expect(await t.events()).toBe(3);
+  });
+
+  it('a seed-only build never asks the back end, and a missing seed is a plain failure', async () => {
+    const seedOnly = await setup();
+    await seedOnly.preferences.saveBool('test_with_seed_package', true);
+    expect(await seedOnly.manager().checkAndDownloadPackage()).toBe(true);
+    expect(await seedOnly.manager().checkAndDownloadPackage()).toBe(false);
+    expect(backend.state.mutations).toEqual([]);
+    expect(seedOnly.downloads).toEqual([]);
+
+    const noSeed = await setup({ seeds: {} });
+    backend.state.controls.failPackageStatus = 500;
+    expect(await noSeed.manager().checkAndDownloadPackage()).toBe(false);
+  });
+
+  it('re-times alerts of moved events and drops alerts of removed ones', async () => {
+    const t = await setup();
+    await t.manager().checkAndDownloadPackage();
+    const [first] = await t.connection.select("SELECT data FROM event_table WHERE id = 'event-00001'");
+    const start = (JSON.parse(first.data as string) as { starts_at: string }).starts_at;
+    const startMs = (JSON.parse(start) as { date: number }).date * 1000;
+    await t.connection.execute('ALTER TABLE event_table ADD COLUMN starts_at_utc INTEGER; ALTER TABLE event_table ADD COLUMN name TEXT');
+    await t.connection.run("UPDATE event_table SET starts_at_utc = ?, name = 'Moved' WHERE id = 'event-00001'", [startMs / 1000 + 3600]);
+    await t.connection.execute(
+      `INSERT INTO event_alert_table VALUES ('event-00001', ${startMs}, ${startMs - 600000}, 600000), ('gone', 1, 0, 1)`,
+    );
+    await t.manager()._updateEventAlerts();
+    expect(await t.connection.select('SELECT * FROM event_alert_table')).toEqual([
+      { id: 'event-00001', event_start_time: startMs + 3_600_000, alert_time: startMs + 3_000_000, milliseconds_before: 600000 },
+    ]);
+    expect(t.env.notifications).toEqual(['cancel event-00001', `schedule event-00001 ${startMs + 3_000_000} 600000`, 'cancel gone']);
+  });
+});

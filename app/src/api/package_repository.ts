@@ -1,0 +1,46 @@
+import type { SqlRow } from '../database/connection/sql_connection';
+import type { DatabaseQuery } from '../repositories/database_query';
+import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
+import type { PackageModel } from './package_record_parsers';
+
+/** What the package step needs of the app's `DataRepository`. */
+export interface PackageRepository {
+  getString(key: string): Promise<string | null>;
+  getInt(key: string): Promise<number | null>;
+  getBool(key: string): Promise<boolean | null>;
+  getStringList(): Promise<string[] | null>;
+  saveString(key: string, value: string | null): Promise<boolean>;
+  saveInt(key: string, value: number | null): Promise<boolean>;
+  saveBool(key: string, value: boolean | null): Promise<boolean>;
+  saveStringList(list: readonly string[]): Promise<boolean>;
+  saveSecureString(name: string, value: string | null): Promise<void>;
+  /** Re-reads the plain store, so values another context wrote become visible. */
+  reload(): Promise<void>;
+  runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
+  runDatabaseQuery<T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null): Promise<(T | null)[]>;
+  /**
+   * Empties every content table (the user's own tables stay) and stores the models, in one transaction: when
+   * anything fails, the previous content is still there.
+   */
+  replaceContent(models: readonly (PackageModel | null)[]): Promise<void>;
+  /** Whether any content is stored (a sub-app record exists). */
+  hasContent(): Promise<boolean>;
+}
+
+/** The enciphered copy of the last downloaded package. */
+export interface LastPackageFile {
+  saveToFile(text: string): Promise<boolean>;
+  readFromFile(): Promise<string | null>;
+}
+
+/** The seed packages shipped with the app, "assets/packages/package_" + language + ".json". */
+export interface SeedPackageAssets {
+  /** The asset's text; nothing when the app has no seed for the language. */
+  read(language: string): Promise<string | null>;
+}
+
+/** The local notifications of event alerts. */
+export interface EventAlertNotifications {
+  scheduleNotification(event: { id: string; name: string | null }, at: Date, leadTimeMs: number): Promise<void>;
+  cancelNotification(eventId: string): Promise<void>;
+}
