@@ -1,3 +1,4 @@
+import { snakeCase } from '../database/table_layer';
 import { DefaultImagesTableData } from '../database/tables/default_images_table';
 import type { JsonMap } from '../utils/json_types';
 import { path } from '../utils/map_parser';
@@ -18,9 +19,6 @@ const IMAGE_FIELDS = [
 type ImageField = (typeof IMAGE_FIELDS)[number][0];
 export type DefaultImageUrls = Record<ImageField, string>;
 
-function snakeCase(field: string): string {
-  return field.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
-}
 
 /** The app's default image URLs; one record per app, whose id is the app id. Absent URLs are the empty text. */
 export class DefaultImages implements KelAppModel, DefaultImageUrls {

@@ -1,3 +1,4 @@
+import { snakeCase } from '../database/table_layer';
 import { TessarineAppTableData } from '../database/tables/tessarine_app_table';
 import { decodeNestedMap } from '../utils/cast_map_value';
 import type { JsonMap } from '../utils/json_types';
@@ -58,9 +59,6 @@ export interface TessarineAppValues extends TessarineAppSocial, Record<EndpointF
   gridViewLabel24Format: boolean | null;
 }
 
-function snakeCase(field: string): string {
-  return field.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
-}
 
 /** The configuration of one sub-app (edition or stage): its root link, dates, theme, social accounts and formats. */
 export class TessarineApp implements KelAppModel, TessarineAppValues {
