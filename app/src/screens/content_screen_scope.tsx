@@ -16,7 +16,7 @@ export interface DeepLinkButtonRecord {
 
 /** A content-defined landing page. */
 export interface DeepLinkScreenRecord {
-  bodyText: string;
+  bodyText: string | null;
   image?: string | null;
   buttons: readonly DeepLinkButtonRecord[];
 }

@@ -48,7 +48,7 @@ export function DeepLinkScreen(props: { id: string }) {
     <IonContent>
       <div data-testid="deep-link-screen" style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {!isBlank(record.image) && <img alt="" src={record.image ?? undefined} style={{ display: 'block', width: '100%' }} />}
-        <MarkdownView source={record.bodyText} onLink={(href) => void services.navigation.launchDeepLink(href)} />
+        <MarkdownView source={record.bodyText ?? ''} onLink={(href) => void services.navigation.launchDeepLink(href)} />
         {record.buttons.map((button, i) => (
           <div key={i} style={{ padding: '8px 16px' }}>
             <PressableButton

@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryAssetBundle, MemoryFileStore, type FontEnvironment } from '@kelvara/utils';
+import { Database } from '../database/app_database';
+import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
+import { DefaultImages } from '../models/default_images';
+import { KelHomeScreen } from '../models/kel_home_screen';
+import { LocalizedString } from '../models/localized_string';
+import { Marquee } from '../models/marquee';
+import { Screen } from '../models/screen';
+import { TessarineApp } from '../models/tessarine_app';
+import { KelPreferences } from '../preferences/kel_preferences';
+import { DataRepository } from '../repositories/data_repository';
+import { MemoryPreferenceStore, MemorySecureStore } from '../test_fixtures/memory_stores';
+import { ThemeManagerState } from '../theme/theme_manager_state';
+import { AppTranslationsState } from '../translations/app_translations_state';
+import { homeScreenSource, themeSource, translationSource } from './repository_sources';
+
+type Json = Record<string, unknown>;
+const demo = JSON.parse(readFileSync(new URL('../../../dev_backend/packages/demo_package.json', import.meta.url), 'utf8')) as { getApp: Json };
+const app = demo.getApp;
+const subApp = (app.listSubApps as { items: Json[] }).items[0];
+
+let database: Database;
+let repository: DataRepository;
+const registered: string[] = [];
+const fonts: FontEnvironment = {
+  files: new MemoryFileStore(),
+  assets: new MemoryAssetBundle({ 'assets/fonts/Roboto-Regular.ttf': new Uint8Array([1]) }),
+  http: async () => ({ status: 404, body: new Uint8Array() }),
+  registrar: { register: async (family) => void registered.push(family) },
+  log: () => {},
+};
+
+beforeEach(async () => {
+  database = new Database(openNodeSqliteConnection(':memory:'));
+  await database.open();
+  const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
+  repository = new DataRepository(null, database, preferences);
+  const models = [
+    TessarineApp.fromApiMap(subApp),
+    KelHomeScreen.fromApiMap(subApp.getSubAppHomescreen as Json),
+    DefaultImages.fromApiMap(app),
+    Marquee.fromApiMap(subApp.marquee as Json),
+    ...(subApp.listSubAppScreens as { items: Json[] }).items.map((s) => Screen.fromApiMap(s)),
+    ...(app.getAppTranslation as { translations: Json[] }).translations.map((t) => LocalizedString.fromApiMap(t)),
+  ];
+  expect(models.every((m) => m != null)).toBe(true);
+  await repository.insertKelAppModels(models);
+  await preferences.saveString('current_sub_app_id', subApp.id as string);
+  await preferences.saveString('app_id', app.id as string);
+  registered.length = 0;
+});
+afterEach(() => database.connection.close());
+
+describe('content sources over the repository', () => {
+  it('themes the app from the stored demo festival', async () => {
+    const theme = new ThemeManagerState({ source: themeSource(repository), fonts });
+    await theme.updateData();
+    expect(theme.primaryColor).toBe(0xff1e86ff);
+    expect(theme.navBarColor).toBe(0xff101828);
+    expect(theme.header1Size).toBe(24);
+    expect(theme.listViewDefault).toMatch(/^https:/);
+    // The primary font has no address, so its stored family is blank and it is skipped; styles name theirs.
+    expect(theme.primaryFont).toBe('');
+    expect(registered.slice(0, 2)).toEqual(['Roboto-Bold', 'Roboto-Bold']);
+  });
+
+  it('fills the translations from the stored texts', async () => {
+    const texts = new AppTranslationsState(translationSource(repository));
+    await texts.cacheTranslations();
+    expect(texts.accessYourTickets).toBe('Access Your Tickets');
+    expect(texts.okay).not.toBe('?');
+  });
+
+  it('finds the home screen and its header links; a marquee without font addresses loads no font', async () => {
+    const source = homeScreenSource(repository);
+    const manager = new HomeScreenManagerState({ source, fonts, createHomeScreen: (id) => id });
+    await manager.updateHomeScreen();
+    expect(manager.homeScreen).toBe(subApp.homescreenId);
+    expect(manager.loadedFonts).toEqual([]);
+    const model = await source.loadHomeScreen(subApp.homescreenId as string);
+    expect(model?.buttonContainer.numOfRows).toBeGreaterThan(0);
+    expect(await source.loadScreenDeepLink('settings', subApp.id as string)).toMatch(/^quorvel-demo-fest:/);
+    expect(await source.countUserEnabledPushTags()).toBe(0);
+  });
+});

@@ -1,0 +1,99 @@
+import type { SqlRow } from '../database/connection/sql_connection';
+import type { TableName } from '../database/tables';
+import type { UserAddedProductRecord, MyMenuSource } from '../blocs/my_menu_bloc';
+import type { HomeScreenSource, MarqueeFonts } from '../home_screen/home_screen_source';
+import { DeepLinkScreenModel } from '../models/deep_link_screen_model';
+import { DefaultImages } from '../models/default_images';
+import { KelHomeScreen } from '../models/kel_home_screen';
+import { LocalizedString } from '../models/localized_string';
+import { Marquee } from '../models/marquee';
+import { Screen } from '../models/screen';
+import { TessarineApp } from '../models/tessarine_app';
+import { DatabaseQuery } from '../repositories/database_query';
+import { getMarquee, getScreen } from '../repositories/queries/feature_data_queries';
+import { countUserEnabledPushTags } from '../repositories/queries/notification_queries';
+import { getUserAddedProducts } from '../repositories/queries/product_queries';
+import type { DeepLinkScreenRecord } from '../screens/content_screen_scope';
+import type { ThemeSource } from '../theme/theme_source';
+import type { TranslationSource } from '../translations/translation_source';
+
+/** What these sources use of `DataRepository`. */
+export interface ContentRepository {
+  runDatabaseQuery<T>(query: DatabaseQuery, mapper?: (row: SqlRow) => T): Promise<T[]>;
+  runDatabaseQuerySingle<T>(query: DatabaseQuery, mapper: (row: SqlRow) => T): Promise<T | null>;
+  runDatabaseQueryCount(query: DatabaseQuery): Promise<number | null>;
+  getKelAppModel<T>(tableName: TableName, id: string, mapper: (row: SqlRow) => T): Promise<T | null>;
+  readonly preferences: {
+    getString(key: string): Promise<string | null>;
+    getInt(key: string): Promise<number | null>;
+    getStringList(): Promise<string[] | null>;
+  };
+}
+
+const LOCALIZED_STRINGS = 'SELECT * FROM localized_string_table';
+
+export function themeSource(repository: ContentRepository): ThemeSource {
+  return {
+    getString: (key) => repository.preferences.getString(key),
+    loadSubApp: (id) => repository.getKelAppModel('tessarine_app_table', id, TessarineApp.fromDatabaseMap),
+    loadDefaultImages: (appId) => repository.getKelAppModel('default_images_table', appId, DefaultImages.fromDatabaseMap),
+  };
+}
+
+export function translationSource(repository: ContentRepository): TranslationSource {
+  return {
+    async loadTranslations() {
+      const rows = await repository.runDatabaseQuery(new DatabaseQuery(LOCALIZED_STRINGS), LocalizedString.fromDatabaseMap);
+      return rows.filter((row): row is LocalizedString => row != null);
+    },
+  };
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+export function homeScreenSource(repository: ContentRepository): HomeScreenSource {
+  return {
+    getString: (key) => repository.preferences.getString(key),
+    getInt: (key) => repository.preferences.getInt(key),
+    getStringList: () => repository.preferences.getStringList(),
+    async loadHomeScreenId(subAppId) {
+      return (await repository.getKelAppModel('tessarine_app_table', subAppId, TessarineApp.fromDatabaseMap))?.homescreenId;
+    },
+    loadHomeScreen: (id) => repository.getKelAppModel('home_screen_table', id, KelHomeScreen.fromDatabaseMap),
+    loadMarquee: (subAppId): Promise<MarqueeFonts | null> => repository.runDatabaseQuerySingle(getMarquee(subAppId), Marquee.fromDatabaseMap),
+    async loadScreenDeepLink(screenId, subAppId) {
+      return (await repository.runDatabaseQuerySingle(getScreen(screenId, subAppId), Screen.fromDatabaseMap))?.deepLinkUri;
+    },
+    countUserEnabledPushTags: () => repository.runDatabaseQueryCount(countUserEnabledPushTags()),
+  };
+}
+
+export function deepLinkScreenLoader(repository: ContentRepository): (id: string) => Promise<DeepLinkScreenRecord | null> {
+  return (id) => repository.getKelAppModel('deep_link_screen_model_table', id, DeepLinkScreenModel.fromDatabaseMap);
+}
+
+/** A product row of the added-products query with the flag of its "is_added" column. */
+function userAddedProduct(row: SqlRow): UserAddedProductRecord | null {
+  const id = text(row.id);
+  const name = text(row.name);
+  if (id == null || name == null) return null;
+  return {
+    product: { id, name, description: text(row.description), image: text(row.image), formattedPrice: text(row.formatted_price) },
+    added: row.is_added === 1,
+  };
+}
+
+export function myMenuSource(
+  repository: ContentRepository,
+  products: { updateLocalAddedProduct(productId: string, added: boolean): Promise<void>; syncAddedProducts(): Promise<void> },
+): MyMenuSource {
+  return {
+    getString: (key) => repository.preferences.getString(key),
+    async loadUserAddedProducts(subAppId) {
+      const rows = await repository.runDatabaseQuery(getUserAddedProducts(subAppId), userAddedProduct);
+      return rows.filter((row): row is UserAddedProductRecord => row != null);
+    },
+    updateLocalAddedProduct: (id, added) => products.updateLocalAddedProduct(id, added),
+    syncAddedProducts: () => products.syncAddedProducts(),
+  };
+}
