@@ -6,7 +6,7 @@ import { serviceKey } from '../service_locator';
 import type { DatabaseQuery } from './database_query';
 import * as db from './data_repository_database';
 import type { RowMapper, StorableModel } from './data_repository_database';
-import type { GraphQLClientLike } from './graphql_pass_through';
+import { runGraphQL, type GraphQLClientLike, type GraphQLResultParser } from './graphql_pass_through';
 
 /**
  * The single gateway to the main database, the preference stores and the GraphQL client. It holds no connection
@@ -68,6 +68,80 @@ export class DataRepository {
 
   clearNonUserData(): Promise<void> {
     return db.clearNonUserData(this.database);
+  }
+
+  // Plain preferences: each forwards to the preference wrapper and returns its result.
+
+  getBool(key: string): Promise<boolean | null> {
+    return this.preferences.getBool(key);
+  }
+
+  /** Saving nothing stores nothing and yields false. */
+  saveBool(key: string, value: boolean | null | undefined): Promise<boolean> {
+    return this.preferences.saveBool(key, value);
+  }
+
+  getInt(key: string): Promise<number | null> {
+    return this.preferences.getInt(key);
+  }
+
+  saveInt(key: string, value: number | null | undefined): Promise<boolean> {
+    return this.preferences.saveInt(key, value);
+  }
+
+  getString(key: string): Promise<string | null> {
+    return this.preferences.getString(key);
+  }
+
+  saveString(key: string, value: string | null | undefined): Promise<boolean> {
+    return this.preferences.saveString(key, value);
+  }
+
+  /** The supported languages, the app's only list value. */
+  getStringList(): Promise<string[] | null> {
+    return this.preferences.getStringList();
+  }
+
+  saveStringList(list: readonly string[]): Promise<boolean> {
+    return this.preferences.saveStringList(list);
+  }
+
+  removeValue(key: string): Promise<void> {
+    return this.preferences.removeValue(key);
+  }
+
+  // Secure values, each under the stored app id followed by the name.
+
+  /** Any failure reads as nothing. */
+  getSecureString(name: string): Promise<string | null> {
+    return this.preferences.getSecureString(name);
+  }
+
+  saveSecureString(name: string, value: string | null | undefined): Promise<void> {
+    return this.preferences.saveSecureString(name, value);
+  }
+
+  /** Forgets the signed-in partner user; a failure is ignored. */
+  removeSecureValue(): Promise<void> {
+    return this.preferences.removeSecureValue();
+  }
+
+  clearSecureStorage(): Promise<void> {
+    return this.preferences.clearSecureStorage();
+  }
+
+  // GraphQL: no client, or a reply with errors, gives null; request and parser failures reach the caller.
+
+  runApiQuery<T>(query: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null> {
+    return runGraphQL(this.apiClient, 'query', query, parser, variables);
+  }
+
+  runApiMutation<T>(
+    mutation: string,
+    parser: GraphQLResultParser<T>,
+    variables?: Record<string, unknown> | null,
+  ): Promise<T | null> {
+    return runGraphQL(this.apiClient, 'mutation', mutation, parser, variables);
   }
 }
 
