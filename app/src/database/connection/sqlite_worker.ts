@@ -19,7 +19,7 @@ async function openDatabase(name: string): Promise<{ engine: SqlEngine; storage:
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await sqlite3InitModule();
   if (name !== ':memory:') {
-    pool = await persistentPool(sqlite3);
+    pool = await persistentPool(sqlite3, name);
     if (pool) return { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' };
   }
   return { engine: wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')), storage: 'memory' };
@@ -32,14 +32,20 @@ async function openDatabase(name: string): Promise<{ engine: SqlEngine; storage:
 const poolRetryDelaysMs = [100, 250, 500, 1000];
 
 /**
- * The OPFS pool, or nothing when this browser has no OPFS or another tab holds the pool's files: the app then
- * keeps working on an in-memory database for this page.
+ * The OPFS pool of database `name`, or nothing when this browser has no OPFS or another tab holds the pool's
+ * files: the app then keeps working on an in-memory database for this page. Each database has a pool (and
+ * directory) of its own, because a pool can be held by one worker only and each database has its own worker.
  */
-async function persistentPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
+async function persistentPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil | null> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      // Keep the stored files when taking them fails, and try afresh instead of repeating the cached failure.
-      const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+      const options = {
+        name: `opfs-sahpool-${name}`,
+        directory: `.opfs-sahpool-${name}`,
+        // Keep the stored files when taking them fails, and try afresh instead of repeating a cached failure.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       const missingApi = /Missing required OPFS APIs/.test(describe(error));

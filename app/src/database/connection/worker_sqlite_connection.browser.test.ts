@@ -26,6 +26,13 @@ describe('openWorkerSqliteConnection on OPFS', () => {
     expect(await second.getUserVersion()).toBe(24);
   });
 
+  it('keeps two databases on OPFS at the same time', async () => {
+    const main = openWorkerSqliteConnection('contract_main.sqlite');
+    const other = openWorkerSqliteConnection('contract_other.sqlite');
+    open.push(main, other);
+    expect([await main.storage, await other.storage]).toEqual(['opfs', 'opfs']);
+  });
+
   it('falls back to memory while another worker holds the files', async () => {
     const holder = openWorkerSqliteConnection('contract_busy.sqlite');
     open.push(holder);
