@@ -27,9 +27,10 @@ async function openDatabase(name: string): Promise<{ engine: SqlEngine; storage:
 
 /**
  * Waits before each new attempt to take the OPFS pool. A page that was just reloaded can find the files still
- * held by the worker of the page before it, which lets them go a moment later.
+ * held by the worker of the page before it, which lets them go a moment later; giving up too early would put
+ * that page on a memory database whose changes are lost, so the attempts span about five seconds.
  */
-const poolRetryDelaysMs = [100, 250, 500, 1000];
+const poolRetryDelaysMs = [100, 200, 400, 800, 1500, 2000];
 
 /**
  * The OPFS pool of database `name`, or nothing when this browser has no OPFS or another tab holds the pool's
