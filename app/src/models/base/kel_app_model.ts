@@ -33,15 +33,19 @@
  * - Equality: a few records compare by class and `id` (`equalByClassAndId`) through an `equals` method, a few
  *   by other fields; all others have none and are equal only to themselves.
  */
+import type { FtsRecord } from '../../database/search/fts_table';
 import type { RowRecord } from '../../database/table_layer';
 
 /** A model map of a stored record: flat values only (nested parts are already JSON text). */
 export type ModelMap = Record<string, string | number | boolean | null>;
 
+/** A generated row record: of a main-database table, or of a full-text table of a search database. */
+export type DatabaseRowRecord = RowRecord | FtsRecord<string>;
+
 export interface KelAppModel {
   /** The actual name of the table that stores the record; a constant per class. */
   readonly tableName: string;
   /** The table's row record, built as the row record's `fromJson(toMap())`. */
-  readonly asDatabaseModel: RowRecord;
+  readonly asDatabaseModel: DatabaseRowRecord;
   toMap(): ModelMap;
 }

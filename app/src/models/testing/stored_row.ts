@@ -1,6 +1,6 @@
 import { openNodeSqliteConnection } from '../../database/connection/node_sqlite_connection';
 import type { SqlRow } from '../../database/connection/sql_connection';
-import { insertOrReplaceStatement } from '../../database/table_layer';
+import { insertOrReplaceStatement, RowRecord } from '../../database/table_layer';
 import { findTableDefinition } from '../../database/tables';
 import type { KelAppModel } from '../base/kel_app_model';
 
@@ -16,6 +16,7 @@ export async function storeAndReadRow(model: KelAppModel): Promise<SqlRow> {
     const table = new definition.Table(connection);
     await connection.execute(table.createTableStatement());
     const record = model.asDatabaseModel;
+    if (!(record instanceof RowRecord)) throw new Error(`${model.tableName} is not a main-database table`);
     const statement = insertOrReplaceStatement(table, record);
     await connection.run(statement.sql, statement.args);
     const id = (record as unknown as { id: string }).id;
