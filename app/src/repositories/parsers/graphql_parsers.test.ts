@@ -13,6 +13,7 @@ import {
   UnScheduledEventParser,
 } from './echoed_id_parsers';
 import { NativeFormSubmitParser } from './native_form_submit_parser';
+import { NotificationsParser } from './notifications_parser';
 import { PackagePathParser } from './package_path_parser';
 import { PushTagsParser, PushTestParser, SilentPushParser } from './push_parsers';
 import { MyExternalScheduleParser, MyScheduleParser } from './schedule_parsers';
@@ -24,6 +25,11 @@ const pkg = (fields: Record<string, unknown>) => ({
   getPackage: { id: 'pkg-1', packagePath: 'https://cdn/p.json', version: '12', locale: 'en', ...fields },
 });
 
+/** Stands in for the notification model's reader: needs a text "id" and "title". */
+const readNotification = (map: Record<string, unknown>) =>
+  typeof map.id === 'string' && typeof map.title === 'string' ? `${map.id}:${map.title}` : null;
+const inbox = (items: unknown) => ({ getApp: { listMyAppNotifications: { items } } });
+
 const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['package: decimal version', () => new PackagePathParser(), pkg({}), new KelPackageInfo('pkg-1', 'https://cdn/p.json', 12, 'en')],
   ['package: hexadecimal version', () => new PackagePathParser(), pkg({ version: '0x1F' }), new KelPackageInfo('pkg-1', 'https://cdn/p.json', 31, 'en')],
@@ -33,6 +39,13 @@ const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['package: getPackage is a list', () => new PackagePathParser(), { getPackage: [] }, null],
   ['package: no data', () => new PackagePathParser(), undefined, null],
 
+  ['inbox: notifications in order', () => new NotificationsParser(readNotification),
+    inbox([{ id: 'n1', title: 'Doors' }, { id: 'n2', title: 'Rain' }]), ['n1:Doors', 'n2:Rain']],
+  ['inbox: unreadable entries left out', () => new NotificationsParser(readNotification),
+    inbox([{ id: 'n1' }, 'text', null, { id: 'n2', title: 'Rain' }]), ['n2:Rain']],
+  ['inbox: an empty list', () => new NotificationsParser(readNotification), inbox([]), []],
+  ['inbox: no list', () => new NotificationsParser(readNotification), { getApp: {} }, THROWS],
+  ['inbox: no data', () => new NotificationsParser(readNotification), undefined, THROWS],
   ['schedule: ids in order, an entry without id kept', () => new MyScheduleParser(),
     { getSubApp: { listMySubAppEventSchedules: { items: [{ eventId: 'e1' }, {}, { eventId: 'e2' }] } } }, ['e1', null, 'e2']],
   ['schedule: no data', () => new MyScheduleParser(), undefined, THROWS],
