@@ -23,7 +23,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts'],
+          include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...browserTests],
         },
       },
@@ -42,6 +42,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: browserTests,
+          // Each test starts workers that compile SQLite's WebAssembly, and taking over OPFS files can wait.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,
