@@ -1,0 +1,94 @@
+import { ApiClient } from '../api/api_client';
+import { ConnectionManager } from '../api/connection_manager';
+import { TokenProvider } from '../api/token_provider';
+import type { Database } from '../database/app_database';
+import { constructDb, databaseKey } from '../database/construct_db';
+import type { SqlConnection } from '../database/connection/sql_connection';
+import { LanguageUtils } from '../language/language_utils';
+import type { PlatformServices } from '../platform/platform_services';
+import { APP_ID_KEY, KelPreferences } from '../preferences/kel_preferences';
+import { DataRepository, dataRepositoryKey } from '../repositories/data_repository';
+import { serviceLocator } from '../service_locator';
+import { debugLog } from '../utils/debug_log';
+import { isBlank } from '../utils/text_utils';
+import { parseAppProperties, type AppProperties } from './app_properties';
+import { getDeviceId } from './device_id';
+
+export const TEST_WITH_SEED_PACKAGE_KEY = 'test_with_seed_package';
+export const TESSARINE_VERSION_KEY = 'tessarine_version';
+
+export interface StartAppOptions {
+  platform: PlatformServices;
+  /** The text of the asset "properties.json". */
+  loadProperties: () => Promise<string>;
+  openConnection?: (fileName: string) => SqlConnection;
+  fetch?: typeof globalThis.fetch;
+}
+
+/** What start-up hands to the root component; everything here lives for the process. */
+export interface StartedApp {
+  properties: AppProperties;
+  database: Database;
+  preferences: KelPreferences;
+  apiClient: ApiClient;
+  repository: DataRepository;
+  appIdChanged: boolean;
+  deviceId: string;
+}
+
+/**
+ * Prepares the stores and clients in their fixed order before anything is shown. A failure before the root
+ * component runs ends start-up with that error; the entry point shows it.
+ */
+export async function startApp(options: StartAppOptions): Promise<StartedApp> {
+  const { platform } = options;
+  const properties = parseAppProperties(await options.loadProperties());
+
+  const database = constructDb(options.openConnection);
+  serviceLocator.register(databaseKey, database);
+
+  const preferences = new KelPreferences(platform.preferences, platform.secureStore);
+  const apiClient = new ApiClient({
+    connectionManager: new ConnectionManager(platform.connectivity),
+    fetch: options.fetch,
+    getBestLanguage: (supported) => new LanguageUtils().getBestLanguage(supported ?? []),
+  });
+  const repository = new DataRepository(apiClient, database, preferences);
+
+  // Decided before any other step reads a store: data of another brand must never be shown.
+  const storedAppId = await preferences.getString(APP_ID_KEY);
+  const appIdChanged = !isBlank(storedAppId) && storedAppId !== properties.appId;
+  if (appIdChanged) {
+    debugLog(`App id has changed from ${storedAppId} to ${properties.appId}. Resetting all data.`);
+    await repository.clearAllData();
+    await preferences.clear();
+    await repository.clearSecureStorage();
+  }
+
+  const storedLanguages = await preferences.getStringList();
+  if (storedLanguages == null || storedLanguages.length === 0) {
+    await preferences.saveStringList(properties.supportedLanguages ?? []);
+  }
+
+  await apiClient.initialize({
+    appId: properties.appId ?? '',
+    tokenProvider: new TokenProvider(platform.preferences, platform.secureStore),
+    staticParamsEndpoint: properties.staticParamsEndpoint,
+    staticParamsEndpointAuthToken: properties.staticParamsEndpointAuthToken,
+    kelPreferences: preferences,
+    appSyncApiKey: properties.appSyncApiKey,
+    appSyncApiUrl: properties.appSyncApiUrl,
+    testWithSpecificAppSyncApi: properties.testWithSpecificAppSyncApi,
+  });
+  await preferences.saveBool(TEST_WITH_SEED_PACKAGE_KEY, properties.testWithSeedPackage);
+  serviceLocator.register(dataRepositoryKey, repository);
+  await preferences.saveString(APP_ID_KEY, properties.appId);
+  await preferences.saveString(TESSARINE_VERSION_KEY, properties.tessarineVersion);
+
+  const deviceId = await getDeviceId(preferences, platform.deviceInfo);
+  await platform.crashReporting.setUserIdentifier(deviceId);
+  apiClient.deviceId = deviceId;
+  void platform.analytics.setUserId(deviceId);
+
+  return { properties, database, preferences, apiClient, repository, appIdChanged, deviceId };
+}
