@@ -8,6 +8,19 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     target: 'es2022',
+    // The bundle report reads the entry chunk and its static imports from here.
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic declares no `sideEffects`, so without this every component lands in the entry chunk. Its
+        // component modules only define their custom element when a wrapper (or an overlay controller
+        // hook) calls `defineCustomElement`, so the ones the app never imports can be dropped.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+          { test: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
