@@ -1,0 +1,147 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SplashSequence, type SplashDependencies, type SubAppRecord } from './splash_sequence';
+
+const ROOT = 'quorvel-demo-fest://root';
+
+function fake(options: {
+  subApps?: SubAppRecord[][];
+  prefs?: Record<string, unknown>;
+  initialLink?: string | null;
+  notification?: string | null;
+  features?: string[];
+  failPackage?: boolean;
+} = {}) {
+  const calls: string[] = [];
+  const prefs = new Map<string, unknown>(Object.entries({ app_id: 'demo-fest', supported_languages: ['en'], ...options.prefs }));
+  const subAppAnswers = [...(options.subApps ?? [[{ id: 's1', initialDeepLink: ROOT }]])];
+  let retried = 0;
+  const log = (name: string) => async () => {
+    calls.push(name);
+  };
+  const deps: SplashDependencies = {
+    now: () => 1000,
+    isAndroid: false,
+    prefs: {
+      getString: async (k) => (prefs.get(k) as string | undefined) ?? null,
+      saveString: async (k, v) => (prefs.set(k, v), true),
+      getBool: async (k) => (prefs.get(k) as boolean | undefined) ?? null,
+      saveInt: async (k, v) => (prefs.set(k, v), true),
+      getStringList: async () => (prefs.get('supported_languages') as string[] | undefined) ?? null,
+      removeValue: async (k) => void prefs.delete(k),
+    },
+    runTempStoreStatement: log('temp_store'),
+    initializePush: log('push'),
+    downloadNotifications: log('inbox'),
+    checkAndDownloadPackage: async () => {
+      calls.push('package');
+      if (options.failPackage) throw new Error('down');
+      return true;
+    },
+    featureExists: async (id) => (options.features ?? []).includes(id),
+    initializeProximity: log('proximity'),
+    loadSubApps: async () => {
+      calls.push('subapps');
+      return subAppAnswers.length > 1 ? subAppAnswers.shift()! : subAppAnswers[0];
+    },
+    createAnalytics: () => void calls.push('analytics'),
+    updateTheme: log('theme'),
+    cacheTranslations: log('translations'),
+    updateHomeScreen: log('home'),
+    initializeLocalNotifications: () => void calls.push('local-notifications'),
+    startDataUpdates: () => void calls.push('data-updates'),
+    fetchLightShowTheme: () => void calls.push('light-show'),
+    syncPushTagSubscriptions: log('push-tags'),
+    initialLink: async () => options.initialLink ?? null,
+    notificationLaunchPayload: async () => options.notification ?? null,
+    linkKind: (link) => (link.startsWith('quorvel-') ? 'internal' : 'other'),
+    launchDeepLink: vi.fn(async (link: string) => void calls.push(`launch ${link}`)),
+    showOnboarding: vi.fn(async (done: () => void) => {
+      calls.push('onboarding');
+      done();
+    }),
+    showErrorDialog: vi.fn(async () => {
+      calls.push('error-dialog');
+      retried++;
+    }),
+    bestLanguage: async (s) => s[0],
+    clearNonUserData: log('clear'),
+    reportError: vi.fn(),
+  };
+  return { deps, calls, prefs, retries: () => retried };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SplashSequence', () => {
+  it('runs the steps in order and opens onboarding first on a first start', async () => {
+    const { deps, calls, prefs } = fake({ features: ['QUILLMAR'], prefs: { initial_deep_link_uri: 'x' } });
+    await new SplashSequence(deps).initializeApp();
+    await settle();
+    expect(calls).toEqual([
+      'push', 'package', 'proximity', 'subapps', 'analytics', 'theme', 'translations', 'home',
+      'local-notifications', 'data-updates', 'push-tags', 'onboarding', `launch ${ROOT}`,
+    ]);
+    expect(prefs.get('app_launched_time')).toBe(1000);
+    expect(prefs.get('current_sub_app_id')).toBe('s1');
+    expect(prefs.has('initial_deep_link_uri')).toBe(false);
+  });
+
+  it.each([
+    ['the stored sub-app', 's2', 's2'],
+    ['the first sub-app when the stored one is gone', 'gone', 's1'],
+  ])('with several sub-apps starts on %s', async (_name, stored, expected) => {
+    const { deps, prefs } = fake({
+      subApps: [[{ id: 's1', initialDeepLink: ROOT }, { id: 's2', initialDeepLink: ROOT }]],
+      prefs: { current_sub_app_id: stored, onboarding_complete: true },
+    });
+    await new SplashSequence(deps).initializeApp();
+    expect(prefs.get('current_sub_app_id')).toBe(expected);
+  });
+
+  it('offers Retry without a sub-app record; Retry resets the package version and non-user data and starts over', async () => {
+    const { deps, calls, prefs } = fake({
+      subApps: [[], [{ id: 's1', initialDeepLink: ROOT }]],
+      prefs: { onboarding_complete: true, current_package_version_en: 7 },
+    });
+    await new SplashSequence(deps).initializeApp();
+    await settle();
+    expect(calls.slice(0, 6)).toEqual(['push', 'package', 'subapps', 'error-dialog', 'clear', 'push']);
+    expect(prefs.get('current_package_version_en')).toBe(0);
+    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
+
+  it('turns an unexpected failure into the Retry dialog instead of an endless splash', async () => {
+    const { deps, calls } = fake({ failPackage: true });
+    deps.showErrorDialog = vi.fn(() => new Promise<void>(() => {}));
+    await Promise.race([new SplashSequence(deps).initializeApp(), settle()]);
+    expect(deps.reportError).toHaveBeenCalled();
+    expect(deps.showErrorDialog).toHaveBeenCalledTimes(1);
+    expect(calls).not.toContain('theme');
+  });
+
+  it.each([
+    ['an own notification opens above the root and is recorded', { notification: 'quorvel-demo-fest://n' }, ['quorvel-demo-fest://n'], true],
+    ["another app's notification is a normal start", { notification: 'quorvel-other://n', prefs: { onboarding_complete: true } }, [ROOT], false],
+    ['an opening link lands on the root, skipping onboarding', { initialLink: 'quorvel-demo-fest://x' }, [ROOT], false],
+  ])('%s', async (_name, options, launched, recorded) => {
+    const { deps, prefs } = fake(options);
+    await new SplashSequence(deps).initializeApp();
+    await settle();
+    const launchMock = deps.launchDeepLink as ReturnType<typeof vi.fn>;
+    expect(launchMock.mock.calls.map((c) => c[0])).toEqual(launched);
+    expect(deps.showOnboarding).not.toHaveBeenCalled();
+    expect(prefs.has('last_local_notification')).toBe(recorded);
+  });
+
+  it.each([
+    ['internal', 'quorvel-demo-fest://stored', [['quorvel-demo-fest://stored', { parentLink: ROOT }]]],
+    ['external', 'https://tickets.example', [['https://tickets.example'], [ROOT, { clearHistory: true }]]],
+  ])('a stored %s push link is used once', async (_kind, stored, expected) => {
+    const { deps, prefs, calls } = fake({ prefs: { onboarding_complete: true, initial_deep_link_uri: stored } });
+    await new SplashSequence(deps).initializeApp();
+    const launchMock = deps.launchDeepLink as ReturnType<typeof vi.fn>;
+    expect(launchMock.mock.calls.map((c) => c.filter((a: unknown) => a !== undefined))).toEqual(expected);
+    expect(prefs.has('initial_deep_link_uri')).toBe(false);
+    expect(calls).toContain('inbox');
+  });
+});

@@ -1,0 +1,187 @@
+import { isBlank } from '../utils/text_utils';
+import { debugLog } from '../utils/debug_log';
+
+export const APP_LAUNCHED_TIME_KEY = 'app_launched_time';
+export const CURRENT_SUB_APP_ID_KEY = 'current_sub_app_id';
+export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
+export const INITIAL_DEEP_LINK_URI_KEY = 'initial_deep_link_uri';
+export const LAST_LOCAL_NOTIFICATION_KEY = 'last_local_notification';
+
+/** The sub-app record as far as start-up needs it. */
+export interface SubAppRecord {
+  id: string;
+  initialDeepLink: string | null;
+}
+
+export type LinkKind = 'internal' | 'other';
+
+export interface LaunchOptions {
+  clearHistory?: boolean;
+  /** The root screen to open the link above. */
+  parentLink?: string;
+}
+
+/** Everything the start-up sequence calls, bound by the root component to the app's managers. */
+export interface SplashDependencies {
+  now(): number;
+  isAndroid: boolean;
+  prefs: {
+    getString(key: string): Promise<string | null>;
+    saveString(key: string, value: string): Promise<boolean>;
+    getBool(key: string): Promise<boolean | null>;
+    saveInt(key: string, value: number): Promise<boolean>;
+    getStringList(): Promise<string[] | null>;
+    removeValue(key: string): Promise<void>;
+  };
+  runTempStoreStatement(): Promise<void>;
+  initializePush(): Promise<void>;
+  downloadNotifications(): Promise<void>;
+  checkAndDownloadPackage(): Promise<boolean>;
+  featureExists(id: string): Promise<boolean>;
+  initializeProximity(): Promise<void>;
+  /** All sub-app records, in stored order. */
+  loadSubApps(): Promise<SubAppRecord[]>;
+  createAnalytics(): void;
+  updateTheme(): Promise<void>;
+  cacheTranslations(): Promise<void>;
+  updateHomeScreen(): Promise<void>;
+  initializeLocalNotifications(): void;
+  startDataUpdates(): void;
+  fetchLightShowTheme(): void;
+  syncPushTagSubscriptions(): Promise<void>;
+  /** The link the app was opened with; waits until the platform has answered. */
+  initialLink(): Promise<string | null>;
+  /** The payload of a tapped local notification that launched the app, if any. */
+  notificationLaunchPayload(): Promise<string | null>;
+  linkKind(link: string): LinkKind;
+  launchDeepLink(link: string, options?: LaunchOptions): Promise<void>;
+  showOnboarding(onComplete: () => void): Promise<void>;
+  /** Offers "Retry" after a failure; resolves once the user chose it. */
+  showErrorDialog(): Promise<void>;
+  bestLanguage(supported: readonly string[]): Promise<string>;
+  clearNonUserData(): Promise<void>;
+  reportError(error: unknown): void;
+}
+
+/** The prefix of this app's own links, which a local notification must carry to open a screen. */
+export function ownLinkPrefix(appId: string | null): string {
+  return `quorvel-${appId ?? ''}`;
+}
+
+/**
+ * The start-up sequence that needs the managers and the content package: strictly one step after another, then
+ * the first real screen, always replacing the history. Any failure — a package without a sub-app record, a
+ * root link that does not decode, a step that throws — ends in the "Error" dialog, whose "Retry" resets the
+ * package state and starts again, so the splash is never a dead end.
+ */
+export class SplashSequence {
+  constructor(private readonly deps: SplashDependencies) {}
+
+  async initializeApp(): Promise<void> {
+    try {
+      const subApp = await this.prepare();
+      if (!subApp) {
+        await this.offerRetry();
+        return;
+      }
+      await this.openFirstScreen(subApp);
+    } catch (error) {
+      this.deps.reportError(error);
+      await this.offerRetry();
+    }
+  }
+
+  private async prepare(): Promise<SubAppRecord | null> {
+    const d = this.deps;
+    await d.prefs.saveInt(APP_LAUNCHED_TIME_KEY, d.now());
+    if (d.isAndroid) {
+      try {
+        await d.runTempStoreStatement();
+      } catch (error) {
+        debugLog(`Error setting temp_store: ${String(error)}`);
+      }
+    }
+    await d.initializePush();
+    await d.checkAndDownloadPackage();
+    if (await d.featureExists('QUILLMAR')) await d.initializeProximity();
+
+    const subApp = await this.currentSubApp();
+    if (!subApp) return null;
+    d.createAnalytics();
+    await d.prefs.saveString(CURRENT_SUB_APP_ID_KEY, subApp.id);
+    await d.updateTheme();
+    await d.cacheTranslations();
+    await d.updateHomeScreen();
+    d.initializeLocalNotifications();
+    if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
+    d.startDataUpdates();
+    await d.syncPushTagSubscriptions();
+    return subApp;
+  }
+
+  /** The stored current sub-app when the package still holds it, else the first one. */
+  private async currentSubApp(): Promise<SubAppRecord | null> {
+    const all = await this.deps.loadSubApps();
+    if (all.length === 0) return null;
+    const stored = await this.deps.prefs.getString(CURRENT_SUB_APP_ID_KEY);
+    return all.find((s) => s.id === stored) ?? all[0];
+  }
+
+  private async openFirstScreen(subApp: SubAppRecord): Promise<void> {
+    const d = this.deps;
+    const root = subApp.initialDeepLink;
+    if (isBlank(root)) throw new Error('The sub-app has no root link');
+    const rootLink = root!;
+    const openedByLink = (await d.initialLink()) !== null;
+    const notification = await this.ownNotificationPayload();
+
+    if (notification) {
+      // Recorded here so the first resume does not open the same notification again.
+      await d.prefs.saveString(LAST_LOCAL_NOTIFICATION_KEY, notification);
+      void d.launchDeepLink(notification, { parentLink: rootLink, clearHistory: true }).catch((e) => d.reportError(e));
+      return;
+    }
+    if (openedByLink) {
+      void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e));
+      return;
+    }
+    if ((await d.prefs.getBool(ONBOARDING_COMPLETE_KEY)) !== true) {
+      await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
+      await d.showOnboarding(() => void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e)));
+      return;
+    }
+    await d.downloadNotifications();
+    const stored = await d.prefs.getString(INITIAL_DEEP_LINK_URI_KEY);
+    if (isBlank(stored)) {
+      void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e));
+      return;
+    }
+    await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
+    if (d.linkKind(stored!) === 'internal') {
+      try {
+        await d.launchDeepLink(stored!, { parentLink: rootLink });
+      } catch {
+        await d.launchDeepLink(rootLink, { clearHistory: true });
+      }
+    } else {
+      await d.launchDeepLink(stored!);
+      await d.launchDeepLink(rootLink, { clearHistory: true });
+    }
+  }
+
+  private async ownNotificationPayload(): Promise<string | null> {
+    const payload = await this.deps.notificationLaunchPayload();
+    if (isBlank(payload)) return null;
+    const appId = await this.deps.prefs.getString('app_id');
+    return payload!.startsWith(ownLinkPrefix(appId)) ? payload : null;
+  }
+
+  private async offerRetry(): Promise<void> {
+    const d = this.deps;
+    await d.showErrorDialog();
+    const language = await d.bestLanguage((await d.prefs.getStringList()) ?? []);
+    await d.prefs.saveInt(`current_package_version_${language}`, 0);
+    await d.clearNonUserData();
+    void this.initializeApp();
+  }
+}
