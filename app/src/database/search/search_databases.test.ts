@@ -2,7 +2,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openNodeSqliteConnection } from '../connection/node_sqlite_connection';
 import type { SqlRow } from '../connection/sql_connection';
 import { openFixtureDatabase } from '../../test_fixtures/fixture_database';
+import { SearchResult } from '../../models/search_result';
+import { setDebugLogSink } from '../../utils/debug_log';
+import { KelPreferences } from '../../preferences/kel_preferences';
+import { DataRepository } from '../../repositories/data_repository';
 import { getDataForSearchDatabase, getInitialSearchMapPins } from '../../repositories/queries/database_queries';
+import { MemoryPreferenceStore, MemorySecureStore } from '../../test_fixtures/memory_stores';
 import { ftsMatchExpression } from './fts_match_expression';
 import { constructDb as constructMapSearchDb, type MapSearchDatabase } from './map_search_database';
 import { constructDb as constructUniversalSearchDb, type UniversalSearchDatabase } from './universal_search_database';
@@ -12,11 +17,16 @@ const asItem = (row: SqlRow) => ({ toMap: () => row });
 const memory = () => openNodeSqliteConnection(':memory:');
 
 let contentRows: SqlRow[];
+let searchResults: (SearchResult | null)[];
 let pinRows: SqlRow[];
 const open: { close(): Promise<void> }[] = [];
 
 beforeAll(async () => {
   const main = await openFixtureDatabase();
+  const repository = new DataRepository(null, main, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const sink = setDebugLogSink(() => undefined); // the untitled sponsor is reported as unreadable
+  searchResults = await repository.runDatabaseQuery(getDataForSearchDatabase('S1'), SearchResult.fromDatabaseMap);
+  setDebugLogSink(sink);
   const content = getDataForSearchDatabase('S1');
   contentRows = await main.connection.select(content.sql, content.boundValues);
   const pins = getInitialSearchMapPins(['pl1', 'p2', 'pl3', 'pl4'], [PIN]);
@@ -32,7 +42,7 @@ afterEach(async () => {
 async function universal(): Promise<UniversalSearchDatabase> {
   const db = constructUniversalSearchDb(memory);
   open.push(db);
-  await db.fill(contentRows.map(asItem));
+  await db.fill(searchResults);
   return db;
 }
 
