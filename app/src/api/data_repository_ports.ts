@@ -1,0 +1,77 @@
+import type { SqlRow, SqlStatement } from '../database/connection/sql_connection';
+import { escapeName, insertOrReplaceStatement, RowRecord } from '../database/table_layer';
+import { isTableName } from '../database/tables';
+import type { DataRepository } from '../repositories/data_repository';
+import { GET_TABLES_QUERY, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
+import { DatabaseQuery } from '../repositories/database_query';
+import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
+import type { DataUpdaterRepository } from '../sync/data_updater_service';
+import type { UserStateRepository } from '../sync/user_state_repository';
+import type { PackageModel } from './package_record_parsers';
+import type { PackageRepository } from './package_repository';
+
+/** Every port the package step, the user-state sync and the data updater need, over one `DataRepository`. */
+export type DataRepositoryPorts = PackageRepository & UserStateRepository & DataUpdaterRepository;
+
+const ports = new WeakMap<DataRepository, DataRepositoryPorts>();
+
+function statementFor(repository: DataRepository, model: PackageModel): SqlStatement | null {
+  const table = repository.database.findTable(model.tableName);
+  if (table === undefined) return null;
+  const record = (model as StorableModel).asDatabaseModel;
+  if (!(record instanceof RowRecord)) throw new Error(`The record of ${model.tableName} is not a row record`);
+  return insertOrReplaceStatement(table, record);
+}
+
+/**
+ * The ports over the repository. They are made once per repository, so every caller shares the upload
+ * coordination that is keyed by them.
+ */
+export function dataRepositoryPorts(repository: DataRepository): DataRepositoryPorts {
+  const existing = ports.get(repository);
+  if (existing) return existing;
+  const preferences = repository.preferences;
+  const database = repository.database;
+  const made: DataRepositoryPorts = {
+    getString: (key) => preferences.getString(key),
+    getInt: (key) => preferences.getInt(key),
+    getBool: (key) => preferences.getBool(key),
+    getStringList: () => preferences.getStringList(),
+    saveString: (key, value) => preferences.saveString(key, value),
+    saveInt: (key, value) => preferences.saveInt(key, value),
+    saveBool: (key, value) => preferences.saveBool(key, value),
+    saveStringList: (list) => preferences.saveStringList(list),
+    saveSecureString: (name, value) => preferences.saveSecureString(name, value),
+    getSecureString: (name) => preferences.getSecureString(name),
+    removeValue: (key) => preferences.removeValue(key),
+    reload: () => preferences.reload(),
+    doesModelExist: (featureId) => repository.doesModelExist(featureId),
+    runDatabaseQuery: <T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null) => repository.runDatabaseQuery(query, mapper),
+    runApiQuery: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>
+      runGraphQL(repository.apiClient, 'query', document, parser, variables),
+    runApiMutation: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>
+      runGraphQL(repository.apiClient, 'mutation', document, parser, variables),
+
+    async replaceContent(models) {
+      await database.open();
+      // Every statement is built (and every record validated) before anything runs.
+      const inserts = models.flatMap((model) => (model === null ? [] : [statementFor(repository, model)])).filter((s): s is SqlStatement => s !== null);
+      const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
+      const deletes = names.filter((name) => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => ({ sql: `DELETE FROM ${escapeName(name)}` }));
+      await database.connection.batch([...deletes, ...inserts]);
+    },
+
+    async hasContent() {
+      const rows = await repository.runDatabaseQuery(new DatabaseQuery('SELECT id FROM tessarine_app_table LIMIT 1'), (row) => row);
+      return rows.length > 0;
+    },
+
+    async replaceWeatherForecast(subAppId, days) {
+      await database.open();
+      const inserts = days.map((day) => statementFor(repository, day)).filter((s): s is SqlStatement => s !== null);
+      await database.connection.batch([{ sql: 'DELETE FROM weather_table WHERE sub_app_id = ?', args: [subAppId] }, ...inserts]);
+    },
+  };
+  ports.set(repository, made);
+  return made;
+}
