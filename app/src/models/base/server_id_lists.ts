@@ -1,0 +1,49 @@
+import { isJsonMap } from '../../utils/json_types';
+import { path } from '../../utils/map_parser';
+import { optionalList, optionalText, requiredList, requiredMap } from './field_readers';
+import { ModelFormatError } from './model_format_error';
+
+/**
+ * The ids of a server list of `{id}` items, in server order: every element must be a map; an element without
+ * an "id" is skipped.
+ */
+export function idsOfItems(items: readonly unknown[], what: string): string[] {
+  const ids: string[] = [];
+  items.forEach((item, i) => {
+    if (!isJsonMap(item)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
+    const id = optionalText(item['id'], `${what}[${i}] > id`);
+    if (id !== null) ids.push(id);
+  });
+  return ids;
+}
+
+/** `key` > "items" read through the null-safe reader: a missing holder or list gives no ids. */
+export function optionalItemIds(map: unknown, key: string): string[] {
+  const items = optionalList(path(map, key, 'items'), `${key} > items`);
+  return items === null ? [] : idsOfItems(items, `${key} > items`);
+}
+
+/** `key` > "items" read by plain indexing: the holder must be a map and its "items" a list. */
+export function requiredItemIds(map: Record<string, unknown>, key: string): string[] {
+  const holder = requiredMap(map[key], key);
+  return idsOfItems(requiredList(holder['items'], `${key} > items`), `${key} > items`);
+}
+
+/**
+ * A stored id list that is always a list: the text split on ",", so the empty text gives one empty id. A NULL
+ * column gives no ids (never the id "null").
+ */
+export function splitStoredIds(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  return String(value).split(',');
+}
+
+/** A stored id list that is absent when the column is not text; any text is split, "" giving one empty id. */
+export function splitTextIds(value: unknown): string[] | null {
+  return typeof value === 'string' ? value.split(',') : null;
+}
+
+/** A list that may be absent, written as its ids joined with ",", or nothing. */
+export function joinOptionalIds(ids: readonly string[] | null): string | null {
+  return ids === null ? null : ids.join(',');
+}

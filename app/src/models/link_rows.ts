@@ -1,0 +1,98 @@
+import type { KelAppModel } from './base/kel_app_model';
+import {
+  ArticleCategory,
+  CategorySubCategory,
+  EventCategory,
+  FaqCategory,
+  PartnerCategory,
+  PerformerCategory,
+  PlaceCategory,
+  PushTagCategory,
+  SponsorCategory,
+} from './category_links';
+import { MapCategory, MapPolyline } from './map_item';
+import { PlaceMap, PlaceSubCategory } from './place';
+import { PlaceProduct } from './product';
+
+/** The link records between content records, each named after its row's record. */
+export type LinkKind =
+  | 'PlaceCategory'
+  | 'PerformerCategory'
+  | 'EventCategory'
+  | 'FaqCategory'
+  | 'CategorySubCategory'
+  | 'PartnerCategory'
+  | 'SponsorCategory'
+  | 'ArticleCategory'
+  | 'PushTagCategory'
+  | 'MapCategory'
+  | 'MapPolyline'
+  | 'PlaceMap'
+  | 'PlaceProduct'
+  | 'PlaceSubCategory';
+
+/**
+ * The id of a link row: the member's id, a unit separator, the owner's id. The separator keeps different
+ * pairs apart ("12" + "3" and "1" + "23"), so one link never replaces another. Queries join on the member and
+ * owner columns, never on this id.
+ */
+export function linkRowId(memberId: string, ownerId: string): string {
+  return `${memberId}\u001f${ownerId}`;
+}
+
+type Builder = (id: string, member: string, owner: string, position: number | null) => KelAppModel;
+
+const BUILDERS: Record<LinkKind, Builder> = {
+  PlaceCategory: (id, member, owner, position) => new PlaceCategory(id, member, owner, position),
+  PerformerCategory: (id, member, owner, position) => new PerformerCategory(id, member, owner, position),
+  EventCategory: (id, member, owner, position) => new EventCategory(id, member, owner, position),
+  FaqCategory: (id, member, owner, position) => new FaqCategory(id, member, owner, position),
+  PartnerCategory: (id, member, owner, position) => new PartnerCategory(id, member, owner, position),
+  SponsorCategory: (id, member, owner, position) => new SponsorCategory(id, member, owner, position),
+  ArticleCategory: (id, member, owner, position) => new ArticleCategory(id, member, owner, position),
+  PushTagCategory: (id, member, owner, position) => new PushTagCategory(id, member, owner, position),
+  CategorySubCategory: (id, subCategory, category) => new CategorySubCategory(id, subCategory, category),
+  MapCategory: (id, category, map) => new MapCategory(id, map, category),
+  MapPolyline: (id, polyline, map) => new MapPolyline(id, map, polyline),
+  PlaceMap: (id, map, place) => new PlaceMap(id, place, map),
+  PlaceProduct: (id, product, place) => new PlaceProduct(id, place, product),
+  PlaceSubCategory: (id, place, subCategory) => new PlaceSubCategory(id, place, subCategory),
+};
+
+/** The member and owner keys of each kind's fields, as the package parser names them. */
+const FIELD_KEYS: Record<LinkKind, [member: string, owner: string]> = {
+  PlaceCategory: ['placeId', 'categoryId'],
+  PerformerCategory: ['performerId', 'categoryId'],
+  EventCategory: ['eventId', 'categoryId'],
+  FaqCategory: ['faqId', 'categoryId'],
+  PartnerCategory: ['partnerId', 'categoryId'],
+  SponsorCategory: ['sponsorId', 'categoryId'],
+  ArticleCategory: ['articleId', 'categoryId'],
+  PushTagCategory: ['pushTagId', 'categoryId'],
+  CategorySubCategory: ['subCategoryId', 'categoryId'],
+  MapCategory: ['categoryId', 'mapId'],
+  MapPolyline: ['polylineId', 'mapId'],
+  PlaceMap: ['mapId', 'placeId'],
+  PlaceProduct: ['productId', 'placeId'],
+  PlaceSubCategory: ['placeId', 'subCategoryId'],
+};
+
+/**
+ * One link row from the member's id, the owner's id and, for category members, the member's 0-based
+ * position in the category's list (the other kinds keep no position).
+ */
+export function buildLinkRow(kind: LinkKind, memberId: string, ownerId: string, position: number | null = null): KelAppModel {
+  return BUILDERS[kind](linkRowId(memberId, ownerId), memberId, ownerId, position);
+}
+
+/** One link row from the fields the package parser hands over: its id, the member, the owner, a position. */
+export function linkRowFromFields(kind: LinkKind, fields: { id: string } & Record<string, string | number>): KelAppModel {
+  const [memberKey, ownerKey] = FIELD_KEYS[kind];
+  const text = (key: string): string => {
+    const value = fields[key];
+    if (typeof value !== 'string') throw new TypeError(`A ${kind} link needs the text "${key}"`);
+    return value;
+  };
+  const position = fields['sortOrder'];
+  return BUILDERS[kind](fields.id, text(memberKey), text(ownerKey), typeof position === 'number' ? position : null);
+}

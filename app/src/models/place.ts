@@ -1,0 +1,371 @@
+import { FavoritedPlaceTableData } from '../database/tables/favorited_place_table';
+import { PlaceMapTableData } from '../database/tables/place_map_table';
+import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category_table';
+import { PlaceTableData } from '../database/tables/place_table';
+import { snakeCase } from '../database/table_layer';
+import { valueAs } from '../utils/cast_map_value';
+import type { JsonMap } from '../utils/json_types';
+import { path } from '../utils/map_parser';
+import type { AlphaSortable } from './alpha_sortable';
+import { colorOr, storedColor } from './base/color_value';
+import { optionalInt, optionalReal, optionalText, requiredInt, requiredText, rowFlag } from './base/field_readers';
+import { splitIds } from './base/id_list';
+import type { KelAppModel, ModelMap } from './base/kel_app_model';
+import { equalByClassAndId, hashText } from './base/model_equality';
+import { guardParse } from './base/parse_guard';
+import { joinOptionalIds, optionalItemIds, splitStoredIds } from './base/server_id_lists';
+import type { Discoverable } from './discoverable';
+import { Sociable } from './sociable';
+
+/** The social links a place reads, in reading order; each key is the field name, each column its snake_case. */
+const PLACE_SOCIAL_FIELDS = [
+  'websiteUrl',
+  'facebookUsername',
+  'facebookUriIos',
+  'facebookUriAndroid',
+  'facebookUrl',
+  'twitterUsername',
+  'twitterUri',
+  'twitterUrl',
+  'soundcloudUsername',
+  'youtubeUrl',
+  'instagramUsername',
+  'instagramUri',
+  'instagramUrl',
+  'spotifyUsername',
+  'spotifyUri',
+  'spotifyUrl',
+  'snapchatUsername',
+  'snapchatUri',
+] as const;
+
+export interface PlaceFields {
+  id: string;
+  subAppId: string;
+  name: string;
+  description: string | null;
+  preview: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  image: string | null;
+  /** "poi" and "stage" have their own handling on the map and place screens. */
+  placeType: string;
+  /** The category whose icon and colour the place's pin shows. */
+  mapCategoryId: string | null;
+  shareShortUrl: string | null;
+  deepLinkUri: string;
+  mapDeepLinkUri: string | null;
+  favoritesCount?: number | null;
+  eventIds: string[] | null;
+  mapIds: string[];
+  productIds: string[] | null;
+  commonButtonColor: number;
+  imageCopyrightText: string | null;
+  profileImage: string | null;
+  thumbnailImage: string | null;
+  smallImage: string | null;
+  featuredImage: string | null;
+}
+
+/** A location of a sub-app: a stage, a point of interest, a food stand. */
+export class Place extends Sociable implements KelAppModel, Discoverable, PlaceFields {
+  readonly id!: string;
+  readonly subAppId!: string;
+  readonly name!: string;
+  readonly description!: string | null;
+  readonly preview!: string | null;
+  readonly latitude!: number | null;
+  readonly longitude!: number | null;
+  readonly image!: string | null;
+  readonly placeType!: string;
+  readonly mapCategoryId!: string | null;
+  readonly shareShortUrl!: string | null;
+  readonly deepLinkUri!: string;
+  readonly mapDeepLinkUri!: string | null;
+  readonly favoritesCount: number | null;
+  readonly eventIds!: string[] | null;
+  readonly mapIds!: string[];
+  readonly productIds!: string[] | null;
+  readonly commonButtonColor!: number;
+  readonly imageCopyrightText!: string | null;
+  readonly profileImage!: string | null;
+  readonly thumbnailImage!: string | null;
+  readonly smallImage!: string | null;
+  readonly featuredImage!: string | null;
+
+  constructor(fields: PlaceFields) {
+    super();
+    Object.assign(this, fields);
+    this.favoritesCount = fields.favoritesCount ?? null;
+  }
+
+  static fromApiMap(map: JsonMap): Place | null {
+    return guardParse('Place', () => {
+      const eventIds = optionalItemIds(map, 'listPlaceEvents');
+      const mapIds = optionalItemIds(map, 'listPlaceMaps');
+      const productIds = optionalItemIds(map, 'listPlaceProducts');
+      const place = new Place({
+        id: requiredText(map['id'], 'id'),
+        subAppId: requiredText(map['subAppId'], 'subAppId'),
+        name: requiredText(map['name'], 'name'),
+        description: optionalText(map['description'], 'description'),
+        preview: optionalText(map['preview'], 'preview'),
+        latitude: optionalReal(map['latitude'], 'latitude'),
+        longitude: optionalReal(map['longitude'], 'longitude'),
+        image: optionalText(map['image'], 'image'),
+        placeType: requiredText(map['placeType'], 'placeType'),
+        mapCategoryId: optionalText(map['mapCategoryId'], 'mapCategoryId'),
+        shareShortUrl: optionalText(map['shareShortUrl'], 'shareShortUrl'),
+        deepLinkUri: requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
+        mapDeepLinkUri: optionalText(map['mapDeepLinkUri'], 'mapDeepLinkUri'),
+        eventIds,
+        mapIds,
+        productIds,
+        commonButtonColor: colorOr(path(map, 'commonButton', 'buttonColor'), '#FFFFFF', 'commonButton > buttonColor'),
+        imageCopyrightText: optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
+        profileImage: optionalText(map['placeProfileBig'], 'placeProfileBig'),
+        thumbnailImage: optionalText(map['placeListView'], 'placeListView'),
+        smallImage: optionalText(map['placeProfileSmall'], 'placeProfileSmall'),
+        featuredImage: optionalText(map['placeFeatured'], 'placeFeatured'),
+      });
+      for (const field of PLACE_SOCIAL_FIELDS) place[field] = optionalText(map[field], field);
+      place.commonButtonText = optionalText(path(map, 'commonButton', 'buttonText'), 'commonButton > buttonText');
+      place.commonButtonUrl = optionalText(path(map, 'commonButton', 'url'), 'commonButton > url');
+      return place;
+    });
+  }
+
+  static fromDatabaseMap(row: JsonMap): Place | null {
+    return guardParse('Place', () => {
+      const place = new Place({
+        id: requiredText(row['id'], 'id'),
+        subAppId: requiredText(row['sub_app_id'], 'sub_app_id'),
+        name: requiredText(row['name'], 'name'),
+        description: optionalText(row['description'], 'description'),
+        preview: optionalText(row['preview'], 'preview'),
+        latitude: optionalReal(row['latitude'], 'latitude'),
+        longitude: optionalReal(row['longitude'], 'longitude'),
+        image: optionalText(row['image'], 'image'),
+        placeType: requiredText(row['place_type'], 'place_type'),
+        mapCategoryId: optionalText(row['map_category_id'], 'map_category_id'),
+        shareShortUrl: optionalText(row['share_short_url'], 'share_short_url'),
+        deepLinkUri: requiredText(row['deep_link_uri'], 'deep_link_uri'),
+        mapDeepLinkUri: optionalText(row['map_deep_link_uri'], 'map_deep_link_uri'),
+        favoritesCount: optionalInt(row['favorites_count'], 'favorites_count'),
+        eventIds: splitIds(optionalText(row['event_ids'], 'event_ids')),
+        mapIds: splitStoredIds(row['map_ids']),
+        productIds: splitIds(optionalText(row['product_ids'], 'product_ids')),
+        commonButtonColor: storedColor(row['common_button_color'], 'common_button_color'),
+        imageCopyrightText: optionalText(row['image_copyright_text'], 'image_copyright_text'),
+        profileImage: optionalText(row['profile_image'], 'profile_image'),
+        thumbnailImage: optionalText(row['thumbnail_image'], 'thumbnail_image'),
+        smallImage: optionalText(row['small_image'], 'small_image'),
+        featuredImage: optionalText(row['featured_image'], 'featured_image'),
+      });
+      // The table has no column for the SoundCloud name, so it reads as nothing.
+      for (const field of PLACE_SOCIAL_FIELDS) place[field] = optionalText(row[snakeCase(field)], snakeCase(field));
+      place.commonButtonText = optionalText(row['common_button_text'], 'common_button_text');
+      place.commonButtonUrl = optionalText(row['common_button_url'], 'common_button_url');
+      return place;
+    });
+  }
+
+  toMap(): ModelMap {
+    return {
+      id: this.id,
+      subAppId: this.subAppId,
+      name: this.name,
+      description: this.description,
+      preview: this.preview,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      image: this.image,
+      placeType: this.placeType,
+      mapCategoryId: this.mapCategoryId,
+      websiteUrl: this.websiteUrl,
+      facebookUsername: this.facebookUsername,
+      facebookUriIos: this.facebookUriIos,
+      facebookUriAndroid: this.facebookUriAndroid,
+      facebookUrl: this.facebookUrl,
+      twitterUsername: this.twitterUsername,
+      twitterUri: this.twitterUri,
+      twitterUrl: this.twitterUrl,
+      soundcloudUsername: this.soundcloudUsername,
+      youtubeUrl: this.youtubeUrl,
+      instagramUsername: this.instagramUsername,
+      instagramUri: this.instagramUri,
+      instagramUrl: this.instagramUrl,
+      spotifyUsername: this.spotifyUsername,
+      spotifyUri: this.spotifyUri,
+      spotifyUrl: this.spotifyUrl,
+      snapchatUsername: this.snapchatUsername,
+      snapchatUri: this.snapchatUri,
+      shareShortUrl: this.shareShortUrl,
+      deepLinkUri: this.deepLinkUri,
+      mapDeepLinkUri: this.mapDeepLinkUri,
+      favoritesCount: this.favoritesCount,
+      eventIds: joinOptionalIds(this.eventIds),
+      mapIds: this.mapIds.join(','),
+      productIds: joinOptionalIds(this.productIds),
+      commonButtonText: this.commonButtonText,
+      commonButtonColor: this.commonButtonColor,
+      commonButtonUrl: this.commonButtonUrl,
+      imageCopyrightText: this.imageCopyrightText,
+      profileImage: this.profileImage,
+      thumbnailImage: this.thumbnailImage,
+      smallImage: this.smallImage,
+      featuredImage: this.featuredImage,
+    };
+  }
+
+  get tableName(): string {
+    return 'place_table';
+  }
+
+  get asDatabaseModel(): PlaceTableData {
+    return PlaceTableData.fromJson(this.toMap());
+  }
+
+  equals(other: unknown): boolean {
+    return equalByClassAndId(this, other);
+  }
+
+  hashCode(): number {
+    return hashText(this.id);
+  }
+}
+
+/** A place shown on a map. */
+export class PlaceMap implements KelAppModel {
+  constructor(
+    readonly id: string,
+    readonly placeId: string,
+    readonly mapId: string,
+  ) {}
+
+  /** The parent-category filter reads rows holding only `place_id`; the other two then read as "". */
+  static fromDatabaseMap(row: JsonMap): PlaceMap | null {
+    return guardParse('PlaceMap', () => {
+      return new PlaceMap(
+        optionalText(row['id'], 'id') ?? '',
+        requiredText(row['place_id'], 'place_id'),
+        optionalText(row['map_id'], 'map_id') ?? '',
+      );
+    });
+  }
+
+  toMap(): ModelMap {
+    return { id: this.id, placeId: this.placeId, mapId: this.mapId };
+  }
+
+  get tableName(): string {
+    return 'place_map_table';
+  }
+
+  get asDatabaseModel(): PlaceMapTableData {
+    return PlaceMapTableData.fromJson(this.toMap());
+  }
+}
+
+/** A place in a sub-category. */
+export class PlaceSubCategory implements KelAppModel {
+  constructor(
+    readonly id: string,
+    readonly placeId: string,
+    readonly subCategoryId: string,
+  ) {}
+
+  static fromDatabaseMap(row: JsonMap): PlaceSubCategory | null {
+    return guardParse('PlaceSubCategory', () => {
+      return new PlaceSubCategory(
+        requiredText(row['id'], 'id'),
+        requiredText(row['place_id'], 'place_id'),
+        requiredText(row['sub_category_id'], 'sub_category_id'),
+      );
+    });
+  }
+
+  toMap(): ModelMap {
+    return { id: this.id, placeId: this.placeId, subCategoryId: this.subCategoryId };
+  }
+
+  get tableName(): string {
+    return 'place_sub_category_table';
+  }
+
+  get asDatabaseModel(): PlaceSubCategoryTableData {
+    return PlaceSubCategoryTableData.fromJson(this.toMap());
+  }
+}
+
+/** A sub-category offered by the map filter. */
+export class FilterSubCategory {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+
+  /** The row must carry the listing category's integer `icon` and `color`, though neither is kept. */
+  static fromMap(row: JsonMap): FilterSubCategory | null {
+    return guardParse('FilterSubCategory', () => {
+      requiredInt(row['color'], 'color');
+      requiredInt(row['icon'], 'icon');
+      return new FilterSubCategory(requiredText(row['id'], 'id'), requiredText(row['name'], 'name'));
+    });
+  }
+}
+
+/** The user's mark on a place: made a favourite, or removed again (kept until the removal is uploaded). */
+export class FavoritedPlace implements KelAppModel {
+  constructor(
+    readonly id: string,
+    readonly appId: string,
+    readonly subAppId: string,
+    readonly synced: boolean,
+    readonly favorited: boolean,
+  ) {}
+
+  static fromDatabaseMap(row: JsonMap): FavoritedPlace | null {
+    return guardParse('FavoritedPlace', () => {
+      return new FavoritedPlace(
+        requiredText(row['id'], 'id'),
+        requiredText(row['app_id'], 'app_id'),
+        requiredText(row['sub_app_id'], 'sub_app_id'),
+        rowFlag(row['synced'], false),
+        rowFlag(row['favorited'], true),
+      );
+    });
+  }
+
+  toMap(): ModelMap {
+    return { id: this.id, appId: this.appId, subAppId: this.subAppId, synced: this.synced, favorited: this.favorited };
+  }
+
+  get tableName(): string {
+    return 'favorited_place_table';
+  }
+
+  get asDatabaseModel(): FavoritedPlaceTableData {
+    return FavoritedPlaceTableData.fromJson(this.toMap());
+  }
+}
+
+/** A place with the user's favourite flag, as the places lists show it. */
+export class UserFavoritedPlace implements AlphaSortable {
+  readonly name: string;
+
+  constructor(
+    readonly place: Place,
+    readonly isUserFavorited: boolean,
+  ) {
+    this.name = place.name;
+  }
+
+  static fromMap(row: JsonMap): UserFavoritedPlace | null {
+    return guardParse('UserFavoritedPlace', () => {
+      const place = Place.fromDatabaseMap(row);
+      if (place === null) throw new Error('The row holds no place');
+      return new UserFavoritedPlace(place, valueAs(row, 'is_user_favorited', 'integer') === 1);
+    });
+  }
+}
