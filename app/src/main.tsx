@@ -21,7 +21,11 @@ async function main(): Promise<void> {
 }
 
 const selftestLabel = new URLSearchParams(location.search).get('sqlite-selftest');
-if (selftestLabel !== null) {
+const homePreviewPackage = new URLSearchParams(location.search).get('home-preview');
+if (homePreviewPackage !== null) {
+  // The theme, translations and home screen over a stored content package, before start-up drives them.
+  void import('./preview/home_preview').then((m) => m.showHomePreview(homePreviewPackage || 'assets/packages/package_en.json'));
+} else if (selftestLabel !== null) {
   // End-to-end check of the browser database; the app does not start on such a page.
   void import('./database/connection/sqlite_selftest').then((m) => m.runSqliteSelftest(selftestLabel || 'visit'));
 } else {

@@ -1,0 +1,182 @@
+import { IonApp, IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { useRef, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configureFontEnvironment } from '@kelvara/utils';
+import { deepLinkScreenLoader, homeScreenSource, myMenuSource, themeSource, translationSource } from '../content_sources/repository_sources';
+import { Database } from '../database/app_database';
+import { openDatabaseConnection } from '../database/connection/open_database_connection';
+import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
+import { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
+import { HomeScreenScope, type HomeScreenServices } from '../home_screen/home_screen_scope';
+import { KelvaraHomeScreen } from '../home_screen/kelvara_home_screen';
+import { DeepLinkScreenModel } from '../models/deep_link_screen_model';
+import { DefaultImages } from '../models/default_images';
+import { KelHomeScreen } from '../models/kel_home_screen';
+import { LocalizedString } from '../models/localized_string';
+import { Marquee } from '../models/marquee';
+import { Screen } from '../models/screen';
+import { TessarineApp } from '../models/tessarine_app';
+import { framedPages } from '../platform/in_app_browser';
+import { bundledAssets } from '../platform/web/bundled_assets';
+import { WebUrlLauncher } from '../platform/web/web_url_launcher';
+import { createWebFontEnvironment } from '../platform/web/web_font_environment';
+import { KelPreferences } from '../preferences/kel_preferences';
+import { DataRepository } from '../repositories/data_repository';
+import { KelKeys } from '../repositories/kel_keys';
+import { ContentScreenScope, type ContentScreenServices } from '../screens/content_screen_scope';
+import { DeepLinkScreen } from '../screens/deep_link_screen';
+import { MemoryPreferenceStore, MemorySecureStore } from '../test_fixtures/memory_stores';
+import { ThemeManager, useThemeManager } from '../theme/theme_manager';
+import { ThemeManagerState } from '../theme/theme_manager_state';
+import { AppTranslations, useAppTranslations } from '../translations/app_translations';
+import { AppTranslationsState } from '../translations/app_translations_state';
+
+type Json = Record<string, unknown>;
+const items = (value: unknown): Json[] => ((value as { items?: Json[] } | undefined)?.items ?? []);
+
+/** The records of a content package that the theme, the translations and the home screen read. */
+function packageModels(document: Json) {
+  const app = document.getApp as Json;
+  const subApp = items(app.listSubApps)[0];
+  return {
+    appId: app.id as string,
+    subAppId: subApp.id as string,
+    models: [
+      TessarineApp.fromApiMap(subApp),
+      KelHomeScreen.fromApiMap(subApp.getSubAppHomescreen as Json),
+      DefaultImages.fromApiMap(app),
+      subApp.marquee ? Marquee.fromApiMap(subApp.marquee as Json) : null,
+      ...items(subApp.listSubAppScreens).map((s) => Screen.fromApiMap(s)),
+      ...items(subApp.listSubAppDeepLinkScreens).map((s) => DeepLinkScreenModel.fromApiMap(s)),
+      ...((app.getAppTranslation as { translations?: Json[] } | undefined)?.translations ?? []).map((t) => LocalizedString.fromApiMap(t)),
+    ],
+  };
+}
+
+/**
+ * A page for checking the theme, the translations and the home screen in a browser before the start-up
+ * sequence drives them: it stores a content package in an in-memory database and shows the home screen of
+ * its first sub-app. `window.kelvaraPreview.loadPackage` stores another package and signals the change, as
+ * a manual data refresh does.
+ */
+export async function showHomePreview(packageUrl: string): Promise<void> {
+  const mode = new URLSearchParams(location.search).get('mode');
+  setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
+  configureFontEnvironment(await createWebFontEnvironment());
+  const database = new Database(openDatabaseConnection(':memory:'));
+  await database.open();
+  const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
+  const repository = new DataRepository(null, database, preferences);
+  let version = 0;
+
+  const store = async (document: Json) => {
+    const { appId, subAppId, models } = packageModels(document);
+    await repository.clearNonUserData();
+    await repository.insertKelAppModels(models);
+    await preferences.saveString('app_id', appId);
+    await preferences.saveString('current_sub_app_id', subAppId);
+    await preferences.saveStringList(['en']);
+    version += 1;
+    await preferences.saveInt(KelKeys.currentPackageVersion('en'), version);
+  };
+  await store((await (await fetch(packageUrl)).json()) as Json);
+
+  const theme = new ThemeManagerState({ source: themeSource(repository), dataChanged: repository.dataChanged });
+  const texts = new AppTranslationsState(translationSource(repository));
+  const homeManager = new HomeScreenManagerState<ReactElement>({
+    source: homeScreenSource(repository),
+    dataChanged: repository.dataChanged,
+    createHomeScreen: (id) => <KelvaraHomeScreen key={id} id={id} />,
+  });
+  await theme.updateData();
+  await texts.cacheTranslations();
+  await homeManager.updateHomeScreen();
+
+  (window as unknown as { kelvaraPreview: unknown }).kelvaraPreview = {
+    async loadPackage(document: Json) {
+      await store(document);
+      await texts.cacheTranslations();
+      repository.dataChanged.next(true);
+    },
+    themeVersion: () => theme.version,
+  };
+
+  createRoot(document.getElementById('root')!).render(
+    <PreviewApp theme={theme} texts={texts} homeManager={homeManager} repository={repository} />,
+  );
+}
+
+function PreviewApp(props: { theme: ThemeManagerState; texts: AppTranslationsState; homeManager: HomeScreenManagerState<ReactElement>; repository: DataRepository }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+  const launcher = {
+    async launchDeepLink(uri: string) {
+      // The tab screens of links are the navigation manager's; this page shows the link it was given.
+      await nav.current?.push(() => <OpenedLinkPage uri={uri} />);
+      return undefined;
+    },
+  };
+  const homeServices: HomeScreenServices = { source: homeScreenSource(props.repository), navigation: launcher, widgets: defaultHomeScreenWidgets, assets: bundledAssets };
+  const screenServices: ContentScreenServices = {
+    navigation: launcher,
+    urlLauncher: new WebUrlLauncher(),
+    inAppBrowser: framedPages,
+    loadDeepLinkScreen: deepLinkScreenLoader(props.repository),
+    myMenu: myMenuSource(props.repository, { updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} }),
+  };
+  const deepLinkId = new URLSearchParams(location.search).get('deep-link-screen');
+  return (
+    <ThemeManager state={props.theme}>
+      <AppTranslations state={props.texts}>
+        <HomeScreenScope services={homeServices}>
+          <ContentScreenScope services={screenServices}>
+            <IonApp>
+              <IonNav ref={nav} root={() => (deepLinkId ? <DeepLinkPreviewPage id={deepLinkId} /> : <HomePreviewPage homeManager={props.homeManager} />)} />
+            </IonApp>
+          </ContentScreenScope>
+        </HomeScreenScope>
+      </AppTranslations>
+    </ThemeManager>
+  );
+}
+
+function HomePreviewPage(props: { homeManager: HomeScreenManagerState<ReactElement> }) {
+  useThemeManager();
+  const texts = useAppTranslations();
+  return (
+    <IonPage data-testid="home-preview">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle data-testid="preview-title">{texts.schedule}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>{props.homeManager.homeScreen}</IonContent>
+    </IonPage>
+  );
+}
+
+function DeepLinkPreviewPage(props: { id: string }) {
+  return (
+    <IonPage data-testid="deep-link-preview">
+      <DeepLinkScreen id={props.id} />
+    </IonPage>
+  );
+}
+
+function OpenedLinkPage(props: { uri: string }) {
+  const texts = useAppTranslations();
+  return (
+    <IonPage data-testid="opened-link">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{texts.viewDetails}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="opened-uri">{props.uri}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
