@@ -1,0 +1,186 @@
+// Cold-start benchmark: the built app served with the stand-in back end, opened in Chromium at a phone
+// viewport with the CPU throttled through the DevTools protocol. It prints min, median and max of each figure
+// and compares the medians with the budgets; it never fails a test run.
+//
+// Every run is a new browser process, so nothing stays warm in memory between runs. The "stored" runs share
+// one profile directory, because OPFS (where the app keeps its database) belongs to the profile: a warm-up
+// run stores the demo festival there first, as the app's first start on a phone would. The "first start"
+// runs each get an empty profile and so download and store the package while they are measured.
+//
+// Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
+// --first-runs N (first-start runs per rate, default 3).
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { startAppServer } from '../dev_backend/src/app_server';
+import { readBackendConfig } from '../dev_backend/src/config';
+import { startBackend } from '../dev_backend/src/server';
+import { chromiumPath } from '../e2e/chromium_path';
+import { benchDist, buildApp, skipBuild } from './build_app';
+import { spread } from './statistics';
+import { startProbeScript, type StartMarks } from './start_probe';
+import { formatTable, verdict } from './table';
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const VIEWPORT = { width: 390, height: 844 };
+const HOME_ITEM = '[data-testid="menu-button"]';
+const FIRST_PAGE = '[data-testid="first-page"]';
+/** Median time to the home screen's first menu item, by CPU slow-down factor. */
+const HOME_BUDGET_MS: Record<number, number> = { 4: 1900, 1: 500 };
+const RATES = [4, 1];
+
+interface RunFigures {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  target: number;
+  heapBytes: number;
+  pageErrors: string[];
+}
+
+function numberFlag(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
+  return value;
+}
+
+/** The home screen's menu item once the app renders it; until then the first page is the best mark there is. */
+async function startTarget(dist: string): Promise<{ selector: string; label: string }> {
+  const assets = join(dist, 'assets');
+  for (const file of await readdir(assets)) {
+    if (file.endsWith('.js') && (await readFile(join(assets, file), 'utf8')).includes('"menu-button"')) {
+      return { selector: HOME_ITEM, label: "home screen's first menu item" };
+    }
+  }
+  return { selector: FIRST_PAGE, label: 'first page (the app renders no home screen yet)' };
+}
+
+async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, settle = 0): Promise<RunFigures> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+    viewport: VIEWPORT,
+    headless: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.addInitScript({ content: startProbeScript([selector]) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (s) => (window as unknown as { __startMarks?: StartMarks }).__startMarks?.visible[s] !== undefined,
+      selector,
+      { timeout, polling: 250 },
+    );
+    // The probe fires in the frame that shows the target, just before that frame's paint is recorded.
+    await page
+      .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, undefined, { timeout: 5_000, polling: 100 })
+      .catch(() => undefined);
+    const marks = await page.evaluate(() => ({
+      probe: (window as unknown as { __startMarks: StartMarks }).__startMarks,
+      paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
+    }));
+    if (settle > 0) await page.waitForTimeout(settle);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const paint = new Map(marks.paints);
+    return {
+      firstPaint: paint.get('first-paint') ?? NaN,
+      firstContentfulPaint: paint.get('first-contentful-paint') ?? NaN,
+      target: marks.probe.visible[selector],
+      heapBytes: heap.usedSize,
+      pageErrors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `budgets`: compare the medians with the start-up budgets; otherwise check that something was painted first. */
+function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, budgets: boolean): void {
+  const ms = (n: number) => `${Math.round(n)} ms`;
+  const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
+  const rows = [['CPU', 'figure', 'min', 'median', 'max']];
+  for (const [rate, runs] of byRate) {
+    const figures: [string, (r: RunFigures) => number, (n: number) => string][] = [
+      ['first paint', (r) => r.firstPaint, ms],
+      ['first contentful paint', (r) => r.firstContentfulPaint, ms],
+      [targetLabel, (r) => r.target, ms],
+      ['JS heap after GC (page)', (r) => r.heapBytes, mb],
+    ];
+    for (const [name, pick, unit] of figures) {
+      const values = runs.map(pick).filter(Number.isFinite);
+      const s = values.length > 0 ? spread(values) : undefined;
+      const cell = (n: number | undefined) => (n === undefined ? 'n/a' : unit(n));
+      const missing = values.length < runs.length ? ` (${values.length} of ${runs.length} runs)` : '';
+      rows.push([`${rate}x`, name + missing, cell(s?.min), cell(s?.median), cell(s?.max)]);
+    }
+  }
+  console.log(`\n${title}\n`);
+  console.log(formatTable(rows));
+  for (const [rate, runs] of byRate) {
+    const errors = runs.flatMap((r) => r.pageErrors);
+    if (errors.length > 0) console.log(`${rate}x: ${errors.length} page error(s), first: ${errors[0]}`);
+    if (!budgets) {
+      const blank = runs.filter((r) => !(r.firstContentfulPaint < r.target)).length;
+      console.log(`${rate}x: ${blank === 0 ? 'every run' : `${runs.length - blank} of ${runs.length} runs`} painted content before the ${targetLabel}`);
+    }
+    if (budgets && HOME_BUDGET_MS[rate] !== undefined) {
+      const median = spread(runs.map((r) => r.target)).median;
+      console.log(`Budget: ${targetLabel} at ${rate}x, median at most ${ms(HOME_BUDGET_MS[rate])}: ${verdict(median, HOME_BUDGET_MS[rate], ms)}`);
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = numberFlag('runs', 7);
+  const firstRuns = numberFlag('first-runs', 3);
+  if (!skipBuild()) await buildApp();
+  const target = await startTarget(benchDist);
+  const backend = await startBackend(readBackendConfig(['--port', '0']));
+  const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
+  const scratch = await mkdtemp(join(tmpdir(), 'kelvara-cold-start-'));
+  const url = `${app.url}/`;
+  try {
+    const stored = join(scratch, 'stored');
+    // The warm-up run stores the package; the pause lets the last writes reach OPFS before the browser closes.
+    await coldRun(stored, url, 1, target.selector, 120_000, 2_000);
+    const storedRuns = new Map<number, RunFigures[]>();
+    for (const rate of RATES) {
+      const list: RunFigures[] = [];
+      for (let i = 0; i < runs; i++) list.push(await coldRun(stored, url, rate, target.selector, 60_000));
+      storedRuns.set(rate, list);
+    }
+    report(
+      `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the page's main thread)`,
+      target.label,
+      storedRuns,
+      true,
+    );
+
+    const firstStarts = new Map<number, RunFigures[]>();
+    for (const rate of RATES) {
+      const list: RunFigures[] = [];
+      for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, target.selector, 120_000));
+      firstStarts.set(rate, list);
+    }
+    report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, target.label, firstStarts, false);
+  } finally {
+    await Promise.all([app.close(), backend.close()]);
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
