@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
 import { loadIcons } from './icon_font';
+import { cupertinoThemeData, materialThemeData, type CssVariables } from './platform_theme';
 import { themeFonts, writeImageKeys, writeThemeKeys, type ThemeMap } from './theme_map';
 import type { ThemeSource } from './theme_source';
 import { ThemeValues } from './theme_values';
@@ -42,6 +43,16 @@ export class ThemeManagerState extends ThemeValues {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The Android-style ("md") platform theme as Ionic variables, from the current values. */
+  materialThemeData(): CssVariables {
+    return materialThemeData(this);
+  }
+
+  /** The iOS-style ("ios") platform theme as Ionic variables, from the current values. */
+  cupertinoThemeData(): CssVariables {
+    return cupertinoThemeData(this);
   }
 
   /** Rebuilds the theme from the stored content; failures reach the caller. */

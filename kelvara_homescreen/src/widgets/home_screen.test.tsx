@@ -6,6 +6,7 @@ import { MenuList } from '../models/menu_list';
 import type { HomeScreenModel } from '../models/home_screen_model';
 import { homeScreenPackageObject } from '../test_support/home_screen_fixture';
 import { HomeScreen } from './home_screen';
+import { ImageManager } from './image_manager';
 import { useUnselectedControlColor } from './unselected_control_color';
 
 function model(edit?: (pkg: ReturnType<typeof homeScreenPackageObject>) => void): HomeScreenModel {
@@ -141,5 +142,21 @@ describe('HomeScreen', () => {
     const sponsor = screen.getByTestId('header-sponsor');
     expect(sponsor.previousElementSibling?.getAttribute('data-testid')).toBe('header-icon-row');
     expect(sponsor.style.paddingTop).toBe('7px');
+  });
+});
+
+describe('ImageManager', () => {
+  it.each([
+    ['https://img.test/a/logo.png', 'images/logo.png'],
+    ['https://img.test/a/', 'images/'],
+    ['logo.png', 'images/homescreen_placeholder.png'],
+  ])('the placeholder asset of %s is %s', (url, asset) => {
+    expect(new ImageManager().getAssetPath(url)).toBe(asset);
+  });
+
+  it('knows an image is local only when the app ships its placeholder', async () => {
+    const images = new ImageManager({ url: (p) => (p === 'images/logo.png' ? '/a/logo.png' : undefined) });
+    expect(await images.imageExistsLocally('https://x.test/logo.png')).toBe(true);
+    expect(await images.imageExistsLocally('https://x.test/other.png')).toBe(false);
   });
 });
