@@ -26,7 +26,7 @@ const THEME: ThemeRecord = {
   primaryButtonTextStyle: { font: 'Roboto-Bold', color: 'FFFFFF', size: 16, buttonFillColor: '#1E86FF', buttonOutlineColor: '1E86FF' },
 };
 
-function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | null; images?: ThemeDefaultImages | null } = {}) {
+function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | null; images?: ThemeDefaultImages | null; offlineWithoutFallback?: boolean } = {}) {
   const prefs: Record<string, string> = over.prefs ?? { current_sub_app_id: 'sub1', app_id: 'app1', icons: 'kel-icons.ttf', iconsPath: 'https://cdn.test/icons.ttf' };
   let subApp: ThemeSubApp | null = over.subApp === undefined ? { theme: THEME, shortDateFormat: 'MMM d', timeFormat: 'h:mm a' } : over.subApp;
   const registered: string[] = [];
@@ -37,8 +37,11 @@ function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | nu
   };
   const fonts: FontEnvironment = {
     files: new MemoryFileStore(),
-    assets: new MemoryAssetBundle({ 'assets/fonts/Roboto-Regular.ttf': new Uint8Array([1]) }),
-    http: async () => ({ status: 200, body: new Uint8Array([2]) }),
+    assets: new MemoryAssetBundle(over.offlineWithoutFallback ? {} : { 'assets/fonts/Roboto-Regular.ttf': new Uint8Array([1]) }),
+    http: async () => {
+      if (over.offlineWithoutFallback) throw new TypeError('offline');
+      return { status: 200, body: new Uint8Array([2]) };
+    },
     registrar: { register: async (family) => void registered.push(family) },
     log: () => {},
   };
@@ -105,6 +108,14 @@ describe('ThemeManagerState', () => {
     expect(t.state.primaryColor).toBe(0xff1e86ff);
     expect(t.state.listViewDefault).toBeUndefined();
     expect(t.rebuilds()).toBe(1);
+  });
+
+  it('a font that cannot be had at all ends the run there: the map is written but nothing rebuilds', async () => {
+    const t = setup({ offlineWithoutFallback: true });
+    await expect(t.state.updateData()).rejects.toThrow();
+    expect(t.state.primaryColor).toBe(0xff1e86ff);
+    expect(t.registered).toEqual([]);
+    expect(t.rebuilds()).toBe(0);
   });
 
   it('starts a run for each true data-changed value and none for false', async () => {
