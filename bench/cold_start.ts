@@ -9,7 +9,7 @@
 //
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
 // --first-runs N (first-start runs per rate, default 3).
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -50,17 +50,6 @@ function numberFlag(name: string, fallback: number): number {
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
   return value;
-}
-
-/** The home screen's menu item once the app renders it; until then the first page is the best mark there is. */
-async function startTarget(dist: string): Promise<{ selector: string; label: string }> {
-  const assets = join(dist, 'assets');
-  for (const file of await readdir(assets)) {
-    if (file.endsWith('.js') && (await readFile(join(assets, file), 'utf8')).includes('"menu-button"')) {
-      return { selector: HOME_ITEM, label: "home screen's first menu item" };
-    }
-  }
-  return { selector: FIRST_PAGE, label: 'first page (the app renders no home screen yet)' };
 }
 
 async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, settle = 0): Promise<RunFigures> {
@@ -144,19 +133,34 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
   }
 }
 
+/**
+ * The warm-up run stores the package (the pause lets the last writes reach OPFS before the browser closes)
+ * and finds what to wait for: the home screen's first menu item, or the first page while the app shows no
+ * home screen yet.
+ */
+async function warmUp(profile: string, url: string): Promise<{ selector: string; label: string }> {
+  try {
+    await coldRun(profile, url, 1, HOME_ITEM, 30_000, 2_000);
+    return { selector: HOME_ITEM, label: "home screen's first menu item" };
+  } catch (error) {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+    await coldRun(profile, url, 1, FIRST_PAGE, 30_000);
+    console.log('No home screen within 30 s of a first start: measuring the first page instead.');
+    return { selector: FIRST_PAGE, label: 'first page (no home screen yet)' };
+  }
+}
+
 async function main(): Promise<void> {
   const runs = numberFlag('runs', 7);
   const firstRuns = numberFlag('first-runs', 3);
   if (!skipBuild()) await buildApp();
-  const target = await startTarget(benchDist);
   const backend = await startBackend(readBackendConfig(['--port', '0']));
   const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
   const scratch = await mkdtemp(join(tmpdir(), 'kelvara-cold-start-'));
   const url = `${app.url}/`;
   try {
     const stored = join(scratch, 'stored');
-    // The warm-up run stores the package; the pause lets the last writes reach OPFS before the browser closes.
-    await coldRun(stored, url, 1, target.selector, 120_000, 2_000);
+    const target = await warmUp(stored, url);
     const storedRuns = new Map<number, RunFigures[]>();
     for (const rate of RATES) {
       const list: RunFigures[] = [];
