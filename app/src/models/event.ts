@@ -4,28 +4,16 @@ import type { JsonMap } from '../utils/json_types';
 import { path } from '../utils/map_parser';
 import { compareNatural } from '../utils/natural_order';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalBool, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from './base/field_readers';
+import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from './base/field_readers';
 import { joinIds, splitIds } from './base/id_list';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 import { requiredItemIds } from './base/server_id_lists';
 import { millisToSeconds, secondsToMillis } from './base/time_units';
 import type { Discoverable } from './discoverable';
-
-/** A `KelDate` that must be there: a missing map or one that does not parse fails the record. */
-function requiredDate(value: unknown, what: string): KelDate {
-  const date = KelDate.fromMap(optionalMap(value, what));
-  if (date === null) throw new ModelFormatError(`"${what}" holds no date`);
-  return date;
-}
-
-/** A date stored as the JSON text of its map. */
-export function storedDate(value: unknown, what: string): KelDate {
-  return requiredDate(JSON.parse(requiredText(value, what)) as unknown, what);
-}
+import { requiredDate, storedDate } from './kel_date_fields';
 
 /** A stored instant in epoch seconds as milliseconds; NULL reads as 0. */
 function storedMillis(value: unknown, what: string): number {
