@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KelPackageInfo } from '../../models/kel_package_info';
+import { setDebugLogSink, type DebugLogSink } from '../../utils/debug_log';
 import type { GraphQLResultParser } from '../graphql_pass_through';
 import {
   AddProductParser,
@@ -25,9 +26,11 @@ const pkg = (fields: Record<string, unknown>) => ({
   getPackage: { id: 'pkg-1', packagePath: 'https://cdn/p.json', version: '12', locale: 'en', ...fields },
 });
 
-/** Stands in for the notification model's reader: needs a text "id" and "title". */
-const readNotification = (map: Record<string, unknown>) =>
-  typeof map.id === 'string' && typeof map.title === 'string' ? `${map.id}:${map.title}` : null;
+const sentTime = { date: 1751364000, offsetNameShort: 'CEST', offsetNameLong: null, timezoneName: 'Europe/Berlin' };
+const notification = (id: string, title: unknown) => ({
+  id, appId: 'A1', subAppId: 'S1', title, message: 'm', image: null, deviceTypes: ['iOS'], notificationType: null, sentTime,
+  deepLink: { uri: `app://link/${id}` },
+});
 const inbox = (items: unknown) => ({ getApp: { listMyAppNotifications: { items } } });
 
 const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
@@ -39,13 +42,12 @@ const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['package: getPackage is a list', () => new PackagePathParser(), { getPackage: [] }, null],
   ['package: no data', () => new PackagePathParser(), undefined, null],
 
-  ['inbox: notifications in order', () => new NotificationsParser(readNotification),
-    inbox([{ id: 'n1', title: 'Doors' }, { id: 'n2', title: 'Rain' }]), ['n1:Doors', 'n2:Rain']],
-  ['inbox: unreadable entries left out', () => new NotificationsParser(readNotification),
-    inbox([{ id: 'n1' }, 'text', null, { id: 'n2', title: 'Rain' }]), ['n2:Rain']],
-  ['inbox: an empty list', () => new NotificationsParser(readNotification), inbox([]), []],
-  ['inbox: no list', () => new NotificationsParser(readNotification), { getApp: {} }, THROWS],
-  ['inbox: no data', () => new NotificationsParser(readNotification), undefined, THROWS],
+  ['inbox: unreadable entries left out, the rest in order', () => new NotificationsParser(),
+    inbox([notification('n1', 'Doors'), notification('n2', null), 'text', null, notification('n3', 'Rain')]),
+    [expect.objectContaining({ id: 'n1', title: 'Doors', deepLinkUri: 'app://link/n1' }), expect.objectContaining({ id: 'n3' })]],
+  ['inbox: an empty list', () => new NotificationsParser(), inbox([]), []],
+  ['inbox: no list', () => new NotificationsParser(), { getApp: {} }, THROWS],
+  ['inbox: no data', () => new NotificationsParser(), undefined, THROWS],
   ['schedule: ids in order, an entry without id kept', () => new MyScheduleParser(),
     { getSubApp: { listMySubAppEventSchedules: { items: [{ eventId: 'e1' }, {}, { eventId: 'e2' }] } } }, ['e1', null, 'e2']],
   ['schedule: no data', () => new MyScheduleParser(), undefined, THROWS],
@@ -88,6 +90,14 @@ const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
 ];
 
 describe('GraphQL result parsers', () => {
+  let sink: DebugLogSink;
+  beforeAll(() => {
+    sink = setDebugLogSink(() => undefined); // unreadable notifications are reported there
+  });
+  afterAll(() => {
+    setDebugLogSink(sink);
+  });
+
   it.each(cases)('%s', (_, parser, data, expected) => {
     if (expected === THROWS) expect(() => parser().parse(data)).toThrow();
     else expect(parser().parse(data)).toEqual(expected);

@@ -1,3 +1,4 @@
+import { KelNotification } from '../../models/kel_notification';
 import { isJsonMap, type JsonMap } from '../../utils/json_types';
 import type { GraphQLResultParser } from '../graphql_pass_through';
 import { path, requiredList } from './result_path';
@@ -9,8 +10,10 @@ export type NotificationReader<T> = (map: JsonMap) => T | null | undefined;
  * "GetMyNotifications": the user's notifications in reply order. The list itself must be there; an entry
  * that is no object or cannot be read is left out, so one bad item never empties the whole inbox.
  */
-export class NotificationsParser<T> implements GraphQLResultParser<T[]> {
-  constructor(private readonly readNotification: NotificationReader<T>) {}
+export class NotificationsParser<T = KelNotification> implements GraphQLResultParser<T[]> {
+  constructor(
+    private readonly readNotification: NotificationReader<T> = KelNotification.fromApiMap as NotificationReader<T>,
+  ) {}
 
   parse(data: Record<string, unknown> | null | undefined): T[] {
     const items = requiredList(path(data, 'getApp', 'listMyAppNotifications', 'items'), 'items');
