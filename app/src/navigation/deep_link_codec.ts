@@ -1,0 +1,90 @@
+import { zlibSync } from 'fflate';
+import { isJsonMap, type JsonMap } from '../utils/json_types';
+import { DeepLinkFormatError } from './deep_link_format_error';
+import { inflatePayload } from './inflate_payload';
+import { decodeBase64Strict, encodeBase64 } from './strict_base64';
+
+/** Longer "data" values are refused before decoding (ample for any compressed link document). */
+export const MAX_DATA_LENGTH = 512 * 1024;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Base64-decodes, inflates and UTF-8-decodes the value of a link's "data" parameter. */
+export function decompressDeepLinkUriData(data: string): string {
+  if (data.length > MAX_DATA_LENGTH) throw new DeepLinkFormatError('The link data is too long');
+  let bytes: Uint8Array;
+  try {
+    bytes = decodeBase64Strict(data);
+  } catch (error) {
+    throw new DeepLinkFormatError(describe(error));
+  }
+  const inflated = inflatePayload(bytes);
+  try {
+    return utf8.decode(inflated);
+  } catch {
+    throw new DeepLinkFormatError('The link data is not UTF-8 text');
+  }
+}
+
+/**
+ * Undoes the writer's percent layer. The text must be ASCII (the layer escapes everything else) and every
+ * "%" must start a valid escape; "+" stays as it is.
+ */
+function percentDecode(text: string): string {
+  if ([...text].some((c) => c.charCodeAt(0) > 0x7f)) throw new DeepLinkFormatError('The link document holds a character outside ASCII');
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new DeepLinkFormatError('The link document holds an invalid percent escape');
+  }
+}
+
+/** The "data" query parameter of a link, query-decoded ("%XX" decoded, "+" as a space). */
+function dataParameter(uri: string): string {
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    throw new DeepLinkFormatError('The link is not a URI');
+  }
+  const data = url.searchParams.get('data');
+  if (data === null) throw new DeepLinkFormatError('The link has no "data" parameter');
+  return data;
+}
+
+/**
+ * The document a deep link carries in its "data" parameter; nothing when the document is JSON null. Any
+ * other failure to read it is an error: scheme, host, path and other parameters are not looked at.
+ */
+export function getDecompressedDeepLinkData(uri: string): JsonMap | null {
+  const text = percentDecode(decompressDeepLinkUriData(dataParameter(uri)));
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    throw new DeepLinkFormatError('The link document is not JSON');
+  }
+  if (document === null) return null;
+  if (!isJsonMap(document)) throw new DeepLinkFormatError('The link document is not a JSON object');
+  return document;
+}
+
+/** Percent-encodes every character outside the unreserved set (encodeURIComponent leaves !'()* as they are). */
+function percentEncode(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** The "data" value for a document as the app writes it: percent layer, UTF-8, zlib, standard base64. */
+export function compressDeepLinkData(document: JsonMap): string {
+  const text = percentEncode(JSON.stringify(document));
+  return encodeBase64(zlibSync(new TextEncoder().encode(text)));
+}
+
+/** A link of the app's own scheme and host carrying `document`; the base64 text travels fully escaped. */
+export function createDeepLink(document: JsonMap, own: { scheme: string; host: string }): string {
+  return `${own.scheme}://${own.host}?data=${percentEncode(compressDeepLinkData(document))}`;
+}
