@@ -12,7 +12,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { startAppServer } from '../dev_backend/src/app_server';
 import { readBackendConfig } from '../dev_backend/src/config';
 import { startBackend } from '../dev_backend/src/server';
@@ -32,6 +32,8 @@ const LAUNCH_ARGS = [
 ];
 const VIEWPORT = { width: 390, height: 844 };
 const HOME_ITEM = '[data-testid="menu-button"]';
+const ONBOARDING = '[data-testid="onboarding-screen"]';
+const ONBOARDING_DONE = '[data-testid="onboarding-continue"]';
 const FIRST_PAGE = '[data-testid="first-page"]';
 /** Median time to the home screen's first menu item, by CPU slow-down factor. */
 const HOME_BUDGET_MS: Record<number, number> = { 4: 1900, 1: 500 };
@@ -52,13 +54,12 @@ function numberFlag(name: string, fallback: number): number {
   return value;
 }
 
-async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, settle = 0): Promise<RunFigures> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: LAUNCH_ARGS,
-    viewport: VIEWPORT,
-    headless: true,
-  });
+function launch(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, viewport: VIEWPORT, headless: true });
+}
+
+async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number): Promise<RunFigures> {
+  const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const pageErrors: string[] = [];
@@ -80,7 +81,6 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
       probe: (window as unknown as { __startMarks: StartMarks }).__startMarks,
       paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
     }));
-    if (settle > 0) await page.waitForTimeout(settle);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -133,20 +133,36 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
   }
 }
 
+interface Target {
+  selector: string;
+  label: string;
+}
+
 /**
- * The warm-up run stores the package (the pause lets the last writes reach OPFS before the browser closes)
- * and finds what to wait for: the home screen's first menu item, or the first page while the app shows no
- * home screen yet.
+ * The warm-up run is the app's first start on the stored profile: it downloads and stores the package, goes
+ * through onboarding, and waits a moment on the home screen so the last writes reach OPFS before the browser
+ * closes. It also finds what the runs wait for: the home screen's first menu item, or the first page while
+ * the app shows no home screen yet.
  */
-async function warmUp(profile: string, url: string): Promise<{ selector: string; label: string }> {
+async function warmUp(profile: string, url: string): Promise<Target> {
+  const context = await launch(profile);
   try {
-    await coldRun(profile, url, 1, HOME_ITEM, 30_000, 2_000);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    const first = page.locator(`${HOME_ITEM}, ${ONBOARDING_DONE}`).first();
+    try {
+      await first.waitFor({ timeout: 30_000 });
+    } catch {
+      await page.locator(FIRST_PAGE).waitFor({ timeout: 5_000 });
+      console.log('No home screen within 30 s of a first start: measuring the first page instead.');
+      return { selector: FIRST_PAGE, label: 'first page (no home screen yet)' };
+    }
+    if (await page.locator(ONBOARDING_DONE).isVisible()) await page.locator(ONBOARDING_DONE).click();
+    await page.locator(HOME_ITEM).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2_000);
     return { selector: HOME_ITEM, label: "home screen's first menu item" };
-  } catch (error) {
-    if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
-    await coldRun(profile, url, 1, FIRST_PAGE, 30_000);
-    console.log('No home screen within 30 s of a first start: measuring the first page instead.');
-    return { selector: FIRST_PAGE, label: 'first page (no home screen yet)' };
+  } finally {
+    await context.close();
   }
 }
 
@@ -174,13 +190,16 @@ async function main(): Promise<void> {
       true,
     );
 
+    // A first start ends on onboarding, the first screen a new user sees.
+    const firstScreen: Target =
+      target.selector === HOME_ITEM ? { selector: `${HOME_ITEM}, ${ONBOARDING}`, label: 'first screen (onboarding or home)' } : target;
     const firstStarts = new Map<number, RunFigures[]>();
     for (const rate of RATES) {
       const list: RunFigures[] = [];
-      for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, target.selector, 120_000));
+      for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, firstScreen.selector, 120_000));
       firstStarts.set(rate, list);
     }
-    report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, target.label, firstStarts, false);
+    report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, false);
   } finally {
     await Promise.all([app.close(), backend.close()]);
     await rm(scratch, { recursive: true, force: true });
