@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
-import { insertOrReplaceStatement } from '../database/table_layer';
+import { insertOrReplaceStatement, RowRecord } from '../database/table_layer';
 import type { DatabaseQuery } from '../repositories/database_query';
 import { getArticlesAsRead } from '../repositories/queries/editorial_queries';
 import { getEventsWithScheduleDaysForCategories, getUserScheduledEvents } from '../repositories/queries/event_queries';
@@ -82,7 +82,9 @@ describe('row mappers over the query catalogue', () => {
     await database.open();
     for (const model of contentRecords()) {
       const table = database.findTable(model.tableName)!;
-      const statement = insertOrReplaceStatement(table, model.asDatabaseModel);
+      const record = model.asDatabaseModel;
+      if (!(record instanceof RowRecord)) throw new Error(`${model.tableName} is no main-database table`);
+      const statement = insertOrReplaceStatement(table, record);
       await database.connection.run(statement.sql, statement.args);
     }
   });
