@@ -1,66 +1,67 @@
 /**
- * Package ingest: parse and store a package of 5,000 events, 2,000 performers and 1,000 places, against a raw
- * insert of the same rows in one transaction on the same engine (better-sqlite3 through the Node connection).
- * Prints both times and their ratio; the goal is a ratio of at most 1.3. Records are built by the generic
- * stand-in of the content models (every top-level member a column), so the parse share depends on it.
+ * Package ingest: decode, parse and store a package of 5,000 events, 2,000 performers and 1,000 places with the
+ * content models into the main database, against a raw insert of the same rows in one transaction on the same
+ * engine (better-sqlite3 through the Node connection). Prints both times and their ratio (goal: at most 1.3).
  */
 import { performance } from 'node:perf_hooks';
+import { ApiClient } from '../app/src/api/api_client';
+import { ConnectionManager } from '../app/src/api/connection_manager';
+import { CONTENT_RECORD_PARSERS } from '../app/src/api/content_record_parsers';
+import { dataRepositoryPorts } from '../app/src/api/data_repository_ports';
 import { parsePackage } from '../app/src/api/package_parser';
-import { GenericRecord, genericRecordParsers } from '../app/src/api/testing/generic_record_parsers';
+import type { PackageModel } from '../app/src/api/package_record_parsers';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../app/src/api/testing/memory_stores';
+import { Database } from '../app/src/database/app_database';
 import { openNodeSqliteConnection } from '../app/src/database/connection/node_sqlite_connection';
-import type { SqlConnection, SqlStatement } from '../app/src/database/connection/sql_connection';
+import type { SqlStatement } from '../app/src/database/connection/sql_connection';
+import { insertOrReplaceStatement, RowRecord } from '../app/src/database/table_layer';
+import { KelPreferences } from '../app/src/preferences/kel_preferences';
+import { DataRepository } from '../app/src/repositories/data_repository';
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 
 const ROUNDS = 5;
 const text = JSON.stringify(buildPackage({ seed: 1, events: 5_000, performers: 2_000, places: 1_000 }));
-const parsers = genericRecordParsers();
 
-function recordsOf(document: unknown): GenericRecord[] {
-  return parsePackage(document as Record<string, unknown>, parsers).models.filter((m): m is GenericRecord => m instanceof GenericRecord);
+async function freshDatabase(): Promise<Database> {
+  const database = new Database(openNodeSqliteConnection(':memory:'));
+  await database.open();
+  return database;
 }
 
-function statementsOf(records: GenericRecord[]): SqlStatement[] {
-  return records.map((r) => {
-    const names = [...r.columns.keys()];
-    return { sql: `INSERT OR REPLACE INTO ${r.tableName} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`, args: [...r.columns.values()] };
-  });
-}
-
-async function freshDatabase(records: GenericRecord[]): Promise<SqlConnection> {
-  const connection = openNodeSqliteConnection(':memory:');
-  const columns = new Map<string, Set<string>>();
-  for (const r of records) {
-    const set = columns.get(r.tableName) ?? new Set<string>();
-    for (const name of r.columns.keys()) set.add(name);
-    columns.set(r.tableName, set);
+function rowStatements(database: Database, models: readonly (PackageModel | null)[]): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (const model of models) {
+    if (model === null) continue;
+    const table = database.findTable(model.tableName);
+    const record = (model as { asDatabaseModel?: unknown }).asDatabaseModel;
+    if (table && record instanceof RowRecord) statements.push(insertOrReplaceStatement(table, record));
   }
-  for (const [table, names] of columns) {
-    await connection.execute(`CREATE TABLE ${table} (${[...names].map((n) => (n === 'id' ? '"id" TEXT PRIMARY KEY' : `"${n}"`)).join(', ')})`);
-  }
-  return connection;
+  return statements;
 }
 
-const sample = recordsOf(JSON.parse(text));
-const rowStatements = statementsOf(sample);
-console.log(`package: ${(text.length / 1024 / 1024).toFixed(1)} MB, ${sample.length} rows in ${new Set(sample.map((r) => r.tableName)).size} tables`);
+const probe = await freshDatabase();
+const rows = rowStatements(probe, parsePackage(JSON.parse(text), CONTENT_RECORD_PARSERS).models);
+await probe.connection.close();
+console.log(`package: ${(text.length / 1024 / 1024).toFixed(1)} MB, ${rows.length} rows`);
 
 const ingestTimes: number[] = [];
 const rawTimes: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
-  const raw = await freshDatabase(sample);
+  const raw = await freshDatabase();
   let start = performance.now();
-  await raw.batch(rowStatements);
+  await raw.connection.batch(rows);
   rawTimes.push(performance.now() - start);
-  await raw.close();
+  await raw.connection.close();
 
-  const target = await freshDatabase(sample);
-  const tables = [...new Set(sample.map((r) => r.tableName))];
+  const database = await freshDatabase();
+  const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
+  const client = new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()) });
+  const ports = dataRepositoryPorts(new DataRepository(client, database, preferences));
   start = performance.now();
-  const records = recordsOf(JSON.parse(text));
-  // The content store empties the content tables and writes the new rows in one transaction.
-  await target.batch([...tables.map((table) => ({ sql: `DELETE FROM ${table}` })), ...statementsOf(records)]);
+  const data = parsePackage(JSON.parse(text), CONTENT_RECORD_PARSERS);
+  await ports.replaceContent(data.models);
   ingestTimes.push(performance.now() - start);
-  await target.close();
+  await database.connection.close();
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
