@@ -1,0 +1,178 @@
+import { zlibSync } from 'fflate';
+import { createElement } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../utils/json_types';
+import { appLinkConfig } from './app_link_config';
+import { createDeepLink } from './deep_link_codec';
+import { MemoryNavHost } from './memory_nav_host';
+import { NavigationManager } from './navigation_manager';
+import type { TabScreenData } from './screen_type_table';
+
+const own = appLinkConfig('demo-fest');
+const link = (doc: JsonMap) => createDeepLink(doc, own);
+const internal = (title: string) => link({ title, tabs: [{ name: 'T', topTabs: [{ screen: 'settings', analyticsKey: 'k', params: [] }] }] });
+const screen = (name: string) => createElement('div', { name });
+
+function setup(secure: Record<string, string> = {}) {
+  const host = new MemoryNavHost();
+  const deps = {
+    browserTab: { isAvailable: vi.fn(async () => true), open: vi.fn(async () => undefined) },
+    urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
+    readSecureValue: vi.fn(async (key: string) => secure[key] ?? null),
+    rewards: { launch: vi.fn() },
+    partners: { launchPresence: vi.fn(async () => undefined), isAxsUserSignedIn: vi.fn(async () => null), launchCue: vi.fn(async () => undefined) },
+    createTabScreen: (data: TabScreenData) => createElement('div', { title: data.title }),
+  };
+  const manager = new NavigationManager(deps);
+  manager.attach(host);
+  /** Titles of the tab screens on the stack, bottom first ("root" for the first page). */
+  const titles = () => host.stack.map((r) => (r === null ? 'root' : ((r.screen.props as { title?: string; name?: string }).title ?? (r.screen.props as { name: string }).name)));
+  return { host, deps, manager, titles };
+}
+
+const settledWith = async (promise: Promise<unknown>) => {
+  const marker = Symbol('pending');
+  const value = await Promise.race([promise, new Promise((r) => setTimeout(() => r(marker), 0))]);
+  return value === marker ? 'pending' : value;
+};
+
+describe('internal links and the route stack', () => {
+  it('pushes the tab screen on top and settles with the value it is popped with', async () => {
+    const t = setup();
+    const result = t.manager.launchDeepLink(internal('Lineup'));
+    await vi.waitFor(() => expect(t.titles()).toEqual(['root', 'Lineup']));
+    expect(await settledWith(result)).toBe('pending');
+    await t.manager.pop('chosen');
+    expect(await result).toBe('chosen');
+    expect(t.titles()).toEqual(['root']);
+  });
+
+  it.each<[string, { clearHistory?: boolean; parent?: boolean }, string[]]>([
+    ['on top', {}, ['root', 'First', 'Second']],
+    ['alone with clearHistory', { clearHistory: true }, ['Second']],
+    ['over its parent', { parent: true }, ['Parent', 'Second']],
+    ['over its parent, clearHistory or not', { parent: true, clearHistory: true }, ['Parent', 'Second']],
+  ])('places a second link %s', async (_, options, expected) => {
+    const t = setup();
+    const first = t.manager.launchDeepLink(internal('First'));
+    await vi.waitFor(() => expect(t.titles()).toContain('First'));
+    void t.manager.launchDeepLink(internal('Second'), { clearHistory: options.clearHistory, parent: options.parent ? screen('Parent') : undefined });
+    await vi.waitFor(() => expect(t.titles()).toEqual(expected));
+    // A route removed by a cleared history still settles, with nothing.
+    expect(await settledWith(first)).toBe(expected.includes('First') ? 'pending' : undefined);
+  });
+
+  it('settles with nothing when the route leaves by a back gesture, and tells each route whether it is on top', async () => {
+    const t = setup();
+    const first = t.manager.launchScreen(screen('A'));
+    void t.manager.launchScreen(screen('B'));
+    await vi.waitFor(() => expect(t.titles()).toEqual(['root', 'A', 'B']));
+    const [a, b] = [t.host.stack[1]!, t.host.stack[2]!];
+    expect([await firstValueFrom(a.isTop), await firstValueFrom(b.isTop)]).toEqual([false, true]);
+    t.host.swipeBack();
+    await vi.waitFor(() => expect(firstValueFrom(a.isTop)).resolves.toBe(true));
+    t.host.swipeBack();
+    expect(await first).toBeUndefined();
+  });
+
+  it('completes with null for no link', async () => {
+    const t = setup();
+    expect(await t.manager.launchDeepLink(null)).toBeNull();
+    expect(t.titles()).toEqual(['root']);
+  });
+
+  it.each<[string, () => string]>([
+    ['a link that does not decode', () => 'quorvel-demo-fest://open?data=%%%'],
+    ['a JSON null document', () => `quorvel-demo-fest://open?data=${encodeURIComponent(Buffer.from(zlibOf('null')).toString('base64'))}`],
+    ['a tab screen that cannot be built', () => link({ tabs: [{ name: 'no topTabs' }] })],
+    ['a rewards link without "id"', () => link({ type: 'rewards' })],
+    ['a web page link without "url"', () => link({ type: 'native_webview' })],
+  ])('fails for %s', async (_, uri) => {
+    const t = setup();
+    await expect(t.manager.launchDeepLink(uri())).rejects.toThrow();
+    expect(t.titles()).toEqual(['root']);
+  });
+
+  it('fails while no navigator is mounted', async () => {
+    const t = setup();
+    t.manager.attach(null);
+    await expect(t.manager.launchDeepLink(internal('x'))).rejects.toThrow(/not mounted/);
+  });
+});
+
+function zlibOf(text: string): Uint8Array {
+  return zlibSync(new TextEncoder().encode(text));
+}
+
+describe('outside links', () => {
+  it.each<[string, string | undefined, boolean, boolean]>([
+    ['an https page', 'https://tickets.test/x', true, true],
+    ['a mail address', 'mailto:info@fest.test', true, true],
+    ['a phone number', 'tel:+4912345', true, true],
+    ['a store page', 'market://details?id=x', true, true],
+    ['no "uri"', undefined, false, false],
+    ['only spaces', '   ', false, false],
+    ['script', 'javascript:alert(1)', false, false],
+    ['data', 'data:text/html,<b>x</b>', false, false],
+    ['a file', 'file:///etc/passwd', false, false],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['another app\'s scheme', 'otherapp://x', false, false],
+  ])('external_uri with %s', async (_, uri, asked, opened) => {
+    const t = setup();
+    const result = await t.manager.launchDeepLink(link({ type: 'externalApp_uri', ...(uri !== undefined && { uri }) }));
+    expect(result).toBe(opened);
+    expect(t.deps.urlLauncher.canOpen).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(t.deps.urlLauncher.open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(t.titles()).toEqual(['root']);
+  });
+
+  it('answers false when the launcher cannot open the address', async () => {
+    const t = setup();
+    t.deps.urlLauncher.canOpen.mockResolvedValue(false);
+    expect(await t.manager.launchDeepLink(link({ type: 'external_uri', uri: 'https://x.test' }))).toBe(false);
+    expect(t.deps.urlLauncher.open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['an https page', 'https://fest.test/faq', true, true],
+    ['an http page', 'http://fest.test/faq', true, false],
+    ['a script address', 'javascript:alert(1)', true, false],
+    ['an https page without a browser tab', 'https://fest.test/faq', false, false],
+  ])('native_webview with %s', async (_, url, available, opened) => {
+    const t = setup();
+    t.deps.browserTab.isAvailable.mockResolvedValue(available);
+    expect(await t.manager.launchDeepLink(link({ type: 'native_webview', url }))).toBeNull();
+    expect(t.deps.browserTab.open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+});
+
+describe('partner and rewards links', () => {
+  const tm = JSON.stringify({ androidConsumerKey: 'a', iOSConsumerKey: 'i', teamName: 'Fest', brandColor: '#000000' });
+  it.each<[string, JsonMap, Record<string, string>, string | null]>([
+    ['ticketmaster_purchase does nothing', { type: 'ticketmaster_purchase' }, {}, null],
+    ['ticketmaster_presence without settings does nothing', { type: 'ticketmaster_presence' }, {}, null],
+    ['axs without settings does nothing', { type: 'axs' }, {}, null],
+    ['axs with unreadable settings does nothing', { type: 'axs' }, { axs_settings: '{oops' }, null],
+    ['cue_lightshow starts the light show', { type: 'cue_lightshow' }, {}, 'launchCue'],
+  ])('%s', async (_, doc, secure, called) => {
+    const t = setup(secure);
+    expect(await t.manager.launchDeepLink(link(doc))).toBeNull();
+    const calls = Object.entries(t.deps.partners).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name);
+    expect(calls).toEqual(called === null ? [] : [called]);
+    expect(t.titles()).toEqual(['root']);
+  });
+
+  it('starts Presence with readable settings', async () => {
+    const t = setup({ ticketmaster_settings: tm });
+    expect(await t.manager.launchDeepLink(link({ type: 'ticketmaster_presence' }))).toBeNull();
+    expect(t.deps.readSecureValue).toHaveBeenCalledWith('ticketmaster_settings');
+    expect(t.deps.partners.launchPresence).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the rewards module for the link\'s id', async () => {
+    const t = setup();
+    expect(await t.manager.launchDeepLink(link({ type: 'rewards', id: 'r-1' }))).toBeNull();
+    expect(t.deps.rewards.launch).toHaveBeenCalledWith('r-1');
+  });
+});

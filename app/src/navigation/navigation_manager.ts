@@ -1,0 +1,225 @@
+import type { JsonMap } from '../utils/json_types';
+import { debugLog } from '../utils/debug_log';
+import { AxsSettings, TicketmasterSettings } from '../models/partner_settings';
+import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
+import type { UrlLauncher } from '../platform/url_launcher';
+import { getDecompressedDeepLinkData } from './deep_link_codec';
+import { DeepLinkFormatError } from './deep_link_format_error';
+import { DeepLinkType, getDeepLinkType } from './deep_link_types';
+import type { KelAppScreen } from './kel_app_screen';
+import { isAllowedExternalUri, isAllowedWebPage } from './link_safety';
+import type { NavHost } from './nav_host';
+import { emptyPartnerLaunchers, type PartnerLaunchers, type RewardsLauncher } from './partner_launchers';
+import { RouteEntry } from './route_entry';
+import { createTabScreenFromUri, type TabScreenData } from './screen_type_table';
+
+export interface NavigationManagerDeps {
+  browserTab: BrowserTab;
+  urlLauncher: UrlLauncher;
+  /** A secure-store value ("ticketmaster_settings", "axs_settings"), or nothing. */
+  readSecureValue(key: string): Promise<string | null>;
+  rewards: RewardsLauncher;
+  partners?: PartnerLaunchers;
+  /** Builds the tab-screen component for built tab data. */
+  createTabScreen(data: TabScreenData): KelAppScreen;
+  /** The theme's icon font family, for tab icons. */
+  iconFont?(): string | null;
+  /** The theme's bar colours for the browser tab. */
+  browserTabStyle?(): BrowserTabStyle;
+}
+
+export interface LaunchDeepLinkOptions {
+  clearHistory?: boolean;
+  parent?: KelAppScreen;
+}
+
+export interface LaunchScreenOptions extends LaunchDeepLinkOptions {
+  fullscreenDialog?: boolean;
+}
+
+function readSettings<T>(text: string | null, parse: (map: unknown) => T | null): T | null {
+  if (text === null) return null;
+  const decoded: unknown = JSON.parse(text);
+  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? parse(decoded) : null;
+}
+
+/**
+ * The app's one navigation service: turns deep links into actions and pushes screens on the one navigator
+ * stack. Every push returns a promise that settles with the value the route is popped with, or with nothing
+ * when the route leaves the stack another way (a back gesture, a cleared history).
+ */
+export class NavigationManager {
+  private host: NavHost | null = null;
+  private detach: (() => void) | null = null;
+  private readonly routes = new Map<string, RouteEntry>();
+  private nextId = 1;
+
+  constructor(private readonly deps: NavigationManagerDeps) {}
+
+  /** Connects the navigator once it is mounted (and disconnects it with null). */
+  attach(host: NavHost | null): void {
+    this.detach?.();
+    this.host = host;
+    this.detach = host?.onChange(() => void this.sync()) ?? null;
+  }
+
+  getDecompressedDeepLinkData(uri: string): JsonMap | null {
+    return getDecompressedDeepLinkData(uri);
+  }
+
+  getDeepLinkType(data: JsonMap): DeepLinkType {
+    return getDeepLinkType(data);
+  }
+
+  async createTabScreenFromUri(data: JsonMap): Promise<KelAppScreen> {
+    return this.deps.createTabScreen(createTabScreenFromUri(data, this.deps.iconFont?.() ?? null));
+  }
+
+  /** Decodes a link and performs its action; `clearHistory` and `parent` apply to internal links. */
+  async launchDeepLink(uri: string | null | undefined, options: LaunchDeepLinkOptions = {}): Promise<unknown> {
+    if (uri === null || uri === undefined) return null;
+    const data = getDecompressedDeepLinkData(uri);
+    if (data === null) throw new DeepLinkFormatError('The link carries no data');
+    switch (getDeepLinkType(data)) {
+      case DeepLinkType.native_webview:
+        return this.openWebPage(data);
+      case DeepLinkType.external_uri:
+        return this.openExternal(data);
+      case DeepLinkType.ticketmaster_presence:
+        await this.launchTicketmaster();
+        return null;
+      case DeepLinkType.ticketmaster_purchase:
+        return null;
+      case DeepLinkType.rewards: {
+        const id = data['id'];
+        if (typeof id !== 'string') throw new DeepLinkFormatError('A rewards link needs an "id" text');
+        this.deps.rewards.launch(id);
+        return null;
+      }
+      case DeepLinkType.axs:
+        await this.launchAxs();
+        return null;
+      case DeepLinkType.cue_lightshow:
+        void (this.deps.partners ?? emptyPartnerLaunchers).launchCue();
+        return null;
+      case DeepLinkType.internal: {
+        const screen = await this.createTabScreenFromUri(data);
+        return this.launchScreen(screen, options);
+      }
+    }
+  }
+
+  private async openWebPage(data: JsonMap): Promise<null> {
+    if (!(await this.deps.browserTab.isAvailable())) return null;
+    const url = data['url'];
+    if (typeof url !== 'string') throw new DeepLinkFormatError('A web page link needs a "url" text');
+    // Only web pages over https open in the browser tab; any other address is dropped.
+    if (!isAllowedWebPage(url)) {
+      debugLog(`Unable to open ${url}`);
+      return null;
+    }
+    void this.deps.browserTab.open(url, this.deps.browserTabStyle?.() ?? {});
+    return null;
+  }
+
+  private async openExternal(data: JsonMap): Promise<boolean> {
+    const raw = data['uri'];
+    const uri = typeof raw === 'string' ? raw : '';
+    // Script, data, file and intent addresses, and any scheme outside the allow-list, never leave the app.
+    if (uri.trim().length === 0 || !isAllowedExternalUri(uri) || !(await this.deps.urlLauncher.canOpen(uri))) {
+      debugLog(`Unable to open ${uri}`);
+      return false;
+    }
+    void this.deps.urlLauncher.open(uri);
+    return true;
+  }
+
+  private async launchTicketmaster(): Promise<void> {
+    const partners = this.deps.partners ?? emptyPartnerLaunchers;
+    try {
+      const settings = readSettings(await this.deps.readSecureValue('ticketmaster_settings'), TicketmasterSettings.fromMap);
+      if (settings !== null) await partners.launchPresence();
+    } catch {
+      debugLog('Failed to launch Presence SDK.');
+    }
+  }
+
+  private async launchAxs(): Promise<void> {
+    const partners = this.deps.partners ?? emptyPartnerLaunchers;
+    try {
+      const settings = readSettings(await this.deps.readSecureValue('axs_settings'), AxsSettings.fromMap);
+      // What follows the sign-in answer is not settled; the link ends with the query.
+      if (settings !== null) await partners.isAxsUserSignedIn();
+    } catch {
+      debugLog('Failed to launch AXS.');
+    }
+  }
+
+  /**
+   * Pushes a screen in its own route under the per-route app bar and settles with the value it is popped
+   * with. `clearHistory` leaves it alone on the stack; `parent` puts the parent's route under it and nothing
+   * else.
+   */
+  async launchScreen(screen: KelAppScreen, options: LaunchScreenOptions = {}): Promise<unknown> {
+    const host = this.host;
+    if (host === null) throw new Error('The navigator is not mounted yet');
+    const fullscreenDialog = options.fullscreenDialog ?? false;
+    const route = this.newRoute(screen, fullscreenDialog);
+    const parent = options.parent === undefined ? null : this.newRoute(options.parent, fullscreenDialog);
+    try {
+      if (parent !== null) await host.setRoutes([parent, route], { fullscreenDialog });
+      else if (options.clearHistory) await host.setRoutes([route], { fullscreenDialog });
+      else await host.push(route, { fullscreenDialog });
+    } catch (error) {
+      this.routes.delete(route.id);
+      if (parent !== null) this.routes.delete(parent.id);
+      throw error;
+    }
+    await this.sync();
+    return route.result;
+  }
+
+  /** Pops the top route, handing `value` to whoever pushed it. */
+  async pop(value?: unknown): Promise<void> {
+    const host = this.host;
+    if (host === null) return;
+    const ids = await host.routeIds();
+    const top = ids[ids.length - 1];
+    if (top != null) this.routes.get(top)?.setPopValue(value);
+    await host.pop();
+    await this.sync();
+  }
+
+  /** The number of routes on the stack (tests and diagnostics). */
+  async depth(): Promise<number> {
+    return (await this.host?.routeIds())?.length ?? 0;
+  }
+
+  private newRoute(screen: KelAppScreen, fullscreenDialog: boolean): RouteEntry {
+    const route = new RouteEntry(`route-${this.nextId++}`, screen, fullscreenDialog);
+    this.routes.set(route.id, route);
+    return route;
+  }
+
+  /** Settles the routes that left the stack and tells the others whether they are on top. */
+  private async sync(): Promise<void> {
+    const host = this.host;
+    if (host === null) return;
+    const ids = await host.routeIds();
+    const alive = new Set(ids);
+    const topId = ids[ids.length - 1] ?? null;
+    for (const [id, route] of this.routes) {
+      if (alive.has(id)) {
+        route.setTop(id === topId);
+      } else if (this.wasOnStack.has(id)) {
+        this.routes.delete(id);
+        this.wasOnStack.delete(id);
+        route.removed();
+      }
+    }
+    for (const id of ids) if (id !== null && this.routes.has(id)) this.wasOnStack.add(id);
+  }
+
+  /** Routes seen on the stack at least once: only those can have left it. */
+  private readonly wasOnStack = new Set<string>();
+}
