@@ -68,7 +68,7 @@ describe('menu home-screen models', () => {
     expect(read.rows[0].menuItems.map((i) => i.id)).toEqual(['schedule', 'lineup']);
   });
 
-  it('empty lists are stored as the spec forms and read back empty', () => {
+  it('empty lists are stored as null or the empty text and read back empty', () => {
     const list = MenuList.fromJson({ rows: [], margins: {} });
     expect(list.toMap().rows).toBeNull();
     expect(MenuList.fromDatabaseMap(stored(list.toMap())).numOfRows).toBe(0);
