@@ -2,13 +2,13 @@ import { IonApp, IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonPa
 import { useRef, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureFontEnvironment } from '@kelvara/utils';
-import { deepLinkScreenLoader, homeScreenSource, myMenuSource, themeSource, translationSource } from '../content_sources/repository_sources';
+import { createContentManagers } from '../content_sources/content_managers';
+import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../content_sources/repository_sources';
 import { Database } from '../database/app_database';
 import { openDatabaseConnection } from '../database/connection/open_database_connection';
 import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
 import { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
 import { HomeScreenScope, type HomeScreenServices } from '../home_screen/home_screen_scope';
-import { KelvaraHomeScreen } from '../home_screen/kelvara_home_screen';
 import { DeepLinkScreenModel } from '../models/deep_link_screen_model';
 import { DefaultImages } from '../models/default_images';
 import { KelHomeScreen } from '../models/kel_home_screen';
@@ -81,13 +81,7 @@ export async function showHomePreview(packageUrl: string): Promise<void> {
   };
   await store((await (await fetch(packageUrl)).json()) as Json);
 
-  const theme = new ThemeManagerState({ source: themeSource(repository), dataChanged: repository.dataChanged });
-  const texts = new AppTranslationsState(translationSource(repository));
-  const homeManager = new HomeScreenManagerState<ReactElement>({
-    source: homeScreenSource(repository),
-    dataChanged: repository.dataChanged,
-    createHomeScreen: (id) => <KelvaraHomeScreen key={id} id={id} />,
-  });
+  const { theme, translations: texts, homeScreenManager: homeManager } = createContentManagers(repository);
   await theme.updateData();
   await texts.cacheTranslations();
   await homeManager.updateHomeScreen();
