@@ -7,6 +7,9 @@
 // run stores the demo festival there first, as the app's first start on a phone would. The "first start"
 // runs each get an empty profile and so download and store the package while they are measured.
 //
+// The CPU slow-down reaches the page's main thread only: Chromium refuses it for dedicated workers, so the
+// database worker runs at full speed in every run.
+//
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
 // --first-runs N (first-start runs per rate, default 3).
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -184,7 +187,7 @@ async function main(): Promise<void> {
       storedRuns.set(rate, list);
     }
     report(
-      `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the page's main thread)`,
+      `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the main thread only)`,
       target.label,
       storedRuns,
       true,
