@@ -8,7 +8,7 @@ describe('AnalyticsManager', () => {
   it('is one instance with one client, handing events over unchanged and in order', async () => {
     const client = new MemoryAnalytics();
     const factory = vi.fn(() => client);
-    AnalyticsManager.useClient(factory);
+    AnalyticsManager.configureClient(factory);
     const first = AnalyticsManager.instance;
     expect(AnalyticsManager.instance).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
@@ -24,7 +24,7 @@ describe('AnalyticsManager', () => {
   it('completes at once without a client and propagates client failures', async () => {
     await expect(AnalyticsManager.instance.trackEvent('View', {})).resolves.toBeUndefined();
     AnalyticsManager.reset();
-    AnalyticsManager.useClient(() => ({
+    AnalyticsManager.configureClient(() => ({
       logEvent: () => Promise.reject(new Error('reserved name')),
       setUserId: async () => {},
       setCurrentScreen: async () => {},

@@ -12,7 +12,7 @@ export class AnalyticsManager {
   private constructor() {}
 
   /** Tells the manager how to create its client; the composition root calls this once. */
-  static useClient(factory: () => Analytics): void {
+  static configureClient(factory: () => Analytics): void {
     AnalyticsManager.clientFactory = factory;
   }
 

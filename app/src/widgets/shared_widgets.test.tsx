@@ -58,7 +58,7 @@ describe('LoadingIndicator', () => {
 describe('ShareButton', () => {
   it('shares "title - address" with the title as subject and records one Share event', async () => {
     const analytics = new MemoryAnalytics();
-    AnalyticsManager.useClient(() => analytics);
+    AnalyticsManager.configureClient(() => analytics);
     const share = vi.fn(async () => {});
     const params = { Category: 'Event', Name: 'Act', Id: 'e1', SubAppId: 's1' };
     render(<ShareButton title="Act" shareUrl="https://s/1" analyticsParameters={params} shareSheet={{ share }} />);
