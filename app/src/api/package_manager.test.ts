@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
+afterEach(() => vi.useRealTimers());
 
 async function setup(options: { seeds?: Record<string, string> } = {}) {
   const connection = openNodeSqliteConnection(':memory:');
@@ -149,6 +150,21 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.preferences.getInt('current_package_version_en')).toBeNull();
     expect(await t.manager().checkAndDownloadPackage()).toBe(second);
     expect(await t.events()).toBe(3);
+  });
+
+  it('a package download that hangs is given up after 10 s and the fresh install gets the seed', async () => {
+    const t = await setup();
+    backend.state.controls.hangPackage = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let result: boolean | null = null;
+    void t.manager().checkAndDownloadPackage().then((r) => (result = r));
+    while (backend.state.heldRequests === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(result).toBe(true));
+    expect(await t.preferences.getString('app_name')).toBe('Seed Fest');
   });
 
   it('a seed-only build never asks the back end, and a missing seed is a plain failure', async () => {
