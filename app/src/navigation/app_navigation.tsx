@@ -1,0 +1,61 @@
+import { SubTabItem, TabItem } from '../models/navigation_item';
+import { KelPreferences } from '../preferences/kel_preferences';
+import type { BrowserTab } from '../platform/browser_tab';
+import type { PlatformServices } from '../platform/platform_services';
+import { WebBrowserTab } from '../platform/web/web_browser_tab';
+import { WebUrlLauncher } from '../platform/web/web_url_launcher';
+import { createTabScreen } from '../screens/tab_screen/create_tab_screen';
+import type { ThemeManagerState } from '../theme/theme_manager_state';
+import { loadAppLinkConfig, type AppLinkConfig } from './app_link_config';
+import { IncomingLinkListener } from './incoming_link_listener';
+import { NavigationManager } from './navigation_manager';
+
+function hex(argb: number | undefined): string | undefined {
+  return argb === undefined ? undefined : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The device's browser tab, loaded on first use so the web bundle does not carry it. */
+function deviceBrowserTab(): BrowserTab {
+  const tab = import('../platform/device/capacitor_browser_tab').then((m) => new m.CapacitorBrowserTab());
+  return {
+    isAvailable: async () => (await tab).isAvailable(),
+    open: async (url, style) => (await tab).open(url, style),
+  };
+}
+
+export interface AppNavigation {
+  manager: NavigationManager;
+  listener: IncomingLinkListener;
+}
+
+/** The navigation manager and the incoming-link listener over the platform services and the theme. */
+export function createAppNavigation(
+  services: PlatformServices,
+  theme: ThemeManagerState,
+  config: Promise<AppLinkConfig> = loadAppLinkConfig(),
+): AppNavigation {
+  const preferences = new KelPreferences(services.preferences, services.secureStore);
+  const manager: NavigationManager = new NavigationManager({
+    browserTab: services.isNative ? deviceBrowserTab() : new WebBrowserTab(),
+    urlLauncher: new WebUrlLauncher(),
+    readSecureValue: (key) => preferences.getSecureString(key),
+    // The rewards module is not part of this build yet: its entry shows which rewards app was asked for.
+    rewards: {
+      launch: (id) => {
+        const entry = new SubTabItem('', { screenType: 'rewards', screen: 'RewardsModule', args: { id } }, null, 'rewards');
+        const data = { title: null, tabs: [new TabItem(null, { kind: 'error_outline' as const }, [entry])], initialTab: 0, fullScreen: false, sideMenu: false, hasWebView: false };
+        void manager.launchScreen(createTabScreen(data)).catch((error: unknown) => void services.crashReporting.recordError(error));
+      },
+    },
+    createTabScreen,
+    iconFont: () => theme.icons ?? null,
+    browserTabStyle: () => ({ toolbarColor: hex(theme.navBarColor), controlColor: hex(theme.navBarItemColor) }),
+  });
+  const listener = new IncomingLinkListener({
+    lifecycle: services.lifecycle,
+    navigation: manager,
+    config,
+    reportError: (error) => void services.crashReporting.recordError(error),
+  });
+  return { manager, listener };
+}

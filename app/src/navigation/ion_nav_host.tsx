@@ -1,0 +1,50 @@
+import { mdTransitionAnimation } from '@ionic/react';
+import { KelAppBar } from '../widgets/kel_app_bar/kel_app_bar';
+import type { NavHost, NavTransition } from './nav_host';
+import type { RouteEntry } from './route_entry';
+import { RouteScope } from './route_scope';
+
+const page = (route: RouteEntry) => () => (
+  <RouteScope route={route}>
+    <KelAppBar screen={route.screen} />
+  </RouteScope>
+);
+
+// A full-screen dialog rises from the bottom in both platform styles.
+const options = (transition: NavTransition) => (transition.fullscreenDialog ? { animationBuilder: mdTransitionAnimation } : {});
+
+/** The app's one `IonNav`: every route is a `KelAppBar` around its screen, tagged with the route's id. */
+export class IonNavHost implements NavHost {
+  constructor(private readonly nav: HTMLIonNavElement) {}
+
+  async push(route: RouteEntry, transition: NavTransition): Promise<void> {
+    await this.nav.push(page(route), { navRouteId: route.id }, options(transition));
+  }
+
+  async setRoutes(routes: readonly RouteEntry[], transition: NavTransition): Promise<void> {
+    await this.nav.setPages(
+      routes.map((route) => ({ component: page(route), componentProps: { navRouteId: route.id } })),
+      options(transition),
+    );
+  }
+
+  async pop(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  async routeIds(): Promise<readonly (string | null)[]> {
+    const length = await this.nav.getLength();
+    const ids: (string | null)[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = await this.nav.getByIndex(i);
+      const id = (view?.params as { navRouteId?: unknown } | undefined)?.navRouteId;
+      ids.push(typeof id === 'string' ? id : null);
+    }
+    return ids;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.nav.addEventListener('ionNavDidChange', listener);
+    return () => this.nav.removeEventListener('ionNavDidChange', listener);
+  }
+}

@@ -1,0 +1,32 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { RouteEntry } from './route_entry';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+export function RouteScope(props: { route: RouteEntry; children?: ReactNode }) {
+  return <RouteContext.Provider value={props.route}>{props.children}</RouteContext.Provider>;
+}
+
+/**
+ * Runs `onShown` each time the caller's route becomes the top route: when it is first pushed and whenever a
+ * route above it is popped. Outside a pushed route it runs once.
+ */
+export function useRouteShown(onShown: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    if (route === null) {
+      latest.current();
+      return;
+    }
+    let wasTop = false;
+    const subscription = route.isTop.subscribe((top) => {
+      if (top && !wasTop) latest.current();
+      wasTop = top;
+    });
+    return () => subscription.unsubscribe();
+  }, [route]);
+}
