@@ -1,3 +1,5 @@
+// First, so the main database opens while everything below is evaluated.
+import './startup/open_database_first';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { App } from './app';
