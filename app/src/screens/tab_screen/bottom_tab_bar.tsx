@@ -46,7 +46,7 @@ export function BottomTabBar(props: { items: readonly { name: string | null; ico
             }}
           >
             <TabIconView icon={item.icon} />
-            <span style={{ ...label, color: color !== undefined ? cssRgba(color) : undefined }}>{item.name ?? ''}</span>
+            <span data-testid="bottom-tab-label" style={{ ...label, color: color !== undefined ? cssRgba(color) : undefined }}>{item.name ?? ''}</span>
           </button>
         );
       })}

@@ -5,7 +5,7 @@ import type { TabIcon } from '../../navigation/screen_descriptor';
 /** A tab icon: a glyph of the theme's icon font, or the error-outline icon. */
 export function TabIconView(props: { icon: TabIcon }) {
   const { icon } = props;
-  if (icon.kind === 'error_outline') return <IonIcon icon={alertCircleOutline} aria-hidden="true" data-testid="tab-icon-error-outline" />;
+  if (icon.kind === 'error_outline') return <IonIcon icon={alertCircleOutline} aria-hidden="true" data-testid="tab-icon-error-outline" style={{ fontSize: 24 }} />;
   return (
     <span
       aria-hidden="true"

@@ -17,7 +17,9 @@ export function TopTabBar(props: { names: readonly string[]; selected: number; o
   }
   if (theme.categorySlidingUnselectedColor !== undefined) vars['--color'] = cssRgba(theme.categorySlidingUnselectedColor);
   return (
+    // An underlined tab bar in both platform styles.
     <IonSegment
+      mode="md"
       data-testid="top-tab-bar"
       scrollable={props.names.length > FIXED_TABS_MAX}
       value={String(props.selected)}

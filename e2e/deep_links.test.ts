@@ -1,0 +1,87 @@
+import { deflateSync } from 'node:zlib';
+import { expect, test } from './fixtures';
+
+/** A link as the app's own writers build it: percent layer, zlib, base64, escaped into the query. */
+function ownLink(document: object, scheme = 'quorvel-demo-fest://open'): string {
+  const data = deflateSync(Buffer.from(encodeURIComponent(JSON.stringify(document)))).toString('base64');
+  return `${scheme}?data=${encodeURIComponent(data)}`;
+}
+
+const sub = (screen: string, name: string, params: object[] = [], extra: object = {}) => ({ screen, name, analyticsKey: `a_${screen}`, params, ...extra });
+
+const festivalGuide = {
+  type: 'internal',
+  title: 'Festival Guide',
+  tabs: [
+    {
+      name: 'Program',
+      icon: '0xE838',
+      topTabs: [sub('lineup', 'Lineup', [{ key: 'ids', value: 'c1,c2' }], { sponsorCategoryId: 'sp1' }), sub('schedule_when', 'When', [{ key: 'ids', value: 'c3' }])],
+    },
+    { name: 'More', topTabs: [sub('settings', 'Settings')] },
+  ],
+};
+
+test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar', async ({ page, openApp, pageErrors, mode }) => {
+  await openApp(`link=${encodeURIComponent(ownLink(festivalGuide))}`);
+  const screen = page.getByTestId('tab-screen');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('kel-app-bar-title')).toHaveText('Festival Guide');
+  await expect(page.getByTestId('bottom-tab-bar').getByTestId('bottom-tab-label')).toHaveText(['Program', 'More']);
+  await expect(page.getByTestId('bottom-tab-0').getByTestId('tab-icon-glyph')).toHaveText(String.fromCodePoint(0xe838));
+  await expect(page.getByTestId('bottom-tab-1').getByTestId('tab-icon-error-outline')).toBeVisible();
+  await expect(page.getByTestId('top-tab-bar').locator('ion-segment-button')).toHaveText(['Lineup', 'When']);
+  const visibleScreen = page.locator('[data-testid="placeholder-screen"]:visible');
+  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
+  await expect(visibleScreen.getByTestId('placeholder-screen-args')).toContainText('"c2"');
+  await expect(page.getByTestId('sponsor-banner')).toHaveAttribute('data-category', 'sp1');
+  await expect(page.getByTestId('first-page')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/deep-link-tab-screen-${mode}.png` });
+
+  await page.getByTestId('top-tab-1').click();
+  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('ScheduleWhenScreen');
+  await expect(page.getByTestId('sponsor-banner')).toHaveCount(0);
+
+  await page.getByTestId('bottom-tab-1').click();
+  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('SettingsScreen');
+  await expect(page.getByTestId('top-tab-bar')).toBeHidden();
+
+  // Coming back to a tab opens it on its first sub-tab.
+  await page.getByTestId('bottom-tab-0').click();
+  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
+  await expect(page.getByTestId('top-tab-1')).not.toHaveClass(/segment-button-checked/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a full-screen link with one screen shows neither app bar nor tab bars', async ({ page, openApp, pageErrors }) => {
+  await openApp(`link=${encodeURIComponent(ownLink({ title: 'Hidden', fullScreen: true, tabs: [{ topTabs: [sub('gps_map', 'Map', [{ key: 'id', value: 'm1' }])] }] }))}`);
+  await expect(page.getByTestId('tab-screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder-screen-name')).toHaveText('MapScreen');
+  await expect(page.getByTestId('kel-app-bar')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  await expect(page.getByTestId('top-tab-bar')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('links from outside the app', () => {
+  for (const [name, link] of [
+    ['a javascript: link', 'javascript:alert(document.domain)'],
+    ['a valid link under another scheme', ownLink(festivalGuide, 'https://elsewhere.test/open')],
+    ['a link to another app', ownLink(festivalGuide, 'quorvel-other-fest://open')],
+  ] as const) {
+    test(`${name} does nothing`, async ({ page, openApp, pageErrors }) => {
+      let dialogs = 0;
+      page.on('dialog', (dialog) => {
+        dialogs++;
+        void dialog.dismiss();
+      });
+      await openApp(`link=${encodeURIComponent(link)}`);
+      await expect(page.getByTestId('first-page')).toBeVisible();
+      await expect(page.locator('ion-title')).toHaveText('Demo Fest');
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('tab-screen')).toHaveCount(0);
+      expect(dialogs).toBe(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
