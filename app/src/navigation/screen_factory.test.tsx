@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenDescriptor } from './screen_descriptor';
+import { ScreenFactory, type ScreenComponent, type ScreenLoader } from './screen_factory';
+
+const descriptor = (name: string): ScreenDescriptor => ({ screenType: 'lineup', screen: name, args: { ids: ['c1'] } });
+const Lineup: ScreenComponent = (props) => <p data-testid="lineup">{String(props.descriptor.args.ids)}</p>;
+
+function deferredLoader() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const loader = vi.fn<ScreenLoader>(
+    () =>
+      new Promise((ok, fail) => {
+        resolve = () => ok({ default: Lineup });
+        reject = fail;
+      }),
+  );
+  return { loader, resolve: () => resolve(), reject: (e: Error) => reject(e) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('screen factory', () => {
+  it('loads a screen module once, on preload or first build, and shows the screen when it has loaded', async () => {
+    const { loader, resolve } = deferredLoader();
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+    factory.preload('LineupScreen');
+    const view = render(factory.build(descriptor('LineupScreen')));
+    expect(screen.queryByTestId('lineup')).toBeNull();
+    await act(async () => resolve());
+    expect(screen.getByTestId('lineup').textContent).toBe('c1');
+    view.rerender(factory.build(descriptor('LineupScreen')));
+    expect(loader).toHaveBeenCalledOnce();
+  });
+
+  it('shows an unlisted screen as a placeholder without loading anything', () => {
+    const loader = vi.fn<ScreenLoader>();
+    render(new ScreenFactory(new Map([['LineupScreen', loader]])).build(descriptor('SettingsScreen')));
+    expect(screen.getByTestId('placeholder-screen').dataset.screen).toBe('SettingsScreen');
+    expect(loader).not.toHaveBeenCalled();
+  });
+
+  it('contains a failed load to the screen, reports it, and loads again on the next build', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      const first = deferredLoader();
+      let calls = 0;
+      const loader: ScreenLoader = () => (++calls === 1 ? first.loader() : Promise.resolve({ default: Lineup }));
+      const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+      const failed = render(
+        <div>
+          <span data-testid="beside">beside</span>
+          {factory.build(descriptor('LineupScreen'))}
+        </div>,
+      );
+      const failure = new Error('chunk fetch failed');
+      await act(async () => first.reject(failure));
+      expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+      expect(screen.getByTestId('beside')).toBeTruthy();
+      expect(reported).toContain(failure);
+      failed.unmount();
+
+      render(factory.build(descriptor('LineupScreen')));
+      expect(await screen.findByTestId('lineup')).toBeTruthy();
+      expect(calls).toBe(2);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+  });
+});
