@@ -63,6 +63,26 @@ test('a full-screen link with one screen shows neither app bar nor tab bars', as
   expect(pageErrors).toEqual([]);
 });
 
+test('a side-menu link opens its drawer from the menu button in place of the back button', async ({ page, openApp, pageErrors }) => {
+  await openApp(`link=${encodeURIComponent(ownLink({ title: 'Menu', sideMenu: true, tabs: [{ topTabs: [sub('social', 'Social')] }] }))}`);
+  await expect(page.getByTestId('kel-app-bar-title')).toHaveText('Menu');
+  await expect(page.getByTestId('back-button')).toHaveCount(0);
+  await page.getByTestId('side-menu-button').click();
+  await expect(page.getByTestId('side-menu')).toHaveClass(/show-menu/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a screen pushed over the first page goes back to it', async ({ page, openApp, pageErrors }) => {
+  // The rewards entry is pushed on top of the current screens, not in place of them.
+  await openApp(`link=${encodeURIComponent(ownLink({ type: 'rewards', id: 'r-7' }))}`);
+  await expect(page.getByTestId('placeholder-screen-name')).toHaveText('RewardsModule');
+  await expect(page.getByTestId('placeholder-screen-args')).toContainText('r-7');
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('first-page')).toBeVisible();
+  await expect(page.getByTestId('tab-screen')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('links from outside the app', () => {
   for (const [name, link] of [
     ['a javascript: link', 'javascript:alert(document.domain)'],

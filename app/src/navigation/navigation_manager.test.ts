@@ -59,6 +59,7 @@ describe('internal links and the route stack', () => {
     await vi.waitFor(() => expect(t.titles()).toContain('First'));
     void t.manager.launchDeepLink(internal('Second'), { clearHistory: options.clearHistory, parent: options.parent ? screen('Parent') : undefined });
     await vi.waitFor(() => expect(t.titles()).toEqual(expected));
+    expect(t.host.stack.map((route) => route?.canGoBackNow ?? null)).toEqual(expected.map((title, i) => (title === 'root' ? null : i > 0)));
     // A route removed by a cleared history still settles, with nothing.
     expect(await settledWith(first)).toBe(expected.includes('First') ? 'pending' : undefined);
   });

@@ -190,11 +190,6 @@ export class NavigationManager {
     await this.sync();
   }
 
-  /** The number of routes on the stack (tests and diagnostics). */
-  async depth(): Promise<number> {
-    return (await this.host?.routeIds())?.length ?? 0;
-  }
-
   private newRoute(screen: KelAppScreen, fullscreenDialog: boolean): RouteEntry {
     const route = new RouteEntry(`route-${this.nextId++}`, screen, fullscreenDialog);
     this.routes.set(route.id, route);
@@ -211,6 +206,7 @@ export class NavigationManager {
     for (const [id, route] of this.routes) {
       if (alive.has(id)) {
         route.setTop(id === topId);
+        route.setCanGoBack(ids.indexOf(id) > 0);
       } else if (this.wasOnStack.has(id)) {
         this.routes.delete(id);
         this.wasOnStack.delete(id);

@@ -7,6 +7,7 @@ import type { KelAppScreen } from './kel_app_screen';
  */
 export class RouteEntry {
   private readonly top = new BehaviorSubject<boolean>(false);
+  private readonly back = new BehaviorSubject<boolean>(false);
   private popValue: unknown = undefined;
   private settle!: (value: unknown) => void;
   readonly result: Promise<unknown>;
@@ -29,6 +30,19 @@ export class RouteEntry {
     if (this.top.value !== top) this.top.next(top);
   }
 
+  /** True while there is a route below this one to go back to; replays the current value. */
+  get canGoBack(): Observable<boolean> {
+    return this.back;
+  }
+
+  get canGoBackNow(): boolean {
+    return this.back.value;
+  }
+
+  setCanGoBack(canGoBack: boolean): void {
+    if (this.back.value !== canGoBack) this.back.next(canGoBack);
+  }
+
   /** The value the next pop of this route hands back. */
   setPopValue(value: unknown): void {
     this.popValue = value;
@@ -40,6 +54,7 @@ export class RouteEntry {
     this.settled = true;
     this.setTop(false);
     this.top.complete();
+    this.back.complete();
     this.settle(this.popValue);
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { RouteEntry } from './route_entry';
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -29,4 +29,16 @@ export function useRouteShown(onShown: () => void): void {
     });
     return () => subscription.unsubscribe();
   }, [route]);
+}
+
+/** Whether the caller's route has a route below it to go back to (never outside a pushed route). */
+export function useRouteCanGoBack(): boolean {
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(
+    (listener) => {
+      const subscription = route?.canGoBack.subscribe(listener);
+      return () => subscription?.unsubscribe();
+    },
+    () => route?.canGoBackNow ?? false,
+  );
 }

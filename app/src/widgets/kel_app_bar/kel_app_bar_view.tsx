@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { cssRgba } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
+import { useRouteCanGoBack } from '../../navigation/route_scope';
 import { useKelAppBar } from './kel_app_bar';
 
 function useCurrent<T>(notifier: Observable<T>, current: () => T): T {
@@ -25,6 +26,7 @@ export function KelAppBarView(props: { menuId?: string }) {
   const theme = useThemeManager();
   const title = useCurrent(bar.titleNotifier, () => bar.currentTitle);
   const actions = useCurrent(bar.actionsNotifier, () => bar.currentActions);
+  const canGoBack = useRouteCanGoBack();
   const toolbarStyle: CSSProperties & Record<string, string> = {};
   if (theme.navBarColor !== undefined) toolbarStyle['--background'] = cssRgba(theme.navBarColor);
   if (theme.navBarItemColor !== undefined) toolbarStyle['--color'] = cssRgba(theme.navBarItemColor);
@@ -32,7 +34,13 @@ export function KelAppBarView(props: { menuId?: string }) {
     <IonHeader data-testid="kel-app-bar" data-status-bar={theme.statusBarBrightness}>
       <IonToolbar style={toolbarStyle}>
         <IonButtons slot="start">
-          {props.menuId !== undefined ? <IonMenuButton menu={props.menuId} autoHide={false} data-testid="side-menu-button" /> : <IonBackButton text="" data-testid="back-button" />}
+          {props.menuId !== undefined ? (
+            <IonMenuButton menu={props.menuId} autoHide={false} data-testid="side-menu-button" />
+          ) : (
+            // The bar sits deeper than the page's own header, so the button is shown from the route's state; a
+            // tap pops the app's navigator.
+            canGoBack && <IonBackButton text="" defaultHref="" data-testid="back-button" />
+          )}
         </IonButtons>
         <IonTitle data-testid="kel-app-bar-title" style={cssTextStyle(theme.header1)}>
           {title}
