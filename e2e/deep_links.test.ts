@@ -1,11 +1,14 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 /** A link as the app's own writers build it: percent layer, zlib, base64, escaped into the query. */
 function ownLink(document: object, scheme = 'quorvel-demo-fest://open'): string {
   const data = deflateSync(Buffer.from(encodeURIComponent(JSON.stringify(document)))).toString('base64');
   return `${scheme}?data=${encodeURIComponent(data)}`;
 }
+
+/** The page on top of the navigator; the root screen stays below an opened link. */
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 const sub = (screen: string, name: string, params: object[] = [], extra: object = {}) => ({ screen, name, analyticsKey: `a_${screen}`, params, ...extra });
 
@@ -22,7 +25,8 @@ const festivalGuide = {
   ],
 };
 
-test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar', async ({ page, openApp, pageErrors, mode }) => {
+test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar', async ({ page: browserPage, openApp, pageErrors, mode }) => {
+  const page = topPage(browserPage);
   await openApp(`link=${encodeURIComponent(ownLink(festivalGuide))}`);
   const screen = page.getByTestId('tab-screen');
   await expect(screen).toBeVisible();
@@ -35,8 +39,8 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
   await expect(visibleScreen.getByTestId('placeholder-screen-args')).toContainText('"c2"');
   await expect(page.getByTestId('sponsor-banner')).toHaveAttribute('data-category', 'sp1');
-  await expect(page.getByTestId('first-page')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/deep-link-tab-screen-${mode}.png` });
+  await expect(browserPage.getByTestId('onboarding-screen')).toHaveCount(0);
+  await browserPage.screenshot({ path: `test-results/deep-link-tab-screen-${mode}.png` });
 
   await page.getByTestId('top-tab-1').click();
   await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('ScheduleWhenScreen');
@@ -53,7 +57,8 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   expect(pageErrors).toEqual([]);
 });
 
-test('a full-screen link with one screen shows neither app bar nor tab bars', async ({ page, openApp, pageErrors }) => {
+test('a full-screen link with one screen shows neither app bar nor tab bars', async ({ page: browserPage, openApp, pageErrors }) => {
+  const page = topPage(browserPage);
   await openApp(`link=${encodeURIComponent(ownLink({ title: 'Hidden', fullScreen: true, tabs: [{ topTabs: [sub('gps_map', 'Map', [{ key: 'id', value: 'm1' }])] }] }))}`);
   await expect(page.getByTestId('tab-screen')).toBeVisible();
   await expect(page.getByTestId('placeholder-screen-name')).toHaveText('MapScreen');
@@ -63,7 +68,8 @@ test('a full-screen link with one screen shows neither app bar nor tab bars', as
   expect(pageErrors).toEqual([]);
 });
 
-test('a side-menu link opens its drawer from the menu button in place of the back button', async ({ page, openApp, pageErrors }) => {
+test('a side-menu link opens its drawer from the menu button in place of the back button', async ({ page: browserPage, openApp, pageErrors }) => {
+  const page = topPage(browserPage);
   await openApp(`link=${encodeURIComponent(ownLink({ title: 'Menu', sideMenu: true, tabs: [{ topTabs: [sub('social', 'Social')] }] }))}`);
   await expect(page.getByTestId('kel-app-bar-title')).toHaveText('Menu');
   await expect(page.getByTestId('back-button')).toHaveCount(0);
@@ -72,14 +78,15 @@ test('a side-menu link opens its drawer from the menu button in place of the bac
   expect(pageErrors).toEqual([]);
 });
 
-test('a screen pushed over the first page goes back to it', async ({ page, openApp, pageErrors }) => {
-  // The rewards entry is pushed on top of the current screens, not in place of them.
+test('a screen pushed over the root screen goes back to it', async ({ page, openApp, pageErrors }) => {
+  // The rewards entry is pushed on top of the root screen, not in place of it.
   await openApp(`link=${encodeURIComponent(ownLink({ type: 'rewards', id: 'r-7' }))}`);
-  await expect(page.getByTestId('placeholder-screen-name')).toHaveText('RewardsModule');
-  await expect(page.getByTestId('placeholder-screen-args')).toContainText('r-7');
-  await page.getByTestId('back-button').click();
-  await expect(page.getByTestId('first-page')).toBeVisible();
-  await expect(page.getByTestId('tab-screen')).toHaveCount(0);
+  const top = topPage(page);
+  await expect(top.getByTestId('placeholder-screen-name')).toHaveText('RewardsModule');
+  await expect(top.getByTestId('placeholder-screen-args')).toContainText('r-7');
+  await top.getByTestId('back-button').click();
+  await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible();
+  await expect(page.getByText('RewardsModule')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -96,8 +103,8 @@ test.describe('links from outside the app', () => {
         void dialog.dismiss();
       });
       await openApp(`link=${encodeURIComponent(link)}`);
-      await expect(page.getByTestId('first-page')).toBeVisible();
-      await expect(page.locator('ion-title')).toHaveText('Demo Fest');
+      // A normal start: the first-run screen, and nothing of the link.
+      await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
       await page.waitForTimeout(300);
       await expect(page.getByTestId('tab-screen')).toHaveCount(0);
       expect(dialogs).toBe(0);

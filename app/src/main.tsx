@@ -2,7 +2,7 @@
 import './startup/open_database_first';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App } from './app';
+import { runApp } from './root/run_app';
 import { createPlatformServices } from './platform/platform_services';
 
 import '@ionic/react/css/core.css';
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const services = await createPlatformServices();
   window.addEventListener('error', (event) => void services.crashReporting.recordError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => void services.crashReporting.recordError(event.reason));
-  createRoot(document.getElementById('root')!).render(<App services={services} />);
+  await runApp(createRoot(document.getElementById('root')!), services);
 }
 
 const selftestLabel = new URLSearchParams(location.search).get('sqlite-selftest');

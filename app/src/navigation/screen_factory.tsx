@@ -13,7 +13,12 @@ export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
  * only it needs (map library, media players, forms), stays out of the start-up bundle. A screen not listed
  * shows as a placeholder.
  */
-const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, ScreenLoader>([]);
+const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, ScreenLoader>([
+  ['KelvaraHomeScreen', () => import('../screens/entries/kelvara_home_screen_entry')],
+  ['DeepLinkScreen', () => import('../screens/entries/deep_link_screen_entry')],
+  ['MyMenuScreen', () => import('../screens/entries/my_menu_screen_entry')],
+  ['WebScreen', () => import('../screens/entries/web_screen_entry')],
+]);
 
 /**
  * Keeps a screen that fails to load its module (a failed chunk fetch) or to render from taking the whole app

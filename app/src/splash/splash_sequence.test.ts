@@ -122,7 +122,8 @@ describe('SplashSequence', () => {
   it.each([
     ['an own notification opens above the root and is recorded', { notification: 'quorvel-demo-fest://n' }, ['quorvel-demo-fest://n'], true],
     ["another app's notification is a normal start", { notification: 'quorvel-other://n', prefs: { onboarding_complete: true } }, [ROOT], false],
-    ['an opening link lands on the root, skipping onboarding', { initialLink: 'quorvel-demo-fest://x' }, [ROOT], false],
+    ['an opening link opens above the root, skipping onboarding', { initialLink: 'quorvel-demo-fest://x' }, ['quorvel-demo-fest://x'], false],
+    ['an opening outside link leaves the root below', { initialLink: 'https://tickets.example' }, ['https://tickets.example'], false],
   ])('%s', async (_name, options, launched, recorded) => {
     const { deps, prefs } = fake(options);
     await new SplashSequence(deps).initializeApp();

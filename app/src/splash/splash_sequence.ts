@@ -17,7 +17,7 @@ export type LinkKind = 'internal' | 'other';
 
 export interface LaunchOptions {
   clearHistory?: boolean;
-  /** The root screen to open the link above. */
+  /** The root screen to show below the link's screen (or below whatever the link opens outside). */
   parentLink?: string;
 }
 
@@ -132,7 +132,7 @@ export class SplashSequence {
     const root = subApp.initialDeepLink;
     if (isBlank(root)) throw new Error('The sub-app has no root link');
     const rootLink = root!;
-    const openedByLink = (await d.initialLink()) !== null;
+    const initialLink = await d.initialLink();
     const notification = await this.ownNotificationPayload();
 
     if (notification) {
@@ -141,8 +141,9 @@ export class SplashSequence {
       void d.launchDeepLink(notification, { parentLink: rootLink, clearHistory: true }).catch((e) => d.reportError(e));
       return;
     }
-    if (openedByLink) {
-      void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e));
+    if (initialLink !== null) {
+      // The link the user followed opens above the root screen, so back still leads home.
+      void d.launchDeepLink(initialLink, { parentLink: rootLink, clearHistory: true }).catch((e) => d.reportError(e));
       return;
     }
     if ((await d.prefs.getBool(ONBOARDING_COMPLETE_KEY)) !== true) {

@@ -1,0 +1,252 @@
+import type { ReactElement } from 'react';
+import { dataRepositoryPorts } from '../api/data_repository_ports';
+import type { PackageManager } from '../api/package_manager';
+import { createPackageManager } from '../api/package_manager_factory';
+import { AnalyticsManager } from '../analytics/analytics_manager';
+import { AppStateManagerState } from '../app_state/app_state_manager';
+import { createContentManagers } from '../content_sources/content_managers';
+import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../content_sources/repository_sources';
+import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
+import type { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
+import type { HomeScreenServices } from '../home_screen/home_screen_scope';
+import { LanguageUtils } from '../language/language_utils';
+import { DefaultImages } from '../models/default_images';
+import { TessarineApp } from '../models/tessarine_app';
+import { createAppNavigation } from '../navigation/app_navigation';
+import { appLinkConfig } from '../navigation/app_link_config';
+import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
+import type { NavigationManager } from '../navigation/navigation_manager';
+import { framedPages } from '../platform/in_app_browser';
+import type { LocalNotifications } from '../platform/local_notifications';
+import type { PlatformServices } from '../platform/platform_services';
+import { bundledAssets } from '../platform/web/bundled_assets';
+import { MemoryTempFiles } from '../platform/web/memory_temp_files';
+import { WebUrlLauncher } from '../platform/web/web_url_launcher';
+import { QuillmarManagerState } from '../proximity/quillmar_manager';
+import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
+import { DatabaseQuery } from '../repositories/database_query';
+import type { ContentScreenServices } from '../screens/content_screen_scope';
+import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
+import type { StartedApp } from '../startup/start_app';
+import type { DataUpdaterService } from '../sync/data_updater_service';
+import { createDataUpdaterService } from '../sync/data_updater_factory';
+import { SyncManager } from '../sync/sync_manager';
+import { AddedProductUtils } from '../sync/user_state_utils';
+import type { ThemeManagerState } from '../theme/theme_manager_state';
+import type { AppTranslationsState } from '../translations/app_translations_state';
+
+/** Everything the root component provides or nests, made once for the life of the process. */
+export interface ComposedApp {
+  started: StartedApp;
+  platform: PlatformServices;
+  navigation: NavigationManager;
+  incomingLinks: IncomingLinkListener;
+  theme: ThemeManagerState;
+  translations: AppTranslationsState;
+  homeScreen: HomeScreenManagerState<ReactElement>;
+  push: PushNotificationManagerState;
+  quillmar: QuillmarManagerState;
+  packageManager: PackageManager;
+  dataUpdater: DataUpdaterService;
+  appState: AppStateManagerState;
+  homeServices: HomeScreenServices;
+  screenServices: ContentScreenServices;
+  splash: Omit<SplashDependencies, 'showErrorDialog' | 'showOnboarding'>;
+  fetchBgDefaultImage(): Promise<string | null>;
+}
+
+const SUB_APPS = new DatabaseQuery('SELECT * FROM tessarine_app_table ORDER BY rowid');
+
+export interface ComposeOptions {
+  started: StartedApp;
+  platform: PlatformServices;
+  localNotifications: LocalNotifications;
+}
+
+/** Builds the app's managers and services over the stores and clients start-up prepared. */
+export function composeApp(options: ComposeOptions): ComposedApp {
+  const { started, platform } = options;
+  const repository = started.repository;
+  const ports = dataRepositoryPorts(repository);
+  const bestLanguage = (supported: readonly string[]) => new LanguageUtils().getBestLanguage(supported);
+
+  const { theme, translations, homeScreenManager: homeScreen } = createContentManagers(repository);
+  const { manager: navigation, listener: incomingLinks } = createAppNavigation(
+    platform,
+    theme,
+    Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
+  );
+  const push = new PushNotificationManagerState(started.appIdChanged);
+  const quillmar = new QuillmarManagerState();
+  const packageManager = createPackageManager({
+    repository,
+    tempFiles: new MemoryTempFiles(),
+    secureStore: platform.secureStore,
+    buildNumber: async () => started.properties.tessarineVersion ?? '',
+  });
+  const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
+  const syncManager = () => new SyncManager(ports, { getBestLanguage: bestLanguage });
+
+  const refreshContent = async () => {
+    await packageManager.checkAndDownloadPackage();
+    await theme.updateData();
+    await translations.cacheTranslations();
+    await homeScreen.updateHomeScreen();
+  };
+
+  const appState = new AppStateManagerState({
+    hasConnection: () => platform.connectivity.isConnected(),
+    launchedTime: () => repository.getInt('app_launched_time'),
+    now: () => Date.now(),
+    refresh: async () => {
+      await refreshContent();
+      const sync = syncManager();
+      for (const upload of [
+        () => sync.syncPerformerLikes(),
+        () => sync.syncScheduledEvents(),
+        () => sync.syncAddedProducts(),
+        () => sync.syncFavoritedPlaces(),
+        () => sync.syncPushTagSubscriptions(),
+      ]) {
+        void upload().catch((error: unknown) => void platform.crashReporting.recordError(error));
+      }
+      await push.getPushRegistrationTokenIfNeeded();
+      await push.subscribeToSilentPushNotifications();
+      await dataUpdater.updateEventSchedules();
+      await dataUpdater.updatePerformerLikes();
+      await dataUpdater.updateForecast();
+      await push.downloadNotifications();
+      if (await repository.doesModelExist('QUILLMAR')) await quillmar.downloadQuillmarConfig();
+    },
+    checkAndLaunchLocalNotification: async () => {
+      const details = await options.localNotifications.getLaunchDetails();
+      const payload = details?.didNotificationLaunchApp ? details.payload : null;
+      if (!payload || payload.trim() === '') return;
+      const appId = await repository.getString('app_id');
+      if (!payload.startsWith(`quorvel-${appId ?? ''}`)) return;
+      if ((await repository.getString('last_local_notification')) === payload) return;
+      await repository.saveString('last_local_notification', payload);
+      const subAppId = await repository.getString('current_sub_app_id');
+      if (subAppId === null) return;
+      const subApp = await repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
+      if (!subApp) throw new Error(`No sub-app record ${subAppId}`);
+      const data = navigation.getDecompressedDeepLinkData(subApp.initialDeepLink);
+      if (!data) return;
+      const parent = await navigation.createTabScreenFromUri(data);
+      void navigation.launchDeepLink(payload, { parent, clearHistory: true });
+    },
+    reportError: (error) => void platform.crashReporting.recordError(error),
+  });
+
+  const launcher = { launchDeepLink: (uri: string, clearHistory?: boolean) => navigation.launchDeepLink(uri, { clearHistory }) };
+  const homeServices: HomeScreenServices = {
+    source: homeScreenSource(repository),
+    navigation: launcher,
+    widgets: defaultHomeScreenWidgets,
+    assets: bundledAssets,
+  };
+  const products = new AddedProductUtils(ports);
+  const screenServices: ContentScreenServices = {
+    navigation: launcher,
+    urlLauncher: new WebUrlLauncher(),
+    inAppBrowser: framedPages,
+    loadDeepLinkScreen: deepLinkScreenLoader(repository),
+    myMenu: myMenuSource(repository, {
+      updateLocalAddedProduct: (id, added) => products.updateLocalAddedProduct(id, added),
+      syncAddedProducts: () => products.syncAddedProducts(),
+    }),
+  };
+
+  const parentFor = async (link: string | undefined) => {
+    if (!link) return undefined;
+    const data = navigation.getDecompressedDeepLinkData(link);
+    return data ? navigation.createTabScreenFromUri(data) : undefined;
+  };
+
+  const splash: ComposedApp['splash'] = {
+    now: () => Date.now(),
+    isAndroid: false,
+    prefs: {
+      getString: (k) => repository.getString(k),
+      saveString: (k, v) => repository.saveString(k, v),
+      getBool: (k) => repository.getBool(k),
+      saveInt: (k, v) => repository.saveInt(k, v),
+      getStringList: () => repository.getStringList(),
+      removeValue: (k) => repository.removeValue(k),
+    },
+    runTempStoreStatement: () => repository.runCustomStatement(),
+    initializePush: () => push.initialize(),
+    downloadNotifications: () => push.downloadNotifications(),
+    checkAndDownloadPackage: () => packageManager.checkAndDownloadPackage(),
+    featureExists: (id) => repository.doesModelExist(id),
+    initializeProximity: () => quillmar.initialize(),
+    loadSubApps: async () =>
+      (await repository.runDatabaseQuery(SUB_APPS, (row) => TessarineApp.fromDatabaseMap(row)))
+        .filter((s): s is TessarineApp => s !== null)
+        .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink })),
+    createAnalytics: () => {
+      AnalyticsManager.configureClient(() => platform.analytics);
+      void AnalyticsManager.instance;
+    },
+    updateTheme: () => theme.updateData(),
+    cacheTranslations: () => translations.cacheTranslations(),
+    updateHomeScreen: () => homeScreen.updateHomeScreen(),
+    initializeLocalNotifications: () => initializeNotificationsManager(),
+    startDataUpdates: () => {
+      dataUpdater.startRecurringUpdates();
+      void dataUpdater.forceUpdateAll().catch((error: unknown) => void platform.crashReporting.recordError(error));
+    },
+    fetchLightShowTheme: () => undefined,
+    syncPushTagSubscriptions: () => syncManager().syncPushTagSubscriptions(),
+    initialLink: () => incomingLinks.initialLink,
+    notificationLaunchPayload: async () => {
+      const details = await options.localNotifications.getLaunchDetails();
+      return details?.didNotificationLaunchApp ? details.payload : null;
+    },
+    linkKind: (link) => {
+      const data = navigation.getDecompressedDeepLinkData(link);
+      return data && navigation.getDeepLinkType(data) === 'internal' ? 'internal' : 'other';
+    },
+    launchDeepLink: async (link, launch = {}) => {
+      const parent = await parentFor(launch.parentLink);
+      const data = navigation.getDecompressedDeepLinkData(link);
+      if (parent && !(data && navigation.getDeepLinkType(data) === 'internal')) {
+        // A link that opens outside, or pushes a screen of its own, still gets the root screen below it. The
+        // root is placed first: the navigator runs its changes in the order they are asked for.
+        void navigation.launchScreen(parent, { clearHistory: launch.clearHistory }).catch((e: unknown) => void platform.crashReporting.recordError(e));
+        await navigation.launchDeepLink(link);
+        return;
+      }
+      await navigation.launchDeepLink(link, { clearHistory: launch.clearHistory, parent });
+    },
+    bestLanguage,
+    clearNonUserData: () => repository.clearNonUserData(),
+    reportError: (error) => void platform.crashReporting.recordError(error),
+  };
+
+  const fetchBgDefaultImage = async () => {
+    const appId = await repository.getString('app_id');
+    if (appId === null) return null;
+    const images = await repository.getKelAppModel('default_images_table', appId, (row) => DefaultImages.fromDatabaseMap(row));
+    return images?.loadingBg ?? null;
+  };
+
+  return {
+    started,
+    platform,
+    navigation,
+    incomingLinks,
+    theme,
+    translations,
+    homeScreen,
+    push,
+    quillmar,
+    packageManager,
+    dataUpdater,
+    appState,
+    homeServices,
+    screenServices,
+    splash,
+    fetchBgDefaultImage,
+  };
+}

@@ -1,0 +1,97 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppStateManager } from '../app_state/app_state_manager_host';
+import { HomeScreenManager } from '../home_screen/home_screen_manager';
+import { HomeScreenScope } from '../home_screen/home_screen_scope';
+import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import { ContentScreenScope } from '../screens/content_screen_scope';
+import { SplashScreen } from '../splash/splash_screen';
+import { ThemeManager } from '../theme/theme_manager';
+import { AppTranslations } from '../translations/app_translations';
+import type { ComposedApp } from './app_composition';
+import { DeepLinkManager } from '../navigation/deep_link_manager';
+import { IonNavHost } from '../navigation/ion_nav_host';
+import { NavigationScope } from '../navigation/navigation_scope';
+import { ScreenTrackerScope } from '../navigation/screen_tracking';
+import { RootServicesScope, type RootServices } from './root_scope';
+
+/**
+ * The root of the app: offers the app-wide services, nests the managers (theme, translations, home screen,
+ * app state) and holds the one navigator, whose first page is the splash screen.
+ */
+export function TessarineRootApp(props: { app: ComposedApp }) {
+  const { app } = props;
+  const services = useMemo<RootServices>(
+    () => ({
+      navigationManager: app.navigation,
+      analytics: app.platform.analytics,
+      dataRepository: app.started.repository,
+      dataUpdater: app.dataUpdater,
+    }),
+    [app],
+  );
+
+  useEffect(() => {
+    if (app.started.properties.appName) document.title = app.started.properties.appName;
+  }, [app]);
+
+  return (
+    <RootServicesScope.Provider value={services}>
+      <ThemeManager state={app.theme}>
+        <AppTranslations state={app.translations}>
+          <HomeScreenManager state={app.homeScreen}>
+            <HomeScreenScope services={app.homeServices}>
+              <ContentScreenScope services={app.screenServices}>
+                <AppStateManager state={app.appState} lifecycle={app.platform.lifecycle} connectivity={app.platform.connectivity}>
+                  <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
+                    <NavigationScope manager={app.navigation}>
+                      <IonApp>
+                        <DeepLinkManager listener={app.incomingLinks}>
+                          <AppNavigator app={app} />
+                        </DeepLinkManager>
+                      </IonApp>
+                    </NavigationScope>
+                  </ScreenTrackerScope>
+                </AppStateManager>
+              </ContentScreenScope>
+            </HomeScreenScope>
+          </HomeScreenManager>
+        </AppTranslations>
+      </ThemeManager>
+    </RootServicesScope.Provider>
+  );
+}
+
+function AppNavigator(props: { app: ComposedApp }) {
+  const { app } = props;
+  const [nav, setNav] = useState<HTMLIonNavElement | null>(null);
+
+  useEffect(() => {
+    if (!nav) return;
+    app.navigation.attach(new IonNavHost(nav));
+    return () => app.navigation.attach(null);
+  }, [app, nav]);
+
+  const showOnboarding = useCallback(
+    async (onComplete: () => void) => {
+      const texts = app.translations;
+      await app.navigation.launchScreen(
+        <OnboardingScreen
+          title={app.started.properties.appName ?? ''}
+          continueText={texts.okay}
+          saveBool={(key, value) => app.started.repository.saveBool(key, value)}
+          onComplete={onComplete}
+        />,
+        { clearHistory: true },
+      );
+    },
+    [app],
+  );
+
+  const dependencies = useMemo(() => ({ ...app.splash, showOnboarding }), [app, showOnboarding]);
+  const root = useCallback(
+    () => <SplashScreen dependencies={dependencies} fetchBgDefaultImage={app.fetchBgDefaultImage} />,
+    [dependencies, app],
+  );
+  return <IonNav ref={setNav} root={root} />;
+}
