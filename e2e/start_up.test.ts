@@ -1,0 +1,50 @@
+import { expect, test, type Page } from './fixtures';
+
+/** Every request to the stand-in back end fails, as with no network to it. */
+async function backendDown(page: Page): Promise<() => Promise<void>> {
+  const pattern = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/**`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+test('with the back end down and no package at all, start-up offers Retry, which reaches the first screen once it is back', async ({ page, openApp, pageErrors }) => {
+  const backendUp = await backendDown(page);
+  // No seed package either: nothing the app could show.
+  await page.route('**/assets/packages/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await openApp();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible({ timeout: 30_000 });
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await expect(alert.locator('button')).toHaveText(['Retry']);
+
+  await backendUp();
+  await alert.locator('button', { hasText: 'Retry' }).click();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a second start without the back end shows the stored festival', async ({ page, openApp, pageErrors }) => {
+  await openApp();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+
+  await backendDown(page);
+  await page.reload();
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule');
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a menu tap on the home screen opens the linked tab screen, and back returns home', async ({ page, openApp, pageErrors }) => {
+  await openApp();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('menu-button').nth(1).click();
+  const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await expect(top.getByTestId('tab-screen')).toBeVisible();
+  await expect(top.getByTestId('placeholder-screen-name').first()).toHaveText('LineupScreen');
+  await top.getByTestId('back-button').click();
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByTestId('kelvara-home-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
