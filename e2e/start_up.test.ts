@@ -48,3 +48,20 @@ test('a menu tap on the home screen opens the linked tab screen, and back return
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByTestId('kelvara-home-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a build with another app id starts from empty stores', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  const stored = () => page.evaluate(() => ({ appId: localStorage.getItem('prefs.app_id'), onboarding: localStorage.getItem('prefs.onboarding_complete') }));
+  expect((await stored()).onboarding).not.toBeNull();
+
+  await page.route('**/properties.json', async (route) => {
+    const properties = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...properties, appId: 'other-fest' } });
+  });
+  await page.reload();
+  // The demo festival belongs to the old id, so nothing is left to show: the stored content is gone.
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Error', { timeout: 30_000 });
+  expect(await stored()).toEqual({ appId: JSON.stringify({ type: 'string', value: 'other-fest' }), onboarding: null });
+});
