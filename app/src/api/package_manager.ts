@@ -39,7 +39,11 @@ const packagePathParser = {
 };
 
 export interface PackageManagerEnvironment {
-  parsers: PackageRecordParsers;
+  /**
+   * The record parsers, or a loader of them: they hold every content model, which only a package being stored
+   * needs, so the app loads them when it first parses one rather than at start.
+   */
+  parsers: PackageRecordParsers | (() => Promise<PackageRecordParsers>);
   lastPackage: LastPackageFile;
   seedAssets: SeedPackageAssets;
   notifications: EventAlertNotifications;
@@ -176,9 +180,10 @@ export class PackageManager {
   }
 
   /** A parsed, valid package of this app, or nothing. */
-  private parse(document: JsonMap, configuredAppId: string | null = null): PackageData | null {
+  private async parse(document: JsonMap, configuredAppId: string | null = null): Promise<PackageData | null> {
     try {
-      const data = parsePackage(document, this.env.parsers);
+      const { parsers } = this.env;
+      const data = parsePackage(document, typeof parsers === 'function' ? await parsers() : parsers);
       if (!data.isValid) return null;
       return configuredAppId === null || data.id === configuredAppId ? data : null;
     } catch (error) {
@@ -189,8 +194,8 @@ export class PackageManager {
 
   private async parseOwn(document: JsonMap): Promise<PackageData | null> {
     const appId = await this.dataRepository.getString('app_id');
-    const data = this.parse(document, appId);
-    if (data === null && appId !== null && this.parse(document) !== null) this.log(`Refused a package for another app than ${appId}`);
+    const data = await this.parse(document, appId);
+    if (data === null && appId !== null && (await this.parse(document)) !== null) this.log(`Refused a package for another app than ${appId}`);
     return data;
   }
 

@@ -4,7 +4,6 @@ import type { TempFiles } from '../platform/temp_files';
 import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import type { DataRepository } from '../repositories/data_repository';
 import { debugLog } from '../utils/debug_log';
-import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager } from './package_manager';
 import type { EventAlertNotifications, SeedPackageAssets } from './package_repository';
@@ -31,7 +30,7 @@ const NO_NOTIFICATIONS: EventAlertNotifications = {
 export function createPackageManager(setup: PackageManagerSetup): PackageManager {
   const language = setup.languageUtils ?? new LanguageUtils();
   return new PackageManager(dataRepositoryPorts(setup.repository), {
-    parsers: CONTENT_RECORD_PARSERS,
+    parsers: () => import('./content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
     lastPackage: new SecureFileUtils(setup.tempFiles, setup.secureStore),
     seedAssets: setup.seedAssets ?? new WebSeedPackageAssets(),
     notifications: setup.notifications ?? NO_NOTIFICATIONS,
