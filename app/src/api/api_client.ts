@@ -4,6 +4,7 @@ import { checkOperationDocument } from './graphql_document';
 import { decodeJson, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
 import type { TokenProvider } from './token_provider';
 import { isAllowedRemoteUrl } from './url_policy';
+import { isBlank } from '../utils/text_utils';
 
 /** The endpoint and API key as the static-parameters endpoint returns them. */
 export interface ApiInfo {
@@ -56,7 +57,6 @@ export const REFRESH_TOKEN_MUTATION = `mutation refreshToken($appId: String!) {
   }
 }`;
 
-const isBlank = (value: string | null | undefined): boolean => value == null || value.trim() === '';
 
 /** The transport to one GraphQL endpoint; replaced as a whole when the endpoint changes. */
 export class GraphQLTransport {

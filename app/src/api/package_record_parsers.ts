@@ -1,3 +1,4 @@
+import type { LinkKind } from '../models/link_rows';
 /**
  * A parsed record as the parser sees it: stored later in the table named `tableName`. The content models'
  * records (`PackageModel`) are these.
@@ -46,22 +47,7 @@ export interface PhotoBingoRecord extends PackageModel {
 /** A settings record kept as the JSON text of its map form. */
 export type SettingsParser = (map: JsonMap) => { toMap(): object } | null;
 
-/** The link rows of relations between records, each with the fields its table holds. */
-export type LinkKind =
-  | 'PlaceCategory'
-  | 'PerformerCategory'
-  | 'EventCategory'
-  | 'FaqCategory'
-  | 'CategorySubCategory'
-  | 'PartnerCategory'
-  | 'SponsorCategory'
-  | 'ArticleCategory'
-  | 'PushTagCategory'
-  | 'MapCategory'
-  | 'MapPolyline'
-  | 'PlaceMap'
-  | 'PlaceProduct'
-  | 'PlaceSubCategory';
+export type { LinkKind };
 
 export type LinkFields = { id: string } & Record<string, string | number>;
 

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
 import type { HomeScreenSource } from './home_screen_source';
+import { isBlank } from '../utils/text_utils';
 
-const isBlank = (text: string | null | undefined): boolean => text == null || text.trim().length === 0;
 
 export interface HomeScreenManagerOptions<T> {
   source: HomeScreenSource;

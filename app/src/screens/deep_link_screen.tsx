@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PressableButton } from '../widgets/pressable_button';
 import { platformStyle, useContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord, type ContentScreenServices } from './content_screen_scope';
+import { isBlank } from '../utils/text_utils';
 
-const isBlank = (text: string | null | undefined) => text == null || text.trim().length === 0;
 
 /**
  * A button press: open its link; only when the navigation reports that the link cannot be opened, fall

@@ -6,8 +6,8 @@ import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
 import { AddButton } from '../widgets/add_button';
 import { useContentScreenServices } from './content_screen_scope';
+import { isBlank } from '../utils/text_utils';
 
-const isBlank = (text: string | null | undefined) => text == null || text.trim().length === 0;
 
 /** The decimal text of a string's hash code: it keys each product's button to its product. */
 function hashKey(text: string): string {

@@ -17,6 +17,7 @@ import {
 } from './user_state_kinds';
 import type { UserStateRepository } from './user_state_repository';
 import { ScheduledEventUtils } from './user_state_utils';
+import { isBlank } from '../utils/text_utils';
 
 export interface SyncManagerOptions {
   facebook?: FacebookLogin;
@@ -47,7 +48,6 @@ const echoed = (field: string, key: string): GraphQLResultParser<string | null> 
   },
 });
 
-const isBlank = (text: string | null | undefined): boolean => text == null || text.trim() === '';
 
 function readSyncEvent(row: Parameters<typeof readUserStateRow>[1]): SyncEventRow | null {
   const base = readUserStateRow(SCHEDULE_KIND, row);

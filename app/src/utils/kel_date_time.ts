@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { isBlank } from './text_utils';
 
 /** The part of an event time these conversions read (a `KelDate` has this shape). */
 export interface ZonedEpochSeconds {
@@ -8,9 +9,6 @@ export interface ZonedEpochSeconds {
   readonly timezoneName: string | null;
 }
 
-function isBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
-}
 
 function checked(dateTime: DateTime, what: string): DateTime {
   if (!dateTime.isValid) throw new RangeError(`${what}: ${dateTime.invalidExplanation ?? dateTime.invalidReason}`);
