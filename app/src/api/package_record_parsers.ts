@@ -1,4 +1,5 @@
 import type { LinkKind } from '../models/link_rows';
+
 /**
  * A parsed record as the parser sees it: stored later in the table named `tableName`. The content models'
  * records (`PackageModel`) are these.
