@@ -2,7 +2,7 @@ import type { SqlConnection } from './connection/sql_connection';
 import { migrationStrategy, type MigrationStrategy } from './migrations/migration_strategy';
 import { SchemaChanger } from './migrations/schema_changer';
 import type { TableDescription } from './table_layer';
-import { tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
+import { findTableDefinition, tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
 
 /** The schema version of the main database, kept in SQLite's `user_version`. */
 export const SCHEMA_VERSION = 24;
@@ -34,7 +34,8 @@ class MainDatabase {
 
   /** The first registry table whose actual name equals `name` exactly, or undefined. */
   findTable(name: string): TableDescription | undefined {
-    return this.allSchemaEntities.find((table) => table.actualTableName === name);
+    const definition = findTableDefinition(name);
+    return definition === undefined ? undefined : this.#table(definition);
   }
 
   /** The registry table of a known name. */

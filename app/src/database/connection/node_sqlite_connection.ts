@@ -17,16 +17,22 @@ function nativeArgs(args: readonly SqlValue[]): unknown[] {
   return args.map((value) => (typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value));
 }
 
+/** How many prepared statements a connection keeps for reuse; the least recently used one goes first. */
+const STATEMENT_CACHE_SIZE = 128;
+
 class NodeSqliteEngine implements SqlEngine {
+  /** Prepared statements by SQL text, in order of last use. SQLite re-prepares one itself after a schema change. */
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
 
   async select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
+    const statement = this.prepared(sql);
     if (!statement.reader) {
-      statement.run(...nativeArgs(args));
+      statement.run(nativeArgs(args));
       return [];
     }
-    return (statement.all(...nativeArgs(args)) as Record<string, unknown>[]).map(normalizedRow);
+    return (statement.all(nativeArgs(args)) as Record<string, unknown>[]).map(normalizedRow);
   }
 
   async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
@@ -54,11 +60,24 @@ class NodeSqliteEngine implements SqlEngine {
   }
 
   async close(): Promise<void> {
+    this.statements.clear();
     this.db.close();
   }
 
   private runNow(sql: string, args: readonly SqlValue[]): RunResult {
-    const result = this.db.prepare(sql).run(...nativeArgs(args));
+    const result = this.prepared(sql).run(nativeArgs(args));
     return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+  }
+
+  private prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) this.statements.delete(this.statements.keys().next().value as string);
+    } else {
+      this.statements.delete(sql);
+    }
+    this.statements.set(sql, statement);
+    return statement;
   }
 }

@@ -1,5 +1,5 @@
 import type { ColumnDescription, ColumnSpec, KindValue } from './column';
-import { recordValuesFromData, recordValuesFromJson, RowRecord } from './row_record';
+import { checkedJsonValues, recordValuesFromData, RowRecord } from './row_record';
 import { lowerCamelCase, snakeCase, upperCamelCase } from './sql_names';
 import { TableDescription } from './table_description';
 import type { TableSchema } from './table_schema';
@@ -91,7 +91,7 @@ export function defineTable<const N extends string, const Cs extends readonly Co
     }
 
     static fromJson(map: Readonly<Record<string, unknown>>): Data {
-      return new Data(recordValuesFromJson(schema, map));
+      return new Data(checkedJsonValues(schema, map));
     }
   }
   Object.defineProperty(Data, 'name', { value: schema.recordClassName });

@@ -36,11 +36,12 @@ export class RowRecord {
    * stored row holds NULL there.
    */
   toColumns(_nullToAbsent = true): Map<string, SqlValue> {
-    const values = this.fieldValues();
+    const source = this as unknown as Record<string, FieldValue>;
     const columns = new Map<string, SqlValue>();
-    this.$schema.columns.forEach((column, i) => {
-      if (column.notNull || values[i] !== null) columns.set(column.sqlName, bindValue(values[i]));
-    });
+    for (const column of this.$schema.columns) {
+      const value = source[column.field];
+      if (column.notNull || value !== null) columns.set(column.sqlName, bindValue(value));
+    }
     return columns;
   }
 
@@ -75,29 +76,34 @@ export function recordValuesFromData(
 ): Record<string, FieldValue> {
   const values: Record<string, FieldValue> = {};
   for (const column of schema.columns) {
-    const where = `${schema.actualTableName}.${column.sqlName}`;
-    const value = readResultValue(column.kind, row[prefix + column.sqlName], where);
-    if (value === null && column.notNull) throw new RecordConversionError(`${where}: NULL in a NOT NULL column`);
+    const value = readResultValue(column.kind, row[prefix + column.sqlName], schema.actualTableName, column.sqlName);
+    if (value === null && column.notNull) {
+      throw new RecordConversionError(`${schema.actualTableName}.${column.sqlName}: NULL in a NOT NULL column`);
+    }
     values[column.field] = value;
   }
   return values;
 }
 
-export function recordValuesFromJson(
+/**
+ * Checks a model's map form against the schema and returns it: every field's value has its column's kind or
+ * is absent, and every NOT NULL field is present. The record constructor takes the map as it is (an absent
+ * field becomes null there), so a good map is not copied.
+ */
+export function checkedJsonValues(
   schema: TableSchema,
   map: Readonly<Record<string, unknown>>,
-): Record<string, FieldValue> {
+): Readonly<Record<string, unknown>> {
   if (map === null || typeof map !== 'object') {
     throw new RecordConversionError(`${schema.recordClassName}: the map form is not an object`);
   }
-  const values: Record<string, FieldValue> = {};
   for (const column of schema.columns) {
-    const where = `${schema.recordClassName}.${column.field}`;
-    const value = checkMapValue(column.kind, map[column.field], where);
-    if (value === null && column.notNull) throw new RecordConversionError(`${where}: a required value is missing`);
-    values[column.field] = value;
+    const value = checkMapValue(column.kind, map[column.field], schema.recordClassName, column.field);
+    if (value === null && column.notNull) {
+      throw new RecordConversionError(`${schema.recordClassName}.${column.field}: a required value is missing`);
+    }
   }
-  return values;
+  return map;
 }
 
 function hashText(text: string): number {

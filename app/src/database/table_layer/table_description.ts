@@ -80,8 +80,16 @@ export class TableDescription<R extends RowRecord = RowRecord> {
 
   /** Checks a row before it is written: a NOT NULL column must be present (when inserting) and not null. */
   validateIntegrity(record: RowRecord, inserting: boolean): IntegrityReport {
-    const values = record.toColumns(true);
     const failures: IntegrityFailure[] = [];
+    if (record.$schema === this.$schema) {
+      // A record of this table writes every NOT NULL column, so only a null can fail there.
+      const fields = record as unknown as Readonly<Record<string, unknown>>;
+      for (const column of this.$schema.columns) {
+        if (column.notNull && fields[column.field] === null) failures.push({ field: column.field, kind: 'null-value' });
+      }
+      return new IntegrityReport(failures);
+    }
+    const values = record.toColumns(true);
     for (const column of this.$columns) {
       if (values.has(column.sqlName)) {
         if (!column.nullable && values.get(column.sqlName) === null) {

@@ -174,6 +174,31 @@ describe('integrity check and the insert statement', () => {
     expect(() => insertOrReplaceStatement(table, broken)).toThrow(/SubCategoryTableData\(id: sc1, name: null.*name/);
   });
 
+  it('keeps apart rows of one table that write different columns, on either side of the 30th column', () => {
+    // Texts are shared between rows that write the same columns; each row must still get its own column list.
+    const table = new placeTable.Table(db);
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ id: 'p' }, ['id']],
+      [{ id: 'p', subAppId: 's' }, ['id', 'sub_app_id']],
+      [{ id: 'p', address2: 'x' }, ['id', 'address2']],
+      [{ id: 'p', city: 'x' }, ['id', 'city']],
+      [{ id: 'p', subAppId: 's', city: 'x', featuredImage: 'f' }, ['id', 'sub_app_id', 'city', 'featured_image']],
+      [{ id: 'p', subAppId: 's' }, ['id', 'sub_app_id']],
+      [{ id: 'p', latitude: 0, featuredImage: 'f' }, ['id', 'latitude', 'featured_image']],
+    ];
+    for (const [map, columns] of cases) {
+      const statement = insertOrReplaceStatement(table, placeTable.Data.fromJson(map));
+      expect(statement.sql).toBe(`INSERT OR REPLACE INTO place_table (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+      expect(statement.args).toEqual(columns.map((_, i) => Object.values(map)[i]));
+    }
+  });
+
+  it('writes into the alias of an aliased description', () => {
+    const day = scheduleDayTable.Data.fromJson({ id: 'd1', name: 'Friday' });
+    expect(insertOrReplaceStatement(new scheduleDayTable.Table(db), day).sql).toBe('INSERT OR REPLACE INTO schedule_day_table (id, name) VALUES (?, ?)');
+    expect(insertOrReplaceStatement(new scheduleDayTable.Table(db, 'd'), day).sql).toBe('INSERT OR REPLACE INTO d (id, name) VALUES (?, ?)');
+  });
+
   it('refuses a record of another table', () => {
     expect(() => insertOrReplaceStatement(new partnerTable.Table(db), sponsorTable.Data.fromJson({ id: 'x' }))).toThrow(
       InvalidDataError,

@@ -17,7 +17,7 @@ const WHOLE_NUMBER_TEXT = /^[+-]?\d+$/;
  * Reads one value of a result row into a field (the lenient read path): text takes any value's text form, an
  * integer column also accepts the text of a whole number, a boolean is false only for the integer 0.
  */
-export function readResultValue(kind: ColumnKind, value: unknown, where: string): FieldValue {
+export function readResultValue(kind: ColumnKind, value: unknown, owner: string, name: string): FieldValue {
   if (value === null || value === undefined) return null;
   switch (kind) {
     case 'text':
@@ -28,25 +28,28 @@ export function readResultValue(kind: ColumnKind, value: unknown, where: string)
       const textForm = String(value).trim();
       const parsed = Number(textForm);
       if (WHOLE_NUMBER_TEXT.test(textForm) && Number.isSafeInteger(parsed)) return parsed;
-      throw new RecordConversionError(`${where}: ${JSON.stringify(textForm)} is not an integer`);
+      throw new RecordConversionError(`${owner}.${name}: ${JSON.stringify(textForm)} is not an integer`);
     }
     case 'boolean':
       return value !== 0;
     case 'real':
       if (typeof value === 'number') return value;
-      throw new RecordConversionError(`${where}: a REAL column holds ${typeof value}`);
+      throw new RecordConversionError(`${owner}.${name}: a REAL column holds ${typeof value}`);
   }
 }
 
-/** Checks one value of a model's map form against its field's kind (the strict write path). */
-export function checkMapValue(kind: ColumnKind, value: unknown, where: string): FieldValue {
+/**
+ * Checks one value of a model's map form against its field's kind (the strict write path). The owner and field
+ * name only make up the message of a failure, so the check builds no text for a good value.
+ */
+export function checkMapValue(kind: ColumnKind, value: unknown, owner: string, name: string): FieldValue {
   if (value === null || value === undefined) return null;
   const ok =
     (kind === 'text' && typeof value === 'string') ||
     (kind === 'integer' && typeof value === 'number' && Number.isSafeInteger(value)) ||
     (kind === 'boolean' && typeof value === 'boolean') ||
     (kind === 'real' && typeof value === 'number' && Number.isFinite(value));
-  if (!ok) throw new RecordConversionError(`${where}: expected ${kind}, got ${describe(value)}`);
+  if (!ok) throw new RecordConversionError(`${owner}.${name}: expected ${kind}, got ${describe(value)}`);
   return value as FieldValue;
 }
 
