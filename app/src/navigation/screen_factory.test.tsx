@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenDescriptor } from './screen_descriptor';
 import { ScreenFactory, type ScreenComponent, type ScreenLoader } from './screen_factory';
@@ -19,7 +19,10 @@ function deferredLoader() {
   return { loader, resolve: () => resolve(), reject: (e: Error) => reject(e) };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('screen factory', () => {
   it('loads a screen module once, on preload or first build, and shows the screen when it has loaded', async () => {
@@ -32,6 +35,16 @@ describe('screen factory', () => {
     expect(screen.getByTestId('lineup').textContent).toBe('c1');
     view.rerender(factory.build(descriptor('LineupScreen')));
     expect(loader).toHaveBeenCalledOnce();
+  });
+
+  it('shows a screen whose module is already there in the same render, with no empty frame first', async () => {
+    const { loader, resolve } = deferredLoader();
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+    factory.preload('LineupScreen');
+    await act(async () => resolve());
+    // No act() around the render's aftermath: the screen must be there when render returns.
+    render(factory.build(descriptor('LineupScreen')));
+    expect(screen.getByTestId('lineup')).toBeTruthy();
   });
 
   it('shows an unlisted screen as a placeholder without loading anything', () => {

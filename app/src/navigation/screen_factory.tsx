@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import type { KelAppScreen } from './kel_app_screen';
 import type { ScreenDescriptor } from './screen_descriptor';
@@ -20,11 +20,16 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['WebScreen', () => import('../screens/entries/web_screen_entry')],
 ]);
 
+/** Hands an error to the page's error handlers, which report it. */
+function reportError(error: unknown): void {
+  window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+}
+
 /**
- * Keeps a screen that fails to load its module (a failed chunk fetch) or to render from taking the whole app
- * down: the screen's place stays empty and the error goes to the page's error handlers, which report it.
+ * Keeps a screen that fails to render from taking the whole app down: the screen's place stays empty and the
+ * error is reported.
  */
-class ScreenLoadBoundary extends Component<{ children: ReactNode; onError: () => void }, { failed: boolean }> {
+class ScreenBoundary extends Component<{ children: ReactNode; onError: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -33,7 +38,7 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onError: () =>
 
   override componentDidCatch(error: unknown) {
     this.props.onError();
-    window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+    reportError(error);
   }
 
   override render() {
@@ -41,20 +46,60 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onError: () =>
   }
 }
 
+interface ScreenEntry {
+  /** One import per screen, shared by `preload` and every build, so the module is fetched once. */
+  load(): Promise<ScreenComponent>;
+  /** The screen once its module has arrived. */
+  loaded: ScreenComponent | null;
+}
+
+/**
+ * Shows a screen as soon as its module is there. It does not suspend: React holds back content that follows a
+ * suspended fallback for a moment, which would delay the first screen after start-up for nothing.
+ */
+function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor; onError: () => void }) {
+  const { entry, descriptor, onError } = props;
+  const [screen, setScreen] = useState<{ Screen: ScreenComponent | null; failed: boolean }>(() => ({ Screen: entry.loaded, failed: false }));
+  useEffect(() => {
+    if (screen.Screen || screen.failed) return;
+    let current = true;
+    entry.load().then(
+      (Screen) => current && setScreen({ Screen, failed: false }),
+      (error: unknown) => {
+        onError();
+        reportError(error);
+        if (current) setScreen({ Screen: null, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [entry, screen, onError]);
+  if (screen.failed) return <div data-testid="screen-load-failed" />;
+  const { Screen } = screen;
+  return Screen ? <Screen descriptor={descriptor} /> : null;
+}
+
 export class ScreenFactory {
-  private readonly loaded = new Map<string, { load: () => Promise<{ default: ScreenComponent }>; component: LazyExoticComponent<ScreenComponent> }>();
+  private readonly entries = new Map<string, ScreenEntry>();
 
   constructor(private readonly loaders: ReadonlyMap<string, ScreenLoader>) {}
 
-  private entry(screen: string) {
-    let entry = this.loaded.get(screen);
+  private entry(screen: string): ScreenEntry | undefined {
+    let entry = this.entries.get(screen);
     const loader = this.loaders.get(screen);
     if (!entry && loader) {
-      // One import per screen, shared by `preload` and every build, so the module is fetched once.
-      let pending: Promise<{ default: ScreenComponent }> | null = null;
-      const load = () => (pending ??= loader());
-      entry = { load, component: lazy(load) };
-      this.loaded.set(screen, entry);
+      let pending: Promise<ScreenComponent> | null = null;
+      const created: ScreenEntry = {
+        loaded: null,
+        load: () =>
+          (pending ??= loader().then((module) => {
+            created.loaded = module.default;
+            return module.default;
+          })),
+      };
+      entry = created;
+      this.entries.set(screen, entry);
     }
     return entry;
   }
@@ -67,15 +112,21 @@ export class ScreenFactory {
   }
 
   build(descriptor: ScreenDescriptor): KelAppScreen {
-    const Screen = this.entry(descriptor.screen)?.component ?? PlaceholderScreen;
-    // After a failed load the screen is forgotten, so the next build of it loads the module again.
-    const forget = () => this.loaded.delete(descriptor.screen);
+    const entry = this.entry(descriptor.screen);
+    // After a failure the screen is forgotten, so the next build of it loads the module again.
+    const forget = () => this.entries.delete(descriptor.screen);
+    let content: ReactNode;
+    if (!entry) content = <PlaceholderScreen descriptor={descriptor} />;
+    else if (entry.loaded) content = <entry.loaded descriptor={descriptor} />;
+    else {
+      // The module starts loading now, while the route that holds the screen is still being set up.
+      this.preload(descriptor.screen);
+      content = <LoadingScreen entry={entry} descriptor={descriptor} onError={forget} />;
+    }
     return (
-      <ScreenLoadBoundary key={descriptor.key} onError={forget}>
-        <Suspense fallback={null}>
-          <Screen descriptor={descriptor} />
-        </Suspense>
-      </ScreenLoadBoundary>
+      <ScreenBoundary key={descriptor.key} onError={forget}>
+        {content}
+      </ScreenBoundary>
     );
   }
 }
