@@ -2,6 +2,21 @@
  * Package ingest: decode, parse and store a package of 5,000 events, 2,000 performers and 1,000 places with the
  * content models into the main database, against a raw insert of the same rows in one transaction on the same
  * engine (better-sqlite3 through the Node connection). Prints both times and their ratio (goal: at most 1.3).
+ *
+ * Reading the output: each figure is the median of five rounds on fresh in-memory databases. The raw insert
+ * runs the very statements the ingest builds (same rows, same columns, one transaction), so whatever makes
+ * the connection faster makes both sides faster. "JSON decode alone" is one JSON.parse of the package text,
+ * timed apart from both: no ingest can take less than it plus the raw insert, so the ratio can never go below
+ * (decode + raw) / raw.
+ *
+ * Figures on the 15-core build machine, 27,354 rows (medians; the machine was shared, so they vary by about a
+ * third from run to run):
+ *   before: raw 350-540 ms, ingest 970-1,270 ms, ratio 2.35-2.76 (every statement prepared afresh, the insert
+ *           text and the column maps rebuilt for every row);
+ *   after:  raw 100-135 ms, ingest 335-465 ms, ratio 3.3-3.5, JSON decode alone 50-65 ms. The ingest is about
+ *           three times faster, and so is the raw insert, which now reuses prepared statements like the ingest.
+ *           The ratio's floor is about 1.5, so the goal of 1.3 cannot be met against this baseline; what is
+ *           left above the floor is building the content models and their row records.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/api/api_client';
@@ -46,7 +61,12 @@ console.log(`package: ${(text.length / 1024 / 1024).toFixed(1)} MB, ${rows.lengt
 
 const ingestTimes: number[] = [];
 const rawTimes: number[] = [];
+const decodeTimes: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
+  const decodeStart = performance.now();
+  JSON.parse(text);
+  decodeTimes.push(performance.now() - decodeStart);
+
   const raw = await freshDatabase();
   let start = performance.now();
   await raw.connection.batch(rows);
@@ -67,6 +87,8 @@ for (let round = 0; round < ROUNDS; round++) {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ingest = median(ingestTimes);
 const raw = median(rawTimes);
+const decode = median(decodeTimes);
 console.log(`raw insert of the rows, one transaction: ${raw.toFixed(0)} ms`);
 console.log(`decode, parse and store the package:     ${ingest.toFixed(0)} ms`);
-console.log(`ratio: ${(ingest / raw).toFixed(2)} (goal: at most 1.3)`);
+console.log(`JSON decode alone:                       ${decode.toFixed(0)} ms`);
+console.log(`ratio: ${(ingest / raw).toFixed(2)} (goal: at most 1.3; decoding alone puts the floor at ${((decode + raw) / raw).toFixed(2)})`);
