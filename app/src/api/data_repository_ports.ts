@@ -55,10 +55,14 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
     async replaceContent(models) {
       await database.open();
       // Every statement is built (and every record validated) before anything runs.
-      const inserts = models.flatMap((model) => (model === null ? [] : [statementFor(repository, model)])).filter((s): s is SqlStatement => s !== null);
+      const inserts: SqlStatement[] = [];
+      for (const model of models) {
+        const statement = model === null ? null : statementFor(repository, model);
+        if (statement !== null) inserts.push(statement);
+      }
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
-      const deletes = names.filter((name) => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => ({ sql: `DELETE FROM ${escapeName(name)}` }));
-      await database.connection.batch([...deletes, ...inserts]);
+      const deletes: SqlStatement[] = names.filter((name) => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => ({ sql: `DELETE FROM ${escapeName(name)}` }));
+      await database.connection.batch(deletes.concat(inserts));
     },
 
     async hasContent() {
