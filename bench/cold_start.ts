@@ -13,7 +13,7 @@
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
 // --first-runs N (first-start runs per rate, default 3).
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
 import { startAppServer } from '../dev_backend/src/app_server';
@@ -101,6 +101,11 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
 }
 
 /** `budgets`: compare the medians with the start-up budgets; otherwise check that something was painted first. */
+/** Timings move with whatever else the machine runs; the load average tells a noisy run from a slow app. */
+function machineLoad(): string {
+  return `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+}
+
 function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, budgets: boolean): void {
   const ms = (n: number) => `${Math.round(n)} ms`;
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
@@ -120,7 +125,7 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
       rows.push([`${rate}x`, name + missing, cell(s?.min), cell(s?.median), cell(s?.max)]);
     }
   }
-  console.log(`\n${title}\n`);
+  console.log(`\n${title}\n(${machineLoad()} at the end of these runs)\n`);
   console.log(formatTable(rows));
   for (const [rate, runs] of byRate) {
     const errors = runs.flatMap((r) => r.pageErrors);
