@@ -101,10 +101,14 @@ export function removePkcs7Padding(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - count);
 }
 
+const HEX_PAIRS = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+
+/**
+ * Joined rather than appended pair by pair: appending leaves a chain of one string per byte, which the kept
+ * copy of a whole package would hold on to (tens of MB for a package of about 1 MB).
+ */
 function toHex(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
-  return text;
+  return Array.from(bytes, (byte) => HEX_PAIRS[byte]).join('');
 }
 
 /** Two digits per byte, either letter case; a single digit left over at the end is ignored. */
