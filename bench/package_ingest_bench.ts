@@ -9,14 +9,17 @@
  * timed apart from both: no ingest can take less than it plus the raw insert, so the ratio can never go below
  * (decode + raw) / raw.
  *
- * Figures on the 15-core build machine, 27,354 rows (medians; the machine was shared, so they vary by about a
- * third from run to run):
- *   before: raw 350-540 ms, ingest 970-1,270 ms, ratio 2.35-2.76 (every statement prepared afresh, the insert
- *           text and the column maps rebuilt for every row);
- *   after:  raw 100-135 ms, ingest 335-465 ms, ratio 3.3-3.5, JSON decode alone 50-65 ms. The ingest is about
- *           three times faster, and so is the raw insert, which now reuses prepared statements like the ingest.
- *           The ratio's floor is about 1.5, so the goal of 1.3 cannot be met against this baseline; what is
- *           left above the floor is building the content models and their row records.
+ * Figures on the shared 15-core build machine, 27,354 rows, old and new code run back to back (the machine's
+ * load changed between sessions, so compare within a line):
+ *   lightly loaded: before raw 350-540 ms, ingest 970-1,270 ms (ratio 2.35-2.76);
+ *                   after  raw 100-135 ms, ingest 335-465 ms (ratio 3.3-3.5), JSON decode alone 50-65 ms;
+ *   heavily loaded: before raw 710-850 ms, ingest 2,040-2,430 ms (ratio 2.8-3.4);
+ *                   after  raw 240-300 ms, ingest 910-1,070 ms (ratio 3.6-3.9), JSON decode alone 120-180 ms.
+ * Before, every statement was prepared afresh and every row rebuilt its insert text and column maps; now the
+ * texts are shared per table and column set and the connection reuses prepared statements. That makes the
+ * ingest two to three times faster, and the raw insert, which runs through the same connection, as much.
+ * The floor of the ratio is about 1.5, so the goal of 1.3 cannot be met against this baseline; what is left
+ * above the floor is building the content models and their row records.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/api/api_client';
