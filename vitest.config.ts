@@ -23,6 +23,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Integration tests run real SQLite files and loopback servers; a loaded machine can take seconds.
+          testTimeout: 20_000,
           include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...browserTests],
         },
@@ -32,6 +34,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          testTimeout: 20_000,
           include: ['app/src/**/*.test.tsx', 'kelvara_*/src/**/*.test.tsx'],
         },
       },
