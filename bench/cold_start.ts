@@ -101,9 +101,16 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
 }
 
 /** `budgets`: compare the medians with the start-up budgets; otherwise check that something was painted first. */
-/** Timings move with whatever else the machine runs; the load average tells a noisy run from a slow app. */
+/**
+ * Timings move with whatever else the machine runs: the load average, and a fixed loop timed here (which also
+ * shows a slowed virtual machine), tell a noisy run from a slow app.
+ */
 function machineLoad(): string {
-  return `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+  const start = process.hrtime.bigint();
+  let sum = 0;
+  for (let i = 0; i < 30_000_000; i++) sum += Math.sqrt(i);
+  const loop = Number(process.hrtime.bigint() - start) / 1e6;
+  return `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; reference loop ${Math.round(loop)} ms${sum > 0 ? '' : '!'}`;
 }
 
 function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, budgets: boolean): void {
