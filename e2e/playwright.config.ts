@@ -21,7 +21,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
+  // The app starts by opening SQLite and downloading its package; a loaded machine can take several seconds.
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   outputDir: '../test-results',
   use: {
