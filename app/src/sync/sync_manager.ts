@@ -1,7 +1,6 @@
 import type { DevicePlatform } from '../platform/device_info';
 import type { FacebookLogin } from '../platform/facebook_login';
 import { DatabaseQuery } from '../repositories/database_query';
-import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
 import { getCurrentUserId, getScheduleSyncingType, ScheduleSyncingType } from './schedule_syncing_type';
 import { GET_MY_EXTERNAL_SCHEDULE, GET_MY_SCHEDULE, UNSCHEDULE_EVENT, UPDATE_USER_PUSH_TAGS } from './sync_operations';
 import { uploadCoordination } from './upload_coordination';
@@ -18,6 +17,7 @@ import {
 import type { UserStateRepository } from './user_state_repository';
 import { ScheduledEventUtils } from './user_state_utils';
 import { isBlank } from '../utils/text_utils';
+import { echoedIdParser } from '../repositories/parsers/echoed_id_parsers';
 
 export interface SyncManagerOptions {
   facebook?: FacebookLogin;
@@ -38,16 +38,6 @@ const USER_ENABLED_PUSH_TAGS = new DatabaseQuery(
     'CASE WHEN EXISTS (SELECT 1 FROM user_push_tag_table WHERE user_push_tag_table.id = push_tag_table.id AND user_push_tag_table.enabled = 1) THEN 1 ELSE 0 END AS enabled ' +
     'FROM push_tag_category_table INNER JOIN push_tag_table ON push_tag_table.id = push_tag_category_table.push_tag_id',
 );
-
-/** Reads one text at data → field → key; nothing when the path or the text is missing. */
-const echoed = (field: string, key: string): GraphQLResultParser<string | null> => ({
-  parse: (data) => {
-    const holder = data?.[field];
-    const value = typeof holder === 'object' && holder !== null ? (holder as Record<string, unknown>)[key] : undefined;
-    return typeof value === 'string' ? value : null;
-  },
-});
-
 
 function readSyncEvent(row: Parameters<typeof readUserStateRow>[1]): SyncEventRow | null {
   const base = readUserStateRow(SCHEDULE_KIND, row);
@@ -115,7 +105,7 @@ export class SyncManager {
       try {
         const [field, key] = row.value ? kind.addAnswer : kind.removeAnswer;
         const document = row.value ? kind.addDocument : kind.removeDocument;
-        const answer = await this.repository.runApiMutation(document, echoed(field, key), variables);
+        const answer = await this.repository.runApiMutation(document, echoedIdParser(field, key), variables);
         if (isBlank(answer)) return;
         await this.repository.runDatabaseQuery(row.value ? q.confirmChoice(kind, row.id) : q.confirmWithdrawal(kind, row.id), () => null);
       } catch {
@@ -241,7 +231,7 @@ export class SyncManager {
     for (const row of rows) {
       if (!row) continue;
       try {
-        const answer = await this.repository.runApiMutation(UNSCHEDULE_EVENT, echoed('unScheduleEvent', 'eventId'), {
+        const answer = await this.repository.runApiMutation(UNSCHEDULE_EVENT, echoedIdParser('unScheduleEvent', 'eventId'), {
           appId: row.appId,
           subAppId: row.subAppId,
           eventId: row.id,

@@ -4,6 +4,7 @@ import {
   type PreferenceStore,
   type PreferenceValue,
 } from '../preference_store';
+import { prefixedKeys } from './storage_keys';
 
 /** Plain preferences in `localStorage` (or any Storage), every key under one prefix. */
 export class WebPreferenceStore implements PreferenceStore {
@@ -29,11 +30,6 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 
   async keys(): Promise<string[]> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(this.prefix)) keys.push(name.slice(this.prefix.length));
-    }
-    return keys;
+    return prefixedKeys(this.storage, this.prefix);
   }
 }

@@ -1,4 +1,5 @@
 import type { SecureStore } from '../secure_store';
+import { prefixedKeys } from './storage_keys';
 
 /** Where the store keeps its key: a non-extractable AES-GCM key never leaves the crypto layer. */
 export interface KeyVault {
@@ -135,11 +136,6 @@ export class WebSecureStore implements SecureStore {
   }
 
   async keys(): Promise<string[]> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name?.startsWith(this.prefix)) keys.push(name.slice(this.prefix.length));
-    }
-    return keys;
+    return prefixedKeys(this.storage, this.prefix);
   }
 }

@@ -11,6 +11,11 @@ abstract class EchoedIdParser implements GraphQLResultParser<string | null> {
   }
 }
 
+/** The echoed id at `field` → `idKey`, for mutations named at run time. */
+export function echoedIdParser(field: string, idKey: string): GraphQLResultParser<string | null> {
+  return { parse: (data) => textOrNothing(path(data, field, idKey), `${field}.${idKey}`) };
+}
+
 /** "ScheduleEvent". */
 export class ScheduledEventParser extends EchoedIdParser {
   protected readonly field = 'scheduleEvent';
