@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const runs = [
@@ -13,6 +14,8 @@ const runs = [
     .sort()
     .map((f) => [f, []]),
 ];
+// The cold-start benchmark drives Chromium, which a fresh machine may not have yet.
+ensureChromium();
 let failed = 0;
 for (const [file, args] of runs) {
   console.log(`\n=== ${file} ===`);
