@@ -12,6 +12,11 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       treeshake: {
+        // Ionic React builds its wrappers with calls and classes a bundler cannot prove pure on its own (a
+        // factory call, `class extends React.Component`), so every wrapper — and the component it defines —
+        // would stay. The factories are pure, and no library here reads a property for its side effect.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React'],
+        propertyReadSideEffects: false,
         // Ionic declares no `sideEffects`, so without this every component lands in the entry chunk. Its
         // component modules only define their custom element when a wrapper (or an overlay controller
         // hook) calls `defineCustomElement`, so the ones the app never imports can be dropped.

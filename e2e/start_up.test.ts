@@ -65,3 +65,14 @@ test('a build with another app id starts from empty stores', async ({ page, open
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Error', { timeout: 30_000 });
   expect(await stored()).toEqual({ appId: JSON.stringify({ type: 'string', value: 'other-fest' }), onboarding: null });
 });
+
+test("when the app's code cannot be loaded, the first page offers Retry, which starts the app", async ({ page, openApp }) => {
+  // The entry shows progress at once and loads the rest of the app behind it; here that load fails.
+  let broken = true;
+  await page.route('**/assets/run_app-*.js', (route) => (broken ? route.abort('internetdisconnected') : route.continue()));
+  await openApp();
+  await expect(page.getByTestId('startup-error')).toBeVisible();
+  broken = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
+});

@@ -1,9 +1,7 @@
 // First, so the main database opens while everything below is evaluated.
 import './startup/open_database_first';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import { runApp } from './root/run_app';
-import { createPlatformServices } from './platform/platform_services';
+import { StartupError, StartupProgress } from './root/startup_views';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,13 +11,23 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 
+/**
+ * The entry holds only what the first frame needs: the progress page, and the database already opening. The
+ * app itself (stores, clients, managers, screens) arrives in a chunk of its own while that frame is shown.
+ */
 async function main(): Promise<void> {
-  const mode = new URLSearchParams(location.search).get('mode');
-  setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
-  const services = await createPlatformServices();
-  window.addEventListener('error', (event) => void services.crashReporting.recordError(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => void services.crashReporting.recordError(event.reason));
-  await runApp(createRoot(document.getElementById('root')!), services);
+  const app = import('./root/run_app');
+  const root = createRoot(document.getElementById('root')!);
+  root.render(<StartupProgress />);
+  let runApp: (typeof import('./root/run_app'))['runApp'];
+  try {
+    ({ runApp } = await app);
+  } catch {
+    // The app's code could not be loaded (a broken install, an interrupted update): a retry loads it again.
+    root.render(<StartupError onRetry={() => location.reload()} />);
+    return;
+  }
+  await runApp(root);
 }
 
 const selftestLabel = new URLSearchParams(location.search).get('sqlite-selftest');

@@ -2,12 +2,11 @@ import { serviceKey, serviceLocator } from '../service_locator';
 import { Database } from './app_database';
 import { openDatabaseConnection } from './connection/open_database_connection';
 import type { SqlConnection } from './connection/sql_connection';
+import { MAIN_DATABASE_FILE } from './main_database_file';
 
 /** The process-wide main database in the service locator. */
 export const databaseKey = serviceKey<Database>('Database');
 
-/** The file name of the main database. */
-export const MAIN_DATABASE_FILE = 'db.sqlite';
 
 /**
  * A new main database over the connection this platform opens for "db.sqlite" (the device's SQLite inside the

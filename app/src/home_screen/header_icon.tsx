@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useUnselectedControlColor } from '@kelvara/homescreen';
+import { SvgIcon } from '../widgets/svg_icon';
 
 /**
  * A 25 × 25 header glyph, grey while pressed and otherwise in the header's colour for the icon, with an
@@ -22,7 +22,7 @@ export function HeaderIcon(props: { icon: string; label: string; onTap: () => vo
       onClick={props.onTap}
       style={{ position: 'relative', width: 25, height: 25, cursor: 'pointer' }}
     >
-      <IonIcon icon={props.icon} style={{ width: 25, height: 25, color: pressed ? 'grey' : color }} />
+      <SvgIcon icon={props.icon} style={{ width: 25, height: 25, color: pressed ? 'grey' : color }} />
       {props.dot && (
         <span
           data-testid="health-dot"

@@ -1,12 +1,13 @@
 import type { Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
 import { configureFontEnvironment } from '@kelvara/utils';
 import { NoLaunchLocalNotifications } from '../platform/local_notifications';
-import type { PlatformServices } from '../platform/platform_services';
+import { createPlatformServices, type PlatformServices } from '../platform/platform_services';
 import { createWebFontEnvironment } from '../platform/web/web_font_environment';
 import { startApp, type StartedApp } from '../startup/start_app';
 import { takeDatabaseConnection } from '../startup/early_database';
 import { composeApp } from './app_composition';
-import { StartupError, StartupProgress } from './startup_views';
+import { StartupError } from './startup_views';
 import { TessarineRootApp } from './tessarine_root_app';
 
 async function loadProperties(): Promise<string> {
@@ -15,12 +16,22 @@ async function loadProperties(): Promise<string> {
   return response.text();
 }
 
+/** Errors nothing else catches go to crash reporting. */
+function reportPageErrors(platform: PlatformServices): void {
+  window.addEventListener('error', (event) => void platform.crashReporting.recordError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => void platform.crashReporting.recordError(event.reason));
+}
+
 /**
- * Runs the app: progress at once, then the stores and clients, then the root component. A failure before the
- * root runs shows the error view, whose "Retry" starts the page again.
+ * Runs the app in `root`, which already shows the progress page: the platform services, then the stores and
+ * clients, then the root component. A failure before the root runs shows the error view, whose "Retry" starts
+ * the page again.
  */
-export async function runApp(root: Root, platform: PlatformServices): Promise<void> {
-  root.render(<StartupProgress />);
+export async function runApp(root: Root): Promise<void> {
+  const mode = new URLSearchParams(location.search).get('mode');
+  setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
+  const platform = await createPlatformServices();
+  reportPageErrors(platform);
   let started: StartedApp;
   try {
     const [app] = await Promise.all([

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { cssRgba } from '../theme/css_color';
@@ -6,13 +6,14 @@ import { useThemeManager } from '../theme/theme_manager';
 import { platformStyle, useContentScreenServices } from './content_screen_scope';
 import { frameSandbox, webPageTarget } from './web_page';
 import { WebToolBar } from './web_tool_bar';
+import { SvgIcon } from '../widgets/svg_icon';
 
 const NO = Promise.resolve(false);
 
 function openInBrowserAction(open: () => Promise<void>) {
   return (
     <IonButton key="open-in-browser" data-testid="open-in-browser" onClick={() => void open()}>
-      <IonIcon slot="icon-only" icon={openOutline} />
+      <SvgIcon slot="icon-only" icon={openOutline} />
     </IonButton>
   );
 }

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { cssRgba } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
+import { SvgIcon } from '../widgets/svg_icon';
 
 /** Back and forward at the left, refresh at the right; back and forward are dimmed until they can act. */
 export function WebToolBar(props: {
@@ -30,7 +30,7 @@ export function WebToolBar(props: {
       onClick={action}
       style={{ background: 'none', border: 'none', padding: '0 8px', opacity: enabled ? 1 : 0.3, color: itemColor }}
     >
-      <IonIcon icon={glyph} style={{ fontSize: 30 }} />
+      <SvgIcon icon={glyph} style={{ fontSize: 30 }} />
     </button>
   );
   return (

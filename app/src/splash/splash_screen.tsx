@@ -1,7 +1,8 @@
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { isBlank } from '../utils/text_utils';
+import { presentAlert } from '../widgets/alert_dialog';
 import { SplashSequence, type SplashDependencies } from './splash_sequence';
 
 export const PACKAGED_LOADING_BG = bundledAssets.url('images/loading_bg.png') ?? '';
@@ -18,7 +19,6 @@ export interface SplashScreenProps {
  * once per splash; a blank address keeps the packaged picture.
  */
 export function SplashScreen(props: SplashScreenProps) {
-  const [presentAlert] = useIonAlert();
   const [background, setBackground] = useState(PACKAGED_LOADING_BG);
   const started = useRef(false);
   const { dependencies, fetchBgDefaultImage } = props;
@@ -39,10 +39,14 @@ export function SplashScreen(props: SplashScreenProps) {
           backdropDismiss: false,
           keyboardClose: false,
           buttons: [{ text: 'Retry', handler: () => resolve() }],
+        }).catch((error: unknown) => {
+          // Without the dialog the user would be stuck on the splash: report it and try again a little later.
+          dependencies.reportError(error);
+          setTimeout(resolve, 3_000);
         });
       });
     void new SplashSequence({ ...dependencies, showErrorDialog }).initializeApp();
-  }, [dependencies, fetchBgDefaultImage, presentAlert]);
+  }, [dependencies, fetchBgDefaultImage]);
 
   return (
     <IonPage data-testid="splash-screen">

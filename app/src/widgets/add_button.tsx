@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { SvgIcon } from './svg_icon';
 
 /**
  * An add/remove toggle. A tap flips it and calls `onChanged` at once; `onFinal` receives the latest state
@@ -53,7 +53,7 @@ export function AddButton(props: {
       onClick={tap}
       style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
     >
-      <IonIcon icon={added ? checkmarkCircle : addCircleOutline} style={{ fontSize: 28, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }} />
+      <SvgIcon icon={added ? checkmarkCircle : addCircleOutline} style={{ fontSize: 28, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }} />
     </button>
   );
 }

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { shareOutline, shareSocialOutline } from 'ionicons/icons';
 import type { AnalyticsParams } from '../platform/analytics';
 import type { ShareSheet } from '../platform/share';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { isBlank } from '../utils/text_utils';
 import { cssRgba } from '../theme/css_color';
+import { SvgIcon } from './svg_icon';
 
 export interface ShareButtonProps {
   title: string;
@@ -33,7 +34,7 @@ export function ShareButton(props: ShareButtonProps) {
       style={{ ['--padding-start' as string]: props.padding ?? '0', ['--padding-end' as string]: props.padding ?? '0' }}
       onClick={() => void onClick()}
     >
-      <IonIcon
+      <SvgIcon
         icon={props.mode === 'ios' ? shareOutline : shareSocialOutline}
         style={{ color: props.iconColor === undefined ? 'var(--ion-color-primary)' : cssRgba(props.iconColor) }}
       />

@@ -1,11 +1,11 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { TabIcon } from '../../navigation/screen_descriptor';
+import { SvgIcon } from '../../widgets/svg_icon';
 
 /** A tab icon: a glyph of the theme's icon font, or the error-outline icon. */
 export function TabIconView(props: { icon: TabIcon }) {
   const { icon } = props;
-  if (icon.kind === 'error_outline') return <IonIcon icon={alertCircleOutline} aria-hidden="true" data-testid="tab-icon-error-outline" style={{ fontSize: 24 }} />;
+  if (icon.kind === 'error_outline') return <SvgIcon icon={alertCircleOutline} aria-hidden="true" data-testid="tab-icon-error-outline" style={{ fontSize: 24 }} />;
   return (
     <span
       aria-hidden="true"
