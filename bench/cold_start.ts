@@ -12,15 +12,17 @@
 //
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
 // --first-runs N (first-start runs per rate, default 3).
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from '@playwright/test';
 import { startAppServer } from '../dev_backend/src/app_server';
 import { readBackendConfig } from '../dev_backend/src/config';
 import { startBackend } from '../dev_backend/src/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { benchDist, buildApp, skipBuild } from './build_app';
+import { workerFiles, type Manifest } from './bundle_figures';
 import { spread } from './statistics';
 import { startProbeScript, type StartMarks } from './start_probe';
 import { formatTable, verdict } from './table';
@@ -47,6 +49,8 @@ interface RunFigures {
   firstContentfulPaint: number;
   target: number;
   heapBytes: number;
+  /** Gzip bytes of the JavaScript files the page had fetched when the target showed (workers not counted). */
+  scriptGzip: number;
   pageErrors: string[];
 }
 
@@ -59,6 +63,25 @@ function numberFlag(name: string, fallback: number): number {
 
 function launch(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, viewport: VIEWPORT, headless: true });
+}
+
+const gzipCache = new Map<string, number>();
+let workers: Set<string> | undefined;
+
+/** Gzip size of the built files at these page paths ("/assets/x.js"), the measure the bundle report uses. */
+async function scriptGzipBytes(paths: string[]): Promise<number> {
+  workers ??= workerFiles(JSON.parse(await readFile(join(benchDist, '.vite/manifest.json'), 'utf8')) as Manifest);
+  let total = 0;
+  for (const path of new Set(paths)) {
+    if (workers.has(path.replace(/^\//, ''))) continue;
+    let size = gzipCache.get(path);
+    if (size === undefined) {
+      size = gzipSync(await readFile(join(benchDist, path)), { level: 9 }).length;
+      gzipCache.set(path, size);
+    }
+    total += size;
+  }
+  return total;
 }
 
 async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number): Promise<RunFigures> {
@@ -80,10 +103,16 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
     await page
       .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, undefined, { timeout: 5_000, polling: 100 })
       .catch(() => undefined);
-    const marks = await page.evaluate(() => ({
-      probe: (window as unknown as { __startMarks: StartMarks }).__startMarks,
-      paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
-    }));
+    const marks = await page.evaluate((s) => {
+      const probe = (window as unknown as { __startMarks: StartMarks }).__startMarks;
+      return {
+        probe,
+        paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
+        scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= probe.visible[s])
+          .map((r) => new URL(r.name).pathname),
+      };
+    }, selector);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -93,6 +122,7 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
       firstContentfulPaint: paint.get('first-contentful-paint') ?? NaN,
       target: marks.probe.visible[selector],
       heapBytes: heap.usedSize,
+      scriptGzip: await scriptGzipBytes(marks.scripts),
       pageErrors,
     };
   } finally {
@@ -116,6 +146,7 @@ function machineLoad(): string {
 function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, budgets: boolean): void {
   const ms = (n: number) => `${Math.round(n)} ms`;
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
+  const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
   const rows = [['CPU', 'figure', 'min', 'median', 'max']];
   for (const [rate, runs] of byRate) {
     const figures: [string, (r: RunFigures) => number, (n: number) => string][] = [
@@ -123,6 +154,7 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
       ['first contentful paint', (r) => r.firstContentfulPaint, ms],
       [targetLabel, (r) => r.target, ms],
       ['JS heap after GC (page)', (r) => r.heapBytes, mb],
+      [`JS fetched by then (gzip)`, (r) => r.scriptGzip, kb],
     ];
     for (const [name, pick, unit] of figures) {
       const values = runs.map(pick).filter(Number.isFinite);
