@@ -2,6 +2,7 @@
 import './startup/open_database_first';
 import { createRoot } from 'react-dom/client';
 import { StartupError, StartupProgress } from './root/startup_views';
+import { releaseEarlyDatabase } from './startup/early_database';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,8 +24,11 @@ async function main(): Promise<void> {
   try {
     ({ runApp } = await app);
   } catch {
-    // The app's code could not be loaded (a broken install, an interrupted update): a retry loads it again.
-    root.render(<StartupError onRetry={() => location.reload()} />);
+    // The app's code could not be loaded (a broken install, an interrupted update): a retry loads it again,
+    // once this page's database worker has let go of the stored files (or has had two seconds to).
+    const released = () => Promise.race([releaseEarlyDatabase().catch(() => undefined), new Promise((r) => setTimeout(r, 2_000))]);
+    const retry = () => void released().then(() => location.reload());
+    root.render(<StartupError onRetry={retry} />);
     return;
   }
   await runApp(root);

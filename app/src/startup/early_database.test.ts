@@ -30,4 +30,19 @@ describe('early database connection', () => {
     expect(takeDatabaseConnection('db.sqlite', open)).toEqual({ name: 'db.sqlite' });
     expect(open).toHaveBeenCalledOnce();
   });
+
+  it('closes an early connection nobody took, once, and never one already handed out', async () => {
+    const { openDatabaseEarly, takeDatabaseConnection, releaseEarlyDatabase } = await freshModule();
+    const close = vi.fn(async () => undefined);
+    openDatabaseEarly('db.sqlite', (name) => ({ name, close }) as unknown as SqlConnection);
+    await releaseEarlyDatabase();
+    await releaseEarlyDatabase();
+    expect(close).toHaveBeenCalledOnce();
+
+    const reopened = vi.fn((name: string) => ({ name, close }) as unknown as SqlConnection);
+    openDatabaseEarly('db.sqlite', reopened);
+    takeDatabaseConnection('db.sqlite', reopened);
+    await releaseEarlyDatabase();
+    expect(close).toHaveBeenCalledOnce();
+  });
 });

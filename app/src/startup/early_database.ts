@@ -25,3 +25,14 @@ export function takeDatabaseConnection(name: string, open: (name: string) => Sql
   }
   return open(name);
 }
+
+/**
+ * Closes the early connection when nobody took it (start-up stopped before opening the database), so a reload
+ * finds the stored files released instead of still held by this page's worker.
+ */
+export async function releaseEarlyDatabase(): Promise<void> {
+  if (!early) return;
+  const { connection } = early;
+  early = null;
+  await connection.close();
+}
