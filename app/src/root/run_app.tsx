@@ -6,15 +6,10 @@ import { createPlatformServices, type PlatformServices } from '../platform/platf
 import { createWebFontEnvironment } from '../platform/web/web_font_environment';
 import { startApp, type StartedApp } from '../startup/start_app';
 import { takeDatabaseConnection } from '../startup/early_database';
+import { takeProperties } from '../startup/properties_request';
 import { composeApp } from './app_composition';
 import { StartupError } from './startup_views';
 import { TessarineRootApp } from './tessarine_root_app';
-
-async function loadProperties(): Promise<string> {
-  const response = await fetch('properties.json', { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`properties.json answered ${response.status}`);
-  return response.text();
-}
 
 /** Errors nothing else catches go to crash reporting. */
 function reportPageErrors(platform: PlatformServices): void {
@@ -35,7 +30,7 @@ export async function runApp(root: Root): Promise<void> {
   let started: StartedApp;
   try {
     const [app] = await Promise.all([
-      startApp({ platform, loadProperties, openConnection: (name) => takeDatabaseConnection(name) }),
+      startApp({ platform, loadProperties: takeProperties, openConnection: (name) => takeDatabaseConnection(name) }),
       createWebFontEnvironment().then(configureFontEnvironment),
     ]);
     started = app;

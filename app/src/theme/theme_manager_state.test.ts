@@ -71,8 +71,9 @@ describe('ThemeManagerState', () => {
     expect(map.get('list_view_image')).toBe('https://img/list.png');
     expect(t.state.primaryColor).toBe(0xff1e86ff);
     expect(t.state.statusBarBrightness).toBe('light');
-    // The primary font, then each style's font in order (twice for a family named twice), then the icons.
-    expect(t.registered).toEqual(['Brand-Regular.ttf', 'Brand-Bold.ttf', 'Brand-Bold.ttf', 'Roboto-Bold', 'kel-icons.ttf']);
+    // The primary font, then each style's font in order (once for a family named twice with one path), then
+    // the icons.
+    expect(t.registered).toEqual(['Brand-Regular.ttf', 'Brand-Bold.ttf', 'Roboto-Bold', 'kel-icons.ttf']);
     expect(t.rebuilds()).toBe(1);
   });
 

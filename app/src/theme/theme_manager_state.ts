@@ -87,7 +87,13 @@ export class ThemeManagerState extends ThemeValues {
     map.set('iconsPath', (await this.source.getString('iconsPath')) ?? undefined);
     writeImageKeys(map, images);
 
+    // A family the theme names for several styles is loaded once: each load reads and parses the whole font
+    // file again, on the start-up path, for the same result.
+    const loaded = new Set<string>();
     for (const { name, path } of themeFonts(map)) {
+      const key = JSON.stringify([name, path ?? null]);
+      if (loaded.has(key)) continue;
+      loaded.add(key);
       await new FontUtils(this.fonts).loadFont(name, path);
     }
     const icons = map.get('icons');

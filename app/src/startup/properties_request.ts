@@ -1,0 +1,22 @@
+let pending: Promise<string> | null = null;
+
+async function fetchProperties(): Promise<string> {
+  const response = await fetch('properties.json', { cache: 'no-cache' });
+  if (!response.ok) throw new Error(`properties.json answered ${response.status}`);
+  return response.text();
+}
+
+/** Starts reading "properties.json" now (the entry point does, while the app's code is still loading). */
+export function requestPropertiesEarly(): void {
+  if (pending) return;
+  pending = fetchProperties();
+  // Its failure is start-up's to report, when it takes the text.
+  pending.catch(() => undefined);
+}
+
+/** The text of "properties.json": the early request, handed out once, else a new one. */
+export function takeProperties(): Promise<string> {
+  const text = pending ?? fetchProperties();
+  pending = null;
+  return text;
+}
