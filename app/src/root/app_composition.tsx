@@ -14,6 +14,8 @@ import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
 import { appLinkConfig } from '../navigation/app_link_config';
+import { preloadRootScreens } from '../navigation/preload_root_screens';
+import { preloadScreen } from '../navigation/screen_factory';
 import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import { framedPages } from '../platform/in_app_browser';
@@ -180,10 +182,16 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     checkAndDownloadPackage: () => packageManager.checkAndDownloadPackage(),
     featureExists: (id) => repository.doesModelExist(id),
     initializeProximity: () => quillmar.initialize(),
-    loadSubApps: async () =>
-      (await repository.runDatabaseQuery(SUB_APPS, (row) => TessarineApp.fromDatabaseMap(row)))
+    loadSubApps: async () => {
+      const subApps = (await repository.runDatabaseQuery(SUB_APPS, (row) => TessarineApp.fromDatabaseMap(row)))
         .filter((s): s is TessarineApp => s !== null)
-        .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink })),
+        .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink }));
+      // The theme, texts and home screen are read next; the first screen's code loads meanwhile.
+      for (const { initialDeepLink } of subApps) {
+        if (initialDeepLink) preloadRootScreens(navigation.getDecompressedDeepLinkData(initialDeepLink), preloadScreen);
+      }
+      return subApps;
+    },
     createAnalytics: () => {
       AnalyticsManager.configureClient(() => platform.analytics);
       void AnalyticsManager.instance;
