@@ -62,9 +62,10 @@ describe('content sources over the repository', () => {
     expect(theme.navBarColor).toBe(0xff101828);
     expect(theme.header1Size).toBe(24);
     expect(theme.listViewDefault).toMatch(/^https:/);
-    // The primary font has no address, so its stored family is blank and it is skipped; styles name theirs.
+    // The primary font has no address, so its stored family is blank and it is skipped; styles name theirs,
+    // each family and address loaded once however many styles name it.
     expect(theme.primaryFont).toBe('');
-    expect(registered.slice(0, 2)).toEqual(['Roboto-Bold', 'Roboto-Bold']);
+    expect(registered).toEqual(['Roboto-Bold', 'Roboto-Regular', 'Roboto-Bold']);
   });
 
   it('fills the translations from the stored texts', async () => {

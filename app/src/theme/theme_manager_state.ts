@@ -91,7 +91,8 @@ export class ThemeManagerState extends ThemeValues {
     // file again, on the start-up path, for the same result.
     const loaded = new Set<string>();
     for (const { name, path } of themeFonts(map)) {
-      const key = JSON.stringify([name, path ?? null]);
+      // A blank address and none are the same to the font loader: neither is downloaded.
+      const key = JSON.stringify([name, path != null && path.trim().length > 0 ? path : null]);
       if (loaded.has(key)) continue;
       loaded.add(key);
       await new FontUtils(this.fonts).loadFont(name, path);
