@@ -74,4 +74,12 @@ describe('bundle figures', () => {
   ])('refuses to under-count when the build output has %s', (_case, brokenManifest: Manifest, files: EmittedFile[], message) => {
     expect(() => bundleFigures(brokenManifest, files)).toThrow(message);
   });
+
+  it('counts what the start module brings beyond the initial files as start-up', () => {
+    const figures = bundleFigures(manifest, emitted, 'src/screens/map_screen.tsx');
+    const kinds = new Map(figures.files.map((f) => [f.file, f.kind]));
+    expect([kinds.get('assets/map_screen.js'), kinds.get('assets/map_screen.css'), kinds.get('assets/shared.js')]).toEqual(['start-up', 'start-up', 'initial']);
+    expect(figures.startupJsGzip).toBe(90_000);
+    expect(figures.initialJsGzip).toBe(94_000);
+  });
 });
