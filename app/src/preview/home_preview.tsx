@@ -1,4 +1,5 @@
-import { IonApp, IonBackButton, IonButtons, IonContent, IonHeader, IonNav, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButtons, IonContent, IonHeader, IonNav, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonBackButton } from '../widgets/ionic/ion_back_button';
 import { useRef, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureFontEnvironment } from '@kelvara/utils';

@@ -1,5 +1,6 @@
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { configureFontEnvironment } from '@kelvara/utils';
 import { NoLaunchLocalNotifications } from '../platform/local_notifications';
 import { createPlatformServices, type PlatformServices } from '../platform/platform_services';
@@ -25,6 +26,8 @@ function reportPageErrors(platform: PlatformServices): void {
 export async function runApp(root: Root): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode');
   setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
+  // Ionic React's button defines only its own element; the ripple it draws in Material mode needs its own.
+  defineRippleEffect();
   const platform = await createPlatformServices();
   reportPageErrors(platform);
   let started: StartedApp;

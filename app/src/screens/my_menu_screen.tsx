@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../widgets/ionic/ion_list_item';
 import { useEffect, useState } from 'react';
 import { MyMenuBloc, type UserAddedProductRecord } from '../blocs/my_menu_bloc';
 import { cssRgba } from '../theme/css_color';

@@ -1,4 +1,3 @@
-import { IonContent, IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useId, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { SubTabItem, TabItem } from '../../models/navigation_item';
 import { useHomeScreenManager } from '../../home_screen/home_screen_manager';
@@ -10,11 +9,15 @@ import { cssRgba } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useKelAppBar } from '../../widgets/kel_app_bar/kel_app_bar';
 import { KelAppBarView } from '../../widgets/kel_app_bar/kel_app_bar_view';
+import { lazyComponent } from '../../widgets/lazy_component';
 import { BottomTabBar } from './bottom_tab_bar';
 import { SponsorBannerSlot } from './sponsor_banner_slot';
 import { SubTabVisibility } from './sub_tab_visibility';
 import { currentSubTab, initialSelection, selectBottomTab, selectTopTab, type TabSelection } from './tab_selection';
-import { TopTabBar } from './top_tab_bar';
+
+// Only links with sub-tabs or a side menu show these, so their code loads with the first that does.
+const TopTabBar = lazyComponent(() => import('./top_tab_bar').then((m) => m.TopTabBar));
+const SideMenu = lazyComponent(() => import('./side_menu').then((m) => m.SideMenu));
 
 export interface TabScreenProps {
   title: string | null;
@@ -110,9 +113,9 @@ export function TabScreen(props: TabScreenProps) {
   return (
     <>
       {sideMenu && (
-        <IonMenu menuId={menuId} contentId={contentId} data-testid="side-menu">
-          <IonContent>{drawerHomeScreen}</IonContent>
-        </IonMenu>
+        <SideMenu menuId={menuId} contentId={contentId}>
+          {drawerHomeScreen}
+        </SideMenu>
       )}
       <div
         id={contentId}

@@ -1,8 +1,9 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { cssRgba } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
+import { IonLabel } from '../../widgets/ionic/ion_list_item';
+import { IonSegment, IonSegmentButton } from '../../widgets/ionic/ion_segment';
 
 /** More sub-tabs than this scroll; up to this many share the width. */
 const FIXED_TABS_MAX = 3;

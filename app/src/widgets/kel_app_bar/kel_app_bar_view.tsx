@@ -1,11 +1,15 @@
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { Observable } from 'rxjs';
 import { cssRgba } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useRouteCanGoBack } from '../../navigation/route_scope';
+import { lazyComponent } from '../lazy_component';
 import { useKelAppBar } from './kel_app_bar';
+
+const SideMenuButton = lazyComponent(() => import('./app_bar_buttons').then((m) => m.SideMenuButton));
+const BackButton = lazyComponent(() => import('./app_bar_buttons').then((m) => m.BackButton));
 
 function useCurrent<T>(notifier: Observable<T>, current: () => T): T {
   return useSyncExternalStore(
@@ -35,11 +39,11 @@ export function KelAppBarView(props: { menuId?: string }) {
       <IonToolbar style={toolbarStyle}>
         <IonButtons slot="start">
           {props.menuId !== undefined ? (
-            <IonMenuButton menu={props.menuId} autoHide={false} data-testid="side-menu-button" />
+            <SideMenuButton menuId={props.menuId} />
           ) : (
             // The bar sits deeper than the page's own header, so the button is shown from the route's state; a
             // tap pops the app's navigator.
-            canGoBack && <IonBackButton text="" defaultHref="" data-testid="back-button" />
+            canGoBack && <BackButton />
           )}
         </IonButtons>
         <IonTitle data-testid="kel-app-bar-title" style={cssTextStyle(theme.header1)}>
