@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { reportPageError } from '../utils/report_page_error';
 import type { KelAppScreen } from './kel_app_screen';
 import type { ScreenDescriptor } from './screen_descriptor';
 
@@ -20,11 +21,6 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['WebScreen', () => import('../screens/entries/web_screen_entry')],
 ]);
 
-/** Hands an error to the page's error handlers, which report it. */
-function reportError(error: unknown): void {
-  window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
-}
-
 /**
  * Keeps a screen that fails to render from taking the whole app down: the screen's place stays empty and the
  * error is reported.
@@ -38,7 +34,7 @@ class ScreenBoundary extends Component<{ children: ReactNode; onError: () => voi
 
   override componentDidCatch(error: unknown) {
     this.props.onError();
-    reportError(error);
+    reportPageError(error);
   }
 
   override render() {
@@ -67,7 +63,7 @@ function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor
       (Screen) => current && setScreen({ Screen, failed: false }),
       (error: unknown) => {
         onError();
-        reportError(error);
+        reportPageError(error);
         if (current) setScreen({ Screen: null, failed: true });
       },
     );

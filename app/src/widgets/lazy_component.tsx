@@ -1,14 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { reportPageError } from '../utils/report_page_error';
 
 export interface LazyComponent<P> {
   (props: P): ReactElement | null;
   /** Starts loading the module ahead of the first render. */
   preload(): void;
-}
-
-/** Hands an error to the page's error handlers, which report it. */
-function reportError(error: unknown): void {
-  window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
 }
 
 /**
@@ -36,7 +32,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       let current = true;
       start().then(
         (component) => current && setComponent(() => component),
-        (error: unknown) => current && reportError(error),
+        (error: unknown) => current && reportPageError(error),
       );
       return () => {
         current = false;
