@@ -1,8 +1,38 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The entry shows the progress page and then imports the app's start module; without a hint the browser
+ * would only start fetching that module once the entry has run. Preloading it (and the chunks it imports)
+ * from the page lets it download alongside the entry.
+ */
+function preloadStartModule(startModule: string): Plugin {
+  return {
+    name: 'preload-start-module',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        const start = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(startModule));
+        if (!start || start.type !== 'chunk') return [];
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          // The entry is on the page already.
+          if (files.has(file) || (chunk?.type === 'chunk' && chunk.isEntry)) return;
+          files.add(file);
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartModule('/src/root/run_app.tsx')],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
