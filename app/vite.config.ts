@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { START_MODULE } from './start_module.js';
 
 /**
  * The entry shows the progress page and then imports the app's start module; without a hint the browser
@@ -13,12 +14,12 @@ function preloadStartModule(startModule: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {});
-        const start = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(startModule));
-        if (!start || start.type !== 'chunk') return [];
+        const bundle = context.bundle ?? {};
+        const start = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/${startModule}`));
+        if (!start) return [];
         const files = new Set<string>();
         const visit = (file: string) => {
-          const chunk = chunks.find((c) => c.fileName === file);
+          const chunk = bundle[file];
           // The entry is on the page already.
           if (files.has(file) || (chunk?.type === 'chunk' && chunk.isEntry)) return;
           files.add(file);
@@ -32,7 +33,7 @@ function preloadStartModule(startModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartModule('/src/root/run_app.tsx')],
+  plugins: [react(), preloadStartModule(START_MODULE)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

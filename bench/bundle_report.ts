@@ -3,13 +3,12 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { START_MODULE } from '../app/start_module';
 import { benchDist, buildApp, skipBuild } from './build_app';
 import { bundleFigures, type EmittedFile, type Manifest } from './bundle_figures';
 import { formatTable, kb, verdict } from './table';
 
 export const INITIAL_JS_BUDGET = 150_000;
-/** The module the entry loads behind the progress page on every start. */
-const START_MODULE = 'src/root/run_app.tsx';
 
 async function listFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
