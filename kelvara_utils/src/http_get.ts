@@ -14,7 +14,7 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** Refused before any request is made: only https, and plain http to this machine, are fetched. */
+/** Refused before any request is made: the address is one the app's link policy does not fetch. */
 export class RefusedUrlError extends Error {
   constructor(url: string) {
     super(`Refused to fetch ${url}`);
@@ -22,23 +22,12 @@ export class RefusedUrlError extends Error {
   }
 }
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** True for https addresses, and for http addresses of this machine (the local stand-in back end). */
-export function isFetchableUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname);
-}
-
-/** `HttpGet` over `fetch`, aborting at the time limit. */
-export const fetchHttpGet: HttpGet = async (url, timeoutMs) => {
-  if (!isFetchableUrl(url)) throw new RefusedUrlError(url);
+/**
+ * `HttpGet` over `fetch`, aborting at the time limit. Which addresses may be fetched is the app's decision
+ * (`mayFetch`), so this package holds no address rules of its own.
+ */
+export const createFetchHttpGet = (mayFetch: (url: string) => boolean): HttpGet => async (url, timeoutMs) => {
+  if (!mayFetch(url)) throw new RefusedUrlError(url);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

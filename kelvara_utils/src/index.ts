@@ -11,5 +11,5 @@ export {
 } from './font_environment';
 export { type FontRegistrar, FontFaceRegistrar } from './font_registrar';
 export { FontUtils } from './font_utils';
-export { fetchHttpGet, type HttpGet, type HttpResponse, HttpTimeoutError, isFetchableUrl, RefusedUrlError } from './http_get';
+export { createFetchHttpGet, type HttpGet, type HttpResponse, HttpTimeoutError, RefusedUrlError } from './http_get';
 export { isSafeFileName, safeArchivePath } from './safe_file_name';

@@ -10,7 +10,6 @@ import { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from './testing/memory_stores';
 import { TokenProvider } from './token_provider';
-import { isAllowedRemoteUrl } from './url_policy';
 
 const LIKE = `mutation LikePerformer($appId: String!, $subAppId: String!, $performerId: String!) {
   likePerformer(input: {appId: $appId, subAppId: $subAppId, performerId: $performerId}) { userId performerId }
@@ -244,17 +243,5 @@ describe('document and address checks', () => {
   ])('%j → %s', (document, kind) => {
     if (kind === null) expect(() => checkOperationDocument(document)).toThrow(/Syntax Error/);
     else expect(checkOperationDocument(document)).toBe(kind);
-  });
-
-  it.each([
-    ['https://api.example.com/graphql', true],
-    ['http://127.0.0.1:4010/graphql', true],
-    ['http://localhost/x', true],
-    ['http://api.example.com/graphql', false],
-    ['ftp://127.0.0.1/x', false],
-    ['javascript:alert(1)', false],
-    ['  ', false],
-  ])('%s allowed: %s', (url, allowed) => {
-    expect(isAllowedRemoteUrl(url)).toBe(allowed);
   });
 });

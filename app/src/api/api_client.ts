@@ -3,7 +3,7 @@ import type { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { decodeJson, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
 import type { TokenProvider } from './token_provider';
-import { isAllowedRemoteUrl } from './url_policy';
+import { isFetchableUrl } from '../links/link_policy';
 import { isBlank } from '../utils/text_utils';
 
 /** The endpoint and API key as the static-parameters endpoint returns them. */
@@ -146,14 +146,14 @@ export class ApiClient {
   /** Fetches the endpoint and key from the static-parameters endpoint, stores them and rebuilds the transport. */
   async updateApiInfo(): Promise<boolean> {
     const endpoint = this.staticParamsEndpoint;
-    if (endpoint == null || !isAllowedRemoteUrl(endpoint)) return false;
+    if (endpoint == null || !isFetchableUrl(endpoint)) return false;
     try {
       const headers: Record<string, string> = {};
       if (this.staticParamsEndpointAuthToken != null) headers.Authorization = this.staticParamsEndpointAuthToken;
       const response = await fetchBytesWithin(this.fetcher, endpoint, { headers }, this.timeLimitMs);
       if (response.status !== 200) return false;
       const info = apiInfoFromApiMap(decodeJson(response.body));
-      if (!info || !isAllowedRemoteUrl(info.tessarineApiUrl)) return false;
+      if (!info || !isFetchableUrl(info.tessarineApiUrl)) return false;
       await this.saveApiInfo(info.tessarineApiUrl, info.tessarineApiKey);
       await this.initializeGraphQLClient();
       return true;
@@ -164,7 +164,7 @@ export class ApiClient {
 
   /** Stores a new endpoint and key; an endpoint that is not https (or this machine) is refused. */
   async saveApiInfo(url: string, key: string): Promise<void> {
-    if (!isAllowedRemoteUrl(url)) return;
+    if (!isFetchableUrl(url)) return;
     await this.tokenProvider.saveApiUrl(url);
     await this.tokenProvider.saveApiKey(key);
   }
@@ -172,7 +172,7 @@ export class ApiClient {
   /** (Re)builds the transport from the stored endpoint; requests under way keep the transport they started with. */
   async initializeGraphQLClient(): Promise<void> {
     const url = await this.tokenProvider.getApiUrl();
-    if (url == null || !isAllowedRemoteUrl(url)) return;
+    if (url == null || !isFetchableUrl(url)) return;
     this.graphQLClient = new GraphQLTransport(url, this.fetcher, this.timeLimitMs);
   }
 
@@ -262,7 +262,7 @@ export class ApiClient {
   }
 
   private _hasApiInfo(info: ApiInfo | null): boolean {
-    return info !== null && !isBlank(info.tessarineApiUrl) && !isBlank(info.tessarineApiKey) && isAllowedRemoteUrl(info.tessarineApiUrl);
+    return info !== null && !isBlank(info.tessarineApiUrl) && !isBlank(info.tessarineApiKey) && isFetchableUrl(info.tessarineApiUrl);
   }
 
   /**

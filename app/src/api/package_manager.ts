@@ -5,7 +5,7 @@ import { parsePackage } from './package_parser';
 import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
 import type { EventAlertNotifications, LastPackageFile, PackageRepository, SeedPackageAssets } from './package_repository';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from './timed_fetch';
-import { isAllowedRemoteUrl } from './url_policy';
+import { isFetchableUrl } from '../links/link_policy';
 
 /** The schema version of the main database that a stored package was written with. */
 export const DATABASE_SCHEMA_VERSION = 24;
@@ -166,7 +166,7 @@ export class PackageManager {
 
   /** Downloads the package document; only over https (or from this machine), within the time limit. */
   async _fetchPackage(info: KelPackageInfo): Promise<JsonMap | null> {
-    if (info.packagePath.trim() === '' || !isAllowedRemoteUrl(info.packagePath)) return null;
+    if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = await fetchBytesWithin(fetcher, info.packagePath, {}, this.env.timeLimitMs);

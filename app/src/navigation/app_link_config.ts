@@ -1,3 +1,5 @@
+import { ownLinkScheme } from '../links/link_policy';
+
 /** Where links to this app come from: its own URI scheme and the web domains registered as its app links. */
 export interface AppLinkConfig {
   readonly appId: string;
@@ -13,7 +15,7 @@ export const OWN_LINK_HOST = 'open';
 export const APP_LINK_DOMAINS: readonly string[] = ['links.quorvel.app'];
 
 export function appLinkConfig(appId: string, linkDomains: readonly string[] = APP_LINK_DOMAINS): AppLinkConfig {
-  return { appId, scheme: `quorvel-${appId}`, host: OWN_LINK_HOST, linkDomains };
+  return { appId, scheme: ownLinkScheme(appId), host: OWN_LINK_HOST, linkDomains };
 }
 
 /** The configuration for the app id of the bundled "properties.json". */

@@ -1,4 +1,5 @@
 import { SubTabItem, TabItem } from '../models/navigation_item';
+import { policyUrlLauncher } from '../links/policy_url_launcher';
 import { KelPreferences } from '../preferences/kel_preferences';
 import type { BrowserTab } from '../platform/browser_tab';
 import type { PlatformServices } from '../platform/platform_services';
@@ -37,7 +38,7 @@ export function createAppNavigation(
   const preferences = new KelPreferences(services.preferences, services.secureStore);
   const manager: NavigationManager = new NavigationManager({
     browserTab: services.isNative ? deviceBrowserTab() : new WebBrowserTab(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
     readSecureValue: (key) => preferences.getSecureString(key),
     // The rewards module is not part of this build yet: its entry shows which rewards app was asked for.
     rewards: {

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { WebAppLifecycle } from '../platform/web/web_app_lifecycle';
 import { appLinkConfig } from './app_link_config';
 import { IncomingLinkListener } from './incoming_link_listener';
-import { isOwnIncomingLink } from './link_safety';
 
 const config = appLinkConfig('demo-fest', ['links.quorvel.app']);
 const own = (n: number) => `quorvel-demo-fest://open?data=${n}`;
@@ -14,22 +13,6 @@ function setup(launchLink: string | null, launch: (uri: string) => Promise<unkno
   const listener = new IncomingLinkListener({ lifecycle, navigation, config, reportError });
   return { lifecycle, navigation, reportError, listener };
 }
-
-describe('isOwnIncomingLink', () => {
-  it.each<[string, boolean]>([
-    ['quorvel-demo-fest://open?data=x', true],
-    ['QUORVEL-DEMO-FEST://open?data=x', true],
-    ['https://links.quorvel.app/demo?data=x', true],
-    ['quorvel-other-fest://open?data=x', false],
-    ['http://links.quorvel.app/demo?data=x', false],
-    ['https://links.quorvel.app.evil.test/?data=x', false],
-    ['javascript:alert(1)//?data=x', false],
-    ['intent://open#Intent;scheme=quorvel-demo-fest;end', false],
-    ['not a link', false],
-  ])('%s: %s', (uri, accepted) => {
-    expect(isOwnIncomingLink(uri, config)).toBe(accepted);
-  });
-});
 
 describe('IncomingLinkListener', () => {
   it('records the launch link without opening it, and opens none when started plainly', async () => {

@@ -3,11 +3,11 @@ import { debugLog } from '../utils/debug_log';
 import { AxsSettings, TicketmasterSettings } from '../models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { UrlLauncher } from '../platform/url_launcher';
+import { isBrowserTabPage, isLaunchableUrl } from '../links/link_policy';
 import { getDecompressedDeepLinkData } from './deep_link_codec';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import { DeepLinkType, getDeepLinkType } from './deep_link_types';
 import type { KelAppScreen } from './kel_app_screen';
-import { isAllowedExternalUri, isAllowedWebPage } from './link_safety';
 import type { NavHost } from './nav_host';
 import { emptyPartnerLaunchers, type PartnerLaunchers, type RewardsLauncher } from './partner_launchers';
 import { RouteEntry } from './route_entry';
@@ -114,7 +114,7 @@ export class NavigationManager {
     const url = data['url'];
     if (typeof url !== 'string') throw new DeepLinkFormatError('A web page link needs a "url" text');
     // Only web pages over https open in the browser tab; any other address is dropped.
-    if (!isAllowedWebPage(url)) {
+    if (!isBrowserTabPage(url)) {
       debugLog(`Unable to open ${url}`);
       return null;
     }
@@ -125,8 +125,8 @@ export class NavigationManager {
   private async openExternal(data: JsonMap): Promise<boolean> {
     const raw = data['uri'];
     const uri = typeof raw === 'string' ? raw : '';
-    // Script, data, file and intent addresses, and any scheme outside the allow-list, never leave the app.
-    if (uri.trim().length === 0 || !isAllowedExternalUri(uri) || !(await this.deps.urlLauncher.canOpen(uri))) {
+    // Script, data, file and intent addresses, and any other scheme the link policy refuses, never leave the app.
+    if (uri.trim().length === 0 || !isLaunchableUrl(uri) || !(await this.deps.urlLauncher.canOpen(uri))) {
       debugLog(`Unable to open ${uri}`);
       return false;
     }

@@ -1,18 +1,10 @@
-/** Hands addresses to the system: the browser, the stores, the mail, telephone and messaging apps. */
+/**
+ * Hands addresses to the system: the browser, the stores, the mail, telephone and messaging apps. What may be
+ * handed over is the link policy's call (`links/link_policy.ts`); a launcher only launches.
+ */
 export interface UrlLauncher {
-  /** True when the system can open the address (and the app lets it: see `isLaunchableUrl`). */
+  /** True when the system can open the address. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the address outside the app; false when it was not handed over. */
   open(url: string): Promise<boolean>;
-}
-
-const SYSTEM_SCHEMES = new Set(['https:', 'mailto:', 'tel:', 'sms:', 'itms-apps:', 'market:']);
-
-/** Only these kinds of addresses leave the app: https pages, the two stores, mail, telephone and messages. */
-export function isLaunchableUrl(url: string): boolean {
-  try {
-    return SYSTEM_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
 }

@@ -17,6 +17,7 @@ import { LocalizedString } from '../models/localized_string';
 import { Marquee } from '../models/marquee';
 import { Screen } from '../models/screen';
 import { TessarineApp } from '../models/tessarine_app';
+import { policyUrlLauncher } from '../links/policy_url_launcher';
 import { framedPages } from '../platform/in_app_browser';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { WebUrlLauncher } from '../platform/web/web_url_launcher';
@@ -113,7 +114,7 @@ function PreviewApp(props: { theme: ThemeManagerState; texts: AppTranslationsSta
   const homeServices: HomeScreenServices = { source: homeScreenSource(props.repository), navigation: launcher, widgets: defaultHomeScreenWidgets, assets: bundledAssets };
   const screenServices: ContentScreenServices = {
     navigation: launcher,
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
     inAppBrowser: framedPages,
     loadDeepLinkScreen: deepLinkScreenLoader(props.repository),
     myMenu: myMenuSource(props.repository, { updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} }),

@@ -10,6 +10,8 @@ import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_wid
 import type { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
 import type { HomeScreenServices } from '../home_screen/home_screen_scope';
 import { LanguageUtils } from '../language/language_utils';
+import { ownLinkPrefix } from '../links/link_policy';
+import { policyUrlLauncher } from '../links/policy_url_launcher';
 import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
@@ -125,7 +127,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       const payload = details?.didNotificationLaunchApp ? details.payload : null;
       if (!payload || payload.trim() === '') return;
       const appId = await repository.getString('app_id');
-      if (!payload.startsWith(`quorvel-${appId ?? ''}`)) return;
+      if (!payload.startsWith(ownLinkPrefix(appId))) return;
       if ((await repository.getString('last_local_notification')) === payload) return;
       await repository.saveString('last_local_notification', payload);
       const subAppId = await repository.getString('current_sub_app_id');
@@ -150,7 +152,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const products = new AddedProductUtils(ports);
   const screenServices: ContentScreenServices = {
     navigation: launcher,
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
     inAppBrowser: framedPages,
     loadDeepLinkScreen: deepLinkScreenLoader(repository),
     myMenu: myMenuSource(repository, {

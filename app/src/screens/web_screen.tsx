@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { cssRgba } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { platformStyle, useContentScreenServices } from './content_screen_scope';
-import { frameSandbox, webPageTarget } from './web_page';
+import { webPageTarget } from '../links/link_policy';
+import { frameSandbox } from './web_page';
 import { WebToolBar } from './web_tool_bar';
 import { SvgIcon } from '../widgets/svg_icon';
 

@@ -1,3 +1,4 @@
+import { ownLinkPrefix } from '../links/link_policy';
 import { isBlank } from '../utils/text_utils';
 import { debugLog } from '../utils/debug_log';
 
@@ -63,10 +64,6 @@ export interface SplashDependencies {
   reportError(error: unknown): void;
 }
 
-/** The prefix of this app's own links, which a local notification must carry to open a screen. */
-export function ownLinkPrefix(appId: string | null): string {
-  return `quorvel-${appId ?? ''}`;
-}
 
 /**
  * The start-up sequence that needs the managers and the content package: strictly one step after another, then

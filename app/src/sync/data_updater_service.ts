@@ -1,7 +1,7 @@
 import type { SqlRow } from '../database/connection/sql_connection';
 import type { PackageModel } from '../api/package_record_parsers';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from '../api/timed_fetch';
-import { isAllowedRemoteUrl } from '../api/url_policy';
+import { isFetchableUrl } from '../links/link_policy';
 import { DatabaseQuery } from '../repositories/database_query';
 import { KelKeys } from '../repositories/kel_keys';
 
@@ -171,7 +171,7 @@ export class DataUpdaterService {
 
   /** Downloads one JSON array; nothing on any failure, without a link, or for an address that is not https. */
   async _downloadFile(url: string | null): Promise<unknown[] | null> {
-    if (url == null || url.trim() === '' || !isAllowedRemoteUrl(url)) return null;
+    if (url == null || url.trim() === '' || !isFetchableUrl(url)) return null;
     if (!(await this.env.doesHaveConnection())) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));

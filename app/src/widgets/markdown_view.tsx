@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
-import { isAllowedLinkTarget, renderSafeMarkdown } from './safe_markdown';
+import { isContentLinkTarget } from '../links/link_policy';
+import { renderSafeMarkdown } from './safe_markdown';
 
 /**
  * Package Markdown shown as a block only as wide as its content, not selectable; a tapped link goes to
@@ -12,7 +13,7 @@ export function MarkdownView(props: { source: string; onLink: (href: string) => 
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('data-deep-link') ?? anchor.getAttribute('href');
-    if (isAllowedLinkTarget(href)) props.onLink(href);
+    if (isContentLinkTarget(href)) props.onLink(href);
   };
   return (
     <div

@@ -13,6 +13,7 @@ describe('package Markdown', () => {
     ['a spaced javascript link', '[tap](  JaVaScRiPt:alert(1))', ['href'], 'tap'],
     ['a javascript link split by a tab', '[tap](java\tscript:alert(1))', ['href'], 'tap'],
     ['a data link', '[tap](data:text/html;base64,PHNjcmlwdD4=)', ['href'], 'tap'],
+    ['a javascript image', '![pic](javascript:alert(1))', ['javascript:', 'src='], 'alt="pic"'],
     ['an iframe', '<iframe src="https://evil.test"></iframe>', ['<iframe'], ''],
   ])('%s never becomes markup', (_case, source, absent, present) => {
     const html = renderSafeMarkdown(source);

@@ -1,18 +1,10 @@
 import DOMPurify from 'dompurify';
 import { Marked, type Tokens } from 'marked';
+import { CONTENT_URI_PATTERN, isContentLinkTarget } from '../links/link_policy';
 
-const BLOCKED_LINK = /^\s*(javascript|data|vbscript|file):/i;
 
 const escapeHtml = (text: string): string =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
-
-/** True for a link target that may be handed on: never script or inline-data addresses. */
-export function isAllowedLinkTarget(href: string | null | undefined): href is string {
-  if (href == null || href.trim().length === 0) return false;
-  // Browsers ignore control characters and white space inside a scheme ("java\tscript:"), so they go first.
-  const squeezed = [...href].filter((c) => c.charCodeAt(0) > 0x20 && c.charCodeAt(0) !== 0x7f).join('');
-  return !BLOCKED_LINK.test(squeezed);
-}
 
 const markdown = new Marked({
   gfm: true,
@@ -25,7 +17,7 @@ const markdown = new Marked({
     },
     link(token: Tokens.Link): string {
       const text = this.parser.parseInline(token.tokens);
-      if (!isAllowedLinkTarget(token.href)) return text;
+      if (!isContentLinkTarget(token.href)) return text;
       return `<a href="${escapeHtml(token.href)}" data-deep-link="${escapeHtml(token.href)}">${text}</a>`;
     },
   },
@@ -38,7 +30,7 @@ const markdown = new Marked({
 export function renderSafeMarkdown(source: string): string {
   const html = markdown.parse(source, { async: false });
   return DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|sms|[a-z][a-z0-9+.-]*):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    ALLOWED_URI_REGEXP: CONTENT_URI_PATTERN,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style'],
   });

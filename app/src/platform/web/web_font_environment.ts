@@ -1,4 +1,5 @@
-import { fetchHttpGet, FontFaceRegistrar, type FontEnvironment } from '@kelvara/utils';
+import { createFetchHttpGet, FontFaceRegistrar, type FontEnvironment } from '@kelvara/utils';
+import { isFetchableUrl } from '../../links/link_policy';
 import { bundledAssets } from './bundled_assets';
 import { OpfsFileStore } from './opfs_file_store';
 
@@ -7,7 +8,7 @@ export async function createWebFontEnvironment(): Promise<FontEnvironment> {
   return {
     files: await OpfsFileStore.open(),
     assets: bundledAssets,
-    http: fetchHttpGet,
+    http: createFetchHttpGet(isFetchableUrl),
     registrar: new FontFaceRegistrar(),
     log: (line) => console.log(line),
   };

@@ -1,16 +1,17 @@
-import { isLaunchableUrl, type UrlLauncher } from '../url_launcher';
+import { classifyLink } from '../../links/link_policy';
+import type { UrlLauncher } from '../url_launcher';
 
-/** Opens addresses in a new browsing context that cannot reach back into the app. */
+/** Opens web pages in a new browsing context that cannot reach back into the app; other addresses go to the system. */
 export class WebUrlLauncher implements UrlLauncher {
-  async canOpen(url: string): Promise<boolean> {
-    return isLaunchableUrl(url);
+  async canOpen(): Promise<boolean> {
+    return true;
   }
 
   async open(url: string): Promise<boolean> {
-    if (!isLaunchableUrl(url)) return false;
-    const scheme = new URL(url).protocol;
-    if (scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
-    else window.location.assign(url);
+    const link = classifyLink(url);
+    if (link.destination === 'web_page') window.open(link.url, '_blank', 'noopener,noreferrer');
+    else if (link.destination === 'system') window.location.assign(link.url);
+    else return false;
     return true;
   }
 }

@@ -1,0 +1,139 @@
+/**
+ * The app's one link policy: every address that reaches the app from outside the build (a delivered link, a
+ * content-package link, a server endpoint, a font address) is judged here, and only here. Launchers, fetchers
+ * and screens ask this module and then act; they never keep scheme lists of their own.
+ */
+
+/** What the app may do with an address. */
+export type LinkDestination =
+  /** A link of the app itself: its own scheme, or https on one of its registered link domains. */
+  | 'own_link'
+  /** A web page (http or https): the browser tab and the web view screen show it, the system browser opens it. */
+  | 'web_page'
+  /** Handed to the system: mail, telephone, messages and the two app stores. */
+  | 'system'
+  /** Never acted on: script, data, file and intent addresses, unknown schemes, text that is no address. */
+  | 'drop';
+
+export interface LinkDecision {
+  readonly destination: LinkDestination;
+  /** The address as parsed (white space around it removed), or '' when dropped. */
+  readonly url: string;
+  /** The scheme with its colon, lower case ("https:"), or '' when the text is no address. */
+  readonly scheme: string;
+}
+
+/** What makes a link the app's own; `AppLinkConfig` is one. */
+export interface OwnLinkRule {
+  /** The app's own scheme, without colon ("quorvel-<app id>"). */
+  readonly scheme: string;
+  /** Hosts of https links that the system hands to the app. */
+  readonly linkDomains: readonly string[];
+}
+
+/** The app's own link scheme for an app id. */
+export function ownLinkScheme(appId: string): string {
+  return `quorvel-${appId}`;
+}
+
+/** The text every own link of the app starts with ("quorvel-<app id>"); an unknown app id gives the bare prefix. */
+export function ownLinkPrefix(appId: string | null): string {
+  return ownLinkScheme(appId ?? '');
+}
+
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'sms:', 'market:', 'itms-apps:', 'itms-appss:']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parse(text: string | null | undefined): URL | null {
+  if (text == null) return null;
+  try {
+    return new URL(text.trim());
+  } catch {
+    return null;
+  }
+}
+
+const DROPPED = (scheme: string): LinkDecision => ({ destination: 'drop', url: '', scheme });
+
+/**
+ * Classifies one address. Without `own` no link counts as the app's own (an https link on a link domain is
+ * then a web page).
+ */
+export function classifyLink(text: string | null | undefined, own?: OwnLinkRule | null): LinkDecision {
+  const url = parse(text);
+  if (url === null) return DROPPED('');
+  const scheme = url.protocol;
+  const href = url.href;
+  if (own != null) {
+    if (scheme === `${own.scheme.toLowerCase()}:`) return { destination: 'own_link', url: href, scheme };
+    if (scheme === 'https:' && own.linkDomains.some((domain) => domain.toLowerCase() === url.hostname)) {
+      return { destination: 'own_link', url: href, scheme };
+    }
+  }
+  if (WEB_SCHEMES.has(scheme)) return { destination: 'web_page', url: href, scheme };
+  if (SYSTEM_SCHEMES.has(scheme)) return { destination: 'system', url: href, scheme };
+  return DROPPED(scheme);
+}
+
+/** Whether a link handed over by the system may be acted on: only the app's own links; the rest is dropped unread. */
+export function isOwnIncomingLink(text: string, own: OwnLinkRule): boolean {
+  return classifyLink(text, own).destination === 'own_link';
+}
+
+/** The in-app browser tab shows web pages over https only. */
+export function isBrowserTabPage(text: string): boolean {
+  const link = classifyLink(text);
+  return link.destination === 'web_page' && link.scheme === 'https:';
+}
+
+/** Whether an address may be handed to the system launcher: web pages and the system schemes. */
+export function isLaunchableUrl(text: string): boolean {
+  const destination = classifyLink(text).destination;
+  return destination === 'web_page' || destination === 'system';
+}
+
+/**
+ * Whether an address that came from outside the build (the back end, a push message, the content package) may
+ * be fetched: https only, except plain http to this machine for development.
+ */
+export function isFetchableUrl(text: string | null | undefined): boolean {
+  const url = parse(text);
+  if (url === null) return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+}
+
+const SCRIPT_LIKE = /^(javascript|data|vbscript|file):/i;
+
+/**
+ * Whether a link target in content markup (package Markdown) stays a link. Content links may use any scheme
+ * (the navigation reads only their "data"), so only script, data and file addresses are dropped. Browsers
+ * ignore control characters and white space inside a scheme ("java\tscript:"), so those go before the check.
+ */
+export function isContentLinkTarget(href: string | null | undefined): href is string {
+  if (href == null || href.trim().length === 0) return false;
+  const squeezed = [...href].filter((c) => c.charCodeAt(0) > 0x20 && c.charCodeAt(0) !== 0x7f).join('');
+  return !SCRIPT_LIKE.test(squeezed);
+}
+
+/**
+ * The same rule for every address attribute the HTML sanitiser keeps (it strips white space before testing);
+ * inline data images stay allowed by the sanitiser's own image rule.
+ */
+export const CONTENT_URI_PATTERN = /^(?!(?:javascript|data|vbscript|file):)/i;
+
+/** How the web view screen treats an address. */
+export type WebPageTarget = { kind: 'system'; url: string } | { kind: 'page'; url: string; sameOrigin: boolean } | { kind: 'refused' };
+
+/** Web pages are shown (noting whether they share the app's origin); system addresses go to the system. */
+export function webPageTarget(text: string, appOrigin: string): WebPageTarget {
+  const link = classifyLink(text);
+  switch (link.destination) {
+    case 'system':
+      return { kind: 'system', url: text.trim() };
+    case 'web_page':
+      return { kind: 'page', url: link.url, sameOrigin: new URL(link.url).origin === appOrigin };
+    default:
+      return { kind: 'refused' };
+  }
+}
