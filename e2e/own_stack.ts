@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer } from '../dev_backend/src/app_server';
-import type { TestControls } from '../dev_backend/src/backend_state';
+import type { BackendState, TestControls } from '../dev_backend/src/backend_state';
 import { readBackendConfig } from '../dev_backend/src/config';
 import { startBackend } from '../dev_backend/src/server';
 
@@ -10,6 +10,8 @@ export interface OwnStack {
   appUrl: string;
   /** Flips test switches of this stack's back end only; other test files keep theirs. */
   control(changes: Partial<TestControls>): void;
+  /** What this stack's back end remembers (issued tokens, recorded mutations), and its token switch. */
+  state: BackendState;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,7 @@ export async function startOwnStack(): Promise<OwnStack> {
   const app = await startAppServer({ root: appDist, port: 0, backendUrl: backend.url });
   return {
     appUrl: app.url,
+    state: backend.state,
     control: (changes) => {
       backend.state.controls = { ...backend.state.controls, ...changes };
     },

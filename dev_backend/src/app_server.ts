@@ -39,6 +39,15 @@ export function resolveInside(root: string, pathname: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
+/**
+ * How long a served file may be kept: the seed packages carry partner secrets and are never stored; other
+ * built assets have hashed names and never change; everything else is checked again on every use.
+ */
+export function cacheControl(pathname: string): string {
+  if (pathname === '/properties.json' || pathname.startsWith('/assets/packages/')) return 'no-store';
+  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves the built app; its properties.json is rewritten to point at the running back end. */
 export async function startAppServer(options: AppServerOptions): Promise<{ server: Server; url: string; close(): Promise<void> }> {
   const server = createServer(async (req, res) => {
@@ -47,7 +56,7 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
       if (url.pathname === '/properties.json') {
         const properties = JSON.parse(await readFile(join(options.root, 'properties.json'), 'utf8')) as Record<string, unknown>;
         properties.staticParamsEndpoint = `${options.backendUrl}/static-params`;
-        res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': 'no-cache' });
+        res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': cacheControl(url.pathname) });
         res.end(JSON.stringify(properties));
         return;
       }
@@ -66,10 +75,9 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
         file = join(options.root, 'index.html');
       }
       const body = await readFile(file);
-      const immutable = url.pathname.startsWith('/assets/');
       res.writeHead(200, {
         'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'cache-control': cacheControl(url.pathname),
       });
       res.end(body);
     } catch (error) {

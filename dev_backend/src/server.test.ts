@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend, type RunningBackend } from './server';
 import { readBackendConfig } from './config';
-import { resolveInside } from './app_server';
+import { cacheControl, resolveInside } from './app_server';
 
 describe('stand-in back end', () => {
   let backend: RunningBackend;
@@ -44,8 +44,31 @@ describe('stand-in back end', () => {
     expect(await res.json()).toEqual({ getApp: { id: 'x' } });
   });
 
+  it('answers that carry the key, tokens or partner secrets are never kept by a cache', async () => {
+    const graphql = { method: 'POST', body: JSON.stringify({ query: '{ health }' }), headers: { 'content-type': 'application/json', 'x-api-key': 'demo-api-key' } };
+    const answers = await Promise.all([
+      fetch(`${backend.url}/static-params`, { headers: { Authorization: 'demo-static-token' } }),
+      fetch(`${backend.url}/static-params`),
+      fetch(`${backend.url}/graphql`, graphql),
+      fetch(`${backend.url}/packages/package.json`),
+    ]);
+    expect(answers.map((a) => a.headers.get('cache-control'))).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
+  });
+
   it('rejects a bad port', () => {
     expect(() => readBackendConfig(['--port', 'abc'])).toThrow(/Invalid port/);
+  });
+});
+
+describe('cacheControl of the app server', () => {
+  it.each([
+    ['/properties.json', 'no-store'],
+    ['/assets/packages/package_en.json', 'no-store'],
+    ['/assets/run_app-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s → %s', (path, expected) => {
+    expect(cacheControl(path)).toBe(expected);
   });
 });
 

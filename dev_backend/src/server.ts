@@ -14,11 +14,17 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
+/**
+ * Headers of every answer: the stand-in's answers carry the API key, tokens and packages with partner
+ * secrets, so no cache on the way or in the browser may keep them.
+ */
+const ANSWER_HEADERS = { ...CORS_HEADERS, 'cache-control': 'no-store' };
+
 const MAX_BODY_BYTES = 1_000_000;
 
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json'): void {
   const text = typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body);
-  res.writeHead(status, { ...CORS_HEADERS, 'content-type': type });
+  res.writeHead(status, { ...ANSWER_HEADERS, 'content-type': type });
   res.end(text);
 }
 
@@ -82,7 +88,7 @@ export function createBackendHandler(state: BackendState) {
       headers,
       body: req.method === 'POST' ? text : undefined,
     });
-    res.writeHead(response.status, { ...CORS_HEADERS, 'content-type': response.headers.get('content-type') ?? 'application/json' });
+    res.writeHead(response.status, { ...ANSWER_HEADERS, 'content-type': response.headers.get('content-type') ?? 'application/json' });
     res.end(Buffer.from(await response.arrayBuffer()));
   };
 

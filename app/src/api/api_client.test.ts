@@ -33,6 +33,7 @@ interface Sent {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  cache: RequestCache | undefined;
 }
 
 async function makeClient(options: { deviceId?: string | null; languages?: string[] | null; staticToken?: string } = {}) {
@@ -41,7 +42,7 @@ async function makeClient(options: { deviceId?: string | null; languages?: strin
   const connectivity = new SwitchableConnectivity();
   const sent: Sent[] = [];
   const fetcher = (url: string, init?: RequestInit) => {
-    sent.push({ url, headers: { ...(init?.headers as Record<string, string>) }, body: (init?.body as string) ?? null });
+    sent.push({ url, headers: { ...(init?.headers as Record<string, string>) }, body: (init?.body as string) ?? null, cache: init?.cache });
     return fetch(url, init);
   };
   const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity), fetch: fetcher, getBestLanguage: (l) => l?.[1] ?? l?.[0] ?? null });
@@ -71,6 +72,8 @@ describe('ApiClient against the stand-in', () => {
     const { 'content-type': _c, accept: _a, ...headers } = graphqlRequests(sent)[0].headers;
     expect(headers).toEqual({ 'x-api-key': 'demo-api-key', applicationtoken: '', deviceId: 'device-1', locale: 'de' });
     expect(Object.keys(headers)).toEqual(['x-api-key', 'applicationtoken', 'deviceId', 'locale']);
+    // The answers carry the key: the browser keeps no copy of them in its HTTP cache.
+    expect(sent.map((s) => s.cache)).toEqual(sent.map(() => 'no-store'));
   });
 
   it('leaves out the headers whose values are absent, but always sends applicationtoken', async () => {

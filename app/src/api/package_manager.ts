@@ -6,6 +6,7 @@ import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
 import type { EventAlertNotifications, LastPackageFile, PackageRepository, SeedPackageAssets } from './package_repository';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
+import { SECRET_ANSWER } from './secret_answer';
 
 /** The schema version of the main database that a stored package was written with. */
 export const DATABASE_SCHEMA_VERSION = 24;
@@ -169,7 +170,7 @@ export class PackageManager {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const response = await fetchBytesWithin(fetcher, info.packagePath, {}, this.env.timeLimitMs);
+      const response = await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs);
       if (response.status !== 200) return null;
       const document = decodeJson(response.body);
       return typeof document === 'object' && document !== null && !Array.isArray(document) ? (document as JsonMap) : null;

@@ -15,6 +15,8 @@ describe('properties request', () => {
     requestPropertiesEarly();
     requestPropertiesEarly();
     expect(fetch).toHaveBeenCalledOnce();
+    // The file carries the static-parameters token: never kept in the HTTP cache.
+    expect(fetch).toHaveBeenCalledWith('properties.json', { cache: 'no-store' });
     await expect(takeProperties()).resolves.toBe('{"appId":"a"}');
     expect(fetch).toHaveBeenCalledOnce();
     await takeProperties();

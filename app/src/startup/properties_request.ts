@@ -1,7 +1,10 @@
+import { SECRET_ANSWER } from '../api/secret_answer';
+
 let pending: Promise<string> | null = null;
 
 async function fetchProperties(): Promise<string> {
-  const response = await fetch('properties.json', { cache: 'no-cache' });
+  // The file holds the static-parameters token (and may hold an API key): never kept in the HTTP cache.
+  const response = await fetch('properties.json', SECRET_ANSWER);
   if (!response.ok) throw new Error(`properties.json answered ${response.status}`);
   return response.text();
 }
