@@ -1,8 +1,8 @@
 import type { SqlRow, SqlStatement } from '../database/connection/sql_connection';
-import { escapeName, insertOrReplaceStatement, RowRecord } from '../database/table_layer';
+import { escapeName } from '../database/table_layer';
 import { isTableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
-import { GET_TABLES_QUERY, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
+import { GET_TABLES_QUERY, insertStatementFor, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
 import { DatabaseQuery } from '../repositories/database_query';
 import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
 import type { DataUpdaterRepository } from '../sync/data_updater_service';
@@ -16,11 +16,7 @@ export type DataRepositoryPorts = PackageRepository & UserStateRepository & Data
 const ports = new WeakMap<DataRepository, DataRepositoryPorts>();
 
 function statementFor(repository: DataRepository, model: PackageModel): SqlStatement | null {
-  const table = repository.database.findTable(model.tableName);
-  if (table === undefined) return null;
-  const record = (model as StorableModel).asDatabaseModel;
-  if (!(record instanceof RowRecord)) throw new Error(`The record of ${model.tableName} is not a row record`);
-  return insertOrReplaceStatement(table, record);
+  return insertStatementFor(repository.database, model as StorableModel) ?? null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Database } from '../database/app_database';
 import type { SqlRow, SqlStatement, SqlValue } from '../database/connection/sql_connection';
-import { escapeName, insertOrReplaceStatement, InvalidDataError, RowRecord } from '../database/table_layer';
+import { escapeName, insertOrReplaceFromMap, insertOrReplaceStatement, InvalidDataError, RowRecord } from '../database/table_layer';
 import { isTableName, type TableName } from '../database/tables';
 import { DatabaseQuery } from './database_query';
 
@@ -13,6 +13,8 @@ export interface StorableModel {
   readonly tableName: string;
   /** The table's row record, built with the row record's `fromJson`. */
   readonly asDatabaseModel: { toColumns(nullToAbsent?: boolean): Map<string, SqlValue> };
+  /** The map form that row record is built from, when the model gives it. */
+  toMap?(): Readonly<Record<string, unknown>>;
 }
 
 /** The tables whose rows are the user's own and outlive every content update. */
@@ -91,9 +93,15 @@ export async function getKelAppModel<T>(
   return runDatabaseQuerySingle(database, query, mapper);
 }
 
-function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
+/**
+ * The statement that writes a model into the table named by its `tableName`, or nothing when no table has that
+ * name. A model that gives its map form is written from it directly: its row record is `fromJson(toMap())`,
+ * and the statement from the map is the same, checked the same way, without building the record.
+ */
+export function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
   const table = database.findTable(model.tableName);
   if (table === undefined) return undefined;
+  if (typeof model.toMap === 'function') return insertOrReplaceFromMap(table, model.toMap());
   const record = model.asDatabaseModel;
   if (!(record instanceof RowRecord)) throw new InvalidDataError(`The record of ${model.tableName} is not a row record`);
   return insertOrReplaceStatement(table, record);

@@ -21,26 +21,30 @@ export class MapParser {
   }
 
   at(key: string | number): this {
-    const current = this.#value;
-    if (current === null) return this;
-    if (isJsonMap(current)) {
-      this.#value = typeof key === 'string' && Object.hasOwn(current, key) ? (current[key] ?? null) : null;
-      return this;
-    }
-    if (Array.isArray(current) && typeof key === 'number') {
-      if (!Number.isInteger(key) || key < 0 || key >= current.length) {
-        throw new RangeError(`Index ${key} is outside a list of ${current.length}`);
-      }
-      this.#value = current[key] ?? null;
-      return this;
-    }
-    throw new TypeError(`Cannot index ${describeValue(current)} with ${JSON.stringify(key)}`);
+    this.#value = step(this.#value, key);
+    return this;
   }
 }
 
-/** The value at the end of a path, read with a fresh reader: `path(map, 'deepLink', 'uri')`. */
+/** One step of a path: the value under the key, or nothing; throws where the value cannot be indexed. */
+function step(current: unknown, key: string | number): unknown {
+  if (current === null) return null;
+  if (isJsonMap(current)) return typeof key === 'string' && Object.hasOwn(current, key) ? (current[key] ?? null) : null;
+  if (Array.isArray(current) && typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key >= current.length) {
+      throw new RangeError(`Index ${key} is outside a list of ${current.length}`);
+    }
+    return current[key] ?? null;
+  }
+  throw new TypeError(`Cannot index ${describeValue(current)} with ${JSON.stringify(key)}`);
+}
+
+/**
+ * The value at the end of a path, as a fresh reader would give it: `path(map, 'deepLink', 'uri')`. It runs
+ * for every field of every record of a package, so it walks the path without making a reader.
+ */
 export function path(value: unknown, ...keys: readonly (string | number)[]): unknown {
-  const parser = new MapParser(value);
-  for (const key of keys) parser.at(key);
-  return parser.value;
+  let current: unknown = value ?? null;
+  for (let i = 0; i < keys.length; i++) current = step(current, keys[i]);
+  return current;
 }

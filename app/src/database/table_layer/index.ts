@@ -44,7 +44,7 @@ export type {
   TableRecord,
   TableTable,
 } from './define_table';
-export { InvalidDataError, insertOrReplaceStatement } from './insert_statement';
+export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceStatement } from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
 export { IntegrityReport, TableDescription } from './table_description';

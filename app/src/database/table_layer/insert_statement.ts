@@ -3,7 +3,7 @@ import type { RowRecord } from './row_record';
 import { escapeName } from './sql_names';
 import type { TableDescription } from './table_description';
 import type { TableSchema } from './table_schema';
-import { bindValue, type FieldValue } from './value_conversion';
+import { bindValue, checkMapValue, RecordConversionError, type FieldValue } from './value_conversion';
 
 /** A row was refused before it was written: its record failed the integrity check. */
 export class InvalidDataError extends Error {
@@ -35,7 +35,7 @@ function columnNamesOf(schema: TableSchema): readonly string[] {
   return names;
 }
 
-function insertText(table: TableDescription, fields: Readonly<Record<string, FieldValue>>, key: string): string {
+function insertText(table: TableDescription, fields: Readonly<Record<string, unknown>>, key: string): string {
   let texts = insertTexts.get(table);
   if (texts === undefined) {
     texts = new Map();
@@ -44,7 +44,7 @@ function insertText(table: TableDescription, fields: Readonly<Record<string, Fie
   let text = texts.get(key);
   if (text === undefined) {
     const names = columnNamesOf(table.$schema);
-    const written = table.$schema.columns.flatMap((column, index) => (column.notNull || fields[column.field] !== null ? [names[index]] : []));
+    const written = table.$schema.columns.flatMap((column, index) => (column.notNull || (fields[column.field] ?? null) !== null ? [names[index]] : []));
     const placeholders = written.map(() => '?');
     text = `INSERT OR REPLACE INTO ${escapeName(table.aliasedName)} (${written.join(', ')}) VALUES (${placeholders.join(', ')})`;
     texts.set(key, text);
@@ -62,9 +62,35 @@ export function insertOrReplaceStatement(table: TableDescription, record: RowRec
   if (schema !== table.$schema) {
     throw new InvalidDataError(`${schema.recordClassName} cannot be written into ${table.actualTableName}`);
   }
-  // One pass gives the bound values, the present columns and whether a NOT NULL column holds null: the
-  // columns `toColumns` writes and the failures `validateIntegrity` reports, without building either.
-  const fields = record as unknown as Readonly<Record<string, FieldValue>>;
+  const statement = statementOf(table, record as unknown as Readonly<Record<string, unknown>>, false);
+  if (statement === null) {
+    const report = table.validateIntegrity(record, true);
+    throw new InvalidDataError(`Invalid data in ${record.toString()}: ${report.toString()}`);
+  }
+  return statement;
+}
+
+/**
+ * The statement that writes a model's map form: the very statement of
+ * `insertOrReplaceStatement(table, Data.fromJson(map))`, checked as strictly and failing with the same
+ * `RecordConversionError`, but without building the record. A package stores tens of thousands of rows whose
+ * records nothing reads again, so the package step writes them this way.
+ */
+export function insertOrReplaceFromMap(table: TableDescription, map: Readonly<Record<string, unknown>>): SqlStatement {
+  if (map === null || typeof map !== 'object') {
+    throw new RecordConversionError(`${table.$schema.recordClassName}: the map form is not an object`);
+  }
+  return statementOf(table, map, true) as SqlStatement;
+}
+
+/**
+ * One pass over the columns gives the bound values, the present columns and whether a NOT NULL column holds
+ * null: the columns `toColumns` writes and the failures `validateIntegrity` reports, without building either.
+ * `strict` checks each value as `fromJson` does and throws where it would; otherwise a null in a NOT NULL
+ * column gives null.
+ */
+function statementOf(table: TableDescription, fields: Readonly<Record<string, unknown>>, strict: boolean): SqlStatement | null {
+  const schema = table.$schema;
   const columns = schema.columns;
   const args: SqlValue[] = [];
   let key = '';
@@ -72,9 +98,13 @@ export function insertOrReplaceStatement(table: TableDescription, record: RowRec
   let valid = true;
   for (let index = 0; index < columns.length; index++) {
     const column = columns[index];
-    const value = fields[column.field];
+    const raw = fields[column.field];
+    const value = strict ? checkMapValue(column.kind, raw, schema.recordClassName, column.field) : (raw as FieldValue);
     if (column.notNull || value !== null) {
-      if (value === null) valid = false;
+      if (value === null) {
+        if (strict) throw new RecordConversionError(`${schema.recordClassName}.${column.field}: a required value is missing`);
+        valid = false;
+      }
       args.push(bindValue(value));
       word |= 1 << index % BITS_PER_WORD;
     }
@@ -84,9 +114,5 @@ export function insertOrReplaceStatement(table: TableDescription, record: RowRec
     }
   }
   key += word;
-  if (!valid) {
-    const report = table.validateIntegrity(record, true);
-    throw new InvalidDataError(`Invalid data in ${record.toString()}: ${report.toString()}`);
-  }
-  return { sql: insertText(table, fields, key), args };
+  return valid ? { sql: insertText(table, fields, key), args } : null;
 }

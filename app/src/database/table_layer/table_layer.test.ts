@@ -9,7 +9,7 @@ import { scheduledEventTable } from '../tables/scheduled_event_table';
 import { sponsorTable } from '../tables/sponsor_table';
 import { subCategoryTable } from '../tables/sub_category_table';
 import { tessarineAppTable } from '../tables/tessarine_app_table';
-import { InvalidDataError, insertOrReplaceStatement, RecordConversionError, snakeCase } from '.';
+import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceStatement, RecordConversionError, snakeCase, type AnyTableDefinition } from '.';
 
 const db = {};
 
@@ -65,17 +65,33 @@ describe('schema statements', () => {
 });
 
 describe('fromJson (the write path) is strict', () => {
-  it.each<[string, () => unknown]>([
-    ['a missing id', () => faqTable.Data.fromJson({ question: 'q' })],
-    ['a null id', () => faqTable.Data.fromJson({ id: null })],
-    ['an integer for a text field', () => faqTable.Data.fromJson({ id: 'f1', question: 7 })],
-    ['text for an integer field', () => scheduleDayTable.Data.fromJson({ id: 'd1', startsAtUtc: '12' })],
-    ['a fraction for an integer field', () => scheduleDayTable.Data.fromJson({ id: 'd1', startsAtUtc: 1.5 })],
-    ['0/1 for a boolean field', () => scheduledEventTable.Data.fromJson({ id: 'e', appId: 'a', subAppId: 's', synced: 0, scheduled: true })],
-    ['a missing NOT NULL field other than id', () => subCategoryTable.Data.fromJson({ id: 'sc1' })],
-    ['text for a real field', () => placeTable.Data.fromJson({ id: 'p', latitude: '52.5' })],
-  ])('refuses %s', (_case, build) => {
-    expect(build).toThrow(RecordConversionError);
+  it.each<[string, AnyTableDefinition, Record<string, unknown>]>([
+    ['a missing id', faqTable, { question: 'q' }],
+    ['a null id', faqTable, { id: null }],
+    ['an integer for a text field', faqTable, { id: 'f1', question: 7 }],
+    ['text for an integer field', scheduleDayTable, { id: 'd1', startsAtUtc: '12' }],
+    ['a fraction for an integer field', scheduleDayTable, { id: 'd1', startsAtUtc: 1.5 }],
+    ['0/1 for a boolean field', scheduledEventTable, { id: 'e', appId: 'a', subAppId: 's', synced: 0, scheduled: true }],
+    ['a missing NOT NULL field other than id', subCategoryTable, { id: 'sc1' }],
+    ['text for a real field', placeTable, { id: 'p', latitude: '52.5' }],
+  ])('refuses %s, and so does the statement straight from the map', (_case, definition, map) => {
+    expect(() => definition.Data.fromJson(map)).toThrow(RecordConversionError);
+    let message = '';
+    try {
+      definition.Data.fromJson(map);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(() => insertOrReplaceFromMap(new definition.Table(db), map)).toThrow(new RecordConversionError(message));
+  });
+
+  it.each<[string, AnyTableDefinition, Record<string, unknown>]>([
+    ['absent and null fields, booleans and keyword columns', nativeFormTable, { id: 'f1', skippable: true, rows: '[]', title: null }],
+    ['a NOT NULL boolean that is false', scheduledEventTable, { id: 'e', appId: 'a', subAppId: 's', synced: false, scheduled: true }],
+    ['columns past the 30th, unknown keys ignored', placeTable, { id: 'p', latitude: 0, featuredImage: 'f', soundcloudUsername: 'x' }],
+  ])('writes from the map the statement of its record: %s', (_case, definition, map) => {
+    const table = new definition.Table(db);
+    expect(insertOrReplaceFromMap(table, map)).toEqual(insertOrReplaceStatement(table, definition.Data.fromJson(map)));
   });
 
   it('takes an integer for a real field, ignores unknown keys and nulls absent fields', () => {
