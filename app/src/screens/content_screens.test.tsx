@@ -81,7 +81,7 @@ describe('DeepLinkScreen', () => {
 });
 
 describe('MyMenuScreen', () => {
-  it('removing the only product shows the empty view and starts the upload at once', async () => {
+  it('removing the only product shows the empty view and starts the upload once the quiet second has passed', async () => {
     let rows: UserAddedProductRecord[] = [{ product: { id: 'p1', name: 'Burger', formattedPrice: ' ', description: 'Tasty' }, added: true }];
     const myMenu: MyMenuSource = {
       getString: async (k) => (k === 'current_sub_app_id' ? 'sub1' : null),
@@ -101,7 +101,8 @@ describe('MyMenuScreen', () => {
     await screen.findByTestId('my-menu-empty');
     expect(screen.getByText('Nothing on your menu')).toBeTruthy();
     expect(myMenu.updateLocalAddedProduct).toHaveBeenCalledWith('p1', false);
-    expect(myMenu.syncAddedProducts).toHaveBeenCalledTimes(1);
+    // The row has gone; its add button's settled call still comes once the quiet second has passed.
+    await vi.waitFor(() => expect(myMenu.syncAddedProducts).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
   it('without a current sub-app keeps the progress indicator', async () => {

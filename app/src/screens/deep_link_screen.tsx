@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { MarkdownView } from '../widgets/markdown_view';
-import { PressableButton } from '../widgets/pressable_button';
+import { KelButton } from '@kelvara/widgets';
 import { platformStyle, useContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord, type ContentScreenServices } from './content_screen_scope';
 import { isBlank } from '../utils/text_utils';
 
@@ -51,16 +51,16 @@ export function DeepLinkScreen(props: { id: string }) {
         <MarkdownView source={record.bodyText ?? ''} onLink={(href) => void services.navigation.launchDeepLink(href)} />
         {record.buttons.map((button, i) => (
           <div key={i} style={{ padding: '8px 16px' }}>
-            <PressableButton
+            <KelButton
+              testId="deep-link-button"
               title={button.text ?? ''}
-              titleColor={button.textColor}
+              textColor={button.textColor}
               backgroundColor={button.backgroundColor}
-              borderColor={button.backgroundColor}
               fontFamily="roboto"
               fontSize={16}
               height={60}
               cornerRadius={10}
-              onPress={() => void pressDeepLinkButton(button, services, platformStyle())}
+              onTap={() => void pressDeepLinkButton(button, services, platformStyle())}
             />
           </div>
         ))}

@@ -1,47 +1,30 @@
+import { useQuietPeriod } from '@kelvara/widgets';
 import { addCircleOutline, checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SvgIcon } from './svg_icon';
 
 /**
- * An add/remove toggle. A tap flips it and calls `onChanged` at once; `onFinal` receives the latest state
- * once `quietSeconds` have passed without taps, or at once when the button goes away before that.
+ * The circular add/remove toggle of event, product, place and menu cells. A tap flips it and calls
+ * `onChanged` at once; `onFinal` receives the state once `quietSeconds` have passed without taps, even when
+ * it equals the state before them. A call that is due when the cell has left the screen still comes at its
+ * time, so `onFinal` must not touch the cell's UI.
  */
 export function AddButton(props: {
   added: boolean;
   onChanged: (added: boolean) => void;
   onFinal: (added: boolean) => void;
   quietSeconds: number;
+  /** The theme's primary colour as CSS; Ionic's primary colour when not given. */
   color?: string;
 }) {
   const [added, setAdded] = useState(props.added);
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; value: boolean } | null>(null);
-  const onFinal = useRef(props.onFinal);
-  useEffect(() => {
-    onFinal.current = props.onFinal;
-  });
-
-  useEffect(
-    () => () => {
-      const p = pending.current;
-      if (p) {
-        clearTimeout(p.timer);
-        pending.current = null;
-        onFinal.current(p.value);
-      }
-    },
-    [],
-  );
+  const settle = useQuietPeriod<boolean>(props.quietSeconds * 1000, props.onFinal);
 
   const tap = () => {
     const next = !added;
-    setAdded(next);
+    settle(next);
     props.onChanged(next);
-    if (pending.current) clearTimeout(pending.current.timer);
-    const timer = setTimeout(() => {
-      pending.current = null;
-      onFinal.current(next);
-    }, props.quietSeconds * 1000);
-    pending.current = { timer, value: next };
+    setAdded(next);
   };
 
   return (
@@ -50,10 +33,11 @@ export function AddButton(props: {
       data-testid="add-button"
       data-added={added ? 'true' : 'false'}
       aria-pressed={added}
+      aria-label={added ? 'Remove' : 'Add'}
       onClick={tap}
-      style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
+      style={{ background: 'none', border: 'none', padding: 2, minWidth: 44, minHeight: 44, cursor: 'pointer' }}
     >
-      <SvgIcon icon={added ? checkmarkCircle : addCircleOutline} style={{ fontSize: 28, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }} />
+      <SvgIcon icon={added ? checkmarkCircle : addCircleOutline} style={{ fontSize: 40, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }} />
     </button>
   );
 }

@@ -1,0 +1,44 @@
+import type { KelButtonProps } from '@kelvara/widgets';
+import type { ThemeValues } from '../theme/theme_values';
+
+export type ThemeButtonStyle = Pick<
+  KelButtonProps,
+  'backgroundColor' | 'borderColor' | 'textColor' | 'selectedBackgroundColor' | 'selectedBorderColor' | 'selectedTextColor' | 'fontFamily' | 'fontSize'
+>;
+
+const WHITE = 0xffffffff;
+const BLUE = 0xff1e86ff;
+
+/**
+ * The two button styles most screens use. Primary: the theme's primary-button fill, outline, caption, font
+ * and size, taking the secondary-button colours while pressed; secondary: the roles swapped. A theme
+ * without button colours gets its primary colour on white.
+ */
+export function themeButtonStyle(theme: ThemeValues, kind: 'primary' | 'secondary'): ThemeButtonStyle {
+  const accent = theme.primaryColor ?? BLUE;
+  const primary = {
+    fill: theme.primaryButtonFillColor ?? accent,
+    outline: theme.primaryButtonOutlineColor ?? theme.primaryButtonFillColor ?? accent,
+    text: theme.primaryButtonTextColor ?? WHITE,
+    font: theme.primaryButtonFont,
+    size: theme.primaryButtonSize,
+  };
+  const secondary = {
+    fill: theme.secondaryButtonFillColor ?? WHITE,
+    outline: theme.secondaryButtonOutlineColor ?? accent,
+    text: theme.secondaryButtonTextColor ?? accent,
+    font: theme.secondaryButtonFont,
+    size: theme.secondaryButtonSize,
+  };
+  const [rest, pressed] = kind === 'primary' ? [primary, secondary] : [secondary, primary];
+  return {
+    backgroundColor: rest.fill,
+    borderColor: rest.outline,
+    textColor: rest.text,
+    selectedBackgroundColor: pressed.fill,
+    selectedBorderColor: pressed.outline,
+    selectedTextColor: pressed.text,
+    fontFamily: rest.font ?? 'roboto',
+    fontSize: rest.size ?? 16,
+  };
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CELL_HIGHLIGHT, KelListCell } from './kel_list_cell';
+
+afterEach(cleanup);
+
+describe('KelListCell', () => {
+  it('iOS: highlighted from finger down until the tap has run, and no longer once it returned', () => {
+    const seen: string[] = [];
+    render(<KelListCell mode="ios" title="Stage" onTap={() => seen.push(screen.getByTestId('kel-list-cell').dataset.highlighted ?? '')} />);
+    const cell = screen.getByTestId('kel-list-cell');
+    expect(cell.style.background).toBe('transparent');
+    fireEvent.pointerDown(cell);
+    expect(cell.style.background).toBe(CELL_HIGHLIGHT);
+    fireEvent.click(cell);
+    expect(seen).toEqual(['true']);
+    expect(cell.dataset.highlighted).toBe('false');
+    fireEvent.pointerDown(cell);
+    fireEvent.pointerCancel(cell);
+    expect(cell.dataset.highlighted).toBe('false');
+  });
+
+  it('Material: never highlights, draws a ripple, and reaches the tap by keyboard too', () => {
+    let taps = 0;
+    const { container } = render(<KelListCell mode="md" title="Stage" onTap={() => taps++} />);
+    const cell = screen.getByTestId('kel-list-cell');
+    fireEvent.pointerDown(cell);
+    expect(cell.dataset.highlighted).toBe('false');
+    expect(container.querySelector('ion-ripple-effect')).not.toBeNull();
+    fireEvent.keyDown(cell, { key: 'Enter' });
+    fireEvent.click(cell);
+    expect(taps).toBe(2);
+  });
+
+  it('lays out leading, title, subtitles and trailing views, clipping the leading view only when asked', () => {
+    render(
+      <KelListCell
+        title="Main stage"
+        titleStyle={{ fontFamily: 'serif', fontSize: 18, color: 0xff112233 }}
+        emphasized
+        leading={<img alt="thumb" />}
+        clipLeading
+        subtitles={[<span key="a">18:00</span>, <span key="b">Hall</span>]}
+        trailing={[<span key="t">›</span>]}
+        centered
+        onTap={() => {}}
+      />,
+    );
+    const title = screen.getByTestId('kel-list-cell-title');
+    expect(title.style.fontFamily).toBe('serif');
+    expect(title.style.color).toBe('rgb(17, 34, 51)');
+    expect(title.style.fontWeight).toBe('700');
+    expect(screen.getByAltText('thumb').parentElement?.style.borderRadius).toBe('8px');
+    expect(screen.getByText('Hall').parentElement?.style.marginTop).toBe('4px');
+    expect(screen.getByText('›').parentElement?.style.marginLeft).toBe('15px');
+    expect(screen.getByTestId('kel-list-cell').style.alignItems).toBe('center');
+  });
+});

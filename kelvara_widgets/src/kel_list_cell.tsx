@@ -1,0 +1,102 @@
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { IonRippleEffect } from './ionic/ion_ripple_effect';
+import { textStyleCss, type TextStyle } from './text_style';
+import { widgetMode, type WidgetMode } from './widget_mode';
+
+export interface KelListCellProps {
+  title: string;
+  /** Set while the row needs attention (an unread notification): the title is drawn bold. */
+  emphasized?: boolean;
+  minHeight?: number;
+  centered?: boolean;
+  titleStyle?: TextStyle;
+  leading?: ReactNode;
+  /** Rounds the leading view's corners (radius 8). */
+  clipLeading?: boolean;
+  subtitles?: readonly ReactNode[];
+  trailing?: readonly ReactNode[];
+  onTap?: () => void;
+  /** The look; Ionic's mode of the page when not given. */
+  mode?: WidgetMode;
+  testId?: string;
+}
+
+/** The iOS highlight while a finger is down: black at 5 %. */
+export const CELL_HIGHLIGHT = 'rgba(0, 0, 0, 0.051)';
+
+/**
+ * The tappable row of the app's lists: an optional leading view, the title with its subtitles, and trailing
+ * views. Material mode draws a ripple; iOS mode greys the row from finger down until the tap has run.
+ */
+export function KelListCell(props: KelListCellProps) {
+  const mode = widgetMode(props.mode);
+  const [highlighted, setHighlighted] = useState(false);
+  const centered = props.centered === true;
+  const align = centered ? 'center' : 'flex-start';
+  const trailing = props.trailing ?? [];
+  const tap = () => {
+    props.onTap?.();
+    setHighlighted(false);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    tap();
+  };
+  const ios = mode === 'ios';
+  const clear = () => setHighlighted(false);
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={props.testId ?? 'kel-list-cell'}
+      data-highlighted={highlighted ? 'true' : 'false'}
+      className={ios ? undefined : 'ion-activatable'}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+      onPointerDown={ios ? () => setHighlighted(true) : undefined}
+      onPointerCancel={ios ? clear : undefined}
+      onPointerLeave={ios ? clear : undefined}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: align,
+        justifyContent: 'space-between',
+        minHeight: Math.max(44, props.minHeight ?? 0),
+        padding: '8px 15px',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        background: ios && highlighted ? CELL_HIGHLIGHT : 'transparent',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {props.leading != null && (
+        <div style={{ flex: 'none', marginRight: 15, borderRadius: props.clipLeading ? 8 : 0, overflow: props.clipLeading ? 'hidden' : undefined, lineHeight: 0 }}>
+          {props.leading}
+        </div>
+      )}
+      <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: align, alignSelf: centered ? 'center' : 'flex-start' }}>
+        <div data-testid="kel-list-cell-title" style={{ ...textStyleCss(props.titleStyle), fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight }}>
+          {props.title}
+        </div>
+        {(props.subtitles ?? []).map((subtitle, i) => (
+          <div key={i} style={{ marginTop: 4 }}>
+            {subtitle}
+          </div>
+        ))}
+      </div>
+      {trailing.length > 0 && (
+        <div style={{ flex: 'none', display: 'flex', alignItems: align, alignSelf: centered ? 'center' : 'flex-start' }}>
+          {trailing.map((view, i) => (
+            <div key={i} style={{ marginLeft: 15 }}>
+              {view}
+            </div>
+          ))}
+        </div>
+      )}
+      {!ios && <IonRippleEffect type="bounded" />}
+    </div>
+  );
+}
