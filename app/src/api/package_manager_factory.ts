@@ -18,7 +18,7 @@ export interface PackageManagerSetup {
   /** The event-alert notifications; until they exist, alerts are re-timed in the table only. */
   notifications?: EventAlertNotifications;
   seedAssets?: SeedPackageAssets;
-  languageUtils?: LanguageUtils;
+  languageUtils: LanguageUtils;
 }
 
 const NO_NOTIFICATIONS: EventAlertNotifications = {
@@ -28,7 +28,7 @@ const NO_NOTIFICATIONS: EventAlertNotifications = {
 
 /** A package manager over the app's repository with the content models, the enciphered copy and the seeds. */
 export function createPackageManager(setup: PackageManagerSetup): PackageManager {
-  const language = setup.languageUtils ?? new LanguageUtils();
+  const language = setup.languageUtils;
   return new PackageManager(dataRepositoryPorts(setup.repository), {
     parsers: () => import('./content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
     lastPackage: new SecureFileUtils(setup.tempFiles, setup.secureStore),

@@ -1,6 +1,5 @@
 import { serviceKey, serviceLocator } from '../service_locator';
 import { Database } from './app_database';
-import { openDatabaseConnection } from './connection/open_database_connection';
 import type { SqlConnection } from './connection/sql_connection';
 import { MAIN_DATABASE_FILE } from './main_database_file';
 
@@ -9,13 +8,10 @@ export const databaseKey = serviceKey<Database>('Database');
 
 
 /**
- * A new main database over the connection this platform opens for "db.sqlite" (the device's SQLite inside the
- * native shell, a sqlite-wasm worker on OPFS in the browser). The schema is brought up to date before the
- * first statement runs.
+ * A new main database over the connection the platform opens for "db.sqlite" (`openDatabaseConnection` of the
+ * composition root). The schema is brought up to date before the first statement runs.
  */
-export function constructDb(
-  openConnection: (fileName: string) => SqlConnection = (fileName) => openDatabaseConnection(fileName),
-): Database {
+export function constructDb(openConnection: (fileName: string) => SqlConnection): Database {
   return new Database(openConnection(MAIN_DATABASE_FILE));
 }
 

@@ -1,11 +1,16 @@
 import type { DeviceLocale } from '../platform/device_locale';
-import { WebDeviceLocale } from '../platform/web/web_device_locale';
 
 export type TextDirection = 'rtl' | 'ltr';
 
-let deviceLocale: DeviceLocale = new WebDeviceLocale();
+/** Until the composition root installs the device's locale, the script runtime's own locale stands in. */
+const RUNTIME_LOCALE: DeviceLocale = {
+  preferredLanguages: async () => [Intl.DateTimeFormat().resolvedOptions().locale],
+  localeName: () => Intl.DateTimeFormat().resolvedOptions().locale.replaceAll('-', '_'),
+};
 
-/** Replaces the device locale source (the composition root on devices, and tests). */
+let deviceLocale: DeviceLocale = RUNTIME_LOCALE;
+
+/** Installs the device locale the composition root picked (and tests' own). */
 export function setDeviceLocale(locale: DeviceLocale): void {
   deviceLocale = locale;
 }

@@ -1,10 +1,6 @@
 import { SubTabItem, TabItem } from '../models/navigation_item';
-import { policyUrlLauncher } from '../links/policy_url_launcher';
 import { KelPreferences } from '../preferences/kel_preferences';
-import type { BrowserTab } from '../platform/browser_tab';
 import type { PlatformServices } from '../platform/platform_services';
-import { WebBrowserTab } from '../platform/web/web_browser_tab';
-import { WebUrlLauncher } from '../platform/web/web_url_launcher';
 import { createTabScreen } from '../screens/tab_screen/create_tab_screen';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import { loadAppLinkConfig, type AppLinkConfig } from './app_link_config';
@@ -13,15 +9,6 @@ import { NavigationManager } from './navigation_manager';
 
 function hex(argb: number | undefined): string | undefined {
   return argb === undefined ? undefined : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-/** The device's browser tab, loaded on first use so the web bundle does not carry it. */
-function deviceBrowserTab(): BrowserTab {
-  const tab = import('../platform/device/capacitor_browser_tab').then((m) => new m.CapacitorBrowserTab());
-  return {
-    isAvailable: async () => (await tab).isAvailable(),
-    open: async (url, style) => (await tab).open(url, style),
-  };
 }
 
 export interface AppNavigation {
@@ -37,8 +24,8 @@ export function createAppNavigation(
 ): AppNavigation {
   const preferences = new KelPreferences(services.preferences, services.secureStore);
   const manager: NavigationManager = new NavigationManager({
-    browserTab: services.isNative ? deviceBrowserTab() : new WebBrowserTab(),
-    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
+    browserTab: services.browserTab,
+    urlLauncher: services.urlLauncher,
     readSecureValue: (key) => preferences.getSecureString(key),
     // The rewards module is not part of this build yet: its entry shows which rewards app was asked for.
     rewards: {

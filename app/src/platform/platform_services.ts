@@ -1,77 +1,131 @@
 import { Capacitor } from '@capacitor/core';
+import type { FontEnvironment } from '@kelvara/utils';
+import { openWorkerSqliteConnection } from '../database/connection/worker_sqlite_connection';
+import { QueuedSqlConnection } from '../database/connection/queued_sql_connection';
+import type { SqlConnection } from '../database/connection/sql_connection';
+import { setDeviceLocale } from '../language/language_utils';
+import { policyUrlLauncher } from '../links/policy_url_launcher';
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { BrowserTab } from './browser_tab';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
-import type { DeviceInfo } from './device_info';
+import type { DeviceInfo, DevicePlatform } from './device_info';
+import type { DeviceLocale } from './device_locale';
+import { framedPages, type InAppBrowser } from './in_app_browser';
+import { NoLaunchLocalNotifications, type LocalNotifications } from './local_notifications';
 import type { PreferenceStore } from './preference_store';
 import type { SecureStore } from './secure_store';
+import type { ShareSheet } from './share';
+import type { TempFiles } from './temp_files';
+import type { UrlLauncher } from './url_launcher';
 import { MemoryAnalytics } from './web/memory_analytics';
 import { MemoryCrashReporting } from './web/memory_crash_reporting';
+import { MemoryTempFiles } from './web/memory_temp_files';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
+import { WebBrowserTab } from './web/web_browser_tab';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebDeviceInfo } from './web/web_device_info';
+import { WebDeviceLocale } from './web/web_device_locale';
+import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
 import { WebSecureStore } from './web/web_secure_store';
+import { WebShareSheet } from './web/web_share_sheet';
+import { WebUrlLauncher } from './web/web_url_launcher';
 
-/** Every platform service the app uses, chosen once at start. Nothing else asks which platform it runs on. */
+/**
+ * Every platform service the app uses, chosen once at start by `createPlatformServices`. Nothing else asks
+ * which platform it runs on: code that must behave differently on a phone reads `devicePlatform`.
+ */
 export interface PlatformServices {
-  isNative: boolean;
+  /** The platform the device reports ("ios", "android", or "web" for the browser build). */
+  devicePlatform: DevicePlatform;
   preferences: PreferenceStore;
   secureStore: SecureStore;
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   deviceInfo: DeviceInfo;
+  deviceLocale: DeviceLocale;
   crashReporting: CrashReporting;
   analytics: Analytics;
+  /** Hands addresses to the system; already held to the link policy. */
+  urlLauncher: UrlLauncher;
+  browserTab: BrowserTab;
+  inAppBrowser: InAppBrowser;
+  tempFiles: TempFiles;
+  localNotifications: LocalNotifications;
+  shareSheet: ShareSheet;
+  /** Where fonts are cached, fetched and registered (opens the cache folder). */
+  createFontEnvironment(): Promise<FontEnvironment>;
 }
 
-let current: PlatformServices | null = null;
+/** Whether the app runs inside the native shell; read here and nowhere else. */
+const insideNativeShell = (): boolean => Capacitor.isNativePlatform();
+
+/**
+ * Opens the database file `name` the way this platform keeps it: through the device's SQLite plug-in inside
+ * the native shell, in a sqlite-wasm worker on OPFS in the browser. The connection is returned at once and
+ * opens before its first call runs. In-memory databases (':memory:') always use sqlite-wasm, which has FTS5
+ * on every platform.
+ */
+export function openDatabaseConnection(name: string, native: boolean = insideNativeShell()): SqlConnection {
+  if (!native || name === ':memory:') return openWorkerSqliteConnection(name);
+  // The plug-in and its module are loaded only inside the native shell.
+  return new QueuedSqlConnection(
+    import('../database/connection/capacitor_sqlite_connection').then((device) => device.openCapacitorSqliteEngine(name)),
+  );
+}
 
 /** The composition root: picks the device implementations inside the native shell, the web ones elsewhere. */
 export async function createPlatformServices(): Promise<PlatformServices> {
   const dev = import.meta.env?.DEV ?? false;
+  const deviceLocale = new WebDeviceLocale();
+  setDeviceLocale(deviceLocale);
   const common = {
     // The WebView of the native shell has Web Crypto and IndexedDB too, so one secure store serves both.
     secureStore: new WebSecureStore(),
     crashReporting: new MemoryCrashReporting(dev),
     analytics: new MemoryAnalytics(),
+    // The web view reports the device's languages on both.
+    deviceLocale,
+    // No launcher plug-in is in this build: the shell's web view hands outside addresses to the system.
+    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
+    tempFiles: new MemoryTempFiles(),
+    localNotifications: new NoLaunchLocalNotifications(),
+    shareSheet: new WebShareSheet(),
+    // The web view's file system and FontFace API serve both.
+    createFontEnvironment: createWebFontEnvironment,
   };
-  if (Capacitor.isNativePlatform()) {
-    const [prefs, net, app, device] = await Promise.all([
+  if (insideNativeShell()) {
+    const [prefs, net, app, device, tab, browser] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_connectivity'),
       import('./device/capacitor_app_lifecycle'),
       import('./device/capacitor_device_info'),
+      import('./device/capacitor_browser_tab'),
+      import('./device/capacitor_in_app_browser'),
     ]);
-    current = {
+    const deviceInfo = new device.CapacitorDeviceInfo();
+    return {
       ...common,
-      isNative: true,
+      devicePlatform: (await deviceInfo.details()).platform,
       preferences: new prefs.CapacitorPreferenceStore(),
       connectivity: new net.CapacitorConnectivity(),
       lifecycle: new app.CapacitorAppLifecycle(),
-      deviceInfo: new device.CapacitorDeviceInfo(),
-    };
-  } else {
-    current = {
-      ...common,
-      isNative: false,
-      preferences: new WebPreferenceStore(),
-      connectivity: new WebConnectivity(),
-      lifecycle: new WebAppLifecycle(),
-      deviceInfo: new WebDeviceInfo(),
+      deviceInfo,
+      browserTab: new tab.CapacitorBrowserTab(),
+      inAppBrowser: new browser.CapacitorInAppBrowser(),
     };
   }
-  return current;
-}
-
-/** The services picked at start; throws when asked before `createPlatformServices` ran. */
-export function platformServices(): PlatformServices {
-  if (!current) throw new Error('Platform services are not created yet');
-  return current;
-}
-
-/** Installs a set of services directly (tests). */
-export function setPlatformServices(services: PlatformServices): void {
-  current = services;
+  const deviceInfo = new WebDeviceInfo();
+  return {
+    ...common,
+    devicePlatform: (await deviceInfo.details()).platform,
+    preferences: new WebPreferenceStore(),
+    connectivity: new WebConnectivity(),
+    lifecycle: new WebAppLifecycle(),
+    deviceInfo,
+    browserTab: new WebBrowserTab(),
+    inAppBrowser: framedPages,
+  };
 }

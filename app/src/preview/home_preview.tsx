@@ -6,7 +6,7 @@ import { configureFontEnvironment } from '@kelvara/utils';
 import { createContentManagers } from '../content_sources/content_managers';
 import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../content_sources/repository_sources';
 import { Database } from '../database/app_database';
-import { openDatabaseConnection } from '../database/connection/open_database_connection';
+import { createPlatformServices, openDatabaseConnection, type PlatformServices } from '../platform/platform_services';
 import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
 import { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
 import { HomeScreenScope, type HomeScreenServices } from '../home_screen/home_screen_scope';
@@ -17,11 +17,7 @@ import { LocalizedString } from '../models/localized_string';
 import { Marquee } from '../models/marquee';
 import { Screen } from '../models/screen';
 import { TessarineApp } from '../models/tessarine_app';
-import { policyUrlLauncher } from '../links/policy_url_launcher';
-import { framedPages } from '../platform/in_app_browser';
 import { bundledAssets } from '../platform/web/bundled_assets';
-import { WebUrlLauncher } from '../platform/web/web_url_launcher';
-import { createWebFontEnvironment } from '../platform/web/web_font_environment';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
 import { KelKeys } from '../repositories/kel_keys';
@@ -64,7 +60,8 @@ function packageModels(document: Json) {
 export async function showHomePreview(packageUrl: string): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode');
   setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
-  configureFontEnvironment(await createWebFontEnvironment());
+  const platform = await createPlatformServices();
+  configureFontEnvironment(await platform.createFontEnvironment());
   const database = new Database(openDatabaseConnection(':memory:'));
   await database.open();
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
@@ -98,11 +95,11 @@ export async function showHomePreview(packageUrl: string): Promise<void> {
   };
 
   createRoot(document.getElementById('root')!).render(
-    <PreviewApp theme={theme} texts={texts} homeManager={homeManager} repository={repository} />,
+    <PreviewApp platform={platform} theme={theme} texts={texts} homeManager={homeManager} repository={repository} />,
   );
 }
 
-function PreviewApp(props: { theme: ThemeManagerState; texts: AppTranslationsState; homeManager: HomeScreenManagerState<ReactElement>; repository: DataRepository }) {
+function PreviewApp(props: { platform: PlatformServices; theme: ThemeManagerState; texts: AppTranslationsState; homeManager: HomeScreenManagerState<ReactElement>; repository: DataRepository }) {
   const nav = useRef<HTMLIonNavElement>(null);
   const launcher = {
     async launchDeepLink(uri: string) {
@@ -114,8 +111,8 @@ function PreviewApp(props: { theme: ThemeManagerState; texts: AppTranslationsSta
   const homeServices: HomeScreenServices = { source: homeScreenSource(props.repository), navigation: launcher, widgets: defaultHomeScreenWidgets, assets: bundledAssets };
   const screenServices: ContentScreenServices = {
     navigation: launcher,
-    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
-    inAppBrowser: framedPages,
+    urlLauncher: props.platform.urlLauncher,
+    inAppBrowser: props.platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(props.repository),
     myMenu: myMenuSource(props.repository, { updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} }),
   };

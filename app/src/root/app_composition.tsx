@@ -9,9 +9,7 @@ import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../content
 import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
 import type { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
 import type { HomeScreenServices } from '../home_screen/home_screen_scope';
-import { LanguageUtils } from '../language/language_utils';
 import { ownLinkPrefix } from '../links/link_policy';
-import { policyUrlLauncher } from '../links/policy_url_launcher';
 import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
@@ -20,12 +18,8 @@ import { preloadRootScreens } from '../navigation/preload_root_screens';
 import { preloadScreen } from '../navigation/screen_factory';
 import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
 import type { NavigationManager } from '../navigation/navigation_manager';
-import { framedPages } from '../platform/in_app_browser';
-import type { LocalNotifications } from '../platform/local_notifications';
 import type { PlatformServices } from '../platform/platform_services';
 import { bundledAssets } from '../platform/web/bundled_assets';
-import { MemoryTempFiles } from '../platform/web/memory_temp_files';
-import { WebUrlLauncher } from '../platform/web/web_url_launcher';
 import { QuillmarManagerState } from '../proximity/quillmar_manager';
 import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
 import { DatabaseQuery } from '../repositories/database_query';
@@ -64,7 +58,6 @@ const SUB_APPS = new DatabaseQuery('SELECT * FROM tessarine_app_table ORDER BY r
 export interface ComposeOptions {
   started: StartedApp;
   platform: PlatformServices;
-  localNotifications: LocalNotifications;
 }
 
 /** Builds the app's managers and services over the stores and clients start-up prepared. */
@@ -72,7 +65,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const { started, platform } = options;
   const repository = started.repository;
   const ports = dataRepositoryPorts(repository);
-  const bestLanguage = (supported: readonly string[]) => new LanguageUtils().getBestLanguage(supported);
+  const bestLanguage = (supported: readonly string[]) => started.languageUtils.getBestLanguage(supported);
 
   const { theme, translations, homeScreenManager: homeScreen } = createContentManagers(repository);
   const { manager: navigation, listener: incomingLinks } = createAppNavigation(
@@ -84,12 +77,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const quillmar = new QuillmarManagerState();
   const packageManager = createPackageManager({
     repository,
-    tempFiles: new MemoryTempFiles(),
+    tempFiles: platform.tempFiles,
     secureStore: platform.secureStore,
+    languageUtils: started.languageUtils,
     buildNumber: async () => started.properties.tessarineVersion ?? '',
   });
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
-  const syncManager = () => new SyncManager(ports, { getBestLanguage: bestLanguage });
+  const syncManager = () => new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.devicePlatform });
 
   const refreshContent = async () => {
     await packageManager.checkAndDownloadPackage();
@@ -123,7 +117,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       if (await repository.doesModelExist('QUILLMAR')) await quillmar.downloadQuillmarConfig();
     },
     checkAndLaunchLocalNotification: async () => {
-      const details = await options.localNotifications.getLaunchDetails();
+      const details = await platform.localNotifications.getLaunchDetails();
       const payload = details?.didNotificationLaunchApp ? details.payload : null;
       if (!payload || payload.trim() === '') return;
       const appId = await repository.getString('app_id');
@@ -152,8 +146,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const products = new AddedProductUtils(ports);
   const screenServices: ContentScreenServices = {
     navigation: launcher,
-    urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
-    inAppBrowser: framedPages,
+    urlLauncher: platform.urlLauncher,
+    inAppBrowser: platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(repository),
     myMenu: myMenuSource(repository, {
       updateLocalAddedProduct: (id, added) => products.updateLocalAddedProduct(id, added),
@@ -169,7 +163,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
 
   const splash: ComposedApp['splash'] = {
     now: () => Date.now(),
-    isAndroid: false,
+    isAndroid: platform.devicePlatform === 'android',
     prefs: {
       getString: (k) => repository.getString(k),
       saveString: (k, v) => repository.saveString(k, v),
@@ -210,7 +204,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     syncPushTagSubscriptions: () => syncManager().syncPushTagSubscriptions(),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: async () => {
-      const details = await options.localNotifications.getLaunchDetails();
+      const details = await platform.localNotifications.getLaunchDetails();
       return details?.didNotificationLaunchApp ? details.payload : null;
     },
     linkKind: (link) => {

@@ -2,9 +2,7 @@ import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { configureFontEnvironment } from '@kelvara/utils';
-import { NoLaunchLocalNotifications } from '../platform/local_notifications';
 import { createPlatformServices, type PlatformServices } from '../platform/platform_services';
-import { createWebFontEnvironment } from '../platform/web/web_font_environment';
 import { startApp, type StartedApp } from '../startup/start_app';
 import { takeDatabaseConnection } from '../startup/early_database';
 import { takeProperties } from '../startup/properties_request';
@@ -34,7 +32,7 @@ export async function runApp(root: Root): Promise<void> {
   try {
     const [app] = await Promise.all([
       startApp({ platform, loadProperties: takeProperties, openConnection: (name) => takeDatabaseConnection(name) }),
-      createWebFontEnvironment().then(configureFontEnvironment),
+      platform.createFontEnvironment().then(configureFontEnvironment),
     ]);
     started = app;
   } catch (error) {
@@ -43,6 +41,6 @@ export async function runApp(root: Root): Promise<void> {
     return;
   }
 
-  const composed = composeApp({ started, platform, localNotifications: new NoLaunchLocalNotifications() });
+  const composed = composeApp({ started, platform });
   root.render(<TessarineRootApp app={composed} />);
 }

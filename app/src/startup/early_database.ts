@@ -1,4 +1,4 @@
-import { openDatabaseConnection } from '../database/connection/open_database_connection';
+import { openDatabaseConnection } from '../platform/platform_services';
 import type { SqlConnection } from '../database/connection/sql_connection';
 
 let early: { name: string; connection: SqlConnection } | null = null;

@@ -4,12 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import type { SqlConnection } from '../database/connection/sql_connection';
-import type { PlatformServices } from '../platform/platform_services';
 import { MemoryAnalytics } from '../platform/web/memory_analytics';
 import { MemoryCrashReporting } from '../platform/web/memory_crash_reporting';
 import { MemoryPreferenceStore, MemorySecureStore } from '../test_fixtures/memory_stores';
 import { serviceLocator } from '../service_locator';
-import { startApp } from './start_app';
+import { startApp, type StartPlatform } from './start_app';
 import { parseAppProperties } from './app_properties';
 import { startBackend, type RunningBackend } from '../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../dev_backend/src/config';
@@ -27,19 +26,18 @@ function platform(prefs = new MemoryPreferenceStore(), secure = new MemorySecure
   const analytics = new MemoryAnalytics();
   const crashReporting = new MemoryCrashReporting();
   const services = {
-    isNative: identifier !== null,
     preferences: prefs,
     secureStore: secure,
     connectivity: { isConnected: async () => true, onChange: () => () => {} },
-    lifecycle: { onStateChange: () => () => {}, getLaunchUrl: async () => null, onUrlOpen: () => () => {} },
     deviceInfo: {
       details: async () => ({ platform: identifier === null ? ('web' as const) : ('ios' as const), model: 'm', osVersion: '' }),
       identifier: async () => identifier,
       languageTag: async () => 'en',
     },
+    deviceLocale: { preferredLanguages: async () => null, localeName: () => 'en_US' },
     crashReporting,
     analytics,
-  } satisfies PlatformServices;
+  } satisfies StartPlatform;
   return { services, prefs, secure, analytics, crashReporting };
 }
 

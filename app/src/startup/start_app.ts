@@ -17,11 +17,14 @@ import { getDeviceId } from './device_id';
 export const TEST_WITH_SEED_PACKAGE_KEY = 'test_with_seed_package';
 export const TESSARINE_VERSION_KEY = 'tessarine_version';
 
+/** The platform services start-up reads. */
+export type StartPlatform = Pick<PlatformServices, 'preferences' | 'secureStore' | 'connectivity' | 'deviceInfo' | 'deviceLocale' | 'crashReporting' | 'analytics'>;
+
 export interface StartAppOptions {
-  platform: PlatformServices;
+  platform: StartPlatform;
   /** The text of the asset "properties.json". */
   loadProperties: () => Promise<string>;
-  openConnection?: (fileName: string) => SqlConnection;
+  openConnection: (fileName: string) => SqlConnection;
   fetch?: typeof globalThis.fetch;
 }
 
@@ -34,6 +37,8 @@ export interface StartedApp {
   repository: DataRepository;
   appIdChanged: boolean;
   deviceId: string;
+  /** Picks content languages from the device's languages. */
+  languageUtils: LanguageUtils;
 }
 
 /**
@@ -48,10 +53,11 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   serviceLocator.register(databaseKey, database);
 
   const preferences = new KelPreferences(platform.preferences, platform.secureStore);
+  const languageUtils = new LanguageUtils(platform.deviceLocale);
   const apiClient = new ApiClient({
     connectionManager: new ConnectionManager(platform.connectivity),
     fetch: options.fetch,
-    getBestLanguage: (supported) => new LanguageUtils().getBestLanguage(supported ?? []),
+    getBestLanguage: (supported) => languageUtils.getBestLanguage(supported ?? []),
   });
   const repository = new DataRepository(apiClient, database, preferences);
 
@@ -90,5 +96,5 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   apiClient.deviceId = deviceId;
   void platform.analytics.setUserId(deviceId);
 
-  return { properties, database, preferences, apiClient, repository, appIdChanged, deviceId };
+  return { properties, database, preferences, apiClient, repository, appIdChanged, deviceId, languageUtils };
 }

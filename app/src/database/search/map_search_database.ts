@@ -1,4 +1,4 @@
-import { openDatabaseConnection } from '../connection/open_database_connection';
+import { openWorkerSqliteConnection } from '../connection/worker_sqlite_connection';
 import type { SqlConnection } from '../connection/sql_connection';
 import { MapSearchItemTable, type MapSearchItemTableData } from './map_search_item_table';
 import { SearchDatabase, type SearchRowMapper } from './search_database';
@@ -26,6 +26,6 @@ export class MapSearchDatabase extends SearchDatabase<Field, MapSearchItemTableD
 }
 
 /** A new, empty map search database in memory. */
-export function constructDb(open: () => SqlConnection = () => openDatabaseConnection(':memory:')): MapSearchDatabase {
+export function constructDb(open: () => SqlConnection = () => openWorkerSqliteConnection(':memory:')): MapSearchDatabase {
   return new MapSearchDatabase(open());
 }

@@ -1,4 +1,4 @@
-import { openDatabaseConnection } from '../connection/open_database_connection';
+import { openWorkerSqliteConnection } from '../connection/worker_sqlite_connection';
 import type { SqlConnection } from '../connection/sql_connection';
 import { SearchDatabase } from './search_database';
 import { SearchResultsTable, type SearchResultsTableData } from './search_results_table';
@@ -20,7 +20,7 @@ export class UniversalSearchDatabase extends SearchDatabase<Field, SearchResults
 
 /** A new, empty universal search database in memory. */
 export function constructDb(
-  open: () => SqlConnection = () => openDatabaseConnection(':memory:'),
+  open: () => SqlConnection = () => openWorkerSqliteConnection(':memory:'),
 ): UniversalSearchDatabase {
   return new UniversalSearchDatabase(open());
 }
