@@ -82,8 +82,6 @@ export async function createPlatformServices(): Promise<PlatformServices> {
   const deviceLocale = new WebDeviceLocale();
   setDeviceLocale(deviceLocale);
   const common = {
-    // The WebView of the native shell has Web Crypto and IndexedDB too, so one secure store serves both.
-    secureStore: new WebSecureStore(),
     crashReporting: new MemoryCrashReporting(dev),
     analytics: new MemoryAnalytics(),
     // The web view reports the device's languages on both.
@@ -97,8 +95,9 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, net, app, device, tab, browser] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser] = await Promise.all([
       import('./device/capacitor_preference_store'),
+      import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
       import('./device/capacitor_app_lifecycle'),
       import('./device/capacitor_device_info'),
@@ -110,6 +109,8 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       ...common,
       devicePlatform: (await deviceInfo.details()).platform,
       preferences: new prefs.CapacitorPreferenceStore(),
+      // The platform's keystore: a key sealed beside its values in the web view's storage would guard nothing.
+      secureStore: new secure.CapacitorSecureStore(),
       connectivity: new net.CapacitorConnectivity(),
       lifecycle: new app.CapacitorAppLifecycle(),
       deviceInfo,
@@ -122,6 +123,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     ...common,
     devicePlatform: (await deviceInfo.details()).platform,
     preferences: new WebPreferenceStore(),
+    secureStore: new WebSecureStore(),
     connectivity: new WebConnectivity(),
     lifecycle: new WebAppLifecycle(),
     deviceInfo,
