@@ -56,6 +56,8 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
       if (url.pathname === '/properties.json') {
         const properties = JSON.parse(await readFile(join(options.root, 'properties.json'), 'utf8')) as Record<string, unknown>;
         properties.staticParamsEndpoint = `${options.backendUrl}/static-params`;
+        properties.wendrelApiUrl = `${options.backendUrl}/account`;
+        properties.wendrelTokenUrl = `${options.backendUrl}/account/token`;
         res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': cacheControl(url.pathname) });
         res.end(JSON.stringify(properties));
         return;

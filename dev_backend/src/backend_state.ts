@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
 
 export interface RecordedMutation {
@@ -54,6 +55,8 @@ export interface UserStateStore {
 /** What the stand-in remembers while it runs; tests read it through GET /__test/mutations. */
 export class BackendState {
   readonly mutations: RecordedMutation[] = [];
+  /** The account service mounted under "/account". */
+  readonly account = new AccountServiceState();
   controls: TestControls = structuredClone(DEFAULT_CONTROLS);
   /** When set, requests must carry `validToken` in "Authorization" (the refresh mutation excepted). */
   tokenRequired = false;

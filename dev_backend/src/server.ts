@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createYoga } from 'graphql-yoga';
+import { ACCOUNT_PREFIX, createAccountHandler } from './account_service/account_handler';
 import { BackendState, DEFAULT_CONTROLS, type TestControls } from './backend_state';
 import type { BackendConfig } from './config';
 import { dataDocument } from './data_documents';
@@ -10,7 +11,7 @@ import { buildSchema } from './graphql_schema';
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale',
+  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token',
   'access-control-max-age': '600',
 };
 
@@ -130,11 +131,17 @@ export function createBackendHandler(state: BackendState) {
     send(res, 404, { message: 'Not found' });
   };
 
+  const account = createAccountHandler(state.account, { send, readBody, isLoopback });
+
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
+      return;
+    }
+    if (url.pathname.startsWith(`${ACCOUNT_PREFIX}/`)) {
+      await account(req, res, url);
       return;
     }
     if (url.pathname === '/static-params' && req.method === 'GET') {

@@ -10,6 +10,9 @@ export interface AppProperties {
   testWithSpecificAppSyncApi: boolean;
   appSyncApiUrl: string | null;
   appSyncApiKey: string | null;
+  /** The account service's GraphQL endpoint and anonymous-credentials GET (build settings). */
+  wendrelApiUrl: string | null;
+  wendrelTokenUrl: string | null;
 }
 
 export class PropertiesError extends Error {
@@ -62,5 +65,7 @@ export function parseAppProperties(source: string): AppProperties {
     testWithSpecificAppSyncApi: flag(map, 'testWithSpecificAppSyncApi'),
     appSyncApiUrl: text(map, 'appSyncApiUrl'),
     appSyncApiKey: text(map, 'appSyncApiKey'),
+    wendrelApiUrl: text(map, 'wendrelApiUrl'),
+    wendrelTokenUrl: text(map, 'wendrelTokenUrl'),
   };
 }

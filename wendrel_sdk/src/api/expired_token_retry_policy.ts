@@ -1,0 +1,74 @@
+import { FieldError, isJsonObject } from '../models/json_fields';
+import { RefreshToken } from '../models/refresh_token';
+import { SessionData } from '../models/session_data';
+import { MapParser } from '../map_parser';
+import { refreshTokenMutation, type GraphqlBody } from './account_operations';
+import { decodeJsonObject, type HttpAnswer } from './http_answer';
+import type { WendrelPreferencesRepository } from './wendrel_preferences_repository';
+
+export const EXPIRED_TOKEN_ERROR = 'ExpiredTokenException';
+
+/** A refresh that happened: the stored credentials before it and the ones saved by it. */
+export interface CredentialRefresh {
+  readonly previous: SessionData;
+  readonly refreshed: SessionData;
+}
+
+export interface RetryPolicyDependencies {
+  repository: WendrelPreferencesRepository;
+  anonymousCredentials(): Promise<SessionData | null>;
+  /** Signs the body with the credentials and POSTs it once: no interceptor, no retry. */
+  signAndPost(credentials: SessionData, body: GraphqlBody): Promise<HttpAnswer>;
+}
+
+/**
+ * Refreshes the stored credentials when the service answers "ExpiredTokenException". Its answer is the
+ * refresh that makes a retry worth sending, or nothing for no retry. A malformed answer (a body that is not a
+ * JSON object, an error entry that is not one) throws, which fails the whole request.
+ */
+export class ExpiredTokenRetryPolicy {
+  constructor(private readonly deps: RetryPolicyDependencies) {}
+
+  async shouldAttemptRetryOnResponse(answer: HttpAnswer): Promise<CredentialRefresh | null> {
+    const body = decodeJsonObject(answer.body);
+    if (!body) throw new FieldError('The answer is not a JSON object');
+    const errors = body.errors;
+    if (!Array.isArray(errors) || errors.length === 0) return null;
+    const first: unknown = errors[0];
+    if (!isJsonObject(first)) throw new FieldError('An error entry must be an object');
+    const errorType = first.errorType;
+    if (errorType == null) return null;
+    if (typeof errorType !== 'string') throw new FieldError('"errorType" must be a text');
+    return this.shouldRetryOnErrorType(errorType);
+  }
+
+  async shouldRetryOnErrorType(errorType: string): Promise<CredentialRefresh | null> {
+    if (errorType !== EXPIRED_TOKEN_ERROR) return null;
+    const anonymous = await this.deps.anonymousCredentials();
+    if (!anonymous || anonymous.isEmpty) return null;
+    const stored = await this.deps.repository.getSessionData();
+    if (!stored) return null;
+    const appId = await this.deps.repository.getWendrelAppId();
+    const userId = await this.deps.repository.getUserId();
+    // Without a user id or refresh token the service can only refuse: keep the expired answer.
+    if (userId === null || stored.refreshToken === null) return null;
+    const answer = await this.deps.signAndPost(anonymous, refreshTokenMutation(appId, userId, stored.refreshToken));
+    if (answer.status !== 200) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(answer.body);
+    } catch {
+      throw new FieldError('The refresh answer is not JSON');
+    }
+    if (!isJsonObject(decoded)) {
+      if (decoded === null) return null;
+      throw new FieldError('The refresh answer is not a JSON object');
+    }
+    const result = new MapParser(decoded).at('data').at('refreshToken').value;
+    if (!isJsonObject(result)) throw new FieldError('"data.refreshToken" must be an object');
+    const token = RefreshToken.fromApiMap(result);
+    const refreshed = new SessionData(token.accessKeyId, token.secretAccessKey, token.sessionToken, token.refreshToken);
+    await this.deps.repository.saveSessionData(refreshed);
+    return { previous: stored, refreshed };
+  }
+}

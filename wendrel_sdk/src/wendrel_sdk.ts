@@ -1,0 +1,96 @@
+import { ApiClient } from './api/api_client';
+import { getUnauthenticatedSessionData } from './api/anonymous_credentials';
+import { WendrelPreferencesRepository } from './api/wendrel_preferences_repository';
+import { isBlank } from './models/json_fields';
+import type { SessionData } from './models/session_data';
+import type { WendrelUser } from './models/wendrel_user';
+import { configureWendrelEnvironment, type WendrelEnvironment } from './wendrel_environment';
+
+export const NOT_INITIALIZED_MESSAGE = 'Wendrel SDK is not initialized: ';
+
+export class WendrelNotInitializedError extends Error {
+  override name = 'WendrelNotInitializedError';
+}
+
+/**
+ * The account client's one entry for the rest of the app. The host configures it once (stores, endpoints);
+ * a feature initialises it with its account app id before using the operations that need one.
+ */
+export class WendrelSdk {
+  private static wendrelAppId: string | null = null;
+  private static apiClient: ApiClient | null = null;
+  private static isInitialized = false;
+  private static shared: WendrelSdk | null = null;
+
+  private constructor() {}
+
+  static get instance(): WendrelSdk {
+    WendrelSdk.shared ??= new WendrelSdk();
+    return WendrelSdk.shared;
+  }
+
+  /** Gives the client its stores, endpoints and HTTP layer; the host does this once at start. */
+  static configure(environment: WendrelEnvironment): void {
+    configureWendrelEnvironment(environment);
+  }
+
+  /** Stores the account app id; a failing write fails the call and leaves the facade as it was. */
+  static async initialize(appId: string): Promise<void> {
+    const repository = new WendrelPreferencesRepository();
+    await repository.saveWendrelAppId(appId);
+    WendrelSdk.wendrelAppId = appId;
+    WendrelSdk.apiClient = new ApiClient(repository);
+    WendrelSdk.isInitialized = true;
+  }
+
+  /** The transport made at the last initialisation; nothing before. */
+  static get currentApiClient(): ApiClient | null {
+    return WendrelSdk.apiClient;
+  }
+
+  /** Forgets the initialisation (tests). */
+  static resetForTests(): void {
+    WendrelSdk.wendrelAppId = null;
+    WendrelSdk.apiClient = null;
+    WendrelSdk.isInitialized = false;
+  }
+
+  private checkIfInitialized(operation: string): void {
+    if (!WendrelSdk.isInitialized) throw new WendrelNotInitializedError(`${NOT_INITIALIZED_MESSAGE}${operation}`);
+  }
+
+  /** True only for a stored user whose account has both its phone number and its e-mail address verified. */
+  async isUserVerified(): Promise<boolean> {
+    this.checkIfInitialized('isUserVerified');
+    const repository = new WendrelPreferencesRepository();
+    const userId = await repository.getUserId();
+    if (isBlank(userId)) return false;
+    const credentials = await repository.getSessionData();
+    if (!credentials || credentials.isEmpty) return false;
+    const client = WendrelSdk.apiClient;
+    if (!client) return false;
+    const user = await client.getWendrelUser(WendrelSdk.wendrelAppId, userId, credentials);
+    return user !== null && user.phoneVerified && user.emailVerified;
+  }
+
+  async getUserId(): Promise<string | null> {
+    return new WendrelPreferencesRepository().getUserId();
+  }
+
+  async getSessionData(): Promise<SessionData | null> {
+    return new WendrelPreferencesRepository().getSessionData();
+  }
+
+  async requestUnauthenticatedSessionData(): Promise<SessionData | null> {
+    return getUnauthenticatedSessionData();
+  }
+
+  async getWendrelUser(userId: string | null): Promise<WendrelUser | null> {
+    this.checkIfInitialized('getWendrelUser');
+    const credentials = await new WendrelPreferencesRepository().getSessionData();
+    if (!credentials) return null;
+    const client = WendrelSdk.apiClient;
+    if (!client) return null;
+    return client.getWendrelUser(WendrelSdk.wendrelAppId, userId, credentials);
+  }
+}
