@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
+import { ProximityState } from './proximity/proximity_stand_in';
 
 export interface RecordedMutation {
   operationName: string | null;
@@ -65,6 +66,8 @@ export class BackendState {
   /** Requests held without an answer by the hang switches. */
   heldRequests = 0;
   userState: UserStateStore = BackendState.emptyUserState();
+  /** The proximity service stand-in, served under "/proximity/". */
+  readonly proximity = new ProximityState();
 
   constructor(readonly config: BackendConfig) {}
 
@@ -92,6 +95,7 @@ export class BackendState {
     this.heldRequests = 0;
     this.tokensIssued = 0;
     this.userState = BackendState.emptyUserState();
+    this.proximity.reset();
   }
 
   /**

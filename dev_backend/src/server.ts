@@ -7,6 +7,7 @@ import type { BackendConfig } from './config';
 import { dataDocument } from './data_documents';
 import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './graphql_gate';
 import { buildSchema } from './graphql_schema';
+import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -98,6 +99,10 @@ export function createBackendHandler(state: BackendState) {
       send(res, 403, { message: 'Forbidden' });
       return;
     }
+    if (pathname.startsWith('/__test/proximity/')) {
+      await handleProximityTestRequest(state.proximity, req, res, pathname.slice('/__test/proximity'.length));
+      return;
+    }
     if (pathname === '/__test/mutations' && req.method === 'GET') {
       send(res, 200, state.mutations);
       return;
@@ -135,6 +140,7 @@ export function createBackendHandler(state: BackendState) {
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (await handleProximityRequest(state.proximity, req, res, url.pathname, '/proximity')) return;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();

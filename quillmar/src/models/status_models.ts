@@ -1,0 +1,127 @@
+import type { EngineRecord } from '../database/engine_table';
+import { groupStatusTable, reactionStatusTable, ruleStatusTable, timeWindowStatusTable } from '../database/tables';
+import { readInt, readReal, readText, type JsonMap } from './field_readers';
+import type { QuillmarModel } from './quillmar_model';
+
+/** When a rule last counted a hit (milliseconds). */
+export class RuleStatus implements QuillmarModel {
+  readonly tableName = 'rule_status_table';
+
+  constructor(
+    public id: number | null,
+    public timestamp: number | null,
+  ) {}
+
+  static fromDatabaseMap(map: JsonMap): RuleStatus {
+    return new RuleStatus(readInt(map, 'id', 'RuleStatus'), readInt(map, 'timestamp', 'RuleStatus'));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { id: this.id, timestamp: this.timestamp };
+  }
+
+  get asDatabaseModel(): EngineRecord {
+    return ruleStatusTable.fromJson(this.toMap());
+  }
+}
+
+/** When a reaction was last delivered (milliseconds). */
+export class ReactionStatus implements QuillmarModel {
+  readonly tableName = 'reaction_status_table';
+
+  constructor(
+    public id: number | null,
+    public timestamp: number | null,
+  ) {}
+
+  static fromDatabaseMap(map: JsonMap): ReactionStatus {
+    return new ReactionStatus(readInt(map, 'id', 'ReactionStatus'), readInt(map, 'timestamp', 'ReactionStatus'));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { id: this.id, timestamp: this.timestamp };
+  }
+
+  get asDatabaseModel(): EngineRecord {
+    return reactionStatusTable.fromJson(this.toMap());
+  }
+}
+
+/** How often a time window has let its reaction through. */
+export class TimeWindowStatus implements QuillmarModel {
+  readonly tableName = 'time_window_status_table';
+
+  constructor(
+    public id: number | null,
+    public displayCount: number | null,
+  ) {}
+
+  static fromDatabaseMap(map: JsonMap): TimeWindowStatus {
+    return new TimeWindowStatus(readInt(map, 'id', 'TimeWindowStatus'), readInt(map, 'display_count', 'TimeWindowStatus'));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { id: this.id, displayCount: this.displayCount };
+  }
+
+  get asDatabaseModel(): EngineRecord {
+    return timeWindowStatusTable.fromJson(this.toMap());
+  }
+}
+
+/** How far a group's current run has got. Times in milliseconds; a new status starts at 0 with no fired rule. */
+export class GroupStatus implements QuillmarModel {
+  readonly tableName = 'group_status_table';
+  startTime: number | null = 0;
+  finishTime: number | null = 0;
+  lastReactionTime: number | null = 0;
+  startLatitude: number | null = null;
+  startLongitude: number | null = null;
+  startAccuracy: number | null = null;
+  /** The group's rules fired in this run, in firing order. */
+  firedRuleIds: number[] = [];
+
+  constructor(public id: number | null) {}
+
+  static fromDatabaseMap(map: JsonMap): GroupStatus {
+    const status = new GroupStatus(readInt(map, 'id', 'GroupStatus'));
+    status.startTime = readInt(map, 'start_time', 'GroupStatus');
+    status.finishTime = readInt(map, 'finish_time', 'GroupStatus');
+    status.lastReactionTime = readInt(map, 'last_reaction_time', 'GroupStatus');
+    status.startLatitude = readReal(map, 'start_latitude', 'GroupStatus');
+    status.startLongitude = readReal(map, 'start_longitude', 'GroupStatus');
+    status.startAccuracy = readReal(map, 'start_accuracy', 'GroupStatus');
+    status.firedRuleIds = parseFiredRuleIds(readText(map, 'fired_rule_ids', 'GroupStatus'));
+    return status;
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.id,
+      startTime: this.startTime,
+      finishTime: this.finishTime,
+      lastReactionTime: this.lastReactionTime,
+      startLatitude: this.startLatitude,
+      startLongitude: this.startLongitude,
+      startAccuracy: this.startAccuracy,
+      firedRuleIds: joinFiredRuleIds(this.firedRuleIds),
+    };
+  }
+
+  get asDatabaseModel(): EngineRecord {
+    return groupStatusTable.fromJson(this.toMap());
+  }
+}
+
+/** [3, 7] → "3,7"; an empty list is NULL, never the empty text. */
+export function joinFiredRuleIds(ids: readonly number[]): string | null {
+  return ids.length === 0 ? null : ids.join(',');
+}
+
+export function parseFiredRuleIds(text: string | null): number[] {
+  if (text === null) return [];
+  return text.split(',').map((piece) => {
+    if (!/^[+-]?\d+$/.test(piece.trim())) throw new TypeError('GroupStatus: "fired_rule_ids" holds a piece that is not a number');
+    return Number(piece);
+  });
+}
