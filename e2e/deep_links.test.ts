@@ -32,7 +32,8 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('kel-app-bar-title')).toHaveText('Festival Guide');
   await expect(page.getByTestId('bottom-tab-bar').getByTestId('bottom-tab-label')).toHaveText(['Program', 'More']);
-  await expect(page.getByTestId('bottom-tab-0').getByTestId('tab-icon-glyph')).toHaveText(String.fromCodePoint(0xe838));
+  // The demo names no icon font, so the glyph's place holds the default icon rather than an empty box.
+  await expect(page.getByTestId('bottom-tab-0').getByTestId('tab-icon-default')).toHaveAttribute('data-glyph', 'e838');
   await expect(page.getByTestId('bottom-tab-1').getByTestId('tab-icon-error-outline')).toBeVisible();
   await expect(page.getByTestId('top-tab-bar').locator('ion-segment-button')).toHaveText(['Lineup', 'When']);
   const visibleScreen = page.locator('[data-testid="placeholder-screen"]:visible');

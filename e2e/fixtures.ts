@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type Mode = 'md' | 'ios';
 
@@ -20,4 +20,4 @@ export const test = base.extend<{ mode: Mode; pageErrors: Error[]; openApp: (que
 });
 
 export { expect };
-export type { Page };
+export type { Locator, Page };

@@ -10,6 +10,7 @@ import { DataRepository } from '../repositories/data_repository';
 import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
+import { TRANSLATION_KEYS } from '../translations/translation_keys';
 import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager } from './package_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from './testing/memory_stores';
@@ -72,7 +73,7 @@ describe('the demo festival through the real records and tables', () => {
       translations: await app.count('localized_string_table'),
       subApps: await app.count('tessarine_app_table'),
       eventLinks: await app.count('event_category_table'),
-    }).toEqual({ events: 500, performers: 200, places: 100, translations: 267, subApps: 1, eventLinks: expect.any(Number) });
+    }).toEqual({ events: 500, performers: 200, places: 100, translations: TRANSLATION_KEYS.length, subApps: 1, eventLinks: expect.any(Number) });
     expect(await app.preferences.getString('app_name')).toBe('Demo Fest');
     expect(await app.preferences.getInt('current_package_version_en')).toBe(1);
 

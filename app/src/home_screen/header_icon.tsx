@@ -2,17 +2,22 @@ import { useState, type ReactNode } from 'react';
 import { useUnselectedControlColor } from '@kelvara/homescreen';
 import { SvgIcon } from '../widgets/svg_icon';
 
+/** The smallest target a finger hits reliably. */
+export const MIN_TARGET = 44;
+const TARGET = MIN_TARGET;
+const GLYPH = 25;
+
 /**
- * A 25 × 25 header glyph, grey while pressed and otherwise in the header's colour for the icon, with an
- * optional red dot over it.
+ * A 25 × 25 header glyph in a 44 × 44 button, grey while pressed and otherwise in the header's colour for the
+ * icon, with an optional red dot over the glyph.
  */
 export function HeaderIcon(props: { icon: string; label: string; onTap: () => void; dot?: boolean; testId?: string; children?: ReactNode }) {
   const [pressed, setPressed] = useState(false);
   const color = useUnselectedControlColor();
   const release = () => setPressed(false);
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       aria-label={props.label}
       data-testid={props.testId}
       onPointerDown={() => setPressed(true)}
@@ -20,16 +25,30 @@ export function HeaderIcon(props: { icon: string; label: string; onTap: () => vo
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={props.onTap}
-      style={{ position: 'relative', width: 25, height: 25, cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        width: TARGET,
+        height: TARGET,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
-      <SvgIcon icon={props.icon} style={{ width: 25, height: 25, color: pressed ? 'grey' : color }} />
-      {props.dot && (
-        <span
-          data-testid="health-dot"
-          style={{ position: 'absolute', top: 0, right: 0, width: 9, height: 9, borderRadius: '50%', background: 'red', border: '1.5px solid white', boxSizing: 'border-box' }}
-        />
-      )}
+      <span style={{ position: 'relative', width: GLYPH, height: GLYPH }}>
+        <SvgIcon icon={props.icon} style={{ width: GLYPH, height: GLYPH, color: pressed ? 'grey' : color }} />
+        {props.dot && (
+          <span
+            data-testid="health-dot"
+            style={{ position: 'absolute', top: 0, right: 0, width: 9, height: 9, borderRadius: '50%', background: 'red', border: '1.5px solid white', boxSizing: 'border-box' }}
+          />
+        )}
+      </span>
       {props.children}
-    </div>
+    </button>
   );
 }

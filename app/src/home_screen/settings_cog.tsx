@@ -1,6 +1,7 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useControlLabel } from '../translations/app_translations';
 import { HeaderIcon } from './header_icon';
 import { useHomeScreenServices } from './home_screen_scope';
 import { needsHealthDisplay } from './proximity_status';
@@ -28,5 +29,6 @@ export function SettingsCog(props: { onTap: () => void }) {
   // Coming back to this page after a screen above it was closed checks again.
   useIonViewDidEnter(() => void _getNeedsHealthDisplay(), [_getNeedsHealthDisplay]);
 
-  return <HeaderIcon icon={settingsOutline} label="Settings" testId="settings-cog" dot={flag} onTap={props.onTap} />;
+  const label = useControlLabel((texts) => texts.settings, 'Settings');
+  return <HeaderIcon icon={settingsOutline} label={label} testId="settings-cog" dot={flag} onTap={props.onTap} />;
 }

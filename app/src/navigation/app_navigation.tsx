@@ -38,6 +38,7 @@ export function createAppNavigation(
     createTabScreen,
     iconFont: () => theme.icons ?? null,
     browserTabStyle: () => ({ toolbarColor: hex(theme.navBarColor), controlColor: hex(theme.navBarItemColor) }),
+    systemBack: services.systemBack,
   });
   const listener = new IncomingLinkListener({
     lifecycle: services.lifecycle,

@@ -7,6 +7,7 @@ import { appLinkConfig } from './app_link_config';
 import { createDeepLink } from './deep_link_codec';
 import { MemoryNavHost } from './memory_nav_host';
 import { NavigationManager } from './navigation_manager';
+import { FakeSystemBack } from '../platform/testing/fake_system_back';
 import type { TabScreenData } from './screen_type_table';
 
 const own = appLinkConfig('demo-fest');
@@ -23,6 +24,7 @@ function setup(secure: Record<string, string> = {}) {
     rewards: { launch: vi.fn() },
     partners: { launchPresence: vi.fn(async () => undefined), isAxsUserSignedIn: vi.fn(async () => null), launchCue: vi.fn(async () => undefined) },
     createTabScreen: (data: TabScreenData) => createElement('div', { title: data.title }),
+    systemBack: new FakeSystemBack(),
   };
   const manager = new NavigationManager(deps);
   manager.attach(host);
@@ -105,6 +107,26 @@ describe('internal links and the route stack', () => {
 function zlibOf(text: string): Uint8Array {
   return zlibSync(new TextEncoder().encode(text));
 }
+
+describe('the system back', () => {
+  it('pops the top route while there is one below, tells the platform the depth, and leaves only from the root', async () => {
+    const t = setup();
+    const back = t.deps.systemBack;
+    const depth = () => back.depths.at(-1);
+    void t.manager.launchScreen(screen('A'));
+    // Known before the transition ends, so a back right after a tap has somewhere to go.
+    expect(depth()).toBe(1);
+    void t.manager.launchScreen(screen('B'));
+    await vi.waitFor(() => expect(t.titles()).toEqual(['root', 'A', 'B']));
+    expect(depth()).toBe(2);
+    await t.manager.handleSystemBack();
+    expect([t.titles(), depth()]).toEqual([['root', 'A'], 1]);
+    await t.manager.handleSystemBack();
+    expect([t.titles(), depth(), back.exits]).toEqual([['root'], 0, 0]);
+    await t.manager.handleSystemBack();
+    expect([t.titles(), back.exits]).toEqual([['root'], 1]);
+  });
+});
 
 describe('outside links', () => {
   it.each<[string, string | undefined, boolean, boolean]>([

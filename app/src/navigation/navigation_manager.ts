@@ -2,6 +2,7 @@ import type { JsonMap } from '../utils/json_types';
 import { debugLog } from '../utils/debug_log';
 import { AxsSettings, TicketmasterSettings } from '../models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
+import type { SystemBack } from '../platform/system_back';
 import type { UrlLauncher } from '../platform/url_launcher';
 import { isBrowserTabPage, isLaunchableUrl } from '../links/link_policy';
 import { getDecompressedDeepLinkData } from './deep_link_codec';
@@ -26,6 +27,8 @@ export interface NavigationManagerDeps {
   iconFont?(): string | null;
   /** The theme's bar colours for the browser tab. */
   browserTabStyle?(): BrowserTabStyle;
+  /** The browser's back or the hardware back key, told how deep the stack is after every change. */
+  systemBack?: SystemBack;
 }
 
 export interface LaunchDeepLinkOptions {
@@ -53,6 +56,7 @@ export class NavigationManager {
   private detach: (() => void) | null = null;
   private readonly routes = new Map<string, RouteEntry>();
   private nextId = 1;
+  private depth = 0;
 
   constructor(private readonly deps: NavigationManagerDeps) {}
 
@@ -166,6 +170,8 @@ export class NavigationManager {
     const fullscreenDialog = options.fullscreenDialog ?? false;
     const route = this.newRoute(screen, fullscreenDialog);
     const parent = options.parent === undefined ? null : this.newRoute(options.parent, fullscreenDialog);
+    // The system back knows at once that there will be somewhere to go back to, before the transition ends.
+    this.setDepth(parent !== null ? 1 : options.clearHistory ? 0 : this.depth + 1);
     try {
       if (parent !== null) await host.setRoutes([parent, route], { fullscreenDialog });
       else if (options.clearHistory) await host.setRoutes([route], { fullscreenDialog });
@@ -173,6 +179,7 @@ export class NavigationManager {
     } catch (error) {
       this.routes.delete(route.id);
       if (parent !== null) this.routes.delete(parent.id);
+      await this.sync().catch(() => undefined);
       throw error;
     }
     await this.sync();
@@ -190,6 +197,24 @@ export class NavigationManager {
     await this.sync();
   }
 
+  /** Whether a route lies below the visible one, as of the last change of the stack. */
+  canGoBack(): boolean {
+    return this.depth > 0;
+  }
+
+  /** A back asked for by the system: pops the top route, and leaves the app only from the root. */
+  async handleSystemBack(): Promise<void> {
+    const ids = (await this.host?.routeIds()) ?? [];
+    if (ids.length > 1) await this.pop();
+    else this.deps.systemBack?.exitApp();
+  }
+
+  private setDepth(depth: number): void {
+    if (depth === this.depth) return;
+    this.depth = depth;
+    this.deps.systemBack?.setDepth(depth);
+  }
+
   private newRoute(screen: KelAppScreen, fullscreenDialog: boolean): RouteEntry {
     const route = new RouteEntry(`route-${this.nextId++}`, screen, fullscreenDialog);
     this.routes.set(route.id, route);
@@ -201,6 +226,7 @@ export class NavigationManager {
     const host = this.host;
     if (host === null) return;
     const ids = await host.routeIds();
+    this.setDepth(Math.max(0, ids.length - 1));
     const alive = new Set(ids);
     const topId = ids[ids.length - 1] ?? null;
     for (const [id, route] of this.routes) {

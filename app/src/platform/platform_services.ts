@@ -17,6 +17,7 @@ import { NoLaunchLocalNotifications, type LocalNotifications } from './local_not
 import type { PreferenceStore } from './preference_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
+import type { SystemBack } from './system_back';
 import type { TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
 import { MemoryAnalytics } from './web/memory_analytics';
@@ -31,6 +32,7 @@ import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebShareSheet } from './web/web_share_sheet';
+import { WebSystemBack } from './web/web_system_back';
 import { WebUrlLauncher } from './web/web_url_launcher';
 
 /**
@@ -57,6 +59,8 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   /** Where fonts are cached, fetched and registered (opens the cache folder). */
   createFontEnvironment(): Promise<FontEnvironment>;
+  /** The browser's back or the hardware back key. */
+  systemBack: SystemBack;
 }
 
 /** Whether the app runs inside the native shell; read here and nowhere else. */
@@ -95,7 +99,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -103,6 +107,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_device_info'),
       import('./device/capacitor_browser_tab'),
       import('./device/capacitor_in_app_browser'),
+      import('./device/capacitor_system_back'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
     return {
@@ -116,6 +121,7 @@ export async function createPlatformServices(): Promise<PlatformServices> {
       deviceInfo,
       browserTab: new tab.CapacitorBrowserTab(),
       inAppBrowser: new browser.CapacitorInAppBrowser(),
+      systemBack: new back.CapacitorSystemBack(),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -129,5 +135,6 @@ export async function createPlatformServices(): Promise<PlatformServices> {
     deviceInfo,
     browserTab: new WebBrowserTab(),
     inAppBrowser: framedPages,
+    systemBack: new WebSystemBack(),
   };
 }

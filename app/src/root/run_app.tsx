@@ -23,7 +23,8 @@ function reportPageErrors(platform: PlatformServices): void {
  */
 export async function runApp(root: Root): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode');
-  setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
+  // The browser's back reaches the page as a hardware back too, so menus and dialogs close before a route pops.
+  setupIonicReact({ hardwareBackButton: true, ...(mode === 'ios' || mode === 'md' ? { mode } : {}) });
   // Ionic React's button defines only its own element; the ripple it draws in Material mode needs its own.
   defineRippleEffect();
   const platform = await createPlatformServices();

@@ -12,6 +12,7 @@ import type { ComposedApp } from './app_composition';
 import { DeepLinkManager } from '../navigation/deep_link_manager';
 import { IonNavHost } from '../navigation/ion_nav_host';
 import { NavigationScope } from '../navigation/navigation_scope';
+import { handleSystemBack } from '../navigation/system_back_handler';
 import { ScreenTrackerScope } from '../navigation/screen_tracking';
 import { RootServicesScope, type RootServices } from './root_scope';
 
@@ -69,7 +70,11 @@ function AppNavigator(props: { app: ComposedApp }) {
   useEffect(() => {
     if (!nav) return;
     app.navigation.attach(new IonNavHost(nav));
-    return () => app.navigation.attach(null);
+    const stopBack = handleSystemBack(app.navigation);
+    return () => {
+      stopBack();
+      app.navigation.attach(null);
+    };
   }, [app, nav]);
 
   const showOnboarding = useCallback(

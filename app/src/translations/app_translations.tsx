@@ -33,3 +33,13 @@ export function useAppTranslations(): AppTranslationsState {
 }
 
 AppTranslations.of = useAppTranslations;
+
+/**
+ * A control's accessible name: the translated text, or the given English text where there is no
+ * translations scope or the package has no text for the key.
+ */
+export function useControlLabel(pick: (texts: AppTranslationsState) => string, english: string): string {
+  const scope = useContext(AppTranslationsContext);
+  const text = scope ? pick(scope.state) : '?';
+  return text === '?' || text.trim() === '' ? english : text;
+}

@@ -35,6 +35,9 @@ const GERMAN: Record<string, string> = {
   Search: 'Suche',
   NoData: 'Keine Daten',
   Retry: 'Erneut versuchen',
+  Back: 'Zurück',
+  Menu: 'Menü',
+  UserNotifications: 'Mitteilungen',
 };
 
 /** "AddToSchedule" → "Add To Schedule": readable enough for a demo. */

@@ -51,10 +51,11 @@ describe('HomeScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it('sizes the header and logo padding from the screen size', () => {
+  it('sizes the header and logo padding from the screen size, the header as wide as the space it is given', () => {
     renderHome(model());
     expect(screen.getByTestId('home-header').style.height).toBe('240px');
-    expect(screen.getByTestId('home-header').style.width).toBe('400px');
+    // In the side drawer the home screen is narrower than the screen: its header icons stay inside it.
+    expect(screen.getByTestId('home-header').style.width).toBe('100%');
     expect(screen.getByTestId('home-logo').style.paddingLeft).toBe('40px');
     expect(screen.getByTestId('home-background').style.height).toBe('800px');
   });

@@ -70,7 +70,7 @@ export function HomeScreen(props: HomeScreenProps) {
         )}
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div data-testid="home-header" style={{ position: 'relative', width: screenWidth, height: header.height * screenHeight, flex: 'none' }}>
+        <div data-testid="home-header" style={{ position: 'relative', width: '100%', height: header.height * screenHeight, flex: 'none' }}>
           <div style={fill}>{imageManager.getImageFromUrl(header.headerBgImage, 'cover')}</div>
           <div style={{ ...fill, paddingTop: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
             <div data-testid="header-icon-row" style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 12px 0 12px' }}>

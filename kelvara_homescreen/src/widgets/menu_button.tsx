@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import type { MenuItem } from '../models/menu_item';
 import { cssColor } from '../models/menu_color';
 import { alignmentPercent } from './alignment';
+import { buttonReset } from './button_reset';
 import { FitText } from './fit_text';
 import type { ImageManager } from './image_manager';
 import { useModifiers } from './screen_size';
@@ -27,16 +28,17 @@ export function MenuButton(props: { item: MenuItem; imageManager: ImageManager; 
   const release = () => setPressed(false);
 
   return (
-    <div
+    <button
+      type="button"
       data-testid="menu-button"
       data-pressed={pressed ? 'true' : 'false'}
-      role="button"
+      aria-label={text.label.trim() === '' ? undefined : text.label}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={props.onTap}
-      style={{ position: 'relative', flex: `${item.widthPercentage} 1 0px`, minWidth: 0, overflow: 'hidden', cursor: 'pointer', touchAction: 'manipulation' }}
+      style={{ ...buttonReset, position: 'relative', flex: `${item.widthPercentage} 1 0px`, minWidth: 0, overflow: 'hidden', cursor: 'pointer', touchAction: 'manipulation' }}
     >
       <div style={fill}>{imageManager.getImageFromUrl(pressed ? item.selectedBackgroundImage : item.backgroundImage, 'contain')}</div>
       <div data-testid="menu-button-fill" style={{ ...fill, backgroundColor: cssColor(pressed ? item.colorSelected : item.colorUnselected) }}>
@@ -73,6 +75,6 @@ export function MenuButton(props: { item: MenuItem; imageManager: ImageManager; 
           </div>
         </div>
       </div>
-    </div>
+    </button>
   );
 }
