@@ -65,12 +65,15 @@ describe('opening the main database', () => {
     const created = await connection.select("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid");
     expect(created.map((row) => row.name)).toEqual(tableNames);
     expect(await connection.getUserVersion()).toBe(SCHEMA_VERSION);
-    expect(log).toHaveLength(59);
-    expect(log[31]).toBe(
+    // One script of the 58 statements, then the version: two calls to the connection.
+    expect(log).toHaveLength(2);
+    const statements = log[0].split('\n');
+    expect(statements).toHaveLength(58);
+    expect(statements[31]).toBe(
       'CREATE TABLE IF NOT EXISTS schedule_day_table (id TEXT NOT NULL, name TEXT NULL, starts_at TEXT NULL, ' +
         'starts_at_utc INTEGER NULL, PRIMARY KEY (id));',
     );
-    expect(log[58]).toBe('PRAGMA user_version = 24');
+    expect(log[1]).toBe('PRAGMA user_version = 24');
   });
 
   it.each([

@@ -51,6 +51,9 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
 
   const database = constructDb(options.openConnection);
   serviceLocator.register(databaseKey, database);
+  // A new file gets its schema now, while the requests before the package run, rather than when the package
+  // is stored. Whoever uses the database first awaits the same opening and sees its failure.
+  database.open().catch(() => undefined);
 
   const preferences = new KelPreferences(platform.preferences, platform.secureStore);
   const languageUtils = new LanguageUtils(platform.deviceLocale);

@@ -176,6 +176,11 @@ export function describeSqlConnectionContract(
     it.each<[string, SqlValue]>([
       ['text', 'Fête ✓ 🎶'],
       ['empty text', ''],
+      ['a long text with a character outside the basic plane', `${'Fête '.repeat(4000)}🎶`],
+      ['a text holding a NUL character', 'a\u0000b'],
+      ['an integer beyond 32 bits', 2 ** 40 + 1],
+      ['a negative integer', -7],
+      ['a real', 52.520008],
       ['null', null],
       ['a blob', new Uint8Array([0, 1, 127, 128, 255])],
       ['an empty blob', new Uint8Array([])],

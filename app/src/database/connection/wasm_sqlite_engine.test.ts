@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describeSqlConnectionContract } from './connection_contract';
 import { QueuedSqlConnection } from './queued_sql_connection';
@@ -9,4 +10,18 @@ const sqlite3Ready = sqlite3InitModule();
 describeSqlConnectionContract('sqlite-wasm engine in memory', async () => {
   const sqlite3 = await sqlite3Ready;
   return new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
+});
+
+describe('sqlite-wasm engine statements', () => {
+  it('runs every statement of a text with bound values, and reuses a text that failed once', async () => {
+    const sqlite3 = await sqlite3Ready;
+    const db = new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
+    await db.execute('CREATE TABLE item (id TEXT PRIMARY KEY NOT NULL)');
+    await db.run("INSERT INTO item (id) VALUES (?); INSERT INTO item (id) VALUES ('second')", ['first']);
+    const insert = 'INSERT INTO item (id) VALUES (?)';
+    await expect(db.run(insert, ['first'])).rejects.toThrow(/UNIQUE/);
+    await db.run(insert, ['third']);
+    expect(await db.select('SELECT id FROM item ORDER BY id')).toEqual([{ id: 'first' }, { id: 'second' }, { id: 'third' }]);
+    await db.close();
+  });
 });

@@ -18,7 +18,9 @@ export interface MigrationStrategy {
 export function migrationStrategy(steps: readonly UpgradeStep[] = UPGRADE_STEPS): MigrationStrategy {
   return {
     async onCreate(schema, database) {
-      for (const table of database.allSchemaEntities) await schema.createTable(table);
+      // One script: on a first start this runs while the package downloads, and each call to the database
+      // worker is a round trip through the page's busy event loop.
+      await schema.createTables(database.allSchemaEntities);
     },
     async onUpgrade(schema, database, from) {
       for (const step of stepsAfter(from, steps)) {

@@ -7,7 +7,13 @@ export class SchemaChanger {
 
   /** "CREATE TABLE IF NOT EXISTS …": a table that already exists is left as it is. */
   async createTable(table: TableDescription): Promise<void> {
-    await this.executor.execute(table.createTableStatement());
+    await this.createTables([table]);
+  }
+
+  /** Creates each table as `createTable` does, all in one script: one call however many tables. */
+  async createTables(tables: readonly TableDescription[]): Promise<void> {
+    if (tables.length === 0) return;
+    await this.executor.execute(tables.map((table) => table.createTableStatement()).join('\n'));
   }
 
   /**
