@@ -25,7 +25,7 @@ import { CONTENT_RECORD_PARSERS } from '../app/src/api/content_record_parsers';
 import { dataRepositoryPorts } from '../app/src/api/data_repository_ports';
 import { parsePackage } from '../app/src/api/package_parser';
 import type { PackageModel } from '../app/src/api/package_record_parsers';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../app/src/api/testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../app/src/testing/memory_stores';
 import { Database } from '../app/src/database/app_database';
 import { openNodeSqliteConnection } from '../app/src/database/connection/node_sqlite_connection';
 import type { SqlStatement } from '../app/src/database/connection/sql_connection';

@@ -11,9 +11,9 @@ import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { PackageManager } from './package_manager';
 import type { JsonMap } from './package_record_parsers';
-import { genericRecordParsers } from './testing/generic_record_parsers';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from './testing/memory_stores';
-import { GENERIC_CONTENT_SCHEMA, SqlPackageRepository } from './testing/sql_package_repository';
+import { genericRecordParsers } from '../testing/generic_record_parsers';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../testing/memory_stores';
+import { GENERIC_CONTENT_SCHEMA, SqlPackageRepository } from '../testing/sql_package_repository';
 import { TokenProvider } from './token_provider';
 
 const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildPackage } from '../../../dev_backend/src/package_generator/content_builder';
 import { linkId, PackageFormatError, parsePackage } from './package_parser';
 import type { JsonMap } from './package_record_parsers';
-import { GenericRecord, genericRecordParsers } from './testing/generic_record_parsers';
+import { GenericRecord, genericRecordParsers } from '../testing/generic_record_parsers';
 
 const parsers = genericRecordParsers();
 

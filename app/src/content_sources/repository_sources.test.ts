@@ -12,7 +12,7 @@ import { Screen } from '../models/screen';
 import { TessarineApp } from '../models/tessarine_app';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
-import { MemoryPreferenceStore, MemorySecureStore } from '../test_fixtures/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '../testing/memory_stores';
 import { ThemeManagerState } from '../theme/theme_manager_state';
 import { AppTranslationsState } from '../translations/app_translations_state';
 import { homeScreenSource, themeSource, translationSource } from './repository_sources';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle, MemoryFileStore, type FontEnvironment } from '@kelvara/utils';
 import { HomeScreenManagerState } from './home_screen_manager_state';
 import type { MarqueeFonts } from './home_screen_source';
-import { TestHomeScreenSource } from './test_home_screen_source';
+import { TestHomeScreenSource } from '../testing/test_home_screen_source';
 
 function setup(marquee: MarqueeFonts | null = null) {
   const source = new TestHomeScreenSource();

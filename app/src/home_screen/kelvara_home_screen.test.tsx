@@ -5,7 +5,7 @@ import { defaultHomeScreenWidgets } from './default_home_screen_widgets';
 import { HomeScreenScope, type HomeScreenServices } from './home_screen_scope';
 import { KelvaraHomeScreen } from './kelvara_home_screen';
 import type { ProximityStatus } from './proximity_status';
-import { TestHomeScreenSource } from './test_home_screen_source';
+import { TestHomeScreenSource } from '../testing/test_home_screen_source';
 
 function setup(options: { proximity?: ProximityStatus; id?: string } = {}) {
   const source = new TestHomeScreenSource();

@@ -26,7 +26,7 @@ import { FavoritedPlace, FilterSubCategory, Place, UserFavoritedPlace } from './
 import { AddedProduct, Product, UserAddedProduct } from './product';
 import { PushTag, PushTagSelection, UserPushTag } from './push_tag';
 import { SavedPin } from './saved_pin';
-import { serverEvent } from './testing/record_fixtures';
+import { serverEvent } from '../testing/record_fixtures';
 import { PerformerLike, ScheduleDayEvent, ScheduledEvent, SyncEvent, UserLikedPerformer } from './user_schedule';
 
 const S = 'sub-1';

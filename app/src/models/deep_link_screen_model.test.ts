@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeepLinkScreenModel } from './deep_link_screen_model';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const button = (extra: Record<string, unknown>) => ({
   id: 'b1',

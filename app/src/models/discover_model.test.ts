@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DiscoverModel, DiscoverTab } from './discover_model';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const discover = {
   id: 'discover-1',

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Article, ReadArticle, UserReadArticle } from './article';
 import { Faq } from './faq';
 import { Partner, Sponsor } from './partner';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const serverArticle = {
   id: 'a1',

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { compareNatural } from '../utils/natural_order';
 import { KelDate } from './base/kel_date';
 import { Event, ScheduleDay } from './event';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
-import { FIXTURE_T, serverEvent } from './testing/record_fixtures';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
+import { FIXTURE_T, serverEvent } from '../testing/record_fixtures';
 
 const T = FIXTURE_T;
 

@@ -1,9 +1,9 @@
-import { homeScreenPackageObject } from '@kelvara/homescreen/src/test_support/home_screen_fixture';
+import { homeScreenPackageObject } from '@kelvara/homescreen/src/testing/home_screen_fixture';
 import { describe, expect, it } from 'vitest';
 import { DefaultImages } from './default_images';
 import { KelHomeScreen } from './kel_home_screen';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const homeScreen = () => ({
   id: 'home-1',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PRIMARY_BUTTON_STYLE, DEFAULT_REGULAR_FONT_URL, DEFAULT_SECONDARY_BUTTON_STYLE, KelText, KelTheme } from './kel_theme';
-import { serverTheme, withChanges } from './testing/content_fixtures';
+import { serverTheme, withChanges } from '../testing/content_fixtures';
 
 /** The theme as it reads back from its stored JSON text. */
 const stored = (theme: KelTheme) => KelTheme.fromDatabaseMap(JSON.parse(JSON.stringify(theme.toMap())));

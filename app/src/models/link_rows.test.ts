@@ -3,7 +3,7 @@ import { linkId } from '../api/package_parser';
 import { Category } from './category';
 import { EventCategory } from './category_links';
 import { buildLinkRow, linkRowFromFields, linkRowId, type LinkKind } from './link_rows';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 
 describe('link rows', () => {
   it.each<[LinkKind, number | null, Record<string, unknown>]>([

@@ -3,8 +3,8 @@ import { KelPolyline, Point } from './kel_polyline';
 import { MapItem } from './map_item';
 import { MapPin } from './map_pin';
 import { SavedPin } from './saved_pin';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const serverMap = {
   id: 'map-main',

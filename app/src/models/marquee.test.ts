@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KelDate } from './base/kel_date';
 import { DEFAULT_MARQUEE_PAGE_SECONDS, Marquee, MarqueeItem } from './marquee';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const marquee = {
   id: 'marquee-1',

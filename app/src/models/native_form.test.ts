@@ -15,7 +15,7 @@ import {
   getFormItem,
 } from './form_items';
 import { NativeForm } from './native_form';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const signUpForm = {
   id: 'form-1',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KelNotification, ReadNotification, UserReadNotification } from './kel_notification';
 import { PushTag, PushTagCategoryItem, PushTagSelection, UserPushTag, UserPushTagsInput } from './push_tag';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const serverNotification = {
   id: 'n1',

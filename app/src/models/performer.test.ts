@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Performer } from './performer';
 import { MediaType, SocialItem } from './sociable';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const serverPerformer = {
   id: 'pf1',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NativeFormResponseInput } from './native_form_response_input';
 import { PhotoBingo, PhotoBingoCard, UserPhotoBingoCard } from './photo_bingo';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const serverGame = {
   id: 'bingo-1',

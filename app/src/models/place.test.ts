@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FavoritedPlace, FilterSubCategory, Place, PlaceMap, PlaceSubCategory, UserFavoritedPlace } from './place';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const items = (...ids: string[]) => ({ items: ids.map((id) => ({ id })) });
 

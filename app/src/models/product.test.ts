@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildLinkRow, linkRowId } from './link_rows';
 import { AddedProduct, Product, UserAddedProduct } from './product';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 
 describe('Product', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 import { Screen, ScreenParam } from './screen';
 
 const fullScreen = {

@@ -3,7 +3,7 @@ import { openNodeSqliteConnection } from '../database/connection/node_sqlite_con
 import { constructDb } from '../database/search/universal_search_database';
 import { RecentSearch } from './recent_search';
 import { SearchResult } from './search_result';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 
 describe('RecentSearch', () => {
   it('keeps the search time as its decimal id and reads back from its row', async () => {

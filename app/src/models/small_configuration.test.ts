@@ -3,7 +3,7 @@ import { ApiInfo } from './api_info';
 import { AppFeature } from './app_feature';
 import { LocalizedString } from './localized_string';
 import { AxsSettings, RewardsConfig, SpotifySettings, TicketmasterSettings } from './partner_settings';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 
 describe('stored configuration records', () => {
   it('round-trips a feature and a translation: server map → model → stored row → model', async () => {

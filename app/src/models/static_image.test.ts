@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CameraFrame } from './camera_frame';
 import { StaticImage } from './static_image';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const image = {
   id: 'img-1',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KelTheme } from './kel_theme';
 import { TessarineApp } from './tessarine_app';
-import { serverSubApp, withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { serverSubApp, withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 
 const storedAndRead = async (app: TessarineApp) => TessarineApp.fromDatabaseMap(await storeAndReadRow(app));
 

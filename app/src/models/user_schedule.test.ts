@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../utils/debug_log';
 import { Event } from './event';
-import { serverEvent } from './testing/record_fixtures';
+import { serverEvent } from '../testing/record_fixtures';
 import { Performer } from './performer';
-import { storeAndReadRow } from './testing/stored_row';
+import { storeAndReadRow } from '../testing/stored_row';
 import { EventAlert, PerformerLike, ScheduleDayEvent, ScheduledEvent, SyncEvent, UserLikedPerformer, UserScheduledEvent } from './user_schedule';
 
 describe('ScheduledEvent and PerformerLike', () => {

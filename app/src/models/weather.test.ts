@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KelTrack } from './kel_track';
-import { withChanges } from './testing/content_fixtures';
-import { storeAndReadRow } from './testing/stored_row';
+import { withChanges } from '../testing/content_fixtures';
+import { storeAndReadRow } from '../testing/stored_row';
 import { Weather } from './weather';
 
 const serverDay = {

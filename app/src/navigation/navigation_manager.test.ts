@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../utils/json_types';
 import { appLinkConfig } from './app_link_config';
 import { createDeepLink } from './deep_link_codec';
-import { MemoryNavHost } from './memory_nav_host';
+import { MemoryNavHost } from '../testing/memory_nav_host';
 import { NavigationManager } from './navigation_manager';
 import { FakeSystemBack } from '../platform/testing/fake_system_back';
 import type { TabScreenData } from './screen_type_table';

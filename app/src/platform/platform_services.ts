@@ -33,6 +33,7 @@ import { WebPreferenceStore } from './web/web_preference_store';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WebSystemBack } from './web/web_system_back';
+import { TransientPreferenceStore, TransientSecureStore } from './web/transient_stores';
 import { WebUrlLauncher } from './web/web_url_launcher';
 
 /**
@@ -80,8 +81,19 @@ export function openDatabaseConnection(name: string, native: boolean = insideNat
   );
 }
 
+export interface PlatformOptions {
+  /** Preferences and secure values that last for the page only, for pages that must leave the app's stores alone. */
+  transientStores?: boolean;
+}
+
 /** The composition root: picks the device implementations inside the native shell, the web ones elsewhere. */
-export async function createPlatformServices(): Promise<PlatformServices> {
+export async function createPlatformServices(options: PlatformOptions = {}): Promise<PlatformServices> {
+  const services = await pickPlatformServices();
+  if (!options.transientStores) return services;
+  return { ...services, preferences: new TransientPreferenceStore(), secureStore: new TransientSecureStore() };
+}
+
+async function pickPlatformServices(): Promise<PlatformServices> {
   const dev = import.meta.env?.DEV ?? false;
   const deviceLocale = new WebDeviceLocale();
   setDeviceLocale(deviceLocale);

@@ -1,7 +1,7 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemoryTempFiles } from '../platform/web/memory_temp_files';
-import { MemorySecureStore } from '../test_fixtures/memory_stores';
+import { MemorySecureStore } from '../testing/memory_stores';
 import { setDebugLogSink } from '../utils/debug_log';
 import {
   addPkcs7Padding,

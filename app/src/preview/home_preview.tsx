@@ -23,7 +23,6 @@ import { DataRepository } from '../repositories/data_repository';
 import { KelKeys } from '../repositories/kel_keys';
 import { ContentScreenScope, type ContentScreenServices } from '../screens/content_screen_scope';
 import { DeepLinkScreen } from '../screens/deep_link_screen';
-import { MemoryPreferenceStore, MemorySecureStore } from '../test_fixtures/memory_stores';
 import { ThemeManager, useThemeManager } from '../theme/theme_manager';
 import { ThemeManagerState } from '../theme/theme_manager_state';
 import { AppTranslations, useAppTranslations } from '../translations/app_translations';
@@ -60,11 +59,11 @@ function packageModels(document: Json) {
 export async function showHomePreview(packageUrl: string): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode');
   setupIonicReact(mode === 'ios' || mode === 'md' ? { mode } : {});
-  const platform = await createPlatformServices();
+  const platform = await createPlatformServices({ transientStores: true });
   configureFontEnvironment(await platform.createFontEnvironment());
   const database = new Database(openDatabaseConnection(':memory:'));
   await database.open();
-  const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
+  const preferences = new KelPreferences(platform.preferences, platform.secureStore);
   const repository = new DataRepository(null, database, preferences);
   let version = 0;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../schedule/testing/schedule_rows';
+import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../testing/schedule_rows';
 import type { ScheduleDayEvent } from '../models/user_schedule';
 import { EventSeparator, type ListItem } from './event_separator';
 

@@ -6,7 +6,7 @@ import { openNodeSqliteConnection } from '../database/connection/node_sqlite_con
 import type { SqlConnection } from '../database/connection/sql_connection';
 import { MemoryAnalytics } from '../platform/web/memory_analytics';
 import { MemoryCrashReporting } from '../platform/web/memory_crash_reporting';
-import { MemoryPreferenceStore, MemorySecureStore } from '../test_fixtures/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '../testing/memory_stores';
 import { serviceLocator } from '../service_locator';
 import { startApp, type StartPlatform } from './start_app';
 import { parseAppProperties } from './app_properties';

@@ -3,12 +3,12 @@ import { startBackend, type RunningBackend } from '../../../dev_backend/src/serv
 import { readBackendConfig } from '../../../dev_backend/src/config';
 import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../api/testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../testing/memory_stores';
 import { TokenProvider } from '../api/token_provider';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { SyncManager } from './sync_manager';
-import { SqlUserStateRepository, USER_STATE_TEST_SCHEMA } from './testing/sql_user_state_repository';
+import { SqlUserStateRepository, USER_STATE_TEST_SCHEMA } from '../testing/sql_user_state_repository';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from './user_state_utils';
 
 let backend: RunningBackend;

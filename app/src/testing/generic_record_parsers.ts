@@ -1,5 +1,5 @@
-import type { SqlValue } from '../../database/connection/sql_connection';
-import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../package_record_parsers';
+import type { SqlValue } from '../database/connection/sql_connection';
+import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../api/package_record_parsers';
 
 /**
  * A stand-in for the content models in tests and benchmarks: every record keeps its top-level scalar members

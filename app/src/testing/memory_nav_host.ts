@@ -1,5 +1,5 @@
-import type { NavHost } from './nav_host';
-import type { RouteEntry } from './route_entry';
+import type { NavHost } from '../navigation/nav_host';
+import type { RouteEntry } from '../navigation/route_entry';
 
 /** A navigator stack in memory, for tests of everything that pushes screens. */
 export class MemoryNavHost implements NavHost {

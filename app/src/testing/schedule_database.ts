@@ -1,8 +1,8 @@
-import type { ScheduleDayEvent } from '../../models/user_schedule';
-import { KelPreferences } from '../../preferences/kel_preferences';
-import { DataRepository } from '../../repositories/data_repository';
-import { openFixtureDatabase } from '../../test_fixtures/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../test_fixtures/memory_stores';
+import type { ScheduleDayEvent } from '../models/user_schedule';
+import { KelPreferences } from '../preferences/kel_preferences';
+import { DataRepository } from '../repositories/data_repository';
+import { openFixtureDatabase } from './fixture_database';
+import { MemoryPreferenceStore, MemorySecureStore } from './memory_stores';
 
 /**
  * A repository over an in-memory main database holding the given schedule rows: their events and days, each

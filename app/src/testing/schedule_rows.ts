@@ -1,7 +1,7 @@
-import { KelDate } from '../../models/base/kel_date';
-import { Event, ScheduleDay } from '../../models/event';
-import { ScheduleDayEvent, UserScheduledEvent } from '../../models/user_schedule';
-import { serverEvent } from '../../models/testing/record_fixtures';
+import { KelDate } from '../models/base/kel_date';
+import { Event, ScheduleDay } from '../models/event';
+import { ScheduleDayEvent, UserScheduledEvent } from '../models/user_schedule';
+import { serverEvent } from './record_fixtures';
 
 /** 2025-07-01 10:00 in Berlin (08:00 UTC), epoch seconds. */
 export const DAY_ONE_10H = 1_751_356_800;

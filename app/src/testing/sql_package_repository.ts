@@ -1,9 +1,9 @@
-import type { SqlConnection, SqlRow } from '../../database/connection/sql_connection';
-import type { KelPreferences } from '../../preferences/kel_preferences';
-import type { DatabaseQuery } from '../../repositories/database_query';
-import { runGraphQL, type GraphQLClientLike, type GraphQLResultParser } from '../../repositories/graphql_pass_through';
-import type { PackageModel } from '../package_record_parsers';
-import type { PackageRepository } from '../package_repository';
+import type { SqlConnection, SqlRow } from '../database/connection/sql_connection';
+import type { KelPreferences } from '../preferences/kel_preferences';
+import type { DatabaseQuery } from '../repositories/database_query';
+import { runGraphQL, type GraphQLClientLike, type GraphQLResultParser } from '../repositories/graphql_pass_through';
+import type { PackageModel } from '../api/package_record_parsers';
+import type { PackageRepository } from '../api/package_repository';
 import { GenericRecord, GENERIC_TABLES } from './generic_record_parsers';
 
 /** Generic content tables (id and the record's columns as JSON), plus the tables the alert step reads. */

@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../api/api_client';
-import type { SqlConnection } from '../../database/connection/sql_connection';
-import type { KelPreferences } from '../../preferences/kel_preferences';
-import type { DatabaseQuery } from '../../repositories/database_query';
-import { runGraphQL, type GraphQLResultParser } from '../../repositories/graphql_pass_through';
-import type { RowMapper, UserStateRepository } from '../user_state_repository';
+import type { ApiClient } from '../api/api_client';
+import type { SqlConnection } from '../database/connection/sql_connection';
+import type { KelPreferences } from '../preferences/kel_preferences';
+import type { DatabaseQuery } from '../repositories/database_query';
+import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
+import type { RowMapper, UserStateRepository } from '../sync/user_state_repository';
 
 /** The user-state and content columns the sync rules touch, for tests over a real SQLite database. */
 export const USER_STATE_TEST_SCHEMA = `

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeScreenPackageObject } from '../test_support/home_screen_fixture';
+import { homeScreenPackageObject } from '../testing/home_screen_fixture';
 import { KelRow } from './kel_row';
 import { MenuFooter } from './menu_footer';
 import { MenuHeader } from './menu_header';

@@ -4,7 +4,7 @@ import { MenuFooter } from '../models/menu_footer';
 import { MenuHeader } from '../models/menu_header';
 import { MenuList } from '../models/menu_list';
 import type { HomeScreenModel } from '../models/home_screen_model';
-import { homeScreenPackageObject } from '../test_support/home_screen_fixture';
+import { homeScreenPackageObject } from '../testing/home_screen_fixture';
 import { HomeScreen } from './home_screen';
 import { ImageManager } from './image_manager';
 import { useUnselectedControlColor } from './unselected_control_color';

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openNodeSqliteConnection } from '../connection/node_sqlite_connection';
 import type { SqlRow } from '../connection/sql_connection';
-import { openFixtureDatabase } from '../../test_fixtures/fixture_database';
+import { openFixtureDatabase } from '../../testing/fixture_database';
 import { SearchResult } from '../../models/search_result';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { KelPreferences } from '../../preferences/kel_preferences';
 import { DataRepository } from '../../repositories/data_repository';
 import { getDataForSearchDatabase, getInitialSearchMapPins } from '../../repositories/queries/database_queries';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../test_fixtures/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
 import { ftsMatchExpression } from './fts_match_expression';
 import { constructDb as constructMapSearchDb, type MapSearchDatabase } from './map_search_database';
 import { constructDb as constructUniversalSearchDb, type UniversalSearchDatabase } from './universal_search_database';

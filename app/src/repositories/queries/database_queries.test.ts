@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../database/app_database';
 import type { TableName } from '../../database/tables';
-import { FIXTURE_NOW_MS, T } from '../../test_fixtures/content_fixture';
-import { openFixtureDatabase } from '../../test_fixtures/fixture_database';
+import { FIXTURE_NOW_MS, T } from '../../testing/content_fixture';
+import { openFixtureDatabase } from '../../testing/fixture_database';
 import type { DatabaseQuery } from '../database_query';
 import * as q from './database_queries';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { openFixtureDatabase } from '../../test_fixtures/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../test_fixtures/memory_stores';
+import { openFixtureDatabase } from '../../testing/fixture_database';
+import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
 import { KelPreferences } from '../../preferences/kel_preferences';
 import { DataRepository } from '../../repositories/data_repository';
-import { DAY_ONE_10H, HOUR, scheduleRow } from '../testing/schedule_rows';
+import { DAY_ONE_10H, HOUR, scheduleRow } from '../../testing/schedule_rows';
 import { NowAndNextBloc } from './now_and_next_bloc';
 
 const MINUTE = 60;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseQuery } from '../../repositories/database_query';
-import { openScheduleRepository } from '../testing/schedule_database';
-import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../testing/schedule_rows';
+import { openScheduleRepository } from '../../testing/schedule_database';
+import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../testing/schedule_rows';
 import { ScheduleWhenScreenCubit, type ScheduleWhenScreenState } from './schedule_when_screen_cubit';
 
 const rows = [

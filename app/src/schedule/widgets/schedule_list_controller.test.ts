@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSeparator } from '../../separators/event_separator';
-import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../testing/schedule_rows';
+import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../testing/schedule_rows';
 import { AUTO_SCROLL_DELAY_MS, ScheduleListController, TAB_FOLLOW_DEBOUNCE_MS } from './schedule_list_controller';
 
 const D2 = T + 24 * HOUR;

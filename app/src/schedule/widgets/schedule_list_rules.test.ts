@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventSeparator } from '../../separators/event_separator';
-import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../testing/schedule_rows';
+import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../testing/schedule_rows';
 import { findAutoScrollTarget, largestUsefulScrollIndex, leadingRowIndex } from './schedule_list_rules';
 
 const D2 = T + 24 * HOUR;

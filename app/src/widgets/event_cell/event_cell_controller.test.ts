@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataRepositoryPorts } from '../../api/data_repository_ports';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../test_fixtures/memory_stores';
-import { openFixtureDatabase } from '../../test_fixtures/fixture_database';
-import { FIXTURE_APP_ID, FIXTURE_SUB_APP_ID } from '../../test_fixtures/content_fixture';
-import { DAY_ONE_10H, scheduleRow } from '../../schedule/testing/schedule_rows';
+import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { openFixtureDatabase } from '../../testing/fixture_database';
+import { FIXTURE_APP_ID, FIXTURE_SUB_APP_ID } from '../../testing/content_fixture';
+import { DAY_ONE_10H, scheduleRow } from '../../testing/schedule_rows';
 import { UserScheduledEvent } from '../../models/user_schedule';
 import { KelPreferences } from '../../preferences/kel_preferences';
 import { DataRepository } from '../../repositories/data_repository';
