@@ -1,7 +1,7 @@
 import { KeychainAccess, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink, type DebugLogSink } from '../../utils/debug_log';
-import { FakeNativeKeystore } from '../testing/fake_native_keystore';
+import { FakeNativeKeystore } from '../../testing/fake_native_keystore';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 
 let restoreSink: DebugLogSink | null = null;
