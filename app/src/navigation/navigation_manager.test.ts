@@ -7,7 +7,7 @@ import { appLinkConfig } from './app_link_config';
 import { createDeepLink } from './deep_link_codec';
 import { MemoryNavHost } from '../testing/memory_nav_host';
 import { NavigationManager } from './navigation_manager';
-import { FakeSystemBack } from '../platform/testing/fake_system_back';
+import { FakeSystemBack } from '../testing/fake_system_back';
 import type { TabScreenData } from './screen_type_table';
 
 const own = appLinkConfig('demo-fest');

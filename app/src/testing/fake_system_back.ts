@@ -1,4 +1,4 @@
-import type { SystemBack } from '../system_back';
+import type { SystemBack } from '../platform/system_back';
 
 /** A system back for tests: records the depths it is told and whether the app was left. */
 export class FakeSystemBack implements SystemBack {
