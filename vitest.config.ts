@@ -12,7 +12,7 @@ function findChromium(): string | undefined {
   }
 }
 
-const browserTests = ['app/src/**/*.browser.test.ts'];
+const browserTests = ['app/src/**/*.browser.test.ts', 'kelvara_*/src/**/*.browser.test.tsx'];
 
 export default defineConfig({
   plugins: [react()],
@@ -36,11 +36,29 @@ export default defineConfig({
           environment: 'jsdom',
           testTimeout: 20_000,
           include: ['app/src/**/*.test.tsx', 'kelvara_*/src/**/*.test.tsx', 'wendrel_sdk/src/**/*.test.tsx'],
+          exclude: [...configDefaults.exclude, ...browserTests],
         },
       },
       {
         extends: true,
-        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        optimizeDeps: {
+          exclude: ['@sqlite.org/sqlite-wasm'],
+          // Found only once a test imports them, they would make Vite reload the test mid-run with a second React.
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            '@testing-library/react',
+            '@lit/react',
+            '@stencil/react-output-target/runtime',
+            'luxon',
+            'libphonenumber-js/min',
+            ...['input', 'textarea', 'select', 'select-option', 'checkbox', 'radio', 'radio-group', 'toggle', 'datetime', 'ripple-effect'].map(
+              (name) => `@ionic/core/components/ion-${name}.js`,
+            ),
+          ],
+        },
         worker: { format: 'es' },
         test: {
           name: 'browser',

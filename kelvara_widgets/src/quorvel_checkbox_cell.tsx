@@ -1,0 +1,89 @@
+import { useState, type CSSProperties } from 'react';
+import { cssColor, FormColors, type Color } from './colors';
+import { IonCheckbox } from './ionic/ion_choice';
+import { LabelMarkdown, type LinkTapped } from './label_markdown';
+import { labelText } from './outlined_field';
+import { widgetMode, type WidgetMode } from './widget_mode';
+
+/** A flag that tells its listeners when it changes. */
+export class QuorvelCheckboxController {
+  private flag: boolean;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(selected = false) {
+    this.flag = selected;
+  }
+
+  get selected(): boolean {
+    return this.flag;
+  }
+
+  set selected(next: boolean) {
+    this.setSelected(next);
+  }
+
+  setSelected(next: boolean): void {
+    if (next === this.flag) return;
+    this.flag = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export interface QuorvelCheckboxCellProps {
+  label: string;
+  required?: boolean;
+  controller: QuorvelCheckboxController;
+  showError?: boolean;
+  onLinkTapped?: LinkTapped;
+  checkboxColor?: Color;
+  errorText?: string | null;
+  testId?: string;
+  mode?: WidgetMode;
+}
+
+/**
+ * A 24-pixel checkbox beside a Markdown label whose links go to `onLinkTapped`. It starts from the
+ * controller's flag and sets it on every tap; later changes others make to the controller are not shown.
+ */
+export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
+  const [checked, setChecked] = useState(() => props.controller.selected);
+  const color = cssColor(props.checkboxColor ?? 0xff000000);
+  const variables = {
+    '--size': '24px',
+    '--checkbox-background-checked': color,
+    '--border-color-checked': color,
+    '--border-color': props.showError ? cssColor(FormColors.error) : color,
+  } as CSSProperties;
+  return (
+    <div data-testid="checkbox-cell">
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <IonCheckbox
+          mode={widgetMode(props.mode)}
+          data-testid={props.testId ?? 'checkbox-cell-box'}
+          aria-label={labelText(props.label, props.required === true)}
+          checked={checked}
+          style={variables}
+          onIonChange={(event) => {
+            const next = event.detail.checked;
+            if (typeof next !== 'boolean') return;
+            setChecked(next);
+            props.controller.setSelected(next);
+          }}
+        />
+        <div style={{ marginLeft: 10, paddingTop: 3, userSelect: 'none' }}>
+          <LabelMarkdown source={labelText(props.label, props.required === true)} onLinkTapped={props.onLinkTapped} />
+        </div>
+      </div>
+      {props.errorText != null && (
+        <div data-testid="field-error" role="alert" style={{ textAlign: 'left', color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px' }}>
+          {props.errorText}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import type { Color } from './colors';
+import type { LinkTapped } from './label_markdown';
+import { QuorvelCheckboxCell, type QuorvelCheckboxController } from './quorvel_checkbox_cell';
+import { useFormField, type Validator } from './quorvel_form';
+import type { WidgetMode } from './widget_mode';
+
+export interface QuorvelCheckboxCellFormFieldProps {
+  label: string;
+  controller: QuorvelCheckboxController;
+  testId?: string;
+  checkboxColor?: Color;
+  onLinkTapped?: LinkTapped;
+  onSaved?: (value: boolean | undefined) => void;
+  required?: boolean;
+  validator?: Validator<boolean>;
+  mode?: WidgetMode;
+}
+
+/** The checkbox cell in a form: the value starts as the controller's flag and follows every change of it. */
+export function QuorvelCheckboxCellFormField(props: QuorvelCheckboxCellFormFieldProps) {
+  const { controller } = props;
+  const field = useFormField<boolean>({ initialValue: controller.selected, validator: props.validator, onSaved: props.onSaved });
+  const { setValue } = field;
+  useEffect(() => controller.addListener(() => setValue(controller.selected)), [controller, setValue]);
+  return (
+    <QuorvelCheckboxCell
+      label={props.label}
+      controller={controller}
+      testId={props.testId}
+      required={props.required}
+      onLinkTapped={props.onLinkTapped}
+      checkboxColor={props.checkboxColor ?? 0xff000000}
+      showError={field.errorText !== null}
+      errorText={field.errorText}
+      mode={props.mode}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { useAfterFirstFrame } from './quorvel_form';
+import { OutlinedFieldFrame } from './outlined_field';
+import { phoneCountries, phoneCountry, QuorvelPhoneNumber } from './quorvel_phone_number';
+import { digitsOnly, TextEntry } from './text_entry';
+import type { TextEditingController } from './text_editing_controller';
+import type { TextStyle } from './text_style';
+import type { WidgetMode } from './widget_mode';
+
+export { QuorvelPhoneNumber } from './quorvel_phone_number';
+
+export interface QuorvelPhoneInputFieldProps {
+  controller: TextEditingController;
+  label: string;
+  required?: boolean;
+  message?: string | null;
+  messageTextStyle?: TextStyle;
+  subText?: string | null;
+  /** ISO code of the country selected at start; the United States when it is none the picker knows. */
+  initialCountryCode?: string | null;
+  onChanged?: (value: QuorvelPhoneNumber) => void;
+  showError?: boolean;
+  errorText?: string | null;
+  mode?: WidgetMode;
+}
+
+const DEFAULT_COUNTRY = 'US';
+
+/**
+ * The phone input: a country picker in front of a digits-only entry. Its one value object follows the
+ * country and the typed digits; every edit reports it, a change of country only updates it.
+ */
+export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
+  const [value] = useState(() => new QuorvelPhoneNumber());
+  const initial = (phoneCountry(props.initialCountryCode) ?? phoneCountry(DEFAULT_COUNTRY))!;
+  const [country, setCountry] = useState(initial);
+  const { controller } = props;
+  const onChanged = props.onChanged;
+
+  // The picker resolves its initial country at start and again whenever the caller's initial country changes.
+  useEffect(() => {
+    setCountry(initial);
+    value.setCountry(initial);
+    value.setNumber(controller.text);
+  }, [initial, value, controller]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        value.setNumber(controller.text);
+        onChanged?.(value);
+      }),
+    [controller, value, onChanged],
+  );
+
+  useAfterFirstFrame(() => onChanged?.(value));
+
+  const picker = (
+    <label style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', minHeight: 44, padding: '0 5px', fontSize: 16 }}>
+      <span aria-hidden="true" data-testid="phone-country">
+        {country.code} {country.dialCode}
+      </span>
+      <select
+        aria-label="Country"
+        data-testid="phone-country-picker"
+        value={country.code}
+        onChange={(event) => {
+          const chosen = phoneCountry(event.target.value);
+          if (!chosen) return;
+          setCountry(chosen);
+          value.setCountry(chosen);
+        }}
+        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+      >
+        {phoneCountries().map((c) => (
+          <option key={c.code} value={c.code}>
+            {c.name} ({c.dialCode})
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+
+  const error = props.showError === true && props.errorText != null ? props.errorText : null;
+  return (
+    <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={error}>
+      <TextEntry
+        controller={controller}
+        label={props.label}
+        required={props.required === true}
+        keyboardType="number"
+        obscured={false}
+        maxLines={1}
+        start={picker}
+        inputFormatters={[digitsOnly]}
+        error={error !== null}
+        mode={props.mode}
+      />
+    </OutlinedFieldFrame>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { ChoiceTitle } from './choice_title';
+import { IonRadio, IonRadioGroup } from './ionic/ion_choice';
+import { useAfterFirstFrame } from './quorvel_form';
+import type { SelectionItem } from './selection_item';
+import { widgetMode, type WidgetMode } from './widget_mode';
+
+export interface QuorvelSingleSelectorProps {
+  label: string;
+  onChanged: (id: string) => void;
+  options: readonly SelectionItem[];
+  initialValue?: string | null;
+  required?: boolean;
+  showError?: boolean;
+  mode?: WidgetMode;
+}
+
+/** Radio buttons, one per option; an initial value is reported once after the first frame. */
+export function QuorvelSingleSelector(props: QuorvelSingleSelectorProps) {
+  const [chosen, setChosen] = useState<string | null>(props.initialValue ?? null);
+  useAfterFirstFrame(() => {
+    if (props.initialValue != null) props.onChanged(props.initialValue);
+  });
+  return (
+    <div data-testid="single-selector" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <ChoiceTitle label={props.label} required={props.required === true} showError={props.showError === true} />
+      <IonRadioGroup
+        value={chosen ?? undefined}
+        onIonChange={(event) => {
+          const id = event.detail.value;
+          if (typeof id !== 'string') return;
+          props.onChanged(id);
+          setChosen(id);
+        }}
+      >
+        {props.options.map((option) => (
+          <div key={option.id} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+            <IonRadio mode={widgetMode(props.mode)} value={option.id} data-testid={`radio_${option.id}`} labelPlacement="end" justify="start">
+              {option.label}
+            </IonRadio>
+          </div>
+        ))}
+      </IonRadioGroup>
+    </div>
+  );
+}
