@@ -22,7 +22,7 @@ import type { TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
 import { MemoryAnalytics } from './web/memory_analytics';
 import { MemoryCrashReporting } from './web/memory_crash_reporting';
-import { MemoryTempFiles } from './web/memory_temp_files';
+import { OpfsTempFiles } from './web/opfs_temp_files';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { WebBrowserTab } from './web/web_browser_tab';
 import { WebConnectivity } from './web/web_connectivity';
@@ -104,7 +104,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     deviceLocale,
     // No launcher plug-in is in this build: the shell's web view hands outside addresses to the system.
     urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
-    tempFiles: new MemoryTempFiles(),
+    tempFiles: new OpfsTempFiles(),
     localNotifications: new NoLaunchLocalNotifications(),
     shareSheet: new WebShareSheet(),
     // The web view's file system and FontFace API serve both.

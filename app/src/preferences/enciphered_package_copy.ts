@@ -101,14 +101,20 @@ export function removePkcs7Padding(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - count);
 }
 
-const HEX_PAIRS = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+const HEX_DIGITS = new TextEncoder().encode('0123456789abcdef');
 
 /**
- * Joined rather than appended pair by pair: appending leaves a chain of one string per byte, which the kept
- * copy of a whole package would hold on to (tens of MB for a package of about 1 MB).
+ * Written as the bytes of its digits and decoded once, which gives one flat string: appending pair by pair
+ * leaves a chain of one string per byte, which a kept copy of a whole package would hold on to, and even
+ * joining a list of pairs costs a string per byte on the way.
  */
 function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (byte) => HEX_PAIRS[byte]).join('');
+  const digits = new Uint8Array(bytes.length * 2);
+  for (let i = 0; i < bytes.length; i++) {
+    digits[2 * i] = HEX_DIGITS[bytes[i] >> 4];
+    digits[2 * i + 1] = HEX_DIGITS[bytes[i] & 15];
+  }
+  return new TextDecoder().decode(digits);
 }
 
 /** Two digits per byte, either letter case; a single digit left over at the end is ignored. */

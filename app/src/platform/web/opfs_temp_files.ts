@@ -1,0 +1,69 @@
+import type { TempFiles } from '../temp_files';
+import { MemoryTempFiles } from './memory_temp_files';
+
+/** The folder of the origin-private file system that serves as the temporary directory. */
+export const TEMP_FOLDER = 'tmp';
+
+/**
+ * Temporary files in a folder of the browser's origin-private file system, emptied when the page starts, so
+ * they last as long as the page like a temporary directory the platform empties on every start. Kept on disk
+ * rather than in the page's memory: the copy of a content package is several megabytes of text that nothing
+ * reads unless a later package fails. Where the browser has no such file system, the files live in memory.
+ */
+export class OpfsTempFiles implements TempFiles {
+  readonly #folder: Promise<FileSystemDirectoryHandle | null>;
+  readonly #fallback = new MemoryTempFiles();
+
+  /** Starts emptying the folder; every call waits for that, so no file of an earlier page is ever read. */
+  constructor(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
+    this.#folder = (async () => {
+      try {
+        const parent = await root();
+        await parent.removeEntry(TEMP_FOLDER, { recursive: true }).catch(() => undefined);
+        return await parent.getDirectoryHandle(TEMP_FOLDER, { create: true });
+      } catch {
+        return null;
+      }
+    })();
+  }
+
+  async exists(name: string): Promise<boolean> {
+    const folder = await this.#folder;
+    if (folder === null) return this.#fallback.exists(name);
+    return (await this.#file(folder, name)) !== null;
+  }
+
+  async readText(name: string): Promise<string | null> {
+    const folder = await this.#folder;
+    if (folder === null) return this.#fallback.readText(name);
+    const handle = await this.#file(folder, name);
+    return handle === null ? null : (await handle.getFile()).text();
+  }
+
+  async writeText(name: string, text: string): Promise<void> {
+    const folder = await this.#folder;
+    if (folder === null) return this.#fallback.writeText(name, text);
+    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(text);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async delete(name: string): Promise<void> {
+    const folder = await this.#folder;
+    if (folder === null) return this.#fallback.delete(name);
+    await folder.removeEntry(name).catch(() => undefined);
+  }
+
+  async #file(folder: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | null> {
+    try {
+      return await folder.getFileHandle(name);
+    } catch {
+      return null;
+    }
+  }
+}
