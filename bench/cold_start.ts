@@ -10,9 +10,21 @@
 // The CPU slow-down reaches the page's main thread only: Chromium refuses it for dedicated workers, so the
 // database worker runs at full speed in every run.
 //
+// A first start is measured twice: to onboarding, the first screen a new user sees, and to the home screen
+// with onboarding marked done before the app's scripts run (the path a returning user's reinstall takes, and
+// the one to compare with other apps' first item). The heap after a first start is then measured for packages
+// of 20, 500 and 2,000 events beside the heap after a stored start of the same package: what a first start
+// leaves reachable should not grow with the package.
+//
+// Reference figures: on this machine the reference Ionic app (20 sessions in its bundle) showed its first
+// schedule item in 420-470 ms at 1x and 1.9-2.8 s at 4x. Goals: a stored start no slower than that at 1x, a
+// first start to the home screen at most 1.5 times it at 1x, the heap after a first start at most 1.2 times
+// the heap after a stored start, and at most 150 KB gzip of JavaScript fetched before a stored start's home
+// screen.
+//
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
-// --first-runs N (first-start runs per rate, default 3).
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+// --first-runs N (first-start runs per rate, default 3), --heap-runs N (runs per package size, default 2).
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,12 +32,13 @@ import { chromium, type BrowserContext } from '@playwright/test';
 import { startAppServer } from '../dev_backend/src/app_server';
 import { readBackendConfig } from '../dev_backend/src/config';
 import { startBackend } from '../dev_backend/src/server';
+import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 import { chromiumPath } from '../e2e/chromium_path';
 import { benchDist, buildApp, skipBuild } from './build_app';
 import { workerFiles, type Manifest } from './bundle_figures';
 import { spread } from './statistics';
 import { startProbeScript, type StartMarks } from './start_probe';
-import { formatTable, verdict } from './table';
+import { formatTable, kb, verdict } from './table';
 
 const LAUNCH_ARGS = [
   '--disable-gpu',
@@ -43,6 +56,18 @@ const FIRST_PAGE = '[data-testid="first-page"]';
 /** Median time to the home screen's first menu item, by CPU slow-down factor. */
 const HOME_BUDGET_MS: Record<number, number> = { 4: 1900, 1: 500 };
 const RATES = [4, 1];
+/** The reference app's first schedule item at 1x on this machine (the upper end of 420-470 ms). */
+const REFERENCE_FIRST_ITEM_MS = 470;
+/** A first start to the home screen at 1x: at most this many times the reference app's first item. */
+const FIRST_START_GOAL_RATIO = 1.5;
+/** The heap after a first start: at most this many times the heap after a stored start of the same package. */
+const HEAP_GOAL_RATIO = 1.2;
+/** JavaScript (gzip) a stored start fetches before its home screen shows. */
+const STORED_SCRIPT_BUDGET_BYTES = 150_000;
+/** Package sizes (events) whose heap after a first start is measured. */
+const HEAP_PACKAGE_EVENTS = [20, 500, 2000];
+/** Marks onboarding done in the page's plain preferences before the app's scripts run. */
+const ONBOARDING_DONE_SCRIPT = `localStorage.setItem('prefs.onboarding_complete', ${JSON.stringify(JSON.stringify({ type: 'bool', value: true }))});`;
 
 interface RunFigures {
   firstPaint: number;
@@ -84,13 +109,13 @@ async function scriptGzipBytes(paths: string[]): Promise<number> {
   return total;
 }
 
-async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number): Promise<RunFigures> {
+async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, onboardingDone = false): Promise<RunFigures> {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.addInitScript({ content: startProbeScript([selector]) });
+    await page.addInitScript({ content: (onboardingDone ? ONBOARDING_DONE_SCRIPT : '') + startProbeScript([selector]) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url, { waitUntil: 'commit' });
@@ -143,10 +168,13 @@ function machineLoad(): string {
   return `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; reference loop ${Math.round(loop)} ms${sum > 0 ? '' : '!'}`;
 }
 
-function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, budgets: boolean): void {
+type Goals = 'stored' | 'first-home' | 'none';
+
+function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, goals: Goals): void {
+  const budgets = goals === 'stored';
   const ms = (n: number) => `${Math.round(n)} ms`;
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
-  const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+  const kbShort = (n: number) => `${(n / 1000).toFixed(1)} KB`;
   const rows = [['CPU', 'figure', 'min', 'median', 'max']];
   for (const [rate, runs] of byRate) {
     const figures: [string, (r: RunFigures) => number, (n: number) => string][] = [
@@ -154,7 +182,7 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
       ['first contentful paint', (r) => r.firstContentfulPaint, ms],
       [targetLabel, (r) => r.target, ms],
       ['JS heap after GC (page)', (r) => r.heapBytes, mb],
-      [`JS fetched by then (gzip)`, (r) => r.scriptGzip, kb],
+      [`JS fetched by then (gzip)`, (r) => r.scriptGzip, kbShort],
     ];
     for (const [name, pick, unit] of figures) {
       const values = runs.map(pick).filter(Number.isFinite);
@@ -169,13 +197,26 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
   for (const [rate, runs] of byRate) {
     const errors = runs.flatMap((r) => r.pageErrors);
     if (errors.length > 0) console.log(`${rate}x: ${errors.length} page error(s), first: ${errors[0]}`);
-    if (!budgets) {
+    if (goals !== 'stored') {
       const blank = runs.filter((r) => !(r.firstContentfulPaint < r.target)).length;
       console.log(`${rate}x: ${blank === 0 ? 'every run' : `${runs.length - blank} of ${runs.length} runs`} painted content before the ${targetLabel}`);
     }
     if (budgets && HOME_BUDGET_MS[rate] !== undefined) {
       const median = spread(runs.map((r) => r.target)).median;
       console.log(`Budget: ${targetLabel} at ${rate}x, median at most ${ms(HOME_BUDGET_MS[rate])}: ${verdict(median, HOME_BUDGET_MS[rate], ms)}`);
+    }
+    if (goals !== 'none' && rate === 1) {
+      const median = spread(runs.map((r) => r.target)).median;
+      const ratio = goals === 'stored' ? 1 : FIRST_START_GOAL_RATIO;
+      const label = goals === 'stored' ? 'no slower than' : `at most ${ratio}x`;
+      console.log(
+        `Goal: ${targetLabel} at 1x ${label} the reference app's first item (${ms(REFERENCE_FIRST_ITEM_MS)}): ` +
+          `${verdict(median, REFERENCE_FIRST_ITEM_MS * ratio, ms)}; ${(median / REFERENCE_FIRST_ITEM_MS).toFixed(2)}x the reference`,
+      );
+    }
+    if (budgets) {
+      const script = spread(runs.map((r) => r.scriptGzip)).median;
+      console.log(`Budget: JavaScript fetched by the ${targetLabel} at ${rate}x, at most ${kb(STORED_SCRIPT_BUDGET_BYTES)} gzip: ${verdict(script, STORED_SCRIPT_BUDGET_BYTES, kb)}`);
     }
   }
 }
@@ -234,7 +275,7 @@ async function main(): Promise<void> {
       `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the main thread only)`,
       target.label,
       storedRuns,
-      true,
+      'stored',
     );
 
     // A first start ends on onboarding, the first screen a new user sees.
@@ -246,11 +287,64 @@ async function main(): Promise<void> {
       for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, firstScreen.selector, 120_000));
       firstStarts.set(rate, list);
     }
-    report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, false);
+    report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, 'none');
+
+    if (target.selector !== HOME_ITEM) return;
+    const firstHome = new Map<number, RunFigures[]>();
+    for (const rate of RATES) {
+      const list: RunFigures[] = [];
+      for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true));
+      firstHome.set(rate, list);
+    }
+    report(`First start to the home screen, onboarding marked done before the app's scripts run (${firstRuns} runs per CPU rate)`, target.label, firstHome, 'first-home');
   } finally {
     await Promise.all([app.close(), backend.close()]);
     await rm(scratch, { recursive: true, force: true });
   }
+  await heapByPackageSize(numberFlag('heap-runs', 2));
+}
+
+/**
+ * For each package size, at 1x: the heap after a stored start and after a first start (onboarding marked done,
+ * so both end on the home screen), each the median of `runs` new browsers. Each size has its own back end.
+ */
+async function heapByPackageSize(runs: number): Promise<void> {
+  const scratch = await mkdtemp(join(tmpdir(), 'kelvara-heap-'));
+  const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
+  const rows = [['events', 'package', 'stored start', 'first start', 'first / stored', 'home after a first start']];
+  const verdicts: string[] = [];
+  try {
+    for (const events of HEAP_PACKAGE_EVENTS) {
+      const packageFile = join(scratch, `package_${events}.json`);
+      const text = JSON.stringify(buildPackage({ seed: 1, events, performers: Math.round((events * 2) / 5), places: Math.max(10, Math.round(events / 5)) }));
+      await writeFile(packageFile, text);
+      const backend = await startBackend(readBackendConfig(['--port', '0', '--package', packageFile]));
+      const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
+      const url = `${app.url}/`;
+      try {
+        const stored = join(scratch, `stored-${events}`);
+        await coldRun(stored, url, 1, HOME_ITEM, 120_000, true);
+        const storedRuns: RunFigures[] = [];
+        const firstRuns: RunFigures[] = [];
+        for (let i = 0; i < runs; i++) {
+          storedRuns.push(await coldRun(stored, url, 1, HOME_ITEM, 60_000));
+          firstRuns.push(await coldRun(join(scratch, `first-${events}-${i}`), url, 1, HOME_ITEM, 120_000, true));
+        }
+        const storedHeap = spread(storedRuns.map((r) => r.heapBytes)).median;
+        const firstHeap = spread(firstRuns.map((r) => r.heapBytes)).median;
+        const home = spread(firstRuns.map((r) => r.target)).median;
+        rows.push([String(events), `${(text.length / 1_000_000).toFixed(1)} MB`, mb(storedHeap), mb(firstHeap), (firstHeap / storedHeap).toFixed(2), `${Math.round(home)} ms`]);
+        verdicts.push(`${events} events: ${verdict(firstHeap / storedHeap, HEAP_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`);
+      } finally {
+        await Promise.all([app.close(), backend.close()]);
+      }
+    }
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+  console.log(`\nJS heap after GC, stored start against first start, by package size (1x CPU, median of ${runs} runs each)\n(${machineLoad()} at the end of these runs)\n`);
+  console.log(formatTable(rows));
+  console.log(`Goal: heap after a first start at most ${HEAP_GOAL_RATIO}x the heap after a stored start; ${verdicts.join('; ')}`);
 }
 
 await main();
