@@ -176,6 +176,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     initializePush: () => push.initialize(),
     downloadNotifications: () => push.downloadNotifications(),
     checkAndDownloadPackage: () => packageManager.checkAndDownloadPackage(),
+    hasStoredContent: () => packageManager.hasUsableContent(),
     featureExists: (id) => repository.doesModelExist(id),
     initializeProximity: () => quillmar.initialize(),
     loadSubApps: async () => {
