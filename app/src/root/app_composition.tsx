@@ -146,6 +146,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const products = new AddedProductUtils(ports);
   const screenServices: ContentScreenServices = {
     navigation: launcher,
+    openContentLink: (href) => navigation.openContentLink(href),
     urlLauncher: platform.urlLauncher,
     inAppBrowser: platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(repository),
