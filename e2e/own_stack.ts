@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAppServer } from '../dev_backend/src/app_server';
 import type { BackendState, TestControls } from '../dev_backend/src/backend_state';
+import type { ProximityState } from '../dev_backend/src/proximity/proximity_stand_in';
 import { readBackendConfig } from '../dev_backend/src/config';
 import { startBackend } from '../dev_backend/src/server';
 
@@ -10,6 +11,8 @@ export interface OwnStack {
   appUrl: string;
   /** Flips test switches of this stack's back end only; other test files keep theirs. */
   control(changes: Partial<TestControls>): void;
+  /** This stack's proximity service stand-in: what it received, and its switches. */
+  proximity: ProximityState;
   /** What this stack's back end remembers (issued tokens, recorded mutations), and its token switch. */
   state: BackendState;
   close(): Promise<void>;
@@ -30,6 +33,7 @@ export async function startOwnStack(): Promise<OwnStack> {
     control: (changes) => {
       backend.state.controls = { ...backend.state.controls, ...changes };
     },
+    proximity: backend.state.proximity,
     close: async () => {
       await Promise.all([app.close(), backend.close()]);
     },

@@ -1,4 +1,4 @@
-import { zlibSync } from 'fflate';
+import { gzipSync, zlibSync } from 'fflate';
 import { isJsonMap, type JsonMap } from '../utils/json_types';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import { inflatePayload } from './inflate_payload';
@@ -78,13 +78,16 @@ function percentEncode(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/** The "data" value for a document as the app writes it: percent layer, UTF-8, zlib, standard base64. */
-export function compressDeepLinkData(document: JsonMap): string {
-  const text = percentEncode(JSON.stringify(document));
-  return encodeBase64(zlibSync(new TextEncoder().encode(text)));
+/** How a written link compresses its document; the reader tells them apart by their header. */
+export type LinkCompression = 'zlib' | 'gzip';
+
+/** The "data" value for a document as the app writes it: percent layer, UTF-8, zlib (or gzip), standard base64. */
+export function compressDeepLinkData(document: JsonMap, compression: LinkCompression = 'zlib'): string {
+  const bytes = new TextEncoder().encode(percentEncode(JSON.stringify(document)));
+  return encodeBase64(compression === 'gzip' ? gzipSync(bytes) : zlibSync(bytes));
 }
 
 /** A link of the app's own scheme and host carrying `document`; the base64 text travels fully escaped. */
-export function createDeepLink(document: JsonMap, own: { scheme: string; host: string }): string {
-  return `${own.scheme}://${own.host}?data=${percentEncode(compressDeepLinkData(document))}`;
+export function createDeepLink(document: JsonMap, own: { scheme: string; host: string }, compression: LinkCompression = 'zlib'): string {
+  return `${own.scheme}://${own.host}?data=${percentEncode(compressDeepLinkData(document, compression))}`;
 }

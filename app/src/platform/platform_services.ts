@@ -5,7 +5,9 @@ import { QueuedSqlConnection } from '../database/connection/queued_sql_connectio
 import type { SqlConnection } from '../database/connection/sql_connection';
 import { setDeviceLocale } from '../language/language_utils';
 import { policyUrlLauncher } from '../links/policy_url_launcher';
+import type { CallbackRegistry, ProximityNative } from '@kelvara/quillmar';
 import type { Analytics } from './analytics';
+import type { BluetoothState } from './bluetooth_state';
 import type { AppLifecycle } from './app_lifecycle';
 import type { BrowserTab } from './browser_tab';
 import type { Connectivity } from './connectivity';
@@ -14,6 +16,8 @@ import type { DeviceInfo, DevicePlatform } from './device_info';
 import type { DeviceLocale } from './device_locale';
 import { framedPages, type InAppBrowser } from './in_app_browser';
 import { NoLaunchLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { LocationService } from './location_service';
+import type { NotificationDisplay } from './notification_display';
 import type { PreferenceStore } from './preference_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
@@ -23,11 +27,14 @@ import type { UrlLauncher } from './url_launcher';
 import { MemoryAnalytics } from './web/memory_analytics';
 import { MemoryCrashReporting } from './web/memory_crash_reporting';
 import { OpfsTempFiles } from './web/opfs_temp_files';
+import { InPageNotificationDisplay } from './web/in_page_notification_display';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
+import { WebBluetoothState } from './web/web_bluetooth_state';
 import { WebBrowserTab } from './web/web_browser_tab';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebDeviceInfo } from './web/web_device_info';
 import { WebDeviceLocale } from './web/web_device_locale';
+import { WebLocationService } from './web/web_location_service';
 import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
 import { WebSecureStore } from './web/web_secure_store';
@@ -62,6 +69,12 @@ export interface PlatformServices {
   createFontEnvironment(): Promise<FontEnvironment>;
   /** The browser's back or the hardware back key. */
   systemBack: SystemBack;
+  location: LocationService;
+  bluetooth: BluetoothState;
+  /** Notifications shown at once (proximity messages). */
+  notificationDisplay: NotificationDisplay;
+  /** The native proximity service; its code loads only for an app that has the proximity engine. */
+  loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
 }
 
 /** Whether the app runs inside the native shell; read here and nowhere else. */
@@ -97,8 +110,21 @@ async function pickPlatformServices(): Promise<PlatformServices> {
   const dev = import.meta.env?.DEV ?? false;
   const deviceLocale = new WebDeviceLocale();
   setDeviceLocale(deviceLocale);
+  const crashReporting = new MemoryCrashReporting(dev);
+  // The web view's geolocation serves the browser and, until a native location module exists, the phones.
+  const location = new WebLocationService();
   const common = {
-    crashReporting: new MemoryCrashReporting(dev),
+    crashReporting,
+    location,
+    // No Bluetooth channel of the app's own is in this build: the web view's Bluetooth availability serves.
+    bluetooth: new WebBluetoothState(),
+    // Until the local-notification service is built, messages show inside the page on every platform.
+    notificationDisplay: new InPageNotificationDisplay(),
+    // No native proximity service is in this build: geofences are watched in the page, beacons never hit.
+    loadProximityService: async () => {
+      const { WebProximityService } = await import('./web/web_proximity_service');
+      return (callbacks: CallbackRegistry) => new WebProximityService(callbacks, location, (error) => void crashReporting.recordError(error));
+    },
     analytics: new MemoryAnalytics(),
     // The web view reports the device's languages on both.
     deviceLocale,

@@ -20,7 +20,8 @@ import type { IncomingLinkListener } from '../navigation/incoming_link_listener'
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { PlatformServices } from '../platform/platform_services';
 import { bundledAssets } from '../platform/web/bundled_assets';
-import { QuillmarManagerState } from '../proximity/quillmar_manager';
+import { composeQuillmarManager } from '../proximity/compose_quillmar';
+import type { QuillmarManagerState } from '../proximity/quillmar_manager';
 import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
 import { DatabaseQuery } from '../repositories/database_query';
 import type { ContentScreenServices } from '../screens/content_screen_scope';
@@ -74,7 +75,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
   );
   const push = new PushNotificationManagerState(started.appIdChanged);
-  const quillmar = new QuillmarManagerState();
+  const quillmar = composeQuillmarManager(platform, repository, translations);
+  platform.notificationDisplay.onOpen((payload) => void navigation.launchDeepLink(payload).catch((e: unknown) => void platform.crashReporting.recordError(e)));
   const packageManager = createPackageManager({
     repository,
     tempFiles: platform.tempFiles,
@@ -142,6 +144,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     navigation: launcher,
     widgets: defaultHomeScreenWidgets,
     assets: bundledAssets,
+    proximity: quillmar,
   };
   const products = new AddedProductUtils(ports);
   const screenServices: ContentScreenServices = {

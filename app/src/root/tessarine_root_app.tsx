@@ -4,6 +4,8 @@ import { AppStateManager } from '../app_state/app_state_manager_host';
 import { HomeScreenManager } from '../home_screen/home_screen_manager';
 import { HomeScreenScope } from '../home_screen/home_screen_scope';
 import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import { QuillmarManager } from '../proximity/quillmar_manager_scope';
+import { InPageNotifications } from '../widgets/in_page_notifications';
 import { ContentScreenScope } from '../screens/content_screen_scope';
 import { SplashScreen } from '../splash/splash_screen';
 import { ThemeManager } from '../theme/theme_manager';
@@ -40,6 +42,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
     <RootServicesScope.Provider value={services}>
       <ThemeManager state={app.theme}>
         <AppTranslations state={app.translations}>
+          <QuillmarManager state={app.quillmar}>
           <HomeScreenManager state={app.homeScreen}>
             <HomeScreenScope services={app.homeServices}>
               <ContentScreenScope services={app.screenServices}>
@@ -50,6 +53,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                         <DeepLinkManager listener={app.incomingLinks}>
                           <AppNavigator app={app} />
                         </DeepLinkManager>
+                        <InPageNotifications display={app.platform.notificationDisplay} />
                       </IonApp>
                     </NavigationScope>
                   </ScreenTrackerScope>
@@ -57,6 +61,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
               </ContentScreenScope>
             </HomeScreenScope>
           </HomeScreenManager>
+          </QuillmarManager>
         </AppTranslations>
       </ThemeManager>
     </RootServicesScope.Provider>

@@ -13,3 +13,15 @@ export async function presentAlert(options: AlertOptions): Promise<void> {
   const alert = await alertController.create(options);
   await alert.present();
 }
+
+/** Shows an alert and settles once it has closed. */
+export async function presentAlertUntilClosed(options: AlertOptions): Promise<void> {
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
+  const alert = await alertController.create(options);
+  await alert.present();
+  await alert.onDidDismiss();
+}

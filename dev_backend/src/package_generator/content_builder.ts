@@ -538,7 +538,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         quillmarExpoId: 1,
         // Dummy values: the demo carries no secret of any real service.
         quillmarApiToken: 'demo-proximity-token',
-        quillmarEndpoint: 'https://proximity.example.com/api',
+        // The proximity service stand-in of the back end (dev_backend/src/proximity/).
+        quillmarEndpoint: `${o.baseUrl}/proximity/`,
         ticketmaster: { androidConsumerKey: 'demo-android', iOSConsumerKey: 'demo-ios', teamName: 'Demo Fest', brandColor: '#1E86FF' },
         axs: { clientId: 'demo-axs', clientSecret: 'demo-axs-secret', verify: false },
         spotifyPlayer: { clientId: 'demo-spotify', callbackUrl: `quorvel-${appId}://spotify` },
@@ -569,7 +570,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         })),
       ),
       getAppTranslation: { translations: translationsFor(o.language) },
-      listAppFeatures: items(['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER', 'PUSH_NOTIFICATIONS', 'POI_FAVORITING', 'MY_MENU'].map((id) => ({ id }))),
+      listAppFeatures: items(['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER', 'PUSH_NOTIFICATIONS', 'POI_FAVORITING', 'MY_MENU', 'QUILLMAR'].map((id) => ({ id }))),
       images: {
         onboardingHeaderImage: image('onboarding', 1),
         listViewDefault: image('default', 1),

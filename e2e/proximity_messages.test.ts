@@ -1,0 +1,41 @@
+import { DEMO_GATE } from '../dev_backend/src/proximity/proximity_configuration';
+import { expect, test } from './fixtures';
+import { startOwnStack, type OwnStack } from './own_stack';
+
+let stack: OwnStack;
+test.beforeAll(async () => {
+  stack = await startOwnStack();
+});
+test.afterAll(async () => {
+  await stack.close();
+});
+
+const AWAY = { latitude: 52.53, longitude: 13.2395 };
+
+test('walking through the festival gate shows its welcome message, and the notification opens its details', async ({ browser, mode }) => {
+  const context = await browser.newContext({ permissions: ['geolocation'], geolocation: AWAY });
+  // The user switched on-site messages on earlier (the settings and onboarding steps keep this choice).
+  await context.addInitScript(() => localStorage.setItem('prefs.quillmar_started', JSON.stringify({ type: 'bool', value: true })));
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(`${stack.appUrl}/?mode=${mode}`);
+  await page.getByTestId('onboarding-continue').click();
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => stack.proximity.requests.filter((r: { path: string }) => r.path === '/expositions/1/configurations').length).toBeGreaterThan(0);
+
+  await context.setGeolocation({ latitude: DEMO_GATE.latitude, longitude: DEMO_GATE.longitude });
+  const banner = page.getByRole('region', { name: 'Notifications' }).getByRole('button', { name: /Welcome to Demo Fest/ });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Demo Fest');
+  // The hit's logs reached the proximity service.
+  await expect.poll(() => stack.proximity.logs.length).toBe(1);
+  expect(stack.proximity.logs[0]).toMatchObject({ rules: [{ id: 1, rssi: 0 }], groups: [{ id: 10 }], reactions: [{ id: 100 }] });
+
+  await banner.click();
+  await expect(banner).toBeHidden();
+  // The link opens a tab titled with the message over the notification details of its inbox row.
+  await expect(page.locator('ion-title').filter({ hasText: 'Welcome to Demo Fest' }).last()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
