@@ -1,9 +1,10 @@
 import type { SqlRow, SqlStatement } from '../database/connection/sql_connection';
-import { escapeName } from '../database/table_layer';
-import { isTableName } from '../database/tables';
+import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
 import { GET_TABLES_QUERY, insertStatementFor, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
-import { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '../repositories/database_query';
+import { deleteWeatherForSubApp, getAnySubAppId } from '../repositories/queries/content_statements';
+import { deleteAllTableData } from '../repositories/queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
 import type { DataUpdaterRepository } from '../sync/data_updater_service';
 import type { UserStateRepository } from '../sync/user_state_repository';
@@ -57,19 +58,19 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
         if (statement !== null) inserts.push(statement);
       }
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
-      const deletes: SqlStatement[] = names.filter((name) => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => ({ sql: `DELETE FROM ${escapeName(name)}` }));
+      const deletes: SqlStatement[] = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => deleteAllTableData(name).statement);
       await database.connection.batch(deletes.concat(inserts));
     },
 
     async hasContent() {
-      const rows = await repository.runDatabaseQuery(new DatabaseQuery('SELECT id FROM tessarine_app_table LIMIT 1'), (row) => row);
+      const rows = await repository.runDatabaseQuery(getAnySubAppId(), (row) => row);
       return rows.length > 0;
     },
 
     async replaceWeatherForecast(subAppId, days) {
       await database.open();
       const inserts = days.map((day) => statementFor(repository, day)).filter((s): s is SqlStatement => s !== null);
-      await database.connection.batch([{ sql: 'DELETE FROM weather_table WHERE sub_app_id = ?', args: [subAppId] }, ...inserts]);
+      await database.connection.batch([deleteWeatherForSubApp(subAppId).statement, ...inserts]);
     },
   };
   ports.set(repository, made);

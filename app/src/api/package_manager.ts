@@ -1,5 +1,7 @@
-import { DatabaseQuery } from '../repositories/database_query';
+import { deleteEventAlert, getEvent, retimeEventAlert } from '../repositories/queries/content_statements';
+import { getAllEventAlerts } from '../repositories/queries/user_state_statements';
 import { KelKeys } from '../repositories/kel_keys';
+import { SCHEMA_VERSION } from '../database/schema_version';
 import type { PackageData } from './package_data';
 import { parsePackage } from './package_parser';
 import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
@@ -8,8 +10,6 @@ import { decodeJson, fetchBytesWithin, type FetchFunction } from './timed_fetch'
 import { isFetchableUrl } from '../links/link_policy';
 import { SECRET_ANSWER } from './secret_answer';
 
-/** The schema version of the main database that a stored package was written with. */
-export const DATABASE_SCHEMA_VERSION = 24;
 
 export const PACKAGE_PATH_QUERY = `query getPackagePath($appId: String!, $versionId: String) {
   getPackage(id: $appId, versionId: $versionId) {
@@ -105,7 +105,7 @@ export class PackageManager {
       const buildNumber = await this.env.buildNumber();
       const storedAppVersion = await this.dataRepository.getString('current_app_version_with_latest_package');
       const storedSchema = (await this.dataRepository.getInt('current_db_schema_version_with_latest_package')) ?? 0;
-      if (storedVersion >= info.version && storedLocale === info.locale && buildNumber === storedAppVersion && storedSchema > 23 && (await this.dataRepository.hasContent())) {
+      if (storedVersion >= info.version && storedLocale === info.locale && buildNumber === storedAppVersion && storedSchema >= SCHEMA_VERSION && (await this.dataRepository.hasContent())) {
         return true;
       }
       const document = await this._fetchPackage(info);
@@ -114,7 +114,7 @@ export class PackageManager {
       if (!data) return this.fallBack();
       if (!(await this.persistPackageData(data))) return this.fallBack();
       await this.dataRepository.saveString('current_app_version_with_latest_package', buildNumber);
-      await this.dataRepository.saveInt('current_db_schema_version_with_latest_package', DATABASE_SCHEMA_VERSION);
+      await this.dataRepository.saveInt('current_db_schema_version_with_latest_package', SCHEMA_VERSION);
       await this._updateEventAlerts();
       await this.dataRepository.saveBool('has_loaded_package', true);
       await this.dataRepository.saveInt(KelKeys.currentPackageVersion(language), info.version);
@@ -264,25 +264,25 @@ export class PackageManager {
 
   /** Re-times the user's event alerts to the new package: moved events keep their lead time, removed ones go. */
   async _updateEventAlerts(): Promise<void> {
-    const alerts = await this.dataRepository.runDatabaseQuery(new DatabaseQuery('SELECT * FROM event_alert_table'), (row) =>
+    const alerts = await this.dataRepository.runDatabaseQuery(getAllEventAlerts(), (row) =>
       typeof row.id === 'string' && typeof row.event_start_time === 'number' && typeof row.milliseconds_before === 'number'
         ? { id: row.id, eventStart: row.event_start_time, before: row.milliseconds_before }
         : null,
     );
     for (const alert of alerts) {
       if (!alert) continue;
-      const [event] = await this.dataRepository.runDatabaseQuery(new DatabaseQuery('SELECT * FROM event_table WHERE id = ?', [alert.id]), (row) =>
+      const [event] = await this.dataRepository.runDatabaseQuery(getEvent(alert.id), (row) =>
         typeof row.starts_at_utc === 'number' ? { id: alert.id, name: typeof row.name === 'string' ? row.name : null, startMs: row.starts_at_utc * 1000 } : null,
       );
       if (!event) {
-        await this.dataRepository.runDatabaseQuery(new DatabaseQuery('DELETE FROM event_alert_table WHERE id=?', [alert.id]), () => null);
+        await this.dataRepository.runDatabaseQuery(deleteEventAlert(alert.id), () => null);
         await this.env.notifications.cancelNotification(alert.id);
         continue;
       }
       if (event.startMs === alert.eventStart) continue;
       const alertTime = event.startMs - alert.before;
       await this.dataRepository.runDatabaseQuery(
-        new DatabaseQuery('UPDATE event_alert_table SET event_start_time = ?, alert_time = ? WHERE id = ?', [event.startMs, alertTime, alert.id]),
+        retimeEventAlert(alert.id, event.startMs, alertTime),
         () => null,
       );
       await this.env.notifications.cancelNotification(alert.id);

@@ -9,7 +9,8 @@ import { LocalizedString } from '../models/localized_string';
 import { Marquee } from '../models/marquee';
 import { Screen } from '../models/screen';
 import { TessarineApp } from '../models/tessarine_app';
-import { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '../repositories/database_query';
+import { getLocalizedStrings } from '../repositories/queries/content_statements';
 import { getMarquee, getScreen } from '../repositories/queries/feature_data_queries';
 import { countUserEnabledPushTags } from '../repositories/queries/notification_queries';
 import { getUserAddedProducts } from '../repositories/queries/product_queries';
@@ -30,8 +31,6 @@ export interface ContentRepository {
   };
 }
 
-const LOCALIZED_STRINGS = 'SELECT * FROM localized_string_table';
-
 export function themeSource(repository: ContentRepository): ThemeSource {
   return {
     getString: (key) => repository.preferences.getString(key),
@@ -43,7 +42,7 @@ export function themeSource(repository: ContentRepository): ThemeSource {
 export function translationSource(repository: ContentRepository): TranslationSource {
   return {
     async loadTranslations() {
-      const rows = await repository.runDatabaseQuery(new DatabaseQuery(LOCALIZED_STRINGS), LocalizedString.fromDatabaseMap);
+      const rows = await repository.runDatabaseQuery(getLocalizedStrings(), LocalizedString.fromDatabaseMap);
       return rows.filter((row): row is LocalizedString => row != null);
     },
   };

@@ -4,8 +4,9 @@ import { SchemaChanger } from './migrations/schema_changer';
 import type { TableDescription } from './table_layer';
 import { findTableDefinition, tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
 
-/** The schema version of the main database, kept in SQLite's `user_version`. */
-export const SCHEMA_VERSION = 24;
+import { SCHEMA_VERSION } from './schema_version';
+
+export { SCHEMA_VERSION };
 
 type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<SnakeToCamel<Tail>>}` : S;
 
@@ -15,7 +16,6 @@ export type DatabaseTableMembers = {
 };
 
 class MainDatabase {
-  readonly schemaVersion = SCHEMA_VERSION;
   readonly migration: MigrationStrategy;
   readonly #tables = new Map<string, TableDescription>();
   #opening: Promise<void> | undefined;

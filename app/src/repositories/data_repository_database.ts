@@ -1,8 +1,9 @@
 import type { Database } from '../database/app_database';
 import type { SqlRow, SqlStatement, SqlValue } from '../database/connection/sql_connection';
-import { escapeName, insertOrReplaceFromMap, insertOrReplaceStatement, InvalidDataError, RowRecord } from '../database/table_layer';
+import { insertOrReplaceFromMap, insertOrReplaceStatement, InvalidDataError, RowRecord } from '../database/table_layer';
 import { isTableName, type TableName } from '../database/tables';
-import { DatabaseQuery } from './database_query';
+import type { DatabaseQuery } from './database_query';
+import { deleteAllTableData, deleteRow, getAppFeature, getRowById, getTableNames, TEMP_STORE_STATEMENT } from './queries/table_statements';
 
 /** Turns one result row (keyed by column name or alias) into one model; may yield nothing. */
 export type RowMapper<T> = (row: SqlRow) => T;
@@ -34,11 +35,7 @@ export const RETAINED_TABLES: readonly TableName[] = [
   'weather_table',
 ];
 
-export const GET_TABLES_QUERY = new DatabaseQuery(
-  "SELECT name FROM sqlite_master WHERE type='table' AND sqlite_master.name NOT LIKE '%autoindex%'",
-);
-
-const TEMP_STORE_STATEMENT = 'PRAGMA temp_store=2';
+export const GET_TABLES_QUERY = getTableNames();
 
 async function rowsOf(database: Database, query: DatabaseQuery): Promise<SqlRow[]> {
   await database.open();
@@ -76,12 +73,6 @@ export async function runDatabaseQueryCount(database: Database, query: DatabaseQ
   throw new Error(`The count is not an integer: ${String(value)}`);
 }
 
-function checkedTableName(name: string): string {
-  // Only the registry's own names are ever written into SQL text.
-  if (!isTableName(name)) throw new Error(`Not a table of the main database: ${JSON.stringify(name)}`);
-  return escapeName(name);
-}
-
 /** The row of a table with the given id, mapped, or null. */
 export async function getKelAppModel<T>(
   database: Database,
@@ -89,8 +80,7 @@ export async function getKelAppModel<T>(
   id: string,
   mapper: RowMapper<T>,
 ): Promise<T | null> {
-  const query = new DatabaseQuery(`SELECT * FROM ${checkedTableName(tableName)} WHERE id = ?`, [id]);
-  return runDatabaseQuerySingle(database, query, mapper);
+  return runDatabaseQuerySingle(database, getRowById(tableName, id), mapper);
 }
 
 /**
@@ -139,12 +129,12 @@ export async function insertKelAppModels(
 
 /** Deletes the row of a table with the given id. */
 export async function deleteKelAppModel(database: Database, tableName: TableName, id: string): Promise<void> {
-  await runDatabaseQuery(database, new DatabaseQuery(`DELETE FROM ${checkedTableName(tableName)} WHERE id=?`, [id]));
+  await runDatabaseQuery(database, deleteRow(tableName, id));
 }
 
 /** The feature-switch test: a feature is on when `app_feature_table` holds a row with exactly its id. */
 export async function doesModelExist(database: Database, featureId: string): Promise<boolean> {
-  const rows = await rowsOf(database, new DatabaseQuery('SELECT * FROM app_feature_table WHERE id = ?', [featureId]));
+  const rows = await rowsOf(database, getAppFeature(featureId));
   return rows.length > 0;
 }
 
@@ -165,7 +155,7 @@ async function emptyTables(database: Database, retained: readonly string[]): Pro
     const names = (await tx.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
     for (const name of names) {
       if (!isTableName(name) || retained.includes(name)) continue;
-      await tx.run(`DELETE FROM ${escapeName(name)}`);
+      await tx.run(deleteAllTableData(name).sql);
     }
   });
 }

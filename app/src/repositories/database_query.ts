@@ -1,4 +1,4 @@
-import type { SqlValue } from '../database/connection/sql_connection';
+import type { SqlStatement, SqlValue } from '../database/connection/sql_connection';
 
 /** A value bound to one placeholder: texts, 64-bit integers, booleans (bound as 1 or 0) and NULL. */
 export type QueryArgument = string | number | boolean | null;
@@ -25,6 +25,11 @@ export class DatabaseQuery {
   /** The arguments as the connection binds them (booleans as 1 or 0). */
   get boundValues(): SqlValue[] {
     return this.arguments.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+  }
+
+  /** The query as one statement of a connection batch. */
+  get statement(): SqlStatement {
+    return { sql: this.sql, args: this.boundValues };
   }
 
   equals(other: unknown): boolean {

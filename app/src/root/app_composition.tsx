@@ -23,7 +23,7 @@ import { bundledAssets } from '../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../proximity/compose_quillmar';
 import type { QuillmarManagerState } from '../proximity/quillmar_manager';
 import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
-import { DatabaseQuery } from '../repositories/database_query';
+import { getSubApps } from '../repositories/queries/content_statements';
 import type { ContentScreenServices } from '../screens/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { StartedApp } from '../startup/start_app';
@@ -53,8 +53,6 @@ export interface ComposedApp {
   splash: Omit<SplashDependencies, 'showErrorDialog' | 'showOnboarding'>;
   fetchBgDefaultImage(): Promise<string | null>;
 }
-
-const SUB_APPS = new DatabaseQuery('SELECT * FROM tessarine_app_table ORDER BY rowid');
 
 export interface ComposeOptions {
   started: StartedApp;
@@ -184,7 +182,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     featureExists: (id) => repository.doesModelExist(id),
     initializeProximity: () => quillmar.initialize(),
     loadSubApps: async () => {
-      const subApps = (await repository.runDatabaseQuery(SUB_APPS, (row) => TessarineApp.fromDatabaseMap(row)))
+      const subApps = (await repository.runDatabaseQuery(getSubApps(), (row) => TessarineApp.fromDatabaseMap(row)))
         .filter((s): s is TessarineApp => s !== null)
         .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink }));
       // The theme, texts and home screen are read next; the first screen's code loads meanwhile.

@@ -2,7 +2,10 @@ import type { SqlRow } from '../database/connection/sql_connection';
 import type { PackageModel } from '../api/package_record_parsers';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from '../api/timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
-import { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '../repositories/database_query';
+import { getSubApp } from '../repositories/queries/content_statements';
+import { updateEventSchedulesCount } from '../repositories/queries/event_queries';
+import { updatePerformerLike } from '../repositories/queries/performer_queries';
 import { KelKeys } from '../repositories/kel_keys';
 
 /** What the data updater needs of the app's `DataRepository`. */
@@ -45,7 +48,7 @@ const SCHEDULE_COUNTS: CountSet = {
   urlColumn: 'event_schedules_endpoint',
   idMember: 'eventId',
   countMember: 'scheduledCount',
-  statement: (id, count) => new DatabaseQuery('UPDATE event_table SET scheduled_count = ? WHERE id = ?', [count, id]),
+  statement: (id, count) => updateEventSchedulesCount(id, count),
 };
 
 const LIKE_COUNTS: CountSet = {
@@ -54,7 +57,7 @@ const LIKE_COUNTS: CountSet = {
   urlColumn: 'performer_likes_endpoint',
   idMember: 'performerId',
   countMember: 'likedCount',
-  statement: (id, count) => new DatabaseQuery('UPDATE performer_table SET likes_count = ? WHERE id = ?', [count, id]),
+  statement: (id, count) => updatePerformerLike(id, count),
 };
 
 /**
@@ -163,7 +166,7 @@ export class DataUpdaterService {
   private async endpoint(column: string): Promise<string | null> {
     const subAppId = await this.dataRepository.getString('current_sub_app_id');
     if (subAppId === null) return null;
-    const [url] = await this.dataRepository.runDatabaseQuery(new DatabaseQuery('SELECT * FROM tessarine_app_table WHERE id = ?', [subAppId]), (row) =>
+    const [url] = await this.dataRepository.runDatabaseQuery(getSubApp(subAppId), (row) =>
       typeof row[column] === 'string' ? (row[column] as string) : null,
     );
     return url ?? null;

@@ -1,6 +1,9 @@
 import type { DevicePlatform } from '../platform/device_info';
 import type { FacebookLogin } from '../platform/facebook_login';
-import { DatabaseQuery } from '../repositories/database_query';
+import { getEventIdsForFeedMappingIds } from '../repositories/queries/content_statements';
+import { getAllSyncedScheduledEventsNotForUser, updateScheduledEventUnSync } from '../repositories/queries/event_queries';
+import { getUserEnabledPushTags } from '../repositories/queries/notification_queries';
+import { getUnsyncedScheduledEvents } from '../repositories/queries/user_state_statements';
 import { getCurrentUserId, getScheduleSyncingType, ScheduleSyncingType } from './schedule_syncing_type';
 import { GET_MY_EXTERNAL_SCHEDULE, GET_MY_SCHEDULE, UNSCHEDULE_EVENT, UPDATE_USER_PUSH_TAGS } from './sync_operations';
 import { uploadCoordination } from './upload_coordination';
@@ -10,10 +13,10 @@ import {
   PRODUCT_KIND,
   readUserStateRow,
   SCHEDULE_KIND,
-  userStateQueries as q,
   type UserStateKind,
   type UserStateRow,
 } from './user_state_kinds';
+import { userStateQueries as q } from '../repositories/queries/user_state_statements';
 import type { UserStateRepository } from './user_state_repository';
 import { ScheduledEventUtils } from './user_state_utils';
 import { isBlank } from '../utils/text_utils';
@@ -28,16 +31,6 @@ export interface SyncManagerOptions {
 }
 
 type SyncEventRow = UserStateRow & { feedMappingId: string };
-
-const PENDING_SCHEDULES = new DatabaseQuery(
-  'SELECT scheduled_event_table.*, event_table.feed_mapping_id FROM event_table INNER JOIN scheduled_event_table ON event_table.id = scheduled_event_table.id WHERE scheduled_event_table.synced=0',
-);
-
-const USER_ENABLED_PUSH_TAGS = new DatabaseQuery(
-  'SELECT push_tag_table.*, push_tag_category_table.category_id, ' +
-    'CASE WHEN EXISTS (SELECT 1 FROM user_push_tag_table WHERE user_push_tag_table.id = push_tag_table.id AND user_push_tag_table.enabled = 1) THEN 1 ELSE 0 END AS enabled ' +
-    'FROM push_tag_category_table INNER JOIN push_tag_table ON push_tag_table.id = push_tag_category_table.push_tag_id',
-);
 
 function readSyncEvent(row: Parameters<typeof readUserStateRow>[1]): SyncEventRow | null {
   const base = readUserStateRow(SCHEDULE_KIND, row);
@@ -115,7 +108,7 @@ export class SyncManager {
   }
 
   async _syncTessarineScheduledEvents(): Promise<void> {
-    const rows = (await this.repository.runDatabaseQuery(PENDING_SCHEDULES, readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
+    const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
     if (rows.length === 0) return;
     const userId = await this._getUserId();
     for (const row of rows) {
@@ -134,7 +127,7 @@ export class SyncManager {
    * cannot be read is left pending rather than holding up every other row.
    */
   async _syncExternalScheduledEvents(): Promise<void> {
-    const rows = (await this.repository.runDatabaseQuery(PENDING_SCHEDULES, readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
+    const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
     for (const row of rows) {
       try {
         await this.repository.runDatabaseQuery(row.value ? q.confirmChoice(SCHEDULE_KIND, row.id) : q.confirmWithdrawal(SCHEDULE_KIND, row.id), () => null);
@@ -156,7 +149,7 @@ export class SyncManager {
       await this.repository.saveBool('push_tags_post_successful', true);
       return;
     }
-    const rows = await this.repository.runDatabaseQuery(USER_ENABLED_PUSH_TAGS, (row) =>
+    const rows = await this.repository.runDatabaseQuery(getUserEnabledPushTags(), (row) =>
       typeof row.id === 'string' && (row.enabled === 0 || row.enabled === 1) ? { id: row.id, enabled: row.enabled === 1 } : null,
     );
     if (rows.some((r) => r === null)) throw new Error('A push tag row cannot be read');
@@ -213,7 +206,7 @@ export class SyncManager {
     if (feedIds === null) throw new Error('The partner schedule query gave no result');
     if (feedIds.length === 0) return;
     const events = await this.repository.runDatabaseQuery(
-      new DatabaseQuery(`SELECT id FROM event_table WHERE feed_mapping_id IN (${feedIds.map(() => '?').join(', ')})`, feedIds),
+      getEventIdsForFeedMappingIds(feedIds),
       (row) => (typeof row.id === 'string' ? row.id : null),
     );
     const utils = new ScheduledEventUtils(this.repository, this.options.facebook);
@@ -225,7 +218,7 @@ export class SyncManager {
     const userId = await this._getUserId();
     if (userId === null) return;
     const rows = await this.repository.runDatabaseQuery(
-      new DatabaseQuery('SELECT * FROM scheduled_event_table WHERE synced = 1 AND user_id IS NOT ?', [userId]),
+      getAllSyncedScheduledEventsNotForUser(userId),
       (row) => readUserStateRow(SCHEDULE_KIND, row),
     );
     for (const row of rows) {
@@ -238,7 +231,7 @@ export class SyncManager {
           userId: row.userId,
         });
         if (isBlank(answer)) continue;
-        await this.repository.runDatabaseQuery(new DatabaseQuery('UPDATE scheduled_event_table SET synced = 0, user_id = ? WHERE id = ?', [userId, row.id]), () => null);
+        await this.repository.runDatabaseQuery(updateScheduledEventUnSync(row.id, userId), () => null);
       } catch {
         // the row stays as it was
       }

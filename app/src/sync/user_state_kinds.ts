@@ -1,5 +1,5 @@
 import type { SqlRow } from '../database/connection/sql_connection';
-import { DatabaseQuery } from '../repositories/database_query';
+import type { UserStateValues } from '../repositories/queries/user_state_statements';
 import {
   ADD_PRODUCT,
   FAVORITE_PLACE,
@@ -11,16 +11,8 @@ import {
   UNSCHEDULE_EVENT,
 } from './sync_operations';
 
-/** One user-state row as the rules and the uploads read it. */
-export interface UserStateRow {
-  id: string;
-  appId: string;
-  subAppId: string;
-  synced: boolean;
-  value: boolean;
-  /** Schedules only; "" when the row names no user. */
-  userId: string | null;
-}
+/** One user-state row as the rules and the uploads read it; `userId` only for schedules ("" when the row names no user). */
+export type UserStateRow = UserStateValues;
 
 /** The four kinds of user choice, each with its table, value column and operations. */
 export interface UserStateKind {
@@ -103,35 +95,3 @@ export function readUserStateRow(kind: UserStateKind, row: SqlRow): UserStateRow
     userId: kind === SCHEDULE_KIND ? (typeof userId === 'string' ? userId : '') : null,
   };
 }
-
-/** The statements of one kind; every value is bound, table and column names are the constants above. */
-export const userStateQueries = {
-  row: (kind: UserStateKind, id: string) => new DatabaseQuery(`SELECT * FROM ${kind.table} WHERE id = ?`, [id]),
-  pending: (kind: UserStateKind) => new DatabaseQuery(`SELECT * FROM ${kind.table} WHERE synced=0`),
-  write: (kind: UserStateKind, row: UserStateRow) =>
-    kind === SCHEDULE_KIND
-      ? new DatabaseQuery(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}, user_id) VALUES (?, ?, ?, ?, ?, ?)`, [
-          row.id,
-          row.appId,
-          row.subAppId,
-          row.synced,
-          row.value,
-          row.userId ?? '',
-        ])
-      : new DatabaseQuery(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}) VALUES (?, ?, ?, ?, ?)`, [
-          row.id,
-          row.appId,
-          row.subAppId,
-          row.synced,
-          row.value,
-        ]),
-  delete: (kind: UserStateKind, id: string) => new DatabaseQuery(`DELETE FROM ${kind.table} WHERE id=?`, [id]),
-  /** Marks an upload confirmed only while the row still holds the choice that was sent. */
-  confirmChoice: (kind: UserStateKind, id: string) =>
-    new DatabaseQuery(`UPDATE ${kind.table} SET synced=1 WHERE id=? AND ${kind.valueColumn}=1 AND synced=0`, [id]),
-  /** Removes a confirmed withdrawal only while the row is still that pending withdrawal. */
-  confirmWithdrawal: (kind: UserStateKind, id: string) =>
-    new DatabaseQuery(`DELETE FROM ${kind.table} WHERE id=? AND ${kind.valueColumn}=0 AND synced=0`, [id]),
-  count: (kind: UserStateKind, id: string, step: 1 | -1) =>
-    kind.count ? new DatabaseQuery(`UPDATE ${kind.count.table} SET ${kind.count.column} = ${kind.count.column} ${step > 0 ? '+' : '-'} 1 WHERE id = ?`, [id]) : null,
-};

@@ -8,10 +8,10 @@ import {
   PRODUCT_KIND,
   readUserStateRow,
   SCHEDULE_KIND,
-  userStateQueries as q,
   type UserStateKind,
   type UserStateRow,
 } from './user_state_kinds';
+import { userStateQueries as q } from '../repositories/queries/user_state_statements';
 import type { UserStateRepository } from './user_state_repository';
 
 /**

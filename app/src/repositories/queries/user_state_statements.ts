@@ -36,3 +36,54 @@ export function pruneReadNotifications(): DatabaseQuery {
     'DELETE FROM read_notification_table WHERE read_notification_table.id NOT IN (SELECT kel_notification_table.id FROM read_notification_table INNER JOIN kel_notification_table ON (kel_notification_table.id = read_notification_table.id))',
   );
 }
+
+/** The table of one kind of user choice (the sync kinds). */
+export interface UserStateTable {
+  readonly name: string;
+  readonly table: string;
+  readonly valueColumn: string;
+  /** The content count the choice moves, when it moves one. */
+  readonly count: { readonly table: string; readonly column: string } | null;
+}
+
+/** One user-state row's values; `userId` is written for schedules only. */
+export interface UserStateValues {
+  id: string;
+  appId: string;
+  subAppId: string;
+  synced: boolean;
+  value: boolean;
+  userId: string | null;
+}
+
+/** The statements of one kind of user choice; every value is bound, table and column names are the kinds' constants. */
+export const userStateQueries = {
+  row: (kind: UserStateTable, id: string) => query(`SELECT * FROM ${kind.table} WHERE id = ?`, [id]),
+  pending: (kind: UserStateTable) => query(`SELECT * FROM ${kind.table} WHERE synced=0`),
+  write: (kind: UserStateTable, row: UserStateValues) =>
+    kind.name === 'schedule'
+      ? query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}, user_id) VALUES (?, ?, ?, ?, ?, ?)`, [
+          row.id,
+          row.appId,
+          row.subAppId,
+          row.synced,
+          row.value,
+          row.userId ?? '',
+        ])
+      : query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}) VALUES (?, ?, ?, ?, ?)`, [
+          row.id,
+          row.appId,
+          row.subAppId,
+          row.synced,
+          row.value,
+        ]),
+  delete: (kind: UserStateTable, id: string) => query(`DELETE FROM ${kind.table} WHERE id=?`, [id]),
+  /** Marks an upload confirmed only while the row still holds the choice that was sent. */
+  confirmChoice: (kind: UserStateTable, id: string) =>
+    query(`UPDATE ${kind.table} SET synced=1 WHERE id=? AND ${kind.valueColumn}=1 AND synced=0`, [id]),
+  /** Removes a confirmed withdrawal only while the row is still that pending withdrawal. */
+  confirmWithdrawal: (kind: UserStateTable, id: string) =>
+    query(`DELETE FROM ${kind.table} WHERE id=? AND ${kind.valueColumn}=0 AND synced=0`, [id]),
+  count: (kind: UserStateTable, id: string, step: 1 | -1) =>
+    kind.count ? query(`UPDATE ${kind.count.table} SET ${kind.count.column} = ${kind.count.column} ${step > 0 ? '+' : '-'} 1 WHERE id = ?`, [id]) : null,
+};
