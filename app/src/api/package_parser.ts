@@ -76,8 +76,11 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
   };
   const records = (list: JsonMap[], parser: RecordParser) => add(..._getModelsFromMap(list, parser));
   const link = (kind: LinkKind, memberKey: string, ownerKey: string, member: string, owner: string, sortOrder?: number) => {
-    const fields = { id: linkId(member, owner), [memberKey]: member, [ownerKey]: owner, ...(sortOrder === undefined ? {} : { sortOrder }) };
-    add(parsers.linkRow(kind, fields as { id: string } & Record<string, string | number>));
+    const fields: { id: string } & Record<string, string | number> = { id: linkId(member, owner) };
+    fields[memberKey] = member;
+    fields[ownerKey] = owner;
+    if (sortOrder !== undefined) fields.sortOrder = sortOrder;
+    models.push(parsers.linkRow(kind, fields));
   };
   const idsOf = (ids: readonly string[] | null | undefined) => ids ?? [];
 

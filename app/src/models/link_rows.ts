@@ -88,11 +88,12 @@ export function buildLinkRow(kind: LinkKind, memberId: string, ownerId: string, 
 /** One link row from the fields the package parser hands over: its id, the member, the owner, a position. */
 export function linkRowFromFields(kind: LinkKind, fields: { id: string } & Record<string, string | number>): KelAppModel {
   const [memberKey, ownerKey] = FIELD_KEYS[kind];
-  const text = (key: string): string => {
-    const value = fields[key];
-    if (typeof value !== 'string') throw new TypeError(`A ${kind} link needs the text "${key}"`);
-    return value;
-  };
   const position = fields['sortOrder'];
-  return BUILDERS[kind](fields.id, text(memberKey), text(ownerKey), typeof position === 'number' ? position : null);
+  return BUILDERS[kind](fields.id, linkText(kind, fields, memberKey), linkText(kind, fields, ownerKey), typeof position === 'number' ? position : null);
+}
+
+function linkText(kind: LinkKind, fields: Record<string, string | number>, key: string): string {
+  const value = fields[key];
+  if (typeof value !== 'string') throw new TypeError(`A ${kind} link needs the text "${key}"`);
+  return value;
 }

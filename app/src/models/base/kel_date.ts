@@ -56,5 +56,11 @@ export class KelDate {
  * no date.
  */
 export function kelDateToJsonText(date: KelDate | null): string {
-  return JSON.stringify(date === null ? null : date.toMap());
+  if (date === null) return 'null';
+  // The text JSON.stringify gives for `toMap()`, written out: every stored event has two of them.
+  const { date: seconds, offsetNameShort, offsetNameLong, timezoneName } = date;
+  return (
+    `{"date":${JSON.stringify(seconds)},"offsetNameShort":${JSON.stringify(offsetNameShort)},` +
+    `"offsetNameLong":${JSON.stringify(offsetNameLong)},"timezoneName":${JSON.stringify(timezoneName)}}`
+  );
 }
