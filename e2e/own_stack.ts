@@ -9,6 +9,8 @@ import { startBackend } from '../dev_backend/src/server';
 export interface OwnStack {
   /** Address of the built app, served against this stack's own back end. */
   appUrl: string;
+  /** Address of this stack's back end, for its test endpoints. */
+  backendUrl: string;
   /** Flips test switches of this stack's back end only; other test files keep theirs. */
   control(changes: Partial<TestControls>): void;
   /** This stack's proximity service stand-in: what it received, and its switches. */
@@ -29,6 +31,7 @@ export async function startOwnStack(): Promise<OwnStack> {
   const app = await startAppServer({ root: appDist, port: 0, backendUrl: backend.url });
   return {
     appUrl: app.url,
+    backendUrl: backend.url,
     state: backend.state,
     control: (changes) => {
       backend.state.controls = { ...backend.state.controls, ...changes };

@@ -38,7 +38,11 @@ async function main(): Promise<void> {
 
 const selftestLabel = new URLSearchParams(location.search).get('sqlite-selftest');
 const homePreviewPackage = new URLSearchParams(location.search).get('home-preview');
-if (homePreviewPackage !== null) {
+const accountPreviewApp = new URLSearchParams(location.search).get('account-preview');
+if (accountPreviewApp !== null) {
+  // The account client's sign-in overlay and account screen, against the account service of the build.
+  void import('./preview/account_preview').then((m) => m.showAccountPreview(accountPreviewApp));
+} else if (homePreviewPackage !== null) {
   // The theme, translations and home screen over a stored content package, before start-up drives them.
   void import('./preview/home_preview').then((m) => m.showHomePreview(homePreviewPackage || 'assets/packages/package_en.json'));
 } else if (selftestLabel !== null) {

@@ -14,3 +14,7 @@ export { createAwsSigV4Client, createSigV4Request, type AwsSigV4Client, type Sig
 export { gqlString, gqlNullableString, gqlRequiredString, gqlBoolean } from './api/graphql_literal';
 export { isValidEmail } from './models/email_address';
 export { registerMessageTable } from './localization/message_lookup';
+export { WendrelAccountDetailsScreen } from './screens/wendrel_account_details_screen';
+export type { SignInOverlayOptions } from './screens/sign_in_overlay_options';
+export { TransparentRoute, TRANSPARENT_ROUTE_MS } from './transparent_route';
+export { LoadingIndicator } from './widgets/loading_indicator';

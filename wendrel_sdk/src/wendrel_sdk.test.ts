@@ -14,6 +14,7 @@ describe('before initialisation', () => {
   it.each([
     ['isUserVerified', () => WendrelSdk.instance.isUserVerified()],
     ['getWendrelUser', () => WendrelSdk.instance.getWendrelUser('u1')],
+    ['login', () => WendrelSdk.instance.login({ onCancel() {}, onSuccess() {} })],
   ])('%s fails through its promise with the not-initialised message', async (name, call) => {
     let promise: Promise<unknown> | undefined;
     expect(() => (promise = call())).not.toThrow();

@@ -4,6 +4,7 @@ import { WendrelPreferencesRepository } from './api/wendrel_preferences_reposito
 import { isBlank } from './models/json_fields';
 import type { SessionData } from './models/session_data';
 import type { WendrelUser } from './models/wendrel_user';
+import type { SignInOverlayOptions } from './screens/sign_in_overlay_options';
 import { configureWendrelEnvironment, type WendrelEnvironment } from './wendrel_environment';
 
 export const NOT_INITIALIZED_MESSAGE = 'Wendrel SDK is not initialized: ';
@@ -57,6 +58,17 @@ export class WendrelSdk {
 
   private checkIfInitialized(operation: string): void {
     if (!WendrelSdk.isInitialized) throw new WendrelNotInitializedError(`${NOT_INITIALIZED_MESSAGE}${operation}`);
+  }
+
+  /**
+   * Opens the sign-in overlay over the host's screen; completes once it is shown. `onSuccess` runs after a
+   * sign-in that leaves the account verified, `onCancel` when a user who is not verified closes it.
+   */
+  async login(options: SignInOverlayOptions): Promise<void> {
+    this.checkIfInitialized('login');
+    await new WendrelPreferencesRepository().clearSession();
+    const { showSignInOverlay } = await import('./screens/sign_in_overlay');
+    await showSignInOverlay(options, WendrelSdk.apiClient);
   }
 
   /** True only for a stored user whose account has both its phone number and its e-mail address verified. */

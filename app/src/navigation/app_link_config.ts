@@ -1,4 +1,3 @@
-import { SECRET_ANSWER } from '../api/secret_answer';
 import { ownLinkScheme } from '../links/link_policy';
 
 /** Where links to this app come from: its own URI scheme and the web domains registered as its app links. */
@@ -28,8 +27,7 @@ export async function loadAppLinkConfig(fetchJson: (path: string) => Promise<unk
 }
 
 async function defaultFetchJson(path: string): Promise<unknown> {
-  // properties.json carries the static-parameters token: never kept in the HTTP cache.
-  const response = await fetch(path, SECRET_ANSWER);
+  const response = await fetch(path);
   if (!response.ok) throw new Error(`Cannot load ${path}: ${response.status}`);
   return response.json();
 }

@@ -147,7 +147,6 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const products = new AddedProductUtils(ports);
   const screenServices: ContentScreenServices = {
     navigation: launcher,
-    openContentLink: (href) => navigation.openContentLink(href),
     urlLauncher: platform.urlLauncher,
     inAppBrowser: platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(repository),
@@ -178,7 +177,6 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     initializePush: () => push.initialize(),
     downloadNotifications: () => push.downloadNotifications(),
     checkAndDownloadPackage: () => packageManager.checkAndDownloadPackage(),
-    hasStoredContent: () => packageManager.hasUsableContent(),
     featureExists: (id) => repository.doesModelExist(id),
     initializeProximity: () => quillmar.initialize(),
     loadSubApps: async () => {
