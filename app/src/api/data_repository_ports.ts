@@ -49,7 +49,8 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
     runApiMutation: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>
       runGraphQL(repository.apiClient, 'mutation', document, parser, variables),
 
-    async replaceContent(models) {
+    removeSecureValue: (name) => preferences.removeSecureValue(name),
+    async replaceContent(models, followUp = []) {
       await database.open();
       // Every statement is built (and every record validated) before anything runs.
       const inserts: SqlStatement[] = [];
@@ -59,7 +60,8 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       }
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
       const deletes: SqlStatement[] = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => deleteAllTableData(name).statement);
-      await database.connection.batch(deletes.concat(inserts));
+      const after = followUp.map((q) => q.statement);
+      await database.connection.batch([...deletes, ...inserts, ...after]);
     },
 
     async hasContent() {

@@ -21,6 +21,14 @@ const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
   changes(document);
   return JSON.stringify(document);
 };
+/** The test package with its first event moved by `seconds` (and the event's name changed, if given). */
+const movedFirstEvent = (seconds: number, appName?: string) =>
+  serverPackage((d) => {
+    const event = (((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }).items[0];
+    const startsAt = event.startsAt as JsonMap;
+    event.startsAt = { ...startsAt, date: (startsAt.date as number) + seconds };
+    if (appName) (d.getApp as JsonMap).name = appName;
+  });
 const seedPackage = (() => {
   const document = buildPackage({ seed: 9, events: 3, performers: 2, places: 10 });
   (document.getApp as JsonMap).name = 'Seed Fest';
@@ -41,7 +49,8 @@ afterEach(() => vi.useRealTimers());
 async function setup(options: { seeds?: Record<string, string> } = {}) {
   const connection = openNodeSqliteConnection(':memory:');
   await connection.execute(GENERIC_CONTENT_SCHEMA);
-  const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
+  const plain = new MemoryPreferenceStore();
+  const preferences = new KelPreferences(plain, new MemorySecureStore());
   await preferences.saveString('app_id', 'demo-fest');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
@@ -77,7 +86,7 @@ async function setup(options: { seeds?: Record<string, string> } = {}) {
       },
     });
   const events = async () => (await connection.select('SELECT COUNT(*) AS n FROM event_table'))[0].n;
-  return { connection, preferences, connectivity, repository, manager, downloads, copies, env, events };
+  return { connection, plain, preferences, connectivity, repository, manager, downloads, copies, env, events };
 }
 
 describe('PackageManager against the stand-in', () => {
@@ -180,21 +189,73 @@ describe('PackageManager against the stand-in', () => {
     expect(await noSeed.manager().checkAndDownloadPackage()).toBe(false);
   });
 
-  it('re-times alerts of moved events and drops alerts of removed ones', async () => {
+  it('re-times alerts of moved events and drops alerts of removed ones, in the transaction of the content', async () => {
     const t = await setup();
     await t.manager().checkAndDownloadPackage();
-    const [first] = await t.connection.select("SELECT data FROM event_table WHERE id = 'event-00001'");
-    const start = (JSON.parse(first.data as string) as { starts_at: string }).starts_at;
-    const startMs = (JSON.parse(start) as { date: number }).date * 1000;
-    await t.connection.execute('ALTER TABLE event_table ADD COLUMN starts_at_utc INTEGER; ALTER TABLE event_table ADD COLUMN name TEXT');
-    await t.connection.run("UPDATE event_table SET starts_at_utc = ?, name = 'Moved' WHERE id = 'event-00001'", [startMs / 1000 + 3600]);
-    await t.connection.execute(
-      `INSERT INTO event_alert_table VALUES ('event-00001', ${startMs}, ${startMs - 600000}, 600000), ('gone', 1, 0, 1)`,
-    );
-    await t.manager()._updateEventAlerts();
+    const [first] = await t.connection.select("SELECT starts_at_utc FROM event_table WHERE id = 'event-00001'");
+    const startMs = (first.starts_at_utc as number) * 1000;
+    await t.connection.execute(`INSERT INTO event_alert_table VALUES ('event-00001', ${startMs}, ${startMs - 600000}, 600000), ('gone', 1, 0, 1)`);
+    backend.state.controls.packageVersion = 2;
+    backend.state.controls.packageText = movedFirstEvent(3600);
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(await t.connection.select('SELECT * FROM event_alert_table')).toEqual([
       { id: 'event-00001', event_start_time: startMs + 3_600_000, alert_time: startMs + 3_000_000, milliseconds_before: 600000 },
     ]);
     expect(t.env.notifications).toEqual(['cancel event-00001', `schedule event-00001 ${startMs + 3_000_000} 600000`, 'cancel gone']);
+  });
+
+  it('a failing alert step leaves the content, the alerts and the version mark as they were', async () => {
+    const t = await setup();
+    await t.manager().checkAndDownloadPackage();
+    await t.connection.execute(`INSERT INTO event_alert_table VALUES ('event-00001', 5, 4, 1), ('gone', 1, 0, 1)`);
+    await t.connection.execute("CREATE TRIGGER no_retime BEFORE UPDATE ON event_alert_table BEGIN SELECT RAISE(ABORT, 'alert table locked'); END");
+    backend.state.controls.packageVersion = 2;
+    backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
+    expect(await t.manager().checkAndDownloadPackage()).toBe(false);
+    expect((await t.connection.select('SELECT id FROM event_alert_table')).map((r) => r.id)).toEqual(['event-00001', 'gone']);
+    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
+    expect(t.env.notifications).toEqual([]);
+  });
+
+  it('a settings write that fails leaves the tables, the settings and the marks of the previous package', async () => {
+    const t = await setup();
+    await t.manager().checkAndDownloadPackage();
+    const before = await t.connection.select('SELECT id, data FROM event_table ORDER BY id');
+    backend.state.controls.packageVersion = 2;
+    backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
+    t.plain.failingWrites.add('supported_languages');
+    expect(await t.manager().checkAndDownloadPackage()).toBe(false);
+    expect(await t.connection.select('SELECT id, data FROM event_table ORDER BY id')).toEqual(before);
+    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
+    expect(await t.preferences.getBool('package_store_pending')).toBeNull();
+    expect(t.copies).toHaveLength(1);
+  });
+
+  it('a version mark that cannot move after the content committed makes the next check store the package again', async () => {
+    const t = await setup();
+    await t.manager().checkAndDownloadPackage();
+    backend.state.controls.packageVersion = 2;
+    backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
+    t.plain.failingWrites.add('current_package_locale');
+    expect(await t.manager().checkAndDownloadPackage()).toBe(false);
+    expect(await t.preferences.getBool('package_store_pending')).toBe(true);
+    t.plain.failingWrites.clear();
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(t.downloads).toHaveLength(3);
+    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en'), await t.preferences.getBool('package_store_pending')]).toEqual([
+      'Changed',
+      2,
+      null,
+    ]);
+  });
+
+  it('keeps as its copy the text it downloaded, so a package too deep to serialise again still has a matching copy', async () => {
+    const t = await setup();
+    const depth = 20_000;
+    backend.state.controls.packageText = serverPackage().replace('{"getApp":{', `{"getApp":{"extra":${'{"next":'.repeat(depth)}{}${'}'.repeat(depth)},`);
+    expect(() => JSON.stringify(JSON.parse(backend.state.controls.packageText!))).toThrow(RangeError);
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    // The stand-in puts its own address into the text it serves.
+    expect(t.copies).toEqual([backend.state.controls.packageText!.replaceAll('{{BACKEND_URL}}', backend.url)]);
   });
 });

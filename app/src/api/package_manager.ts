@@ -1,5 +1,4 @@
-import { deleteEventAlert, getEvent, retimeEventAlert } from '../repositories/queries/content_statements';
-import { getAllEventAlerts } from '../repositories/queries/user_state_statements';
+import { getAllEventAlerts, getEventAlertNames, retimeEventAlerts } from '../repositories/queries/user_state_statements';
 import { KelKeys } from '../repositories/kel_keys';
 import { SCHEMA_VERSION } from '../database/schema_version';
 import type { PackageData } from './package_data';
@@ -67,8 +66,40 @@ const SECURE_SETTINGS: [keyof PackageData, string][] = [
 const running = new WeakMap<object, Promise<boolean>>();
 
 /**
- * Keeps the local copy of the content package current. A new package replaces the old content in one
- * transaction and only then moves the settings, so a package that fails anywhere leaves the app as it was.
+ * Set before a package's content is committed and removed once its version marks have all moved: while it is
+ * there, the stored version is not trusted and the next check stores the package again.
+ */
+export const PACKAGE_STORE_PENDING_KEY = 'package_store_pending';
+
+/** A plain or secure value as it was before a package store, to put back when the store fails. */
+type SavedValue =
+  | { kind: 'string'; key: string; value: string | null }
+  | { kind: 'int'; key: string; value: number | null }
+  | { kind: 'list'; key: string; value: string[] | null }
+  | { kind: 'secure'; key: string; value: string | null };
+
+interface AlertRow {
+  id: string;
+  eventStart: number | null;
+  alertTime: number | null;
+  before: number | null;
+}
+
+const alertRow = (row: Record<string, unknown>): AlertRow | null =>
+  typeof row.id === 'string'
+    ? {
+        id: row.id,
+        eventStart: typeof row.event_start_time === 'number' ? row.event_start_time : null,
+        alertTime: typeof row.alert_time === 'number' ? row.alert_time : null,
+        before: typeof row.milliseconds_before === 'number' ? row.milliseconds_before : null,
+      }
+    : null;
+
+/**
+ * Keeps the local copy of the content package current, all or nothing across the tables and the settings:
+ * the settings are written first and put back when anything fails before the content commits; the content
+ * and the re-timed event alerts commit in one transaction; the version marks move last, and a pending mark set
+ * before the commit makes the next check store the package again if they could not all move.
  */
 export class PackageManager {
   constructor(
@@ -105,21 +136,31 @@ export class PackageManager {
       const buildNumber = await this.env.buildNumber();
       const storedAppVersion = await this.dataRepository.getString('current_app_version_with_latest_package');
       const storedSchema = (await this.dataRepository.getInt('current_db_schema_version_with_latest_package')) ?? 0;
-      if (storedVersion >= info.version && storedLocale === info.locale && buildNumber === storedAppVersion && storedSchema >= SCHEMA_VERSION && (await this.dataRepository.hasContent())) {
+      const pending = (await this.dataRepository.getBool(PACKAGE_STORE_PENDING_KEY)) ?? false;
+      if (
+        !pending &&
+        storedVersion >= info.version &&
+        storedLocale === info.locale &&
+        buildNumber === storedAppVersion &&
+        storedSchema >= SCHEMA_VERSION &&
+        (await this.dataRepository.hasContent())
+      ) {
         return true;
       }
-      const document = await this._fetchPackage(info);
-      if (!document) return this.fallBack();
-      const data = await this.parseOwn(document);
+      const fetched = await this._fetchPackage(info);
+      if (!fetched) return this.fallBack();
+      const data = await this.parseOwn(fetched.document);
       if (!data) return this.fallBack();
-      if (!(await this.persistPackageData(data))) return this.fallBack();
-      await this.dataRepository.saveString('current_app_version_with_latest_package', buildNumber);
-      await this.dataRepository.saveInt('current_db_schema_version_with_latest_package', SCHEMA_VERSION);
-      await this._updateEventAlerts();
-      await this.dataRepository.saveBool('has_loaded_package', true);
-      await this.dataRepository.saveInt(KelKeys.currentPackageVersion(language), info.version);
-      await this.dataRepository.saveString('current_package_locale', info.locale);
-      await this._savePackageContents(document);
+      if (!(await this.persistPackageData(data, { withAlerts: true }))) return this.fallBack();
+      const r = this.dataRepository;
+      await r.saveString('current_app_version_with_latest_package', buildNumber);
+      await r.saveInt('current_db_schema_version_with_latest_package', SCHEMA_VERSION);
+      await r.saveBool('has_loaded_package', true);
+      await r.saveInt(KelKeys.currentPackageVersion(language), info.version);
+      await r.saveString('current_package_locale', info.locale);
+      await r.removeValue(PACKAGE_STORE_PENDING_KEY);
+      // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail.
+      await this._savePackageContents(fetched.text);
       return true;
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
@@ -128,15 +169,27 @@ export class PackageManager {
   }
 
   /**
-   * Stores a parsed package: the content first, in one transaction, then the app values and secrets. Yields
-   * false, with nothing changed, when the package lacks its languages or the content cannot be stored.
+   * Stores a parsed package: the app values and secrets, then the content in one transaction (with the event
+   * alerts re-timed to it when `withAlerts`). Yields false, with the content, values and secrets as they were,
+   * when the package lacks its languages or anything cannot be stored.
    */
-  async persistPackageData(data: PackageData): Promise<boolean> {
+  async persistPackageData(data: PackageData, options: { withAlerts?: boolean } = {}): Promise<boolean> {
     const languages = data.supportedLanguages;
     if (!Array.isArray(languages) || !languages.every((l): l is string => typeof l === 'string')) return false;
+    const r = this.dataRepository;
+    const secure = SECURE_SETTINGS.map(([field, key]) => [data[field] as string | null, key] as const).filter(([value]) => value != null && value.trim() !== '');
+    const saved: SavedValue[] = [];
     try {
-      await this.dataRepository.replaceContent(data.models);
-      const r = this.dataRepository;
+      for (const key of ['app_id', 'app_name', 'icons', 'iconsPath', 'default_temperature_unit']) saved.push({ kind: 'string', key, value: await r.getString(key) });
+      saved.push({ kind: 'int', key: 'quillmar_expo_id', value: await r.getInt('quillmar_expo_id') });
+      saved.push({ kind: 'list', key: '', value: await r.getStringList() });
+      for (const key of ['quillmar_api_token', 'quillmar_endpoint', ...secure.map(([, k]) => k)]) saved.push({ kind: 'secure', key, value: await r.getSecureString(key) });
+    } catch (error) {
+      this.log(`Failed to store package: ${String(error)}`);
+      return false;
+    }
+    try {
+      await r.saveBool(PACKAGE_STORE_PENDING_KEY, true);
       await r.saveString('app_id', data.id);
       await r.saveString('app_name', data.name);
       await r.saveString('icons', data.icons);
@@ -146,15 +199,40 @@ export class PackageManager {
       await r.saveSecureString('quillmar_api_token', data.quillmarApiToken);
       await r.saveSecureString('quillmar_endpoint', data.quillmarEndpoint);
       await r.saveStringList(languages);
-      for (const [field, key] of SECURE_SETTINGS) {
-        const value = data[field] as string | null;
-        if (value != null && value.trim() !== '') await r.saveSecureString(key, value);
-      }
-      return true;
+      for (const [value, key] of secure) await r.saveSecureString(key, value);
     } catch (error) {
-      this.log(`Failed to store package: ${String(error)}`);
+      this.log(`Failed to store package settings, putting the previous ones back: ${String(error)}`);
+      await this.restore(saved);
       return false;
     }
+    const alertsBefore = options.withAlerts ? await this.readAlerts() : null;
+    try {
+      await r.replaceContent(data.models, alertsBefore ? retimeEventAlerts() : []);
+    } catch (error) {
+      this.log(`Failed to store package: ${String(error)}`);
+      await this.restore(saved);
+      return false;
+    }
+    if (alertsBefore) await this.notifyRetimedAlerts(alertsBefore);
+    // Stores the fallbacks use set no version marks: nothing stays pending.
+    if (!options.withAlerts) await r.removeValue(PACKAGE_STORE_PENDING_KEY);
+    return true;
+  }
+
+  /** Puts values back as they were before a failed store; one that cannot be put back is logged. */
+  private async restore(saved: readonly SavedValue[]): Promise<void> {
+    const r = this.dataRepository;
+    for (const entry of saved) {
+      try {
+        if (entry.kind === 'string') await (entry.value === null ? r.removeValue(entry.key) : r.saveString(entry.key, entry.value));
+        else if (entry.kind === 'int') await (entry.value === null ? r.removeValue(entry.key) : r.saveInt(entry.key, entry.value));
+        else if (entry.kind === 'list') await (entry.value === null ? r.removeValue('supported_languages') : r.saveStringList(entry.value));
+        else await (entry.value === null ? r.removeSecureValue(entry.key) : r.saveSecureString(entry.key, entry.value));
+      } catch (error) {
+        this.log(`Failed to put back ${entry.key}: ${String(error)}`);
+      }
+    }
+    await r.removeValue(PACKAGE_STORE_PENDING_KEY).catch(() => undefined);
   }
 
   async _getPackageInfo(appId: string | null): Promise<KelPackageInfo | null> {
@@ -165,15 +243,16 @@ export class PackageManager {
     }
   }
 
-  /** Downloads the package document; only over https (or from this machine), within the time limit. */
-  async _fetchPackage(info: KelPackageInfo): Promise<JsonMap | null> {
+  /** Downloads the package document and its text; only over https (or from this machine), within the time limit. */
+  async _fetchPackage(info: KelPackageInfo): Promise<{ document: JsonMap; text: string } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs);
       if (response.status !== 200) return null;
       const document = decodeJson(response.body);
-      return typeof document === 'object' && document !== null && !Array.isArray(document) ? (document as JsonMap) : null;
+      if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
+      return { document: document as JsonMap, text: new TextDecoder().decode(response.body) };
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
@@ -253,39 +332,45 @@ export class PackageManager {
     return typeof document === 'object' && document !== null && !Array.isArray(document) ? (document as JsonMap) : null;
   }
 
-  async _savePackageContents(document: JsonMap): Promise<boolean> {
+  /**
+   * Keeps the enciphered copy of the stored package. A copy that cannot be written is emptied instead, so it
+   * never holds an older package than the one stored.
+   */
+  async _savePackageContents(text: string): Promise<boolean> {
     try {
-      return await this.env.lastPackage.saveToFile(JSON.stringify(document));
-    } catch {
-      return false;
+      if (await this.env.lastPackage.saveToFile(text)) return true;
+    } catch (error) {
+      this.log(`Failed to keep the package copy: ${String(error)}`);
     }
+    await this.env.lastPackage.saveToFile('').catch(() => false);
+    return false;
   }
 
-  /** Re-times the user's event alerts to the new package: moved events keep their lead time, removed ones go. */
-  async _updateEventAlerts(): Promise<void> {
-    const alerts = await this.dataRepository.runDatabaseQuery(getAllEventAlerts(), (row) =>
-      typeof row.id === 'string' && typeof row.event_start_time === 'number' && typeof row.milliseconds_before === 'number'
-        ? { id: row.id, eventStart: row.event_start_time, before: row.milliseconds_before }
-        : null,
-    );
-    for (const alert of alerts) {
-      if (!alert) continue;
-      const [event] = await this.dataRepository.runDatabaseQuery(getEvent(alert.id), (row) =>
-        typeof row.starts_at_utc === 'number' ? { id: alert.id, name: typeof row.name === 'string' ? row.name : null, startMs: row.starts_at_utc * 1000 } : null,
-      );
-      if (!event) {
-        await this.dataRepository.runDatabaseQuery(deleteEventAlert(alert.id), () => null);
-        await this.env.notifications.cancelNotification(alert.id);
-        continue;
+  private async readAlerts(): Promise<AlertRow[]> {
+    return (await this.dataRepository.runDatabaseQuery(getAllEventAlerts(), alertRow)).filter((a): a is AlertRow => a !== null);
+  }
+
+  /**
+   * After the content and the re-timed alerts committed: cancels the notification of every alert that went or
+   * moved and schedules the moved ones again. A notification that fails is logged; the stored alerts are right.
+   */
+  private async notifyRetimedAlerts(before: readonly AlertRow[]): Promise<void> {
+    const after = new Map((await this.readAlerts()).map((a) => [a.id, a]));
+    const names = new Map<string, string | null>();
+    for (const row of await this.dataRepository.runDatabaseQuery(getEventAlertNames(), (row) => row)) {
+      if (row && typeof row.id === 'string') names.set(row.id, typeof row.name === 'string' ? row.name : null);
+    }
+    for (const old of before) {
+      const now = after.get(old.id);
+      if (now && now.eventStart === old.eventStart) continue;
+      try {
+        await this.env.notifications.cancelNotification(old.id);
+        if (now && now.alertTime !== null && now.before !== null) {
+          await this.env.notifications.scheduleNotification({ id: now.id, name: names.get(now.id) ?? null }, new Date(now.alertTime), now.before);
+        }
+      } catch (error) {
+        this.log(`Failed to re-time the alert of ${old.id}: ${String(error)}`);
       }
-      if (event.startMs === alert.eventStart) continue;
-      const alertTime = event.startMs - alert.before;
-      await this.dataRepository.runDatabaseQuery(
-        retimeEventAlert(alert.id, event.startMs, alertTime),
-        () => null,
-      );
-      await this.env.notifications.cancelNotification(alert.id);
-      await this.env.notifications.scheduleNotification({ id: event.id, name: event.name }, new Date(alertTime), alert.before);
     }
   }
 

@@ -29,7 +29,7 @@ function optional<T>(map: JsonMap, key: string, check: (v: unknown) => v is T, w
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 /** The objects of a list member: absent gives none; anything but a list of objects fails the parse. */

@@ -14,15 +14,18 @@ export interface PackageRepository {
   saveBool(key: string, value: boolean | null): Promise<boolean>;
   saveStringList(list: readonly string[]): Promise<boolean>;
   saveSecureString(name: string, value: string | null): Promise<void>;
+  getSecureString(name: string): Promise<string | null>;
+  removeValue(key: string): Promise<void>;
+  removeSecureValue(name: string): Promise<void>;
   /** Re-reads the plain store, so values another context wrote become visible. */
   reload(): Promise<void>;
   runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
   runDatabaseQuery<T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null): Promise<(T | null)[]>;
   /**
-   * Empties every content table (the user's own tables stay) and stores the models, in one transaction: when
-   * anything fails, the previous content is still there.
+   * Empties every content table (the user's own tables stay), stores the models and then runs `followUp`, all
+   * in one transaction: when anything fails, the previous content is still there.
    */
-  replaceContent(models: readonly (PackageModel | null)[]): Promise<void>;
+  replaceContent(models: readonly (PackageModel | null)[], followUp?: readonly DatabaseQuery[]): Promise<void>;
   /** Whether any content is stored (a sub-app record exists). */
   hasContent(): Promise<boolean>;
 }

@@ -30,6 +30,16 @@ describe('Event', () => {
     expect(Object.keys(event.toMap())).toHaveLength(28);
   });
 
+  it('keeps an event whose whole numbers lie beyond 2^53, as any other whole number', async () => {
+    const far = 2 ** 53 + 2;
+    const event = Event.fromApiMap(withChanges(serverEvent, { scheduledCount: 2 ** 60, startsAt: { date: far, timezoneName: 'Europe/Berlin' } }))!;
+    expect(event).not.toBeNull();
+    expect([event.startsAtUtc, event.scheduledCount]).toEqual([far * 1000, 2 ** 60]);
+    const row = await storeAndReadRow(event);
+    expect([row['starts_at_utc'], row['scheduled_count']]).toEqual([far, 2 ** 60]);
+    expect(Event.fromDatabaseMap(row)?.startsAtUtc).toBe(far * 1000);
+  });
+
   it('reads an event without optional parts, and its empty performer list back as none', async () => {
     const event = Event.fromApiMap(
       withChanges(serverEvent, { listEventPerformers: { items: [] }, getScheduleDay: {}, commonButton: undefined, timeIsTBD: undefined, eventPlace: undefined }),

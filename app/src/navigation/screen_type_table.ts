@@ -181,7 +181,7 @@ function topLevel<T>(data: JsonMap, key: string, check: (v: unknown) => v is T, 
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 
 function buildTabs(data: JsonMap, link: LinkContext, iconFont: string | null): { tabs: TabItem<TabIcon, ScreenDescriptor>[]; hasWebView: boolean } {

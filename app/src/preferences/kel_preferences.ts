@@ -78,7 +78,7 @@ export class KelPreferences {
 
   async saveInt(key: string, value: number | null | undefined): Promise<boolean> {
     if (value == null) return false;
-    if (!Number.isSafeInteger(value)) throw new RangeError(`Preference "${key}": ${value} is not an integer`);
+    if (!Number.isInteger(value)) throw new RangeError(`Preference "${key}": ${value} is not an integer`);
     return this.write(key, { type: 'int', value });
   }
 

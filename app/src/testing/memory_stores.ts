@@ -4,9 +4,12 @@ import { TransientPreferenceStore, TransientSecureStore } from '../platform/web/
 /** Plain preferences in a map, for tests; `failing` makes every call reject. */
 export class MemoryPreferenceStore extends TransientPreferenceStore {
   failing = false;
+  /** Keys whose writes fail (a full store, say) while every other call works. */
+  readonly failingWrites = new Set<string>();
 
-  protected override touch(): void {
+  protected override touch(call: string): void {
     if (this.failing) throw new Error('preference store unavailable');
+    if (call.startsWith('set:') && this.failingWrites.has(call.slice(4))) throw new Error('preference store full');
   }
 }
 

@@ -6,9 +6,12 @@ import type { PackageModel } from '../api/package_record_parsers';
 import type { PackageRepository } from '../api/package_repository';
 import { GenericRecord, GENERIC_TABLES } from './generic_record_parsers';
 
-/** Generic content tables (id and the record's columns as JSON), plus the tables the alert step reads. */
+/**
+ * Generic content tables (id and the record's columns as JSON; events also their start and name, which the
+ * alert step reads), plus the alert table.
+ */
 export const GENERIC_CONTENT_SCHEMA = [
-  ...GENERIC_TABLES.map((t) => `CREATE TABLE ${t} (id TEXT PRIMARY KEY CHECK (id <> 'explode'), data TEXT)`),
+  ...GENERIC_TABLES.map((t) => `CREATE TABLE ${t} (id TEXT PRIMARY KEY CHECK (id <> 'explode'), data TEXT${t === 'event_table' ? ', starts_at_utc INTEGER, name TEXT' : ''})`),
   'CREATE TABLE event_alert_table (id TEXT PRIMARY KEY, event_start_time INTEGER, alert_time INTEGER, milliseconds_before INTEGER)',
 ].join(';\n');
 
@@ -29,6 +32,9 @@ export class SqlPackageRepository implements PackageRepository {
   saveBool = (key: string, value: boolean | null) => this.preferences.saveBool(key, value);
   saveStringList = (list: readonly string[]) => this.preferences.saveStringList(list);
   saveSecureString = (name: string, value: string | null) => this.preferences.saveSecureString(name, value);
+  getSecureString = (name: string) => this.preferences.getSecureString(name);
+  removeValue = (key: string) => this.preferences.removeValue(key);
+  removeSecureValue = (name: string) => this.preferences.removeSecureValue(name);
   reload = () => this.preferences.reload();
 
   runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) {
@@ -39,13 +45,20 @@ export class SqlPackageRepository implements PackageRepository {
     return (await this.connection.select(query.sql, query.boundValues)).map(mapper);
   }
 
-  async replaceContent(models: readonly (PackageModel | null)[]): Promise<void> {
+  async replaceContent(models: readonly (PackageModel | null)[], followUp: readonly DatabaseQuery[] = []): Promise<void> {
     await this.connection.transaction(async (tx) => {
       for (const table of GENERIC_TABLES) await tx.run(`DELETE FROM ${table}`);
       for (const model of models) {
         if (!(model instanceof GenericRecord)) continue;
         await tx.run(`INSERT OR REPLACE INTO ${model.tableName} (id, data) VALUES (?, ?)`, [model.id, JSON.stringify(Object.fromEntries(model.columns))]);
+        if (model.tableName === 'event_table') {
+          const start = model.columns.get('starts_at');
+          const seconds = typeof start === 'string' ? (JSON.parse(start) as { date?: unknown }).date : null;
+          const name = model.columns.get('name');
+          await tx.run('UPDATE event_table SET starts_at_utc = ?, name = ? WHERE id = ?', [typeof seconds === 'number' ? seconds : null, typeof name === 'string' ? name : null, model.id]);
+        }
       }
+      for (const statement of followUp) await tx.run(statement.sql, statement.boundValues);
     });
   }
 

@@ -22,7 +22,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /**
  * Whether a decoded value is of a kind. JSON.parse and SQLite both hand numbers over as one JS number type, so
- * an integer is any safe whole number (5.0 cannot be told from 5) and a real is any finite number, a whole
+ * an integer is any whole number, beyond 2^53 too (5.0 cannot be told from 5) and a real is any finite number, a whole
  * one included.
  */
 export function isOfKind<K extends ValueKind>(value: unknown, kind: K): value is ValueOfKind[K] {
@@ -30,7 +30,7 @@ export function isOfKind<K extends ValueKind>(value: unknown, kind: K): value is
     case 'text':
       return typeof value === 'string';
     case 'integer':
-      return typeof value === 'number' && Number.isSafeInteger(value);
+      return typeof value === 'number' && Number.isInteger(value);
     case 'real':
       return typeof value === 'number' && Number.isFinite(value);
     case 'boolean':

@@ -2,8 +2,8 @@ import { escapeName, snakeCase } from './sql_names';
 
 /**
  * The four kinds of column of the main database. JavaScript has one number type, so integer and real columns
- * are told apart by their declaration, never by the value: an integer field holds a safe integer
- * (`Number.isSafeInteger`), a real field any finite number (a whole number is a valid real). Booleans are
+ * are told apart by their declaration, never by the value: an integer field holds a whole number
+ * (`Number.isInteger`, beyond 2^53 too), a real field any finite number (a whole number is a valid real). Booleans are
  * stored as INTEGER 0/1 under a CHECK constraint.
  */
 export type ColumnKind = 'text' | 'integer' | 'boolean' | 'real';

@@ -23,11 +23,13 @@ export function readResultValue(kind: ColumnKind, value: unknown, owner: string,
     case 'text':
       return typeof value === 'string' ? value : String(value);
     case 'integer': {
-      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) return Number(value);
+      // Any whole number is an integer, beyond 2^53 too (a date in far seconds, a large sort order): it is
+      // kept as the nearest number rather than failing its record.
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (typeof value === 'bigint') return Number(value);
       const textForm = String(value).trim();
       const parsed = Number(textForm);
-      if (WHOLE_NUMBER_TEXT.test(textForm) && Number.isSafeInteger(parsed)) return parsed;
+      if (WHOLE_NUMBER_TEXT.test(textForm) && Number.isInteger(parsed)) return parsed;
       throw new RecordConversionError(`${owner}.${name}: ${JSON.stringify(textForm)} is not an integer`);
     }
     case 'boolean':
@@ -46,7 +48,7 @@ export function checkMapValue(kind: ColumnKind, value: unknown, owner: string, n
   if (value === null || value === undefined) return null;
   const ok =
     (kind === 'text' && typeof value === 'string') ||
-    (kind === 'integer' && typeof value === 'number' && Number.isSafeInteger(value)) ||
+    (kind === 'integer' && typeof value === 'number' && Number.isInteger(value)) ||
     (kind === 'boolean' && typeof value === 'boolean') ||
     (kind === 'real' && typeof value === 'number' && Number.isFinite(value));
   if (!ok) throw new RecordConversionError(`${owner}.${name}: expected ${kind}, got ${describe(value)}`);

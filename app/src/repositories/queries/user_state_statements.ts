@@ -25,6 +25,23 @@ export function getAllEventAlerts(): DatabaseQuery {
   return query('SELECT * FROM event_alert_table');
 }
 
+/**
+ * Re-times the event reminders to the content just written, in the same transaction: a reminder whose event
+ * is gone (or has no start) goes, one whose event moved keeps its lead time. Times are epoch milliseconds.
+ */
+export function retimeEventAlerts(): DatabaseQuery[] {
+  const start = '(SELECT event_table.starts_at_utc * 1000 FROM event_table WHERE event_table.id = event_alert_table.id)';
+  return [
+    query("DELETE FROM event_alert_table WHERE id NOT IN (SELECT id FROM event_table WHERE typeof(starts_at_utc) IN ('integer', 'real'))"),
+    query(`UPDATE event_alert_table SET event_start_time = ${start}, alert_time = ${start} - milliseconds_before WHERE ${start} IS NOT event_start_time`),
+  ];
+}
+
+/** The name of each event with a reminder, for the re-timed notifications. */
+export function getEventAlertNames(): DatabaseQuery {
+  return query('SELECT event_alert_table.id, event_table.name FROM event_alert_table INNER JOIN event_table ON event_table.id = event_alert_table.id');
+}
+
 /** The three newest searches (ids are epoch milliseconds as text). */
 export function getRecentSearches(): DatabaseQuery {
   return query('SELECT * FROM recent_searches_table ORDER BY id DESC LIMIT 3');
