@@ -12,7 +12,7 @@ function findChromium(): string | undefined {
   }
 }
 
-const browserTests = ['app/src/**/*.browser.test.ts', 'kelvara_*/src/**/*.browser.test.tsx'];
+const browserTests = ['app/src/**/*.browser.test.ts', 'app/src/**/*.browser.test.tsx', 'kelvara_*/src/**/*.browser.test.tsx'];
 
 export default defineConfig({
   plugins: [react()],
@@ -54,6 +54,9 @@ export default defineConfig({
             '@stencil/react-output-target/runtime',
             'luxon',
             'libphonenumber-js/min',
+            'dompurify',
+            'ionicons/icons',
+            '@ionic/react',
             ...['input', 'textarea', 'select', 'select-option', 'checkbox', 'radio', 'radio-group', 'toggle', 'datetime', 'ripple-effect'].map(
               (name) => `@ionic/core/components/ion-${name}.js`,
             ),

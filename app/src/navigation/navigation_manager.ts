@@ -117,13 +117,19 @@ export class NavigationManager {
     if (!(await this.deps.browserTab.isAvailable())) return null;
     const url = data['url'];
     if (typeof url !== 'string') throw new DeepLinkFormatError('A web page link needs a "url" text');
+    void this.openInBrowserTab(url);
+    return null;
+  }
+
+  /** Shows a web page in the platform's browser tab, in the theme's bar colours; only https pages open. */
+  async openInBrowserTab(url: string): Promise<void> {
     // Only web pages over https open in the browser tab; any other address is dropped.
     if (!isBrowserTabPage(url)) {
       debugLog(`Unable to open ${url}`);
-      return null;
+      return;
     }
-    void this.deps.browserTab.open(url, this.deps.browserTabStyle?.() ?? {});
-    return null;
+    if (!(await this.deps.browserTab.isAvailable())) return;
+    await this.deps.browserTab.open(url, this.deps.browserTabStyle?.() ?? {});
   }
 
   private async openExternal(data: JsonMap): Promise<boolean> {

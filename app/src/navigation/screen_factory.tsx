@@ -19,6 +19,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['DeepLinkScreen', () => import('../screens/entries/deep_link_screen_entry')],
   ['MyMenuScreen', () => import('../screens/entries/my_menu_screen_entry')],
   ['WebScreen', () => import('../screens/entries/web_screen_entry')],
+  ['StaticImageScreen', () => import('../screens/entries/static_image_screen_entry')],
 ]);
 
 /**

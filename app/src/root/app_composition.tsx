@@ -33,6 +33,7 @@ import { SyncManager } from '../sync/sync_manager';
 import { AddedProductUtils } from '../sync/user_state_utils';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
+import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
 
 /** Everything the root component provides or nests, made once for the life of the process. */
 export interface ComposedApp {
@@ -50,6 +51,7 @@ export interface ComposedApp {
   appState: AppStateManagerState;
   homeServices: HomeScreenServices;
   screenServices: ContentScreenServices;
+  webViewServices: WebViewServices;
   splash: Omit<SplashDependencies, 'showErrorDialog' | 'showOnboarding'>;
   fetchBgDefaultImage(): Promise<string | null>;
 }
@@ -156,6 +158,14 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     }),
   };
 
+  const webViewServices: WebViewServices = {
+    launchDeepLink: (url) => navigation.launchDeepLink(url),
+    openInBrowserTab: (url) => navigation.openInBrowserTab(url),
+    urlLauncher: platform.urlLauncher,
+    ownLinks: appLinkConfig(started.properties.appId ?? ''),
+    reportError: (error) => void platform.crashReporting.recordError(error),
+  };
+
   const parentFor = async (link: string | undefined) => {
     if (!link) return undefined;
     const data = navigation.getDecompressedDeepLinkData(link);
@@ -251,6 +261,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     appState,
     homeServices,
     screenServices,
+    webViewServices,
     splash,
     fetchBgDefaultImage,
   };

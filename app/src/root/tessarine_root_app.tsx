@@ -7,6 +7,7 @@ import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { QuillmarManager } from '../proximity/quillmar_manager_scope';
 import { InPageNotifications } from '../widgets/in_page_notifications';
 import { ContentScreenScope } from '../screens/content_screen_scope';
+import { WebViewScope } from '../widgets/embedded_web_view/web_view_services';
 import { SplashScreen } from '../splash/splash_screen';
 import { ThemeManager } from '../theme/theme_manager';
 import { AppTranslations } from '../translations/app_translations';
@@ -46,6 +47,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
           <HomeScreenManager state={app.homeScreen}>
             <HomeScreenScope services={app.homeServices}>
               <ContentScreenScope services={app.screenServices}>
+                <WebViewScope services={app.webViewServices}>
                 <AppStateManager state={app.appState} lifecycle={app.platform.lifecycle} connectivity={app.platform.connectivity}>
                   <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
                     <NavigationScope manager={app.navigation}>
@@ -58,6 +60,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                     </NavigationScope>
                   </ScreenTrackerScope>
                 </AppStateManager>
+                </WebViewScope>
               </ContentScreenScope>
             </HomeScreenScope>
           </HomeScreenManager>

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeWebViewHtml, webViewBackground, webViewDataUrl, webViewDocument } from './web_view_document';
+
+describe('webViewBackground', () => {
+  it.each([
+    ['opaque white', 0xffffffff, 'ffffff'],
+    ['a blue, lower case without alpha', 0xff1e86ff, '1e86ff'],
+    ['a dark colour keeps its leading zeros', 0xff00000a, '00000a'],
+    ['no theme colour', undefined, 'FFFFFF'],
+  ])('%s', (_case, argb, expected) => {
+    expect(webViewBackground(argb)).toBe(expected);
+  });
+});
+
+describe('webViewDocument', () => {
+  it('wraps the fragment in an HTML5 page with viewport, UTF-8, a content policy and a margin-less body', () => {
+    const page = webViewDocument('<p>Hello</p>', 'ffffff', 'n0nce');
+    expect(page.startsWith('<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">')).toBe(true);
+    expect(page).toContain(`content="default-src 'none'; img-src https: data:;`);
+    expect(page).toContain(`script-src 'nonce-n0nce'`);
+    expect(page.endsWith('<body style="margin:0;padding:0" bgcolor="ffffff"><p>Hello</p></body></html>')).toBe(true);
+  });
+
+  it('is loaded as Base64 of its UTF-8 bytes', () => {
+    const url = webViewDataUrl('<p>Grüße ✓</p>');
+    expect(url.startsWith('data:text/html;base64,')).toBe(true);
+    const bytes = Uint8Array.from(atob(url.slice('data:text/html;base64,'.length)), (c) => c.charCodeAt(0));
+    expect(new TextDecoder().decode(bytes)).toBe('<p>Grüße ✓</p>');
+  });
+});
+
+describe('sanitizeWebViewHtml', () => {
+  it.each([
+    ['a script element', '<p>a</p><script>parent.postMessage(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="https://x/a.png" onerror="alert(1)">', '<img src="https://x/a.png">'],
+    ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a link with a tab inside its scheme', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data page link', '<a href="data:text/html,<script>1</script>">x</a>', '<a>x</a>'],
+    ['a frame, an object and a form', '<iframe src="https://x"></iframe><object data="x"></object><form action="https://x"><input></form>', ''],
+    ['a refresh and a base', '<meta http-equiv="refresh" content="0;url=https://x"><base href="https://x/">', ''],
+  ])('strips %s', (_case, html, expected) => {
+    expect(sanitizeWebViewHtml(html)).toBe(expected);
+  });
+
+  it('keeps ordinary markup, links of every kept scheme and inline styles', () => {
+    const html = '<h1 style="color:red">T</h1><a href="mailto:a@b.c">m</a><a href="https://x/">w</a><a href="#top">t</a><img src="data:image/png;base64,AA==">';
+    expect(sanitizeWebViewHtml(html)).toBe(html);
+  });
+});

@@ -1,0 +1,28 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { OwnLinkRule } from '../../links/link_policy';
+import type { UrlLauncher } from '../../platform/url_launcher';
+
+/** Where the embedded web view sends the links it is asked to follow. */
+export interface WebViewServices {
+  /** The app's own links go to the navigation manager. */
+  launchDeepLink(url: string): Promise<unknown>;
+  /** https pages open in the platform's browser tab. */
+  openInBrowserTab(url: string): Promise<void>;
+  /** Mail, telephone and message addresses go to the system (the launcher behind the link policy). */
+  urlLauncher: UrlLauncher;
+  /** What makes a link the app's own. */
+  ownLinks: OwnLinkRule | null;
+  reportError(error: unknown): void;
+}
+
+const WebViewContext = createContext<WebViewServices | null>(null);
+
+export function WebViewScope(props: { services: WebViewServices; children?: ReactNode }) {
+  return <WebViewContext.Provider value={props.services}>{props.children}</WebViewContext.Provider>;
+}
+
+export function useWebViewServices(): WebViewServices {
+  const services = useContext(WebViewContext);
+  if (!services) throw new Error('No WebViewScope above this web view');
+  return services;
+}
