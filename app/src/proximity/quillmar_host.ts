@@ -40,9 +40,10 @@ async function permissionOf(location: LocationService): Promise<LocationPermissi
  */
 export function createQuillmarHost(options: QuillmarHostOptions): ProximityEngine {
   const callbacks = new CallbackRegistry();
-  const connection = options.openEngineDatabase();
+  // Opened at the first statement: an engine that is never started opens no database.
+  let connection: EngineSqlConnection | null = null;
   const env: QuillmarEnvironment = {
-    openDatabase: () => connection,
+    openDatabase: () => (connection ??= options.openEngineDatabase()),
     preferences: options.preferences,
     secureStore: options.secureStore,
     native: options.createNative(callbacks),
