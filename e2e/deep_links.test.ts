@@ -44,7 +44,7 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   await browserPage.screenshot({ path: `test-results/deep-link-tab-screen-${mode}.png` });
 
   await page.getByTestId('top-tab-1').click();
-  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('ScheduleWhenScreen');
+  await expect(page.locator('[data-testid="schedule-when-screen"]:visible')).toBeVisible();
   await expect(page.getByTestId('sponsor-banner')).toHaveCount(0);
 
   await page.getByTestId('bottom-tab-1').click();

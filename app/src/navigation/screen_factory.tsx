@@ -20,6 +20,10 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['MyMenuScreen', () => import('../screens/entries/my_menu_screen_entry')],
   ['WebScreen', () => import('../screens/entries/web_screen_entry')],
   ['StaticImageScreen', () => import('../screens/entries/static_image_screen_entry')],
+  ['ScheduleWhenScreen', () => import('../schedule/entries/schedule_when_screen_entry')],
+  ['ScheduleTypeScreen', () => import('../schedule/entries/schedule_type_screen_entry')],
+  ['ScheduleWhereScreen', () => import('../schedule/entries/schedule_where_screen_entry')],
+  ['NowAndNextScreen', () => import('../schedule/entries/now_and_next_screen_entry')],
 ]);
 
 /**

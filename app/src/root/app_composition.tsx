@@ -30,7 +30,8 @@ import type { StartedApp } from '../startup/start_app';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import { createDataUpdaterService } from '../sync/data_updater_factory';
 import { SyncManager } from '../sync/sync_manager';
-import { AddedProductUtils } from '../sync/user_state_utils';
+import { QuietPeriod } from '../sync/quiet_period';
+import { AddedProductUtils, ScheduledEventUtils } from '../sync/user_state_utils';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
@@ -48,6 +49,8 @@ export interface ComposedApp {
   quillmar: QuillmarManagerState;
   packageManager: PackageManager;
   dataUpdater: DataUpdaterService;
+  scheduledEvents: ScheduledEventUtils;
+  uploads: QuietPeriod;
   appState: AppStateManagerState;
   homeServices: HomeScreenServices;
   screenServices: ContentScreenServices;
@@ -258,6 +261,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     quillmar,
     packageManager,
     dataUpdater,
+    scheduledEvents: new ScheduledEventUtils(ports),
+    uploads: new QuietPeriod(),
     appState,
     homeServices,
     screenServices,

@@ -2,6 +2,8 @@ import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
 import type { DataRepository } from '../repositories/data_repository';
 import type { DataUpdaterService } from '../sync/data_updater_service';
+import type { QuietPeriod } from '../sync/quiet_period';
+import type { EventScheduling } from '../widgets/event_cell/event_cell_controller';
 import { createProvidedScope } from '../utils/provider_extension';
 
 /** The app-wide services the root offers to every screen. */
@@ -10,6 +12,10 @@ export interface RootServices {
   analytics: Analytics;
   dataRepository: DataRepository;
   dataUpdater: DataUpdaterService;
+  /** Records and uploads the user's schedule choices. */
+  scheduledEvents: EventScheduling;
+  /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
+  uploads: QuietPeriod;
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

@@ -31,6 +31,8 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       analytics: app.platform.analytics,
       dataRepository: app.started.repository,
       dataUpdater: app.dataUpdater,
+      scheduledEvents: app.scheduledEvents,
+      uploads: app.uploads,
     }),
     [app],
   );

@@ -12,10 +12,13 @@ import { SvgIcon } from './svg_icon';
 export function AddButton(props: {
   added: boolean;
   onChanged: (added: boolean) => void;
-  onFinal: (added: boolean) => void;
+  /** Left out where the caller keeps the quiet period itself, outside the button. */
+  onFinal?: (added: boolean) => void;
   quietSeconds: number;
   /** The theme's primary colour as CSS; Ionic's primary colour when not given. */
   color?: string;
+  /** The accessible name; "Add" or "Remove" when not given. */
+  label?: string;
 }) {
   const [added, setAdded] = useState(props.added);
   const settle = useQuietPeriod<boolean>(props.quietSeconds * 1000, props.onFinal);
@@ -33,7 +36,7 @@ export function AddButton(props: {
       data-testid="add-button"
       data-added={added ? 'true' : 'false'}
       aria-pressed={added}
-      aria-label={added ? 'Remove' : 'Add'}
+      aria-label={props.label ?? (added ? 'Remove' : 'Add')}
       onClick={tap}
       style={{ background: 'none', border: 'none', padding: 2, minWidth: 44, minHeight: 44, cursor: 'pointer' }}
     >

@@ -100,7 +100,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       eventListView: image('event-list', i % 40),
       eventProfileSmall: image('event-small', i % 40),
       eventFeatured: image('event-featured', i % 40),
-      timeIsTBD: false,
+      // A few shows whose time is still to be announced: they close their day's list.
+      timeIsTBD: i % 97 === 96,
     };
   });
 
@@ -276,6 +277,16 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           buttons: [
             menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 50, '#00A3A3'),
             menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq' }), 50, '#1E86FF'),
+          ],
+        },
+        {
+          id: 'row-4',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [
+            menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 34, '#FF4F5E'),
+            menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 33, '#2BB673'),
+            menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 33, '#F7B500'),
           ],
         },
       ],

@@ -40,9 +40,20 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
   private userScrolling = false;
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private autoScrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private scroller: ScrollToIndex | null;
 
-  constructor(private readonly scrollToIndex: ScrollToIndex) {
+  constructor(scrollToIndex: ScrollToIndex | null = null) {
     super({ shownTab: 0 });
+    this.scroller = scrollToIndex;
+  }
+
+  /** The list that scrolls; none while it is not drawn. */
+  attach(scrollToIndex: ScrollToIndex | null): void {
+    this.scroller = scrollToIndex;
+  }
+
+  private scrollToIndex(index: number): void {
+    this.scroller?.(index);
   }
 
   private showTab(tab: number): void {

@@ -107,16 +107,25 @@ export class EventCellController extends StateStore<EventCellSnapshot> {
  */
 export class EventCellControllers {
   private readonly byId = new Map<string, EventCellController>();
+  private onScheduleChanged: (() => void) | undefined;
 
   constructor(
     private readonly services: EventCellServices,
-    private readonly options: EventCellOptions,
+    private readonly syncDelaySeconds: number,
   ) {}
+
+  /** The list's schedule-changed callback, which every row calls (the latest one given). */
+  setOnScheduleChanged(callback: (() => void) | undefined): void {
+    this.onScheduleChanged = callback;
+  }
 
   get(userScheduledEvent: UserScheduledEvent): EventCellController {
     const existing = this.byId.get(userScheduledEvent.event.id);
     if (existing) return existing;
-    const made = new EventCellController(this.services, userScheduledEvent, this.options);
+    const made = new EventCellController(this.services, userScheduledEvent, {
+      syncDelaySeconds: this.syncDelaySeconds,
+      onScheduleChanged: () => this.onScheduleChanged?.(),
+    });
     this.byId.set(userScheduledEvent.event.id, made);
     return made;
   }

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { RootServicesScope } from '../../root/root_scope';
+import { cssRgba } from '../../theme/css_color';
+import { useThemeManager } from '../../theme/theme_manager';
+import { reportPageError } from '../../utils/report_page_error';
+import { useProvide } from '../../utils/provider_extension';
+import { EventCell } from '../../widgets/event_cell/event_cell';
+import { useFirstVisible } from '../../widgets/use_first_visible';
+import { useStateStore } from '../../widgets/use_state_store';
+import { NowAndNextBloc } from './now_and_next_bloc';
+
+/** Seconds without a tap before a now-and-next row's choices are uploaded. */
+const SYNC_DELAY_SECONDS = 3;
+
+/** What is on now and in the next hour, computed when the screen opens. */
+export function NowAndNextScreen() {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [bloc] = useState(() => new NowAndNextBloc(dataRepository));
+  const data = useStateStore(bloc);
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the screen stays empty.
+    bloc.getNowAndNextItems().catch(reportPageError);
+  });
+
+  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  return (
+    <div data-testid="now-and-next-screen" style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}>
+      {data !== null && (
+        <div role="list" data-testid="now-and-next-list">
+          {data.userScheduledEvents.map((event) => (
+            <div role="listitem" key={event.event.id} style={{ borderBottom: `1px solid ${divider}` }}>
+              <EventCell event={event} scheduleCounts={data.showScheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { RootServicesScope } from '../../root/root_scope';
+import { cssRgba } from '../../theme/css_color';
+import { useThemeManager } from '../../theme/theme_manager';
+import { reportPageError } from '../../utils/report_page_error';
+import { useProvide } from '../../utils/provider_extension';
+import { isBlank } from '../../utils/text_utils';
+import { NoData } from '../../widgets/no_data';
+import { useFirstVisible } from '../../widgets/use_first_visible';
+import { useStateStore } from '../../widgets/use_state_store';
+import { ListCellRow } from '../widgets/list_cell_row';
+import { ScheduleTypeBloc } from './schedule_type_bloc';
+
+/** The categories of a schedule-type link; a tap opens the category's own link. */
+export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [bloc] = useState(() => new ScheduleTypeBloc(dataRepository));
+  const categories = useStateStore(bloc);
+  const [ids] = useState(props.categoryIds);
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the progress indicator stays.
+    bloc.getSubCategoriesForId(ids).catch(reportPageError);
+  });
+
+  const background = theme.screenBackgroundColor;
+  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  return (
+    <div
+      data-testid="schedule-type-screen"
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)', background: background === undefined ? undefined : cssRgba(background) }}
+    >
+      {categories === null && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <IonSpinner />
+        </div>
+      )}
+      {categories !== null && categories.length === 0 && <NoData />}
+      {categories !== null && categories.length > 0 && (
+        <div role="list">
+          {categories.map((category, i) => (
+            <div role="listitem" key={category.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
+              <ListCellRow
+                testId="schedule-type-cell"
+                title={category.name}
+                chevron
+                onTap={() => {
+                  if (!isBlank(category.deepLinkUri)) navigationManager.launchDeepLink(category.deepLinkUri).catch(reportPageError);
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

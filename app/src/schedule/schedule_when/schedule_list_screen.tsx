@@ -1,0 +1,78 @@
+import { IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { RootServicesScope } from '../../root/root_scope';
+import { cssRgba } from '../../theme/css_color';
+import { useThemeManager } from '../../theme/theme_manager';
+import { useAppTranslations } from '../../translations/app_translations';
+import { useProvide } from '../../utils/provider_extension';
+import { NoData } from '../../widgets/no_data';
+import { NoResults } from '../../widgets/no_results';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { useFirstVisible } from '../../widgets/use_first_visible';
+import { useStateStore } from '../../widgets/use_state_store';
+import { ScheduleListView } from '../widgets/schedule_list_view';
+import { ScheduleSearchBar } from '../widgets/schedule_search_bar';
+import { ScheduleWhenScreenCubit } from './schedule_when_screen_cubit';
+
+const SEARCH_DEBOUNCE_MS = 400;
+
+function Centred(props: { children: React.ReactNode; testId: string }) {
+  return (
+    <div data-testid={props.testId} style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      {props.children}
+    </div>
+  );
+}
+
+/** The searchable sectioned schedule of some categories. */
+export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [cubit] = useState(() => new ScheduleWhenScreenCubit(dataRepository, props.categoryIds));
+  const [text, setText] = useState('');
+  const state = useStateStore(cubit);
+
+  useFirstVisible(() => cubit.getEvents());
+
+  if (state.kind === 'ScheduleWhenScreenInProgress') {
+    return (
+      <Centred testId="schedule-loading">
+        <IonSpinner />
+      </Centred>
+    );
+  }
+  if (state.kind === 'ScheduleWhenScreenNoEvents') return <NoData />;
+
+  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const searchBar = (
+    <ScheduleSearchBar
+      hint={texts.search}
+      cancelLabel={texts.cancelButtonTitle}
+      text={text}
+      onTextChanged={setText}
+      onSearch={(value) => void cubit.runSearch(value)}
+      onClear={() => cubit.getEvents()}
+      onCancel={() => cubit.getEvents()}
+      debounceMs={SEARCH_DEBOUNCE_MS}
+    />
+  );
+  return (
+    <div data-testid="schedule-list-screen" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      {searchBar}
+      {state.kind === 'ScheduleWhenScreenSuccess' && (
+        <>
+          <div style={{ height: 1, flex: 'none', background: divider }} />
+          <ScheduleListView rows={state.rows} />
+        </>
+      )}
+      {state.kind === 'ScheduleWhenScreenNoResults' && <NoResults />}
+      {state.kind === 'ScheduleWhenScreenFailure' && (
+        <Centred testId="schedule-failure">
+          <SvgIcon icon={alertCircleOutline} style={{ fontSize: 48, color: 'grey' }} />
+        </Centred>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { PlacesBloc, PlacesState } from '../../blocs/places_bloc';
+import { RootServicesScope } from '../../root/root_scope';
+import { cssRgba } from '../../theme/css_color';
+import { useThemeManager } from '../../theme/theme_manager';
+import { useAppTranslations } from '../../translations/app_translations';
+import { reportPageError } from '../../utils/report_page_error';
+import { useProvide } from '../../utils/provider_extension';
+import { isBlank } from '../../utils/text_utils';
+import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../widgets/kel_image';
+import { NoData } from '../../widgets/no_data';
+import { NoResults } from '../../widgets/no_results';
+import { useFirstVisible } from '../../widgets/use_first_visible';
+import { useStateStore } from '../../widgets/use_state_store';
+import { ListCellRow } from '../widgets/list_cell_row';
+import { ScheduleSearchBar } from '../widgets/schedule_search_bar';
+
+const SEARCH_DEBOUNCE_MS = 400;
+
+/** The places of some categories with a search by name; a tap opens the place's link. */
+export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new PlacesBloc(dataRepository));
+  const [ids] = useState(props.categoryIds);
+  const [text, setText] = useState('');
+  const data = useStateStore(bloc);
+
+  useFirstVisible(() => {
+    // A failed load publishes nothing: the screen keeps what it shows.
+    bloc.loadPlacesForCategories(ids).catch(reportPageError);
+  });
+
+  const background = theme.screenBackgroundColor;
+  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const reload = () => void bloc.reloadPlaces().catch(reportPageError);
+  let body;
+  if (data === null) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (data.state === PlacesState.noPlaces) {
+    body = <NoData />;
+  } else {
+    body = (
+      <>
+        <ScheduleSearchBar
+          hint={texts.venueSearchPlaceholder}
+          cancelLabel={texts.cancelButtonTitle}
+          text={text}
+          onTextChanged={setText}
+          onTap={() => bloc.beginSearch()}
+          onSearch={(value) => void bloc.runSearch(value).catch(reportPageError)}
+          onClear={reload}
+          onCancel={reload}
+          debounceMs={SEARCH_DEBOUNCE_MS}
+        />
+        {data.state === PlacesState.noSearchResults && <NoResults />}
+        {data.state === PlacesState.searchResults && (
+          <>
+            <div style={{ height: 1, flex: 'none', background: divider }} />
+            <div role="list" data-testid="schedule-where-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+              {data.placesList.map(({ place }, i) => (
+                <div role="listitem" key={place.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
+                  <ListCellRow
+                    testId="schedule-where-cell"
+                    title={place.name}
+                    leading={
+                      <span style={{ flex: 'none', width: 50, height: 50, borderRadius: 8, overflow: 'hidden' }}>
+                        <KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />
+                      </span>
+                    }
+                    onTap={() => navigationManager.launchDeepLink(place.deepLinkUri).catch(reportPageError)}
+                  />
+                </div>
+              ))}
+            </div>
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <div
+      data-testid="schedule-where-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: background === undefined ? undefined : cssRgba(background) }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { ScheduleDay } from '../../models/event';
+import type { ScheduleDayEvent } from '../../models/user_schedule';
+import type { DataRepository } from '../../repositories/data_repository';
+import { getScheduleDaysQuery } from '../../repositories/queries/database_queries';
+import { EventSeparator, type ListItem } from '../../separators/event_separator';
+
+/** One computation of a schedule list: its rows, its days and the two feature switches it reads. */
+export interface ScheduleListData {
+  readonly listItems: readonly ListItem[];
+  readonly scheduleDays: readonly ScheduleDay[];
+  readonly showScheduleCounts: boolean;
+  readonly reverseEventOrdering: boolean;
+}
+
+/** Builds the list from rows ordered by day, with the days of their events in the order of their start. */
+export async function computeScheduleListData(
+  repository: Pick<DataRepository, 'runDatabaseQuery' | 'doesModelExist'>,
+  rows: readonly ScheduleDayEvent[],
+): Promise<ScheduleListData> {
+  const { listItems } = new EventSeparator(rows);
+  const eventIds = rows.map((row) => row.userScheduledEvent.event.id);
+  const days = await repository.runDatabaseQuery(getScheduleDaysQuery(eventIds), (row) => ScheduleDay.fromDatabaseMap(row));
+  const showScheduleCounts = await repository.doesModelExist('SCHEDULE_COUNTS');
+  const reverseEventOrdering = await repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');
+  return {
+    listItems,
+    scheduleDays: days.filter((day): day is ScheduleDay => day !== null),
+    showScheduleCounts,
+    reverseEventOrdering,
+  };
+}

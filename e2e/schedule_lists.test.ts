@@ -1,0 +1,142 @@
+import { expect, test, type Page } from './fixtures';
+import { startOwnStack, type OwnStack } from './own_stack';
+
+/** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
+const FESTIVAL_START = 1_814_961_600;
+
+/** The page on top of the navigator. */
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function openHome(page: Page, open: () => Promise<void>) {
+  await open();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openMenu(page: Page, label: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  return topPage(page);
+}
+
+/** Minutes after midnight of a time header in the demo theme's "h:mm a" form. */
+const minutes = (text: string) => {
+  const [, h, m, half] = /^(\d+):(\d+)\s*(AM|PM)$/.exec(text) ?? [];
+  return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+};
+
+test('the schedule opens on its day tabs with the events in order; scrolling into the next day moves the tab; a search without hits shows no results until it is taken back', async ({ page, openApp, pageErrors, mode }) => {
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Schedule');
+  const tabs = screen.getByTestId('date-selector-tab');
+  await expect(tabs).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('schedule-day-header').first()).toHaveText('Day 1');
+
+  // The first shows start at 14:00 in the festival's zone, on every stage; later hours follow in order.
+  await expect(screen.getByTestId('schedule-time-header').first()).toHaveText('2:00 PM');
+  expect(await screen.getByTestId('event-cell').count()).toBeGreaterThan(3);
+  const list = screen.getByTestId('schedule-list');
+  await list.hover();
+  await page.mouse.wheel(0, 1500);
+  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: '2:00 PM' })).toHaveCount(0);
+  const starts = (await screen.getByTestId('schedule-time-header').allTextContents()).map(minutes);
+  expect(starts[0]).toBeGreaterThan(14 * 60);
+  expect([...starts].sort((a, b) => a - b)).toEqual(starts);
+
+  // The user scrolls on until day two shows: its tab follows.
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+
+  // A tap on a day tab scrolls to that day's first rows.
+  await tabs.nth(0).click();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('schedule-day-header').filter({ hasText: 'Day 1' })).toBeInViewport();
+
+  const search = screen.getByTestId('search-input');
+  await search.fill('no such act');
+  await expect(screen.getByTestId('no-results')).toBeVisible();
+  await expect(screen.getByTestId('schedule-list-view')).toHaveCount(0);
+  if (mode === 'ios') {
+    await screen.getByTestId('search-input').click();
+    await screen.getByTestId('search-cancel').click();
+  } else {
+    await screen.getByTestId('search-clear').click();
+  }
+  await expect(screen.getByTestId('schedule-list-view')).toBeVisible();
+  await expect(screen.getByTestId('search-input')).toHaveValue('');
+  await expect(screen.getByTestId('date-selector-tab')).toHaveCount(3);
+  await page.screenshot({ path: `test-results/schedule-when-${mode}.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('with a back end of its own', () => {
+  let stack: OwnStack;
+  test.beforeAll(async () => {
+    stack = await startOwnStack();
+  });
+  test.afterAll(async () => {
+    await stack.close();
+  });
+
+  test('adding an event to the schedule reaches the back end once, after the taps stop', async ({ page, mode, pageErrors }) => {
+    await openHome(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`).then(() => undefined));
+    const screen = await openMenu(page, 'Schedule');
+    const eventId = await screen.getByTestId('event-cell').nth(1).getAttribute('data-event-id');
+    const add = screen.locator(`[data-testid="event-cell"][data-event-id="${eventId}"]`).getByTestId('add-button');
+    // Add, remove, add within the quiet period: three local changes, one upload.
+    for (const pressed of ['true', 'false', 'true']) {
+      await add.click();
+      await expect(add).toHaveAttribute('aria-pressed', pressed);
+    }
+    const uploads = () => stack.state.mutations.filter((m) => m.variables.eventId === eventId);
+    await expect.poll(() => uploads().length, { timeout: 15_000 }).toBe(1);
+    expect(uploads()[0].operationName).toBe('ScheduleEvent');
+    await page.waitForTimeout(1_000);
+    expect(uploads()).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test('now and next lists what is on during the festival', async ({ page, openApp, pageErrors }) => {
+  // Ten minutes into the first festival hour.
+  await page.clock.setFixedTime(new Date((FESTIVAL_START + 600) * 1000));
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Now & Next');
+  const cells = screen.getByTestId('now-and-next-list').getByTestId('event-cell');
+  await expect(cells.first()).toBeVisible();
+  expect(await cells.count()).toBeGreaterThanOrEqual(8);
+  await expect(cells.first().getByTestId('event-cell-count')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the stages screen lists the stages, hides them while a search starts and brings them back', async ({ page, openApp, pageErrors, mode }) => {
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Stages');
+  const cells = screen.getByTestId('schedule-where-cell');
+  await expect(cells.first()).toBeVisible();
+  const names = await cells.allTextContents();
+  expect(names.length).toBeGreaterThan(1);
+  expect([...names].sort()).toEqual(names);
+
+  await screen.getByTestId('search-input').click();
+  await expect(cells).toHaveCount(0);
+  await screen.getByTestId('search-input').fill('zzz');
+  await expect(screen.getByTestId('no-results')).toBeVisible();
+  await screen.getByTestId('search-input').fill(names[0].slice(0, 4).toLowerCase());
+  await expect(cells.first()).toHaveText(names[0]);
+  if (mode === 'ios') await screen.getByTestId('search-cancel').click();
+  else await screen.getByTestId('search-clear').click();
+  await expect(cells).toHaveCount(names.length);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the genres screen lists its categories in the order of the link', async ({ page, openApp, pageErrors }) => {
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Genres');
+  await expect(screen.getByTestId('schedule-type-cell')).toHaveText(['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop']);
+  await screen.getByTestId('schedule-type-cell').nth(1).click();
+  await expect(topPage(page).getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
+  expect(pageErrors).toEqual([]);
+});
