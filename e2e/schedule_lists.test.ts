@@ -34,13 +34,16 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
 
   // The first shows start at 14:00 in the festival's zone, on every stage; later hours follow in order.
   await expect(screen.getByTestId('schedule-time-header').first()).toHaveText('2:00 PM');
-  expect(await screen.getByTestId('event-cell').count()).toBeGreaterThan(3);
+  await expect(screen.getByTestId('event-cell').nth(3)).toBeVisible();
   const list = screen.getByTestId('schedule-list');
   await list.hover();
-  await page.mouse.wheel(0, 1500);
-  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: '2:00 PM' })).toHaveCount(0);
+  const laterHeader = screen.getByTestId('schedule-time-header').filter({ hasNotText: '2:00 PM' }).first();
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(laterHeader).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   const starts = (await screen.getByTestId('schedule-time-header').allTextContents()).map(minutes);
-  expect(starts[0]).toBeGreaterThan(14 * 60);
+  expect(starts.every((start) => start > 14 * 60)).toBe(true);
   expect([...starts].sort((a, b) => a - b)).toEqual(starts);
 
   // The user scrolls on until day two shows: its tab follows.
@@ -54,18 +57,17 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(screen.getByTestId('schedule-day-header').filter({ hasText: 'Day 1' })).toBeInViewport();
 
-  const search = screen.getByTestId('search-input');
+  const search = screen.getByTestId('search-bar').locator('input');
   await search.fill('no such act');
   await expect(screen.getByTestId('no-results')).toBeVisible();
   await expect(screen.getByTestId('schedule-list-view')).toHaveCount(0);
-  if (mode === 'ios') {
-    await screen.getByTestId('search-input').click();
-    await screen.getByTestId('search-cancel').click();
-  } else {
-    await screen.getByTestId('search-clear').click();
-  }
+  // The results come with a fresh search bar holding the text; a tap activates it, then the platform's way
+  // back: cancel on iOS, the clear icon in Material mode.
+  await expect(search).toHaveValue('no such act');
+  await screen.getByTestId('search-bar').click();
+  await screen.getByTestId(mode === 'ios' ? 'search-bar-cancel' : 'search-bar-clear').click();
   await expect(screen.getByTestId('schedule-list-view')).toBeVisible();
-  await expect(screen.getByTestId('search-input')).toHaveValue('');
+  await expect(screen.getByTestId('search-bar').locator('input')).toHaveValue('');
   await expect(screen.getByTestId('date-selector-tab')).toHaveCount(3);
   await page.screenshot({ path: `test-results/schedule-when-${mode}.png` });
   expect(pageErrors).toEqual([]);
@@ -120,14 +122,13 @@ test('the stages screen lists the stages, hides them while a search starts and b
   expect(names.length).toBeGreaterThan(1);
   expect([...names].sort()).toEqual(names);
 
-  await screen.getByTestId('search-input').click();
+  await screen.getByTestId('search-bar').click();
   await expect(cells).toHaveCount(0);
-  await screen.getByTestId('search-input').fill('zzz');
+  await screen.getByTestId('search-bar').locator('input').fill('zzz');
   await expect(screen.getByTestId('no-results')).toBeVisible();
-  await screen.getByTestId('search-input').fill(names[0].slice(0, 4).toLowerCase());
+  await screen.getByTestId('search-bar').locator('input').fill(names[0].slice(0, 4).toLowerCase());
   await expect(cells.first()).toHaveText(names[0]);
-  if (mode === 'ios') await screen.getByTestId('search-cancel').click();
-  else await screen.getByTestId('search-clear').click();
+  await screen.getByTestId(mode === 'ios' ? 'search-bar-cancel' : 'search-bar-clear').click();
   await expect(cells).toHaveCount(names.length);
   expect(pageErrors).toEqual([]);
 });

@@ -1,4 +1,6 @@
 import { IonSpinner } from '@ionic/react';
+import { KelListCell } from '@kelvara/widgets';
+import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
 import { cssRgba } from '../../theme/css_color';
@@ -7,9 +9,10 @@ import { reportPageError } from '../../utils/report_page_error';
 import { useProvide } from '../../utils/provider_extension';
 import { isBlank } from '../../utils/text_utils';
 import { NoData } from '../../widgets/no_data';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { platformStyle } from '../../screens/content_screen_scope';
 import { useFirstVisible } from '../../widgets/use_first_visible';
 import { useStateStore } from '../../widgets/use_state_store';
-import { ListCellRow } from '../widgets/list_cell_row';
 import { ScheduleTypeBloc } from './schedule_type_bloc';
 
 /** The categories of a schedule-type link; a tap opens the category's own link. */
@@ -42,10 +45,12 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
         <div role="list">
           {categories.map((category, i) => (
             <div role="listitem" key={category.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
-              <ListCellRow
+              <KelListCell
                 testId="schedule-type-cell"
                 title={category.name}
-                chevron
+                titleStyle={{ ...theme.header2, fontWeight: 600 }}
+                centered
+                trailing={platformStyle() === 'ios' ? [<SvgIcon key="chevron" icon={chevronForward} style={{ color: 'black', fontSize: 20 }} />] : []}
                 onTap={() => {
                   if (!isBlank(category.deepLinkUri)) navigationManager.launchDeepLink(category.deepLinkUri).catch(reportPageError);
                 }}

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { TextEditingController } from '@kelvara/widgets';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
@@ -8,14 +9,13 @@ import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
 import { NoData } from '../../widgets/no_data';
 import { NoResults } from '../../widgets/no_results';
+import { ThemedSearchBar } from '../../widgets/themed_search_bar';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useFirstVisible } from '../../widgets/use_first_visible';
 import { useStateStore } from '../../widgets/use_state_store';
 import { ScheduleListView } from '../widgets/schedule_list_view';
-import { ScheduleSearchBar } from '../widgets/schedule_search_bar';
 import { ScheduleWhenScreenCubit } from './schedule_when_screen_cubit';
 
-const SEARCH_DEBOUNCE_MS = 400;
 
 function Centred(props: { children: React.ReactNode; testId: string }) {
   return (
@@ -31,7 +31,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [cubit] = useState(() => new ScheduleWhenScreenCubit(dataRepository, props.categoryIds));
-  const [text, setText] = useState('');
+  const [text] = useState(() => new TextEditingController());
   const state = useStateStore(cubit);
 
   useFirstVisible(() => cubit.getEvents());
@@ -47,15 +47,16 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
 
   const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
   const searchBar = (
-    <ScheduleSearchBar
-      hint={texts.search}
-      cancelLabel={texts.cancelButtonTitle}
-      text={text}
-      onTextChanged={setText}
+    <ThemedSearchBar
+      hintText={texts.search}
+      controller={text}
       onSearch={(value) => void cubit.runSearch(value)}
-      onClear={() => cubit.getEvents()}
+      onClear={() => {
+        // The load replaces the search bar at once, before it would empty the field itself.
+        text.clear();
+        cubit.getEvents();
+      }}
       onCancel={() => cubit.getEvents()}
-      debounceMs={SEARCH_DEBOUNCE_MS}
     />
   );
   return (

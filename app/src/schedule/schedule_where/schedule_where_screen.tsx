@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useState } from 'react';
 import { PlacesBloc, PlacesState } from '../../blocs/places_bloc';
 import { RootServicesScope } from '../../root/root_scope';
@@ -11,12 +12,10 @@ import { isBlank } from '../../utils/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../widgets/kel_image';
 import { NoData } from '../../widgets/no_data';
 import { NoResults } from '../../widgets/no_results';
+import { ThemedSearchBar } from '../../widgets/themed_search_bar';
 import { useFirstVisible } from '../../widgets/use_first_visible';
 import { useStateStore } from '../../widgets/use_state_store';
-import { ListCellRow } from '../widgets/list_cell_row';
-import { ScheduleSearchBar } from '../widgets/schedule_search_bar';
 
-const SEARCH_DEBOUNCE_MS = 400;
 
 /** The places of some categories with a search by name; a tap opens the place's link. */
 export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
@@ -25,7 +24,7 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   const texts = useAppTranslations();
   const [bloc] = useState(() => new PlacesBloc(dataRepository));
   const [ids] = useState(props.categoryIds);
-  const [text, setText] = useState('');
+  const [text] = useState(() => new TextEditingController());
   const data = useStateStore(bloc);
 
   useFirstVisible(() => {
@@ -48,16 +47,13 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   } else {
     body = (
       <>
-        <ScheduleSearchBar
-          hint={texts.venueSearchPlaceholder}
-          cancelLabel={texts.cancelButtonTitle}
-          text={text}
-          onTextChanged={setText}
-          onTap={() => bloc.beginSearch()}
+        <ThemedSearchBar
+          hintText={texts.venueSearchPlaceholder}
+          controller={text}
+          onTapSearchBar={() => bloc.beginSearch()}
           onSearch={(value) => void bloc.runSearch(value).catch(reportPageError)}
           onClear={reload}
           onCancel={reload}
-          debounceMs={SEARCH_DEBOUNCE_MS}
         />
         {data.state === PlacesState.noSearchResults && <NoResults />}
         {data.state === PlacesState.searchResults && (
@@ -66,14 +62,13 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
             <div role="list" data-testid="schedule-where-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
               {data.placesList.map(({ place }, i) => (
                 <div role="listitem" key={place.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
-                  <ListCellRow
+                  <KelListCell
                     testId="schedule-where-cell"
                     title={place.name}
-                    leading={
-                      <span style={{ flex: 'none', width: 50, height: 50, borderRadius: 8, overflow: 'hidden' }}>
-                        <KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />
-                      </span>
-                    }
+                    titleStyle={{ ...theme.header2, fontWeight: 600 }}
+                    centered
+                    leading={<KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+                    clipLeading
                     onTap={() => navigationManager.launchDeepLink(place.deepLinkUri).catch(reportPageError)}
                   />
                 </div>

@@ -12,7 +12,7 @@ export function DateSelector(props: { days: readonly ScheduleDay[]; selected: nu
   const { days, selected, onTap } = props;
   const theme = useThemeManager();
   const bar = useRef<HTMLDivElement>(null);
-  const indicator = theme.dateSlidingSelectedColor;
+  const indicator = theme.dateSlidingSelectedColor ?? theme.primaryColor;
   const unselectedColor = theme.dateSlidingUnselectedColor;
   const background = theme.screenBackgroundColor;
 
