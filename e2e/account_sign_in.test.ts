@@ -117,3 +117,41 @@ test('a wrong code and too many attempts show their texts', async ({ page, mode,
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   expect(pageErrors).toEqual([]);
 });
+
+test('the account page verifies a phone number, which leaves the account verified', async ({ page, mode, pageErrors }) => {
+  const address = `phone.fan.${mode}@demo-fest.example`;
+  await openPreview(page, mode);
+  await requestEmailCode(page, address);
+  await enterCode(page, await lastCode(address));
+  const account = page.getByTestId('wendrel-account-page');
+  const verifyPhone = account.getByTestId('wendrel-verify-phone');
+  await field(page, 'Phone Number').fill('5550001111');
+  await expect(verifyPhone).not.toHaveAttribute('aria-disabled');
+  await verifyPhone.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/verified_code');
+  await expect(page.getByTestId('wendrel-code-address')).toHaveText('5550001111');
+  await enterCode(page, await lastCode('US|+1|5550001111'));
+  await expect(page.getByTestId('wendrel-account-verified-page').getByText('Success!')).toBeVisible();
+  await page.getByTestId('wendrel-continue').click();
+  await expect(page.getByTestId('wendrel-sign-in-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('account-preview-status')).toHaveText('signed-in');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the SMS page asks for a code to the demo fan\'s phone; Go Back returns to the choice', async ({ page, mode, pageErrors }) => {
+  await openPreview(page, mode);
+  await page.getByTestId('account-preview-sign-in').click();
+  await page.getByTestId('wendrel-sms-verification').click();
+  const sms = page.getByTestId('wendrel-sms-page');
+  await expect(sms.getByText('Send Me a Text')).toBeVisible();
+  await sms.getByTestId('wendrel-go-back').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('wendrel-sms-verification').click();
+  await expect(sms.getByTestId('wendrel-send-code')).toHaveAttribute('aria-disabled', 'true');
+  await field(page, 'Phone Number').fill('5551234567');
+  await sms.getByTestId('wendrel-send-code').click();
+  await expect(page.getByTestId('wendrel-code-address')).toHaveText('5551234567');
+  await enterCode(page, await lastCode('US|+1|5551234567'));
+  await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -18,3 +18,5 @@ export { WendrelAccountDetailsScreen } from './screens/wendrel_account_details_s
 export type { SignInOverlayOptions } from './screens/sign_in_overlay_options';
 export { TransparentRoute, TRANSPARENT_ROUTE_MS } from './transparent_route';
 export { LoadingIndicator } from './widgets/loading_indicator';
+export { Application, application } from './application';
+export { AppTranslations, AppTranslationsDelegate } from './localization/app_translations';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslations, initializeMessages, isSupportedLocale } from './app_translations';
+import { AppTranslations, AppTranslationsDelegate, initializeMessages, isSupportedLocale } from './app_translations';
 import { clearMessageTables, registerMessageTable } from './message_lookup';
 import { MESSAGES_EN } from './messages_en';
 
@@ -19,6 +19,7 @@ describe('account texts', () => {
     ['de_DE', false],
   ])('%s is supported: %s', (tag, supported) => {
     expect(isSupportedLocale(tag)).toBe(supported);
+    expect(AppTranslationsDelegate.isSupported(tag)).toBe(supported);
   });
 
   it('a device set to German still reads English', () => {

@@ -48,3 +48,10 @@ export class AppTranslations {
 }
 
 export type { MessageKey };
+
+/** How a nested account app picks its texts: English for every locale, never reloaded. */
+export const AppTranslationsDelegate = {
+  isSupported: (tag: string) => isSupportedLocale(tag),
+  load: (tag: string) => AppTranslations.load(tag),
+  shouldReload: () => false,
+};

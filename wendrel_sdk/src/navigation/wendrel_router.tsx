@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ApiClient } from '../api/api_client';
-import { AppTranslations } from '../localization/app_translations';
+import { AppTranslationsDelegate } from '../localization/app_translations';
 import { pageComponent } from '../screens/page_table';
 import { APP_FONT } from '../widgets/wendrel_theme';
 import type { WendrelRouteDelegate } from './wendrel_route_delegate';
@@ -23,7 +23,7 @@ export function WendrelRouter(props: { delegate: WendrelRouteDelegate; apiClient
     () => delegate.pages,
   );
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  const [translations] = useState(() => AppTranslations.load(typeof navigator === 'undefined' ? 'en' : navigator.language));
+  const [translations] = useState(() => AppTranslationsDelegate.load(typeof navigator === 'undefined' ? 'en' : navigator.language));
 
   useEffect(() => {
     const onBack = (event: Event) => {

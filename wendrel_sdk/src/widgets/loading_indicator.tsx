@@ -3,8 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
-/** Refuses the hardware back button while registered (above every page and overlay handler). */
-const refuseBack = (event: Event) => (event as BackEvent).detail.register(10_000, () => {});
 
 /** The spinner over the dimmed area it covers. */
 export function LoadingIndicatorView() {
@@ -25,6 +23,8 @@ export function LoadingIndicatorView() {
 export class LoadingIndicator {
   private host: HTMLElement | null = null;
   private root: Root | null = null;
+  /** Each overlay refuses the back button for itself (above every page and overlay handler). */
+  private readonly refuseBack = (event: Event) => (event as BackEvent).detail.register(10_000, () => {});
 
   get shown(): boolean {
     return this.host !== null;
@@ -39,12 +39,12 @@ export class LoadingIndicator {
     this.root = createRoot(host);
     this.root.render(<LoadingIndicatorView />);
     this.host = host;
-    document.addEventListener('ionBackButton', refuseBack);
+    document.addEventListener('ionBackButton', this.refuseBack);
   }
 
   dismiss(): void {
     if (!this.host) return;
-    document.removeEventListener('ionBackButton', refuseBack);
+    document.removeEventListener('ionBackButton', this.refuseBack);
     const { host, root } = this;
     this.host = null;
     this.root = null;
