@@ -3,6 +3,7 @@ import { startBackend, type RunningBackend } from '../../../dev_backend/src/serv
 import { readBackendConfig } from '../../../dev_backend/src/config';
 import type { PackageModel } from '../api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore } from '../testing/memory_stores';
+import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import type { SqlRow } from '../database/connection/sql_connection';
 import { KelPreferences } from '../preferences/kel_preferences';
@@ -25,18 +26,16 @@ interface Day extends PackageModel {
 }
 
 async function setup(features = ['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER'], serve?: (url: string) => unknown) {
-  const connection = openNodeSqliteConnection(':memory:');
+  // The app's own tables, so the updater's statements run against the schema they ship with.
+  const database = new Database(openNodeSqliteConnection(':memory:'));
+  await database.open();
+  const connection = database.connection;
   await connection.execute(`
-    CREATE TABLE event_table (id TEXT PRIMARY KEY, scheduled_count INTEGER);
-    CREATE TABLE performer_table (id TEXT PRIMARY KEY, likes_count INTEGER);
-    CREATE TABLE app_feature_table (id TEXT PRIMARY KEY);
-    CREATE TABLE weather_table (id TEXT PRIMARY KEY, sub_app_id TEXT);
-    CREATE TABLE tessarine_app_table (id TEXT PRIMARY KEY, event_schedules_endpoint TEXT, performer_likes_endpoint TEXT, weather_endpoint TEXT);
-    INSERT INTO event_table VALUES ('e1', 0), ('e2', 0), ('e3', 7);
-    INSERT INTO performer_table VALUES ('p1', 0);
-    INSERT INTO weather_table VALUES ('old-day', 'main');
+    INSERT INTO event_table (id, scheduled_count) VALUES ('e1', 0), ('e2', 0), ('e3', 7);
+    INSERT INTO performer_table (id, likes_count) VALUES ('p1', 0);
+    INSERT INTO weather_table (id, sub_app_id) VALUES ('old-day', 'main');
   `);
-  await connection.run('INSERT INTO tessarine_app_table VALUES (?, ?, ?, ?)', [
+  await connection.run('INSERT INTO tessarine_app_table (id, event_schedules_endpoint, performer_likes_endpoint, weather_endpoint) VALUES (?, ?, ?, ?)', [
     'main',
     `${backend.url}/counts/event_schedules.json`,
     `${backend.url}/counts/performer_likes.json`,
@@ -55,7 +54,7 @@ async function setup(features = ['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER'
     replaceWeatherForecast: (subAppId, days) =>
       connection.transaction(async (tx) => {
         await tx.run('DELETE FROM weather_table WHERE sub_app_id = ?', [subAppId]);
-        for (const day of days as Day[]) await tx.run('INSERT OR REPLACE INTO weather_table VALUES (?, ?)', [day.id, day.subAppId]);
+        for (const day of days as Day[]) await tx.run('INSERT OR REPLACE INTO weather_table (id, sub_app_id) VALUES (?, ?)', [day.id, day.subAppId]);
       }),
   };
   const fetched: string[] = [];

@@ -8,7 +8,8 @@ import { TokenProvider } from '../api/token_provider';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { SyncManager } from './sync_manager';
-import { SqlUserStateRepository, USER_STATE_TEST_SCHEMA } from '../testing/sql_user_state_repository';
+import { SqlUserStateRepository } from '../testing/sql_user_state_repository';
+import { Database } from '../database/app_database';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from './user_state_utils';
 
 let backend: RunningBackend;
@@ -19,10 +20,12 @@ afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
 
 async function setup(options: { features?: string[] } = {}) {
-  const connection = openNodeSqliteConnection(':memory:');
-  await connection.execute(USER_STATE_TEST_SCHEMA);
+  // The app's own tables, so the sync's statements run against the schema they ship with.
+  const database = new Database(openNodeSqliteConnection(':memory:'));
+  await database.open();
+  const connection = database.connection;
   await connection.execute(
-    "INSERT INTO event_table VALUES ('e1', 10, 'feed-e1'), ('e2', 0, 'feed-e2'), ('e3', 0, NULL); INSERT INTO performer_table VALUES ('p1', 5), ('p2', 0);",
+    "INSERT INTO event_table (id, scheduled_count, feed_mapping_id) VALUES ('e1', 10, 'feed-e1'), ('e2', 0, 'feed-e2'), ('e3', 0, NULL); INSERT INTO performer_table (id, likes_count) VALUES ('p1', 5), ('p2', 0);",
   );
   for (const feature of options.features ?? []) await connection.run('INSERT INTO app_feature_table VALUES (?)', [feature]);
   const plain = new MemoryPreferenceStore();
@@ -99,7 +102,7 @@ describe('local choices', () => {
     const places = new FavoritedPlaceUtils(env.repository);
     await places.updateLocalFavoritedPlace('pl1', true);
     expect(await env.rows('favorited_place_table')).toEqual([]);
-    await env.connection.run("INSERT INTO favorited_place_table VALUES ('pl2', 'demo-fest', 'main', 0, 1)");
+    await env.connection.run("INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl2', 'demo-fest', 'main', 0, 1)");
     await places.updateLocalFavoritedPlace('pl2', false);
     expect(await env.rows('favorited_place_table')).toEqual([]);
   });
@@ -173,7 +176,7 @@ describe('uploads against the stand-in', () => {
 
   it('a withdrawal confirmed after the user chose again keeps the new choice', async () => {
     const env = await setup();
-    await env.connection.run("INSERT INTO favorited_place_table VALUES ('pl1', 'demo-fest', 'main', 0, 0)");
+    await env.connection.run("INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl1', 'demo-fest', 'main', 0, 0)");
     const places = new FavoritedPlaceUtils(env.repository);
     const original = env.repository.runApiMutation.bind(env.repository);
     let chosen = false;
@@ -224,7 +227,7 @@ describe('uploads against the stand-in', () => {
 describe('push tags', () => {
   async function withTags(env: Env) {
     await env.connection.execute(
-      "INSERT INTO push_tag_table VALUES ('t1', 'News'), ('t2', 'Offers'); INSERT INTO push_tag_category_table VALUES ('t1c1', 't1', 'c1', 0), ('t2c1', 't2', 'c1', 1); INSERT INTO user_push_tag_table VALUES ('t1', 1);",
+      "INSERT INTO push_tag_table (id, name) VALUES ('t1', 'News'), ('t2', 'Offers'); INSERT INTO push_tag_category_table (id, push_tag_id, category_id, sort_order) VALUES ('t1c1', 't1', 'c1', 0), ('t2c1', 't2', 'c1', 1); INSERT INTO user_push_tag_table (id, enabled) VALUES ('t1', 1);",
     );
   }
 
