@@ -80,7 +80,7 @@ describe('the ports over the main database', () => {
     expect(await t.connection.select("SELECT scheduled_count FROM event_table WHERE id = 'e1'")).toEqual([{ scheduled_count: 4 }]);
     const runAll = async () => {
       const manager = new SyncManager(t.ports);
-      await Promise.all([manager.syncPerformerLikes(), manager.syncFavoritedPlaces(), manager.syncAddedProducts(), manager._syncTessarineScheduledEvents()]);
+      await Promise.all([manager.syncPerformerLikes(), manager.syncFavoritedPlaces(), manager.syncAddedProducts(), manager.syncScheduledEvents().then((started) => started.upload)]);
     };
     await runAll();
     expect(backend.state.mutations).toEqual([]);

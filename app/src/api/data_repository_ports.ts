@@ -14,19 +14,12 @@ import type { PackageRepository } from './package_repository';
 /** Every port the package step, the user-state sync and the data updater need, over one `DataRepository`. */
 export type DataRepositoryPorts = PackageRepository & UserStateRepository & DataUpdaterRepository;
 
-const ports = new WeakMap<DataRepository, DataRepositoryPorts>();
-
 function statementFor(repository: DataRepository, model: PackageModel): SqlStatement | null {
   return insertStatementFor(repository.database, model as StorableModel) ?? null;
 }
 
-/**
- * The ports over the repository. They are made once per repository, so every caller shares the upload
- * coordination that is keyed by them.
- */
+/** The ports over the repository; the composition makes them once and hands them to the managers. */
 export function dataRepositoryPorts(repository: DataRepository): DataRepositoryPorts {
-  const existing = ports.get(repository);
-  if (existing) return existing;
   const preferences = repository.preferences;
   const database = repository.database;
   const made: DataRepositoryPorts = {
@@ -75,6 +68,5 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       await database.connection.batch([deleteWeatherForSubApp(subAppId).statement, ...inserts]);
     },
   };
-  ports.set(repository, made);
   return made;
 }

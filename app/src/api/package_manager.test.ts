@@ -139,7 +139,8 @@ describe('PackageManager against the stand-in', () => {
 
   it('overlapping checks download once', async () => {
     const t = await setup();
-    const results = await Promise.all([t.manager().checkAndDownloadPackage(), t.manager().checkAndDownloadPackage(), t.manager().checkAndDownloadPackage()]);
+    const manager = t.manager();
+    const results = await Promise.all([manager.checkAndDownloadPackage(), manager.checkAndDownloadPackage(), manager.checkAndDownloadPackage()]);
     expect(results).toEqual([true, true, true]);
     expect(t.downloads).toHaveLength(1);
   });

@@ -63,8 +63,6 @@ const SECURE_SETTINGS: [keyof PackageData, string][] = [
   ['voRizuzSettings', 'vorizuz_settings'],
 ];
 
-const running = new WeakMap<object, Promise<boolean>>();
-
 /**
  * Set before a package's content is committed and removed once its version marks have all moved: while it is
  * there, the stored version is not trusted and the next check stores the package again.
@@ -102,6 +100,8 @@ const alertRow = (row: Record<string, unknown>): AlertRow | null =>
  * before the commit makes the next check store the package again if they could not all move.
  */
 export class PackageManager {
+  private running: Promise<boolean> | null = null;
+
   constructor(
     readonly dataRepository: PackageRepository,
     private readonly env: PackageManagerEnvironment,
@@ -109,10 +109,11 @@ export class PackageManager {
 
   /** Checks, downloads and stores the package; overlapping checks share one run. */
   checkAndDownloadPackage(): Promise<boolean> {
-    const current = running.get(this.dataRepository);
-    if (current) return current;
-    const run = this.check().finally(() => running.delete(this.dataRepository));
-    running.set(this.dataRepository, run);
+    if (this.running) return this.running;
+    const run = this.check().finally(() => {
+      this.running = null;
+    });
+    this.running = run;
     return run;
   }
 

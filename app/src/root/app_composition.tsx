@@ -31,10 +31,18 @@ import type { DataUpdaterService } from '../sync/data_updater_service';
 import { createDataUpdaterService } from '../sync/data_updater_factory';
 import { SyncManager } from '../sync/sync_manager';
 import { QuietPeriod } from '../sync/quiet_period';
-import { AddedProductUtils, ScheduledEventUtils } from '../sync/user_state_utils';
+import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
+
+/** The user-state utilities over the one sync manager. */
+export interface UserStateUtilities {
+  schedule: ScheduledEventUtils;
+  likes: PerformerLikeUtils;
+  places: FavoritedPlaceUtils;
+  products: AddedProductUtils;
+}
 
 /** Everything the root component provides or nests, made once for the life of the process. */
 export interface ComposedApp {
@@ -49,8 +57,13 @@ export interface ComposedApp {
   quillmar: QuillmarManagerState;
   packageManager: PackageManager;
   dataUpdater: DataUpdaterService;
+  /** The schedule utility of `userState`. */
   scheduledEvents: ScheduledEventUtils;
   uploads: QuietPeriod;
+  /** The one sync manager; every upload of user state runs through it. */
+  sync: SyncManager;
+  /** The user's choices, recorded locally and uploaded through `sync`; screens take them from here. */
+  userState: UserStateUtilities;
   appState: AppStateManagerState;
   homeServices: HomeScreenServices;
   screenServices: ContentScreenServices;
@@ -88,7 +101,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     buildNumber: async () => started.properties.tessarineVersion ?? '',
   });
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
-  const syncManager = () => new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.devicePlatform });
+  const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.devicePlatform });
+  const userState: UserStateUtilities = {
+    schedule: new ScheduledEventUtils(ports, sync),
+    likes: new PerformerLikeUtils(ports, sync),
+    places: new FavoritedPlaceUtils(ports, sync),
+    products: new AddedProductUtils(ports, sync),
+  };
 
   const refreshContent = async () => {
     await packageManager.checkAndDownloadPackage();
@@ -103,7 +122,6 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     now: () => Date.now(),
     refresh: async () => {
       await refreshContent();
-      const sync = syncManager();
       for (const upload of [
         () => sync.syncPerformerLikes(),
         () => sync.syncScheduledEvents(),
@@ -149,7 +167,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     assets: bundledAssets,
     proximity: quillmar,
   };
-  const products = new AddedProductUtils(ports);
+  const products = userState.products;
   const screenServices: ContentScreenServices = {
     navigation: launcher,
     urlLauncher: platform.urlLauncher,
@@ -215,7 +233,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       void dataUpdater.forceUpdateAll().catch((error: unknown) => void platform.crashReporting.recordError(error));
     },
     fetchLightShowTheme: () => undefined,
-    syncPushTagSubscriptions: () => syncManager().syncPushTagSubscriptions(),
+    syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: async () => {
       const details = await platform.localNotifications.getLaunchDetails();
@@ -260,8 +278,10 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     push,
     quillmar,
     packageManager,
+    sync,
+    userState,
     dataUpdater,
-    scheduledEvents: new ScheduledEventUtils(ports),
+    scheduledEvents: userState.schedule,
     uploads: new QuietPeriod(),
     appState,
     homeServices,

@@ -54,9 +54,9 @@ async function setup(options: { features?: string[] } = {}) {
 type Env = Awaited<ReturnType<typeof setup>>;
 const sent = () => backend.state.mutations.map((m) => `${m.operationName}:${String(Object.values(m.variables)[2])}`);
 
-/** Waits until the started schedule upload has sent what the test expects. */
+/** Starts the schedule upload and waits for it. */
 async function settle(repository: SqlUserStateRepository) {
-  await new SyncManager(repository)._syncTessarineScheduledEvents();
+  await (await new SyncManager(repository).syncScheduledEvents()).upload;
 }
 
 describe('local choices', () => {
@@ -156,7 +156,8 @@ describe('uploads against the stand-in', () => {
 
   it('a choice withdrawn while its upload is under way is kept as a withdrawal and sent next', async () => {
     const env = await setup();
-    const likes = new PerformerLikeUtils(env.repository);
+    const sync = new SyncManager(env.repository);
+    const likes = new PerformerLikeUtils(env.repository, sync);
     await likes.updateLocalPerformerLike('p1', true);
     const original = env.repository.runApiMutation.bind(env.repository);
     let withdrawn = false;
@@ -167,9 +168,9 @@ describe('uploads against the stand-in', () => {
       }
       return original(document, parser, variables);
     };
-    await new SyncManager(env.repository).syncPerformerLikes();
+    await sync.syncPerformerLikes();
     expect((await env.rows('performer_like_table')).map((r) => `${r.liked}/${r.synced}`)).toEqual(['0/0']);
-    await new SyncManager(env.repository).syncPerformerLikes();
+    await sync.syncPerformerLikes();
     expect(sent()).toEqual(['LikePerformer:p1', 'UnLikePerformer:p1']);
     expect(await env.rows('performer_like_table')).toEqual([]);
   });
@@ -177,7 +178,8 @@ describe('uploads against the stand-in', () => {
   it('a withdrawal confirmed after the user chose again keeps the new choice', async () => {
     const env = await setup();
     await env.connection.run("INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl1', 'demo-fest', 'main', 0, 0)");
-    const places = new FavoritedPlaceUtils(env.repository);
+    const sync = new SyncManager(env.repository);
+    const places = new FavoritedPlaceUtils(env.repository, sync);
     const original = env.repository.runApiMutation.bind(env.repository);
     let chosen = false;
     env.repository.runApiMutation = async (document, parser, variables) => {
@@ -188,17 +190,17 @@ describe('uploads against the stand-in', () => {
       }
       return answer;
     };
-    await new SyncManager(env.repository).syncFavoritedPlaces();
+    await sync.syncFavoritedPlaces();
     expect((await env.rows('favorited_place_table')).map((r) => `${r.favorited}/${r.synced}`)).toEqual(['1/0']);
-    await new SyncManager(env.repository).syncFavoritedPlaces();
+    await sync.syncFavoritedPlaces();
     expect(sent()).toEqual(['RemovePlace:pl1', 'FavoritePlace:pl1']);
   });
 
   it('overlapping runs of one kind send each pending row once', async () => {
     const env = await setup();
     for (const id of ['p1', 'p2']) await new PerformerLikeUtils(env.repository).updateLocalPerformerLike(id, true);
-    const managers = [new SyncManager(env.repository), new SyncManager(env.repository), new SyncManager(env.repository)];
-    await Promise.all(managers.map((m) => m.syncPerformerLikes()));
+    const manager = new SyncManager(env.repository);
+    await Promise.all([manager.syncPerformerLikes(), manager.syncPerformerLikes(), manager.syncPerformerLikes()]);
     expect(sent().sort()).toEqual(['LikePerformer:p1', 'LikePerformer:p2']);
   });
 
@@ -211,7 +213,7 @@ describe('uploads against the stand-in', () => {
     await env.preferences.saveSecureString('vorizuz_user', JSON.stringify({ token: 't', userId: 42 }));
     await schedule.updateLocalScheduledEvent('e1', true);
     expect(await schedule._getUserId()).toBe('42');
-    await new SyncManager(env.repository)._syncExternalScheduledEvents();
+    await settle(env.repository);
     expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}:${r.user_id}`)).toEqual(['e1:1/1:42', 'e3:1/0:']);
     expect(backend.state.mutations).toEqual([]);
   });

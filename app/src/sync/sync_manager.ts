@@ -6,7 +6,8 @@ import { getUserEnabledPushTags } from '../repositories/queries/notification_que
 import { getUnsyncedScheduledEvents } from '../repositories/queries/user_state_statements';
 import { getCurrentUserId, getScheduleSyncingType, ScheduleSyncingType } from './schedule_syncing_type';
 import { GET_MY_EXTERNAL_SCHEDULE, GET_MY_SCHEDULE, UNSCHEDULE_EVENT, UPDATE_USER_PUSH_TAGS } from './sync_operations';
-import { uploadCoordination } from './upload_coordination';
+import { UploadCoordination } from './upload_coordination';
+import { updateLocalChoice } from './local_choice_rules';
 import {
   LIKE_KIND,
   PLACE_KIND,
@@ -18,7 +19,6 @@ import {
 } from './user_state_kinds';
 import { userStateQueries as q } from '../repositories/queries/user_state_statements';
 import type { UserStateRepository } from './user_state_repository';
-import { ScheduledEventUtils } from './user_state_utils';
 import { isBlank } from '../utils/text_utils';
 import { echoedIdParser } from '../repositories/parsers/echoed_id_parsers';
 
@@ -47,11 +47,12 @@ export class SyncManager {
   constructor(
     private readonly repository: UserStateRepository,
     private readonly options: SyncManagerOptions = {},
-  ) {}
-
-  private get coordination() {
-    return uploadCoordination(this.repository);
+  ) {
+    this.coordination = new UploadCoordination();
   }
+
+  /** Which rows are being uploaded and which runs are going; the user-state utilities read it too. */
+  readonly coordination: UploadCoordination;
 
   syncPerformerLikes(): Promise<void> {
     return this.uploadKind(LIKE_KIND);
@@ -65,13 +66,17 @@ export class SyncManager {
     return this.uploadKind(PRODUCT_KIND);
   }
 
-  /** Starts the schedule upload; completes once it has started, without waiting for it. */
-  async syncScheduledEvents(): Promise<void> {
+  /**
+   * Starts the schedule upload and returns it: callers that only start it need not wait (a failure leaves the
+   * rows pending and is never thrown at them), tests and callers that must know await the upload itself.
+   */
+  async syncScheduledEvents(): Promise<{ upload: Promise<void> }> {
     const partnerUser = (await this.getScheduleSyncingType()) === ScheduleSyncingType.voRizuz ? await this.repository.getSecureString('vorizuz_user') : null;
     const upload = !isBlank(partnerUser)
-      ? this.coordination.singleFlight('schedule', () => this._syncExternalScheduledEvents())
-      : this.coordination.singleFlight('schedule', () => this._syncTessarineScheduledEvents());
+      ? this.coordination.singleFlight('schedule', () => this.syncExternalScheduledEvents())
+      : this.coordination.singleFlight('schedule', () => this.syncTessarineScheduledEvents());
     upload.catch(() => undefined);
+    return { upload };
   }
 
   getScheduleSyncingType(): Promise<ScheduleSyncingType> {
@@ -107,7 +112,7 @@ export class SyncManager {
     });
   }
 
-  async _syncTessarineScheduledEvents(): Promise<void> {
+  private async syncTessarineScheduledEvents(): Promise<void> {
     const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
     if (rows.length === 0) return;
     const userId = await this._getUserId();
@@ -126,7 +131,7 @@ export class SyncManager {
    * A partner-account schedule is only read from the partner; pending rows are confirmed locally. A row that
    * cannot be read is left pending rather than holding up every other row.
    */
-  async _syncExternalScheduledEvents(): Promise<void> {
+  private async syncExternalScheduledEvents(): Promise<void> {
     const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
     for (const row of rows) {
       try {
@@ -186,8 +191,7 @@ export class SyncManager {
       { appId, subAppId, userId },
     );
     if (eventIds === null) throw new Error('The schedule query gave no result');
-    const utils = new ScheduledEventUtils(this.repository, this.options.facebook);
-    for (const id of eventIds) if (id !== null) await utils.updateLocalScheduledEvent(id, true);
+    for (const id of eventIds) if (id !== null) await this.scheduleLocally(id);
   }
 
   async fetchExternalUserEvents(partnerToken: string): Promise<void> {
@@ -209,8 +213,11 @@ export class SyncManager {
       getEventIdsForFeedMappingIds(feedIds),
       (row) => (typeof row.id === 'string' ? row.id : null),
     );
-    const utils = new ScheduledEventUtils(this.repository, this.options.facebook);
-    for (const id of events) if (id !== null) await utils.updateLocalScheduledEvent(id, true);
+    for (const id of events) if (id !== null) await this.scheduleLocally(id);
+  }
+
+  private scheduleLocally(eventId: string): Promise<void> {
+    return updateLocalChoice(this.repository, this.coordination, SCHEDULE_KIND, eventId, true, () => this._getUserId());
   }
 
   /** Moves confirmed schedule rows of other accounts over to the current user. */

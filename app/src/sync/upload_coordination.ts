@@ -1,9 +1,8 @@
 /**
- * Shared among every sync manager and utility over the same repository: which rows are being uploaded right
- * now, and which upload kinds are running. Callers create fresh instances for each action, so this state
- * cannot live in them.
+ * Which rows are being uploaded right now, and which upload kinds are running. The sync manager holds one, and
+ * the user-state utilities read it through that manager, so a choice made during an upload is seen as such.
  */
-class UploadCoordination {
+export class UploadCoordination {
   private readonly inFlight = new Set<string>();
   private readonly running = new Map<string, Promise<void>>();
   private readonly again = new Set<string>();
@@ -46,15 +45,4 @@ class UploadCoordination {
     this.running.set(kind, run);
     return run;
   }
-}
-
-const byRepository = new WeakMap<object, UploadCoordination>();
-
-export function uploadCoordination(repository: object): UploadCoordination {
-  let coordination = byRepository.get(repository);
-  if (!coordination) {
-    coordination = new UploadCoordination();
-    byRepository.set(repository, coordination);
-  }
-  return coordination;
 }

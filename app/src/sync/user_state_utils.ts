@@ -1,71 +1,25 @@
-import type { FacebookLogin } from '../platform/facebook_login';
 import { SyncManager } from './sync_manager';
-import { getCurrentUserId, getScheduleSyncingType, type ScheduleSyncingType } from './schedule_syncing_type';
-import { uploadCoordination } from './upload_coordination';
-import {
-  LIKE_KIND,
-  PLACE_KIND,
-  PRODUCT_KIND,
-  readUserStateRow,
-  SCHEDULE_KIND,
-  type UserStateKind,
-  type UserStateRow,
-} from './user_state_kinds';
-import { userStateQueries as q } from '../repositories/queries/user_state_statements';
+import { getScheduleSyncingType, type ScheduleSyncingType } from './schedule_syncing_type';
+import { updateLocalChoice } from './local_choice_rules';
+import { LIKE_KIND, PLACE_KIND, PRODUCT_KIND, SCHEDULE_KIND, type UserStateKind } from './user_state_kinds';
 import type { UserStateRepository } from './user_state_repository';
 
 /**
- * Records one user choice locally (the upload happens later). The rules, first match wins:
- * A withdraw a pending choice → delete it (or, while it is being uploaded, turn it into a pending withdrawal);
- * B add again while a withdrawal is pending → restore the confirmed choice (unless the withdrawal is being
- *   uploaded, in which case the choice is sent again);
- * C/D likes: withdrawing without a row, or repeating the stored value, changes nothing;
- * E without app id or sub-app id nothing is written;
- * F otherwise write the new value as pending.
+ * Records the user's choices of one kind locally and starts their upload through the sync manager. The app
+ * makes one of each over the composition's one `SyncManager`; without one, a utility has a manager of its own.
  */
-async function updateLocalChoice(
-  repository: UserStateRepository,
-  kind: UserStateKind,
-  id: string,
-  value: boolean,
-  currentUserId: () => Promise<string | null>,
-): Promise<void> {
-  const appId = await repository.getString('app_id');
-  const subAppId = await repository.getString('current_sub_app_id');
-  const [stored] = await repository.runDatabaseQuery(q.row(kind, id), (row) => readUserStateRow(kind, row));
-  const row = stored ?? null;
-  const count = q.count(kind, id, value ? 1 : -1);
-  if (count) await repository.runDatabaseQuery(count, () => null);
-
-  const uploading = uploadCoordination(repository).isInFlight(kind.table, id);
-  const write = (next: UserStateRow) => repository.runDatabaseQuery(q.write(kind, next), () => null);
-  const isSchedule = kind === SCHEDULE_KIND;
-
-  if (row && !value && !row.synced) {
-    if (uploading) await write({ ...row, value: false, synced: false });
-    else await repository.runDatabaseQuery(q.delete(kind, id), () => null);
-    return;
-  }
-  if (row && value && !row.value && !row.synced && !uploading) {
-    if (appId === null || subAppId === null) return;
-    const userId = isSchedule ? ((await currentUserId()) ?? row.userId ?? '') : null;
-    await write({ id, appId, subAppId, value: true, synced: true, userId });
-    return;
-  }
-  if (kind === LIKE_KIND && ((!row && !value) || (row && row.value === value))) return;
-  if (appId === null || subAppId === null) return;
-  const userId = isSchedule ? ((await currentUserId()) ?? '') : null;
-  await write({ id, appId, subAppId, value, synced: false, userId });
-}
-
 abstract class UserStateUtils {
+  protected readonly sync: SyncManager;
+
   constructor(
     protected readonly repository: UserStateRepository,
-    protected readonly facebook?: FacebookLogin,
-  ) {}
+    sync?: SyncManager,
+  ) {
+    this.sync = sync ?? new SyncManager(repository);
+  }
 
   protected update(kind: UserStateKind, id: string, value: boolean): Promise<void> {
-    return updateLocalChoice(this.repository, kind, id, value, () => getCurrentUserId(this.repository, this.facebook));
+    return updateLocalChoice(this.repository, this.sync.coordination, kind, id, value, () => this.sync._getUserId());
   }
 }
 
@@ -80,11 +34,12 @@ export class ScheduledEventUtils extends UserStateUtils {
   }
 
   _getUserId(): Promise<string | null> {
-    return getCurrentUserId(this.repository, this.facebook);
+    return this.sync._getUserId();
   }
 
+  /** Starts the schedule upload; completes once it has started (see `SyncManager.syncScheduledEvents`). */
   async syncSchedule(): Promise<void> {
-    await new SyncManager(this.repository, { facebook: this.facebook }).syncScheduledEvents();
+    void this.sync.syncScheduledEvents();
   }
 }
 
@@ -95,7 +50,7 @@ export class PerformerLikeUtils extends UserStateUtils {
   }
 
   async syncLikes(): Promise<void> {
-    await new SyncManager(this.repository, { facebook: this.facebook }).syncPerformerLikes();
+    await this.sync.syncPerformerLikes();
   }
 }
 
@@ -106,7 +61,7 @@ export class FavoritedPlaceUtils extends UserStateUtils {
   }
 
   async syncPlaces(): Promise<void> {
-    await new SyncManager(this.repository, { facebook: this.facebook }).syncFavoritedPlaces();
+    await this.sync.syncFavoritedPlaces();
   }
 }
 
@@ -117,6 +72,6 @@ export class AddedProductUtils extends UserStateUtils {
   }
 
   async syncAddedProducts(): Promise<void> {
-    await new SyncManager(this.repository, { facebook: this.facebook }).syncAddedProducts();
+    await this.sync.syncAddedProducts();
   }
 }
