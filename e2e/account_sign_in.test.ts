@@ -155,3 +155,29 @@ test('the SMS page asks for a code to the demo fan\'s phone; Go Back returns to 
   await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a resent code replaces the first, and "Edit details" adds another e-mail address to the account', async ({ page, mode, pageErrors }) => {
+  await openPreview(page, mode);
+  await requestEmailCode(page, DEMO_FAN);
+  const firstCode = await lastCode(DEMO_FAN);
+  await page.getByTestId('wendrel-resend-code').click();
+  const resend = page.locator('ion-alert');
+  await expect(resend.locator('.alert-title')).toHaveText('Send New Code');
+  await expect(resend.locator('.alert-message')).toHaveText('A new verification code will sent. Only the last code sent can be verified.');
+  await resend.locator('button.alert-button').click();
+  await expect.poll(() => lastCode(DEMO_FAN)).not.toBe(firstCode);
+  await enterCode(page, await lastCode(DEMO_FAN));
+  await page.getByTestId('wendrel-view-account').click();
+
+  await page.getByTestId('wendrel-edit-email').click();
+  const emailPage = page.getByTestId('wendrel-email-page');
+  await expect(emailPage.getByText('Sign in with Email')).toBeVisible();
+  const other = `other.${mode}@demo-fest.example`;
+  await emailPage.locator('ion-input', { hasText: 'Email Address' }).locator('input').fill(other);
+  await emailPage.getByTestId('wendrel-send-code').click();
+  await expect(page.getByTestId('wendrel-code-address')).toHaveText(other);
+  await enterCode(page, await lastCode(other));
+  await page.getByTestId('wendrel-view-account').click();
+  await expect(page.getByTestId('wendrel-account-page').locator('ion-input', { hasText: 'Email Address' }).locator('input')).toHaveValue(other);
+  expect(pageErrors).toEqual([]);
+});
