@@ -28,3 +28,6 @@ export { QuorvelToggleCellFormField, type QuorvelToggleCellFormFieldProps } from
 export { QuorvelCheckboxController, QuorvelCheckboxCell, type QuorvelCheckboxCellProps } from './quorvel_checkbox_cell';
 export { QuorvelCheckboxCellFormField, type QuorvelCheckboxCellFormFieldProps } from './quorvel_checkbox_cell_form_field';
 export { LabelMarkdown, type LinkTapped } from './label_markdown';
+export { TriviaSingleSelector, TriviaColors, triviaOptionColor, type TriviaSingleSelectorProps } from './trivia_single_selector';
+export { TriviaSingleSelectorFormField, type TriviaSingleSelectorFormFieldProps } from './trivia_single_selector_form_field';
+export { TriviaOptionWidget } from './trivia_option_widget';
