@@ -191,7 +191,13 @@ export function isTableName(name: string): name is TableName {
   return (tableNames as readonly string[]).includes(name);
 }
 
+/** The first definition of each actual table name: every row a package stores looks its table up here. */
+const definitionsByName = new Map<string, RegisteredTableDefinition>();
+for (const definition of tableDefinitions) {
+  if (!definitionsByName.has(definition.actualTableName)) definitionsByName.set(definition.actualTableName, definition);
+}
+
 /** The first registry definition whose actual table name equals `name` exactly, or undefined. */
 export function findTableDefinition(name: string): RegisteredTableDefinition | undefined {
-  return tableDefinitions.find((d) => d.actualTableName === name);
+  return definitionsByName.get(name);
 }
