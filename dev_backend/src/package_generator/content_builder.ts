@@ -12,6 +12,8 @@ export interface PackageOptions {
   /** Prefix of the data-set addresses; the stand-in replaces "{{BACKEND_URL}}" with its own address. */
   baseUrl: string;
   appId: string;
+  /** Festival days the events are spread over. */
+  days: number;
 }
 
 export const DEFAULT_OPTIONS: PackageOptions = {
@@ -22,6 +24,7 @@ export const DEFAULT_OPTIONS: PackageOptions = {
   language: 'en',
   baseUrl: '{{BACKEND_URL}}',
   appId: 'demo-fest',
+  days: 3,
 };
 
 type Json = Record<string, unknown>;
@@ -34,7 +37,6 @@ const PRODUCT_NAMES = ['Veggie Burger', 'Fries', 'Lemonade', 'Craft Beer', 'Fala
 const PALETTE = ['#1E86FF', '#FF4F5E', '#2BB673', '#F7B500', '#8E44AD', '#00A3A3'];
 /** The first festival day, 2027-07-09 12:00 UTC. */
 const FESTIVAL_START = 1_814_961_600;
-const DAYS = 3;
 
 const kelDate = (seconds: number) => ({ date: seconds, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' });
 const items = (list: unknown[]) => ({ items: list });
@@ -59,6 +61,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const productIds = PRODUCT_NAMES.map((_, i) => `product-${i + 1}`);
   const mapId = 'map-main';
   const polylineIds = ['route-entry', 'route-camping'];
+  const DAYS = Math.max(1, o.days);
   const dayIds = Array.from({ length: DAYS }, (_, i) => `day-${i + 1}`);
 
   // Events: spread over the stages and days, each with one to three performers.
