@@ -35,6 +35,22 @@ export default tseslint.config(
     },
   },
   {
+    // The data layer (records, storage, queries, the server and sync) knows nothing of the UI.
+    files: ['app/src/{models,database,repositories,api,sync,links,preferences}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' },
+            { group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', '**/widgets/**', '**/screens/**', '**/*.tsx'], message: 'The data layer imports nothing of the UI.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },

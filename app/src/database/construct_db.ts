@@ -1,4 +1,4 @@
-import { serviceKey, serviceLocator } from '../service_locator';
+import { serviceKey } from '../service_locator';
 import { Database } from './app_database';
 import type { SqlConnection } from './connection/sql_connection';
 import { MAIN_DATABASE_FILE } from './main_database_file';
@@ -13,12 +13,4 @@ export const databaseKey = serviceKey<Database>('Database');
  */
 export function constructDb(openConnection: (fileName: string) => SqlConnection): Database {
   return new Database(openConnection(MAIN_DATABASE_FILE));
-}
-
-/** The registered main database, or a new one that is then registered (background entry points). */
-export function registeredDatabase(construct: () => Database): Database {
-  if (serviceLocator.isRegistered(databaseKey)) return serviceLocator.get(databaseKey);
-  const database = construct();
-  serviceLocator.register(databaseKey, database);
-  return database;
 }
