@@ -1,3 +1,4 @@
+import { ChangeStore } from '../blocs/change_store';
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
 import type { HomeScreenSource } from './home_screen_source';
@@ -19,6 +20,8 @@ export interface HomeScreenManagerOptions<T> {
 export class HomeScreenManagerState<T = unknown> {
   /** The current side-menu home screen; nothing before the first successful update. */
   homeScreen: T | null = null;
+  /** Counts the home screens made; readers of `homeScreen` rebuild after each. */
+  readonly changes = new ChangeStore();
   /** Families registered in this process; a name here is never loaded again, whatever its path. */
   loadedFonts: string[] = [];
   private readonly source: HomeScreenSource;
@@ -46,6 +49,7 @@ export class HomeScreenManagerState<T = unknown> {
     if (id == null) return;
     await this._loadHomeScreenFonts(id);
     this.homeScreen = this.createHomeScreen(id);
+    this.changes.changed();
   }
 
   private async loadOnce(name: string, path: string | null | undefined): Promise<void> {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
+import { createProvidedScope, useProvide } from '../utils/provider_extension';
 import type { AssetLookup } from '@kelvara/homescreen';
 import type { DeepLinkLauncher, HomeScreenSource } from './home_screen_source';
 import type { ProximityStatus } from './proximity_status';
@@ -20,14 +21,12 @@ export interface HomeScreenServices {
   assets?: AssetLookup;
 }
 
-const HomeScreenScopeContext = createContext<HomeScreenServices | null>(null);
+const HomeScreenProvidedScope = createProvidedScope<HomeScreenServices>('HomeScreenServices');
 
 export function HomeScreenScope(props: { services: HomeScreenServices; children?: ReactNode }) {
-  return <HomeScreenScopeContext.Provider value={props.services}>{props.children}</HomeScreenScopeContext.Provider>;
+  return <HomeScreenProvidedScope.Provider value={props.services}>{props.children}</HomeScreenProvidedScope.Provider>;
 }
 
 export function useHomeScreenServices(): HomeScreenServices {
-  const services = useContext(HomeScreenScopeContext);
-  if (!services) throw new Error('No HomeScreenScope above this component');
-  return services;
+  return useProvide(HomeScreenProvidedScope);
 }

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { createProvidedScope, useProvide } from '../utils/provider_extension';
 import type { IncomingLinkListener } from './incoming_link_listener';
 
-const DeepLinkManagerContext = createContext<IncomingLinkListener | null>(null);
+const DeepLinkManagerScope = createProvidedScope<IncomingLinkListener>('DeepLinkManager');
 
 /** Starts the incoming-link listener for the whole app and carries it to the start-up screens below. */
 export function DeepLinkManager(props: { listener: IncomingLinkListener; children?: ReactNode }) {
@@ -9,13 +10,11 @@ export function DeepLinkManager(props: { listener: IncomingLinkListener; childre
   useEffect(() => {
     void listener.start();
   }, [listener]);
-  return <DeepLinkManagerContext.Provider value={listener}>{props.children}</DeepLinkManagerContext.Provider>;
+  return <DeepLinkManagerScope.Provider value={listener}>{props.children}</DeepLinkManagerScope.Provider>;
 }
 
 export function useDeepLinkManager(): IncomingLinkListener {
-  const listener = useContext(DeepLinkManagerContext);
-  if (listener === null) throw new Error('DeepLinkManager.of called outside a DeepLinkManager');
-  return listener;
+  return useProvide(DeepLinkManagerScope);
 }
 
 DeepLinkManager.of = useDeepLinkManager;

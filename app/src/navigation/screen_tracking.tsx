@@ -1,16 +1,15 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { createProvidedScope, useProvide } from '../utils/provider_extension';
 
 /** Reports the name of the screen the user now sees (the analytics "current screen"). */
 export type ScreenTracker = (screenName: string) => void;
 
-const ScreenTrackerContext = createContext<ScreenTracker | null>(null);
+const ScreenTrackerProvided = createProvidedScope<ScreenTracker>('ScreenTracker');
 
 export function ScreenTrackerScope(props: { tracker: ScreenTracker; children?: ReactNode }) {
-  return <ScreenTrackerContext.Provider value={props.tracker}>{props.children}</ScreenTrackerContext.Provider>;
+  return <ScreenTrackerProvided.Provider value={props.tracker}>{props.children}</ScreenTrackerProvided.Provider>;
 }
 
 export function useScreenTracker(): ScreenTracker {
-  const tracker = useContext(ScreenTrackerContext);
-  if (tracker === null) throw new Error('No ScreenTrackerScope above this screen');
-  return tracker;
+  return useProvide(ScreenTrackerProvided);
 }

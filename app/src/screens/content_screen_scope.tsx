@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { createProvidedScope, useProvide } from '../utils/provider_extension';
 import type { DeepLinkLauncher } from '../home_screen/home_screen_source';
 import type { InAppBrowser } from '../platform/in_app_browser';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -38,16 +39,14 @@ export interface ContentScreenServices {
   appBar?: RouteAppBar;
 }
 
-const ContentScreenContext = createContext<ContentScreenServices | null>(null);
+const ContentScreenProvided = createProvidedScope<ContentScreenServices>('ContentScreenServices');
 
 export function ContentScreenScope(props: { services: ContentScreenServices; children?: ReactNode }) {
-  return <ContentScreenContext.Provider value={props.services}>{props.children}</ContentScreenContext.Provider>;
+  return <ContentScreenProvided.Provider value={props.services}>{props.children}</ContentScreenProvided.Provider>;
 }
 
 export function useContentScreenServices(): ContentScreenServices {
-  const services = useContext(ContentScreenContext);
-  if (!services) throw new Error('No ContentScreenScope above this screen');
-  return services;
+  return useProvide(ContentScreenProvided);
 }
 
 /** The platform style the app is drawn in: Ionic marks the document with its mode. */

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useStateStore } from '../widgets/use_state_store';
 import { platformThemeCss } from './platform_theme';
 import { ThemeManagerState } from './theme_manager_state';
 
@@ -16,10 +17,7 @@ const ThemeManagerContext = createContext<Scope | null>(null);
  */
 export function ThemeManager(props: { state: ThemeManagerState; children?: ReactNode }) {
   const { state } = props;
-  const version = useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.version,
-  );
+  const version = useStateStore(state.changes);
   // Read afresh on every rebuild: the getters are not cached.
   const css = platformThemeCss(state);
   return (

@@ -48,7 +48,7 @@ function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | nu
   const dataChanged = new Subject<boolean>();
   const state = new ThemeManagerState({ source, fonts, dataChanged });
   let rebuilds = 0;
-  state.subscribe(() => (rebuilds += 1));
+  state.changes.subscribe(() => (rebuilds += 1));
   return { state, registered, dataChanged, rebuilds: () => rebuilds, setSubApp: (s: ThemeSubApp | null) => (subApp = s) };
 }
 

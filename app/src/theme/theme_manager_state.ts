@@ -1,3 +1,4 @@
+import { ChangeStore } from '../blocs/change_store';
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
 import { loadIcons } from './icon_font';
@@ -21,8 +22,8 @@ export interface ThemeManagerOptions {
 export class ThemeManagerState extends ThemeValues {
   private readonly source: ThemeSource;
   private readonly fontsEnv: FontEnvironment | undefined;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
+  /** Counts the rebuilds; every screen that reads the theme rebuilds when it changes. */
+  readonly changes = new ChangeStore();
 
   constructor(options: ThemeManagerOptions) {
     super(new Map() as ThemeMap);
@@ -35,14 +36,9 @@ export class ThemeManagerState extends ThemeValues {
     });
   }
 
-  /** Counts the rebuilds; every screen that reads the theme rebuilds when it changes. */
+  /** The number of rebuilds so far (`changes`' snapshot). */
   get version(): number {
-    return this._version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.getSnapshot();
   }
 
   /** The Android-style ("md") platform theme as Ionic variables, from the current values. */
@@ -103,7 +99,6 @@ export class ThemeManagerState extends ThemeValues {
   }
 
   private rebuild(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.changed();
   }
 }

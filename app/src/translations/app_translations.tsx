@@ -2,11 +2,14 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { AppTranslationsState } from './app_translations_state';
 import type { TranslationSource } from './translation_source';
 import { useThemeVersion } from '../theme/theme_manager';
+import { useStateStore } from '../widgets/use_state_store';
 
 interface Scope {
   state: AppTranslationsState;
-  /** Changes with every rebuild of the managers above, so readers rebuild with them. */
+  /** The texts' own changes, so readers rebuild after every read of the stored texts. */
   version: number;
+  /** Changes with every rebuild of the theme above, so readers rebuild with it too. */
+  themeVersion: number;
 }
 
 const AppTranslationsContext = createContext<Scope | null>(null);
@@ -21,8 +24,9 @@ export function AppTranslations(props: { source?: TranslationSource; state?: App
     if (!props.source) throw new Error('AppTranslations needs a source or a state');
     return new AppTranslationsState(props.source);
   });
-  const version = useThemeVersion();
-  return <AppTranslationsContext.Provider value={{ state, version }}>{props.children}</AppTranslationsContext.Provider>;
+  const version = useStateStore(state.changes);
+  const themeVersion = useThemeVersion();
+  return <AppTranslationsContext.Provider value={{ state, version, themeVersion }}>{props.children}</AppTranslationsContext.Provider>;
 }
 
 /** The translations of the nearest `AppTranslations` above; fails where there is none. */

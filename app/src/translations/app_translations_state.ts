@@ -1,3 +1,4 @@
+import { ChangeStore } from '../blocs/change_store';
 import { interpolate } from './interpolate';
 import type { TranslationSource } from './translation_source';
 import { accessorName, type AccessorName, type PlainKey, TRANSLATION_KEYS, PARAMETERISED_KEYS } from './translation_keys';
@@ -11,6 +12,8 @@ const MISSING = '?';
 class Translations {
   /** Key to text; filled by `cacheTranslations` and never cleared while the app runs. */
   readonly map = new Map<string, string | null>();
+  /** Counts the reads of the stored texts; readers rebuild after each. */
+  readonly changes = new ChangeStore();
 
   constructor(private readonly source: TranslationSource) {}
 
@@ -18,6 +21,7 @@ class Translations {
   async cacheTranslations(): Promise<void> {
     const rows = await this.source.loadTranslations();
     for (const row of rows) this.map.set(row.id, row.value);
+    this.changes.changed();
   }
 
   /** The text of the key, or "?" when the key is missing or has no text. */
