@@ -1,6 +1,8 @@
 import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
-import { ScheduleWhenScreen } from '../schedule_when/schedule_when_screen';
+import { loadWhenShown } from '../../widgets/load_when_shown';
 import { textList } from './descriptor_args';
+
+const ScheduleWhenScreen = loadWhenShown(() => import('../schedule_when/schedule_when_screen').then((m) => m.ScheduleWhenScreen));
 
 export default function ScheduleWhenScreenEntry(props: { descriptor: ScreenDescriptor }) {
   const { args } = props.descriptor;

@@ -33,7 +33,7 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="schedule-type-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
     >
       {categories === null && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
