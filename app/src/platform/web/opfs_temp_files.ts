@@ -8,7 +8,8 @@ export const TEMP_FOLDER = 'tmp';
  * Temporary files in a folder of the browser's origin-private file system, emptied when the page starts, so
  * they last as long as the page like a temporary directory the platform empties on every start. Kept on disk
  * rather than in the page's memory: the copy of a content package is several megabytes of text that nothing
- * reads unless a later package fails. Where the browser has no such file system, the files live in memory.
+ * reads unless a later package fails. Where the browser has no such file system, or cannot write files in it,
+ * the files live in memory.
  */
 export class OpfsTempFiles implements TempFiles {
   readonly #folder: Promise<FileSystemDirectoryHandle | null>;
@@ -18,6 +19,8 @@ export class OpfsTempFiles implements TempFiles {
   constructor(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
     this.#folder = (async () => {
       try {
+        // Web views that have the file system but cannot write a file in it keep the files in memory.
+        if (typeof FileSystemFileHandle === 'undefined' || !('createWritable' in FileSystemFileHandle.prototype)) return null;
         const parent = await root();
         await parent.removeEntry(TEMP_FOLDER, { recursive: true }).catch(() => undefined);
         return await parent.getDirectoryHandle(TEMP_FOLDER, { create: true });
