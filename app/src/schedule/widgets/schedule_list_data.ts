@@ -19,9 +19,13 @@ export async function computeScheduleListData(
 ): Promise<ScheduleListData> {
   const { listItems } = new EventSeparator(rows);
   const eventIds = rows.map((row) => row.userScheduledEvent.event.id);
-  const days = await repository.runDatabaseQuery(getScheduleDaysQuery(eventIds), (row) => ScheduleDay.fromDatabaseMap(row));
-  const showScheduleCounts = await repository.doesModelExist('SCHEDULE_COUNTS');
-  const reverseEventOrdering = await repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');
+  // Asked together: the database serves them one after the other in this order, without a turn of the page's
+  // thread between them.
+  const [days, showScheduleCounts, reverseEventOrdering] = await Promise.all([
+    repository.runDatabaseQuery(getScheduleDaysQuery(eventIds), (row) => ScheduleDay.fromDatabaseMap(row)),
+    repository.doesModelExist('SCHEDULE_COUNTS'),
+    repository.doesModelExist('REVERSE_SCHEDULE_ORDERING'),
+  ]);
   return {
     listItems,
     scheduleDays: days.filter((day): day is ScheduleDay => day !== null),
