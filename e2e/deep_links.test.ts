@@ -1,11 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from './fixtures';
-
-/** A link as the app's own writers build it: percent layer, zlib, base64, escaped into the query. */
-function ownLink(document: object, scheme = 'quorvel-demo-fest://open'): string {
-  const data = deflateSync(Buffer.from(encodeURIComponent(JSON.stringify(document)))).toString('base64');
-  return `${scheme}?data=${encodeURIComponent(data)}`;
-}
+import { ownLink } from './own_link';
 
 /** The page on top of the navigator; the root screen stays below an opened link. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();

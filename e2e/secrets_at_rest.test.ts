@@ -55,7 +55,7 @@ test('after a first start, a stored start and a token refresh, no file of the br
     await page.goto(`${stack.appUrl}/?mode=${mode}`);
     if (expectOnboarding) await page.getByTestId('onboarding-continue').click({ timeout: 30_000 });
     await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 30_000 });
-    return { context, errors };
+    return { context, page, errors };
   };
   try {
     const first = await start(true);
@@ -68,6 +68,8 @@ test('after a first start, a stored start and a token refresh, no file of the br
     const stored = await start(false);
     await expect.poll(() => stack.state.tokensIssued).toBe(1);
     await expect.poll(() => stack.state.tokenRequired && stack.state.validToken).toBe('demo-token-1');
+    // The package check goes on behind the first screen: the new token is stored, sealed, once it is back.
+    await expect.poll(() => stored.page.evaluate(() => localStorage.getItem('secure.token'))).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
     expect(stored.errors).toEqual([]);
     await stored.context.close();
     const findings = await scanForSecrets(root, SECRETS);

@@ -1,12 +1,7 @@
-import { deflateSync } from 'node:zlib';
 import { expect, test, type Locator, type Page } from './fixtures';
+import { ownLink } from './own_link';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-function ownLink(document: object): string {
-  const data = deflateSync(Buffer.from(encodeURIComponent(JSON.stringify(document)))).toString('base64');
-  return `quorvel-demo-fest://open?data=${encodeURIComponent(data)}`;
-}
 
 /** A target a finger hits reliably: at least 44 × 44 CSS pixels. */
 async function expectTarget(control: Locator): Promise<void> {
