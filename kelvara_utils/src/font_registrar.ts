@@ -8,7 +8,14 @@ export class FontFaceRegistrar implements FontRegistrar {
   async register(family: string, bytes: Uint8Array): Promise<void> {
     const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
     const face = new FontFace(family, buffer);
-    await face.load();
+    // Added before it loads, so the page's font set reports the load and text drawn meanwhile with a
+    // fallback is drawn again in this face.
     document.fonts.add(face);
+    try {
+      await face.load();
+    } catch (error) {
+      document.fonts.delete(face);
+      throw error;
+    }
   }
 }

@@ -36,7 +36,16 @@ function setup(options: { archive?: Record<string, Uint8Array> | null; net?: Net
     registrar: { register: async (family, b) => void registered.push([family, text(b)]) },
     log: (line) => lines.push(line),
   };
-  return { env, files, requests, registered, lines, load: (name: string, path?: string) => new FontUtils(env).loadFont(name, path) };
+  return {
+    env,
+    files,
+    requests,
+    registered,
+    lines,
+    load: (name: string, path?: string) => new FontUtils(env).loadFont(name, path),
+    /** A load in the next start of the app: same files, nothing shared with this start's loads. */
+    loadAfterRestart: (name: string, path?: string) => new FontUtils({ ...env }).loadFont(name, path),
+  };
 }
 
 describe('FontUtils.loadFont', () => {
@@ -92,17 +101,42 @@ describe('FontUtils.loadFont', () => {
   it('downloads once, then the next load reads the cache without a request', async () => {
     const t = setup({ net: { 'https://cdn.test/B.ttf': 200 } });
     await t.load('Brand', 'https://cdn.test/B.ttf');
-    await t.load('Brand', 'https://cdn.test/B.ttf');
+    await t.loadAfterRestart('Brand', 'https://cdn.test/B.ttf');
     expect(t.requests).toEqual(['https://cdn.test/B.ttf']);
     expect(t.lines.at(-1)).toBe('Using cached font: Brand');
     expect(t.registered.map(([, b]) => b)).toEqual(['downloaded https://cdn.test/B.ttf', 'downloaded https://cdn.test/B.ttf']);
+  });
+
+  it('loads in parallel: one request per address, one registration per family, the archive unpacked once', async () => {
+    const t = setup({ net: { 'https://cdn.test/B.ttf': 200 } });
+    await Promise.all([
+      t.load('Brand', 'https://cdn.test/B.ttf'),
+      t.load('Brand', 'https://cdn.test/B.ttf'),
+      t.load('Brand-Heading', 'https://cdn.test/B.ttf'),
+      t.load('Roboto-Bold', ''),
+      t.load('Roboto-Bold', ''),
+    ]);
+    expect(t.requests).toEqual(['https://cdn.test/B.ttf']);
+    expect(t.registered.map(([family]) => family).sort()).toEqual(['Brand', 'Brand-Heading', 'Roboto-Bold']);
+    // Each family that names the file gets its own cache entry for the next start.
+    expect([t.files.files.has('fonts/Brand'), t.files.files.has('fonts/Brand-Heading')]).toEqual([true, true]);
+    expect(t.lines.filter((line) => line.startsWith('fonts.zip'))).toEqual([]);
+  });
+
+  it('a download that failed is tried again by a later load', async () => {
+    const net: Record<string, number> = { 'https://cdn.test/B.ttf': 500 };
+    const t = setup({ net });
+    await t.load('Brand', 'https://cdn.test/B.ttf');
+    net['https://cdn.test/B.ttf'] = 200;
+    await t.load('Brand-2', 'https://cdn.test/B.ttf');
+    expect(t.requests).toHaveLength(2);
   });
 
   it('unpacks the archive only while the cache folder is missing', async () => {
     const t = setup();
     await t.load('Roboto-Bold', '');
     t.files.files.delete('fonts/Roboto-Bold');
-    await t.load('Roboto-Bold', '');
+    await t.loadAfterRestart('Roboto-Bold', '');
     expect(t.registered.map(([, b]) => b)).toEqual(['bold', 'roboto-regular']);
     expect(t.files.files.has('fonts.zip')).toBe(false);
   });

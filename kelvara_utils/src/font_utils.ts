@@ -7,14 +7,36 @@ import {
   fontEnvironment,
   type FontEnvironment,
 } from './font_environment';
-import { HttpTimeoutError } from './http_get';
+import { HttpTimeoutError, type HttpResponse } from './http_get';
 import { isSafeFileName, safeArchivePath } from './safe_file_name';
 
 const ARCHIVE_COPY = 'fonts.zip';
 
+/** Work shared by every load in one font environment, so parallel loads never repeat it. */
+interface SharedWork {
+  /** Seeding the cache folder from the archive. */
+  seeded: Promise<void> | null;
+  /** Downloads by address: one request per file, whichever families name it. */
+  downloads: Map<string, Promise<HttpResponse>>;
+  /** Registrations by family: a family is registered once. */
+  families: Map<string, Promise<void>>;
+}
+
+const sharedWork = new WeakMap<FontEnvironment, SharedWork>();
+
+function workOf(env: FontEnvironment): SharedWork {
+  let work = sharedWork.get(env);
+  if (!work) {
+    work = { seeded: null, downloads: new Map(), families: new Map() };
+    sharedWork.set(env, work);
+  }
+  return work;
+}
+
 /**
  * Obtains a text font's bytes (cache folder, then download, then the bundled Roboto Regular) and registers
- * them under the requested family name. Stateless: callers make one per font.
+ * them under the requested family name. Loads may run in parallel: within one environment the archive is
+ * unpacked once, each address is downloaded once and each family registered once.
  */
 export class FontUtils {
   private readonly env: FontEnvironment;
@@ -24,19 +46,21 @@ export class FontUtils {
   }
 
   /** Completes when the family is registered; fails only when not even the fallback font could be had. */
-  async loadFont(name: string, path: string | null | undefined): Promise<void> {
-    const bytes = await this._fetchFont(name, path);
-    await this.env.registrar.register(name, bytes);
+  loadFont(name: string, path: string | null | undefined): Promise<void> {
+    const { families } = workOf(this.env);
+    let registered = families.get(name);
+    if (!registered) {
+      registered = this._fetchFont(name, path).then((bytes) => this.env.registrar.register(name, bytes));
+      // A family that failed may be tried again by a later load.
+      registered.catch(() => families.delete(name));
+      families.set(name, registered);
+    }
+    return registered;
   }
 
   private async _fetchFont(name: string, path: string | null | undefined): Promise<Uint8Array> {
     const { files, log } = this.env;
-    if (!(await files.exists(FONTS_FOLDER))) {
-      await this._unzipFonts();
-      // Made even when the archive could not be unpacked, so downloads can be cached and the archive is
-      // not tried again on every load.
-      await files.createFolder(FONTS_FOLDER);
-    }
+    await this._seedCache();
 
     // A family name that is not a plain file name never touches the cache folder.
     const cacheFile = isSafeFileName(name) ? `${FONTS_FOLDER}/${name}` : null;
@@ -49,7 +73,7 @@ export class FontUtils {
     if (path != null && path.trim().length > 0) {
       log(`Downloading font: ${name}`);
       try {
-        const response = await this.env.http(path, FONT_DOWNLOAD_TIMEOUT_MS);
+        const response = await this._download(path);
         if (response.status === 200) {
           if (cacheFile) {
             try {
@@ -66,6 +90,32 @@ export class FontUtils {
       }
     }
     return this.env.assets.load(FALLBACK_FONT_ASSET);
+  }
+
+  private _download(path: string): Promise<HttpResponse> {
+    const { downloads } = workOf(this.env);
+    let download = downloads.get(path);
+    if (!download) {
+      download = this.env.http(path, FONT_DOWNLOAD_TIMEOUT_MS);
+      // Only a file that arrived is kept for the page; a failed download may be tried by a later start.
+      download.then((response) => response.status === 200 || downloads.delete(path), () => downloads.delete(path));
+      downloads.set(path, download);
+    }
+    return download;
+  }
+
+  /** Unpacks the archive into the cache folder the first time it is missing, once for parallel loads. */
+  private _seedCache(): Promise<void> {
+    const work = workOf(this.env);
+    work.seeded ??= (async () => {
+      const { files } = this.env;
+      if (await files.exists(FONTS_FOLDER)) return;
+      await this._unzipFonts();
+      // Made even when the archive could not be unpacked, so downloads can be cached and the archive is
+      // not tried again on every load.
+      await files.createFolder(FONTS_FOLDER);
+    })();
+    return work.seeded;
   }
 
   /** Seeds the cache folder from the archive among the assets; never fails. */

@@ -194,6 +194,25 @@ describe('ApiClient against the stand-in', () => {
     expect(preferences.values.size).toBe(0);
   });
 
+  it('with an endpoint stored by an earlier start, starts at once and refreshes the static parameters behind it', async () => {
+    const { preferences, secure } = await makeClient();
+    let answerStatic: (() => void) | null = null;
+    const fetcher = (url: string, init?: RequestInit) =>
+      url.endsWith('/static-params') ? new Promise<Response>((resolve) => (answerStatic = () => resolve(new Response('{}', { status: 503 })))) : fetch(url, init);
+    const client = new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()), fetch: fetcher });
+    await client.initialize({
+      appId: 'demo-fest',
+      tokenProvider: new TokenProvider(preferences, secure),
+      staticParamsEndpoint: `${backend.url}/static-params`,
+      kelPreferences: { getStringList: async () => ['en'] },
+    });
+    // The static parameters have not answered, yet requests already reach the stored endpoint.
+    expect((await client.runQuery(HEALTH)).data).toEqual({ health: 'ok' });
+    answerStatic!();
+    expect(await client.apiInfoRefresh).toBe(false);
+    expect(preferences.values.get('url')).toEqual({ type: 'string', value: `${backend.url}/graphql` });
+  });
+
   it('test mode needs a URL and a key and never asks the static-parameters endpoint', async () => {
     const make = () => new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()) });
     const base = { appId: 'a', tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()), kelPreferences: { getStringList: async () => null } };

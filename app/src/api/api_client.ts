@@ -134,8 +134,18 @@ export class ApiClient {
       await this.initializeGraphQLClient();
       return;
     }
+    // With an endpoint stored by an earlier start, requests go there at once and the static parameters are
+    // refreshed behind them: a network that hangs must not hold the start of an installed app.
+    if (this._hasApiInfo(await this._getCurrentApiInfo())) {
+      await this.initializeGraphQLClient();
+      this.apiInfoRefresh = this.updateApiInfo();
+      return;
+    }
     await this.updateApiInfo();
   }
+
+  /** The static-parameters refresh a start with a stored endpoint runs behind it (settled: nothing pending). */
+  apiInfoRefresh: Promise<boolean> = Promise.resolve(true);
 
   runQuery(document: string, variables: Record<string, unknown> | null = null): Promise<ApiResult> {
     return this.send('query', document, variables, true);

@@ -295,7 +295,8 @@ export class PackageManager {
     return this._checkAndLoadSeedPackage();
   }
 
-  private async hasUsableContent(): Promise<boolean> {
+  /** Whether a package was stored and its content is there: a start can show it without the network. */
+  async hasUsableContent(): Promise<boolean> {
     return ((await this.dataRepository.getBool('has_loaded_package')) ?? false) && (await this.dataRepository.hasContent());
   }
 

@@ -58,14 +58,15 @@ describe('content sources over the repository', () => {
   it('themes the app from the stored demo festival', async () => {
     const theme = new ThemeManagerState({ source: themeSource(repository), fonts });
     await theme.updateData();
+    await theme.fontsLoaded;
     expect(theme.primaryColor).toBe(0xff1e86ff);
     expect(theme.navBarColor).toBe(0xff101828);
     expect(theme.header1Size).toBe(24);
     expect(theme.listViewDefault).toMatch(/^https:/);
     // The primary font has no address, so its stored family is blank and it is skipped; styles name theirs,
-    // each family and address loaded once however many styles name it.
+    // each family loaded once however many styles name it.
     expect(theme.primaryFont).toBe('');
-    expect(registered).toEqual(['Roboto-Bold', 'Roboto-Regular', 'Roboto-Bold']);
+    expect([...registered].sort()).toEqual(['Roboto-Bold', 'Roboto-Regular']);
   });
 
   it('fills the translations from the stored texts', async () => {

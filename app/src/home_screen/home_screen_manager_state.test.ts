@@ -29,6 +29,7 @@ describe('HomeScreenManagerState', () => {
     const t = setup();
     await t.state.updateHomeScreen();
     expect(t.state.loadedFonts).toEqual(['Brand-Bold.ttf']);
+    await t.state.fontsLoaded;
     expect(t.requests).toEqual(['https://fonts.test/Brand-Bold.ttf']);
     expect(t.state.homeScreen).toBe('home:home1');
   });

@@ -52,25 +52,44 @@ export class HomeScreenManagerState<T = unknown> {
     this.changes.changed();
   }
 
-  private async loadOnce(name: string, path: string | null | undefined): Promise<void> {
+  /** Settles when the fonts the last home screen named have loaded or failed; the screen shows meanwhile. */
+  fontsLoaded: Promise<void> = Promise.resolve();
+
+  /** Starts loading a family unless this manager already did; the load goes on behind the caller. */
+  private loadOnce(name: string, path: string | null | undefined, loads: Promise<void>[]): void {
     if (this.loadedFonts.includes(name)) return;
-    await new FontUtils(this.fontsEnv ?? fontEnvironment()).loadFont(name, path);
     this.loadedFonts.push(name);
+    loads.push(
+      new FontUtils(this.fontsEnv ?? fontEnvironment()).loadFont(name, path).catch((error: unknown) => {
+        // Tried again by the next home screen that names it.
+        this.loadedFonts.splice(this.loadedFonts.indexOf(name), 1);
+        throw error;
+      }),
+    );
   }
 
+  /**
+   * Starts the fonts of the home screen's buttons and marquee, all at once: the labels draw in a fallback font
+   * and change to each family as it arrives, so a font host that hangs never holds the home screen.
+   */
   async _loadHomeScreenFonts(id: string): Promise<void> {
-    const model = await this.source.loadHomeScreen(id);
-    const items = model ? model.buttonContainer.rows.flatMap((row) => row.menuItems) : [];
-    for (const item of items) {
-      const { font, fontPath } = item.content.text;
-      if (!isBlank(fontPath) && font) await this.loadOnce(font, fontPath);
+    const loads: Promise<void>[] = [];
+    try {
+      const model = await this.source.loadHomeScreen(id);
+      const items = model ? model.buttonContainer.rows.flatMap((row) => row.menuItems) : [];
+      for (const item of items) {
+        const { font, fontPath } = item.content.text;
+        if (!isBlank(fontPath) && font) this.loadOnce(font, fontPath, loads);
+      }
+      const subAppId = await this.source.getString('current_sub_app_id');
+      if (subAppId == null) return;
+      const marquee = await this.source.loadMarquee(subAppId);
+      if (!marquee) return;
+      // A marquee without fonts names the empty family, which cannot be registered: it is skipped.
+      if (!isBlank(marquee.textFontName)) this.loadOnce(marquee.textFontName as string, marquee.textFontPath, loads);
+      if (!isBlank(marquee.labelFontName)) this.loadOnce(marquee.labelFontName as string, marquee.labelFontPath, loads);
+    } finally {
+      this.fontsLoaded = Promise.allSettled(loads).then(() => undefined);
     }
-    const subAppId = await this.source.getString('current_sub_app_id');
-    if (subAppId == null) return;
-    const marquee = await this.source.loadMarquee(subAppId);
-    if (!marquee) return;
-    // A marquee without fonts names the empty family, which cannot be registered: it is skipped.
-    if (!isBlank(marquee.textFontName)) await this.loadOnce(marquee.textFontName as string, marquee.textFontPath);
-    if (!isBlank(marquee.labelFontName)) await this.loadOnce(marquee.labelFontName as string, marquee.labelFontPath);
   }
 }

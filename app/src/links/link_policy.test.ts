@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appLinkConfig } from '../navigation/app_link_config';
 import {
   classifyLink,
+  contentLinkAction,
   isBrowserTabPage,
   isContentLinkTarget,
   isFetchableUrl,
@@ -96,5 +97,32 @@ describe('link policy', () => {
     expect(await launcher.canOpen('tel:+1')).toBe(true);
     expect(await launcher.open('https://x.test/')).toBe(true);
     expect(system.open).toHaveBeenCalledWith('https://x.test/');
+  });
+
+  // What a tap on a link inside package Markdown does, for each kind of address content may hold.
+  it.each<[string, string | null, string]>([
+    ['own', 'quorvel-demo-fest://open?data=x', 'navigate'],
+    ['own, on a link domain', 'https://links.quorvel.app/demo?data=x', 'navigate'],
+    ['https', 'https://fest.test/faq', 'browser_tab'],
+    ['http', 'http://fest.test/faq', 'drop'],
+    ['mailto', 'mailto:info@fest.test', 'system'],
+    ['tel', 'tel:+4912345', 'system'],
+    ['sms', 'sms:+4912345', 'system'],
+    ['a store', 'market://details?id=x', 'system'],
+    ['intent', 'intent://scan/#Intent;scheme=quorvel-demo-fest;end', 'drop'],
+    ['javascript', 'javascript:alert(1)', 'drop'],
+    ['javascript split by a tab', 'java\tscript:alert(1)', 'drop'],
+    ['data', 'data:text/html,<script>alert(1)</script>', 'drop'],
+    ['an entity-escaped scheme, left undecoded', '&#106;avascript:alert(1)', 'drop'],
+    ['relative', '/schedule', 'drop'],
+    ['another app', 'quorvel-other-fest://open?data=x', 'drop'],
+    ['nothing', null, 'drop'],
+  ])('a content link (%s) %j is: %s', (_, href, kind) => {
+    expect(contentLinkAction(href, own).kind).toBe(kind);
+  });
+
+  it('without the app rule a content link of the app is dropped, not navigated', () => {
+    expect(contentLinkAction('quorvel-demo-fest://open?data=x', null)).toEqual({ kind: 'drop', reason: 'no use for quorvel-demo-fest: addresses' });
+    expect(contentLinkAction('http://fest.test/', own)).toEqual({ kind: 'drop', reason: 'web pages open over https only' });
   });
 });

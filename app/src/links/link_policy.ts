@@ -122,6 +122,33 @@ export function isContentLinkTarget(href: string | null | undefined): href is st
  */
 export const CONTENT_URI_PATTERN = /^(?!(?:javascript|data|vbscript|file):)/i;
 
+/** What a tap on a link inside content (package Markdown) does. */
+export type ContentLinkAction =
+  /** The app's own link: the navigation manager opens it. */
+  | { readonly kind: 'navigate'; readonly url: string }
+  /** A web page over https: the browser tab shows it. */
+  | { readonly kind: 'browser_tab'; readonly url: string }
+  /** Mail, telephone and messages (and the two stores): handed to the system. */
+  | { readonly kind: 'system'; readonly url: string }
+  /** Anything else (script, data and intent addresses, plain http, relative or unknown ones): never opened. */
+  | { readonly kind: 'drop'; readonly reason: string };
+
+/** Decides a tapped content link. Without `own` no link counts as the app's own. */
+export function contentLinkAction(href: string | null | undefined, own: OwnLinkRule | null): ContentLinkAction {
+  if (!isContentLinkTarget(href)) return { kind: 'drop', reason: 'a script, data or empty address' };
+  const link = classifyLink(href, own);
+  switch (link.destination) {
+    case 'own_link':
+      return { kind: 'navigate', url: link.url };
+    case 'web_page':
+      return link.scheme === 'https:' ? { kind: 'browser_tab', url: link.url } : { kind: 'drop', reason: 'web pages open over https only' };
+    case 'system':
+      return { kind: 'system', url: link.url };
+    case 'drop':
+      return { kind: 'drop', reason: link.scheme === '' ? 'not an address' : `no use for ${link.scheme} addresses` };
+  }
+}
+
 /** How the web view screen treats an address. */
 export type WebPageTarget = { kind: 'system'; url: string } | { kind: 'page'; url: string; sameOrigin: boolean } | { kind: 'refused' };
 

@@ -1,3 +1,4 @@
+import { SECRET_ANSWER } from '../api/secret_answer';
 import { ownLinkScheme } from '../links/link_policy';
 
 /** Where links to this app come from: its own URI scheme and the web domains registered as its app links. */
@@ -27,7 +28,8 @@ export async function loadAppLinkConfig(fetchJson: (path: string) => Promise<unk
 }
 
 async function defaultFetchJson(path: string): Promise<unknown> {
-  const response = await fetch(path);
+  // properties.json carries the static-parameters token: never kept in the HTTP cache.
+  const response = await fetch(path, SECRET_ANSWER);
   if (!response.ok) throw new Error(`Cannot load ${path}: ${response.status}`);
   return response.json();
 }

@@ -39,6 +39,8 @@ export function createAppNavigation(
     iconFont: () => theme.icons ?? null,
     browserTabStyle: () => ({ toolbarColor: hex(theme.navBarColor), controlColor: hex(theme.navBarItemColor) }),
     systemBack: services.systemBack,
+    // Without the app's link settings no content link counts as its own; the others still open.
+    ownLinks: () => config.catch(() => null),
   });
   const listener = new IncomingLinkListener({
     lifecycle: services.lifecycle,

@@ -1,7 +1,8 @@
 import { zlibSync } from 'fflate';
 import { createElement } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLogSink, type DebugLogSink } from '../utils/debug_log';
 import type { JsonMap } from '../utils/json_types';
 import { appLinkConfig } from './app_link_config';
 import { createDeepLink } from './deep_link_codec';
@@ -25,6 +26,7 @@ function setup(secure: Record<string, string> = {}) {
     partners: { launchPresence: vi.fn(async () => undefined), isAxsUserSignedIn: vi.fn(async () => null), launchCue: vi.fn(async () => undefined) },
     createTabScreen: (data: TabScreenData) => createElement('div', { title: data.title }),
     systemBack: new FakeSystemBack(),
+    ownLinks: () => own,
   };
   const manager = new NavigationManager(deps);
   manager.attach(host);
@@ -197,5 +199,56 @@ describe('partner and rewards links', () => {
     const t = setup();
     expect(await t.manager.launchDeepLink(link({ type: 'rewards', id: 'r-1' }))).toBeNull();
     expect(t.deps.rewards.launch).toHaveBeenCalledWith('r-1');
+  });
+});
+
+describe('links tapped inside content', () => {
+  const lines: string[] = [];
+  let restore: DebugLogSink | null = null;
+  beforeEach(() => {
+    lines.length = 0;
+    restore = setDebugLogSink((line) => lines.push(line));
+  });
+  afterEach(() => restore && setDebugLogSink(restore));
+
+  it.each<[string, string, string, string[]]>([
+    ['an own link opens its tab screen', internal('Lineup'), 'navigate', ['root', 'Lineup']],
+    ['an https page opens in the browser tab', 'https://fest.test/faq', 'browser_tab', ['root']],
+    ['a mail address goes to the system', 'mailto:info@fest.test', 'system', ['root']],
+    ['a plain https link is not taken for a deep link', 'https://fest.test/?data=%%%', 'browser_tab', ['root']],
+  ])('%s', async (_, href, kind, titles) => {
+    const t = setup();
+    expect(await t.manager.openContentLink(href)).toBe(kind);
+    await vi.waitFor(() => expect(t.titles()).toEqual(titles));
+    const first = (calls: unknown[][]) => calls.map((c) => c[0]);
+    expect(first(t.deps.browserTab.open.mock.calls)).toEqual(kind === 'browser_tab' ? [href] : []);
+    expect(first(t.deps.urlLauncher.open.mock.calls)).toEqual(kind === 'system' ? [href] : []);
+    expect(lines).toEqual([]);
+  });
+
+  it.each<[string, string | null, (t: ReturnType<typeof setup>) => void, string]>([
+    ['an intent address', 'intent://scan/#Intent;scheme=quorvel-demo-fest;end', () => {}, 'no use for intent: addresses'],
+    ['an http page', 'http://fest.test/faq', () => {}, 'web pages open over https only'],
+    ['a relative address', 'faq.html', () => {}, 'not an address'],
+    ['a script address', 'javascript:alert(1)', () => {}, 'a script, data or empty address'],
+    ['an own link that does not decode', 'quorvel-demo-fest://open?data=%%%', () => {}, 'Base64'],
+    ['an own link without data', 'quorvel-demo-fest://open', () => {}, 'The link has no "data" parameter'],
+    ['an https page without a browser tab', 'https://fest.test/faq', (t) => t.deps.browserTab.isAvailable.mockResolvedValue(false), 'no browser tab'],
+    ['a phone number the system refuses', 'tel:+4912345', (t) => t.deps.urlLauncher.open.mockResolvedValue(false), 'the system did not take it'],
+    ['a browser tab that fails', 'https://fest.test/faq', (t) => t.deps.browserTab.open.mockRejectedValue(new Error('tab failed')), 'tab failed'],
+  ])('%s is dropped with a log line, never an error', async (_, href, arrange, reason) => {
+    const t = setup();
+    arrange(t);
+    expect(await t.manager.openContentLink(href)).toBe('drop');
+    expect(t.titles()).toEqual(['root']);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(reason);
+  });
+
+  it('an own link whose screen cannot be built is dropped with a log line once it fails', async () => {
+    const t = setup();
+    expect(await t.manager.openContentLink(link({ tabs: [{ name: 'no topTabs' }] }))).toBe('navigate');
+    await vi.waitFor(() => expect(lines.at(-1)).toMatch(/^Content link dropped \(.+\): quorvel-demo-fest:/));
+    expect(t.titles()).toEqual(['root']);
   });
 });

@@ -4,7 +4,7 @@ import { AxsSettings, TicketmasterSettings } from '../models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { SystemBack } from '../platform/system_back';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { isBrowserTabPage, isLaunchableUrl } from '../links/link_policy';
+import { contentLinkAction, isBrowserTabPage, isLaunchableUrl, type ContentLinkAction, type OwnLinkRule } from '../links/link_policy';
 import { getDecompressedDeepLinkData } from './deep_link_codec';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import { DeepLinkType, getDeepLinkType } from './deep_link_types';
@@ -29,6 +29,8 @@ export interface NavigationManagerDeps {
   browserTabStyle?(): BrowserTabStyle;
   /** The browser's back or the hardware back key, told how deep the stack is after every change. */
   systemBack?: SystemBack;
+  /** What makes a link the app's own (its scheme and link domains); without it no content link navigates. */
+  ownLinks?(): Promise<OwnLinkRule | null> | OwnLinkRule | null;
 }
 
 export interface LaunchDeepLinkOptions {
@@ -38,6 +40,17 @@ export interface LaunchDeepLinkOptions {
 
 export interface LaunchScreenOptions extends LaunchDeepLinkOptions {
   fullscreenDialog?: boolean;
+}
+
+/** The document a link carries; a link without one is a format error. */
+function decodeLinkData(uri: string): JsonMap {
+  const data = getDecompressedDeepLinkData(uri);
+  if (data === null) throw new DeepLinkFormatError('The link carries no data');
+  return data;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function readSettings<T>(text: string | null, parse: (map: unknown) => T | null): T | null {
@@ -82,8 +95,44 @@ export class NavigationManager {
   /** Decodes a link and performs its action; `clearHistory` and `parent` apply to internal links. */
   async launchDeepLink(uri: string | null | undefined, options: LaunchDeepLinkOptions = {}): Promise<unknown> {
     if (uri === null || uri === undefined) return null;
-    const data = getDecompressedDeepLinkData(uri);
-    if (data === null) throw new DeepLinkFormatError('The link carries no data');
+    return this.launchLinkData(decodeLinkData(uri), options);
+  }
+
+  /**
+   * Follows a link tapped inside content, as the link policy decides: the app's own links are opened here,
+   * https pages in the browser tab, mail, telephone and messages by the system; anything else, and any link
+   * that fails to open, is dropped with a log line. Never fails; yields what was done.
+   */
+  async openContentLink(href: string | null | undefined): Promise<ContentLinkAction['kind']> {
+    const drop = (reason: string): 'drop' => {
+      debugLog(`Content link dropped (${reason}): ${String(href)}`);
+      return 'drop';
+    };
+    try {
+      const own = (await this.deps.ownLinks?.()) ?? null;
+      const action = contentLinkAction(href, own);
+      switch (action.kind) {
+        case 'navigate': {
+          const data = decodeLinkData(action.url);
+          // An opened screen settles only when it is closed: its outcome is not waited for.
+          this.launchLinkData(data).catch((error: unknown) => drop(describeError(error)));
+          return 'navigate';
+        }
+        case 'browser_tab':
+          if (!(await this.deps.browserTab.isAvailable())) return drop('no browser tab');
+          await this.deps.browserTab.open(action.url, this.deps.browserTabStyle?.() ?? {});
+          return 'browser_tab';
+        case 'system':
+          return (await this.deps.urlLauncher.open(action.url)) ? 'system' : drop('the system did not take it');
+        case 'drop':
+          return drop(action.reason);
+      }
+    } catch (error) {
+      return drop(describeError(error));
+    }
+  }
+
+  private async launchLinkData(data: JsonMap, options: LaunchDeepLinkOptions = {}): Promise<unknown> {
     switch (getDeepLinkType(data)) {
       case DeepLinkType.native_webview:
         return this.openWebPage(data);

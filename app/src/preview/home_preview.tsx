@@ -110,6 +110,8 @@ function PreviewApp(props: { platform: PlatformServices; theme: ThemeManagerStat
   const homeServices: HomeScreenServices = { source: homeScreenSource(props.repository), navigation: launcher, widgets: defaultHomeScreenWidgets, assets: bundledAssets };
   const screenServices: ContentScreenServices = {
     navigation: launcher,
+    // The preview shows a tapped link's address instead of following it.
+    openContentLink: (href) => launcher.launchDeepLink(href),
     urlLauncher: props.platform.urlLauncher,
     inAppBrowser: props.platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(props.repository),

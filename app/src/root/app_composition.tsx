@@ -170,6 +170,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const products = userState.products;
   const screenServices: ContentScreenServices = {
     navigation: launcher,
+    openContentLink: (href) => navigation.openContentLink(href),
     urlLauncher: platform.urlLauncher,
     inAppBrowser: platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(repository),
@@ -208,6 +209,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     initializePush: () => push.initialize(),
     downloadNotifications: () => push.downloadNotifications(),
     checkAndDownloadPackage: () => packageManager.checkAndDownloadPackage(),
+    hasStoredContent: () => packageManager.hasUsableContent(),
     featureExists: (id) => repository.doesModelExist(id),
     initializeProximity: () => quillmar.initialize(),
     loadSubApps: async () => {

@@ -30,6 +30,8 @@ export interface RouteAppBar {
 /** What the deep-link, my-menu and web view screens need from the root of the app. */
 export interface ContentScreenServices {
   navigation: DeepLinkLauncher;
+  /** Follows a link tapped inside content as the link policy decides; never fails. */
+  openContentLink(href: string): Promise<unknown>;
   urlLauncher: UrlLauncher;
   inAppBrowser: InAppBrowser;
   /** The deep_link_screen_model_table record, or nothing. */

@@ -9,12 +9,15 @@ import { ContentScreenScope, type ContentScreenServices, type DeepLinkButtonReco
 import { DeepLinkScreen, pressDeepLinkButton } from './deep_link_screen';
 import { MyMenuScreen } from './my_menu_screen';
 import { WebScreen } from './web_screen';
+import { DeepLinkFormatError } from '../navigation/deep_link_format_error';
+import { setDebugLogSink } from '../utils/debug_log';
 
 const emptyTheme = () => new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
 
 function services(over: Partial<ContentScreenServices> = {}): ContentScreenServices {
   return {
     navigation: { launchDeepLink: vi.fn(async () => undefined) },
+    openContentLink: vi.fn(async () => 'drop'),
     urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
     inAppBrowser: { kind: 'frame', open: vi.fn(async () => {}) },
     loadDeepLinkScreen: async () => null,
@@ -62,6 +65,19 @@ describe('deep-link buttons', () => {
     expect(s.navigation.launchDeepLink).toHaveBeenCalledWith('kelvara://tickets');
     expect(vi.mocked(s.urlLauncher.open).mock.calls.map((c) => c[0])).toEqual(opened);
   });
+
+  it('a link that fails to open falls back like one that cannot be opened, with a log line', async () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((line) => lines.push(line));
+    try {
+      const s = services({ navigation: { launchDeepLink: vi.fn(async () => Promise.reject(new DeepLinkFormatError('The link has no "data" parameter'))) } });
+      await pressDeepLinkButton(button({ deepLinkUri: 'https://fest.test/tickets' }), s, 'ios');
+      expect(vi.mocked(s.urlLauncher.open).mock.calls.map((c) => c[0])).toEqual(['https://apps.example/app']);
+      expect(lines).toEqual(['Deep-link button link not opened: The link has no "data" parameter']);
+    } finally {
+      setDebugLogSink(restore);
+    }
+  });
 });
 
 describe('DeepLinkScreen', () => {
@@ -74,6 +90,14 @@ describe('DeepLinkScreen', () => {
     expect(screen.getAllByTestId('deep-link-button').map((b) => b.textContent)).toEqual(['Tickets', 'Map']);
     expect(screen.getAllByTestId('deep-link-button')[0].style.height).toBe('60px');
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+    cleanup();
+    // A tapped link in the text goes to the link policy's opener, whatever it points at.
+    const linked = services({ loadDeepLinkScreen: async () => ({ ...record, bodyText: '[Mail us](mailto:info@fest.test) or [visit](https://fest.test/)' }) });
+    await renderScreen(<DeepLinkScreen id="dl1" />, linked);
+    fireEvent.click(await screen.findByText('Mail us'));
+    fireEvent.click(screen.getByText('visit'));
+    expect(vi.mocked(linked.openContentLink).mock.calls.map((c) => c[0])).toEqual(['mailto:info@fest.test', 'https://fest.test/']);
+    expect(linked.navigation.launchDeepLink).not.toHaveBeenCalled();
     cleanup();
     await renderScreen(<DeepLinkScreen id="other" />, s);
     await waitFor(() => expect(screen.getByTestId('deep-link-screen-empty')).toBeTruthy());

@@ -4,18 +4,21 @@ import { MarkdownView } from '../widgets/markdown_view';
 import { KelButton } from '@kelvara/widgets';
 import { platformStyle, useContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord, type ContentScreenServices } from './content_screen_scope';
 import { isBlank } from '../utils/text_utils';
-
+import { debugLog } from '../utils/debug_log';
 
 /**
- * A button press: open its link; only when the navigation reports that the link cannot be opened, fall
- * back to the store page of the platform style the app is drawn in.
+ * A button press: open its link; only when the navigation reports that the link cannot be opened (or the link
+ * is broken), fall back to the store page of the platform style the app is drawn in.
  */
 export async function pressDeepLinkButton(
   button: DeepLinkButtonRecord,
   services: Pick<ContentScreenServices, 'navigation' | 'urlLauncher'>,
   style: 'ios' | 'md',
 ): Promise<void> {
-  const result = button.deepLinkUri == null ? false : await services.navigation.launchDeepLink(button.deepLinkUri);
+  const result = button.deepLinkUri == null ? false : await services.navigation.launchDeepLink(button.deepLinkUri).catch((error: unknown) => {
+    debugLog(`Deep-link button link not opened: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  });
   if (result !== false) return;
   const { urlLauncher } = services;
   if (!isBlank(button.appStoreUrl) && style === 'ios' && (await urlLauncher.canOpen(button.appStoreUrl))) {
@@ -48,7 +51,7 @@ export function DeepLinkScreen(props: { id: string }) {
     <IonContent>
       <div data-testid="deep-link-screen" style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {!isBlank(record.image) && <img alt="" src={record.image ?? undefined} style={{ display: 'block', width: '100%' }} />}
-        <MarkdownView source={record.bodyText ?? ''} onLink={(href) => void services.navigation.launchDeepLink(href)} />
+        <MarkdownView source={record.bodyText ?? ''} onLink={(href) => void services.openContentLink(href)} />
         {record.buttons.map((button, i) => (
           <div key={i} style={{ padding: '8px 16px' }}>
             <KelButton

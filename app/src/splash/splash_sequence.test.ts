@@ -10,6 +10,7 @@ function fake(options: {
   notification?: string | null;
   features?: string[];
   failPackage?: boolean;
+  stored?: boolean;
 } = {}) {
   const calls: string[] = [];
   const prefs = new Map<string, unknown>(Object.entries({ app_id: 'demo-fest', supported_languages: ['en'], ...options.prefs }));
@@ -37,6 +38,7 @@ function fake(options: {
       if (options.failPackage) throw new Error('down');
       return true;
     },
+    hasStoredContent: async () => options.stored ?? false,
     featureExists: async (id) => (options.features ?? []).includes(id),
     initializeProximity: log('proximity'),
     loadSubApps: async () => {
@@ -96,6 +98,20 @@ describe('SplashSequence', () => {
     });
     await new SplashSequence(deps).initializeApp();
     expect(prefs.get('current_sub_app_id')).toBe(expected);
+  });
+
+  it('on a stored start opens the first screen without waiting on the network, and shows what the check brings when it ends', async () => {
+    const { deps, calls } = fake({ stored: true, prefs: { onboarding_complete: true } });
+    let endCheck!: (changed: boolean) => void;
+    const never = () => new Promise<void>(() => {});
+    deps.checkAndDownloadPackage = () => new Promise((resolve) => (endCheck = resolve));
+    deps.syncPushTagSubscriptions = never;
+    deps.downloadNotifications = never;
+    await new SplashSequence(deps).initializeApp();
+    expect(calls).toEqual(['push', 'subapps', 'analytics', 'theme', 'translations', 'home', 'local-notifications', 'data-updates', `launch ${ROOT}`]);
+    endCheck(true);
+    await settle();
+    expect(calls.slice(-3)).toEqual(['theme', 'translations', 'home']);
   });
 
   it('offers Retry without a sub-app record; Retry resets the package version and non-user data and starts over', async () => {

@@ -38,6 +38,8 @@ export interface SplashDependencies {
   initializePush(): Promise<void>;
   downloadNotifications(): Promise<void>;
   checkAndDownloadPackage(): Promise<boolean>;
+  /** Whether an earlier start stored a package this start can show without asking the network. */
+  hasStoredContent(): Promise<boolean>;
   featureExists(id: string): Promise<boolean>;
   initializeProximity(): Promise<void>;
   /** All sub-app records, in stored order. */
@@ -99,7 +101,11 @@ export class SplashSequence {
       }
     }
     await d.initializePush();
-    await d.checkAndDownloadPackage();
+    // A stored start shows what it has at once: the check (and any download) goes on behind it, and what it
+    // brings is shown when it ends. Only a start with nothing stored has to wait for it.
+    const stored = await d.hasStoredContent();
+    const check = d.checkAndDownloadPackage();
+    if (!stored) await check;
     if (await d.featureExists('QUILLMAR')) await d.initializeProximity();
 
     const subApp = await this.currentSubApp();
@@ -112,8 +118,21 @@ export class SplashSequence {
     d.initializeLocalNotifications();
     if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
     d.startDataUpdates();
-    await d.syncPushTagSubscriptions();
+    if (stored) {
+      void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
+      void d.syncPushTagSubscriptions().catch((error: unknown) => d.reportError(error));
+    } else {
+      await d.syncPushTagSubscriptions();
+    }
     return subApp;
+  }
+
+  /** After a check behind a stored start: the theme, texts and home screen as the stored package now has them. */
+  private async showCheckedContent(): Promise<void> {
+    const d = this.deps;
+    await d.updateTheme();
+    await d.cacheTranslations();
+    await d.updateHomeScreen();
   }
 
   /** The stored current sub-app when the package still holds it, else the first one. */
@@ -148,7 +167,8 @@ export class SplashSequence {
       await d.showOnboarding(() => void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e)));
       return;
     }
-    await d.downloadNotifications();
+    // The user has been here before: the notifications arrive behind the first screen.
+    void d.downloadNotifications().catch((error: unknown) => d.reportError(error));
     const stored = await d.prefs.getString(INITIAL_DEEP_LINK_URI_KEY);
     if (isBlank(stored)) {
       void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e));

@@ -53,9 +53,11 @@ function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | nu
 }
 
 describe('ThemeManagerState', () => {
-  it('fills the map from the theme, formats, icon preferences and images, then loads fonts and rebuilds', async () => {
+  it('fills the map from the theme, formats, icon preferences and images, rebuilds, and loads the fonts behind it', async () => {
     const t = setup();
     await t.state.updateData();
+    expect(t.rebuilds()).toBe(1);
+    await t.state.fontsLoaded;
     const map = t.state.themeMap;
     expect(map.get('primary_color')).toBe('1E86FF');
     expect(map.get('secondary_color')).toBe('00FF00');
@@ -71,10 +73,8 @@ describe('ThemeManagerState', () => {
     expect(map.get('list_view_image')).toBe('https://img/list.png');
     expect(t.state.primaryColor).toBe(0xff1e86ff);
     expect(t.state.statusBarBrightness).toBe('light');
-    // The primary font, then each style's font in order (once for a family named twice with one path), then
-    // the icons.
-    expect(t.registered).toEqual(['Brand-Regular.ttf', 'Brand-Bold.ttf', 'Roboto-Bold', 'kel-icons.ttf']);
-    expect(t.rebuilds()).toBe(1);
+    // The primary font, each style's font (once for a family named twice), and the icons.
+    expect([...t.registered].sort()).toEqual(['Brand-Bold.ttf', 'Brand-Regular.ttf', 'Roboto-Bold', 'kel-icons.ttf']);
   });
 
   it('a second theme without a style clears that style and every key of the earlier theme', async () => {
@@ -111,12 +111,13 @@ describe('ThemeManagerState', () => {
     expect(t.rebuilds()).toBe(1);
   });
 
-  it('a font that cannot be had at all ends the run there: the map is written but nothing rebuilds', async () => {
+  it('a font that cannot be had at all leaves its text in the fallback font: the theme still applies', async () => {
     const t = setup({ offlineWithoutFallback: true });
-    await expect(t.state.updateData()).rejects.toThrow();
+    await t.state.updateData();
+    await t.state.fontsLoaded;
     expect(t.state.primaryColor).toBe(0xff1e86ff);
     expect(t.registered).toEqual([]);
-    expect(t.rebuilds()).toBe(0);
+    expect(t.rebuilds()).toBe(1);
   });
 
   it('starts a run for each true data-changed value and none for false', async () => {

@@ -83,20 +83,26 @@ export class ThemeManagerState extends ThemeValues {
     map.set('iconsPath', (await this.source.getString('iconsPath')) ?? undefined);
     writeImageKeys(map, images);
 
-    // A family the theme names for several styles is loaded once: each load reads and parses the whole font
-    // file again, on the start-up path, for the same result.
+    // The fonts load in parallel behind the theme: text draws in a fallback font and changes to each family
+    // as it arrives, so a font host that hangs never holds the first screen. A family the theme names for
+    // several styles is loaded once.
+    const loads: Promise<void>[] = [];
     const loaded = new Set<string>();
     for (const { name, path } of themeFonts(map)) {
       // A blank address and none are the same to the font loader: neither is downloaded.
       const key = JSON.stringify([name, path != null && path.trim().length > 0 ? path : null]);
       if (loaded.has(key)) continue;
       loaded.add(key);
-      await new FontUtils(this.fonts).loadFont(name, path);
+      loads.push(new FontUtils(this.fonts).loadFont(name, path));
     }
     const icons = map.get('icons');
-    if (icons != null) await this.loadIcons(icons, map.get('iconsPath'));
+    if (icons != null) loads.push(this.loadIcons(icons, map.get('iconsPath')));
+    this.fontsLoaded = Promise.allSettled(loads).then(() => undefined);
     this.rebuild();
   }
+
+  /** Settles when the fonts of the last theme run have loaded or failed; text shows meanwhile. */
+  fontsLoaded: Promise<void> = Promise.resolve();
 
   private rebuild(): void {
     this.changes.changed();

@@ -4,7 +4,7 @@ import { renderSafeMarkdown } from './safe_markdown';
 
 /**
  * Package Markdown shown as a block only as wide as its content, not selectable; a tapped link goes to
- * `onLink` (the app's navigation), never to the browser.
+ * `onLink`, which follows it as the link policy decides; the page itself never navigates.
  */
 export function MarkdownView(props: { source: string; onLink: (href: string) => void }) {
   const html = useMemo(() => renderSafeMarkdown(props.source), [props.source]);
@@ -19,7 +19,7 @@ export function MarkdownView(props: { source: string; onLink: (href: string) => 
     <div
       data-testid="markdown"
       onClick={onClick}
-      style={{ width: 'fit-content', maxWidth: '100%', margin: '0 auto', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{ width: 'fit-content', maxWidth: '100%', margin: '0 auto', overflowWrap: 'anywhere', userSelect: 'none', WebkitUserSelect: 'none' }}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );

@@ -1,4 +1,4 @@
-import { classifyLink, type OwnLinkRule } from '../../links/link_policy';
+import { contentLinkAction, type OwnLinkRule } from '../../links/link_policy';
 
 /** What the web view does with one navigation it is asked for. */
 export type WebViewNavigation =
@@ -19,15 +19,14 @@ export type WebViewNavigation =
  */
 export function webViewNavigation(url: string, page: { document: string; loaded: boolean }, own: OwnLinkRule | null): WebViewNavigation {
   if (url === page.document || url === 'about:blank') return page.loaded ? { kind: 'drop' } : { kind: 'load_inside' };
-  const link = classifyLink(url, own);
-  switch (link.destination) {
-    case 'own_link':
-      return { kind: 'own_link', url: link.url };
-    case 'web_page':
-      return link.scheme === 'https:' ? { kind: 'browser_tab', url: link.url } : { kind: 'drop' };
-    case 'system':
-      return { kind: 'system', url: link.url };
-    default:
+  // A link in the page is a link in content: the link policy decides it as it does every content link.
+  const action = contentLinkAction(url, own);
+  switch (action.kind) {
+    case 'navigate':
+      return { kind: 'own_link', url: action.url };
+    case 'drop':
       return { kind: 'drop' };
+    default:
+      return action;
   }
 }
