@@ -181,3 +181,18 @@ test('a resent code replaces the first, and "Edit details" adds another e-mail a
   await expect(page.getByTestId('wendrel-account-page').locator('ion-input', { hasText: 'Email Address' }).locator('input')).toHaveValue(other);
   expect(pageErrors).toEqual([]);
 });
+
+test('expired credentials are refreshed in the browser and the account still shows', async ({ page, mode, pageErrors }) => {
+  await openPreview(page, mode);
+  await requestEmailCode(page, DEMO_FAN);
+  await enterCode(page, await lastCode(DEMO_FAN));
+  await page.getByTestId('wendrel-continue').click();
+  await expect(page.getByTestId('account-preview-status')).toHaveText('signed-in');
+  await fetch(`${stack.backendUrl}/account/__test/expire-credentials`, { method: 'POST' });
+  const refreshed = page.waitForRequest((request) => request.method() === 'POST' && (request.postData() ?? '').includes('"operationName":"refreshToken"'));
+  await page.getByTestId('account-preview-details').click();
+  await refreshed;
+  const details = page.getByTestId('wendrel-account-details-screen');
+  await expect(details.locator('ion-input', { hasText: 'Email Address' }).locator('input')).toHaveValue(DEMO_FAN);
+  expect(pageErrors).toEqual([]);
+});
