@@ -23,6 +23,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          setupFiles: ['app/src/testing/vitest_setup.ts'],
           // Integration tests run real SQLite files and loopback servers; a loaded machine can take seconds.
           testTimeout: 20_000,
           include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts', 'wendrel_sdk/src/**/*.test.ts', 'quillmar/src/**/*.test.ts', 'bench/**/*.test.ts'],
@@ -34,6 +35,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          setupFiles: ['app/src/testing/vitest_setup.ts'],
           testTimeout: 20_000,
           include: ['app/src/**/*.test.tsx', 'kelvara_*/src/**/*.test.tsx', 'wendrel_sdk/src/**/*.test.tsx'],
           exclude: [...configDefaults.exclude, ...browserTests],

@@ -15,9 +15,9 @@ test('the demo festival home screen shows its menu in the package colours, fonts
   await expect(page.getByTestId('preview-title')).toHaveText('Schedule');
 
   // md: the primary colour is the theme's; ios: the tint is the nav-bar item colour. Bars use the nav-bar colour.
-  expect(await cssVariable(page, 'html', '--ion-color-primary')).toBe(mode === 'md' ? 'rgb(30, 134, 255)' : 'rgb(255, 255, 255)');
-  expect(await cssVariable(page, 'ion-toolbar', '--ion-toolbar-background')).toBe('rgb(16, 24, 40)');
-  await expect(page.getByTestId('menu-button-fill').first()).toHaveCSS('background-color', 'rgb(30, 134, 255)');
+  expect(await cssVariable(page, 'html', '--ion-color-primary')).toBe(mode === 'md' ? 'rgb(30, 134, 255)' : 'rgb(16, 24, 40)');
+  expect(await cssVariable(page, 'ion-toolbar', '--ion-toolbar-background')).toBe('rgb(255, 255, 255)');
+  await expect(page.getByTestId('menu-button-fill').first()).toHaveCSS('background-color', 'rgb(11, 92, 199)');
 
   // The theme's styles name Roboto-Bold, which comes from the bundled font archive and is registered by name.
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Roboto-Bold"'))).toBe(true);

@@ -60,7 +60,7 @@ describe('content sources over the repository', () => {
     await theme.updateData();
     await theme.fontsLoaded;
     expect(theme.primaryColor).toBe(0xff1e86ff);
-    expect(theme.navBarColor).toBe(0xff101828);
+    expect(theme.navBarColor).toBe(0xffffffff);
     expect(theme.header1Size).toBe(24);
     expect(theme.listViewDefault).toMatch(/^https:/);
     // The primary font has no address, so its stored family is blank and it is skipped; styles name theirs,

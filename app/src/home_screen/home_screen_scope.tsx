@@ -19,6 +19,11 @@ export interface HomeScreenServices {
   widgets: HomeScreenWidgets;
   proximity?: ProximityStatus;
   assets?: AssetLookup;
+  /**
+   * Whether the settings screen is part of the build. The settings cog's dot asks the user to fix the device
+   * set-up there; while only its placeholder exists the dot could never be cleared, so it is not shown.
+   */
+  settingsScreenBuilt?: () => boolean;
 }
 
 const HomeScreenProvidedScope = createProvidedScope<HomeScreenServices>('HomeScreenServices');

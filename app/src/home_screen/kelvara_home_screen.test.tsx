@@ -91,11 +91,12 @@ describe('KelvaraHomeScreen', () => {
     { case: 'an unknown push-tag count', proximity: undefined, pushTags: null, dot: false },
     { case: 'the proximity engine not running, whatever the tags', proximity: proximity(false), pushTags: 5, dot: true },
     { case: 'the proximity engine running and an enabled tag', proximity: proximity(true), pushTags: 1, dot: false },
-  ])('the cog dot with $case: $dot', async ({ proximity: p, pushTags, dot }) => {
+    { case: 'no enabled push tag but no settings screen to fix it in', proximity: undefined, pushTags: 0, dot: false, settings: false },
+  ])('the cog dot with $case: $dot', async ({ proximity: p, pushTags, dot, settings }) => {
     const source = new TestHomeScreenSource();
     source.pushTags = pushTags;
     render(
-      <HomeScreenScope services={{ source, navigation: { launchDeepLink: async () => undefined }, widgets: defaultHomeScreenWidgets, proximity: p }}>
+      <HomeScreenScope services={{ source, navigation: { launchDeepLink: async () => undefined }, widgets: defaultHomeScreenWidgets, proximity: p, settingsScreenBuilt: () => settings ?? true }}>
         <KelvaraHomeScreen id="home1" />
       </HomeScreenScope>,
     );

@@ -8,7 +8,7 @@ import { needsHealthDisplay } from './proximity_status';
 
 /** The settings gear of the home-screen header, with a red dot while the device set-up needs attention. */
 export function SettingsCog(props: { onTap: () => void }) {
-  const { proximity, source } = useHomeScreenServices();
+  const { proximity, source, settingsScreenBuilt } = useHomeScreenServices();
   // The dot shows from the first frame until the first check clears it.
   const [flag, setFlag] = useState(true);
   const mounted = useRef(true);
@@ -30,5 +30,5 @@ export function SettingsCog(props: { onTap: () => void }) {
   useIonViewDidEnter(() => void _getNeedsHealthDisplay(), [_getNeedsHealthDisplay]);
 
   const label = useControlLabel((texts) => texts.settings, 'Settings');
-  return <HeaderIcon icon={settingsOutline} label={label} testId="settings-cog" dot={flag} onTap={props.onTap} />;
+  return <HeaderIcon icon={settingsOutline} label={label} testId="settings-cog"  dot={flag && (settingsScreenBuilt?.() ?? true)} onTap={props.onTap} />;
 }

@@ -138,6 +138,11 @@ export function buildScreen(descriptor: ScreenDescriptor): KelAppScreen {
   return screens.build(descriptor);
 }
 
+/** Whether a screen of this name is part of the build (anything else shows its placeholder). */
+export function isScreenBuilt(screen: string): boolean {
+  return SCREEN_LOADERS.has(screen);
+}
+
 export function preloadScreen(screen: string): void {
   screens.preload(screen);
 }

@@ -22,11 +22,11 @@ import type { PreferenceStore } from './preference_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import type { SystemBack } from './system_back';
-import type { TempFiles } from './temp_files';
+import type { CacheFiles, TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
 import { MemoryAnalytics } from './web/memory_analytics';
 import { MemoryCrashReporting } from './web/memory_crash_reporting';
-import { OpfsTempFiles } from './web/opfs_temp_files';
+import { opfsCacheFiles, OpfsTempFiles } from './web/opfs_temp_files';
 import { InPageNotificationDisplay } from './web/in_page_notification_display';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { WebBluetoothState } from './web/web_bluetooth_state';
@@ -63,6 +63,8 @@ export interface PlatformServices {
   browserTab: BrowserTab;
   inAppBrowser: InAppBrowser;
   tempFiles: TempFiles;
+  /** Kept across starts: the enciphered copy of the last package lives here. */
+  cacheFiles: CacheFiles;
   localNotifications: LocalNotifications;
   shareSheet: ShareSheet;
   /** Where fonts are cached, fetched and registered (opens the cache folder). */
@@ -137,7 +139,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back, cache] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -146,6 +148,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_browser_tab'),
       import('./device/capacitor_in_app_browser'),
       import('./device/capacitor_system_back'),
+      import('./device/capacitor_cache_files'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
     return {
@@ -160,6 +163,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       browserTab: new tab.CapacitorBrowserTab(),
       inAppBrowser: new browser.CapacitorInAppBrowser(),
       systemBack: new back.CapacitorSystemBack(),
+      cacheFiles: new cache.CapacitorCacheFiles(),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -174,5 +178,6 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     browserTab: new WebBrowserTab(),
     inAppBrowser: framedPages,
     systemBack: new WebSystemBack(),
+    cacheFiles: opfsCacheFiles(),
   };
 }

@@ -11,3 +11,9 @@ export interface TempFiles {
   writeText(name: string, text: string): Promise<void>;
   delete(name: string): Promise<void>;
 }
+
+/**
+ * Files in the platform's cache directory: the same calls, but the files outlast the app's restarts until the
+ * platform reclaims the space.
+ */
+export type CacheFiles = TempFiles;

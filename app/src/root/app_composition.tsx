@@ -15,7 +15,8 @@ import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
 import { appLinkConfig } from '../navigation/app_link_config';
 import { preloadRootScreens } from '../navigation/preload_root_screens';
-import { preloadScreen } from '../navigation/screen_factory';
+import { isScreenBuilt, preloadScreen } from '../navigation/screen_factory';
+import { SCREEN_TYPES } from '../navigation/screen_type_table';
 import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { PlatformServices } from '../platform/platform_services';
@@ -95,7 +96,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   platform.notificationDisplay.onOpen((payload) => void navigation.launchDeepLink(payload).catch((e: unknown) => void platform.crashReporting.recordError(e)));
   const packageManager = createPackageManager({
     repository,
-    tempFiles: platform.tempFiles,
+    // The copy must outlast a restart: a later failing store falls back on it.
+    tempFiles: platform.cacheFiles,
     secureStore: platform.secureStore,
     languageUtils: started.languageUtils,
     buildNumber: async () => started.properties.tessarineVersion ?? '',
@@ -164,6 +166,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     source: homeScreenSource(repository),
     navigation: launcher,
     widgets: defaultHomeScreenWidgets,
+    settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
     assets: bundledAssets,
     proximity: quillmar,
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SplashSequence, type SplashDependencies, type SubAppRecord } from './splash_sequence';
+import { captureDebugLog } from '../testing/debug_log_capture';
 
 const ROOT = 'quorvel-demo-fest://root';
 
@@ -148,6 +149,18 @@ describe('SplashSequence', () => {
     expect(launchMock.mock.calls.map((c) => c[0])).toEqual(launched);
     expect(deps.showOnboarding).not.toHaveBeenCalled();
     expect(prefs.has('last_local_notification')).toBe(recorded);
+  });
+
+  it('drops a launch link that cannot be opened and shows the root screen', async () => {
+    const { deps } = fake({ initialLink: 'quorvel-demo-fest://open?data=not-base64!' });
+    deps.launchDeepLink = vi.fn(async (link: string) => {
+      if (link !== ROOT) throw new Error('The link carries no data');
+    });
+    const lines = captureDebugLog();
+    await new SplashSequence(deps).initializeApp();
+    await settle();
+    expect((deps.launchDeepLink as ReturnType<typeof vi.fn>).mock.calls.at(-1)).toEqual([ROOT, { clearHistory: true }]);
+    expect(lines()).toEqual(['Dropped the launch link: Error: The link carries no data']);
   });
 
   it.each([

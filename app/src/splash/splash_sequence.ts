@@ -154,12 +154,12 @@ export class SplashSequence {
     if (notification) {
       // Recorded here so the first resume does not open the same notification again.
       await d.prefs.saveString(LAST_LOCAL_NOTIFICATION_KEY, notification);
-      void d.launchDeepLink(notification, { parentLink: rootLink, clearHistory: true }).catch((e) => d.reportError(e));
+      void this.launchOrRoot(notification, rootLink);
       return;
     }
     if (initialLink !== null) {
       // The link the user followed opens above the root screen, so back still leads home.
-      void d.launchDeepLink(initialLink, { parentLink: rootLink, clearHistory: true }).catch((e) => d.reportError(e));
+      void this.launchOrRoot(initialLink, rootLink);
       return;
     }
     if ((await d.prefs.getBool(ONBOARDING_COMPLETE_KEY)) !== true) {
@@ -184,6 +184,20 @@ export class SplashSequence {
     } else {
       await d.launchDeepLink(stored!);
       await d.launchDeepLink(rootLink, { clearHistory: true });
+    }
+  }
+
+  /**
+   * Opens a launch link above the root screen. A link that cannot be opened (its data does not read, say) is
+   * dropped with a log line and the root screen is shown, so the splash never stays.
+   */
+  private async launchOrRoot(link: string, rootLink: string): Promise<void> {
+    const d = this.deps;
+    try {
+      await d.launchDeepLink(link, { parentLink: rootLink, clearHistory: true });
+    } catch (error) {
+      debugLog(`Dropped the launch link: ${String(error)}`);
+      await d.launchDeepLink(rootLink, { clearHistory: true }).catch((e: unknown) => d.reportError(e));
     }
   }
 

@@ -13,6 +13,33 @@ function decodeLink(uri: string): Json {
 }
 
 describe('content package generator', () => {
+  it('gives the demo readable colours: every text against what it is drawn on reaches WCAG AA (4.5:1)', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const sub = list((buildPackage({ seed: 1, events: 10 }).getApp as Json).listSubApps)[0];
+    const theme = sub.theme as Record<string, string & Json>;
+    const text = (style: string) => (theme[style] as unknown as { color: string }).color;
+    const pairs: [string, string, string][] = [
+      ['app bar title', text('header1TextStyle'), theme.navBarColor],
+      ['app bar buttons', theme.navBarItemColor, theme.navBarColor],
+      ['selected tab', text('bottomNavButtonSelectedTextStyle'), theme.bottomNavBarColor],
+      ['unselected tab', text('bottomNavButtonUnselectedTextStyle'), theme.bottomNavBarColor],
+      ['body text', text('paragraph1TextStyle'), theme.screenBackgroundColor],
+    ];
+    const home = sub.getSubAppHomescreen as { buttonContainer: { rows: { buttons: { colorUnselected: string; content: { text: { label: string; colorUnselected: string } } }[] }[] } };
+    for (const row of home.buttonContainer.rows) {
+      for (const tile of row.buttons) pairs.push([`tile ${tile.content.text.label}`, tile.content.text.colorUnselected, tile.colorUnselected]);
+    }
+    const below = pairs.filter(([, fg, bg]) => contrast(fg, bg) < 4.5).map(([what, fg, bg]) => `${what}: ${fg} on ${bg} = ${contrast(fg, bg).toFixed(2)}:1`);
+    expect(below).toEqual([]);
+  });
+
   it('gives the same document for the same seed and a different one for another seed', () => {
     const a = JSON.stringify(buildPackage({ seed: 7, events: 50, performers: 20, places: 10 }));
     expect(JSON.stringify(buildPackage({ seed: 7, events: 50, performers: 20, places: 10 }))).toBe(a);

@@ -35,6 +35,8 @@ const GENRES = ['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop'];
 const PLACE_KINDS = ['Stage', 'Food', 'Bar', 'Toilets', 'First Aid', 'Merch', 'Info'];
 const PRODUCT_NAMES = ['Veggie Burger', 'Fries', 'Lemonade', 'Craft Beer', 'Falafel Wrap', 'Ice Cream', 'Coffee', 'Water', 'Pizza Slice', 'Tacos'];
 const PALETTE = ['#1E86FF', '#FF4F5E', '#2BB673', '#F7B500', '#8E44AD', '#00A3A3'];
+/** Home tile fills dark enough for their white labels to read (WCAG AA, at least 4.5:1). */
+const TILE_COLOURS = { blue: '#0B5CC7', red: '#C8102E', green: '#167A4A', amber: '#8A5A00', purple: '#6C2E8C', teal: '#006B6B' } as const;
 /** The first festival day, 2027-07-09 12:00 UTC. */
 const FESTIVAL_START = 1_814_961_600;
 
@@ -259,8 +261,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 50, '#1E86FF'),
-            menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 50, '#FF4F5E'),
+            menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 50, TILE_COLOURS.blue),
+            menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 50, TILE_COLOURS.red),
           ],
         },
         {
@@ -268,9 +270,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 34, '#2BB673'),
-            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }), 33, '#F7B500'),
-            menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 33, '#8E44AD'),
+            menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 34, TILE_COLOURS.green),
+            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }), 33, TILE_COLOURS.amber),
+            menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 33, TILE_COLOURS.purple),
           ],
         },
         {
@@ -278,8 +280,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 50, '#00A3A3'),
-            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq' }), 50, '#1E86FF'),
+            menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 50, TILE_COLOURS.teal),
+            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq' }), 50, TILE_COLOURS.blue),
           ],
         },
         {
@@ -326,11 +328,12 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     theme: {
       primaryColor: '#1E86FF',
       secondaryColor: '#FF4F5E',
-      navBarColor: '#101828',
-      navBarItemColor: '#FFFFFF',
+      // A light bar: its title is drawn in the first header style, which is dark for the white screens.
+      navBarColor: '#FFFFFF',
+      navBarItemColor: '#101828',
       font: 'Roboto-Regular',
       fontPath: '',
-      statusBarTextColor: 'white',
+      statusBarTextColor: 'black',
       screenBackgroundColor: '#FFFFFF',
       sectionDividerColor: '#F1F3F5',
       buttonDividerColor: '#DDDDDD',
@@ -339,6 +342,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       header1TextStyle: { font: 'Roboto-Bold', color: '#101828', size: 24 },
       header2TextStyle: { font: 'Roboto-Bold', color: '#101828', size: 18 },
       paragraph1TextStyle: { font: 'Roboto-Regular', color: '#344054', size: 16 },
+      bottomNavButtonSelectedTextStyle: { font: 'Roboto-Bold', color: '#0B5CC7', size: 12 },
+      bottomNavButtonUnselectedTextStyle: { font: 'Roboto-Regular', color: '#475467', size: 12 },
     },
     homescreenId: homeScreenId,
     social: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OpfsTempFiles } from './opfs_temp_files';
+import { opfsCacheFiles, OpfsTempFiles } from './opfs_temp_files';
 
 describe('OpfsTempFiles in Chromium', () => {
   it('writes, replaces, reads and deletes files, and a new page starts with none', async () => {
@@ -15,6 +15,16 @@ describe('OpfsTempFiles in Chromium', () => {
     await nextPage.writeText('other', 'x');
     await nextPage.delete('other');
     expect(await nextPage.readText('other')).toBeNull();
+  });
+
+  it('keeps the cache folder across pages', async () => {
+    const files = opfsCacheFiles();
+    await files.writeText('last_package', 'copy of the stored package');
+    expect(await opfsCacheFiles().readText('last_package')).toBe('copy of the stored package');
+    // The temporary folder of the next page is emptied; the cache is not.
+    await new OpfsTempFiles().exists('x');
+    expect(await opfsCacheFiles().exists('last_package')).toBe(true);
+    await files.delete('last_package');
   });
 
   it('keeps the files in memory where the browser has no origin-private file system', async () => {

@@ -3,6 +3,8 @@ import { MemoryTempFiles } from './memory_temp_files';
 
 /** The folder of the origin-private file system that serves as the temporary directory. */
 export const TEMP_FOLDER = 'tmp';
+/** The folder of the origin-private file system that serves as the cache directory, kept across starts. */
+export const CACHE_FOLDER = 'cache';
 
 /**
  * Temporary files in a folder of the browser's origin-private file system, emptied when the page starts, so
@@ -15,15 +17,22 @@ export class OpfsTempFiles implements TempFiles {
   readonly #folder: Promise<FileSystemDirectoryHandle | null>;
   readonly #fallback = new MemoryTempFiles();
 
-  /** Starts emptying the folder; every call waits for that, so no file of an earlier page is ever read. */
-  constructor(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
+  /**
+   * Starts emptying the folder; every call waits for that, so no file of an earlier page is ever read. A
+   * folder that is `kept` (the cache) is opened as it is instead.
+   */
+  constructor(
+    root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    options: { folder?: string; kept?: boolean } = {},
+  ) {
+    const name = options.folder ?? TEMP_FOLDER;
     this.#folder = (async () => {
       try {
         // Web views that have the file system but cannot write a file in it keep the files in memory.
         if (typeof FileSystemFileHandle === 'undefined' || !('createWritable' in FileSystemFileHandle.prototype)) return null;
         const parent = await root();
-        await parent.removeEntry(TEMP_FOLDER, { recursive: true }).catch(() => undefined);
-        return await parent.getDirectoryHandle(TEMP_FOLDER, { create: true });
+        if (!options.kept) await parent.removeEntry(name, { recursive: true }).catch(() => undefined);
+        return await parent.getDirectoryHandle(name, { create: true });
       } catch {
         return null;
       }
@@ -69,4 +78,12 @@ export class OpfsTempFiles implements TempFiles {
       return null;
     }
   }
+}
+
+/**
+ * Files kept across starts in the cache folder of the origin-private file system (the browser may still
+ * evict the whole origin's storage under pressure, as a platform may empty its cache directory).
+ */
+export function opfsCacheFiles(root?: () => Promise<FileSystemDirectoryHandle>): OpfsTempFiles {
+  return new OpfsTempFiles(root, { folder: CACHE_FOLDER, kept: true });
 }

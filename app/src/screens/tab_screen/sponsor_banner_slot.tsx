@@ -1,8 +1,7 @@
-/** Where the sponsor banner of a sub-tab's sponsor category shows. */
+/**
+ * Where the sponsor banner of a sub-tab's sponsor category shows. Until the banner itself is built the slot
+ * takes no room and shows nothing: a user never sees a stand-in text.
+ */
 export function SponsorBannerSlot(props: { categoryId: string }) {
-  return (
-    <div data-testid="sponsor-banner" data-category={props.categoryId} style={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, opacity: 0.7 }}>
-      Sponsor {props.categoryId}
-    </div>
-  );
+  return <div data-testid="sponsor-banner" data-category={props.categoryId} aria-hidden="true" style={{ display: 'none' }} />;
 }
