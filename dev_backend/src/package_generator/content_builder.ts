@@ -289,9 +289,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 34, '#FF4F5E'),
-            menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 33, '#2BB673'),
-            menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 33, '#F7B500'),
+            menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 34, TILE_COLOURS.red),
+            menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 33, TILE_COLOURS.green),
+            menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 33, TILE_COLOURS.amber),
           ],
         },
       ],
