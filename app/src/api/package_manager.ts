@@ -1,5 +1,7 @@
 import { getAllEventAlerts, getEventAlertNames, retimeEventAlerts } from '../repositories/queries/user_state_statements';
 import { KelKeys } from '../repositories/kel_keys';
+import type { KelPackageInfo } from '../models/kel_package_info';
+import { PackagePathParser } from '../repositories/parsers/package_path_parser';
 import { SCHEMA_VERSION } from '../database/schema_version';
 import type { PackageData } from './package_data';
 import { parsePackage } from './package_parser';
@@ -19,24 +21,7 @@ export const PACKAGE_PATH_QUERY = `query getPackagePath($appId: String!, $versio
   }
 }`;
 
-/** The identity of the package that belongs to the app. */
-export interface KelPackageInfo {
-  id: string;
-  packagePath: string;
-  version: number;
-  locale: string;
-}
-
-const packagePathParser = {
-  parse(data: Record<string, unknown> | null | undefined): KelPackageInfo | null {
-    const info = data?.getPackage as Record<string, unknown> | null | undefined;
-    if (!info) return null;
-    const { id, packagePath, version, locale } = info;
-    if (typeof id !== 'string' || typeof packagePath !== 'string' || typeof version !== 'string' || typeof locale !== 'string') return null;
-    if (!/^\d+$/.test(version)) return null;
-    return { id, packagePath, version: Number(version), locale };
-  },
-};
+const packagePathParser = new PackagePathParser();
 
 export interface PackageManagerEnvironment {
   /**

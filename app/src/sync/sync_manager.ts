@@ -21,6 +21,8 @@ import { userStateQueries as q } from '../repositories/queries/user_state_statem
 import type { UserStateRepository } from './user_state_repository';
 import { isBlank } from '../utils/text_utils';
 import { echoedIdParser } from '../repositories/parsers/echoed_id_parsers';
+import { PushTagsParser } from '../repositories/parsers/push_parsers';
+import { MyExternalScheduleParser, MyScheduleParser } from '../repositories/parsers/schedule_parsers';
 
 export interface SyncManagerOptions {
   facebook?: FacebookLogin;
@@ -166,7 +168,7 @@ export class SyncManager {
       const appId = await this.repository.getString('app_id');
       if (appId === null) throw new Error('No app id');
       const input = { appId, registrationToken: token, deviceType: platform === 'ios' ? 'IOS' : 'ANDROID', addPushTagIds: add, removePushTagIds: remove, locale: language };
-      const ok = await this.repository.runApiMutation(UPDATE_USER_PUSH_TAGS, { parse: (data) => Array.isArray((data?.updateUserPushTags as { items?: unknown } | null)?.items) }, { input });
+      const ok = await this.repository.runApiMutation(UPDATE_USER_PUSH_TAGS, new PushTagsParser(), { input });
       if (ok !== null) await this.repository.saveBool('push_tags_post_successful', ok);
       await this.repository.saveString('current_notifications_locale', language);
     } catch {
@@ -181,13 +183,7 @@ export class SyncManager {
     const subAppId = await this.repository.getString('current_sub_app_id');
     const eventIds = await this.repository.runApiQuery(
       GET_MY_SCHEDULE,
-      {
-        parse: (data) => {
-          const items = ((data?.getSubApp as { listMySubAppEventSchedules?: { items?: unknown } } | null)?.listMySubAppEventSchedules)?.items;
-          if (!Array.isArray(items)) throw new Error('No schedule list in the answer');
-          return items.map((item: unknown) => (item as { eventId?: unknown } | null)?.eventId).map((id) => (typeof id === 'string' ? id : null));
-        },
-      },
+      new MyScheduleParser(),
       { appId, subAppId, userId },
     );
     if (eventIds === null) throw new Error('The schedule query gave no result');
@@ -198,13 +194,7 @@ export class SyncManager {
     const appId = await this.repository.getString('app_id');
     const feedIds = await this.repository.runApiQuery(
       GET_MY_EXTERNAL_SCHEDULE,
-      {
-        parse: (data) => {
-          const items = (data?.listExternalEventSchedule as { items?: unknown } | null)?.items;
-          if (!Array.isArray(items)) throw new Error('No schedule list in the answer');
-          return items.filter((id): id is string => typeof id === 'string');
-        },
-      },
+      new MyExternalScheduleParser(),
       { appId, token: partnerToken, feedType: 'VORIZUZ' },
     );
     if (feedIds === null) throw new Error('The partner schedule query gave no result');
