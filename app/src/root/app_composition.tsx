@@ -9,7 +9,6 @@ import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../content
 import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
 import type { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
 import type { HomeScreenServices } from '../home_screen/home_screen_scope';
-import { ownLinkPrefix } from '../links/link_policy';
 import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
@@ -25,6 +24,7 @@ import { composeQuillmarManager } from '../proximity/compose_quillmar';
 import type { QuillmarManagerState } from '../proximity/quillmar_manager';
 import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
 import { getSubApps } from '../repositories/queries/content_statements';
+import { launchFromLocalNotification, launchWithParent, linkKind, notificationLaunchPayload, type LaunchStore } from './launch_handling';
 import type { ContentScreenServices } from '../screens/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { StartedApp } from '../startup/start_app';
@@ -118,6 +118,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     await homeScreen.updateHomeScreen();
   };
 
+  const launchStore: LaunchStore = {
+    getString: (key) => repository.getString(key),
+    saveString: (key, value) => repository.saveString(key, value),
+    subAppInitialLink: async (id) =>
+      (await repository.getKelAppModel('tessarine_app_table', id, (row) => TessarineApp.fromDatabaseMap(row)))?.initialDeepLink ?? null,
+  };
+
   const appState = new AppStateManagerState({
     hasConnection: () => platform.connectivity.isConnected(),
     launchedTime: () => repository.getInt('app_launched_time'),
@@ -141,23 +148,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       await push.downloadNotifications();
       if (await repository.doesModelExist('QUILLMAR')) await quillmar.downloadQuillmarConfig();
     },
-    checkAndLaunchLocalNotification: async () => {
-      const details = await platform.localNotifications.getLaunchDetails();
-      const payload = details?.didNotificationLaunchApp ? details.payload : null;
-      if (!payload || payload.trim() === '') return;
-      const appId = await repository.getString('app_id');
-      if (!payload.startsWith(ownLinkPrefix(appId))) return;
-      if ((await repository.getString('last_local_notification')) === payload) return;
-      await repository.saveString('last_local_notification', payload);
-      const subAppId = await repository.getString('current_sub_app_id');
-      if (subAppId === null) return;
-      const subApp = await repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
-      if (!subApp) throw new Error(`No sub-app record ${subAppId}`);
-      const data = navigation.getDecompressedDeepLinkData(subApp.initialDeepLink);
-      if (!data) return;
-      const parent = await navigation.createTabScreenFromUri(data);
-      void navigation.launchDeepLink(payload, { parent, clearHistory: true });
-    },
+    checkAndLaunchLocalNotification: () => launchFromLocalNotification(platform.localNotifications, launchStore, navigation),
     reportError: (error) => void platform.crashReporting.recordError(error),
   });
 
@@ -191,11 +182,6 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     reportError: (error) => void platform.crashReporting.recordError(error),
   };
 
-  const parentFor = async (link: string | undefined) => {
-    if (!link) return undefined;
-    const data = navigation.getDecompressedDeepLinkData(link);
-    return data ? navigation.createTabScreenFromUri(data) : undefined;
-  };
 
   const splash: ComposedApp['splash'] = {
     now: () => Date.now(),
@@ -240,26 +226,9 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     fetchLightShowTheme: () => undefined,
     syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
     initialLink: () => incomingLinks.initialLink,
-    notificationLaunchPayload: async () => {
-      const details = await platform.localNotifications.getLaunchDetails();
-      return details?.didNotificationLaunchApp ? details.payload : null;
-    },
-    linkKind: (link) => {
-      const data = navigation.getDecompressedDeepLinkData(link);
-      return data && navigation.getDeepLinkType(data) === 'internal' ? 'internal' : 'other';
-    },
-    launchDeepLink: async (link, launch = {}) => {
-      const parent = await parentFor(launch.parentLink);
-      const data = navigation.getDecompressedDeepLinkData(link);
-      if (parent && !(data && navigation.getDeepLinkType(data) === 'internal')) {
-        // A link that opens outside, or pushes a screen of its own, still gets the root screen below it. The
-        // root is placed first: the navigator runs its changes in the order they are asked for.
-        void navigation.launchScreen(parent, { clearHistory: launch.clearHistory }).catch((e: unknown) => void platform.crashReporting.recordError(e));
-        await navigation.launchDeepLink(link);
-        return;
-      }
-      await navigation.launchDeepLink(link, { clearHistory: launch.clearHistory, parent });
-    },
+    notificationLaunchPayload: () => notificationLaunchPayload(platform.localNotifications),
+    linkKind: (link) => linkKind(navigation, link),
+    launchDeepLink: (link, launch = {}) => launchWithParent(navigation, link, launch, (e) => void platform.crashReporting.recordError(e)),
     bestLanguage,
     clearNonUserData: () => repository.clearNonUserData(),
     reportError: (error) => void platform.crashReporting.recordError(error),
