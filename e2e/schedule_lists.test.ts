@@ -73,6 +73,23 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
   expect(pageErrors).toEqual([]);
 });
 
+test('opened while the festival runs, the schedule scrolls once to the next show', async ({ page, openApp, pageErrors }) => {
+  // 16:05 in the festival's zone on day one: the next shows start at 17:00.
+  await page.clock.setFixedTime(new Date((FESTIVAL_START + 2 * 3600 + 300) * 1000));
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Schedule');
+  const list = screen.getByTestId('schedule-list');
+  await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(screen.getByTestId('date-selector-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+  // It lands on the first 17:00 show: the 4 PM rows are gone, and the 5 PM header sits just above the top.
+  await page.waitForTimeout(1_000);
+  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: '4:00 PM' })).toHaveCount(0);
+  await list.hover();
+  await page.mouse.wheel(0, -120);
+  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: '5:00 PM' })).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('with a back end of its own', () => {
   let stack: OwnStack;
   test.beforeAll(async () => {

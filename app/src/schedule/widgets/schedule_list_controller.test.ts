@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSeparator } from '../../separators/event_separator';
 import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../testing/schedule_rows';
-import { AUTO_SCROLL_DELAY_MS, ScheduleListController, TAB_FOLLOW_DEBOUNCE_MS } from './schedule_list_controller';
+import { AUTO_SCROLL_DELAY_MS, SCROLL_SETTLE_MS, ScheduleListController, TAB_FOLLOW_DEBOUNCE_MS } from './schedule_list_controller';
 
 const D2 = T + 24 * HOUR;
 // Items: 0 date, 1 time, 2 a, 3 time, 4 b, 5 time, 6 c, 7 date, 8 time, 9 d, 10 time, 11 e
@@ -14,7 +14,9 @@ describe('ScheduleListController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     scrolls = [];
-    controller = new ScheduleListController((index) => scrolls.push(index));
+    controller = new ScheduleListController((index, animated) => {
+      if (animated) scrolls.push(index);
+    });
   });
   afterEach(() => {
     controller.dispose();
@@ -72,6 +74,20 @@ describe('ScheduleListController', () => {
     controller.setUserScrolling(false);
     vi.advanceTimersByTime(TAB_FOLLOW_DEBOUNCE_MS);
     expect(controller.getSnapshot().shownTab).toBe(1);
+  });
+
+  it('an animated scroll lands exactly on its row afterwards, unless the user has taken over', () => {
+    const calls: string[] = [];
+    const list = new ScheduleListController((index, animated) => calls.push(`${index}${animated ? ' animated' : ''}`));
+    list.setList(items, rows, 2, (T - 1) * 1000, false);
+    list.onVisibleRange(0, 3);
+    list.tapTab(1);
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    list.tapTab(0);
+    list.setUserScrolling(true);
+    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
+    expect(calls).toEqual(['7 animated', '7', '0 animated']);
+    list.dispose();
   });
 
   it('scrolling by the app does not move the tabs', () => {

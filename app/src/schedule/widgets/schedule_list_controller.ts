@@ -15,13 +15,18 @@ export interface ScheduleListSnapshot {
   readonly shownTab: number;
 }
 
-/** Scrolls the list so the row at `index` is at the top, animated. */
-export type ScrollToIndex = (index: number) => void;
+/**
+ * Scrolls the list so the row at `index` is at the top: animated, or (`animated` false) straight to the row,
+ * which also corrects a landing made on estimated heights of rows not drawn yet.
+ */
+export type ScrollToIndex = (index: number, animated: boolean) => void;
 
 /** How long after a list is shown it scrolls to the next event. */
 export const AUTO_SCROLL_DELAY_MS = 500;
 /** The day tabs follow the user's scrolling through this debounce. */
 export const TAB_FOLLOW_DEBOUNCE_MS = 300;
+/** After an animated scroll the list lands exactly on its row, unless the user has taken over. */
+export const SCROLL_SETTLE_MS = 600;
 
 /**
  * The state of one schedule list view that outlives its renders: the day tabs, the one automatic scroll and
@@ -40,6 +45,7 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
   private userScrolling = false;
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private autoScrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scroller: ScrollToIndex | null;
 
   constructor(scrollToIndex: ScrollToIndex | null = null) {
@@ -53,7 +59,12 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
   }
 
   private scrollToIndex(index: number): void {
-    this.scroller?.(index);
+    this.scroller?.(index, true);
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (!this.userScrolling) this.scroller?.(index, false);
+    }, SCROLL_SETTLE_MS);
   }
 
   private showTab(tab: number): void {
@@ -145,5 +156,6 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
   dispose(): void {
     this.cancelFollow();
     this.pauseAutoScroll();
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
   }
 }

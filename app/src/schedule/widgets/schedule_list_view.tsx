@@ -46,7 +46,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   const { onScheduleChanged } = props;
   useEffect(() => cells.setOnScheduleChanged(onScheduleChanged), [cells, onScheduleChanged]);
   useEffect(() => {
-    controller.attach((index) => list.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' }));
+    controller.attach((index, animated) => list.current?.scrollToIndex({ index, align: 'start', behavior: animated ? 'smooth' : 'auto' }));
     return () => controller.attach(null);
   }, [controller]);
   const [data, setData] = useState<ScheduleListData | null>(null);
