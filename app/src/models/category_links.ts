@@ -60,74 +60,37 @@ abstract class CategoryMemberLink implements KelAppModel {
   }
 }
 
-export class EventCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'eventId';
-  protected readonly rowRecord = EventCategoryTableData;
-  readonly tableName = 'event_category_table';
-  get eventId(): string {
-    return this.memberId;
+type CategoryLinkClass<K extends string> = new (id: string, memberId: string, categoryId: string, sortOrder: number | null) => CategoryMemberLink &
+  Readonly<Record<K, string>>;
+
+/** The link class of one member kind: its member key (also the getter of the member id), table and row record. */
+function categoryLink<K extends string>(memberKey: K, tableName: string, rowRecord: RowRecordClass): CategoryLinkClass<K> {
+  class Link extends CategoryMemberLink {
+    protected readonly memberKey = memberKey;
+    protected readonly rowRecord = rowRecord;
+    readonly tableName = tableName;
   }
+  Object.defineProperty(Link.prototype, memberKey, {
+    get(this: Link) {
+      return this.memberId;
+    },
+  });
+  return Link as unknown as CategoryLinkClass<K>;
 }
 
-export class PerformerCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'performerId';
-  protected readonly rowRecord = PerformerCategoryTableData;
-  readonly tableName = 'performer_category_table';
-  get performerId(): string {
-    return this.memberId;
-  }
-}
-
-export class PlaceCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'placeId';
-  protected readonly rowRecord = PlaceCategoryTableData;
-  readonly tableName = 'place_category_table';
-  get placeId(): string {
-    return this.memberId;
-  }
-}
-
-export class ArticleCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'articleId';
-  protected readonly rowRecord = ArticleCategoryTableData;
-  readonly tableName = 'article_category_table';
-  get articleId(): string {
-    return this.memberId;
-  }
-}
-
-export class FaqCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'faqId';
-  protected readonly rowRecord = FaqCategoryTableData;
-  readonly tableName = 'faq_category_table';
-  get faqId(): string {
-    return this.memberId;
-  }
-}
-
-export class PartnerCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'partnerId';
-  protected readonly rowRecord = PartnerCategoryTableData;
-  readonly tableName = 'partner_category_table';
-  get partnerId(): string {
-    return this.memberId;
-  }
-}
-
-export class SponsorCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'sponsorId';
-  protected readonly rowRecord = SponsorCategoryTableData;
-  readonly tableName = 'sponsor_category_table';
-  get sponsorId(): string {
-    return this.memberId;
-  }
-}
-
-export class PushTagCategory extends CategoryMemberLink {
-  protected readonly memberKey = 'pushTagId';
-  protected readonly rowRecord = PushTagCategoryTableData;
-  readonly tableName = 'push_tag_category_table';
-  get pushTagId(): string {
-    return this.memberId;
-  }
-}
+export const EventCategory = categoryLink('eventId', 'event_category_table', EventCategoryTableData);
+export const PerformerCategory = categoryLink('performerId', 'performer_category_table', PerformerCategoryTableData);
+export const PlaceCategory = categoryLink('placeId', 'place_category_table', PlaceCategoryTableData);
+export const ArticleCategory = categoryLink('articleId', 'article_category_table', ArticleCategoryTableData);
+export const FaqCategory = categoryLink('faqId', 'faq_category_table', FaqCategoryTableData);
+export const PartnerCategory = categoryLink('partnerId', 'partner_category_table', PartnerCategoryTableData);
+export const SponsorCategory = categoryLink('sponsorId', 'sponsor_category_table', SponsorCategoryTableData);
+export const PushTagCategory = categoryLink('pushTagId', 'push_tag_category_table', PushTagCategoryTableData);
+export type EventCategory = InstanceType<typeof EventCategory>;
+export type PerformerCategory = InstanceType<typeof PerformerCategory>;
+export type PlaceCategory = InstanceType<typeof PlaceCategory>;
+export type ArticleCategory = InstanceType<typeof ArticleCategory>;
+export type FaqCategory = InstanceType<typeof FaqCategory>;
+export type PartnerCategory = InstanceType<typeof PartnerCategory>;
+export type SponsorCategory = InstanceType<typeof SponsorCategory>;
+export type PushTagCategory = InstanceType<typeof PushTagCategory>;
