@@ -194,12 +194,15 @@ abstract class FormItemKind implements FormItem {
     readonly type: string,
   ) {}
 
-  protected abstract get spec(): FieldSpec;
+  /** Reads an item of the calling kind: "id", "type" and the kind's fields; any error is that kind's failure. */
+  static fromMap<T extends FormItemKind>(this: KindClass<T>, map: JsonMap): T | null {
+    return parseKind(this, map);
+  }
 
   toMap(): FormMap {
     const map: FormMap = { id: this.id, type: this.type };
     const values = this as unknown as Record<string, unknown>;
-    for (const [name, kind] of this.spec) {
+    for (const [name, kind] of (this.constructor as KindClass<FormItemKind>).fields) {
       const [key, value] = writeField(values[name], kind);
       map[key ?? name] = value;
     }
@@ -225,30 +228,24 @@ function parseKind<T extends FormItemKind>(kind: KindClass<T>, map: JsonMap): T 
 
 export class FormHeaderTitle extends FormItemKind {
   static readonly typeName = 'FormHeaderTitle';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'header_title';
   static readonly fields: FieldSpec = [['text', 'text']];
   declare readonly text: string;
-  protected get spec(): FieldSpec {
-    return FormHeaderTitle.fields;
-  }
-  static fromMap(map: JsonMap): FormHeaderTitle | null {
-    return parseKind(FormHeaderTitle, map);
-  }
 }
 
 export class FormHeaderMessage extends FormItemKind {
   static readonly typeName = 'FormHeaderMessage';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'header_message';
   static readonly fields: FieldSpec = [['text', 'text']];
   declare readonly text: string;
-  protected get spec(): FieldSpec {
-    return FormHeaderMessage.fields;
-  }
-  static fromMap(map: JsonMap): FormHeaderMessage | null {
-    return parseKind(FormHeaderMessage, map);
-  }
 }
 
 export class FormTextInput extends FormItemKind {
   static readonly typeName = 'FormTextInput';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'text_input';
   static readonly fields: FieldSpec = [
     ['numberOfLines', 'lines'],
     ['label', 'text'],
@@ -265,16 +262,12 @@ export class FormTextInput extends FormItemKind {
   declare readonly subText: string | null;
   declare readonly width: number;
   declare readonly required: boolean;
-  protected get spec(): FieldSpec {
-    return FormTextInput.fields;
-  }
-  static fromMap(map: JsonMap): FormTextInput | null {
-    return parseKind(FormTextInput, map);
-  }
 }
 
 export class FormNumberInput extends FormItemKind {
   static readonly typeName = 'FormNumberInput';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'number_input';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['min', 'optionalInt'],
@@ -292,16 +285,12 @@ export class FormNumberInput extends FormItemKind {
   declare readonly subText: string | null;
   declare readonly width: number;
   declare readonly required: boolean;
-  protected get spec(): FieldSpec {
-    return FormNumberInput.fields;
-  }
-  static fromMap(map: JsonMap): FormNumberInput | null {
-    return parseKind(FormNumberInput, map);
-  }
 }
 
 export class FormEmailInput extends FormItemKind {
   static readonly typeName = 'FormEmailInput';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'email_input';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['message', 'optionalText'],
@@ -314,16 +303,12 @@ export class FormEmailInput extends FormItemKind {
   declare readonly subText: string | null;
   declare readonly width: number;
   declare readonly required: boolean;
-  protected get spec(): FieldSpec {
-    return FormEmailInput.fields;
-  }
-  static fromMap(map: JsonMap): FormEmailInput | null {
-    return parseKind(FormEmailInput, map);
-  }
 }
 
 export class FormPhoneInput extends FormItemKind {
   static readonly typeName = 'FormPhoneInput';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'phone_input';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['initialCountryCode', 'text'],
@@ -338,32 +323,24 @@ export class FormPhoneInput extends FormItemKind {
   declare readonly subText: string | null;
   declare readonly width: number;
   declare readonly required: boolean;
-  protected get spec(): FieldSpec {
-    return FormPhoneInput.fields;
-  }
-  static fromMap(map: JsonMap): FormPhoneInput | null {
-    return parseKind(FormPhoneInput, map);
-  }
 }
 
 export class FormDivider extends FormItemKind {
   static readonly typeName = 'FormDivider';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'divider';
   static readonly fields: FieldSpec = [
     ['text', 'optionalText'],
     ['width', 'width'],
   ];
   declare readonly text: string | null;
   declare readonly width: number;
-  protected get spec(): FieldSpec {
-    return FormDivider.fields;
-  }
-  static fromMap(map: JsonMap): FormDivider | null {
-    return parseKind(FormDivider, map);
-  }
 }
 
 export class FormDropDown extends FormItemKind {
   static readonly typeName = 'FormDropDown';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'drop_down';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['message', 'optionalText'],
@@ -380,16 +357,12 @@ export class FormDropDown extends FormItemKind {
   declare readonly required: boolean;
   declare readonly selections: readonly FormSelectionItem[];
   declare readonly formConditions: readonly FormConditions[];
-  protected get spec(): FieldSpec {
-    return FormDropDown.fields;
-  }
-  static fromMap(map: JsonMap): FormDropDown | null {
-    return parseKind(FormDropDown, map);
-  }
 }
 
 export class FormDateSelector extends FormItemKind {
   static readonly typeName = 'FormDateSelector';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'date_selector';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['format', 'text'],
@@ -408,16 +381,12 @@ export class FormDateSelector extends FormItemKind {
   /** A minimum age in whole years that the chosen date must reach. */
   declare readonly min: number | null;
   declare readonly required: boolean;
-  protected get spec(): FieldSpec {
-    return FormDateSelector.fields;
-  }
-  static fromMap(map: JsonMap): FormDateSelector | null {
-    return parseKind(FormDateSelector, map);
-  }
 }
 
 export class FormSingleSelector extends FormItemKind {
   static readonly typeName = 'FormSingleSelector';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'single_selector';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['required', 'boolFalse'],
@@ -430,16 +399,12 @@ export class FormSingleSelector extends FormItemKind {
   declare readonly initialValue: string;
   declare readonly selections: readonly FormSelectionItem[];
   declare readonly formConditions: readonly FormConditions[];
-  protected get spec(): FieldSpec {
-    return FormSingleSelector.fields;
-  }
-  static fromMap(map: JsonMap): FormSingleSelector | null {
-    return parseKind(FormSingleSelector, map);
-  }
 }
 
 export class FormMultiSelector extends FormItemKind {
   static readonly typeName = 'FormMultiSelector';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'multi_selector';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['required', 'boolFalse'],
@@ -450,16 +415,12 @@ export class FormMultiSelector extends FormItemKind {
   declare readonly required: boolean;
   declare readonly initialValues: readonly string[] | null;
   declare readonly selections: readonly FormSelectionItem[];
-  protected get spec(): FieldSpec {
-    return FormMultiSelector.fields;
-  }
-  static fromMap(map: JsonMap): FormMultiSelector | null {
-    return parseKind(FormMultiSelector, map);
-  }
 }
 
 export class FormToggle extends FormItemKind {
   static readonly typeName = 'FormToggle';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'toggle';
   static readonly fields: FieldSpec = [
     ['title', 'text'],
     ['message', 'optionalText'],
@@ -472,16 +433,12 @@ export class FormToggle extends FormItemKind {
   declare readonly boolInitialValue: boolean;
   declare readonly required: boolean;
   declare readonly boolConditions: readonly BoolConditions[];
-  protected get spec(): FieldSpec {
-    return FormToggle.fields;
-  }
-  static fromMap(map: JsonMap): FormToggle | null {
-    return parseKind(FormToggle, map);
-  }
 }
 
 export class FormCheckbox extends FormItemKind {
   static readonly typeName = 'FormCheckbox';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'checkbox';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['boolInitialValue', 'boolFalse'],
@@ -492,28 +449,20 @@ export class FormCheckbox extends FormItemKind {
   declare readonly boolInitialValue: boolean;
   declare readonly required: boolean;
   declare readonly boolConditions: readonly BoolConditions[];
-  protected get spec(): FieldSpec {
-    return FormCheckbox.fields;
-  }
-  static fromMap(map: JsonMap): FormCheckbox | null {
-    return parseKind(FormCheckbox, map);
-  }
 }
 
 export class FormTextMarkdown extends FormItemKind {
   static readonly typeName = 'FormTextMarkdown';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'markdown';
   static readonly fields: FieldSpec = [['text', 'text']];
   declare readonly text: string;
-  protected get spec(): FieldSpec {
-    return FormTextMarkdown.fields;
-  }
-  static fromMap(map: JsonMap): FormTextMarkdown | null {
-    return parseKind(FormTextMarkdown, map);
-  }
 }
 
 export class FormSponsor extends FormItemKind {
   static readonly typeName = 'FormSponsor';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'sponsor';
   static readonly fields: FieldSpec = [
     ['name', 'optionalText'],
     ['image', 'text'],
@@ -523,44 +472,34 @@ export class FormSponsor extends FormItemKind {
   declare readonly image: string;
   /** Opened as a deep link when tapped and not blank; written as "deepLink": {"uri": ...}. */
   declare readonly deepLinkUri: string | null;
-  protected get spec(): FieldSpec {
-    return FormSponsor.fields;
-  }
-  static fromMap(map: JsonMap): FormSponsor | null {
-    return parseKind(FormSponsor, map);
-  }
 }
 
 export class FormSubmitButton extends FormItemKind {
   static readonly typeName = 'FormSubmitButton';
+  /** The "type" text of this kind. */
+  static readonly typeText = 'submit_button';
   static readonly fields: FieldSpec = [['text', 'text']];
   declare readonly text: string;
-  protected get spec(): FieldSpec {
-    return FormSubmitButton.fields;
-  }
-  static fromMap(map: JsonMap): FormSubmitButton | null {
-    return parseKind(FormSubmitButton, map);
-  }
 }
 
-/** The item kinds by their "type" text, in the order they are tested. */
-const ITEM_KINDS: readonly (readonly [type: string, parse: (map: JsonMap) => FormItem | null])[] = [
-  ['header_title', FormHeaderTitle.fromMap],
-  ['header_message', FormHeaderMessage.fromMap],
-  ['text_input', FormTextInput.fromMap],
-  ['number_input', FormNumberInput.fromMap],
-  ['email_input', FormEmailInput.fromMap],
-  ['phone_input', FormPhoneInput.fromMap],
-  ['divider', FormDivider.fromMap],
-  ['drop_down', FormDropDown.fromMap],
-  ['date_selector', FormDateSelector.fromMap],
-  ['single_selector', FormSingleSelector.fromMap],
-  ['multi_selector', FormMultiSelector.fromMap],
-  ['toggle', FormToggle.fromMap],
-  ['checkbox', FormCheckbox.fromMap],
-  ['markdown', FormTextMarkdown.fromMap],
-  ['sponsor', FormSponsor.fromMap],
-  ['submit_button', FormSubmitButton.fromMap],
+/** The item kinds, in the order they are tested against the "type" text. */
+const ITEM_KINDS: readonly (KindClass<FormItemKind> & { readonly typeText: string })[] = [
+  FormHeaderTitle,
+  FormHeaderMessage,
+  FormTextInput,
+  FormNumberInput,
+  FormEmailInput,
+  FormPhoneInput,
+  FormDivider,
+  FormDropDown,
+  FormDateSelector,
+  FormSingleSelector,
+  FormMultiSelector,
+  FormToggle,
+  FormCheckbox,
+  FormTextMarkdown,
+  FormSponsor,
+  FormSubmitButton,
 ];
 
 /**
@@ -569,6 +508,6 @@ const ITEM_KINDS: readonly (readonly [type: string, parse: (map: JsonMap) => For
  */
 export function getFormItem(map: JsonMap): FormItem | null {
   const type = optionalText(map['type'], 'type');
-  const kind = ITEM_KINDS.find(([name]) => name === type);
-  return kind === undefined ? null : kind[1](map);
+  const kind: KindClass<FormItemKind> | undefined = ITEM_KINDS.find((k) => k.typeText === type);
+  return kind === undefined ? null : parseKind(kind, map);
 }
