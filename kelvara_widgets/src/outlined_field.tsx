@@ -25,7 +25,6 @@ export function outlineVariables(focused: boolean, error: boolean, focusColor: n
     '--highlight-color-invalid': cssColor(FormColors.error),
     '--highlight-color-valid': cssColor(focusColor),
     '--background': '#ffffff',
-    '--border-width': '1px',
   } as CSSProperties;
 }
 

@@ -3,7 +3,6 @@ import { cssColor, FormColors, type Color } from './colors';
 import { IonCheckbox } from './ionic/ion_choice';
 import { LabelMarkdown, type LinkTapped } from './label_markdown';
 import { labelText } from './outlined_field';
-import { widgetMode, type WidgetMode } from './widget_mode';
 
 /** A flag that tells its listeners when it changes. */
 export class QuorvelCheckboxController {
@@ -43,7 +42,6 @@ export interface QuorvelCheckboxCellProps {
   checkboxColor?: Color;
   errorText?: string | null;
   testId?: string;
-  mode?: WidgetMode;
 }
 
 /**
@@ -63,7 +61,7 @@ export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
     <div data-testid="checkbox-cell">
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <IonCheckbox
-          mode={widgetMode(props.mode)}
+          mode="md"
           data-testid={props.testId ?? 'checkbox-cell-box'}
           aria-label={labelText(props.label, props.required === true)}
           checked={checked}

@@ -3,7 +3,6 @@ import type { Color } from './colors';
 import type { LinkTapped } from './label_markdown';
 import { QuorvelCheckboxCell, type QuorvelCheckboxController } from './quorvel_checkbox_cell';
 import { useFormField, type Validator } from './quorvel_form';
-import type { WidgetMode } from './widget_mode';
 
 export interface QuorvelCheckboxCellFormFieldProps {
   label: string;
@@ -14,7 +13,6 @@ export interface QuorvelCheckboxCellFormFieldProps {
   onSaved?: (value: boolean | undefined) => void;
   required?: boolean;
   validator?: Validator<boolean>;
-  mode?: WidgetMode;
 }
 
 /** The checkbox cell in a form: the value starts as the controller's flag and follows every change of it. */
@@ -33,7 +31,6 @@ export function QuorvelCheckboxCellFormField(props: QuorvelCheckboxCellFormField
       checkboxColor={props.checkboxColor ?? 0xff000000}
       showError={field.errorText !== null}
       errorText={field.errorText}
-      mode={props.mode}
     />
   );
 }

@@ -81,7 +81,6 @@ export function QuorvelDateField(props: QuorvelDateFieldProps) {
         start={<WidgetIcon name="calendar" color="rgba(0, 0, 0, 0.54)" style={{ marginRight: 8 }} />}
         error={field.errorText !== null}
         onTap={() => void pick()}
-        mode={props.mode}
       />
       {open && (
         <DatePickerDialog

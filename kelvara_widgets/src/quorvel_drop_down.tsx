@@ -5,7 +5,6 @@ import { FieldLabel, OutlinedFieldFrame, outlineVariables } from './outlined_fie
 import { useFormField, type Validator } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
 import type { TextStyle } from './text_style';
-import { widgetMode, type WidgetMode } from './widget_mode';
 
 export interface QuorvelDropDownProps {
   label: string;
@@ -18,7 +17,6 @@ export interface QuorvelDropDownProps {
   messageTextStyle?: TextStyle;
   subText?: string | null;
   initialValue?: string | null;
-  mode?: WidgetMode;
 }
 
 /** An outlined drop-down over the options; itself a form field whose value is the chosen id. */
@@ -32,7 +30,7 @@ export function QuorvelDropDown(props: QuorvelDropDownProps) {
     <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={field.errorText} keepSubTextLine>
       <IonSelect
         ref={select}
-        mode={widgetMode(props.mode)}
+        mode="md"
         data-testid="drop-down"
         fill="outline"
         labelPlacement="floating"

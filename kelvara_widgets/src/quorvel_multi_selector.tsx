@@ -3,7 +3,6 @@ import { ChoiceTitle } from './choice_title';
 import { IonCheckbox } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
-import { widgetMode, type WidgetMode } from './widget_mode';
 
 export interface QuorvelMultiSelectorProps {
   label: string;
@@ -13,7 +12,6 @@ export interface QuorvelMultiSelectorProps {
   showError?: boolean;
   /** The caller's list: choices are added to and removed from this very list. */
   initialValues?: string[] | null;
-  mode?: WidgetMode;
 }
 
 /**
@@ -33,7 +31,7 @@ export function QuorvelMultiSelector(props: QuorvelMultiSelectorProps) {
       {props.options.map((option) => (
         <div key={option.id} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
           <IonCheckbox
-            mode={widgetMode(props.mode)}
+            mode="md"
             data-testid={`checkbox_${option.id}`}
             checked={chosen.includes(option.id)}
             labelPlacement="end"

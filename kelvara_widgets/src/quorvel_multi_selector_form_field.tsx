@@ -1,7 +1,6 @@
 import { useFormField, type Validator } from './quorvel_form';
 import { QuorvelMultiSelector } from './quorvel_multi_selector';
 import type { SelectionItem } from './selection_item';
-import type { WidgetMode } from './widget_mode';
 
 export interface QuorvelMultiSelectorFormFieldProps {
   label: string;
@@ -11,7 +10,6 @@ export interface QuorvelMultiSelectorFormFieldProps {
   onSaved?: (ids: string[] | undefined) => void;
   required?: boolean;
   validator?: Validator<string[]>;
-  mode?: WidgetMode;
 }
 
 /** The multi selector in a form: its value is unset until the selector reports, then the selector's own list. */
@@ -28,7 +26,6 @@ export function QuorvelMultiSelectorFormField(props: QuorvelMultiSelectorFormFie
         field.setValue(ids);
         props.onChanged?.(ids);
       }}
-      mode={props.mode}
     />
   );
 }

@@ -5,7 +5,6 @@ import { phoneCountries, phoneCountry, QuorvelPhoneNumber } from './quorvel_phon
 import { digitsOnly, TextEntry } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
-import type { WidgetMode } from './widget_mode';
 
 export { QuorvelPhoneNumber } from './quorvel_phone_number';
 
@@ -21,7 +20,6 @@ export interface QuorvelPhoneInputFieldProps {
   onChanged?: (value: QuorvelPhoneNumber) => void;
   showError?: boolean;
   errorText?: string | null;
-  mode?: WidgetMode;
 }
 
 const DEFAULT_COUNTRY = 'US';
@@ -94,8 +92,7 @@ export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
         start={picker}
         inputFormatters={[digitsOnly]}
         error={error !== null}
-        mode={props.mode}
-      />
+        />
     </OutlinedFieldFrame>
   );
 }

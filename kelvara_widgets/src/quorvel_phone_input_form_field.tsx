@@ -3,7 +3,6 @@ import { QuorvelPhoneInputField } from './quorvel_phone_input_field';
 import type { QuorvelPhoneNumber } from './quorvel_phone_number';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
-import type { WidgetMode } from './widget_mode';
 
 export interface QuorvelPhoneInputFormFieldProps {
   controller: TextEditingController;
@@ -16,7 +15,6 @@ export interface QuorvelPhoneInputFormFieldProps {
   required?: boolean;
   validator?: Validator<QuorvelPhoneNumber>;
   messageTextStyle?: TextStyle;
-  mode?: WidgetMode;
 }
 
 /**
@@ -40,7 +38,6 @@ export function QuorvelPhoneInputFormField(props: QuorvelPhoneInputFormFieldProp
         field.setValue(value);
         props.onChanged?.(value);
       }}
-      mode={props.mode}
     />
   );
 }

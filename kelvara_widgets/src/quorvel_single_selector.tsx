@@ -3,7 +3,6 @@ import { ChoiceTitle } from './choice_title';
 import { IonRadio, IonRadioGroup } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
-import { widgetMode, type WidgetMode } from './widget_mode';
 
 export interface QuorvelSingleSelectorProps {
   label: string;
@@ -12,7 +11,6 @@ export interface QuorvelSingleSelectorProps {
   initialValue?: string | null;
   required?: boolean;
   showError?: boolean;
-  mode?: WidgetMode;
 }
 
 /** Radio buttons, one per option; an initial value is reported once after the first frame. */
@@ -35,7 +33,7 @@ export function QuorvelSingleSelector(props: QuorvelSingleSelectorProps) {
       >
         {props.options.map((option) => (
           <div key={option.id} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-            <IonRadio mode={widgetMode(props.mode)} value={option.id} data-testid={`radio_${option.id}`} labelPlacement="end" justify="start">
+            <IonRadio mode="md" value={option.id} data-testid={`radio_${option.id}`} labelPlacement="end" justify="start">
               {option.label}
             </IonRadio>
           </div>

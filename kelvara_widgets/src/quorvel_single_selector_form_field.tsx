@@ -1,7 +1,6 @@
 import { useFormField, type Validator } from './quorvel_form';
 import { QuorvelSingleSelector } from './quorvel_single_selector';
 import type { SelectionItem } from './selection_item';
-import type { WidgetMode } from './widget_mode';
 
 export interface QuorvelSingleSelectorFormFieldProps {
   label: string;
@@ -11,7 +10,6 @@ export interface QuorvelSingleSelectorFormFieldProps {
   onSaved?: (id: string | undefined) => void;
   required?: boolean;
   validator?: Validator<string>;
-  mode?: WidgetMode;
 }
 
 /** The single selector in a form: its value is unset until the selector reports; an error turns the title red. */
@@ -28,7 +26,6 @@ export function QuorvelSingleSelectorFormField(props: QuorvelSingleSelectorFormF
         field.setValue(id);
         props.onChanged?.(id);
       }}
-      mode={props.mode}
     />
   );
 }

@@ -3,7 +3,6 @@ import { OutlinedFieldFrame } from './outlined_field';
 import { TextEntry, type InputFormatter, type KeyboardType } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
-import type { WidgetMode } from './widget_mode';
 
 export interface QuorvelTextInputFieldProps {
   controller: TextEditingController;
@@ -22,7 +21,6 @@ export interface QuorvelTextInputFieldProps {
   inputFormatters?: readonly InputFormatter[];
   /** Called after every edit with the kept text. */
   onChanged?: (text: string) => void;
-  mode?: WidgetMode;
 }
 
 /** The outlined text input outside a form: its error is the caller's `errorText`, shown when `showError`. */
@@ -41,8 +39,7 @@ export function QuorvelTextInputField(props: QuorvelTextInputFieldProps) {
         inputFormatters={props.inputFormatters}
         error={error !== null}
         onChanged={props.onChanged}
-        mode={props.mode}
-      />
+        />
     </OutlinedFieldFrame>
   );
 }

@@ -6,7 +6,6 @@ import { TextEntry, type KeyboardType } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
 import { WidgetIcon } from './widget_icons';
-import type { WidgetMode } from './widget_mode';
 
 export interface QuorvelTextInputFormFieldProps {
   controller: TextEditingController;
@@ -23,7 +22,6 @@ export interface QuorvelTextInputFormFieldProps {
   validator?: Validator<string>;
   onSaved?: (text: string | undefined) => void;
   onChanged?: (text: string) => void;
-  mode?: WidgetMode;
 }
 
 /** The outlined text input of a form: validated and saved when the form asks, with the obscured-entry toggle. */
@@ -60,8 +58,7 @@ export function QuorvelTextInputFormField(props: QuorvelTextInputFormFieldProps)
           field.setValue(text);
           props.onChanged?.(text);
         }}
-        mode={props.mode}
-      />
+        />
     </OutlinedFieldFrame>
   );
 }

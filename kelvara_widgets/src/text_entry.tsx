@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { IonInput, IonTextarea, type IonInputEvent } from './ionic/ion_input';
 import { FieldLabel, outlineVariables } from './outlined_field';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
-import { widgetMode, type WidgetMode } from './widget_mode';
 
 /** The keyboards an entry can ask for. */
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'name';
@@ -37,7 +36,6 @@ export interface TextEntryProps {
   onChanged?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   onTap?: () => void;
-  mode?: WidgetMode;
 }
 
 /**
@@ -64,7 +62,8 @@ export function TextEntry(props: TextEntryProps) {
   };
   const common = {
     ref: element,
-    mode: widgetMode(props.mode),
+    // The outlined look is the same on both platforms, and Ionic draws outlines in Material mode only.
+    mode: 'md' as const,
     fill: 'outline' as const,
     labelPlacement: 'floating' as const,
     value: text,
