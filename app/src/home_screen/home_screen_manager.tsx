@@ -1,8 +1,9 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { createProvidedScope, useProvide } from '../utils/provider_extension';
 import { HomeScreenManagerState } from './home_screen_manager_state';
 import { useStateStore } from '../widgets/use_state_store';
 
-const HomeScreenManagerContext = createContext<{ state: HomeScreenManagerState<ReactElement>; version: number } | null>(null);
+const HomeScreenManagerScope = createProvidedScope<{ state: HomeScreenManagerState<ReactElement>; version: number }>('HomeScreenManager');
 
 /**
  * Publishes the home-screen manager to the screens below. The start-up sequence creates the state (with
@@ -11,13 +12,11 @@ const HomeScreenManagerContext = createContext<{ state: HomeScreenManagerState<R
  */
 export function HomeScreenManager(props: { state: HomeScreenManagerState<ReactElement>; children?: ReactNode }) {
   const version = useStateStore(props.state.changes);
-  return <HomeScreenManagerContext.Provider value={{ state: props.state, version }}>{props.children}</HomeScreenManagerContext.Provider>;
+  return <HomeScreenManagerScope.Provider value={{ state: props.state, version }}>{props.children}</HomeScreenManagerScope.Provider>;
 }
 
 export function useHomeScreenManager(): HomeScreenManagerState<ReactElement> {
-  const scope = useContext(HomeScreenManagerContext);
-  if (!scope) throw new Error('HomeScreenManager.of called outside a HomeScreenManager');
-  return scope.state;
+  return useProvide(HomeScreenManagerScope).state;
 }
 
 HomeScreenManager.of = useHomeScreenManager;

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { createProvidedScope, useProvide, useProvideOrNull } from '../utils/provider_extension';
 import { useStateStore } from '../widgets/use_state_store';
 import { platformThemeCss } from './platform_theme';
 import { ThemeManagerState } from './theme_manager_state';
@@ -8,7 +9,7 @@ interface Scope {
   version: number;
 }
 
-const ThemeManagerContext = createContext<Scope | null>(null);
+const ThemeManagerScope = createProvidedScope<Scope>('ThemeManager');
 
 /**
  * The outermost app-wide manager: publishes the theme to every screen below and puts both platform themes
@@ -21,23 +22,21 @@ export function ThemeManager(props: { state: ThemeManagerState; children?: React
   // Read afresh on every rebuild: the getters are not cached.
   const css = platformThemeCss(state);
   return (
-    <ThemeManagerContext.Provider value={{ state, version }}>
+    <ThemeManagerScope.Provider value={{ state, version }}>
       <style data-testid="platform-theme">{css}</style>
       {props.children}
-    </ThemeManagerContext.Provider>
+    </ThemeManagerScope.Provider>
   );
 }
 
 /** The theme of the nearest `ThemeManager` above; fails where there is none. */
 export function useThemeManager(): ThemeManagerState {
-  const scope = useContext(ThemeManagerContext);
-  if (!scope) throw new Error('ThemeManager.of called outside a ThemeManager');
-  return scope.state;
+  return useProvide(ThemeManagerScope).state;
 }
 
 /** The number of the theme's last rebuild (0 where there is no theme manager). */
 export function useThemeVersion(): number {
-  return useContext(ThemeManagerContext)?.version ?? 0;
+  return useProvideOrNull(ThemeManagerScope)?.version ?? 0;
 }
 
 ThemeManager.of = useThemeManager;

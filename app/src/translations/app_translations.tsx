@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { createProvidedScope, useProvide, useProvideOrNull } from '../utils/provider_extension';
 import { AppTranslationsState } from './app_translations_state';
 import type { TranslationSource } from './translation_source';
 import { useThemeVersion } from '../theme/theme_manager';
@@ -12,7 +13,7 @@ interface Scope {
   themeVersion: number;
 }
 
-const AppTranslationsContext = createContext<Scope | null>(null);
+const AppTranslationsScope = createProvidedScope<Scope>('AppTranslations');
 
 /**
  * The app-wide translations: made once for the app's lifetime, published to every screen below.
@@ -26,14 +27,12 @@ export function AppTranslations(props: { source?: TranslationSource; state?: App
   });
   const version = useStateStore(state.changes);
   const themeVersion = useThemeVersion();
-  return <AppTranslationsContext.Provider value={{ state, version, themeVersion }}>{props.children}</AppTranslationsContext.Provider>;
+  return <AppTranslationsScope.Provider value={{ state, version, themeVersion }}>{props.children}</AppTranslationsScope.Provider>;
 }
 
 /** The translations of the nearest `AppTranslations` above; fails where there is none. */
 export function useAppTranslations(): AppTranslationsState {
-  const scope = useContext(AppTranslationsContext);
-  if (!scope) throw new Error('AppTranslations.of called outside an AppTranslations scope');
-  return scope.state;
+  return useProvide(AppTranslationsScope).state;
 }
 
 AppTranslations.of = useAppTranslations;
@@ -43,7 +42,7 @@ AppTranslations.of = useAppTranslations;
  * translations scope or the package has no text for the key.
  */
 export function useControlLabel(pick: (texts: AppTranslationsState) => string, english: string): string {
-  const scope = useContext(AppTranslationsContext);
+  const scope = useProvideOrNull(AppTranslationsScope);
   const text = scope ? pick(scope.state) : '?';
   return text === '?' || text.trim() === '' ? english : text;
 }

@@ -25,3 +25,9 @@ export function useProvide<T>(scope: ProvidedScope<T>): T {
   if (value === NOT_PROVIDED) throw new Error(`No ${scope.name} is provided above this component`);
   return value;
 }
+
+/** The nearest value of the scope above, or null where no component above offers one (for optional readers). */
+export function useProvideOrNull<T>(scope: ProvidedScope<T>): T | null {
+  const value = useContext(scope.context);
+  return value === NOT_PROVIDED ? null : value;
+}
