@@ -14,7 +14,6 @@ import { AppTranslations } from '../translations/app_translations';
 import type { ComposedApp } from './app_composition';
 import { DeepLinkManager } from '../navigation/deep_link_manager';
 import { IonNavHost } from '../navigation/ion_nav_host';
-import { NavigationScope } from '../navigation/navigation_scope';
 import { handleSystemBack } from '../navigation/system_back_handler';
 import { ScreenTrackerScope } from '../navigation/screen_tracking';
 import { RootServicesScope, type RootServices } from './root_scope';
@@ -52,14 +51,12 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                 <WebViewScope services={app.webViewServices}>
                 <AppStateManager state={app.appState} lifecycle={app.platform.lifecycle} connectivity={app.platform.connectivity}>
                   <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
-                    <NavigationScope manager={app.navigation}>
-                      <IonApp>
-                        <DeepLinkManager listener={app.incomingLinks}>
-                          <AppNavigator app={app} />
-                        </DeepLinkManager>
-                        <InPageNotifications display={app.platform.notificationDisplay} />
-                      </IonApp>
-                    </NavigationScope>
+                    <IonApp>
+                      <DeepLinkManager listener={app.incomingLinks}>
+                        <AppNavigator app={app} />
+                      </DeepLinkManager>
+                      <InPageNotifications display={app.platform.notificationDisplay} />
+                    </IonApp>
                   </ScreenTrackerScope>
                 </AppStateManager>
                 </WebViewScope>
