@@ -1,5 +1,6 @@
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
+import type { ShareSheet } from '../platform/share';
 import type { DataRepository } from '../repositories/data_repository';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import type { QuietPeriod } from '../sync/quiet_period';
@@ -16,6 +17,8 @@ export interface RootServices {
   scheduledEvents: EventScheduling;
   /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
   uploads: QuietPeriod;
+  /** The system's share sheet, for the share buttons of lists and details. */
+  shareSheet: ShareSheet;
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

@@ -32,6 +32,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       dataUpdater: app.dataUpdater,
       scheduledEvents: app.scheduledEvents,
       uploads: app.uploads,
+      shareSheet: app.platform.shareSheet,
     }),
     [app],
   );

@@ -206,7 +206,22 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     listCategoryPlaces: ids(stageIds),
   };
   const editorialCategories = [
-    { id: 'cat-faq', subAppId, name: 'FAQ', categoryType: 'FAQ', listCategoryFaqs: ids(['faq-1', 'faq-2', 'faq-3', 'faq-4']) },
+    {
+      id: 'cat-faq',
+      subAppId,
+      name: de ? 'Allgemeines' : 'General',
+      categoryType: 'FAQ',
+      deepLink: { uri: link('FAQ', 'faq_questions', { id: 'cat-faq' }) },
+      listCategoryFaqs: ids(['faq-1', 'faq-2', 'faq-3', 'faq-4']),
+    },
+    {
+      id: 'cat-faq-travel',
+      subAppId,
+      name: de ? 'Anreise' : 'Getting there',
+      categoryType: 'FAQ',
+      deepLink: { uri: link('FAQ', 'faq_questions', { id: 'cat-faq-travel' }) },
+      listCategoryFaqs: ids(['faq-4', 'faq-5']),
+    },
     { id: 'cat-news', subAppId, name: de ? 'Neuigkeiten' : 'News', categoryType: 'ARTICLE', listCategoryArticles: ids(['article-1', 'article-2', 'article-3']) },
     { id: 'cat-partners', subAppId, name: 'Partners', categoryType: 'PARTNER', listCategoryPartners: ids(['partner-1', 'partner-2']) },
     { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', listCategorySponsors: ids(['sponsor-1', 'sponsor-2']) },
@@ -281,7 +296,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           rightPadding: 8,
           buttons: [
             menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 50, TILE_COLOURS.teal),
-            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq' }), 50, TILE_COLOURS.blue),
+            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }), 50, TILE_COLOURS.blue),
           ],
         },
         {
@@ -382,11 +397,11 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     },
     listSubAppCategories: items([stageCategory, ...genreCategories, ...placeKindCategories, ...editorialCategories]),
     listSubAppFaqs: items(
-      [1, 2, 3, 4].map((n) => ({
+      [1, 2, 3, 4, 5].map((n) => ({
         id: `faq-${n}`,
         subAppId,
         question: de ? `Frage ${n}?` : `Question ${n}?`,
-        answer: de ? `Antwort ${n}.` : `Answer ${n}.`,
+        answer: de ? `<p>Antwort <b>${n}</b>.</p>` : `<p>Answer <b>${n}</b>.</p>`,
         deepLink: { uri: link('FAQ', 'faq_details', { id: `faq-${n}` }) },
       })),
     ),
@@ -481,7 +496,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         id: `article-${n}`,
         subAppId,
         subject: de ? `Neuigkeit ${n}` : `News item ${n}`,
-        body: de ? `Text der Neuigkeit ${n}.` : `Body of news item ${n}.`,
+        body: de ? `<p>Text der <b>Neuigkeit ${n}</b>.</p>` : `<p>Body of <b>news item ${n}</b>.</p>`,
         publishedAt: kelDate(FESTIVAL_START - (4 - n) * 86_400),
         deepLink: { uri: link('News', 'news_details', { id: `article-${n}` }) },
         shareShortUrl: `https://share.example.com/a/${n}`,
@@ -539,7 +554,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         text: de ? '# Infos\nAlles, was du wissen musst.' : '# Info\nEverything you need to know.',
         image: image('info', 1),
         deepLinkScreenButtons: [
-          { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1E86FF', buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq' }) } },
+          { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1E86FF', buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) } },
           { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#FF4F5E', buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, 'https://demofest.example.com') } },
         ],
       },

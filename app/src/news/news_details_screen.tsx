@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { LanguageUtils } from '../language/language_utils';
+import { Article } from '../models/article';
+import { RootServicesScope } from '../root/root_scope';
+import { cssRgba } from '../theme/css_color';
+import { cssTextStyle } from '../theme/platform_theme';
+import { useThemeManager } from '../theme/theme_manager';
+import { useProvide } from '../utils/provider_extension';
+import { reportPageError } from '../utils/report_page_error';
+import { EmbeddedWebView } from '../widgets/embedded_web_view/embedded_web_view';
+import { articleDateLine } from './article_date_line';
+
+/** One article: date line, subject and the body as sanitised HTML. Without a record the page stays empty. */
+export function NewsDetailsScreen(props: { id: string }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [article, setArticle] = useState<Article | null>(null);
+  const locale = LanguageUtils.getLocaleForDate();
+  useEffect(() => {
+    let current = true;
+    dataRepository
+      .getKelAppModel('article_table', props.id, (row) => Article.fromDatabaseMap(row))
+      .then((record) => current && setArticle(record ?? null), reportPageError);
+    return () => {
+      current = false;
+    };
+  }, [dataRepository, props.id]);
+
+  const background = theme.screenBackgroundColor;
+  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  return (
+    <div
+      data-testid="news-details-screen"
+      data-loaded={article ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+    >
+      {article && (
+        <>
+          <div data-testid="news-details-date" style={cssTextStyle(theme.paragraph2)}>
+            {articleDateLine(article.publishedAt, { longDateFormat: theme.longDateFormat, timeFormat: theme.timeFormat }, locale)}
+          </div>
+          <div style={{ width: 200, height: 1, margin: '6px 0', background: divider }} />
+          <div role="heading" aria-level={1} data-testid="news-details-subject" style={{ fontWeight: 600, ...cssTextStyle(theme.header2) }}>
+            {article.subject}
+          </div>
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+            <EmbeddedWebView html={article.body} title={article.subject} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
