@@ -1,5 +1,5 @@
 import { parse, type OperationDefinitionNode } from 'graphql';
-import type { BackendState } from './backend_state';
+import type { BackendState, RecordedMutation } from './backend_state';
 
 export interface GraphqlRequestBody {
   query?: unknown;
@@ -32,7 +32,8 @@ export type GateDecision =
   | { action: 'hang' }
   | { action: 'status'; status: number }
   | { action: 'answer'; body: unknown }
-  | { action: 'execute' };
+  /** Run it; a mutation is recorded once the schema has accepted and executed it without errors. */
+  | { action: 'execute'; mutation?: RecordedMutation };
 
 const UNAUTHENTICATED = {
   data: null,
@@ -41,9 +42,17 @@ const UNAUTHENTICATED = {
 
 /**
  * Decides what happens to one GraphQL request before it is executed: the test switches first, then the auth
- * token (the anonymous refresh is always let through). Accepted mutations are recorded.
+ * token (the anonymous refresh is always let through). A mutation to run comes back with its record, which
+ * the server keeps only when the execution answers without errors: a refused operation was not received.
  */
 export function gateRequest(state: BackendState, summary: OperationSummary, body: GraphqlRequestBody, authorization: string | undefined): GateDecision {
+  const decision = decide(state, summary, authorization);
+  if (decision.action !== 'execute' || summary.kind !== 'mutation' || summary.rootFields.includes('wendrelAppMutationAnonymous')) return decision;
+  const variables = typeof body.variables === 'object' && body.variables !== null ? (body.variables as Record<string, unknown>) : {};
+  return { action: 'execute', mutation: { operationName: summary.name, variables, at: Date.now() } };
+}
+
+function decide(state: BackendState, summary: OperationSummary, authorization: string | undefined): GateDecision {
   const { controls } = state;
   if (controls.hangGraphql) return { action: 'hang' };
   if (controls.failGraphqlStatus !== null) return { action: 'status', status: controls.failGraphqlStatus };
@@ -53,10 +62,6 @@ export function gateRequest(state: BackendState, summary: OperationSummary, body
   }
   if (summary.name !== null && controls.failOperations.includes(summary.name)) {
     return { action: 'answer', body: { data: null, errors: [{ message: `${summary.name} failed on purpose`, extensions: { code: 'INTERNAL' } }] } };
-  }
-  if (summary.kind === 'mutation' && !isRefresh) {
-    const variables = typeof body.variables === 'object' && body.variables !== null ? (body.variables as Record<string, unknown>) : {};
-    state.mutations.push({ operationName: summary.name, variables, at: Date.now() });
   }
   return { action: 'execute' };
 }

@@ -52,6 +52,15 @@ describe('operations the app sends', () => {
     expect(backend.state.mutations.map((m) => [m.operationName, m.variables])).toEqual([[name, variables]]);
   });
 
+  it.each([
+    ['a missing required variable', ops.LIKE_PERFORMER, { ...item }],
+    ['a variable of the wrong type', ops.SCHEDULE_EVENT, { ...schedule, eventId: 7 }],
+  ])('a mutation the schema refuses (%s) is not recorded as received', async (_case, document, variables) => {
+    const answer = (await gql(document, variables)) as { errors?: unknown[] };
+    expect(answer.errors?.length).toBeGreaterThan(0);
+    expect(backend.state.mutations).toEqual([]);
+  });
+
   it('the schedule pulls return what was scheduled and the partner ids set by a test', async () => {
     await gql(ops.SCHEDULE_EVENT, schedule);
     await gql(ops.SCHEDULE_EVENT, { ...schedule, eventId: 'e2' });

@@ -58,6 +58,16 @@ export interface RunningBackend {
 export function createBackendHandler(state: BackendState) {
   const yoga = createYoga({ schema: buildSchema(state), graphqlEndpoint: '/graphql', logging: false, cors: false, maskedErrors: false });
 
+  /** An executed operation's answer without errors. */
+  const acceptedAnswer = (answer: Buffer): boolean => {
+    try {
+      const parsed = JSON.parse(answer.toString('utf8')) as { errors?: unknown[] };
+      return !Array.isArray(parsed.errors) || parsed.errors.length === 0;
+    } catch {
+      return false;
+    }
+  };
+
   const handleGraphql = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.headers['x-api-key'] !== state.config.apiKey) {
       send(res, 401, { errors: [{ message: 'UnauthorizedException: valid API key required' }] });
@@ -90,8 +100,10 @@ export function createBackendHandler(state: BackendState) {
       headers,
       body: req.method === 'POST' ? text : undefined,
     });
+    const answer = Buffer.from(await response.arrayBuffer());
+    if (decision.mutation && response.status === 200 && acceptedAnswer(answer)) state.mutations.push(decision.mutation);
     res.writeHead(response.status, { ...ANSWER_HEADERS, 'content-type': response.headers.get('content-type') ?? 'application/json' });
-    res.end(Buffer.from(await response.arrayBuffer()));
+    res.end(answer);
   };
 
   const handleTest = async (req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> => {

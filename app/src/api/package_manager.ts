@@ -258,8 +258,13 @@ export class PackageManager {
     }
   }
 
+  /** The package when it belongs to the configured app; without a configured id, no package is this app's. */
   private async parseOwn(document: JsonMap): Promise<PackageData | null> {
     const appId = await this.dataRepository.getString('app_id');
+    if (appId === null || appId.trim() === '') {
+      this.log('Refused a package: no app id is configured');
+      return null;
+    }
     const data = await this.parse(document, appId);
     if (data === null && appId !== null && (await this.parse(document)) !== null) this.log(`Refused a package for another app than ${appId}`);
     return data;

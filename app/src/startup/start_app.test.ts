@@ -106,14 +106,20 @@ describe('startApp', () => {
     await second.close();
   });
 
-  it('empties tables, preferences and the secure store when the app id changed, then seeds again', async () => {
-    const p = platform();
-    const path = file();
+  /** A first start that leaves a content row and a secret behind. */
+  async function startWithStoredData(p: ReturnType<typeof platform>, path: string) {
     const first = await start(p, path);
     await first.started.database.open();
     await first.started.database.connection.run("INSERT INTO faq_table (id) VALUES ('f1')");
     await p.secure.write('demo-fest_partner', 'secret');
     await first.close();
+    return first;
+  }
+
+  it('empties tables, preferences and the secure store when the app id changed, then seeds again', async () => {
+    const p = platform();
+    const path = file();
+    const first = await startWithStoredData(p, path);
     const second = await start(p, path, properties({ appId: 'other-fest', supportedLanguages: ['fr'] }));
     expect(second.started.appIdChanged).toBe(true);
     expect(await second.started.database.connection.select('SELECT id FROM faq_table')).toEqual([]);
@@ -122,6 +128,23 @@ describe('startApp', () => {
     expect(p.prefs.values.get('supported_languages')).toEqual({ type: 'stringList', value: ['fr'] });
     expect(second.started.deviceId).not.toBe(first.started.deviceId);
     await second.close();
+  });
+
+  it.each([
+    ['without "appId"', { appId: undefined }],
+    ['with a null "appId"', { appId: null }],
+    ['with a blank "appId"', { appId: ' ' }],
+  ])('a properties.json %s is a configuration error that wipes nothing', async (_case, change) => {
+    const p = platform();
+    const path = file();
+    await startWithStoredData(p, path);
+    const prefsBefore = new Map(p.prefs.values);
+    await expect(start(p, path, properties(change))).rejects.toThrow('properties.json must name the app in "appId"');
+    expect(p.prefs.values).toEqual(prefsBefore);
+    expect(p.secure.values.has('demo-fest_partner')).toBe(true);
+    const again = await start(p, path);
+    expect(await again.started.database.connection.select('SELECT id FROM faq_table')).toEqual([{ id: 'f1' }]);
+    await again.close();
   });
 
   it('uses the platform identifier, and a random one when the platform gives a blank one', async () => {

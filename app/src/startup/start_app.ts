@@ -11,7 +11,7 @@ import { DataRepository, dataRepositoryKey } from '../repositories/data_reposito
 import { serviceLocator } from '../service_locator';
 import { debugLog } from '../utils/debug_log';
 import { isBlank } from '../utils/text_utils';
-import { parseAppProperties, type AppProperties } from './app_properties';
+import { parseAppProperties, PropertiesError, type AppProperties } from './app_properties';
 import { getDeviceId } from './device_id';
 
 export const TEST_WITH_SEED_PACKAGE_KEY = 'test_with_seed_package';
@@ -48,6 +48,9 @@ export interface StartedApp {
 export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const { platform } = options;
   const properties = parseAppProperties(await options.loadProperties());
+  // Without the app's own id nothing can tell this brand's data from another's: a configuration error, before
+  // any store is read or wiped.
+  if (isBlank(properties.appId)) throw new PropertiesError('properties.json must name the app in "appId"');
 
   const database = constructDb(options.openConnection);
   serviceLocator.register(databaseKey, database);

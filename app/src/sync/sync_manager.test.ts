@@ -218,6 +218,21 @@ describe('uploads against the stand-in', () => {
     expect(backend.state.mutations).toEqual([]);
   });
 
+  it('withdraws the synced schedule rows of other users, sending no user for a row that names none', async () => {
+    const t = await setup();
+    await t.connection.execute(
+      "INSERT INTO scheduled_event_table VALUES ('e1', 'demo-fest', 'main', 1, 1, NULL), ('e2', 'demo-fest', 'main', 1, 1, 'other'), ('e3', 'demo-fest', 'main', 1, 1, 'me')",
+    );
+    const manager = new SyncManager(t.repository);
+    manager._getUserId = async () => 'me';
+    await manager.unscheduleSyncedEventsByOtherUsers();
+    const sentUsers = backend.state.mutations.filter((m) => m.operationName === 'UnScheduleEvent').map((m) => [m.variables.eventId, m.variables.userId]);
+    expect(sentUsers).toEqual([
+      ['e1', null],
+      ['e2', 'other'],
+    ]);
+  });
+
   it('pulls the account schedule and marks the returned events', async () => {
     const env = await setup();
     backend.state.userState.schedules.set('demo-fest|main|anonymous', new Set(['e1', 'e2']));

@@ -225,7 +225,8 @@ export class SyncManager {
           appId: row.appId,
           subAppId: row.subAppId,
           eventId: row.id,
-          userId: row.userId,
+          // A row that names no user is sent as such, never as the empty id.
+          userId: isBlank(row.userId) ? null : row.userId,
         });
         if (isBlank(answer)) continue;
         await this.repository.runDatabaseQuery(updateScheduledEventUnSync(row.id, userId), () => null);
