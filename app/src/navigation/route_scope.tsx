@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createProvidedScope, useProvideOrNull } from '../utils/provider_extension';
 import type { RouteEntry } from './route_entry';
 
-const RouteContext = createContext<RouteEntry | null>(null);
+const RouteEntryScope = createProvidedScope<RouteEntry>('RouteEntry');
 
 export function RouteScope(props: { route: RouteEntry; children?: ReactNode }) {
-  return <RouteContext.Provider value={props.route}>{props.children}</RouteContext.Provider>;
+  return <RouteEntryScope.Provider value={props.route}>{props.children}</RouteEntryScope.Provider>;
 }
 
 /**
@@ -12,7 +13,7 @@ export function RouteScope(props: { route: RouteEntry; children?: ReactNode }) {
  * route above it is popped. Outside a pushed route it runs once.
  */
 export function useRouteShown(onShown: () => void): void {
-  const route = useContext(RouteContext);
+  const route = useProvideOrNull(RouteEntryScope);
   const latest = useRef(onShown);
   useEffect(() => {
     latest.current = onShown;
@@ -33,7 +34,7 @@ export function useRouteShown(onShown: () => void): void {
 
 /** Whether the caller's route has a route below it to go back to (never outside a pushed route). */
 export function useRouteCanGoBack(): boolean {
-  const route = useContext(RouteContext);
+  const route = useProvideOrNull(RouteEntryScope);
   return useSyncExternalStore(
     (listener) => {
       const subscription = route?.canGoBack.subscribe(listener);
