@@ -29,6 +29,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['FaqCategoryScreen', () => import('../faq/entries/faq_category_screen_entry')],
   ['FaqQuestionsScreen', () => import('../faq/entries/faq_questions_screen_entry')],
   ['FaqDetailsScreen', () => import('../faq/entries/faq_details_screen_entry')],
+  ['PartnersScreen', () => import('../partners/entries/partners_screen_entry')],
 ]);
 
 /**
