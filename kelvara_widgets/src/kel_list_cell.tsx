@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { IonRippleEffect } from './ionic/ion_ripple_effect';
 import { textStyleCss, type TextStyle } from './text_style';
 import { widgetMode, type WidgetMode } from './widget_mode';
@@ -24,6 +24,22 @@ export interface KelListCellProps {
 /** The iOS highlight while a finger is down: black at 5 %. */
 export const CELL_HIGHLIGHT = 'rgba(0, 0, 0, 0.051)';
 
+/** What inside a row is a control of its own, whose taps and keys are not the row's. */
+const OWN_CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [tabindex]';
+
+/**
+ * Whether an event that reached the row belongs to something else: a control inside the row (a trailing
+ * button) or content rendered elsewhere from inside it (a dialog's portal), whose events bubble here too.
+ */
+function notTheRows(event: SyntheticEvent<HTMLElement>): boolean {
+  const row = event.currentTarget;
+  const target = event.target as Node;
+  if (!row.contains(target)) return true;
+  const element = target instanceof Element ? target : target.parentElement;
+  const control = element?.closest(OWN_CONTROL);
+  return control != null && control !== row;
+}
+
 /**
  * The tappable row of the app's lists: an optional leading view, the title with its subtitles, and trailing
  * views. Material mode draws a ripple; iOS mode greys the row from finger down until the tap has run.
@@ -34,14 +50,15 @@ export function KelListCell(props: KelListCellProps) {
   const centered = props.centered === true;
   const align = centered ? 'center' : 'flex-start';
   const trailing = props.trailing ?? [];
-  const tap = () => {
+  const tap = (event: SyntheticEvent<HTMLElement>) => {
+    if (notTheRows(event)) return;
     props.onTap?.();
     setHighlighted(false);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if ((event.key !== 'Enter' && event.key !== ' ') || notTheRows(event)) return;
     event.preventDefault();
-    tap();
+    tap(event);
   };
   const ios = mode === 'ios';
   const clear = () => setHighlighted(false);
@@ -55,7 +72,7 @@ export function KelListCell(props: KelListCellProps) {
       className={ios ? undefined : 'ion-activatable'}
       onClick={tap}
       onKeyDown={onKeyDown}
-      onPointerDown={ios ? () => setHighlighted(true) : undefined}
+      onPointerDown={ios ? (event) => setHighlighted(!notTheRows(event)) : undefined}
       onPointerCancel={ios ? clear : undefined}
       onPointerLeave={ios ? clear : undefined}
       style={{

@@ -29,15 +29,6 @@ const GREY = 0xff9e9e9e;
 const RED = 0xfff44336;
 const SMALL = 13;
 
-/** Keeps taps and keys on a control inside the row from also opening the row. */
-function OwnControl(props: { children: ReactNode }) {
-  return (
-    <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-      {props.children}
-    </span>
-  );
-}
-
 function Icon(props: { icon: string; color: number; size: number }) {
   return <SvgIcon icon={props.icon} style={{ color: cssRgba(props.color), fontSize: props.size, width: props.size, height: props.size }} />;
 }
@@ -90,32 +81,29 @@ export function EventCell(props: EventCellProps) {
     const title = event.commonButtonText ?? '';
     const url = event.commonButtonUrl ?? '';
     trailing.push(
-      <OwnControl key="cta">
-        <KelButton
-          testId="event-cell-cta"
-          title={title}
-          backgroundColor={event.commonButtonColor}
-          textColor={0xffffffff}
-          fontFamily="roboto"
-          fontSize={10}
-          height={30}
-          cornerRadius={5}
-          onTap={() => void services.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(services.reportError)}
-        />
-      </OwnControl>,
+      <KelButton
+        key="cta"
+        testId="event-cell-cta"
+        title={title}
+        backgroundColor={event.commonButtonColor}
+        textColor={0xffffffff}
+        fontFamily="roboto"
+        fontSize={10}
+        height={30}
+        cornerRadius={5}
+        onTap={() => void services.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(services.reportError)}
+      />,
     );
   }
   trailing.push(
-    <OwnControl key="add">
-      <AddButton
-        key={`${event.id}:${String(scheduled)}`}
-        added={scheduled}
-        quietSeconds={props.syncDelaySeconds}
-        color={cssRgba(primary)}
-        label={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
-        onChanged={(value) => void controller.setScheduled(value)}
-      />
-    </OwnControl>,
+    <AddButton
+      key={`add:${event.id}:${String(scheduled)}`}
+      added={scheduled}
+      quietSeconds={props.syncDelaySeconds}
+      color={cssRgba(primary)}
+      label={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
+      onChanged={(value) => void controller.setScheduled(value)}
+    />,
   );
 
   return (
