@@ -194,13 +194,14 @@ describe('PackageManager against the stand-in', () => {
     const t = await setup();
     await t.manager().checkAndDownloadPackage();
     const [first] = await t.connection.select("SELECT starts_at_utc FROM event_table WHERE id = 'event-00001'");
-    const startMs = (first.starts_at_utc as number) * 1000;
-    await t.connection.execute(`INSERT INTO event_alert_table VALUES ('event-00001', ${startMs}, ${startMs - 600000}, 600000), ('gone', 1, 0, 1)`);
+    const start = first.starts_at_utc as number;
+    const startMs = start * 1000;
+    await t.connection.execute(`INSERT INTO event_alert_table VALUES ('event-00001', ${start}, ${start - 600}, 600000), ('gone', 1, 0, 1)`);
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600);
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(await t.connection.select('SELECT * FROM event_alert_table')).toEqual([
-      { id: 'event-00001', event_start_time: startMs + 3_600_000, alert_time: startMs + 3_000_000, milliseconds_before: 600000 },
+      { id: 'event-00001', event_start_time: start + 3600, alert_time: start + 3000, milliseconds_before: 600000 },
     ]);
     expect(t.env.notifications).toEqual(['cancel event-00001', `schedule event-00001 ${startMs + 3_000_000} 600000`, 'cancel gone']);
   });

@@ -348,9 +348,11 @@ export class PackageManager {
    */
   private async notifyRetimedAlerts(before: readonly AlertRow[]): Promise<void> {
     const after = new Map((await this.readAlerts()).map((a) => [a.id, a]));
-    const names = new Map<string, string | null>();
+    const names = new Map<string, { name: string | null; stageName: string | null }>();
     for (const row of await this.dataRepository.runDatabaseQuery(getEventAlertNames(), (row) => row)) {
-      if (row && typeof row.id === 'string') names.set(row.id, typeof row.name === 'string' ? row.name : null);
+      if (row && typeof row.id === 'string') {
+        names.set(row.id, { name: typeof row.name === 'string' ? row.name : null, stageName: typeof row.stage_name === 'string' ? row.stage_name : null });
+      }
     }
     for (const old of before) {
       const now = after.get(old.id);
@@ -358,7 +360,9 @@ export class PackageManager {
       try {
         await this.env.notifications.cancelNotification(old.id);
         if (now && now.alertTime !== null && now.before !== null) {
-          await this.env.notifications.scheduleNotification({ id: now.id, name: names.get(now.id) ?? null }, new Date(now.alertTime), now.before);
+          const event = { id: now.id, name: names.get(now.id)?.name ?? null, stageName: names.get(now.id)?.stageName ?? null };
+          // The row keeps whole seconds.
+          await this.env.notifications.scheduleNotification(event, new Date(now.alertTime * 1000), now.before);
         }
       } catch (error) {
         this.log(`Failed to re-time the alert of ${old.id}: ${String(error)}`);

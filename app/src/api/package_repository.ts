@@ -44,6 +44,6 @@ export interface SeedPackageAssets {
 
 /** The local notifications of event alerts. */
 export interface EventAlertNotifications {
-  scheduleNotification(event: { id: string; name: string | null }, at: Date, leadTimeMs: number): Promise<void>;
+  scheduleNotification(event: { id: string; name: string | null; stageName?: string | null }, at: Date, leadTimeMs: number): Promise<void>;
   cancelNotification(eventId: string): Promise<void>;
 }

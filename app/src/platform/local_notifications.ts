@@ -4,14 +4,49 @@ export interface NotificationLaunchDetails {
   payload: string | null;
 }
 
-/** The local-notification plug-in as far as start-up and resume need it. */
-export interface LocalNotifications {
-  getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
+/** The channel a notification belongs to (Android shows it in the app's notification settings). */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
 }
 
-/** The browser build has no notification that can launch the app. */
-export class NoLaunchLocalNotifications implements LocalNotifications {
-  async getLaunchDetails(): Promise<NotificationLaunchDetails | null> {
-    return null;
+/** A notification shown at once; opening it hands `payload` to the app. */
+export interface ShownNotification {
+  id: number;
+  title: string | null;
+  body: string;
+  payload: string;
+  channel: NotificationChannel;
+}
+
+/** A notification the platform shows at `atMs` (epoch milliseconds), even when the app is not running. */
+export interface ScheduledNotification extends ShownNotification {
+  atMs: number;
+}
+
+/**
+ * The device's local notifications: shown now, scheduled for an instant, cancelled by id. A notification of
+ * the same id replaces the earlier one. Opening one hands its payload to `onOpen`'s handler.
+ */
+export interface LocalNotifications {
+  getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
+  /** Asks where the platform asks; true only when notifications may be shown. */
+  requestPermission(): Promise<boolean>;
+  show(notification: ShownNotification): Promise<void>;
+  /** Refuses (rejects) an instant that is not in the future. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** An id that matches nothing is cancelled without effect. */
+  cancel(id: number): Promise<void>;
+  /** The notifications scheduled and not yet shown. */
+  pending(): Promise<readonly ScheduledNotification[]>;
+  /** Where opened payloads go; the composition sets it once navigation exists. */
+  onOpen(handler: (payload: string) => void): void;
+}
+
+export class PastNotificationTimeError extends Error {
+  constructor(atMs: number) {
+    super(`The notification time ${new Date(atMs).toISOString()} has passed`);
+    this.name = 'PastNotificationTimeError';
   }
 }

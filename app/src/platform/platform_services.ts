@@ -15,9 +15,8 @@ import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo, DevicePlatform } from './device_info';
 import type { DeviceLocale } from './device_locale';
 import { framedPages, type InAppBrowser } from './in_app_browser';
-import { NoLaunchLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location_service';
-import type { NotificationDisplay } from './notification_display';
 import type { PreferenceStore } from './preference_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
@@ -27,13 +26,13 @@ import type { UrlLauncher } from './url_launcher';
 import { MemoryAnalytics } from './web/memory_analytics';
 import { MemoryCrashReporting } from './web/memory_crash_reporting';
 import { opfsCacheFiles, OpfsTempFiles } from './web/opfs_temp_files';
-import { InPageNotificationDisplay } from './web/in_page_notification_display';
 import { WebAppLifecycle } from './web/web_app_lifecycle';
 import { WebBluetoothState } from './web/web_bluetooth_state';
 import { WebBrowserTab } from './web/web_browser_tab';
 import { WebConnectivity } from './web/web_connectivity';
 import { WebDeviceInfo } from './web/web_device_info';
 import { WebDeviceLocale } from './web/web_device_locale';
+import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebLocationService } from './web/web_location_service';
 import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
@@ -65,6 +64,7 @@ export interface PlatformServices {
   tempFiles: TempFiles;
   /** Kept across starts: the enciphered copy of the last package lives here. */
   cacheFiles: CacheFiles;
+  /** Notifications shown now or at an instant (event alerts, proximity messages). */
   localNotifications: LocalNotifications;
   shareSheet: ShareSheet;
   /** Where fonts are cached, fetched and registered (opens the cache folder). */
@@ -73,8 +73,6 @@ export interface PlatformServices {
   systemBack: SystemBack;
   location: LocationService;
   bluetooth: BluetoothState;
-  /** Notifications shown at once (proximity messages). */
-  notificationDisplay: NotificationDisplay;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
   loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
 }
@@ -120,8 +118,6 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     location,
     // No Bluetooth channel of the app's own is in this build: the web view's Bluetooth availability serves.
     bluetooth: new WebBluetoothState(),
-    // Until the local-notification service is built, messages show inside the page on every platform.
-    notificationDisplay: new InPageNotificationDisplay(),
     // No native proximity service is in this build: geofences are watched in the page, beacons never hit.
     loadProximityService: async () => {
       const { WebProximityService } = await import('./web/web_proximity_service');
@@ -133,13 +129,12 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     // No launcher plug-in is in this build: the shell's web view hands outside addresses to the system.
     urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
     tempFiles: new OpfsTempFiles(),
-    localNotifications: new NoLaunchLocalNotifications(),
     shareSheet: new WebShareSheet(),
     // The web view's file system and FontFace API serve both.
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back, cache] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -149,6 +144,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_in_app_browser'),
       import('./device/capacitor_system_back'),
       import('./device/capacitor_cache_files'),
+      import('./device/capacitor_local_notifications'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
     return {
@@ -164,6 +160,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       inAppBrowser: new browser.CapacitorInAppBrowser(),
       systemBack: new back.CapacitorSystemBack(),
       cacheFiles: new cache.CapacitorCacheFiles(),
+      localNotifications: new notifications.CapacitorLocalNotifications(),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -179,5 +176,6 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     inAppBrowser: framedPages,
     systemBack: new WebSystemBack(),
     cacheFiles: opfsCacheFiles(),
+    localNotifications: new WebLocalNotifications(),
   };
 }

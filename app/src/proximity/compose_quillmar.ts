@@ -15,7 +15,7 @@ export function composeQuillmarManager(platform: PlatformServices, repository: D
       hasNotification: async (id) => (await repository.getKelAppModel('kel_notification_table', id, (row) => KelNotification.fromDatabaseMap(row))) !== null,
       insertNotification: async (row) => void (await repository.insertKelAppModel(row)),
     },
-    notifications: platform.notificationDisplay,
+    notifications: platform.localNotifications,
     now: () => Date.now(),
     reportError,
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KelNotification } from '../models/kel_notification';
 import { getDecompressedDeepLinkData, decompressDeepLinkUriData } from '../navigation/deep_link_codec';
-import type { ShownNotification } from '../platform/notification_display';
+import type { ShownNotification } from '../platform/local_notifications';
 import { createMessageReceiver } from './quillmar_message_delivery';
 
 function setUp(prefs: Record<string, string>) {
@@ -13,7 +13,7 @@ function setUp(prefs: Record<string, string>) {
       hasNotification: async (id) => rows.some((r) => r.id === id),
       insertNotification: async (row) => void rows.push(row),
     },
-    notifications: { show: async (n) => void shown.push(n), onOpen: () => undefined },
+    notifications: { show: async (n) => void shown.push(n) },
     now: () => 1_767_225_600_999,
     reportError: (error) => {
       throw error;

@@ -2,7 +2,7 @@ import type { QuillmarMessage } from '@kelvara/quillmar';
 import { appLinkConfig } from '../navigation/app_link_config';
 import { KelDate } from '../models/base/kel_date';
 import { KelNotification } from '../models/kel_notification';
-import type { NotificationDisplay } from '../platform/notification_display';
+import type { LocalNotifications } from '../platform/local_notifications';
 import { proximityMessageLink } from './proximity_message_link';
 
 /** Where a proximity message is kept: the notification inbox of the main database. */
@@ -14,7 +14,7 @@ export interface ProximityInbox {
 export interface MessageDeliveryPorts {
   getString(key: string): Promise<string | null>;
   inbox: ProximityInbox;
-  notifications: NotificationDisplay;
+  notifications: Pick<LocalNotifications, 'show'>;
   now(): number;
   reportError(error: unknown): void;
 }

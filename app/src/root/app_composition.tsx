@@ -9,6 +9,7 @@ import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../content
 import { defaultHomeScreenWidgets } from '../home_screen/default_home_screen_widgets';
 import type { HomeScreenManagerState } from '../home_screen/home_screen_manager_state';
 import type { HomeScreenServices } from '../home_screen/home_screen_scope';
+import { LocalNotificationsManager } from '../local_notifications/local_notifications_manager';
 import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
@@ -35,6 +36,7 @@ import { QuietPeriod } from '../sync/quiet_period';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
+import { debugLog } from '../utils/debug_log';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
 
 /** The user-state utilities over the one sync manager. */
@@ -55,6 +57,7 @@ export interface ComposedApp {
   translations: AppTranslationsState;
   homeScreen: HomeScreenManagerState<ReactElement>;
   push: PushNotificationManagerState;
+  localNotifications: LocalNotificationsManager;
   quillmar: QuillmarManagerState;
   packageManager: PackageManager;
   dataUpdater: DataUpdaterService;
@@ -93,7 +96,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   );
   const push = new PushNotificationManagerState(started.appIdChanged);
   const quillmar = composeQuillmarManager(platform, repository, translations);
-  platform.notificationDisplay.onOpen((payload) => void navigation.launchDeepLink(payload).catch((e: unknown) => void platform.crashReporting.recordError(e)));
+  const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
+  // A tapped notification opens its link; event alerts carry an event id and the push test a fixed text, so
+  // tapping those opens nothing.
+  localNotifications.selectNotificationSubject.subscribe((payload) => {
+    if (!payload || navigation.getDecompressedDeepLinkData(payload) === null) return;
+    void navigation.launchDeepLink(payload).catch((e: unknown) => void platform.crashReporting.recordError(e));
+  });
   const packageManager = createPackageManager({
     repository,
     // The copy must outlast a restart: a later failing store falls back on it.
@@ -101,6 +110,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     secureStore: platform.secureStore,
     languageUtils: started.languageUtils,
     buildNumber: async () => started.properties.tessarineVersion ?? '',
+    notifications: localNotifications,
   });
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
   const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.devicePlatform });
@@ -218,7 +228,10 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     updateTheme: () => theme.updateData(),
     cacheTranslations: () => translations.cacheTranslations(),
     updateHomeScreen: () => homeScreen.updateHomeScreen(),
-    initializeLocalNotifications: () => initializeNotificationsManager(),
+    initializeLocalNotifications: () => {
+      initializeNotificationsManager();
+      localNotifications.initializeNotificationsManager(translations);
+    },
     startDataUpdates: () => {
       dataUpdater.startRecurringUpdates();
       void dataUpdater.forceUpdateAll().catch((error: unknown) => void platform.crashReporting.recordError(error));
@@ -250,6 +263,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     translations,
     homeScreen,
     push,
+    localNotifications,
     quillmar,
     packageManager,
     sync,

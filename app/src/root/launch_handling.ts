@@ -55,7 +55,7 @@ export async function launchWithParent(
 }
 
 /** The payload of the tapped local notification that launched the app, if one did. */
-export async function notificationLaunchPayload(notifications: LocalNotifications): Promise<string | null> {
+export async function notificationLaunchPayload(notifications: Pick<LocalNotifications, 'getLaunchDetails'>): Promise<string | null> {
   const details = await notifications.getLaunchDetails();
   return details?.didNotificationLaunchApp ? details.payload : null;
 }
@@ -65,7 +65,7 @@ export async function notificationLaunchPayload(notifications: LocalNotification
  * the same payload twice, over the root screen of the current sub-app with the history cleared.
  */
 export async function launchFromLocalNotification(
-  notifications: LocalNotifications,
+  notifications: Pick<LocalNotifications, 'getLaunchDetails'>,
   store: LaunchStore,
   navigation: LaunchNavigation,
 ): Promise<void> {

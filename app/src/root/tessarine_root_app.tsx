@@ -56,7 +56,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                       <DeepLinkManager listener={app.incomingLinks}>
                         <AppNavigator app={app} />
                       </DeepLinkManager>
-                      <InPageNotifications display={app.platform.notificationDisplay} />
+                      <InPageNotifications notifications={app.platform.localNotifications} />
                     </IonApp>
                   </ScreenTrackerScope>
                 </AppStateManager>

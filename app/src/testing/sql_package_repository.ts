@@ -7,11 +7,11 @@ import type { PackageRepository } from '../api/package_repository';
 import { GenericRecord, GENERIC_TABLES } from './generic_record_parsers';
 
 /**
- * Generic content tables (id and the record's columns as JSON; events also their start and name, which the
+ * Generic content tables (id and the record's columns as JSON; events also their start, name and stage name, which the
  * alert step reads), plus the alert table.
  */
 export const GENERIC_CONTENT_SCHEMA = [
-  ...GENERIC_TABLES.map((t) => `CREATE TABLE ${t} (id TEXT PRIMARY KEY CHECK (id <> 'explode'), data TEXT${t === 'event_table' ? ', starts_at_utc INTEGER, name TEXT' : ''})`),
+  ...GENERIC_TABLES.map((t) => `CREATE TABLE ${t} (id TEXT PRIMARY KEY CHECK (id <> 'explode'), data TEXT${t === 'event_table' ? ', starts_at_utc INTEGER, name TEXT, stage_name TEXT' : ''})`),
   'CREATE TABLE event_alert_table (id TEXT PRIMARY KEY, event_start_time INTEGER, alert_time INTEGER, milliseconds_before INTEGER)',
 ].join(';\n');
 

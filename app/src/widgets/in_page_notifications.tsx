@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { NotificationDisplay } from '../platform/notification_display';
-import { InPageNotificationDisplay } from '../platform/web/in_page_notification_display';
+import type { LocalNotifications } from '../platform/local_notifications';
+import { WebLocalNotifications } from '../platform/web/web_local_notifications';
 
 const EMPTY: readonly never[] = [];
 
@@ -8,8 +8,8 @@ const EMPTY: readonly never[] = [];
  * The notifications of the browser build, over the page's content like a phone's banners: tapping one opens
  * its link, the cross dismisses it. Renders nothing where the platform shows notifications itself.
  */
-export function InPageNotifications(props: { display: NotificationDisplay }) {
-  const display = props.display instanceof InPageNotificationDisplay ? props.display : null;
+export function InPageNotifications(props: { notifications: LocalNotifications }) {
+  const display = props.notifications instanceof WebLocalNotifications ? props.notifications : null;
   const shown = useSyncExternalStore(
     (listener) => display?.subscribe(listener) ?? (() => undefined),
     () => display?.current() ?? EMPTY,

@@ -27,19 +27,24 @@ export function getAllEventAlerts(): DatabaseQuery {
 
 /**
  * Re-times the event reminders to the content just written, in the same transaction: a reminder whose event
- * is gone (or has no start) goes, one whose event moved keeps its lead time. Times are epoch milliseconds.
+ * is gone (or has no start) goes, one whose event moved keeps its lead time. The two times are whole epoch
+ * seconds, as the alert's row always keeps them (the alert time rounded down); the lead time is milliseconds.
  */
 export function retimeEventAlerts(): DatabaseQuery[] {
-  const start = '(SELECT event_table.starts_at_utc * 1000 FROM event_table WHERE event_table.id = event_alert_table.id)';
+  const start = '(SELECT CAST(event_table.starts_at_utc AS INTEGER) FROM event_table WHERE event_table.id = event_alert_table.id)';
   return [
     query("DELETE FROM event_alert_table WHERE id NOT IN (SELECT id FROM event_table WHERE typeof(starts_at_utc) IN ('integer', 'real'))"),
-    query(`UPDATE event_alert_table SET event_start_time = ${start}, alert_time = ${start} - milliseconds_before WHERE ${start} IS NOT event_start_time`),
+    query(
+      `UPDATE event_alert_table SET event_start_time = ${start}, alert_time = ${start} - (milliseconds_before + 999) / 1000 WHERE ${start} IS NOT event_start_time`,
+    ),
   ];
 }
 
-/** The name of each event with a reminder, for the re-timed notifications. */
+/** The name and stage name of each event with a reminder, for the re-timed notifications. */
 export function getEventAlertNames(): DatabaseQuery {
-  return query('SELECT event_alert_table.id, event_table.name FROM event_alert_table INNER JOIN event_table ON event_table.id = event_alert_table.id');
+  return query(
+    'SELECT event_alert_table.id, event_table.name, event_table.stage_name FROM event_alert_table INNER JOIN event_table ON event_table.id = event_alert_table.id',
+  );
 }
 
 /** The three newest searches (ids are epoch milliseconds as text). */
