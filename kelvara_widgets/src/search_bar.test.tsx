@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { SearchBar, type SearchBarProps } from './search_bar';
 import { TextEditingController } from './text_editing_controller';
 
@@ -65,16 +66,33 @@ describe('SearchBar', () => {
     expect(calls).toEqual(['tap']);
   });
 
-  it('clear calls onClear while the old text is there and empties the field after the next frame', () => {
-    const { calls, controller, type, bar } = renderBar();
+  it('clear empties the field at once and then reports, staying active', () => {
+    const { calls, controller, type, bar, input } = renderBar();
     fireEvent.click(bar.firstElementChild as Element);
     type('rock');
     fireEvent.click(screen.getByTestId('search-bar-clear'));
-    expect(calls).toContain('clear:rock');
-    expect(controller.text).toBe('rock');
-    act(() => vi.advanceTimersByTime(20));
+    expect(calls).toEqual(['tap', 'clear:']);
     expect(controller.text).toBe('');
+    expect(input.value).toBe('');
     expect(bar.dataset.active).toBe('true');
+  });
+
+  it('a screen that takes the bar away from onClear keeps no old text', () => {
+    const controller = new TextEditingController();
+    function Screen() {
+      const [shown, setShown] = useState(true);
+      if (!shown) return null;
+      const noop = () => {};
+      const bar = { hintText: 'Search', cancelTitle: 'Cancel', textColor: 0xff000000, cancelColor: 0xff1e86ff, debounceDuration: 0 };
+      return <SearchBar {...bar} mode="md" controller={controller} onSearch={noop} onCancel={noop} onClear={() => setShown(false)} />;
+    }
+    render(<Screen />);
+    fireEvent.click(screen.getByTestId('search-bar').firstElementChild as Element);
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'rock' } });
+    fireEvent.click(screen.getByTestId('search-bar-clear'));
+    expect(screen.queryByTestId('search-bar')).toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    expect(controller.text).toBe('');
   });
 
   it('on Android has no cancel button and stays active; on iOS cancel deactivates, clears, then reports', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { cssColor, type Color } from './colors';
 import { useQuietPeriod } from './quiet_period';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -42,15 +42,7 @@ export function SearchBar(props: SearchBarProps) {
     setActiveState(value);
   };
   const input = useRef<HTMLInputElement>(null);
-  const frame = useRef<number | null>(null);
   const pushText = useQuietPeriod<string>(props.debounceDuration, props.onSearch);
-
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
 
   const activate = () => {
     if (activeNow.current) return;
@@ -59,14 +51,11 @@ export function SearchBar(props: SearchBarProps) {
     props.onTapSearchBar?.();
   };
 
+  // The text goes before `onClear` runs, like cancel's: a screen that replaces the bar from `onClear` keeps
+  // no old text, and one that reloads reads the empty query.
   const clear = () => {
+    props.controller.clear();
     props.onClear();
-    // The text goes after the next frame, so `onClear` still sees it.
-    const controller = props.controller;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      controller.clear();
-    });
   };
 
   const cancel = () => {

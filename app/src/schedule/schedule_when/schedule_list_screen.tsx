@@ -51,11 +51,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
       hintText={texts.search}
       controller={text}
       onSearch={(value) => void cubit.runSearch(value)}
-      onClear={() => {
-        // The load replaces the search bar at once, before it would empty the field itself.
-        text.clear();
-        cubit.getEvents();
-      }}
+      onClear={() => cubit.getEvents()}
       onCancel={() => cubit.getEvents()}
     />
   );
