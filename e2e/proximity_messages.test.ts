@@ -15,7 +15,10 @@ const AWAY = { latitude: 52.53, longitude: 13.2395 };
 test('walking through the festival gate shows its welcome message, and the notification opens its details', async ({ browser, mode }) => {
   const context = await browser.newContext({ permissions: ['geolocation'], geolocation: AWAY });
   // The user switched on-site messages on earlier (the settings and onboarding steps keep this choice).
-  await context.addInitScript(() => localStorage.setItem('prefs.quillmar_started', JSON.stringify({ type: 'bool', value: true })));
+  // Only in the app's own page: the sandboxed frames of its web views have no storage.
+  await context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('prefs.quillmar_started', JSON.stringify({ type: 'bool', value: true }));
+  });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -36,6 +39,19 @@ test('walking through the festival gate shows its welcome message, and the notif
   await expect(banner).toBeHidden();
   // The link opens a tab titled with the message over the notification details of its inbox row.
   await expect(page.locator('ion-title').filter({ hasText: 'Welcome to Demo Fest' }).last()).toBeVisible();
+  const details = page.getByTestId('notification-details-screen').last();
+  await expect(details.getByTestId('notification-details-title')).toHaveText('Welcome to Demo Fest');
+  await expect(details.frameLocator('[data-testid="embedded-web-view"]').locator('body')).toContainText('Doors are open: enjoy the show!');
+
+  // The user walks off; the next start downloads the inbox, and the proximity message stays in it beside the
+  // server's notifications.
+  await context.setGeolocation(AWAY);
+  await page.goto(`${stack.appUrl}/?mode=${mode}`);
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('notifications-bell').first().click();
+  const inbox = page.getByTestId('notifications-screen');
+  await expect(inbox.getByTestId('notification-cell').filter({ hasText: 'Gates open at noon' })).toHaveCount(1);
+  await expect(inbox.getByTestId('notification-cell').filter({ hasText: 'Welcome to Demo Fest' })).toHaveCount(1);
   expect(pageErrors).toEqual([]);
   await context.close();
 });

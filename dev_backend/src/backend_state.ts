@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
+import { demoNotifications, type InboxNotification } from './notifications/demo_notifications';
 import { ProximityState } from './proximity/proximity_stand_in';
 
 export interface RecordedMutation {
@@ -68,8 +69,14 @@ export class BackendState {
   userState: UserStateStore = BackendState.emptyUserState();
   /** The proximity service stand-in, served under "/proximity/". */
   readonly proximity = new ProximityState();
+  /** The notification inbox tests set; the demo festival's when none is set. */
+  notifications: InboxNotification[] | null = null;
 
   constructor(readonly config: BackendConfig) {}
+
+  notificationsFor(appId: string): InboxNotification[] {
+    return this.notifications ?? demoNotifications(appId);
+  }
 
   publicUrl(): string {
     return this.config.publicUrl ?? `http://${this.config.host}:${this.config.port}`;
@@ -96,6 +103,7 @@ export class BackendState {
     this.tokensIssued = 0;
     this.userState = BackendState.emptyUserState();
     this.proximity.reset();
+    this.notifications = null;
   }
 
   /**

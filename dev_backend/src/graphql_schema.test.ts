@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { GET_MY_NOTIFICATIONS_QUERY } from '../../app/src/push/push_operations';
 import * as ops from '../../app/src/sync/sync_operations';
 import { readBackendConfig } from './config';
 import { startBackend, type RunningBackend } from './server';
@@ -74,6 +75,29 @@ describe('operations the app sends', () => {
     });
     const counts = await (await fetch(`${backend.url}/counts/event_schedules.json`)).json();
     expect(counts).toEqual([{ eventId: 'e1', scheduledCount: 1 }]);
+  });
+
+  it('the notification inbox answers every field the app reads: the demo list, or the one a test sets', async () => {
+    const items = async () => {
+      const reply = await gql(GET_MY_NOTIFICATIONS_QUERY, { appId: 'demo-fest' });
+      expect(reply.errors).toBeUndefined();
+      return (reply.data as { getApp: { listMyAppNotifications: { items: Record<string, unknown>[] } } }).getApp.listMyAppNotifications.items;
+    };
+    const demo = await items();
+    expect(demo.map((n) => n['id'])).toEqual(['notif-gates', 'notif-stage', 'notif-ios']);
+    expect(demo[2]).toMatchObject({
+      appId: 'demo-fest',
+      subAppId: 'main',
+      title: 'New iPhone widgets',
+      message: expect.any(String),
+      image: null,
+      deepLink: { uri: expect.stringMatching(/^quorvel-demo-fest:\/\/link\?data=/) },
+      sentTime: { date: expect.any(Number), offset: '+02:00', timezoneName: 'Europe/Berlin' },
+      deviceTypes: ['IOS'],
+    });
+
+    backend.state.notifications = [];
+    expect(await items()).toEqual([]);
   });
 
   it('the package path points at the served package, in the asked language when the package has it', async () => {

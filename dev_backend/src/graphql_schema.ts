@@ -2,6 +2,7 @@ import { createSchema } from 'graphql-yoga';
 import type { BackendState } from './backend_state';
 import { packageResolvers } from './resolvers/package_resolvers';
 import type { RequestContext } from './resolvers/request_context';
+import { notificationResolvers } from './resolvers/notification_resolvers';
 import { userStateResolvers } from './resolvers/user_state_resolvers';
 
 export const TYPE_DEFS = /* GraphQL */ `
@@ -10,6 +11,35 @@ export const TYPE_DEFS = /* GraphQL */ `
     getPackage(id: String!, versionId: String): PackageInfo
     getSubApp(id: String!, appId: String!): SubApp
     listExternalEventSchedule(appId: String!, token: String!, feedType: String): ExternalEventSchedule
+    getApp(id: String!): App
+  }
+
+  type App {
+    id: String!
+    listMyAppNotifications: AppNotificationList
+  }
+  type AppNotificationList {
+    items: [AppNotification]!
+  }
+  type DeepLink {
+    uri: String
+  }
+  type SentTime {
+    date: Int
+    offset: String
+    timezoneName: String
+  }
+  type AppNotification {
+    id: String
+    appId: String
+    subAppId: String
+    title: String
+    message: String
+    image: String
+    createdAt: String
+    deepLink: DeepLink
+    sentTime: SentTime
+    deviceTypes: [String]
   }
 
   type PackageInfo {
@@ -113,12 +143,14 @@ export const TYPE_DEFS = /* GraphQL */ `
 export function buildSchema(state: BackendState) {
   const pkg = packageResolvers(state);
   const user = userStateResolvers(state);
+  const inbox = notificationResolvers(state);
   return createSchema<RequestContext>({
     typeDefs: TYPE_DEFS,
     resolvers: {
-      Query: { health: () => 'ok', ...pkg.Query, ...user.Query },
+      Query: { health: () => 'ok', ...pkg.Query, ...user.Query, ...inbox.Query },
       Mutation: { ...pkg.Mutation, ...user.Mutation },
       SubApp: user.SubApp,
+      App: inbox.App,
       AnonymousAppMutation: pkg.AnonymousAppMutation,
     },
   });

@@ -30,6 +30,8 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['FaqQuestionsScreen', () => import('../faq/entries/faq_questions_screen_entry')],
   ['FaqDetailsScreen', () => import('../faq/entries/faq_details_screen_entry')],
   ['PartnersScreen', () => import('../partners/entries/partners_screen_entry')],
+  ['NotificationsScreen', () => import('../notifications/entries/notifications_screen_entry')],
+  ['NotificationDetailsScreen', () => import('../notifications/entries/notification_details_screen_entry')],
 ]);
 
 /**

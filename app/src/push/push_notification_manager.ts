@@ -1,14 +1,30 @@
+import { ChangeStore } from '../blocs/change_store';
+import type { NotificationInbox } from './notification_inbox';
+
 /**
- * The push manager as start-up and the app-state manager call it. This build has no push service, so every
- * step completes at once; the flag that an app-id change sets (drop the old token) is kept for when one exists.
+ * The push manager as start-up, the app-state manager and the notification centre call it. This build has no
+ * push service yet, so registration completes at once; the flag that an app-id change sets (drop the old
+ * token) is kept for when one exists. `changes` tells the bell that the stored inbox changed.
  */
 export class PushNotificationManagerState {
-  constructor(readonly deletePushTokenOnInitialize: boolean) {}
+  readonly changes = new ChangeStore();
+
+  constructor(
+    readonly deletePushTokenOnInitialize: boolean,
+    private readonly inbox: NotificationInbox,
+  ) {}
 
   async initialize(): Promise<void> {}
   async getPushRegistrationTokenIfNeeded(): Promise<void> {}
   async subscribeToSilentPushNotifications(): Promise<void> {}
-  async downloadNotifications(): Promise<void> {}
+
+  async downloadNotifications(): Promise<void> {
+    if (await this.inbox.downloadNotifications()) this.changes.changed();
+  }
+
+  hasUnreadNotifications(): Promise<boolean> {
+    return this.inbox.hasUnreadNotifications();
+  }
 }
 
 /** Starts the local-notification manager with the translations; nothing to prepare in this build. */

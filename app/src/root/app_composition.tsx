@@ -23,6 +23,8 @@ import type { PlatformServices } from '../platform/platform_services';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../proximity/compose_quillmar';
 import type { QuillmarManagerState } from '../proximity/quillmar_manager';
+import { createNotificationsBell } from '../notifications/notifications_bell';
+import { NotificationInbox } from '../push/notification_inbox';
 import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
 import { getSubApps } from '../repositories/queries/content_statements';
 import { launchFromLocalNotification, launchWithParent, linkKind, notificationLaunchPayload, type LaunchStore } from './launch_handling';
@@ -94,7 +96,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     theme,
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
   );
-  const push = new PushNotificationManagerState(started.appIdChanged);
+  const push = new PushNotificationManagerState(started.appIdChanged, new NotificationInbox(repository, platform.devicePlatform));
   const quillmar = composeQuillmarManager(platform, repository, translations);
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
   // A tapped notification opens its link; event alerts carry an event id and the push test a fixed text, so
@@ -166,7 +168,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const homeServices: HomeScreenServices = {
     source: homeScreenSource(repository),
     navigation: launcher,
-    widgets: defaultHomeScreenWidgets,
+    widgets: { ...defaultHomeScreenWidgets, NotificationsBell: createNotificationsBell(push) },
     settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
     assets: bundledAssets,
     proximity: quillmar,

@@ -1,6 +1,7 @@
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
 import type { ShareSheet } from '../platform/share';
+import type { DevicePlatform } from '../platform/device_info';
 import type { DataRepository } from '../repositories/data_repository';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import type { QuietPeriod } from '../sync/quiet_period';
@@ -19,6 +20,8 @@ export interface RootServices {
   uploads: QuietPeriod;
   /** The system's share sheet, for the share buttons of lists and details. */
   shareSheet: ShareSheet;
+  /** The platform whose notifications the inbox lists. */
+  devicePlatform: DevicePlatform;
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

@@ -33,6 +33,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       scheduledEvents: app.scheduledEvents,
       uploads: app.uploads,
       shareSheet: app.platform.shareSheet,
+      devicePlatform: app.platform.devicePlatform,
     }),
     [app],
   );

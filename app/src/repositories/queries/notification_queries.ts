@@ -41,3 +41,8 @@ export function getUserEnabledPushTags(): DatabaseQuery {
     [true],
   );
 }
+
+/** Clears the downloaded inbox before a fresh copy goes in; rows with a type of their own (proximity messages) stay. */
+export function deleteDownloadedNotifications(): DatabaseQuery {
+  return query('DELETE FROM kel_notification_table WHERE notification_type IS NULL');
+}
