@@ -32,6 +32,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['PartnersScreen', () => import('../partners/entries/partners_screen_entry')],
   ['NotificationsScreen', () => import('../notifications/entries/notifications_screen_entry')],
   ['NotificationDetailsScreen', () => import('../notifications/entries/notification_details_screen_entry')],
+  ['SettingsScreen', () => import('../screens/entries/settings_screen_entry')],
 ]);
 
 /**

@@ -25,6 +25,12 @@ export class PushNotificationManagerState {
   hasUnreadNotifications(): Promise<boolean> {
     return this.inbox.hasUnreadNotifications();
   }
+
+  /** Without a push service there is no permission to ask for: refused. */
+  async requestNotificationPermissions(): Promise<boolean> {
+    return false;
+  }
+  async startPushNotificationTest(): Promise<void> {}
 }
 
 /** Starts the local-notification manager with the translations; nothing to prepare in this build. */

@@ -40,6 +40,7 @@ import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import { debugLog } from '../utils/debug_log';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
+import type { SettingsServices } from '../screens/settings/settings_scope';
 
 /** The user-state utilities over the one sync manager. */
 export interface UserStateUtilities {
@@ -74,6 +75,7 @@ export interface ComposedApp {
   homeServices: HomeScreenServices;
   screenServices: ContentScreenServices;
   webViewServices: WebViewServices;
+  settingsServices: SettingsServices;
   splash: Omit<SplashDependencies, 'showErrorDialog' | 'showOnboarding'>;
   fetchBgDefaultImage(): Promise<string | null>;
 }
@@ -186,6 +188,20 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     }),
   };
 
+  const settingsServices: SettingsServices = {
+    device: { platform: platform.devicePlatform, getVersion: async () => '' /* no package information in this build yet */ },
+    packageManager,
+    push: {
+      requestNotificationPermissions: () => push.requestNotificationPermissions(),
+      startPushNotificationTest: () => push.startPushNotificationTest(),
+      // The topic selection is the current sub-app's push-topic screen.
+      getPushTagScreenUri: async () => {
+        const subAppId = await repository.getString('current_sub_app_id');
+        return subAppId == null ? null : ((await homeServices.source.loadScreenDeepLink('push_tag_selector', subAppId)) ?? null);
+      },
+    },
+  };
+
   const webViewServices: WebViewServices = {
     launchDeepLink: (url) => navigation.launchDeepLink(url),
     openInBrowserTab: (url) => navigation.openInBrowserTab(url),
@@ -277,6 +293,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     homeServices,
     screenServices,
     webViewServices,
+    settingsServices,
     splash,
     fetchBgDefaultImage,
   };

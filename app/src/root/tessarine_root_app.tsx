@@ -7,6 +7,7 @@ import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { QuillmarManager } from '../proximity/quillmar_manager_scope';
 import { InPageNotifications } from '../widgets/in_page_notifications';
 import { ContentScreenScope } from '../screens/content_screen_scope';
+import { SettingsScope } from '../screens/settings/settings_scope';
 import { WebViewScope } from '../widgets/embedded_web_view/web_view_services';
 import { SplashScreen } from '../splash/splash_screen';
 import { ThemeManager } from '../theme/theme_manager';
@@ -51,6 +52,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
             <HomeScreenScope services={app.homeServices}>
               <ContentScreenScope services={app.screenServices}>
                 <WebViewScope services={app.webViewServices}>
+                <SettingsScope services={app.settingsServices}>
                 <AppStateManager state={app.appState} lifecycle={app.platform.lifecycle} connectivity={app.platform.connectivity}>
                   <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
                     <IonApp>
@@ -61,6 +63,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                     </IonApp>
                   </ScreenTrackerScope>
                 </AppStateManager>
+                </SettingsScope>
                 </WebViewScope>
               </ContentScreenScope>
             </HomeScreenScope>

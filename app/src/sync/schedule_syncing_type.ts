@@ -10,7 +10,7 @@ export enum ScheduleSyncingType {
 
 export const scheduleSyncingTypeText = (type: ScheduleSyncingType): string => `ScheduleSyncingType.${type}`;
 
-export async function getScheduleSyncingType(repository: UserStateRepository): Promise<ScheduleSyncingType> {
+export async function getScheduleSyncingType(repository: Pick<UserStateRepository, 'doesModelExist'>): Promise<ScheduleSyncingType> {
   if (await repository.doesModelExist('FACEBOOK_SCHEDULE_SYNC')) return ScheduleSyncingType.facebook;
   if (await repository.doesModelExist('VORIZUZ')) return ScheduleSyncingType.voRizuz;
   return ScheduleSyncingType.none;

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { PackageCheck, SettingsDevice } from '../../blocs/settings_bloc';
+import { createProvidedScope, useProvide } from '../../utils/provider_extension';
+
+/** The push steps the settings screen starts. */
+export interface SettingsPush {
+  /** Asks for the notification permission; an absent answer counts as refused. */
+  requestNotificationPermissions(): Promise<boolean | null | undefined>;
+  /** The link of the push-topic selection, or nothing. */
+  getPushTagScreenUri(): Promise<string | null>;
+  /** Runs the whole push test with its own dialogs. */
+  startPushNotificationTest(): Promise<void>;
+}
+
+/** What the settings screen needs from the root of the app beyond the root services. */
+export interface SettingsServices {
+  device: SettingsDevice;
+  packageManager: PackageCheck;
+  push: SettingsPush;
+}
+
+const SettingsProvided = createProvidedScope<SettingsServices>('SettingsServices');
+
+export function SettingsScope(props: { services: SettingsServices; children?: ReactNode }) {
+  return <SettingsProvided.Provider value={props.services}>{props.children}</SettingsProvided.Provider>;
+}
+
+export function useSettingsServices(): SettingsServices {
+  return useProvide(SettingsProvided);
+}
