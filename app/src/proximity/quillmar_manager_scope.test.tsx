@@ -16,6 +16,6 @@ describe('the proximity manager scope', () => {
       </QuillmarManager>,
     );
     expect(screen.getByText('found')).toBeTruthy();
-    expect(() => render(<Reader />)).toThrow('No QuillmarManager above this component');
+    expect(() => render(<Reader />)).toThrow('No QuillmarManager is provided above this component');
   });
 });

@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { createProvidedScope, useProvide } from '../utils/provider_extension';
 import type { QuillmarManagerState } from './quillmar_manager';
 
-const QuillmarScope = createContext<QuillmarManagerState | null>(null);
+const QuillmarScope = createProvidedScope<QuillmarManagerState>('QuillmarManager');
 
 /** Offers the proximity manager to the screens below it. It never re-renders them. */
 export function QuillmarManager(props: { state: QuillmarManagerState; children: ReactNode }) {
@@ -10,7 +11,5 @@ export function QuillmarManager(props: { state: QuillmarManagerState; children: 
 
 /** The proximity manager of the nearest scope; throws when there is none. */
 export function useQuillmarManager(): QuillmarManagerState {
-  const state = useContext(QuillmarScope);
-  if (!state) throw new Error('No QuillmarManager above this component');
-  return state;
+  return useProvide(QuillmarScope);
 }

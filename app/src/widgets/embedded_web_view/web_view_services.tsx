@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { OwnLinkRule } from '../../links/link_policy';
 import type { UrlLauncher } from '../../platform/url_launcher';
+import { createProvidedScope, useProvide } from '../../utils/provider_extension';
 
 /** Where the embedded web view sends the links it is asked to follow. */
 export interface WebViewServices {
@@ -15,14 +16,12 @@ export interface WebViewServices {
   reportError(error: unknown): void;
 }
 
-const WebViewContext = createContext<WebViewServices | null>(null);
+const WebViewServicesScope = createProvidedScope<WebViewServices>('WebViewScope');
 
 export function WebViewScope(props: { services: WebViewServices; children?: ReactNode }) {
-  return <WebViewContext.Provider value={props.services}>{props.children}</WebViewContext.Provider>;
+  return <WebViewServicesScope.Provider value={props.services}>{props.children}</WebViewServicesScope.Provider>;
 }
 
 export function useWebViewServices(): WebViewServices {
-  const services = useContext(WebViewContext);
-  if (!services) throw new Error('No WebViewScope above this web view');
-  return services;
+  return useProvide(WebViewServicesScope);
 }
