@@ -5,15 +5,17 @@ import { join } from 'node:path';
 import { startBackend, type RunningBackend } from '../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../dev_backend/src/config';
 import { buildPackage } from '../../../dev_backend/src/package_generator/content_builder';
+import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import { KelPreferences } from '../preferences/kel_preferences';
+import { DataRepository } from '../repositories/data_repository';
 import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
+import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
+import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager } from './package_manager';
 import type { JsonMap } from './package_record_parsers';
-import { genericRecordParsers } from '../testing/generic_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../testing/memory_stores';
-import { GENERIC_CONTENT_SCHEMA, SqlPackageRepository } from '../testing/sql_package_repository';
 import { TokenProvider } from './token_provider';
 
 const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
@@ -47,8 +49,12 @@ beforeEach(() => backend.state.reset());
 afterEach(() => vi.useRealTimers());
 
 async function setup(options: { seeds?: Record<string, string> } = {}) {
-  const connection = openNodeSqliteConnection(':memory:');
-  await connection.execute(GENERIC_CONTENT_SCHEMA);
+  // The app's own tables and records, so the package step's statements run against the schema they ship with.
+  const database = new Database(openNodeSqliteConnection(':memory:'));
+  await database.open();
+  const connection = database.connection;
+  // An event the database refuses, for the package whose store fails part-way.
+  await connection.execute("CREATE TRIGGER refuse_explode BEFORE INSERT ON event_table WHEN NEW.id = 'explode' BEGIN SELECT RAISE(ABORT, 'cannot store'); END");
   const plain = new MemoryPreferenceStore();
   const preferences = new KelPreferences(plain, new MemorySecureStore());
   await preferences.saveString('app_id', 'demo-fest');
@@ -62,7 +68,7 @@ async function setup(options: { seeds?: Record<string, string> } = {}) {
     staticParamsEndpointAuthToken: 'demo-static-token',
     kelPreferences: preferences,
   });
-  const repository = new SqlPackageRepository(connection, preferences, client);
+  const repository = dataRepositoryPorts(new DataRepository(client, database, preferences));
   const downloads: string[] = [];
   const copies: string[] = [];
   const env = {
@@ -71,7 +77,7 @@ async function setup(options: { seeds?: Record<string, string> } = {}) {
   };
   const manager = () =>
     new PackageManager(repository, {
-      parsers: genericRecordParsers(),
+      parsers: CONTENT_RECORD_PARSERS,
       lastPackage: { saveToFile: async (text: string) => (copies.push(text), true), readFromFile: async () => copies.at(-1) ?? null },
       seedAssets: { read: async (language: string) => (options.seeds ?? { en: seedPackage })[language] ?? null },
       notifications: {
@@ -196,7 +202,7 @@ describe('PackageManager against the stand-in', () => {
     const [first] = await t.connection.select("SELECT starts_at_utc FROM event_table WHERE id = 'event-00001'");
     const start = first.starts_at_utc as number;
     const startMs = start * 1000;
-    await t.connection.execute(`INSERT INTO event_alert_table VALUES ('event-00001', ${start}, ${start - 600}, 600000), ('gone', 1, 0, 1)`);
+    await t.connection.execute(`INSERT INTO event_alert_table (id, event_start_time, alert_time, milliseconds_before) VALUES ('event-00001', ${start}, ${start - 600}, 600000), ('gone', 1, 0, 1)`);
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600);
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
@@ -209,7 +215,7 @@ describe('PackageManager against the stand-in', () => {
   it('a failing alert step leaves the content, the alerts and the version mark as they were', async () => {
     const t = await setup();
     await t.manager().checkAndDownloadPackage();
-    await t.connection.execute(`INSERT INTO event_alert_table VALUES ('event-00001', 5, 4, 1), ('gone', 1, 0, 1)`);
+    await t.connection.execute(`INSERT INTO event_alert_table (id, event_start_time, alert_time, milliseconds_before) VALUES ('event-00001', 5, 4, 1), ('gone', 1, 0, 1)`);
     await t.connection.execute("CREATE TRIGGER no_retime BEFORE UPDATE ON event_alert_table BEGIN SELECT RAISE(ABORT, 'alert table locked'); END");
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
@@ -222,12 +228,12 @@ describe('PackageManager against the stand-in', () => {
   it('a settings write that fails leaves the tables, the settings and the marks of the previous package', async () => {
     const t = await setup();
     await t.manager().checkAndDownloadPackage();
-    const before = await t.connection.select('SELECT id, data FROM event_table ORDER BY id');
+    const before = await t.connection.select('SELECT * FROM event_table ORDER BY id');
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
     t.plain.failingWrites.add('supported_languages');
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
-    expect(await t.connection.select('SELECT id, data FROM event_table ORDER BY id')).toEqual(before);
+    expect(await t.connection.select('SELECT * FROM event_table ORDER BY id')).toEqual(before);
     expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
     expect(await t.preferences.getBool('package_store_pending')).toBeNull();
     expect(t.copies).toHaveLength(1);
