@@ -42,7 +42,7 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   await expect(page.getByTestId('sponsor-banner')).toHaveCount(0);
 
   await page.getByTestId('bottom-tab-1').click();
-  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('SettingsScreen');
+  await expect(page.locator('[data-testid="settings-screen"]:visible')).toBeVisible();
   await expect(page.getByTestId('top-tab-bar')).toBeHidden();
 
   // Coming back to a tab opens it on its first sub-tab.
