@@ -49,6 +49,8 @@ test('every link in content opens as the link policy says, or is dropped, with n
   await openApp(`link=${encodeURIComponent(screenLink('Info', 'deep_link_screen', [{ key: 'id', value: 'dls-info' }]))}`);
   const markdown = topPage(page).getByTestId('markdown');
   await expect(markdown.locator('h1')).toHaveText('Links', { timeout: 30_000 });
+  // Readable on the screen in both modes: the theme's primary colour, not the bar's tint.
+  await expect(markdown.getByText('Own', { exact: true })).toHaveCSS('color', 'rgb(30, 134, 255)');
   const appUrl = page.url();
 
   for (const link of LINKS) {

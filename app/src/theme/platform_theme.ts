@@ -37,6 +37,7 @@ export function materialThemeData(theme: ThemeValues): CssVariables {
   set(vars, '--ion-toolbar-background', theme.navBarColor);
   set(vars, '--ion-toolbar-color', theme.navBarItemColor);
   set(vars, '--kel-app-bar-title-color', theme.navBarItemColor);
+  set(vars, '--kel-link-color', theme.primaryColor);
   vars['--kel-app-bar-title-size'] = '20px';
   vars['--kel-cursor-color'] = cssRgba(0xff000000);
   const font = fontStack(theme.primaryFont);
@@ -49,7 +50,8 @@ export function materialThemeData(theme: ThemeValues): CssVariables {
 
 /**
  * The iOS-style ("ios") theme: the tint (primary) colour is the nav-bar item colour, its contrast the
- * secondary colour; bars in the nav-bar colour with titles and actions in the nav-bar item colour.
+ * secondary colour; bars in the nav-bar colour with titles and actions in the nav-bar item colour; links
+ * in the primary colour, as in the Android style.
  */
 export function cupertinoThemeData(theme: ThemeValues): CssVariables {
   const vars: CssVariables = {};
@@ -62,6 +64,8 @@ export function cupertinoThemeData(theme: ThemeValues): CssVariables {
   set(vars, '--ion-toolbar-background', theme.navBarColor);
   set(vars, '--ion-toolbar-color', theme.navBarItemColor);
   set(vars, '--kel-app-bar-title-color', theme.navBarItemColor);
+  // The tint is drawn on the bars; links in content sit on the screen's background and take the primary colour.
+  set(vars, '--kel-link-color', theme.primaryColor);
   const font = fontStack(theme.primaryFont);
   if (font) vars['--ion-font-family'] = font;
   return vars;
@@ -83,6 +87,7 @@ export function platformThemeCss(theme: ThemeValues): string {
     block('html.md:root', materialThemeData(theme)),
     block('html.ios:root', cupertinoThemeData(theme)),
     'ion-title { color: var(--kel-app-bar-title-color, inherit); }',
+    'html a { color: var(--kel-link-color, var(--ion-color-primary, #0054e9)); }',
     'html.md ion-title { font-size: var(--kel-app-bar-title-size, 20px); font-family: var(--kel-app-bar-title-font, inherit); }',
     'html.md input, html.md textarea { caret-color: var(--kel-cursor-color, auto); }',
   ].join('\n');

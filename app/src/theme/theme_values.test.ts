@@ -65,5 +65,8 @@ describe('theme values', () => {
     expect(ios['--ion-color-primary']).toBe('rgb(255, 204, 0)');
     expect(ios['--ion-color-primary-contrast']).toBe('rgb(0, 255, 0)');
     expect(ios['--ion-toolbar-background']).toBe('rgb(17, 34, 51)');
+    // Links in content are drawn on the screen, not the bar: the primary colour in both modes.
+    expect([md['--kel-link-color'], ios['--kel-link-color']]).toEqual(['rgb(30, 134, 255)', 'rgb(30, 134, 255)']);
+    expect(platformThemeCss(values)).toContain('html a { color: var(--kel-link-color');
   });
 });
