@@ -241,13 +241,13 @@ export class NavigationManager {
     return route.result;
   }
 
-  /** Pops the top route, handing `value` to whoever pushed it. */
+  /** Pops the top route, handing `value` (else the result the route holds) to whoever pushed it. */
   async pop(value?: unknown): Promise<void> {
     const host = this.host;
     if (host === null) return;
     const ids = await host.routeIds();
     const top = ids[ids.length - 1];
-    if (top != null) this.routes.get(top)?.setPopValue(value);
+    if (top != null && value !== undefined) this.routes.get(top)?.setPopValue(value);
     await host.pop();
     await this.sync();
   }

@@ -32,6 +32,17 @@ export function useRouteShown(onShown: () => void): void {
   }, [route]);
 }
 
+/**
+ * Hands `value` to whoever pushed the caller's route when it leaves, however it leaves (back button, system
+ * back, swipe). Nothing is handed over while `value` is undefined.
+ */
+export function useRouteResult(value: unknown): void {
+  const route = useProvideOrNull(RouteEntryScope);
+  useEffect(() => {
+    if (value !== undefined) route?.setPopValue(value);
+  }, [route, value]);
+}
+
 /** Whether the caller's route has a route below it to go back to (never outside a pushed route). */
 export function useRouteCanGoBack(): boolean {
   const route = useProvideOrNull(RouteEntryScope);

@@ -1,3 +1,4 @@
+import type { LocalNotificationsManager } from '../local_notifications/local_notifications_manager';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
 import type { ShareSheet } from '../platform/share';
@@ -18,6 +19,8 @@ export interface RootServices {
   scheduledEvents: EventScheduling;
   /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
   uploads: QuietPeriod;
+  /** Event alerts: the notification permission, scheduling and cancelling. */
+  eventAlerts: LocalNotificationsManager;
   /** The system's share sheet, for the share buttons of lists and details. */
   shareSheet: ShareSheet;
   /** The platform whose notifications the inbox lists. */

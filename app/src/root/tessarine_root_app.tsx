@@ -33,6 +33,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       dataUpdater: app.dataUpdater,
       scheduledEvents: app.scheduledEvents,
       uploads: app.uploads,
+      eventAlerts: app.localNotifications,
       shareSheet: app.platform.shareSheet,
       devicePlatform: app.platform.devicePlatform,
     }),

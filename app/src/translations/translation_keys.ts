@@ -64,6 +64,7 @@ export const TRANSLATION_KEYS = [
   'EventAlertNotificationMessage',
   'EventAlerts',
   'EventAlertsReminder',
+  'EventAlertTooLate',
   'EventDescription',
   'EventNumberScheduled',
   'Facebook',

@@ -84,6 +84,6 @@ describe('content package generator', () => {
     const nonEmpty = Object.keys(sub).filter((k) => k.startsWith('listSubApp') && list(sub[k]).length > 0);
     expect(nonEmpty).toHaveLength(18);
     expect(list(app.listAppFeatures).length).toBeGreaterThan(0);
-    expect((app.getAppTranslation as { translations: unknown[] }).translations).toHaveLength(269);
+    expect((app.getAppTranslation as { translations: unknown[] }).translations).toHaveLength(270);
   });
 });

@@ -437,7 +437,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         ['universal_search', de ? 'Suche' : 'Search', ['EVENT', 'PERFORMER', 'PLACE', 'ARTICLE', 'FAQ']],
         ['notifications_list', de ? 'Mitteilungen' : 'Notifications', []],
         ['push_tag_selector', 'Push', []],
-        ['event_details', 'Event', ['about', 'performers']],
+        ['event_details', 'Event', ['about', 'participants']],
         ['performer_details', 'Performer', ['about', 'schedule']],
         ['place_details', 'Place', ['about', 'schedule', 'products']],
       ].map(([screenId, name, tabs]) => ({

@@ -64,6 +64,7 @@ export const TRANSLATION_KEYS: readonly string[] = [
   "EventAlertNotificationMessage",
   "EventAlerts",
   "EventAlertsReminder",
+  "EventAlertTooLate",
   "EventDescription",
   "EventNumberScheduled",
   "Facebook",

@@ -4,6 +4,7 @@ const PLACEHOLDER_TEXTS: Record<string, { en: string; de: string }> = {
   Version: { en: 'Version {version}', de: 'Version {version}' },
   PerformerCredit: { en: 'Photo: {text}', de: 'Foto: {text}' },
   EventNumberScheduled: { en: '{number} people scheduled this', de: '{number} Personen haben das vorgemerkt' },
+  EventAlertTooLate: { en: 'The event starts before that alert time.', de: 'Die Veranstaltung beginnt vor dieser Erinnerung.' },
   EventAlertMessage: { en: 'Alert {hours} h {minutes} min before', de: 'Erinnerung {hours} Std. {minutes} Min. vorher' },
   EventAlertNotificationMessage: { en: 'Starts in {minutes} minutes at {stage}', de: 'Beginnt in {minutes} Minuten auf {stage}' },
   EventAlertNotificationHoursMessage: {

@@ -1,0 +1,289 @@
+import { IconLabel, KelButton, KelListCell } from '@kelvara/widgets';
+import { arrowBack, locationOutline } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AnalyticsManager } from '../analytics/analytics_manager';
+import { alertCountsAsSet, leadTimeMs, showsAlertRow } from '../blocs/event_alert_rules';
+import { EventDetailsBloc } from '../blocs/event_details_bloc';
+import { eventAlertFormattedDate, eventFormattedDate } from '../blocs/event_details_format';
+import { LanguageUtils } from '../language/language_utils';
+import type { Event } from '../models/event';
+import { Performer } from '../models/performer';
+import { useRouteResult } from '../navigation/route_scope';
+import { getPerformersForIds } from '../repositories/queries/performer_queries';
+import { RootServicesScope } from '../root/root_scope';
+import { cssRgba } from '../theme/css_color';
+import { cssTextStyle } from '../theme/platform_theme';
+import { useThemeManager } from '../theme/theme_manager';
+import { useAppTranslations } from '../translations/app_translations';
+import { useProvide } from '../utils/provider_extension';
+import { reportPageError } from '../utils/report_page_error';
+import { isBlank } from '../utils/text_utils';
+import { presentAlert } from '../widgets/alert_dialog';
+import { EmbeddedWebView } from '../widgets/embedded_web_view/embedded_web_view';
+import { KelImage } from '../widgets/kel_image';
+import { LeadTimeDialog } from '../widgets/lead_time_dialog';
+import { ShareButton } from '../widgets/share_button';
+import { SvgIcon } from '../widgets/svg_icon';
+import { themeButtonStyle } from '../widgets/theme_button_style';
+import { useStateStore } from '../widgets/use_state_store';
+import { WebScreen } from './web_screen';
+
+/** Seconds without a tap on the add button before the schedule is uploaded. */
+const SYNC_DELAY_MS = 3000;
+const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
+
+function Divider(props: { color: number | undefined; heading: string; style: CSSProperties }) {
+  return (
+    <>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, width: '100%', background: props.color === undefined ? '#ddd' : cssRgba(props.color) }} />
+      </div>
+      <h3 style={{ margin: 0, ...props.style }}>{props.heading}</h3>
+    </>
+  );
+}
+
+function Participants(props: { ids: readonly string[]; open: (uri: string) => void }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const [performers, setPerformers] = useState<Performer[]>([]);
+  useEffect(() => {
+    let current = true;
+    dataRepository
+      .runDatabaseQuery(getPerformersForIds(props.ids), (row) => Performer.fromDatabaseMap(row))
+      .then((rows) => current && setPerformers(rows.filter((p): p is Performer => p !== null)), reportPageError);
+    return () => {
+      current = false;
+    };
+  }, [dataRepository, props.ids]);
+  return (
+    <div role="list" data-testid="event-details-participants">
+      {performers.map((p) => (
+        <div role="listitem" key={p.id}>
+          <KelListCell title={p.name} onTap={() => props.open(p.deepLinkUri)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One event: the header picture, name, date and stage lines, the add-to-schedule button, the alert row while
+ * the event is still to come, its call to action and the sections of the sub-app's "event_details" screen.
+ * Leaving the screen hands the opener the scheduled flag, once it has been read.
+ */
+export function EventDetailsScreen(props: { id: string | null; fullScreen: boolean }) {
+  const root = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new EventDetailsBloc(root.dataRepository, root.scheduledEvents, root.eventAlerts));
+  const state = useStateStore(bloc);
+  const [shownScheduled, setShownScheduled] = useState<boolean | undefined>(undefined);
+  const [picking, setPicking] = useState(false);
+  // The moment the alert row and the alert button judge by: the opening, then each alert change.
+  const [now, setNow] = useState(() => Date.now());
+  const id = props.id;
+
+  useEffect(() => {
+    if (id !== null) bloc.load(id, reportPageError);
+  }, [bloc, id]);
+  useEffect(() => {
+    if (state.scheduled !== undefined) setShownScheduled(state.scheduled);
+  }, [state.scheduled]);
+  useRouteResult(shownScheduled);
+
+  const event = state.event;
+  if (id === null || !event) return <div data-testid="event-details-empty" />;
+  const locale = LanguageUtils.getLocaleForDate();
+  const scheduled = shownScheduled ?? false;
+  const open = (uri: string | null | undefined) => void root.navigationManager.launchDeepLink(uri).catch(reportPageError);
+  const alertSet = alertCountsAsSet(state.alert, now);
+
+  const toggleSchedule = () => {
+    setShownScheduled(!scheduled);
+    bloc.updateUserSchedule(event.id, scheduled).catch(reportPageError);
+    root.uploads.restart(`schedule:${event.id}`, SYNC_DELAY_MS, () => void bloc.syncSchedule().catch(reportPageError));
+  };
+
+  const setAlert = async () => {
+    if (!(await root.eventAlerts.requestNotificationPermissions())) return;
+    setPicking(true);
+  };
+  const onPicked = async (choice: { hours: number; minutes: number } | null) => {
+    setPicking(false);
+    if (choice === null) return;
+    void AnalyticsManager.instance.trackEvent('Set_Alarm', { Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId });
+    const result = await bloc.setAlert(event, leadTimeMs(choice.hours, choice.minutes));
+    if (result === 'too_late') await presentAlert({ header: texts.setAlert, message: texts.eventAlertTooLate, buttons: [texts.okay] });
+    setNow(Date.now());
+  };
+  const showAlert = async () => {
+    const alert = state.alert;
+    if (!alert) return;
+    await presentAlert({
+      header: texts.alertIsSet,
+      message: eventAlertFormattedDate(alert.alertTime, { longDateFormat: theme.longDateFormat ?? 'EEEE d MMMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale),
+      buttons: [
+        { text: texts.delete, handler: () => bloc.deleteAlert(alert.id).then(() => setNow(Date.now()), reportPageError) },
+        { text: texts.okay, role: 'cancel' },
+      ],
+    });
+  };
+
+  const dateLine = eventFormattedDate(event.startsAt, event.endsAt, event.timeIsTbd, { shortDateFormat: theme.shortDateFormat ?? 'EEE d MMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale);
+  const paragraph2Value = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
+  const paragraph2: CSSProperties = cssTextStyle(paragraph2Value);
+  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const header3: CSSProperties = cssTextStyle(theme.header3);
+
+  const sections: ReactNode[] = [];
+  if (!isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText)) {
+    const title = event.commonButtonText ?? '';
+    const url = event.commonButtonUrl ?? '';
+    sections.push(
+      <div key="cta" style={{ marginTop: 12 }}>
+        <KelButton
+          testId="event-details-cta"
+          title={title}
+          backgroundColor={event.commonButtonColor}
+          borderColor={event.commonButtonColor}
+          selectedBackgroundColor={event.commonButtonColor}
+          textColor={0xffffffff}
+          fontFamily="roboto"
+          fontSize={16}
+          height={60}
+          cornerRadius={10}
+          onTap={() => {
+            void AnalyticsManager.instance.trackEvent('Event', { EventName: event.name, ButtonName: title, ButtonURL: url });
+            void root.navigationManager.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(reportPageError);
+          }}
+        />
+      </div>,
+    );
+  }
+  (state.screen?.tabs ?? []).forEach((tab, index) => {
+    if (tab.id === 'about' && !isBlank(event.description)) {
+      sections.push(
+        <section key={`about-${index}`} data-testid="event-details-about">
+          <Divider color={theme.buttonDividerColor} heading={texts.eventDescription} style={header3} />
+          {!isBlank(event.preview) && <p style={paragraph2}>{event.preview}</p>}
+          <EmbeddedWebView html={event.description ?? ''} title={event.name} />
+        </section>,
+      );
+    }
+    if (tab.id === 'participants' && (event.performerIds?.length ?? 0) > 0) {
+      sections.push(
+        <section key={`participants-${index}`}>
+          <Divider color={theme.buttonDividerColor} heading={texts.participants} style={header3} />
+          <Participants ids={event.performerIds ?? []} open={open} />
+        </section>,
+      );
+    }
+  });
+
+  return (
+    <div data-testid="event-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
+      <Header event={event} fullScreen={props.fullScreen} onBack={() => void root.navigationManager.pop()} />
+      {state.screen && (
+        <div style={{ padding: 20 }}>
+          <h1 data-testid="event-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
+            {event.name}
+          </h1>
+          <p data-testid="event-details-date" style={{ margin: '30px 0 0', ...paragraph2, whiteSpace: 'pre' }}>
+            {dateLine}
+          </p>
+          {!isBlank(event.stageName) && (
+            <button
+              type="button"
+              data-testid="event-details-stage"
+              onClick={() =>
+                void bloc.getStage(event.stageId).then((place) => {
+                  if (place) open(isBlank(place.mapDeepLinkUri) ? place.deepLinkUri : place.mapDeepLinkUri);
+                }, reportPageError)
+              }
+              style={{ marginTop: 8, minHeight: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center' }}
+            >
+              <IconLabel
+                icon={<SvgIcon icon={locationOutline} style={{ color: cssRgba(theme.primaryColor ?? 0xff1e86ff), fontSize: 15, width: 15, height: 15 }} />}
+                text={event.stageName ?? ''}
+                textStyle={paragraph2Value}
+              />
+            </button>
+          )}
+          <div style={{ marginTop: 25 }}>
+            <KelButton
+              testId="event-details-add"
+              title={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
+              {...themeButtonStyle(theme, scheduled ? 'primary' : 'secondary')}
+              height={60}
+              cornerRadius={10}
+              onTap={toggleSchedule}
+            />
+          </div>
+          {showsAlertRow(event, now) && (
+            <div style={{ marginTop: 10 }}>
+              <KelButton
+                testId="event-details-alert"
+                title={alertSet ? texts.alertSet : texts.setAlert}
+                {...themeButtonStyle(theme, alertSet ? 'primary' : 'secondary')}
+                height={60}
+                cornerRadius={10}
+                onTap={() => void (alertSet ? showAlert() : setAlert()).catch(reportPageError)}
+              />
+            </div>
+          )}
+          {sections}
+        </div>
+      )}
+      {picking && (
+        <LeadTimeDialog
+          title={(h, m) => texts.eventAlertMessage(h, m)}
+          okay={texts.okay}
+          hoursLabel="Hours"
+          minutesLabel="Minutes"
+          dark={window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false}
+          onClose={(choice) => void onPicked(choice).catch(reportPageError)}
+        />
+      )}
+    </div>
+  );
+}
+
+function Header(props: { event: Event; fullScreen: boolean; onBack: () => void }) {
+  const theme = useThemeManager();
+  const root = useProvide(RootServicesScope);
+  const texts = useAppTranslations();
+  const { event } = props;
+  const image = isBlank(event.profileImage) ? theme.detailHeaderDefault : event.profileImage;
+  const barColor = props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor;
+  return (
+    <div data-testid="event-details-header" style={{ position: 'relative', height: '33vh', minHeight: 56, overflow: 'hidden', background: barColor === undefined ? undefined : cssRgba(barColor) }}>
+      <KelImage address={image} placeholder={HEADER_PLACEHOLDER} />
+      {theme.detailHeaderHasGradient && (
+        <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)' }} />
+      )}
+      {!isBlank(event.imageCopyrightText) && (
+        <span style={{ position: 'absolute', bottom: 10, insetInlineEnd: 10, color: 'rgba(255,255,255,0.8)', fontSize: 12 }}>
+          {texts.performerCredit(event.imageCopyrightText ?? '')}
+        </span>
+      )}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {props.fullScreen ? (
+          <button type="button" aria-label="Back" data-testid="event-details-back" onClick={props.onBack} style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none', color: cssRgba(theme.navBarItemColor ?? 0xffffffff) }}>
+            <SvgIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          </button>
+        ) : (
+          <span />
+        )}
+        {!isBlank(event.shareShortUrl) && (
+          <ShareButton
+            title={event.name}
+            shareUrl={event.shareShortUrl}
+            iconColor={theme.navBarItemColor}
+            shareSheet={root.shareSheet}
+            analyticsParameters={{ Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
