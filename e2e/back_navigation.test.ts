@@ -11,7 +11,7 @@ async function openHome(page: Page, openApp: (query?: string) => Promise<void>):
 
 async function openLineup(page: Page): Promise<void> {
   await topPage(page).getByTestId('menu-button').nth(1).click();
-  await expect(topPage(page).getByTestId('placeholder-screen-name').first()).toHaveText('LineupScreen');
+  await expect(topPage(page).getByTestId('lineup-screen').first()).toBeVisible();
 }
 
 test("the browser's back pops the top screen, and leaves the app only from the home screen", async ({ page, openApp, pageErrors }) => {

@@ -31,8 +31,8 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   await expect(page.getByTestId('bottom-tab-1').getByTestId('tab-icon-error-outline')).toBeVisible();
   await expect(page.getByTestId('top-tab-bar').locator('ion-segment-button')).toHaveText(['Lineup', 'When']);
   const visibleScreen = page.locator('[data-testid="placeholder-screen"]:visible');
-  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
-  await expect(visibleScreen.getByTestId('placeholder-screen-args')).toContainText('"c2"');
+  // The lineup of a category the demo does not hold: its screen, with the empty-list message.
+  await expect(page.locator('[data-testid="lineup-screen"]:visible').getByTestId('no-data')).toBeVisible();
   await expect(page.getByTestId('sponsor-banner')).toHaveAttribute('data-category', 'sp1');
   await expect(browserPage.getByTestId('onboarding-screen')).toHaveCount(0);
   await browserPage.screenshot({ path: `test-results/deep-link-tab-screen-${mode}.png` });
@@ -47,7 +47,7 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
 
   // Coming back to a tab opens it on its first sub-tab.
   await page.getByTestId('bottom-tab-0').click();
-  await expect(visibleScreen.getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
+  await expect(page.locator('[data-testid="lineup-screen"]:visible')).toBeVisible();
   await expect(page.getByTestId('top-tab-1')).not.toHaveClass(/segment-button-checked/);
   expect(pageErrors).toEqual([]);
 });

@@ -155,6 +155,6 @@ test('the genres screen lists its categories in the order of the link', async ({
   const screen = await openMenu(page, 'Genres');
   await expect(screen.getByTestId('schedule-type-cell')).toHaveText(['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop']);
   await screen.getByTestId('schedule-type-cell').nth(1).click();
-  await expect(topPage(page).getByTestId('placeholder-screen-name')).toHaveText('LineupScreen');
+  await expect(topPage(page).getByTestId('lineup-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -43,7 +43,7 @@ test('a menu tap on the home screen opens the linked tab screen, and back return
   await page.getByTestId('menu-button').nth(1).click();
   const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
   await expect(top.getByTestId('tab-screen')).toBeVisible();
-  await expect(top.getByTestId('placeholder-screen-name').first()).toHaveText('LineupScreen');
+  await expect(top.getByTestId('lineup-screen').first()).toBeVisible();
   await top.getByTestId('back-button').click();
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByTestId('kelvara-home-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);

@@ -7,6 +7,7 @@ import type { DataRepository } from '../repositories/data_repository';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import type { QuietPeriod } from '../sync/quiet_period';
 import type { EventScheduling } from '../widgets/event_cell/event_cell_controller';
+import type { PerformerLiking } from '../lineup/performer_like_toggle';
 import { createProvidedScope } from '../utils/provider_extension';
 
 /** The app-wide services the root offers to every screen. */
@@ -17,6 +18,8 @@ export interface RootServices {
   dataUpdater: DataUpdaterService;
   /** Records and uploads the user's schedule choices. */
   scheduledEvents: EventScheduling;
+  /** Records and uploads the user's performer likes. */
+  performerLikes: PerformerLiking;
   /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
   uploads: QuietPeriod;
   /** Event alerts: the notification permission, scheduling and cancelling. */

@@ -32,6 +32,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       dataRepository: app.started.repository,
       dataUpdater: app.dataUpdater,
       scheduledEvents: app.scheduledEvents,
+      performerLikes: app.userState.likes,
       uploads: app.uploads,
       eventAlerts: app.localNotifications,
       shareSheet: app.platform.shareSheet,

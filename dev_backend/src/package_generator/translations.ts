@@ -39,6 +39,12 @@ const GERMAN: Record<string, string> = {
   Back: 'Zurück',
   Menu: 'Menü',
   UserNotifications: 'Mitteilungen',
+  PerformerSearchPlaceholder: 'Künstler suchen',
+};
+
+/** English texts that read better than the spaced key. */
+const ENGLISH: Record<string, string> = {
+  PerformerSearchPlaceholder: 'Search performers',
 };
 
 /** "AddToSchedule" → "Add To Schedule": readable enough for a demo. */
@@ -53,6 +59,7 @@ export function translationsFor(language: string): { key: string; value: string 
     if (placeholder) return { key, value: language === 'de' ? placeholder.de : placeholder.en };
     if (language === 'de' && GERMAN[key]) return { key, value: GERMAN[key] };
     if (key === 'Okay') return { key, value: 'Okay' };
+    if (language !== 'de' && ENGLISH[key]) return { key, value: ENGLISH[key] };
     return { key, value: language === 'de' ? `${spaced(key)} (DE)` : spaced(key) };
   });
 }

@@ -1,0 +1,124 @@
+import { IonSpinner } from '@ionic/react';
+import { TextEditingController } from '@kelvara/widgets';
+import { useMemo, useState } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { LineupBloc, LineupState, type LineupData } from '../blocs/lineup_bloc';
+import { RootServicesScope } from '../root/root_scope';
+import { HeaderLabel } from '../schedule/widgets/header_label';
+import { AlphaSeparator } from '../separators/alpha_separator';
+import { cssRgba } from '../theme/css_color';
+import { useThemeManager } from '../theme/theme_manager';
+import { useAppTranslations } from '../translations/app_translations';
+import { reportPageError } from '../utils/report_page_error';
+import { useProvide } from '../utils/provider_extension';
+import { NoData } from '../widgets/no_data';
+import { NoResults } from '../widgets/no_results';
+import { ThemedSearchBar } from '../widgets/themed_search_bar';
+import { useFirstVisible } from '../widgets/use_first_visible';
+import { useStateStore } from '../widgets/use_state_store';
+import { LineupCell } from './lineup_cell';
+import { LineupCellControllers } from './lineup_cell_controller';
+
+const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
+
+/** The A–Z list: one sticky heading per initial, the performers under it; only the rows on screen are drawn. */
+function LineupList(props: { data: LineupData; cells: LineupCellControllers; divider: string }) {
+  const { data, cells, divider } = props;
+  const sections = useMemo(() => new AlphaSeparator(data.performerList).sections, [data]);
+  const performers = useMemo(() => sections.flatMap((section) => section.items), [sections]);
+  const counts = useMemo(() => sections.map((section) => section.items.length), [sections]);
+  return (
+    <GroupedVirtuoso
+      data-testid="lineup-list"
+      style={{ flex: '1 1 auto', minHeight: 0 }}
+      groupCounts={counts}
+      groupContent={(index) => (
+        <HeaderLabel testId="lineup-heading" level={2} label={sections[index]?.heading ?? ''} padding="10px 12px 10px 10px" minHeight={38} />
+      )}
+      computeItemKey={(index) => performers[index]?.performer.id ?? `gone:${index}`}
+      itemContent={(index) => {
+        const performer = performers[index];
+        // Drawn from an earlier list while the virtualiser takes in a shorter one.
+        if (performer === undefined) return <div style={{ height: 1 }} />;
+        return (
+          <div>
+            <LineupCell controller={cells.get(performer)} likesEnabled={data.likesEnabled === true} />
+            <div style={{ height: 1, marginLeft: 76, marginRight: 16, background: divider }} />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** A key per published list, so every new list starts a virtualiser of its own at the top. */
+class ListKeys {
+  private readonly keys = new WeakMap<LineupData, number>();
+  private next = 0;
+
+  of(data: LineupData): number {
+    let key = this.keys.get(data);
+    if (key === undefined) this.keys.set(data, (key = ++this.next));
+    return key;
+  }
+}
+
+/** The searchable A–Z list of the performers of some categories. */
+export function LineupScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new LineupBloc(dataRepository));
+  const [text] = useState(() => new TextEditingController());
+  const [ids] = useState(props.categoryIds);
+  const [listKeys] = useState(() => new ListKeys());
+  const data = useStateStore(bloc);
+  const cells = useMemo(
+    () => new LineupCellControllers({ repository: dataRepository, launchDeepLink: (uri) => navigationManager.launchDeepLink(uri), reportError: reportPageError }),
+    [dataRepository, navigationManager],
+  );
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the progress indicator or the previous list stays.
+    bloc.loadPerformersForCategories(ids).catch(reportPageError);
+  });
+
+  const background = theme.screenBackgroundColor;
+  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const reload = () => void bloc.reloadPerformers().catch(reportPageError);
+  let body;
+  if (data === null) {
+    body = (
+      <div data-testid="lineup-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (data.state === LineupState.noPerformers) {
+    body = <NoData />;
+  } else {
+    body = (
+      <>
+        <ThemedSearchBar
+          hintText={texts.performerSearchPlaceholder}
+          controller={text}
+          onSearch={(value) => void bloc.runSearch(value).catch(reportPageError)}
+          onClear={reload}
+          onCancel={reload}
+        />
+        {data.state === LineupState.noSearchResults ? (
+          <NoResults />
+        ) : (
+          <>
+            <div style={{ height: 1, flex: 'none', background: divider }} />
+            <LineupList key={listKeys.of(data)} data={data} cells={cells} divider={divider} />
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <div data-testid="lineup-screen" style={{ ...fill, background: background === undefined ? undefined : cssRgba(background) }}>
+      {body}
+    </div>
+  );
+}
