@@ -30,7 +30,6 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   await expect(page.getByTestId('bottom-tab-0').getByTestId('tab-icon-default')).toHaveAttribute('data-glyph', 'e838');
   await expect(page.getByTestId('bottom-tab-1').getByTestId('tab-icon-error-outline')).toBeVisible();
   await expect(page.getByTestId('top-tab-bar').locator('ion-segment-button')).toHaveText(['Lineup', 'When']);
-  const visibleScreen = page.locator('[data-testid="placeholder-screen"]:visible');
   // The lineup of a category the demo does not hold: its screen, with the empty-list message.
   await expect(page.locator('[data-testid="lineup-screen"]:visible').getByTestId('no-data')).toBeVisible();
   await expect(page.getByTestId('sponsor-banner')).toHaveAttribute('data-category', 'sp1');
