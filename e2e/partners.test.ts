@@ -1,11 +1,8 @@
 import { expect, test } from './fixtures';
 import { ownLink } from './own_link';
 
-const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="120"><rect width="390" height="120" fill="#2bb673"/></svg>`;
-
 test('partners show their logos in link order; a tap opens the partner page in the browser tab', async ({ page, openApp, pageErrors, mode }) => {
-  // The demo festival's pictures and partner sites live on hosts this machine cannot reach; the test serves them.
-  await page.context().route('https://images.example.com/demo/partner/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: LOGO }));
+  // The partner sites live on hosts this machine cannot reach; the test serves them.
   await page.context().route('https://partner1.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Partner 1</title>' }));
   const link = ownLink({ type: 'internal', title: 'Partners', tabs: [{ topTabs: [{ screen: 'partners', name: 'Partners', analyticsKey: 'a_partners', params: [{ key: 'ids', value: 'cat-partners' }] }] }] });
   await openApp(`link=${encodeURIComponent(link)}`);

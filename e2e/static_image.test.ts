@@ -7,11 +7,7 @@ function ownLink(document: object): string {
   return `quorvel-demo-fest://open?data=${encodeURIComponent(data)}`;
 }
 
-const SITE_PLAN = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="#1e86ff"/><circle cx="400" cy="300" r="120" fill="#fff"/></svg>`;
-
 test('a static_image link shows the site plan, which double-tap and pinch zoom', async ({ page, openApp, pageErrors, mode }) => {
-  // The demo festival's pictures live on a host this machine cannot reach; the test serves the one it shows.
-  await page.route('https://images.example.com/demo/static/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: SITE_PLAN }));
   const link = ownLink({ type: 'internal', title: 'Site plan', tabs: [{ topTabs: [{ screen: 'static_image', name: 'Site plan', analyticsKey: 'a_static_image', params: [{ key: 'id', value: 'static-site-plan' }] }] }] });
   await openApp(`link=${encodeURIComponent(link)}`);
 

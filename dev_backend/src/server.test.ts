@@ -55,6 +55,18 @@ describe('stand-in back end', () => {
     expect(answers.map((a) => a.headers.get('cache-control'))).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
   });
 
+  it.each([
+    ['/demo-images/event-big/7.svg', 200, 'image/svg+xml'],
+    ['/demo-images/logo/1.svg', 200, 'image/svg+xml'],
+    ['/demo-images/%3Cscript%3E/1.svg', 404, 'application/json'],
+    ['/demo-images/event/1.svg%3Fx', 404, 'application/json'],
+    ['/demo-images/../server.ts', 404, 'application/json'],
+  ])('serves the demo pictures by kind and number only: %s', async (path, status, type) => {
+    const res = await fetch(`${backend.url}${path}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+    if (status === 200) expect(await res.text()).toMatch(/^<svg [^>]*><rect /);
+  });
+
   it('rejects a bad port', () => {
     expect(() => readBackendConfig(['--port', 'abc'])).toThrow(/Invalid port/);
   });

@@ -5,6 +5,7 @@ import { ACCOUNT_PREFIX, createAccountHandler } from './account_service/account_
 import { BackendState, DEFAULT_CONTROLS, type TestControls } from './backend_state';
 import type { BackendConfig } from './config';
 import { dataDocument } from './data_documents';
+import { handleDemoImageRequest } from './demo_images';
 import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './graphql_gate';
 import { buildSchema } from './graphql_schema';
 import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
@@ -194,6 +195,7 @@ export function createBackendHandler(state: BackendState) {
       await handleTest(req, res, url.pathname);
       return;
     }
+    if (req.method === 'GET' && handleDemoImageRequest(res, url.pathname, CORS_HEADERS)) return;
     const document = req.method === 'GET' ? dataDocument(state, url.pathname) : null;
     if (document) {
       send(res, 200, document);

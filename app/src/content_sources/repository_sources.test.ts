@@ -62,7 +62,7 @@ describe('content sources over the repository', () => {
     expect(theme.primaryColor).toBe(0xff1e86ff);
     expect(theme.navBarColor).toBe(0xffffffff);
     expect(theme.header1Size).toBe(24);
-    expect(theme.listViewDefault).toMatch(/^https:/);
+    expect(theme.listViewDefault).toMatch(/\/demo-images\/default\/1\.svg$/);
     // The primary font has no address, so its stored family is blank and it is skipped; styles name theirs,
     // each family loaded once however many styles name it.
     expect(theme.primaryFont).toBe('');

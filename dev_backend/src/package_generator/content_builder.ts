@@ -1,3 +1,4 @@
+import { DEMO_IMAGE_PREFIX } from '../demo_images';
 import { externalLink, internalLink, screenLink } from './deep_links';
 import { SeededRandom } from './random';
 import { translationsFor } from './translations';
@@ -43,11 +44,12 @@ const FESTIVAL_START = 1_814_961_600;
 const kelDate = (seconds: number) => ({ date: seconds, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' });
 const items = (list: unknown[]) => ({ items: list });
 const ids = (list: string[]) => items(list.map((id) => ({ id })));
-const image = (kind: string, n: number) => `https://images.example.com/demo/${kind}/${n}.jpg`;
 
 /** Builds the whole content package document for the options; the same options always give the same text. */
 export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const o: PackageOptions = { ...DEFAULT_OPTIONS, ...input };
+  // Pictures come from the stand-in itself, so the demo festival shows them without any outside host.
+  const image = (kind: string, n: number) => `${o.baseUrl}${DEMO_IMAGE_PREFIX}${kind}/${n}.svg`;
   const rnd = new SeededRandom(o.seed);
   const appId = o.appId;
   const subAppId = 'main';
