@@ -3,6 +3,7 @@ import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
 import { demoNotifications, type InboxNotification } from './notifications/demo_notifications';
 import { ProximityState } from './proximity/proximity_stand_in';
+import type { NativeFormResult } from './resolvers/native_form_resolvers';
 
 export interface RecordedMutation {
   operationName: string | null;
@@ -30,6 +31,8 @@ export interface TestControls {
   packageText: string | null;
   /** Feed mapping ids the partner-schedule query returns, by partner token. */
   externalSchedules: Record<string, string[]>;
+  /** Answers of the next form submissions, used up in order; without one a submission is accepted. */
+  nativeFormResults: NativeFormResult[];
 }
 
 export const DEFAULT_CONTROLS: TestControls = {
@@ -42,6 +45,7 @@ export const DEFAULT_CONTROLS: TestControls = {
   packageVersion: 1,
   packageText: null,
   externalSchedules: {},
+  nativeFormResults: [],
 };
 
 /** Per (app, sub-app) user state the mutations build up. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SUBMIT_NATIVE_FORM_RESPONSES } from '../../app/src/native_form/native_form_submission';
 import { GET_MY_NOTIFICATIONS_QUERY } from '../../app/src/push/push_operations';
 import * as ops from '../../app/src/sync/sync_operations';
 import { readBackendConfig } from './config';
@@ -75,6 +76,27 @@ describe('operations the app sends', () => {
     });
     const counts = await (await fetch(`${backend.url}/counts/event_schedules.json`)).json();
     expect(counts).toEqual([{ eventId: 'e1', scheduledCount: 1 }]);
+  });
+
+  it('a form submission is answered by the scripted results in order, then accepted, and each is recorded as received', async () => {
+    const variables = {
+      id: 'form-1',
+      appId: 'demo-fest',
+      isWristband: false,
+      wristbandProvider: '',
+      input: { responses: [{ formItem: 'name', value: 'Ada', values: null }, { formItem: 'genres', value: null, values: ['rock'] }] },
+    };
+    backend.state.controls.nativeFormResults = [{ deviceId: null, wristbandStatus: 'Not Found', responseCode: 401 }];
+    expect(await gql(SUBMIT_NATIVE_FORM_RESPONSES, variables, { deviceId: 'd1' })).toEqual({
+      data: { saveUserNativeFormResponses: { deviceId: null, wristbandStatus: 'Not Found', responseCode: 401 } },
+    });
+    expect(await gql(SUBMIT_NATIVE_FORM_RESPONSES, variables, { deviceId: 'd1' })).toEqual({
+      data: { saveUserNativeFormResponses: { deviceId: 'd1', wristbandStatus: null, responseCode: 200 } },
+    });
+    expect(backend.state.mutations.map((m) => [m.operationName, m.variables])).toEqual([
+      ['SubmitNativeFormResponses', variables],
+      ['SubmitNativeFormResponses', variables],
+    ]);
   });
 
   it('the notification inbox answers every field the app reads: the demo list, or the one a test sets', async () => {

@@ -2,6 +2,7 @@ import { createSchema } from 'graphql-yoga';
 import type { BackendState } from './backend_state';
 import { packageResolvers } from './resolvers/package_resolvers';
 import type { RequestContext } from './resolvers/request_context';
+import { nativeFormResolvers } from './resolvers/native_form_resolvers';
 import { notificationResolvers } from './resolvers/notification_resolvers';
 import { userStateResolvers } from './resolvers/user_state_resolvers';
 
@@ -125,6 +126,20 @@ export const TYPE_DEFS = /* GraphQL */ `
     authorization: String
   }
 
+  input NativeFormResponseInput {
+    formItem: String!
+    value: String
+    values: [String]
+  }
+  input UserNativeFormResponsesInput {
+    responses: [NativeFormResponseInput!]!
+  }
+  type UserNativeFormResponses {
+    deviceId: String
+    wristbandStatus: String
+    responseCode: Int
+  }
+
   type Mutation {
     likePerformer(input: PerformerLikeInput!): PerformerLike
     unLikePerformer(input: PerformerLikeInput!): PerformerLike
@@ -136,6 +151,7 @@ export const TYPE_DEFS = /* GraphQL */ `
     unAddProduct(input: AddProductInput!): AddedProduct
     updateUserPushTags(input: UserPushTagsInput): PushTagList
     wendrelAppMutationAnonymous(id: String!): AnonymousAppMutation
+    saveUserNativeFormResponses(id: String!, appId: String!, isWristband: Boolean!, wristbandProvider: String!, input: UserNativeFormResponsesInput): UserNativeFormResponses
   }
 `;
 
@@ -144,11 +160,12 @@ export function buildSchema(state: BackendState) {
   const pkg = packageResolvers(state);
   const user = userStateResolvers(state);
   const inbox = notificationResolvers(state);
+  const forms = nativeFormResolvers(state);
   return createSchema<RequestContext>({
     typeDefs: TYPE_DEFS,
     resolvers: {
       Query: { health: () => 'ok', ...pkg.Query, ...user.Query, ...inbox.Query },
-      Mutation: { ...pkg.Mutation, ...user.Mutation },
+      Mutation: { ...pkg.Mutation, ...user.Mutation, ...forms.Mutation },
       SubApp: user.SubApp,
       App: inbox.App,
       AnonymousAppMutation: pkg.AnonymousAppMutation,
