@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { SUBMIT_NATIVE_FORM_RESPONSES } from '../../app/src/native_form/native_form_submission';
 import { GET_MY_NOTIFICATIONS_QUERY } from '../../app/src/push/push_operations';
 import * as ops from '../../app/src/sync/sync_operations';
+import { CUSTOMER_SUPPORT } from '../../app/src/api/support_operations';
 import { readBackendConfig } from './config';
 import { startBackend, type RunningBackend } from './server';
 
@@ -48,6 +49,12 @@ describe('operations the app sends', () => {
       ops.UPDATE_USER_PUSH_TAGS,
       { input: { appId: 'demo-fest', registrationToken: 'r', deviceType: 'ANDROID', addPushTagIds: ['t1'], removePushTagIds: ['t2'], locale: 'en' } },
       { updateUserPushTags: { items: [{ id: 't1' }] } },
+    ],
+    [
+      'customerSupport',
+      CUSTOMER_SUPPORT,
+      { ...item, deviceType: 'Web', packageVersion: 'null', pushEnabled: false, description: 'd', firstName: 'Ada', lastName: 'L', email: 'a@b.example', supportType: 'bug' },
+      { customerSupportRequest: { appId: 'demo-fest', firstName: 'Ada', lastName: 'L', email: 'a@b.example' } },
     ],
   ])('%s answers what the app reads and is recorded once', async (name, document, variables, data) => {
     expect(await gql(document, variables, { deviceId: 'd1' })).toEqual({ data });

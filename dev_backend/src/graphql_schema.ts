@@ -5,6 +5,7 @@ import type { RequestContext } from './resolvers/request_context';
 import { nativeFormResolvers } from './resolvers/native_form_resolvers';
 import { notificationResolvers } from './resolvers/notification_resolvers';
 import { userStateResolvers } from './resolvers/user_state_resolvers';
+import { supportResolvers } from './resolvers/support_resolvers';
 
 export const TYPE_DEFS = /* GraphQL */ `
   type Query {
@@ -139,6 +140,34 @@ export const TYPE_DEFS = /* GraphQL */ `
     wristbandStatus: String
     responseCode: Int
   }
+  input CustomerSupportInput {
+    appId: String!
+    subAppId: String!
+    deviceType: String
+    deviceVersion: String
+    deviceModelName: String
+    packageVersion: String
+    appVersion: String
+    deviceLogs: String
+    pushToken: String
+    appName: String
+    tessarineVersion: String
+    locationServicesEnabled: Boolean
+    pushEnabled: Boolean
+    backgroundAppRefreshEnabled: Boolean
+    description: String
+    images: [String]
+    firstName: String!
+    lastName: String!
+    email: String!
+    supportType: String!
+  }
+  type CustomerSupportRequest {
+    appId: String
+    firstName: String
+    lastName: String
+    email: String
+  }
 
   type Mutation {
     likePerformer(input: PerformerLikeInput!): PerformerLike
@@ -152,6 +181,7 @@ export const TYPE_DEFS = /* GraphQL */ `
     updateUserPushTags(input: UserPushTagsInput): PushTagList
     wendrelAppMutationAnonymous(id: String!): AnonymousAppMutation
     saveUserNativeFormResponses(id: String!, appId: String!, isWristband: Boolean!, wristbandProvider: String!, input: UserNativeFormResponsesInput): UserNativeFormResponses
+    customerSupportRequest(input: CustomerSupportInput!): CustomerSupportRequest
   }
 `;
 
@@ -161,11 +191,12 @@ export function buildSchema(state: BackendState) {
   const user = userStateResolvers(state);
   const inbox = notificationResolvers(state);
   const forms = nativeFormResolvers(state);
+  const support = supportResolvers();
   return createSchema<RequestContext>({
     typeDefs: TYPE_DEFS,
     resolvers: {
       Query: { health: () => 'ok', ...pkg.Query, ...user.Query, ...inbox.Query },
-      Mutation: { ...pkg.Mutation, ...user.Mutation, ...forms.Mutation },
+      Mutation: { ...pkg.Mutation, ...user.Mutation, ...forms.Mutation, ...support.Mutation },
       SubApp: user.SubApp,
       App: inbox.App,
       AnonymousAppMutation: pkg.AnonymousAppMutation,

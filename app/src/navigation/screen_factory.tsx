@@ -34,6 +34,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['NotificationsScreen', () => import('../notifications/entries/notifications_screen_entry')],
   ['NotificationDetailsScreen', () => import('../notifications/entries/notification_details_screen_entry')],
   ['SettingsScreen', () => import('../screens/entries/settings_screen_entry')],
+  ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],
   ['LineupScreen', () => import('../lineup/entries/lineup_screen_entry')],
 ]);

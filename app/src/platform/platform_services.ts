@@ -17,6 +17,7 @@ import type { DeviceLocale } from './device_locale';
 import { framedPages, type InAppBrowser } from './in_app_browser';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location_service';
+import type { PackageInfo } from './package_info';
 import type { PreferenceStore } from './preference_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
@@ -34,6 +35,7 @@ import { WebDeviceInfo } from './web/web_device_info';
 import { WebDeviceLocale } from './web/web_device_locale';
 import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebLocationService } from './web/web_location_service';
+import { WebPackageInfo } from './web/web_package_info';
 import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
 import { WebSecureStore } from './web/web_secure_store';
@@ -54,6 +56,8 @@ export interface PlatformServices {
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   deviceInfo: DeviceInfo;
+  /** The installed app's name and version. */
+  packageInfo: PackageInfo;
   deviceLocale: DeviceLocale;
   crashReporting: CrashReporting;
   analytics: Analytics;
@@ -134,7 +138,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -145,6 +149,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_system_back'),
       import('./device/capacitor_cache_files'),
       import('./device/capacitor_local_notifications'),
+      import('./device/capacitor_package_info'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
     return {
@@ -161,6 +166,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       systemBack: new back.CapacitorSystemBack(),
       cacheFiles: new cache.CapacitorCacheFiles(),
       localNotifications: new notifications.CapacitorLocalNotifications(),
+      packageInfo: new packageInfo.CapacitorPackageInfo(),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -177,5 +183,6 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     systemBack: new WebSystemBack(),
     cacheFiles: opfsCacheFiles(),
     localNotifications: new WebLocalNotifications(),
+    packageInfo: new WebPackageInfo(),
   };
 }

@@ -30,6 +30,10 @@ export class PushNotificationManagerState {
   async requestNotificationPermissions(): Promise<boolean> {
     return false;
   }
+  /** Whether notifications are allowed, without asking; never, without a push service. */
+  async checkForNotificationPermission(): Promise<boolean> {
+    return false;
+  }
   async startPushNotificationTest(): Promise<void> {}
 }
 

@@ -41,6 +41,7 @@ import type { AppTranslationsState } from '../translations/app_translations_stat
 import { debugLog } from '../utils/debug_log';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
 import type { SettingsServices } from '../screens/settings/settings_scope';
+import { gatherSupportDiagnostics } from '../blocs/support_diagnostics';
 
 /** The user-state utilities over the one sync manager. */
 export interface UserStateUtilities {
@@ -189,7 +190,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   };
 
   const settingsServices: SettingsServices = {
-    device: { platform: platform.devicePlatform, getVersion: async () => '' /* no package information in this build yet */ },
+    device: { platform: platform.devicePlatform, getVersion: async () => (await platform.packageInfo.info()).version },
     packageManager,
     push: {
       requestNotificationPermissions: () => push.requestNotificationPermissions(),
@@ -199,6 +200,16 @@ export function composeApp(options: ComposeOptions): ComposedApp {
         const subAppId = await repository.getString('current_sub_app_id');
         return subAppId == null ? null : ((await homeServices.source.loadScreenDeepLink('push_tag_selector', subAppId)) ?? null);
       },
+    },
+    support: {
+      bestLanguage,
+      diagnostics: () =>
+        gatherSupportDiagnostics({
+          packageInfo: platform.packageInfo,
+          deviceInfo: platform.deviceInfo,
+          notificationPermission: () => push.checkForNotificationPermission(),
+          locationWhenInUse: () => platform.location.whileInUseStatus(),
+        }),
     },
   };
 

@@ -42,3 +42,14 @@ export class LoadingIndicator {
     });
   }
 }
+
+/** Runs a step under a loading overlay of its own, which goes away however the step ends. */
+export async function withLoadingIndicator<T>(step: () => Promise<T>): Promise<T> {
+  const overlay = new LoadingIndicator();
+  overlay.show();
+  try {
+    return await step();
+  } finally {
+    overlay.dismiss();
+  }
+}

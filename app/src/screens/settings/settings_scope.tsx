@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SupportDiagnostics } from '../../blocs/app_support_bloc';
 import type { PackageCheck, SettingsDevice } from '../../blocs/settings_bloc';
 import { createProvidedScope, useProvide } from '../../utils/provider_extension';
 
@@ -12,11 +13,19 @@ export interface SettingsPush {
   startPushNotificationTest(): Promise<void>;
 }
 
+/** What the support form adds to its message. */
+export interface SupportServices {
+  /** The content language among the supported ones. */
+  bestLanguage(supported: readonly string[]): Promise<string>;
+  diagnostics(): Promise<SupportDiagnostics>;
+}
+
 /** What the settings screen needs from the root of the app beyond the root services. */
 export interface SettingsServices {
   device: SettingsDevice;
   packageManager: PackageCheck;
   push: SettingsPush;
+  support: SupportServices;
 }
 
 const SettingsProvided = createProvidedScope<SettingsServices>('SettingsServices');

@@ -16,7 +16,7 @@ import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
 import { presentAlertUntilClosed } from '../../widgets/alert_dialog';
 import { KelImage } from '../../widgets/kel_image';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { withLoadingIndicator as withOverlay } from '../../widgets/loading_indicator';
 import { PushTagSelectionCell } from '../../widgets/push_tag_selection_cell';
 import { themeButtonStyle } from '../../widgets/theme_button_style';
 import { useStateStore } from '../../widgets/use_state_store';
@@ -27,17 +27,6 @@ const SETTINGS_LOGO = 'images/settings_logo.png';
 /** Opens a screen without arguments as a full-screen dialog and settles when it is closed. */
 function launchFullScreen(navigation: NavigationManager, screen: string): Promise<unknown> {
   return navigation.launchScreen(buildScreen({ screenType: screen, screen, args: {} }), { fullscreenDialog: true });
-}
-
-/** Runs a step under the loading overlay, which goes away however the step ends. */
-async function withOverlay<T>(step: () => Promise<T>): Promise<T> {
-  const overlay = new LoadingIndicator();
-  overlay.show();
-  try {
-    return await step();
-  } finally {
-    overlay.dismiss();
-  }
 }
 
 /** A question whose failure hides its row. */

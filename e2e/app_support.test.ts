@@ -1,0 +1,101 @@
+import { expect, test, type Page } from './fixtures';
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`;
+
+interface Recorded {
+  operationName: string;
+  variables: Record<string, unknown>;
+}
+
+async function supportRequests(email: string): Promise<Recorded[]> {
+  const all = (await (await fetch(`${backend()}/__test/mutations`)).json()) as Recorded[];
+  return all.filter((m) => m.operationName === 'customerSupport' && m.variables.email === email);
+}
+
+async function openSupportForm(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  const home = topPage(page).getByTestId('kelvara-home-screen');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await home.getByTestId('settings-cog').click();
+  await topPage(page).getByTestId('settings-button-app_support').click();
+  const form = topPage(page).getByTestId('app-support-screen');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+test('the support form validates on submit and its message reaches the back end with the diagnostics', async ({ page, openApp, pageErrors, mode }) => {
+  const email = `fan-${mode}@demo-fest.example`;
+  const form = await openSupportForm(page, openApp);
+  const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
+  const submit = form.getByTestId('app-support-submit');
+  const errors = form.getByTestId('field-error');
+
+  // Until all four texts hold more than white space the button takes no taps.
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await input('First Name').fill('Ada');
+  await input('Last Name').fill('Lovelace');
+  await input('Email').fill('ada at example');
+  await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('   ');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('The map freezes');
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+
+  // Enabled is not valid: no type chosen and an address without an at sign; nothing is sent.
+  await submit.click();
+  await expect(errors).toHaveText(['You Must Choose AValue', 'Invalid Email']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await input('Email').fill(email);
+  await form.getByTestId('drop-down').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Request AFeature' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await submit.click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('App Support Sent Title');
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  const [request] = await supportRequests(email);
+  expect(request.variables).toMatchObject({
+    appId: 'demo-fest',
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    description: 'The map freezes',
+    supportType: 'feature',
+    deviceType: 'Web',
+    appName: 'Demo Fest',
+    pushEnabled: false,
+    locationServicesEnabled: false,
+  });
+  expect(request.variables).not.toHaveProperty('deviceLogs');
+  // Closing the dialog closes the form too.
+  await alert.locator('button.alert-button').click();
+  await expect(topPage(page).getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('app-support-screen')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a support message the back end does not take keeps the form and what was typed', async ({ page, openApp, pageErrors, mode }) => {
+  const email = `offline-${mode}@demo-fest.example`;
+  const form = await openSupportForm(page, openApp);
+  const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
+  await form.getByTestId('drop-down').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Problem With App' }).click();
+  await input('First Name').fill('Ada');
+  await input('Last Name').fill('Lovelace');
+  await input('Email').fill(email);
+  await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('Crash on start');
+
+  await page.route('**/graphql', (route) => route.abort('connectionrefused'));
+  await form.getByTestId('app-support-submit').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('App Support Sent Error Title');
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await alert.locator('button.alert-button').click();
+  await expect(alert).toHaveCount(0);
+  await expect(input('Email')).toHaveValue(email);
+  await expect(topPage(page).getByTestId('app-support-screen')).toBeVisible();
+  expect(await supportRequests(email)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
