@@ -26,6 +26,10 @@ export class RouteEntry {
     return this.top;
   }
 
+  get isTopNow(): boolean {
+    return this.top.value;
+  }
+
   setTop(top: boolean): void {
     if (this.top.value !== top) this.top.next(top);
   }

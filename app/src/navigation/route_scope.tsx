@@ -43,6 +43,18 @@ export function useRouteResult(value: unknown): void {
   }, [route, value]);
 }
 
+/** Whether the caller's route is the top route now (always true outside a pushed route). */
+export function useRouteIsTop(): boolean {
+  const route = useProvideOrNull(RouteEntryScope);
+  return useSyncExternalStore(
+    (listener) => {
+      const subscription = route?.isTop.subscribe(listener);
+      return () => subscription?.unsubscribe();
+    },
+    () => route?.isTopNow ?? true,
+  );
+}
+
 /** Whether the caller's route has a route below it to go back to (never outside a pushed route). */
 export function useRouteCanGoBack(): boolean {
   const route = useProvideOrNull(RouteEntryScope);

@@ -53,7 +53,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const rnd = new SeededRandom(o.seed);
   const appId = o.appId;
   const subAppId = 'main';
-  const link = (title: string, screen: string, params: Record<string, string> = {}) => screenLink(appId, subAppId, title, screen, params);
+  const link = (title: string, screen: string, params: Record<string, string> = {}, sponsorCategoryId?: string) =>
+    screenLink(appId, subAppId, title, screen, params, sponsorCategoryId);
   const de = o.language === 'de';
 
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -226,7 +227,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     },
     { id: 'cat-news', subAppId, name: de ? 'Neuigkeiten' : 'News', categoryType: 'ARTICLE', listCategoryArticles: ids(['article-1', 'article-2', 'article-3']) },
     { id: 'cat-partners', subAppId, name: 'Partners', categoryType: 'PARTNER', listCategoryPartners: ids(['partner-1', 'partner-2']) },
-    { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', listCategorySponsors: ids(['sponsor-1', 'sponsor-2']) },
+    { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', rotationTime: 5, listCategorySponsors: ids(['sponsor-1', 'sponsor-2', 'sponsor-3']) },
   ];
 
   const menuButton = (id: string, label: string, uri: string, width: number, colour: string) => ({
@@ -288,7 +289,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           rightPadding: 8,
           buttons: [
             menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 34, TILE_COLOURS.green),
-            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }), 33, TILE_COLOURS.amber),
+            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'), 33, TILE_COLOURS.amber),
             menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 33, TILE_COLOURS.purple),
           ],
         },
@@ -496,7 +497,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       [1, 2].map((n) => ({ id: `partner-${n}`, appId, subAppId, name: `Partner ${n}`, image: image('partner', n), deepLink: { uri: externalLink(appId, `https://partner${n}.example.com`) } })),
     ),
     listSubAppSponsors: items(
-      [1, 2].map((n) => ({ id: `sponsor-${n}`, appId, subAppId, name: `Sponsor ${n}`, image: image('sponsor', n), deepLink: { uri: externalLink(appId, `https://sponsor${n}.example.com`) } })),
+      [1, 2, 3].map((n) => ({ id: `sponsor-${n}`, appId, subAppId, name: `Sponsor ${n}`, image: image('sponsor', n), deepLink: { uri: externalLink(appId, `https://sponsor${n}.example.com`) } })),
     ),
     listSubAppArticles: items(
       [1, 2, 3].map((n) => ({

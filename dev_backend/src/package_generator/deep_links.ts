@@ -5,6 +5,8 @@ export interface SubScreen {
   name?: string;
   analyticsKey: string;
   params: { key: string; value: string }[];
+  /** A sponsor category whose banner shows under this sub-screen. */
+  sponsorCategoryId?: string;
 }
 
 export interface LinkTab {
@@ -25,10 +27,9 @@ export function internalLink(appId: string, subAppId: string, title: string, tab
 }
 
 /** An internal link to a single screen of the given type. */
-export function screenLink(appId: string, subAppId: string, title: string, screen: string, params: Record<string, string> = {}): string {
-  return internalLink(appId, subAppId, title, [
-    { name: title, topTabs: [{ screen, name: title, analyticsKey: screen, params: Object.entries(params).map(([key, value]) => ({ key, value })) }] },
-  ]);
+export function screenLink(appId: string, subAppId: string, title: string, screen: string, params: Record<string, string> = {}, sponsorCategoryId?: string): string {
+  const sub: SubScreen = { screen, name: title, analyticsKey: screen, params: Object.entries(params).map(([key, value]) => ({ key, value })) };
+  return internalLink(appId, subAppId, title, [{ name: title, topTabs: [sponsorCategoryId === undefined ? sub : { ...sub, sponsorCategoryId }] }]);
 }
 
 export function externalLink(appId: string, uri: string): string {

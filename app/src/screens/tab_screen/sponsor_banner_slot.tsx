@@ -1,7 +1,15 @@
+import { lazyComponent } from '../../widgets/lazy_component';
+
+const SponsorBanner = lazyComponent(() => import('../../widgets/sponsor_banner/sponsor_banner').then((module) => module.default));
+
 /**
- * Where the sponsor banner of a sub-tab's sponsor category shows. Until the banner itself is built the slot
- * takes no room and shows nothing: a user never sees a stand-in text.
+ * Where the sponsor banner of a sub-tab's sponsor category shows. The banner's code loads only for tabs that
+ * name a sponsor category, so the rest of the app never waits for it.
  */
 export function SponsorBannerSlot(props: { categoryId: string }) {
-  return <div data-testid="sponsor-banner" data-category={props.categoryId} aria-hidden="true" style={{ display: 'none' }} />;
+  return (
+    <div data-testid="sponsor-banner" data-category={props.categoryId} style={{ flex: '0 0 auto' }}>
+      <SponsorBanner categoryId={props.categoryId} />
+    </div>
+  );
 }
