@@ -8,6 +8,7 @@ import { dataDocument } from './data_documents';
 import { handleDemoImageRequest } from './demo_images';
 import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './graphql_gate';
 import { buildSchema } from './graphql_schema';
+import { tileForPath } from './map_tiles/demo_tiles';
 import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
 
 const CORS_HEADERS = {
@@ -203,6 +204,16 @@ export function createBackendHandler(state: BackendState) {
     }
     if (url.pathname === '/health') {
       send(res, 200, { ok: true });
+      return;
+    }
+    if (req.method === 'GET' && url.pathname.startsWith('/tiles/')) {
+      const tile = tileForPath(url.pathname);
+      if (tile === null) send(res, 404, 'No such tile', 'text/plain');
+      else {
+        // Tiles carry nothing secret: the browser may keep them.
+        res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' });
+        res.end(tile);
+      }
       return;
     }
     send(res, 404, { message: 'Not found' });

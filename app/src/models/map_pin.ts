@@ -7,7 +7,7 @@ export class MapPin {
   constructor(
     /** The place's id, or the saved pin's id. */
     readonly placeId: string,
-    readonly placeName: string | null,
+    public placeName: string | null,
     readonly categoryId: string,
     /** 32-bit ARGB. */
     readonly categoryColor: number,

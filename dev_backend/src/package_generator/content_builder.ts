@@ -155,7 +155,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       latitude: Number((center.lat + (rnd.next() - 0.5) * 0.01).toFixed(6)),
       longitude: Number((center.lng + (rnd.next() - 0.5) * 0.016).toFixed(6)),
       image: image('place', i % 30),
-      placeType: kind.toUpperCase().replace(/ /g, '_'),
+      placeType: isStage ? 'stage' : 'poi',
       mapCategoryId: `cat-place-${kind.toLowerCase().replace(/ /g, '-')}`,
       shareShortUrl: `https://share.example.com/l/${id}`,
       deepLink: { uri: link(name, 'place_details', { id }) },
@@ -176,7 +176,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     id: `cat-place-${kind.toLowerCase().replace(/ /g, '-')}`,
     subAppId,
     name: kind,
-    categoryType: 'PLACE',
+    categoryType: 'place',
     isRandomOrder: false,
     rotationTime: null,
     deepLink: { uri: link(kind, 'poi_list', { ids: `cat-place-${kind.toLowerCase().replace(/ /g, '-')}` }) },
@@ -185,6 +185,18 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     listCategoryPlaces: ids(places.filter((p) => p.preview === kind).map((p) => p.id)),
     listSubCategories: ids(k === 1 ? ['sub-vegan', 'sub-late'] : []),
   }));
+  // The user's own map pins are drawn as this category.
+  const savedPinCategory = {
+    id: 'cat-saved-pins',
+    subAppId,
+    name: de ? 'Meine Pins' : 'My pins',
+    categoryType: 'saved_pin',
+    isRandomOrder: false,
+    rotationTime: null,
+    deepLink: { uri: null },
+    color: '#8E44AD',
+    icon: String(0xe0f0),
+  };
   const genreCategories = GENRES.map((genre, g) => ({
     id: `cat-genre-${g + 1}`,
     subAppId,
@@ -403,7 +415,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       ],
       postItems: [{ id: 'mq-post-1', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Bis nächstes Jahr!' : 'See you next year!', deepLink: { uri: null }, phase: 'post', sortOrder: 0 }],
     },
-    listSubAppCategories: items([stageCategory, ...genreCategories, ...placeKindCategories, ...editorialCategories]),
+    listSubAppCategories: items([stageCategory, ...genreCategories, ...placeKindCategories, savedPinCategory, ...editorialCategories]),
     listSubAppFaqs: items(
       [1, 2, 3, 4, 5].map((n) => ({
         id: `faq-${n}`,
@@ -473,8 +485,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         isFiltersEnabled: true,
         deepLink: { uri: link('Map', 'gps_map', { id: mapId }) },
         navigationApp: null,
-        mapTileUrl: null,
-        listMapCategories: ids(placeKindCategories.map((c) => c.id)),
+        // The site plan drawn by the stand-in (dev_backend/src/map_tiles/).
+        mapTileUrl: `${o.baseUrl}/tiles/grounds/`,
+        listMapCategories: ids([...placeKindCategories.map((c) => c.id), savedPinCategory.id]),
         listMapPolylines: ids(polylineIds),
       },
     ]),
