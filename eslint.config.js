@@ -28,7 +28,7 @@ export default tseslint.config(
   },
   {
     // Test doubles and fixtures live in a package's testing folder; nothing that ships may import them.
-    files: ['app/src/**/*.{ts,tsx}', 'kelvara_*/src/**/*.{ts,tsx}'],
+    files: ['app/src/**/*.{ts,tsx}', 'kelvara_*/src/**/*.{ts,tsx}', 'rewards_module/src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' }] }],

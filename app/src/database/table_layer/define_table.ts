@@ -58,13 +58,19 @@ const RESERVED_FIELDS = new Set([
   'alias',
 ]);
 
+/** How a table is keyed: by its `id` column (the default), or not at all (rows with the same id may repeat). */
+export interface TableOptions {
+  readonly primaryKey?: 'id' | 'none';
+}
+
 /**
  * Builds a table's description class and row record class from its SQL name and ordered column list. The first
- * column must be `id`, text, NOT NULL: it alone forms the primary key.
+ * column must be `id`, text, NOT NULL: it alone forms the primary key, unless the options declare none.
  */
 export function defineTable<const N extends string, const Cs extends readonly ColumnSpec[]>(
   actualTableName: N,
   columns: Cs,
+  options: TableOptions = {},
 ): TableDefinition<N, Cs> {
   const first = columns[0];
   if (first === undefined || first.field !== 'id' || first.kind !== 'text' || !first.notNull) {
@@ -83,6 +89,7 @@ export function defineTable<const N extends string, const Cs extends readonly Co
     recordClassName: `${baseName}Data`,
     tableClassName: `${baseName}Table`,
     columns: columns.map((c) => ({ field: c.field, sqlName: snakeCase(c.field), kind: c.kind, notNull: c.notNull })),
+    primaryKey: options.primaryKey === 'none' ? [] : ['id'],
   };
 
   class Data extends RowRecord {

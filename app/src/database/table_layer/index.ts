@@ -27,11 +27,14 @@
  *   table.createTableStatement(), table.addColumnStatement('startsAt').
  *
  * Writing: `insertOrReplaceStatement(table, record)` validates the record and gives the INSERT OR REPLACE
- * statement naming only the present columns. Names that SQLite reads as keywords (`rows`, `query`) are quoted.
+ * statement naming only the present columns (`insertStatement` the plain INSERT). Names that SQLite reads as
+ * keywords (`rows`, `query`) are quoted. A table declared with `defineTable(name, columns, { primaryKey: 'none' })`
+ * has no key: its CREATE text has no PRIMARY KEY clause and rows with the same id may repeat.
  */
 export { NOT_NULL, boolean, integer, real, text, ColumnDescription } from './column';
 export type { ColumnKind, ColumnSpec, KindValue } from './column';
 export { defineTable } from './define_table';
+export type { TableOptions } from './define_table';
 export type {
   AnyTableDefinition,
   RecordClass,
@@ -44,7 +47,7 @@ export type {
   TableRecord,
   TableTable,
 } from './define_table';
-export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceStatement } from './insert_statement';
+export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceStatement, insertStatement } from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
 export { IntegrityReport, TableDescription } from './table_description';

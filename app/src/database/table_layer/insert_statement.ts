@@ -23,6 +23,9 @@ const BITS_PER_WORD = 30;
  */
 const insertTexts = new WeakMap<TableDescription, Map<string, string>>();
 
+/** How a row meets one with the same key: it replaces it, or (a plain insert) the write fails. */
+type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
+
 /** The SQL names of a schema's columns as they are written into statement text. */
 const escapedColumnNames = new WeakMap<TableSchema, readonly string[]>();
 
@@ -35,19 +38,20 @@ function columnNamesOf(schema: TableSchema): readonly string[] {
   return names;
 }
 
-function insertText(table: TableDescription, fields: Readonly<Record<string, unknown>>, key: string): string {
+function insertText(table: TableDescription, fields: Readonly<Record<string, unknown>>, key: string, verb: InsertVerb): string {
   let texts = insertTexts.get(table);
   if (texts === undefined) {
     texts = new Map();
     insertTexts.set(table, texts);
   }
-  let text = texts.get(key);
+  const textKey = verb === 'INSERT' ? `plain:${key}` : key;
+  let text = texts.get(textKey);
   if (text === undefined) {
     const names = columnNamesOf(table.$schema);
     const written = table.$schema.columns.flatMap((column, index) => (column.notNull || (fields[column.field] ?? null) !== null ? [names[index]] : []));
     const placeholders = written.map(() => '?');
-    text = `INSERT OR REPLACE INTO ${escapeName(table.aliasedName)} (${written.join(', ')}) VALUES (${placeholders.join(', ')})`;
-    texts.set(key, text);
+    text = `${verb} INTO ${escapeName(table.aliasedName)} (${written.join(', ')}) VALUES (${placeholders.join(', ')})`;
+    texts.set(textKey, text);
   }
   return text;
 }
@@ -58,11 +62,23 @@ function insertText(table: TableDescription, fields: Readonly<Record<string, unk
  * Throws `InvalidDataError` when the record fails `validateIntegrity`.
  */
 export function insertOrReplaceStatement(table: TableDescription, record: RowRecord): SqlStatement {
+  return recordStatement(table, record, 'INSERT OR REPLACE');
+}
+
+/**
+ * The plain INSERT statement of a record, checked as `insertOrReplaceStatement` checks it: in a keyed table a
+ * row with the same id makes the write fail instead of replacing it.
+ */
+export function insertStatement(table: TableDescription, record: RowRecord): SqlStatement {
+  return recordStatement(table, record, 'INSERT');
+}
+
+function recordStatement(table: TableDescription, record: RowRecord, verb: InsertVerb): SqlStatement {
   const schema = record.$schema;
   if (schema !== table.$schema) {
     throw new InvalidDataError(`${schema.recordClassName} cannot be written into ${table.actualTableName}`);
   }
-  const statement = statementOf(table, record as unknown as Readonly<Record<string, unknown>>, false);
+  const statement = statementOf(table, record as unknown as Readonly<Record<string, unknown>>, false, verb);
   if (statement === null) {
     const report = table.validateIntegrity(record, true);
     throw new InvalidDataError(`Invalid data in ${record.toString()}: ${report.toString()}`);
@@ -80,7 +96,7 @@ export function insertOrReplaceFromMap(table: TableDescription, map: Readonly<Re
   if (map === null || typeof map !== 'object') {
     throw new RecordConversionError(`${table.$schema.recordClassName}: the map form is not an object`);
   }
-  return statementOf(table, map, true) as SqlStatement;
+  return statementOf(table, map, true, 'INSERT OR REPLACE') as SqlStatement;
 }
 
 /**
@@ -89,7 +105,7 @@ export function insertOrReplaceFromMap(table: TableDescription, map: Readonly<Re
  * `strict` checks each value as `fromJson` does and throws where it would; otherwise a null in a NOT NULL
  * column gives null.
  */
-function statementOf(table: TableDescription, fields: Readonly<Record<string, unknown>>, strict: boolean): SqlStatement | null {
+function statementOf(table: TableDescription, fields: Readonly<Record<string, unknown>>, strict: boolean, verb: InsertVerb): SqlStatement | null {
   const schema = table.$schema;
   const columns = schema.columns;
   const args: SqlValue[] = [];
@@ -114,5 +130,5 @@ function statementOf(table: TableDescription, fields: Readonly<Record<string, un
     }
   }
   key += word;
-  return valid ? { sql: insertText(table, fields, key), args } : null;
+  return valid ? { sql: insertText(table, fields, key, verb), args } : null;
 }

@@ -73,9 +73,9 @@ export class TableDescription<R extends RowRecord = RowRecord> {
     return this.$schema.columns.map((c) => this.column(c.field));
   }
 
-  /** The set holding the `id` column alone. */
+  /** The key columns: the `id` column alone, or none for a table declared without a key. */
   get $primaryKey(): Set<ColumnDescription> {
-    return new Set([this.column('id')]);
+    return new Set(this.$schema.primaryKey.map((field) => this.column(field)));
   }
 
   /** Checks a row before it is written: a NOT NULL column must be present (when inserting) and not null. */
@@ -107,11 +107,12 @@ export class TableDescription<R extends RowRecord = RowRecord> {
     return this.$fromData(row);
   }
 
-  /** "CREATE TABLE IF NOT EXISTS <name> (<definitions>, PRIMARY KEY (id));" */
+  /** "CREATE TABLE IF NOT EXISTS <name> (<definitions>, PRIMARY KEY (id));", without the key clause for a table that has none. */
   createTableStatement(): string {
     const definitions = this.$columns.map((c) => c.definition).join(', ');
-    const key = [...this.$primaryKey].map((c) => escapeName(c.sqlName)).join(', ');
-    return `CREATE TABLE IF NOT EXISTS ${escapeName(this.aliasedName)} (${definitions}, PRIMARY KEY (${key}));`;
+    const keyColumns = [...this.$primaryKey].map((c) => escapeName(c.sqlName));
+    const key = keyColumns.length === 0 ? '' : `, PRIMARY KEY (${keyColumns.join(', ')})`;
+    return `CREATE TABLE IF NOT EXISTS ${escapeName(this.aliasedName)} (${definitions}${key});`;
   }
 
   /** "ALTER TABLE <name> ADD COLUMN <definition>;" for the column of a field. */

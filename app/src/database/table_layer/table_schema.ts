@@ -16,4 +16,6 @@ export interface TableSchema {
   /** `ScheduleDayTableTable` for `schedule_day_table`. */
   readonly tableClassName: string;
   readonly columns: readonly SchemaColumn[];
+  /** The fields of the primary key, in order; empty for a table without one. */
+  readonly primaryKey: readonly string[];
 }

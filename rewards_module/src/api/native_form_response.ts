@@ -1,0 +1,33 @@
+import { gqlNullableString, gqlString } from '@kelvara/wendrel_sdk';
+
+/** A list literal: the element literals joined by ", " between brackets. */
+export function listLiteral(elements: readonly string[]): string {
+  return `[${elements.join(', ')}]`;
+}
+
+/** One answer of a form, for a single value or several. */
+export class NativeFormResponse {
+  constructor(
+    readonly formItem: string,
+    readonly value: string | null = null,
+    readonly values: readonly string[] | null = null,
+  ) {}
+
+  /** Its input object literal: three lines between braces, no commas. */
+  get queryString(): string {
+    const values = this.values === null ? 'null' : listLiteral(this.values.map(gqlString));
+    return `{\nformItem: ${gqlString(this.formItem)}\nvalue: ${gqlNullableString(this.value)}\nvalues: ${values}\n}`;
+  }
+}
+
+/** The input of SaveFormResponse: the user and their answers. */
+export class UserNativeFormResponsesInput {
+  constructor(
+    readonly userId: string,
+    readonly responses: readonly NativeFormResponse[],
+  ) {}
+
+  get queryString(): string {
+    return `{\nuserId: ${gqlString(this.userId)}\nresponses: ${listLiteral(this.responses.map((r) => r.queryString))}\n}`;
+  }
+}
