@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createProvidedScope, useProvideOrNull } from '../utils/provider_extension';
+import type { Observable } from 'rxjs';
 import type { RouteEntry } from './route_entry';
 
 const RouteEntryScope = createProvidedScope<RouteEntry>('RouteEntry');
@@ -43,26 +44,24 @@ export function useRouteResult(value: unknown): void {
   }, [route, value]);
 }
 
-/** Whether the caller's route is the top route now (always true outside a pushed route). */
-export function useRouteIsTop(): boolean {
+/** One replaying flag of the caller's route, read as it changes; `outside` where there is no pushed route. */
+function useRouteFlag(flag: (route: RouteEntry) => [Observable<boolean>, boolean], outside: boolean): boolean {
   const route = useProvideOrNull(RouteEntryScope);
   return useSyncExternalStore(
     (listener) => {
-      const subscription = route?.isTop.subscribe(listener);
+      const subscription = route === null ? undefined : flag(route)[0].subscribe(listener);
       return () => subscription?.unsubscribe();
     },
-    () => route?.isTopNow ?? true,
+    () => (route === null ? outside : flag(route)[1]),
   );
+}
+
+/** Whether the caller's route is the visible top route (always outside a pushed route). */
+export function useRouteIsTop(): boolean {
+  return useRouteFlag((route) => [route.isTop, route.isTopNow], true);
 }
 
 /** Whether the caller's route has a route below it to go back to (never outside a pushed route). */
 export function useRouteCanGoBack(): boolean {
-  const route = useProvideOrNull(RouteEntryScope);
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = route?.canGoBack.subscribe(listener);
-      return () => subscription?.unsubscribe();
-    },
-    () => route?.canGoBackNow ?? false,
-  );
+  return useRouteFlag((route) => [route.canGoBack, route.canGoBackNow], false);
 }

@@ -40,6 +40,7 @@ import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import { debugLog } from '../utils/debug_log';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
+import { lazyComponent } from '../widgets/lazy_component';
 import type { SettingsServices } from '../screens/settings/settings_scope';
 import { gatherSupportDiagnostics } from '../blocs/support_diagnostics';
 
@@ -171,7 +172,12 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const homeServices: HomeScreenServices = {
     source: homeScreenSource(repository),
     navigation: launcher,
-    widgets: { ...defaultHomeScreenWidgets, NotificationsBell: createNotificationsBell(push) },
+    widgets: {
+      ...defaultHomeScreenWidgets,
+      NotificationsBell: createNotificationsBell(push),
+      // The ticker and its pages load after the home screen, so its start-up code stays as small as before.
+      MarqueeWidget: lazyComponent(() => import('../widgets/marquee/marquee').then((module) => module.MarqueeWidget)),
+    },
     settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
     assets: bundledAssets,
     proximity: quillmar,

@@ -406,14 +406,17 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         textFont: { name: 'Roboto-Regular', path: '' },
         backgroundColor: '#101828',
       },
-      duration: 20,
+      duration: 5,
       countdown: kelDate(FESTIVAL_START),
-      preItems: [{ id: 'mq-pre-1', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Bald geht es los!' : 'Doors open soon!', deepLink: { uri: null }, phase: 'pre', sortOrder: 0 }],
-      duringItems: [
-        { id: 'mq-during-1', marqueeId: 'marquee-main', type: 'NOW_NEXT', text: null, deepLink: { uri: null }, phase: 'during', sortOrder: 0 },
-        { id: 'mq-during-2', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Trinkt genug Wasser' : 'Stay hydrated', deepLink: { uri: null }, phase: 'during', sortOrder: 1 },
+      preItems: [
+        { id: 'mq-pre-0', marqueeId: 'marquee-main', type: 'countdown', text: null, deepLink: { uri: null }, phase: 'pre', sortOrder: 0 },
+        { id: 'mq-pre-1', marqueeId: 'marquee-main', type: 'text', text: de ? 'Bald geht es los!' : 'Doors open soon!', deepLink: { uri: link('News', 'news', { ids: 'cat-news' }) }, phase: 'pre', sortOrder: 1 },
       ],
-      postItems: [{ id: 'mq-post-1', marqueeId: 'marquee-main', type: 'TEXT', text: de ? 'Bis nächstes Jahr!' : 'See you next year!', deepLink: { uri: null }, phase: 'post', sortOrder: 0 }],
+      duringItems: [
+        { id: 'mq-during-1', marqueeId: 'marquee-main', type: 'now_and_next', text: null, deepLink: { uri: null }, phase: 'during', sortOrder: 0 },
+        { id: 'mq-during-2', marqueeId: 'marquee-main', type: 'text', text: de ? 'Trinkt genug Wasser' : 'Stay hydrated', deepLink: { uri: null }, phase: 'during', sortOrder: 1 },
+      ],
+      postItems: [{ id: 'mq-post-1', marqueeId: 'marquee-main', type: 'text', text: de ? 'Bis nächstes Jahr!' : 'See you next year!', deepLink: { uri: null }, phase: 'post', sortOrder: 0 }],
     },
     listSubAppCategories: items([stageCategory, ...genreCategories, ...placeKindCategories, savedPinCategory, ...editorialCategories]),
     listSubAppFaqs: items(
