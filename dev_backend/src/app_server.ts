@@ -58,6 +58,7 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
         properties.staticParamsEndpoint = `${options.backendUrl}/static-params`;
         properties.wendrelApiUrl = `${options.backendUrl}/account`;
         properties.wendrelTokenUrl = `${options.backendUrl}/account/token`;
+        properties.webPushChannelUrl = `${options.backendUrl}/push`;
         res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': cacheControl(url.pathname) });
         res.end(JSON.stringify(properties));
         return;

@@ -4,6 +4,7 @@ import type { BackendConfig } from './config';
 import { demoNotifications, type InboxNotification } from './notifications/demo_notifications';
 import { ProximityState } from './proximity/proximity_stand_in';
 import type { NativeFormResult } from './resolvers/native_form_resolvers';
+import { PushChannel } from './push/push_channel';
 
 export interface RecordedMutation {
   operationName: string | null;
@@ -75,11 +76,15 @@ export class BackendState {
   readonly proximity = new ProximityState();
   /** The notification inbox tests set; the demo festival's when none is set. */
   notifications: InboxNotification[] | null = null;
+  /** The push service stand-in, served under "/push/". */
+  readonly push = new PushChannel();
+  /** Tokens registered for silent pushes, by "app|token", with their device type. */
+  readonly silentPushTokens = new Map<string, string>();
 
   constructor(readonly config: BackendConfig) {}
 
   notificationsFor(appId: string): InboxNotification[] {
-    return this.notifications ?? demoNotifications(appId);
+    return [...this.push.pushedNotifications, ...(this.notifications ?? demoNotifications(appId))];
   }
 
   publicUrl(): string {
@@ -108,6 +113,8 @@ export class BackendState {
     this.userState = BackendState.emptyUserState();
     this.proximity.reset();
     this.notifications = null;
+    this.push.reset();
+    this.silentPushTokens.clear();
   }
 
   /**

@@ -4,6 +4,7 @@ import { packageResolvers } from './resolvers/package_resolvers';
 import type { RequestContext } from './resolvers/request_context';
 import { nativeFormResolvers } from './resolvers/native_form_resolvers';
 import { notificationResolvers } from './resolvers/notification_resolvers';
+import { pushResolvers } from './resolvers/push_resolvers';
 import { userStateResolvers } from './resolvers/user_state_resolvers';
 import { supportResolvers } from './resolvers/support_resolvers';
 
@@ -168,6 +169,30 @@ export const TYPE_DEFS = /* GraphQL */ `
     lastName: String
     email: String
   }
+  enum DeviceType {
+    IOS
+    ANDROID
+  }
+  input SilentPushInput {
+    appId: String!
+    deviceType: DeviceType!
+    registrationToken: String!
+  }
+  type SilentPushSubscription {
+    appId: String
+    deviceType: DeviceType
+    registrationToken: String
+    isRemoved: Boolean
+  }
+  input PushToUserInput {
+    title: String!
+    message: String!
+    registrationToken: String!
+  }
+  type PushToUser {
+    title: String
+    message: String
+  }
 
   type Mutation {
     likePerformer(input: PerformerLikeInput!): PerformerLike
@@ -182,6 +207,8 @@ export const TYPE_DEFS = /* GraphQL */ `
     wendrelAppMutationAnonymous(id: String!): AnonymousAppMutation
     saveUserNativeFormResponses(id: String!, appId: String!, isWristband: Boolean!, wristbandProvider: String!, input: UserNativeFormResponsesInput): UserNativeFormResponses
     customerSupportRequest(input: CustomerSupportInput!): CustomerSupportRequest
+    subscribeToSilentPush(input: SilentPushInput!): SilentPushSubscription
+    sendPushToUser(appId: String!, input: PushToUserInput!): PushToUser
   }
 `;
 
@@ -196,7 +223,7 @@ export function buildSchema(state: BackendState) {
     typeDefs: TYPE_DEFS,
     resolvers: {
       Query: { health: () => 'ok', ...pkg.Query, ...user.Query, ...inbox.Query },
-      Mutation: { ...pkg.Mutation, ...user.Mutation, ...forms.Mutation, ...support.Mutation },
+      Mutation: { ...pkg.Mutation, ...user.Mutation, ...forms.Mutation, ...support.Mutation, ...pushResolvers(state).Mutation },
       SubApp: user.SubApp,
       App: inbox.App,
       AnonymousAppMutation: pkg.AnonymousAppMutation,

@@ -10,6 +10,7 @@ import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './grap
 import { buildSchema } from './graphql_schema';
 import { tileForPath } from './map_tiles/demo_tiles';
 import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
+import { readPushRequest } from './push/push_channel';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -121,6 +122,10 @@ export function createBackendHandler(state: BackendState) {
       send(res, 200, state.mutations);
       return;
     }
+    if (pathname === '/__test/push/tokens' && req.method === 'GET') {
+      send(res, 200, state.push.tokens());
+      return;
+    }
     if (req.method !== 'POST') {
       send(res, 405, { message: 'Method not allowed' });
       return;
@@ -135,6 +140,21 @@ export function createBackendHandler(state: BackendState) {
       }
       state.controls = { ...state.controls, ...changes };
       send(res, 200, state.controls);
+      return;
+    }
+    if (pathname === '/__test/push') {
+      let body: unknown = null;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        // answered below as a bad request
+      }
+      const push = readPushRequest(body);
+      if (!push) {
+        send(res, 400, { message: 'Expected {token, appState: launch|foreground|opened|background, data: {text: text}}' });
+        return;
+      }
+      send(res, 200, { delivered: state.push.deliver(push.token, push.appState, push.data) });
       return;
     }
     if (pathname === '/__test/expire-token') {
@@ -160,6 +180,7 @@ export function createBackendHandler(state: BackendState) {
       res.end();
       return;
     }
+    if (url.pathname.startsWith('/push/') && state.push.handle(req, res, url.pathname.slice('/push'.length), url.searchParams, ANSWER_HEADERS)) return;
     if (url.pathname.startsWith(`${ACCOUNT_PREFIX}/`)) {
       await account(req, res, url);
       return;

@@ -103,6 +103,18 @@ export function isFetchableUrl(text: string | null | undefined): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }
 
+/**
+ * Whether an API endpoint that a push message hands the app may replace the configured one: https only, no
+ * credentials in the address, and a host the build names (compared without letter case). Anyone who can get
+ * a message into the push channel could otherwise send every later request elsewhere.
+ */
+export function isAllowedPushedEndpoint(text: string | null | undefined, allowedHosts: readonly string[]): boolean {
+  const url = parse(text);
+  if (url === null || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
+  const host = url.hostname.toLowerCase();
+  return allowedHosts.some((allowed) => allowed.trim().toLowerCase() === host);
+}
+
 const SCRIPT_LIKE = /^(javascript|data|vbscript|file):/i;
 
 /**

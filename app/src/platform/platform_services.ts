@@ -19,6 +19,7 @@ import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location_service';
 import type { PackageInfo } from './package_info';
 import type { PreferenceStore } from './preference_store';
+import type { PushService } from './push_service';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import type { SystemBack } from './system_back';
@@ -38,6 +39,7 @@ import { WebLocationService } from './web/web_location_service';
 import { WebPackageInfo } from './web/web_package_info';
 import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
+import { WebPushService } from './web/web_push_service';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WebSystemBack } from './web/web_system_back';
@@ -79,6 +81,13 @@ export interface PlatformServices {
   bluetooth: BluetoothState;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
   loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
+  /**
+   * The platform whose push rules apply: the phone's own; in the browser "android", since the page's push
+   * channel delivers data messages as FCM does there and asks for the permission the same way.
+   */
+  pushPlatform: DevicePlatform;
+  /** Push messaging; the browser build listens to the push channel at `webChannelUrl` (none: nothing arrives). */
+  createPushService(webChannelUrl: string | null): PushService;
 }
 
 /** Whether the app runs inside the native shell; read here and nowhere else. */
@@ -138,7 +147,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -150,11 +159,15 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_cache_files'),
       import('./device/capacitor_local_notifications'),
       import('./device/capacitor_package_info'),
+      import('./device/capacitor_push_service'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
+    const devicePlatform = (await deviceInfo.details()).platform;
     return {
       ...common,
-      devicePlatform: (await deviceInfo.details()).platform,
+      devicePlatform,
+      pushPlatform: devicePlatform,
+      createPushService: () => new pushMessaging.CapacitorPushService(),
       preferences: new prefs.CapacitorPreferenceStore(),
       // The platform's keystore: a key sealed beside its values in the web view's storage would guard nothing.
       secureStore: new secure.CapacitorSecureStore(),
@@ -173,6 +186,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
   return {
     ...common,
     devicePlatform: (await deviceInfo.details()).platform,
+    pushPlatform: 'android',
+    createPushService: (webChannelUrl) => new WebPushService(webChannelUrl),
     preferences: new WebPreferenceStore(),
     secureStore: new WebSecureStore(),
     connectivity: new WebConnectivity(),

@@ -15,7 +15,7 @@ import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
 import { appLinkConfig } from '../navigation/app_link_config';
 import { preloadRootScreens } from '../navigation/preload_root_screens';
-import { isScreenBuilt, preloadScreen } from '../navigation/screen_factory';
+import { buildScreen, isScreenBuilt, preloadScreen } from '../navigation/screen_factory';
 import { SCREEN_TYPES } from '../navigation/screen_type_table';
 import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
 import type { NavigationManager } from '../navigation/navigation_manager';
@@ -25,7 +25,9 @@ import { composeQuillmarManager } from '../proximity/compose_quillmar';
 import type { QuillmarManagerState } from '../proximity/quillmar_manager';
 import { createNotificationsBell } from '../notifications/notifications_bell';
 import { NotificationInbox } from '../push/notification_inbox';
-import { initializeNotificationsManager, PushNotificationManagerState } from '../push/push_notification_manager';
+import { createBackgroundMessageHandler } from '../push/api_params_update';
+import { PushNotificationManagerState } from '../push/push_notification_manager';
+import { pushAlertDialogs } from '../notifications/push_dialogs';
 import { getSubApps } from '../repositories/queries/content_statements';
 import { launchFromLocalNotification, launchWithParent, linkKind, notificationLaunchPayload, type LaunchStore } from './launch_handling';
 import type { ContentScreenServices } from '../screens/content_screen_scope';
@@ -100,9 +102,39 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     theme,
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
   );
-  const push = new PushNotificationManagerState(started.appIdChanged, new NotificationInbox(repository, platform.devicePlatform));
   const quillmar = composeQuillmarManager(platform, repository, translations);
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
+  const pushService = platform.createPushService(started.properties.webPushChannelUrl);
+  const apiParams = {
+    preferences: platform.preferences,
+    secureStore: platform.secureStore,
+    allowedHosts: started.properties.apiHostAllowList ?? [],
+    log: debugLog,
+  };
+  // Messages delivered in the background are handled with the stores alone, never with the managers below.
+  pushService.setBackgroundMessageHandler(createBackgroundMessageHandler(apiParams));
+  const push = new PushNotificationManagerState(started.appIdChanged, {
+    repository,
+    push: pushService,
+    inbox: new NotificationInbox(repository, platform.devicePlatform),
+    platform: platform.pushPlatform,
+    texts: () => translations,
+    dialogs: pushAlertDialogs,
+    launchDeepLink: (uri) => navigation.launchDeepLink(uri),
+    openPushTestResults: (results) =>
+      void navigation
+        .launchScreen(buildScreen({ screenType: 'PushTestResultsScreen', screen: 'PushTestResultsScreen', args: { ...results } }), { fullscreenDialog: true })
+        .catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    trackEvent: (name, fields) => void AnalyticsManager.instance.trackEvent(name, fields).catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    showNotification: (title, body, channelName, channelDescription) => localNotifications.showNotification(title, body, channelName, channelDescription),
+    hasConnection: () => started.apiClient.connectionManager.doesHaveConnection(),
+    syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
+    bestLanguage,
+    apiClient: started.apiClient,
+    apiParams,
+    log: debugLog,
+    reportError: (error) => void platform.crashReporting.recordError(error),
+  });
   // A tapped notification opens its link; event alerts carry an event id and the push test a fixed text, so
   // tapping those opens nothing.
   localNotifications.selectNotificationSubject.subscribe((payload) => {
@@ -119,7 +151,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     notifications: localNotifications,
   });
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
-  const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.devicePlatform });
+  const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform });
   const userState: UserStateUtilities = {
     schedule: new ScheduledEventUtils(ports, sync),
     likes: new PerformerLikeUtils(ports, sync),
@@ -201,11 +233,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     push: {
       requestNotificationPermissions: () => push.requestNotificationPermissions(),
       startPushNotificationTest: () => push.startPushNotificationTest(),
-      // The topic selection is the current sub-app's push-topic screen.
-      getPushTagScreenUri: async () => {
-        const subAppId = await repository.getString('current_sub_app_id');
-        return subAppId == null ? null : ((await homeServices.source.loadScreenDeepLink('push_tag_selector', subAppId)) ?? null);
-      },
+      getPushTagScreenUri: () => push.getPushTagScreenUri(),
     },
     support: {
       bestLanguage,
@@ -264,7 +292,6 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     cacheTranslations: () => translations.cacheTranslations(),
     updateHomeScreen: () => homeScreen.updateHomeScreen(),
     initializeLocalNotifications: () => {
-      initializeNotificationsManager();
       localNotifications.initializeNotificationsManager(translations);
     },
     startDataUpdates: () => {

@@ -13,6 +13,10 @@ export interface AppProperties {
   /** The account service's GraphQL endpoint and anonymous-credentials GET (build settings). */
   wendrelApiUrl: string | null;
   wendrelTokenUrl: string | null;
+  /** Hosts a push message may move the GraphQL endpoint to (https only). */
+  apiHostAllowList: string[] | null;
+  /** The browser build's push channel; devices use the platform's push service. */
+  webPushChannelUrl: string | null;
 }
 
 export class PropertiesError extends Error {
@@ -67,5 +71,7 @@ export function parseAppProperties(source: string): AppProperties {
     appSyncApiKey: text(map, 'appSyncApiKey'),
     wendrelApiUrl: text(map, 'wendrelApiUrl'),
     wendrelTokenUrl: text(map, 'wendrelTokenUrl'),
+    apiHostAllowList: textList(map, 'apiHostAllowList'),
+    webPushChannelUrl: text(map, 'webPushChannelUrl'),
   };
 }
