@@ -31,8 +31,11 @@ test('settings shows the demo festival rows; a refused switch stays off; the pus
   const onSite = settings.getByTestId('settings-row-on_site').getByRole('switch');
   await expect(onSite).toHaveAttribute('aria-checked', 'false');
   await onSite.click();
-  // The notification permission cannot be had in this build: no Bluetooth or location dialog follows and the
-  // switch does not move.
+  // Notifications are not allowed in this browser: the push manager explains, and cancelling refuses, so no
+  // Bluetooth or location dialog follows and the switch does not move.
+  const permission = page.locator('ion-alert').filter({ hasText: 'Notifications Not Enabled Title' });
+  await expect(permission).toBeVisible();
+  await permission.getByRole('button', { name: 'Cancel Button Title' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(onSite).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: `test-results/settings-${mode}.png` });
