@@ -59,6 +59,7 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
         properties.wendrelApiUrl = `${options.backendUrl}/account`;
         properties.wendrelTokenUrl = `${options.backendUrl}/account/token`;
         properties.webPushChannelUrl = `${options.backendUrl}/push`;
+        properties.rewardsApiUrl = `${options.backendUrl}/rewards`;
         res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': cacheControl(url.pathname) });
         res.end(JSON.stringify(properties));
         return;

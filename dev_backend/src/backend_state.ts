@@ -3,6 +3,7 @@ import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
 import { demoNotifications, type InboxNotification } from './notifications/demo_notifications';
 import { ProximityState } from './proximity/proximity_stand_in';
+import { RewardsServiceState } from './rewards_service/rewards_service_state';
 import type { NativeFormResult } from './resolvers/native_form_resolvers';
 import { PushChannel } from './push/push_channel';
 
@@ -74,6 +75,8 @@ export class BackendState {
   userState: UserStateStore = BackendState.emptyUserState();
   /** The proximity service stand-in, served under "/proximity/". */
   readonly proximity = new ProximityState();
+  /** The rewards service stand-in, served under "/rewards/" with the account service's credentials. */
+  readonly rewards = new RewardsServiceState();
   /** The notification inbox tests set; the demo festival's when none is set. */
   notifications: InboxNotification[] | null = null;
   /** The push service stand-in, served under "/push/". */

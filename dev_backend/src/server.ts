@@ -11,6 +11,7 @@ import { buildSchema } from './graphql_schema';
 import { tileForPath } from './map_tiles/demo_tiles';
 import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
 import { readPushRequest } from './push/push_channel';
+import { createRewardsHandler, REWARDS_PREFIX } from './rewards_service/rewards_handler';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -171,6 +172,7 @@ export function createBackendHandler(state: BackendState) {
   };
 
   const account = createAccountHandler(state.account, { send, readBody, isLoopback });
+  const rewards = createRewardsHandler(state.rewards, state.account, { send, readBody, isLoopback });
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -183,6 +185,10 @@ export function createBackendHandler(state: BackendState) {
     if (url.pathname.startsWith('/push/') && state.push.handle(req, res, url.pathname.slice('/push'.length), url.searchParams, ANSWER_HEADERS)) return;
     if (url.pathname.startsWith(`${ACCOUNT_PREFIX}/`)) {
       await account(req, res, url);
+      return;
+    }
+    if (url.pathname.startsWith(`${REWARDS_PREFIX}/`)) {
+      await rewards(req, res, url);
       return;
     }
     if (url.pathname === '/static-params' && req.method === 'GET') {

@@ -17,6 +17,8 @@ export interface AppProperties {
   apiHostAllowList: string[] | null;
   /** The browser build's push channel; devices use the platform's push service. */
   webPushChannelUrl: string | null;
+  /** The rewards service's GraphQL base address. */
+  rewardsApiUrl: string | null;
 }
 
 export class PropertiesError extends Error {
@@ -73,5 +75,6 @@ export function parseAppProperties(source: string): AppProperties {
     wendrelTokenUrl: text(map, 'wendrelTokenUrl'),
     apiHostAllowList: textList(map, 'apiHostAllowList'),
     webPushChannelUrl: text(map, 'webPushChannelUrl'),
+    rewardsApiUrl: text(map, 'rewardsApiUrl'),
   };
 }

@@ -1,0 +1,103 @@
+import { Subject, debounceTime, type Subscription } from 'rxjs';
+import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
+import { debugLog } from '@kelvara/app/src/utils/debug_log';
+import { completeChallengeMutation } from './api/graphql_queries';
+import { CompleteChallengeParser } from './api/parsers';
+import type { AccountAccess } from './api/account_access';
+import type { ConnectionManager } from './connectivity_manager';
+import { PendingChallenge } from './models/challenge_status';
+import type { DataRepository } from './repository/data_repository';
+
+/** Quiet time after the last connectivity change before the queue is replayed. */
+export const CONNECTIVITY_DEBOUNCE_MS = 10_000;
+/** Quiet time after the app returns to the foreground before the queue is replayed. */
+export const RESUME_DEBOUNCE_MS = 5_000;
+
+export interface AppStateManagerDependencies {
+  repository: DataRepository;
+  account: AccountAccess;
+  connection: ConnectionManager;
+  lifecycle: AppLifecycle;
+}
+
+/**
+ * Replays the offline queue of challenge completions while the module is open: 10 s after the connection
+ * returns and 5 s after the app comes back to the foreground, each wait restarted by a further event. Only
+ * the signed-in user's rows are sent, with that user's credentials, and one replay runs at a time: a trigger
+ * during a replay makes one more replay follow it. Nothing is replayed when the module opens.
+ */
+export class AppStateManagerState {
+  readonly #connectivitySignal = new Subject<boolean>();
+  readonly #resumeSignal = new Subject<boolean>();
+  readonly #subscriptions: Subscription[] = [];
+  readonly #stops: (() => void)[] = [];
+  #replay: Promise<void> | null = null;
+  #again = false;
+  #disposed = false;
+
+  constructor(private readonly deps: AppStateManagerDependencies) {
+    this.#subscriptions.push(
+      this.#connectivitySignal.pipe(debounceTime(CONNECTIVITY_DEBOUNCE_MS)).subscribe(() => void this.#onTrigger()),
+      this.#resumeSignal.pipe(debounceTime(RESUME_DEBOUNCE_MS)).subscribe(() => void this.#onTrigger()),
+    );
+    this.#stops.push(
+      deps.lifecycle.onStateChange((active) => {
+        if (active && !this.#disposed) this.#resumeSignal.next(false);
+      }),
+      deps.connection.connectionChangedListener(() => {
+        if (!this.#disposed) this.#connectivitySignal.next(false);
+      }),
+    );
+  }
+
+  /** The replay under way, if any (tests wait for it). */
+  get running(): Promise<void> | null {
+    return this.#replay;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const stop of this.#stops) stop();
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#connectivitySignal.complete();
+    this.#resumeSignal.complete();
+  }
+
+  async #onTrigger(): Promise<void> {
+    if (!(await this.deps.connection.hasConnection())) return;
+    if (this.#replay !== null) {
+      this.#again = true;
+      return;
+    }
+    this.#replay = (async () => {
+      do {
+        this.#again = false;
+        try {
+          await this.syncData();
+        } catch (error) {
+          debugLog(`ERROR SYNCING DATA: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      } while (this.#again && !this.#disposed);
+    })().finally(() => (this.#replay = null));
+    await this.#replay;
+  }
+
+  /** Sends the signed-in user's queued completions one after another and deletes each one the service accepts. */
+  async syncData(): Promise<void> {
+    const session = await this.deps.account.getSessionData();
+    if (!session || session.isEmpty) return;
+    const userId = await this.deps.account.getUserId();
+    if (!userId) return;
+    const rows = (await this.deps.repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table')) ?? [];
+    for (const row of rows) {
+      // Another user's completion waits for that user: sent now it would go out under the wrong sender.
+      if (row.userId !== userId || row.response === null || row.id === null) continue;
+      try {
+        const result = await this.deps.repository.makeRequest(completeChallengeMutation(row.response), new CompleteChallengeParser());
+        if (result !== null) await this.deps.repository.deletePendingChallengeOfUser(row.id, userId);
+      } catch (error) {
+        debugLog(`ERROR SYNCING DATA: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+}
