@@ -43,6 +43,7 @@ export class NativeFormManagerState {
   private readonly answers = new Map<string, FormAnswer>();
   private serial = 0;
   private submitting = false;
+  private disposed = false;
 
   constructor(
     private readonly repository: NativeFormRepository,
@@ -52,8 +53,14 @@ export class NativeFormManagerState {
   ) {}
 
   private emit(state: NativeFormState): void {
+    if (this.disposed) return;
     this.serial += 1;
     (this.states as FormStateStore).publish({ state, serial: this.serial });
+  }
+
+  /** The form was closed: nothing more is published. */
+  dispose(): void {
+    this.disposed = true;
   }
 
   /** The form of the link's id, or nothing (no id, no row, a row that does not parse). */

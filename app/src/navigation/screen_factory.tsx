@@ -38,6 +38,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],
   ['LineupScreen', () => import('../lineup/entries/lineup_screen_entry')],
+  ['NativeFormManager', () => import('../screens/native_form/entries/native_form_manager_entry')],
 ]);
 
 /**

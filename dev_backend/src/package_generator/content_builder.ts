@@ -1,5 +1,6 @@
 import { DEMO_IMAGE_PREFIX } from '../demo_images';
 import { externalLink, internalLink, screenLink } from './deep_links';
+import { nativeFeedbackForm } from './native_form_content';
 import { SeededRandom } from './random';
 import { translationsFor } from './translations';
 
@@ -551,25 +552,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       { id: 'sub-vegan', name: 'Vegan', listSubCategoryPlaces: ids(places.filter((p) => p.preview === 'Food').slice(0, 3).map((p) => p.id)) },
       { id: 'sub-late', name: de ? 'Spät geöffnet' : 'Open late', listSubCategoryPlaces: ids(places.filter((p) => p.preview === 'Food').slice(1, 4).map((p) => p.id)) },
     ]),
-    listSubAppNativeForms: items([
-      {
-        id: 'form-feedback',
-        appId,
-        subAppId,
-        name: 'Feedback',
-        skippable: true,
-        resubmittable: false,
-        isWristband: false,
-        submitMessage: de ? 'Danke!' : 'Thank you!',
-        wristbandProvider: '',
-        header: { image: null, rows: [{ items: [{ id: 'h1', type: 'header_title', text: 'Feedback' }] }] },
-        rows: [
-          { items: [{ id: 'name', type: 'text_input', label: 'Name', required: true }] },
-          { items: [{ id: 'email', type: 'email_input', label: 'Email' }] },
-          { items: [{ id: 'submit', type: 'submit_button', text: de ? 'Senden' : 'Send' }] },
-        ],
-      },
-    ]),
+    listSubAppNativeForms: items([nativeFeedbackForm({ appId, subAppId, de, image })]),
     listSubAppDeepLinkScreens: items([
       {
         id: 'dls-info',

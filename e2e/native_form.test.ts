@@ -1,0 +1,103 @@
+import { expect, test, type Page } from './fixtures';
+import { ownLink } from './own_link';
+import { startOwnStack, type OwnStack } from './own_stack';
+
+const formLink = ownLink({
+  type: 'internal',
+  title: 'Feedback',
+  tabs: [{ topTabs: [{ screen: 'native_form', name: 'Feedback', analyticsKey: 'a_feedback', params: [{ key: 'id', value: 'form-feedback' }] }] }],
+});
+
+let stack: OwnStack;
+test.beforeEach(async () => {
+  stack = await startOwnStack();
+});
+test.afterEach(async () => {
+  await stack.close();
+});
+
+const item = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
+const submissions = () => stack.state.mutations.filter((m) => m.operationName === 'SubmitNativeFormResponses');
+type Response = { formItem: string; value: string | null; values: string[] | null };
+const answers = (index: number) =>
+  Object.fromEntries(((submissions()[index].variables.input as { responses: Response[] }).responses).map((r) => [r.formItem, r.values ?? r.value]));
+
+test('the feedback form is filled in, refused once by the back end with one dialog and the values kept, then sent with what the form shows and reopens completed', async ({ page, pageErrors, mode }) => {
+  await page.goto(`${stack.appUrl}/?mode=${mode}&link=${encodeURIComponent(formLink)}`);
+  const section = page.getByTestId('native-form-section');
+  await expect(section).toHaveAttribute('data-state', 'available');
+  await expect(page.getByTestId('form-header-title')).toHaveText('Festival feedback');
+  // The preset day reveals its note as the form opens.
+  await expect(item(page, 'day_note')).toContainText('Day 1 had the opening show.');
+
+  // Nothing filled in: the required items say so and nothing is sent.
+  await page.getByTestId('form-submit').click();
+  await expect(item(page, 'name').getByTestId('field-error')).toHaveText('Field Cannot Be Empty');
+  await expect(item(page, 'terms').getByTestId('field-error')).toHaveText('This Box Must Be Checked');
+  expect(submissions()).toEqual([]);
+
+  await item(page, 'name').locator('input').fill('Ada Lovelace');
+  await item(page, 'age').locator('input').fill('12');
+  await item(page, 'email').locator('input').fill('ada@example');
+  await item(page, 'phone').locator('input').last().fill('5551234');
+  await item(page, 'genres').getByTestId('checkbox_rock').click();
+  await item(page, 'genres').getByTestId('checkbox_jazz').click();
+  await page.getByTestId('form-submit').click();
+  await expect(item(page, 'age').getByTestId('field-error')).toHaveText('Enter a value between 16 and 99.');
+  await expect(item(page, 'email').getByTestId('field-error')).toHaveText('Invalid Email');
+  await item(page, 'age').locator('input').fill('30');
+  await item(page, 'email').locator('input').fill('ada@example.com');
+
+  // Conditions nest: the terms box reveals the photo toggle, which reveals the account field.
+  await expect(item(page, 'share_photos')).toHaveCount(0);
+  await page.getByTestId('form-checkbox-terms').click();
+  await expect(item(page, 'share_photos')).toBeVisible();
+  await item(page, 'share_photos').getByTestId('switch_Share my photos').click();
+  await expect(item(page, 'instagram')).toBeVisible();
+  await item(page, 'share_photos').getByTestId('switch_Share my photos').click();
+  await expect(item(page, 'instagram')).toHaveCount(0);
+  await item(page, 'share_photos').getByTestId('switch_Share my photos').click();
+  await item(page, 'instagram').locator('input').fill('@ada');
+
+  // The back end refuses the first attempt: one dialog, and the form keeps what was entered.
+  stack.control({ nativeFormResults: [{ deviceId: ' ', wristbandStatus: null, responseCode: null }] });
+  await page.getByTestId('form-submit').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText('Form Submission Error Title');
+  await page.screenshot({ path: `test-results/native-form-error-${mode}.png` });
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(section).toHaveAttribute('data-state', 'submission_error');
+  await expect(item(page, 'name').locator('input')).toHaveValue('Ada Lovelace');
+  expect(submissions()).toHaveLength(1);
+
+  // The user changes the name before pressing again: the new name is what is sent.
+  await item(page, 'name').locator('input').fill('Ada King');
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('native-form-submit-message')).toHaveText('Thank you for your feedback!');
+  await expect(page.getByTestId('native-form-submit-another')).toHaveCount(0);
+  expect(submissions()).toHaveLength(2);
+  const expected = {
+    email: 'ada@example.com',
+    name: 'Ada King',
+    age: '30',
+    phone: 'US|+1|5551234',
+    stage: 'null',
+    day: 'day-1',
+    genres: ['rock', 'jazz'],
+    newsletter: 'false',
+    terms: 'true',
+    share_photos: 'true',
+    instagram: '@ada',
+  };
+  expect(answers(1)).toEqual(expected);
+  expect(answers(0)).toEqual({ ...expected, name: 'Ada Lovelace' });
+  expect(submissions()[1].variables).toMatchObject({ id: 'form-feedback', appId: 'demo-fest', isWristband: false, wristbandProvider: '' });
+
+  // A form that cannot be sent twice opens on its thank-you page from now on.
+  await page.reload();
+  await expect(page.getByTestId('native-form-submit-message')).toHaveText('Thank you for your feedback!');
+  await expect(page.getByTestId('native-form-screen')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
