@@ -15,9 +15,9 @@ export function dataDocument(state: BackendState, pathname: string): unknown[] |
 }
 
 const CONDITIONS = [
-  ['Sunny', 'clear-day', '0%'],
-  ['Partly cloudy', 'partly-cloudy-day', '10%'],
-  ['Showers', 'rain', '60%'],
+  ['Sunny', '01d', '0%'],
+  ['Partly cloudy', '02d', '10%'],
+  ['Showers', '10d', '60%'],
 ] as const;
 
 /** Three fixed days starting at midnight UTC of the current day, so the answer is stable within a day. */

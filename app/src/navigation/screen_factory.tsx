@@ -36,6 +36,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['NotificationDetailsScreen', () => import('../notifications/entries/notification_details_screen_entry')],
   ['SettingsScreen', () => import('../screens/entries/settings_screen_entry')],
   ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
+  ['WeatherScreen', () => import('../weather/entries/weather_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],
   ['LineupScreen', () => import('../lineup/entries/lineup_screen_entry')],
   ['NativeFormManager', () => import('../screens/native_form/entries/native_form_manager_entry')],

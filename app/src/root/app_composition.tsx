@@ -209,6 +209,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       NotificationsBell: createNotificationsBell(push),
       // The ticker and its pages load after the home screen, so its start-up code stays as small as before.
       MarqueeWidget: lazyComponent(() => import('../widgets/marquee/marquee').then((module) => module.MarqueeWidget)),
+      CurrentWeatherWidget: lazyComponent(() => import('../weather/current_weather_widget').then((m) => m.CurrentWeatherWidget)),
     },
     settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
     assets: bundledAssets,

@@ -25,6 +25,19 @@ interface Day extends PackageModel {
   subAppId: string;
 }
 
+/** Holds every download of the service until the returned function is called. */
+function holdDownloads(service: DataUpdaterService): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const slow = service as unknown as { _downloadFile: (url: string | null) => Promise<unknown[] | null> };
+  const original = slow._downloadFile.bind(service);
+  slow._downloadFile = async (url) => {
+    await gate;
+    return original(url);
+  };
+  return () => release();
+}
+
 async function setup(features = ['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER'], serve?: (url: string) => unknown) {
   // The app's own tables, so the updater's statements run against the schema they ship with.
   const database = new Database(openNodeSqliteConnection(':memory:'));
@@ -111,15 +124,8 @@ describe('DataUpdaterService', () => {
   });
 
   it('skips a data set whose previous download has not finished, and runs one timer', async () => {
-    let release: () => void = () => undefined;
     const t = await setup(undefined, () => []);
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const slow = t.service as unknown as { _downloadFile: (url: string | null) => Promise<unknown[] | null> };
-    const original = slow._downloadFile.bind(t.service);
-    slow._downloadFile = async (url) => {
-      await gate;
-      return original(url);
-    };
+    const release = holdDownloads(t.service);
     const first = t.service.updateEventSchedules();
     await t.service.updateEventSchedules();
     release();
@@ -132,6 +138,20 @@ describe('DataUpdaterService', () => {
     t.service.startRecurringUpdates();
     vi.advanceTimersByTime(300_000);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('waiting for the forecast joins a refresh under way, which ends with the new rows stored', async () => {
+    const t = await setup();
+    const release = holdDownloads(t.service);
+    const running = t.service.updateForecast();
+    let joined = false;
+    const waiting = t.service.awaitForecastUpdate().then(() => (joined = true));
+    await Promise.resolve();
+    expect(joined).toBe(false);
+    release();
+    await Promise.all([running, waiting]);
+    expect(t.fetched).toHaveLength(1);
+    expect(await t.preferences.getInt('weather_updated_main')).not.toBeNull();
   });
 
   it('a forced update refreshes what was refreshed a minute ago', async () => {

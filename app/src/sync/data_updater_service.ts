@@ -67,7 +67,7 @@ const LIKE_COUNTS: CountSet = {
  */
 export class DataUpdaterService {
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly inProgress = new Set<string>();
+  private readonly inProgress = new Map<string, Promise<void>>();
 
   constructor(
     private readonly dataRepository: DataUpdaterRepository,
@@ -122,14 +122,23 @@ export class DataUpdaterService {
     });
   }
 
-  private async once(name: string, work: () => Promise<void>): Promise<void> {
-    if (this.inProgress.has(name)) return;
-    this.inProgress.add(name);
-    try {
-      await work();
-    } finally {
-      this.inProgress.delete(name);
-    }
+  /** The forecast refresh when due; one already under way (the start's forced update) is waited for. */
+  async awaitForecastUpdate(): Promise<void> {
+    await (this.inProgress.get('weather') ?? this.updateForecast());
+  }
+
+  /** One download per data set at a time: a call meeting one under way is skipped. */
+  private once(name: string, work: () => Promise<void>): Promise<void> {
+    if (this.inProgress.has(name)) return Promise.resolve();
+    const run = (async () => {
+      try {
+        await work();
+      } finally {
+        this.inProgress.delete(name);
+      }
+    })();
+    this.inProgress.set(name, run);
+    return run;
   }
 
   private async updateCounts(set: CountSet): Promise<void> {

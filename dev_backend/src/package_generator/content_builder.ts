@@ -269,6 +269,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     headerContainer: {
       iconContainer: [
         { type: 'notifications', id: 'icon-bell', alignment: 'left', iconImage: null, color: '#FFFFFF', uri: null },
+        { type: 'weather', id: 'icon-weather', alignment: 'left', iconImage: null, color: '#FFFFFF', uri: null },
         { type: 'search', id: 'icon-search', alignment: 'right', iconImage: null, color: '#FFFFFF', uri: null },
         { type: 'settings', id: 'icon-settings', alignment: 'right', iconImage: null, color: '#FFFFFF', uri: null },
       ],
