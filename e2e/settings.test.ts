@@ -41,7 +41,7 @@ test('settings shows the demo festival rows; a refused switch stays off; the pus
   await page.screenshot({ path: `test-results/settings-${mode}.png` });
 
   await settings.getByTestId('settings-button-push_topics').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'PushTagSelectionScreen');
+  await expect(topPage(page).getByTestId('push-tag-selection-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -35,6 +35,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['NotificationsScreen', () => import('../notifications/entries/notifications_screen_entry')],
   ['NotificationDetailsScreen', () => import('../notifications/entries/notification_details_screen_entry')],
   ['SettingsScreen', () => import('../screens/entries/settings_screen_entry')],
+  ['PushTagSelectionScreen', () => import('../screens/entries/push_tag_selection_screen_entry')],
   ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
   ['WeatherScreen', () => import('../weather/entries/weather_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],

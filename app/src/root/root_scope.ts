@@ -4,6 +4,7 @@ import type { Analytics } from '../platform/analytics';
 import type { ShareSheet } from '../platform/share';
 import type { DevicePlatform } from '../platform/device_info';
 import type { DataRepository } from '../repositories/data_repository';
+import type { PushNotificationManagerState } from '../push/push_notification_manager';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import type { QuietPeriod } from '../sync/quiet_period';
 import type { EventScheduling } from '../widgets/event_cell/event_cell_controller';
@@ -28,6 +29,10 @@ export interface RootServices {
   shareSheet: ShareSheet;
   /** The platform whose notifications the inbox lists. */
   devicePlatform: DevicePlatform;
+  /** Push messaging: the permission, the inbox download, the push-tag screen's link. */
+  push: PushNotificationManagerState;
+  /** Uploads the user's push-tag choice. */
+  pushTagSync: { syncPushTagSubscriptions(): Promise<void> };
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

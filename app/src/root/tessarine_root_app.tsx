@@ -37,6 +37,8 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       eventAlerts: app.localNotifications,
       shareSheet: app.platform.shareSheet,
       devicePlatform: app.platform.devicePlatform,
+      push: app.push,
+      pushTagSync: app.sync,
     }),
     [app],
   );

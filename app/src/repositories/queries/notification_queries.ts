@@ -34,6 +34,11 @@ export function countUserEnabledPushTags(): DatabaseQuery {
   );
 }
 
+/** One row per link of a push tag to a category: the tag's columns and the link's category id, in stored order. */
+export function getPushTagCategoryItems(): DatabaseQuery {
+  return query('SELECT push_tag_table.*, push_tag_category_table.category_id FROM push_tag_category_table INNER JOIN push_tag_table ON push_tag_table.id = push_tag_category_table.push_tag_id');
+}
+
 /** One row per link of a push tag to a category, each with the user's choice as `enabled`. */
 export function getUserEnabledPushTags(): DatabaseQuery {
   return query(

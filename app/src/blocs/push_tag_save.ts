@@ -1,0 +1,29 @@
+import type { PushTagController } from './push_tag_controller';
+import type { PushTagSelectionBloc } from './push_tag_selection_bloc';
+
+export interface PushTagSaveServices {
+  /** Asks for the notification permission; only an exact true goes on. */
+  requestNotificationPermissions(): Promise<boolean | null | undefined>;
+  downloadNotifications(): Promise<void>;
+}
+
+/**
+ * Stores the controller's current choice. When any tag is on the notification permission is asked first, and
+ * a refusal stores nothing (answers false). The storing, the upload and (unless `download` is false) the
+ * inbox download run inside `busy`, which covers the screen and goes away however they end; a failure
+ * reaches the caller.
+ */
+export async function savePushTagChoice(
+  controller: PushTagController,
+  bloc: PushTagSelectionBloc,
+  services: PushTagSaveServices,
+  busy: <T>(step: () => Promise<T>) => Promise<T>,
+  options: { askPermission?: boolean; download?: boolean } = {},
+): Promise<boolean> {
+  if ((options.askPermission ?? true) && controller.arePushTagsSelected() && (await services.requestNotificationPermissions()) !== true) return false;
+  await busy(async () => {
+    await bloc.savePushTags(controller.selections);
+    if (options.download ?? true) await services.downloadNotifications();
+  });
+  return true;
+}
