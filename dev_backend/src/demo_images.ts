@@ -26,6 +26,16 @@ export function demoImageSvg(pathname: string): string | null {
   const fill = FILLS[hash % FILLS.length];
   const [width, height] = sizeFor(kind);
   const label = `${kind.replace(/-/g, ' ')} ${number}`;
+  if (kind === 'frame') {
+    // A photo frame: a coloured border with its label along the bottom and a clear middle for the photo.
+    const edge = Math.round(width / 16);
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width}" viewBox="0 0 ${width} ${width}">` +
+      `<path fill="${fill}" fill-rule="evenodd" d="M0 0H${width}V${width}H0Z M${edge} ${edge}V${width - edge * 2}H${width - edge}V${edge}Z"/>` +
+      `<text x="50%" y="${width - edge * 0.6}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(edge * 0.8)}" fill="#ffffff">${label}</text>` +
+      `</svg>`
+    );
+  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" fill="${fill}"/>` +

@@ -12,7 +12,7 @@ import { SvgIcon } from '../widgets/svg_icon';
 export function NewsListCell(props: {
   item: UserReadArticle;
   dateLine: string;
-  shareSheet: ShareSheet;
+  shareSheet: Pick<ShareSheet, 'share'>;
   mode: 'ios' | 'md';
   onTap: () => void;
 }) {

@@ -17,6 +17,7 @@ import type { DeviceLocale } from './device_locale';
 import { framedPages, type InAppBrowser } from './in_app_browser';
 import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location_service';
+import type { MediaCapture } from './media_capture';
 import type { PackageInfo } from './package_info';
 import type { PreferenceStore } from './preference_store';
 import type { PushService } from './push_service';
@@ -79,6 +80,8 @@ export interface PlatformServices {
   systemBack: SystemBack;
   location: LocationService;
   bluetooth: BluetoothState;
+  /** The camera, photo library, gallery and photo files; their code loads when a photo screen first opens. */
+  loadMediaCapture(): Promise<MediaCapture>;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
   loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
   /**
@@ -147,7 +150,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging, share] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -160,6 +163,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_local_notifications'),
       import('./device/capacitor_package_info'),
       import('./device/capacitor_push_service'),
+      import('./device/capacitor_share_sheet'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
     const devicePlatform = (await deviceInfo.details()).platform;
@@ -180,6 +184,9 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       cacheFiles: new cache.CapacitorCacheFiles(),
       localNotifications: new notifications.CapacitorLocalNotifications(),
       packageInfo: new packageInfo.CapacitorPackageInfo(),
+      shareSheet: new share.CapacitorShareSheet(),
+      // The camera plug-in takes photos and opens the system photo picker; files live in the data directory.
+      loadMediaCapture: lazyOnce(async () => (await import('./device/capacitor_media_capture')).createCapacitorMediaCapture()),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -199,5 +206,13 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     cacheFiles: opfsCacheFiles(),
     localNotifications: new WebLocalNotifications(),
     packageInfo: new WebPackageInfo(),
+    // The file chooser stands for camera and library; photos live in the origin-private file system.
+    loadMediaCapture: lazyOnce(async () => (await import('./web/web_media_capture')).createWebMediaCapture()),
   };
+}
+
+/** One instance however often it is asked for. */
+function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => (loaded ??= load());
 }

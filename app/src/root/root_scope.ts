@@ -1,6 +1,8 @@
+import type { ConnectionManager } from '../api/connection_manager';
 import type { LocalNotificationsManager } from '../local_notifications/local_notifications_manager';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
+import type { MediaCapture } from '../platform/media_capture';
 import type { ShareSheet } from '../platform/share';
 import type { DevicePlatform } from '../platform/device_info';
 import type { DataRepository } from '../repositories/data_repository';
@@ -27,6 +29,10 @@ export interface RootServices {
   eventAlerts: LocalNotificationsManager;
   /** The system's share sheet, for the share buttons of lists and details. */
   shareSheet: ShareSheet;
+  /** Whether the device has a network link now. */
+  connectionManager: ConnectionManager;
+  /** The camera, photo library, gallery and photo files, loaded on first use. */
+  loadMediaCapture(): Promise<MediaCapture>;
   /** The platform whose notifications the inbox lists. */
   devicePlatform: DevicePlatform;
   /** Push messaging: the permission, the inbox download, the push-tag screen's link. */

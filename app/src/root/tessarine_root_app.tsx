@@ -36,6 +36,8 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       uploads: app.uploads,
       eventAlerts: app.localNotifications,
       shareSheet: app.platform.shareSheet,
+      loadMediaCapture: () => app.platform.loadMediaCapture(),
+      connectionManager: app.started.apiClient.connectionManager,
       devicePlatform: app.platform.devicePlatform,
       push: app.push,
       pushTagSync: app.sync,

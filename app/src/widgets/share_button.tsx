@@ -14,7 +14,7 @@ export interface ShareButtonProps {
   iconColor?: number;
   padding?: string;
   analyticsParameters: AnalyticsParams;
-  shareSheet: ShareSheet;
+  shareSheet: Pick<ShareSheet, 'share'>;
   /** The platform's share icon differs: "ios" takes the iOS one. */
   mode?: 'ios' | 'md';
 }

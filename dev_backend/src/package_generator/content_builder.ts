@@ -326,6 +326,12 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
             menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 33, TILE_COLOURS.amber),
           ],
         },
+        {
+          id: 'row-5',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 100, TILE_COLOURS.purple)],
+        },
       ],
       buttonContainerBG: null,
       rowSpacing: 8,
@@ -567,7 +573,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         ],
       },
     ]),
-    listSubAppCameraFrames: items([{ id: 'frame-1', subAppId, name: 'Festival frame', sampleImage: image('frame-sample', 1), cameraFrame: image('frame', 1) }]),
+    listSubAppCameraFrames: items([
+      { id: 'frame-1', subAppId, name: 'Festival frame', sampleImage: image('frame-sample', 1), cameraFrame: image('frame', 1) },
+      { id: 'frame-2', subAppId, name: 'Main stage', sampleImage: image('frame-sample', 2), cameraFrame: image('frame', 2) },
+    ]),
   };
 
   return {

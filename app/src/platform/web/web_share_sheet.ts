@@ -12,4 +12,15 @@ export class WebShareSheet implements ShareSheet {
       // The user closed the sheet.
     }
   }
+
+  async shareImage(name: string, image: Blob): Promise<void> {
+    const data = { files: [new File([image], name, { type: image.type || 'image/png' })] };
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (!nav?.share || !nav.canShare?.(data)) return;
+    try {
+      await nav.share(data);
+    } catch {
+      // The user closed the sheet.
+    }
+  }
 }
