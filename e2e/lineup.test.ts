@@ -1,17 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-
-/** The page on top of the navigator. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-async function openLineup(page: Page, open: () => Promise<void>) {
-  await open();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
-  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Lineup', exact: true }).click();
-  const screen = topPage(page);
-  await expect(screen.getByTestId('lineup-screen')).toBeVisible();
-  return screen;
-}
+import { expect, test } from './fixtures';
+import { openLineup, topPage } from './lineup_page';
 
 const names = async (screen: ReturnType<typeof topPage>) => screen.getByTestId('lineup-cell').getByTestId('kel-list-cell-title').allTextContents();
 

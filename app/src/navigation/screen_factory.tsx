@@ -42,6 +42,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['LineupScreen', () => import('../lineup/entries/lineup_screen_entry')],
   ['NativeFormManager', () => import('../screens/native_form/entries/native_form_manager_entry')],
   ['CameraFramesScreen', () => import('../screens/entries/camera_frames_screen_entry')],
+  ['PerformerDetailsScreen', () => import('../screens/entries/performer_details_screen_entry')],
 ]);
 
 /**

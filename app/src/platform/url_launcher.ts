@@ -7,4 +7,9 @@ export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address outside the app; false when it was not handed over. */
   open(url: string): Promise<boolean>;
+  /**
+   * Opens the address only in an installed app that claims it (never in a browser); false when none does.
+   * Absent where no app can claim a link, as in the browser build.
+   */
+  openUniversalLink?(url: string): Promise<boolean>;
 }

@@ -9,6 +9,7 @@ import type { DataRepository } from '../repositories/data_repository';
 import type { PushNotificationManagerState } from '../push/push_notification_manager';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import type { QuietPeriod } from '../sync/quiet_period';
+import type { AddedProductUtils, FavoritedPlaceUtils } from '../sync/user_state_utils';
 import type { EventScheduling } from '../widgets/event_cell/event_cell_controller';
 import type { PerformerLiking } from '../lineup/performer_like_toggle';
 import { createProvidedScope } from '../utils/provider_extension';
@@ -23,6 +24,10 @@ export interface RootServices {
   scheduledEvents: EventScheduling;
   /** Records and uploads the user's performer likes. */
   performerLikes: PerformerLiking;
+  /** Records and uploads the user's favourite places. */
+  favoritedPlaces: FavoritedPlaceUtils;
+  /** Records and uploads the products on the user's own menu. */
+  addedProducts: AddedProductUtils;
   /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
   uploads: QuietPeriod;
   /** Event alerts: the notification permission, scheduling and cancelling. */

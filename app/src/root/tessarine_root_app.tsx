@@ -33,6 +33,8 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       dataUpdater: app.dataUpdater,
       scheduledEvents: app.scheduledEvents,
       performerLikes: app.userState.likes,
+      favoritedPlaces: app.userState.places,
+      addedProducts: app.userState.products,
       uploads: app.uploads,
       eventAlerts: app.localNotifications,
       shareSheet: app.platform.shareSheet,

@@ -1,4 +1,4 @@
-import { IconLabel, KelButton, KelListCell } from '@kelvara/widgets';
+import { IconLabel, KelButton } from '@kelvara/widgets';
 import { arrowBack, locationOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsManager } from '../analytics/analytics_manager';
@@ -7,9 +7,7 @@ import { EventDetailsBloc } from '../blocs/event_details_bloc';
 import { eventAlertFormattedDate, eventFormattedDate } from '../blocs/event_details_format';
 import { LanguageUtils } from '../language/language_utils';
 import type { Event } from '../models/event';
-import { Performer } from '../models/performer';
 import { useRouteResult } from '../navigation/route_scope';
-import { getPerformersForIds } from '../repositories/queries/performer_queries';
 import { RootServicesScope } from '../root/root_scope';
 import { cssRgba } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
@@ -19,7 +17,8 @@ import { useProvide } from '../utils/provider_extension';
 import { reportPageError } from '../utils/report_page_error';
 import { isBlank } from '../utils/text_utils';
 import { presentAlert } from '../widgets/alert_dialog';
-import { EmbeddedWebView } from '../widgets/embedded_web_view/embedded_web_view';
+import { AboutSection } from '../widgets/profile_details/about_section';
+import { ParticipantsSection } from '../widgets/profile_details/participants_section';
 import { KelImage } from '../widgets/kel_image';
 import { LeadTimeDialog } from '../widgets/lead_time_dialog';
 import { ShareButton } from '../widgets/share_button';
@@ -40,29 +39,6 @@ function Divider(props: { color: number | undefined; heading: string; style: CSS
       </div>
       <h3 style={{ margin: 0, ...props.style }}>{props.heading}</h3>
     </>
-  );
-}
-
-function Participants(props: { ids: readonly string[]; open: (uri: string) => void }) {
-  const { dataRepository } = useProvide(RootServicesScope);
-  const [performers, setPerformers] = useState<Performer[]>([]);
-  useEffect(() => {
-    let current = true;
-    dataRepository
-      .runDatabaseQuery(getPerformersForIds(props.ids), (row) => Performer.fromDatabaseMap(row))
-      .then((rows) => current && setPerformers(rows.filter((p): p is Performer => p !== null)), reportPageError);
-    return () => {
-      current = false;
-    };
-  }, [dataRepository, props.ids]);
-  return (
-    <div role="list" data-testid="event-details-participants">
-      {performers.map((p) => (
-        <div role="listitem" key={p.id}>
-          <KelListCell title={p.name} onTap={() => props.open(p.deepLinkUri)} />
-        </div>
-      ))}
-    </div>
   );
 }
 
@@ -165,8 +141,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
       sections.push(
         <section key={`about-${index}`} data-testid="event-details-about">
           <Divider color={theme.buttonDividerColor} heading={texts.eventDescription} style={header3} />
-          {!isBlank(event.preview) && <p style={paragraph2}>{event.preview}</p>}
-          <EmbeddedWebView html={event.description ?? ''} title={event.name} />
+          <AboutSection title={event.name} preview={event.preview} description={event.description} />
         </section>,
       );
     }
@@ -174,7 +149,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
       sections.push(
         <section key={`participants-${index}`}>
           <Divider color={theme.buttonDividerColor} heading={texts.participants} style={header3} />
-          <Participants ids={event.performerIds ?? []} open={open} />
+          <ParticipantsSection ids={event.performerIds ?? []} />
         </section>,
       );
     }

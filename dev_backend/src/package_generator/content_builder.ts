@@ -136,7 +136,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     spotifyUri: `spotify:artist:demo${i + 1}`,
     tikTokUrl: i % 7 === 0 ? `https://tiktok.example.com/@band${i + 1}` : null,
     musicUrl: null,
-    youtubeVideoEmbed: null,
+    // Every fourth act has a video; the ids are made up, so only a tap on the preview reaches the video host.
+    youtubeVideoEmbed: i % 4 === 0 ? `https://www.youtube.com/watch?v=demoVideo${String(i % 100).padStart(2, '0')}` : null,
   }));
 
   const center = { lat: 52.5125, lng: 13.4105 };
@@ -464,7 +465,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         ['notifications_list', de ? 'Mitteilungen' : 'Notifications', []],
         ['push_tag_selector', 'Push', []],
         ['event_details', 'Event', ['about', 'participants']],
-        ['performer_details', 'Performer', ['about', 'schedule']],
+        ['performer_details', 'Performer', ['about', 'schedule', 'social']],
         ['place_details', 'Place', ['about', 'schedule', 'products']],
       ].map(([screenId, name, tabs]) => ({
         id: `screen-${screenId as string}`,
