@@ -25,6 +25,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['ScheduleWhereScreen', () => import('../schedule/entries/schedule_where_screen_entry')],
   ['NowAndNextScreen', () => import('../schedule/entries/now_and_next_screen_entry')],
   ['GridViewScreen', () => import('../schedule/entries/grid_view_screen_entry')],
+  ['MyScheduleScreen', () => import('../schedule/entries/my_schedule_screen_entry')],
   ['EventDetailsScreen', () => import('../screens/entries/event_details_screen_entry')],
   ['NewsScreen', () => import('../news/entries/news_screen_entry')],
   ['NewsDetailsScreen', () => import('../news/entries/news_details_screen_entry')],

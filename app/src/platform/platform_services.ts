@@ -23,6 +23,7 @@ import type { PreferenceStore } from './preference_store';
 import type { PushService } from './push_service';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
+import { NO_FACEBOOK_LOGIN, type FacebookLogin } from './facebook_login';
 import type { SystemBack } from './system_back';
 import type { CacheFiles, TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
@@ -82,6 +83,8 @@ export interface PlatformServices {
   bluetooth: BluetoothState;
   /** The camera, photo library, gallery and photo files; their code loads when a photo screen first opens. */
   loadMediaCapture(): Promise<MediaCapture>;
+  /** The Facebook login the schedule sync of a Facebook-linked app uses. */
+  facebookLogin: FacebookLogin;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
   loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
   /**
@@ -146,6 +149,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     urlLauncher: policyUrlLauncher(new WebUrlLauncher()),
     tempFiles: new OpfsTempFiles(),
     shareSheet: new WebShareSheet(),
+    // No Facebook SDK is in this build: nobody is logged in, and a login attempt fails.
+    facebookLogin: NO_FACEBOOK_LOGIN,
     // The web view's file system and FontFace API serve both.
     createFontEnvironment: createWebFontEnvironment,
   };

@@ -36,6 +36,8 @@ import type { StartedApp } from '../startup/start_app';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import { createDataUpdaterService } from '../sync/data_updater_factory';
 import { SyncManager } from '../sync/sync_manager';
+import { NO_PARTNER_SIGN_IN } from '../schedule/my_schedule/partner_sign_in';
+import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
 import { QuietPeriod } from '../sync/quiet_period';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
@@ -73,6 +75,8 @@ export interface ComposedApp {
   uploads: QuietPeriod;
   /** The one sync manager; every upload of user state runs through it. */
   sync: SyncManager;
+  /** My schedule's pull from the account the schedule is tied to. */
+  scheduleSync: ScheduleSyncServices;
   /** The user's choices, recorded locally and uploaded through `sync`; screens take them from here. */
   userState: UserStateUtilities;
   appState: AppStateManagerState;
@@ -151,7 +155,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     notifications: localNotifications,
   });
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
-  const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform });
+  const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform, facebook: platform.facebookLogin });
   const userState: UserStateUtilities = {
     schedule: new ScheduledEventUtils(ports, sync),
     likes: new PerformerLikeUtils(ports, sync),
@@ -330,6 +334,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     quillmar,
     packageManager,
     sync,
+    scheduleSync: { facebook: platform.facebookLogin, partnerSignIn: NO_PARTNER_SIGN_IN, sync, getSecureString: (name) => repository.getSecureString(name) },
     userState,
     dataUpdater,
     scheduledEvents: userState.schedule,

@@ -12,6 +12,7 @@ import type { QuietPeriod } from '../sync/quiet_period';
 import type { AddedProductUtils, FavoritedPlaceUtils } from '../sync/user_state_utils';
 import type { EventScheduling } from '../widgets/event_cell/event_cell_controller';
 import type { PerformerLiking } from '../lineup/performer_like_toggle';
+import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
 import { createProvidedScope } from '../utils/provider_extension';
 
 /** The app-wide services the root offers to every screen. */
@@ -38,6 +39,8 @@ export interface RootServices {
   connectionManager: ConnectionManager;
   /** The camera, photo library, gallery and photo files, loaded on first use. */
   loadMediaCapture(): Promise<MediaCapture>;
+  /** My schedule's pull from the account the schedule is tied to. */
+  scheduleSync: ScheduleSyncServices;
   /** The platform whose notifications the inbox lists. */
   devicePlatform: DevicePlatform;
   /** Push messaging: the permission, the inbox download, the push-tag screen's link. */

@@ -43,6 +43,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       devicePlatform: app.platform.devicePlatform,
       push: app.push,
       pushTagSync: app.sync,
+      scheduleSync: app.scheduleSync,
     }),
     [app],
   );

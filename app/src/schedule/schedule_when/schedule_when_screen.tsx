@@ -1,14 +1,10 @@
-import { IonButton } from '@ionic/react';
-import { gridOutline, listOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { buildScreen } from '../../navigation/screen_factory';
-import { useSubTabVisible } from '../../screens/tab_screen/sub_tab_visibility';
 import { cssRgba } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
-import { useKelAppBar } from '../../widgets/kel_app_bar/kel_app_bar';
-import { SvgIcon } from '../../widgets/svg_icon';
 import { ScheduleListScreen } from './schedule_list_screen';
-import { initialScheduleType, ScheduleType } from './schedule_type';
+import { ScheduleType } from './schedule_type';
+import { useScheduleTypeSwitch } from './schedule_type_switch';
 
 /**
  * The chronological schedule of some categories, as a searchable list or as the time grid. With two or more
@@ -17,25 +13,7 @@ import { initialScheduleType, ScheduleType } from './schedule_type';
 export function ScheduleWhenScreen(props: { categoryIds: readonly string[]; types: readonly string[] }) {
   const { categoryIds, types } = props;
   const theme = useThemeManager();
-  const appBar = useKelAppBar();
-  const visible = useSubTabVisible();
-  const [type, setType] = useState(() => initialScheduleType(types));
-  const switchable = types.length >= 2;
-
-  useEffect(() => {
-    if (!switchable || !visible) return;
-    const toGrid = type === ScheduleType.list;
-    appBar.addActionWidgets([
-      <IonButton
-        key="schedule-type"
-        data-testid="schedule-type-switch"
-        aria-label={toGrid ? 'Grid' : 'List'}
-        onClick={() => setType(toGrid ? ScheduleType.grid : ScheduleType.list)}
-      >
-        <SvgIcon slot="icon-only" icon={toGrid ? gridOutline : listOutline} />
-      </IonButton>,
-    ]);
-  }, [appBar, switchable, type, visible]);
+  const type = useScheduleTypeSwitch(types);
 
   const background = theme.screenBackgroundColor;
   return (

@@ -1,0 +1,14 @@
+import type { VoRizuzSettings, VoRizuzUser } from '../../models/vo_rizuz';
+
+/**
+ * The partner account's sign-in and registration dialog: on success it has stored the user under
+ * "vorizuz_user" in the secure store and yields the user; closed any other way it yields nothing.
+ */
+export interface PartnerSignIn {
+  signIn(settings: VoRizuzSettings): Promise<VoRizuzUser | null>;
+}
+
+/** Until the partner client is part of the build no one can sign in: the dialog closes at once. */
+export const NO_PARTNER_SIGN_IN: PartnerSignIn = {
+  signIn: async () => null,
+};

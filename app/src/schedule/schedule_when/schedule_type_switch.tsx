@@ -1,0 +1,34 @@
+import { IonButton } from '@ionic/react';
+import { gridOutline, listOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useSubTabVisible } from '../../screens/tab_screen/sub_tab_visibility';
+import { useKelAppBar } from '../../widgets/kel_app_bar/kel_app_bar';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { initialScheduleType, ScheduleType } from './schedule_type';
+
+/**
+ * The view a schedule screen shows, from its link's "types". With two or more types the route's app bar
+ * carries a switch showing the other view's icon; a tap changes the view.
+ */
+export function useScheduleTypeSwitch(types: readonly string[]): ScheduleType {
+  const appBar = useKelAppBar();
+  const visible = useSubTabVisible();
+  const [type, setType] = useState(() => initialScheduleType(types));
+  const switchable = types.length >= 2;
+
+  useEffect(() => {
+    if (!switchable || !visible) return;
+    const toGrid = type === ScheduleType.list;
+    appBar.addActionWidgets([
+      <IonButton
+        key="schedule-type"
+        data-testid="schedule-type-switch"
+        aria-label={toGrid ? 'Grid' : 'List'}
+        onClick={() => setType(toGrid ? ScheduleType.grid : ScheduleType.list)}
+      >
+        <SvgIcon slot="icon-only" icon={toGrid ? gridOutline : listOutline} />
+      </IonButton>,
+    ]);
+  }, [appBar, switchable, type, visible]);
+  return type;
+}
