@@ -37,6 +37,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['NotificationDetailsScreen', () => import('../notifications/entries/notification_details_screen_entry')],
   ['SettingsScreen', () => import('../screens/entries/settings_screen_entry')],
   ['PushTagSelectionScreen', () => import('../screens/entries/push_tag_selection_screen_entry')],
+  ['PushTestResultsScreen', () => import('../screens/entries/push_test_results_screen_entry')],
   ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
   ['WeatherScreen', () => import('../weather/entries/weather_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],
