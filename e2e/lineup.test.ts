@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openLineup, topPage } from './lineup_page';
+import { openLineup, topPage } from './menu_pages';
 
 const names = async (screen: ReturnType<typeof topPage>) => screen.getByTestId('lineup-cell').getByTestId('kel-list-cell-title').allTextContents();
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openLineup, topPage } from './lineup_page';
+import { openLineup, topPage } from './menu_pages';
 
 test('a performer page shows its sections and video on demand; liking it there shows in the lineup row', async ({ page, openApp, pageErrors, mode }) => {
   test.setTimeout(90_000);

@@ -15,6 +15,7 @@ import { NoData } from '../widgets/no_data';
 import { NoResults } from '../widgets/no_results';
 import { ThemedSearchBar } from '../widgets/themed_search_bar';
 import { useFirstVisible } from '../widgets/use_first_visible';
+import { PublicationKeys } from '../widgets/publication_keys';
 import { useStateStore } from '../widgets/use_state_store';
 import { LineupCell } from './lineup_cell';
 import { LineupCellControllers } from './lineup_cell_controller';
@@ -51,18 +52,6 @@ function LineupList(props: { data: LineupData; cells: LineupCellControllers; div
   );
 }
 
-/** A key per published list, so every new list starts a virtualiser of its own at the top. */
-class ListKeys {
-  private readonly keys = new WeakMap<LineupData, number>();
-  private next = 0;
-
-  of(data: LineupData): number {
-    let key = this.keys.get(data);
-    if (key === undefined) this.keys.set(data, (key = ++this.next));
-    return key;
-  }
-}
-
 /** The searchable A–Z list of the performers of some categories. */
 export function LineupScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
@@ -71,7 +60,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   const [bloc] = useState(() => new LineupBloc(dataRepository));
   const [text] = useState(() => new TextEditingController());
   const [ids] = useState(props.categoryIds);
-  const [listKeys] = useState(() => new ListKeys());
+  const [listKeys] = useState(() => new PublicationKeys<LineupData>());
   const data = useStateStore(bloc);
   const cells = useMemo(
     () => new LineupCellControllers({ repository: dataRepository, launchDeepLink: (uri) => navigationManager.launchDeepLink(uri), reportError: reportPageError }),

@@ -45,6 +45,9 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['NativeFormManager', () => import('../screens/native_form/entries/native_form_manager_entry')],
   ['CameraFramesScreen', () => import('../screens/entries/camera_frames_screen_entry')],
   ['PerformerDetailsScreen', () => import('../screens/entries/performer_details_screen_entry')],
+  ['PlacesScreen', () => import('../screens/places/entries/places_screen_entry')],
+  ['PlaceDetailsScreen', () => import('../screens/places/entries/place_details_screen_entry')],
+  ['PoiFavoritesScreen', () => import('../screens/places/entries/poi_favorites_screen_entry')],
 ]);
 
 /**

@@ -333,6 +333,15 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           rightPadding: 8,
           buttons: [menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 100, TILE_COLOURS.purple)],
         },
+        {
+          id: 'row-places',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [
+            menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 50, TILE_COLOURS.teal),
+            menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 50, TILE_COLOURS.red),
+          ],
+        },
       ],
       buttonContainerBG: null,
       rowSpacing: 8,

@@ -40,11 +40,17 @@ const GERMAN: Record<string, string> = {
   Menu: 'Menü',
   UserNotifications: 'Mitteilungen',
   PerformerSearchPlaceholder: 'Künstler suchen',
+  FilterTitle: 'Filter',
+  PoiFavoritesNoDataHeader: 'Noch keine Lieblingsorte',
+  PoiFavoritesNoDataBody: 'Markiere Orte als Favoriten, um sie hier zu finden.',
 };
 
 /** English texts that read better than the spaced key. */
 const ENGLISH: Record<string, string> = {
   PerformerSearchPlaceholder: 'Search performers',
+  FilterTitle: 'Filter',
+  PoiFavoritesNoDataHeader: 'No favourite places yet',
+  PoiFavoritesNoDataBody: 'Mark places as favourites to find them here.',
 };
 
 /** "AddToSchedule" → "Add To Schedule": readable enough for a demo. */

@@ -1,0 +1,20 @@
+import { expect, type Page } from './fixtures';
+
+/** The page on top of the navigator. */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Starts the app, passes the onboarding and opens a screen from the home screen's menu. */
+export async function openFromMenu(page: Page, open: () => Promise<void>, label: string) {
+  await open();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: label, exact: true }).click();
+  return topPage(page);
+}
+
+/** Opens the lineup from the home screen's menu. */
+export async function openLineup(page: Page, open: () => Promise<void>) {
+  const screen = await openFromMenu(page, open, 'Lineup');
+  await expect(screen.getByTestId('lineup-screen')).toBeVisible();
+  return screen;
+}
