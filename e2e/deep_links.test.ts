@@ -55,7 +55,8 @@ test('a full-screen link with one screen shows neither app bar nor tab bars', as
   const page = topPage(browserPage);
   await openApp(`link=${encodeURIComponent(ownLink({ title: 'Hidden', fullScreen: true, tabs: [{ topTabs: [sub('gps_map', 'Map', [{ key: 'id', value: 'm1' }])] }] }))}`);
   await expect(page.getByTestId('tab-screen')).toBeVisible();
-  await expect(page.getByTestId('placeholder-screen-name')).toHaveText('MapScreen');
+  // A map id without a record: the map screen is there, and empty.
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect(page.getByTestId('kel-app-bar')).toHaveCount(0);
   await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
   await expect(page.getByTestId('top-tab-bar')).toHaveCount(0);

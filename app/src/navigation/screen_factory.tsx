@@ -48,6 +48,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['PlacesScreen', () => import('../screens/places/entries/places_screen_entry')],
   ['PlaceDetailsScreen', () => import('../screens/places/entries/place_details_screen_entry')],
   ['PoiFavoritesScreen', () => import('../screens/places/entries/poi_favorites_screen_entry')],
+  ['MapScreen', () => import('../screens/entries/map_screen_entry')],
 ]);
 
 /**

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { FontEnvironment } from '@kelvara/utils';
+import type { FileStore, FontEnvironment } from '@kelvara/utils';
 import { openWorkerSqliteConnection } from '../database/connection/worker_sqlite_connection';
 import { QueuedSqlConnection } from '../database/connection/queued_sql_connection';
 import type { SqlConnection } from '../database/connection/sql_connection';
@@ -38,6 +38,9 @@ import { WebDeviceInfo } from './web/web_device_info';
 import { WebDeviceLocale } from './web/web_device_locale';
 import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebLocationService } from './web/web_location_service';
+import { WebGeolocatorWrapper } from './web/web_geolocator_wrapper';
+import type { GeolocatorWrapper } from '../geolocator_api/geolocator_wrapper';
+import type { MapViewFactory } from '../map/map_view_port';
 import { WebPackageInfo } from './web/web_package_info';
 import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
@@ -80,6 +83,12 @@ export interface PlatformServices {
   /** The browser's back or the hardware back key. */
   systemBack: SystemBack;
   location: LocationService;
+  /** The platform's location services under the app's location facade. */
+  geolocator: GeolocatorWrapper;
+  /** The map view, its code loaded with the first map shown. */
+  loadMapView(): Promise<MapViewFactory>;
+  /** The folder the map tiles are kept in, across starts. */
+  openTileStore(): Promise<FileStore>;
   bluetooth: BluetoothState;
   /** The camera, photo library, gallery and photo files; their code loads when a photo screen first opens. */
   loadMediaCapture(): Promise<MediaCapture>;
@@ -153,9 +162,11 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     facebookLogin: NO_FACEBOOK_LOGIN,
     // The web view's file system and FontFace API serve both.
     createFontEnvironment: createWebFontEnvironment,
+    // No maintained map plug-in draws the event's own tiles: the phones show the same map inside the web view.
+    loadMapView: () => import('./web/leaflet_map_view').then((module) => module.createLeafletMapView),
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging, share] = await Promise.all([
+    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging, share, geolocator, files] = await Promise.all([
       import('./device/capacitor_preference_store'),
       import('./device/capacitor_secure_store'),
       import('./device/capacitor_connectivity'),
@@ -169,6 +180,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       import('./device/capacitor_package_info'),
       import('./device/capacitor_push_service'),
       import('./device/capacitor_share_sheet'),
+      import('./device/capacitor_geolocator_wrapper'),
+      import('./device/capacitor_file_store'),
     ]);
     const deviceInfo = new device.CapacitorDeviceInfo();
     const devicePlatform = (await deviceInfo.details()).platform;
@@ -188,6 +201,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       systemBack: new back.CapacitorSystemBack(),
       cacheFiles: new cache.CapacitorCacheFiles(),
       localNotifications: new notifications.CapacitorLocalNotifications(),
+      geolocator: new geolocator.CapacitorGeolocatorWrapper(),
+      openTileStore: async () => new files.CapacitorFileStore('map_tiles'),
       packageInfo: new packageInfo.CapacitorPackageInfo(),
       shareSheet: new share.CapacitorShareSheet(),
       // The camera plug-in takes photos and opens the system photo picker; files live in the data directory.
@@ -210,6 +225,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     systemBack: new WebSystemBack(),
     cacheFiles: opfsCacheFiles(),
     localNotifications: new WebLocalNotifications(),
+    geolocator: new WebGeolocatorWrapper(),
+    openTileStore: () => import('./web/web_tile_store').then((module) => module.openWebTileStore()),
     packageInfo: new WebPackageInfo(),
     // The file chooser stands for camera and library; photos live in the origin-private file system.
     loadMediaCapture: lazyOnce(async () => (await import('./web/web_media_capture')).createWebMediaCapture()),

@@ -20,6 +20,9 @@ import { SCREEN_TYPES } from '../navigation/screen_type_table';
 import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { PlatformServices } from '../platform/platform_services';
+import { GeoLocationRepository } from '../geo_location_repository/geo_location_repository';
+import { GeolocatorApiClient } from '../geolocator_api/geolocator_api_client';
+import type { MapPlatform } from '../map/map_platform';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../proximity/compose_quillmar';
 import type { QuillmarManagerState } from '../proximity/quillmar_manager';
@@ -86,6 +89,9 @@ export interface ComposedApp {
   settingsServices: SettingsServices;
   splash: Omit<SplashDependencies, 'showErrorDialog' | 'showOnboarding'>;
   fetchBgDefaultImage(): Promise<string | null>;
+  /** The one location facade of the app. */
+  geoLocation: GeoLocationRepository;
+  maps: MapPlatform;
 }
 
 export interface ComposeOptions {
@@ -346,5 +352,18 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     settingsServices,
     splash,
     fetchBgDefaultImage,
+    geoLocation: new GeoLocationRepository(new GeolocatorApiClient(platform.geolocator)),
+    maps: {
+      loadMapView: () => platform.loadMapView(),
+      openTileStore: once(() => platform.openTileStore()),
+      fetch: (url, init) => fetch(url, init),
+      permission: platform.location,
+    },
   };
+}
+
+/** The first call's promise, for every call. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => (made ??= make());
 }

@@ -13,6 +13,8 @@ import type { AddedProductUtils, FavoritedPlaceUtils } from '../sync/user_state_
 import type { EventScheduling } from '../widgets/event_cell/event_cell_controller';
 import type { PerformerLiking } from '../lineup/performer_like_toggle';
 import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
+import type { GeoLocationRepository } from '../geo_location_repository/geo_location_repository';
+import type { MapPlatform } from '../map/map_platform';
 import { createProvidedScope } from '../utils/provider_extension';
 
 /** The app-wide services the root offers to every screen. */
@@ -47,6 +49,10 @@ export interface RootServices {
   push: PushNotificationManagerState;
   /** Uploads the user's push-tag choice. */
   pushTagSync: { syncPushTagSubscriptions(): Promise<void> };
+  /** The location facade. */
+  geoLocationRepository: GeoLocationRepository;
+  /** The map view, the map tiles' folder and the location permission, for the map screens. */
+  maps: MapPlatform;
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

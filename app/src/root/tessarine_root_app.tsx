@@ -44,6 +44,8 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       push: app.push,
       pushTagSync: app.sync,
       scheduleSync: app.scheduleSync,
+      geoLocationRepository: app.geoLocation,
+      maps: app.maps,
     }),
     [app],
   );
