@@ -49,6 +49,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['PlaceDetailsScreen', () => import('../screens/places/entries/place_details_screen_entry')],
   ['PoiFavoritesScreen', () => import('../screens/places/entries/poi_favorites_screen_entry')],
   ['MapScreen', () => import('../screens/entries/map_screen_entry')],
+  ['PhotoBingoSection', () => import('../screens/photo_bingo/entries/photo_bingo_section_entry')],
 ]);
 
 /**
