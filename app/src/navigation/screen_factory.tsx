@@ -50,6 +50,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['PoiFavoritesScreen', () => import('../screens/places/entries/poi_favorites_screen_entry')],
   ['MapScreen', () => import('../screens/entries/map_screen_entry')],
   ['PhotoBingoSection', () => import('../screens/photo_bingo/entries/photo_bingo_section_entry')],
+  ['UniversalSearchScreen', () => import('../screens/entries/universal_search_screen_entry')],
 ]);
 
 /**

@@ -470,7 +470,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       [
         ['settings', de ? 'Einstellungen' : 'Settings', []],
         ['weather', de ? 'Wetter' : 'Weather', []],
-        ['universal_search', de ? 'Suche' : 'Search', ['EVENT', 'PERFORMER', 'PLACE', 'ARTICLE', 'FAQ']],
+        ['universal_search', de ? 'Suche' : 'Search', ['performers', 'events', 'places', 'articles', 'partners', 'faqs']],
         ['notifications_list', de ? 'Mitteilungen' : 'Notifications', []],
         ['push_tag_selector', 'Push', []],
         ['event_details', 'Event', ['about', 'participants']],

@@ -43,6 +43,12 @@ const GERMAN: Record<string, string> = {
   FilterTitle: 'Filter',
   PoiFavoritesNoDataHeader: 'Noch keine Lieblingsorte',
   PoiFavoritesNoDataBody: 'Markiere Orte als Favoriten, um sie hier zu finden.',
+  UniversalSearchPerformers: 'Künstler',
+  UniversalSearchEvents: 'Auftritte',
+  UniversalSearchPlaces: 'Orte',
+  UniversalSearchArticles: 'Neuigkeiten',
+  UniversalSearchPartners: 'Partner',
+  UniversalSearchFaqs: 'FAQ',
 };
 
 /** English texts that read better than the spaced key. */
@@ -51,6 +57,12 @@ const ENGLISH: Record<string, string> = {
   FilterTitle: 'Filter',
   PoiFavoritesNoDataHeader: 'No favourite places yet',
   PoiFavoritesNoDataBody: 'Mark places as favourites to find them here.',
+  UniversalSearchPerformers: 'Performers',
+  UniversalSearchEvents: 'Events',
+  UniversalSearchPlaces: 'Places',
+  UniversalSearchArticles: 'News',
+  UniversalSearchPartners: 'Partners',
+  UniversalSearchFaqs: 'FAQ',
 };
 
 /** "AddToSchedule" → "Add To Schedule": readable enough for a demo. */

@@ -10,7 +10,7 @@ import { getDataForSearchDatabase, getInitialSearchMapPins } from '../../reposit
 import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
 import { ftsMatchExpression } from './fts_match_expression';
 import { constructDb as constructMapSearchDb, type MapSearchDatabase } from './map_search_database';
-import { constructDb as constructUniversalSearchDb, type UniversalSearchDatabase } from './universal_search_database';
+import { compareCodePoints, constructDb as constructUniversalSearchDb, type UniversalSearchDatabase } from './universal_search_database';
 
 const PIN = '1751364000001';
 const asItem = (row: SqlRow) => ({ toMap: () => row });
@@ -145,5 +145,17 @@ describe('match expression', () => {
     ['- " :', null],
   ])('%j', (text, expression) => {
     expect(ftsMatchExpression(text)).toBe(expression);
+  });
+});
+
+describe('compareCodePoints', () => {
+  it.each([
+    ['B', 'a', -1],
+    ['a', 'ab', -1],
+    ['same', 'same', 0],
+    ['\uffff', '\u{1F600}', -1], // UTF-16 units would put the emoji first; its bytes come after
+    ['é', 'z', 1],
+  ])('%j against %j', (a, b, sign) => {
+    expect(Math.sign(compareCodePoints(a, b))).toBe(sign);
   });
 });
