@@ -41,6 +41,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
   ['WeatherScreen', () => import('../weather/entries/weather_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],
+  ['DiscoverScreen', () => import('../discover/entries/discover_screen_entry')],
   ['MostLikedScreen', () => import('../screens/entries/popularity_screen_entries').then((m) => ({ default: m.MostLikedScreenEntry }))],
   ['MostScheduledScreen', () => import('../screens/entries/popularity_screen_entries').then((m) => ({ default: m.MostScheduledScreenEntry }))],
   ['MyLikesScreen', () => import('../screens/entries/popularity_screen_entries').then((m) => ({ default: m.MyLikesScreenEntry }))],
