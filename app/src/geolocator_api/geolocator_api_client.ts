@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition } from './geolocator_wrapper';
 import { CurrentPositionException, LastKnownPositionException, LocationServiceStatus, UserLocation } from './user_location';
 
@@ -15,8 +15,12 @@ export class GeolocatorApiClient {
   }
 
   getServiceStatusStream(): Observable<LocationServiceStatus> {
-    return this.wrapper.getServiceStatus().pipe(
-      map((status) => (status === 'enabled' ? LocationServiceStatus.enabled : status === 'disabled' ? LocationServiceStatus.disabled : LocationServiceStatus.unknown)),
+    return new Observable<LocationServiceStatus>((subscriber) =>
+      this.wrapper.getServiceStatus().subscribe({
+        next: (status) =>
+          subscriber.next(status === 'enabled' ? LocationServiceStatus.enabled : status === 'disabled' ? LocationServiceStatus.disabled : LocationServiceStatus.unknown),
+        error: (error) => subscriber.error(error),
+      }),
     );
   }
 

@@ -1,5 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
-import type { GeolocatorWrapper, PlatformPosition, PlatformServiceStatus } from '../geolocator_api/geolocator_wrapper';
+import { Subject } from 'rxjs';
+import type { GeolocatorWrapper, PlatformPosition, PlatformServiceStatus, PlatformStatusStream } from '../geolocator_api/geolocator_wrapper';
 
 /** Location services a test scripts: answers, failures and service switches, recording what was asked. */
 export class FakeGeolocatorWrapper implements GeolocatorWrapper {
@@ -20,8 +20,13 @@ export class FakeGeolocatorWrapper implements GeolocatorWrapper {
     this.asked.push('openLocationSettings');
     return this.settingsOpen;
   }
-  getServiceStatus(): Observable<PlatformServiceStatus> {
-    return this.status;
+  getServiceStatus(): PlatformStatusStream {
+    return {
+      subscribe: (observer) => {
+        const subscription = this.status.subscribe(observer);
+        return () => subscription.unsubscribe();
+      },
+    };
   }
   async getLastKnownPosition() {
     this.asked.push('getLastKnownPosition');

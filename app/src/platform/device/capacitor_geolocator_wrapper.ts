@@ -1,6 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { NEVER, type Observable } from 'rxjs';
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformServiceStatus } from '../../geolocator_api/geolocator_wrapper';
+import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../../geolocator_api/geolocator_wrapper';
 
 /**
  * The device's location services through the geolocation plug-in. The plug-in reports a switched-off service
@@ -20,8 +19,8 @@ export class CapacitorGeolocatorWrapper implements GeolocatorWrapper {
     return false;
   }
 
-  getServiceStatus(): Observable<PlatformServiceStatus> {
-    return NEVER;
+  getServiceStatus(): PlatformStatusStream {
+    return { subscribe: () => () => undefined };
   }
 
   async getLastKnownPosition(): Promise<PlatformPosition | null> {

@@ -1,5 +1,4 @@
-import { NEVER, type Observable } from 'rxjs';
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformServiceStatus } from '../../geolocator_api/geolocator_wrapper';
+import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../../geolocator_api/geolocator_wrapper';
 
 const positionOf = (position: GeolocationPosition): PlatformPosition => ({ latitude: position.coords.latitude, longitude: position.coords.longitude });
 
@@ -21,8 +20,8 @@ export class WebGeolocatorWrapper implements GeolocatorWrapper {
     return false;
   }
 
-  getServiceStatus(): Observable<PlatformServiceStatus> {
-    return NEVER;
+  getServiceStatus(): PlatformStatusStream {
+    return { subscribe: () => () => undefined };
   }
 
   getLastKnownPosition(): Promise<PlatformPosition | null> {
