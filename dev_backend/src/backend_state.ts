@@ -1,3 +1,4 @@
+import { BACKEND_URL, encodeLateLinks } from './package_generator/deep_links';
 import { readFile } from 'node:fs/promises';
 import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
@@ -130,7 +131,7 @@ export class BackendState {
       text = await readFile(this.config.packageFile.replace(/\.json$/, `_${language}.json`), 'utf8').catch(() => null);
     }
     text ??= await readFile(this.config.packageFile, 'utf8');
-    return text.split('{{BACKEND_URL}}').join(this.publicUrl());
+    return servedPackageText(text, this.publicUrl());
   }
 
   /** The app id and languages of the served package, or nothing when it cannot be read. */
@@ -148,4 +149,9 @@ export class BackendState {
   private static emptyUserState(): UserStateStore {
     return { schedules: new Map(), likes: new Map(), favourites: new Map(), products: new Map(), pushTags: new Map() };
   }
+}
+
+/** A package as the stand-in serves it: its own address put in place of the placeholder, in links too. */
+export function servedPackageText(text: string, backendUrl: string): string {
+  return encodeLateLinks(text, backendUrl).split(BACKEND_URL).join(backendUrl);
 }

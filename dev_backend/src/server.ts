@@ -5,6 +5,7 @@ import { ACCOUNT_PREFIX, createAccountHandler } from './account_service/account_
 import { BackendState, DEFAULT_CONTROLS, type TestControls } from './backend_state';
 import type { BackendConfig } from './config';
 import { dataDocument } from './data_documents';
+import { handleDemoAudioRequest } from './demo_audio';
 import { handleDemoImageRequest } from './demo_images';
 import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './graphql_gate';
 import { buildSchema } from './graphql_schema';
@@ -16,7 +17,7 @@ import { createRewardsHandler, REWARDS_PREFIX } from './rewards_service/rewards_
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token',
+  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token, icy-metadata',
   'access-control-max-age': '600',
 };
 
@@ -224,6 +225,7 @@ export function createBackendHandler(state: BackendState) {
       return;
     }
     if (req.method === 'GET' && handleDemoImageRequest(res, url.pathname, CORS_HEADERS)) return;
+    if (handleDemoAudioRequest(req, res, url.pathname, CORS_HEADERS)) return;
     const document = req.method === 'GET' ? dataDocument(state, url.pathname) : null;
     if (document) {
       send(res, 200, document);

@@ -3,6 +3,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend, type RunningBackend } from '../../../dev_backend/src/server';
+import { servedPackageText } from '../../../dev_backend/src/backend_state';
 import { readBackendConfig } from '../../../dev_backend/src/config';
 import { buildPackage } from '../../../dev_backend/src/package_generator/content_builder';
 import { Database } from '../database/app_database';
@@ -264,6 +265,6 @@ describe('PackageManager against the stand-in', () => {
     expect(() => JSON.stringify(JSON.parse(backend.state.controls.packageText!))).toThrow(RangeError);
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     // The stand-in puts its own address into the text it serves.
-    expect(t.copies).toEqual([backend.state.controls.packageText!.replaceAll('{{BACKEND_URL}}', backend.url)]);
+    expect(t.copies).toEqual([servedPackageText(backend.state.controls.packageText!, backend.url)]);
   });
 });

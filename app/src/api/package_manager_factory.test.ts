@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { startBackend, type RunningBackend } from '../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../dev_backend/src/config';
 import { Database } from '../database/app_database';
@@ -52,8 +50,7 @@ describe('the app wiring of the package step and the data updater', () => {
     });
     expect(await manager.checkAndDownloadPackage()).toBe(true);
     expect(await preferences.getString('current_package_locale')).toBe('de');
-    const seedDe = await readFile(fileURLToPath(new URL('../../public/assets/packages/package_de.json', import.meta.url)), 'utf8');
-    const served = JSON.parse(seedDe.split('http://127.0.0.1:4010').join(backend.url)) as unknown;
+    const served = JSON.parse(await backend.state.packageText('de')) as unknown;
     const copy = (await tempFiles.readText('last_package')) ?? '';
     expect(copy).toMatch(/^[0-9a-f]+$/);
     expect(copy).not.toContain('demo-partner-key');

@@ -55,6 +55,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['MapScreen', () => import('../screens/entries/map_screen_entry')],
   ['PhotoBingoSection', () => import('../screens/photo_bingo/entries/photo_bingo_section_entry')],
   ['UniversalSearchScreen', () => import('../screens/entries/universal_search_screen_entry')],
+  ['BasicAudioStreamScreen', () => import('../screens/entries/basic_audio_stream_screen_entry')],
 ]);
 
 /**

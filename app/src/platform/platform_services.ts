@@ -9,6 +9,7 @@ import type { CallbackRegistry, ProximityNative } from '@kelvara/quillmar';
 import type { Analytics } from './analytics';
 import type { BluetoothState } from './bluetooth_state';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AudioEngine } from './audio_engine';
 import type { BrowserTab } from './browser_tab';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
@@ -90,6 +91,8 @@ export interface PlatformServices {
   /** The folder the map tiles are kept in, across starts. */
   openTileStore(): Promise<FileStore>;
   bluetooth: BluetoothState;
+  /** The process's media player; its code loads when audio first plays. */
+  loadAudioEngine(): Promise<AudioEngine>;
   /** The camera, photo library, gallery and photo files; their code loads when a photo screen first opens. */
   loadMediaCapture(): Promise<MediaCapture>;
   /** The Facebook login the schedule sync of a Facebook-linked app uses. */
@@ -164,6 +167,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     createFontEnvironment: createWebFontEnvironment,
     // No maintained map plug-in draws the event's own tiles: the phones show the same map inside the web view.
     loadMapView: () => import('./web/leaflet_map_view').then((module) => module.createLeafletMapView),
+    // The web view's audio element and Media Session serve both: no maintained plug-in plays streams in the background.
+    loadAudioEngine: lazyOnce(async () => new (await import('./web/web_audio_engine')).WebAudioEngine()),
   };
   if (insideNativeShell()) {
     const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging, share, geolocator, files] = await Promise.all([

@@ -1,4 +1,5 @@
 import type { ConnectionManager } from '../api/connection_manager';
+import type { KelAudioHandler } from '../audio/kel_audio_handler';
 import type { LocalNotificationsManager } from '../local_notifications/local_notifications_manager';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
@@ -37,6 +38,8 @@ export interface RootServices {
   eventAlerts: LocalNotificationsManager;
   /** The system's share sheet, for the share buttons of lists and details. */
   shareSheet: ShareSheet;
+  /** The one audio handler of the process, made on first use. */
+  loadAudioHandler(): Promise<KelAudioHandler>;
   /** Whether the device has a network link now. */
   connectionManager: ConnectionManager;
   /** The camera, photo library, gallery and photo files, loaded on first use. */

@@ -1,5 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { audioHandlerService } from '../audio/audio_handler_service';
 import { AppStateManager } from '../app_state/app_state_manager_host';
 import { HomeScreenManager } from '../home_screen/home_screen_manager';
 import { HomeScreenScope } from '../home_screen/home_screen_scope';
@@ -39,6 +40,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       eventAlerts: app.localNotifications,
       shareSheet: app.platform.shareSheet,
       loadMediaCapture: () => app.platform.loadMediaCapture(),
+      loadAudioHandler: audioHandlerService(() => app.platform.loadAudioEngine()),
       connectionManager: app.started.apiClient.connectionManager,
       devicePlatform: app.platform.devicePlatform,
       push: app.push,

@@ -1,3 +1,4 @@
+import { DEMO_RADIO_PATH } from '../demo_audio';
 import { DEMO_IMAGE_PREFIX } from '../demo_images';
 import { externalLink, internalLink, screenLink } from './deep_links';
 import { nativeFeedbackForm } from './native_form_content';
@@ -331,7 +332,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           id: 'row-5',
           leftPadding: 8,
           rightPadding: 8,
-          buttons: [menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 100, TILE_COLOURS.purple)],
+          buttons: [
+            menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 50, TILE_COLOURS.purple),
+            menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 50, TILE_COLOURS.teal),
+          ],
         },
         {
           id: 'row-places',

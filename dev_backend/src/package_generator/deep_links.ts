@@ -15,9 +15,30 @@ export interface LinkTab {
   topTabs: SubScreen[];
 }
 
-/** Writes a link the way the app's own writers do: JSON, percent-encoded, zlib, base64, percent-encoded again. */
+/** Where a package link names the stand-in's own address, which is known only when the package is served. */
+export const BACKEND_URL = '{{BACKEND_URL}}';
+const LATE_LINK = /\{\{DEEP_LINK:([A-Za-z0-9_-]+):([A-Za-z0-9+/=]+)\}\}/g;
+
+/**
+ * Writes a link the way the app's own writers do: JSON, percent-encoded, zlib, base64, percent-encoded again.
+ * A link naming the stand-in's address is written as a marker instead, encoded once the address is known
+ * (`encodeLateLinks`): inside the compressed text no placeholder could be replaced.
+ */
 export function encodeDeepLink(appId: string, document: Record<string, unknown>): string {
-  const compressed = deflateSync(Buffer.from(encodeURIComponent(JSON.stringify(document)), 'utf8'));
+  const json = JSON.stringify(document);
+  if (json.includes(BACKEND_URL)) return `{{DEEP_LINK:${appId}:${Buffer.from(json, 'utf8').toString('base64')}}}`;
+  return encodeJsonLink(appId, json);
+}
+
+/** Encodes the links left as markers, now that `backendUrl` is known. */
+export function encodeLateLinks(text: string, backendUrl: string): string {
+  return text.replace(LATE_LINK, (_, appId: string, data: string) =>
+    encodeJsonLink(appId, Buffer.from(data, 'base64').toString('utf8').split(BACKEND_URL).join(backendUrl)),
+  );
+}
+
+function encodeJsonLink(appId: string, json: string): string {
+  const compressed = deflateSync(Buffer.from(encodeURIComponent(json), 'utf8'));
   return `quorvel-${appId}://link?data=${encodeURIComponent(compressed.toString('base64'))}`;
 }
 

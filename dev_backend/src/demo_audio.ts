@@ -1,0 +1,63 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** Where the demo radio stream is served; the demo festival's radio link points here. */
+export const DEMO_RADIO_PATH = '/audio/radio.wav';
+export const DEMO_RADIO_TITLE = 'Demo Radio - Sunset Session';
+/** Audio bytes between two metadata blocks when a player asks for them. */
+export const DEMO_RADIO_METAINT = 8000;
+
+const RATE = 8000;
+const SECONDS = 20;
+
+/** Twenty seconds of a soft two-note chime as 8-bit mono WAV: small, and any browser plays it. */
+function radioWav(): Buffer {
+  const samples = RATE * SECONDS;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(RATE, 24);
+  wav.writeUInt32LE(RATE, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / RATE;
+    const tone = Math.floor(t * 2) % 2 === 0 ? 440 : 660;
+    wav[44 + i] = 128 + Math.round(24 * Math.sin(2 * Math.PI * tone * t));
+  }
+  return wav;
+}
+
+/** The same audio with a metadata block after every `metaint` bytes, the way ICY streams carry titles. */
+export function withIcyMetadata(audio: Buffer, metaint: number, title: string): Buffer {
+  const text = Buffer.from(`StreamTitle='${title.replace(/'/g, '')}';`, 'utf8');
+  const blocks = Math.ceil(text.length / 16);
+  const block = Buffer.concat([Buffer.from([blocks]), text, Buffer.alloc(blocks * 16 - text.length)]);
+  const parts: Buffer[] = [];
+  for (let i = 0; i < audio.length; i += metaint) parts.push(audio.subarray(i, i + metaint), block);
+  return Buffer.concat(parts);
+}
+
+let cached: Buffer | null = null;
+
+/** Answers the demo radio stream; false for any other path. */
+export function handleDemoAudioRequest(req: IncomingMessage, res: ServerResponse, pathname: string, headers: Record<string, string>): boolean {
+  if (pathname !== DEMO_RADIO_PATH || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  const audio = (cached ??= radioWav());
+  const icy = req.headers['icy-metadata'] === '1';
+  const body = icy ? withIcyMetadata(audio, DEMO_RADIO_METAINT, DEMO_RADIO_TITLE) : audio;
+  res.writeHead(200, {
+    ...headers,
+    'content-type': 'audio/wav',
+    'content-length': String(body.length),
+    'cache-control': 'no-store',
+    ...(icy ? { 'icy-metaint': String(DEMO_RADIO_METAINT), 'icy-name': 'Demo Radio', 'access-control-expose-headers': 'icy-metaint' } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
