@@ -106,6 +106,19 @@ test('a long press drops a pin that is saved by name and is still there after a 
   await saved.click();
   const sheet = topPage(page).getByTestId('map-saved-pin-sheet');
   await expect(sheet.getByTestId('map-sheet-title')).toHaveText('Our camp');
+  // Renaming leads back to the pin's sheet with the new name; cancelling a rename keeps the old one.
+  await sheet.getByTestId('map-sheet-edit-name').click();
+  const rename = topPage(page).getByTestId('map-rename-sheet');
+  await expect(rename.getByTestId('map-pin-name')).toHaveValue('Our camp');
+  await expect(rename.getByTestId('map-pin-name')).toBeFocused();
+  await rename.getByTestId('map-pin-name').fill('Camp B');
+  await rename.getByTestId('map-sheet-save').click();
+  await expect(sheet.getByTestId('map-sheet-title')).toHaveText('Camp B');
+  await sheet.getByTestId('map-sheet-edit-name').click();
+  await rename.getByTestId('map-pin-name').fill('Never mind');
+  await rename.getByTestId('map-sheet-cancel').click();
+  await expect(sheet.getByTestId('map-sheet-title')).toHaveText('Camp B');
+  await expect(saved).toHaveAttribute('alt', 'Camp B');
   // Deleting asks nothing and takes the marker away.
   await sheet.getByTestId('map-sheet-delete').click();
   await expect(sheet).toHaveCount(0);
