@@ -73,15 +73,13 @@ test('a side-menu link opens its drawer from the menu button in place of the bac
   expect(pageErrors).toEqual([]);
 });
 
-test('a screen pushed over the root screen goes back to it', async ({ page, openApp, pageErrors }) => {
-  // The rewards entry is pushed on top of the root screen, not in place of it.
-  await openApp(`link=${encodeURIComponent(ownLink({ type: 'rewards', id: 'r-7' }))}`);
-  const top = topPage(page);
-  await expect(top.getByTestId('placeholder-screen-name')).toHaveText('RewardsModule');
-  await expect(top.getByTestId('placeholder-screen-args')).toContainText('r-7');
-  await top.getByTestId('back-button').click();
+test('a rewards launch link opens the module over the root screen, and back returns to it', async ({ page, openApp, pageErrors }) => {
+  // The rewards module is drawn over the root screen, not in place of it.
+  await openApp(`link=${encodeURIComponent(ownLink({ type: 'rewards', id: 'demo-rewards' }))}`);
+  await expect(page.getByTestId('rewards-module').getByTestId('rewards-root')).toBeVisible();
+  await page.getByTestId('rewards-root-back').click();
+  await expect(page.getByTestId('rewards-module')).toHaveCount(0);
   await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible();
-  await expect(page.getByText('RewardsModule')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,4 +1,3 @@
-import { SubTabItem, TabItem } from '../models/navigation_item';
 import { KelPreferences } from '../preferences/kel_preferences';
 import type { PlatformServices } from '../platform/platform_services';
 import { createTabScreen } from '../screens/tab_screen/create_tab_screen';
@@ -6,6 +5,7 @@ import type { ThemeManagerState } from '../theme/theme_manager_state';
 import { loadAppLinkConfig, type AppLinkConfig } from './app_link_config';
 import { IncomingLinkListener } from './incoming_link_listener';
 import { NavigationManager } from './navigation_manager';
+import type { RewardsLauncher } from './partner_launchers';
 
 function hex(argb: number | undefined): string | undefined {
   return argb === undefined ? undefined : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -21,20 +21,16 @@ export function createAppNavigation(
   services: PlatformServices,
   theme: ThemeManagerState,
   config: Promise<AppLinkConfig> = loadAppLinkConfig(),
+  /** The opener of the rewards module, over the manager it is drawn above. */
+  rewards?: (manager: NavigationManager) => RewardsLauncher,
 ): AppNavigation {
   const preferences = new KelPreferences(services.preferences, services.secureStore);
+  let rewardsLauncher: RewardsLauncher | null = null;
   const manager: NavigationManager = new NavigationManager({
     browserTab: services.browserTab,
     urlLauncher: services.urlLauncher,
     readSecureValue: (key) => preferences.getSecureString(key),
-    // The rewards module is not part of this build yet: its entry shows which rewards app was asked for.
-    rewards: {
-      launch: (id) => {
-        const entry = new SubTabItem('', { screenType: 'rewards', screen: 'RewardsModule', args: { id } }, null, 'rewards');
-        const data = { title: null, tabs: [new TabItem(null, { kind: 'error_outline' as const }, [entry])], initialTab: 0, fullScreen: false, sideMenu: false, hasWebView: false };
-        void manager.launchScreen(createTabScreen(data)).catch((error: unknown) => void services.crashReporting.recordError(error));
-      },
-    },
+    rewards: { launch: (id) => (rewardsLauncher ??= rewards?.(manager) ?? null)?.launch(id) },
     createTabScreen,
     iconFont: () => theme.icons ?? null,
     browserTabStyle: () => ({ toolbarColor: hex(theme.navBarColor), controlColor: hex(theme.navBarItemColor) }),

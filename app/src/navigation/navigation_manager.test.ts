@@ -128,6 +128,19 @@ describe('the system back', () => {
     await t.manager.handleSystemBack();
     expect([t.titles(), back.exits]).toEqual([['root'], 1]);
   });
+
+  it('counts a layer over every route as one more step back, until the layer goes', async () => {
+    const t = setup();
+    const back = t.deps.systemBack;
+    const uncover = t.manager.coverWithLayer();
+    expect(back.depths.at(-1)).toBe(1);
+    void t.manager.launchScreen(screen('A'));
+    await vi.waitFor(() => expect(t.titles()).toEqual(['root', 'A']));
+    expect(back.depths.at(-1)).toBe(2);
+    uncover();
+    uncover();
+    expect([back.depths.at(-1), t.manager.canGoBack()]).toEqual([1, true]);
+  });
 });
 
 describe('outside links', () => {

@@ -70,6 +70,8 @@ export class NavigationManager {
   private readonly routes = new Map<string, RouteEntry>();
   private nextId = 1;
   private depth = 0;
+  /** Layers drawn over every route, each counted as one more step back. */
+  private coveringLayers = 0;
 
   constructor(private readonly deps: NavigationManagerDeps) {}
 
@@ -267,7 +269,23 @@ export class NavigationManager {
   private setDepth(depth: number): void {
     if (depth === this.depth) return;
     this.depth = depth;
-    this.deps.systemBack?.setDepth(depth);
+    this.deps.systemBack?.setDepth(depth + this.coveringLayers);
+  }
+
+  /**
+   * A layer drawn over every route (a module opened over the app) counts as somewhere to go back from, so
+   * the system back reaches it before it would leave the app; returns the undo.
+   */
+  coverWithLayer(): () => void {
+    this.coveringLayers += 1;
+    this.deps.systemBack?.setDepth(this.depth + this.coveringLayers);
+    let covered = true;
+    return () => {
+      if (!covered) return;
+      covered = false;
+      this.coveringLayers -= 1;
+      this.deps.systemBack?.setDepth(this.depth + this.coveringLayers);
+    };
   }
 
   private newRoute(screen: KelAppScreen, fullscreenDialog: boolean): RouteEntry {

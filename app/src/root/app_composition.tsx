@@ -13,6 +13,7 @@ import { LocalNotificationsManager } from '../local_notifications/local_notifica
 import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
+import { composeRewardsLauncher } from '../rewards/compose_rewards';
 import { appLinkConfig } from '../navigation/app_link_config';
 import { preloadRootScreens } from '../navigation/preload_root_screens';
 import { buildScreen, isScreenBuilt, preloadScreen } from '../navigation/screen_factory';
@@ -111,6 +112,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     platform,
     theme,
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
+    (manager) => composeRewardsLauncher(platform, started.properties, () => manager),
   );
   const quillmar = composeQuillmarManager(platform, repository, translations);
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });

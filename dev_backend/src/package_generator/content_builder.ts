@@ -1,6 +1,7 @@
 import { DEMO_RADIO_PATH } from '../demo_audio';
 import { DEMO_IMAGE_PREFIX } from '../demo_images';
-import { externalLink, internalLink, screenLink } from './deep_links';
+import { encodeDeepLink, externalLink, internalLink, screenLink } from './deep_links';
+import { DEMO_REWARDS_APP_ID } from '../rewards_service/rewards_service_state';
 import { nativeFeedbackForm } from './native_form_content';
 import { SeededRandom } from './random';
 import { translationsFor } from './translations';
@@ -346,6 +347,12 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
             menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 50, TILE_COLOURS.red),
           ],
         },
+        {
+          id: 'row-6',
+          leftPadding: 8,
+          rightPadding: 8,
+          buttons: [menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 100, TILE_COLOURS.purple)],
+        },
       ],
       buttonContainerBG: null,
       rowSpacing: 8,
@@ -635,7 +642,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         })),
       ),
       getAppTranslation: { translations: translationsFor(o.language) },
-      listAppFeatures: items(['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER', 'PUSH_NOTIFICATIONS', 'POI_FAVORITING', 'MY_MENU', 'QUILLMAR'].map((id) => ({ id }))),
+      listAppFeatures: items(['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER', 'PUSH_NOTIFICATIONS', 'POI_FAVORITING', 'MY_MENU', 'QUILLMAR', 'REWARDS'].map((id) => ({ id }))),
       images: {
         onboardingHeaderImage: image('onboarding', 1),
         listViewDefault: image('default', 1),

@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
 
+/** The demo festival's rewards app: its package's rewards link opens it. */
+export const DEMO_REWARDS_APP_ID = 'demo-rewards';
+
 /** How the stand-in answers an operation that a test switched to fail. */
 export type RewardsFailure = 'data-null' | 'root-null' | 'aws-403' | 'array-body' | 'no-answer';
 

@@ -4,12 +4,12 @@ import { createRoot, type Root } from 'react-dom/client';
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 
-/** The spinner over the dimmed area it covers. */
-export function LoadingIndicatorView() {
+/** The spinner over the dimmed area it covers; `dim` is the opacity of the dimming colour. */
+export function LoadingIndicatorView(props: { dim?: number }) {
   return (
     <div
       data-testid="wendrel-loading-indicator"
-      style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(41, 40, 49, 0.25)' }}
+      style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `rgba(41, 40, 49, ${props.dim ?? 0.25})` }}
     >
       <IonSpinner />
     </div>
@@ -21,6 +21,9 @@ export function LoadingIndicatorView() {
  * the back button does nothing.
  */
 export class LoadingIndicator {
+  /** `dim`: the opacity of the dimming colour (the account pages' 25 % unless given). */
+  constructor(private readonly dim = 0.25) {}
+
   private host: HTMLElement | null = null;
   private root: Root | null = null;
   /** Each overlay refuses the back button for itself (above every page and overlay handler). */
@@ -37,7 +40,7 @@ export class LoadingIndicator {
     host.style.cssText = `position:${container === document.body ? 'fixed' : 'absolute'};inset:0;z-index:30000`;
     container.appendChild(host);
     this.root = createRoot(host);
-    this.root.render(<LoadingIndicatorView />);
+    this.root.render(<LoadingIndicatorView dim={this.dim} />);
     this.host = host;
     document.addEventListener('ionBackButton', this.refuseBack);
   }

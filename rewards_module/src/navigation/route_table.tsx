@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { InitScreen } from '../screens/init_screen';
+import { PlaceholderPage } from '../screens/placeholder_page';
+import { ProfileScreen } from '../screens/profile_screen';
+import { RootScreen } from '../screens/root_screen';
+import { WebScreen } from '../screens/web_screen';
+import { RewardsRoutes, type RewardsPageEntry } from './rewards_navigator';
+
+type PageComponent = ComponentType<{ route: string; args: Readonly<Record<string, unknown>> }>;
+
+/** The screens of the built routes; the others show their placeholder until their screens exist. */
+const SCREENS: Partial<Record<RewardsPageEntry['name'], PageComponent>> = {
+  home: InitScreen,
+  [RewardsRoutes.root]: RootScreen,
+  [RewardsRoutes.profile]: ProfileScreen,
+  [RewardsRoutes.web]: WebScreen,
+};
+
+export function pageFor(entry: RewardsPageEntry): PageComponent {
+  return SCREENS[entry.name] ?? PlaceholderPage;
+}

@@ -1,0 +1,27 @@
+import { useRewards } from '../rewards_scope';
+import { RewardsScaffold } from '../widgets/rewards_scaffold';
+
+/** A page of the route table whose screen is not in this build yet: its name, and back. */
+export function PlaceholderPage(props: { route: string; args: Readonly<Record<string, unknown>> }) {
+  const { navigator } = useRewards();
+  return (
+    <RewardsScaffold
+      title={props.route}
+      onBack={() => navigator.maybePop()}
+      body={
+        <div data-testid="rewards-placeholder" style={{ padding: 20 }}>
+          <p data-testid="rewards-placeholder-route">{props.route}</p>
+        </div>
+      }
+    />
+  );
+}
+
+/** A part of a page whose content is not in this build yet. */
+export function PlaceholderPanel(props: { name: string }) {
+  return (
+    <div data-testid="rewards-placeholder-panel" data-name={props.name} style={{ padding: 20, color: '#6B7280' }}>
+      {props.name}
+    </div>
+  );
+}

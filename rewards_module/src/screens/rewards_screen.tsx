@@ -1,0 +1,16 @@
+import { useState } from 'react';
+import { useRewards } from '../rewards_scope';
+import { NonSwipeablePages, RewardsTabStrip } from '../widgets/rewards_tab_strip';
+import { PlaceholderPanel } from './placeholder_page';
+
+/** The Rewards tab: Progress (entries) and Prizes; the chosen one stays while the Challenges tab is shown. */
+export function RewardsScreen() {
+  const { translations } = useRewards();
+  const [selected, setSelected] = useState(0);
+  return (
+    <div data-testid="rewards-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <RewardsTabStrip testId="rewards-sub-tabs" labels={[translations.text('entries'), translations.text('prizes')]} selected={selected} onSelect={setSelected} />
+      <NonSwipeablePages selected={selected} pages={[<PlaceholderPanel key="entries" name="EntriesScreen" />, <PlaceholderPanel key="prizes" name="PrizesScreen" />]} />
+    </div>
+  );
+}

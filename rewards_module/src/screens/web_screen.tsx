@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState } from 'react';
+import { webPageTarget } from '@kelvara/app/src/links/link_policy';
+import { frameSandbox } from '@kelvara/app/src/screens/web_page';
+import { debugLog } from '@kelvara/app/src/utils/debug_log';
+import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
+import { useRewards } from '../rewards_scope';
+import { RewardsIcon } from '../widgets/rewards_icons';
+import { BackButton, BarButton, RewardsTopBar } from '../widgets/rewards_scaffold';
+
+/** What the browser button does with the page's address: open it outside the app when the launcher can. */
+export async function openInExternalBrowser(url: string, launcher: UrlLauncher): Promise<void> {
+  if (await launcher.canOpen(url)) await launcher.open(url);
+  else debugLog(`WebScreen: Unable to open url: ${url}`);
+}
+
+/**
+ * "/web": a page with its title. Web pages show in a sandboxed frame that never shares the app's origin (on
+ * devices in the separate in-app browser); mail, telephone and message addresses go to the launcher; any
+ * other address is refused.
+ */
+export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
+  const { host, navigator } = useRewards();
+  const title = typeof props.args.title === 'string' ? props.args.title : '';
+  const url = typeof props.args.url === 'string' ? props.args.url : '';
+  const target = useMemo(() => webPageTarget(url, window.location.origin), [url]);
+  const framed = target.kind === 'page' && host.inAppBrowser.kind === 'frame';
+  const [loading, setLoading] = useState(framed);
+
+  useEffect(() => {
+    if (target.kind === 'system') void host.urlLauncher.open(target.url).catch(() => undefined);
+    if (target.kind === 'page' && host.inAppBrowser.kind === 'external') void host.inAppBrowser.open(target.url);
+  }, [target, host]);
+
+  return (
+    <div data-testid="rewards-web-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <RewardsTopBar
+        title={title}
+        leading={<BackButton onClick={() => navigator.maybePop()} />}
+        actions={
+          <BarButton label="Open in browser" testId="rewards-web-browser" onClick={() => void openInExternalBrowser(url, host.urlLauncher)}>
+            <RewardsIcon name="browser" />
+          </BarButton>
+        }
+      />
+      <div style={{ flex: 1, position: 'relative' }}>
+        {framed && (
+          <iframe
+            data-testid="rewards-web-frame"
+            title={title || 'Web page'}
+            src={target.url}
+            sandbox={frameSandbox(target.sameOrigin)}
+            referrerPolicy="no-referrer"
+            allow="autoplay 'none'"
+            onLoad={() => setLoading(false)}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+          />
+        )}
+        {target.kind === 'refused' && (
+          <p data-testid="rewards-web-refused" style={{ padding: 20 }}>
+            This address cannot be opened.
+          </p>
+        )}
+        {loading && (
+          <div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

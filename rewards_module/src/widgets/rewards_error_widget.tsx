@@ -1,0 +1,29 @@
+import { KelButton } from '@kelvara/widgets';
+import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { moduleColors } from '../module_colors';
+import { useRewards } from '../rewards_scope';
+import { RewardsIcon } from './rewards_icons';
+
+/** Material orange: the Retry button's colour before the brand colour is known. */
+const FALLBACK_BUTTON = 0xffff9800;
+
+/** The panel that list, landing and registration screens show when loading fails. */
+export function RewardsErrorWidget(props: { retry: () => void }) {
+  const { translations } = useRewards();
+  const { brandColor } = useStateStore(moduleColors);
+  return (
+    <div data-testid="rewards-error" style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ fontSize: 30, fontWeight: 900 }}>{translations.text('errorWidgetTitle')}</div>
+      <div style={{ height: 20 }} />
+      <div>{translations.text('errorWidgetMessage')}</div>
+      <div style={{ height: 40 }} />
+      <div style={{ alignSelf: 'center', color: '#e53935' }}>
+        <RewardsIcon name="errorOutline" width={100} height={100} />
+      </div>
+      <div style={{ height: 40 }} />
+      <div style={{ alignSelf: 'stretch' }}>
+        <KelButton title={translations.text('retry')} backgroundColor={brandColor ?? FALLBACK_BUTTON} textColor={0xffffffff} fontFamily="roboto" fontSize={16} height={60} cornerRadius={10} onTap={props.retry} />
+      </div>
+    </div>
+  );
+}
