@@ -38,6 +38,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['SettingsScreen', () => import('../screens/entries/settings_screen_entry')],
   ['PushTagSelectionScreen', () => import('../screens/entries/push_tag_selection_screen_entry')],
   ['PushTestResultsScreen', () => import('../screens/entries/push_test_results_screen_entry')],
+  ['HealthCheckScreen', () => import('../screens/entries/health_check_screen_entry')],
   ['AppSupportScreen', () => import('../screens/entries/app_support_screen_entry')],
   ['WeatherScreen', () => import('../weather/entries/weather_screen_entry')],
   ['SocialScreen', () => import('../social/entries/social_screen_entry')],
