@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { ownLink } from './own_link';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -46,5 +47,67 @@ test('an event opened from the schedule is added, its row shows it on return, an
   const banner = page.getByRole('region', { name: 'Notifications' });
   await expect(banner).toContainText(name, { timeout: 10_000 });
   await expect(banner).toContainText('Starts in 1 h 0 min');
+  expect(pageErrors).toEqual([]);
+});
+
+const detailsLink = (fullScreen: boolean) =>
+  ownLink({
+    title: 'Show',
+    fullScreen,
+    tabs: [{ topTabs: [{ screen: 'event_details', name: 'Show', analyticsKey: 'a_event_details', params: [{ key: 'id', value: 'event-00001' }] }] }],
+  });
+
+/** A finger pulling the page down by `distance` px from its top, in steps, without letting go. */
+async function pullDown(page: Page, testId: string, distance: number) {
+  await page.getByTestId(testId).evaluate((element, pull) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
+    element.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)] }));
+    for (let y = 300; y <= 300 + pull; y += 20) element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(y)] }));
+  }, distance);
+}
+
+async function letGo(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((element) => element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] })));
+}
+
+test('opened full screen, the header folds to a bar that stays with its back control; pulled past the top the picture grows and springs back', async ({ page, openApp, pageErrors }) => {
+  await openApp(`link=${encodeURIComponent(detailsLink(true))}`);
+  const details = page.getByTestId('event-details-screen');
+  await expect(details.getByTestId('event-details-name')).toBeVisible({ timeout: 20_000 });
+  const picture = details.getByTestId('event-details-header');
+  const back = details.getByTestId('profile-header-back');
+  await expect(back).toBeInViewport();
+  const height = (await picture.boundingBox())?.height ?? 0;
+  expect(height).toBeGreaterThan(200);
+
+  await pullDown(page, 'event-details-screen', 200);
+  await expect(picture).toHaveAttribute('data-stretch', '100');
+  await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(height + 50);
+  await letGo(page, 'event-details-screen');
+  await expect(picture).toHaveAttribute('data-stretch', '0');
+
+  // Scrolled down, what is left of the picture lies under the bar, which stays at the top.
+  const bar = details.getByTestId('event-details-header-bar');
+  await details.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(async () => (await details.evaluate((element) => element.scrollTop)) > 0).toBe(true);
+  await expect
+    .poll(async () => {
+      const [pictureBox, barBox] = [await picture.boundingBox(), await bar.boundingBox()];
+      return pictureBox !== null && barBox !== null && barBox.y <= 0 && pictureBox.y + pictureBox.height <= barBox.y + barBox.height;
+    })
+    .toBe(true);
+  await expect(back).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});
+
+test('opened in the app, the header has no back control of its own and scrolls away with the page', async ({ page, openApp, pageErrors }) => {
+  await openApp(`link=${encodeURIComponent(detailsLink(false))}`);
+  const details = page.getByTestId('event-details-screen');
+  await expect(details.getByTestId('event-details-name')).toBeVisible({ timeout: 20_000 });
+  await expect(details.getByTestId('profile-header-back')).toHaveCount(0);
+  const picture = details.getByTestId('event-details-header');
+  await expect(picture).toBeInViewport();
+  await details.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(picture).not.toBeInViewport();
   expect(pageErrors).toEqual([]);
 });

@@ -1,12 +1,11 @@
 import { IconLabel, KelButton } from '@kelvara/widgets';
-import { arrowBack, locationOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { alertCountsAsSet, leadTimeMs, showsAlertRow } from '../blocs/event_alert_rules';
 import { EventDetailsBloc } from '../blocs/event_details_bloc';
 import { eventAlertFormattedDate, eventFormattedDate } from '../blocs/event_details_format';
 import { LanguageUtils } from '../language/language_utils';
-import type { Event } from '../models/event';
 import { useRouteResult } from '../navigation/route_scope';
 import { RootServicesScope } from '../root/root_scope';
 import { cssRgba } from '../theme/css_color';
@@ -19,9 +18,8 @@ import { isBlank } from '../utils/text_utils';
 import { presentAlert } from '../widgets/alert_dialog';
 import { AboutSection } from '../widgets/profile_details/about_section';
 import { ParticipantsSection } from '../widgets/profile_details/participants_section';
-import { KelImage } from '../widgets/kel_image';
+import { ProfileHeader } from '../widgets/profile_details/profile_header';
 import { LeadTimeDialog } from '../widgets/lead_time_dialog';
-import { ShareButton } from '../widgets/share_button';
 import { SvgIcon } from '../widgets/svg_icon';
 import { themeButtonStyle } from '../widgets/theme_button_style';
 import { useStateStore } from '../widgets/use_state_store';
@@ -29,7 +27,6 @@ import { WebScreen } from './web_screen';
 
 /** Seconds without a tap on the add button before the schedule is uploaded. */
 const SYNC_DELAY_MS = 3000;
-const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
 
 function Divider(props: { color: number | undefined; heading: string; style: CSSProperties }) {
   return (
@@ -157,7 +154,16 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
 
   return (
     <div data-testid="event-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
-      <Header event={event} fullScreen={props.fullScreen} onBack={() => void root.navigationManager.pop()} />
+      <ProfileHeader
+        testId="event-details-header"
+        name={event.name}
+        image={event.profileImage}
+        imageCredit={event.imageCopyrightText}
+        shareUrl={event.shareShortUrl}
+        analyticsParameters={{ Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId }}
+        fullScreen={props.fullScreen}
+        onBack={() => void root.navigationManager.pop()}
+      />
       {state.screen && (
         <div style={{ padding: 20 }}>
           <h1 data-testid="event-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
@@ -219,46 +225,6 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
           onClose={(choice) => void onPicked(choice).catch(reportPageError)}
         />
       )}
-    </div>
-  );
-}
-
-function Header(props: { event: Event; fullScreen: boolean; onBack: () => void }) {
-  const theme = useThemeManager();
-  const root = useProvide(RootServicesScope);
-  const texts = useAppTranslations();
-  const { event } = props;
-  const image = isBlank(event.profileImage) ? theme.detailHeaderDefault : event.profileImage;
-  const barColor = props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor;
-  return (
-    <div data-testid="event-details-header" style={{ position: 'relative', height: '33vh', minHeight: 56, overflow: 'hidden', background: barColor === undefined ? undefined : cssRgba(barColor) }}>
-      <KelImage address={image} placeholder={HEADER_PLACEHOLDER} />
-      {theme.detailHeaderHasGradient && (
-        <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)' }} />
-      )}
-      {!isBlank(event.imageCopyrightText) && (
-        <span style={{ position: 'absolute', bottom: 10, insetInlineEnd: 10, color: 'rgba(255,255,255,0.8)', fontSize: 12 }}>
-          {texts.performerCredit(event.imageCopyrightText ?? '')}
-        </span>
-      )}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {props.fullScreen ? (
-          <button type="button" aria-label="Back" data-testid="event-details-back" onClick={props.onBack} style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none', color: cssRgba(theme.navBarItemColor ?? 0xffffffff) }}>
-            <SvgIcon icon={arrowBack} style={{ fontSize: 24 }} />
-          </button>
-        ) : (
-          <span />
-        )}
-        {!isBlank(event.shareShortUrl) && (
-          <ShareButton
-            title={event.name}
-            shareUrl={event.shareShortUrl}
-            iconColor={theme.navBarItemColor}
-            shareSheet={root.shareSheet}
-            analyticsParameters={{ Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId }}
-          />
-        )}
-      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
 import { cssRgba } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
@@ -9,6 +9,7 @@ import { isBlank } from '../../utils/text_utils';
 import { KelImage } from '../kel_image';
 import { ShareButton } from '../share_button';
 import { SvgIcon } from '../svg_icon';
+import { useHeaderStretch } from './use_header_stretch';
 
 const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
 const TOOLBAR = 56;
@@ -31,12 +32,15 @@ export interface ProfileHeaderProps {
  * The picture header of a performer or place: a third of the screen high, the share action, the picture
  * credit in the bottom end corner. Full screen (no app bar of the app's own) a bar with the back control
  * and the share action stays pinned at the top while the picture scrolls away under it; otherwise the whole
- * header scrolls away.
+ * header scrolls away. Pulled past the top of its page, the picture grows (and so zooms) with the pull and
+ * springs back when let go.
  */
 export function ProfileHeader(props: ProfileHeaderProps) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const root = useProvide(RootServicesScope);
+  const picture = useRef<HTMLDivElement>(null);
+  const stretch = useHeaderStretch(picture);
   const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
   const bar = (color: number | undefined) => (color === undefined ? undefined : cssRgba(color));
   const share = !isBlank(props.shareUrl) && (
@@ -60,9 +64,18 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         </div>
       )}
       <div
+        ref={picture}
         data-testid={props.testId}
         data-status-bar={theme.statusBarBrightness}
-        style={{ position: 'relative', height: '33vh', minHeight: TOOLBAR, overflow: 'hidden', background: bar(props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor) }}
+        data-stretch={stretch}
+        style={{
+          position: 'relative',
+          height: `calc(33vh + ${stretch}px)`,
+          minHeight: TOOLBAR,
+          overflow: 'hidden',
+          transition: 'height 120ms ease-out',
+          background: bar(props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor),
+        }}
       >
         <KelImage address={image} placeholder={HEADER_PLACEHOLDER} />
         {theme.detailHeaderHasGradient && <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)' }} />}
