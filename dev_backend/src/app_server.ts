@@ -58,6 +58,8 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
         properties.staticParamsEndpoint = `${options.backendUrl}/static-params`;
         properties.wendrelApiUrl = `${options.backendUrl}/account`;
         properties.wendrelTokenUrl = `${options.backendUrl}/account/token`;
+        properties.voRizuzApiUrl = `${options.backendUrl}/vorizuz`;
+        properties.emailVerificationUrl = `${options.backendUrl}/email-verification`;
         properties.webPushChannelUrl = `${options.backendUrl}/push`;
         properties.rewardsApiUrl = `${options.backendUrl}/rewards`;
         res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': cacheControl(url.pathname) });

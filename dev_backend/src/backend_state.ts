@@ -4,6 +4,8 @@ import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
 import { demoNotifications, type InboxNotification } from './notifications/demo_notifications';
 import { ProximityState } from './proximity/proximity_stand_in';
+import { EmailVerificationState } from './partners/email_verification_stand_in';
+import { VoRizuzState } from './partners/vo_rizuz_stand_in';
 import { RewardsServiceState } from './rewards_service/rewards_service_state';
 import type { NativeFormResult } from './resolvers/native_form_resolvers';
 import { PushChannel } from './push/push_channel';
@@ -76,6 +78,10 @@ export class BackendState {
   userState: UserStateStore = BackendState.emptyUserState();
   /** The proximity service stand-in, served under "/proximity/". */
   readonly proximity = new ProximityState();
+  /** The fan-account partner, served under "/vorizuz/". */
+  readonly voRizuz = new VoRizuzState();
+  /** The e-mail verification service, served under "/email-verification/". */
+  readonly emailVerification = new EmailVerificationState();
   /** The rewards service stand-in, served under "/rewards/" with the account service's credentials. */
   readonly rewards = new RewardsServiceState();
   /** The notification inbox tests set; the demo festival's when none is set. */
@@ -116,6 +122,8 @@ export class BackendState {
     this.tokensIssued = 0;
     this.userState = BackendState.emptyUserState();
     this.proximity.reset();
+    this.voRizuz.reset();
+    this.emailVerification.reset();
     this.notifications = null;
     this.push.reset();
     this.silentPushTokens.clear();

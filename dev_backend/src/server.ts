@@ -11,13 +11,15 @@ import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './grap
 import { buildSchema } from './graphql_schema';
 import { tileForPath } from './map_tiles/demo_tiles';
 import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
+import { handleEmailVerificationRequest } from './partners/email_verification_stand_in';
+import { handleVoRizuzRequest } from './partners/vo_rizuz_stand_in';
 import { readPushRequest } from './push/push_channel';
 import { createRewardsHandler, REWARDS_PREFIX } from './rewards_service/rewards_handler';
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token, icy-metadata',
+  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token, icy-metadata, ds-api-key, ds-festival-id',
   'access-control-max-age': '600',
 };
 
@@ -120,6 +122,14 @@ export function createBackendHandler(state: BackendState) {
       await handleProximityTestRequest(state.proximity, req, res, pathname.slice('/__test/proximity'.length));
       return;
     }
+    if (pathname === '/__test/vorizuz/requests' && req.method === 'GET') {
+      send(res, 200, state.voRizuz.requests);
+      return;
+    }
+    if (pathname === '/__test/email-verification/requests' && req.method === 'GET') {
+      send(res, 200, state.emailVerification.requests);
+      return;
+    }
     if (pathname === '/__test/mutations' && req.method === 'GET') {
       send(res, 200, state.mutations);
       return;
@@ -159,6 +169,16 @@ export function createBackendHandler(state: BackendState) {
       send(res, 200, { delivered: state.push.deliver(push.token, push.appState, push.data) });
       return;
     }
+    if (pathname === '/__test/vorizuz/control') {
+      state.voRizuz.controls = { ...state.voRizuz.controls, ...(JSON.parse((await readBody(req)) || '{}') as object) };
+      send(res, 200, state.voRizuz.controls);
+      return;
+    }
+    if (pathname === '/__test/email-verification/control') {
+      state.emailVerification.controls = { ...state.emailVerification.controls, ...(JSON.parse((await readBody(req)) || '{}') as object) };
+      send(res, 200, state.emailVerification.controls);
+      return;
+    }
     if (pathname === '/__test/expire-token') {
       state.expireToken();
       send(res, 200, { ok: true });
@@ -184,6 +204,8 @@ export function createBackendHandler(state: BackendState) {
       return;
     }
     if (url.pathname.startsWith('/push/') && state.push.handle(req, res, url.pathname.slice('/push'.length), url.searchParams, ANSWER_HEADERS)) return;
+    if (await handleVoRizuzRequest(state.voRizuz, req, res, url.pathname, { send, readBody })) return;
+    if (await handleEmailVerificationRequest(state.emailVerification, req, res, url.pathname, { send, readBody })) return;
     if (url.pathname.startsWith(`${ACCOUNT_PREFIX}/`)) {
       await account(req, res, url);
       return;

@@ -40,7 +40,7 @@ import type { StartedApp } from '../startup/start_app';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import { createDataUpdaterService } from '../sync/data_updater_factory';
 import { SyncManager } from '../sync/sync_manager';
-import { NO_PARTNER_SIGN_IN } from '../schedule/my_schedule/partner_sign_in';
+import type { PartnerSignIn } from '../schedule/my_schedule/partner_sign_in';
 import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
 import { QuietPeriod } from '../sync/quiet_period';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
@@ -49,6 +49,7 @@ import type { AppTranslationsState } from '../translations/app_translations_stat
 import { debugLog } from '../utils/debug_log';
 import type { WebViewServices } from '../widgets/embedded_web_view/web_view_services';
 import { lazyComponent } from '../widgets/lazy_component';
+import { isFetchableUrl } from '../links/link_policy';
 import type { SettingsServices } from '../screens/settings/settings_scope';
 import { gatherSupportDiagnostics } from '../blocs/support_diagnostics';
 
@@ -240,6 +241,15 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     }),
   };
 
+  const partnerSheet = {
+    voRizuzBaseUrl: isFetchableUrl(started.properties.voRizuzApiUrl) ? started.properties.voRizuzApiUrl : null,
+    facebook: platform.facebookLogin,
+  };
+  // The fan-account sheet, loaded when first opened (settings and my schedule open it).
+  const partnerSignIn: PartnerSignIn = {
+    signIn: async (settings) => (await import('../widgets/vo_rizuz/open_vo_rizuz_sheet')).launchVoRizuzSheet(navigation, settings, partnerSheet),
+  };
+
   const settingsServices: SettingsServices = {
     device: { platform: platform.devicePlatform, getVersion: async () => (await platform.packageInfo.info()).version },
     packageManager,
@@ -257,6 +267,15 @@ export function composeApp(options: ComposeOptions): ComposedApp {
           notificationPermission: () => push.checkForNotificationPermission(),
           locationWhenInUse: () => platform.location.whileInUseStatus(),
         }),
+    },
+    scheduleSync: {
+      voRizuzBaseUrl: partnerSheet.voRizuzBaseUrl,
+      facebook: partnerSheet.facebook,
+      syncAfterSignIn: async (partnerToken) => {
+        await sync.unscheduleSyncedEventsByOtherUsers();
+        await sync.fetchExternalUserEvents(partnerToken);
+        await sync.syncScheduledEvents();
+      },
     },
   };
 
@@ -342,7 +361,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     quillmar,
     packageManager,
     sync,
-    scheduleSync: { facebook: platform.facebookLogin, partnerSignIn: NO_PARTNER_SIGN_IN, sync, getSecureString: (name) => repository.getSecureString(name) },
+    scheduleSync: { facebook: platform.facebookLogin, partnerSignIn, sync, getSecureString: (name) => repository.getSecureString(name) },
     userState,
     dataUpdater,
     scheduledEvents: userState.schedule,

@@ -19,6 +19,10 @@ export interface AppProperties {
   webPushChannelUrl: string | null;
   /** The rewards service's GraphQL base address. */
   rewardsApiUrl: string | null;
+  /** The fan-account partner's base address (build setting). */
+  voRizuzApiUrl: string | null;
+  /** The e-mail verification service's base address (build setting). */
+  emailVerificationUrl: string | null;
 }
 
 export class PropertiesError extends Error {
@@ -76,5 +80,7 @@ export function parseAppProperties(source: string): AppProperties {
     apiHostAllowList: textList(map, 'apiHostAllowList'),
     webPushChannelUrl: text(map, 'webPushChannelUrl'),
     rewardsApiUrl: text(map, 'rewardsApiUrl'),
+    voRizuzApiUrl: text(map, 'voRizuzApiUrl'),
+    emailVerificationUrl: text(map, 'emailVerificationUrl'),
   };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SupportDiagnostics } from '../../blocs/app_support_bloc';
 import type { PackageCheck, SettingsDevice } from '../../blocs/settings_bloc';
+import type { FacebookLogin } from '../../platform/facebook_login';
 import { createProvidedScope, useProvide } from '../../utils/provider_extension';
 
 /** The push steps the settings screen starts. */
@@ -20,12 +21,22 @@ export interface SupportServices {
   diagnostics(): Promise<SupportDiagnostics>;
 }
 
+/** The fan-account sign-in and the schedule sync that follows it. */
+export interface ScheduleSyncServices {
+  /** The partner's base address; nothing when the build has no usable one. */
+  voRizuzBaseUrl: string | null;
+  facebook: FacebookLogin;
+  /** Drops other users' synced rows, pulls the partner user's schedule, then uploads the schedule. */
+  syncAfterSignIn(partnerToken: string): Promise<void>;
+}
+
 /** What the settings screen needs from the root of the app beyond the root services. */
 export interface SettingsServices {
   device: SettingsDevice;
   packageManager: PackageCheck;
   push: SettingsPush;
   support: SupportServices;
+  scheduleSync: ScheduleSyncServices;
 }
 
 const SettingsProvided = createProvidedScope<SettingsServices>('SettingsServices');

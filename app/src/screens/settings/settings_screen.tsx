@@ -21,6 +21,7 @@ import { PushTagSelectionCell } from '../../widgets/push_tag_selection_cell';
 import { themeButtonStyle } from '../../widgets/theme_button_style';
 import { useStateStore } from '../../widgets/use_state_store';
 import { useSettingsServices } from './settings_scope';
+import { openVoRizuzSheet } from '../../widgets/vo_rizuz/open_vo_rizuz_sheet';
 
 const SETTINGS_LOGO = 'images/settings_logo.png';
 
@@ -132,9 +133,16 @@ export function SettingsScreen() {
   };
 
   const changeScheduleSync = async (on: boolean) => {
-    if (on) return; // Signing in to the fan account comes with its sign-in sheet.
-    await dataRepository.removeSecureValue();
-    scheduleSync.add(false);
+    if (!on) {
+      await dataRepository.removeSecureValue();
+      scheduleSync.add(false);
+      return;
+    }
+    // The switch moves only once the sheet has handed back an account and the schedule has been synced.
+    const user = await openVoRizuzSheet(navigationManager, dataRepository, services.scheduleSync);
+    if (user === null) return;
+    await withOverlay(() => services.scheduleSync.syncAfterSignIn(user.token).catch(() => undefined));
+    scheduleSync.add(true);
   };
 
   const reportFailure = (flow: () => Promise<unknown>) => () => {
