@@ -9,8 +9,13 @@ export const DEMO_RADIO_METAINT = 8000;
 const RATE = 8000;
 const SECONDS = 20;
 
-/** Twenty seconds of a soft two-note chime as 8-bit mono WAV: small, and any browser plays it. */
-function radioWav(): Buffer {
+/** Where the demo SoundCloud-shaped track list is served; it wants a "client_id" like the real one. */
+export const DEMO_SOUNDCLOUD_PLAYLIST_PATH = '/soundcloud/playlist.json';
+const TRACK = /^\/audio\/track-([1-3])\.wav$/;
+const TRACK_TITLES = ['Opening Set', 'Golden Hour', 'Closing Set'];
+
+/** Twenty seconds of a soft two-note chime (the base note `base` Hz) as 8-bit mono WAV: small, and any browser plays it. */
+function radioWav(base = 440): Buffer {
   const samples = RATE * SECONDS;
   const wav = Buffer.alloc(44 + samples);
   wav.write('RIFF', 0, 'ascii');
@@ -27,7 +32,7 @@ function radioWav(): Buffer {
   wav.writeUInt32LE(samples, 40);
   for (let i = 0; i < samples; i++) {
     const t = i / RATE;
-    const tone = Math.floor(t * 2) % 2 === 0 ? 440 : 660;
+    const tone = Math.floor(t * 2) % 2 === 0 ? base : base * 1.5;
     wav[44 + i] = 128 + Math.round(24 * Math.sin(2 * Math.PI * tone * t));
   }
   return wav;
@@ -45,9 +50,38 @@ export function withIcyMetadata(audio: Buffer, metaint: number, title: string): 
 
 let cached: Buffer | null = null;
 
-/** Answers the demo radio stream; false for any other path. */
-export function handleDemoAudioRequest(req: IncomingMessage, res: ServerResponse, pathname: string, headers: Record<string, string>): boolean {
-  if (pathname !== DEMO_RADIO_PATH || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+/** The demo track list in the shape of a playlist: three tracks on this stand-in, the third without artwork. */
+export function demoPlaylist(publicUrl: string): unknown {
+  return {
+    tracks: TRACK_TITLES.map((title, i) => ({
+      id: 1001 + i,
+      duration: 20_000,
+      title,
+      stream_url: `${publicUrl}/audio/track-${i + 1}.wav`,
+      artwork_url: i < 2 ? `${publicUrl}/demo-images/artwork/${i + 1}.svg` : null,
+      user: { username: 'Demo DJ' },
+    })),
+  };
+}
+
+/** Answers the demo radio stream, the demo tracks and their list; false for any other path. */
+export function handleDemoAudioRequest(req: IncomingMessage, res: ServerResponse, url: URL, headers: Record<string, string>, publicUrl: string): boolean {
+  const pathname = url.pathname;
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (pathname === DEMO_SOUNDCLOUD_PLAYLIST_PATH) {
+    const ok = (url.searchParams.get('client_id') ?? '') !== '';
+    res.writeHead(ok ? 200 : 401, { ...headers, 'content-type': 'application/json', 'cache-control': 'no-store' });
+    res.end(JSON.stringify(ok ? demoPlaylist(publicUrl) : { message: 'client_id missing' }));
+    return true;
+  }
+  const track = TRACK.exec(pathname);
+  if (track !== null && url.searchParams.get('client_id') !== null) {
+    const body = radioWav(330 + Number(track[1]) * 110);
+    res.writeHead(200, { ...headers, 'content-type': 'audio/wav', 'content-length': String(body.length), 'cache-control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  if (pathname !== DEMO_RADIO_PATH) return false;
   const audio = (cached ??= radioWav());
   const icy = req.headers['icy-metadata'] === '1';
   const body = icy ? withIcyMetadata(audio, DEMO_RADIO_METAINT, DEMO_RADIO_TITLE) : audio;

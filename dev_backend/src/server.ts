@@ -247,7 +247,7 @@ export function createBackendHandler(state: BackendState) {
       return;
     }
     if (req.method === 'GET' && handleDemoImageRequest(res, url.pathname, CORS_HEADERS)) return;
-    if (handleDemoAudioRequest(req, res, url.pathname, CORS_HEADERS)) return;
+    if (handleDemoAudioRequest(req, res, url, CORS_HEADERS, state.publicUrl())) return;
     const document = req.method === 'GET' ? dataDocument(state, url.pathname) : null;
     if (document) {
       send(res, 200, document);

@@ -57,6 +57,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['PhotoBingoSection', () => import('../screens/photo_bingo/entries/photo_bingo_section_entry')],
   ['UniversalSearchScreen', () => import('../screens/entries/universal_search_screen_entry')],
   ['BasicAudioStreamScreen', () => import('../screens/entries/basic_audio_stream_screen_entry')],
+  ['SoundcloudPlayerScreen', () => import('../screens/entries/soundcloud_player_screen_entry')],
 ]);
 
 /**

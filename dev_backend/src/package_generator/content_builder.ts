@@ -1,4 +1,4 @@
-import { DEMO_RADIO_PATH } from '../demo_audio';
+import { DEMO_RADIO_PATH, DEMO_SOUNDCLOUD_PLAYLIST_PATH } from '../demo_audio';
 import { DEMO_IMAGE_PREFIX } from '../demo_images';
 import { encodeDeepLink, externalLink, internalLink, screenLink } from './deep_links';
 import { DEMO_REWARDS_APP_ID } from '../rewards_service/rewards_service_state';
@@ -340,6 +340,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
             menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 20, TILE_COLOURS.teal),
             menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 20, TILE_COLOURS.red),
             menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 20, TILE_COLOURS.purple),
+            menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 34, TILE_COLOURS.purple),
+            menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 33, TILE_COLOURS.teal),
+            menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 33, TILE_COLOURS.blue),
           ],
         },
       ],

@@ -12,17 +12,8 @@ import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
 import { reportPageError } from '../../utils/report_page_error';
 import { AudioErrorWidget } from '../../widgets/radio/audio_error_widget';
+import { useLatest } from '../../widgets/radio/use_latest';
 import { SvgIcon } from '../../widgets/svg_icon';
-
-function useLatest<T>(source: Observable<T> | null): T | null {
-  const [value, setValue] = useState<T | null>(null);
-  useEffect(() => {
-    if (source === null) return;
-    const subscription = source.subscribe(setValue);
-    return () => subscription.unsubscribe();
-  }, [source]);
-  return value;
-}
 
 /**
  * An internet radio stream: a large play/pause button with the stream's title. Playback goes on after the

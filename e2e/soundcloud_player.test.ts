@@ -1,0 +1,28 @@
+import { expect, test, type Page } from './fixtures';
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row tap moves playback to that track', async ({ page, openApp, pageErrors, mode }) => {
+  await openApp();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Mixes', exact: true }).click();
+
+  const screen = topPage(page);
+  await expect(screen.getByTestId('soundcloud-screen')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  await expect(screen.getByTestId('track-title')).toHaveText(['Opening Set', 'Golden Hour', 'Closing Set']);
+  await expect(screen.getByTestId('now-playing-title')).toHaveText('Opening Set');
+  await expect(screen.getByTestId('now-playing-pause')).toBeVisible();
+  await expect(screen.getByTestId('now-playing-previous')).toHaveAttribute('aria-disabled', 'true');
+
+  await screen.getByTestId('track-list-cell').nth(2).click();
+  await expect(screen.getByTestId('now-playing-title')).toHaveText('Closing Set');
+  await expect(screen.getByTestId('track-list-cell').nth(2)).toHaveAttribute('data-current', 'true');
+  await expect(screen.getByTestId('now-playing-next')).toHaveAttribute('aria-disabled', 'true');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Closing Set');
+  await page.screenshot({ path: `test-results/soundcloud-${mode}.png` });
+
+  // The current row pauses, and again plays.
+  await screen.getByTestId('track-list-cell').nth(2).click();
+  await expect(screen.getByTestId('now-playing-play')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
