@@ -11,7 +11,7 @@ const cssVariable = (page: Page, selector: string, name: string) =>
 test('the demo festival home screen shows its menu in the package colours, fonts and texts', async ({ page, openApp, mode, pageErrors }) => {
   await openApp('home-preview=');
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('menu-label')).toHaveText(['Schedule', 'Lineup', 'Map', 'News', 'Info', 'My Schedule', 'FAQ', 'Now & Next', 'Stages', 'Genres', 'Photo frames', 'Radio', 'Mixes', 'Places', 'My Places', 'Rewards']);
+  await expect(page.getByTestId('menu-label')).toHaveText(['Schedule', 'Lineup', 'Places', 'My Places', 'Map', 'News', 'Info', 'Rewards', 'My Schedule', 'FAQ', 'Photo frames', 'Radio', 'Now & Next', 'Stages', 'Genres', 'Mixes']);
   await expect(page.getByTestId('preview-title')).toHaveText('Schedule');
 
   // md: the primary colour is the theme's; ios: the tint is the nav-bar item colour. Bars use the nav-bar colour.

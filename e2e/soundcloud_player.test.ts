@@ -5,9 +5,12 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row tap moves playback to that track', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Mixes', exact: true }).click();
-
   const screen = topPage(page);
+  // The bottom row can still move while the home screen's header and ticker arrive: a tap that missed is tapped again.
+  await expect(async () => {
+    if ((await page.getByTestId('soundcloud-screen').count()) === 0) await page.getByRole('button', { name: 'Mixes', exact: true }).click();
+    await expect(page.getByTestId('soundcloud-screen')).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(screen.getByTestId('soundcloud-screen')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
   await expect(screen.getByTestId('track-title')).toHaveText(['Opening Set', 'Golden Hour', 'Closing Set']);
   await expect(screen.getByTestId('now-playing-title')).toHaveText('Opening Set');

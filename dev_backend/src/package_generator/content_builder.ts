@@ -290,14 +290,17 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       headerSponsorImage: { imageUrl: null, deepLink: { uri: null }, offsetBottom: 0, offsetTop: 0 },
     },
     buttonContainer: {
+      // Four rows of four: the menu area holds four rows at the 44-point height a tap needs.
       rows: [
         {
           id: 'row-1',
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 50, TILE_COLOURS.blue),
-            menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 50, TILE_COLOURS.red),
+            menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 25, TILE_COLOURS.blue),
+            menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.red),
+            menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 25, TILE_COLOURS.teal),
+            menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 25, TILE_COLOURS.red),
           ],
         },
         {
@@ -305,9 +308,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 34, TILE_COLOURS.green),
-            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'), 33, TILE_COLOURS.amber),
-            menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 33, TILE_COLOURS.purple),
+            menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 25, TILE_COLOURS.green),
+            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'), 25, TILE_COLOURS.amber),
+            menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 25, TILE_COLOURS.purple),
+            menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 25, TILE_COLOURS.purple),
           ],
         },
         {
@@ -315,8 +319,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 50, TILE_COLOURS.teal),
-            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }), 50, TILE_COLOURS.blue),
+            menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 25, TILE_COLOURS.teal),
+            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }), 25, TILE_COLOURS.blue),
+            menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 25, TILE_COLOURS.purple),
+            menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 25, TILE_COLOURS.teal),
           ],
         },
         {
@@ -324,9 +330,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           leftPadding: 8,
           rightPadding: 8,
           buttons: [
-            menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 34, TILE_COLOURS.red),
-            menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 33, TILE_COLOURS.green),
-            menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 33, TILE_COLOURS.amber),
+            menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 25, TILE_COLOURS.red),
+            menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 25, TILE_COLOURS.green),
+            menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.amber),
+            menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 25, TILE_COLOURS.blue),
           ],
         },
         {
