@@ -336,22 +336,6 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
             menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 25, TILE_COLOURS.blue),
           ],
         },
-        {
-          // One row for the last five, so with the ticker below every tile stays at least 44 high.
-          id: 'row-5',
-          leftPadding: 8,
-          rightPadding: 8,
-          buttons: [
-            menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 20, TILE_COLOURS.purple),
-            menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 20, TILE_COLOURS.teal),
-            menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 20, TILE_COLOURS.teal),
-            menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 20, TILE_COLOURS.red),
-            menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 20, TILE_COLOURS.purple),
-            menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 34, TILE_COLOURS.purple),
-            menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 33, TILE_COLOURS.teal),
-            menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 33, TILE_COLOURS.blue),
-          ],
-        },
       ],
       buttonContainerBG: null,
       rowSpacing: 8,
