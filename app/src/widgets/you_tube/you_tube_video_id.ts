@@ -27,8 +27,11 @@ export function youTubeVideoId(text: string | null | undefined): string | null {
   return null;
 }
 
-/** The player page of a checked id, on the privacy-enhanced host. */
-export function youTubeEmbedUrl(videoId: string, options: { autoplay: boolean; startSeconds: number }): string {
+/**
+ * The player page of a checked id, on the privacy-enhanced host. With `origin` (the page's own) the player
+ * reports its position to the page and takes commands from it.
+ */
+export function youTubeEmbedUrl(videoId: string, options: { autoplay: boolean; startSeconds: number; origin?: string; seekByDragging?: boolean }): string {
   const query = new URLSearchParams({
     autoplay: options.autoplay ? '1' : '0',
     start: String(Math.max(0, Math.trunc(options.startSeconds))),
@@ -36,6 +39,8 @@ export function youTubeEmbedUrl(videoId: string, options: { autoplay: boolean; s
     cc_lang_pref: 'en',
     playsinline: '1',
     rel: '0',
+    ...(options.origin !== undefined && { enablejsapi: '1', origin: options.origin }),
+    ...(options.seekByDragging === false && { disablekb: '1' }),
   });
   return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
