@@ -24,7 +24,9 @@ export function useScheduleTypeSwitch(types: readonly string[]): ScheduleType {
         key="schedule-type"
         data-testid="schedule-type-switch"
         aria-label={toGrid ? 'Grid' : 'List'}
-        onClick={() => setType(toGrid ? ScheduleType.grid : ScheduleType.list)}
+        // From the current view, not the one this button was drawn for: a bar that still holds an earlier
+        // button's handler must not switch back to the same view.
+        onClick={() => setType((current) => (current === ScheduleType.list ? ScheduleType.grid : ScheduleType.list))}
       >
         <SvgIcon slot="icon-only" icon={toGrid ? gridOutline : listOutline} />
       </IonButton>,
