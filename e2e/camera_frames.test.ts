@@ -14,6 +14,8 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
   });
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Photo frames', exact: true }).click();
 
   // The selector comes first; a wide photo from the library is cropped to a square.
@@ -71,6 +73,8 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
 test('photo frames: leaving the selector without a photo closes the frames screen too', async ({ page, openApp }) => {
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Photo frames', exact: true }).click();
   await expect(page.getByTestId('image-selector')).toBeVisible();
   await topPage(page).getByTestId('back-button').click();

@@ -5,6 +5,8 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 test('radio: the demo stream loads paused, plays on a tap with its announced title, and goes on after the screen closes', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Radio', exact: true }).click();
 
   const radio = topPage(page).getByTestId('radio-stream-screen');

@@ -11,6 +11,8 @@ async function openHome(page: Page, open: () => Promise<void>) {
   await open();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
 }
 
 async function openMenu(page: Page, label: string) {

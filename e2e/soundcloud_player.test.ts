@@ -5,6 +5,8 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row tap moves playback to that track', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   const screen = topPage(page);
   // The bottom row can still move while the home screen's header and ticker arrive: a tap that missed is tapped again.
   await expect(async () => {

@@ -7,6 +7,8 @@ test('a tab naming a sponsor category shows the turning sponsor strip, still whi
   await page.context().route('https://sponsor2.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Sponsor 2</title>' }));
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'News', exact: true }).click();
 
   const news = topPage(page);
