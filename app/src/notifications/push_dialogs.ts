@@ -24,6 +24,9 @@ async function choose<T extends string>(options: AlertOptions, buttons: readonly
 }
 
 /** The push manager's dialogs as the platform's alerts (iOS style on iOS, Material elsewhere). */
+/** The waiting dialog of the last push test, once presented. */
+let waitingShown: Promise<unknown> = Promise.resolve();
+
 export const pushAlertDialogs: PushDialogs = {
   showNotificationAlert: (notification, texts) =>
     choose(
@@ -55,12 +58,15 @@ export const pushAlertDialogs: PushDialogs = {
       htmlAttributes: { 'data-testid': 'push-test-in-progress' },
       buttons: [texts.cancelButtonTitle],
     });
+    waitingShown = shown.catch(() => undefined);
     return {
       closed: shown.then((alert) => alert.onDidDismiss()).then(() => undefined),
       close: () => void shown.then((alert) => alert.dismiss()),
     };
   },
   showTestFailed: async (texts) => {
+    // The failure goes above the waiting dialog, so it waits for that one to be on screen first.
+    await waitingShown;
     const alert = await createAlert({
       header: texts.pushTestFailed,
       message: texts.pushTestFailedMessage,
