@@ -18,7 +18,7 @@ import { isBlank } from '../utils/text_utils';
 import { presentAlert } from '../widgets/alert_dialog';
 import { AboutSection } from '../widgets/profile_details/about_section';
 import { ParticipantsSection } from '../widgets/profile_details/participants_section';
-import { ProfileHeader } from '../widgets/profile_details/profile_header';
+import { ProfileHeader, recordHeaderProps } from '../widgets/profile_details/profile_header';
 import { LeadTimeDialog } from '../widgets/lead_time_dialog';
 import { SvgIcon } from '../widgets/svg_icon';
 import { themeButtonStyle } from '../widgets/theme_button_style';
@@ -156,11 +156,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
     <div data-testid="event-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
       <ProfileHeader
         testId="event-details-header"
-        name={event.name}
-        image={event.profileImage}
-        imageCredit={event.imageCopyrightText}
-        shareUrl={event.shareShortUrl}
-        analyticsParameters={{ Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId }}
+        {...recordHeaderProps('Event', event)}
         fullScreen={props.fullScreen}
         onBack={() => void root.navigationManager.pop()}
       />

@@ -11,7 +11,7 @@ import { useAppTranslations } from '../translations/app_translations';
 import { useProvide } from '../utils/provider_extension';
 import { reportPageError } from '../utils/report_page_error';
 import { AboutSection } from '../widgets/profile_details/about_section';
-import { ProfileHeader } from '../widgets/profile_details/profile_header';
+import { ProfileHeader, recordHeaderProps } from '../widgets/profile_details/profile_header';
 import { ScheduleSection } from '../widgets/profile_details/schedule_section';
 import { ProfileSection, SectionDivider } from '../widgets/profile_details/section_heading';
 import { SocialSection } from '../widgets/profile_details/social_section';
@@ -111,11 +111,7 @@ export function PerformerDetailsScreen(props: { id: string | null; fullScreen: b
     <div data-testid="performer-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
       <ProfileHeader
         testId="performer-details-header"
-        name={performer.name}
-        image={performer.profileImage}
-        imageCredit={performer.imageCopyrightText}
-        shareUrl={performer.shareShortUrl}
-        analyticsParameters={{ Category: 'Performer', Name: performer.name, Id: performer.id, SubAppId: performer.subAppId }}
+        {...recordHeaderProps('Performer', performer)}
         fullScreen={props.fullScreen}
         onBack={() => void root.navigationManager.pop()}
         startCorner={<LikeControl bloc={bloc} performerId={performer.id} />}

@@ -13,7 +13,7 @@ import { reportPageError } from '../../utils/report_page_error';
 import { isBlank } from '../../utils/text_utils';
 import { AboutSection } from '../../widgets/profile_details/about_section';
 import { ProductsSection } from '../../widgets/profile_details/products_section';
-import { ProfileHeader } from '../../widgets/profile_details/profile_header';
+import { ProfileHeader, recordHeaderProps } from '../../widgets/profile_details/profile_header';
 import { ScheduleSection } from '../../widgets/profile_details/schedule_section';
 import { ProfileSection } from '../../widgets/profile_details/section_heading';
 import { SocialSection } from '../../widgets/profile_details/social_section';
@@ -63,11 +63,7 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
     <div data-testid="place-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
       <ProfileHeader
         testId="place-details-header"
-        name={place.name}
-        image={place.profileImage}
-        imageCredit={place.imageCopyrightText}
-        shareUrl={place.shareShortUrl}
-        analyticsParameters={{ Category: 'Place', Name: place.name, Id: place.id, SubAppId: place.subAppId }}
+        {...recordHeaderProps('Place', place)}
         fullScreen={props.fullScreen}
         onBack={() => void root.navigationManager.pop()}
       />

@@ -28,6 +28,27 @@ export interface ProfileHeaderProps {
   startCorner?: ReactNode;
 }
 
+/** What a content record (event, performer, place) gives its header. */
+export interface ProfileRecord {
+  id: string;
+  subAppId: string;
+  name: string;
+  profileImage: string | null;
+  imageCopyrightText: string | null;
+  shareShortUrl: string | null;
+}
+
+/** The header's picture, credit, share address and share analytics taken from a content record. */
+export function recordHeaderProps(category: 'Event' | 'Performer' | 'Place', record: ProfileRecord) {
+  return {
+    name: record.name,
+    image: record.profileImage,
+    imageCredit: record.imageCopyrightText,
+    shareUrl: record.shareShortUrl,
+    analyticsParameters: { Category: category, Name: record.name, Id: record.id, SubAppId: record.subAppId },
+  };
+}
+
 /**
  * The picture header of a performer or place: a third of the screen high, the share action, the picture
  * credit in the bottom end corner. Full screen (no app bar of the app's own) a bar with the back control
