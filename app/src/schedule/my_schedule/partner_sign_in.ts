@@ -8,7 +8,3 @@ export interface PartnerSignIn {
   signIn(settings: VoRizuzSettings): Promise<VoRizuzUser | null>;
 }
 
-/** Until the partner client is part of the build no one can sign in: the dialog closes at once. */
-export const NO_PARTNER_SIGN_IN: PartnerSignIn = {
-  signIn: async () => null,
-};
