@@ -7,4 +7,3 @@ import type { VoRizuzSettings, VoRizuzUser } from '../../models/vo_rizuz';
 export interface PartnerSignIn {
   signIn(settings: VoRizuzSettings): Promise<VoRizuzUser | null>;
 }
-
