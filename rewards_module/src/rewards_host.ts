@@ -3,6 +3,7 @@ import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
 import type { Connectivity } from '@kelvara/app/src/platform/connectivity';
 import type { InAppBrowser } from '@kelvara/app/src/platform/in_app_browser';
 import type { PreferenceStore } from '@kelvara/app/src/platform/preference_store';
+import type { QrScanner } from '@kelvara/app/src/platform/qr_scanner';
 import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
 import type { AccountAccess } from './api/account_access';
 
@@ -15,6 +16,8 @@ export interface RewardsHost {
   readonly urlLauncher: UrlLauncher;
   /** Where web pages open: framed by the module's web page, or the platform's separate browser. */
   readonly inAppBrowser: InAppBrowser;
+  /** The camera's code reader, for challenges behind a code. */
+  loadQrScanner(): Promise<QrScanner>;
   /** The platform's SQLite connection for a database file (the composition root decides which). */
   openDatabaseConnection(fileName: string): SqlConnection;
   /** The rewards service's GraphQL base address. */

@@ -22,6 +22,7 @@ import type { MediaCapture } from './media_capture';
 import type { PackageInfo } from './package_info';
 import type { PreferenceStore } from './preference_store';
 import type { PushService } from './push_service';
+import type { QrScanner } from './qr_scanner';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import { NO_FACEBOOK_LOGIN, type FacebookLogin } from './facebook_login';
@@ -95,6 +96,8 @@ export interface PlatformServices {
   loadAudioEngine(): Promise<AudioEngine>;
   /** The camera, photo library, gallery and photo files; their code loads when a photo screen first opens. */
   loadMediaCapture(): Promise<MediaCapture>;
+  /** The back camera reading codes; its code loads when a scanner first opens. */
+  loadQrScanner(): Promise<QrScanner>;
   /** The Facebook login the schedule sync of a Facebook-linked app uses. */
   facebookLogin: FacebookLogin;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
@@ -212,6 +215,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       shareSheet: new share.CapacitorShareSheet(),
       // The camera plug-in takes photos and opens the system photo picker; files live in the data directory.
       loadMediaCapture: lazyOnce(async () => (await import('./device/capacitor_media_capture')).createCapacitorMediaCapture()),
+      // ML Kit reads the codes from the camera drawn behind the web view.
+      loadQrScanner: lazyOnce(async () => new (await import('./device/capacitor_qr_scanner')).CapacitorQrScanner()),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -235,6 +240,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     packageInfo: new WebPackageInfo(),
     // The file chooser stands for camera and library; photos live in the origin-private file system.
     loadMediaCapture: lazyOnce(async () => (await import('./web/web_media_capture')).createWebMediaCapture()),
+    // The camera through getUserMedia, read by the browser's own code decoder where it has one.
+    loadQrScanner: lazyOnce(async () => new (await import('./web/web_qr_scanner')).WebQrScanner()),
   };
 }
 

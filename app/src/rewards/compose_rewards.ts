@@ -27,6 +27,7 @@ export function composeRewardsLauncher(platform: PlatformServices, properties: A
         lifecycle: platform.lifecycle,
         urlLauncher: platform.urlLauncher,
         inAppBrowser: platform.inAppBrowser,
+        loadQrScanner: () => platform.loadQrScanner(),
         openDatabaseConnection,
         rewardsApiUrl: rewardsApiUrl!,
         container: () => document.querySelector('ion-app') ?? document.body,
