@@ -1,12 +1,19 @@
-import { SessionData } from '@kelvara/wendrel_sdk';
-import type { AccountAccess } from '../api/account_access';
+import { SessionData, type SignInOverlayOptions } from '@kelvara/wendrel_sdk';
+import type { AccountAccess, AccountProfile } from '../api/account_access';
 
 /** An account client whose signed-in user and credentials a test sets. */
 export class FakeAccountAccess implements AccountAccess {
   session: SessionData | null = new SessionData('AKUSER', 'user-secret', 'user-token');
   anonymous: SessionData | null = new SessionData('AKANON', 'anon-secret', 'anon-token');
   userId: string | null = 'u1';
+  /** The verification answer, or an error the check fails with. */
+  verified: boolean | Error = true;
+  /** The profile the service gives, or an error the request fails with. */
+  profile: AccountProfile | null | Error = { isAdmin: false };
   readonly initialized: string[] = [];
+  readonly profileRequests: string[] = [];
+  /** The options of every opened sign-in overlay; a test reports its outcome through them. */
+  readonly logins: SignInOverlayOptions[] = [];
   sessionReads = 0;
 
   async initialize(accountAppId: string): Promise<void> {
@@ -24,6 +31,21 @@ export class FakeAccountAccess implements AccountAccess {
 
   async getUserId(): Promise<string | null> {
     return this.userId;
+  }
+
+  async isUserVerified(): Promise<boolean> {
+    if (this.verified instanceof Error) throw this.verified;
+    return this.verified;
+  }
+
+  async getWendrelUser(userId: string): Promise<AccountProfile | null> {
+    this.profileRequests.push(userId);
+    if (this.profile instanceof Error) throw this.profile;
+    return this.profile;
+  }
+
+  async login(options: SignInOverlayOptions): Promise<void> {
+    this.logins.push(options);
   }
 
   signOut(): void {
