@@ -29,5 +29,19 @@ test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row 
   // The current row pauses, and again plays.
   await screen.getByTestId('track-list-cell').nth(2).click();
   await expect(screen.getByTestId('now-playing-play')).toBeVisible();
+
+  // Dragging the position slider to its middle moves playback there (half of the 20 s track), and it stays.
+  const slider = await screen.getByTestId('now-playing-position').boundingBox();
+  // (Taken away from the left edge, where the iOS back swipe starts.)
+  await page.mouse.move(slider!.x + slider!.width / 4, slider!.y + slider!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(slider!.x + slider!.width / 3, slider!.y + slider!.height / 2, { steps: 4 });
+  await page.mouse.move(slider!.x + slider!.width / 2, slider!.y + slider!.height / 2, { steps: 4 });
+  await page.mouse.up();
+  const position = screen.getByTestId('now-playing-position-text');
+  await expect(position).toHaveText(/^0:(09|10|11)$/);
+  // Playing on goes on from there, not from where the track had been paused.
+  await screen.getByTestId('now-playing-play').click();
+  await expect(position).toHaveText(/^0:1[2-9]$/);
   expect(pageErrors).toEqual([]);
 });

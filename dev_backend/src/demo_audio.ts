@@ -48,6 +48,15 @@ export function withIcyMetadata(audio: Buffer, metaint: number, title: string): 
   return Buffer.concat(parts);
 }
 
+/** The one range of a "bytes=start-end" request header (the end may be left open), inside `size`; null for anything else. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const match = /^bytes=(\d+)-(\d*)$/.exec(header?.trim() ?? '');
+  if (match === null) return null;
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end ? { start, end } : null;
+}
+
 let cached: Buffer | null = null;
 
 /** The demo track list in the shape of a playlist: three tracks on this stand-in, the third without artwork. */
@@ -76,8 +85,18 @@ export function handleDemoAudioRequest(req: IncomingMessage, res: ServerResponse
   }
   const track = TRACK.exec(pathname);
   if (track !== null && url.searchParams.get('client_id') !== null) {
-    const body = radioWav(330 + Number(track[1]) * 110);
-    res.writeHead(200, { ...headers, 'content-type': 'audio/wav', 'content-length': String(body.length), 'cache-control': 'no-store' });
+    // Tracks answer byte ranges, as a track host does: a player seeks within a track by asking for a range.
+    const whole = radioWav(330 + Number(track[1]) * 110);
+    const range = byteRange(req.headers.range, whole.length);
+    const body = range === null ? whole : whole.subarray(range.start, range.end + 1);
+    res.writeHead(range === null ? 200 : 206, {
+      ...headers,
+      'content-type': 'audio/wav',
+      'content-length': String(body.length),
+      'accept-ranges': 'bytes',
+      'cache-control': 'no-store',
+      ...(range === null ? {} : { 'content-range': `bytes ${range.start}-${range.end}/${whole.length}` }),
+    });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }

@@ -127,6 +127,11 @@ export class KelAudioHandler {
     this.engine.seekToIndex(index);
   }
 
+  /** Moves within the current entry to `position` milliseconds, keeping play or pause (the position slider). */
+  async seek(position: number): Promise<void> {
+    this.engine.seekTo(position);
+  }
+
   /** Moves to the first entry with the id, keeping play or pause; an unknown id does nothing. */
   async playFromMediaId(mediaId: string): Promise<void> {
     const index = this.items.findIndex((item) => item.id === mediaId);

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { KelTrack } from '../models/kel_track';
 
 /** What a player is playing now; every field may be absent. */
 export interface NowPlayingStatus {
@@ -18,6 +19,21 @@ export interface KelAudioPlayer {
   pause(): void;
   resume(): void;
   readonly nowPlayingStatusStream: Observable<NowPlayingStatus>;
+}
+
+/** What the now-playing view reads and drives: a player of tracks with a position and a slider over it. */
+export interface TrackAudioPlayer extends KelAudioPlayer {
+  playNext(): void;
+  playPrevious(): void;
+  /** The track now playing; nothing before the first. */
+  currentTrack(): KelTrack | null;
+  /** Milliseconds into the current track. */
+  readonly currentPositionStream: Observable<number>;
+  /** The user takes the position slider: reported positions stop moving it until `endSliderUpdate`. */
+  startSliderUpdate(): void;
+  updateSliderPosition(value: number): void;
+  /** The user lets go of the slider: playback moves to where it was left. */
+  endSliderUpdate(): void;
 }
 
 let current: string | null = null;

@@ -49,6 +49,24 @@ describe('SoundcloudAudioPlayer', () => {
     await again.initialize({ audioHandler: t.handler, url: LIST, isArtist: true });
     expect([again.playlist?.map((p) => p.title), t.engine.log.filter((l) => l === 'play').length, t.requests.length]).toEqual([['T1', 'T2'], 1, 1]);
   });
+
+  it('the held slider shows where it is held, not the reports, and letting go seeks there once', async () => {
+    const t = player(200, [track(1), track(2)]);
+    await t.player.initialize({ audioHandler: t.handler, url: LIST, isArtist: true });
+    const positions: number[] = [];
+    t.player.currentPositionStream.subscribe((p) => positions.push(p));
+    t.engine.emit({ playing: true, position: 5_000.7 });
+    t.player.endSliderUpdate(); // a release without a hold
+    t.player.startSliderUpdate();
+    t.engine.emit({ playing: true, position: 6_000 });
+    t.player.updateSliderPosition(42_000.4);
+    t.player.updateSliderPosition(1_499.6);
+    t.player.endSliderUpdate();
+    t.player.endSliderUpdate();
+    t.engine.emit({ playing: true, position: 1_500 });
+    expect(positions).toEqual([0, 5_000, 42_000, 1_500, 6_000, 1_500]);
+    expect(t.engine.log.filter((l) => l.startsWith('seek'))).toEqual(['seek to 1500']);
+  });
 });
 
 describe('soundcloudSource', () => {

@@ -1,10 +1,10 @@
-import { combineLatest, filter, map, ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, map, ReplaySubject, type Observable } from 'rxjs';
 import { fetchBytesWithin, type FetchFunction } from '../api/timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
 import { KelTrack } from '../models/kel_track';
 import type { AudioPlayerState } from './audio_player_state';
 import type { KelAudioHandler, MediaItem } from './kel_audio_handler';
-import { currentUrl, type KelAudioPlayer, type NowPlayingStatus } from './kel_audio_player';
+import { currentUrl, type NowPlayingStatus, type TrackAudioPlayer } from './kel_audio_player';
 
 /** Which track list a link names: a playlist URL wins over an artist URL; neither names none. */
 export function soundcloudSource(artistUrl: string | null, playlistUrl: string | null): { url: string; isArtist: boolean } | null {
@@ -39,10 +39,12 @@ export const mediaItemToTrack = (item: MediaItem): KelTrack =>
   new KelTrack(item.id, item.title, Math.trunc(item.duration ?? 0), item.artist === undefined ? [] : [item.artist], null, item.artUri ?? null, null);
 
 /** A SoundCloud artist's or playlist's tracks, queued in the audio handler and played in turn. */
-export class SoundcloudAudioPlayer implements KelAudioPlayer {
+export class SoundcloudAudioPlayer implements TrackAudioPlayer {
   readonly stateStream = new ReplaySubject<AudioPlayerState>(1);
   playlist: readonly KelTrack[] | null = [];
   private handler: KelAudioHandler | null = null;
+  /** Where the user holds the position slider; null while it is not held. */
+  private readonly held = new BehaviorSubject<number | null>(null);
 
   constructor(private readonly fetcher: FetchFunction = (input, init) => fetch(input, init)) {}
 
@@ -134,10 +136,30 @@ export class SoundcloudAudioPlayer implements KelAudioPlayer {
     return item === null ? null : mediaItemToTrack(item);
   }
 
+  /** The playback position, or while the user holds the slider the position it is held at. */
   get currentPositionStream(): Observable<number> {
     const handler = this.handler;
     if (handler === null) return new ReplaySubject<number>(1);
-    return handler.playbackState.pipe(map((state) => Math.trunc(state.updatePosition)));
+    return combineLatest([handler.playbackState, this.held]).pipe(
+      map(([state, held]) => held ?? Math.trunc(state.updatePosition)),
+      distinctUntilChanged(),
+    );
+  }
+
+  startSliderUpdate(): void {
+    this.held.next(Math.trunc(this.handler?.playbackState.value.updatePosition ?? 0));
+  }
+
+  updateSliderPosition(value: number): void {
+    this.held.next(Math.round(value));
+  }
+
+  /** Playback moves to where the slider was let go; a release without a hold does nothing. */
+  endSliderUpdate(): void {
+    const position = this.held.value;
+    if (position === null) return;
+    this.held.next(null);
+    void this.handler?.seek(position);
   }
 
   get nowPlayingStatusStream(): Observable<NowPlayingStatus> {

@@ -39,6 +39,8 @@ export interface AudioEngine {
   stop(): void;
   /** Moves to position 0 of source `index`, keeping play or pause. */
   seekToIndex(index: number): void;
+  /** Moves within the current source to `position` milliseconds, keeping play or pause. */
+  seekTo(position: number): void;
   readonly events: Observable<AudioEngineEvent>;
   /** The stream titles the playing source announces (ICY metadata); an announcement without a title is null. */
   readonly streamTitles: Observable<string | null>;

@@ -32,6 +32,9 @@ export class FakeAudioEngine implements AudioEngine {
   seekToIndex(index: number): void {
     this.log.push(`seek ${index}`);
   }
+  seekTo(position: number): void {
+    this.log.push(`seek to ${position}`);
+  }
   setMediaInfo(info: AudioMediaInfo | null, controls: readonly string[]): void {
     this.mediaInfo = { info, controls };
   }

@@ -31,6 +31,7 @@ export class WebAudioEngine implements AudioEngine {
     on('play');
     on('pause');
     on('timeupdate');
+    on('seeked');
     this.audio.addEventListener('ended', () => {
       // A list goes on with its next entry; the end of the last one, or of a single stream, is the end.
       if (this.index + 1 < this.urls.length) {
@@ -98,6 +99,12 @@ export class WebAudioEngine implements AudioEngine {
     const playing = !this.audio.paused;
     this.open(index);
     if (playing) void this.audio.play().catch(() => undefined);
+  }
+
+  seekTo(position: number): void {
+    const seconds = Math.max(0, position) / 1000;
+    const end = this.audio.duration;
+    this.audio.currentTime = Number.isFinite(end) ? Math.min(seconds, end) : seconds;
   }
 
   setMediaInfo(info: AudioMediaInfo | null, controls: readonly string[]): void {

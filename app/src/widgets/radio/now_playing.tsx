@@ -1,14 +1,15 @@
 import { pauseCircleOutline, playCircleOutline, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { clampPosition, timeText } from '../../audio/time_text';
-import type { SoundcloudAudioPlayer } from '../../audio/soundcloud_audio_player';
+import type { TrackAudioPlayer } from '../../audio/kel_audio_player';
 import { SvgIcon } from '../svg_icon';
+import { PositionSlider } from './position_slider';
 import { useLatest } from './use_latest';
 
 const DEFAULT_ARTWORK = 'images/list_view_default_ic.png';
 
 /** The current track: artwork over its blurred copy, title and artist, the position and the transport buttons. */
-export function NowPlaying(props: { player: SoundcloudAudioPlayer }) {
+export function NowPlaying(props: { player: TrackAudioPlayer }) {
   const { player } = props;
   const status = useLatest(useMemo(() => player.nowPlayingStatusStream, [player]));
   const position = useLatest(useMemo(() => player.currentPositionStream, [player])) ?? 0;
@@ -33,9 +34,9 @@ export function NowPlaying(props: { player: SoundcloudAudioPlayer }) {
         <p style={{ margin: 0, fontSize: 16, opacity: 0.7 }}>{status.artist ?? ''}</p>
         {track !== null && (
           <div style={{ margin: '12px 0' }}>
-            <input type="range" aria-label="Position" min={0} max={track.duration} value={clampPosition(position, track.duration)} readOnly style={{ width: '100%' }} />
+            <PositionSlider player={player} duration={track.duration} value={clampPosition(position, track.duration)} />
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-              <span>{timeText(position)}</span>
+              <span data-testid="now-playing-position-text">{timeText(position)}</span>
               <span>{timeText(track.duration)}</span>
             </div>
           </div>
