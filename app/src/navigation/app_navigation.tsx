@@ -23,6 +23,8 @@ export function createAppNavigation(
   config: Promise<AppLinkConfig> = loadAppLinkConfig(),
   /** The opener of the rewards module, over the manager it is drawn above. */
   rewards?: (manager: NavigationManager) => RewardsLauncher,
+  /** The e-mail verification service's base address; nothing when the build has no usable one. */
+  emailVerificationUrl: string | null = null,
 ): AppNavigation {
   const preferences = new KelPreferences(services.preferences, services.secureStore);
   let rewardsLauncher: RewardsLauncher | null = null;
@@ -37,6 +39,12 @@ export function createAppNavigation(
     systemBack: services.systemBack,
     // Without the app's link settings no content link counts as its own; the others still open.
     ownLinks: () => config.catch(() => null),
+    partners: services.partnerLaunchers,
+    // The gate's code loads with the first AXS link that shows it.
+    emailVerificationScreen: async (title, settings) => {
+      const { EmailVerificationScreen } = await import('../screens/email_verification_screen');
+      return <EmailVerificationScreen title={title} settings={settings} axs={services.partnerLaunchers} baseUrl={emailVerificationUrl} />;
+    },
   });
   const listener = new IncomingLinkListener({
     lifecycle: services.lifecycle,

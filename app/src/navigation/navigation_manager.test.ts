@@ -9,7 +9,9 @@ import { createDeepLink } from './deep_link_codec';
 import { MemoryNavHost } from '../testing/memory_nav_host';
 import { NavigationManager } from './navigation_manager';
 import { FakeSystemBack } from '../testing/fake_system_back';
+import { captureDebugLog } from '../testing/debug_log_capture';
 import type { TabScreenData } from './screen_type_table';
+import type { AxsSettings } from '../models/partner_settings';
 
 const own = appLinkConfig('demo-fest');
 const link = (doc: JsonMap) => createDeepLink(doc, own);
@@ -23,7 +25,15 @@ function setup(secure: Record<string, string> = {}) {
     urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
     readSecureValue: vi.fn(async (key: string) => secure[key] ?? null),
     rewards: { launch: vi.fn() },
-    partners: { launchPresence: vi.fn(async () => undefined), isAxsUserSignedIn: vi.fn(async () => null), launchCue: vi.fn(async () => undefined) },
+    partners: {
+      launchPresence: vi.fn(async () => undefined),
+      isAxsUserSignedIn: vi.fn(async (): Promise<boolean | null> => null),
+      getUserStatus: vi.fn(async () => null),
+      launchAxs: vi.fn(async () => undefined),
+      launchCue: vi.fn(async () => undefined),
+      fetchTheme: vi.fn(async () => undefined),
+    },
+    emailVerificationScreen: vi.fn(async (title: string | null, _settings: AxsSettings) => createElement('div', { title: `gate:${title ?? '-'}` })),
     createTabScreen: (data: TabScreenData) => createElement('div', { title: data.title }),
     systemBack: new FakeSystemBack(),
     ownLinks: () => own,
@@ -199,6 +209,32 @@ describe('partner and rewards links', () => {
     const calls = Object.entries(t.deps.partners).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name);
     expect(calls).toEqual(called === null ? [] : [called]);
     expect(t.titles()).toEqual(['root']);
+  });
+
+  const axs = (verify: boolean) => JSON.stringify({ clientId: 'c', clientSecret: 's', token: 't', verify });
+  it.each<[string, boolean | null, boolean, string[], string[]]>([
+    ['with no SDK that can tell, ends with the question', null, true, ['isAxsUserSignedIn'], ['root']],
+    ['for a signed-in user opens the tickets', true, true, ['isAxsUserSignedIn', 'launchAxs'], ['root']],
+    ['for a user not signed in opens the tickets when no check is asked for', false, false, ['isAxsUserSignedIn', 'launchAxs'], ['root']],
+    ['for a user not signed in shows the e-mail gate under the link\'s title', false, true, ['isAxsUserSignedIn'], ['root', 'gate:Tickets']],
+  ])('axs with readable settings %s', async (_, signedIn, verify, called, titles) => {
+    const t = setup({ axs_settings: axs(verify) });
+    t.deps.partners.isAxsUserSignedIn.mockResolvedValue(signedIn);
+    expect(await t.manager.launchDeepLink(link({ type: 'axs', title: 'Tickets' }))).toBeNull();
+    await vi.waitFor(() => expect(t.titles()).toEqual(titles));
+    const calls = Object.entries(t.deps.partners).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name);
+    expect(calls).toEqual(called);
+    const gates = t.deps.emailVerificationScreen.mock.calls;
+    expect(gates.map(([title, settings]) => [title, settings.token])).toEqual(titles.length > 1 ? [['Tickets', 't']] : []);
+  });
+
+  it('a failing AXS SDK ends the link with a diagnostic', async () => {
+    const log = captureDebugLog();
+    const t = setup({ axs_settings: axs(true) });
+    t.deps.partners.isAxsUserSignedIn.mockRejectedValue(new Error('SDK crashed'));
+    expect(await t.manager.launchDeepLink(link({ type: 'axs' }))).toBeNull();
+    expect(t.titles()).toEqual(['root']);
+    expect(log()).toEqual(['Failed to launch AXS.']);
   });
 
   it('starts Presence with readable settings', async () => {

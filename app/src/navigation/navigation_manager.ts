@@ -31,6 +31,8 @@ export interface NavigationManagerDeps {
   systemBack?: SystemBack;
   /** What makes a link the app's own (its scheme and link domains); without it no content link navigates. */
   ownLinks?(): Promise<OwnLinkRule | null> | OwnLinkRule | null;
+  /** The e-mail gate shown before the AXS tickets, under the link's title; without it the gate never shows. */
+  emailVerificationScreen?(title: string | null, settings: AxsSettings): Promise<KelAppScreen>;
 }
 
 export interface LaunchDeepLinkOptions {
@@ -152,7 +154,7 @@ export class NavigationManager {
         return null;
       }
       case DeepLinkType.axs:
-        await this.launchAxs();
+        await this.launchAxs(data);
         return null;
       case DeepLinkType.cue_lightshow:
         void (this.deps.partners ?? emptyPartnerLaunchers).launchCue();
@@ -205,12 +207,28 @@ export class NavigationManager {
     }
   }
 
-  private async launchAxs(): Promise<void> {
+  /**
+   * A signed-in AXS user goes straight to the tickets; anyone else first passes the e-mail gate when the
+   * settings ask for it. Without an AXS SDK that can tell, the link ends with the question.
+   */
+  private async launchAxs(data: JsonMap): Promise<void> {
     const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
       const settings = readSettings(await this.deps.readSecureValue('axs_settings'), AxsSettings.fromMap);
-      // What follows the sign-in answer is not settled; the link ends with the query.
-      if (settings !== null) await partners.isAxsUserSignedIn();
+      if (settings === null) return;
+      const signedIn = await partners.isAxsUserSignedIn();
+      if (signedIn === null) {
+        debugLog('AXS is not available in this build.');
+        return;
+      }
+      if (signedIn || !settings.verify) {
+        await partners.launchAxs();
+        return;
+      }
+      const title = data['title'];
+      const gate = await this.deps.emailVerificationScreen?.(typeof title === 'string' ? title : null, settings);
+      // The gate answers nothing: the link is done once it is shown.
+      if (gate !== undefined) void this.launchScreen(gate).catch(() => debugLog('Failed to launch AXS.'));
     } catch {
       debugLog('Failed to launch AXS.');
     }

@@ -26,6 +26,7 @@ import type { QrScanner } from './qr_scanner';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import { NO_FACEBOOK_LOGIN, type FacebookLogin } from './facebook_login';
+import { emptyPartnerLaunchers, type PartnerLaunchers } from '../navigation/partner_launchers';
 import type { SystemBack } from './system_back';
 import type { CacheFiles, TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
@@ -100,6 +101,8 @@ export interface PlatformServices {
   loadQrScanner(): Promise<QrScanner>;
   /** The Facebook login the schedule sync of a Facebook-linked app uses. */
   facebookLogin: FacebookLogin;
+  /** The ticketing and light-show partners' SDKs that links and the start-up enter. */
+  partnerLaunchers: PartnerLaunchers;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
   loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
   /**
@@ -166,6 +169,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     shareSheet: new WebShareSheet(),
     // No Facebook SDK is in this build: nobody is logged in, and a login attempt fails.
     facebookLogin: NO_FACEBOOK_LOGIN,
+    // No partner SDK is in this build: entering one does nothing, and the AXS queries answer nothing.
+    partnerLaunchers: emptyPartnerLaunchers,
     // The web view's file system and FontFace API serve both.
     createFontEnvironment: createWebFontEnvironment,
     // No maintained map plug-in draws the event's own tiles: the phones show the same map inside the web view.

@@ -114,6 +114,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     theme,
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
     (manager) => composeRewardsLauncher(platform, started.properties, () => manager),
+    isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
   const quillmar = composeQuillmarManager(platform, repository, translations);
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
@@ -330,7 +331,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       dataUpdater.startRecurringUpdates();
       void dataUpdater.forceUpdateAll().catch((error: unknown) => void platform.crashReporting.recordError(error));
     },
-    fetchLightShowTheme: () => undefined,
+    fetchLightShowTheme: () => void platform.partnerLaunchers.fetchTheme().catch((error: unknown) => void platform.crashReporting.recordError(error)),
     syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: () => notificationLaunchPayload(platform.localNotifications),
