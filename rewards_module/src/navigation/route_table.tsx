@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { InitScreen } from '../screens/init_screen';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { ProfileScreen } from '../screens/profile_screen';
+import { EntryDetailsScreen, PrizeDetailsScreen } from '../screens/reward_details_screens';
 import { RootScreen } from '../screens/root_screen';
 import { WebScreen } from '../screens/web_screen';
 import { RewardsRoutes, type RewardsPageEntry } from './rewards_navigator';
@@ -14,6 +15,8 @@ const SCREENS: Partial<Record<RewardsPageEntry['name'], PageComponent>> = {
   [RewardsRoutes.root]: RootScreen,
   [RewardsRoutes.profile]: ProfileScreen,
   [RewardsRoutes.web]: WebScreen,
+  [RewardsRoutes.entryDetails]: EntryDetailsScreen,
+  [RewardsRoutes.prizeDetails]: PrizeDetailsScreen,
 };
 
 export function pageFor(entry: RewardsPageEntry): PageComponent {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useRewards } from '../rewards_scope';
 import { NonSwipeablePages, RewardsTabStrip } from '../widgets/rewards_tab_strip';
-import { PlaceholderPanel } from './placeholder_page';
+import { EntriesScreen } from './entries_screen';
+import { PrizesScreen } from './prizes_screen';
 
 /** The Rewards tab: Progress (entries) and Prizes; the chosen one stays while the Challenges tab is shown. */
 export function RewardsScreen() {
@@ -10,7 +11,7 @@ export function RewardsScreen() {
   return (
     <div data-testid="rewards-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RewardsTabStrip testId="rewards-sub-tabs" labels={[translations.text('entries'), translations.text('prizes')]} selected={selected} onSelect={setSelected} />
-      <NonSwipeablePages selected={selected} pages={[<PlaceholderPanel key="entries" name="EntriesScreen" />, <PlaceholderPanel key="prizes" name="PrizesScreen" />]} />
+      <NonSwipeablePages selected={selected} pages={[<EntriesScreen key="entries" />, <PrizesScreen key="prizes" />]} />
     </div>
   );
 }

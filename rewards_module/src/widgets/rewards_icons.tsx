@@ -1,3 +1,5 @@
+const GIFT = 'M4 9h16v4H4zM6 13h12v8H6zM12 9v12M12 9c-2-4-6-4-6-1s6 1 6 1Zm0 0c2-4 6-4 6-1s-6 1-6 1Z';
+
 /** The module's pictures, drawn as inline vector marks in the current text colour. */
 const PATHS = {
   back: 'M15.5 4.5 8 12l7.5 7.5',
@@ -5,9 +7,13 @@ const PATHS = {
   help: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm-2.6-11.4a2.7 2.7 0 1 1 3.7 2.5c-.7.3-1.1.9-1.1 1.6v.6m0 3v.2',
   account: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm0-9a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm-5.6 6.2a6.5 6.5 0 0 1 11.2 0',
   challenges: 'M6 3v18M6 4h11l-2.5 4L17 12H6',
-  rewards: 'M4 9h16v4H4zM6 13h12v8H6zM12 9v12M12 9c-2-4-6-4-6-1s6 1 6 1Zm0 0c2-4 6-4 6-1s-6 1-6 1Z',
+  rewards: GIFT,
   browser: 'M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5',
   errorOutline: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm0-13v5m0 3v.5',
+  /** The medals of the entries and prizes lists. */
+  star: 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z',
+  check: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm-4.2-9.2 3 3 5.4-5.6',
+  gift: GIFT,
 } as const;
 
 export type RewardsIconName = keyof typeof PATHS;
