@@ -12,7 +12,7 @@ function findChromium(): string | undefined {
   }
 }
 
-const browserTests = ['app/src/**/*.browser.test.ts', 'app/src/**/*.browser.test.tsx', 'kelvara_*/src/**/*.browser.test.tsx'];
+const browserTests = ['app/src/**/*.browser.test.ts', 'app/src/**/*.browser.test.tsx', 'kelvara_*/src/**/*.browser.test.tsx', 'rewards_module/src/**/*.browser.test.tsx'];
 
 export default defineConfig({
   plugins: [react()],

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FormController, QuorvelForm } from '@kelvara/widgets';
 import type { NativeForm } from '../../models/native_form';
 import { isBlank } from '../../utils/text_utils';
+import { useAppFormEnvironment } from '../../widgets/form/app_form_environment';
 import { getFormItem } from '../../widgets/form/form_item_factory';
 import { FormRowView } from '../../widgets/form/form_row_view';
 import { NativeFormScope, useNativeFormManager, type NativeFormServices } from '../../widgets/form/native_form_scope';
@@ -53,7 +54,8 @@ export function NativeFormScreen() {
   const manager = useNativeFormManager();
   const form = useOpenForm();
   const [container] = useState(() => new FormController());
-  const services = useMemo<NativeFormServices>(() => ({ manager, form: container, itemView: getFormItem }), [manager, container]);
+  const environment = useAppFormEnvironment();
+  const services = useMemo<NativeFormServices>(() => ({ ...environment, manager, form: container, itemView: getFormItem }), [environment, manager, container]);
 
   if (form === null) return null;
   return (

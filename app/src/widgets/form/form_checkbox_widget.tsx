@@ -1,28 +1,28 @@
 import { useEffect, useState } from 'react';
 import { QuorvelCheckboxCellFormField, QuorvelCheckboxController } from '@kelvara/widgets';
-import type { FormCheckbox, FormRow } from '../../models/form_items';
-import { validateCheckbox } from '../../native_form/form_validators';
 import { rowsForFlag } from '../../native_form/revealed_rows';
+import { startFlag } from '../../native_form/start_values';
+import type { CheckboxFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';
 
 /** The box follows its controller; every change reveals the rows of the conditions for the new state. */
-export function FormCheckboxWidget(props: { item: FormCheckbox }) {
+export function FormCheckboxWidget(props: { item: CheckboxFields }) {
   const { item } = props;
-  const { manager, texts, theme, openContentLink } = useFormItemContext();
-  const [controller] = useState(() => new QuorvelCheckboxController(item.boolInitialValue));
-  const [rows, setRows] = useState<readonly FormRow[]>(() => rowsForFlag(item.boolConditions, item.boolInitialValue));
+  const { manager, rules, look, storedAnswer, openLink } = useFormItemContext();
+  const [controller] = useState(() => new QuorvelCheckboxController(startFlag(storedAnswer(item.id), item.boolInitialValue)));
+  const [rows, setRows] = useState(() => rowsForFlag(item.boolConditions, controller.selected));
   useEffect(() => controller.addListener(() => setRows(rowsForFlag(item.boolConditions, controller.selected))), [controller, item]);
   return (
     <WithRevealedRows rows={rows} owner={item.id}>
       <QuorvelCheckboxCellFormField
-        label={item.label}
+        label={item.label ?? ''}
         controller={controller}
         testId={`form-checkbox-${item.id}`}
-        checkboxColor={theme.primaryColor}
+        checkboxColor={look.checkboxColor}
         required={item.required}
-        onLinkTapped={(_text, href) => openContentLink(href)}
-        validator={(value) => validateCheckbox(value, item.required, texts)}
+        onLinkTapped={(_text, href, title) => openLink(href, title)}
+        validator={(value) => rules.checkbox(value, item)}
         onSaved={(value) => manager.recordValue(item.id, value)}
       />
     </WithRevealedRows>

@@ -1,21 +1,24 @@
+import { useState } from 'react';
 import { QuorvelDateField } from '@kelvara/widgets';
-import type { FormDateSelector } from '../../models/form_items';
-import { validateDate } from '../../native_form/form_validators';
+import { startDate } from '../../native_form/start_values';
+import type { DateSelectorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 
-/** Records the chosen day as epoch milliseconds; the minimum age is checked against today. */
-export function FormDateSelectorWidget(props: { item: FormDateSelector }) {
+/** Records the chosen day as epoch milliseconds. */
+export function FormDateSelectorWidget(props: { item: DateSelectorFields }) {
   const { item } = props;
-  const { manager, texts, theme } = useFormItemContext();
+  const { manager, rules, look, storedAnswer } = useFormItemContext();
+  const [initialDate] = useState(() => startDate(storedAnswer(item.id)));
   return (
     <QuorvelDateField
-      label={item.label}
+      label={item.label ?? ''}
       dateFormat={item.format}
       message={item.message}
-      messageTextStyle={theme.paragraph1}
+      messageTextStyle={look.messageTextStyle}
       subText={item.subText}
       required={item.required}
-      validator={(epochMs) => validateDate(epochMs, item, texts, new Date())}
+      initialDate={initialDate}
+      validator={(epochMs) => rules.date(epochMs, item)}
       onSaved={(epochMs) => manager.recordValue(item.id, epochMs)}
     />
   );

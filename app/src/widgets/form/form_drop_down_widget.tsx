@@ -1,26 +1,28 @@
 import { useState } from 'react';
 import { QuorvelDropDown } from '@kelvara/widgets';
-import type { FormDropDown, FormRow } from '../../models/form_items';
-import { validateChoice } from '../../native_form/form_validators';
 import { rowsForChoice } from '../../native_form/revealed_rows';
+import { startChoice } from '../../native_form/start_values';
+import type { DropDownFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';
 
-/** Starts without a choice and without revealed rows; each choice reveals the rows of its conditions. */
-export function FormDropDownWidget(props: { item: FormDropDown }) {
+/** Starts on the stored choice (or none) with its rows revealed; each choice reveals the rows of its conditions. */
+export function FormDropDownWidget(props: { item: DropDownFields }) {
   const { item } = props;
-  const { manager, texts, theme } = useFormItemContext();
-  const [rows, setRows] = useState<readonly FormRow[]>([]);
+  const { manager, rules, look, storedAnswer } = useFormItemContext();
+  const [initialValue] = useState(() => startChoice(storedAnswer(item.id), null));
+  const [rows, setRows] = useState(() => rowsForChoice(item.formConditions, initialValue));
   return (
     <WithRevealedRows rows={rows} owner={item.id}>
       <QuorvelDropDown
-        label={item.label}
+        label={item.label ?? ''}
         options={item.selections}
+        initialValue={initialValue}
         message={item.message}
-        messageTextStyle={theme.paragraph1}
+        messageTextStyle={look.messageTextStyle}
         subText={item.subText}
         required={item.required}
-        validator={(id) => validateChoice(id, item.required, texts)}
+        validator={(id) => rules.choice(id, item)}
         onSaved={(id) => manager.recordValue(item.id, id)}
         onChanged={(id) => setRows(rowsForChoice(item.formConditions, id))}
       />

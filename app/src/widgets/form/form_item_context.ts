@@ -1,22 +1,12 @@
-import { RootServicesScope } from '../../root/root_scope';
-import { useThemeManager } from '../../theme/theme_manager';
-import { useAppTranslations } from '../../translations/app_translations';
-import { useProvide } from '../../utils/provider_extension';
-import { reportPageError } from '../../utils/report_page_error';
 import { useNativeForm } from './native_form_scope';
 
-/** What every item view reads: the form's engine, the texts, the theme and the app's link handling. */
+/**
+ * What every item view reads: the form's engine, its rules and look, the answer it starts from and where
+ * its links go. All of it comes from the engine that hosts the form.
+ */
 export function useFormItemContext() {
-  const { manager } = useNativeForm();
-  const { navigationManager } = useProvide(RootServicesScope);
-  return {
-    manager,
-    texts: useAppTranslations(),
-    theme: useThemeManager(),
-    /** A link in item text goes the way the link policy sends content links. */
-    openContentLink: (href: string) => void navigationManager.openContentLink(href).catch(reportPageError),
-    launchDeepLink: (uri: string) => void navigationManager.launchDeepLink(uri).catch(reportPageError),
-  };
+  const { manager, rules, look, storedAnswer, openLink, openSponsor } = useNativeForm();
+  return { manager, rules, look, storedAnswer, openLink, openSponsor };
 }
 
 /** The inset of 5 round every item view. */

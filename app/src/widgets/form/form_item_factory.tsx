@@ -17,45 +17,54 @@ import { FormSubmitButtonWidget } from './form_submit_button_widget';
 import { FormTextInputWidget } from './form_text_input_widget';
 import { FormTextMarkdownWidget } from './form_text_markdown_widget';
 import { FormToggleWidget } from './form_toggle_widget';
+import type * as Fields from './form_item_fields';
+import type { FormItemShape } from './native_form_scope';
 
 /** How much of its row a view takes: a share of the free width, or the width it needs. */
-type RowShare = number | 'natural';
+export type RowShare = number | 'natural';
 
-interface ItemKind {
-  share: (item: Items.FormItem) => RowShare;
-  view: (item: Items.FormItem) => ReactNode;
+/** One item kind of a form engine: the share of its row it takes and its view. */
+export interface ItemKind {
+  share: (item: FormItemShape) => RowShare;
+  view: (item: FormItemShape) => ReactNode;
 }
 
-const byWidth = (item: Items.FormItem) => (item as unknown as { width: number }).width;
-const one = () => 1;
-const natural = () => 'natural' as const;
+export const byWidth = (item: FormItemShape) => (item as unknown as { width: number }).width;
+export const one = () => 1;
+export const natural = () => 'natural' as const;
 
-/** The view of every item kind, by its exact "type" text. */
+/** The kinds both engines draw alike, by their exact "type" text. */
+export const INPUT_KINDS: readonly (readonly [string, ItemKind])[] = [
+  ['text_input', { share: byWidth, view: (item) => <FormTextInputWidget item={item as Fields.TextInputFields} /> }],
+  ['number_input', { share: byWidth, view: (item) => <FormNumberInputWidget item={item as Fields.NumberInputFields} /> }],
+  ['email_input', { share: byWidth, view: (item) => <FormEmailInputWidget item={item as Fields.EmailInputFields} /> }],
+  ['phone_input', { share: byWidth, view: (item) => <FormPhoneInputWidget item={item as Fields.PhoneInputFields} /> }],
+  ['divider', { share: one, view: (item) => <FormDividerWidget item={item as Fields.DividerFields} /> }],
+  ['drop_down', { share: byWidth, view: (item) => <FormDropDownWidget item={item as Fields.DropDownFields} /> }],
+  ['date_selector', { share: byWidth, view: (item) => <FormDateSelectorWidget item={item as Fields.DateSelectorFields} /> }],
+  ['single_selector', { share: one, view: (item) => <FormSingleSelectorItemWidget item={item as Fields.SingleSelectorFields} /> }],
+  ['multi_selector', { share: one, view: (item) => <FormMultiSelectorItemWidget item={item as Fields.MultiSelectorFields} /> }],
+  ['toggle', { share: one, view: (item) => <FormToggleWidget item={item as Fields.ToggleFields} /> }],
+  ['checkbox', { share: one, view: (item) => <FormCheckboxWidget item={item as Fields.CheckboxFields} /> }],
+  ['markdown', { share: one, view: (item) => <FormTextMarkdownWidget item={item as Fields.MarkdownFields} /> }],
+  ['sponsor', { share: natural, view: (item) => <FormSponsorWidget item={item as Fields.SponsorFields} /> }],
+  ['submit_button', { share: natural, view: (item) => <FormSubmitButtonWidget item={item as Fields.SubmitButtonFields} /> }],
+];
+
+/** The view of every item kind of the app's forms: the headers, then the inputs. */
 const KINDS: ReadonlyMap<string, ItemKind> = new Map<string, ItemKind>([
   ['header_title', { share: natural, view: (item) => <FormHeaderTitleWidget item={item as Items.FormHeaderTitle} /> }],
   ['header_message', { share: natural, view: (item) => <FormHeaderMessageWidget item={item as Items.FormHeaderMessage} /> }],
-  ['text_input', { share: byWidth, view: (item) => <FormTextInputWidget item={item as Items.FormTextInput} /> }],
-  ['number_input', { share: byWidth, view: (item) => <FormNumberInputWidget item={item as Items.FormNumberInput} /> }],
-  ['email_input', { share: byWidth, view: (item) => <FormEmailInputWidget item={item as Items.FormEmailInput} /> }],
-  ['phone_input', { share: byWidth, view: (item) => <FormPhoneInputWidget item={item as Items.FormPhoneInput} /> }],
-  ['divider', { share: one, view: (item) => <FormDividerWidget item={item as Items.FormDivider} /> }],
-  ['drop_down', { share: byWidth, view: (item) => <FormDropDownWidget item={item as Items.FormDropDown} /> }],
-  ['date_selector', { share: byWidth, view: (item) => <FormDateSelectorWidget item={item as Items.FormDateSelector} /> }],
-  ['single_selector', { share: one, view: (item) => <FormSingleSelectorItemWidget item={item as Items.FormSingleSelector} /> }],
-  ['multi_selector', { share: one, view: (item) => <FormMultiSelectorItemWidget item={item as Items.FormMultiSelector} /> }],
-  ['toggle', { share: one, view: (item) => <FormToggleWidget item={item as Items.FormToggle} /> }],
-  ['checkbox', { share: one, view: (item) => <FormCheckboxWidget item={item as Items.FormCheckbox} /> }],
-  ['markdown', { share: one, view: (item) => <FormTextMarkdownWidget item={item as Items.FormTextMarkdown} /> }],
-  ['sponsor', { share: natural, view: (item) => <FormSponsorWidget item={item as Items.FormSponsor} /> }],
-  ['submit_button', { share: natural, view: (item) => <FormSubmitButtonWidget item={item as Items.FormSubmitButton} /> }],
+  ...INPUT_KINDS,
 ]);
 
 /**
- * The view of one form item inside its row, with the inset of 5 round it. An item of another kind takes no
- * room. Views are keyed by their item's id, so a row revealed in place of another starts its items afresh.
+ * The view of one form item of `kinds` inside its row, with the inset of 5 round it. An item of another
+ * kind takes no room. Views are keyed by their item's id, so a row revealed in place of another starts its
+ * items afresh.
  */
-export function getFormItem(item: Items.FormItem, key: string): ReactNode {
-  const kind = KINDS.get(item.type);
+export function placeFormItem(kinds: ReadonlyMap<string, ItemKind>, item: FormItemShape, key: string): ReactNode {
+  const kind = kinds.get(item.type);
   const id = (item as { id?: unknown }).id;
   const itemKey = typeof id === 'string' ? id : key;
   if (kind === undefined) return <div key={itemKey} data-testid="form-item-unknown" style={{ width: 0, height: 0 }} />;
@@ -71,4 +80,9 @@ export function getFormItem(item: Items.FormItem, key: string): ReactNode {
       {kind.view(item)}
     </div>
   );
+}
+
+/** The view of one item of the app's forms inside its row. */
+export function getFormItem(item: FormItemShape, key: string): ReactNode {
+  return placeFormItem(KINDS, item, key);
 }

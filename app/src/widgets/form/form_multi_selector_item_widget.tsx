@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { QuorvelMultiSelectorFormField } from '@kelvara/widgets';
-import type { FormMultiSelector } from '../../models/form_items';
-import { validateChoices } from '../../native_form/form_validators';
+import { startChoices } from '../../native_form/start_values';
+import type { MultiSelectorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 
 /** Records the chosen ids as a list; nothing when no choice was made and none was preset. */
-export function FormMultiSelectorItemWidget(props: { item: FormMultiSelector }) {
+export function FormMultiSelectorItemWidget(props: { item: MultiSelectorFields }) {
   const { item } = props;
-  const { manager, texts } = useFormItemContext();
+  const { manager, rules, storedAnswer } = useFormItemContext();
   // The selector changes this list in place as options are ticked, so it is the view's own copy.
-  const [chosen] = useState<string[] | null>(() => (item.initialValues === null ? null : [...item.initialValues]));
+  const [chosen] = useState<string[] | null>(() => startChoices(storedAnswer(item.id), item.initialValues));
   return (
     <QuorvelMultiSelectorFormField
-      label={item.label}
+      label={item.label ?? ''}
       options={item.selections}
       initialValues={chosen}
       required={item.required}
-      validator={(ids) => validateChoices(ids, item.required, texts)}
+      validator={(ids) => rules.choices(ids, item)}
       onSaved={(ids) => manager.recordValue(item.id, ids)}
     />
   );

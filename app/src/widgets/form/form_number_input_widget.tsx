@@ -1,17 +1,16 @@
-import type { FormNumberInput } from '../../models/form_items';
-import { validateNumber } from '../../native_form/form_validators';
+import type { NumberInputFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { FormTextField } from './form_text_field';
 
 /** Records the text as entered, not the number it reads as. */
-export function FormNumberInputWidget(props: { item: FormNumberInput }) {
+export function FormNumberInputWidget(props: { item: NumberInputFields }) {
   const { item } = props;
-  const { manager, texts } = useFormItemContext();
+  const { manager, rules } = useFormItemContext();
   return (
     <FormTextField
       item={item}
       keyboardType="number"
-      validator={(text) => validateNumber(text, item, texts)}
+      validator={(text) => rules.number(text, item)}
       onSaved={(text) => manager.recordValue(item.id, text)}
     />
   );

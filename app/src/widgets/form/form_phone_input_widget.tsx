@@ -1,24 +1,26 @@
 import { useState } from 'react';
 import { QuorvelPhoneInputFormField, TextEditingController } from '@kelvara/widgets';
-import type { FormPhoneInput } from '../../models/form_items';
-import { phoneAnswer, validatePhone } from '../../native_form/form_validators';
+import { phoneAnswer } from '../../native_form/form_validators';
+import { startPhone } from '../../native_form/start_values';
+import type { PhoneInputFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 
 /** Records country, dial code and number joined by "|", or the empty text without a number. */
-export function FormPhoneInputWidget(props: { item: FormPhoneInput }) {
+export function FormPhoneInputWidget(props: { item: PhoneInputFields }) {
   const { item } = props;
-  const { manager, texts, theme } = useFormItemContext();
-  const [controller] = useState(() => new TextEditingController());
+  const { manager, rules, look, storedAnswer } = useFormItemContext();
+  const [start] = useState(() => startPhone(storedAnswer(item.id), item.initialCountryCode));
+  const [controller] = useState(() => new TextEditingController(start.number));
   return (
     <QuorvelPhoneInputFormField
       controller={controller}
-      label={item.label}
-      initialCountryCode={item.initialCountryCode}
+      label={item.label ?? ''}
+      initialCountryCode={start.country}
       message={item.message}
-      messageTextStyle={theme.paragraph1}
+      messageTextStyle={look.messageTextStyle}
       subText={item.subText}
       required={item.required}
-      validator={(phone) => validatePhone(phone, item.required, texts)}
+      validator={(phone) => rules.phone(phone, item)}
       onSaved={(phone) => manager.recordValue(item.id, phoneAnswer(phone))}
     />
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import type { FormRow } from '../../models/form_items';
-import { useNativeForm } from './native_form_scope';
+import { useNativeForm, type FormRowShape } from './native_form_scope';
 
 /**
  * One row of items side by side. Items with a width share the row's free width in proportion to their
  * widths; the others take the width they need.
  */
-export function FormRowView(props: { row: FormRow; align: 'top' | 'bottom'; rowKey: string }) {
+export function FormRowView(props: { row: FormRowShape; align: 'top' | 'bottom'; rowKey: string }) {
   const { itemView } = useNativeForm();
   return (
     <div data-testid="form-row" style={{ display: 'flex', flexDirection: 'row', alignItems: props.align === 'top' ? 'flex-start' : 'flex-end', width: '100%' }}>
@@ -16,7 +15,7 @@ export function FormRowView(props: { row: FormRow; align: 'top' | 'bottom'; rowK
 }
 
 /** The rows a condition revealed, in a column under the item's own control. */
-export function RevealedRows(props: { rows: readonly FormRow[]; owner: string }) {
+export function RevealedRows(props: { rows: readonly FormRowShape[]; owner: string }) {
   if (props.rows.length === 0) return null;
   return (
     <div data-testid="revealed-rows" data-owner={props.owner} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
@@ -28,7 +27,7 @@ export function RevealedRows(props: { rows: readonly FormRow[]; owner: string })
 }
 
 /** An item's own control with the rows its conditions revealed under it. */
-export function WithRevealedRows(props: { rows: readonly FormRow[]; owner: string; children: ReactNode }) {
+export function WithRevealedRows(props: { rows: readonly FormRowShape[]; owner: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {props.children}

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { QuorvelSingleSelectorFormField } from '@kelvara/widgets';
-import type { FormRow, FormSingleSelector } from '../../models/form_items';
-import { validateChoice } from '../../native_form/form_validators';
 import { rowsForChoice } from '../../native_form/revealed_rows';
+import { startChoice } from '../../native_form/start_values';
+import type { SingleSelectorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';
 
-/** Opens with its initial choice made and that choice's rows revealed. */
-export function FormSingleSelectorItemWidget(props: { item: FormSingleSelector }) {
+/** Opens with its starting choice made (the stored one, else its initial one) and that choice's rows revealed. */
+export function FormSingleSelectorItemWidget(props: { item: SingleSelectorFields }) {
   const { item } = props;
-  const { manager, texts } = useFormItemContext();
-  const [rows, setRows] = useState<readonly FormRow[]>(() => rowsForChoice(item.formConditions, item.initialValue));
+  const { manager, rules, storedAnswer } = useFormItemContext();
+  const [initialValue] = useState(() => startChoice(storedAnswer(item.id), item.initialValue));
+  const [rows, setRows] = useState(() => rowsForChoice(item.formConditions, initialValue));
   return (
     <WithRevealedRows rows={rows} owner={item.id}>
       <QuorvelSingleSelectorFormField
-        label={item.label}
+        label={item.label ?? ''}
         options={item.selections}
-        initialValue={item.initialValue}
+        initialValue={initialValue}
         required={item.required}
-        validator={(id) => validateChoice(id, item.required, texts)}
+        validator={(id) => rules.choice(id, item)}
         onSaved={(id) => manager.recordValue(item.id, id)}
         onChanged={(id) => setRows(rowsForChoice(item.formConditions, id))}
       />

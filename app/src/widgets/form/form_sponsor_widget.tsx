@@ -1,11 +1,11 @@
-import type { FormSponsor } from '../../models/form_items';
 import { isBlank } from '../../utils/text_utils';
+import type { SponsorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 
 /** The sponsor's picture at the screen's width; it opens the sponsor's link when there is one. */
-export function FormSponsorWidget(props: { item: FormSponsor }) {
+export function FormSponsorWidget(props: { item: SponsorFields }) {
   const { item } = props;
-  const { launchDeepLink } = useFormItemContext();
+  const { openSponsor } = useFormItemContext();
   const picture = <img src={item.image} alt={item.name ?? ''} style={{ display: 'block', width: 'calc(100vw - 30px)', maxWidth: '100%', height: 'auto', objectFit: 'contain' }} />;
   if (isBlank(item.deepLinkUri)) return <div data-testid="form-sponsor">{picture}</div>;
   return (
@@ -13,7 +13,7 @@ export function FormSponsorWidget(props: { item: FormSponsor }) {
       type="button"
       data-testid="form-sponsor"
       aria-label={item.name ?? undefined}
-      onClick={() => launchDeepLink(item.deepLinkUri!)}
+      onClick={() => openSponsor(item.deepLinkUri!, item.name)}
       style={{ display: 'block', padding: 0, border: 0, background: 'none', cursor: 'pointer', minHeight: 44 }}
     >
       {picture}

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { QuorvelTextInputFormField, TextEditingController, type KeyboardType } from '@kelvara/widgets';
 import type { FieldError } from '../../native_form/form_validators';
+import { startText } from '../../native_form/start_values';
 import { useFormItemContext } from './form_item_context';
 
 /** The fields of the text-entry item kinds that the outlined field shows. */
 interface TextItem {
-  readonly label: string;
+  readonly id: string;
+  readonly label: string | null;
   readonly message: string | null;
   readonly subText: string | null;
   readonly required: boolean;
@@ -13,7 +15,7 @@ interface TextItem {
 
 /**
  * The outlined text field of the text, number and e-mail items. Its text lives in a controller made with the
- * view, so it survives redraws of the form.
+ * view (filled with the stored answer), so it survives redraws of the form.
  */
 export function FormTextField(props: {
   item: TextItem;
@@ -24,16 +26,16 @@ export function FormTextField(props: {
   onSaved?: (text: string) => void;
 }) {
   const { item } = props;
-  const { theme } = useFormItemContext();
-  const [controller] = useState(() => new TextEditingController());
+  const { look, storedAnswer } = useFormItemContext();
+  const [controller] = useState(() => new TextEditingController(startText(storedAnswer(item.id))));
   return (
     <QuorvelTextInputFormField
       controller={controller}
-      label={item.label}
+      label={item.label ?? ''}
       keyboardType={props.keyboardType}
       hintText={props.hint ?? undefined}
       message={item.message}
-      messageTextStyle={theme.paragraph1}
+      messageTextStyle={look.messageTextStyle}
       subText={item.subText}
       maxLines={props.maxLines}
       required={item.required}

@@ -1,17 +1,16 @@
-import type { FormTextInput } from '../../models/form_items';
-import { validateText } from '../../native_form/form_validators';
+import type { TextInputFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { FormTextField } from './form_text_field';
 
-export function FormTextInputWidget(props: { item: FormTextInput }) {
+export function FormTextInputWidget(props: { item: TextInputFields }) {
   const { item } = props;
-  const { manager, texts } = useFormItemContext();
+  const { manager, rules } = useFormItemContext();
   return (
     <FormTextField
       item={item}
       hint={item.hint}
       maxLines={item.numberOfLines}
-      validator={(text) => validateText(text, item.required, texts)}
+      validator={(text) => rules.text(text, item)}
       onSaved={(text) => manager.recordValue(item.id, text)}
     />
   );

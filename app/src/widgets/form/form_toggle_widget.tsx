@@ -1,23 +1,24 @@
 import { useState } from 'react';
 import { QuorvelToggleCellFormField } from '@kelvara/widgets';
-import type { FormRow, FormToggle } from '../../models/form_items';
-import { validateToggle } from '../../native_form/form_validators';
 import { rowsForFlag } from '../../native_form/revealed_rows';
+import { startFlag } from '../../native_form/start_values';
+import type { ToggleFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';
 
-export function FormToggleWidget(props: { item: FormToggle }) {
+export function FormToggleWidget(props: { item: ToggleFields }) {
   const { item } = props;
-  const { manager } = useFormItemContext();
-  const [rows, setRows] = useState<readonly FormRow[]>(() => rowsForFlag(item.boolConditions, item.boolInitialValue));
+  const { manager, rules, storedAnswer } = useFormItemContext();
+  const [start] = useState(() => startFlag(storedAnswer(item.id), item.boolInitialValue));
+  const [rows, setRows] = useState(() => rowsForFlag(item.boolConditions, start));
   return (
     <WithRevealedRows rows={rows} owner={item.id}>
       <QuorvelToggleCellFormField
         title={item.title}
         message={item.message}
-        boolInitialValue={item.boolInitialValue}
+        boolInitialValue={start}
         required={item.required}
-        validator={(value) => validateToggle(value, item.required)}
+        validator={(value) => rules.toggle(value, item)}
         onSaved={(value) => manager.recordValue(item.id, value)}
         onChanged={(value) => setRows(rowsForFlag(item.boolConditions, value))}
       />

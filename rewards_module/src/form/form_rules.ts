@@ -1,0 +1,57 @@
+import { isValidEmail } from '@kelvara/wendrel_sdk';
+import type { FormItemRules } from '@kelvara/app/src/widgets/form/native_form_scope';
+
+/** The validator texts, read by key from the module's translations. */
+export interface FormRuleTexts {
+  text(key: 'fieldCannotBeEmpty' | 'invalidEmail' | 'youMustChooseAValue'): string;
+  valueMustBeBetween(min: number, max: number): string;
+}
+
+/** The checkbox's one text, the same in every language. */
+export const MUST_SELECT_THIS = 'You must select this';
+
+/** A number field holding text that is no whole number, where no range applies. */
+export const NOT_A_WHOLE_NUMBER = 'Value must be a whole number.';
+
+const blank = (text: string | null | undefined) => text == null || text.trim().length === 0;
+
+/** A whole number in decimal digits with an optional sign; white space around it is allowed. */
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The module's field rules. A number field checks its range only with both bounds set; text in it that is
+ * no whole number fails with the range text when there is a range, else with a text of its own. An e-mail
+ * field checks the address only when the field is required. A required toggle left off fails without words.
+ */
+export function rewardsFormRules(translations: FormRuleTexts): FormItemRules & { trivia(id: string | undefined, item: { readonly required: boolean }): string | null } {
+  const texts = {
+    fieldCannotBeEmpty: translations.text('fieldCannotBeEmpty'),
+    invalidEmail: translations.text('invalidEmail'),
+    youMustChooseAValue: translations.text('youMustChooseAValue'),
+    valueMustBeBetween: (min: number, max: number) => translations.valueMustBeBetween(min, max),
+  };
+  const choice = (id: string | undefined, item: { readonly required: boolean }) => (item.required && blank(id) ? texts.youMustChooseAValue : null);
+  return {
+    text: (text, item) => (item.required && blank(text) ? texts.fieldCannotBeEmpty : null),
+    number: (text, item) => {
+      if (blank(text)) return item.required ? texts.fieldCannotBeEmpty : null;
+      const { min, max } = item;
+      const inRange = min !== null && max !== null;
+      if (!WHOLE_NUMBER.test(text!)) return inRange ? texts.valueMustBeBetween(min, max) : NOT_A_WHOLE_NUMBER;
+      const value = Number(text!.trim());
+      return inRange && (value < min || value > max) ? texts.valueMustBeBetween(min, max) : null;
+    },
+    email: (text, item) => {
+      if (!item.required) return null;
+      if (blank(text)) return texts.fieldCannotBeEmpty;
+      return isValidEmail(text!.trim()) ? null : texts.invalidEmail;
+    },
+    phone: (phone, item) => (item.required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null),
+    date: (epochMs, item) => (item.required && epochMs === undefined ? texts.fieldCannotBeEmpty : null),
+    choice,
+    choices: (ids, item) => (item.required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null),
+    toggle: (value, item) => (item.required && value !== true ? '' : null),
+    checkbox: (value, item) => (item.required && value !== true ? MUST_SELECT_THIS : null),
+    trivia: choice,
+  };
+}

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { FormResponses } from '../../form/native_form_manager_state';
+import { TriviaColors } from '@kelvara/widgets';
+import { RewardsForm, type FormSingleSelector } from '../../models/rewards_form';
+import { formTestScope, WithFormScope } from '../../testing/form_test_scope';
+import { FormWidget } from './form_widget';
+import { NativeFormManager } from './native_form_manager';
+import { TriviaSingleSelectorItemWidget } from './trivia_single_selector_item_widget';
+
+afterEach(cleanup);
+
+const text = (id: string, label: string, required: boolean) => ({ id, type: 'text_input', numberOfLines: 1, label, width: 1, required });
+const submit = { id: 'send', type: 'submit_button', text: 'Send' };
+
+/** A toggle that reveals a required question while on, an optional e-mail and the submit button. */
+const FORM = RewardsForm.fromApiMap({
+  id: 'f1',
+  name: 'Survey',
+  description: 'Tell us',
+  rows: [
+    { items: [text('name', 'Name', true)] },
+    { items: [{ id: 'again', type: 'toggle', title: 'Coming again?', boolInitialValue: false, required: false, boolConditions: [{ value: true, rows: [{ items: [text('when', 'Which year?', true)] }] }] }] },
+    { items: [{ id: 'email', type: 'email_input', label: 'Email', width: 1, required: false }] },
+    { items: [{ id: 'stage', type: 'single_selector', label: 'Stage', correctAnswer: '', required: false, initialValue: 'main', selections: [{ id: 'main', label: 'Main' }, { id: 'tent', label: 'Tent' }] }] },
+    { items: [submit] },
+  ],
+})!;
+
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+function showForm(initialResponses: Record<string, unknown> | null) {
+  const handed: FormResponses[] = [];
+  const onSubmit = vi.fn(async (answers: FormResponses) => void handed.push(answers));
+  const view = render(
+    <WithFormScope scope={formTestScope()}>
+      <NativeFormManager initialResponses={initialResponses} onSubmit={onSubmit} child={<FormWidget form={FORM} />} />
+    </WithFormScope>,
+  );
+  return { ...view, handed, onSubmit };
+}
+
+async function inputOf(itemId: string): Promise<HTMLInputElement> {
+  return vi.waitFor(() => {
+    const input = document.querySelector(`[data-item-id="${itemId}"] input`);
+    if (!input) throw new Error(`no input of ${itemId} yet`);
+    return input as HTMLInputElement;
+  });
+}
+
+async function press() {
+  fireEvent.click(screen.getByTestId('form-submit'));
+  await act(async () => undefined);
+}
+
+function flipToggle(on: boolean) {
+  const toggle = document.querySelector('[data-item-id="again"] ion-toggle')!;
+  act(() => void toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: on }, bubbles: true })));
+}
+
+describe('the module form body', () => {
+  it('starts from the stored answers and hands over what every shown field holds', async () => {
+    const { handed } = showForm({ name: 'Demo', again: 'FALSE', email: 'abc', stage: 'tent' });
+    expect(screen.getByTestId('rewards-form-description').textContent).toBe('Tell us');
+    expect((await inputOf('name')).value).toBe('Demo');
+    await nextFrame();
+    await nextFrame();
+    await press();
+    expect(handed).toHaveLength(1);
+    // An e-mail field that is not required takes any text; the selector starts on its stored answer.
+    expect(Object.fromEntries(handed[0])).toEqual({ name: 'Demo', again: false, email: 'abc', stage: 'tent' });
+  });
+
+  it('a revealed required row blocks the submission; hidden again, its field is neither checked nor sent', async () => {
+    const { handed, onSubmit } = showForm(null);
+    fireEvent.input(Object.assign(await inputOf('name'), { value: 'Fan' }));
+    await nextFrame();
+    await nextFrame();
+    flipToggle(true);
+    expect(await inputOf('when')).toBeTruthy();
+    await press();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-item-id="when"] [data-testid="field-error"]')?.textContent).toBe('Field cannot be empty.');
+
+    flipToggle(false);
+    expect(document.querySelector('[data-item-id="when"]')).toBeNull();
+    await press();
+    expect(handed).toHaveLength(1);
+    expect(Object.fromEntries(handed[0])).toEqual({ name: 'Fan', again: false, email: '', stage: 'main' });
+  });
+
+  it('a required text left blank shows its message and nothing is handed over', async () => {
+    const { onSubmit } = showForm(null);
+    await inputOf('name');
+    await press();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-item-id="name"] [data-testid="field-error"]')?.textContent).toBe('Field cannot be empty.');
+  });
+});
+
+describe('the trivia question', () => {
+  const question = RewardsForm.fromApiMap({
+    id: 't',
+    name: 'Trivia',
+    description: '',
+    rows: [{ items: [{ id: 'q1', type: 'single_selector', label: 'How many stages?', correctAnswer: 'b', required: true, selections: [{ id: 'a', label: 'Two' }, { id: 'b', label: 'Three' }] }] }],
+  })!.rows[0].items[0] as FormSingleSelector;
+
+  it('reports a choice while open; once answered it marks the right option green and ignores taps', async () => {
+    const chosen: string[] = [];
+    const { rerender } = render(
+      <WithFormScope scope={formTestScope()}>
+        <TriviaSingleSelectorItemWidget item={question} isSubmitted={false} onChanged={(id) => chosen.push(id)} onSaved={() => undefined} />
+      </WithFormScope>,
+    );
+    fireEvent.click(screen.getByTestId('trivia_option_a'));
+    expect(chosen).toEqual(['a']);
+    rerender(
+      <WithFormScope scope={formTestScope()}>
+        <TriviaSingleSelectorItemWidget item={question} isSubmitted onChanged={(id) => chosen.push(id)} onSaved={() => undefined} />
+      </WithFormScope>,
+    );
+    expect(screen.getByTestId('trivia_option_b').dataset.color).toBe(TriviaColors.right.toString(16));
+    expect(screen.getByTestId('trivia_option_a').dataset.color).toBe(TriviaColors.wrong.toString(16));
+    expect(getComputedStyle(screen.getByTestId('trivia-item-q1')).pointerEvents).toBe('none');
+  });
+});
