@@ -7,7 +7,7 @@ export function FormTextMarkdownWidget(props: { item: MarkdownFields }) {
   const { openLink } = useFormItemContext();
   return (
     <div data-testid="form-markdown" style={{ width: '100%', textAlign: 'center' }}>
-      <MarkdownView source={props.item.text} onLink={openLink} />
+      <MarkdownView source={props.item.text} onLink={(href, title) => openLink(href, title ?? null)} />
     </div>
   );
 }
