@@ -22,6 +22,10 @@ export class CategorySubCategory implements KelAppModel {
     return { id: this.id, subCategoryId: this.subCategoryId, categoryId: this.categoryId };
   }
 
+  rowValues(): readonly unknown[] {
+    return [this.id, this.subCategoryId, this.categoryId];
+  }
+
   get tableName(): string {
     return 'category_sub_category_table';
   }
@@ -43,16 +47,26 @@ abstract class CategoryMemberLink implements KelAppModel {
   protected abstract readonly memberKey: string;
   protected abstract readonly rowRecord: RowRecordClass;
   abstract readonly tableName: string;
+  // Assigned, not defined as class fields: a package builds tens of thousands of links.
+  declare readonly id: string;
+  declare protected readonly memberId: string;
+  declare readonly categoryId: string;
+  declare readonly sortOrder: number | null;
 
-  constructor(
-    readonly id: string,
-    protected readonly memberId: string,
-    readonly categoryId: string,
-    readonly sortOrder: number | null,
-  ) {}
+  constructor(id: string, memberId: string, categoryId: string, sortOrder: number | null) {
+    this.id = id;
+    this.memberId = memberId;
+    this.categoryId = categoryId;
+    this.sortOrder = sortOrder;
+  }
 
   toMap(): ModelMap {
     return { id: this.id, [this.memberKey]: this.memberId, categoryId: this.categoryId, sortOrder: this.sortOrder };
+  }
+
+  /** The map's values in the column order every member table shares: id, member, category, position. */
+  rowValues(): readonly unknown[] {
+    return [this.id, this.memberId, this.categoryId, this.sortOrder];
   }
 
   get asDatabaseModel(): RowRecord {
@@ -66,13 +80,19 @@ type CategoryLinkClass<K extends string> = new (id: string, memberId: string, ca
 /** The link class of one member kind: its member key (also the getter of the member id), table and row record. */
 function categoryLink<K extends string>(memberKey: K, tableName: string, rowRecord: RowRecordClass): CategoryLinkClass<K> {
   class Link extends CategoryMemberLink {
-    protected readonly memberKey = memberKey;
-    protected readonly rowRecord = rowRecord;
-    readonly tableName = tableName;
+    declare protected readonly memberKey: string;
+    declare protected readonly rowRecord: RowRecordClass;
+    declare readonly tableName: string;
   }
-  Object.defineProperty(Link.prototype, memberKey, {
-    get(this: Link) {
-      return this.memberId;
+  // The kind's constants live on the prototype: a package builds tens of thousands of links.
+  Object.defineProperties(Link.prototype, {
+    memberKey: { value: memberKey },
+    rowRecord: { value: rowRecord },
+    tableName: { value: tableName },
+    [memberKey]: {
+      get(this: Link) {
+        return this.memberId;
+      },
     },
   });
   return Link as unknown as CategoryLinkClass<K>;

@@ -4,6 +4,8 @@ import { Category } from './category';
 import { EventCategory } from './category_links';
 import { buildLinkRow, linkRowFromFields, linkRowId, type LinkKind } from './link_rows';
 import { storeAndReadRow } from '../testing/stored_row';
+import { insertOrReplaceFromValues, insertOrReplaceStatement, type RowRecord } from '../database/table_layer';
+import { findTableDefinition } from '../database/tables';
 
 describe('link rows', () => {
   it.each<[LinkKind, number | null, Record<string, unknown>]>([
@@ -22,8 +24,13 @@ describe('link rows', () => {
     ['PlaceProduct', null, { product_id: 'm', place_id: 'o' }],
     ['PlaceSubCategory', null, { place_id: 'm', sub_category_id: 'o' }],
   ])('a %s row stores member, owner and position in their columns', async (kind, position, columns) => {
-    const row = await storeAndReadRow(buildLinkRow(kind, 'm', 'o', position));
+    const link = buildLinkRow(kind, 'm', 'o', position);
+    const row = await storeAndReadRow(link);
     expect(row).toEqual({ id: linkRowId('m', 'o'), ...columns });
+    // The package writes links from their values in column order: the very statement of their row record.
+    const table = new (findTableDefinition(link.tableName)!.Table)({});
+    const values = (link as unknown as { rowValues(): readonly unknown[] }).rowValues();
+    expect(insertOrReplaceFromValues(table, values)).toEqual(insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord));
   });
 
   it('builds the same row from the package parser\'s fields, with the same id', () => {

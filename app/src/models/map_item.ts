@@ -192,6 +192,10 @@ export class MapCategory implements KelAppModel {
     return { id: this.id, mapId: this.mapId, categoryId: this.categoryId };
   }
 
+  rowValues(): readonly unknown[] {
+    return [this.id, this.mapId, this.categoryId];
+  }
+
   get tableName(): string {
     return 'map_category_table';
   }
@@ -211,6 +215,10 @@ export class MapPolyline implements KelAppModel {
 
   toMap(): ModelMap {
     return { id: this.id, mapId: this.mapId, polylineId: this.polylineId };
+  }
+
+  rowValues(): readonly unknown[] {
+    return [this.id, this.mapId, this.polylineId];
   }
 
   get tableName(): string {

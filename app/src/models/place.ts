@@ -258,6 +258,10 @@ export class PlaceMap implements KelAppModel {
     return { id: this.id, placeId: this.placeId, mapId: this.mapId };
   }
 
+  rowValues(): readonly unknown[] {
+    return [this.id, this.placeId, this.mapId];
+  }
+
   get tableName(): string {
     return 'place_map_table';
   }
@@ -287,6 +291,10 @@ export class PlaceSubCategory implements KelAppModel {
 
   toMap(): ModelMap {
     return { id: this.id, placeId: this.placeId, subCategoryId: this.subCategoryId };
+  }
+
+  rowValues(): readonly unknown[] {
+    return [this.id, this.placeId, this.subCategoryId];
   }
 
   get tableName(): string {

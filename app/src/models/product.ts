@@ -88,6 +88,10 @@ export class PlaceProduct implements KelAppModel {
     return { id: this.id, placeId: this.placeId, productId: this.productId };
   }
 
+  rowValues(): readonly unknown[] {
+    return [this.id, this.placeId, this.productId];
+  }
+
   get tableName(): string {
     return 'place_product_table';
   }

@@ -47,7 +47,7 @@ export type {
   TableRecord,
   TableTable,
 } from './define_table';
-export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceStatement, insertStatement } from './insert_statement';
+export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
 export { IntegrityReport, TableDescription } from './table_description';

@@ -16,15 +16,29 @@ export class InvalidDataError extends Error {
 /** Column bits per word of a present-column key; small enough to stay a small integer in every engine. */
 const BITS_PER_WORD = 30;
 
-/**
- * Statement texts of one table description, by the set of columns a row writes. A package holds thousands of
- * rows of a few dozen tables, and rows of one table mostly leave out the same columns, so each text is built
- * once and then shared.
- */
-const insertTexts = new WeakMap<TableDescription, Map<string, string>>();
-
 /** How a row meets one with the same key: it replaces it, or (a plain insert) the write fails. */
 type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
+
+/**
+ * Statement texts of one table description, by verb and by the set of columns a row writes. A package holds
+ * thousands of rows of a few dozen tables, and rows of one table mostly leave out the same columns, so each
+ * text is built once and then shared. The set is a bit mask: a number for a table of up to 30 columns, the
+ * words joined by "," for a wider one.
+ */
+interface TableTexts {
+  readonly 'INSERT OR REPLACE': Map<number | string, string>;
+  readonly INSERT: Map<number | string, string>;
+}
+const insertTexts = new WeakMap<TableDescription, TableTexts>();
+
+function textsOf(table: TableDescription, verb: InsertVerb): Map<number | string, string> {
+  let texts = insertTexts.get(table);
+  if (texts === undefined) {
+    texts = { 'INSERT OR REPLACE': new Map(), INSERT: new Map() };
+    insertTexts.set(table, texts);
+  }
+  return texts[verb];
+}
 
 /** The SQL names of a schema's columns as they are written into statement text. */
 const escapedColumnNames = new WeakMap<TableSchema, readonly string[]>();
@@ -38,22 +52,11 @@ function columnNamesOf(schema: TableSchema): readonly string[] {
   return names;
 }
 
-function insertText(table: TableDescription, fields: Readonly<Record<string, unknown>>, key: string, verb: InsertVerb): string {
-  let texts = insertTexts.get(table);
-  if (texts === undefined) {
-    texts = new Map();
-    insertTexts.set(table, texts);
-  }
-  const textKey = verb === 'INSERT' ? `plain:${key}` : key;
-  let text = texts.get(textKey);
-  if (text === undefined) {
-    const names = columnNamesOf(table.$schema);
-    const written = table.$schema.columns.flatMap((column, index) => (column.notNull || (fields[column.field] ?? null) !== null ? [names[index]] : []));
-    const placeholders = written.map(() => '?');
-    text = `${verb} INTO ${escapeName(table.aliasedName)} (${written.join(', ')}) VALUES (${placeholders.join(', ')})`;
-    texts.set(textKey, text);
-  }
-  return text;
+function insertText(table: TableDescription, present: (index: number) => boolean, verb: InsertVerb): string {
+  const names = columnNamesOf(table.$schema);
+  const written = table.$schema.columns.flatMap((column, index) => (column.notNull || present(index) ? [names[index]] : []));
+  const placeholders = written.map(() => '?');
+  return `${verb} INTO ${escapeName(table.aliasedName)} (${written.join(', ')}) VALUES (${placeholders.join(', ')})`;
 }
 
 /**
@@ -78,7 +81,7 @@ function recordStatement(table: TableDescription, record: RowRecord, verb: Inser
   if (schema !== table.$schema) {
     throw new InvalidDataError(`${schema.recordClassName} cannot be written into ${table.actualTableName}`);
   }
-  const statement = statementOf(table, record as unknown as Readonly<Record<string, unknown>>, false, verb);
+  const statement = statementOf(table, record as unknown as Readonly<Record<string, unknown>>, null, false, verb);
   if (statement === null) {
     const report = table.validateIntegrity(record, true);
     throw new InvalidDataError(`Invalid data in ${record.toString()}: ${report.toString()}`);
@@ -96,7 +99,21 @@ export function insertOrReplaceFromMap(table: TableDescription, map: Readonly<Re
   if (map === null || typeof map !== 'object') {
     throw new RecordConversionError(`${table.$schema.recordClassName}: the map form is not an object`);
   }
-  return statementOf(table, map, true, 'INSERT OR REPLACE') as SqlStatement;
+  return statementOf(table, map, null, true, 'INSERT OR REPLACE') as SqlStatement;
+}
+
+/**
+ * The statement that writes a row given as its field values in the table's column order: the very statement of
+ * `insertOrReplaceFromMap` for the map that holds those values under the columns' field names, checked as
+ * strictly. A package writes tens of thousands of link rows of three or four values each; this way none of
+ * them builds a map. A list of another length than the table's columns is refused.
+ */
+export function insertOrReplaceFromValues(table: TableDescription, values: readonly unknown[]): SqlStatement {
+  const schema = table.$schema;
+  if (!Array.isArray(values) || values.length !== schema.columns.length) {
+    throw new RecordConversionError(`${schema.recordClassName}: a row of ${schema.columns.length} values was expected`);
+  }
+  return statementOf(table, null, values, true, 'INSERT OR REPLACE') as SqlStatement;
 }
 
 /**
@@ -105,16 +122,23 @@ export function insertOrReplaceFromMap(table: TableDescription, map: Readonly<Re
  * `strict` checks each value as `fromJson` does and throws where it would; otherwise a null in a NOT NULL
  * column gives null.
  */
-function statementOf(table: TableDescription, fields: Readonly<Record<string, unknown>>, strict: boolean, verb: InsertVerb): SqlStatement | null {
+function statementOf(
+  table: TableDescription,
+  fields: Readonly<Record<string, unknown>> | null,
+  values: readonly unknown[] | null,
+  strict: boolean,
+  verb: InsertVerb,
+): SqlStatement | null {
   const schema = table.$schema;
   const columns = schema.columns;
+  const narrow = columns.length <= BITS_PER_WORD;
   const args: SqlValue[] = [];
-  let key = '';
+  let wideKey = '';
   let word = 0;
   let valid = true;
   for (let index = 0; index < columns.length; index++) {
     const column = columns[index];
-    const raw = fields[column.field];
+    const raw = values !== null ? values[index] : fields![column.field];
     const value = strict ? checkMapValue(column.kind, raw, schema.recordClassName, column.field) : (raw as FieldValue);
     if (column.notNull || value !== null) {
       if (value === null) {
@@ -124,11 +148,18 @@ function statementOf(table: TableDescription, fields: Readonly<Record<string, un
       args.push(bindValue(value));
       word |= 1 << index % BITS_PER_WORD;
     }
-    if (index % BITS_PER_WORD === BITS_PER_WORD - 1) {
-      key += `${word},`;
+    if (!narrow && index % BITS_PER_WORD === BITS_PER_WORD - 1) {
+      wideKey += `${word},`;
       word = 0;
     }
   }
-  key += word;
-  return valid ? { sql: insertText(table, fields, key, verb), args } : null;
+  if (!valid) return null;
+  const key = narrow ? word : `${wideKey}${word}`;
+  const texts = textsOf(table, verb);
+  let sql = texts.get(key);
+  if (sql === undefined) {
+    sql = insertText(table, values !== null ? (i) => (values[i] ?? null) !== null : (i) => (fields![columns[i].field] ?? null) !== null, verb);
+    texts.set(key, sql);
+  }
+  return { sql, args };
 }

@@ -9,7 +9,7 @@ import { scheduledEventTable } from '../tables/scheduled_event_table';
 import { sponsorTable } from '../tables/sponsor_table';
 import { subCategoryTable } from '../tables/sub_category_table';
 import { tessarineAppTable } from '../tables/tessarine_app_table';
-import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceStatement, RecordConversionError, snakeCase, type AnyTableDefinition } from '.';
+import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromValues, insertOrReplaceStatement, RecordConversionError, snakeCase, type AnyTableDefinition } from '.';
 
 const db = {};
 
@@ -207,6 +207,25 @@ describe('integrity check and the insert statement', () => {
       expect(statement.sql).toBe(`INSERT OR REPLACE INTO place_table (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
       expect(statement.args).toEqual(columns.map((_, i) => Object.values(map)[i]));
     }
+  });
+
+  it('writes a row given as its values in column order as it writes the same map, and refuses what the map path refuses', () => {
+    const table = new scheduleDayTable.Table(db);
+    const fields = scheduleDayTable.schema.columns.map((c) => c.field);
+    const cases: unknown[][] = [
+      ['d1', 'Friday', '{"date":1}', 1],
+      ['d1', null, null, null],
+      ['d1', 'Friday', null, 7],
+      ['d1', null, '{"date":1}', null],
+      ['d1', 'Friday', '{"date":1}', 1],
+    ];
+    for (const values of cases) {
+      const map = Object.fromEntries(fields.map((field, i) => [field, values[i]]));
+      expect(insertOrReplaceFromValues(table, values)).toEqual(insertOrReplaceFromMap(table, map));
+    }
+    expect(() => insertOrReplaceFromValues(table, ['d1', 'Friday'])).toThrow(RecordConversionError);
+    expect(() => insertOrReplaceFromValues(table, [null, 'Friday', null, null])).toThrow(/ScheduleDayTableData.id: a required value is missing/);
+    expect(() => insertOrReplaceFromValues(table, ['d1', 'Friday', null, 1.5])).toThrow(RecordConversionError);
   });
 
   it('writes into the alias of an aliased description', () => {

@@ -16,11 +16,17 @@ describe('colour texts', () => {
   });
 
   it.each([['red'], [''], [' #FFFFFF'], ['#FFFFFF '], ['#GGGGGG'], ['FFFFFF'], ['1e3'], ['0b101']])(
-    '%j is no colour',
+    '%j is no colour, however often it is read',
     (text) => {
+      expect(() => parseColor(text)).toThrow();
       expect(() => parseColor(text)).toThrow();
     },
   );
+
+  it('reads every colour of a long run of different texts right, and again after them', () => {
+    const texts = Array.from({ length: 2_000 }, (_, i) => `#${i.toString(16).padStart(6, '0')}`);
+    for (const text of [...texts, ...texts.slice(0, 10)]) expect(parseColor(text)).toBe((0xff000000 + parseInt(text.slice(1), 16)) >>> 0);
+  });
 
   it('applies the default text to nothing only, and rejects a non-text value', () => {
     expect(colorOr(null, '#000000', 'c')).toBe(0xff000000);

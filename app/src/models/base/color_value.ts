@@ -8,8 +8,21 @@ import { ModelFormatError } from './model_format_error';
  * own alpha 0x80. A text that is no literal ("red", "#", " #FFFFFF") throws.
  */
 export function parseColor(text: string): number {
-  return Number(BigInt.asUintN(32, parseIntegerLiteral(text.replaceAll('#', '0xFF'))));
+  let colour = knownColours.get(text);
+  if (colour === undefined) {
+    colour = Number(BigInt.asUintN(32, parseIntegerLiteral(text.replaceAll('#', '0xFF'))));
+    if (knownColours.size >= KNOWN_COLOUR_LIMIT) knownColours.clear();
+    knownColours.set(text, colour);
+  }
+  return colour;
 }
+
+/**
+ * Colours read before, by text: a package repeats a few colour texts over thousands of records, and the
+ * reading goes through a big integer. A text that does not read is never kept, so it throws every time.
+ */
+const knownColours = new Map<string, number>();
+const KNOWN_COLOUR_LIMIT = 512;
 
 /** A server colour: the default text replaces nothing before the conversion; a non-text value throws. */
 export function colorOr(value: unknown, defaultText: string, what: string): number {

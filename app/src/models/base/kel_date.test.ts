@@ -14,6 +14,23 @@ describe('KelDate', () => {
     expect(kelDateToJsonText(null)).toBe('null');
   });
 
+  it('writes the text JSON.stringify gives for its map, whatever date was written before', () => {
+    // Each date in turn differs from the one before in one part only, or in none.
+    const dates = [
+      new KelDate(1751364000, 'CEST', 'Central European Summer Time', 'Europe/Berlin'),
+      new KelDate(1751367600, 'CEST', 'Central European Summer Time', 'Europe/Berlin'),
+      new KelDate(1751367600, 'CET', 'Central European Summer Time', 'Europe/Berlin'),
+      new KelDate(1751367600, 'CET', 'Central European Time', 'Europe/Berlin'),
+      new KelDate(1751367600, 'CET', 'Central European Time', 'Europe/Paris'),
+      new KelDate(-5, null, 'Central European Time', 'Europe/Paris'),
+      new KelDate(0, null, null, 'Europe/Paris'),
+      new KelDate(0, null, null, null),
+      new KelDate(1751364000, 'say "hi"\n', '\u2028', 'Europe/Berlin'),
+      new KelDate(1751364000, 'CEST', 'Central European Summer Time', 'Europe/Berlin'),
+    ];
+    for (const date of dates) expect(kelDateToJsonText(date)).toBe(JSON.stringify(date.toMap()));
+  });
+
   it('round-trips through its stored text', () => {
     const date = new KelDate(1751364000, 'CEST', 'Central European Summer Time', 'Europe/Berlin');
     expect(KelDate.fromMap(JSON.parse(kelDateToJsonText(date)))).toEqual(date);

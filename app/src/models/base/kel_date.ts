@@ -57,10 +57,21 @@ export class KelDate {
  */
 export function kelDateToJsonText(date: KelDate | null): string {
   if (date === null) return 'null';
-  // The text JSON.stringify gives for `toMap()`, written out: every stored event has two of them.
+  // The text JSON.stringify gives for `toMap()`, written out: every stored event has two of them, and the
+  // dates of one festival mostly share their names, so the text after the seconds is kept from the last date.
   const { date: seconds, offsetNameShort, offsetNameLong, timezoneName } = date;
-  return (
-    `{"date":${JSON.stringify(seconds)},"offsetNameShort":${JSON.stringify(offsetNameShort)},` +
-    `"offsetNameLong":${JSON.stringify(offsetNameLong)},"timezoneName":${JSON.stringify(timezoneName)}}`
-  );
+  if (offsetNameShort !== lastNames.short || offsetNameLong !== lastNames.long || timezoneName !== lastNames.zone) {
+    lastNames = {
+      short: offsetNameShort,
+      long: offsetNameLong,
+      zone: timezoneName,
+      text:
+        `,"offsetNameShort":${JSON.stringify(offsetNameShort)},` +
+        `"offsetNameLong":${JSON.stringify(offsetNameLong)},"timezoneName":${JSON.stringify(timezoneName)}}`,
+    };
+  }
+  return `{"date":${JSON.stringify(seconds)}${lastNames.text}`;
 }
+
+/** The names of the date last written and the JSON text they give. */
+let lastNames: { short: string | null; long: string | null; zone: string | null; text: string } = { short: null, long: null, zone: null, text: ',"offsetNameShort":null,"offsetNameLong":null,"timezoneName":null}' };

@@ -9,11 +9,14 @@ import { ModelFormatError } from './model_format_error';
  */
 export function idsOfItems(items: readonly unknown[], what: string): string[] {
   const ids: string[] = [];
-  items.forEach((item, i) => {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     if (!isJsonMap(item)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
-    const id = optionalText(item['id'], `${what}[${i}] > id`);
-    if (id !== null) ids.push(id);
-  });
+    const id = item['id'];
+    // A package lists tens of thousands of ids: the path text is only made for a failure.
+    if (typeof id === 'string') ids.push(id);
+    else if (optionalText(id, `${what}[${i}] > id`) !== null) ids.push(id as string);
+  }
   return ids;
 }
 
