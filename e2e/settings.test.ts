@@ -2,6 +2,22 @@ import { expect, test, type Page } from './fixtures';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
+/**
+ * Gives the page a Bluetooth radio that is on (headless Chromium has none) and counts what the on-site
+ * switch asks of the browser: the notification permission and the radio.
+ */
+async function recordOnSiteChecks(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const asked = { notifications: 0, bluetooth: 0 };
+    Object.assign(window, { onSiteChecks: asked });
+    const request = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = () => ((asked.notifications += 1), request());
+    Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: { getAvailability: async () => ((asked.bluetooth += 1), true) } });
+  });
+  return () => page.evaluate(() => (window as unknown as { onSiteChecks: { notifications: number; bluetooth: number } }).onSiteChecks);
+}
+
 async function openSettings(page: Page, openApp: (query?: string) => Promise<void>) {
   await openApp();
   await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
@@ -19,6 +35,7 @@ async function openSettingsFromHome(page: Page) {
 }
 
 test('settings shows the demo festival rows; a refused switch stays off; the push topics open their screen', async ({ page, openApp, pageErrors, mode }) => {
+  const checks = await recordOnSiteChecks(page);
   const settings = await openSettings(page, openApp);
   // The demo festival has weather, push topics and on-site messages, and no schedule sync.
   for (const row of ['app_support', 'update_data', 'temperature_units', 'push_topics', 'push_test', 'on_site']) {
@@ -31,18 +48,43 @@ test('settings shows the demo festival rows; a refused switch stays off; the pus
   const onSite = settings.getByTestId('settings-row-on_site').getByRole('switch');
   await expect(onSite).toHaveAttribute('aria-checked', 'false');
   await onSite.click();
-  // Notifications are not allowed in this browser: the push manager explains, and cancelling refuses, so no
-  // Bluetooth or location dialog follows and the switch does not move.
-  const permission = page.locator('ion-alert').filter({ hasText: 'Notifications Not Enabled Title' });
-  await expect(permission).toBeVisible();
-  await permission.getByRole('button', { name: 'Cancel Button Title' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // Notifications are not allowed in this browser: the browser refuses when asked, so neither Bluetooth nor
+  // location is asked about, no dialog shows, and the switch does not move.
+  await expect.poll(async () => (await checks()).notifications).toBe(1);
   await expect(onSite).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: `test-results/settings-${mode}.png` });
 
   await settings.getByTestId('settings-button-push_topics').click();
   await expect(topPage(page).getByTestId('push-tag-selection-screen')).toBeVisible();
+  expect(await checks()).toEqual({ notifications: 1, bluetooth: 0 });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('with notifications and location allowed', () => {
+  test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 52.53, longitude: 13.2395 } });
+
+  test('the on-site switch turns on once every check passed, stays on across a reload, and turns off', async ({ page, openApp, pageErrors }) => {
+    const checks = await recordOnSiteChecks(page);
+    const settings = await openSettings(page, openApp);
+    const onSite = settings.getByTestId('settings-row-on_site').getByRole('switch');
+    await expect(onSite).toHaveAttribute('aria-checked', 'false');
+    await onSite.click();
+    await expect(onSite).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    // Allowed already: the browser is not asked again, and the radio is looked at once.
+    expect(await checks()).toEqual({ notifications: 0, bluetooth: 1 });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.reload();
+    const again = (await openSettingsFromHome(page)).getByTestId('settings-row-on_site').getByRole('switch');
+    await expect(again).toHaveAttribute('aria-checked', 'true');
+    await again.click();
+    await expect(again).toHaveAttribute('aria-checked', 'false');
+    await page.reload();
+    await expect((await openSettingsFromHome(page)).getByTestId('settings-row-on_site').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 test('update data with the back end down shows the download error; the unit dialog stores its choice', async ({ page, openApp, pageErrors }) => {

@@ -254,8 +254,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const settingsServices: SettingsServices = {
     device: { platform: platform.devicePlatform, getVersion: async () => (await platform.packageInfo.info()).version },
     packageManager,
+    onSiteNotifications: localNotifications,
     push: {
-      requestNotificationPermissions: () => push.requestNotificationPermissions(),
       startPushNotificationTest: () => push.startPushNotificationTest(),
       getPushTagScreenUri: () => push.getPushTagScreenUri(),
     },

@@ -6,8 +6,6 @@ import { createProvidedScope, useProvide } from '../../utils/provider_extension'
 
 /** The push steps the settings screen starts. */
 export interface SettingsPush {
-  /** Asks for the notification permission; an absent answer counts as refused. */
-  requestNotificationPermissions(): Promise<boolean | null | undefined>;
   /** The link of the push-topic selection, or nothing. */
   getPushTagScreenUri(): Promise<string | null>;
   /** Runs the whole push test with its own dialogs. */
@@ -35,6 +33,8 @@ export interface SettingsServices {
   device: SettingsDevice;
   packageManager: PackageCheck;
   push: SettingsPush;
+  /** On-site messages arrive as local notifications: switching them on first asks for that permission. */
+  onSiteNotifications: { requestNotificationPermissions(): Promise<boolean | null | undefined> };
   support: SupportServices;
   scheduleSync: ScheduleSyncServices;
 }

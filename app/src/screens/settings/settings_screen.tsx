@@ -121,7 +121,7 @@ export function SettingsScreen() {
       return;
     }
     // Each check may explain itself in a dialog; the first refusal leaves the switch off.
-    if ((await services.push.requestNotificationPermissions()) !== true) return;
+    if ((await services.onSiteNotifications.requestNotificationPermissions()) !== true) return;
     if (!(await quillmar.checkBluetoothStatus())) return;
     if (!(await quillmar.checkLocationServices())) return;
     if (!(await quillmar.checkLocationPermissions())) return;
