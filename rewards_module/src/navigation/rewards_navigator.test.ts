@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { handleModuleBack, RewardsNavigator, RewardsRoutes } from './rewards_navigator';
+import { handleModuleBack, RewardsNavigator, RewardsRoutes, UNNAMED_PAGE } from './rewards_navigator';
 
 const names = (navigator: RewardsNavigator) => navigator.pages.map((p) => p.name);
 
@@ -15,7 +15,7 @@ describe('the module navigator', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each([RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete])('keeps %s on a maybe-pop, while a back still closes the module', (route) => {
+  it.each([RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete, RewardsRoutes.trivia])('keeps %s on a maybe-pop, while a back still closes the module', (route) => {
     const navigator = new RewardsNavigator();
     navigator.replaceNamed(route);
     void navigator.pushNamed(RewardsRoutes.instructions);
@@ -36,5 +36,18 @@ describe('the module navigator', () => {
     void navigator.pushNamed(RewardsRoutes.trivia);
     navigator.pushNamedAndRemoveAll(RewardsRoutes.root);
     expect(names(navigator)).toEqual(['/root']);
+  });
+
+  it('pushes a page without a name that settles with its pop value, and a back takes it off first', async () => {
+    const navigator = new RewardsNavigator();
+    navigator.replaceNamed(RewardsRoutes.challengeDetails);
+    const Scanner = () => null;
+    const scanned = navigator.pushPage(Scanner);
+    expect(navigator.pages.map((p) => [p.name, p.args.page])).toEqual([[RewardsRoutes.challengeDetails, undefined], [UNNAMED_PAGE, Scanner]]);
+    navigator.pop(true);
+    expect(await scanned).toBe(true);
+    const left = navigator.pushPage(Scanner);
+    handleModuleBack(navigator, () => undefined);
+    expect([await left, names(navigator)]).toEqual([undefined, [RewardsRoutes.challengeDetails]]);
   });
 });

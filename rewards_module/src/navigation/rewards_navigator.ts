@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The module's named routes; the home page is not one of them. */
 export const RewardsRoutes = {
   landing: '/landing',
@@ -16,12 +18,15 @@ export const RewardsRoutes = {
 
 export type RewardsRouteName = (typeof RewardsRoutes)[keyof typeof RewardsRoutes] | 'home';
 
-/** Pages that refuse a maybe-pop: the start-up, sign-in and registration pages. */
-const REFUSING_POPS: ReadonlySet<RewardsRouteName> = new Set(['home', RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete]);
+/** The name of a page pushed without a route (a full-screen dialog); its component is in its arguments. */
+export const UNNAMED_PAGE = 'page' as const;
+
+/** Pages that refuse a maybe-pop: the start-up, sign-in and registration pages, and the trivia (it asks first). */
+const REFUSING_POPS: ReadonlySet<RewardsRouteName | typeof UNNAMED_PAGE> = new Set(['home', RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete, RewardsRoutes.trivia]);
 
 export interface RewardsPageEntry {
   readonly key: number;
-  readonly name: RewardsRouteName;
+  readonly name: RewardsRouteName | typeof UNNAMED_PAGE;
   readonly args: Readonly<Record<string, unknown>>;
 }
 
@@ -61,6 +66,13 @@ export class RewardsNavigator {
     return new Promise((resolve) => this.#results.set(entry.key, resolve));
   }
 
+  /** Pushes a page that has no route name, drawn by `page`; settles with the value it is popped with. */
+  pushPage(page: ComponentType): Promise<unknown> {
+    const entry: RewardsPageEntry = { key: this.#nextKey++, name: UNNAMED_PAGE, args: { page } };
+    this.#set([...this.#pages, entry]);
+    return new Promise((resolve) => this.#results.set(entry.key, resolve));
+  }
+
   /** Pops the current page and pushes `name` in its place. */
   replaceNamed(name: Exclude<RewardsRouteName, 'home'>, args: Record<string, unknown> = {}): void {
     const top = this.#pages[this.#pages.length - 1];
@@ -90,7 +102,7 @@ export class RewardsNavigator {
     return this.pop(value);
   }
 
-  static refusesPops(name: RewardsRouteName): boolean {
+  static refusesPops(name: RewardsPageEntry['name']): boolean {
     return REFUSING_POPS.has(name);
   }
 

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
+import { ChallengeDetailsScreen } from '../screens/challenge_details_screen';
 import { InitScreen } from '../screens/init_screen';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { ProfileScreen } from '../screens/profile_screen';
 import { EntryDetailsScreen, PrizeDetailsScreen } from '../screens/reward_details_screens';
 import { RootScreen } from '../screens/root_screen';
+import { TriviaScreen } from '../screens/trivia_screen';
 import { WebScreen } from '../screens/web_screen';
-import { RewardsRoutes, type RewardsPageEntry } from './rewards_navigator';
+import { RewardsRoutes, UNNAMED_PAGE, type RewardsPageEntry } from './rewards_navigator';
 
 type PageComponent = ComponentType<{ route: string; args: Readonly<Record<string, unknown>> }>;
 
@@ -17,8 +19,11 @@ const SCREENS: Partial<Record<RewardsPageEntry['name'], PageComponent>> = {
   [RewardsRoutes.web]: WebScreen,
   [RewardsRoutes.entryDetails]: EntryDetailsScreen,
   [RewardsRoutes.prizeDetails]: PrizeDetailsScreen,
+  [RewardsRoutes.challengeDetails]: ChallengeDetailsScreen,
+  [RewardsRoutes.trivia]: TriviaScreen,
 };
 
 export function pageFor(entry: RewardsPageEntry): PageComponent {
+  if (entry.name === UNNAMED_PAGE) return entry.args.page as PageComponent;
   return SCREENS[entry.name] ?? PlaceholderPage;
 }

@@ -7,7 +7,7 @@ import { RewardsBottomAppBar } from '../widgets/rewards_bottom_app_bar';
 import { RewardsIcon } from '../widgets/rewards_icons';
 import { BackButton, BarButton, RewardsTopBar } from '../widgets/rewards_scaffold';
 import { NonSwipeablePages } from '../widgets/rewards_tab_strip';
-import { PlaceholderPanel } from './placeholder_page';
+import { ChallengesScreen } from './challenges_screen';
 import { RewardsScreen } from './rewards_screen';
 
 const SELECTED = '#000000';
@@ -19,7 +19,7 @@ export function RootScreen() {
   const [cubit] = useState(() => new RootCubit(repository, userData, account));
   const state = useStateStore(cubit);
   const [tab, setTab] = useState(0);
-  const challenges = <PlaceholderPanel name="ChallengesScreen" />;
+  const challenges = <ChallengesScreen key="challenges" />;
   return (
     <div data-testid="rewards-root" data-layout={state} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <RewardsTopBar

@@ -10,10 +10,12 @@ const PATHS = {
   rewards: GIFT,
   browser: 'M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5',
   errorOutline: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm0-13v5m0 3v.5',
-  /** The medals of the entries and prizes lists. */
+  /** The medals of the rewards lists. */
   star: 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z',
   check: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm-4.2-9.2 3 3 5.4-5.6',
   gift: GIFT,
+  /** The start of a challenge behind a code. */
+  qrScanner: 'M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M8 8h3v3H8zM13 13h3v3h-3zM13 8h3M8 13v3',
 } as const;
 
 export type RewardsIconName = keyof typeof PATHS;

@@ -1,0 +1,206 @@
+import { DEMO_ACCOUNT } from '../dev_backend/src/account_service/account_service_state';
+import { expect, test, type Page } from './fixtures';
+import { startOwnStack, type OwnStack } from './own_stack';
+import { installScriptedQrCamera, showQrCode, waitForQrCodesRead } from './scripted_qr_camera';
+
+// Each test completes challenges against a rewards service of its own.
+let stack: OwnStack;
+test.beforeEach(async () => {
+  stack = await startOwnStack();
+  // The demo fan has not checked in yet.
+  stack.state.rewards.user(DEMO_ACCOUNT.id).results = [];
+});
+test.afterEach(async () => {
+  await stack.close();
+});
+
+const moduleTop = (page: Page) => page.locator('[data-testid="rewards-page"]:not([hidden])');
+const field = (page: Page, label: string) => page.locator('ion-input', { hasText: label }).locator('input');
+const DEMO_FAN = 'fan@demo-fest.example';
+const completions = () => stack.state.rewards.calls.filter((call) => call.operationName === 'CompleteChallenge');
+
+/** Signs the demo fan in on the account page, then opens the rewards module from the home screen at its root. */
+async function openRewardsSignedIn(page: Page, mode: string): Promise<void> {
+  await page.goto(`${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`);
+  await page.getByTestId('account-preview-sign-in').click();
+  await field(page, 'Email Address').fill(DEMO_FAN);
+  await page.getByTestId('wendrel-sign-in').click();
+  await expect(page.getByTestId('wendrel-code-message')).toBeVisible();
+  const code = ((await (await fetch(`${stack.backendUrl}/account/__test/last-code?address=${encodeURIComponent(DEMO_FAN)}`)).json()) as { code: string }).code;
+  await field(page, 'Verification Code').fill(code);
+  await page.getByTestId('wendrel-verify-now').click();
+  await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
+
+  await page.goto(`${stack.appUrl}/?mode=${mode}`);
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
+  await page.getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  await expect(moduleTop(page).getByTestId('challenges-screen')).toHaveAttribute('data-state', 'categories');
+}
+
+/** From the root's category cards to the challenge's details. */
+async function openChallenge(page: Page, category: string, challenge: string) {
+  await moduleTop(page).getByTestId('challenge-category-cell').filter({ hasText: category }).click();
+  const list = moduleTop(page).getByTestId('challenges-list-screen');
+  await expect(list.getByTestId('rewards-title')).toHaveText(category);
+  await list.getByTestId('challenge-row').filter({ hasText: challenge }).click();
+  const details = moduleTop(page).getByTestId('rewards-challenge-details');
+  await expect(details.getByTestId('rewards-detail-title')).toHaveText(challenge);
+  return details;
+}
+
+/** The row of a challenge on its category's page: its texts and its medal's tint. */
+async function rowOf(page: Page, category: string, challenge: string) {
+  await moduleTop(page).getByTestId('challenge-category-cell').filter({ hasText: category }).click();
+  return moduleTop(page).getByTestId('challenges-list-screen').getByTestId('challenge-row').filter({ hasText: challenge });
+}
+
+async function closeAlert(page: Page, title: string, message: string, action: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: action }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('a check-in completes with its sheet, and the list then shows it completed', async ({ page, mode, pageErrors }) => {
+  await openRewardsSignedIn(page, mode);
+  const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(details.getByTestId('challenge-points-badge')).toHaveAttribute('data-badge', 'open');
+  await expect(details.getByTestId('challenge-instant-win')).toHaveCount(0);
+  await details.getByTestId('challenge-start').click();
+
+  const sheet = page.getByTestId('challenge-result-sheet');
+  await expect(sheet.getByTestId('challenge-result-title')).toHaveText('Success!');
+  await expect(sheet.getByTestId('challenge-result-earned')).toHaveText('YOU EARNED10');
+  await expect(sheet.getByTestId('challenge-result-message')).toHaveText('Thanks for participating.');
+  await page.screenshot({ path: `test-results/rewards-check-in-sheet-${mode}.png` });
+  await sheet.getByTestId('challenge-result-continue').click();
+
+  // The flow ends on the root alone, which reloads the list.
+  await expect(page.getByTestId('rewards-page')).toHaveCount(1);
+  const row = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(row.getByTestId('rewards-list-item-sub')).toHaveText('10 points');
+  await expect(row.locator('[data-medal]')).toHaveAttribute('data-tint', 'brand');
+  expect(completions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline, a check-in is queued and shown pending; back online it is sent once and shown completed', async ({ page, context, mode, pageErrors }) => {
+  await openRewardsSignedIn(page, mode);
+  await context.setOffline(true);
+  const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
+  await details.getByTestId('challenge-start').click();
+  await closeAlert(page, 'Error Submitting Results', 'Your results will be submitted when a connection becomes available.', 'Okay');
+  await expect(page.getByTestId('rewards-page')).toHaveCount(1);
+
+  const pending = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(pending.getByTestId('rewards-list-item-sub')).toHaveText('10 points pending');
+  await expect(pending.locator('[data-medal]')).toHaveAttribute('data-tint', 'brandHalf');
+  await pending.getByRole('button').click();
+  await closeAlert(page, 'Reward Pending', 'This will go away once you have a data connection.', 'Okay');
+  // The pending row does not open the details.
+  await expect(moduleTop(page).getByTestId('challenges-list-screen')).toBeVisible();
+  expect(completions()).toHaveLength(0);
+
+  // Back online, the queue is replayed once the connection has held for a while.
+  await context.setOffline(false);
+  await expect.poll(completions, { timeout: 30_000 }).toHaveLength(1);
+  await page.getByTestId('rewards-back').click();
+  const listReads = () => stack.state.rewards.calls.filter((call) => call.operationName === 'GetAppChallenges').length;
+  const readsBefore = listReads();
+  const refresh = moduleTop(page).getByTestId('challenges-refresh');
+  const box = (await refresh.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(listReads).toBeGreaterThan(readsBefore);
+  await expect(refresh).toHaveAttribute('data-refreshing', 'false');
+  const completed = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(completed.getByTestId('rewards-list-item-sub')).toHaveText('10 points');
+  await expect(completed.locator('[data-medal]')).toHaveAttribute('data-tint', 'brand');
+  expect(completions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a challenge behind a code opens after the scan of its code; other codes and leaving the scanner change nothing', async ({ page, mode, pageErrors }) => {
+  await installScriptedQrCamera(page);
+  await openRewardsSignedIn(page, mode);
+  const details = await openChallenge(page, 'Around the grounds', "Scan the Tent's code");
+  await expect(details.getByTestId('challenge-instant-win')).toHaveText('INSTANT WIN');
+
+  await details.getByTestId('challenge-start').click();
+  const scanner = moduleTop(page).getByTestId('rewards-scanner');
+  await expect(moduleTop(page).getByTestId('rewards-title')).toHaveText('SCANNER');
+  await expect(scanner.getByTestId('qr-scanner-video')).toBeAttached();
+  await moduleTop(page).getByTestId('rewards-back').click();
+  await expect(moduleTop(page).getByTestId('rewards-challenge-details')).toHaveAttribute('data-state', 'open');
+
+  await moduleTop(page).getByTestId('challenge-start').click();
+  await expect(moduleTop(page).getByTestId('qr-scanner-video')).toBeAttached();
+  await showQrCode(page, 'ch-checkin');
+  await showQrCode(page, 'https://example.org/ch-qr');
+  // Both codes were read and ignored: the scanner stays.
+  await waitForQrCodesRead(page);
+  await expect(moduleTop(page).getByTestId('rewards-scanner')).toBeVisible();
+  await showQrCode(page, 'ch-qr');
+
+  const sheet = page.getByTestId('challenge-result-sheet');
+  await expect(sheet.getByTestId('challenge-result-title')).toHaveText('Congrats!');
+  await expect(sheet.getByTestId('challenge-result-earned')).toHaveText('YOU EARNED25');
+  await expect(sheet.getByTestId('challenge-result-message')).toHaveText('You won a shirt!');
+  // The camera was released with the scanner.
+  await expect(page.getByTestId('qr-scanner-video')).toHaveCount(0);
+  await page.getByTestId('challenge-result-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('rewards-page')).toHaveCount(1);
+  expect(completions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a trivia saves each answer: left after two of three and reopened, it goes on at the third with the score so far', async ({ page, mode, pageErrors }) => {
+  await openRewardsSignedIn(page, mode);
+  let details = await openChallenge(page, 'Around the grounds', 'Festival trivia');
+  await details.getByTestId('challenge-start').click();
+  const trivia = moduleTop(page).getByTestId('rewards-trivia');
+  const question = trivia.locator('[data-testid="trivia-question"]:not([inert] *)');
+  const answer = async (label: string, next: 'Next' | 'Finish') => {
+    const button = question.getByTestId('trivia-button');
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await question.getByRole('button', { name: label }).click();
+    await expect(button).toHaveText('Submit');
+    await button.click();
+    await expect(button).toHaveText(next);
+    await button.click();
+  };
+  await expect(trivia.getByTestId('trivia-progress-text')).toHaveText('Question 1/3');
+  await answer('Three', 'Next');
+  await expect(trivia.getByTestId('trivia-progress-text')).toHaveText('Question 2/3');
+  await answer('Saturday', 'Next');
+  await expect(trivia.getByTestId('trivia-progress-text')).toHaveText('Question 3/3');
+
+  // Back asks first: "Cancel" stays on the question, "Exit" goes to the root.
+  await question.getByRole('button', { name: 'A stage' }).click();
+  await trivia.getByTestId('rewards-back').click();
+  await closeAlert(page, 'Are you sure you want to exit?', 'Your answers will be saved and you can return later.', 'Cancel');
+  await expect(question.getByTestId('trivia-button')).toHaveText('Submit');
+  await trivia.getByTestId('rewards-back').click();
+  await closeAlert(page, 'Are you sure you want to exit?', 'Your answers will be saved and you can return later.', 'Exit');
+  await expect(page.getByTestId('rewards-page')).toHaveCount(1);
+
+  details = await openChallenge(page, 'Around the grounds', 'Festival trivia');
+  await details.getByTestId('challenge-start').click();
+  await expect(trivia.getByTestId('trivia-progress-text')).toHaveText('Question 3/3');
+  await expect(trivia.getByTestId('trivia-progress-bar')).toHaveAttribute('aria-valuenow', '3');
+  await expect(trivia.getByTestId('trivia-presenter')).toHaveAttribute('data-correct', '1');
+  await answer('A stage', 'Finish');
+
+  const sheet = page.getByTestId('challenge-result-sheet');
+  await expect(sheet.getByTestId('challenge-result-title')).toHaveText('Success!');
+  await expect(sheet.getByTestId('challenge-result-earned')).toHaveText('YOU EARNED30');
+  await expect(sheet.getByTestId('challenge-result-score')).toHaveText('You Answered 2/3 Correct');
+  await sheet.getByTestId('challenge-result-continue').click();
+  await expect(page.getByTestId('rewards-page')).toHaveCount(1);
+  expect(completions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,88 @@
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { preloadAlert } from '@kelvara/app/src/widgets/alert_dialog';
+import { ChallengeCategoriesListBloc, type ChallengesData } from '../blocs/challenge_categories_list_bloc';
+import { ConnectionManager } from '../connectivity_manager';
+import { useRewards } from '../rewards_scope';
+import { ChallengeCategoriesWidget } from '../widgets/challenge_categories_widget';
+import { ChallengesListWidget } from '../widgets/challenges_list_widget';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
+import { BODY_FONT } from '../widgets/rewards_scaffold';
+
+/**
+ * The root screen's challenges: the event's challenges by category with what the user earned, brought up to
+ * date first when connected, the stored ones otherwise. Pull-to-refresh and the error panel's retry load again;
+ * of overlapping loads the last to finish is shown.
+ */
+export function ChallengesScreen() {
+  const { repository, userData, account, host, translations: t } = useRewards();
+  const bloc = useMemo(() => new ChallengeCategoriesListBloc(repository, userData, account, new ConnectionManager(host.connectivity)), [repository, userData, account, host]);
+  const [delivered, setDelivered] = useState<{ data: ChallengesData | null } | null>(null);
+  const scroller = useRef<HTMLElement | Window | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const loadData = useCallback(async () => {
+    const data = await bloc.getChallenges();
+    if (live.current) setDelivered({ data });
+  }, [bloc]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+  // The dialogs of the challenge flows must open without a connection too.
+  useEffect(() => void preloadAlert().catch(() => undefined), []);
+
+  const atTop = () => {
+    const element = scroller.current;
+    return !(element instanceof HTMLElement) || element.scrollTop <= 0;
+  };
+  const setScroller = (element: HTMLElement | Window | null) => {
+    scroller.current = element;
+  };
+
+  let content;
+  let state: string;
+  if (delivered === null) {
+    state = 'loading';
+    content = (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (delivered.data === null) {
+    state = 'error';
+    content = <RewardsErrorWidget retry={() => void loadData()} />;
+  } else {
+    const { categories } = delivered.data;
+    state = categories.length === 0 ? 'empty' : categories.length === 1 ? 'list' : 'categories';
+    const list =
+      categories.length === 0 ? (
+        <div ref={setScroller} style={{ height: '100%', overflowY: 'scroll' }}>
+          <p data-testid="challenges-none" style={{ margin: 40, textAlign: 'center', fontFamily: BODY_FONT, fontSize: 20, fontWeight: 800 }}>
+            {t.text('noChallengesAvailable')}
+          </p>
+        </div>
+      ) : categories.length === 1 ? (
+        <ChallengesListWidget categories={categories} showCategoryName scrollerRef={setScroller} />
+      ) : (
+        <ChallengeCategoriesWidget categories={categories} scrollerRef={setScroller} />
+      );
+    content = (
+      <PullToRefresh onRefresh={loadData} atTop={atTop} testId="challenges-refresh">
+        {list}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div data-testid="challenges-screen" data-state={state} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { QrScanSession } from '@kelvara/app/src/platform/qr_scanner';
+import { useRewards } from '../rewards_scope';
+import { RewardsScaffold } from '../widgets/rewards_scaffold';
+
+/** Said where the platform cannot scan (a browser without a code decoder, a refused camera). */
+export const SCANNER_UNAVAILABLE = 'Scanning codes is not available on this device.';
+
+const CUT_OUT = 300;
+const BORDER_LENGTH = 30;
+const CORNER_RADIUS = 10;
+
+/** The frame over the camera: a dimmed view with a square cut-out whose corners are marked. */
+function ScanOverlay() {
+  const corner = (top: boolean, left: boolean) => ({
+    position: 'absolute' as const,
+    width: BORDER_LENGTH,
+    height: BORDER_LENGTH,
+    [top ? 'top' : 'bottom']: 0,
+    [left ? 'left' : 'right']: 0,
+    borderColor: '#fff',
+    borderStyle: 'solid',
+    borderWidth: `${top ? 4 : 0}px ${left ? 0 : 4}px ${top ? 0 : 4}px ${left ? 4 : 0}px`,
+    [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: CORNER_RADIUS,
+  });
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ position: 'relative', width: CUT_OUT, height: CUT_OUT, maxWidth: '90%', aspectRatio: '1', borderRadius: CORNER_RADIUS, boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)' }}>
+        {[corner(true, true), corner(true, false), corner(false, true), corner(false, false)].map((style, index) => (
+          <div key={index} style={style} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The camera reading codes for a challenge behind a code: the page closes with true on the first code whose
+ * text is the challenge's id; other codes are ignored; leaving the page closes it with nothing.
+ */
+function ScannerScreen(props: { challengeId: string | null }) {
+  const { host, navigator, translations } = useRewards();
+  const preview = useRef<HTMLDivElement>(null);
+  const [unavailable, setUnavailable] = useState(false);
+
+  useEffect(() => {
+    let isScanning = true;
+    let session: QrScanSession | null = null;
+    let gone = false;
+    const onCode = (text: string) => {
+      if (!isScanning || text !== props.challengeId) return;
+      isScanning = false;
+      navigator.pop(true);
+    };
+    void (async () => {
+      try {
+        const scanner = await host.loadQrScanner();
+        if (gone || preview.current === null) return;
+        const started = await scanner.start({ preview: preview.current, onCode });
+        if (gone) await started.stop();
+        else session = started;
+      } catch {
+        // No camera, no decoder, or the camera refused: the page says so and stays until the user leaves.
+        if (!gone) setUnavailable(true);
+      }
+    })();
+    return () => {
+      gone = true;
+      isScanning = false;
+      void session?.stop();
+    };
+  }, [host, navigator, props.challengeId]);
+
+  return (
+    <RewardsScaffold
+      title={translations.text('scanner')}
+      onBack={() => navigator.maybePop()}
+      body={
+        <div data-testid="rewards-scanner" data-state={unavailable ? 'unavailable' : 'scanning'} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+          <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+          {unavailable ? (
+            <p data-testid="rewards-scanner-unavailable" role="status" style={{ position: 'absolute', left: 20, right: 20, top: '40%', margin: 0, color: '#fff', textAlign: 'center', fontSize: 16 }}>
+              {SCANNER_UNAVAILABLE}
+            </p>
+          ) : (
+            <ScanOverlay />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+/** The scanner as a page of its own, pushed over the details; it settles with true once the code was read. */
+export function scannerPage(challengeId: string | null): ComponentType {
+  return function ScannerPage() {
+    return <ScannerScreen challengeId={challengeId} />;
+  };
+}

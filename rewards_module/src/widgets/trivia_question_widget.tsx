@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { FormController, KelButton, QuorvelForm, TriviaSingleSelectorFormField } from '@kelvara/widgets';
+import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { moduleColors } from '../module_colors';
+import type { FormItem, FormSingleSelector } from '../models/rewards_form';
+import { useRewards } from '../rewards_scope';
+
+/** The button's colour before the app's accent colour is known: Material's pink accent. */
+const PINK_ACCENT = 0xffff4081;
+
+export interface TriviaQuestionWidgetProps {
+  question: FormItem;
+  onAnswer: (answer: string) => void;
+  onNext: () => void;
+  isLastQuestion: boolean;
+  /** The answer saved earlier for this question: the page then starts with it submitted. */
+  savedAnswer?: string | null;
+}
+
+/**
+ * One trivia question: pick an option, "Submit" it to see which option was right, then "Next" (or "Finish" on
+ * the last). The button stays disabled until an option is picked; once submitted, the choice cannot change.
+ */
+export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
+  const { translations: t } = useRewards();
+  const { accentColor } = useStateStore(moduleColors);
+  const [form] = useState(() => new FormController());
+  const saved = props.savedAnswer ?? null;
+  const [hasSelection, setHasSelection] = useState(saved !== null);
+  const [selectedAnswer, setSelectedAnswer] = useState<string | null>(saved);
+  const [isSubmitted, setSubmitted] = useState(saved !== null);
+
+  const press = () => {
+    if (isSubmitted) {
+      props.onNext();
+      return;
+    }
+    if (!form.validate()) return;
+    form.save();
+    if (selectedAnswer !== null) props.onAnswer(selectedAnswer);
+    setSubmitted(true);
+  };
+
+  const title = !isSubmitted ? t.text('submit') : props.isLastQuestion ? t.text('finish') : t.text('next');
+  return (
+    <div data-testid="trivia-question" data-question={props.question.id} data-submitted={isSubmitted} style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', boxSizing: 'border-box' }}>
+      <QuorvelForm controller={form}>
+        <div inert={isSubmitted} style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 5 }}>
+          {props.question.type === 'single_selector' && (
+            <SingleSelectorQuestion
+              question={props.question as FormSingleSelector}
+              initialValue={saved}
+              showAnswer={isSubmitted}
+              requiredText={t.text('youMustChooseAValue')}
+              onChanged={(id) => {
+                if (isSubmitted) return;
+                setSelectedAnswer(id);
+                setHasSelection(true);
+              }}
+            />
+          )}
+        </div>
+      </QuorvelForm>
+      <div style={{ padding: '0 5px 10px' }}>
+        <KelButton
+          key={hasSelection ? 'enabled' : 'disabled'}
+          testId="trivia-button"
+          title={title}
+          enabled={hasSelection}
+          backgroundColor={hasSelection ? (accentColor ?? PINK_ACCENT) : 0xfff5f5f5}
+          textColor={hasSelection ? 0xffffffff : 0xff9ca0ac}
+          fontFamily="roboto"
+          fontSize={16}
+          height={60}
+          cornerRadius={10}
+          onTap={press}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SingleSelectorQuestion(props: { question: FormSingleSelector; initialValue: string | null; showAnswer: boolean; requiredText: string; onChanged: (id: string) => void }) {
+  const { question } = props;
+  return (
+    <TriviaSingleSelectorFormField
+      label={question.label ?? ''}
+      correctAnswer={question.correctAnswer}
+      options={question.selections.map((selection) => ({ id: selection.id, label: selection.label }))}
+      initialValue={props.initialValue}
+      showAnswer={props.showAnswer}
+      onChanged={props.onChanged}
+      onSaved={() => undefined}
+      validator={(value) => (question.required && (value === undefined || value === '') ? props.requiredText : null)}
+    />
+  );
+}
