@@ -42,8 +42,9 @@ export function createAppNavigation(
     partners: services.partnerLaunchers,
     // The gate's code loads with the first AXS link that shows it.
     emailVerificationScreen: async (title, settings) => {
-      const { EmailVerificationScreen } = await import('../screens/email_verification_screen');
-      return <EmailVerificationScreen title={title} settings={settings} axs={services.partnerLaunchers} baseUrl={emailVerificationUrl} />;
+      const [{ EmailVerificationScreen }, { EmailVerificationApi }] = await Promise.all([import('../screens/email_verification_screen'), import('../api/email_verification_api')]);
+      const api = emailVerificationUrl === null ? null : new EmailVerificationApi(emailVerificationUrl);
+      return <EmailVerificationScreen title={title} settings={settings} axs={services.partnerLaunchers} api={api} />;
     },
   });
   const listener = new IncomingLinkListener({

@@ -2,8 +2,7 @@ import { IonContent } from '@ionic/react';
 import { FormController, KelButton, QuorvelForm, QuorvelTextInputFormField, TextEditingController } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { EmailVerificationApi } from '../api/email_verification_api';
-import { EmailVerificationBloc } from '../blocs/email_verification_bloc';
+import { EmailVerificationBloc, type EmailVerificationDeps } from '../blocs/email_verification_bloc';
 import type { AxsSettings } from '../models/partner_settings';
 import type { PartnerLaunchers } from '../navigation/partner_launchers';
 import { RootServicesScope } from '../root/root_scope';
@@ -21,8 +20,8 @@ export interface EmailVerificationScreenProps {
   title: string | null;
   settings: AxsSettings;
   axs: Pick<PartnerLaunchers, 'getUserStatus'>;
-  /** The verification service's base address; nothing when the build has no usable one. */
-  baseUrl: string | null;
+  /** The verification service; nothing when the build names no usable address for it. */
+  api: EmailVerificationDeps['api'];
 }
 
 const stepTitle: CSSProperties = { fontWeight: 700, fontSize: 16, margin: 0 };
@@ -47,7 +46,7 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
   const theme = useThemeManager();
   const appBar = useKelAppBar();
   const { navigationManager } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new EmailVerificationBloc(props.settings, { axs: props.axs, api: props.baseUrl === null ? null : new EmailVerificationApi(props.baseUrl) }));
+  const [bloc] = useState(() => new EmailVerificationBloc(props.settings, { axs: props.axs, api: props.api }));
   const [forms] = useState(() => ({ email: new FormController(), code: new FormController() }));
   const [fields] = useState(() => ({ email: new TextEditingController(), code: new TextEditingController() }));
   const [page, setPage] = useState<0 | 1>(0);

@@ -1,0 +1,146 @@
+import { initialize } from '@ionic/core/components';
+// Loaded here too, so the dev server has it ready before the screen's dialogs ask for it.
+import '@ionic/core/components/ion-alert.js';
+import '@ionic/core/css/core.css';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { EmailVerificationApi } from '../api/email_verification_api';
+import { AxsSettings } from '../models/partner_settings';
+import { emptyPartnerLaunchers } from '../navigation/partner_launchers';
+import { RootServicesScope, type RootServices } from '../root/root_scope';
+import { ThemeManager } from '../theme/theme_manager';
+import { ThemeManagerState } from '../theme/theme_manager_state';
+import { AppTranslations } from '../translations/app_translations';
+import { AppTranslationsState } from '../translations/app_translations_state';
+import { TRANSLATION_KEYS } from '../translations/translation_keys';
+import { setDebugLogSink } from '../utils/debug_log';
+import { KelAppBar } from '../widgets/kel_app_bar/kel_app_bar';
+import { EmailVerificationScreen } from './email_verification_screen';
+
+beforeAll(() => initialize());
+afterEach(() => {
+  cleanup();
+  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+});
+
+const CODE = '246810';
+const SETTINGS = AxsSettings.fromMap({ clientId: 'c', clientSecret: 's', serverClientId: 'sc', serverClientSecret: 'ss', token: 't', verify: true })!;
+
+/** The verification service as the stand-in answers it: one hash per address, one code for every hash. */
+function verificationService(answerSuccess: (accepted: boolean) => unknown = (accepted) => accepted) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  const api = new EmailVerificationApi('https://verify.example', async (url, init) => {
+    const path = new URL(url).pathname;
+    const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
+    sent.push({ path, body });
+    const answer = path === '/sendEmail' ? { emailHash: `hash-of-${String(body.email)}` } : { success: answerSuccess(body.code === CODE) };
+    return new Response(JSON.stringify(answer), { status: 200 });
+  });
+  return { api, sent };
+}
+
+async function open(axs: { getUserStatus(): Promise<unknown> }, api: EmailVerificationApi) {
+  const texts = new AppTranslationsState({ loadTranslations: async () => TRANSLATION_KEYS.map((id) => ({ id, value: `${id}!` })) });
+  await texts.cacheTranslations();
+  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const pop = vi.fn(async () => undefined);
+  const root = { navigationManager: { pop } } as unknown as RootServices;
+  render(
+    <ThemeManager state={theme}>
+      <AppTranslations state={texts}>
+        <RootServicesScope.Provider value={root}>
+          <div style={{ width: 390, height: 700, position: 'relative' }}>
+            <KelAppBar screen={<EmailVerificationScreen title="Tickets" settings={SETTINGS} axs={axs as typeof emptyPartnerLaunchers} api={api} />} />
+          </div>
+        </RootServicesScope.Provider>
+      </AppTranslations>
+    </ThemeManager>,
+  );
+  return { pop };
+}
+
+const emailStep = () => page.getByTestId('email-verification-email-step');
+const codeStep = () => page.getByTestId('email-verification-code-step');
+
+/** Checks the open dialog's texts and that a tap beside it keeps it, then closes it with its one button. */
+async function closeDialog(title: string, message: string, mode: string) {
+  await expect.poll(() => document.querySelector('ion-alert button.alert-button') !== null).toBe(true);
+  // The entering animation has ended when the alert takes taps.
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  const alert = document.querySelector('ion-alert') as HTMLElement;
+  expect(alert.classList.contains(mode)).toBe(true);
+  expect([alert.querySelector('.alert-title')?.textContent, alert.querySelector('.alert-message')?.textContent]).toEqual([title, message]);
+  expect(document.querySelector('[data-testid="loading-indicator"]')).toBeNull();
+  (alert.querySelector('ion-backdrop') as HTMLElement).click();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(document.querySelector('ion-alert')).not.toBeNull();
+  const buttons = [...alert.querySelectorAll('button.alert-button')] as HTMLButtonElement[];
+  expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Okay!']);
+  buttons[0].click();
+  await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+}
+
+describe.each(['md', 'ios'])('the e-mail gate in %s mode', (mode) => {
+  beforeAll(() => document.body.setAttribute('mode', mode));
+
+  it('with the plug-in of a build without the AXS SDK, a valid address ends in the generic error and keeps what was typed', async () => {
+    const service = verificationService();
+    await open(emptyPartnerLaunchers, service.api);
+    await expect.element(page.getByText('AccessYourTickets!')).toBeVisible();
+    await emailStep().getByRole('button', { name: 'VerifyEmail!' }).click();
+    await expect.element(emailStep().getByTestId('field-error')).toHaveTextContent('InvalidEmailAddress!');
+
+    await emailStep().getByRole('textbox').fill('fan@example.org');
+    await emailStep().getByRole('button', { name: 'VerifyEmail!' }).click();
+    await closeDialog('EmailVerificationErrorTitle!', 'GenericErrorMessage!', mode);
+    await expect.element(emailStep().getByRole('textbox')).toHaveValue('fan@example.org');
+    expect(page.getByTestId('email-verification-pager').element().getAttribute('data-page')).toBe('0');
+    expect(service.sent).toEqual([]);
+  });
+
+  it('for a user AXS knows, the code mailed is accepted and closes the gate; a wrong one is refused first', async () => {
+    const service = verificationService();
+    const { pop } = await open({ getUserStatus: async () => ({ memberId: 'm-1' }) }, service.api);
+    await emailStep().getByRole('textbox').fill('fan@example.org');
+    await emailStep().getByRole('button', { name: 'VerifyEmail!' }).click();
+    await expect.poll(() => page.getByTestId('email-verification-pager').element().getAttribute('data-page')).toBe('1');
+    // Only the step shown is within reach.
+    expect(emailStep().element().hasAttribute('inert')).toBe(true);
+    expect(codeStep().element().hasAttribute('inert')).toBe(false);
+
+    await codeStep().getByRole('textbox').fill('   ');
+    await codeStep().getByRole('button', { name: 'VerifyNow!' }).click();
+    await expect.element(codeStep().getByTestId('field-error')).toHaveTextContent('EnterCodeError!');
+    await codeStep().getByRole('textbox').fill('135790');
+    await codeStep().getByRole('button', { name: 'VerifyNow!' }).click();
+    await closeDialog('InvalidCode!', 'InvalidCodeMessage!', mode);
+    expect(pop).not.toHaveBeenCalled();
+
+    await codeStep().getByRole('textbox').fill(CODE);
+    await codeStep().getByRole('button', { name: 'VerifyNow!' }).click();
+    await expect.poll(() => pop.mock.calls.length).toBe(1);
+    expect(pop).toHaveBeenCalledWith();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(service.sent.map((s) => [s.path, s.body.emailHash ?? s.body.email, s.body.code ?? null])).toEqual([
+      ['/sendEmail', 'fan@example.org', null],
+      ['/verifyCode', 'hash-of-fan@example.org', '135790'],
+      ['/verifyCode', 'hash-of-fan@example.org', CODE],
+    ]);
+  });
+
+  it('a "success" that is the text "true" is the generic error, and the code step stays', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((line) => lines.push(line));
+    onTestFinished(() => void setDebugLogSink(previous));
+    const { pop } = await open({ getUserStatus: async () => ({}) }, verificationService((accepted) => String(accepted)).api);
+    await emailStep().getByRole('textbox').fill('fan@example.org');
+    await emailStep().getByRole('button', { name: 'VerifyEmail!' }).click();
+    await codeStep().getByRole('textbox').fill(CODE);
+    await codeStep().getByRole('button', { name: 'VerifyNow!' }).click();
+    await closeDialog('EmailVerificationErrorTitle!', 'GenericErrorMessage!', mode);
+    expect(lines).toEqual(['Error submitting code: EmailVerificationAnswerError: "success" is not a boolean']);
+    expect(pop).not.toHaveBeenCalled();
+    await expect.element(codeStep().getByRole('textbox')).toHaveValue(CODE);
+  });
+});
