@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { FormController, KelButton, QuorvelForm, TriviaSingleSelectorFormField } from '@kelvara/widgets';
+import { FormController, KelButton, QuorvelForm } from '@kelvara/widgets';
 import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
 import { moduleColors } from '../module_colors';
 import type { FormItem, FormSingleSelector } from '../models/rewards_form';
 import { useRewards } from '../rewards_scope';
-
-/** The button's colour before the app's accent colour is known: Material's pink accent. */
-const PINK_ACCENT = 0xffff4081;
+import { PINK_ACCENT } from './form/form_widget';
+import { TriviaSingleSelectorItemWidget } from './form/trivia_single_selector_item_widget';
 
 export interface TriviaQuestionWidgetProps {
   question: FormItem;
@@ -47,11 +46,10 @@ export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
       <QuorvelForm controller={form}>
         <div inert={isSubmitted} style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 5 }}>
           {props.question.type === 'single_selector' && (
-            <SingleSelectorQuestion
-              question={props.question as FormSingleSelector}
-              initialValue={saved}
-              showAnswer={isSubmitted}
-              requiredText={t.text('youMustChooseAValue')}
+            <TriviaSingleSelectorItemWidget
+              item={props.question as FormSingleSelector}
+              isSubmitted={isSubmitted}
+              onSaved={() => undefined}
               onChanged={(id) => {
                 if (isSubmitted) return;
                 setSelectedAnswer(id);
@@ -77,21 +75,5 @@ export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
         />
       </div>
     </div>
-  );
-}
-
-function SingleSelectorQuestion(props: { question: FormSingleSelector; initialValue: string | null; showAnswer: boolean; requiredText: string; onChanged: (id: string) => void }) {
-  const { question } = props;
-  return (
-    <TriviaSingleSelectorFormField
-      label={question.label ?? ''}
-      correctAnswer={question.correctAnswer}
-      options={question.selections.map((selection) => ({ id: selection.id, label: selection.label }))}
-      initialValue={props.initialValue}
-      showAnswer={props.showAnswer}
-      onChanged={props.onChanged}
-      onSaved={() => undefined}
-      validator={(value) => (question.required && (value === undefined || value === '') ? props.requiredText : null)}
-    />
   );
 }
