@@ -1,25 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-
-/** The page on top of the host's navigator. */
-const hostTop = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-/** The page on top of the module's own navigator. */
-const moduleTop = (page: Page) => page.locator('[data-testid="rewards-page"]:not([hidden])');
-
-async function openRewards(page: Page, openApp: (query?: string) => Promise<void>): Promise<void> {
-  await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
-  await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  // Tap until the module shows: under load a tap on the tile was seen to be lost.
-  await expect(async () => {
-    await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
-    await expect(page.getByTestId('rewards-module')).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
-}
+import { hostTop, moduleTop, openRewards } from './rewards_pages';
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test('the rewards link opens the module over the home screen: tabs and profile from the rewards service, back closes it', async ({ page, openApp, pageErrors }) => {
-  await openRewards(page, openApp);
+  await openRewards(page, () => openApp());
   // The home screen stays beneath the module, which draws its own pages.
   await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeAttached();
   const root = moduleTop(page).getByTestId('rewards-root');
@@ -50,7 +35,7 @@ test('the rewards link opens the module over the home screen: tabs and profile f
 });
 
 test("the browser's back and the root's back arrow close the module and stay in the app", async ({ page, openApp, pageErrors }) => {
-  await openRewards(page, openApp);
+  await openRewards(page, () => openApp());
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('rewards-module')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { ChallengeDetailsScreen } from '../screens/challenge_details_screen';
 import { InitScreen } from '../screens/init_screen';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { ProfileScreen } from '../screens/profile_screen';
+import { RegistrationScreen } from '../screens/registration_screen';
 import { EntryDetailsScreen, PrizeDetailsScreen } from '../screens/reward_details_screens';
 import { RootScreen } from '../screens/root_screen';
 import { TriviaScreen } from '../screens/trivia_screen';
@@ -17,6 +18,7 @@ const SCREENS: Partial<Record<RewardsPageEntry['name'], PageComponent>> = {
   [RewardsRoutes.root]: RootScreen,
   [RewardsRoutes.profile]: ProfileScreen,
   [RewardsRoutes.web]: WebScreen,
+  [RewardsRoutes.form]: RegistrationScreen,
   [RewardsRoutes.entryDetails]: EntryDetailsScreen,
   [RewardsRoutes.prizeDetails]: PrizeDetailsScreen,
   [RewardsRoutes.challengeDetails]: ChallengeDetailsScreen,

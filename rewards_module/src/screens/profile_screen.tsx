@@ -3,7 +3,7 @@ import { WendrelAccountDetailsScreen } from '@kelvara/wendrel_sdk';
 import { useRewards } from '../rewards_scope';
 import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
 import { NonSwipeablePages, RewardsTabStrip } from '../widgets/rewards_tab_strip';
-import { PlaceholderPanel } from './placeholder_page';
+import { RegistrationFormWidget } from './registration_screen';
 
 /** "/profile": the account's details and the registration answers, in two tabs. */
 export function ProfileScreen() {
@@ -13,7 +13,7 @@ export function ProfileScreen() {
     <div data-testid="rewards-profile" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <RewardsTopBar title={translations.text('accountInformation')} leading={<BackButton onClick={() => navigator.maybePop()} />} />
       <RewardsTabStrip testId="rewards-profile-tabs" labels={[translations.text('user'), translations.text('registration')]} selected={selected} onSelect={setSelected} />
-      <NonSwipeablePages selected={selected} pages={[<WendrelAccountDetailsScreen key="user" />, <PlaceholderPanel key="registration" name="RegistrationFormWidget" />]} />
+      <NonSwipeablePages selected={selected} pages={[<WendrelAccountDetailsScreen key="user" />, <RegistrationFormWidget key="registration" />]} />
     </div>
   );
 }

@@ -1,0 +1,36 @@
+import { expect, type Page } from './fixtures';
+
+/** The page on top of the host's navigator. */
+export const hostTop = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/** The page on top of the module's own navigator. */
+export const moduleTop = (page: Page) => page.locator('[data-testid="rewards-page"]:not([hidden])');
+
+/** Starts the app with `goto`, passes the onboarding and opens the rewards module from its home-screen tile. */
+export async function openRewards(page: Page, goto: () => Promise<unknown>): Promise<void> {
+  await goto();
+  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  // Tap until the module shows: under load a tap on the tile was seen to be lost.
+  await expect(async () => {
+    await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+    await expect(page.getByTestId('rewards-module')).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Signs an address in through the account client's own overlay, as the host's preview page offers it;
+ * `lastCode` reads the code the stand-in sent.
+ */
+export async function signInThroughPreview(page: Page, previewUrl: string, address: string, lastCode: () => string | Promise<string>): Promise<void> {
+  await page.goto(previewUrl);
+  await page.getByTestId('account-preview-sign-in').click();
+  const overlay = page.getByTestId('wendrel-sign-in-overlay');
+  await overlay.locator('ion-input', { hasText: 'Email Address' }).locator('input').fill(address);
+  await overlay.getByTestId('wendrel-sign-in').click();
+  await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute('data-route', '/verified_code');
+  await overlay.locator('ion-input', { hasText: 'Verification Code' }).locator('input').fill(await lastCode());
+  await overlay.getByTestId('wendrel-verify-now').click();
+  await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
+  await page.getByTestId('wendrel-overlay-close').click();
+  await expect(page.getByTestId('account-preview-status')).toHaveText('signed-in');
+}

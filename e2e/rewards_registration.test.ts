@@ -1,0 +1,64 @@
+import { expect, test, type Page } from './fixtures';
+import { startOwnStack, type OwnStack } from './own_stack';
+import { moduleTop, openRewards, signInThroughPreview } from './rewards_pages';
+
+// The registration answers of the demo fan change here, so each test has a stand-in of its own.
+let stack: OwnStack;
+test.beforeEach(async () => {
+  stack = await startOwnStack();
+});
+test.afterEach(async () => {
+  await stack.close();
+});
+
+const DEMO_FAN = 'fan@demo-fest.example';
+const item = (page: Page, id: string) => page.locator(`[data-testid="registration-form"]:visible [data-item-id="${id}"]`);
+const saves = () => stack.state.rewards.calls.filter((call) => call.operationName === 'SaveFormResponse');
+const storedAnswers = () => Object.fromEntries(stack.state.rewards.user('demo-fan-1').responses.map((r) => [r.formItem, r.values ?? r.value]));
+
+async function openRegistrationTab(page: Page, mode: string) {
+  await signInThroughPreview(page, `${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`, DEMO_FAN, () => stack.state.account.lastCodes.get(DEMO_FAN)!);
+  await openRewards(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`));
+  await moduleTop(page).getByTestId('rewards-root').getByTestId('rewards-profile-button').click();
+  await moduleTop(page).getByTestId('rewards-profile').getByRole('tab', { name: 'Registration' }).click();
+  await expect(item(page, 'submit')).toBeVisible();
+}
+
+test('the registration tab starts from the stored answers, checks them, keeps them under a failed save and stores them, then returns to the root', async ({ page, mode, pageErrors }) => {
+  await openRegistrationTab(page, mode);
+  const firstName = item(page, 'firstName').locator('input');
+  await expect(firstName).toHaveValue('Demo');
+  await expect(item(page, 'email').locator('input')).toHaveValue(DEMO_FAN);
+
+  // The terms link opens the module's web page, and back returns to the form as it was.
+  await item(page, 'terms').getByRole('link', { name: 'terms' }).click();
+  await expect(moduleTop(page)).toHaveAttribute('data-route', '/web');
+  await expect(moduleTop(page).getByTestId('rewards-web-frame')).toHaveAttribute('src', 'https://example.org/terms');
+  await moduleTop(page).getByTestId('rewards-back').click();
+  await expect(firstName).toHaveValue('Demo');
+
+  // A required field emptied and the terms left clear: their messages, and nothing is sent.
+  await firstName.fill('');
+  await item(page, 'submit').getByTestId('form-submit').click();
+  await expect(item(page, 'firstName').getByTestId('field-error')).toHaveText('Field cannot be empty.');
+  await expect(item(page, 'terms').getByTestId('field-error')).toHaveText('You must select this');
+  expect(saves()).toEqual([]);
+
+  await firstName.fill('Dana');
+  await item(page, 'terms').locator('ion-checkbox').click();
+  // The service refuses the save: the snack bar says so and the form keeps what was typed.
+  stack.state.rewards.controls.failOperations = { SaveFormResponse: 'data-null' };
+  await item(page, 'submit').getByTestId('form-submit').click();
+  await expect(page.getByTestId('rewards-snack-bar')).toHaveText('Something went wrong. Check your connection and try again.');
+  await expect(moduleTop(page).getByTestId('rewards-profile')).toBeVisible();
+  await expect(firstName).toHaveValue('Dana');
+  expect(storedAnswers()).toEqual({ firstName: 'Demo', email: DEMO_FAN });
+
+  stack.state.rewards.controls.failOperations = {};
+  await item(page, 'submit').getByTestId('form-submit').click();
+  // The app is active: the profile page goes and the root page below it shows.
+  await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
+  await expect(page.locator('[data-testid="rewards-page"]')).toHaveCount(1);
+  expect(storedAnswers()).toEqual({ firstName: 'Dana', email: DEMO_FAN, favourite: null, terms: 'true' });
+  expect(pageErrors).toEqual([]);
+});

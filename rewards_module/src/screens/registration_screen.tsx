@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RegistrationBloc, type FormData } from '../blocs/registration_bloc';
+import type { FormResponses } from '../form/native_form_manager_state';
+import { RewardsRoutes, type RewardsNavigator } from '../navigation/rewards_navigator';
+import { useRewards } from '../rewards_scope';
+import { FormWidget } from '../widgets/form/form_widget';
+import { NativeFormManager } from '../widgets/form/native_form_manager';
+import { LoadingIndicator } from '../widgets/loading_indicator';
+import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
+import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
+import { RewardsSnackBar } from '../widgets/rewards_snack_bar';
+
+/**
+ * Leaves the page that shows the form for `destination`. On the profile page the root page already lies
+ * below, so going to the root only pops the profile page; anywhere else the page is replaced.
+ */
+export function leaveRegistration(navigator: RewardsNavigator, destination: typeof RewardsRoutes.root | typeof RewardsRoutes.registrationComplete): void {
+  const top = navigator.pages[navigator.pages.length - 1];
+  if (top?.name === RewardsRoutes.profile && destination === RewardsRoutes.root && navigator.canPop) navigator.pop();
+  else navigator.replaceNamed(destination);
+}
+
+type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly data: FormData | null };
+
+/**
+ * The registration form's body: the form with the answers the server holds, or the error panel whose retry
+ * loads both again. A stored submission leaves for the root page or the registration-complete page; one
+ * that was not stored keeps the form filled in under a snack bar.
+ */
+export function RegistrationFormWidget() {
+  const { repository, userData, account, translations, navigator } = useRewards();
+  const [bloc] = useState(() => new RegistrationBloc(repository, userData, account));
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [snack, setSnack] = useState<{ message: string | null; serial: number }>({ message: null, serial: 0 });
+  const hideSnack = useCallback(() => setSnack((current) => ({ ...current, message: null })), []);
+
+  useEffect(() => {
+    let live = true;
+    void bloc.getForm().then((data) => live && setLoad({ state: 'done', data }));
+    return () => {
+      live = false;
+    };
+  }, [bloc, attempt]);
+
+  const onSubmit = useCallback(
+    async (answers: FormResponses) => {
+      const indicator = new LoadingIndicator();
+      indicator.show();
+      const stored = await bloc.submitResults(answers).finally(() => indicator.dismiss());
+      if (stored) leaveRegistration(navigator, await bloc.destinationAfterSubmission());
+      else setSnack((current) => ({ message: translations.text('errorWidgetMessage'), serial: current.serial + 1 }));
+    },
+    [bloc, navigator, translations],
+  );
+
+  const retry = () => {
+    setLoad({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <div role="progressbar" aria-label="Loading" data-testid="registration-loading" style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }} />
+      </div>
+    );
+  } else if (load.data?.form) {
+    body = (
+      <div data-testid="registration-form" style={{ padding: 10 }}>
+        <NativeFormManager key={attempt} initialResponses={load.data.responses} onSubmit={onSubmit} child={<FormWidget form={load.data.form} />} />
+      </div>
+    );
+  } else {
+    body = <RewardsErrorWidget retry={retry} />;
+  }
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'auto', background: '#fff' }}>
+      {body}
+      <RewardsSnackBar message={snack.message} serial={snack.serial} onGone={hideSnack} />
+    </div>
+  );
+}
+
+/** "/form": the registration form on its own page; its back arrow leaves the module. */
+export function RegistrationScreen() {
+  const { translations, close } = useRewards();
+  return (
+    <div data-testid="rewards-registration" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <RewardsTopBar title={translations.text('registration')} leading={<BackButton testId="rewards-registration-back" onClick={close} />} />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <RegistrationFormWidget />
+      </div>
+    </div>
+  );
+}
