@@ -4,6 +4,13 @@ import { ChallengeResultSheet } from './challenge_result_sheet';
 
 afterEach(cleanup);
 
+/** Ionic's back event: the handler registered with the highest priority runs. */
+function systemBack() {
+  const handlers: [number, () => void][] = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
+  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+}
+
 function draw(scoreLine?: string | null) {
   const onClosed = vi.fn();
   render(<ChallengeResultSheet title="Success!" earned={25} scoreLine={scoreLine} message="Thanks for participating." continueText="Continue" youEarned="YOU EARNED" onClosed={onClosed} />);
@@ -15,6 +22,7 @@ describe('the result sheet', () => {
     ['its button', () => fireEvent.click(screen.getByTestId('challenge-result-continue'))],
     ['a tap beside it', () => fireEvent.click(screen.getByTestId('challenge-result-barrier'))],
     ['Escape', () => fireEvent.keyDown(screen.getByTestId('challenge-result-sheet'), { key: 'Escape' })],
+    ['the system back', () => systemBack()],
   ])('ends the flow once when closed by %s, however often', (_name, close) => {
     const onClosed = draw();
     close();

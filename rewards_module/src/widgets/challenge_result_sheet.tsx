@@ -6,6 +6,10 @@ import { RewardsIcon } from './rewards_icons';
 import { BODY_FONT } from './rewards_scaffold';
 
 const FALLBACK_BRAND = '#3880ff';
+/** Above the busy overlay's refusal (10 000), so a back closes the sheet and ends the flow. */
+const SHEET_BACK_PRIORITY = 10_001;
+
+type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 export interface ChallengeResultSheetProps {
   title: string;
@@ -15,7 +19,7 @@ export interface ChallengeResultSheetProps {
   message: string;
   continueText: string;
   youEarned: string;
-  /** Called once, however the sheet is closed (the button, a tap beside it, Escape). */
+  /** Called once, however the sheet is closed (the button, a tap beside it, Escape, the system back). */
   onClosed: () => void;
 }
 
@@ -31,6 +35,16 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
     props.onClosed();
   };
   useEffect(() => sheet.current?.focus(), []);
+  // The system back closes the sheet too, ahead of the busy overlay beneath it, which refuses it.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    const onBack = (event: Event) => (event as BackEvent).detail.register(SHEET_BACK_PRIORITY, () => closeRef.current());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
   const heavy = { fontFamily: BODY_FONT, fontSize: 24, fontWeight: 900 } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 30001 }}>
