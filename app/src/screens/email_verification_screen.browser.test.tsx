@@ -27,16 +27,32 @@ afterEach(() => {
 const CODE = '246810';
 const SETTINGS = AxsSettings.fromMap({ clientId: 'c', clientSecret: 's', serverClientId: 'sc', serverClientSecret: 'ss', token: 't', verify: true })!;
 
+interface ServiceBehaviour {
+  /** What "success" the code check answers. */
+  success?: (accepted: boolean) => unknown;
+  /** The code check never answers. */
+  silentCode?: boolean;
+  limitMs?: number;
+}
+
 /** The verification service as the stand-in answers it: one hash per address, one code for every hash. */
-function verificationService(answerSuccess: (accepted: boolean) => unknown = (accepted) => accepted) {
+function verificationService(behaviour: ServiceBehaviour = {}) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
-  const api = new EmailVerificationApi('https://verify.example', async (url, init) => {
-    const path = new URL(url).pathname;
-    const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
-    sent.push({ path, body });
-    const answer = path === '/sendEmail' ? { emailHash: `hash-of-${String(body.email)}` } : { success: answerSuccess(body.code === CODE) };
-    return new Response(JSON.stringify(answer), { status: 200 });
-  });
+  const success = behaviour.success ?? ((accepted) => accepted);
+  const api = new EmailVerificationApi(
+    'https://verify.example',
+    async (url, init) => {
+      const path = new URL(url).pathname;
+      const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
+      sent.push({ path, body });
+      if (path === '/verifyCode' && behaviour.silentCode) {
+        return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      }
+      const answer = path === '/sendEmail' ? { emailHash: `hash-of-${String(body.email)}` } : { success: success(body.code === CODE) };
+      return new Response(JSON.stringify(answer), { status: 200 });
+    },
+    behaviour.limitMs,
+  );
   return { api, sent };
 }
 
@@ -129,17 +145,20 @@ describe.each(['md', 'ios'])('the e-mail gate in %s mode', (mode) => {
     ]);
   });
 
-  it('a "success" that is the text "true" is the generic error, and the code step stays', async () => {
+  it.each<[string, ServiceBehaviour, string]>([
+    ['a "success" that is the text "true"', { success: (accepted) => String(accepted) }, 'Error submitting code: EmailVerificationAnswerError: "success" is not a boolean'],
+    ['no answer within the time limit', { silentCode: true, limitMs: 300 }, 'Error submitting code: RequestTimeoutError: No answer within 300 ms'],
+  ])('%s is the generic error, and the code step stays', async (_name, behaviour, diagnostic) => {
     const lines: string[] = [];
     const previous = setDebugLogSink((line) => lines.push(line));
     onTestFinished(() => void setDebugLogSink(previous));
-    const { pop } = await open({ getUserStatus: async () => ({}) }, verificationService((accepted) => String(accepted)).api);
+    const { pop } = await open({ getUserStatus: async () => ({}) }, verificationService(behaviour).api);
     await emailStep().getByRole('textbox').fill('fan@example.org');
     await emailStep().getByRole('button', { name: 'VerifyEmail!' }).click();
     await codeStep().getByRole('textbox').fill(CODE);
     await codeStep().getByRole('button', { name: 'VerifyNow!' }).click();
     await closeDialog('EmailVerificationErrorTitle!', 'GenericErrorMessage!', mode);
-    expect(lines).toEqual(['Error submitting code: EmailVerificationAnswerError: "success" is not a boolean']);
+    expect(lines).toEqual([diagnostic]);
     expect(pop).not.toHaveBeenCalled();
     await expect.element(codeStep().getByRole('textbox')).toHaveValue(CODE);
   });
