@@ -1,4 +1,5 @@
-import { expect, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { startOwnStack, type OwnStack } from './own_stack';
 
 /** The page on top of the host's navigator. */
 export const hostTop = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -33,4 +34,26 @@ export async function signInThroughPreview(page: Page, previewUrl: string, addre
   await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
   await page.getByTestId('wendrel-overlay-close').click();
   await expect(page.getByTestId('account-preview-status')).toHaveText('signed-in');
+}
+
+/** The demo festival's fan, who has an account and registration answers on the stand-ins. */
+export const DEMO_FAN = 'fan@demo-fest.example';
+
+/** A stand-in of its own for every test of the file (their rewards state changes): the current one. */
+export function ownStackPerTest(): () => OwnStack {
+  let stack: OwnStack | null = null;
+  test.beforeEach(async () => {
+    stack = await startOwnStack();
+  });
+  test.afterEach(async () => {
+    await stack?.close();
+    stack = null;
+  });
+  return () => stack!;
+}
+
+/** Signs the demo fan in on the stack's preview page, then opens the module from the app's home screen. */
+export async function openRewardsAsDemoFan(page: Page, stack: OwnStack, mode: string): Promise<void> {
+  await signInThroughPreview(page, `${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`, DEMO_FAN, () => stack.state.account.lastCodes.get(DEMO_FAN)!);
+  await openRewards(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`));
 }

@@ -1,24 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { startOwnStack, type OwnStack } from './own_stack';
-import { moduleTop, openRewards, signInThroughPreview } from './rewards_pages';
+import { DEMO_FAN, moduleTop, openRewardsAsDemoFan, ownStackPerTest } from './rewards_pages';
 
 // The registration answers of the demo fan change here, so each test has a stand-in of its own.
-let stack: OwnStack;
-test.beforeEach(async () => {
-  stack = await startOwnStack();
-});
-test.afterEach(async () => {
-  await stack.close();
-});
+const stack = ownStackPerTest();
 
-const DEMO_FAN = 'fan@demo-fest.example';
 const item = (page: Page, id: string) => page.locator(`[data-testid="registration-form"]:visible [data-item-id="${id}"]`);
-const saves = () => stack.state.rewards.calls.filter((call) => call.operationName === 'SaveFormResponse');
-const storedAnswers = () => Object.fromEntries(stack.state.rewards.user('demo-fan-1').responses.map((r) => [r.formItem, r.values ?? r.value]));
+const saves = () => stack().state.rewards.calls.filter((call) => call.operationName === 'SaveFormResponse');
+const storedAnswers = () => Object.fromEntries(stack().state.rewards.user('demo-fan-1').responses.map((r) => [r.formItem, r.values ?? r.value]));
 
 async function openRegistrationTab(page: Page, mode: string) {
-  await signInThroughPreview(page, `${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`, DEMO_FAN, () => stack.state.account.lastCodes.get(DEMO_FAN)!);
-  await openRewards(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`));
+  await openRewardsAsDemoFan(page, stack(), mode);
   await moduleTop(page).getByTestId('rewards-root').getByTestId('rewards-profile-button').click();
   await moduleTop(page).getByTestId('rewards-profile').getByRole('tab', { name: 'Registration' }).click();
   await expect(item(page, 'submit')).toBeVisible();
@@ -47,14 +38,14 @@ test('the registration tab starts from the stored answers, checks them, keeps th
   await firstName.fill('Dana');
   await item(page, 'terms').locator('ion-checkbox').click();
   // The service refuses the save: the snack bar says so and the form keeps what was typed.
-  stack.state.rewards.controls.failOperations = { SaveFormResponse: 'data-null' };
+  stack().state.rewards.controls.failOperations = { SaveFormResponse: 'data-null' };
   await item(page, 'submit').getByTestId('form-submit').click();
   await expect(page.getByTestId('rewards-snack-bar')).toHaveText('Something went wrong. Check your connection and try again.');
   await expect(moduleTop(page).getByTestId('rewards-profile')).toBeVisible();
   await expect(firstName).toHaveValue('Dana');
   expect(storedAnswers()).toEqual({ firstName: 'Demo', email: DEMO_FAN });
 
-  stack.state.rewards.controls.failOperations = {};
+  stack().state.rewards.controls.failOperations = {};
   await item(page, 'submit').getByTestId('form-submit').click();
   // The app is active: the profile page goes and the root page below it shows.
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();

@@ -104,7 +104,10 @@ export const rewardsRoot = {
     user.responses = input.responses.map((r) => ({ formItem: r.formItem, value: r.value ?? null, values: r.values ?? null }));
     return { userId: input.userId, responses: user.responses };
   },
-  completeChallenge: ({ appId, input }: { appId: string; input: { userId: string; challengeId: string } }, context: RewardsContext) => {
+  completeChallenge: (
+    { appId, input }: { appId: string; input: { userId: string; challengeId: string; surveyResponses?: UserRewardsResponse[] | null; triviaResponses?: UserRewardsResponse[] | null } },
+    context: RewardsContext,
+  ) => {
     const { state } = context;
     const user = state.user(ownUser(context, input.userId));
     const challenge = state.challenge(input.challengeId);
@@ -112,6 +115,8 @@ export const rewardsRoot = {
     if (!state.controls.active) throw new GraphQLError('The rewards app is not active');
     const isInstantWinner = (challenge.instantWinProbability ?? 0) >= 1;
     const result = { challengeId: challenge.id, isInstantWinner, bonusPoints: isInstantWinner ? (challenge.bonusPointValue ?? 0) : 0 };
+    const answers = (list: UserRewardsResponse[] | null | undefined) => list?.map((r) => ({ formItem: r.formItem, value: r.value ?? null, values: r.values ?? null })) ?? null;
+    state.completions.push({ userId: input.userId, challengeId: challenge.id, surveyResponses: answers(input.surveyResponses), triviaResponses: answers(input.triviaResponses) });
     if (!user.results.some((r) => r.challengeId === challenge.id)) {
       user.results.push(result);
       user.points += (challenge.pointValue ?? 0) + result.bonusPoints;

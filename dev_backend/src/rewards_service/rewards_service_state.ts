@@ -46,12 +46,22 @@ export interface RewardsCall {
   at: number;
 }
 
+/** The answers of one accepted completion, as the service received them. */
+export interface RewardsCompletion {
+  userId: string;
+  challengeId: string;
+  surveyResponses: UserRewardsState['responses'] | null;
+  triviaResponses: UserRewardsState['responses'] | null;
+}
+
 /** What the rewards stand-in remembers while it runs: the catalogue, every user's state and the test switches. */
 export class RewardsServiceState {
   controls: RewardsControls = { ...DEFAULT_REWARDS_CONTROLS };
   fixture: RewardsFixture = loadRewardsFixture();
   users = new Map<string, UserRewardsState>();
   readonly calls: RewardsCall[] = [];
+  /** Every accepted completion with its answers, in the order they came. */
+  readonly completions: RewardsCompletion[] = [];
 
   constructor() {
     this.reset();
@@ -62,6 +72,7 @@ export class RewardsServiceState {
     this.fixture = loadRewardsFixture();
     this.users = new Map(Object.entries(structuredClone(this.fixture.users)));
     this.calls.length = 0;
+    this.completions.length = 0;
   }
 
   /** The state of a user, made empty on first use. */

@@ -13,6 +13,16 @@ export class NativeFormResponse {
     readonly values: readonly string[] | null = null,
   ) {}
 
+  /**
+   * One answer of a form: a list by its elements' texts, an answer left empty as no value, anything else
+   * (a text, a number, a flag) by its text.
+   */
+  static fromAnswer(formItem: string, answer: unknown): NativeFormResponse {
+    if (Array.isArray(answer)) return new NativeFormResponse(formItem, null, answer.map((element) => String(element)));
+    if (answer === null || answer === undefined) return new NativeFormResponse(formItem, null);
+    return new NativeFormResponse(formItem, String(answer));
+  }
+
   /** Its input object literal: three lines between braces, no commas. */
   get queryString(): string {
     const values = this.values === null ? 'null' : listLiteral(this.values.map(gqlString));

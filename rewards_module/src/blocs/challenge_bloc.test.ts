@@ -59,6 +59,12 @@ describe('the completion variables', () => {
         triviaResponses: null,
       },
     ],
+    [
+      'a survey item left unanswered: no value, rather than a text',
+      new Map<string, unknown>([['stage', undefined], ['note', null]]),
+      false,
+      { surveyResponses: ['{\nformItem: "stage"\nvalue: null\nvalues: null\n}', '{\nformItem: "note"\nvalue: null\nvalues: null\n}'], triviaResponses: null },
+    ],
   ])('%s', (_name, answers, isTrivia, expected) => {
     expect(completionVariables('app-1', 'u1', checkIn, answers, isTrivia)).toEqual({
       appId: 'app-1',

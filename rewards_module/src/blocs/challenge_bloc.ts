@@ -28,10 +28,9 @@ function answerEntries(answers: ChallengeAnswers | null): [string, unknown][] {
   return answers instanceof Map ? [...answers.entries()] : Object.entries(answers);
 }
 
-/** One answer as its response literal: a list by its elements' texts, anything else by its own text. */
+/** One answer as its response literal: a list by its elements' texts, an empty answer as no value, anything else by its text. */
 export function answerLiteral(formItem: string, answer: unknown): string {
-  const response = Array.isArray(answer) ? new NativeFormResponse(formItem, null, answer.map((element) => String(element))) : new NativeFormResponse(formItem, String(answer));
-  return response.queryString;
+  return NativeFormResponse.fromAnswer(formItem, answer).queryString;
 }
 
 /**

@@ -22,13 +22,6 @@ export interface FormData {
 /** The error text of a failure, never the failing request or reply itself (they can carry credentials). */
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** One answer as the server stores it: a list by its elements' texts, nothing as nothing, anything else by its text. */
-export function responseOf(formItem: string, answer: unknown): NativeFormResponse {
-  if (Array.isArray(answer)) return new NativeFormResponse(formItem, null, answer.map((element) => String(element)));
-  if (answer === null || answer === undefined) return new NativeFormResponse(formItem, null);
-  return new NativeFormResponse(formItem, String(answer));
-}
-
 /**
  * The stored answers by form item: walking the server's responses in order, the first response of an item
  * wins, with its "value", or its "values" when it has no value. Responses that are not objects with a text
@@ -89,7 +82,7 @@ export class RegistrationBloc {
   async submitResults(answers: FormResponses): Promise<boolean> {
     try {
       const userId = await this.account.getUserId();
-      const responses = [...answers].map(([formItem, answer]) => responseOf(formItem, answer));
+      const responses = [...answers].map(([formItem, answer]) => NativeFormResponse.fromAnswer(formItem, answer));
       if (!userId) return false;
       const appId = await this.userData.getRewardsAppId();
       const input = new UserNativeFormResponsesInput(userId, responses);

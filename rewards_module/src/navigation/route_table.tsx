@@ -4,6 +4,7 @@ import { InitScreen } from '../screens/init_screen';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { ProfileScreen } from '../screens/profile_screen';
 import { RegistrationScreen } from '../screens/registration_screen';
+import { SurveyScreen } from '../screens/survey_screen';
 import { EntryDetailsScreen, PrizeDetailsScreen } from '../screens/reward_details_screens';
 import { RootScreen } from '../screens/root_screen';
 import { TriviaScreen } from '../screens/trivia_screen';
@@ -19,6 +20,7 @@ const SCREENS: Partial<Record<RewardsPageEntry['name'], PageComponent>> = {
   [RewardsRoutes.profile]: ProfileScreen,
   [RewardsRoutes.web]: WebScreen,
   [RewardsRoutes.form]: RegistrationScreen,
+  [RewardsRoutes.survey]: SurveyScreen,
   [RewardsRoutes.entryDetails]: EntryDetailsScreen,
   [RewardsRoutes.prizeDetails]: PrizeDetailsScreen,
   [RewardsRoutes.challengeDetails]: ChallengeDetailsScreen,

@@ -1,0 +1,45 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { ChallengeBloc } from '../blocs/challenge_bloc';
+import type { FormResponses } from '../form/native_form_manager_state';
+import { Challenge } from '../models/challenge';
+import { useRewards } from '../rewards_scope';
+import { FormWidget } from '../widgets/form/form_widget';
+import { NativeFormManager } from '../widgets/form/native_form_manager';
+import { RewardsScaffold } from '../widgets/rewards_scaffold';
+import { useChallengeCompletion } from '../widgets/use_challenge_completion';
+
+/**
+ * "/survey": the challenge's questions as a form; its submit button sends the answers as the challenge's
+ * completion, then the result sheet (or the dialog of a queued completion) leads to the root page. Leaving
+ * before that saves nothing.
+ */
+export function SurveyScreen(props: { args: Readonly<Record<string, unknown>> }) {
+  const { repository, userData, account, translations: t, navigator } = useRewards();
+  const challenge = props.args.challenge instanceof Challenge ? props.args.challenge : null;
+  const bloc = useMemo(() => new ChallengeBloc(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
+  const page = useRef<HTMLDivElement>(null);
+  const { complete, sheet } = useChallengeCompletion(page);
+
+  const onSubmit = useCallback(
+    async (answers: FormResponses) => {
+      if (challenge === null) return;
+      await complete({ challenge, kind: 'survey', errorAction: 'exit', submit: () => bloc.submitChallenge(challenge, answers, false) });
+    },
+    [challenge, bloc, complete],
+  );
+
+  return (
+    <div ref={page} data-testid="rewards-survey" style={{ position: 'absolute', inset: 0 }}>
+      <RewardsScaffold
+        title={t.text('challenges')}
+        onBack={() => navigator.maybePop()}
+        body={
+          <div style={{ padding: 10 }}>
+            <NativeFormManager onSubmit={onSubmit} child={<FormWidget form={challenge?.surveyQuestions ?? null} />} />
+          </div>
+        }
+      />
+      {sheet}
+    </div>
+  );
+}
