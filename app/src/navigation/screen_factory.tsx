@@ -58,6 +58,7 @@ const SCREEN_LOADERS: ReadonlyMap<string, ScreenLoader> = new Map<string, Screen
   ['UniversalSearchScreen', () => import('../screens/entries/universal_search_screen_entry')],
   ['BasicAudioStreamScreen', () => import('../screens/entries/basic_audio_stream_screen_entry')],
   ['SoundcloudPlayerScreen', () => import('../screens/entries/soundcloud_player_screen_entry')],
+  ['SpotifyPlayerScreen', () => import('../screens/entries/spotify_player_screen_entry')],
 ]);
 
 /**

@@ -27,6 +27,7 @@ import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import { NO_FACEBOOK_LOGIN, type FacebookLogin } from './facebook_login';
 import { emptyPartnerLaunchers, type PartnerLaunchers } from '../navigation/partner_launchers';
+import { NO_SPOTIFY_REMOTE, type SpotifyRemote } from './spotify_remote';
 import type { SystemBack } from './system_back';
 import type { CacheFiles, TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
@@ -103,6 +104,8 @@ export interface PlatformServices {
   facebookLogin: FacebookLogin;
   /** The ticketing and light-show partners' SDKs that links and the start-up enter. */
   partnerLaunchers: PartnerLaunchers;
+  /** The Spotify app on the device, which the Spotify player drives. */
+  spotifyRemote: SpotifyRemote;
   /** The native proximity service; its code loads only for an app that has the proximity engine. */
   loadProximityService(): Promise<(callbacks: CallbackRegistry) => ProximityNative>;
   /**
@@ -171,6 +174,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     facebookLogin: NO_FACEBOOK_LOGIN,
     // No partner SDK is in this build: entering one does nothing, and the AXS queries answer nothing.
     partnerLaunchers: emptyPartnerLaunchers,
+    // No maintained plug-in drives the Spotify app, and the browser cannot: the player offers installing it.
+    spotifyRemote: NO_SPOTIFY_REMOTE,
     // The web view's file system and FontFace API serve both.
     createFontEnvironment: createWebFontEnvironment,
     // No maintained map plug-in draws the event's own tiles: the phones show the same map inside the web view.

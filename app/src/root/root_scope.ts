@@ -5,6 +5,7 @@ import type { NavigationManager } from '../navigation/navigation_manager';
 import type { Analytics } from '../platform/analytics';
 import type { MediaCapture } from '../platform/media_capture';
 import type { ShareSheet } from '../platform/share';
+import type { SpotifyRemote } from '../platform/spotify_remote';
 import type { DevicePlatform } from '../platform/device_info';
 import type { DataRepository } from '../repositories/data_repository';
 import type { PushNotificationManagerState } from '../push/push_notification_manager';
@@ -40,6 +41,8 @@ export interface RootServices {
   shareSheet: ShareSheet;
   /** The one audio handler of the process, made on first use. */
   loadAudioHandler(): Promise<KelAudioHandler>;
+  /** The Spotify app on the device, for the Spotify player. */
+  spotifyRemote: SpotifyRemote;
   /** Whether the device has a network link now. */
   connectionManager: ConnectionManager;
   /** The camera, photo library, gallery and photo files, loaded on first use. */

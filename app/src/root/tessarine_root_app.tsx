@@ -41,6 +41,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       shareSheet: app.platform.shareSheet,
       loadMediaCapture: () => app.platform.loadMediaCapture(),
       loadAudioHandler: audioHandlerService(() => app.platform.loadAudioEngine()),
+      spotifyRemote: app.platform.spotifyRemote,
       connectionManager: app.started.apiClient.connectionManager,
       devicePlatform: app.platform.devicePlatform,
       push: app.push,

@@ -574,6 +574,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         deepLinkScreenButtons: [
           { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1E86FF', buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) } },
           { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#FF4F5E', buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, 'https://demofest.example.com') } },
+          { id: 'dls-btn-3', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1DB954', buttonText: 'Spotify', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('Spotify', 'spotify_player', { uri: 'spotify:playlist:demofest' }) } },
         ],
       },
     ]),
