@@ -7,7 +7,8 @@ import { DataRepository } from '../repository/data_repository';
 import { FakeAccountAccess } from '../testing/fake_account_access';
 import { memoryRewardsDatabase } from '../testing/memory_rewards_database';
 import { UserDataProvider } from '../user_data_provider';
-import { RegistrationBloc, storedAnswers } from './registration_bloc';
+import { RewardsNavigator } from '../navigation/rewards_navigator';
+import { leaveRegistration, RegistrationBloc, storedAnswers } from './registration_bloc';
 
 const FORM = { id: 'reg', name: 'Registration', description: 'Sign up', rows: [{ items: [{ id: 'submit', type: 'submit_button', text: 'Register' }] }] };
 
@@ -128,5 +129,19 @@ describe('after a stored submission', () => {
     await registration.getForm();
     expect(await registration.destinationAfterSubmission()).toBe(expected);
     expect(account.profileRequests).toHaveLength(profileRequests);
+  });
+});
+
+describe('leaving the form', () => {
+  it.each<[string, ('/root' | '/profile' | '/form')[], '/root' | '/registration-complete', string[]]>([
+    ['the form page is replaced by the root', ['/form'], '/root', ['home', '/root']],
+    ['the form page is replaced by the waiting page', ['/form'], '/registration-complete', ['home', '/registration-complete']],
+    ['from the profile the root below shows again, not a second root', ['/root', '/profile'], '/root', ['home', '/root']],
+    ['from the profile the waiting page replaces the profile', ['/root', '/profile'], '/registration-complete', ['home', '/root', '/registration-complete']],
+  ])('%s', (_case, pushed, destination, expected) => {
+    const navigator = new RewardsNavigator();
+    for (const name of pushed) void navigator.pushNamed(name);
+    leaveRegistration(navigator, destination);
+    expect(navigator.pages.map((page) => page.name)).toEqual(expected);
   });
 });

@@ -6,7 +6,7 @@ import { NativeFormSubmitParser, RegistrationFormParser, UserResponseParser } fr
 import type { FormResponses } from '../form/native_form_manager_state';
 import { RewardsApp } from '../models/rewards_app';
 import type { RewardsForm } from '../models/rewards_form';
-import { RewardsRoutes } from '../navigation/rewards_navigator';
+import { RewardsRoutes, type RewardsNavigator } from '../navigation/rewards_navigator';
 import type { DataRepository } from '../repository/data_repository';
 import type { UserDataProvider } from '../user_data_provider';
 
@@ -118,4 +118,14 @@ export class RegistrationBloc {
     if (app !== null && typeof app.active === 'boolean') return app.active ? RewardsRoutes.root : RewardsRoutes.registrationComplete;
     return (await this.isAdmin().catch(() => false)) ? RewardsRoutes.root : RewardsRoutes.registrationComplete;
   }
+}
+
+/**
+ * Leaves the page that shows the form for `destination`. On the profile page the root page already lies
+ * below, so going to the root only pops the profile page; anywhere else the page is replaced.
+ */
+export function leaveRegistration(navigator: RewardsNavigator, destination: typeof RewardsRoutes.root | typeof RewardsRoutes.registrationComplete): void {
+  const top = navigator.pages[navigator.pages.length - 1];
+  if (top?.name === RewardsRoutes.profile && destination === RewardsRoutes.root && navigator.canPop) navigator.pop();
+  else navigator.replaceNamed(destination);
 }

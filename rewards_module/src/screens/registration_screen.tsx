@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RegistrationBloc, type FormData } from '../blocs/registration_bloc';
+import { leaveRegistration, RegistrationBloc, type FormData } from '../blocs/registration_bloc';
 import type { FormResponses } from '../form/native_form_manager_state';
-import { RewardsRoutes, type RewardsNavigator } from '../navigation/rewards_navigator';
 import { useRewards } from '../rewards_scope';
 import { FormWidget } from '../widgets/form/form_widget';
 import { NativeFormManager } from '../widgets/form/native_form_manager';
@@ -9,16 +8,6 @@ import { LoadingIndicator } from '../widgets/loading_indicator';
 import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
 import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
 import { RewardsSnackBar } from '../widgets/rewards_snack_bar';
-
-/**
- * Leaves the page that shows the form for `destination`. On the profile page the root page already lies
- * below, so going to the root only pops the profile page; anywhere else the page is replaced.
- */
-export function leaveRegistration(navigator: RewardsNavigator, destination: typeof RewardsRoutes.root | typeof RewardsRoutes.registrationComplete): void {
-  const top = navigator.pages[navigator.pages.length - 1];
-  if (top?.name === RewardsRoutes.profile && destination === RewardsRoutes.root && navigator.canPop) navigator.pop();
-  else navigator.replaceNamed(destination);
-}
 
 type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly data: FormData | null };
 

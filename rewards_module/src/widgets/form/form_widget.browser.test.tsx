@@ -125,3 +125,26 @@ describe('the trivia question', () => {
     expect(getComputedStyle(screen.getByTestId('trivia-item-q1')).pointerEvents).toBe('none');
   });
 });
+
+describe('the module form look and links', () => {
+  const sponsor = (id: string, image: string, link: string | null) => ({ id, type: 'sponsor', name: `Sponsor ${id}`, image, getDeepLink: { uri: link } });
+  const form = RewardsForm.fromApiMap({
+    id: 'f2',
+    name: 'Links',
+    description: '',
+    rows: [{ items: [sponsor('blank', ' ', 'https://example.org/blank'), sponsor('linked', '/demo-images/sponsor/1.svg', 'https://example.org/sponsor')] }, { items: [submit] }],
+  })!;
+
+  it('a sponsor without a picture shows nothing; one with a link opens the web page titled by its name; the button is pink without an accent colour', () => {
+    const scope = formTestScope();
+    render(
+      <WithFormScope scope={scope}>
+        <NativeFormManager onSubmit={async () => undefined} child={<FormWidget form={form} />} />
+      </WithFormScope>,
+    );
+    expect(document.querySelector('[data-item-id="blank"] [data-testid="form-sponsor"]')).toBeNull();
+    fireEvent.click(document.querySelector('[data-item-id="linked"] [data-testid="form-sponsor"]')!);
+    expect(scope.navigator.pages.at(-1)).toMatchObject({ name: '/web', args: { title: 'Sponsor linked', url: 'https://example.org/sponsor' } });
+    expect(getComputedStyle(screen.getByTestId('form-submit')).backgroundColor).toBe('rgb(255, 64, 129)');
+  });
+});
