@@ -157,7 +157,7 @@ describe('SpotifyAudioPlayer reports', () => {
     t.player.currentPositionStream.subscribe({ complete: () => (ended = true) });
     t.player.dispose();
     vi.advanceTimersByTime(2_000);
-    expect([t.positions, t.remote.listened, ended, vi.getTimerCount()]).toEqual([[0], false, true, 0]);
+    expect([t.positions, t.remote.listeners, ended, vi.getTimerCount()]).toEqual([[0], 0, true, 0]);
   });
 });
 

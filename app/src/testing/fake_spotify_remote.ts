@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { SpotifyRemoteError, SpotifyRemoteMissingError, type SpotifyPlayerReport, type SpotifyRemote, type SpotifyTrackReport } from '../platform/spotify_remote';
 
 /** How a scripted call ends: with its value, with a platform error of this code, as missing, or with a plain error. */
@@ -21,7 +21,17 @@ export class FakeSpotifyRemote implements SpotifyRemote {
   capabilities: SpotifyOutcome<{ canPlayOnDemand?: boolean }> = { value: { canPlayOnDemand: true } };
   readonly log: string[] = [];
   readonly connectionStatus = new Subject<boolean>();
-  readonly playerState = new Subject<SpotifyPlayerReport>();
+  private readonly reports = new Subject<SpotifyPlayerReport>();
+  /** How many listen to the player reports now. */
+  listeners = 0;
+  readonly playerState = new Observable<SpotifyPlayerReport>((subscriber) => {
+    this.listeners++;
+    const subscription = this.reports.subscribe(subscriber);
+    return () => {
+      this.listeners--;
+      subscription.unsubscribe();
+    };
+  });
 
   getAuthenticationToken(clientId: string, redirectUrl: string, scope: string): Promise<string> {
     this.log.push(`token ${clientId} ${redirectUrl} ${scope}`);
@@ -56,12 +66,7 @@ export class FakeSpotifyRemote implements SpotifyRemote {
 
   /** Sends a player report; the track, position and restrictions default to a playing first track. */
   report(report: Partial<SpotifyPlayerReport> = {}): void {
-    this.playerState.next({ track: FAKE_SPOTIFY_TRACK, isPaused: false, playbackPosition: 0, playbackRestrictions: { canSkipNext: true, canSkipPrev: false }, ...report });
-  }
-
-  /** Whether anything still listens to the reports. */
-  get listened(): boolean {
-    return this.playerState.observed;
+    this.reports.next({ track: FAKE_SPOTIFY_TRACK, isPaused: false, playbackPosition: 0, playbackRestrictions: { canSkipNext: true, canSkipPrev: false }, ...report });
   }
 }
 
