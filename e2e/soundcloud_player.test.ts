@@ -24,6 +24,9 @@ test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row 
   await expect(screen.getByTestId('track-list-cell').nth(2)).toHaveAttribute('data-current', 'true');
   await expect(screen.getByTestId('now-playing-next')).toHaveAttribute('aria-disabled', 'true');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Closing Set');
+  // The last track has no artwork of its own: the bundled default shows, in the view and the system's controls.
+  await expect(screen.getByTestId('now-playing').locator('img')).toHaveAttribute('src', 'images/album_default.png');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/album_default\.png$/);
   await page.screenshot({ path: `test-results/soundcloud-${mode}.png` });
 
   // The current row pauses, and again plays.

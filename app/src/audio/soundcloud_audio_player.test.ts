@@ -31,6 +31,17 @@ describe('SoundcloudAudioPlayer', () => {
   });
 
   it.each([
+    ['its own artwork', { artwork_url: 'https://sc.test/a/1.jpg' }, 'https://sc.test/a/1.jpg'],
+    ['no artwork', {}, 'images/album_default.png'],
+    ['a blank artwork address', { artwork_url: ' ' }, 'images/album_default.png'],
+  ])('a track with %s shows it in the view and the system controls', async (_, extra, artwork) => {
+    const t = player(200, [track(1, extra)]);
+    await t.player.initialize({ audioHandler: t.handler, url: LIST, isArtist: true });
+    t.engine.emit({});
+    expect([t.player.playlist?.[0].artworkUrl, t.handler.queue.value[0].artUri, t.engine.mediaInfo?.info?.artworkUri]).toEqual([artwork, artwork, artwork]);
+  });
+
+  it.each([
     ['a status other than 200', 500, { tracks: [track(1)] }, false],
     ['a playlist body read as an artist', 200, { tracks: [track(1)] }, true],
     ['a list where nothing reads', 200, { tracks: [{ id: 'x' }] }, false],

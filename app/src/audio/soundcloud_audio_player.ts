@@ -3,6 +3,7 @@ import { fetchBytesWithin, type FetchFunction } from '../api/timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
 import { KelTrack } from '../models/kel_track';
 import type { AudioPlayerState } from './audio_player_state';
+import { DEFAULT_ARTWORK } from './default_artwork';
 import type { KelAudioHandler, MediaItem } from './kel_audio_handler';
 import { currentUrl, type NowPlayingStatus, type TrackAudioPlayer } from './kel_audio_player';
 
@@ -34,6 +35,12 @@ const toMediaItem = (track: KelTrack, stream: string): MediaItem => ({
   playable: true,
   extras: { url: stream },
 });
+
+/** A track without artwork gets the bundled default, so the view and the system's media controls both show one. */
+const withDefaultArtwork = (track: KelTrack): KelTrack =>
+  track.artworkUrl !== null && track.artworkUrl.trim() !== ''
+    ? track
+    : new KelTrack(track.id, track.title, track.duration, track.artists, track.album, DEFAULT_ARTWORK, track.streamUrl);
 
 export const mediaItemToTrack = (item: MediaItem): KelTrack =>
   new KelTrack(item.id, item.title, Math.trunc(item.duration ?? 0), item.artist === undefined ? [] : [item.artist], null, item.artUri ?? null, null);
@@ -93,7 +100,8 @@ export class SoundcloudAudioPlayer implements TrackAudioPlayer {
       if (!Array.isArray(list)) return null;
       const tracks: KelTrack[] = [];
       for (const entry of list) {
-        const track = entry !== null && typeof entry === 'object' ? KelTrack.fromSoundcloudApiMap(entry as Record<string, unknown>) : null;
+        const read = entry !== null && typeof entry === 'object' ? KelTrack.fromSoundcloudApiMap(entry as Record<string, unknown>) : null;
+        const track = read === null ? null : withDefaultArtwork(read);
         // A track without a stream has nothing to play: it is not queued.
         const stream = track?.streamUrl == null ? null : streamAddress(track.streamUrl, clientId);
         if (track === null || stream === null) continue;

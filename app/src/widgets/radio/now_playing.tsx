@@ -1,12 +1,12 @@
 import { pauseCircleOutline, playCircleOutline, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+import { DEFAULT_ARTWORK } from '../../audio/default_artwork';
 import { clampPosition, timeText } from '../../audio/time_text';
 import type { TrackAudioPlayer } from '../../audio/kel_audio_player';
 import { SvgIcon } from '../svg_icon';
 import { PositionSlider } from './position_slider';
 import { useLatest } from './use_latest';
 
-const DEFAULT_ARTWORK = 'images/list_view_default_ic.png';
 
 /** The current track: artwork over its blurred copy, title and artist, the position and the transport buttons. */
 export function NowPlaying(props: { player: TrackAudioPlayer }) {
