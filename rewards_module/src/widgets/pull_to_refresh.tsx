@@ -17,7 +17,20 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; atTop:
   /** A pull ended over a row must not also tap it. */
   const swallowClick = useRef(false);
 
-  const end = () => {
+  const begin = (y: number) => {
+    swallowClick.current = false;
+    start.current = props.atTop() ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const distance = y - start.current;
+    if (distance <= 0 || !props.atTop()) {
+      if (pull !== 0) setPull(0);
+      return;
+    }
+    setPull(Math.min(MAX_PULL_PX, distance));
+  };
+  const finish = () => {
     const pulled = pull;
     start.current = null;
     swallowClick.current = pulled > 0;
@@ -26,36 +39,32 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; atTop:
     setRefreshing(true);
     void props.onRefresh().finally(() => setRefreshing(false));
   };
+  const abandon = () => {
+    start.current = null;
+    setPull(0);
+  };
 
+  // Fingers are followed by touch events, which keep coming while the view scrolls (a touch pointer would be
+  // cancelled as soon as the browser pans); the mouse by pointer events.
   return (
     <div
       data-testid={props.testId ?? 'pull-to-refresh'}
       data-refreshing={refreshing}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: pull > 0 ? 'none' : 'pan-y' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', overscrollBehaviorY: 'contain' }}
       onClickCapture={(event) => {
         if (!swallowClick.current) return;
         swallowClick.current = false;
         event.stopPropagation();
         event.preventDefault();
       }}
-      onPointerDown={(event) => {
-        swallowClick.current = false;
-        start.current = props.atTop() ? event.clientY : null;
-      }}
-      onPointerMove={(event) => {
-        if (start.current === null) return;
-        const distance = event.clientY - start.current;
-        if (distance <= 0 || !props.atTop()) {
-          if (pull !== 0) setPull(0);
-          return;
-        }
-        setPull(Math.min(MAX_PULL_PX, distance));
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
+      onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
+      onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
+      onTouchEnd={finish}
+      onTouchCancel={abandon}
+      onPointerDown={(event) => event.pointerType === 'mouse' && begin(event.clientY)}
+      onPointerMove={(event) => event.pointerType === 'mouse' && move(event.clientY)}
+      onPointerUp={(event) => event.pointerType === 'mouse' && finish()}
+      onPointerCancel={(event) => event.pointerType === 'mouse' && abandon()}
     >
       {(pull > 0 || refreshing) && (
         <div
