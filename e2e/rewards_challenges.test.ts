@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNT } from '../dev_backend/src/account_service/account_service_state';
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { moduleTop, openRewardsAsDemoFan } from './rewards_pages';
 import { installScriptedQrCamera, showQrCode, waitForQrCodesRead } from './scripted_qr_camera';
 
 // Each test completes challenges against a rewards service of its own.
@@ -14,27 +15,11 @@ test.afterEach(async () => {
   await stack.close();
 });
 
-const moduleTop = (page: Page) => page.locator('[data-testid="rewards-page"]:not([hidden])');
-const field = (page: Page, label: string) => page.locator('ion-input', { hasText: label }).locator('input');
-const DEMO_FAN = 'fan@demo-fest.example';
 const completions = () => stack.state.rewards.calls.filter((call) => call.operationName === 'CompleteChallenge');
 
 /** Signs the demo fan in on the account page, then opens the rewards module from the home screen at its root. */
 async function openRewardsSignedIn(page: Page, mode: string): Promise<void> {
-  await page.goto(`${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`);
-  await page.getByTestId('account-preview-sign-in').click();
-  await field(page, 'Email Address').fill(DEMO_FAN);
-  await page.getByTestId('wendrel-sign-in').click();
-  await expect(page.getByTestId('wendrel-code-message')).toBeVisible();
-  const code = ((await (await fetch(`${stack.backendUrl}/account/__test/last-code?address=${encodeURIComponent(DEMO_FAN)}`)).json()) as { code: string }).code;
-  await field(page, 'Verification Code').fill(code);
-  await page.getByTestId('wendrel-verify-now').click();
-  await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
-
-  await page.goto(`${stack.appUrl}/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
-  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
-  await page.getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  await openRewardsAsDemoFan(page, stack, mode);
   await expect(moduleTop(page).getByTestId('challenges-screen')).toHaveAttribute('data-state', 'categories');
 }
 
