@@ -34,6 +34,7 @@ import { readBackendConfig } from '../dev_backend/src/config';
 import { startBackend } from '../dev_backend/src/server';
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 import { chromiumPath } from '../e2e/chromium_path';
+import { passOnboarding } from '../e2e/onboarding_walk';
 import { benchDist, buildApp, skipBuild } from './build_app';
 import { workerFiles, type Manifest } from './bundle_figures';
 import { spread } from './statistics';
@@ -51,7 +52,7 @@ const LAUNCH_ARGS = [
 const VIEWPORT = { width: 390, height: 844 };
 const HOME_ITEM = '[data-testid="menu-button"]';
 const ONBOARDING = '[data-testid="onboarding-screen"]';
-const ONBOARDING_DONE = '[data-testid="onboarding-continue"]';
+const ONBOARDING_STEP = '[data-testid="onboarding-page"]';
 const FIRST_PAGE = '[data-testid="first-page"]';
 /** Median time to the home screen's first menu item, by CPU slow-down factor. */
 const HOME_BUDGET_MS: Record<number, number> = { 4: 1900, 1: 500 };
@@ -237,7 +238,7 @@ async function warmUp(profile: string, url: string): Promise<Target> {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    const first = page.locator(`${HOME_ITEM}, ${ONBOARDING_DONE}`).first();
+    const first = page.locator(`${HOME_ITEM}, ${ONBOARDING_STEP}`).first();
     try {
       await first.waitFor({ timeout: 30_000 });
     } catch {
@@ -245,7 +246,7 @@ async function warmUp(profile: string, url: string): Promise<Target> {
       console.log('No home screen within 30 s of a first start: measuring the first page instead.');
       return { selector: FIRST_PAGE, label: 'first page (no home screen yet)' };
     }
-    if (await page.locator(ONBOARDING_DONE).isVisible()) await page.locator(ONBOARDING_DONE).click();
+    if (await page.locator(ONBOARDING_STEP).first().isVisible()) await passOnboarding(page);
     await page.locator(HOME_ITEM).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2_000);
     return { selector: HOME_ITEM, label: "home screen's first menu item" };

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`;
@@ -15,7 +16,7 @@ async function supportRequests(email: string): Promise<Recorded[]> {
 
 async function openSupportForm(page: Page, openApp: () => Promise<void>) {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   await home.getByTestId('settings-cog').click();

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function openHome(page: Page, openApp: (query?: string) => Promise<void>): Promise<void> {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
 }
 

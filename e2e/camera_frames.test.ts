@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
 import { pngSize, twoColourPng } from './png_fixture';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -13,7 +14,7 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
     Object.defineProperty(navigator, 'share', { value: async (data: { files: File[] }) => void shared.push(...data.files.map((f) => ({ name: f.name, type: f.type, size: f.size }))) });
   });
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
   await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Photo frames', exact: true }).click();
@@ -72,7 +73,7 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
 
 test('photo frames: leaving the selector without a photo closes the frames screen too', async ({ page, openApp }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
   await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Photo frames', exact: true }).click();

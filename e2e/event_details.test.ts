@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
+import { passOnboarding } from './onboarding_walk';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -11,7 +12,7 @@ test('an event opened from the schedule is added, its row shows it on return, an
   // Two hours before the first shows.
   await page.clock.install({ time: new Date((FESTIVAL_START - 2 * 3600) * 1000) });
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Schedule', exact: true }).click();
   const list = topPage(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
+import { passOnboarding } from './onboarding_walk';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -9,7 +10,7 @@ const mapLink = (params: { key: string; value: string }[]) =>
 
 async function openMapFromHome(page: Page, openApp: (query?: string) => Promise<void>) {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Map', exact: true }).click();
   const screen = topPage(page);
@@ -72,9 +73,9 @@ test('the map shows the site-plan tiles and one drawn pin per place; a tap opens
 test('a map link with a place id selects that place', async ({ page, openApp, pageErrors }) => {
   await openApp(`link=${encodeURIComponent(mapLink([{ key: 'id', value: 'map-main' }, { key: 'place_id', value: 'place-00042' }]))}`);
   const sheet = topPage(page).getByTestId('map-place-sheet');
-  const onboarding = page.getByTestId('onboarding-continue');
+  const onboarding = page.getByTestId('onboarding-screen');
   await expect(onboarding.or(sheet)).toBeVisible({ timeout: 30_000 });
-  if (await onboarding.isVisible()) await onboarding.click();
+  if (await onboarding.isVisible()) await passOnboarding(page);
   await expect(sheet).toBeVisible({ timeout: 30_000 });
   await expect(sheet.getByTestId('map-sheet-title')).toHaveText('Info 42');
   expect(pageErrors).toEqual([]);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
 import { VORIZUZ_API_KEY, VORIZUZ_DEMO_FAN, VORIZUZ_FESTIVAL_ID } from '../dev_backend/src/partners/vo_rizuz_stand_in';
+import { passOnboarding } from './onboarding_walk';
 
 // The demo festival with schedule sync through the fan-account partner, on a stack of its own.
 let stack: OwnStack;
@@ -23,7 +24,7 @@ const input = (page: Page, label: string) => page.getByTestId('vo-rizuz-sheet').
 
 async function openSettings(page: Page, mode: string) {
   await page.goto(`${stack.appUrl}/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   await home.getByTestId('settings-cog').click();

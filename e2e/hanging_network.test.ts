@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const FONT_HOST = 'https://fonts.hang.test';
 const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/**`;
@@ -26,7 +27,7 @@ test('a stored start shows the stored home screen while the back end and the fon
   await packageWithFonts(page);
   const firstStartFonts = await hang(page, `${FONT_HOST}/**`);
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   // Each font file is asked for once, however many families and styles name it.
   expect(firstStartFonts.map((r) => r.request().url())).toEqual([`${FONT_HOST}/Brand.ttf`]);

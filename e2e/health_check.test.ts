@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 test('the health check lists the demo festival rows with their states, and the notifications row opens the push-tag screen', async ({ browser, mode }) => {
   const context = await browser.newContext({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.53, longitude: 13.2395 } });
@@ -6,7 +7,7 @@ test('the health check lists the demo festival rows with their states, and the n
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(`/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = page.getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   await home.getByTestId('settings-cog').click();

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 test('the home screen ticker turns between the countdown and the text, and the text opens its link', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = page.getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   const ticker = home.getByTestId('marquee');

@@ -1,4 +1,5 @@
 import { expect, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 /** The page on top of the navigator. */
 export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -6,8 +7,10 @@ export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.io
 /** Starts the app, passes the onboarding and opens a screen from the home screen's menu. */
 export async function openFromMenu(page: Page, open: () => Promise<void>, label: string) {
   await open();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
+  await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: label, exact: true }).click();
   return topPage(page);
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC (14:00 at the festival), in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -8,7 +9,7 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 test('my schedule lists what was added from the schedule, shows it on the grid, and empties when it is taken off', async ({ page, openApp, pageErrors }) => {
   await page.clock.install({ time: new Date((FESTIVAL_START - 3600) * 1000) });
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
 
   // Nothing added yet.

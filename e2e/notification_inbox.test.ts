@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 test('the inbox arrives at start-up, lights the bell, shows a message with its script removed, and mark-all puts the dot out', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   // The inbox is downloaded at the start after onboarding.
   await page.reload();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 /** The stand-in's package answers as a newer version whose first menu label reads "Changed". */
 async function offerNewerPackage(page: Page): Promise<void> {
@@ -24,7 +25,7 @@ const stored = (page: Page) =>
 
 test('a package store whose preference write fails leaves the previous package whole', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule', { timeout: 20_000 });
   const before = await stored(page);
 

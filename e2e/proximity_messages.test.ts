@@ -1,6 +1,7 @@
 import { DEMO_GATE } from '../dev_backend/src/proximity/proximity_configuration';
 import { expect, test } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { passOnboarding } from './onboarding_walk';
 
 let stack: OwnStack;
 test.beforeAll(async () => {
@@ -23,7 +24,7 @@ test('walking through the festival gate shows its welcome message, and the notif
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(`${stack.appUrl}/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click();
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => stack.proximity.requests.filter((r: { path: string }) => r.path === '/expositions/1/configurations').length).toBeGreaterThan(0);
 

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { screenLink } from '../dev_backend/src/package_generator/deep_links';
 import { expect, test } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { passOnboarding } from './onboarding_walk';
 
 // The tests push into the inbox of their back end, so they have one of their own.
 let stack: OwnStack;
@@ -38,7 +39,7 @@ async function startApp(context: BrowserContext, mode: string): Promise<{ page: 
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(`${stack.appUrl}/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   const token = await page.evaluate(() => localStorage.getItem('web_push.token'));
   expect(token).toMatch(/^web-/);

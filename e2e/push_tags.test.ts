@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { passOnboarding } from './onboarding_walk';
 
 // The test reads what its back end received, so it has one of its own.
 let stack: OwnStack;
@@ -16,7 +17,7 @@ test('push tags chosen in settings are stored, uploaded with updateUserPushTags,
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(`${stack.appUrl}/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = page.getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   await home.getByTestId('settings-cog').click();

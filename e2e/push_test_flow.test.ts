@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { passOnboarding } from './onboarding_walk';
 
 // The test reads what its back end received, so it has one of its own.
 let stack: OwnStack;
@@ -12,7 +13,7 @@ test.afterAll(async () => {
 
 async function openSettings(page: Page, mode: string) {
   await page.goto(`${stack.appUrl}/?mode=${mode}`);
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = page.getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   await home.getByTestId('settings-cog').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { passOnboarding } from './onboarding_walk';
 
 /** The page on top of the host's navigator. */
 export const hostTop = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -9,7 +10,7 @@ export const moduleTop = (page: Page) => page.locator('[data-testid="rewards-pag
 /** Starts the app with `goto`, passes the onboarding and opens the rewards module from its home-screen tile. */
 export async function openRewards(page: Page, goto: () => Promise<unknown>): Promise<void> {
   await goto();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   // Tap until the module shows: under load a tap on the tile was seen to be lost.
   await expect(async () => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC (14:00 at the festival), in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -9,7 +10,7 @@ test('the schedule grid shows the day under way with its stages, the red line at
   // 20:30 at the festival on its first day: the shows began at 14:00.
   await page.clock.install({ time: new Date((FESTIVAL_START + 6.5 * 3600) * 1000) });
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Schedule', exact: true }).click();
   const screen = topPage(page);

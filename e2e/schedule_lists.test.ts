@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { passOnboarding } from './onboarding_walk';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -9,7 +10,7 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 
 async function openHome(page: Page, open: () => Promise<void>) {
   await open();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
   await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });

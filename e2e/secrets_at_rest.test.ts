@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
 import { scanForSecrets } from './secret_scan';
+import { passOnboarding } from './onboarding_walk';
 
 /**
  * Every secret the demo festival is configured with: the static-parameters token (properties.json), the API
@@ -53,7 +54,7 @@ test('after a first start, a stored start and a token refresh, no file of the br
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.goto(`${stack.appUrl}/?mode=${mode}`);
-    if (expectOnboarding) await page.getByTestId('onboarding-continue').click({ timeout: 30_000 });
+    if (expectOnboarding) await passOnboarding(page, { timeout: 30_000 });
     await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 30_000 });
     return { context, page, errors };
   };

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -20,7 +21,7 @@ async function recordOnSiteChecks(page: Page) {
 
 async function openSettings(page: Page, openApp: (query?: string) => Promise<void>) {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   return openSettingsFromHome(page);
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { ownLink } from './own_link';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -23,7 +24,7 @@ async function tabOrder(page: Page, limit: number): Promise<string[]> {
 
 test('home tiles and header icons are named buttons a keyboard reaches, each at least 44 px', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
 

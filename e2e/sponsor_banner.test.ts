@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -6,7 +7,7 @@ test('a tab naming a sponsor category shows the turning sponsor strip, still whi
   await page.clock.install();
   await page.context().route('https://sponsor2.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Sponsor 2</title>' }));
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
   await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'News', exact: true }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 /** Every request to the stand-in back end fails, as with no network to it. */
 async function backendDown(page: Page): Promise<() => Promise<void>> {
@@ -25,7 +26,7 @@ test('with the back end down and no package at all, start-up offers Retry, which
 
 test('a second start without the back end shows the stored festival', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
 
   await backendDown(page);
@@ -38,7 +39,7 @@ test('a second start without the back end shows the stored festival', async ({ p
 
 test('a menu tap on the home screen opens the linked tab screen, and back returns home', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('menu-button').nth(1).click();
   const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -51,7 +52,7 @@ test('a menu tap on the home screen opens the linked tab screen, and back return
 
 test('a build with another app id starts from empty stores', async ({ page, openApp }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   const stored = () => page.evaluate(() => ({ appId: localStorage.getItem('prefs.app_id'), onboarding: localStorage.getItem('prefs.onboarding_complete') }));
   expect((await stored()).onboarding).not.toBeNull();

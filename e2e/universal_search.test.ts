@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 test('universal search: typed words find grouped hits, a hit opens, and the query is offered again', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('search-icon').click();
   const search = topPage(page).getByTestId('universal-search-screen');

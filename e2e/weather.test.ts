@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -8,7 +9,7 @@ const CELSIUS = { current: '21°', high: '24°C', low: '14°C', days: ['22°', '
 
 test('the home header and the weather tab show the demo forecast, and a unit changed in settings shows on return', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await page.getByTestId('onboarding-continue').click({ timeout: 20_000 });
+  await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
   const header = home.getByTestId('current-weather');

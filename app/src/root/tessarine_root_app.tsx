@@ -4,7 +4,6 @@ import { audioHandlerService } from '../audio/audio_handler_service';
 import { AppStateManager } from '../app_state/app_state_manager_host';
 import { HomeScreenManager } from '../home_screen/home_screen_manager';
 import { HomeScreenScope } from '../home_screen/home_screen_scope';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { QuillmarManager } from '../proximity/quillmar_manager_scope';
 import { InPageNotifications } from '../widgets/in_page_notifications';
 import { ContentScreenScope } from '../screens/content_screen_scope';
@@ -103,18 +102,11 @@ function AppNavigator(props: { app: ComposedApp }) {
     };
   }, [app, nav]);
 
+  // Only a first start shows onboarding, so its screens load on demand.
   const showOnboarding = useCallback(
     async (onComplete: () => void) => {
-      const texts = app.translations;
-      await app.navigation.launchScreen(
-        <OnboardingScreen
-          title={app.started.properties.appName ?? ''}
-          continueText={texts.okay}
-          saveBool={(key, value) => app.started.repository.saveBool(key, value)}
-          onComplete={onComplete}
-        />,
-        { clearHistory: true },
-      );
+      const { OnboardingScreen } = await import('../screens/onboarding/onboarding_screen');
+      await app.navigation.launchScreen(<OnboardingScreen onComplete={onComplete} />, { clearHistory: true });
     },
     [app],
   );

@@ -7,6 +7,7 @@ import { settingsRows, type SettingsRowAnswers } from '../../blocs/settings_rows
 import { SwitchState } from '../../blocs/switch_state';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import { buildScreen } from '../../navigation/screen_factory';
+import { passOnSiteChecks, startOnSiteMessages } from '../../proximity/on_site_switch';
 import { useQuillmarManager } from '../../proximity/quillmar_manager_scope';
 import { RootServicesScope } from '../../root/root_scope';
 import { ScheduleSyncingType } from '../../sync/schedule_syncing_type';
@@ -121,14 +122,8 @@ export function SettingsScreen() {
       return;
     }
     // Each check may explain itself in a dialog; the first refusal leaves the switch off.
-    if ((await services.onSiteNotifications.requestNotificationPermissions()) !== true) return;
-    if (!(await quillmar.checkBluetoothStatus())) return;
-    if (!(await quillmar.checkLocationServices())) return;
-    if (!(await quillmar.checkLocationPermissions())) return;
-    await withOverlay(async () => {
-      await quillmar.initialize();
-      await quillmar.startQuillmar();
-    });
+    if (!(await passOnSiteChecks(services.onSiteNotifications, quillmar))) return;
+    await startOnSiteMessages(quillmar, withOverlay);
     onSite.add(true);
   };
 
