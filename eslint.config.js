@@ -31,7 +31,15 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}', 'kelvara_*/src/**/*.{ts,tsx}', 'rewards_module/src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // Ionic React defines every wrapper's element as its one module runs, so one use anywhere puts the
+          // icon element and its component runtime into every start.
+          paths: [{ name: '@ionic/react', importNames: ['IonIcon'], message: 'Draw icons with widgets/svg_icon (SvgIcon).' }],
+          patterns: [{ group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' }],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { KelButton, textStyleCss } from '@kelvara/widgets';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
@@ -18,6 +18,7 @@ import { useProvide } from '../../utils/provider_extension';
 import { presentAlertUntilClosed } from '../../widgets/alert_dialog';
 import { KelImage } from '../../widgets/kel_image';
 import { withLoadingIndicator as withOverlay } from '../../widgets/loading_indicator';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { PushTagSelectionCell } from '../../widgets/push_tag_selection_cell';
 import { themeButtonStyle } from '../../widgets/theme_button_style';
 import { useStateStore } from '../../widgets/use_state_store';
@@ -150,7 +151,7 @@ export function SettingsScreen() {
 
   const buttonRow = (id: string, title: string, button: string, onTap: () => void) => (
     <div key={id} data-testid={`settings-row-${id}`} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}>
-      {id === 'health_check' && <IonIcon icon={alertCircle} style={{ color: '#e53935', fontSize: 24 }} aria-hidden="true" />}
+      {id === 'health_check' && <SvgIcon icon={alertCircle} style={{ color: '#e53935', fontSize: 24 }} aria-hidden="true" />}
       <div style={{ flex: 1, minWidth: 0, ...titleStyle }}>{title}</div>
       <div style={{ flex: 'none', width: 128 }}>
         <KelButton {...buttonStyle} title={button} height={44} cornerRadius={8} onTap={onTap} testId={`settings-button-${id}`} />
