@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { START_MODULE } from './start_module.js';
+import { splitIconSet } from './split_icon_set.js';
 
 /**
  * The entry shows the progress page and then imports the app's start module; without a hint the browser
@@ -33,7 +34,7 @@ function preloadStartModule(startModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartModule(START_MODULE)],
+  plugins: [splitIconSet(), react(), preloadStartModule(START_MODULE)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
