@@ -71,11 +71,16 @@ describe('SpotifyPlayerScreen', () => {
     const t = await show({ remote, canOpen: () => true });
     await stateShown(state);
     expect([screen.getByTestId('spotify-setup-text').textContent, screen.getByTestId('spotify-setup-button').textContent]).toEqual([text, button]);
-    Object.assign(remote, { token: { value: 't2' }, connection: { value: true }, capabilities: { value: { canPlayOnDemand: true } } });
+    let answer: (value: { canPlayOnDemand: boolean }) => void = () => undefined;
+    Object.assign(remote, { token: { value: 't2' }, connection: { value: true } });
+    remote.getCapabilities = () => new Promise((resolve) => (answer = resolve));
     fireEvent.click(screen.getByTestId('spotify-setup-button'));
+    // The new player has no state yet: the step of the one it replaced is gone.
+    await stateShown('loading');
+    act(() => answer({ canPlayOnDemand: true }));
     await stateShown('authorized');
     expect(t.opened).toEqual([URI]);
-    expect(remote.log.filter((line) => line === 'capabilities')).toHaveLength(2);
+    expect(remote.log.filter((line) => line === 'capabilities')).toHaveLength(1);
     act(() => remote.report({ playbackPosition: 65_000 }));
     expect(screen.getByTestId('now-playing-title').textContent).toBe('First Light');
     expect(screen.getByTestId('now-playing-position-text').textContent).toBe('1:05');
