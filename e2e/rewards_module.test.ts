@@ -1,10 +1,19 @@
 import { expect, test, type Page } from './fixtures';
-import { hostTop, moduleTop, openRewards } from './rewards_pages';
+import { DEMO_FAN, hostTop, moduleTop, openRewards, ownStackPerTest, signInFromLanding } from './rewards_pages';
+
+// Each test signs in against a back end of its own: codes never cross between tests.
+const stack = ownStackPerTest();
+
+/** Opens the module and signs in as the demo fan, who has registered: the module goes on to its root. */
+async function openSignedIn(page: Page, mode: string): Promise<void> {
+  await openRewards(page, () => page.goto(`${stack().appUrl}/?mode=${mode}`));
+  await signInFromLanding(page, stack().backendUrl, DEMO_FAN);
+}
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-test('the rewards link opens the module over the home screen: tabs and profile from the rewards service, back closes it', async ({ page, openApp, pageErrors }) => {
-  await openRewards(page, () => openApp());
+test('the rewards link opens the module over the home screen: tabs and profile from the rewards service, back closes it', async ({ page, mode, pageErrors }) => {
+  await openSignedIn(page, mode);
   // The home screen stays beneath the module, which draws its own pages.
   await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeAttached();
   const root = moduleTop(page).getByTestId('rewards-root');
@@ -34,15 +43,16 @@ test('the rewards link opens the module over the home screen: tabs and profile f
   expect(pageErrors).toEqual([]);
 });
 
-test("the browser's back and the root's back arrow close the module and stay in the app", async ({ page, openApp, pageErrors }) => {
-  await openRewards(page, () => openApp());
+test("the browser's back and the root's back arrow close the module and stay in the app", async ({ page, mode, pageErrors }) => {
+  await openSignedIn(page, mode);
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('rewards-module')).toHaveCount(0);
   await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible();
   expect(page.url()).toContain('127.0.0.1');
 
-  // Opened again, the module starts at its home page over the same database and ends on its root.
+  // Opened again, the module starts at its home page over the same database and ends on its root: the
+  // registration found at the sign-in is remembered.
   await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
   await moduleTop(page).getByTestId('rewards-root-back').click();
   await expect(page.getByTestId('rewards-module')).toHaveCount(0);

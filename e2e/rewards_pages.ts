@@ -58,3 +58,39 @@ export async function openRewardsAsDemoFan(page: Page, stack: OwnStack, mode: st
   await signInThroughPreview(page, `${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`, DEMO_FAN, () => stack.state.account.lastCodes.get(DEMO_FAN)!);
   await openRewards(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`));
 }
+
+/** The last code the account stand-in at `backendUrl` sent to an address. */
+export async function lastCode(backendUrl: string, address: string): Promise<string> {
+  const response = await fetch(`${backendUrl}/account/__test/last-code?address=${encodeURIComponent(address)}`);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { code: string }).code;
+}
+
+const overlayField = (page: Page, label: string) => page.getByTestId('wendrel-sign-in-overlay').locator('ion-input', { hasText: label }).locator('input');
+
+async function enterCode(page: Page, backendUrl: string, address: string): Promise<void> {
+  // The code page shows once the stand-in has sent the code.
+  await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute('data-route', '/verified_code');
+  await overlayField(page, 'Verification Code').fill(await lastCode(backendUrl, address));
+  await page.getByTestId('wendrel-verify-now').click();
+}
+
+/**
+ * From the module's landing page, signs in by an e-mail code against the account stand-in at `backendUrl`.
+ * An account without a verified phone verifies `phone` (ten digits) too. Ends when the overlay has closed.
+ */
+export async function signInFromLanding(page: Page, backendUrl: string, address: string, phone?: string): Promise<void> {
+  await moduleTop(page).getByTestId('rewards-sign-up').click();
+  const overlay = page.getByTestId('wendrel-sign-in-overlay');
+  await expect(overlay.getByText('Account Required')).toBeVisible();
+  await overlayField(page, 'Email Address').fill(address);
+  await overlay.getByTestId('wendrel-sign-in').click();
+  await enterCode(page, backendUrl, address);
+  if (phone !== undefined) {
+    await overlayField(page, 'Phone Number').fill(phone);
+    await overlay.getByTestId('wendrel-verify-phone').click();
+    await enterCode(page, backendUrl, `US|+1|${phone}`);
+  }
+  await overlay.getByTestId('wendrel-continue').click();
+  await expect(overlay).toHaveCount(0);
+}

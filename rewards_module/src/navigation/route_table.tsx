@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { ChallengeDetailsScreen } from '../screens/challenge_details_screen';
 import { InitScreen } from '../screens/init_screen';
+import { InstructionScreen } from '../screens/instruction_screen';
+import { LandingScreen } from '../screens/landing_screen';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { ProfileScreen } from '../screens/profile_screen';
+import { RegistrationComplete } from '../screens/registration_complete';
 import { RegistrationScreen } from '../screens/registration_screen';
 import { SurveyScreen } from '../screens/survey_screen';
 import { EntryDetailsScreen, PrizeDetailsScreen } from '../screens/reward_details_screens';
@@ -16,6 +19,9 @@ type PageComponent = ComponentType<{ route: string; args: Readonly<Record<string
 /** The screens of the built routes; the others show their placeholder until their screens exist. */
 const SCREENS: Partial<Record<RewardsPageEntry['name'], PageComponent>> = {
   home: InitScreen,
+  [RewardsRoutes.landing]: LandingScreen,
+  [RewardsRoutes.registrationComplete]: RegistrationComplete,
+  [RewardsRoutes.instructions]: InstructionScreen,
   [RewardsRoutes.root]: RootScreen,
   [RewardsRoutes.profile]: ProfileScreen,
   [RewardsRoutes.web]: WebScreen,

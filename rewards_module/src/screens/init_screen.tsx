@@ -1,46 +1,40 @@
 import { useEffect } from 'react';
-import { getAppQuery } from '../api/graphql_queries';
-import { RewardsAppParser } from '../api/parsers';
-import { moduleColors } from '../module_colors';
-import { RewardsApp } from '../models/rewards_app';
-import { RewardsRoutes } from '../navigation/rewards_navigator';
-import { useRewards, type RewardsScopeValue } from '../rewards_scope';
+import { InitBloc } from '../blocs/init_bloc';
+import { routeForInitData, type OnboardingStep } from '../blocs/onboarding_routing';
+import { ConnectionManager } from '../connectivity_manager';
+import { useRewards } from '../rewards_scope';
+import { ProgressPage } from '../widgets/progress_page';
+import { showRewardsAlert } from '../widgets/rewards_alert';
 
 /**
- * Brings the rewards app record up to date (the server's over the stored one), sets the module's colours
- * and the account client's app from it, then replaces itself with the root page.
+ * The module's first page: brings the rewards app record up to date, sets the module colours and the account
+ * client's app, finds out whether the user is signed in and registered, and replaces itself with the landing
+ * page, the registration form, the registration-complete page or the root page. When the app cannot be
+ * loaded, its alert leaves the module.
  */
-async function start(scope: RewardsScopeValue): Promise<void> {
-  const appId = await scope.userData.getRewardsAppId();
-  let app: RewardsApp | null = null;
-  if (appId !== null) {
-    const anonymous = await scope.account.requestUnauthenticatedSessionData().catch(() => null);
-    app = await scope.repository.makeRequest(getAppQuery(appId), new RewardsAppParser(), { sessionData: anonymous });
-    if (app !== null) await scope.repository.replaceTables([{ tableName: 'app', models: [app] }]).catch(() => undefined);
-    else app = await scope.repository.queryTable(appId, RewardsApp.fromStorageMap).catch(() => null);
-  }
-  if (app !== null) {
-    moduleColors.set({ brandColor: app.theme.brandColor, accentColor: app.theme.secondaryColor });
-    if (app.wendrelAppId) await scope.account.initialize(app.wendrelAppId).catch(() => undefined);
-  }
-}
-
 export function InitScreen() {
   const scope = useRewards();
   useEffect(() => {
+    const { repository, userData, account, host, navigator, translations, close } = scope;
     let live = true;
-    void start(scope)
-      .catch(() => undefined)
-      .then(() => {
-        if (live) scope.navigator.replaceNamed(RewardsRoutes.root);
+    const bloc = new InitBloc(repository, userData, account, new ConnectionManager(host.connectivity));
+    const follow = (step: OnboardingStep) => {
+      if (!live) return;
+      if ('replaceWith' in step) {
+        navigator.replaceNamed(step.replaceWith);
+        return;
+      }
+      void showRewardsAlert({ header: translations.text('errorLoadingRewards'), message: translations.text('issueLoadingRewards'), action: translations.text('okay') }).then(() => {
+        if (live) close();
       });
+    };
+    const subscription = bloc.initStream.subscribe((data) => follow(routeForInitData(data)));
+    // A refresh that fails before it has an outcome (the app id cannot be read) is a failed load too.
+    void bloc.refreshAppData().catch(() => follow({ alert: true }));
     return () => {
       live = false;
+      subscription.unsubscribe();
     };
   }, [scope]);
-  return (
-    <div data-testid="rewards-init" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="progressbar" aria-label="Loading" style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }} />
-    </div>
-  );
+  return <ProgressPage testId="rewards-init" />;
 }

@@ -31,13 +31,16 @@ export function BackButton(props: { onClick: () => void; testId?: string }) {
   );
 }
 
-/** A shadowless top bar in the brand colour with a white title. */
-export function RewardsTopBar(props: { title: string; leading?: ReactNode; actions?: ReactNode }) {
+/**
+ * A shadowless top bar with a white title, in the module's brand colour unless a page gives its own colour
+ * (ARGB), height or title weight.
+ */
+export function RewardsTopBar(props: { title: string; leading?: ReactNode; actions?: ReactNode; color?: number; height?: number; titleWeight?: number }) {
   const { brandColor } = useStateStore(moduleColors);
   return (
-    <header data-testid="rewards-top-bar" style={{ display: 'flex', alignItems: 'center', minHeight: 56, paddingTop: 'var(--ion-safe-area-top, 0px)', background: cssColor(brandColor, '#3880ff'), color: '#fff' }}>
+    <header data-testid="rewards-top-bar" style={{ display: 'flex', alignItems: 'center', minHeight: props.height ?? 56, paddingTop: 'var(--ion-safe-area-top, 0px)', background: cssColor(props.color ?? brandColor, '#3880ff'), color: '#fff' }}>
       {props.leading}
-      <h1 data-testid="rewards-title" style={{ flex: 1, margin: 0, fontFamily: TITLE_FONT, fontSize: 18, fontWeight: 600, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <h1 data-testid="rewards-title" style={{ flex: 1, margin: 0, fontFamily: TITLE_FONT, fontSize: 18, fontWeight: props.titleWeight ?? 600, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {props.title}
       </h1>
       {props.actions}

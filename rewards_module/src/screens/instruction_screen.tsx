@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { InstructionsBloc } from '../blocs/instructions_bloc';
+import type { AppInstruction } from '../models/rewards_app';
+import { useRewards } from '../rewards_scope';
+import { ModuleTextStyles } from '../widgets/module_text_styles';
+import { ProgressPage } from '../widgets/progress_page';
+import { RewardsScaffold } from '../widgets/rewards_scaffold';
+
+/** One block per instruction, in list order: its title over its text. */
+function renderInstructions(instructions: readonly AppInstruction[]) {
+  return instructions.map((instruction, index) => (
+    <section key={index} data-testid="rewards-instruction" style={{ textAlign: 'left', padding: '16px 16px 0' }}>
+      <h2 style={{ ...ModuleTextStyles.displayLarge, margin: 0 }}>{instruction.title ?? ''}</h2>
+      <p style={{ ...ModuleTextStyles.titleMedium, margin: '8px 0 0' }}>{instruction.content ?? ''}</p>
+    </section>
+  ));
+}
+
+/** "/instructions": the rewards app's instructions under "ABOUT"; an app that cannot be read shows none. */
+export function InstructionScreen() {
+  const { repository, userData, translations, navigator } = useRewards();
+  const [bloc] = useState(() => new InstructionsBloc(repository, userData));
+  const data = useStateStore(bloc);
+  useEffect(() => void bloc.getRewardsInstructions(), [bloc]);
+  return (
+    <RewardsScaffold
+      title={translations.text('aboutRewards')}
+      onBack={() => navigator.maybePop()}
+      body={
+        data === null ? (
+          <ProgressPage testId="rewards-instructions-progress" />
+        ) : (
+          <div data-testid="rewards-instructions">{renderInstructions(data.instructions ?? [])}</div>
+        )
+      }
+    />
+  );
+}
