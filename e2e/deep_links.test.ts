@@ -76,8 +76,9 @@ test('a side-menu link opens its drawer from the menu button in place of the bac
 test('a rewards launch link opens the module over the root screen, and back returns to it', async ({ page, openApp, pageErrors }) => {
   // The rewards module is drawn over the root screen, not in place of it.
   await openApp(`link=${encodeURIComponent(ownLink({ type: 'rewards', id: 'demo-rewards' }))}`);
-  await expect(page.getByTestId('rewards-module').getByTestId('rewards-root')).toBeVisible();
-  await page.getByTestId('rewards-root-back').click();
+  // Nobody is signed in, so the module starts at its welcome page.
+  await expect(page.getByTestId('rewards-module').getByTestId('rewards-landing')).toBeVisible();
+  await page.getByTestId('rewards-landing-back').click();
   await expect(page.getByTestId('rewards-module')).toHaveCount(0);
   await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);
