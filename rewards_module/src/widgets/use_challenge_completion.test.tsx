@@ -1,0 +1,75 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CompletionNotSavedError } from '../blocs/challenge_bloc';
+import { UserChallenge } from '../models/user_results';
+import { RewardsRoutes } from '../navigation/rewards_navigator';
+import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';
+import { formTestScope } from '../testing/form_test_scope';
+import { challengeOf } from '../testing/rewards_fixtures';
+import { useChallengeCompletion, type CompletionRun } from './use_challenge_completion';
+
+const alerts = vi.hoisted(() => ({ shown: [] as { header?: string; message?: string; buttons?: unknown[] }[] }));
+vi.mock('@kelvara/app/src/widgets/alert_dialog', () => ({
+  preloadAlert: async () => undefined,
+  presentAlertUntilClosed: async (options: { header?: string; message?: string; buttons?: unknown[] }) => void alerts.shown.push(options),
+}));
+
+let scope: RewardsScopeValue;
+beforeEach(() => {
+  alerts.shown.length = 0;
+  scope = formTestScope();
+  scope.navigator.replaceNamed(RewardsRoutes.root);
+  void scope.navigator.pushNamed(RewardsRoutes.challengeDetails, { challengeId: 'c1' });
+});
+afterEach(cleanup);
+
+const challenge = challengeOf({ id: 'c1', pointValue: 10 });
+
+function Flow(props: { submit: CompletionRun['submit'] }) {
+  const page = useRef<HTMLDivElement>(null);
+  const { complete, sheet } = useChallengeCompletion(page);
+  return (
+    <div ref={page}>
+      <button type="button" onClick={() => void complete({ challenge, kind: 'checkIn', errorAction: 'okay', submit: props.submit })}>
+        Start
+      </button>
+      {sheet}
+    </div>
+  );
+}
+
+async function run(submit: CompletionRun['submit']) {
+  render(
+    <RewardsScope value={scope}>
+      <Flow submit={submit} />
+    </RewardsScope>,
+  );
+  await act(async () => screen.getByRole('button', { name: 'Start' }).click());
+}
+
+const routes = () => scope.navigator.pages.map((page) => page.name);
+const texts = () => alerts.shown.map((alert) => [alert.header, alert.message, (alert.buttons?.[0] as { text: string }).text]);
+
+describe('the end of a challenge flow', () => {
+  it('shows the result sheet for a delivered completion and stays until it is closed', async () => {
+    await run(async () => new UserChallenge('c1', false, 0));
+    expect(screen.getByTestId('challenge-result-title').textContent).toBe('Success!');
+    expect(routes()).toEqual([RewardsRoutes.root, RewardsRoutes.challengeDetails]);
+    act(() => screen.getByTestId('challenge-result-continue').click());
+    expect(routes()).toEqual([RewardsRoutes.root]);
+  });
+
+  it('says a queued completion will be sent later, then goes to the root', async () => {
+    await run(async () => null);
+    expect(texts()).toEqual([['Error Submitting Results', 'Your results will be submitted when a connection becomes available.', 'Okay']]);
+    expect(routes()).toEqual([RewardsRoutes.root]);
+  });
+
+  it('says a completion that was neither sent nor queued was not submitted, and stays to try again', async () => {
+    await run(async () => Promise.reject(new CompletionNotSavedError('disk full')));
+    expect(texts()).toEqual([['Error Submitting Responses', 'There was an issue submitting your responses, please try again.', 'Okay']]);
+    expect(routes()).toEqual([RewardsRoutes.root, RewardsRoutes.challengeDetails]);
+    expect(document.querySelector('[data-testid="wendrel-loading-indicator"]')).toBeNull();
+  });
+});
