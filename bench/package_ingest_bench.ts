@@ -17,6 +17,13 @@
  *                   after  raw 240-300 ms, ingest 910-1,070 ms (ratio 3.6-3.9), JSON decode alone 120-180 ms.
  * Before, every statement was prepared afresh and every row rebuilt its insert text and column maps; then the
  * texts were shared per table and column set and the connection reused prepared statements.
+ *
+ * Later, with the ratio now measured against decode + raw insert: 1.92-1.95 with the machine nearly idle and
+ * 1.99-2.11 at load average 24-28. Link rows then went from their values in column order, texts were found by
+ * a numeric column mask, and colours, date texts and id-list paths stopped being worked out for every record:
+ * 1.80-1.88 at load average 33-36 (five runs), and parse plus statement building alone, the old and the new
+ * code interleaved in one process, from a median of 198-204 ms to 133-163 ms. The rest above the floor is
+ * building the content models (events, performers and places) and their map forms.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/api/api_client';
