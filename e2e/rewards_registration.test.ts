@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { DEMO_FAN, moduleTop, openRewardsAsDemoFan, ownStackPerTest } from './rewards_pages';
+import { DEMO_FAN, moduleTop, openRewards, openRewardsAsDemoFan, ownStackPerTest, signInFromLanding } from './rewards_pages';
 
 // The registration answers of the demo fan change here, so each test has a stand-in of its own.
 const stack = ownStackPerTest();
@@ -51,5 +51,36 @@ test('the registration tab starts from the stored answers, checks them, keeps th
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
   await expect(page.locator('[data-testid="rewards-page"]')).toHaveCount(1);
   expect(storedAnswers()).toEqual({ firstName: 'Dana', email: DEMO_FAN, favourite: null, terms: 'true' });
+  expect(pageErrors).toEqual([]);
+});
+
+test('on an app that is not active yet, a new fan starts the form page empty, and once stored waits on the registration-complete page', async ({ page, mode, pageErrors }) => {
+  stack().state.rewards.controls.active = false;
+  await openRewards(page, () => page.goto(`${stack().appUrl}/?mode=${mode}`));
+  const address = `rewards.waiting.${mode}@demo-fest.example`;
+  await signInFromLanding(page, stack().backendUrl, address, '5550003333');
+  await expect(moduleTop(page)).toHaveAttribute('data-route', '/form');
+  await expect(moduleTop(page).getByTestId('rewards-title')).toHaveText('Registration');
+  await expect(item(page, 'firstName').locator('input')).toHaveValue('');
+
+  await item(page, 'firstName').locator('input').fill('Robin');
+  await item(page, 'email').locator('input').fill('not an address');
+  await item(page, 'terms').locator('ion-checkbox').click();
+  await item(page, 'submit').getByTestId('form-submit').click();
+  await expect(item(page, 'email').getByTestId('field-error')).toHaveText('Invalid email.');
+  expect(saves()).toEqual([]);
+
+  await item(page, 'email').locator('input').fill(address);
+  await item(page, 'submit').getByTestId('form-submit').click();
+  await expect(moduleTop(page)).toHaveAttribute('data-route', '/registration-complete');
+  await expect(page.locator('[data-testid="rewards-page"]')).toHaveCount(1);
+  const stored = [...stack().state.rewards.users.values()].find((user) => user.responses.some((r) => r.value === address));
+  // The e-mail field records its answer as it validates, before the other fields save theirs.
+  expect(stored?.responses).toEqual([
+    { formItem: 'email', value: address, values: null },
+    { formItem: 'firstName', value: 'Robin', values: null },
+    { formItem: 'favourite', value: null, values: null },
+    { formItem: 'terms', value: 'true', values: null },
+  ]);
   expect(pageErrors).toEqual([]);
 });
