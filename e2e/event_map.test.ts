@@ -15,6 +15,8 @@ async function openMapFromHome(page: Page, openApp: (query?: string) => Promise<
   await page.getByRole('button', { name: 'Map', exact: true }).click();
   const screen = topPage(page);
   await expect(screen.getByTestId('map-view')).toBeVisible({ timeout: 20_000 });
+  // The page slides in; points on the map are only where they will stay once it is in place.
+  await expect.poll(async () => (await screen.getByTestId('map-view').boundingBox())?.x, { timeout: 10_000 }).toBe(0);
   return screen;
 }
 
@@ -171,6 +173,8 @@ test('the map search finds a pin by a word of its name; the hit picked is select
   await expect(search.getByTestId('map-search-veil')).toHaveCount(0);
   await expect(search.getByTestId('map-search-tab')).toHaveText(['Merch']);
   const hits = search.getByTestId('map-search-result');
+  // The tabs show before their first list is drawn.
+  await expect(hits.first()).toBeVisible();
   const names = await hits.allTextContents();
   expect(names.length).toBeGreaterThan(0);
   expect(names.every((name) => /^Merch 1\d*$/.test(name))).toBe(true);
