@@ -63,6 +63,13 @@ const ENGLISH: Record<string, string> = {
   UniversalSearchArticles: 'News',
   UniversalSearchPartners: 'Partners',
   UniversalSearchFaqs: 'FAQ',
+  OnboardingAccept: 'Accept',
+  OnboardingContinue: 'Continue',
+  OnboardingDisable: 'Not now',
+  PushTagSelectionOnboardingHeader: 'Stay in the loop',
+  PushTagSelectionOnboardingMessage: 'Pick the news you want: we only send what you choose.',
+  QuillmarOnboardingHeader: 'On-site alerts',
+  QuillmarOnboardingMessage: 'Get messages about what is on near you while you are at the festival.',
 };
 
 /** "AddToSchedule" → "Add To Schedule": readable enough for a demo. */
