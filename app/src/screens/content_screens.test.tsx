@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MyMenuSource, UserAddedProductRecord } from '../blocs/my_menu_bloc';
 import { ThemeManager } from '../theme/theme_manager';
-import { ThemeManagerState } from '../theme/theme_manager_state';
 import { AppTranslations } from '../translations/app_translations';
 import { AppTranslationsState } from '../translations/app_translations_state';
 import { ContentScreenScope, type ContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord } from './content_screen_scope';
@@ -11,8 +10,8 @@ import { MyMenuScreen } from './my_menu_screen';
 import { WebScreen } from './web_screen';
 import { DeepLinkFormatError } from '../navigation/deep_link_format_error';
 import { setDebugLogSink } from '../utils/debug_log';
+import { emptyTheme } from '../testing/empty_theme';
 
-const emptyTheme = () => new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
 
 function services(over: Partial<ContentScreenServices> = {}): ContentScreenServices {
   return {

@@ -10,13 +10,13 @@ import { AxsSettings } from '../models/partner_settings';
 import { emptyPartnerLaunchers } from '../navigation/partner_launchers';
 import { RootServicesScope, type RootServices } from '../root/root_scope';
 import { ThemeManager } from '../theme/theme_manager';
-import { ThemeManagerState } from '../theme/theme_manager_state';
 import { AppTranslations } from '../translations/app_translations';
 import { AppTranslationsState } from '../translations/app_translations_state';
 import { TRANSLATION_KEYS } from '../translations/translation_keys';
 import { setDebugLogSink } from '../utils/debug_log';
 import { KelAppBar } from '../widgets/kel_app_bar/kel_app_bar';
 import { EmailVerificationScreen } from './email_verification_screen';
+import { emptyTheme } from '../testing/empty_theme';
 
 beforeAll(() => initialize());
 afterEach(() => {
@@ -59,7 +59,7 @@ function verificationService(behaviour: ServiceBehaviour = {}) {
 async function open(axs: { getUserStatus(): Promise<unknown> }, api: EmailVerificationApi) {
   const texts = new AppTranslationsState({ loadTranslations: async () => TRANSLATION_KEYS.map((id) => ({ id, value: `${id}!` })) });
   await texts.cacheTranslations();
-  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const theme = emptyTheme();
   const pop = vi.fn(async () => undefined);
   const root = { navigationManager: { pop } } as unknown as RootServices;
   render(

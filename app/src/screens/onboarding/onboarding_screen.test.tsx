@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootServicesScope, type RootServices } from '../../root/root_scope';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { AppTranslations } from '../../translations/app_translations';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { OnboardingScreen } from './onboarding_screen';
+import { emptyTheme } from '../../testing/empty_theme';
 
 afterEach(cleanup);
 
@@ -31,7 +31,7 @@ async function renderPager(features: string[]) {
   } as unknown as RootServices;
   const translations = new AppTranslationsState({ loadTranslations: async () => ['OnboardingDisable', 'OnboardingContinue'].map((id) => ({ id, value: id })) });
   await translations.cacheTranslations();
-  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const theme = emptyTheme();
   render(
     <RootServicesScope.Provider value={root}>
       <ThemeManager state={theme}>

@@ -4,10 +4,10 @@ import { PhotoBingo } from '../../models/photo_bingo';
 import type { DevicePlatform } from '../../platform/device_info';
 import { RootServicesScope, type RootServices } from '../../root/root_scope';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { AppTranslations } from '../../translations/app_translations';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
+import { emptyTheme } from '../../testing/empty_theme';
 
 afterEach(cleanup);
 
@@ -38,7 +38,7 @@ async function renderScreen(bingo: PhotoBingo | null, devicePlatform: DevicePlat
     loadTranslations: async () => ['PhotoBingoStartButton', 'PhotoBingoRulesButton', 'PhotoBingoTermsAndConditions', 'PhotoBingoAppleDisclaimer'].map((id) => ({ id, value: id })),
   });
   await translations.cacheTranslations();
-  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const theme = emptyTheme();
   render(
     <RootServicesScope.Provider value={root}>
       <ThemeManager state={theme}>

@@ -8,12 +8,12 @@ import type { DevicePlatform } from '../../platform/device_info';
 import { RootServicesScope, type RootServices } from '../../root/root_scope';
 import { FakeSpotifyRemote } from '../../testing/fake_spotify_remote';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { AppTranslations } from '../../translations/app_translations';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { KelAppBar } from '../../widgets/kel_app_bar/kel_app_bar';
 import { ContentScreenScope, type ContentScreenServices } from '../content_screen_scope';
 import { SpotifyPlayerScreen } from './spotify_player_screen';
+import { emptyTheme } from '../../testing/empty_theme';
 
 const URI = 'spotify:playlist:demo';
 const TEXTS = { InstallSpotify: 'Get the app', Spotify: 'Open', SpotifySignInHeader: 'Sign in', SpotifySignInBody: 'to play', ConnectWithSpotify: 'Connect', SpotifyPremiumAccount: 'Go premium', GenericErrorMessage: 'Oops', Retry: 'Again' };
@@ -34,7 +34,7 @@ async function show(options: { remote: FakeSpotifyRemote; canOpen: (url: string)
   const content = { urlLauncher: { canOpen: async (url: string) => options.canOpen(url), open: async (url: string) => (opened.push(url), true) } } as unknown as ContentScreenServices;
   const texts = new AppTranslationsState({ loadTranslations: async () => Object.entries(TEXTS).map(([id, value]) => ({ id, value })) });
   await texts.cacheTranslations();
-  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const theme = emptyTheme();
   render(
     <RootServicesScope.Provider value={root}>
       <ThemeManager state={theme}>

@@ -7,9 +7,9 @@ import { RouteScope } from '../../navigation/route_scope';
 import type { TabIcon } from '../../navigation/screen_descriptor';
 import { ScreenTrackerScope } from '../../navigation/screen_tracking';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { KelAppBar } from '../../widgets/kel_app_bar/kel_app_bar';
 import { TabScreen, type TabScreenProps } from './tab_screen';
+import { emptyTheme } from '../../testing/empty_theme';
 
 afterEach(cleanup);
 
@@ -21,7 +21,7 @@ const tab = (name: string, ...subTabs: SubTabItem<KelAppScreen>[]) => new TabIte
 function show(props: Partial<TabScreenProps> & Pick<TabScreenProps, 'tabs'>) {
   const tracked: string[] = [];
   const route = new RouteEntry('r1', <div />, false);
-  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const theme = emptyTheme();
   const all: TabScreenProps = { title: 'Guide', initialTab: 0, fullScreen: false, sideMenu: false, hasWebView: false, ...props };
   render(
     <ThemeManager state={theme}>
@@ -79,7 +79,7 @@ describe('TabScreen', () => {
 
   it('cannot be shown outside a KelAppBar', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+    const theme = emptyTheme();
     expect(() =>
       render(
         <ThemeManager state={theme}>

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { EmbeddedWebView } from './embedded_web_view';
 import { WebViewScope, type WebViewServices } from './web_view_services';
+import { emptyTheme } from '../../testing/empty_theme';
 
 afterEach(cleanup);
 
@@ -32,7 +32,7 @@ describe('EmbeddedWebView in Chromium', () => {
       ownLinks: { scheme: 'quorvel-demo', linkDomains: [] },
       reportError: vi.fn(),
     };
-    const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+    const theme = emptyTheme();
     render(
       <ThemeManager state={theme}>
         <WebViewScope services={services}>

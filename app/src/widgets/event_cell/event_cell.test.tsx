@@ -6,10 +6,10 @@ import { RootServicesScope, type RootServices } from '../../root/root_scope';
 import { QuietPeriod } from '../../sync/quiet_period';
 import { scheduleRow } from '../../testing/schedule_rows';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { AppTranslations } from '../../translations/app_translations';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { EventCell } from './event_cell';
+import { emptyTheme } from '../../testing/empty_theme';
 
 const base = scheduleRow('e1', 'd1', 1_751_356_800).userScheduledEvent.event;
 const event = (changes: Partial<EventFields>) => new Event({ ...base, ...changes });
@@ -24,7 +24,7 @@ async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean
   } as unknown as RootServices;
   const translations = new AppTranslationsState({ loadTranslations: async () => [{ id: 'EventNumberScheduled', value: '{number} going' }] });
   await translations.cacheTranslations();
-  const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+  const theme = emptyTheme();
   render(
     <RootServicesScope.Provider value={root}>
       <ThemeManager state={theme}>

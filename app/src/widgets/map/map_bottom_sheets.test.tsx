@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapFilterCell } from '../../screens/map_filter_screens';
 import { ThemeManager } from '../../theme/theme_manager';
-import { ThemeManagerState } from '../../theme/theme_manager_state';
 import { AppTranslations } from '../../translations/app_translations';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { PinNameSheet } from './map_bottom_sheets';
+import { emptyTheme } from '../../testing/empty_theme';
 
 afterEach(cleanup);
 
-const theme = new ThemeManagerState({ source: { getString: async () => null, loadSubApp: async () => null, loadDefaultImages: async () => null } });
+const theme = emptyTheme();
 const texts = new AppTranslationsState({ loadTranslations: async () => [] });
 const scoped = (node: ReactElement) => (
   <ThemeManager state={theme}>
