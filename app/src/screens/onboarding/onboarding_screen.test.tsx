@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootServicesScope, type RootServices } from '../../root/root_scope';
-import { ThemeManager } from '../../theme/theme_manager';
-import { AppTranslations } from '../../translations/app_translations';
+import type { RootServices } from '../../root/root_scope';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { OnboardingScreen } from './onboarding_screen';
-import { emptyTheme } from '../../testing/empty_theme';
+import { renderInApp } from '../../testing/render_in_app';
 
 afterEach(cleanup);
 
@@ -31,16 +29,7 @@ async function renderPager(features: string[]) {
   } as unknown as RootServices;
   const translations = new AppTranslationsState({ loadTranslations: async () => ['OnboardingDisable', 'OnboardingContinue'].map((id) => ({ id, value: id })) });
   await translations.cacheTranslations();
-  const theme = emptyTheme();
-  render(
-    <RootServicesScope.Provider value={root}>
-      <ThemeManager state={theme}>
-        <AppTranslations state={translations}>
-          <OnboardingScreen onComplete={onComplete} />
-        </AppTranslations>
-      </ThemeManager>
-    </RootServicesScope.Provider>,
-  );
+  renderInApp(root, translations, <OnboardingScreen onComplete={onComplete} />);
   await screen.findAllByTestId('onboarding-page');
   const completions = () => saved.filter(([key]) => key === 'onboarding_complete');
   return { onComplete, completions };

@@ -1,13 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoBingo } from '../../models/photo_bingo';
 import type { DevicePlatform } from '../../platform/device_info';
-import { RootServicesScope, type RootServices } from '../../root/root_scope';
-import { ThemeManager } from '../../theme/theme_manager';
-import { AppTranslations } from '../../translations/app_translations';
+import type { RootServices } from '../../root/root_scope';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
-import { emptyTheme } from '../../testing/empty_theme';
+import { renderInApp } from '../../testing/render_in_app';
 
 afterEach(cleanup);
 
@@ -38,16 +36,7 @@ async function renderScreen(bingo: PhotoBingo | null, devicePlatform: DevicePlat
     loadTranslations: async () => ['PhotoBingoStartButton', 'PhotoBingoRulesButton', 'PhotoBingoTermsAndConditions', 'PhotoBingoAppleDisclaimer'].map((id) => ({ id, value: id })),
   });
   await translations.cacheTranslations();
-  const theme = emptyTheme();
-  render(
-    <RootServicesScope.Provider value={root}>
-      <ThemeManager state={theme}>
-        <AppTranslations state={translations}>
-          <PhotoBingoOnboardingScreen id="b1" onStart={onStart} />
-        </AppTranslations>
-      </ThemeManager>
-    </RootServicesScope.Provider>,
-  );
+  renderInApp(root, translations, <PhotoBingoOnboardingScreen id="b1" onStart={onStart} />);
   return { launchDeepLink, onStart };
 }
 

@@ -1,15 +1,13 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event, type EventFields } from '../../models/event';
 import { UserScheduledEvent } from '../../models/user_schedule';
-import { RootServicesScope, type RootServices } from '../../root/root_scope';
+import type { RootServices } from '../../root/root_scope';
 import { QuietPeriod } from '../../sync/quiet_period';
 import { scheduleRow } from '../../testing/schedule_rows';
-import { ThemeManager } from '../../theme/theme_manager';
-import { AppTranslations } from '../../translations/app_translations';
 import { AppTranslationsState } from '../../translations/app_translations_state';
 import { EventCell } from './event_cell';
-import { emptyTheme } from '../../testing/empty_theme';
+import { renderInApp } from '../../testing/render_in_app';
 
 const base = scheduleRow('e1', 'd1', 1_751_356_800).userScheduledEvent.event;
 const event = (changes: Partial<EventFields>) => new Event({ ...base, ...changes });
@@ -24,16 +22,7 @@ async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean
   } as unknown as RootServices;
   const translations = new AppTranslationsState({ loadTranslations: async () => [{ id: 'EventNumberScheduled', value: '{number} going' }] });
   await translations.cacheTranslations();
-  const theme = emptyTheme();
-  render(
-    <RootServicesScope.Provider value={root}>
-      <ThemeManager state={theme}>
-        <AppTranslations state={translations}>
-          <EventCell event={new UserScheduledEvent(event(changes), false)} scheduleCounts={scheduleCounts} syncDelaySeconds={5} />
-        </AppTranslations>
-      </ThemeManager>
-    </RootServicesScope.Provider>,
-  );
+  renderInApp(root, translations, <EventCell event={new UserScheduledEvent(event(changes), false)} scheduleCounts={scheduleCounts} syncDelaySeconds={5} />);
   return { launchDeepLink, root };
 }
 

@@ -1,0 +1,18 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { RootServicesScope, type RootServices } from '../root/root_scope';
+import { ThemeManager } from '../theme/theme_manager';
+import { AppTranslations } from '../translations/app_translations';
+import type { AppTranslationsState } from '../translations/app_translations_state';
+import { emptyTheme } from './empty_theme';
+
+/** Renders `node` under the root services, a theme with nothing stored and the given (already loaded) texts. */
+export function renderInApp(root: RootServices, translations: AppTranslationsState, node: ReactNode) {
+  return render(
+    <RootServicesScope.Provider value={root}>
+      <ThemeManager state={emptyTheme()}>
+        <AppTranslations state={translations}>{node}</AppTranslations>
+      </ThemeManager>
+    </RootServicesScope.Provider>,
+  );
+}
