@@ -3,7 +3,7 @@ import { menuOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DiscoverModel } from '../models/discover_model';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, cssRgba } from '../theme/css_color';
 import { fontStack } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useProvide } from '../utils/provider_extension';
@@ -165,7 +165,7 @@ export function DiscoverScreen(props: { id: string }) {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const background = cssColor(theme.screenBackgroundColor);
   if (data === null) {
     return (
       <div data-testid="discover-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background }}>

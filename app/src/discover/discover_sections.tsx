@@ -6,7 +6,7 @@ import type { DiscoverTab } from '../models/discover_model';
 import type { Discoverable } from '../models/discoverable';
 import type { ScheduleDayEvent } from '../models/user_schedule';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { cssTextStyle, fontStack } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -132,7 +132,7 @@ export function DiscoverSectionPreview(props: { tab: DiscoverTab; bloc: Discover
         type="button"
         data-testid="discover-view-all"
         onClick={() => void navigationManager.launchScreen(<DiscoverSectionDetail tab={tab} bloc={bloc} />)}
-        style={{ all: 'unset', position: 'absolute', right: 10, bottom: 0, minHeight: 30, minWidth: 44, cursor: 'pointer', fontSize: 14, fontFamily: fontStack(theme.primaryFont), color: theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor) }}
+        style={{ all: 'unset', position: 'absolute', right: 10, bottom: 0, minHeight: 30, minWidth: 44, cursor: 'pointer', fontSize: 14, fontFamily: fontStack(theme.primaryFont), color: cssColor(theme.primaryColor) }}
       >
         {texts.viewAll}
       </button>
@@ -147,8 +147,8 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
   const theme = useThemeManager();
   const event = item.userScheduledEvent.event;
   const screenWidth = window.innerWidth;
-  const primary = theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor);
-  const rule = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const primary = cssColor(theme.primaryColor);
+  const rule = dividerCss(theme);
   let date = '';
   let time = '';
   try {

@@ -1,7 +1,7 @@
 import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { platformStyle } from '../screens/content_screen_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { NoData } from '../widgets/no_data';
 import { SvgIcon } from '../widgets/svg_icon';
@@ -16,12 +16,12 @@ export interface FaqListEntry {
 export function FaqList(props: { entries: readonly FaqListEntry[] | null; testId: string }) {
   const theme = useThemeManager();
   const background = theme.screenBackgroundColor;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const ios = platformStyle() === 'ios';
   return (
     <div
       data-testid={props.testId}
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {props.entries === null || props.entries.length === 0 ? (
         <NoData />

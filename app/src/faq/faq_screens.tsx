@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Faq } from '../models/faq';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useProvide } from '../utils/provider_extension';
@@ -81,7 +81,7 @@ export function FaqDetailsScreen(props: { id: string }) {
   return (
     <div
       data-testid="faq-details-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: cssColor(background) }}
     >
       <div role="heading" aria-level={1} data-testid="faq-question" style={{ margin: '10px 0', fontWeight: 600, ...cssTextStyle(theme.header2) }}>
         {faq.question}

@@ -6,14 +6,14 @@ import { LineupBloc, LineupState, type LineupData } from '../blocs/lineup_bloc';
 import { RootServicesScope } from '../root/root_scope';
 import { HeaderLabel } from '../schedule/widgets/header_label';
 import { AlphaSeparator } from '../separators/alpha_separator';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
 import { reportPageError } from '../utils/report_page_error';
 import { useProvide } from '../utils/provider_extension';
 import { NoData } from '../widgets/no_data';
 import { NoResults } from '../widgets/no_results';
-import { ThemedSearchBar } from '../widgets/themed_search_bar';
+import { ListSearchBar } from '../widgets/themed_search_bar';
 import { useFirstVisible } from '../widgets/use_first_visible';
 import { PublicationKeys } from '../widgets/publication_keys';
 import { useStateStore } from '../widgets/use_state_store';
@@ -73,8 +73,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   });
 
   const background = theme.screenBackgroundColor;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
-  const reload = () => void bloc.reloadPerformers().catch(reportPageError);
+  const divider = dividerCss(theme);
   let body;
   if (data === null) {
     body = (
@@ -87,12 +86,11 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   } else {
     body = (
       <>
-        <ThemedSearchBar
+        <ListSearchBar
           hintText={texts.performerSearchPlaceholder}
           controller={text}
-          onSearch={(value) => void bloc.runSearch(value).catch(reportPageError)}
-          onClear={reload}
-          onCancel={reload}
+          search={(value) => bloc.runSearch(value)}
+          reload={() => bloc.reloadPerformers()}
         />
         {data.state === LineupState.noSearchResults ? (
           <NoResults />
@@ -106,7 +104,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     );
   }
   return (
-    <div data-testid="lineup-screen" style={{ ...fill, background: background === undefined ? undefined : cssRgba(background) }}>
+    <div data-testid="lineup-screen" style={{ ...fill, background: cssColor(background) }}>
       {body}
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../language/language_utils';
 import { Article } from '../models/article';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useProvide } from '../utils/provider_extension';
@@ -27,12 +27,12 @@ export function NewsDetailsScreen(props: { id: string }) {
   }, [dataRepository, props.id]);
 
   const background = theme.screenBackgroundColor;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   return (
     <div
       data-testid="news-details-screen"
       data-loaded={article ? 'true' : 'false'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: cssColor(background) }}
     >
       {article && (
         <>

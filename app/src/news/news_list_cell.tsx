@@ -1,7 +1,7 @@
 import { checkmarkDoneCircle } from 'ionicons/icons';
 import type { UserReadArticle } from '../models/article';
 import type { ShareSheet } from '../platform/share';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, cssRgba, dividerCss } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -20,7 +20,7 @@ export function NewsListCell(props: {
   const theme = useThemeManager();
   const translations = useAppTranslations();
   const primary = theme.primaryColor === undefined ? 'var(--ion-color-primary)' : cssRgba(theme.primaryColor);
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const background = theme.screenBackgroundColor;
   return (
     <div
@@ -28,7 +28,7 @@ export function NewsListCell(props: {
       data-testid="news-list-cell"
       data-read={hasRead ? 'true' : 'false'}
       onClick={props.onTap}
-      style={{ position: 'relative', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ position: 'relative', background: cssColor(background) }}
     >
       <div style={{ height: 5, background: primary }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 30, gap: 6, padding: '0 10px' }}>

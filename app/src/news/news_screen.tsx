@@ -5,7 +5,7 @@ import { LanguageUtils } from '../language/language_utils';
 import type { UserReadArticle } from '../models/article';
 import { RootServicesScope } from '../root/root_scope';
 import { platformStyle } from '../screens/content_screen_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -49,7 +49,7 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="news-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       <div style={{ position: 'relative', height: 250, width: '100%', background: '#333' }}>
         <KelImage address={theme.newsListHeader} placeholder="" />

@@ -2,13 +2,11 @@ import { KelListCell } from '@kelvara/widgets';
 import { useState, type MouseEvent } from 'react';
 import type { UserReadNotification } from '../models/kel_notification';
 import { useContentScreenServices } from '../screens/content_screen_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { LinkParser } from '../utils/link_parser';
 import { reportPageError } from '../utils/report_page_error';
 import { notificationTimeLine } from './notification_time';
-
-const css = (argb: number | undefined) => (argb == null ? undefined : cssRgba(argb));
 const clamp = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 /** The message with its links tappable, cut after three lines. */
@@ -18,7 +16,7 @@ function MessageText(props: { message: string }) {
   const style = theme.paragraph1;
   const spans = LinkParser.parse(props.message).richText(urlLauncher).children;
   return (
-    <span data-testid="notification-message" style={{ ...clamp, fontFamily: style.fontFamily, fontSize: style.fontSize, color: css(style.color) }}>
+    <span data-testid="notification-message" style={{ ...clamp, fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}>
       {spans.map((span, i) =>
         span.onTap ? (
           <a
@@ -63,7 +61,7 @@ export function NotificationCell(props: { item: UserReadNotification; locale: st
       emphasized={!read}
       subtitles={[
         <MessageText key="message" message={notification.message} />,
-        <span key="date" data-testid="notification-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: css(dateStyle.color) }}>
+        <span key="date" data-testid="notification-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}>
           {notificationTimeLine(notification, theme.shortDateFormat, theme.timeFormat, props.locale)}
         </span>,
       ]}

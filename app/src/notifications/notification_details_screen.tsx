@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../language/language_utils';
 import { KelNotification } from '../models/kel_notification';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useProvide } from '../utils/provider_extension';
 import { EmbeddedWebView } from '../widgets/embedded_web_view/embedded_web_view';
 import { notificationHtml } from './notification_html';
 import { notificationTimeLine } from './notification_time';
-
-const css = (argb: number | undefined) => (argb == null ? undefined : cssRgba(argb));
 
 /** One stored notification in full; an unknown id leaves the page empty. */
 export function NotificationDetailsScreen(props: { id: string }) {
@@ -42,16 +40,16 @@ export function NotificationDetailsScreen(props: { id: string }) {
 
   const dateStyle = theme.paragraph2;
   const title = theme.header2;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   return (
-    <div data-testid="notification-details-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: css(theme.screenBackgroundColor) }}>
+    <div data-testid="notification-details-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: cssColor(theme.screenBackgroundColor) }}>
       {notification !== null && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, margin: 10 }}>
-          <div data-testid="notification-details-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: css(dateStyle.color) }}>
+          <div data-testid="notification-details-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}>
             {notificationTimeLine(notification, theme.longDateFormat, theme.timeFormat, locale)}
           </div>
           <div style={{ width: 200, height: 1, background: divider, margin: '5px 0 10px' }} />
-          <h2 data-testid="notification-details-title" style={{ margin: '0 0 10px', fontFamily: title.fontFamily, fontSize: title.fontSize, color: css(title.color) }}>
+          <h2 data-testid="notification-details-title" style={{ margin: '0 0 10px', fontFamily: title.fontFamily, fontSize: title.fontSize, color: cssColor(title.color) }}>
             {notification.title}
           </h2>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

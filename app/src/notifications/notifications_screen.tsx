@@ -5,7 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { LanguageUtils } from '../language/language_utils';
 import type { UserReadNotification } from '../models/kel_notification';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
 import { useProvide } from '../utils/provider_extension';
@@ -15,8 +15,6 @@ import { SvgIcon } from '../widgets/svg_icon';
 import { useStateStore } from '../widgets/use_state_store';
 import { NotificationCell } from './notification_cell';
 import { NotificationsScreenCubit } from './notifications_screen_cubit';
-
-const css = (argb: number | undefined) => (argb == null ? undefined : cssRgba(argb));
 
 /** The notification inbox: newest first, opened rows lose their dot, the envelope marks the sub-app's all read. */
 export function NotificationsScreen() {
@@ -48,13 +46,13 @@ export function NotificationsScreen() {
     })().catch(reportPageError);
   };
 
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const header2 = theme.header2;
   return (
     <div
       data-testid="notifications-screen"
       data-state={state.kind}
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: css(theme.screenBackgroundColor) }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(theme.screenBackgroundColor) }}
     >
       {state.kind === 'NotificationsScreenInProgress' && (
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -62,7 +60,7 @@ export function NotificationsScreen() {
         </div>
       )}
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length === 0 && (
-        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: css(header2.color) }}>
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: cssColor(header2.color) }}>
           {texts.noNotificationsReceived}
         </div>
       )}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import type { Partner } from '../models/partner';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useProvide } from '../utils/provider_extension';
 import { reportPageError } from '../utils/report_page_error';
@@ -32,7 +32,7 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="partners-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {state.kind === 'loading' && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>

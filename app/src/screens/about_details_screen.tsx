@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { EmbeddedWebView } from '../widgets/embedded_web_view/embedded_web_view';
 
@@ -8,17 +8,16 @@ import { EmbeddedWebView } from '../widgets/embedded_web_view/embedded_web_view'
 export function AboutDetailsScreen(props: { title: string; html: string }) {
   const theme = useThemeManager();
   const header = theme.header1;
-  const css = (argb: number | undefined) => (argb == null ? undefined : cssRgba(argb));
   return (
     <>
       <IonHeader>
-        <IonToolbar style={{ '--background': css(theme.navBarColor) } as CSSProperties}>
-          <IonTitle data-testid="about-details-title" style={{ fontFamily: header.fontFamily, fontSize: header.fontSize, color: css(header.color) }}>
+        <IonToolbar style={{ '--background': cssColor(theme.navBarColor) } as CSSProperties}>
+          <IonTitle data-testid="about-details-title" style={{ fontFamily: header.fontFamily, fontSize: header.fontSize, color: cssColor(header.color) }}>
             {props.title}
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': css(theme.screenBackgroundColor) } as CSSProperties}>
+      <IonContent style={{ '--background': cssColor(theme.screenBackgroundColor) } as CSSProperties}>
         <EmbeddedWebView html={props.html} title={props.title} />
       </IonContent>
     </>

@@ -8,7 +8,7 @@ import { eventAlertFormattedDate, eventFormattedDate } from '../blocs/event_deta
 import { LanguageUtils } from '../language/language_utils';
 import { useRouteResult } from '../navigation/route_scope';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, cssRgba } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -105,7 +105,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const dateLine = eventFormattedDate(event.startsAt, event.endsAt, event.timeIsTbd, { shortDateFormat: theme.shortDateFormat ?? 'EEE d MMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale);
   const paragraph2Value = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const paragraph2: CSSProperties = cssTextStyle(paragraph2Value);
-  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const background = cssColor(theme.screenBackgroundColor);
   const header3: CSSProperties = cssTextStyle(theme.header3);
 
   const sections: ReactNode[] = [];

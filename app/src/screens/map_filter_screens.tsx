@@ -6,7 +6,7 @@ import type { Category } from '../models/category';
 import type { FilterSubCategory } from '../models/place';
 import type { SavedPin } from '../models/saved_pin';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, cssRgba, dividerCss } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -111,7 +111,7 @@ export function MapFilterScreen(props: { mapId: string }) {
   const { navigationManager } = useProvide(RootServicesScope);
   useTitle(texts.filters);
   if (manager === null) return <Gone />;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const heading = { ...cssTextStyle(theme.header2), margin: 0, padding: '16px 16px 8px' };
   const open = (screen: ReactNode) => void navigationManager.launchScreen(<>{screen}</>, { fullscreenDialog: true }).catch(reportPageError);
   const categoryRows = manager.sortedCategories.map((category) => (
@@ -141,7 +141,7 @@ export function MapFilterScreen(props: { mapId: string }) {
   ));
   return (
     <Page>
-      <div data-testid="map-filter-screen" style={{ minHeight: '100%', background: theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor) }}>
+      <div data-testid="map-filter-screen" style={{ minHeight: '100%', background: cssColor(theme.screenBackgroundColor) }}>
         <h2 style={heading}>{texts.filterCategories}</h2>
         <Divider color={divider} />
         <Rows rows={categoryRows} color={divider} />

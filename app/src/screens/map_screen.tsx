@@ -11,7 +11,7 @@ import type { MapItem } from '../models/map_item';
 import type { MapPin } from '../models/map_pin';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
 import { useProvide } from '../utils/provider_extension';
@@ -185,7 +185,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
       <IonButton
         key="map-filters"
         data-testid="map-filters"
-        style={{ marginRight: 10, color: color === undefined ? undefined : cssRgba(color) }}
+        style={{ marginRight: 10, color: cssColor(color) }}
         onClick={() => void root.navigationManager.launchScreen(<MapFilterEntry mapId={props.mapId} />, { fullscreenDialog: true }).catch(reportPageError)}
       >
         {texts.filters}
@@ -261,7 +261,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
   return (
     <div
       data-testid="map-screen"
-      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', overflow: 'hidden', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', overflow: 'hidden', background: cssColor(background) }}
     >
       {mapItem && (
         <>

@@ -10,7 +10,7 @@ import { constructDb } from '../database/search/map_search_database';
 import type { MapPin } from '../models/map_pin';
 import { openDatabaseConnection } from '../platform/platform_services';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -30,7 +30,7 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
   const tabs = [...props.data.tabs.entries()];
   const [selected, setSelected] = useState(0);
   const page = tabs[selected]?.[1] ?? tabs[0]?.[1];
-  const color = (argb: number | undefined) => (argb === undefined ? undefined : cssRgba(argb));
+  const color = (argb: number | undefined) => (cssColor(argb));
   return (
     <div style={fill}>
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', flex: 'none', borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
@@ -129,7 +129,7 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
     <>
       <KelAppBarView />
       <IonContent scrollY={false}>
-        <div data-testid="map-search-screen" style={{ ...fill, background: background === undefined ? undefined : cssRgba(background) }}>
+        <div data-testid="map-search-screen" style={{ ...fill, background: cssColor(background) }}>
           <ThemedSearchBar
             hintText={texts.search}
             controller={controller}

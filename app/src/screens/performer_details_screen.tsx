@@ -4,7 +4,7 @@ import { likeCallbacks } from '../lineup/performer_like_toggle';
 import { PerformerLikesWidget } from '../lineup/performer_likes_widget';
 import type { Performer } from '../models/performer';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -105,7 +105,7 @@ export function PerformerDetailsScreen(props: { id: string | null; fullScreen: b
   }, [bloc, id]);
   useEffect(() => () => bloc.dispose(), [bloc]);
 
-  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const background = cssColor(theme.screenBackgroundColor);
   if (id === null || !performer) return <div data-testid="performer-details-empty" style={{ height: '100%', background }} />;
   return (
     <div data-testid="performer-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>

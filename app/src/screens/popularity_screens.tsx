@@ -7,7 +7,7 @@ import { LineupCellControllers } from '../lineup/lineup_cell_controller';
 import type { UserLikedPerformer, UserScheduledEvent } from '../models/user_schedule';
 import { useRouteShown } from '../navigation/route_scope';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { dividerCss } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useProvide } from '../utils/provider_extension';
 import { reportPageError } from '../utils/report_page_error';
@@ -32,7 +32,7 @@ function PopularityScreen<T>(props: { list: PopularityList; fetch: () => Promise
   const load = useStateStore(bloc);
   useRouteShown(() => void bloc.load().catch(reportPageError));
 
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const view = popularityView(list, load);
   let body: ReactNode = null;
   if (view === 'rows' && load.status === 'done') {

@@ -8,7 +8,7 @@ import { constructDb } from '../database/search/universal_search_database';
 import type { SearchResult } from '../models/search_result';
 import { openDatabaseConnection } from '../platform/platform_services';
 import { RootServicesScope } from '../root/root_scope';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -156,7 +156,7 @@ export function UniversalSearchScreen() {
 
   const background = theme.screenBackgroundColor;
   return (
-    <div data-testid="universal-search-screen" style={{ ...fill, background: background === undefined ? undefined : cssRgba(background) }}>
+    <div data-testid="universal-search-screen" style={{ ...fill, background: cssColor(background) }}>
       <div data-testid="universal_search_bar" style={{ flex: 'none' }}>
         <SearchBar
           hintText={texts.search}

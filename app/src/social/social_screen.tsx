@@ -4,7 +4,7 @@ import { AnalyticsManager } from '../analytics/analytics_manager';
 import { RootServicesScope } from '../root/root_scope';
 import { platformStyle, useContentScreenServices } from '../screens/content_screen_scope';
 import { WebScreen } from '../screens/web_screen';
-import { cssRgba } from '../theme/css_color';
+import { cssColor, dividerCss } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -50,7 +50,7 @@ export function SocialScreen() {
     }
   };
 
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const rule = <div style={{ height: 1, background: divider }} />;
   const section = (title: string, items: readonly SocialItem[] | null, testId: string, trailing: boolean) =>
     items !== null &&
@@ -82,7 +82,7 @@ export function SocialScreen() {
   return (
     <div
       data-testid="social-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {section(translations.socialFeeds, feeds, 'social-feeds', true)}
       {rule}

@@ -25,3 +25,13 @@ export function contrastOf(argb: number): number {
   const [r, g, b] = channels(argb);
   return (r * 299 + g * 587 + b * 114) / 1000 >= 150 ? 0xff000000 : 0xffffffff;
 }
+
+/** The colour in CSS, or nothing where the theme sets none (so the style falls back to its default). */
+export function cssColor(argb: number | undefined | null): string | undefined {
+  return argb == null ? undefined : cssRgba(argb);
+}
+
+/** Rules between list rows: the theme's divider colour, else the platform's border colour. */
+export function dividerCss(theme: { readonly buttonDividerColor?: number }): string {
+  return theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+}

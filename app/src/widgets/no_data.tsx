@@ -1,6 +1,6 @@
 import { useAppTranslations } from '../translations/app_translations';
 import { useThemeManager } from '../theme/theme_manager';
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 
 /** The empty-list message: the "NoData" text in the theme's header 2 style, centred. */
 export function NoData() {
@@ -15,7 +15,7 @@ export function NoData() {
           textAlign: 'center',
           fontFamily: style.fontFamily,
           fontSize: style.fontSize,
-          color: style.color === undefined ? undefined : cssRgba(style.color),
+          color: cssColor(style.color),
         }}
       >
         {translations.noData}

@@ -1,4 +1,4 @@
-import { cssRgba } from '../theme/css_color';
+import { cssColor } from '../theme/css_color';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
 
@@ -8,7 +8,7 @@ export function NoLikes() {
   const texts = useAppTranslations();
   return (
     <div data-testid="no-likes" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: 10 }}>
-      <div role="heading" aria-level={2} style={{ margin: 10, fontSize: 24, color: theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor) }}>
+      <div role="heading" aria-level={2} style={{ margin: 10, fontSize: 24, color: cssColor(theme.primaryColor) }}>
         {texts.noLikesHeader}
       </div>
       <div style={{ margin: 10, fontSize: 14 }}>{texts.noLikesMessage}</div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ScheduleDay } from '../../models/event';
 import type { ScheduleDayEvent } from '../../models/user_schedule';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { EventCellControllers } from '../../widgets/event_cell/event_cell_controller';
 import { useEventCellServices } from '../../widgets/event_cell/event_cell_services';
@@ -36,13 +36,13 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   const [selected, setSelected] = useState<number | null>(null);
   const index = selected ?? bloc.initialIndex;
   const shown = bloc.days[index];
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const background = theme.screenBackgroundColor;
 
   return (
     <div
       data-testid="grid-view"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
     >
       <DateSelector days={bloc.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
       <div style={{ height: 1, flex: 'none', background: divider }} />

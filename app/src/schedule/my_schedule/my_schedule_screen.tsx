@@ -3,7 +3,7 @@ import { KelButton } from '@kelvara/widgets';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
 import { ScheduleSyncingType } from '../../sync/schedule_syncing_type';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
@@ -115,7 +115,7 @@ export function MyScheduleScreen(props: { types: readonly string[] }) {
     <div
       data-testid="my-schedule-screen"
       data-schedule-type={type}
-      style={{ ...column, background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ ...column, background: cssColor(background) }}
     >
       {type === ScheduleType.list ? <MyScheduleListScreen key="list" /> : <MyScheduleGridScreen key="grid" />}
     </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { reportPageError } from '../../utils/report_page_error';
 import { useProvide } from '../../utils/provider_extension';
@@ -24,7 +24,7 @@ export function NowAndNextScreen() {
     bloc.getNowAndNextItems().catch(reportPageError);
   });
 
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   return (
     <div data-testid="now-and-next-screen" style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}>
       {data !== null && (

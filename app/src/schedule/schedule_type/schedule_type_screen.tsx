@@ -3,7 +3,7 @@ import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { reportPageError } from '../../utils/report_page_error';
 import { useProvide } from '../../utils/provider_extension';
@@ -29,11 +29,11 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
   });
 
   const background = theme.screenBackgroundColor;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   return (
     <div
       data-testid="schedule-type-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {categories === null && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>

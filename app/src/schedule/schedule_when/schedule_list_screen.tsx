@@ -3,7 +3,7 @@ import { TextEditingController } from '@kelvara/widgets';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -45,7 +45,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   }
   if (state.kind === 'ScheduleWhenScreenNoEvents') return <NoData />;
 
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const searchBar = (
     <ThemedSearchBar
       hintText={texts.search}

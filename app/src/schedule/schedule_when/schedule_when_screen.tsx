@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { buildScreen } from '../../navigation/screen_factory';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { ScheduleListScreen } from './schedule_list_screen';
 import { ScheduleType } from './schedule_type';
@@ -20,7 +20,7 @@ export function ScheduleWhenScreen(props: { categoryIds: readonly string[]; type
     <div
       data-testid="schedule-when-screen"
       data-schedule-type={type}
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
     >
       {type === ScheduleType.list ? (
         <ScheduleListScreen key="list" categoryIds={categoryIds} />

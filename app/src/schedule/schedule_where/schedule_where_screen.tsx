@@ -3,7 +3,7 @@ import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useState } from 'react';
 import { PlacesBloc, PlacesState } from '../../blocs/places_bloc';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { reportPageError } from '../../utils/report_page_error';
@@ -12,7 +12,7 @@ import { isBlank } from '../../utils/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../widgets/kel_image';
 import { NoData } from '../../widgets/no_data';
 import { NoResults } from '../../widgets/no_results';
-import { ThemedSearchBar } from '../../widgets/themed_search_bar';
+import { ListSearchBar } from '../../widgets/themed_search_bar';
 import { useFirstVisible } from '../../widgets/use_first_visible';
 import { useStateStore } from '../../widgets/use_state_store';
 
@@ -33,8 +33,7 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   });
 
   const background = theme.screenBackgroundColor;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
-  const reload = () => void bloc.reloadPlaces().catch(reportPageError);
+  const divider = dividerCss(theme);
   let body;
   if (data === null) {
     body = (
@@ -47,13 +46,12 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   } else {
     body = (
       <>
-        <ThemedSearchBar
+        <ListSearchBar
           hintText={texts.venueSearchPlaceholder}
           controller={text}
           onTapSearchBar={() => bloc.beginSearch()}
-          onSearch={(value) => void bloc.runSearch(value).catch(reportPageError)}
-          onClear={reload}
-          onCancel={reload}
+          search={(value) => bloc.runSearch(value)}
+          reload={() => bloc.reloadPlaces()}
         />
         {data.state === PlacesState.noSearchResults && <NoResults />}
         {data.state === PlacesState.searchResults && (
@@ -82,7 +80,7 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="schedule-where-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
     >
       {body}
     </div>

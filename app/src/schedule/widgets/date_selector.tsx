@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ScheduleDay } from '../../models/event';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, cssRgba } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
 
@@ -34,7 +34,7 @@ export function DateSelector(props: { days: readonly ScheduleDay[]; selected: nu
         overflowX: 'auto',
         scrollbarWidth: 'none',
         flex: 'none',
-        background: background === undefined ? undefined : cssRgba(background),
+        background: cssColor(background),
       }}
     >
       {days.map((day, index) => {

@@ -5,7 +5,7 @@ import type { ScheduleDayEvent } from '../../models/user_schedule';
 import { RootServicesScope } from '../../root/root_scope';
 import { useSubTabVisible } from '../../screens/tab_screen/sub_tab_visibility';
 import type { ListItem } from '../../separators/event_separator';
-import { cssRgba } from '../../theme/css_color';
+import { dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { KelDateTime } from '../../utils/kel_date_time';
@@ -84,7 +84,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
 
   if (data === null) return <div data-testid="schedule-list-empty" />;
 
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
+  const divider = dividerCss(theme);
   const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
   const userScrolls = () => controller.setUserScrolling(true);
 

@@ -4,7 +4,7 @@ import { CameraFramesBloc, screenshotName } from '../../blocs/camera_frames_bloc
 import type { CameraFrame } from '../../models/camera_frame';
 import { KelImageSelector } from '../../image_selector/kel_image_selector';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -87,13 +87,13 @@ export function CameraFramesScreen() {
         .finally(() => setSaving(false));
     };
     appBar.addActionWidgets([
-      <IonButton key="save" data-testid="camera-frames-save" disabled={photo === null || saving} onClick={save} style={{ color: theme.navBarItemColor === undefined ? undefined : cssRgba(theme.navBarItemColor) }}>
+      <IonButton key="save" data-testid="camera-frames-save" disabled={photo === null || saving} onClick={save} style={{ color: cssColor(theme.navBarItemColor) }}>
         {texts.save}
       </IonButton>,
     ]);
   }, [appBar, photo, saving, texts, theme, navigationManager, loadMediaCapture]);
 
-  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const background = cssColor(theme.screenBackgroundColor);
   if (photo === null || frames === null) {
     return (
       <div data-testid="camera-frames-screen" data-state="loading" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', background }}>

@@ -2,7 +2,7 @@ import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { screenshotName } from '../../blocs/camera_frames_bloc';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -32,7 +32,7 @@ export function CameraShareScreen(props: { png: Blob }) {
       <KelAppBarView />
       <div
         data-testid="camera-share-screen"
-        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor) }}
+        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: cssColor(theme.screenBackgroundColor) }}
       >
         <img data-testid="camera-share-photo" src={url} alt="" style={{ display: 'block', width: '100%', minHeight: 0, flex: '0 1 auto', objectFit: 'contain' }} />
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 16, padding: 16 }}>

@@ -4,7 +4,7 @@ import { categoryFilterItems, type CategoryFilterController, type CategoryItem }
 import { Category } from '../../models/category';
 import { getItemsFromIds } from '../../repositories/queries/category_queries';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, cssRgba } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
@@ -68,11 +68,11 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
   }, [dataRepository, ids, allName]);
   const divider = theme.buttonDividerColor === undefined ? '#ddd' : cssRgba(theme.buttonDividerColor);
   const background = theme.screenBackgroundColor;
-  const primary = theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor);
+  const primary = cssColor(theme.primaryColor);
   return (
     <>
       <KelAppBarView />
-      <div data-testid="category-filter-screen" style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 0, background: background === undefined ? undefined : cssRgba(background) }}>
+      <div data-testid="category-filter-screen" style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 0, background: cssColor(background) }}>
         {items !== null && (
           <div role="radiogroup" aria-label={texts.filterTitle}>
             {items.map((item, index) => {

@@ -4,7 +4,7 @@ import { StateStore } from '../../blocs/state_store';
 import { PlaceDetailsBloc, placeSections, type PlaceDetailsData } from '../../blocs/place_details_bloc';
 import { useRouteResult } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
@@ -50,7 +50,7 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
   }, [bloc]);
   useRouteResult(data === null ? undefined : stored);
 
-  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const background = cssColor(theme.screenBackgroundColor);
   if (bloc === null || data === null) return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
   const { place, screen, favoriting } = data;
   const favorited = stored ?? false;

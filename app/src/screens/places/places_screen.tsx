@@ -7,7 +7,7 @@ import { PlacesBloc, PlacesState, type PlacesData } from '../../blocs/places_blo
 import { RootServicesScope } from '../../root/root_scope';
 import { HeaderLabel } from '../../schedule/widgets/header_label';
 import { AlphaSeparator } from '../../separators/alpha_separator';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, dividerCss } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -15,7 +15,7 @@ import { reportPageError } from '../../utils/report_page_error';
 import { NoData } from '../../widgets/no_data';
 import { NoResults } from '../../widgets/no_results';
 import { PlaceCell } from '../../widgets/place_cell/place_cell';
-import { ThemedSearchBar } from '../../widgets/themed_search_bar';
+import { ListSearchBar } from '../../widgets/themed_search_bar';
 import { useFirstVisible } from '../../widgets/use_first_visible';
 import { PublicationKeys } from '../../widgets/publication_keys';
 import { useStateStore } from '../../widgets/use_state_store';
@@ -78,8 +78,7 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   };
 
   const background = theme.screenBackgroundColor;
-  const divider = theme.buttonDividerColor === undefined ? 'var(--ion-border-color, #ddd)' : cssRgba(theme.buttonDividerColor);
-  const reload = () => void bloc.reloadPlaces().catch(reportPageError);
+  const divider = dividerCss(theme);
   const filterRow = ids.length > 1 && <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />;
   let body;
   if (data === null) {
@@ -97,13 +96,12 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   } else {
     body = (
       <>
-        <ThemedSearchBar
+        <ListSearchBar
           hintText={texts.search}
           controller={text}
           onTapSearchBar={() => bloc.beginSearch()}
-          onSearch={(value) => void bloc.runSearch(value).catch(reportPageError)}
-          onClear={reload}
-          onCancel={reload}
+          search={(value) => bloc.runSearch(value)}
+          reload={() => bloc.reloadPlaces()}
         />
         {data.state === PlacesState.noSearchResults && <NoResults />}
         {data.state === PlacesState.searchResults && (
@@ -118,7 +116,7 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="places-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: background === undefined ? undefined : cssRgba(background) }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
     >
       {filterRow}
       {body}

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { PoiFavoritesBloc } from '../../blocs/poi_favorites_bloc';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -34,7 +34,7 @@ export function PoiFavoritesScreen() {
   } else if (places.length === 0) {
     body = (
       <div data-testid="poi-favorites-empty" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 20px', textAlign: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 24, fontWeight: 400, color: theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor) }}>{texts.poiFavoritesNoDataHeader}</h2>
+        <h2 style={{ margin: 0, fontSize: 24, fontWeight: 400, color: cssColor(theme.primaryColor) }}>{texts.poiFavoritesNoDataHeader}</h2>
         <div style={{ height: 20 }} />
         <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{texts.poiFavoritesNoDataBody}</p>
       </div>

@@ -6,7 +6,7 @@ import type { AudioPlayerState } from '../../audio/audio_player_state';
 import { BasicStreamAudioPlayer } from '../../audio/basic_stream_audio_player';
 import type { NowPlayingStatus } from '../../audio/kel_audio_player';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, cssRgba } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -37,7 +37,7 @@ export function BasicAudioStreamScreen(props: { url: string | null }) {
   }, [loadAudioHandler, player, props.url]);
   useEffect(initialize, [initialize]);
 
-  const background = theme.screenBackgroundColor === undefined ? undefined : cssRgba(theme.screenBackgroundColor);
+  const background = cssColor(theme.screenBackgroundColor);
   if (state === 'error') return <AudioErrorWidget message={texts.genericErrorMessage} retry={initialize} />;
   const primary = theme.primaryColor === undefined ? '#1e86ff' : cssRgba(theme.primaryColor);
   const header2 = theme.header2;

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { UserFavoritedPlace } from '../../models/place';
 import { RootServicesScope } from '../../root/root_scope';
 import { WebScreen } from '../../screens/web_screen';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useProvide } from '../../utils/provider_extension';
 import { reportPageError } from '../../utils/report_page_error';
@@ -64,7 +64,7 @@ export function PlaceCell(props: { place: UserFavoritedPlace; favoriting: boolea
         key={`favorite:${outsideChanges}`}
         added={favorited}
         quietSeconds={props.syncDelaySeconds ?? PLACE_SYNC_DELAY_SECONDS}
-        color={theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor)}
+        color={cssColor(theme.primaryColor)}
         onChanged={(value) => controller.toggle(value)}
       />,
     );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ProductsSectionBloc, type ProductSectionData } from '../../blocs/products_section_bloc';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useProvide } from '../../utils/provider_extension';
 import { reportPageError } from '../../utils/report_page_error';
@@ -29,7 +29,7 @@ export function ProductsSection(props: { placeId: string }) {
     };
   }, [bloc]);
   if (data === null || data.products.length === 0) return null;
-  const primary = theme.primaryColor === undefined ? undefined : cssRgba(theme.primaryColor);
+  const primary = cssColor(theme.primaryColor);
   return (
     <div role="list" data-testid="products-section">
       {data.products.map(({ product, isAdded }, index) => (

@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, cssRgba } from '../../theme/css_color';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
 import { useProvide } from '../../utils/provider_extension';
@@ -63,7 +63,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   const picture = useRef<HTMLDivElement>(null);
   const stretch = useHeaderStretch(picture);
   const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
-  const bar = (color: number | undefined) => (color === undefined ? undefined : cssRgba(color));
+  const bar = (color: number | undefined) => (cssColor(color));
   const share = !isBlank(props.shareUrl) && (
     <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={theme.navBarItemColor} shareSheet={root.shareSheet} analyticsParameters={props.analyticsParameters} />
   );

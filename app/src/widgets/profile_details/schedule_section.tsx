@@ -6,7 +6,7 @@ import { ScheduleBloc } from '../../blocs/schedule_bloc';
 import { LanguageUtils } from '../../language/language_utils';
 import type { Event } from '../../models/event';
 import { RootServicesScope } from '../../root/root_scope';
-import { cssRgba } from '../../theme/css_color';
+import { cssColor, cssRgba } from '../../theme/css_color';
 import { cssTextStyle } from '../../theme/platform_theme';
 import { useThemeManager } from '../../theme/theme_manager';
 import { useAppTranslations } from '../../translations/app_translations';
@@ -148,7 +148,7 @@ export function ProfileScheduleScreen(props: { profile: ScheduleProfile }) {
   return (
     <>
       <KelAppBarView />
-      <div data-testid="profile-schedule-screen" style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20, background: background === undefined ? undefined : cssRgba(background) }}>
+      <div data-testid="profile-schedule-screen" style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20, background: cssColor(background) }}>
         <ScheduleSection profile={props.profile} compact={false} />
       </div>
     </>
