@@ -31,3 +31,4 @@ export { LabelMarkdown, type LinkTapped } from './label_markdown';
 export { TriviaSingleSelector, TriviaColors, triviaOptionColor, type TriviaSingleSelectorProps } from './trivia_single_selector';
 export { TriviaSingleSelectorFormField, type TriviaSingleSelectorFormFieldProps } from './trivia_single_selector_form_field';
 export { TriviaOptionWidget } from './trivia_option_widget';
+export { BusyOverlay } from './busy_overlay';

@@ -1,8 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { createRoot, type Root } from 'react-dom/client';
-
-type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
+import { BusyOverlay } from '@kelvara/widgets';
 
 /** The spinner over the dimmed area it covers; `dim` is the opacity of the dimming colour. */
 export function LoadingIndicatorView(props: { dim?: number }) {
@@ -17,43 +14,14 @@ export function LoadingIndicatorView(props: { dim?: number }) {
 }
 
 /**
- * The account client's busy overlay. It removes only itself, never whatever else is on top, and while shown
- * the back button does nothing.
+ * The account client's busy overlay, over the nested app or, for the document's body, the whole page.
+ * `dim`: the opacity of the dimming colour (the account pages' 25 % unless given).
  */
-export class LoadingIndicator {
-  /** `dim`: the opacity of the dimming colour (the account pages' 25 % unless given). */
-  constructor(private readonly dim = 0.25) {}
-
-  private host: HTMLElement | null = null;
-  private root: Root | null = null;
-  /** Each overlay refuses the back button for itself (above every page and overlay handler). */
-  private readonly refuseBack = (event: Event) => (event as BackEvent).detail.register(10_000, () => {});
-
-  get shown(): boolean {
-    return this.host !== null;
-  }
-
-  /** Covers the container (the nested app, or the whole page for the document's body). */
-  show(container: HTMLElement = document.body): void {
-    if (this.host) return;
-    const host = document.createElement('div');
-    host.style.cssText = `position:${container === document.body ? 'fixed' : 'absolute'};inset:0;z-index:30000`;
-    container.appendChild(host);
-    this.root = createRoot(host);
-    this.root.render(<LoadingIndicatorView dim={this.dim} />);
-    this.host = host;
-    document.addEventListener('ionBackButton', this.refuseBack);
-  }
-
-  dismiss(): void {
-    if (!this.host) return;
-    document.removeEventListener('ionBackButton', this.refuseBack);
-    const { host, root } = this;
-    this.host = null;
-    this.root = null;
-    queueMicrotask(() => {
-      root?.unmount();
-      host.remove();
-    });
+export class LoadingIndicator extends BusyOverlay {
+  constructor(dim = 0.25) {
+    super(
+      () => <LoadingIndicatorView dim={dim} />,
+      (container) => `position:${container === document.body ? 'fixed' : 'absolute'};inset:0;z-index:30000`,
+    );
   }
 }
