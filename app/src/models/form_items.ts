@@ -226,6 +226,21 @@ function parseKind<T extends FormItemKind>(kind: KindClass<T>, map: JsonMap): T 
   });
 }
 
+/** What the input kinds end with: the message and text under the field, its width and whether it is required. */
+const INPUT_FIELDS: FieldSpec = [
+  ['message', 'optionalText'],
+  ['subText', 'optionalText'],
+  ['width', 'width'],
+  ['required', 'boolFalse'],
+];
+
+abstract class FormInputKind extends FormItemKind {
+  declare readonly message: string | null;
+  declare readonly subText: string | null;
+  declare readonly width: number;
+  declare readonly required: boolean;
+}
+
 export class FormHeaderTitle extends FormItemKind {
   static readonly typeName = 'FormHeaderTitle';
   /** The "type" text of this kind. */
@@ -242,7 +257,7 @@ export class FormHeaderMessage extends FormItemKind {
   declare readonly text: string;
 }
 
-export class FormTextInput extends FormItemKind {
+export class FormTextInput extends FormInputKind {
   static readonly typeName = 'FormTextInput';
   /** The "type" text of this kind. */
   static readonly typeText = 'text_input';
@@ -250,21 +265,14 @@ export class FormTextInput extends FormItemKind {
     ['numberOfLines', 'lines'],
     ['label', 'text'],
     ['hint', 'optionalText'],
-    ['message', 'optionalText'],
-    ['subText', 'optionalText'],
-    ['width', 'width'],
-    ['required', 'boolFalse'],
+    ...INPUT_FIELDS,
   ];
   declare readonly numberOfLines: number;
   declare readonly label: string;
   declare readonly hint: string | null;
-  declare readonly message: string | null;
-  declare readonly subText: string | null;
-  declare readonly width: number;
-  declare readonly required: boolean;
 }
 
-export class FormNumberInput extends FormItemKind {
+export class FormNumberInput extends FormInputKind {
   static readonly typeName = 'FormNumberInput';
   /** The "type" text of this kind. */
   static readonly typeText = 'number_input';
@@ -272,57 +280,36 @@ export class FormNumberInput extends FormItemKind {
     ['label', 'text'],
     ['min', 'optionalInt'],
     ['max', 'optionalInt'],
-    ['message', 'optionalText'],
-    ['subText', 'optionalText'],
-    ['width', 'width'],
-    ['required', 'boolFalse'],
+    ...INPUT_FIELDS,
   ];
   declare readonly label: string;
   /** Inclusive bounds of the whole number entered. */
   declare readonly min: number | null;
   declare readonly max: number | null;
-  declare readonly message: string | null;
-  declare readonly subText: string | null;
-  declare readonly width: number;
-  declare readonly required: boolean;
 }
 
-export class FormEmailInput extends FormItemKind {
+export class FormEmailInput extends FormInputKind {
   static readonly typeName = 'FormEmailInput';
   /** The "type" text of this kind. */
   static readonly typeText = 'email_input';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
-    ['message', 'optionalText'],
-    ['subText', 'optionalText'],
-    ['width', 'width'],
-    ['required', 'boolFalse'],
+    ...INPUT_FIELDS,
   ];
   declare readonly label: string;
-  declare readonly message: string | null;
-  declare readonly subText: string | null;
-  declare readonly width: number;
-  declare readonly required: boolean;
 }
 
-export class FormPhoneInput extends FormItemKind {
+export class FormPhoneInput extends FormInputKind {
   static readonly typeName = 'FormPhoneInput';
   /** The "type" text of this kind. */
   static readonly typeText = 'phone_input';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
     ['initialCountryCode', 'text'],
-    ['message', 'optionalText'],
-    ['subText', 'optionalText'],
-    ['width', 'width'],
-    ['required', 'boolFalse'],
+    ...INPUT_FIELDS,
   ];
   declare readonly label: string;
   declare readonly initialCountryCode: string;
-  declare readonly message: string | null;
-  declare readonly subText: string | null;
-  declare readonly width: number;
-  declare readonly required: boolean;
 }
 
 export class FormDivider extends FormItemKind {
@@ -337,24 +324,17 @@ export class FormDivider extends FormItemKind {
   declare readonly width: number;
 }
 
-export class FormDropDown extends FormItemKind {
+export class FormDropDown extends FormInputKind {
   static readonly typeName = 'FormDropDown';
   /** The "type" text of this kind. */
   static readonly typeText = 'drop_down';
   static readonly fields: FieldSpec = [
     ['label', 'text'],
-    ['message', 'optionalText'],
-    ['subText', 'optionalText'],
-    ['width', 'width'],
-    ['required', 'boolFalse'],
+    ...INPUT_FIELDS,
     ['selections', 'selections'],
     ['formConditions', 'formConditions'],
   ];
   declare readonly label: string;
-  declare readonly message: string | null;
-  declare readonly subText: string | null;
-  declare readonly width: number;
-  declare readonly required: boolean;
   declare readonly selections: readonly FormSelectionItem[];
   declare readonly formConditions: readonly FormConditions[];
 }

@@ -164,21 +164,22 @@ export class BoolConditions {
 export abstract class FormItem {
   readonly id: string;
   readonly type: string;
+  /** The type's field list, kept for `toMap`; private fields stay out of comparisons and copies. */
+  readonly #spec: readonly FieldSpec[];
 
   protected constructor(map: JsonMap, type: string, spec: readonly FieldSpec[]) {
     this.id = requiredText(map.id, 'id');
     this.type = type;
+    this.#spec = spec;
     const fields = this as unknown as Record<string, unknown>;
     for (const [key, kind] of spec) fields[kind === 'deepLink' ? 'deepLinkUri' : key] = readField(map, key, kind);
   }
-
-  protected abstract get spec(): readonly FieldSpec[];
 
   /** The stored map: "id", "type", then the type's keys in order; absent values as null. */
   toMap(): JsonMap {
     const fields = this as unknown as Record<string, unknown>;
     const map: JsonMap = { id: this.id, type: this.type };
-    for (const [key, kind] of this.spec) map[key] = writeField(fields[kind === 'deepLink' ? 'deepLinkUri' : key], kind);
+    for (const [key, kind] of this.#spec) map[key] = writeField(fields[kind === 'deepLink' ? 'deepLinkUri' : key], kind);
     return map;
   }
 }
@@ -224,9 +225,6 @@ export class FormTextInput extends FormItem {
   constructor(map: JsonMap) {
     super(map, 'text_input', TEXT_INPUT);
   }
-  protected get spec() {
-    return TEXT_INPUT;
-  }
 }
 
 export class FormNumberInput extends FormItem {
@@ -240,17 +238,11 @@ export class FormNumberInput extends FormItem {
   constructor(map: JsonMap) {
     super(map, 'number_input', NUMBER_INPUT);
   }
-  protected get spec() {
-    return NUMBER_INPUT;
-  }
 }
 
 export class FormEmailInput extends LabelledItem {
   constructor(map: JsonMap) {
     super(map, 'email_input', EMAIL_INPUT);
-  }
-  protected get spec() {
-    return EMAIL_INPUT;
   }
 }
 
@@ -259,9 +251,6 @@ export class FormPhoneInput extends LabelledItem {
   constructor(map: JsonMap) {
     super(map, 'phone_input', PHONE_INPUT);
   }
-  protected get spec() {
-    return PHONE_INPUT;
-  }
 }
 
 export class FormDivider extends FormItem {
@@ -269,9 +258,6 @@ export class FormDivider extends FormItem {
   declare readonly width: number;
   constructor(map: JsonMap) {
     super(map, 'divider', DIVIDER);
-  }
-  protected get spec() {
-    return DIVIDER;
   }
 }
 
@@ -282,18 +268,12 @@ export class FormDropDown extends LabelledItem {
   constructor(map: JsonMap) {
     super(map, 'drop_down', DROP_DOWN);
   }
-  protected get spec() {
-    return DROP_DOWN;
-  }
 }
 
 export class FormDateSelector extends LabelledItem {
   declare readonly format: string;
   constructor(map: JsonMap) {
     super(map, 'date_selector', DATE_SELECTOR);
-  }
-  protected get spec() {
-    return DATE_SELECTOR;
   }
 }
 
@@ -308,9 +288,6 @@ export class FormSingleSelector extends TriviaItem {
     super(map, 'single_selector', SINGLE_SELECTOR);
     Object.defineProperty(this, 'correctAnswers', { value: [], enumerable: true });
   }
-  protected get spec() {
-    return SINGLE_SELECTOR;
-  }
 }
 
 export class FormMultiSelector extends TriviaItem {
@@ -321,9 +298,6 @@ export class FormMultiSelector extends TriviaItem {
   constructor(map: JsonMap) {
     super(map, 'multi_selector', MULTI_SELECTOR);
     Object.defineProperty(this, 'correctAnswer', { value: null, enumerable: true });
-  }
-  protected get spec() {
-    return MULTI_SELECTOR;
   }
 }
 
@@ -336,9 +310,6 @@ export class FormToggle extends FormItem {
   constructor(map: JsonMap) {
     super(map, 'toggle', TOGGLE);
   }
-  protected get spec() {
-    return TOGGLE;
-  }
 }
 
 export class FormCheckbox extends FormItem {
@@ -350,18 +321,12 @@ export class FormCheckbox extends FormItem {
   constructor(map: JsonMap) {
     super(map, 'checkbox', CHECKBOX);
   }
-  protected get spec() {
-    return CHECKBOX;
-  }
 }
 
 export class FormTextMarkdown extends FormItem {
   declare readonly text: string;
   constructor(map: JsonMap) {
     super(map, 'markdown', TEXT_ONLY);
-  }
-  protected get spec() {
-    return TEXT_ONLY;
   }
 }
 
@@ -372,18 +337,12 @@ export class FormSponsor extends FormItem {
   constructor(map: JsonMap) {
     super(map, 'sponsor', SPONSOR);
   }
-  protected get spec() {
-    return SPONSOR;
-  }
 }
 
 export class FormSubmitButton extends FormItem {
   declare readonly text: string;
   constructor(map: JsonMap) {
     super(map, 'submit_button', TEXT_ONLY);
-  }
-  protected get spec() {
-    return TEXT_ONLY;
   }
 }
 
