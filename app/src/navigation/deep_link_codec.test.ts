@@ -1,7 +1,8 @@
 import { deflateSync, gzipSync, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { appLinkConfig } from './app_link_config';
-import { compressDeepLinkData, createDeepLink, getDecompressedDeepLinkData } from './deep_link_codec';
+import { getDecompressedDeepLinkData } from './deep_link_codec';
+import { compressDeepLinkData, createDeepLink } from './deep_link_writer';
 import { DeepLinkType, deepLinkTypeText, getDeepLinkType } from './deep_link_types';
 
 // Payloads are written here independently of the app's writer, layer by layer, so each reader rule can be

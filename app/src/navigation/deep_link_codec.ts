@@ -1,8 +1,7 @@
-import { gzipSync, zlibSync } from 'fflate';
 import { isJsonMap, type JsonMap } from '../utils/json_types';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import { inflatePayload } from './inflate_payload';
-import { decodeBase64Strict, encodeBase64 } from './strict_base64';
+import { decodeBase64Strict } from './strict_base64';
 
 /** Longer "data" values are refused before decoding (ample for any compressed link document). */
 export const MAX_DATA_LENGTH = 512 * 1024;
@@ -71,23 +70,4 @@ export function getDecompressedDeepLinkData(uri: string): JsonMap | null {
   if (document === null) return null;
   if (!isJsonMap(document)) throw new DeepLinkFormatError('The link document is not a JSON object');
   return document;
-}
-
-/** Percent-encodes every character outside the unreserved set (encodeURIComponent leaves !'()* as they are). */
-function percentEncode(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-/** How a written link compresses its document; the reader tells them apart by their header. */
-export type LinkCompression = 'zlib' | 'gzip';
-
-/** The "data" value for a document as the app writes it: percent layer, UTF-8, zlib (or gzip), standard base64. */
-export function compressDeepLinkData(document: JsonMap, compression: LinkCompression = 'zlib'): string {
-  const bytes = new TextEncoder().encode(percentEncode(JSON.stringify(document)));
-  return encodeBase64(compression === 'gzip' ? gzipSync(bytes) : zlibSync(bytes));
-}
-
-/** A link of the app's own scheme and host carrying `document`; the base64 text travels fully escaped. */
-export function createDeepLink(document: JsonMap, own: { scheme: string; host: string }, compression: LinkCompression = 'zlib'): string {
-  return `${own.scheme}://${own.host}?data=${percentEncode(compressDeepLinkData(document, compression))}`;
 }

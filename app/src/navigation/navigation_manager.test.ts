@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink, type DebugLogSink } from '../utils/debug_log';
 import type { JsonMap } from '../utils/json_types';
 import { appLinkConfig } from './app_link_config';
-import { createDeepLink } from './deep_link_codec';
+import { createDeepLink } from './deep_link_writer';
 import { MemoryNavHost } from '../testing/memory_nav_host';
 import { NavigationManager } from './navigation_manager';
 import { FakeSystemBack } from '../testing/fake_system_back';

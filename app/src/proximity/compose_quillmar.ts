@@ -4,29 +4,30 @@ import type { DataRepository } from '../repositories/data_repository';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import { showProximityAlert } from './proximity_dialogs';
 import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
-import { createMessageReceiver } from './quillmar_message_delivery';
 
 /** The proximity manager over the app's repository and platform; the engine's code loads on first use. */
 export function composeQuillmarManager(platform: PlatformServices, repository: DataRepository, translations: AppTranslationsState): QuillmarManagerState {
   const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
-  const onMessageReceived = createMessageReceiver({
-    getString: (key) => repository.getString(key),
-    inbox: {
-      hasNotification: async (id) => (await repository.getKelAppModel('kel_notification_table', id, (row) => KelNotification.fromDatabaseMap(row))) !== null,
-      insertNotification: async (row) => void (await repository.insertKelAppModel(row)),
-    },
-    notifications: platform.localNotifications,
-    now: () => Date.now(),
-    reportError,
-  });
   let engine: Promise<ProximityEngine> | null = null;
   const loadEngine = () =>
     (engine ??= (async () => {
-      const [{ createQuillmarHost }, createNative, { openDatabaseConnection }] = await Promise.all([
+      const [{ createQuillmarHost }, createNative, { openDatabaseConnection }, { createMessageReceiver }] = await Promise.all([
         import('./quillmar_host'),
         platform.loadProximityService(),
         import('../platform/platform_services'),
+        // Messages arrive only from the engine, so their delivery (links, inbox rows) loads with it.
+        import('./quillmar_message_delivery'),
       ]);
+      const onMessageReceived = createMessageReceiver({
+        getString: (key) => repository.getString(key),
+        inbox: {
+          hasNotification: async (id) => (await repository.getKelAppModel('kel_notification_table', id, (row) => KelNotification.fromDatabaseMap(row))) !== null,
+          insertNotification: async (row) => void (await repository.insertKelAppModel(row)),
+        },
+        notifications: platform.localNotifications,
+        now: () => Date.now(),
+        reportError,
+      });
       return createQuillmarHost({
         openEngineDatabase: () => openDatabaseConnection('quillmar.sqlite'),
         preferences: platform.preferences,

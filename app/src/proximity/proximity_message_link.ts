@@ -1,4 +1,4 @@
-import { createDeepLink } from '../navigation/deep_link_codec';
+import { createDeepLink } from '../navigation/deep_link_writer';
 import type { JsonMap } from '../utils/json_types';
 
 /**

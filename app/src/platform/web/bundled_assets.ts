@@ -4,9 +4,10 @@ import type { AssetBundle } from '@kelvara/utils';
 /**
  * The assets built into the app, keyed "assets/fonts/…", "images/…". The list comes from the build, so an
  * asset that is not shipped is known to be missing without a request (a dev server would answer a missing
- * file with the app's page).
+ * file with the app's page). Every asset stays a file of its own, even a small one: inlined as a data URL it
+ * would be part of the entry script every start downloads and parses.
  */
-const modules = import.meta.glob('../../assets/**/*.{ttf,otf,zip,png,jpg,jpeg,svg,webp}', { query: '?url', import: 'default', eager: true }) as Record<
+const modules = import.meta.glob('../../assets/**/*.{ttf,otf,zip,png,jpg,jpeg,svg,webp}', { query: '?url&no-inline', import: 'default', eager: true }) as Record<
   string,
   string
 >;
