@@ -49,7 +49,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
 afterEach(() => vi.useRealTimers());
 
-async function setup(options: { seeds?: Record<string, string> } = {}) {
+async function setup(options: { seeds?: Record<string, string>; copyWritten?: Promise<void>; steps?: string[] } = {}) {
   // The app's own tables and records, so the package step's statements run against the schema they ship with.
   const database = new Database(openNodeSqliteConnection(':memory:'));
   await database.open();
@@ -69,7 +69,11 @@ async function setup(options: { seeds?: Record<string, string> } = {}) {
     staticParamsEndpointAuthToken: 'demo-static-token',
     kelPreferences: preferences,
   });
-  const repository = dataRepositoryPorts(new DataRepository(client, database, preferences));
+  const ports = dataRepositoryPorts(new DataRepository(client, database, preferences));
+  const steps = options.steps;
+  const repository: typeof ports = steps
+    ? { ...ports, runApiQuery: (...query) => (steps.push('request'), ports.runApiQuery(...query)) }
+    : ports;
   const downloads: string[] = [];
   const copies: string[] = [];
   const env = {
@@ -78,8 +82,15 @@ async function setup(options: { seeds?: Record<string, string> } = {}) {
   };
   const manager = () =>
     new PackageManager(repository, {
-      parsers: CONTENT_RECORD_PARSERS,
-      lastPackage: { saveToFile: async (text: string) => (copies.push(text), true), readFromFile: async () => copies.at(-1) ?? null },
+      parsers: steps ? async () => (steps.push('parsers'), CONTENT_RECORD_PARSERS) : CONTENT_RECORD_PARSERS,
+      lastPackage: {
+        saveToFile: async (text: string) => {
+          await options.copyWritten;
+          copies.push(text);
+          return true;
+        },
+        readFromFile: async () => copies.at(-1) ?? null,
+      },
       seedAssets: { read: async (language: string) => (options.seeds ?? { en: seedPackage })[language] ?? null },
       notifications: {
         scheduleNotification: async (event, at, lead) => void env.notifications.push(`schedule ${event.id} ${at.getTime()} ${lead}`),
@@ -89,11 +100,12 @@ async function setup(options: { seeds?: Record<string, string> } = {}) {
       getBestLanguage: (supported) => supported[0],
       fetch: (url, init) => {
         if (url.includes('/packages/')) downloads.push(url);
+        if (url.includes('/packages/')) steps?.push('download');
         return fetch(url, init);
       },
     });
-  const events = async () => (await connection.select('SELECT COUNT(*) AS n FROM event_table'))[0].n;
-  return { connection, plain, preferences, connectivity, repository, manager, downloads, copies, env, events };
+  const eventCount = async () => (await connection.select('SELECT COUNT(*) AS n FROM event_table'))[0].n;
+  return { connection, plain, preferences, connectivity, repository, manager, downloads, copies, env, events: eventCount };
 }
 
 describe('PackageManager against the stand-in', () => {
@@ -266,5 +278,38 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     // The stand-in puts its own address into the text it serves.
     expect(t.copies).toEqual([servedPackageText(backend.state.controls.packageText!, backend.url)]);
+  });
+
+  it('answers start-up once the content is stored; the check, and a check made meanwhile, end once the copy is written', async () => {
+    let writeCopy!: () => void;
+    const t = await setup({ copyWritten: new Promise<void>((resolve) => (writeCopy = resolve)) });
+    const manager = t.manager();
+    let ended = false;
+    void manager.checkAndDownloadPackage().then(() => (ended = true));
+    expect(await manager.checkUntilStored()).toBe(true);
+    expect(await t.events()).toBe(12);
+    expect([t.copies, ended]).toEqual([[], false]);
+    const meanwhile = manager.checkAndDownloadPackage();
+    writeCopy();
+    expect(await meanwhile).toBe(true);
+    expect([t.copies.length, ended, t.downloads.length]).toEqual([1, true, 1]);
+  });
+
+  // What happens before the package download answers: the parsers load beside the requests only when a parse
+  // is certain (nothing stored) or a download has been decided; an unchanged package loads none.
+  it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>, string[]]>([
+    ['nothing stored', async () => undefined, ['parsers', 'request', 'download']],
+    ['a newer package than the stored one', async () => void (backend.state.controls.packageVersion = 2), ['request', 'parsers', 'download']],
+    ['the stored package still current', async () => undefined, ['request']],
+  ])('with %s, the parsers load at their turn', async (name, arrange, expected) => {
+    const order: string[] = [];
+    const t = await setup({ steps: order });
+    if (name !== 'nothing stored') {
+      await t.manager().checkAndDownloadPackage();
+      order.length = 0;
+    }
+    await arrange(t);
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(order).toEqual(expected);
   });
 });

@@ -7,7 +7,7 @@ import type { PackageData } from './package_data';
 import { parsePackage } from './package_parser';
 import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
 import type { EventAlertNotifications, LastPackageFile, PackageRepository, SeedPackageAssets } from './package_repository';
-import { decodeJson, fetchBytesWithin, type FetchFunction } from './timed_fetch';
+import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
 import { SECRET_ANSWER } from './secret_answer';
 
@@ -22,6 +22,12 @@ export const PACKAGE_PATH_QUERY = `query getPackagePath($appId: String!, $versio
 }`;
 
 const packagePathParser = new PackagePathParser();
+
+/** One check: its answer once the content is in place, and its end once the package copy is written too. */
+interface CheckRun {
+  stored: Promise<boolean>;
+  done: Promise<boolean>;
+}
 
 export interface PackageManagerEnvironment {
   /**
@@ -85,30 +91,64 @@ const alertRow = (row: Record<string, unknown>): AlertRow | null =>
  * before the commit makes the next check store the package again if they could not all move.
  */
 export class PackageManager {
-  private running: Promise<boolean> | null = null;
+  private running: CheckRun | null = null;
+  /** The copy of the last downloaded package while it is being written. */
+  private copying: Promise<unknown> | null = null;
+  private parsersLoading: Promise<PackageRecordParsers> | null = null;
 
   constructor(
     readonly dataRepository: PackageRepository,
     private readonly env: PackageManagerEnvironment,
   ) {}
 
-  /** Checks, downloads and stores the package; overlapping checks share one run. */
+  /** Checks, downloads and stores the package, the copy of a downloaded one included; overlapping checks share one run. */
   checkAndDownloadPackage(): Promise<boolean> {
+    return this.run().done;
+  }
+
+  /**
+   * The same run, answered as soon as what it stores is in place: the copy of a downloaded package may still be
+   * being written. Start-up waits for this much; the copy is only read when a later store fails.
+   */
+  checkUntilStored(): Promise<boolean> {
+    return this.run().stored;
+  }
+
+  private run(): CheckRun {
     if (this.running) return this.running;
-    const run = this.check().finally(() => {
-      this.running = null;
-    });
+    const stored = this.check();
+    const done = stored
+      .then(async (result) => {
+        await this.copying;
+        return result;
+      })
+      .finally(() => {
+        this.running = null;
+      });
+    // A caller may take only one of the two answers; the other must not report an unhandled failure.
+    done.catch(() => undefined);
+    const run = { stored, done };
     this.running = run;
     return run;
   }
 
   private async check(): Promise<boolean> {
     if ((await this.dataRepository.getBool('test_with_seed_package')) ?? false) return this._checkAndLoadSeedPackage();
+    // With nothing stored, this check ends by parsing a package whatever the back end answers (the download, the
+    // last copy or the seed): the parsers load while the requests run.
+    if (!((await this.dataRepository.getBool('has_loaded_package')) ?? false)) this.preloadParsers();
     const appId = await this.dataRepository.getString('app_id');
-    return this.downloadPackage(await this._getPackageInfo(appId));
+    return this.storePackage(await this._getPackageInfo(appId));
   }
 
+  /** Stores the package `info` names when it is newer than the stored one; resolves after its copy is written. */
   async downloadPackage(info: KelPackageInfo | null): Promise<boolean> {
+    const result = await this.storePackage(info);
+    await this.copying;
+    return result;
+  }
+
+  private async storePackage(info: KelPackageInfo | null): Promise<boolean> {
     if (!info) return this.fallBack();
     try {
       await this.dataRepository.reload();
@@ -133,6 +173,7 @@ export class PackageManager {
       ) {
         return true;
       }
+      this.preloadParsers();
       const fetched = await this._fetchPackage(info);
       if (!fetched) return this.fallBack();
       const data = await this.parseOwn(fetched.document);
@@ -145,8 +186,11 @@ export class PackageManager {
       await r.saveInt(KelKeys.currentPackageVersion(language), info.version);
       await r.saveString('current_package_locale', info.locale);
       await r.removeValue(PACKAGE_STORE_PENDING_KEY);
-      // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail.
-      await this._savePackageContents(fetched.text);
+      // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail. It is
+      // written behind the answer; the run (and so any overlapping check) ends only once it is.
+      this.copying = this._savePackageContents(fetched.text).finally(() => {
+        this.copying = null;
+      });
       return true;
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
@@ -236,9 +280,11 @@ export class PackageManager {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs);
       if (response.status !== 200) return null;
-      const document = decodeJson(response.body);
+      // Decoded once: the same text is parsed here and kept as the copy.
+      const text = decodeUtf8(response.body);
+      const document: unknown = JSON.parse(text);
       if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-      return { document: document as JsonMap, text: new TextDecoder().decode(response.body) };
+      return { document: document as JsonMap, text };
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
@@ -248,14 +294,31 @@ export class PackageManager {
   /** A parsed, valid package of this app, or nothing. */
   private async parse(document: JsonMap, configuredAppId: string | null = null): Promise<PackageData | null> {
     try {
-      const { parsers } = this.env;
-      const data = parsePackage(document, typeof parsers === 'function' ? await parsers() : parsers);
+      const data = parsePackage(document, await this.loadParsers());
       if (!data.isValid) return null;
       return configuredAppId === null || data.id === configuredAppId ? data : null;
     } catch (error) {
       this.log(`Failed to parse package: ${String(error)}`);
       return null;
     }
+  }
+
+  /** The record parsers, loaded once; a load that failed is tried again by the next caller. */
+  private loadParsers(): Promise<PackageRecordParsers> {
+    const { parsers } = this.env;
+    if (typeof parsers !== 'function') return Promise.resolve(parsers);
+    if (this.parsersLoading) return this.parsersLoading;
+    const loading = parsers();
+    this.parsersLoading = loading;
+    loading.catch(() => {
+      if (this.parsersLoading === loading) this.parsersLoading = null;
+    });
+    return loading;
+  }
+
+  /** Starts loading the parsers ahead of a parse; a failure is the parse's to report. */
+  private preloadParsers(): void {
+    this.loadParsers().catch(() => undefined);
   }
 
   /** The package when it belongs to the configured app; without a configured id, no package is this app's. */

@@ -37,7 +37,12 @@ export async function fetchBytesWithin(
   }
 }
 
+/** Decodes bytes as UTF-8 text, whatever charset the response declared; bytes that are not UTF-8 fail. */
+export function decodeUtf8(body: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(body);
+}
+
 /** Decodes bytes as UTF-8 JSON, whatever charset the response declared. */
 export function decodeJson(body: Uint8Array): unknown {
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  return JSON.parse(decodeUtf8(body));
 }

@@ -303,7 +303,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     runTempStoreStatement: () => repository.runCustomStatement(),
     initializePush: () => push.initialize(),
     downloadNotifications: () => push.downloadNotifications(),
-    checkAndDownloadPackage: () => packageManager.checkAndDownloadPackage(),
+    checkAndDownloadPackage: () => packageManager.checkUntilStored(),
     hasStoredContent: () => packageManager.hasUsableContent(),
     featureExists: (id) => repository.doesModelExist(id),
     initializeProximity: () => quillmar.initialize(),

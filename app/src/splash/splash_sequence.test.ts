@@ -115,6 +115,53 @@ describe('SplashSequence', () => {
     expect(calls.slice(-3)).toEqual(['theme', 'translations', 'home']);
   });
 
+  it('runs the push registration beside the package check, and goes on only once both have ended', async () => {
+    const { deps, calls } = fake({ prefs: { onboarding_complete: true } });
+    let endPush!: () => void;
+    let endCheck!: (changed: boolean) => void;
+    deps.initializePush = () => new Promise<void>((resolve) => (endPush = () => (calls.push('push ended'), resolve())));
+    deps.checkAndDownloadPackage = () => new Promise((resolve) => (endCheck = (changed) => (calls.push('package ended'), resolve(changed))));
+    const run = new SplashSequence(deps).initializeApp();
+    await settle();
+    expect(endCheck).toBeDefined();
+    endCheck(true);
+    await settle();
+    expect(calls).toEqual(['package ended']);
+    endPush();
+    await run;
+    expect(calls.slice(0, 3)).toEqual(['package ended', 'push ended', 'subapps']);
+  });
+
+  it.each<[string, (deps: SplashDependencies) => void]>([
+    ['the proximity engine', (deps) => (deps.initializeProximity = () => new Promise<void>(() => {}))],
+    ['the push-tag upload', (deps) => (deps.syncPushTagSubscriptions = () => new Promise<void>(() => {}))],
+  ])('opens the first screen of a first start without waiting for %s', async (_name, hang) => {
+    const { deps, calls } = fake({ features: ['QUILLMAR'], prefs: { onboarding_complete: true } });
+    hang(deps);
+    await new SplashSequence(deps).initializeApp();
+    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
+
+  it('reports a failing proximity start or push-tag upload and still opens the first screen', async () => {
+    const { deps, calls } = fake({ features: ['QUILLMAR'], prefs: { onboarding_complete: true } });
+    deps.initializeProximity = async () => Promise.reject(new Error('no engine'));
+    deps.syncPushTagSubscriptions = async () => Promise.reject(new Error('no tags'));
+    await new SplashSequence(deps).initializeApp();
+    await settle();
+    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual(['Error: no engine', 'Error: no tags']);
+    expect(deps.showErrorDialog).not.toHaveBeenCalled();
+    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
+
+  it('a failing push registration still ends in the Retry dialog, after the check it ran beside', async () => {
+    const { deps, calls } = fake();
+    deps.initializePush = async () => Promise.reject(new Error('push down'));
+    deps.showErrorDialog = vi.fn(() => new Promise<void>(() => {}));
+    await Promise.race([new SplashSequence(deps).initializeApp(), settle()]);
+    expect(calls).toEqual(['package']);
+    expect(deps.showErrorDialog).toHaveBeenCalledTimes(1);
+  });
+
   it('offers Retry without a sub-app record; Retry resets the package version and non-user data and starts over', async () => {
     const { deps, calls, prefs } = fake({
       subApps: [[], [{ id: 's1', initialDeepLink: ROOT }]],

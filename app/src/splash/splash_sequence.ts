@@ -37,6 +37,7 @@ export interface SplashDependencies {
   runTempStoreStatement(): Promise<void>;
   initializePush(): Promise<void>;
   downloadNotifications(): Promise<void>;
+  /** The package check; resolves once what it stores is in place (its copy may still be being written). */
   checkAndDownloadPackage(): Promise<boolean>;
   /** Whether an earlier start stored a package this start can show without asking the network. */
   hasStoredContent(): Promise<boolean>;
@@ -100,13 +101,19 @@ export class SplashSequence {
         debugLog(`Error setting temp_store: ${String(error)}`);
       }
     }
-    await d.initializePush();
+    // The push registration and the package check ask different services and need nothing of each other, so
+    // they run side by side; the registration has ended before the next step either way.
+    const push = d.initializePush();
+    push.catch(() => undefined);
     // A stored start shows what it has at once: the check (and any download) goes on behind it, and what it
     // brings is shown when it ends. Only a start with nothing stored has to wait for it.
     const stored = await d.hasStoredContent();
     const check = d.checkAndDownloadPackage();
     if (!stored) await check;
-    if (await d.featureExists('QUILLMAR')) await d.initializeProximity();
+    await push;
+    // The proximity engine handles its own failures and nothing before the first screen reads it: it starts
+    // here and finishes behind the steps that follow.
+    if (await d.featureExists('QUILLMAR')) void d.initializeProximity().catch((error: unknown) => d.reportError(error));
 
     const subApp = await this.currentSubApp();
     if (!subApp) return null;
@@ -118,12 +125,9 @@ export class SplashSequence {
     d.initializeLocalNotifications();
     if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
     d.startDataUpdates();
-    if (stored) {
-      void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
-      void d.syncPushTagSubscriptions().catch((error: unknown) => d.reportError(error));
-    } else {
-      await d.syncPushTagSubscriptions();
-    }
+    if (stored) void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
+    // The upload of the push-tag choice changes nothing the first screen shows: it goes on behind it.
+    void d.syncPushTagSubscriptions().catch((error: unknown) => d.reportError(error));
     return subApp;
   }
 
