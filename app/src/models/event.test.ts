@@ -30,6 +30,39 @@ describe('Event', () => {
     expect(Object.keys(event.toMap())).toHaveLength(28);
   });
 
+  it('reads every key of a full server map into its own field', () => {
+    expect({ ...Event.fromApiMap(serverEvent)! }).toEqual({
+      id: 'e1',
+      subAppId: 'sub-1',
+      name: 'Act 9',
+      description: 'Opening',
+      preview: 'Open',
+      statusMessage: 'On time',
+      image: 'e.png',
+      stageId: 'place-1',
+      stageName: 'Main Stage',
+      scheduledCount: 42,
+      startsAt: new KelDate(T, 'CEST', 'Central European Summer Time', 'Europe/Berlin'),
+      endsAt: new KelDate(T + 3600, null, null, 'Europe/Berlin'),
+      startsAtUtc: T * 1000,
+      endsAtUtc: (T + 3600) * 1000,
+      scheduleDayId: 'day-1',
+      shareShortUrl: 'https://s.example.test/e1',
+      deepLinkUri: 'quorvel-demo://open?data=e1',
+      performerIds: ['pf1', 'pf2'],
+      commonButtonText: 'Tickets',
+      commonButtonColor: 0xff1a2b3c,
+      commonButtonUrl: 'https://t.example.test',
+      imageCopyrightText: '© Fest',
+      feedMappingId: 'feed-1',
+      profileImage: 'big.png',
+      thumbnailImage: 'list.png',
+      smallImage: 'small.png',
+      featuredImage: 'featured.png',
+      timeIsTbd: true,
+    });
+  });
+
   it('keeps an event whose whole numbers lie beyond 2^53, as any other whole number', async () => {
     const far = 2 ** 53 + 2;
     const event = Event.fromApiMap(withChanges(serverEvent, { scheduledCount: 2 ** 60, startsAt: { date: far, timezoneName: 'Europe/Berlin' } }))!;

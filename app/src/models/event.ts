@@ -1,4 +1,5 @@
-import { EventTableData } from '../database/tables/event_table';
+import { EventTableData, eventTable } from '../database/tables/event_table';
+import { TableRow } from '../database/table_layer';
 import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
 import type { JsonMap } from '../utils/json_types';
 import { path } from '../utils/map_parser';
@@ -95,45 +96,60 @@ export class Event implements KelAppModel, Discoverable, EventFields {
     Object.assign(this, fields);
   }
 
-  static fromApiMap(map: JsonMap): Event | null {
+  /**
+   * The row a package stores for a server map of an event, read straight into the table's column order (a
+   * package holds thousands of events that nothing reads before they are stored); nothing when the map is not
+   * an event. This is the one reading of the server's event map: `fromApiMap` reads the event from this row.
+   */
+  static rowFromApiMap(map: JsonMap): TableRow | null {
     return guardParse('Event', () => {
       const performerIds = requiredItemIds(map, 'listEventPerformers');
       const startsAt = requiredDate(map['startsAt'], 'startsAt');
       const endsAt = requiredDate(map['endsAt'], 'endsAt');
-      const startsAtSeconds = requiredInt(path(map, 'startsAt', 'date'), 'startsAt > date');
-      const endsAtSeconds = requiredInt(path(map, 'endsAt', 'date'), 'endsAt > date');
       const scheduleDay = requiredMap(map['getScheduleDay'], 'getScheduleDay');
-      return new Event({
-        id: requiredText(map['id'], 'id'),
-        subAppId: requiredText(map['subAppId'], 'subAppId'),
-        name: requiredText(map['name'], 'name'),
-        description: optionalText(map['description'], 'description'),
-        preview: optionalText(map['preview'], 'preview'),
-        statusMessage: optionalText(map['statusMessage'], 'statusMessage'),
-        image: optionalText(map['image'], 'image'),
-        stageId: optionalText(path(map, 'eventPlace', 'id'), 'eventPlace > id'),
-        stageName: optionalText(path(map, 'eventPlace', 'name'), 'eventPlace > name'),
-        scheduledCount: optionalInt(map['scheduledCount'], 'scheduledCount'),
-        startsAt,
-        endsAt,
-        startsAtUtc: secondsToMillis(startsAtSeconds),
-        endsAtUtc: secondsToMillis(endsAtSeconds),
-        scheduleDayId: optionalText(scheduleDay['id'], 'getScheduleDay > id'),
-        shareShortUrl: optionalText(map['shareShortUrl'], 'shareShortUrl'),
-        deepLinkUri: requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
-        performerIds,
-        commonButtonText: optionalText(path(map, 'commonButton', 'buttonText'), 'commonButton > buttonText'),
-        commonButtonColor: colorOr(path(map, 'commonButton', 'buttonColor'), '#FFFFFF', 'commonButton > buttonColor'),
-        commonButtonUrl: optionalText(path(map, 'commonButton', 'url'), 'commonButton > url'),
-        imageCopyrightText: optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
-        feedMappingId: optionalText(map['feedMappingId'], 'feedMappingId'),
-        profileImage: optionalText(map['eventProfileBig'], 'eventProfileBig'),
-        thumbnailImage: optionalText(map['eventListView'], 'eventListView'),
-        smallImage: optionalText(map['eventProfileSmall'], 'eventProfileSmall'),
-        featuredImage: optionalText(map['eventFeatured'], 'eventFeatured'),
-        timeIsTbd: optionalBool(map['timeIsTBD'], 'timeIsTBD') ?? false,
-      });
+      return new TableRow(eventTable, [
+        requiredText(map['id'], 'id'),
+        requiredText(map['subAppId'], 'subAppId'),
+        requiredText(map['name'], 'name'),
+        optionalText(map['description'], 'description'),
+        optionalText(map['preview'], 'preview'),
+        optionalText(map['statusMessage'], 'statusMessage'),
+        optionalText(map['image'], 'image'),
+        optionalText(path(map, 'eventPlace', 'id'), 'eventPlace > id'),
+        optionalText(path(map, 'eventPlace', 'name'), 'eventPlace > name'),
+        optionalInt(map['scheduledCount'], 'scheduledCount'),
+        kelDateToJsonText(startsAt),
+        kelDateToJsonText(endsAt),
+        // The server gives no opening time.
+        null,
+        startsAt.date,
+        endsAt.date,
+        optionalText(scheduleDay['id'], 'getScheduleDay > id'),
+        optionalText(map['shareShortUrl'], 'shareShortUrl'),
+        requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
+        joinIds(performerIds),
+        optionalText(path(map, 'commonButton', 'buttonText'), 'commonButton > buttonText'),
+        colorOr(path(map, 'commonButton', 'buttonColor'), '#FFFFFF', 'commonButton > buttonColor'),
+        optionalText(path(map, 'commonButton', 'url'), 'commonButton > url'),
+        optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
+        optionalText(map['feedMappingId'], 'feedMappingId'),
+        optionalText(map['eventProfileBig'], 'eventProfileBig'),
+        optionalText(map['eventListView'], 'eventListView'),
+        optionalText(map['eventProfileSmall'], 'eventProfileSmall'),
+        optionalText(map['eventFeatured'], 'eventFeatured'),
+        optionalBool(map['timeIsTBD'], 'timeIsTBD') ?? false,
+      ]);
     });
+  }
+
+  /**
+   * The event of a server map as its stored row reads back. The server always lists the performers, so an
+   * empty list (stored as the empty text, which reads as none) stays an empty list here.
+   */
+  static fromApiMap(map: JsonMap): Event | null {
+    const row = Event.rowFromApiMap(map);
+    const event = row === null ? null : Event.fromDatabaseMap(row.toStoredRow());
+    return event === null || event.performerIds !== null ? event : new Event({ ...event, performerIds: [] });
   }
 
   static fromDatabaseMap(row: JsonMap): Event | null {

@@ -35,6 +35,16 @@ describe('Performer', () => {
     expect(Performer.fromDatabaseMap(await storeAndReadRow(performer))).toEqual(performer);
   });
 
+  it('reads every social key of the server map into its own field', () => {
+    const fields = ['websiteUrl', 'facebookUsername', 'facebookUriIos', 'facebookUriAndroid', 'facebookUrl', 'twitterUsername', 'twitterUri', 'twitterUrl', 'soundcloudUsername', 'soundcloudUri', 'soundcloudUrl', 'youtubeUrl', 'youtubeVideoEmbed', 'instagramUsername', 'instagramUri', 'instagramUrl', 'spotifyUsername', 'spotifyUri', 'spotifyUrl', 'snapchatUsername', 'snapchatUri', 'tiktokUrl', 'musicUrl'];
+    const serverKey = (field: string) => (field === 'tiktokUrl' ? 'tikTokUrl' : field);
+    const performer = Performer.fromApiMap({ ...serverPerformer, ...Object.fromEntries(fields.map((field) => [serverKey(field), `${field} link`])) })!;
+    expect(Object.fromEntries(fields.map((field) => [field, performer[field as keyof Performer]]))).toEqual(Object.fromEntries(fields.map((field) => [field, `${field} link`])));
+    expect([performer.id, performer.subAppId, performer.name, performer.description, performer.preview, performer.image, performer.likesCount]).toEqual(['pf1', 'sub-1', 'The Opening Act', 'Loud', 'L', 'pf.png', 7]);
+    expect([performer.shareShortUrl, performer.deepLinkUri, performer.imageCopyrightText]).toEqual(['https://s.example.test/pf1', 'quorvel-demo://open?data=pf1', '© Band']);
+    expect([performer.profileImage, performer.thumbnailImage, performer.smallImage, performer.featuredImage]).toEqual(['big.png', 'list.png', 'small.png', 'featured.png']);
+  });
+
   it('ignores a lower-case "tiktokUrl" and stores an empty event list as the empty text', async () => {
     const performer = Performer.fromApiMap(withChanges(serverPerformer, { tikTokUrl: undefined, tiktokUrl: 'x', listPerformerEvents: { items: [] } }))!;
     expect([performer.tiktokUrl, performer.eventIds]).toEqual([null, []]);

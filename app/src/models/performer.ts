@@ -1,5 +1,5 @@
-import { PerformerTableData } from '../database/tables/performer_table';
-import { snakeCase } from '../database/table_layer';
+import { PerformerTableData, performerTable } from '../database/tables/performer_table';
+import { snakeCase, TableRow } from '../database/table_layer';
 import type { JsonMap } from '../utils/json_types';
 import { path } from '../utils/map_parser';
 import { optionalInt, optionalText, requiredText } from './base/field_readers';
@@ -10,34 +10,33 @@ import { requiredItemIds, splitStoredIds } from './base/server_id_lists';
 import type { Discoverable } from './discoverable';
 import { Sociable } from './sociable';
 
-/** The social links a performer reads, in reading order, with their server keys. */
+/** The social links a performer's row holds. */
 type SocialField = Exclude<keyof Sociable, 'hasSocialItems'>;
 
-const PERFORMER_SOCIAL_FIELDS: readonly [field: SocialField, serverKey: string][] = [
-  ['websiteUrl', 'websiteUrl'],
-  ['facebookUsername', 'facebookUsername'],
-  ['facebookUriIos', 'facebookUriIos'],
-  ['facebookUriAndroid', 'facebookUriAndroid'],
-  ['facebookUrl', 'facebookUrl'],
-  ['twitterUsername', 'twitterUsername'],
-  ['twitterUri', 'twitterUri'],
-  ['twitterUrl', 'twitterUrl'],
-  ['soundcloudUsername', 'soundcloudUsername'],
-  ['soundcloudUri', 'soundcloudUri'],
-  ['soundcloudUrl', 'soundcloudUrl'],
-  ['youtubeUrl', 'youtubeUrl'],
-  ['youtubeVideoEmbed', 'youtubeVideoEmbed'],
-  ['instagramUsername', 'instagramUsername'],
-  ['instagramUri', 'instagramUri'],
-  ['instagramUrl', 'instagramUrl'],
-  ['spotifyUsername', 'spotifyUsername'],
-  ['spotifyUri', 'spotifyUri'],
-  ['spotifyUrl', 'spotifyUrl'],
-  ['snapchatUsername', 'snapchatUsername'],
-  ['snapchatUri', 'snapchatUri'],
-  // The server spells this one with a capital T inside.
-  ['tiktokUrl', 'tikTokUrl'],
-  ['musicUrl', 'musicUrl'],
+const PERFORMER_SOCIAL_FIELDS: readonly SocialField[] = [
+  'websiteUrl',
+  'facebookUsername',
+  'facebookUriIos',
+  'facebookUriAndroid',
+  'facebookUrl',
+  'twitterUsername',
+  'twitterUri',
+  'twitterUrl',
+  'soundcloudUsername',
+  'soundcloudUri',
+  'soundcloudUrl',
+  'youtubeUrl',
+  'youtubeVideoEmbed',
+  'instagramUsername',
+  'instagramUri',
+  'instagramUrl',
+  'spotifyUsername',
+  'spotifyUri',
+  'spotifyUrl',
+  'snapchatUsername',
+  'snapchatUri',
+  'tiktokUrl',
+  'musicUrl',
 ];
 
 export interface PerformerFields {
@@ -82,29 +81,68 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
     Object.assign(this, fields);
   }
 
-  static fromApiMap(map: JsonMap): Performer | null {
+  /**
+   * The row a package stores for a server map of a performer, read straight into the table's column order (a
+   * package holds thousands of performers that nothing reads before they are stored); nothing when the map is
+   * not a performer. This is the one reading of the server's performer map: `fromApiMap` reads the performer
+   * from this row.
+   */
+  static rowFromApiMap(map: JsonMap): TableRow | null {
     return guardParse('Performer', () => {
       const eventIds = requiredItemIds(map, 'listPerformerEvents');
-      const performer = new Performer({
-        id: requiredText(map['id'], 'id'),
-        subAppId: requiredText(map['subAppId'], 'subAppId'),
-        name: requiredText(map['name'], 'name'),
-        description: optionalText(map['description'], 'description'),
-        preview: optionalText(map['preview'], 'preview'),
-        image: optionalText(map['image'], 'image'),
-        likesCount: optionalInt(map['likesCount'], 'likesCount'),
-        shareShortUrl: optionalText(map['shareShortUrl'], 'shareShortUrl'),
-        deepLinkUri: requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
-        imageCopyrightText: optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
-        eventIds,
-        profileImage: optionalText(map['performerProfileBig'], 'performerProfileBig'),
-        thumbnailImage: optionalText(map['performerListView'], 'performerListView'),
-        smallImage: optionalText(map['performerProfileSmall'], 'performerProfileSmall'),
-        featuredImage: optionalText(map['performerFeatured'], 'performerFeatured'),
-      });
-      for (const [field, key] of PERFORMER_SOCIAL_FIELDS) performer[field] = optionalText(map[key], key);
-      return performer;
+      return new TableRow(performerTable, [
+        requiredText(map['id'], 'id'),
+        requiredText(map['subAppId'], 'subAppId'),
+        requiredText(map['name'], 'name'),
+        optionalText(map['description'], 'description'),
+        optionalText(map['preview'], 'preview'),
+        optionalText(map['image'], 'image'),
+        optionalInt(map['likesCount'], 'likesCount'),
+        optionalText(map['websiteUrl'], 'websiteUrl'),
+        optionalText(map['facebookUsername'], 'facebookUsername'),
+        optionalText(map['facebookUriIos'], 'facebookUriIos'),
+        optionalText(map['facebookUriAndroid'], 'facebookUriAndroid'),
+        optionalText(map['facebookUrl'], 'facebookUrl'),
+        optionalText(map['twitterUsername'], 'twitterUsername'),
+        optionalText(map['twitterUri'], 'twitterUri'),
+        optionalText(map['twitterUrl'], 'twitterUrl'),
+        optionalText(map['youtubeUrl'], 'youtubeUrl'),
+        optionalText(map['youtubeVideoEmbed'], 'youtubeVideoEmbed'),
+        optionalText(map['instagramUsername'], 'instagramUsername'),
+        optionalText(map['instagramUri'], 'instagramUri'),
+        optionalText(map['instagramUrl'], 'instagramUrl'),
+        optionalText(map['snapchatUsername'], 'snapchatUsername'),
+        optionalText(map['snapchatUri'], 'snapchatUri'),
+        optionalText(map['spotifyUsername'], 'spotifyUsername'),
+        optionalText(map['spotifyUri'], 'spotifyUri'),
+        optionalText(map['spotifyUrl'], 'spotifyUrl'),
+        optionalText(map['soundcloudUsername'], 'soundcloudUsername'),
+        optionalText(map['soundcloudUri'], 'soundcloudUri'),
+        optionalText(map['soundcloudUrl'], 'soundcloudUrl'),
+        // The server spells this one with a capital T inside.
+        optionalText(map['tikTokUrl'], 'tikTokUrl'),
+        optionalText(map['musicUrl'], 'musicUrl'),
+        optionalText(map['shareShortUrl'], 'shareShortUrl'),
+        requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
+        optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
+        joinIds(eventIds),
+        optionalText(map['performerProfileBig'], 'performerProfileBig'),
+        optionalText(map['performerListView'], 'performerListView'),
+        optionalText(map['performerProfileSmall'], 'performerProfileSmall'),
+        optionalText(map['performerFeatured'], 'performerFeatured'),
+      ]);
     });
+  }
+
+  /**
+   * The performer of a server map as its stored row reads back. An empty event list is stored as the empty
+   * text, which reads back as one empty id; read from the server it stays empty.
+   */
+  static fromApiMap(map: JsonMap): Performer | null {
+    const row = Performer.rowFromApiMap(map);
+    const performer = row === null ? null : Performer.fromDatabaseMap(row.toStoredRow());
+    if (performer === null || performer.eventIds.length !== 1 || performer.eventIds[0] !== '') return performer;
+    return new Performer({ ...performer, eventIds: [] });
   }
 
   static fromDatabaseMap(row: JsonMap): Performer | null {
@@ -126,7 +164,7 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
         smallImage: optionalText(row['small_image'], 'small_image'),
         featuredImage: optionalText(row['featured_image'], 'featured_image'),
       });
-      for (const [field] of PERFORMER_SOCIAL_FIELDS) performer[field] = optionalText(row[snakeCase(field)], snakeCase(field));
+      for (const field of PERFORMER_SOCIAL_FIELDS) performer[field] = optionalText(row[snakeCase(field)], snakeCase(field));
       return performer;
     });
   }

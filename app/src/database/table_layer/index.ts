@@ -27,7 +27,8 @@
  *   table.createTableStatement(), table.addColumnStatement('startsAt').
  *
  * Writing: `insertOrReplaceStatement(table, record)` validates the record and gives the INSERT OR REPLACE
- * statement naming only the present columns (`insertStatement` the plain INSERT). Names that SQLite reads as
+ * statement naming only the present columns (`insertStatement` the plain INSERT). A `TableRow` is a row given as
+ * its values in column order, written with `insertOrReplaceFromValues` without building a record. Names that SQLite reads as
  * keywords (`rows`, `query`) are quoted. A table declared with `defineTable(name, columns, { primaryKey: 'none' })`
  * has no key: its CREATE text has no PRIMARY KEY clause and rows with the same id may repeat.
  */
@@ -50,6 +51,7 @@ export type {
 export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
+export { TableRow } from './table_row';
 export { IntegrityReport, TableDescription } from './table_description';
 export type { IntegrityFailure, IntegrityFailureKind } from './table_description';
 export type { TableSchema } from './table_schema';

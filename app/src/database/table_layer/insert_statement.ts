@@ -3,7 +3,8 @@ import type { RowRecord } from './row_record';
 import { escapeName } from './sql_names';
 import type { TableDescription } from './table_description';
 import type { TableSchema } from './table_schema';
-import { bindValue, checkMapValue, RecordConversionError, type FieldValue } from './value_conversion';
+import type { ColumnKind } from './column';
+import { checkMapValue, RecordConversionError } from './value_conversion';
 
 /** A row was refused before it was written: its record failed the integrity check. */
 export class InvalidDataError extends Error {
@@ -20,24 +21,63 @@ const BITS_PER_WORD = 30;
 type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
 
 /**
- * Statement texts of one table description, by verb and by the set of columns a row writes. A package holds
+ * What writing rows of one table description needs, worked out once: the statement texts by verb and by the
+ * set of columns a row writes, and the columns' fields, kinds and nullability as flat lists. A package holds
  * thousands of rows of a few dozen tables, and rows of one table mostly leave out the same columns, so each
  * text is built once and then shared. The set is a bit mask: a number for a table of up to 30 columns, the
  * words joined by "," for a wider one.
  */
-interface TableTexts {
+interface TableWriter {
   readonly 'INSERT OR REPLACE': Map<number | string, string>;
   readonly INSERT: Map<number | string, string>;
+  readonly fields: readonly string[];
+  readonly kinds: readonly KindCode[];
+  readonly notNull: readonly boolean[];
 }
-const insertTexts = new WeakMap<TableDescription, TableTexts>();
+const writers = new WeakMap<TableDescription, TableWriter>();
 
-function textsOf(table: TableDescription, verb: InsertVerb): Map<number | string, string> {
-  let texts = insertTexts.get(table);
-  if (texts === undefined) {
-    texts = { 'INSERT OR REPLACE': new Map(), INSERT: new Map() };
-    insertTexts.set(table, texts);
+/** Column kinds as small integers, so the check of each value is one switch. */
+const enum KindCode {
+  Text,
+  Integer,
+  Boolean,
+  Real,
+}
+const KIND_CODES: Readonly<Record<ColumnKind, KindCode>> = {
+  text: KindCode.Text,
+  integer: KindCode.Integer,
+  boolean: KindCode.Boolean,
+  real: KindCode.Real,
+};
+
+function writerOf(table: TableDescription): TableWriter {
+  let writer = writers.get(table);
+  if (writer === undefined) {
+    const columns = table.$schema.columns;
+    writer = {
+      'INSERT OR REPLACE': new Map(),
+      INSERT: new Map(),
+      fields: columns.map((column) => column.field),
+      kinds: columns.map((column) => KIND_CODES[column.kind]),
+      notNull: columns.map((column) => column.notNull),
+    };
+    writers.set(table, writer);
   }
-  return texts[verb];
+  return writer;
+}
+
+/** Whether a present value has its column's kind, as `checkMapValue` decides it. */
+function hasKind(kind: KindCode, value: unknown): boolean {
+  switch (kind) {
+    case KindCode.Text:
+      return typeof value === 'string';
+    case KindCode.Integer:
+      return typeof value === 'number' && Number.isInteger(value);
+    case KindCode.Boolean:
+      return typeof value === 'boolean';
+    case KindCode.Real:
+      return typeof value === 'number' && Number.isFinite(value);
+  }
 }
 
 /** The SQL names of a schema's columns as they are written into statement text. */
@@ -129,23 +169,27 @@ function statementOf(
   strict: boolean,
   verb: InsertVerb,
 ): SqlStatement | null {
-  const schema = table.$schema;
-  const columns = schema.columns;
-  const narrow = columns.length <= BITS_PER_WORD;
+  const writer = writerOf(table);
+  const { kinds, notNull } = writer;
+  const count = kinds.length;
+  const narrow = count <= BITS_PER_WORD;
   const args: SqlValue[] = [];
   let wideKey = '';
   let word = 0;
   let valid = true;
-  for (let index = 0; index < columns.length; index++) {
-    const column = columns[index];
-    const raw = values !== null ? values[index] : fields![column.field];
-    const value = strict ? checkMapValue(column.kind, raw, schema.recordClassName, column.field) : (raw as FieldValue);
-    if (column.notNull || value !== null) {
-      if (value === null) {
-        if (strict) throw new RecordConversionError(`${schema.recordClassName}.${column.field}: a required value is missing`);
+  for (let index = 0; index < count; index++) {
+    const raw = values !== null ? values[index] : fields![writer.fields[index]];
+    if (raw === null || raw === undefined) {
+      if (notNull[index]) {
+        if (strict) throw new RecordConversionError(`${table.$schema.recordClassName}.${writer.fields[index]}: a required value is missing`);
         valid = false;
+        args.push(null);
+        word |= 1 << index % BITS_PER_WORD;
       }
-      args.push(bindValue(value));
+    } else {
+      // The check's own error names the record and the field; it is only called for a value that fails.
+      if (strict && !hasKind(kinds[index], raw)) checkMapValue(table.$schema.columns[index].kind, raw, table.$schema.recordClassName, writer.fields[index]);
+      args.push(typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue));
       word |= 1 << index % BITS_PER_WORD;
     }
     if (!narrow && index % BITS_PER_WORD === BITS_PER_WORD - 1) {
@@ -155,9 +199,10 @@ function statementOf(
   }
   if (!valid) return null;
   const key = narrow ? word : `${wideKey}${word}`;
-  const texts = textsOf(table, verb);
+  const texts = writer[verb];
   let sql = texts.get(key);
   if (sql === undefined) {
+    const columns = table.$schema.columns;
     sql = insertText(table, values !== null ? (i) => (values[i] ?? null) !== null : (i) => (fields![columns[i].field] ?? null) !== null, verb);
     texts.set(key, sql);
   }
