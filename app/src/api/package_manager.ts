@@ -10,6 +10,7 @@ import type { EventAlertNotifications, LastPackageFile, PackageRepository, SeedP
 import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
 import { SECRET_ANSWER } from './secret_answer';
+import { hasUsableContent } from './usable_content';
 
 
 export const PACKAGE_PATH_QUERY = `query getPackagePath($appId: String!, $versionId: String) {
@@ -349,8 +350,8 @@ export class PackageManager {
   }
 
   /** Whether a package was stored and its content is there: a start can show it without the network. */
-  async hasUsableContent(): Promise<boolean> {
-    return ((await this.dataRepository.getBool('has_loaded_package')) ?? false) && (await this.dataRepository.hasContent());
+  hasUsableContent(): Promise<boolean> {
+    return hasUsableContent(this.dataRepository);
   }
 
   async _checkAndLoadSeedPackage(): Promise<boolean> {

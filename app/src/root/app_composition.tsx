@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { dataRepositoryPorts } from '../api/data_repository_ports';
 import type { PackageManager } from '../api/package_manager';
-import { createPackageManager } from '../api/package_manager_factory';
+import { hasUsableContent } from '../api/usable_content';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { AppStateManagerState } from '../app_state/app_state_manager';
 import { createContentManagers } from '../content_sources/content_managers';
@@ -33,6 +33,7 @@ import { createBackgroundMessageHandler } from '../push/api_params_update';
 import { PushNotificationManagerState } from '../push/push_notification_manager';
 import { pushAlertDialogs } from '../notifications/push_dialogs';
 import { getSubApps } from '../repositories/queries/content_statements';
+import { FirstScreenGate } from './first_screen_gate';
 import { launchFromLocalNotification, launchWithParent, linkKind, notificationLaunchPayload, type LaunchStore } from './launch_handling';
 import type { ContentScreenServices } from '../screens/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
@@ -51,6 +52,7 @@ import type { WebViewServices } from '../widgets/embedded_web_view/web_view_serv
 import { lazyComponent } from '../widgets/lazy_component';
 import { isFetchableUrl } from '../links/link_policy';
 import type { SettingsServices } from '../screens/settings/settings_scope';
+import type { PackageCheck } from '../blocs/settings_bloc';
 import { gatherSupportDiagnostics } from '../blocs/support_diagnostics';
 
 /** The user-state utilities over the one sync manager. */
@@ -73,7 +75,8 @@ export interface ComposedApp {
   push: PushNotificationManagerState;
   localNotifications: LocalNotificationsManager;
   quillmar: QuillmarManagerState;
-  packageManager: PackageManager;
+  /** The package step, loaded on first use. */
+  loadPackageManager(): Promise<PackageManager>;
   dataUpdater: DataUpdaterService;
   /** The schedule utility of `userState`. */
   scheduledEvents: ScheduledEventUtils;
@@ -94,6 +97,8 @@ export interface ComposedApp {
   /** The one location facade of the app. */
   geoLocation: GeoLocationRepository;
   maps: MapPlatform;
+  /** Start-up work the first screen does not need waits for it. */
+  firstScreen: FirstScreenGate;
 }
 
 export interface ComposeOptions {
@@ -105,6 +110,8 @@ export interface ComposeOptions {
 export function composeApp(options: ComposeOptions): ComposedApp {
   const { started, platform } = options;
   const repository = started.repository;
+  const firstScreen = new FirstScreenGate();
+  const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
   const ports = dataRepositoryPorts(repository);
   const bestLanguage = (supported: readonly string[]) => started.languageUtils.getBestLanguage(supported);
 
@@ -155,15 +162,20 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     if (!payload || navigation.getDecompressedDeepLinkData(payload) === null) return;
     void navigation.launchDeepLink(payload).catch((e: unknown) => void platform.crashReporting.recordError(e));
   });
-  const packageManager = createPackageManager({
-    repository,
-    // The copy must outlast a restart: a later failing store falls back on it.
-    tempFiles: platform.cacheFiles,
-    secureStore: platform.secureStore,
-    languageUtils: started.languageUtils,
-    buildNumber: async () => started.properties.tessarineVersion ?? '',
-    notifications: localNotifications,
-  });
+  // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
+  // that has content shows it first and checks behind it.
+  const loadPackageManager = once(async () =>
+    (await import('../api/package_manager_factory')).createPackageManager({
+      repository,
+      // The copy must outlast a restart: a later failing store falls back on it.
+      tempFiles: platform.cacheFiles,
+      secureStore: platform.secureStore,
+      languageUtils: started.languageUtils,
+      buildNumber: async () => started.properties.tessarineVersion ?? '',
+      notifications: localNotifications,
+    }),
+  );
+  const packageCheck: PackageCheck = { checkAndDownloadPackage: async () => (await loadPackageManager()).checkAndDownloadPackage() };
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
   const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform, facebook: platform.facebookLogin });
   const userState: UserStateUtilities = {
@@ -174,7 +186,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   };
 
   const refreshContent = async () => {
-    await packageManager.checkAndDownloadPackage();
+    await packageCheck.checkAndDownloadPackage();
     await theme.updateData();
     await translations.cacheTranslations();
     await homeScreen.updateHomeScreen();
@@ -253,7 +265,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
 
   const settingsServices: SettingsServices = {
     device: { platform: platform.devicePlatform, getVersion: async () => (await platform.packageInfo.info()).version },
-    packageManager,
+    packageManager: packageCheck,
     onSiteNotifications: localNotifications,
     push: {
       startPushNotificationTest: () => push.startPushNotificationTest(),
@@ -303,10 +315,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     runTempStoreStatement: () => repository.runCustomStatement(),
     initializePush: () => push.initialize(),
     downloadNotifications: () => push.downloadNotifications(),
-    checkAndDownloadPackage: () => packageManager.checkUntilStored(),
-    hasStoredContent: () => packageManager.hasUsableContent(),
+    checkAndDownloadPackage: async () => (await loadPackageManager()).checkUntilStored(),
+    hasStoredContent: () => hasUsableContent(ports),
+    afterFirstScreen: () => firstScreen.afterFirstScreen(),
     featureExists: (id) => repository.doesModelExist(id),
-    initializeProximity: () => quillmar.initialize(),
+    // The proximity engine watches in the background and shows nothing on the first screen: it loads and
+    // starts once that screen is up.
+    initializeProximity: async () => firstScreen.defer(() => quillmar.initialize(), reportError),
     loadSubApps: async () => {
       const subApps = (await repository.runDatabaseQuery(getSubApps(), (row) => TessarineApp.fromDatabaseMap(row)))
         .filter((s): s is TessarineApp => s !== null)
@@ -360,7 +375,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     push,
     localNotifications,
     quillmar,
-    packageManager,
+    loadPackageManager,
     sync,
     scheduleSync: { facebook: platform.facebookLogin, partnerSignIn, sync, getSecureString: (name) => repository.getSecureString(name) },
     userState,
@@ -374,6 +389,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     settingsServices,
     splash,
     fetchBgDefaultImage,
+    firstScreen,
     geoLocation: new GeoLocationRepository(new GeolocatorApiClient(platform.geolocator)),
     maps: {
       loadMapView: () => platform.loadMapView(),

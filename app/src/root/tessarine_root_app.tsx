@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { audioHandlerService } from '../audio/audio_handler_service';
 import { AppStateManager } from '../app_state/app_state_manager_host';
 import { HomeScreenManager } from '../home_screen/home_screen_manager';
@@ -13,6 +13,7 @@ import { SplashScreen } from '../splash/splash_screen';
 import { ThemeManager } from '../theme/theme_manager';
 import { AppTranslations } from '../translations/app_translations';
 import type { ComposedApp } from './app_composition';
+import type { FirstScreenGate } from './first_screen_gate';
 import { DeepLinkManager } from '../navigation/deep_link_manager';
 import { IonNavHost } from '../navigation/ion_nav_host';
 import { handleSystemBack } from '../navigation/system_back_handler';
@@ -113,8 +114,19 @@ function AppNavigator(props: { app: ComposedApp }) {
 
   const dependencies = useMemo(() => ({ ...app.splash, showOnboarding }), [app, showOnboarding]);
   const root = useCallback(
-    () => <SplashScreen dependencies={dependencies} fetchBgDefaultImage={app.fetchBgDefaultImage} />,
+    () => (
+      <LeavingSplash gate={app.firstScreen}>
+        <SplashScreen dependencies={dependencies} fetchBgDefaultImage={app.fetchBgDefaultImage} />
+      </LeavingSplash>
+    ),
     [dependencies, app],
   );
   return <IonNav ref={setNav} root={root} />;
+}
+
+/** Tells the gate when the navigator has taken the splash off the stack, i.e. its successor is on show. */
+function LeavingSplash(props: { gate: FirstScreenGate; children: ReactNode }) {
+  const { gate } = props;
+  useEffect(() => () => gate.splashLeft(), [gate]);
+  return props.children;
 }

@@ -40,6 +40,7 @@ function fake(options: {
       return true;
     },
     hasStoredContent: async () => options.stored ?? false,
+    afterFirstScreen: async () => undefined,
     featureExists: async (id) => (options.features ?? []).includes(id),
     initializeProximity: log('proximity'),
     loadSubApps: async () => {
@@ -113,6 +114,20 @@ describe('SplashSequence', () => {
     endCheck(true);
     await settle();
     expect(calls.slice(-3)).toEqual(['theme', 'translations', 'home']);
+  });
+
+  it.each([
+    ['a stored start checks only once the first screen is up', true, ['launch', 'first screen', 'package']],
+    ['a first start checks before it opens the first screen', false, ['package', 'launch']],
+  ])('%s', async (_name, stored, order) => {
+    const { deps, calls } = fake({ stored, prefs: { onboarding_complete: true } });
+    let showFirstScreen!: () => void;
+    deps.afterFirstScreen = () => new Promise<void>((resolve) => (showFirstScreen = () => (calls.push('first screen'), resolve())));
+    await new SplashSequence(deps).initializeApp();
+    await settle();
+    showFirstScreen?.();
+    await settle();
+    expect(calls.filter((c) => c === 'package' || c === 'first screen' || c.startsWith('launch ')).map((c) => c.replace(/^launch .*/, 'launch'))).toEqual(order);
   });
 
   it('runs the push registration beside the package check, and goes on only once both have ended', async () => {

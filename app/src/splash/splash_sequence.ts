@@ -41,6 +41,8 @@ export interface SplashDependencies {
   checkAndDownloadPackage(): Promise<boolean>;
   /** Whether an earlier start stored a package this start can show without asking the network. */
   hasStoredContent(): Promise<boolean>;
+  /** Settles once the first screen after the splash is on show. */
+  afterFirstScreen(): Promise<void>;
   featureExists(id: string): Promise<boolean>;
   initializeProximity(): Promise<void>;
   /** All sub-app records, in stored order. */
@@ -108,7 +110,8 @@ export class SplashSequence {
     // A stored start shows what it has at once: the check (and any download) goes on behind it, and what it
     // brings is shown when it ends. Only a start with nothing stored has to wait for it.
     const stored = await d.hasStoredContent();
-    const check = d.checkAndDownloadPackage();
+    // Behind a stored start the check (and the code it loads) waits until the first screen is up.
+    const check = stored ? d.afterFirstScreen().then(() => d.checkAndDownloadPackage()) : d.checkAndDownloadPackage();
     if (!stored) await check;
     await push;
     // The proximity engine handles its own failures and nothing before the first screen reads it: it starts
