@@ -15,9 +15,26 @@ const queue = new SerialQueue();
 let engine: SqlEngine | null = null;
 let pool: SAHPoolUtil | null = null;
 
-async function openDatabase(name: string): Promise<{ engine: SqlEngine; storage: WorkerStorage }> {
+/**
+ * SQLite, over the compiled code the page sent when it did: instantiating that takes a moment, where loading and
+ * compiling it here would wait until this worker's own script had loaded.
+ */
+function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static> {
+  if (!wasm) return sqlite3InitModule();
+  return new Promise<Sqlite3Static>((resolve, reject) => {
+    const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+      // The loader only waits for `done`: a failure has to end the opening here.
+      WebAssembly.instantiate(wasm, imports).then(done, reject);
+      return {};
+    };
+    // The loader takes this option although its declared type lists none.
+    (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm }).then(resolve, reject);
+  });
+}
+
+async function openDatabase(name: string, wasm: WebAssembly.Module | undefined): Promise<{ engine: SqlEngine; storage: WorkerStorage }> {
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await initSqlite(wasm);
   if (name !== ':memory:') {
     pool = await persistentPool(sqlite3, name);
     if (pool) return { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' };
@@ -62,7 +79,7 @@ async function persistentPool(sqlite3: Sqlite3Static, name: string): Promise<SAH
 async function handle(request: WorkerRequest): Promise<unknown> {
   if (request.op === 'open') {
     if (engine) throw new Error('The database is already open');
-    const opened = await openDatabase(request.name);
+    const opened = await openDatabase(request.name, request.wasm);
     engine = opened.engine;
     return { storage: opened.storage };
   }

@@ -4,7 +4,8 @@ import type { SqlStatement, SqlValue } from './sql_connection';
 export type WorkerStorage = 'opfs' | 'memory';
 
 export type WorkerOperation =
-  | { op: 'open'; name: string }
+  /** `wasm`: SQLite's code, already compiled by the page; without it the worker loads and compiles it itself. */
+  | { op: 'open'; name: string; wasm?: WebAssembly.Module }
   | { op: 'select'; sql: string; args: SqlValue[] }
   | { op: 'run'; sql: string; args: SqlValue[] }
   | { op: 'execute'; sql: string }
