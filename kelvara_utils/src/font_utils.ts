@@ -1,4 +1,3 @@
-import { unzipSync } from 'fflate';
 import {
   FALLBACK_FONT_ASSET,
   FONT_DOWNLOAD_TIMEOUT_MS,
@@ -124,6 +123,8 @@ export class FontUtils {
     try {
       const archive = await assets.load(FONTS_ARCHIVE_ASSET);
       await files.write(ARCHIVE_COPY, archive, true);
+      // The unpacker is needed on the one start that seeds the folder, so it loads only then.
+      const { unzipSync } = await import('fflate');
       const entries = unzipSync(await files.read(ARCHIVE_COPY));
       await files.createFolder(FONTS_FOLDER);
       for (const [entryName, content] of Object.entries(entries)) {

@@ -54,8 +54,8 @@ describe('getDecompressedDeepLinkData', () => {
     ['without the percent layer (ASCII, no "%")', link(payload(json, { percentLayer: false }))],
     ['another scheme, host, path and more parameters', link(payload(json), 'https://example.org/a/b?x=1&data=') + '&y=2'],
     ['a custom scheme without host', link(payload(json), 'other:?data=')],
-  ])('reads %s', (_, uri) => {
-    expect(getDecompressedDeepLinkData(uri)).toEqual(doc);
+  ])('reads %s', async (_, uri) => {
+    expect(await getDecompressedDeepLinkData(uri)).toEqual(doc);
   });
 
   it.each<[string, string]>([
@@ -74,32 +74,32 @@ describe('getDecompressedDeepLinkData', () => {
     ['a zlib checksum that does not match', link(base64Value(corrupt(zlibSync(new TextEncoder().encode('{}')), -1)))],
     ['a gzip checksum that does not match', link(base64Value(corrupt(gzipSync(new TextEncoder().encode('{}')), -8)))],
     ['a document that inflates past the cap', link(payload(JSON.stringify({ title: 'a'.repeat(300 * 1024) })))],
-  ])('refuses %s', (_, uri) => {
-    expect(() => getDecompressedDeepLinkData(uri)).toThrow();
+  ])('refuses %s', async (_, uri) => {
+    await expect(getDecompressedDeepLinkData(uri)).rejects.toThrow();
   });
 
-  it('gives no data for a JSON null document', () => {
-    expect(getDecompressedDeepLinkData(link(payload('null')))).toBeNull();
+  it('gives no data for a JSON null document', async () => {
+    expect(await getDecompressedDeepLinkData(link(payload('null')))).toBeNull();
   });
 
   it.each([
     ['a non-ASCII title', 'Bühne 東'],
     ['a percent escape in the title', 'Tickets %41 100%'],
-  ])('keeps %s unchanged through the percent layer, and only there', (_, title) => {
+  ])('keeps %s unchanged through the percent layer, and only there', async (_, title) => {
     const text = JSON.stringify({ title });
-    expect(getDecompressedDeepLinkData(link(payload(text)))).toEqual({ title });
+    expect(await getDecompressedDeepLinkData(link(payload(text)))).toEqual({ title });
     if (title.includes('%41')) {
-      expect(() => getDecompressedDeepLinkData(link(payload(text, { percentLayer: false })))).toThrow();
-      expect(getDecompressedDeepLinkData(link(payload('{"t":"%41"}', { percentLayer: false })))).toEqual({ t: 'A' });
+      await expect(getDecompressedDeepLinkData(link(payload(text, { percentLayer: false })))).rejects.toThrow();
+      expect(await getDecompressedDeepLinkData(link(payload('{"t":"%41"}', { percentLayer: false })))).toEqual({ t: 'A' });
     }
   });
 
-  it("reads back the app's own links exactly", () => {
+  it("reads back the app's own links exactly", async () => {
     const document = { type: 'internal', title: "Rock'n'Roll (Main) * + / = & ü", subAppId: '7', tabs: [{ name: 'A', topTabs: [] }] };
     const own = createDeepLink(document, appLinkConfig('demo-fest'));
     expect(own.startsWith('quorvel-demo-fest://open?data=')).toBe(true);
     expect(own.slice(own.indexOf('data='))).not.toMatch(/[+/]|=.*=/);
-    expect(getDecompressedDeepLinkData(own)).toEqual(document);
+    expect(await getDecompressedDeepLinkData(own)).toEqual(document);
     expect(compressDeepLinkData(document)).toMatch(/^[A-Za-z0-9+/]+=*$/);
   });
 });

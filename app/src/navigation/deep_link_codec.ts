@@ -13,7 +13,7 @@ function describe(error: unknown): string {
 }
 
 /** Base64-decodes, inflates and UTF-8-decodes the value of a link's "data" parameter. */
-export function decompressDeepLinkUriData(data: string): string {
+export async function decompressDeepLinkUriData(data: string): Promise<string> {
   if (data.length > MAX_DATA_LENGTH) throw new DeepLinkFormatError('The link data is too long');
   let bytes: Uint8Array;
   try {
@@ -21,7 +21,7 @@ export function decompressDeepLinkUriData(data: string): string {
   } catch (error) {
     throw new DeepLinkFormatError(describe(error));
   }
-  const inflated = inflatePayload(bytes);
+  const inflated = await inflatePayload(bytes);
   try {
     return utf8.decode(inflated);
   } catch {
@@ -59,8 +59,8 @@ function dataParameter(uri: string): string {
  * The document a deep link carries in its "data" parameter; nothing when the document is JSON null. Any
  * other failure to read it is an error: scheme, host, path and other parameters are not looked at.
  */
-export function getDecompressedDeepLinkData(uri: string): JsonMap | null {
-  const text = percentDecode(decompressDeepLinkUriData(dataParameter(uri)));
+export async function getDecompressedDeepLinkData(uri: string): Promise<JsonMap | null> {
+  const text = percentDecode(await decompressDeepLinkUriData(dataParameter(uri)));
   let document: unknown;
   try {
     document = JSON.parse(text);

@@ -1,4 +1,3 @@
-import { gunzipSync, unzlibSync } from 'fflate';
 import { DeepLinkFormatError } from './deep_link_format_error';
 
 /** Link documents are small; anything that inflates past this is refused rather than held in memory. */
@@ -37,17 +36,43 @@ const isZlib = (bytes: Uint8Array): boolean =>
   bytes.length >= 2 && (bytes[0] & 0x0f) === 8 && bytes[0] >> 4 <= 7 && ((bytes[0] << 8) | bytes[1]) % 31 === 0;
 
 /**
+ * Inflates with the platform's own decompressor, reading no more than `maxBytes + 1` bytes of output: one
+ * byte of room beyond the cap tells a payload that fits from one that was cut off at the cap.
+ */
+async function inflateWithin(bytes: Uint8Array, format: 'gzip' | 'deflate', maxBytes: number): Promise<Uint8Array> {
+  const source = new ReadableStream<BufferSource>({
+    start(controller) {
+      controller.enqueue(new Uint8Array(bytes));
+      controller.close();
+    },
+  });
+  const reader = source.pipeThrough(new DecompressionStream(format)).getReader();
+  const out = new Uint8Array(maxBytes + 1);
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return out.subarray(0, length);
+    const room = out.length - length;
+    out.set(value.length > room ? value.subarray(0, room) : value, length);
+    length += Math.min(value.length, room);
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      return out;
+    }
+  }
+}
+
+/**
  * Inflates a zlib- or gzip-wrapped DEFLATE stream, told apart by its header; a bare DEFLATE stream is refused.
  * The checksum of the wrapper is verified, and output beyond `maxBytes` fails instead of growing.
  */
-export function inflatePayload(bytes: Uint8Array, maxBytes: number = MAX_INFLATED_BYTES): Uint8Array {
+export async function inflatePayload(bytes: Uint8Array, maxBytes: number = MAX_INFLATED_BYTES): Promise<Uint8Array> {
   const gzip = isGzip(bytes);
   if (!gzip && !isZlib(bytes)) throw new DeepLinkFormatError('The link data is neither zlib nor gzip data');
-  // One byte of room beyond the cap tells a payload that fits from one that was cut off at the cap.
-  const out = new Uint8Array(maxBytes + 1);
   let inflated: Uint8Array;
   try {
-    inflated = gzip ? gunzipSync(bytes, { out }) : unzlibSync(bytes, { out });
+    // "deflate" is the zlib wrapper in the Compression Streams standard.
+    inflated = await inflateWithin(bytes, gzip ? 'gzip' : 'deflate', maxBytes);
   } catch (error) {
     throw new DeepLinkFormatError(`The link data does not inflate: ${error instanceof Error ? error.message : String(error)}`);
   }

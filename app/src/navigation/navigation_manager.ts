@@ -45,8 +45,8 @@ export interface LaunchScreenOptions extends LaunchDeepLinkOptions {
 }
 
 /** The document a link carries; a link without one is a format error. */
-function decodeLinkData(uri: string): JsonMap {
-  const data = getDecompressedDeepLinkData(uri);
+async function decodeLinkData(uri: string): Promise<JsonMap> {
+  const data = await getDecompressedDeepLinkData(uri);
   if (data === null) throw new DeepLinkFormatError('The link carries no data');
   return data;
 }
@@ -84,7 +84,7 @@ export class NavigationManager {
     this.detach = host?.onChange(() => void this.sync()) ?? null;
   }
 
-  getDecompressedDeepLinkData(uri: string): JsonMap | null {
+  getDecompressedDeepLinkData(uri: string): Promise<JsonMap | null> {
     return getDecompressedDeepLinkData(uri);
   }
 
@@ -99,7 +99,7 @@ export class NavigationManager {
   /** Decodes a link and performs its action; `clearHistory` and `parent` apply to internal links. */
   async launchDeepLink(uri: string | null | undefined, options: LaunchDeepLinkOptions = {}): Promise<unknown> {
     if (uri === null || uri === undefined) return null;
-    return this.launchLinkData(decodeLinkData(uri), options);
+    return this.launchLinkData(await decodeLinkData(uri), options);
   }
 
   /**
@@ -117,7 +117,7 @@ export class NavigationManager {
       const action = contentLinkAction(href, own);
       switch (action.kind) {
         case 'navigate': {
-          const data = decodeLinkData(action.url);
+          const data = await decodeLinkData(action.url);
           // An opened screen settles only when it is closed: its outcome is not waited for.
           this.launchLinkData(data).catch((error: unknown) => drop(describeError(error)));
           return 'navigate';

@@ -50,14 +50,14 @@ describe('proximity message delivery', () => {
     expect(row.sentTime.date).toBe(1767225600);
     const link = row.deepLinkUri ?? '';
     expect(link.startsWith('quorvel-demo-fest://open?data=')).toBe(true);
-    expect(getDecompressedDeepLinkData(link)).toEqual({
+    expect(await getDecompressedDeepLinkData(link)).toEqual({
       title: 'Stage B: 50% off',
       initialTab: 0,
       subAppId: 'main',
       tabs: [{ icon: null, name: null, topTabs: [{ screen: 'notification_details', analyticsKey: 'main_Notification Details_Quillmar_Stage B: 50% off', name: '', params: [{ key: 'id', value: '1767225600123' }] }] }],
     });
     // The document travels gzip-compressed.
-    expect(decompressDeepLinkUriData(new URL(link).searchParams.get('data') ?? '')).toContain('%22notification_details%22');
+    expect(await decompressDeepLinkUriData(new URL(link).searchParams.get('data') ?? '')).toContain('%22notification_details%22');
     expect(shown).toEqual([
       { id: row.hashCode(), title: 'Demo Fest', body: 'Stage B: 50% off', payload: link, channel: { id: 'user_notification', name: 'Nearby', description: 'Messages on site' } },
     ]);
@@ -70,7 +70,7 @@ describe('proximity message delivery', () => {
     await Promise.resolve();
     expect(rows.map((r) => r.id)).toEqual(['1767225600123', '1767225600123-1']);
     expect(new Set(shown.map((n) => n.id)).size).toBe(2);
-    expect(getDecompressedDeepLinkData(rows[1].deepLinkUri ?? '')).toMatchObject({ tabs: [{ topTabs: [{ params: [{ value: '1767225600123-1' }] }] }] });
+    expect(await getDecompressedDeepLinkData(rows[1].deepLinkUri ?? '')).toMatchObject({ tabs: [{ topTabs: [{ params: [{ value: '1767225600123-1' }] }] }] });
   });
 
   it.each([

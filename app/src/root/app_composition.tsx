@@ -159,8 +159,11 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   // A tapped notification opens its link; event alerts carry an event id and the push test a fixed text, so
   // tapping those opens nothing.
   localNotifications.selectNotificationSubject.subscribe((payload) => {
-    if (!payload || navigation.getDecompressedDeepLinkData(payload) === null) return;
-    void navigation.launchDeepLink(payload).catch((e: unknown) => void platform.crashReporting.recordError(e));
+    if (!payload) return;
+    void navigation
+      .getDecompressedDeepLinkData(payload)
+      .then((data) => (data === null ? null : navigation.launchDeepLink(payload)))
+      .catch(reportError);
   });
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
   // that has content shows it first and checks behind it.
@@ -328,7 +331,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
         .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink }));
       // The theme, texts and home screen are read next; the first screen's code loads meanwhile.
       for (const { initialDeepLink } of subApps) {
-        if (initialDeepLink) preloadRootScreens(navigation.getDecompressedDeepLinkData(initialDeepLink), preloadScreen);
+        if (initialDeepLink) preloadRootScreens(await navigation.getDecompressedDeepLinkData(initialDeepLink), preloadScreen);
       }
       return subApps;
     },

@@ -8,7 +8,7 @@ function navigation() {
   const calls: string[] = [];
   const screen = (name: string) => ({ name }) as unknown as KelAppScreen;
   const nav = {
-    getDecompressedDeepLinkData: (uri: string): JsonMap | null => (uri.includes(':') ? { type: uri.split(':')[0], name: uri } : null),
+    getDecompressedDeepLinkData: async (uri: string): Promise<JsonMap | null> => (uri.includes(':') ? { type: uri.split(':')[0], name: uri } : null),
     getDeepLinkType: (data: JsonMap) => (data.type === 'internal' ? 'internal' : 'native_webview'),
     createTabScreenFromUri: async (data: JsonMap) => screen(String(data.name)),
     launchDeepLink: vi.fn(async (uri: string, options?: { parent?: KelAppScreen; clearHistory?: boolean }) => {
@@ -26,8 +26,8 @@ describe('launch links', () => {
     ['internal:a', 'internal'],
     ['web:a', 'other'],
     ['garbage', 'other'],
-  ])('%s is %s', (link, kind) => {
-    expect(linkKind(navigation().nav, link)).toBe(kind);
+  ])('%s is %s', async (link, kind) => {
+    expect(await linkKind(navigation().nav, link)).toBe(kind);
   });
 
   it.each([

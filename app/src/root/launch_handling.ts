@@ -7,7 +7,7 @@ import type { LaunchOptions, LinkKind } from '../splash/splash_sequence';
 
 /** The part of the navigation manager that launch handling drives. */
 export interface LaunchNavigation {
-  getDecompressedDeepLinkData(uri: string): JsonMap | null;
+  getDecompressedDeepLinkData(uri: string): Promise<JsonMap | null>;
   getDeepLinkType(data: JsonMap): string;
   createTabScreenFromUri(data: JsonMap): Promise<KelAppScreen>;
   launchDeepLink(uri: string, options?: LaunchDeepLinkOptions): Promise<unknown>;
@@ -23,14 +23,14 @@ export interface LaunchStore {
 }
 
 /** Whether a link opens a screen of the app ("internal") or does something else. */
-export function linkKind(navigation: LaunchNavigation, link: string): LinkKind {
-  const data = navigation.getDecompressedDeepLinkData(link);
+export async function linkKind(navigation: LaunchNavigation, link: string): Promise<LinkKind> {
+  const data = await navigation.getDecompressedDeepLinkData(link);
   return data && navigation.getDeepLinkType(data) === 'internal' ? 'internal' : 'other';
 }
 
 async function parentScreenFor(navigation: LaunchNavigation, link: string | undefined): Promise<KelAppScreen | undefined> {
   if (!link) return undefined;
-  const data = navigation.getDecompressedDeepLinkData(link);
+  const data = await navigation.getDecompressedDeepLinkData(link);
   return data ? navigation.createTabScreenFromUri(data) : undefined;
 }
 
@@ -46,7 +46,7 @@ export async function launchWithParent(
   reportError: (error: unknown) => void,
 ): Promise<void> {
   const parent = await parentScreenFor(navigation, launch.parentLink);
-  if (parent && linkKind(navigation, link) !== 'internal') {
+  if (parent && (await linkKind(navigation, link)) !== 'internal') {
     void navigation.launchScreen(parent, { clearHistory: launch.clearHistory }).catch(reportError);
     await navigation.launchDeepLink(link);
     return;
@@ -79,7 +79,7 @@ export async function launchFromLocalNotification(
   if (subAppId === null) return;
   const initialLink = await store.subAppInitialLink(subAppId);
   if (initialLink === null) throw new Error(`No sub-app record ${subAppId}`);
-  const data = navigation.getDecompressedDeepLinkData(initialLink);
+  const data = await navigation.getDecompressedDeepLinkData(initialLink);
   if (!data) return;
   const parent = await navigation.createTabScreenFromUri(data);
   void navigation.launchDeepLink(payload, { parent, clearHistory: true });

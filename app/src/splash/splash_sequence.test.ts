@@ -57,7 +57,7 @@ function fake(options: {
     syncPushTagSubscriptions: log('push-tags'),
     initialLink: async () => options.initialLink ?? null,
     notificationLaunchPayload: async () => options.notification ?? null,
-    linkKind: (link) => (link.startsWith('quorvel-') ? 'internal' : 'other'),
+    linkKind: async (link) => (link.startsWith('quorvel-') ? 'internal' : 'other'),
     launchDeepLink: vi.fn(async (link: string) => void calls.push(`launch ${link}`)),
     showOnboarding: vi.fn(async (done: () => void) => {
       calls.push('onboarding');

@@ -59,7 +59,7 @@ export interface SplashDependencies {
   initialLink(): Promise<string | null>;
   /** The payload of a tapped local notification that launched the app, if any. */
   notificationLaunchPayload(): Promise<string | null>;
-  linkKind(link: string): LinkKind;
+  linkKind(link: string): Promise<LinkKind>;
   launchDeepLink(link: string, options?: LaunchOptions): Promise<void>;
   showOnboarding(onComplete: () => void): Promise<void>;
   /** Offers "Retry" after a failure; resolves once the user chose it. */
@@ -182,7 +182,7 @@ export class SplashSequence {
       return;
     }
     await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
-    if (d.linkKind(stored!) === 'internal') {
+    if ((await d.linkKind(stored!)) === 'internal') {
       try {
         await d.launchDeepLink(stored!, { parentLink: rootLink });
       } catch {
