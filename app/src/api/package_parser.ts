@@ -61,28 +61,25 @@ function settingsText(parser: SettingsParser, map: JsonMap | null): string | nul
   return record === null ? null : JSON.stringify(record.toMap());
 }
 
-/**
- * The id of a link row. The two ids are kept apart by a unit separator, so that different pairs ("12" + "3"
- * and "1" + "23") never share an id and replace one another.
- */
-export const linkId = (first: string, second: string): string => `${first}\u001f${second}`;
+/** The id of a link row, as the link-row builder gives it to every row it builds. */
+export { linkRowId as linkId } from '../models/link_rows';
 
 /** Turns a decoded content package into the records to store, in storing order, and the app-level values. */
 export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): PackageData {
   const data = new PackageData();
   const models: (PackageModel | null)[] = [];
-  const add = (...records: (PackageModel | null)[]) => {
-    for (const record of records) models.push(record);
+  // Records are pushed one by one: a list of tens of thousands spread into one call would overflow the stack.
+  const add = (records: readonly (PackageModel | null)[]) => {
+    for (let i = 0; i < records.length; i++) models.push(records[i]);
   };
-  const records = (list: JsonMap[], parser: RecordParser) => add(..._getModelsFromMap(list, parser));
-  const link = (kind: LinkKind, memberKey: string, ownerKey: string, member: string, owner: string, sortOrder?: number) => {
-    const fields: { id: string } & Record<string, string | number> = { id: linkId(member, owner) };
-    fields[memberKey] = member;
-    fields[ownerKey] = owner;
-    if (sortOrder !== undefined) fields.sortOrder = sortOrder;
-    models.push(parsers.linkRow(kind, fields));
+  const records = (list: JsonMap[], parser: RecordParser) => {
+    for (let i = 0; i < list.length; i++) models.push(parser(list[i]));
   };
-  const idsOf = (ids: readonly string[] | null | undefined) => ids ?? [];
+  /** The member's link rows to the owner; positional kinds keep the member's place in the owner's list. */
+  const links = (kind: LinkKind, memberIds: readonly string[] | null | undefined, owner: string, positional: boolean) => {
+    if (memberIds == null) return;
+    for (let i = 0; i < memberIds.length; i++) models.push(parsers.linkRow(kind, memberIds[i], owner, positional ? i : null));
+  };
 
   const app = objectAt(document, 'getApp', true) as JsonMap;
   data.id = optional(app, 'id', isText, 'a text');
@@ -109,52 +106,52 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
   const pushCategories = _getModelsFromMap(itemsOf(pushTagHolder, 'listSubCategories', true), parsers.category);
   for (const category of pushCategories) {
     if (!category) continue;
-    idsOf(category.pushTagIds).forEach((tag, i) => link('PushTagCategory', 'pushTagId', 'categoryId', tag, category.id, i));
+    links('PushTagCategory', category.pushTagIds, category.id, true);
   }
-  add(...pushCategories);
+  add(pushCategories);
 
   for (const subApp of itemsOf(app, 'listSubApps', true)) parseSubApp(subApp);
 
   records(itemsOf(app, 'listAppProducts'), parsers.product);
   records(itemsOf(app, 'getAppTranslation', false, 'translations'), parsers.localizedString);
   records(itemsOf(app, 'listAppFeatures'), parsers.appFeature);
-  add(parsers.defaultImages(app));
+  models.push(parsers.defaultImages(app));
   data.models = models;
   return data;
 
   function parseSubApp(subApp: JsonMap): void {
-    add(parsers.tessarineApp(subApp));
-    add(parsers.homeScreen(objectAt(subApp, 'getSubAppHomescreen', true) as JsonMap));
+    models.push(parsers.tessarineApp(subApp));
+    models.push(parsers.homeScreen(objectAt(subApp, 'getSubAppHomescreen', true) as JsonMap));
     const marquee = objectAt(subApp, 'marquee', true) as JsonMap;
     if (Object.keys(marquee).length > 0) {
-      add(parsers.marquee(marquee));
+      models.push(parsers.marquee(marquee));
       for (const phase of ['preItems', 'duringItems', 'postItems']) records(objectsOf(marquee[phase], `"marquee.${phase}"`), parsers.marqueeItem);
     }
 
     const categories = _getModelsFromMap(itemsOf(subApp, 'listSubAppCategories'), parsers.category).filter((c): c is CategoryRecord => c !== null);
     for (const c of categories) {
-      idsOf(c.placeIds).forEach((id, i) => link('PlaceCategory', 'placeId', 'categoryId', id, c.id, i));
-      idsOf(c.performerIds).forEach((id, i) => link('PerformerCategory', 'performerId', 'categoryId', id, c.id, i));
-      idsOf(c.eventIds).forEach((id, i) => link('EventCategory', 'eventId', 'categoryId', id, c.id, i));
-      idsOf(c.faqIds).forEach((id, i) => link('FaqCategory', 'faqId', 'categoryId', id, c.id, i));
-      idsOf(c.subCategoryIds).forEach((id) => link('CategorySubCategory', 'subCategoryId', 'categoryId', id, c.id));
-      idsOf(c.partnerIds).forEach((id, i) => link('PartnerCategory', 'partnerId', 'categoryId', id, c.id, i));
-      idsOf(c.sponsorIds).forEach((id, i) => link('SponsorCategory', 'sponsorId', 'categoryId', id, c.id, i));
-      idsOf(c.articleIds).forEach((id, i) => link('ArticleCategory', 'articleId', 'categoryId', id, c.id, i));
+      links('PlaceCategory', c.placeIds, c.id, true);
+      links('PerformerCategory', c.performerIds, c.id, true);
+      links('EventCategory', c.eventIds, c.id, true);
+      links('FaqCategory', c.faqIds, c.id, true);
+      links('CategorySubCategory', c.subCategoryIds, c.id, false);
+      links('PartnerCategory', c.partnerIds, c.id, true);
+      links('SponsorCategory', c.sponsorIds, c.id, true);
+      links('ArticleCategory', c.articleIds, c.id, true);
     }
-    add(...categories);
+    add(categories);
 
     records(itemsOf(subApp, 'listSubAppFaqs'), parsers.faq);
     const discover = objectAt(subApp, 'getSubAppDiscoverScreen', false);
-    if (discover !== null) add(parsers.discover(discover));
+    if (discover !== null) models.push(parsers.discover(discover));
     records(itemsOf(subApp, 'listSubAppScreens'), parsers.screen);
 
     const maps = _getModelsFromMap(itemsOf(subApp, 'listSubAppMaps'), parsers.map).filter((m) => m !== null);
     for (const m of maps) {
-      idsOf(m.categoryIds).forEach((id) => link('MapCategory', 'categoryId', 'mapId', id, m.id));
-      idsOf(m.polylineIds).forEach((id) => link('MapPolyline', 'polylineId', 'mapId', id, m.id));
+      links('MapCategory', m.categoryIds, m.id, false);
+      links('MapPolyline', m.polylineIds, m.id, false);
     }
-    add(...maps);
+    add(maps);
 
     records(itemsOf(subApp, 'listSubAppPolylines'), parsers.polyline);
     records(itemsOf(subApp, 'listSubAppPerformers'), parsers.performer);
@@ -163,10 +160,10 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
 
     const places = _getModelsFromMap(itemsOf(subApp, 'listSubAppPlaces'), parsers.place).filter((p) => p !== null);
     for (const p of places) {
-      idsOf(p.mapIds).forEach((id) => link('PlaceMap', 'mapId', 'placeId', id, p.id));
-      idsOf(p.productIds).forEach((id) => link('PlaceProduct', 'productId', 'placeId', id, p.id));
+      links('PlaceMap', p.mapIds, p.id, false);
+      links('PlaceProduct', p.productIds, p.id, false);
     }
-    add(...places);
+    add(places);
 
     records(itemsOf(subApp, 'listSubAppPartners'), parsers.partner);
     records(itemsOf(subApp, 'listSubAppSponsors'), parsers.sponsor);
@@ -177,13 +174,13 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
       if (game === null) throw new PackageFormatError('A photo bingo game cannot be read');
       const cards: unknown = game.cardsJson ? JSON.parse(game.cardsJson) : null;
       if (Array.isArray(cards)) records(objectsOf(cards, '"bingoCards"'), parsers.photoBingoCard);
-      add(game);
+      models.push(game);
     }
 
     for (const sub of _getModelsFromMap(itemsOf(subApp, 'listSubAppSubCategories'), parsers.subCategory)) {
       if (sub === null) throw new PackageFormatError('A sub-category cannot be read');
-      idsOf(sub.placeIds ?? sub.subCategoryPlaceIds).forEach((id) => link('PlaceSubCategory', 'placeId', 'subCategoryId', id, sub.id));
-      add(sub);
+      links('PlaceSubCategory', sub.placeIds ?? sub.subCategoryPlaceIds, sub.id, false);
+      models.push(sub);
     }
 
     records(itemsOf(subApp, 'listSubAppNativeForms'), parsers.nativeForm);

@@ -50,8 +50,6 @@ export type SettingsParser = (map: JsonMap) => { toMap(): object } | null;
 
 export type { LinkKind };
 
-export type LinkFields = { id: string } & Record<string, string | number>;
-
 /** Everything the package parser applies to the document: the content models' parsers and link-row builder. */
 export interface PackageRecordParsers {
   pushTag: RecordParser;
@@ -89,5 +87,6 @@ export interface PackageRecordParsers {
   spotify: SettingsParser;
   rewardsConfig: SettingsParser;
   voRizuz: SettingsParser;
-  linkRow(kind: LinkKind, fields: LinkFields): PackageModel;
+  /** The link row of a member and its owner, with the member's 0-based position in a category's list or null. */
+  linkRow(kind: LinkKind, memberId: string, ownerId: string, position: number | null): PackageModel;
 }

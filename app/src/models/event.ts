@@ -2,10 +2,9 @@ import { EventTableData, eventTable } from '../database/tables/event_table';
 import { TableRow } from '../database/table_layer';
 import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
 import type { JsonMap } from '../utils/json_types';
-import { path } from '../utils/map_parser';
 import { compareNatural } from '../utils/natural_order';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from './base/field_readers';
+import { optionalBool, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from './base/field_readers';
 import { joinIds, splitIds } from './base/id_list';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
@@ -107,6 +106,9 @@ export class Event implements KelAppModel, Discoverable, EventFields {
       const startsAt = requiredDate(map['startsAt'], 'startsAt');
       const endsAt = requiredDate(map['endsAt'], 'endsAt');
       const scheduleDay = requiredMap(map['getScheduleDay'], 'getScheduleDay');
+      // Each nested map is read once; one that is there but no map fails the record, as a path through it would.
+      const eventPlace = optionalMap(map['eventPlace'], 'eventPlace');
+      const button = optionalMap(map['commonButton'], 'commonButton');
       return new TableRow(eventTable, [
         requiredText(map['id'], 'id'),
         requiredText(map['subAppId'], 'subAppId'),
@@ -115,8 +117,8 @@ export class Event implements KelAppModel, Discoverable, EventFields {
         optionalText(map['preview'], 'preview'),
         optionalText(map['statusMessage'], 'statusMessage'),
         optionalText(map['image'], 'image'),
-        optionalText(path(map, 'eventPlace', 'id'), 'eventPlace > id'),
-        optionalText(path(map, 'eventPlace', 'name'), 'eventPlace > name'),
+        optionalText(eventPlace?.['id'], 'eventPlace > id'),
+        optionalText(eventPlace?.['name'], 'eventPlace > name'),
         optionalInt(map['scheduledCount'], 'scheduledCount'),
         kelDateToJsonText(startsAt),
         kelDateToJsonText(endsAt),
@@ -126,11 +128,11 @@ export class Event implements KelAppModel, Discoverable, EventFields {
         endsAt.date,
         optionalText(scheduleDay['id'], 'getScheduleDay > id'),
         optionalText(map['shareShortUrl'], 'shareShortUrl'),
-        requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
+        requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
         joinIds(performerIds),
-        optionalText(path(map, 'commonButton', 'buttonText'), 'commonButton > buttonText'),
-        colorOr(path(map, 'commonButton', 'buttonColor'), '#FFFFFF', 'commonButton > buttonColor'),
-        optionalText(path(map, 'commonButton', 'url'), 'commonButton > url'),
+        optionalText(button?.['buttonText'], 'commonButton > buttonText'),
+        colorOr(button?.['buttonColor'], '#FFFFFF', 'commonButton > buttonColor'),
+        optionalText(button?.['url'], 'commonButton > url'),
         optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
         optionalText(map['feedMappingId'], 'feedMappingId'),
         optionalText(map['eventProfileBig'], 'eventProfileBig'),

@@ -77,6 +77,11 @@ const FIELD_KEYS: Record<LinkKind, [member: string, owner: string]> = {
   PlaceSubCategory: ['placeId', 'subCategoryId'],
 };
 
+/** The keys a kind's member and owner ids go under in its map form. */
+export function linkFieldKeys(kind: LinkKind): readonly [member: string, owner: string] {
+  return FIELD_KEYS[kind];
+}
+
 /**
  * One link row from the member's id, the owner's id and, for category members, the member's 0-based
  * position in the category's list (the other kinds keep no position).

@@ -1,8 +1,7 @@
 import { PerformerTableData, performerTable } from '../database/tables/performer_table';
 import { snakeCase, TableRow } from '../database/table_layer';
 import type { JsonMap } from '../utils/json_types';
-import { path } from '../utils/map_parser';
-import { optionalInt, optionalText, requiredText } from './base/field_readers';
+import { optionalInt, optionalMap, optionalText, requiredText } from './base/field_readers';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
@@ -123,7 +122,7 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
         optionalText(map['tikTokUrl'], 'tikTokUrl'),
         optionalText(map['musicUrl'], 'musicUrl'),
         optionalText(map['shareShortUrl'], 'shareShortUrl'),
-        requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
+        requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
         optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
         joinIds(eventIds),
         optionalText(map['performerProfileBig'], 'performerProfileBig'),

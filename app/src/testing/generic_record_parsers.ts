@@ -1,5 +1,7 @@
 import type { SqlValue } from '../database/connection/sql_connection';
+import { linkId } from '../api/package_parser';
 import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../api/package_record_parsers';
+import { linkFieldKeys } from '../models/link_rows';
 
 /**
  * A stand-in for the content models in tests and benchmarks: every record keeps its top-level scalar members
@@ -122,7 +124,10 @@ export function genericRecordParsers(): PackageRecordParsers {
     spotify: settings(['clientId', 'callbackUrl']),
     rewardsConfig: settings([]),
     voRizuz: settings(['apiKey', 'festivalId']),
-    linkRow: (kind: LinkKind, fields) => {
+    linkRow: (kind: LinkKind, memberId, ownerId, position) => {
+      const [memberKey, ownerKey] = linkFieldKeys(kind);
+      const fields: Record<string, string | number> & { id: string } = { id: linkId(memberId, ownerId), [memberKey]: memberId, [ownerKey]: ownerId };
+      if (position !== null) fields.sortOrder = position;
       const r = new GenericRecord('link_table', fields.id, new Map<string, SqlValue>([['id', fields.id], ['kind', kind], ['fields', JSON.stringify(fields)]]));
       r.kind = kind;
       r.fields = fields;

@@ -17,6 +17,9 @@ export class InvalidDataError extends Error {
 /** Column bits per word of a present-column key; small enough to stay a small integer in every engine. */
 const BITS_PER_WORD = 30;
 
+/** The widest table whose column mask is one exact number: two words, the second of 23 bits. */
+const NUMERIC_KEY_COLUMNS = 53;
+
 /** How a row meets one with the same key: it replaces it, or (a plain insert) the write fails. */
 type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
 
@@ -24,8 +27,9 @@ type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
  * What writing rows of one table description needs, worked out once: the statement texts by verb and by the
  * set of columns a row writes, and the columns' fields, kinds and nullability as flat lists. A package holds
  * thousands of rows of a few dozen tables, and rows of one table mostly leave out the same columns, so each
- * text is built once and then shared. The set is a bit mask: a number for a table of up to 30 columns, the
- * words joined by "," for a wider one.
+ * text is built once and then shared. The set is a bit mask, one 30-bit word per 30 columns: a number for a
+ * table of up to 53 columns (the second word above the first, still exact), the words joined by "," for a
+ * wider one.
  */
 interface TableWriter {
   readonly 'INSERT OR REPLACE': Map<number | string, string>;
@@ -172,8 +176,8 @@ function statementOf(
   const writer = writerOf(table);
   const { kinds, notNull } = writer;
   const count = kinds.length;
-  const narrow = count <= BITS_PER_WORD;
   const args: SqlValue[] = [];
+  let firstWord = 0;
   let wideKey = '';
   let word = 0;
   let valid = true;
@@ -192,13 +196,14 @@ function statementOf(
       args.push(typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue));
       word |= 1 << index % BITS_PER_WORD;
     }
-    if (!narrow && index % BITS_PER_WORD === BITS_PER_WORD - 1) {
-      wideKey += `${word},`;
+    if (index % BITS_PER_WORD === BITS_PER_WORD - 1 && index + 1 < count) {
+      if (count <= NUMERIC_KEY_COLUMNS) firstWord = word;
+      else wideKey += `${word},`;
       word = 0;
     }
   }
   if (!valid) return null;
-  const key = narrow ? word : `${wideKey}${word}`;
+  const key = count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
   const texts = writer[verb];
   let sql = texts.get(key);
   if (sql === undefined) {

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../utils/json_types';
 import { path } from '../../utils/map_parser';
 import { optionalText, requiredInt } from './field_readers';
 import { guardParse } from './parse_guard';
@@ -27,11 +28,14 @@ export class KelDate {
   static fromMap(map: unknown): KelDate | null {
     if (map === null || map === undefined) return null;
     return guardParse('KelDate', () => {
+      // A decoded map is read by its keys directly (none of them is inherited from a plain object); anything
+      // else goes through the path reader, which fails where the value cannot be indexed.
+      const fields = isJsonMap(map) ? map : { date: path(map, 'date') };
       return new KelDate(
-        requiredInt(path(map, 'date'), 'date'),
-        optionalText(path(map, 'offsetNameShort'), 'offsetNameShort'),
-        optionalText(path(map, 'offsetNameLong'), 'offsetNameLong'),
-        optionalText(path(map, 'timezoneName'), 'timezoneName'),
+        requiredInt(fields['date'], 'date'),
+        optionalText(fields['offsetNameShort'], 'offsetNameShort'),
+        optionalText(fields['offsetNameLong'], 'offsetNameLong'),
+        optionalText(fields['timezoneName'], 'timezoneName'),
       );
     });
   }
@@ -70,7 +74,8 @@ export function kelDateToJsonText(date: KelDate | null): string {
         `"offsetNameLong":${JSON.stringify(offsetNameLong)},"timezoneName":${JSON.stringify(timezoneName)}}`,
     };
   }
-  return `{"date":${JSON.stringify(seconds)}${lastNames.text}`;
+  // A finite number's JSON text is its plain text form, which is much cheaper to make.
+  return `{"date":${Number.isFinite(seconds) ? String(seconds) : 'null'}${lastNames.text}`;
 }
 
 /** The names of the date last written and the JSON text they give. */
