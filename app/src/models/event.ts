@@ -101,7 +101,7 @@ export class Event implements KelAppModel, Discoverable, EventFields {
    * an event. This is the one reading of the server's event map: `fromApiMap` reads the event from this row.
    */
   static rowFromApiMap(map: JsonMap): TableRow | null {
-    return guardParse('Event', () => {
+    const values = guardParse('Event', (): unknown[] => {
       const performerIds = requiredItemIds(map, 'listEventPerformers');
       const startsAt = requiredDate(map['startsAt'], 'startsAt');
       const endsAt = requiredDate(map['endsAt'], 'endsAt');
@@ -109,7 +109,7 @@ export class Event implements KelAppModel, Discoverable, EventFields {
       // Each nested map is read once; one that is there but no map fails the record, as a path through it would.
       const eventPlace = optionalMap(map['eventPlace'], 'eventPlace');
       const button = optionalMap(map['commonButton'], 'commonButton');
-      return new TableRow(eventTable, [
+      return [
         requiredText(map['id'], 'id'),
         requiredText(map['subAppId'], 'subAppId'),
         requiredText(map['name'], 'name'),
@@ -140,8 +140,9 @@ export class Event implements KelAppModel, Discoverable, EventFields {
         optionalText(map['eventProfileSmall'], 'eventProfileSmall'),
         optionalText(map['eventFeatured'], 'eventFeatured'),
         optionalBool(map['timeIsTBD'], 'timeIsTBD') ?? false,
-      ]);
+      ];
     });
+    return values === null ? null : new TableRow(eventTable, values);
   }
 
   /**

@@ -87,9 +87,9 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
    * from this row.
    */
   static rowFromApiMap(map: JsonMap): TableRow | null {
-    return guardParse('Performer', () => {
+    const values = guardParse('Performer', (): unknown[] => {
       const eventIds = requiredItemIds(map, 'listPerformerEvents');
-      return new TableRow(performerTable, [
+      return [
         requiredText(map['id'], 'id'),
         requiredText(map['subAppId'], 'subAppId'),
         requiredText(map['name'], 'name'),
@@ -129,8 +129,9 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
         optionalText(map['performerListView'], 'performerListView'),
         optionalText(map['performerProfileSmall'], 'performerProfileSmall'),
         optionalText(map['performerFeatured'], 'performerFeatured'),
-      ]);
+      ];
     });
+    return values === null ? null : new TableRow(performerTable, values);
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { Database } from '../database/app_database';
 import type { SqlRow, SqlStatement, SqlValue } from '../database/connection/sql_connection';
-import { insertOrReplaceFromMap, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord } from '../database/table_layer';
+import { insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow } from '../database/table_layer';
 import { isTableName, type TableName } from '../database/tables';
 import type { DatabaseQuery } from './database_query';
 import { deleteAllTableData, deleteRow, getAppFeature, getRowById, getTableNames, TEMP_STORE_STATEMENT } from './queries/table_statements';
@@ -89,11 +89,13 @@ export async function getKelAppModel<T>(
  * The statement that writes a model into the table named by its `tableName`, or nothing when no table has that
  * name. A model that gives its map form is written from it directly: its row record is `fromJson(toMap())`,
  * and the statement from the map is the same, checked the same way, without building the record. A model that
- * gives its row's values in column order is written from those, the same statement again.
+ * gives its row's values in column order is written from those, the same statement again; a `TableRow`
+ * checked its values when it was made, so they are not looked at again.
  */
 export function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
   const table = database.findTable(model.tableName);
   if (table === undefined) return undefined;
+  if (model instanceof TableRow) return insertOrReplaceFromRow(table, model);
   if (typeof model.rowValues === 'function') return insertOrReplaceFromValues(table, model.rowValues());
   if (typeof model.toMap === 'function') return insertOrReplaceFromMap(table, model.toMap());
   const record = model.asDatabaseModel;

@@ -28,7 +28,8 @@
  *
  * Writing: `insertOrReplaceStatement(table, record)` validates the record and gives the INSERT OR REPLACE
  * statement naming only the present columns (`insertStatement` the plain INSERT). A `TableRow` is a row given as
- * its values in column order, written with `insertOrReplaceFromValues` without building a record. Names that SQLite reads as
+ * its values in column order, checked when it is made and written with `insertOrReplaceFromRow` without
+ * building a record. Names that SQLite reads as
  * keywords (`rows`, `query`) are quoted. A table declared with `defineTable(name, columns, { primaryKey: 'none' })`
  * has no key: its CREATE text has no PRIMARY KEY clause and rows with the same id may repeat.
  */
@@ -48,7 +49,7 @@ export type {
   TableRecord,
   TableTable,
 } from './define_table';
-export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
+export { checkRowValues, InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
 export { TableRow } from './table_row';

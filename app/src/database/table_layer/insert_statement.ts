@@ -2,6 +2,7 @@ import type { SqlStatement, SqlValue } from '../connection/sql_connection';
 import type { RowRecord } from './row_record';
 import { escapeName } from './sql_names';
 import type { TableDescription } from './table_description';
+import type { TableRow } from './table_row';
 import type { TableSchema } from './table_schema';
 import type { ColumnKind } from './column';
 import { checkMapValue, RecordConversionError } from './value_conversion';
@@ -24,21 +25,26 @@ const NUMERIC_KEY_COLUMNS = 53;
 type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
 
 /**
- * What writing rows of one table description needs, worked out once: the statement texts by verb and by the
- * set of columns a row writes, and the columns' fields, kinds and nullability as flat lists. A package holds
+ * Statement texts of one table description, by verb and by the set of columns a row writes. A package holds
  * thousands of rows of a few dozen tables, and rows of one table mostly leave out the same columns, so each
  * text is built once and then shared. The set is a bit mask, one 30-bit word per 30 columns: a number for a
  * table of up to 53 columns (the second word above the first, still exact), the words joined by "," for a
  * wider one.
  */
-interface TableWriter {
+interface TableTexts {
   readonly 'INSERT OR REPLACE': Map<number | string, string>;
   readonly INSERT: Map<number | string, string>;
-  readonly fields: readonly string[];
-  readonly kinds: readonly KindCode[];
-  readonly notNull: readonly boolean[];
 }
-const writers = new WeakMap<TableDescription, TableWriter>();
+const insertTexts = new WeakMap<TableDescription, TableTexts>();
+
+function textsOf(table: TableDescription): TableTexts {
+  let texts = insertTexts.get(table);
+  if (texts === undefined) {
+    texts = { 'INSERT OR REPLACE': new Map(), INSERT: new Map() };
+    insertTexts.set(table, texts);
+  }
+  return texts;
+}
 
 /** Column kinds as small integers, so the check of each value is one switch. */
 const enum KindCode {
@@ -54,20 +60,25 @@ const KIND_CODES: Readonly<Record<ColumnKind, KindCode>> = {
   real: KindCode.Real,
 };
 
-function writerOf(table: TableDescription): TableWriter {
-  let writer = writers.get(table);
-  if (writer === undefined) {
-    const columns = table.$schema.columns;
-    writer = {
-      'INSERT OR REPLACE': new Map(),
-      INSERT: new Map(),
-      fields: columns.map((column) => column.field),
-      kinds: columns.map((column) => KIND_CODES[column.kind]),
-      notNull: columns.map((column) => column.notNull),
+/** A schema's column fields, kinds and nullability as flat lists, worked out once per schema. */
+interface ColumnLists {
+  readonly fields: readonly string[];
+  readonly kinds: readonly KindCode[];
+  readonly notNull: readonly boolean[];
+}
+const columnLists = new WeakMap<TableSchema, ColumnLists>();
+
+function columnListsOf(schema: TableSchema): ColumnLists {
+  let lists = columnLists.get(schema);
+  if (lists === undefined) {
+    lists = {
+      fields: schema.columns.map((column) => column.field),
+      kinds: schema.columns.map((column) => KIND_CODES[column.kind]),
+      notNull: schema.columns.map((column) => column.notNull),
     };
-    writers.set(table, writer);
+    columnLists.set(schema, lists);
   }
-  return writer;
+  return lists;
 }
 
 /** Whether a present value has its column's kind, as `checkMapValue` decides it. */
@@ -161,6 +172,34 @@ export function insertOrReplaceFromValues(table: TableDescription, values: reado
 }
 
 /**
+ * Checks a row given as its values in column order as strictly as `insertOrReplaceFromValues` does, failing
+ * with the same `RecordConversionError`. A row checked this way when it is made (while its values are still
+ * at hand) is written with `insertOrReplaceFromRow` without a second look at each value.
+ */
+export function checkRowValues(schema: TableSchema, values: readonly unknown[]): void {
+  if (!Array.isArray(values) || values.length !== schema.columns.length) {
+    throw new RecordConversionError(`${schema.recordClassName}: a row of ${schema.columns.length} values was expected`);
+  }
+  const { kinds, notNull, fields } = columnListsOf(schema);
+  for (let index = 0; index < kinds.length; index++) {
+    const value = values[index];
+    if (value === null || value === undefined) {
+      if (notNull[index]) throw new RecordConversionError(`${schema.recordClassName}.${fields[index]}: a required value is missing`);
+    } else if (!hasKind(kinds[index], value)) {
+      checkMapValue(schema.columns[index].kind, value, schema.recordClassName, fields[index]);
+    }
+  }
+}
+
+/** The statement of a row that checked its values when it was made: the very statement of its values. */
+export function insertOrReplaceFromRow(table: TableDescription, row: TableRow): SqlStatement {
+  if (row.definition.schema !== table.$schema) {
+    throw new InvalidDataError(`${row.definition.schema.recordClassName} cannot be written into ${table.actualTableName}`);
+  }
+  return statementOf(table, null, row.rowValues(), false, 'INSERT OR REPLACE') as SqlStatement;
+}
+
+/**
  * One pass over the columns gives the bound values, the present columns and whether a NOT NULL column holds
  * null: the columns `toColumns` writes and the failures `validateIntegrity` reports, without building either.
  * `strict` checks each value as `fromJson` does and throws where it would; otherwise a null in a NOT NULL
@@ -173,8 +212,7 @@ function statementOf(
   strict: boolean,
   verb: InsertVerb,
 ): SqlStatement | null {
-  const writer = writerOf(table);
-  const { kinds, notNull } = writer;
+  const { fields: names, kinds, notNull } = columnListsOf(table.$schema);
   const count = kinds.length;
   const args: SqlValue[] = [];
   let firstWord = 0;
@@ -182,17 +220,17 @@ function statementOf(
   let word = 0;
   let valid = true;
   for (let index = 0; index < count; index++) {
-    const raw = values !== null ? values[index] : fields![writer.fields[index]];
+    const raw = values !== null ? values[index] : fields![names[index]];
     if (raw === null || raw === undefined) {
       if (notNull[index]) {
-        if (strict) throw new RecordConversionError(`${table.$schema.recordClassName}.${writer.fields[index]}: a required value is missing`);
+        if (strict) throw new RecordConversionError(`${table.$schema.recordClassName}.${names[index]}: a required value is missing`);
         valid = false;
         args.push(null);
         word |= 1 << index % BITS_PER_WORD;
       }
     } else {
       // The check's own error names the record and the field; it is only called for a value that fails.
-      if (strict && !hasKind(kinds[index], raw)) checkMapValue(table.$schema.columns[index].kind, raw, table.$schema.recordClassName, writer.fields[index]);
+      if (strict && !hasKind(kinds[index], raw)) checkMapValue(table.$schema.columns[index].kind, raw, table.$schema.recordClassName, names[index]);
       args.push(typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue));
       word |= 1 << index % BITS_PER_WORD;
     }
@@ -204,7 +242,7 @@ function statementOf(
   }
   if (!valid) return null;
   const key = count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
-  const texts = writer[verb];
+  const texts = textsOf(table)[verb];
   let sql = texts.get(key);
   if (sql === undefined) {
     const columns = table.$schema.columns;

@@ -9,7 +9,7 @@ import { scheduledEventTable } from '../tables/scheduled_event_table';
 import { sponsorTable } from '../tables/sponsor_table';
 import { subCategoryTable } from '../tables/sub_category_table';
 import { tessarineAppTable } from '../tables/tessarine_app_table';
-import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromValues, insertOrReplaceStatement, RecordConversionError, snakeCase, type AnyTableDefinition } from '.';
+import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, RecordConversionError, snakeCase, TableRow, type AnyTableDefinition } from '.';
 
 const db = {};
 
@@ -226,6 +226,25 @@ describe('integrity check and the insert statement', () => {
     expect(() => insertOrReplaceFromValues(table, ['d1', 'Friday'])).toThrow(RecordConversionError);
     expect(() => insertOrReplaceFromValues(table, [null, 'Friday', null, null])).toThrow(/ScheduleDayTableData.id: a required value is missing/);
     expect(() => insertOrReplaceFromValues(table, ['d1', 'Friday', null, 1.5])).toThrow(RecordConversionError);
+  });
+
+  it('checks a table row when it is made, as the values path would, and writes it into its own table only', () => {
+    const table = new scheduleDayTable.Table(db);
+    const values = ['d1', 'Friday', '{"date":1}', 1];
+    const row = new TableRow(scheduleDayTable, values);
+    expect(insertOrReplaceFromRow(table, row)).toEqual(insertOrReplaceFromValues(table, values));
+    expect(row.asDatabaseModel.equals(scheduleDayTable.Data.fromJson({ id: 'd1', name: 'Friday', startsAt: '{"date":1}', startsAtUtc: 1 }))).toBe(true);
+    expect(new TableRow(scheduleDayTable, ['d1', null, null, 7]).toStoredRow()).toEqual({ id: 'd1', starts_at_utc: 7 });
+    for (const refused of [['d1', 'Friday'], [null, 'Friday', null, null], ['d1', 'Friday', null, 1.5], ['d1', 7, null, null]]) {
+      let message = '';
+      try {
+        insertOrReplaceFromValues(table, refused);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(() => new TableRow(scheduleDayTable, refused)).toThrow(new RecordConversionError(message));
+    }
+    expect(() => insertOrReplaceFromRow(new faqTable.Table(db), row)).toThrow(InvalidDataError);
   });
 
   it('writes into the alias of an aliased description', () => {

@@ -1,17 +1,21 @@
 import type { SqlValue } from '../connection/sql_connection';
 import type { AnyTableDefinition } from './define_table';
+import { checkRowValues } from './insert_statement';
 import type { RowRecord } from './row_record';
 
 /**
  * A row to write, given as its values in its table's column order: what a package stores for the records it
- * holds by the thousand, read straight from the server's maps with no model built for them. The statement is
- * written from the values; the row record and the map form are made only when asked for.
+ * holds by the thousand, read straight from the server's maps with no model built for them. The values are
+ * checked against the columns when the row is made, as strictly as every written row, so the statement is
+ * written from them without a second look; the row record and the map form are made only when asked for.
  */
 export class TableRow {
   constructor(
     readonly definition: AnyTableDefinition,
     private readonly values: readonly unknown[],
-  ) {}
+  ) {
+    checkRowValues(definition.schema, values);
+  }
 
   /** The actual name of the table that stores the row. */
   get tableName(): string {
