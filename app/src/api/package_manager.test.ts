@@ -49,7 +49,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
 afterEach(() => vi.useRealTimers());
 
-async function setup(options: { seeds?: Record<string, string>; copyWritten?: Promise<void>; steps?: string[] } = {}) {
+async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () => Promise<void>; steps?: string[] } = {}) {
   // The app's own tables and records, so the package step's statements run against the schema they ship with.
   const database = new Database(openNodeSqliteConnection(':memory:'));
   await database.open();
@@ -84,11 +84,7 @@ async function setup(options: { seeds?: Record<string, string>; copyWritten?: Pr
     new PackageManager(repository, {
       parsers: steps ? async () => (steps.push('parsers'), CONTENT_RECORD_PARSERS) : CONTENT_RECORD_PARSERS,
       lastPackage: {
-        saveToFile: async (text: string) => {
-          await options.copyWritten;
-          copies.push(text);
-          return true;
-        },
+        saveToFile: async (text: string) => (copies.push(text), true),
         readFromFile: async () => copies.at(-1) ?? null,
       },
       seedAssets: { read: async (language: string) => (options.seeds ?? { en: seedPackage })[language] ?? null },
@@ -97,6 +93,7 @@ async function setup(options: { seeds?: Record<string, string>; copyWritten?: Pr
         cancelNotification: async (id) => void env.notifications.push(`cancel ${id}`),
       },
       buildNumber: async () => env.build,
+      beforeCopy: options.beforeCopy,
       getBestLanguage: (supported) => supported[0],
       fetch: (url, init) => {
         if (url.includes('/packages/')) downloads.push(url);
@@ -280,19 +277,25 @@ describe('PackageManager against the stand-in', () => {
     expect(t.copies).toEqual([servedPackageText(backend.state.controls.packageText!, backend.url)]);
   });
 
-  it('answers start-up once the content is stored; the check, and a check made meanwhile, end once the copy is written', async () => {
-    let writeCopy!: () => void;
-    const t = await setup({ copyWritten: new Promise<void>((resolve) => (writeCopy = resolve)) });
+  it('answers start-up once the content is stored, writes the copies once let, in the order stored, and ends each check after its copy', async () => {
+    let allowCopies!: () => void;
+    const allowed = new Promise<void>((resolve) => (allowCopies = resolve));
+    const t = await setup({ beforeCopy: () => allowed });
     const manager = t.manager();
-    let ended = false;
-    void manager.checkAndDownloadPackage().then(() => (ended = true));
+    let firstEnded = false;
+    void manager.checkAndDownloadPackage().then(() => (firstEnded = true));
     expect(await manager.checkUntilStored()).toBe(true);
     expect(await t.events()).toBe(12);
-    expect([t.copies, ended]).toEqual([[], false]);
-    const meanwhile = manager.checkAndDownloadPackage();
-    writeCopy();
-    expect(await meanwhile).toBe(true);
-    expect([t.copies.length, ended, t.downloads.length]).toEqual([1, true, 1]);
+    backend.state.controls.packageVersion = 2;
+    backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
+    const second = manager.checkAndDownloadPackage();
+    expect(await manager.checkUntilStored()).toBe(true);
+    expect(await t.preferences.getString('app_name')).toBe('Changed');
+    expect([t.copies, firstEnded, t.downloads.length]).toEqual([[], false, 2]);
+    allowCopies();
+    expect(await second).toBe(true);
+    expect(firstEnded).toBe(true);
+    expect(t.copies.map((text) => (JSON.parse(text) as { getApp: { name: string } }).getApp.name)).toEqual(['Demo Fest', 'Changed']);
   });
 
   // What happens before the package download answers: the parsers load beside the requests only when a parse

@@ -45,6 +45,11 @@ export interface PackageManagerEnvironment {
   fetch?: FetchFunction;
   timeLimitMs?: number;
   log?: (line: string) => void;
+  /**
+   * Settles when the copy of a downloaded package may be written: the copy is only read when a later store
+   * fails, so the app writes it once its first screen is on show. At once when not given.
+   */
+  beforeCopy?: () => Promise<void>;
 }
 
 const SECURE_SETTINGS: [keyof PackageData, string][] = [
@@ -93,8 +98,8 @@ const alertRow = (row: Record<string, unknown>): AlertRow | null =>
  */
 export class PackageManager {
   private running: CheckRun | null = null;
-  /** The copy of the last downloaded package while it is being written. */
-  private copying: Promise<unknown> | null = null;
+  /** The copies of downloaded packages still to be written, one after another in the order they were stored. */
+  private copies: Promise<void> = Promise.resolve();
   private parsersLoading: Promise<PackageRecordParsers> | null = null;
 
   constructor(
@@ -117,15 +122,13 @@ export class PackageManager {
 
   private run(): CheckRun {
     if (this.running) return this.running;
-    const stored = this.check();
-    const done = stored
-      .then(async (result) => {
-        await this.copying;
-        return result;
-      })
-      .finally(() => {
-        this.running = null;
-      });
+    const stored = this.check().finally(() => {
+      this.running = null;
+    });
+    const done = stored.then(async (result) => {
+      await this.copies;
+      return result;
+    });
     // A caller may take only one of the two answers; the other must not report an unhandled failure.
     done.catch(() => undefined);
     const run = { stored, done };
@@ -145,7 +148,7 @@ export class PackageManager {
   /** Stores the package `info` names when it is newer than the stored one; resolves after its copy is written. */
   async downloadPackage(info: KelPackageInfo | null): Promise<boolean> {
     const result = await this.storePackage(info);
-    await this.copying;
+    await this.copies;
     return result;
   }
 
@@ -188,10 +191,12 @@ export class PackageManager {
       await r.saveString('current_package_locale', info.locale);
       await r.removeValue(PACKAGE_STORE_PENDING_KEY);
       // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail. It is
-      // written behind the answer; the run (and so any overlapping check) ends only once it is.
-      this.copying = this._savePackageContents(fetched.text).finally(() => {
-        this.copying = null;
-      });
+      // written behind the answer, after any copy still waiting, so the last one written is the last stored.
+      const { text } = fetched;
+      this.copies = this.copies
+        .then(() => this.env.beforeCopy?.())
+        .catch(() => undefined)
+        .then(async () => void (await this._savePackageContents(text)));
       return true;
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);

@@ -19,6 +19,8 @@ export interface PackageManagerSetup {
   notifications?: EventAlertNotifications;
   seedAssets?: SeedPackageAssets;
   languageUtils: LanguageUtils;
+  /** Settles when the copy of a downloaded package may be written (see `PackageManagerEnvironment`). */
+  beforeCopy?: () => Promise<void>;
 }
 
 const NO_NOTIFICATIONS: EventAlertNotifications = {
@@ -37,5 +39,6 @@ export function createPackageManager(setup: PackageManagerSetup): PackageManager
     buildNumber: setup.buildNumber,
     getBestLanguage: (supported) => language.getBestLanguage(supported),
     log: debugLog,
+    beforeCopy: setup.beforeCopy,
   });
 }

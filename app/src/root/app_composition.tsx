@@ -176,6 +176,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       languageUtils: started.languageUtils,
       buildNumber: async () => started.properties.tessarineVersion ?? '',
       notifications: localNotifications,
+      beforeCopy: () => firstScreen.afterFirstScreen(),
     }),
   );
   const packageCheck: PackageCheck = { checkAndDownloadPackage: async () => (await loadPackageManager()).checkAndDownloadPackage() };
