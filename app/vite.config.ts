@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { START_MODULE } from './start_module.js';
 import { splitIconSet } from './split_icon_set.js';
@@ -35,6 +35,11 @@ function preloadStartModule(startModule: string): Plugin {
 
 export default defineConfig({
   plugins: [splitIconSet(), react(), preloadStartModule(START_MODULE)],
+  resolve: {
+    // Packages that publish an ES2015 build (rxjs) are taken in it: its classes are smaller than the ES5 build,
+    // which also pulls a helper library into the entry.
+    conditions: [...defaultClientConditions, 'es2015'],
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

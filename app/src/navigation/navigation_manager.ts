@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json_types';
 import { debugLog } from '../utils/debug_log';
-import { AxsSettings, TicketmasterSettings } from '../models/partner_settings';
+import type { AxsSettings } from '../models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { SystemBack } from '../platform/system_back';
 import type { UrlLauncher } from '../platform/url_launcher';
@@ -200,6 +200,8 @@ export class NavigationManager {
   private async launchTicketmaster(): Promise<void> {
     const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
+      // The partners' settings models load with the first partner link, not with every start.
+      const { TicketmasterSettings } = await import('../models/partner_settings');
       const settings = readSettings(await this.deps.readSecureValue('ticketmaster_settings'), TicketmasterSettings.fromMap);
       if (settings !== null) await partners.launchPresence();
     } catch {
@@ -214,6 +216,7 @@ export class NavigationManager {
   private async launchAxs(data: JsonMap): Promise<void> {
     const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
+      const { AxsSettings } = await import('../models/partner_settings');
       const settings = readSettings(await this.deps.readSecureValue('axs_settings'), AxsSettings.fromMap);
       if (settings === null) return;
       const signedIn = await partners.isAxsUserSignedIn();

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { FileStore, FontEnvironment } from '@kelvara/utils';
 import { openWorkerSqliteConnection } from '../database/connection/worker_sqlite_connection';
 import { QueuedSqlConnection } from '../database/connection/queued_sql_connection';
@@ -52,7 +51,6 @@ import { WebPushService } from './web/web_push_service';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WebSystemBack } from './web/web_system_back';
-import { TransientPreferenceStore, TransientSecureStore } from './web/transient_stores';
 import { WebUrlLauncher } from './web/web_url_launcher';
 
 /**
@@ -117,8 +115,22 @@ export interface PlatformServices {
   createPushService(webChannelUrl: string | null): PushService;
 }
 
-/** Whether the app runs inside the native shell; read here and nowhere else. */
-const insideNativeShell = (): boolean => Capacitor.isNativePlatform();
+/** What a native shell injects into its web view before any script of the page runs. */
+interface ShellBridges {
+  CapacitorCustomPlatform?: unknown;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs inside the native shell; read here and nowhere else. The shells announce themselves by
+ * the bridge they inject (the Android bridge, the iOS message handler, or a custom platform), which is how
+ * Capacitor's core tells them apart too; asking here keeps that core out of the browser build's start.
+ */
+const insideNativeShell = (): boolean => {
+  const shell = globalThis as ShellBridges;
+  return shell.CapacitorCustomPlatform != null || shell.androidBridge != null || shell.webkit?.messageHandlers?.bridge != null;
+};
 
 /**
  * Opens the database file `name` the way this platform keeps it: through the device's SQLite plug-in inside
@@ -143,6 +155,7 @@ export interface PlatformOptions {
 export async function createPlatformServices(options: PlatformOptions = {}): Promise<PlatformServices> {
   const services = await pickPlatformServices();
   if (!options.transientStores) return services;
+  const { TransientPreferenceStore, TransientSecureStore } = await import('./web/transient_stores');
   return { ...services, preferences: new TransientPreferenceStore(), secureStore: new TransientSecureStore() };
 }
 
