@@ -40,11 +40,12 @@ import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence
 import type { StartedApp } from '../startup/start_app';
 import type { DataUpdaterService } from '../sync/data_updater_service';
 import { createDataUpdaterService } from '../sync/data_updater_factory';
-import { SyncManager } from '../sync/sync_manager';
+import type { SyncManager } from '../sync/sync_manager';
 import type { PartnerSignIn } from '../schedule/my_schedule/partner_sign_in';
 import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
 import { QuietPeriod } from '../sync/quiet_period';
-import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
+import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
+import { loadedOnFirstCall } from './loaded_on_first_call';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import { debugLog } from '../utils/debug_log';
@@ -57,11 +58,24 @@ import { gatherSupportDiagnostics } from '../blocs/support_diagnostics';
 
 /** The user-state utilities over the one sync manager. */
 export interface UserStateUtilities {
-  schedule: ScheduledEventUtils;
-  likes: PerformerLikeUtils;
-  places: FavoritedPlaceUtils;
-  products: AddedProductUtils;
+  schedule: Pick<ScheduledEventUtils, 'updateLocalScheduledEvent' | 'syncSchedule'>;
+  likes: Pick<PerformerLikeUtils, 'updateLocalPerformerLike' | 'syncLikes'>;
+  places: Pick<FavoritedPlaceUtils, 'updateLocalFavoritedPlace' | 'syncPlaces'>;
+  products: Pick<AddedProductUtils, 'updateLocalAddedProduct' | 'syncAddedProducts'>;
 }
+
+/** What the app asks of the one sync manager. */
+export type SyncUploads = Pick<
+  SyncManager,
+  | 'syncPerformerLikes'
+  | 'syncScheduledEvents'
+  | 'syncAddedProducts'
+  | 'syncFavoritedPlaces'
+  | 'syncPushTagSubscriptions'
+  | 'unscheduleSyncedEventsByOtherUsers'
+  | 'fetchUserEvents'
+  | 'fetchExternalUserEvents'
+>;
 
 /** Everything the root component provides or nests, made once for the life of the process. */
 export interface ComposedApp {
@@ -79,10 +93,10 @@ export interface ComposedApp {
   loadPackageManager(): Promise<PackageManager>;
   dataUpdater: DataUpdaterService;
   /** The schedule utility of `userState`. */
-  scheduledEvents: ScheduledEventUtils;
+  scheduledEvents: UserStateUtilities['schedule'];
   uploads: QuietPeriod;
   /** The one sync manager; every upload of user state runs through it. */
-  sync: SyncManager;
+  sync: SyncUploads;
   /** My schedule's pull from the account the schedule is tied to. */
   scheduleSync: ScheduleSyncServices;
   /** The user's choices, recorded locally and uploaded through `sync`; screens take them from here. */
@@ -179,14 +193,36 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       beforeCopy: () => firstScreen.afterFirstScreen(),
     }),
   );
-  const packageCheck: PackageCheck = { checkAndDownloadPackage: async () => (await loadPackageManager()).checkAndDownloadPackage() };
+  const packageCheck: PackageCheck = loadedOnFirstCall(loadPackageManager, ['checkAndDownloadPackage']);
   const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
-  const sync = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform, facebook: platform.facebookLogin });
+  // The sync manager and the user-state utilities over it load with the first choice or upload: the first
+  // screen records and uploads nothing.
+  const loadUserState = once(async () => {
+    const [{ SyncManager }, utils] = await Promise.all([import('../sync/sync_manager'), import('../sync/user_state_utils')]);
+    const manager = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform, facebook: platform.facebookLogin });
+    return {
+      sync: manager,
+      schedule: new utils.ScheduledEventUtils(ports, manager),
+      likes: new utils.PerformerLikeUtils(ports, manager),
+      places: new utils.FavoritedPlaceUtils(ports, manager),
+      products: new utils.AddedProductUtils(ports, manager),
+    };
+  });
+  const sync: SyncUploads = loadedOnFirstCall(async () => (await loadUserState()).sync, [
+    'syncPerformerLikes',
+    'syncScheduledEvents',
+    'syncAddedProducts',
+    'syncFavoritedPlaces',
+    'syncPushTagSubscriptions',
+    'unscheduleSyncedEventsByOtherUsers',
+    'fetchUserEvents',
+    'fetchExternalUserEvents',
+  ]);
   const userState: UserStateUtilities = {
-    schedule: new ScheduledEventUtils(ports, sync),
-    likes: new PerformerLikeUtils(ports, sync),
-    places: new FavoritedPlaceUtils(ports, sync),
-    products: new AddedProductUtils(ports, sync),
+    schedule: loadedOnFirstCall(async () => (await loadUserState()).schedule, ['updateLocalScheduledEvent', 'syncSchedule']),
+    likes: loadedOnFirstCall(async () => (await loadUserState()).likes, ['updateLocalPerformerLike', 'syncLikes']),
+    places: loadedOnFirstCall(async () => (await loadUserState()).places, ['updateLocalFavoritedPlace', 'syncPlaces']),
+    products: loadedOnFirstCall(async () => (await loadUserState()).products, ['updateLocalAddedProduct', 'syncAddedProducts']),
   };
 
   const refreshContent = async () => {
@@ -351,7 +387,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       void dataUpdater.forceUpdateAll().catch((error: unknown) => void platform.crashReporting.recordError(error));
     },
     fetchLightShowTheme: () => void platform.partnerLaunchers.fetchTheme().catch((error: unknown) => void platform.crashReporting.recordError(error)),
-    syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
+    // Nothing on the first screen shows the push-tag choice: its upload (and the sync code) waits for it.
+    syncPushTagSubscriptions: async () => firstScreen.defer(() => sync.syncPushTagSubscriptions(), reportError),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: () => notificationLaunchPayload(platform.localNotifications),
     linkKind: (link) => linkKind(navigation, link),

@@ -30,9 +30,9 @@ export interface RootServices {
   /** Records and uploads the user's performer likes. */
   performerLikes: PerformerLiking;
   /** Records and uploads the user's favourite places. */
-  favoritedPlaces: FavoritedPlaceUtils;
+  favoritedPlaces: Pick<FavoritedPlaceUtils, 'updateLocalFavoritedPlace' | 'syncPlaces'>;
   /** Records and uploads the products on the user's own menu. */
-  addedProducts: AddedProductUtils;
+  addedProducts: Pick<AddedProductUtils, 'updateLocalAddedProduct' | 'syncAddedProducts'>;
   /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
   uploads: QuietPeriod;
   /** Event alerts: the notification permission, scheduling and cancelling. */

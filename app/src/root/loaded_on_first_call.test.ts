@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadedOnFirstCall } from './loaded_on_first_call';
+
+class Counter {
+  count = 0;
+  async add(step: number): Promise<number> {
+    this.count += step;
+    return this.count;
+  }
+  async fail(): Promise<void> {
+    throw new Error('down');
+  }
+}
+
+describe('loadedOnFirstCall', () => {
+  it('loads nothing until a method is called, then calls the loaded service with its arguments', async () => {
+    const counter = new Counter();
+    const load = vi.fn(async () => counter);
+    const standIn = loadedOnFirstCall(load, ['add', 'fail']);
+    expect(load).not.toHaveBeenCalled();
+    expect(await standIn.add(2)).toBe(2);
+    expect(await standIn.add(3)).toBe(5);
+    expect(counter.count).toBe(5);
+    await expect(standIn.fail()).rejects.toThrow('down');
+  });
+
+  it('fails a call when the service does not load', async () => {
+    const standIn = loadedOnFirstCall<Counter, 'add'>(() => Promise.reject(new Error('offline')), ['add']);
+    await expect(standIn.add(1)).rejects.toThrow('offline');
+  });
+});
