@@ -18,6 +18,10 @@ import { PackageManager } from './package_manager';
 import type { JsonMap } from './package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../testing/memory_stores';
 import { TokenProvider } from './token_provider';
+import { EarlyPackageDownload } from './early_package_download';
+import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
+import { PackagePathParser } from '../repositories/parsers/package_path_parser';
+import { fetchBytesWithin } from './timed_fetch';
 
 const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
   const document = buildPackage({ seed: 5, events: 12, performers: 6, places: 10 });
@@ -80,8 +84,9 @@ async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () 
     build: '100',
     notifications: [] as string[],
   };
-  const manager = () =>
+  const manager = (early?: EarlyPackageDownload) =>
     new PackageManager(repository, {
+      early,
       parsers: steps ? async () => (steps.push('parsers'), CONTENT_RECORD_PARSERS) : CONTENT_RECORD_PARSERS,
       lastPackage: {
         saveToFile: async (text: string) => (copies.push(text), true),
@@ -314,5 +319,25 @@ describe('PackageManager against the stand-in', () => {
     await arrange(t);
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(order).toEqual(expected);
+  });
+
+  it.each([
+    ['this app', 'demo-fest', []],
+    ['another app', 'other-app', ['request', 'download']],
+  ])('the first check takes the query and download start-up sent ahead of it for %s, and otherwise sends its own', async (_name, appId, own) => {
+    const order: string[] = [];
+    const t = await setup({ steps: order });
+    let downloaded!: () => void;
+    const sent = new Promise<void>((resolve) => (downloaded = resolve));
+    const early = new EarlyPackageDownload(appId, {
+      info: () => t.repository.runApiQuery(PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables('demo-fest')),
+      wanted: async () => true,
+      download: (url) => fetchBytesWithin((input, init) => fetch(input, init), url).finally(downloaded),
+    });
+    await sent;
+    order.length = 0;
+    expect(await t.manager(early).checkAndDownloadPackage()).toBe(true);
+    expect(order.filter((step) => step !== 'parsers')).toEqual(own);
+    expect(await t.events()).toBe(12);
   });
 });

@@ -11,16 +11,11 @@ import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch'
 import { isFetchableUrl } from '../links/link_policy';
 import { SECRET_ANSWER } from './secret_answer';
 import { hasUsableContent } from './usable_content';
+import type { EarlyPackageDownload } from './early_package_download';
+import { packageLanguage } from './package_language';
+import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 
 
-export const PACKAGE_PATH_QUERY = `query getPackagePath($appId: String!, $versionId: String) {
-  getPackage(id: $appId, versionId: $versionId) {
-    id
-    packagePath
-    version
-    locale
-  }
-}`;
 
 const packagePathParser = new PackagePathParser();
 
@@ -50,6 +45,8 @@ export interface PackageManagerEnvironment {
    * fails, so the app writes it once its first screen is on show. At once when not given.
    */
   beforeCopy?: () => Promise<void>;
+  /** The package-path query and download start-up sent ahead of the first check, if it did. */
+  early?: EarlyPackageDownload | null;
 }
 
 const SECURE_SETTINGS: [keyof PackageData, string][] = [
@@ -101,11 +98,14 @@ export class PackageManager {
   /** The copies of downloaded packages still to be written, one after another in the order they were stored. */
   private copies: Promise<void> = Promise.resolve();
   private parsersLoading: Promise<PackageRecordParsers> | null = null;
+  private early: EarlyPackageDownload | null;
 
   constructor(
     readonly dataRepository: PackageRepository,
     private readonly env: PackageManagerEnvironment,
-  ) {}
+  ) {
+    this.early = env.early ?? null;
+  }
 
   /** Checks, downloads and stores the package, the copy of a downloaded one included; overlapping checks share one run. */
   checkAndDownloadPackage(): Promise<boolean> {
@@ -142,7 +142,10 @@ export class PackageManager {
     // last copy or the seed): the parsers load while the requests run.
     if (!((await this.dataRepository.getBool('has_loaded_package')) ?? false)) this.preloadParsers();
     const appId = await this.dataRepository.getString('app_id');
-    return this.storePackage(await this._getPackageInfo(appId));
+    // The first check takes what start-up asked for ahead of it, when it asked for this app.
+    const early = this.early?.appId === appId ? this.early : null;
+    this.early = null;
+    return this.storePackage(await (early?.takeInfo() ?? this._getPackageInfo(appId)), early);
   }
 
   /** Stores the package `info` names when it is newer than the stored one; resolves after its copy is written. */
@@ -152,7 +155,7 @@ export class PackageManager {
     return result;
   }
 
-  private async storePackage(info: KelPackageInfo | null): Promise<boolean> {
+  private async storePackage(info: KelPackageInfo | null, early: EarlyPackageDownload | null = null): Promise<boolean> {
     if (!info) return this.fallBack();
     try {
       await this.dataRepository.reload();
@@ -178,7 +181,7 @@ export class PackageManager {
         return true;
       }
       this.preloadParsers();
-      const fetched = await this._fetchPackage(info);
+      const fetched = await this._fetchPackage(info, early);
       if (!fetched) return this.fallBack();
       const data = await this.parseOwn(fetched.document);
       if (!data) return this.fallBack();
@@ -273,18 +276,18 @@ export class PackageManager {
 
   async _getPackageInfo(appId: string | null): Promise<KelPackageInfo | null> {
     try {
-      return await this.dataRepository.runApiQuery(PACKAGE_PATH_QUERY, packagePathParser, { appId, versionId: '1' });
+      return await this.dataRepository.runApiQuery(PACKAGE_PATH_QUERY, packagePathParser, packagePathVariables(appId));
     } catch {
       return null;
     }
   }
 
   /** Downloads the package document and its text; only over https (or from this machine), within the time limit. */
-  async _fetchPackage(info: KelPackageInfo): Promise<{ document: JsonMap; text: string } | null> {
+  async _fetchPackage(info: KelPackageInfo, early: EarlyPackageDownload | null = null): Promise<{ document: JsonMap; text: string } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const response = await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs);
+      const response = (await early?.takeBody(info.packagePath)) ?? (await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs));
       if (response.status !== 200) return null;
       // Decoded once: the same text is parsed here and kept as the copy.
       const text = decodeUtf8(response.body);
@@ -440,9 +443,7 @@ export class PackageManager {
   }
 
   private async bestLanguage(): Promise<string> {
-    const supported = (await this.dataRepository.getStringList()) ?? [];
-    if (supported.length === 0) return 'en';
-    return this.env.getBestLanguage(supported);
+    return packageLanguage(await this.dataRepository.getStringList(), (supported) => this.env.getBestLanguage(supported));
   }
 
   private log(line: string): void {

@@ -8,6 +8,7 @@ import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager } from './package_manager';
 import type { EventAlertNotifications, SeedPackageAssets } from './package_repository';
 import { WebSeedPackageAssets } from './seed_package_assets';
+import { takeEarlyPackageDownload } from './early_package_download';
 
 export interface PackageManagerSetup {
   repository: DataRepository;
@@ -40,5 +41,6 @@ export function createPackageManager(setup: PackageManagerSetup): PackageManager
     getBestLanguage: (supported) => language.getBestLanguage(supported),
     log: debugLog,
     beforeCopy: setup.beforeCopy,
+    early: takeEarlyPackageDownload(),
   });
 }

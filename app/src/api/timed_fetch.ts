@@ -5,6 +5,12 @@ export const REQUEST_TIME_LIMIT_MS = 10_000;
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** A whole response body and its status. */
+export interface FetchedBytes {
+  status: number;
+  body: Uint8Array;
+}
+
 /**
  * Fetches `url` and reads the whole body within `limitMs`; on expiry the request is aborted and the call fails
  * with `RequestTimeoutError`.
@@ -14,7 +20,7 @@ export async function fetchBytesWithin(
   url: string,
   init: RequestInit = {},
   limitMs = REQUEST_TIME_LIMIT_MS,
-): Promise<{ status: number; body: Uint8Array }> {
+): Promise<FetchedBytes> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {

@@ -10,6 +10,8 @@ import { MemoryPreferenceStore, MemorySecureStore } from '../testing/memory_stor
 import { serviceLocator } from '../service_locator';
 import { startApp, type StartPlatform } from './start_app';
 import { parseAppProperties } from './app_properties';
+import { takeEarlyPackageDownload } from '../api/early_package_download';
+import { KelPreferences } from '../preferences/kel_preferences';
 import { startBackend, type RunningBackend } from '../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../dev_backend/src/config';
 
@@ -20,7 +22,10 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'start-app-'));
 });
 afterAll(() => backend.close());
-afterEach(() => serviceLocator.reset());
+afterEach(() => {
+  serviceLocator.reset();
+  takeEarlyPackageDownload();
+});
 
 function platform(prefs = new MemoryPreferenceStore(), secure = new MemorySecureStore(), identifier: string | null = null) {
   const analytics = new MemoryAnalytics();
@@ -72,6 +77,20 @@ async function start(p: ReturnType<typeof platform>, path: string, props = prope
 }
 
 describe('startApp', () => {
+  it.each<[string, boolean, Record<string, unknown>, boolean]>([
+    ['nothing stored', false, {}, true],
+    ['a package stored by an earlier start', true, {}, false],
+    ['a build that only stores its seed', false, { testWithSeedPackage: true }, false],
+  ])('with %s, asks for the package ahead of the package check only when it will need one', async (_name, loaded, props, early) => {
+    const p = platform();
+    if (loaded) await new KelPreferences(p.prefs, p.secure).saveBool('has_loaded_package', true);
+    const { close } = await start(p, file(), properties(props));
+    const taken = takeEarlyPackageDownload();
+    expect(taken !== null).toBe(early);
+    if (taken) expect((await taken.takeInfo())?.packagePath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/packages\//);
+    await close();
+  });
+
   it('on a first start stores the app id, version, seed flag and languages, and fixes a random device id', async () => {
     const p = platform();
     const { started, close } = await start(p, file());

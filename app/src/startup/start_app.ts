@@ -13,6 +13,7 @@ import { debugLog } from '../utils/debug_log';
 import { isBlank } from '../utils/text_utils';
 import { parseAppProperties, PropertiesError, type AppProperties } from './app_properties';
 import { getDeviceId } from './device_id';
+import { requestPackageEarly } from './early_package';
 
 export const TEST_WITH_SEED_PACKAGE_KEY = 'test_with_seed_package';
 export const TESSARINE_VERSION_KEY = 'tessarine_version';
@@ -92,6 +93,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     appSyncApiUrl: properties.appSyncApiUrl,
     testWithSpecificAppSyncApi: properties.testWithSpecificAppSyncApi,
   });
+  await requestPackageEarly({ appId: properties.appId ?? '', apiClient, preferences, languageUtils, seedOnly: properties.testWithSeedPackage, fetch: options.fetch });
   await preferences.saveBool(TEST_WITH_SEED_PACKAGE_KEY, properties.testWithSeedPackage);
   serviceLocator.register(dataRepositoryKey, repository);
   await preferences.saveString(APP_ID_KEY, properties.appId);

@@ -1,0 +1,37 @@
+import type { ApiClient } from '../api/api_client';
+import { startEarlyPackageDownload } from '../api/early_package_download';
+import { packageLanguage } from '../api/package_language';
+import { PACKAGE_PATH_QUERY, packagePathVariables } from '../api/package_path_query';
+import { SECRET_ANSWER } from '../api/secret_answer';
+import { fetchBytesWithin } from '../api/timed_fetch';
+import type { LanguageUtils } from '../language/language_utils';
+import type { KelPreferences } from '../preferences/kel_preferences';
+import { runGraphQL } from '../repositories/graphql_pass_through';
+import { PackagePathParser } from '../repositories/parsers/package_path_parser';
+
+export interface EarlyPackageSetup {
+  appId: string;
+  apiClient: ApiClient;
+  preferences: KelPreferences;
+  languageUtils: LanguageUtils;
+  /** A build that only ever stores its seed package asks the back end for none. */
+  seedOnly: boolean;
+  fetch?: typeof globalThis.fetch;
+}
+
+/**
+ * On a start with nothing stored, asks for the package path and downloads the package it names as soon as the
+ * API client is ready: the package check, which runs once the screens and managers exist, then finds both
+ * answered or under way.
+ */
+export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<void> {
+  const { appId, apiClient, preferences } = setup;
+  if (setup.seedOnly || (await preferences.getBool('has_loaded_package')) === true) return;
+  const fetcher = setup.fetch ?? ((input: string, init?: RequestInit) => globalThis.fetch(input, init));
+  startEarlyPackageDownload(appId, {
+    info: () => runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
+    wanted: async (info) =>
+      info.locale === (await packageLanguage(await preferences.getStringList(), (supported) => setup.languageUtils.getBestLanguage(supported))),
+    download: (url) => fetchBytesWithin(fetcher, url, SECRET_ANSWER),
+  });
+}
