@@ -38,8 +38,7 @@ import { launchFromLocalNotification, launchWithParent, linkKind, notificationLa
 import type { ContentScreenServices } from '../screens/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { StartedApp } from '../startup/start_app';
-import type { DataUpdaterService } from '../sync/data_updater_service';
-import { createDataUpdaterService } from '../sync/data_updater_factory';
+import type { ForecastUpdates } from './root_scope';
 import type { SyncManager } from '../sync/sync_manager';
 import type { PartnerSignIn } from '../schedule/my_schedule/partner_sign_in';
 import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
@@ -91,7 +90,8 @@ export interface ComposedApp {
   quillmar: QuillmarManagerState;
   /** The package step, loaded on first use. */
   loadPackageManager(): Promise<PackageManager>;
-  dataUpdater: DataUpdaterService;
+  /** The weather views wait for the start's forecast refresh through it. */
+  dataUpdater: ForecastUpdates;
   /** The schedule utility of `userState`. */
   scheduledEvents: UserStateUtilities['schedule'];
   uploads: QuietPeriod;
@@ -194,7 +194,21 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     }),
   );
   const packageCheck: PackageCheck = loadedOnFirstCall(loadPackageManager, ['checkAndDownloadPackage']);
-  const dataUpdater = createDataUpdaterService(repository, started.apiClient.connectionManager);
+  // The counts and the forecast refresh behind the first screen: their code loads once it is up.
+  const loadDataUpdater = once(async () => (await import('../sync/data_updater_factory')).createDataUpdaterService(repository, started.apiClient.connectionManager));
+  const dataUpdater = loadedOnFirstCall(loadDataUpdater, ['updateEventSchedules', 'updatePerformerLikes', 'updateForecast']);
+  // Settles as the start's forced refresh does, once that has been started.
+  let startUpdates!: (forced: Promise<void>) => void;
+  const forcedUpdate = new Promise<void>((resolve) => (startUpdates = resolve));
+  // Its failure is reported where it is started.
+  forcedUpdate.catch(() => undefined);
+  const forecastUpdates: ForecastUpdates = {
+    // The start's forced refresh brings this start's forecast, so a weather view waits for it as before.
+    awaitForecastUpdate: async () => {
+      await forcedUpdate.catch(() => undefined);
+      await (await loadDataUpdater()).awaitForecastUpdate();
+    },
+  };
   // The sync manager and the user-state utilities over it load with the first choice or upload: the first
   // screen records and uploads nothing.
   const loadUserState = once(async () => {
@@ -383,8 +397,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       localNotifications.initializeNotificationsManager(translations);
     },
     startDataUpdates: () => {
-      dataUpdater.startRecurringUpdates();
-      void dataUpdater.forceUpdateAll().catch((error: unknown) => void platform.crashReporting.recordError(error));
+      firstScreen.defer(async () => {
+        const updater = await loadDataUpdater();
+        updater.startRecurringUpdates();
+        const forced = updater.forceUpdateAll();
+        startUpdates(forced);
+        await forced;
+      }, reportError);
     },
     fetchLightShowTheme: () => void platform.partnerLaunchers.fetchTheme().catch((error: unknown) => void platform.crashReporting.recordError(error)),
     // Nothing on the first screen shows the push-tag choice: its upload (and the sync code) waits for it.
@@ -420,7 +439,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     sync,
     scheduleSync: { facebook: platform.facebookLogin, partnerSignIn, sync, getSecureString: (name) => repository.getSecureString(name) },
     userState,
-    dataUpdater,
+    dataUpdater: forecastUpdates,
     scheduledEvents: userState.schedule,
     uploads: new QuietPeriod(),
     appState,

@@ -19,12 +19,15 @@ import type { GeoLocationRepository } from '../geo_location_repository/geo_locat
 import type { MapPlatform } from '../map/map_platform';
 import { createProvidedScope } from '../utils/provider_extension';
 
+/** The forecast refresh the weather views wait for before they read the forecast. */
+export type ForecastUpdates = Pick<DataUpdaterService, 'awaitForecastUpdate'>;
+
 /** The app-wide services the root offers to every screen. */
 export interface RootServices {
   navigationManager: NavigationManager;
   analytics: Analytics;
   dataRepository: DataRepository;
-  dataUpdater: DataUpdaterService;
+  dataUpdater: ForecastUpdates;
   /** Records and uploads the user's schedule choices. */
   scheduledEvents: EventScheduling;
   /** Records and uploads the user's performer likes. */
