@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FavoritedPlace, FilterSubCategory, Place, PlaceMap, PlaceSubCategory, UserFavoritedPlace } from './place';
+import { insertOrReplaceFromValues, insertOrReplaceStatement } from '../database/table_layer';
+import { placeTable } from '../database/tables/place_table';
 import { withChanges } from '../testing/content_fixtures';
 import { storeAndReadRow } from '../testing/stored_row';
 
@@ -48,6 +50,13 @@ describe('Place', () => {
     expect(read.soundcloudUsername).toBeNull();
     place.soundcloudUsername = null;
     expect(read).toEqual(place);
+  });
+
+  it('writes from its values in column order the very statement of its row record', () => {
+    const table = new placeTable.Table({});
+    for (const place of [Place.fromApiMap(serverPlace)!, Place.fromApiMap(withChanges(serverPlace, { listPlaceEvents: undefined, listPlaceProducts: undefined }))!]) {
+      expect(insertOrReplaceFromValues(table, place.rowValues())).toEqual(insertOrReplaceStatement(table, place.asDatabaseModel));
+    }
   });
 
   it('reads a place without lists or button like the stored form says', async () => {

@@ -218,6 +218,62 @@ export class Place extends Sociable implements KelAppModel, Discoverable, PlaceF
     };
   }
 
+  /** The values of the map form in the table's column order, for rows written by the thousand. */
+  rowValues(): readonly unknown[] {
+    return [
+      this.id,
+      this.subAppId,
+      this.name,
+      this.description,
+      this.preview,
+      this.latitude,
+      this.longitude,
+      this.image,
+      this.placeType,
+      this.mapCategoryId,
+      this.websiteUrl,
+      this.facebookUsername,
+      this.facebookUriIos,
+      this.facebookUriAndroid,
+      this.facebookUrl,
+      this.twitterUsername,
+      this.twitterUri,
+      this.twitterUrl,
+      this.youtubeUrl,
+      this.instagramUsername,
+      this.instagramUri,
+      this.instagramUrl,
+      this.snapchatUsername,
+      this.snapchatUri,
+      this.spotifyUsername,
+      this.spotifyUri,
+      this.spotifyUrl,
+      this.shareShortUrl,
+      // A place read from the server has no address.
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      this.deepLinkUri,
+      this.mapDeepLinkUri,
+      this.favoritesCount,
+      joinOptionalIds(this.eventIds),
+      this.mapIds.join(','),
+      joinOptionalIds(this.productIds),
+      this.commonButtonText,
+      this.commonButtonColor,
+      this.commonButtonUrl,
+      this.imageCopyrightText,
+      this.profileImage,
+      this.thumbnailImage,
+      this.smallImage,
+      this.featuredImage,
+    ];
+  }
+
   get tableName(): string {
     return 'place_table';
   }
