@@ -9,7 +9,7 @@ import { Event, ScheduleDay } from '../models/event';
 import { Faq } from '../models/faq';
 import { KelHomeScreen } from '../models/kel_home_screen';
 import { KelPolyline } from '../models/kel_polyline';
-import { buildLinkRow } from '../models/link_rows';
+import { linkTableRow } from '../models/link_rows';
 import { LocalizedString } from '../models/localized_string';
 import { MapItem } from '../models/map_item';
 import { Marquee, MarqueeItem } from '../models/marquee';
@@ -69,5 +69,5 @@ export const CONTENT_RECORD_PARSERS: PackageRecordParsers = {
   spotify: (map) => SpotifySettings.fromMap(map),
   rewardsConfig: (map) => RewardsConfig.fromMap(map),
   voRizuz: voRizuzSettings,
-  linkRow: (kind, memberId, ownerId, position) => buildLinkRow(kind, memberId, ownerId, position),
+  linkRow: (kind, memberId, ownerId, position) => linkTableRow(kind, memberId, ownerId, position),
 };

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { linkId } from '../api/package_parser';
 import { Category } from './category';
 import { EventCategory } from './category_links';
-import { buildLinkRow, linkRowFromFields, linkRowId, type LinkKind } from './link_rows';
+import { buildLinkRow, linkRowFromFields, linkRowId, linkTableRow, type LinkKind } from './link_rows';
 import { storeAndReadRow } from '../testing/stored_row';
-import { insertOrReplaceFromValues, insertOrReplaceStatement, type RowRecord } from '../database/table_layer';
+import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, type RowRecord } from '../database/table_layer';
 import { findTableDefinition } from '../database/tables';
 
 describe('link rows', () => {
@@ -31,6 +31,10 @@ describe('link rows', () => {
     const table = new (findTableDefinition(link.tableName)!.Table)({});
     const values = (link as unknown as { rowValues(): readonly unknown[] }).rowValues();
     expect(insertOrReplaceFromValues(table, values)).toEqual(insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord));
+    // The package stores the same row straight from the ids, without the record.
+    const tableRow = linkTableRow(kind, 'm', 'o', position);
+    expect(tableRow.tableName).toBe(link.tableName);
+    expect(insertOrReplaceFromRow(table, tableRow)).toEqual(insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord));
   });
 
   it('builds the same row from the package parser\'s fields, with the same id', () => {

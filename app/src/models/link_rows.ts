@@ -1,3 +1,18 @@
+import { articleCategoryTable } from '../database/tables/article_category_table';
+import { categorySubCategoryTable } from '../database/tables/category_sub_category_table';
+import { eventCategoryTable } from '../database/tables/event_category_table';
+import { faqCategoryTable } from '../database/tables/faq_category_table';
+import { mapCategoryTable } from '../database/tables/map_category_table';
+import { mapPolylineTable } from '../database/tables/map_polyline_table';
+import { partnerCategoryTable } from '../database/tables/partner_category_table';
+import { performerCategoryTable } from '../database/tables/performer_category_table';
+import { placeCategoryTable } from '../database/tables/place_category_table';
+import { placeMapTable } from '../database/tables/place_map_table';
+import { placeProductTable } from '../database/tables/place_product_table';
+import { placeSubCategoryTable } from '../database/tables/place_sub_category_table';
+import { pushTagCategoryTable } from '../database/tables/push_tag_category_table';
+import { sponsorCategoryTable } from '../database/tables/sponsor_category_table';
+import { TableRow, type AnyTableDefinition } from '../database/table_layer';
 import type { KelAppModel } from './base/kel_app_model';
 import {
   ArticleCategory,
@@ -76,6 +91,61 @@ const FIELD_KEYS: Record<LinkKind, [member: string, owner: string]> = {
   PlaceProduct: ['productId', 'placeId'],
   PlaceSubCategory: ['placeId', 'subCategoryId'],
 };
+
+/** The table that stores each kind's rows. */
+const TABLES: Record<LinkKind, AnyTableDefinition> = {
+  PlaceCategory: placeCategoryTable,
+  PerformerCategory: performerCategoryTable,
+  EventCategory: eventCategoryTable,
+  FaqCategory: faqCategoryTable,
+  PartnerCategory: partnerCategoryTable,
+  SponsorCategory: sponsorCategoryTable,
+  ArticleCategory: articleCategoryTable,
+  PushTagCategory: pushTagCategoryTable,
+  CategorySubCategory: categorySubCategoryTable,
+  MapCategory: mapCategoryTable,
+  MapPolyline: mapPolylineTable,
+  PlaceMap: placeMapTable,
+  PlaceProduct: placeProductTable,
+  PlaceSubCategory: placeSubCategoryTable,
+};
+
+/** Where a kind's id, member, owner and position go in its table's column order, found from the column list. */
+interface LinkLayout {
+  readonly definition: AnyTableDefinition;
+  readonly width: number;
+  readonly member: number;
+  readonly owner: number;
+  /** -1 for the kinds that keep no position. */
+  readonly position: number;
+}
+const layouts = new Map<LinkKind, LinkLayout>();
+
+function layoutOf(kind: LinkKind): LinkLayout {
+  let layout = layouts.get(kind);
+  if (layout === undefined) {
+    const definition = TABLES[kind];
+    const fields = definition.schema.columns.map((column) => column.field);
+    const [memberKey, ownerKey] = FIELD_KEYS[kind];
+    layout = { definition, width: fields.length, member: fields.indexOf(memberKey), owner: fields.indexOf(ownerKey), position: fields.indexOf('sortOrder') };
+    layouts.set(kind, layout);
+  }
+  return layout;
+}
+
+/**
+ * The row a package stores for a link, straight in its table's column order: the row `buildLinkRow`'s record
+ * writes, without the record. A package stores tens of thousands of links that nothing reads before.
+ */
+export function linkTableRow(kind: LinkKind, memberId: string, ownerId: string, position: number | null): TableRow {
+  const layout = layoutOf(kind);
+  const values: unknown[] = new Array<unknown>(layout.width).fill(null);
+  values[0] = linkRowId(memberId, ownerId);
+  values[layout.member] = memberId;
+  values[layout.owner] = ownerId;
+  if (layout.position >= 0) values[layout.position] = position;
+  return new TableRow(layout.definition, values);
+}
 
 /** The keys a kind's member and owner ids go under in its map form. */
 export function linkFieldKeys(kind: LinkKind): readonly [member: string, owner: string] {

@@ -28,8 +28,8 @@
  *
  * Writing: `insertOrReplaceStatement(table, record)` validates the record and gives the INSERT OR REPLACE
  * statement naming only the present columns (`insertStatement` the plain INSERT). A `TableRow` is a row given as
- * its values in column order, checked when it is made and written with `insertOrReplaceFromRow` without
- * building a record. Names that SQLite reads as
+ * its values in column order, checked and bound when it is made and written with `insertOrReplaceFromRow`
+ * without building a record. Names that SQLite reads as
  * keywords (`rows`, `query`) are quoted. A table declared with `defineTable(name, columns, { primaryKey: 'none' })`
  * has no key: its CREATE text has no PRIMARY KEY clause and rows with the same id may repeat.
  */
@@ -49,12 +49,13 @@ export type {
   TableRecord,
   TableTable,
 } from './define_table';
-export { checkRowValues, InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
+export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
 export { TableRow } from './table_row';
 export { IntegrityReport, TableDescription } from './table_description';
 export type { IntegrityFailure, IntegrityFailureKind } from './table_description';
+export type { BoundRow } from './insert_statement';
 export type { TableSchema } from './table_schema';
 export { RecordConversionError } from './value_conversion';
 export type { FieldValue } from './value_conversion';

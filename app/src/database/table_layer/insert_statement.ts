@@ -107,11 +107,30 @@ function columnNamesOf(schema: TableSchema): readonly string[] {
   return names;
 }
 
-function insertText(table: TableDescription, present: (index: number) => boolean, verb: InsertVerb): string {
+/** Whether the column at `index` is in the set of a column key. */
+function keyHasColumn(key: number | string, index: number): boolean {
+  const bit = 1 << index % BITS_PER_WORD;
+  if (typeof key === 'string') return (Number(key.split(',')[Math.floor(index / BITS_PER_WORD)]) & bit) !== 0;
+  const word = index < BITS_PER_WORD ? key % 2 ** BITS_PER_WORD : Math.floor(key / 2 ** BITS_PER_WORD);
+  return (word & bit) !== 0;
+}
+
+function insertText(table: TableDescription, key: number | string, verb: InsertVerb): string {
   const names = columnNamesOf(table.$schema);
-  const written = table.$schema.columns.flatMap((column, index) => (column.notNull || present(index) ? [names[index]] : []));
+  const written = table.$schema.columns.flatMap((_column, index) => (keyHasColumn(key, index) ? [names[index]] : []));
   const placeholders = written.map(() => '?');
   return `${verb} INTO ${escapeName(table.aliasedName)} (${written.join(', ')}) VALUES (${placeholders.join(', ')})`;
+}
+
+/** The statement text of a table for a verb and a column key, built at its first use. */
+function textFor(table: TableDescription, key: number | string, verb: InsertVerb): string {
+  const texts = textsOf(table)[verb];
+  let sql = texts.get(key);
+  if (sql === undefined) {
+    sql = insertText(table, key, verb);
+    texts.set(key, sql);
+  }
+  return sql;
 }
 
 /**
@@ -173,30 +192,43 @@ export function insertOrReplaceFromValues(table: TableDescription, values: reado
 
 /**
  * Checks a row given as its values in column order as strictly as `insertOrReplaceFromValues` does, failing
- * with the same `RecordConversionError`. A row checked this way when it is made (while its values are still
- * at hand) is written with `insertOrReplaceFromRow` without a second look at each value.
+ * with the same `RecordConversionError`, and binds it. A row bound this way when it is made (while its values
+ * are still at hand) is written with `insertOrReplaceFromRow` without a second look at any value.
  */
-export function checkRowValues(schema: TableSchema, values: readonly unknown[]): void {
+export function bindRowValues(schema: TableSchema, values: readonly unknown[]): BoundRow {
   if (!Array.isArray(values) || values.length !== schema.columns.length) {
     throw new RecordConversionError(`${schema.recordClassName}: a row of ${schema.columns.length} values was expected`);
   }
-  const { kinds, notNull, fields } = columnListsOf(schema);
-  for (let index = 0; index < kinds.length; index++) {
-    const value = values[index];
-    if (value === null || value === undefined) {
-      if (notNull[index]) throw new RecordConversionError(`${schema.recordClassName}.${fields[index]}: a required value is missing`);
-    } else if (!hasKind(kinds[index], value)) {
-      checkMapValue(schema.columns[index].kind, value, schema.recordClassName, fields[index]);
-    }
-  }
+  return bindRow(schema, null, values, true) as BoundRow;
 }
 
-/** The statement of a row that checked its values when it was made: the very statement of its values. */
+/** The values in column order that a bound row was bound from: absent columns null, booleans as booleans. */
+export function unboundValues(schema: TableSchema, bound: BoundRow): unknown[] {
+  const { kinds } = columnListsOf(schema);
+  const values: unknown[] = [];
+  let next = 0;
+  for (let index = 0; index < kinds.length; index++) {
+    if (!keyHasColumn(bound.key, index)) values.push(null);
+    else {
+      const value = bound.args[next++];
+      values.push(kinds[index] === KindCode.Boolean && value !== null ? value === 1 : value);
+    }
+  }
+  return values;
+}
+
+/** The statement of a row that was checked and bound when it was made: its bound values, as they are. */
 export function insertOrReplaceFromRow(table: TableDescription, row: TableRow): SqlStatement {
   if (row.definition.schema !== table.$schema) {
     throw new InvalidDataError(`${row.definition.schema.recordClassName} cannot be written into ${table.actualTableName}`);
   }
-  return statementOf(table, null, row.rowValues(), false, 'INSERT OR REPLACE') as SqlStatement;
+  return { sql: textFor(table, row.bound.key, 'INSERT OR REPLACE'), args: row.bound.args };
+}
+
+/** A row's bound values, the written columns' values in column order, and the key of the set they make. */
+export interface BoundRow {
+  readonly args: readonly SqlValue[];
+  readonly key: number | string;
 }
 
 /**
@@ -205,14 +237,13 @@ export function insertOrReplaceFromRow(table: TableDescription, row: TableRow): 
  * `strict` checks each value as `fromJson` does and throws where it would; otherwise a null in a NOT NULL
  * column gives null.
  */
-function statementOf(
-  table: TableDescription,
+function bindRow(
+  schema: TableSchema,
   fields: Readonly<Record<string, unknown>> | null,
   values: readonly unknown[] | null,
   strict: boolean,
-  verb: InsertVerb,
-): SqlStatement | null {
-  const { fields: names, kinds, notNull } = columnListsOf(table.$schema);
+): BoundRow | null {
+  const { fields: names, kinds, notNull } = columnListsOf(schema);
   const count = kinds.length;
   const args: SqlValue[] = [];
   let firstWord = 0;
@@ -223,14 +254,14 @@ function statementOf(
     const raw = values !== null ? values[index] : fields![names[index]];
     if (raw === null || raw === undefined) {
       if (notNull[index]) {
-        if (strict) throw new RecordConversionError(`${table.$schema.recordClassName}.${names[index]}: a required value is missing`);
+        if (strict) throw new RecordConversionError(`${schema.recordClassName}.${names[index]}: a required value is missing`);
         valid = false;
         args.push(null);
         word |= 1 << index % BITS_PER_WORD;
       }
     } else {
       // The check's own error names the record and the field; it is only called for a value that fails.
-      if (strict && !hasKind(kinds[index], raw)) checkMapValue(table.$schema.columns[index].kind, raw, table.$schema.recordClassName, names[index]);
+      if (strict && !hasKind(kinds[index], raw)) checkMapValue(schema.columns[index].kind, raw, schema.recordClassName, names[index]);
       args.push(typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue));
       word |= 1 << index % BITS_PER_WORD;
     }
@@ -242,12 +273,16 @@ function statementOf(
   }
   if (!valid) return null;
   const key = count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
-  const texts = textsOf(table)[verb];
-  let sql = texts.get(key);
-  if (sql === undefined) {
-    const columns = table.$schema.columns;
-    sql = insertText(table, values !== null ? (i) => (values[i] ?? null) !== null : (i) => (fields![columns[i].field] ?? null) !== null, verb);
-    texts.set(key, sql);
-  }
-  return { sql, args };
+  return { args, key };
+}
+
+function statementOf(
+  table: TableDescription,
+  fields: Readonly<Record<string, unknown>> | null,
+  values: readonly unknown[] | null,
+  strict: boolean,
+  verb: InsertVerb,
+): SqlStatement | null {
+  const bound = bindRow(table.$schema, fields, values, strict);
+  return bound === null ? null : { sql: textFor(table, bound.key, verb), args: bound.args };
 }

@@ -1,20 +1,24 @@
 import type { SqlValue } from '../connection/sql_connection';
 import type { AnyTableDefinition } from './define_table';
-import { checkRowValues } from './insert_statement';
+import { bindRowValues, unboundValues, type BoundRow } from './insert_statement';
 import type { RowRecord } from './row_record';
 
 /**
  * A row to write, given as its values in its table's column order: what a package stores for the records it
  * holds by the thousand, read straight from the server's maps with no model built for them. The values are
- * checked against the columns when the row is made, as strictly as every written row, so the statement is
- * written from them without a second look; the row record and the map form are made only when asked for.
+ * checked against the columns and bound when the row is made, while they are still at hand, as strictly as
+ * every written row; the statement then takes the bound values as they are. The values, the row record and
+ * the map form are made again only when asked for.
  */
 export class TableRow {
+  /** The bound values of the written columns and the key of their set. */
+  readonly bound: BoundRow;
+
   constructor(
     readonly definition: AnyTableDefinition,
-    private readonly values: readonly unknown[],
+    values: readonly unknown[],
   ) {
-    checkRowValues(definition.schema, values);
+    this.bound = bindRowValues(definition.schema, values);
   }
 
   /** The actual name of the table that stores the row. */
@@ -22,14 +26,16 @@ export class TableRow {
     return this.definition.actualTableName;
   }
 
+  /** The values in column order, as the row was made. */
   rowValues(): readonly unknown[] {
-    return this.values;
+    return unboundValues(this.definition.schema, this.bound);
   }
 
   /** The map form: each value under its column's field name. */
   toMap(): Record<string, unknown> {
+    const values = this.rowValues();
     const map: Record<string, unknown> = {};
-    this.definition.schema.columns.forEach((column, i) => (map[column.field] = this.values[i]));
+    this.definition.schema.columns.forEach((column, i) => (map[column.field] = values[i]));
     return map;
   }
 
