@@ -249,6 +249,8 @@ function bindRow(
   let firstWord = 0;
   let wideKey = '';
   let word = 0;
+  // The column's bit in the current word, moved along instead of worked out by division for every column.
+  let bit = 1;
   let valid = true;
   for (let index = 0; index < count; index++) {
     const raw = values !== null ? values[index] : fields![names[index]];
@@ -257,18 +259,20 @@ function bindRow(
         if (strict) throw new RecordConversionError(`${schema.recordClassName}.${names[index]}: a required value is missing`);
         valid = false;
         args.push(null);
-        word |= 1 << index % BITS_PER_WORD;
+        word |= bit;
       }
     } else {
       // The check's own error names the record and the field; it is only called for a value that fails.
       if (strict && !hasKind(kinds[index], raw)) checkMapValue(schema.columns[index].kind, raw, schema.recordClassName, names[index]);
       args.push(typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue));
-      word |= 1 << index % BITS_PER_WORD;
+      word |= bit;
     }
-    if (index % BITS_PER_WORD === BITS_PER_WORD - 1 && index + 1 < count) {
+    bit <<= 1;
+    if (bit === 1 << BITS_PER_WORD && index + 1 < count) {
       if (count <= NUMERIC_KEY_COLUMNS) firstWord = word;
       else wideKey += `${word},`;
       word = 0;
+      bit = 1;
     }
   }
   if (!valid) return null;
