@@ -30,7 +30,7 @@ function renderBar(overrides: Partial<SearchBarProps> = {}) {
   };
   render(<SearchBar {...props} />);
   const input = screen.getByLabelText('Search') as HTMLInputElement;
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  const type = (text: string) => fireEvent.input(input, { target: { value: text } });
   return { controller, calls, input, type, bar: screen.getByTestId('search-bar') };
 }
 
@@ -88,7 +88,7 @@ describe('SearchBar', () => {
     }
     render(<Screen />);
     fireEvent.click(screen.getByTestId('search-bar').firstElementChild as Element);
-    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'rock' } });
+    fireEvent.input(screen.getByLabelText('Search'), { target: { value: 'rock' } });
     fireEvent.click(screen.getByTestId('search-bar-clear'));
     expect(screen.queryByTestId('search-bar')).toBeNull();
     act(() => vi.advanceTimersByTime(100));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { SubTabItem, TabItem } from '../../models/navigation_item';
 import { useHomeScreenManager } from '../../home_screen/home_screen_manager';
 import type { KelAppScreen } from '../../navigation/kel_app_screen';
@@ -67,6 +67,7 @@ export function TabScreen(props: TabScreenProps) {
   const shape = useMemo(() => tabs.map((tab) => tab.subTabs.length), [tabs]);
   const [selection, setSelection] = useState<TabSelection>(() => initialSelection(shape, props.initialTab));
   const ids = useId().replace(/:/g, '');
+  const fieldBeforeTap = useRef<HTMLElement | null>(null);
   const menuId = `side-menu-${ids}`;
   const contentId = `tab-content-${ids}`;
 
@@ -121,8 +122,16 @@ export function TabScreen(props: TabScreenProps) {
         id={contentId}
         className="ion-page"
         data-testid="tab-screen"
-        onClick={(event) => {
-          if (!isTextInput(event.target) && document.activeElement instanceof HTMLElement && isTextInput(document.activeElement)) document.activeElement.blur();
+        // A tap outside the focused text field puts the keyboard away. The field is the one focused before the
+        // tap: the tap's own handlers may already have shown, and focused, another one by the time it bubbles here.
+        onClickCapture={(event) => {
+          const active = document.activeElement;
+          fieldBeforeTap.current = !isTextInput(event.target) && active instanceof HTMLElement && isTextInput(active) ? active : null;
+        }}
+        onClick={() => {
+          const field = fieldBeforeTap.current;
+          fieldBeforeTap.current = null;
+          if (field !== null && document.activeElement === field) field.blur();
         }}
         style={{ background: theme.screenBackgroundColor !== undefined ? cssRgba(theme.screenBackgroundColor) : 'var(--ion-background-color, #fff)' }}
       >

@@ -30,7 +30,7 @@ describe('PinNameSheet', () => {
     const onSave = vi.fn();
     const onCancel = vi.fn();
     render(<PinNameSheet initial="" focus={false} rename={false} onSave={onSave} onCancel={onCancel} />);
-    if (typed !== null) fireEvent.change(screen.getByTestId('map-pin-name'), { target: { value: typed } });
+    if (typed !== null) fireEvent.input(screen.getByTestId('map-pin-name'), { target: { value: typed } });
     fireEvent.click(screen.getByTestId('map-sheet-save'));
     expect(onSave.mock.calls).toEqual([[saved]]);
     expect(onCancel).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { KelButton } from '@kelvara/widgets';
 import { closeOutline, navigateOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MapPin } from '../../models/map_pin';
 import { cssRgba } from '../../theme/css_color';
 import { useAppTranslations } from '../../translations/app_translations';
@@ -38,7 +38,9 @@ function Row(props: { children: ReactNode }) {
 /** The sheet's frame: screen-wide, 200 high, over a transparent barrier that closes it; Escape closes it too. */
 export function BottomSheet(props: { onDismiss: () => void; children: ReactNode; testId: string; label: string; liftedForKeyboard?: boolean }) {
   const sheet = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Taken as the sheet is put in place, before any effect of its content can move focus into it (a field
+  // focused there keeps it).
+  useLayoutEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     sheet.current?.focus();
     return () => previous?.focus?.();

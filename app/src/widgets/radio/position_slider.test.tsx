@@ -16,7 +16,7 @@ function drive(steps: Step[]): string[] {
   const view = render(<PositionSlider player={player} duration={1000} value={100} />);
   const slider = view.getByTestId('now-playing-position');
   for (const [step, value] of steps) {
-    if (step === 'change') fireEvent.change(slider, { target: { value: String(value) } });
+    if (step === 'change') fireEvent.input(slider, { target: { value: String(value) } });
     else if (step === 'pointerUp') fireEvent.pointerUp(window);
     else if (step === 'keyDown') fireEvent.keyDown(slider, { key: 'ArrowRight' });
     else if (step === 'keyUp') fireEvent.keyUp(slider, { key: 'ArrowRight' });

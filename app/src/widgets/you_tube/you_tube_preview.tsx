@@ -9,11 +9,11 @@ import { useEmbeddedPlayer } from './use_embedded_player';
 import { wholeSeconds, type PlayerValue } from './you_tube_player_channel';
 import { youTubeEmbedUrl } from './you_tube_video_id';
 
-function PlayerFrame({ ref, videoId, autoplay, startSeconds, seekByDragging, onLoad, testId }: { videoId: string; autoplay: boolean; startSeconds: number; seekByDragging: boolean; ref: RefObject<HTMLIFrameElement | null>; onLoad: () => void; testId: string }) {
+function PlayerFrame({ frameRef, videoId, autoplay, startSeconds, seekByDragging, onLoad, testId }: { videoId: string; autoplay: boolean; startSeconds: number; seekByDragging: boolean; frameRef: RefObject<HTMLIFrameElement | null>; onLoad: () => void; testId: string }) {
   const [source] = useState(() => youTubeEmbedUrl(videoId, { autoplay, startSeconds, origin: window.location.origin, seekByDragging }));
   return (
     <iframe
-      ref={ref}
+      ref={frameRef}
       data-testid={testId}
       title="Video"
       src={source}
@@ -48,7 +48,7 @@ export function YouTubePreview(props: { videoId: string }) {
     <div data-testid="you-tube-preview" style={{ background: '#000' }}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
         {started ? (
-          <PlayerFrame videoId={props.videoId} autoplay startSeconds={0} seekByDragging ref={frame} onLoad={player.onLoad} testId="you-tube-player" />
+          <PlayerFrame videoId={props.videoId} autoplay startSeconds={0} seekByDragging frameRef={frame} onLoad={player.onLoad} testId="you-tube-player" />
         ) : (
           <button
             type="button"
@@ -108,7 +108,7 @@ export function YouTubeFullscreen(props: { videoId: string; startSeconds: number
         </div>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <div style={{ position: 'absolute', top: '50%', left: '50%', height: '100%', aspectRatio: '16 / 9', maxWidth: '100%', transform: 'translate(-50%, -50%)' }}>
-            <PlayerFrame videoId={props.videoId} autoplay startSeconds={props.startSeconds} seekByDragging={false} ref={frame} onLoad={player.onLoad} testId="you-tube-fullscreen-player" />
+            <PlayerFrame videoId={props.videoId} autoplay startSeconds={props.startSeconds} seekByDragging={false} frameRef={frame} onLoad={player.onLoad} testId="you-tube-fullscreen-player" />
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 25px 10px' }}>
