@@ -2,6 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { chromiumPath } from './e2e/chromium_path.ts';
+import { REACT_ON_PREACT } from './app/react_on_preact.ts';
 
 /** Debian's Chromium, when there is one; without it only the browser project fails, with Playwright's message. */
 function findChromium(): string | undefined {
@@ -14,9 +15,20 @@ function findChromium(): string | undefined {
 
 const browserTests = ['app/src/**/*.browser.test.ts', 'app/src/**/*.browser.test.tsx', 'kelvara_*/src/**/*.browser.test.tsx', 'rewards_module/src/**/*.browser.test.tsx'];
 
+/** Libraries that import React: loaded through Vite rather than Node, so they take the app's React runtime. */
+const importingReact = [/@testing-library\/react/, /@ionic\/react/, /@lit\/react/, /@stencil\/react-output-target/, /react-virtuoso/, /react-easy-crop/];
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      ...REACT_ON_PREACT,
+      // Its CommonJS build would require React DOM itself, past the aliases.
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+    ],
+  },
   test: {
+    server: { deps: { inline: importingReact } },
     projects: [
       {
         extends: true,
@@ -35,7 +47,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          setupFiles: ['app/src/testing/vitest_setup.ts'],
+          setupFiles: ['app/src/testing/vitest_setup.ts', 'app/src/testing/component_test_setup.ts'],
           testTimeout: 20_000,
           include: ['app/src/**/*.test.tsx', 'kelvara_*/src/**/*.test.tsx', 'wendrel_sdk/src/**/*.test.tsx', 'rewards_module/src/**/*.test.tsx'],
           exclude: [...configDefaults.exclude, ...browserTests],
@@ -68,6 +80,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: browserTests,
+          setupFiles: ['app/src/testing/component_test_setup.ts'],
           // Each test starts workers that compile SQLite's WebAssembly, and taking over OPFS files can wait.
           testTimeout: 30_000,
           browser: {

@@ -1,5 +1,6 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { REACT_ON_PREACT } from './react_on_preact.js';
 import { START_MODULE } from './start_module.js';
 import { splitIconSet } from './split_icon_set.js';
 
@@ -36,6 +37,7 @@ function preloadStartModule(startModule: string): Plugin {
 export default defineConfig({
   plugins: [splitIconSet(), react(), preloadStartModule(START_MODULE)],
   resolve: {
+    alias: REACT_ON_PREACT,
     // Packages that publish an ES2015 build (rxjs) are taken in it: its classes are smaller than the ES5 build,
     // which also pulls a helper library into the entry.
     conditions: [...defaultClientConditions, 'es2015'],
