@@ -13,7 +13,6 @@ import { LocalNotificationsManager } from '../local_notifications/local_notifica
 import { DefaultImages } from '../models/default_images';
 import { TessarineApp } from '../models/tessarine_app';
 import { createAppNavigation } from '../navigation/app_navigation';
-import { composeRewardsLauncher } from '../rewards/compose_rewards';
 import { appLinkConfig } from '../navigation/app_link_config';
 import { preloadRootScreens } from '../navigation/preload_root_screens';
 import { buildScreen, isScreenBuilt, preloadScreen } from '../navigation/screen_factory';
@@ -134,7 +133,11 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     platform,
     theme,
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
-    (manager) => composeRewardsLauncher(platform, started.properties, () => manager),
+    (manager) => {
+      // The rewards module's set-up loads with the first rewards link.
+      const launcher = once(async () => (await import('../rewards/compose_rewards')).composeRewardsLauncher(platform, started.properties, () => manager));
+      return { launch: (id) => void launcher().then((loaded) => loaded.launch(id)).catch(reportError) };
+    },
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
   const quillmar = composeQuillmarManager(platform, repository, translations);
