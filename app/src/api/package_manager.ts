@@ -194,12 +194,13 @@ export class PackageManager {
       await r.saveString('current_package_locale', info.locale);
       await r.removeValue(PACKAGE_STORE_PENDING_KEY);
       // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail. It is
-      // written behind the answer, after any copy still waiting, so the last one written is the last stored.
-      const { text } = fetched;
+      // written behind the answer, after any copy still waiting, so the last one written is the last stored;
+      // until then only the downloaded bytes are kept, outside the script heap, and decoded when written.
+      const { bytes } = fetched;
       this.copies = this.copies
         .then(() => this.env.beforeCopy?.())
         .catch(() => undefined)
-        .then(async () => void (await this._savePackageContents(text)));
+        .then(async () => void (await this._savePackageContents(decodeUtf8(bytes))));
       return true;
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
@@ -252,7 +253,8 @@ export class PackageManager {
       await this.restore(saved);
       return false;
     }
-    if (alertsBefore) await this.notifyRetimedAlerts(alertsBefore);
+    // With no alerts before the store, none moved or went.
+    if (alertsBefore && alertsBefore.length > 0) await this.notifyRetimedAlerts(alertsBefore);
     // Stores the fallbacks use set no version marks: nothing stays pending.
     if (!options.withAlerts) await r.removeValue(PACKAGE_STORE_PENDING_KEY);
     return true;
@@ -282,18 +284,16 @@ export class PackageManager {
     }
   }
 
-  /** Downloads the package document and its text; only over https (or from this machine), within the time limit. */
-  async _fetchPackage(info: KelPackageInfo, early: EarlyPackageDownload | null = null): Promise<{ document: JsonMap; text: string } | null> {
+  /** Downloads the package document and its bytes; only over https (or from this machine), within the time limit. */
+  async _fetchPackage(info: KelPackageInfo, early: EarlyPackageDownload | null = null): Promise<{ document: JsonMap; bytes: Uint8Array } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = (await early?.takeBody(info.packagePath)) ?? (await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs));
       if (response.status !== 200) return null;
-      // Decoded once: the same text is parsed here and kept as the copy.
-      const text = decodeUtf8(response.body);
-      const document: unknown = JSON.parse(text);
+      const document: unknown = JSON.parse(decodeUtf8(response.body));
       if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-      return { document: document as JsonMap, text };
+      return { document: document as JsonMap, bytes: response.body };
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
