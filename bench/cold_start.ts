@@ -12,7 +12,9 @@
 //
 // A first start is measured twice: to onboarding, the first screen a new user sees, and to the home screen
 // with onboarding marked done before the app's scripts run (the path a returning user's reinstall takes, and
-// the one to compare with other apps' first item). The heap after a first start is then measured for packages
+// the one to compare with other apps' first item); for the latter it also prints, per CPU rate, the medians of
+// when the requests that mark the steps before the package is stored (properties, SQLite's code, static
+// parameters, the package itself) had answered. The heap after a first start is then measured for packages
 // of 20, 500 and 2,000 events beside the heap after a stored start of the same package: what a first start
 // leaves reachable should not grow with the package.
 //
@@ -78,7 +80,20 @@ interface RunFigures {
   /** Gzip bytes of the JavaScript files the page had fetched when the target showed (workers not counted). */
   scriptGzip: number;
   pageErrors: string[];
+  /** When each step of the start that shows in the page's requests had ended, by `MILESTONES` label. */
+  milestones: Record<string, number>;
 }
+
+/**
+ * Steps of a start seen in the page's requests (ms since navigation, when the response had arrived), in the
+ * order a first start goes through them: where a first start's time goes before the package is stored.
+ */
+const MILESTONES: [string, string][] = [
+  ['properties.json read', '/properties.json'],
+  ["SQLite's code fetched", '.wasm'],
+  ['static parameters read', '/static-params'],
+  ['package downloaded', '/packages/'],
+];
 
 function numberFlag(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -129,16 +144,22 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
     await page
       .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, undefined, { timeout: 5_000, polling: 100 })
       .catch(() => undefined);
-    const marks = await page.evaluate((s) => {
+    const marks = await page.evaluate(({ s, milestones }) => {
       const probe = (window as unknown as { __startMarks: StartMarks }).__startMarks;
       return {
         probe,
         paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
+        milestones: Object.fromEntries(
+          milestones.flatMap(([label, path]) => {
+            const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => new URL(r.name).pathname.includes(path));
+            return entry ? [[label, entry.responseEnd]] : [];
+          }),
+        ),
         scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= probe.visible[s])
           .map((r) => new URL(r.name).pathname),
       };
-    }, selector);
+    }, { s: selector, milestones: MILESTONES });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -150,6 +171,7 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
       heapBytes: heap.usedSize,
       scriptGzip: await scriptGzipBytes(marks.scripts),
       pageErrors,
+      milestones: marks.milestones,
     };
   } finally {
     await context.close();
@@ -205,6 +227,13 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
     if (budgets && HOME_BUDGET_MS[rate] !== undefined) {
       const median = spread(runs.map((r) => r.target)).median;
       console.log(`Budget: ${targetLabel} at ${rate}x, median at most ${ms(HOME_BUDGET_MS[rate])}: ${verdict(median, HOME_BUDGET_MS[rate], ms)}`);
+    }
+    if (goals === 'first-home') {
+      const steps = MILESTONES.map(([label]) => {
+        const values = runs.map((r) => r.milestones[label]).filter((n): n is number => Number.isFinite(n));
+        return values.length > 0 ? `${label} ${ms(spread(values).median)}` : null;
+      }).filter((step) => step !== null);
+      console.log(`${rate}x: medians of the steps seen in the requests: ${[...steps, `${targetLabel} ${ms(spread(runs.map((r) => r.target)).median)}`].join(', ')}`);
     }
     if (goals !== 'none' && rate === 1) {
       const median = spread(runs.map((r) => r.target)).median;
