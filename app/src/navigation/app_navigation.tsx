@@ -5,6 +5,8 @@ import type { ThemeManagerState } from '../theme/theme_manager_state';
 import { loadAppLinkConfig, type AppLinkConfig } from './app_link_config';
 import { IncomingLinkListener } from './incoming_link_listener';
 import { NavigationManager } from './navigation_manager';
+import { preloadInitialTab } from './preload_root_screens';
+import { preloadScreen } from './screen_factory';
 import type { RewardsLauncher } from './partner_launchers';
 
 function hex(argb: number | undefined): string | undefined {
@@ -33,7 +35,11 @@ export function createAppNavigation(
     urlLauncher: services.urlLauncher,
     readSecureValue: (key) => preferences.getSecureString(key),
     rewards: { launch: (id) => (rewardsLauncher ??= rewards?.(manager) ?? null)?.launch(id) },
-    createTabScreen,
+    // The shown tab's screens start loading while the route is set up; the other tabs' load when first shown.
+    createTabScreen: (data) => {
+      preloadInitialTab(data, preloadScreen);
+      return createTabScreen(data);
+    },
     iconFont: () => theme.icons ?? null,
     browserTabStyle: () => ({ toolbarColor: hex(theme.navBarColor), controlColor: hex(theme.navBarItemColor) }),
     systemBack: services.systemBack,

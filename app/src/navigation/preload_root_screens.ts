@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json_types';
-import { createTabScreenFromUri } from './screen_type_table';
+import { createTabScreenFromUri, type TabScreenData } from './screen_type_table';
 
 /**
  * Starts loading the modules of the screens a root link shows first (its initial tab's sub-tabs), so they are
@@ -14,5 +14,10 @@ export function preloadRootScreens(data: JsonMap | null, preload: (screen: strin
   } catch {
     return;
   }
+  preloadInitialTab(tabs, preload);
+}
+
+/** Starts loading the modules of the screens a tab screen shows when it opens: its initial tab's sub-tabs. */
+export function preloadInitialTab(tabs: TabScreenData, preload: (screen: string) => void): void {
   for (const sub of tabs.tabs[tabs.initialTab]?.subTabs ?? []) preload(sub.screen.screen);
 }

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenDescriptor } from './screen_descriptor';
 import { ScreenFactory, type ScreenComponent, type ScreenLoader } from './screen_factory';
+import { SubTabVisibility } from '../screens/tab_screen/sub_tab_visibility';
 
 const descriptor = (name: string): ScreenDescriptor => ({ screenType: 'lineup', screen: name, args: { ids: ['c1'] } });
 const Lineup: ScreenComponent = (props) => <p data-testid="lineup">{String(props.descriptor.args.ids)}</p>;
@@ -45,6 +46,20 @@ describe('screen factory', () => {
     // No act() around the render's aftermath: the screen must be there when render returns.
     render(factory.build(descriptor('LineupScreen')));
     expect(screen.getByTestId('lineup')).toBeTruthy();
+  });
+
+  it('loads a screen of a tab not shown only once its tab is shown, and keeps it after', async () => {
+    const loader = vi.fn<ScreenLoader>(async () => ({ default: Lineup }));
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+    const built = factory.build(descriptor('LineupScreen'));
+    const view = render(<SubTabVisibility visible={false}>{built}</SubTabVisibility>);
+    await act(async () => undefined);
+    expect(loader).not.toHaveBeenCalled();
+    view.rerender(<SubTabVisibility visible={true}>{built}</SubTabVisibility>);
+    expect(await screen.findByTestId('lineup')).toBeTruthy();
+    view.rerender(<SubTabVisibility visible={false}>{built}</SubTabVisibility>);
+    expect(screen.getByTestId('lineup')).toBeTruthy();
+    expect(loader).toHaveBeenCalledOnce();
   });
 
   it('shows an unlisted screen as a placeholder without loading anything', () => {

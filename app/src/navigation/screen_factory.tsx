@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { useSubTabVisible } from '../screens/tab_screen/sub_tab_visibility';
 import { reportPageError } from '../utils/report_page_error';
 import type { KelAppScreen } from './kel_app_screen';
 import type { ScreenDescriptor } from './screen_descriptor';
@@ -96,8 +97,10 @@ interface ScreenEntry {
 function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor; onError: () => void }) {
   const { entry, descriptor, onError } = props;
   const [screen, setScreen] = useState<{ Screen: ScreenComponent | null; failed: boolean }>(() => ({ Screen: entry.loaded, failed: false }));
+  // A tab screen builds every tab's screens when it opens: those of the tabs not shown load when first shown.
+  const visible = useSubTabVisible();
   useEffect(() => {
-    if (screen.Screen || screen.failed) return;
+    if (!visible || screen.Screen || screen.failed) return;
     let current = true;
     entry.load().then(
       (Screen) => current && setScreen({ Screen, failed: false }),
@@ -110,7 +113,7 @@ function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor
     return () => {
       current = false;
     };
-  }, [entry, screen, onError]);
+  }, [entry, screen, onError, visible]);
   if (screen.failed) return <div data-testid="screen-load-failed" />;
   const { Screen } = screen;
   return Screen ? <Screen descriptor={descriptor} /> : null;
@@ -154,11 +157,7 @@ export class ScreenFactory {
     let content: ReactNode;
     if (!entry) content = <PlaceholderScreen descriptor={descriptor} />;
     else if (entry.loaded) content = <entry.loaded descriptor={descriptor} />;
-    else {
-      // The module starts loading now, while the route that holds the screen is still being set up.
-      this.preload(descriptor.screen);
-      content = <LoadingScreen entry={entry} descriptor={descriptor} onError={forget} />;
-    }
+    else content = <LoadingScreen entry={entry} descriptor={descriptor} onError={forget} />;
     return (
       <ScreenBoundary key={descriptor.key} onError={forget}>
         {content}
