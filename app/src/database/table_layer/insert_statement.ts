@@ -222,7 +222,7 @@ export function insertOrReplaceFromRow(table: TableDescription, row: TableRow): 
   if (row.definition.schema !== table.$schema) {
     throw new InvalidDataError(`${row.definition.schema.recordClassName} cannot be written into ${table.actualTableName}`);
   }
-  return { sql: textFor(table, row.bound.key, 'INSERT OR REPLACE'), args: row.bound.args };
+  return { sql: textFor(table, row.key, 'INSERT OR REPLACE'), args: row.args };
 }
 
 /** A row's bound values, the written columns' values in column order, and the key of the set they make. */

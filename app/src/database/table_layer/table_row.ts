@@ -10,15 +10,19 @@ import type { RowRecord } from './row_record';
  * every written row; the statement then takes the bound values as they are. The values, the row record and
  * the map form are made again only when asked for.
  */
-export class TableRow {
-  /** The bound values of the written columns and the key of their set. */
-  readonly bound: BoundRow;
+export class TableRow implements BoundRow {
+  /** The bound values of the written columns, in column order. */
+  readonly args: readonly SqlValue[];
+  /** The key of the set of written columns. */
+  readonly key: number | string;
 
   constructor(
     readonly definition: AnyTableDefinition,
     values: readonly unknown[],
   ) {
-    this.bound = bindRowValues(definition.schema, values);
+    const bound = bindRowValues(definition.schema, values);
+    this.args = bound.args;
+    this.key = bound.key;
   }
 
   /** The actual name of the table that stores the row. */
@@ -28,7 +32,7 @@ export class TableRow {
 
   /** The values in column order, as the row was made. */
   rowValues(): readonly unknown[] {
-    return unboundValues(this.definition.schema, this.bound);
+    return unboundValues(this.definition.schema, this);
   }
 
   /** The map form: each value under its column's field name. */
