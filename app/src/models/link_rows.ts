@@ -128,6 +128,7 @@ function layoutOf(kind: LinkKind): LinkLayout {
     const fields = definition.schema.columns.map((column) => column.field);
     const [memberKey, ownerKey] = FIELD_KEYS[kind];
     layout = { definition, width: fields.length, member: fields.indexOf(memberKey), owner: fields.indexOf(ownerKey), position: fields.indexOf('sortOrder') };
+    if (layout.width < 3 || layout.width > 4 || layout.member < 1 || layout.owner < 1) throw new Error(`${definition.actualTableName} is not a link table`);
     layouts.set(kind, layout);
   }
   return layout;
@@ -139,8 +140,9 @@ function layoutOf(kind: LinkKind): LinkLayout {
  */
 export function linkTableRow(kind: LinkKind, memberId: string, ownerId: string, position: number | null): TableRow {
   const layout = layoutOf(kind);
-  const values: unknown[] = new Array<unknown>(layout.width).fill(null);
-  values[0] = linkRowId(memberId, ownerId);
+  // A literal of the row's width, so the list stays packed when it becomes the statement's arguments.
+  const id = linkRowId(memberId, ownerId);
+  const values: unknown[] = layout.width === 4 ? [id, null, null, null] : [id, null, null];
   values[layout.member] = memberId;
   values[layout.owner] = ownerId;
   if (layout.position >= 0) values[layout.position] = position;

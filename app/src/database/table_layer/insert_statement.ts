@@ -192,14 +192,16 @@ export function insertOrReplaceFromValues(table: TableDescription, values: reado
 
 /**
  * Checks a row given as its values in column order as strictly as `insertOrReplaceFromValues` does, failing
- * with the same `RecordConversionError`, and binds it. A row bound this way when it is made (while its values
- * are still at hand) is written with `insertOrReplaceFromRow` without a second look at any value.
+ * with the same `RecordConversionError`, and binds it in place: the list becomes the bound values (the written
+ * columns' values, booleans as 1 and 0), so the caller hands it over. A row bound this way when it is made
+ * (while its values are still at hand) is written with `insertOrReplaceFromRow` without a second look at any
+ * value, and no second list is made for it.
  */
-export function bindRowValues(schema: TableSchema, values: readonly unknown[]): BoundRow {
+export function bindRowValuesInPlace(schema: TableSchema, values: unknown[]): BoundRow {
   if (!Array.isArray(values) || values.length !== schema.columns.length) {
     throw new RecordConversionError(`${schema.recordClassName}: a row of ${schema.columns.length} values was expected`);
   }
-  return bindRow(schema, null, values, true) as BoundRow;
+  return bindRow(schema, null, values, true, true) as BoundRow;
 }
 
 /** The values in column order that a bound row was bound from: absent columns null, booleans as booleans. */
@@ -242,10 +244,13 @@ function bindRow(
   fields: Readonly<Record<string, unknown>> | null,
   values: readonly unknown[] | null,
   strict: boolean,
+  inPlace = false,
 ): BoundRow | null {
   const { fields: names, kinds, notNull } = columnListsOf(schema);
   const count = kinds.length;
-  const args: SqlValue[] = [];
+  // In place, each bound value goes to or before the slot it was read from, so nothing is overwritten unread.
+  const args = (inPlace ? values : []) as SqlValue[];
+  let written = 0;
   let firstWord = 0;
   let wideKey = '';
   let word = 0;
@@ -258,13 +263,13 @@ function bindRow(
       if (notNull[index]) {
         if (strict) throw new RecordConversionError(`${schema.recordClassName}.${names[index]}: a required value is missing`);
         valid = false;
-        args.push(null);
+        args[written++] = null;
         word |= bit;
       }
     } else {
       // The check's own error names the record and the field; it is only called for a value that fails.
       if (strict && !hasKind(kinds[index], raw)) checkMapValue(schema.columns[index].kind, raw, schema.recordClassName, names[index]);
-      args.push(typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue));
+      args[written++] = typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue);
       word |= bit;
     }
     bit <<= 1;
@@ -276,6 +281,7 @@ function bindRow(
     }
   }
   if (!valid) return null;
+  if (args.length !== written) args.length = written;
   const key = count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
   return { args, key };
 }

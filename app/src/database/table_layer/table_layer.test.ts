@@ -231,8 +231,12 @@ describe('integrity check and the insert statement', () => {
   it('checks a table row when it is made, as the values path would, and writes it into its own table only', () => {
     const table = new scheduleDayTable.Table(db);
     const values = ['d1', 'Friday', '{"date":1}', 1];
-    const row = new TableRow(scheduleDayTable, values);
+    // A row takes its list over, so each row gets a list of its own.
+    const row = new TableRow(scheduleDayTable, [...values]);
     expect(insertOrReplaceFromRow(table, row)).toEqual(insertOrReplaceFromValues(table, values));
+    expect(row.rowValues()).toEqual(values);
+    const sparse = new TableRow(scheduleDayTable, ['d1', null, null, 7]);
+    expect([sparse.rowValues(), insertOrReplaceFromRow(table, sparse)]).toEqual([['d1', null, null, 7], insertOrReplaceFromValues(table, ['d1', null, null, 7])]);
     expect(row.asDatabaseModel.equals(scheduleDayTable.Data.fromJson({ id: 'd1', name: 'Friday', startsAt: '{"date":1}', startsAtUtc: 1 }))).toBe(true);
     expect(new TableRow(scheduleDayTable, ['d1', null, null, 7]).toStoredRow()).toEqual({ id: 'd1', starts_at_utc: 7 });
     for (const refused of [['d1', 'Friday'], [null, 'Friday', null, null], ['d1', 'Friday', null, 1.5], ['d1', 7, null, null]]) {
@@ -242,7 +246,7 @@ describe('integrity check and the insert statement', () => {
       } catch (error) {
         message = (error as Error).message;
       }
-      expect(() => new TableRow(scheduleDayTable, refused)).toThrow(new RecordConversionError(message));
+      expect(() => new TableRow(scheduleDayTable, [...refused])).toThrow(new RecordConversionError(message));
     }
     expect(() => insertOrReplaceFromRow(new faqTable.Table(db), row)).toThrow(InvalidDataError);
   });

@@ -1,6 +1,6 @@
 import type { SqlValue } from '../connection/sql_connection';
 import type { AnyTableDefinition } from './define_table';
-import { bindRowValues, unboundValues, type BoundRow } from './insert_statement';
+import { bindRowValuesInPlace, unboundValues, type BoundRow } from './insert_statement';
 import type { RowRecord } from './row_record';
 
 /**
@@ -16,11 +16,12 @@ export class TableRow implements BoundRow {
   /** The key of the set of written columns. */
   readonly key: number | string;
 
+  /** Takes the list of values over: it becomes the row's bound values. */
   constructor(
     readonly definition: AnyTableDefinition,
-    values: readonly unknown[],
+    values: unknown[],
   ) {
-    const bound = bindRowValues(definition.schema, values);
+    const bound = bindRowValuesInPlace(definition.schema, values);
     this.args = bound.args;
     this.key = bound.key;
   }
