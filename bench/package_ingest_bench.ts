@@ -22,8 +22,18 @@
  * 1.99-2.11 at load average 24-28. Link rows then went from their values in column order, texts were found by
  * a numeric column mask, and colours, date texts and id-list paths stopped being worked out for every record:
  * 1.80-1.88 at load average 33-36 (five runs), and parse plus statement building alone, the old and the new
- * code interleaved in one process, from a median of 198-204 ms to 133-163 ms. The rest above the floor is
+ * code interleaved in one process, from a median of 198-204 ms to 133-163 ms. The rest above the floor was
  * building the content models (events, performers and places) and their map forms.
+ *
+ * Then events, performers and link rows stopped being models on the way in: each is read straight from its
+ * server map into a table row in column order, checked and bound while its values are at hand, and its
+ * statement takes the bound values as they are; places are written from their values in column order. No
+ * stored row changed (every table of the demo festival and of this package compared with SQLite quote()).
+ * The machine stayed loaded all afternoon (load average 9-28), and the ratio rises with the load, because
+ * garbage collection (about a fifth of the ingest, while the decoded document and the rows are alive) suffers
+ * more from a busy machine than the insert does. Before and after interleaved in one process (same rounds,
+ * same load, 15-21 rounds): 1.71 against 1.50 at load 11-13, 1.74 against 1.47 at load 16, 1.76 against 1.55
+ * at load 19-22, 2.03 against 1.69 at load 27. This benchmark itself: RESULTS.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/api/api_client';

@@ -81,6 +81,14 @@ describe('parsePackage', () => {
     else outcome(document);
   });
 
+  it('keeps every record of a list longer than one call takes arguments', () => {
+    const document = fixture();
+    const translations = (document.getApp as JsonMap).getAppTranslation as { translations: JsonMap[] };
+    const count = 150_000;
+    translations.translations = Array.from({ length: count }, (_, i) => ({ id: `t${i}`, key: `k${i}`, value: 'v' }));
+    expect(tables(document).filter((table) => table === 'localized_string_table')).toHaveLength(count);
+  });
+
   it('a package with empty lists is valid only with a non-blank id', () => {
     const empty = (id: unknown) => ({ getApp: { id, iconsPath: '', settings: {}, getPushTags: { listSubCategories: { items: [] } }, listSubApps: { items: [] } } });
     expect(parsePackage(empty('demo-fest'), parsers).isValid).toBe(true);
