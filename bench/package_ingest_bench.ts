@@ -29,11 +29,15 @@
  * server map into a table row in column order, checked and bound while its values are at hand, and its
  * statement takes the bound values as they are; places are written from their values in column order. No
  * stored row changed (every table of the demo festival and of this package compared with SQLite quote()).
- * The machine stayed loaded all afternoon (load average 9-28), and the ratio rises with the load, because
+ * The machine stayed loaded through these measurements (load average 9-35), and the ratio rises with the load:
  * garbage collection (about a fifth of the ingest, while the decoded document and the rows are alive) suffers
  * more from a busy machine than the insert does. Before and after interleaved in one process (same rounds,
  * same load, 15-21 rounds): 1.71 against 1.50 at load 11-13, 1.74 against 1.47 at load 16, 1.76 against 1.55
- * at load 19-22, 2.03 against 1.69 at load 27. This benchmark itself: RESULTS.
+ * at load 19-22, 2.03 against 1.69 at load 27. This benchmark itself, five runs each: before, 1.88 at load
+ * 0.8-0.9 (decode 72 ms, raw insert 131 ms, ingest 381 ms); after, 1.42-1.67 (median 1.51; decode 35-47 ms,
+ * raw insert 84-102 ms, ingest 179-249 ms) at load 9-11, and 1.46-1.93 at load 27-35. At load 9 the parse
+ * takes about 60 ms (a third of it collections while the decoded document is alive), building the statements
+ * about 11 ms, and the insert some 10 ms more than the raw one.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/api/api_client';

@@ -195,13 +195,13 @@ export function insertOrReplaceFromValues(table: TableDescription, values: reado
  * with the same `RecordConversionError`, and binds it in place: the list becomes the bound values (the written
  * columns' values, booleans as 1 and 0), so the caller hands it over. A row bound this way when it is made
  * (while its values are still at hand) is written with `insertOrReplaceFromRow` without a second look at any
- * value, and no second list is made for it.
+ * value, and no second list is made for it. Gives the key of the set of written columns.
  */
-export function bindRowValuesInPlace(schema: TableSchema, values: unknown[]): BoundRow {
+export function bindRowValuesInPlace(schema: TableSchema, values: unknown[]): number | string {
   if (!Array.isArray(values) || values.length !== schema.columns.length) {
     throw new RecordConversionError(`${schema.recordClassName}: a row of ${schema.columns.length} values was expected`);
   }
-  return bindRow(schema, null, values, true, true) as BoundRow;
+  return bindRow(schema, null, values, true, values as SqlValue[]) as number | string;
 }
 
 /** The values in column order that a bound row was bound from: absent columns null, booleans as booleans. */
@@ -234,22 +234,22 @@ export interface BoundRow {
 }
 
 /**
- * One pass over the columns gives the bound values, the present columns and whether a NOT NULL column holds
- * null: the columns `toColumns` writes and the failures `validateIntegrity` reports, without building either.
- * `strict` checks each value as `fromJson` does and throws where it would; otherwise a null in a NOT NULL
- * column gives null.
+ * One pass over the columns gives the bound values (into `args`), the key of the present columns and whether
+ * a NOT NULL column holds null: the columns `toColumns` writes and the failures `validateIntegrity` reports,
+ * without building either. `strict` checks each value as `fromJson` does and throws where it would; otherwise
+ * a null in a NOT NULL column gives null.
  */
 function bindRow(
   schema: TableSchema,
   fields: Readonly<Record<string, unknown>> | null,
   values: readonly unknown[] | null,
   strict: boolean,
-  inPlace = false,
-): BoundRow | null {
+  args: SqlValue[],
+): number | string | null {
   const { fields: names, kinds, notNull } = columnListsOf(schema);
   const count = kinds.length;
-  // In place, each bound value goes to or before the slot it was read from, so nothing is overwritten unread.
-  const args = (inPlace ? values : []) as SqlValue[];
+  // Bound into the values' own list, each value goes to or before the slot it was read from, so nothing is
+  // overwritten unread.
   let written = 0;
   let firstWord = 0;
   let wideKey = '';
@@ -282,8 +282,7 @@ function bindRow(
   }
   if (!valid) return null;
   if (args.length !== written) args.length = written;
-  const key = count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
-  return { args, key };
+  return count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
 }
 
 function statementOf(
@@ -293,6 +292,7 @@ function statementOf(
   strict: boolean,
   verb: InsertVerb,
 ): SqlStatement | null {
-  const bound = bindRow(table.$schema, fields, values, strict);
-  return bound === null ? null : { sql: textFor(table, bound.key, verb), args: bound.args };
+  const args: SqlValue[] = [];
+  const key = bindRow(table.$schema, fields, values, strict, args);
+  return key === null ? null : { sql: textFor(table, key, verb), args };
 }

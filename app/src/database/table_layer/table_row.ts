@@ -21,9 +21,8 @@ export class TableRow implements BoundRow {
     readonly definition: AnyTableDefinition,
     values: unknown[],
   ) {
-    const bound = bindRowValuesInPlace(definition.schema, values);
-    this.args = bound.args;
-    this.key = bound.key;
+    this.key = bindRowValuesInPlace(definition.schema, values);
+    this.args = values as SqlValue[];
   }
 
   /** The actual name of the table that stores the row. */
