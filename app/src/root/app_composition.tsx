@@ -20,8 +20,6 @@ import { SCREEN_TYPES } from '../navigation/screen_type_table';
 import type { IncomingLinkListener } from '../navigation/incoming_link_listener';
 import type { NavigationManager } from '../navigation/navigation_manager';
 import type { PlatformServices } from '../platform/platform_services';
-import { GeoLocationRepository } from '../geo_location_repository/geo_location_repository';
-import { GeolocatorApiClient } from '../geolocator_api/geolocator_api_client';
 import type { MapPlatform } from '../map/map_platform';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../proximity/compose_quillmar';
@@ -37,13 +35,13 @@ import { launchFromLocalNotification, launchWithParent, linkKind, notificationLa
 import type { ContentScreenServices } from '../screens/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { StartedApp } from '../startup/start_app';
-import type { ForecastUpdates } from './root_scope';
+import type { ForecastUpdates, LocationFacade } from './root_scope';
 import type { SyncManager } from '../sync/sync_manager';
 import type { PartnerSignIn } from '../schedule/my_schedule/partner_sign_in';
 import type { ScheduleSyncServices } from '../schedule/my_schedule/schedule_sync_flow';
 import { QuietPeriod } from '../sync/quiet_period';
 import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
-import { loadedOnFirstCall } from './loaded_on_first_call';
+import { loadedOnFirstCall, loadedOnSubscribe } from './loaded_on_first_call';
 import type { ThemeManagerState } from '../theme/theme_manager_state';
 import type { AppTranslationsState } from '../translations/app_translations_state';
 import { debugLog } from '../utils/debug_log';
@@ -52,7 +50,6 @@ import { lazyComponent } from '../widgets/lazy_component';
 import { isFetchableUrl } from '../links/link_policy';
 import type { SettingsServices } from '../screens/settings/settings_scope';
 import type { PackageCheck } from '../blocs/settings_bloc';
-import { gatherSupportDiagnostics } from '../blocs/support_diagnostics';
 
 /** The user-state utilities over the one sync manager. */
 export interface UserStateUtilities {
@@ -108,7 +105,7 @@ export interface ComposedApp {
   splash: Omit<SplashDependencies, 'showErrorDialog' | 'showOnboarding'>;
   fetchBgDefaultImage(): Promise<string | null>;
   /** The one location facade of the app. */
-  geoLocation: GeoLocationRepository;
+  geoLocation: LocationFacade;
   maps: MapPlatform;
   /** Start-up work the first screen does not need waits for it. */
   firstScreen: FirstScreenGate;
@@ -330,8 +327,9 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     },
     support: {
       bestLanguage,
-      diagnostics: () =>
-        gatherSupportDiagnostics({
+      // Gathered only for a support message, so its code loads with the first.
+      diagnostics: async () =>
+        (await import('../blocs/support_diagnostics')).gatherSupportDiagnostics({
           packageInfo: platform.packageInfo,
           deviceInfo: platform.deviceInfo,
           notificationPermission: () => push.checkForNotificationPermission(),
@@ -420,6 +418,21 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     reportError: (error) => void platform.crashReporting.recordError(error),
   };
 
+  // The location facade's code loads with its first use (the map's position, the health check).
+  const loadGeoLocation = once(async () => {
+    const [{ GeoLocationRepository }, { GeolocatorApiClient }] = await Promise.all([
+      import('../geo_location_repository/geo_location_repository'),
+      import('../geolocator_api/geolocator_api_client'),
+    ]);
+    return new GeoLocationRepository(new GeolocatorApiClient(platform.geolocator));
+  });
+  const geoLocation: LocationFacade = {
+    ...loadedOnFirstCall(loadGeoLocation, ['isLocationServiceEnabled', 'openLocationSettings', 'getLastKnownPosition', 'getUserLocation']),
+    get serviceStatusStream() {
+      return loadedOnSubscribe(async () => (await loadGeoLocation()).serviceStatusStream);
+    },
+  };
+
   const fetchBgDefaultImage = async () => {
     const appId = await repository.getString('app_id');
     if (appId === null) return null;
@@ -453,7 +466,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     splash,
     fetchBgDefaultImage,
     firstScreen,
-    geoLocation: new GeoLocationRepository(new GeolocatorApiClient(platform.geolocator)),
+    geoLocation,
     maps: {
       loadMapView: () => platform.loadMapView(),
       openTileStore: once(() => platform.openTileStore()),

@@ -1,3 +1,5 @@
+import { Observable, type Subscription } from 'rxjs';
+
 /** The names of `T`'s members that are methods answering with a promise. */
 export type AsyncMethodNames<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
 
@@ -14,4 +16,25 @@ export function loadedOnFirstCall<T, K extends AsyncMethodNames<T>>(load: () => 
     };
   }
   return standIn as unknown as Pick<T, K>;
+}
+
+/**
+ * Stands in for a stream of a service whose code is loaded on first use: each subscription waits for `load`
+ * and then follows the stream it answers; a failed load ends the subscription with that error.
+ */
+export function loadedOnSubscribe<T>(load: () => Promise<Observable<T>>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let inner: Subscription | null = null;
+    let closed = false;
+    load().then(
+      (stream) => {
+        if (!closed) inner = stream.subscribe(subscriber);
+      },
+      (error: unknown) => subscriber.error(error),
+    );
+    return () => {
+      closed = true;
+      inner?.unsubscribe();
+    };
+  });
 }

@@ -19,6 +19,12 @@ import type { GeoLocationRepository } from '../geo_location_repository/geo_locat
 import type { MapPlatform } from '../map/map_platform';
 import { createProvidedScope } from '../utils/provider_extension';
 
+/** The app's location facade as the screens use it. */
+export type LocationFacade = Pick<
+  GeoLocationRepository,
+  'isLocationServiceEnabled' | 'openLocationSettings' | 'getLastKnownPosition' | 'getUserLocation' | 'serviceStatusStream'
+>;
+
 /** The forecast refresh the weather views wait for before they read the forecast. */
 export type ForecastUpdates = Pick<DataUpdaterService, 'awaitForecastUpdate'>;
 
@@ -59,7 +65,7 @@ export interface RootServices {
   /** Uploads the user's push-tag choice. */
   pushTagSync: { syncPushTagSubscriptions(): Promise<void> };
   /** The location facade. */
-  geoLocationRepository: GeoLocationRepository;
+  geoLocationRepository: LocationFacade;
   /** The map view, the map tiles' folder and the location permission, for the map screens. */
   maps: MapPlatform;
 }
