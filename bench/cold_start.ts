@@ -25,7 +25,9 @@
 // screen.
 //
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
-// --first-runs N (first-start runs per rate, default 3), --heap-runs N (runs per package size, default 2).
+// --first-runs N (first-start runs per rate, default 3), --heap-runs N (runs per package size, default 2),
+// --only stored,first,first-home,heap (measure only these sections; the warm-up run always happens),
+// --rates 1 (CPU slow-down factors to run, comma-separated; default 4,1).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,7 +60,7 @@ const ONBOARDING_STEP = '[data-testid="onboarding-page"]';
 const FIRST_PAGE = '[data-testid="first-page"]';
 /** Median time to the home screen's first menu item, by CPU slow-down factor. */
 const HOME_BUDGET_MS: Record<number, number> = { 4: 1900, 1: 500 };
-const RATES = [4, 1];
+const DEFAULT_RATES = [4, 1];
 /** The reference app's first schedule item at 1x on this machine (the upper end of 420-470 ms). */
 const REFERENCE_FIRST_ITEM_MS = 470;
 /** A first start to the home screen at 1x: at most this many times the reference app's first item. */
@@ -100,6 +102,28 @@ function numberFlag(name: string, fallback: number): number {
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
   return value;
+}
+
+const SECTIONS = ['stored', 'first', 'first-home', 'heap'] as const;
+type Section = (typeof SECTIONS)[number];
+
+/** The sections `--only` names (all of them without it). */
+function sectionsFlag(): Set<Section> {
+  const index = process.argv.indexOf('--only');
+  if (index < 0) return new Set(SECTIONS);
+  const names = (process.argv[index + 1] ?? '').split(',');
+  const unknown = names.filter((n) => !(SECTIONS as readonly string[]).includes(n));
+  if (unknown.length > 0) throw new Error(`--only takes a comma-separated list of ${SECTIONS.join(', ')}; not ${unknown.join(', ')}`);
+  return new Set(names as Section[]);
+}
+
+/** The CPU slow-down factors `--rates` names (4 and 1 without it). */
+function ratesFlag(): number[] {
+  const index = process.argv.indexOf('--rates');
+  if (index < 0) return DEFAULT_RATES;
+  const rates = (process.argv[index + 1] ?? '').split(',').map(Number);
+  if (rates.some((r) => !(r >= 1))) throw new Error('--rates takes a comma-separated list of CPU slow-down factors of at least 1');
+  return rates;
 }
 
 function launch(profile: string): Promise<BrowserContext> {
@@ -287,6 +311,8 @@ async function warmUp(profile: string, url: string): Promise<Target> {
 async function main(): Promise<void> {
   const runs = numberFlag('runs', 7);
   const firstRuns = numberFlag('first-runs', 3);
+  const only = sectionsFlag();
+  const rates = ratesFlag();
   if (!skipBuild()) await buildApp();
   const backend = await startBackend(readBackendConfig(['--port', '0']));
   const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
@@ -296,12 +322,12 @@ async function main(): Promise<void> {
     const stored = join(scratch, 'stored');
     const target = await warmUp(stored, url);
     const storedRuns = new Map<number, RunFigures[]>();
-    for (const rate of RATES) {
+    if (only.has('stored')) for (const rate of rates) {
       const list: RunFigures[] = [];
       for (let i = 0; i < runs; i++) list.push(await coldRun(stored, url, rate, target.selector, 60_000));
       storedRuns.set(rate, list);
     }
-    report(
+    if (only.has('stored')) report(
       `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the main thread only)`,
       target.label,
       storedRuns,
@@ -312,26 +338,27 @@ async function main(): Promise<void> {
     const firstScreen: Target =
       target.selector === HOME_ITEM ? { selector: `${HOME_ITEM}, ${ONBOARDING}`, label: 'first screen (onboarding or home)' } : target;
     const firstStarts = new Map<number, RunFigures[]>();
-    for (const rate of RATES) {
+    if (only.has('first')) for (const rate of rates) {
       const list: RunFigures[] = [];
       for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, firstScreen.selector, 120_000));
       firstStarts.set(rate, list);
     }
-    report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, 'none');
+    if (only.has('first')) report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, 'none');
 
-    if (target.selector !== HOME_ITEM) return;
-    const firstHome = new Map<number, RunFigures[]>();
-    for (const rate of RATES) {
-      const list: RunFigures[] = [];
-      for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true));
-      firstHome.set(rate, list);
+    if (target.selector === HOME_ITEM && only.has('first-home')) {
+      const firstHome = new Map<number, RunFigures[]>();
+      for (const rate of rates) {
+        const list: RunFigures[] = [];
+        for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true));
+        firstHome.set(rate, list);
+      }
+      report(`First start to the home screen, onboarding marked done before the app's scripts run (${firstRuns} runs per CPU rate)`, target.label, firstHome, 'first-home');
     }
-    report(`First start to the home screen, onboarding marked done before the app's scripts run (${firstRuns} runs per CPU rate)`, target.label, firstHome, 'first-home');
   } finally {
     await Promise.all([app.close(), backend.close()]);
     await rm(scratch, { recursive: true, force: true });
   }
-  await heapByPackageSize(numberFlag('heap-runs', 2));
+  if (only.has('heap')) await heapByPackageSize(numberFlag('heap-runs', 2));
 }
 
 /**
