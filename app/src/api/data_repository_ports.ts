@@ -45,16 +45,21 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
     removeSecureValue: (name) => preferences.removeSecureValue(name),
     async replaceContent(models, followUp = []) {
       await database.open();
-      // Every statement is built (and every record validated) before anything runs.
-      const inserts: SqlStatement[] = [];
-      for (const model of models) {
-        const statement = model === null ? null : statementFor(repository, model);
-        if (statement !== null) inserts.push(statement);
-      }
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
-      const deletes: SqlStatement[] = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name)).map((name) => deleteAllTableData(name).statement);
-      const after = followUp.map((q) => q.statement);
-      await database.connection.batch([...deletes, ...inserts, ...after]);
+      const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
+      // One list in running order, made at its full length: a package gives tens of thousands of statements.
+      // Every statement is built (and every record validated) before anything runs.
+      const statements = new Array<SqlStatement>(emptied.length + models.length + followUp.length);
+      let count = 0;
+      for (let i = 0; i < emptied.length; i++) statements[count++] = deleteAllTableData(emptied[i]).statement;
+      for (let i = 0; i < models.length; i++) {
+        const model = models[i];
+        const statement = model === null ? null : statementFor(repository, model);
+        if (statement !== null) statements[count++] = statement;
+      }
+      for (let i = 0; i < followUp.length; i++) statements[count++] = followUp[i].statement;
+      statements.length = count;
+      await database.connection.batch(statements);
     },
 
     async hasContent() {

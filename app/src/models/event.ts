@@ -9,7 +9,7 @@ import { joinIds, splitIds } from './base/id_list';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
-import { guardParse } from './base/parse_guard';
+import { guardParse, guardParseOf } from './base/parse_guard';
 import { requiredItemIds } from './base/server_id_lists';
 import { millisToSeconds, secondsToMillis } from './base/time_units';
 import type { Discoverable } from './discoverable';
@@ -18,6 +18,49 @@ import { requiredDate, storedDate } from './kel_date_fields';
 /** A stored instant in epoch seconds as milliseconds; NULL reads as 0. */
 function storedMillis(value: unknown, what: string): number {
   return secondsToMillis(optionalInt(value, what) ?? 0);
+}
+
+/** The values of an event's row, in column order, read from its server map. */
+function eventRowValues(map: JsonMap): unknown[] {
+  const performerIds = requiredItemIds(map, 'listEventPerformers');
+  const startsAt = requiredDate(map['startsAt'], 'startsAt');
+  const endsAt = requiredDate(map['endsAt'], 'endsAt');
+  const scheduleDay = requiredMap(map['getScheduleDay'], 'getScheduleDay');
+  // Each nested map is read once; one that is there but no map fails the record, as a path through it would.
+  const eventPlace = optionalMap(map['eventPlace'], 'eventPlace');
+  const button = optionalMap(map['commonButton'], 'commonButton');
+  return [
+    requiredText(map['id'], 'id'),
+    requiredText(map['subAppId'], 'subAppId'),
+    requiredText(map['name'], 'name'),
+    optionalText(map['description'], 'description'),
+    optionalText(map['preview'], 'preview'),
+    optionalText(map['statusMessage'], 'statusMessage'),
+    optionalText(map['image'], 'image'),
+    optionalText(eventPlace?.['id'], 'eventPlace > id'),
+    optionalText(eventPlace?.['name'], 'eventPlace > name'),
+    optionalInt(map['scheduledCount'], 'scheduledCount'),
+    kelDateToJsonText(startsAt),
+    kelDateToJsonText(endsAt),
+    // The server gives no opening time.
+    null,
+    startsAt.date,
+    endsAt.date,
+    optionalText(scheduleDay['id'], 'getScheduleDay > id'),
+    optionalText(map['shareShortUrl'], 'shareShortUrl'),
+    requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
+    joinIds(performerIds),
+    optionalText(button?.['buttonText'], 'commonButton > buttonText'),
+    colorOr(button?.['buttonColor'], '#FFFFFF', 'commonButton > buttonColor'),
+    optionalText(button?.['url'], 'commonButton > url'),
+    optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
+    optionalText(map['feedMappingId'], 'feedMappingId'),
+    optionalText(map['eventProfileBig'], 'eventProfileBig'),
+    optionalText(map['eventListView'], 'eventListView'),
+    optionalText(map['eventProfileSmall'], 'eventProfileSmall'),
+    optionalText(map['eventFeatured'], 'eventFeatured'),
+    optionalBool(map['timeIsTBD'], 'timeIsTBD') ?? false,
+  ];
 }
 
 export interface EventFields {
@@ -101,47 +144,7 @@ export class Event implements KelAppModel, Discoverable, EventFields {
    * an event. This is the one reading of the server's event map: `fromApiMap` reads the event from this row.
    */
   static rowFromApiMap(map: JsonMap): TableRow | null {
-    const values = guardParse('Event', (): unknown[] => {
-      const performerIds = requiredItemIds(map, 'listEventPerformers');
-      const startsAt = requiredDate(map['startsAt'], 'startsAt');
-      const endsAt = requiredDate(map['endsAt'], 'endsAt');
-      const scheduleDay = requiredMap(map['getScheduleDay'], 'getScheduleDay');
-      // Each nested map is read once; one that is there but no map fails the record, as a path through it would.
-      const eventPlace = optionalMap(map['eventPlace'], 'eventPlace');
-      const button = optionalMap(map['commonButton'], 'commonButton');
-      return [
-        requiredText(map['id'], 'id'),
-        requiredText(map['subAppId'], 'subAppId'),
-        requiredText(map['name'], 'name'),
-        optionalText(map['description'], 'description'),
-        optionalText(map['preview'], 'preview'),
-        optionalText(map['statusMessage'], 'statusMessage'),
-        optionalText(map['image'], 'image'),
-        optionalText(eventPlace?.['id'], 'eventPlace > id'),
-        optionalText(eventPlace?.['name'], 'eventPlace > name'),
-        optionalInt(map['scheduledCount'], 'scheduledCount'),
-        kelDateToJsonText(startsAt),
-        kelDateToJsonText(endsAt),
-        // The server gives no opening time.
-        null,
-        startsAt.date,
-        endsAt.date,
-        optionalText(scheduleDay['id'], 'getScheduleDay > id'),
-        optionalText(map['shareShortUrl'], 'shareShortUrl'),
-        requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
-        joinIds(performerIds),
-        optionalText(button?.['buttonText'], 'commonButton > buttonText'),
-        colorOr(button?.['buttonColor'], '#FFFFFF', 'commonButton > buttonColor'),
-        optionalText(button?.['url'], 'commonButton > url'),
-        optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
-        optionalText(map['feedMappingId'], 'feedMappingId'),
-        optionalText(map['eventProfileBig'], 'eventProfileBig'),
-        optionalText(map['eventListView'], 'eventListView'),
-        optionalText(map['eventProfileSmall'], 'eventProfileSmall'),
-        optionalText(map['eventFeatured'], 'eventFeatured'),
-        optionalBool(map['timeIsTBD'], 'timeIsTBD') ?? false,
-      ];
-    });
+    const values = guardParseOf('Event', eventRowValues, map);
     return values === null ? null : new TableRow(eventTable, values);
   }
 

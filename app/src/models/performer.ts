@@ -4,7 +4,7 @@ import type { JsonMap } from '../utils/json_types';
 import { optionalInt, optionalMap, optionalText, requiredText } from './base/field_readers';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
-import { guardParse } from './base/parse_guard';
+import { guardParse, guardParseOf } from './base/parse_guard';
 import { requiredItemIds, splitStoredIds } from './base/server_id_lists';
 import type { Discoverable } from './discoverable';
 import { Sociable } from './sociable';
@@ -37,6 +37,52 @@ const PERFORMER_SOCIAL_FIELDS: readonly SocialField[] = [
   'tiktokUrl',
   'musicUrl',
 ];
+
+/** The values of a performer's row, in column order, read from its server map. */
+function performerRowValues(map: JsonMap): unknown[] {
+  const eventIds = requiredItemIds(map, 'listPerformerEvents');
+  return [
+    requiredText(map['id'], 'id'),
+    requiredText(map['subAppId'], 'subAppId'),
+    requiredText(map['name'], 'name'),
+    optionalText(map['description'], 'description'),
+    optionalText(map['preview'], 'preview'),
+    optionalText(map['image'], 'image'),
+    optionalInt(map['likesCount'], 'likesCount'),
+    optionalText(map['websiteUrl'], 'websiteUrl'),
+    optionalText(map['facebookUsername'], 'facebookUsername'),
+    optionalText(map['facebookUriIos'], 'facebookUriIos'),
+    optionalText(map['facebookUriAndroid'], 'facebookUriAndroid'),
+    optionalText(map['facebookUrl'], 'facebookUrl'),
+    optionalText(map['twitterUsername'], 'twitterUsername'),
+    optionalText(map['twitterUri'], 'twitterUri'),
+    optionalText(map['twitterUrl'], 'twitterUrl'),
+    optionalText(map['youtubeUrl'], 'youtubeUrl'),
+    optionalText(map['youtubeVideoEmbed'], 'youtubeVideoEmbed'),
+    optionalText(map['instagramUsername'], 'instagramUsername'),
+    optionalText(map['instagramUri'], 'instagramUri'),
+    optionalText(map['instagramUrl'], 'instagramUrl'),
+    optionalText(map['snapchatUsername'], 'snapchatUsername'),
+    optionalText(map['snapchatUri'], 'snapchatUri'),
+    optionalText(map['spotifyUsername'], 'spotifyUsername'),
+    optionalText(map['spotifyUri'], 'spotifyUri'),
+    optionalText(map['spotifyUrl'], 'spotifyUrl'),
+    optionalText(map['soundcloudUsername'], 'soundcloudUsername'),
+    optionalText(map['soundcloudUri'], 'soundcloudUri'),
+    optionalText(map['soundcloudUrl'], 'soundcloudUrl'),
+    // The server spells this one with a capital T inside.
+    optionalText(map['tikTokUrl'], 'tikTokUrl'),
+    optionalText(map['musicUrl'], 'musicUrl'),
+    optionalText(map['shareShortUrl'], 'shareShortUrl'),
+    requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
+    optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
+    joinIds(eventIds),
+    optionalText(map['performerProfileBig'], 'performerProfileBig'),
+    optionalText(map['performerListView'], 'performerListView'),
+    optionalText(map['performerProfileSmall'], 'performerProfileSmall'),
+    optionalText(map['performerFeatured'], 'performerFeatured'),
+  ];
+}
 
 export interface PerformerFields {
   id: string;
@@ -87,50 +133,7 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
    * from this row.
    */
   static rowFromApiMap(map: JsonMap): TableRow | null {
-    const values = guardParse('Performer', (): unknown[] => {
-      const eventIds = requiredItemIds(map, 'listPerformerEvents');
-      return [
-        requiredText(map['id'], 'id'),
-        requiredText(map['subAppId'], 'subAppId'),
-        requiredText(map['name'], 'name'),
-        optionalText(map['description'], 'description'),
-        optionalText(map['preview'], 'preview'),
-        optionalText(map['image'], 'image'),
-        optionalInt(map['likesCount'], 'likesCount'),
-        optionalText(map['websiteUrl'], 'websiteUrl'),
-        optionalText(map['facebookUsername'], 'facebookUsername'),
-        optionalText(map['facebookUriIos'], 'facebookUriIos'),
-        optionalText(map['facebookUriAndroid'], 'facebookUriAndroid'),
-        optionalText(map['facebookUrl'], 'facebookUrl'),
-        optionalText(map['twitterUsername'], 'twitterUsername'),
-        optionalText(map['twitterUri'], 'twitterUri'),
-        optionalText(map['twitterUrl'], 'twitterUrl'),
-        optionalText(map['youtubeUrl'], 'youtubeUrl'),
-        optionalText(map['youtubeVideoEmbed'], 'youtubeVideoEmbed'),
-        optionalText(map['instagramUsername'], 'instagramUsername'),
-        optionalText(map['instagramUri'], 'instagramUri'),
-        optionalText(map['instagramUrl'], 'instagramUrl'),
-        optionalText(map['snapchatUsername'], 'snapchatUsername'),
-        optionalText(map['snapchatUri'], 'snapchatUri'),
-        optionalText(map['spotifyUsername'], 'spotifyUsername'),
-        optionalText(map['spotifyUri'], 'spotifyUri'),
-        optionalText(map['spotifyUrl'], 'spotifyUrl'),
-        optionalText(map['soundcloudUsername'], 'soundcloudUsername'),
-        optionalText(map['soundcloudUri'], 'soundcloudUri'),
-        optionalText(map['soundcloudUrl'], 'soundcloudUrl'),
-        // The server spells this one with a capital T inside.
-        optionalText(map['tikTokUrl'], 'tikTokUrl'),
-        optionalText(map['musicUrl'], 'musicUrl'),
-        optionalText(map['shareShortUrl'], 'shareShortUrl'),
-        requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
-        optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
-        joinIds(eventIds),
-        optionalText(map['performerProfileBig'], 'performerProfileBig'),
-        optionalText(map['performerListView'], 'performerListView'),
-        optionalText(map['performerProfileSmall'], 'performerProfileSmall'),
-        optionalText(map['performerFeatured'], 'performerFeatured'),
-      ];
-    });
+    const values = guardParseOf('Performer', performerRowValues, map);
     return values === null ? null : new TableRow(performerTable, values);
   }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../utils/json_types';
 import { path } from '../../utils/map_parser';
 import { optionalText, requiredInt } from './field_readers';
-import { guardParse } from './parse_guard';
+import { guardParseOf } from './parse_guard';
 
 export interface KelDateMap {
   date: number;
@@ -27,17 +27,7 @@ export class KelDate {
   /** Nothing for a missing map, a missing "date" or a "date" that is not an integer. */
   static fromMap(map: unknown): KelDate | null {
     if (map === null || map === undefined) return null;
-    return guardParse('KelDate', () => {
-      // A decoded map is read by its keys directly (none of them is inherited from a plain object); anything
-      // else goes through the path reader, which fails where the value cannot be indexed.
-      const fields = isJsonMap(map) ? map : { date: path(map, 'date') };
-      return new KelDate(
-        requiredInt(fields['date'], 'date'),
-        optionalText(fields['offsetNameShort'], 'offsetNameShort'),
-        optionalText(fields['offsetNameLong'], 'offsetNameLong'),
-        optionalText(fields['timezoneName'], 'timezoneName'),
-      );
-    });
+    return guardParseOf('KelDate', kelDateOfMap, map);
   }
 
   toMap(): KelDateMap {
@@ -55,6 +45,18 @@ export class KelDate {
   }
 }
 
+function kelDateOfMap(map: unknown): KelDate {
+  // A decoded map is read by its keys directly (none of them is inherited from a plain object); anything
+  // else goes through the path reader, which fails where the value cannot be indexed.
+  const fields = isJsonMap(map) ? map : { date: path(map, 'date') };
+  return new KelDate(
+    requiredInt(fields['date'], 'date'),
+    optionalText(fields['offsetNameShort'], 'offsetNameShort'),
+    optionalText(fields['offsetNameLong'], 'offsetNameLong'),
+    optionalText(fields['timezoneName'], 'timezoneName'),
+  );
+}
+
 /**
  * The stored text of a date: compact JSON with "date" first (queries order rows by this text), or "null" for
  * no date.
@@ -63,6 +65,7 @@ export function kelDateToJsonText(date: KelDate | null): string {
   if (date === null) return 'null';
   // The text JSON.stringify gives for `toMap()`, written out: every stored event has two of them, and the
   // dates of one festival mostly share their names, so the text after the seconds is kept from the last date.
+  // Shows start and end at a few slot times, so the whole texts of those names are kept by their seconds too.
   const { date: seconds, offsetNameShort, offsetNameLong, timezoneName } = date;
   if (offsetNameShort !== lastNames.short || offsetNameLong !== lastNames.long || timezoneName !== lastNames.zone) {
     lastNames = {
@@ -72,11 +75,36 @@ export function kelDateToJsonText(date: KelDate | null): string {
       text:
         `,"offsetNameShort":${JSON.stringify(offsetNameShort)},` +
         `"offsetNameLong":${JSON.stringify(offsetNameLong)},"timezoneName":${JSON.stringify(timezoneName)}}`,
+      texts: new Map(),
     };
   }
-  // A finite number's JSON text is its plain text form, which is much cheaper to make.
-  return `{"date":${Number.isFinite(seconds) ? String(seconds) : 'null'}${lastNames.text}`;
+  let text = lastNames.texts.get(seconds);
+  if (text === undefined) {
+    // A finite number's JSON text is its plain text form, which is much cheaper to make.
+    text = `{"date":${Number.isFinite(seconds) ? String(seconds) : 'null'}${lastNames.text}`;
+    if (lastNames.texts.size < KNOWN_TEXT_LIMIT) lastNames.texts.set(seconds, text);
+  }
+  return text;
 }
 
-/** The names of the date last written and the JSON text they give. */
-let lastNames: { short: string | null; long: string | null; zone: string | null; text: string } = { short: null, long: null, zone: null, text: ',"offsetNameShort":null,"offsetNameLong":null,"timezoneName":null}' };
+/** How many texts of one set of names are kept. */
+const KNOWN_TEXT_LIMIT = 1024;
+
+interface DateNames {
+  short: string | null;
+  long: string | null;
+  zone: string | null;
+  /** The JSON text of the names, after the seconds. */
+  text: string;
+  /** Whole texts of these names by their seconds. */
+  texts: Map<number, string>;
+}
+
+/** The names of the date last written and the JSON texts they give. */
+let lastNames: DateNames = {
+  short: null,
+  long: null,
+  zone: null,
+  text: ',"offsetNameShort":null,"offsetNameLong":null,"timezoneName":null}',
+  texts: new Map(),
+};

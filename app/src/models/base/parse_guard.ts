@@ -12,3 +12,16 @@ export function guardParse<T>(typeName: string, parse: () => T | null): T | null
     return null;
   }
 }
+
+/**
+ * `guardParse` of a reader given its input: a reader made once, rather than a closure made for every record,
+ * for the records a package holds by the thousand.
+ */
+export function guardParseOf<A, T>(typeName: string, parse: (input: A) => T | null, input: A): T | null {
+  try {
+    return parse(input);
+  } catch (error) {
+    logParseModelError(error, typeName);
+    return null;
+  }
+}

@@ -8,15 +8,18 @@ import { ModelFormatError } from './model_format_error';
  * an "id" is skipped.
  */
 export function idsOfItems(items: readonly unknown[], what: string): string[] {
-  const ids: string[] = [];
+  // Made at the list's length, shortened if ids are missing: a list grown id by id starts with room for 17.
+  const ids = new Array<string>(items.length);
+  let count = 0;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (!isJsonMap(item)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
     const id = item['id'];
     // A package lists tens of thousands of ids: the path text is only made for a failure.
-    if (typeof id === 'string') ids.push(id);
-    else if (optionalText(id, `${what}[${i}] > id`) !== null) ids.push(id as string);
+    if (typeof id === 'string') ids[count++] = id;
+    else if (optionalText(id, `${what}[${i}] > id`) !== null) ids[count++] = id as string;
   }
+  if (count !== ids.length) ids.length = count;
   return ids;
 }
 
