@@ -24,4 +24,22 @@ describe('sqlite-wasm engine statements', () => {
     expect(await db.select('SELECT id FROM item ORDER BY id')).toEqual([{ id: 'first' }, { id: 'second' }, { id: 'third' }]);
     await db.close();
   });
+
+  it.each([
+    ['plain ASCII', 'event-0042 Main Stage'],
+    ['ASCII then a character beyond it', 'Fête'],
+    ['a character outside the basic plane after ASCII', 'stage 🎶 two'],
+    ['a lone surrogate after ASCII', 'id-\ud800-x'],
+    ['a text longer than the first scratch block', `${'a'.repeat(5000)}é`],
+  ])('binds %s as the encoder writes it in UTF-8', async (_, text) => {
+    const sqlite3 = await sqlite3Ready;
+    const db = new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
+    await db.execute('CREATE TABLE item (v TEXT)');
+    // A short text first, so the long one has to replace the scratch block.
+    await db.batch([{ sql: 'INSERT INTO item (v) VALUES (?)', args: ['x'] }, { sql: 'INSERT INTO item (v) VALUES (?)', args: [text] }]);
+    const [row] = await db.select('SELECT hex(v) AS bytes FROM item WHERE v <> ?', ['x']);
+    const expected = Array.from(new TextEncoder().encode(text), (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
+    expect(row.bytes).toBe(expected);
+    await db.close();
+  });
 });

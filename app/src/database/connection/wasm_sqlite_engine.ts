@@ -155,7 +155,18 @@ function boundStep(sqlite3: Sqlite3Static, db: Database): (statement: PreparedSt
       scratchSize = Math.max(needed, 4096);
       scratch = Number(wasm.alloc(scratchSize));
     }
-    const { written } = encoder.encodeInto(text, wasm.heap8u().subarray(scratch, scratch + scratchSize));
+    // Most bound texts (ids, names, addresses, dates) are plain ASCII, whose UTF-8 is their code units: those are
+    // copied in place, as a call into the encoder costs more than a short text's whole copy. The encoder takes
+    // over from the first other character, which begins a character of its own, so the bytes are the same.
+    const heap = wasm.heap8u();
+    const length = text.length;
+    let ascii = 0;
+    for (; ascii < length; ascii++) {
+      const unit = text.charCodeAt(ascii);
+      if (unit > 0x7f) break;
+      heap[scratch + ascii] = unit;
+    }
+    const written = ascii === length ? length : ascii + encoder.encodeInto(text.slice(ascii), heap.subarray(scratch + ascii, scratch + scratchSize)).written;
     check(c.sqlite3_bind_text(pointer, index, scratch, written, SQLITE_TRANSIENT));
   };
   return (statement, args) => {
