@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, HomeScreen } from '@kelvara/homescreen';
 import { LanguageUtils } from '../language/language_utils';
 import { KelKeys } from '../repositories/kel_keys';
@@ -86,7 +86,9 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
     fetchHomeScreenRef.current = fetchHomeScreen;
   }, [fetchHomeScreen]);
 
-  useEffect(() => {
+  // Subscribed and asked for as soon as the screen is in the page, not a frame later: the first screen of a
+  // start is drawn only once its record has been read.
+  useLayoutEffect(() => {
     let assembly = 0;
     let latest: Promise<HomeScreenData<ReactNode>> | null = null;
     const subscription = bloc.homeScreenStream.subscribe((pending) => {
@@ -106,7 +108,7 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
     return () => subscription.unsubscribe();
   }, [bloc]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     void fetchHomeScreen();
   }, [fetchHomeScreen]);
 

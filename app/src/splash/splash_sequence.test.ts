@@ -82,7 +82,7 @@ describe('SplashSequence', () => {
     await new SplashSequence(deps).initializeApp();
     await settle();
     expect(calls).toEqual([
-      'push', 'package', 'proximity', 'subapps', 'analytics', 'theme', 'translations', 'home',
+      'push', 'package', 'subapps', 'proximity', 'analytics', 'theme', 'translations', 'home',
       'local-notifications', 'data-updates', 'push-tags', 'onboarding', `launch ${ROOT}`,
     ]);
     expect(prefs.get('app_launched_time')).toBe(1000);
@@ -166,6 +166,37 @@ describe('SplashSequence', () => {
     expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual(['Error: no engine', 'Error: no tags']);
     expect(deps.showErrorDialog).not.toHaveBeenCalled();
     expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
+
+  it('reads the theme, texts and home screen together and goes on once all three have ended', async () => {
+    const { deps, calls } = fake({ prefs: { onboarding_complete: true } });
+    const ends: Record<string, () => void> = {};
+    const held = (name: string) => () => new Promise<void>((resolve) => (calls.push(name), (ends[name] = () => (calls.push(`${name} ended`), resolve()))));
+    deps.updateTheme = held('theme');
+    deps.cacheTranslations = held('translations');
+    deps.updateHomeScreen = held('home');
+    const run = new SplashSequence(deps).initializeApp();
+    await settle();
+    expect(calls.slice(-3)).toEqual(['theme', 'translations', 'home']);
+    ends.home();
+    ends.theme();
+    await settle();
+    expect(calls.at(-1)).toBe('theme ended');
+    ends.translations();
+    await run;
+    expect(calls.slice(calls.indexOf('translations ended'), calls.indexOf('translations ended') + 2)).toEqual(['translations ended', 'local-notifications']);
+    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
+
+  it.each(['updateTheme', 'cacheTranslations', 'updateHomeScreen'] as const)('a failing %s ends in the Retry dialog without opening a screen', async (step) => {
+    const { deps, calls } = fake({ prefs: { onboarding_complete: true } });
+    deps[step] = async () => Promise.reject(new Error(`${step} failed`));
+    deps.showErrorDialog = vi.fn(() => new Promise<void>(() => {}));
+    await Promise.race([new SplashSequence(deps).initializeApp(), settle()]);
+    await settle();
+    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual([`Error: ${step} failed`]);
+    expect(deps.showErrorDialog).toHaveBeenCalledTimes(1);
+    expect(calls.some((c) => c.startsWith('launch '))).toBe(false);
   });
 
   it('a failing push registration still ends in the Retry dialog, after the check it ran beside', async () => {

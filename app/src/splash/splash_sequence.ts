@@ -114,17 +114,18 @@ export class SplashSequence {
     const check = stored ? d.afterFirstScreen().then(() => d.checkAndDownloadPackage()) : d.checkAndDownloadPackage();
     if (!stored) await check;
     await push;
-    // The proximity engine handles its own failures and nothing before the first screen reads it: it starts
-    // here and finishes behind the steps that follow.
-    if (await d.featureExists('QUILLMAR')) void d.initializeProximity().catch((error: unknown) => d.reportError(error));
+    // The proximity engine handles its own failures and nothing before the first screen reads it: whether the
+    // package has it is asked beside the sub-app records, and it starts and finishes behind the steps that follow.
+    const proximity = d.featureExists('QUILLMAR').then((exists) => {
+      if (exists) void d.initializeProximity().catch((error: unknown) => d.reportError(error));
+    });
 
     const subApp = await this.currentSubApp();
+    await proximity;
     if (!subApp) return null;
     d.createAnalytics();
     await d.prefs.saveString(CURRENT_SUB_APP_ID_KEY, subApp.id);
-    await d.updateTheme();
-    await d.cacheTranslations();
-    await d.updateHomeScreen();
+    await this.readContent();
     d.initializeLocalNotifications();
     if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
     d.startDataUpdates();
@@ -134,12 +135,18 @@ export class SplashSequence {
     return subApp;
   }
 
-  /** After a check behind a stored start: the theme, texts and home screen as the stored package now has them. */
-  private async showCheckedContent(): Promise<void> {
+  /**
+   * The theme, texts and home screen as the stored package has them. The three read different records and none
+   * needs another's result, so their reads run together; the first failure is the step's failure.
+   */
+  private async readContent(): Promise<void> {
     const d = this.deps;
-    await d.updateTheme();
-    await d.cacheTranslations();
-    await d.updateHomeScreen();
+    await Promise.all([d.updateTheme(), d.cacheTranslations(), d.updateHomeScreen()]);
+  }
+
+  /** After a check behind a stored start: the theme, texts and home screen as the stored package now has them. */
+  private showCheckedContent(): Promise<void> {
+    return this.readContent();
   }
 
   /** The stored current sub-app when the package still holds it, else the first one. */
