@@ -23,16 +23,31 @@ export function idsOfItems(items: readonly unknown[], what: string): string[] {
   return ids;
 }
 
+/**
+ * The path text `key` > "items", made once per key: every record of a package reads its id lists under the
+ * same few keys.
+ */
+const itemsPaths = new Map<string, string>();
+
+function itemsPath(key: string): string {
+  let text = itemsPaths.get(key);
+  if (text === undefined) {
+    text = `${key} > items`;
+    itemsPaths.set(key, text);
+  }
+  return text;
+}
+
 /** `key` > "items" read through the null-safe reader: a missing holder or list gives no ids. */
 export function optionalItemIds(map: unknown, key: string): string[] {
-  const items = optionalList(path(map, key, 'items'), `${key} > items`);
-  return items === null ? [] : idsOfItems(items, `${key} > items`);
+  const items = optionalList(path(map, key, 'items'), itemsPath(key));
+  return items === null ? [] : idsOfItems(items, itemsPath(key));
 }
 
 /** `key` > "items" read by plain indexing: the holder must be a map and its "items" a list. */
 export function requiredItemIds(map: Record<string, unknown>, key: string): string[] {
   const holder = requiredMap(map[key], key);
-  return idsOfItems(requiredList(holder['items'], `${key} > items`), `${key} > items`);
+  return idsOfItems(requiredList(holder['items'], itemsPath(key)), itemsPath(key));
 }
 
 /**
