@@ -36,7 +36,10 @@ export default tseslint.config(
         {
           // Ionic React defines every wrapper's element as its one module runs, so one use anywhere puts the
           // icon element and its component runtime into every start.
-          paths: [{ name: '@ionic/react', importNames: ['IonIcon'], message: 'Draw icons with widgets/svg_icon (SvgIcon).' }],
+          paths: [
+            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Draw icons with widgets/svg_icon (SvgIcon).' },
+            { name: '@ionic/react', importNames: ['IonButton'], message: 'Take the button from widgets/ionic/ion_button: only some screens show one.' },
+          ],
           patterns: [{ group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' }],
         },
       ],

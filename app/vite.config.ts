@@ -62,6 +62,10 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
           { test: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, sideEffects: false },
+          // Its shared modules and their index only declare what they export, too. Kept as side effects, every
+          // module the index re-exports (the iOS page transition, the gesture and menu code, every overlay
+          // controller) would load with every start, whether anything uses it or not.
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/](?:p-[^\\/]*|index)\.js$/, sideEffects: false },
         ],
       },
     },

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { mailOpenOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';

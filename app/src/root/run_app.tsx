@@ -1,6 +1,5 @@
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { configureFontEnvironment } from '@kelvara/utils';
 import { createPlatformServices, type PlatformServices } from '../platform/platform_services';
 import { startApp, type StartedApp } from '../startup/start_app';
@@ -25,8 +24,6 @@ export async function runApp(root: Root): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode');
   // The browser's back reaches the page as a hardware back too, so menus and dialogs close before a route pops.
   setupIonicReact({ hardwareBackButton: true, ...(mode === 'ios' || mode === 'md' ? { mode } : {}) });
-  // Ionic React's button defines only its own element; the ripple it draws in Material mode needs its own.
-  defineRippleEffect();
   const platform = await createPlatformServices();
   reportPageErrors(platform);
   let started: StartedApp;

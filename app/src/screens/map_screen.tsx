@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { locateOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KelTileProvider } from '../map/kel_tile_provider';

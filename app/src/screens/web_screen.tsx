@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../widgets/ionic/ion_button';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { cssRgba } from '../theme/css_color';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic/ion_button';
 import { shareOutline, shareSocialOutline } from 'ionicons/icons';
 import type { AnalyticsParams } from '../platform/analytics';
 import type { ShareSheet } from '../platform/share';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { gridOutline, listOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useSubTabVisible } from '../../screens/tab_screen/sub_tab_visibility';

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion_button';
 import { useEffect, useRef, useState } from 'react';
 import { CameraFramesBloc, screenshotName } from '../../blocs/camera_frames_bloc';
 import type { CameraFrame } from '../../models/camera_frame';
