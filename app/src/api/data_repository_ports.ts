@@ -1,7 +1,7 @@
 import type { SqlRow, SqlStatement } from '../database/connection/sql_connection';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
-import { GET_TABLES_QUERY, insertStatementFor, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
+import { GET_TABLES_QUERY, insertStatementFor, insertStatementWriter, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
 import type { DatabaseQuery } from '../repositories/database_query';
 import { deleteWeatherForSubApp, getAnySubAppId } from '../repositories/queries/content_statements';
 import { deleteAllTableData } from '../repositories/queries/table_statements';
@@ -52,10 +52,11 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       const statements = new Array<SqlStatement>(emptied.length + models.length + followUp.length);
       let count = 0;
       for (let i = 0; i < emptied.length; i++) statements[count++] = deleteAllTableData(emptied[i]).statement;
+      const write = insertStatementWriter(database);
       for (let i = 0; i < models.length; i++) {
         const model = models[i];
-        const statement = model === null ? null : statementFor(repository, model);
-        if (statement !== null) statements[count++] = statement;
+        const statement = model === null ? undefined : write(model as StorableModel);
+        if (statement !== undefined) statements[count++] = statement;
       }
       for (let i = 0; i < followUp.length; i++) statements[count++] = followUp[i].statement;
       statements.length = count;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FavoritedPlace, FilterSubCategory, Place, PlaceMap, PlaceSubCategory, UserFavoritedPlace } from './place';
-import { insertOrReplaceFromValues, insertOrReplaceStatement } from '../database/table_layer';
+import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement } from '../database/table_layer';
 import { placeTable } from '../database/tables/place_table';
 import { withChanges } from '../testing/content_fixtures';
 import { storeAndReadRow } from '../testing/stored_row';
@@ -59,6 +59,19 @@ describe('Place', () => {
     }
   });
 
+  it.each([
+    ['a full place', {}],
+    ['no lists, no button, no coordinates', { listPlaceEvents: undefined, listPlaceMaps: undefined, listPlaceProducts: undefined, commonButton: undefined, latitude: undefined, longitude: undefined }],
+    ['empty lists and a button without colour', { listPlaceMaps: { items: [] }, listPlaceProducts: { items: [{}] }, commonButton: { buttonText: 'Go' } }],
+  ])('writes from its server map, with %s, the very statement of the model’s row record', (_case, change) => {
+    const table = new placeTable.Table({});
+    const map = withChanges(serverPlace, change);
+    const row = Place.rowFromApiMap(map)!;
+    const place = Place.fromApiMap(map)!;
+    expect(insertOrReplaceFromRow(table, row)).toEqual(insertOrReplaceStatement(table, place.asDatabaseModel));
+    expect([row.id, row.mapIds, row.productIds]).toEqual([place.id, place.mapIds, place.productIds]);
+  });
+
   it('reads a place without lists or button like the stored form says', async () => {
     const place = Place.fromApiMap(withChanges(serverPlace, { listPlaceEvents: undefined, listPlaceMaps: undefined, listPlaceProducts: undefined, commonButton: undefined }))!;
     expect([place.eventIds, place.mapIds, place.productIds, place.commonButtonColor, place.commonButtonUrl]).toEqual([[], [], [], 0xffffffff, null]);
@@ -74,8 +87,10 @@ describe('Place', () => {
     ['a button colour word', { commonButton: { buttonColor: 'red' } }],
     ['"commonButton" as a text', { commonButton: 'Tickets' }],
     ['a map item that is a text', { listPlaceMaps: { items: ['m1'] } }],
+    ['a numeric SoundCloud name, which no column keeps', { soundcloudUsername: 7 }],
   ])('yields nothing for a place with %s', (_case, change) => {
     expect(Place.fromApiMap(withChanges(serverPlace, change))).toBeNull();
+    expect(Place.rowFromApiMap(withChanges(serverPlace, change))).toBeNull();
   });
 
   it('yields no place, and no wrapper, for a row without a button colour or deep link', async () => {

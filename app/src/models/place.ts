@@ -1,18 +1,18 @@
 import { FavoritedPlaceTableData } from '../database/tables/favorited_place_table';
 import { PlaceMapTableData } from '../database/tables/place_map_table';
 import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category_table';
-import { PlaceTableData } from '../database/tables/place_table';
-import { snakeCase } from '../database/table_layer';
+import { PlaceTableData, placeTable } from '../database/tables/place_table';
+import { snakeCase, TableRow } from '../database/table_layer';
 import { valueAs } from '../utils/cast_map_value';
 import type { JsonMap } from '../utils/json_types';
 import { path } from '../utils/map_parser';
 import type { AlphaSortable } from './alpha_sortable';
 import { colorOr, storedColor } from './base/color_value';
 import { optionalInt, optionalReal, optionalText, requiredInt, requiredText, rowFlag } from './base/field_readers';
-import { splitIds } from './base/id_list';
+import { joinIds, splitIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId, hashText } from './base/model_equality';
-import { guardParse } from './base/parse_guard';
+import { guardParse, guardParseOf } from './base/parse_guard';
 import { joinOptionalIds, optionalItemIds, splitStoredIds } from './base/server_id_lists';
 import type { Discoverable } from './discoverable';
 import { Sociable } from './sociable';
@@ -67,6 +67,186 @@ export interface PlaceFields {
   featuredImage: string | null;
 }
 
+/** What a place's row holds: a place's own fields, or the values read for one from its server map. */
+type PlaceRowFields = Omit<PlaceFields, 'favoritesCount'> &
+  Pick<Place, 'favoritesCount' | 'commonButtonText' | 'commonButtonUrl' | Exclude<(typeof PLACE_SOCIAL_FIELDS)[number], 'soundcloudUsername'>>;
+
+/** The values of a place's row in the table's column order. */
+function placeRowOf(place: PlaceRowFields): unknown[] {
+  return [
+    place.id,
+    place.subAppId,
+    place.name,
+    place.description,
+    place.preview,
+    place.latitude,
+    place.longitude,
+    place.image,
+    place.placeType,
+    place.mapCategoryId,
+    place.websiteUrl,
+    place.facebookUsername,
+    place.facebookUriIos,
+    place.facebookUriAndroid,
+    place.facebookUrl,
+    place.twitterUsername,
+    place.twitterUri,
+    place.twitterUrl,
+    place.youtubeUrl,
+    place.instagramUsername,
+    place.instagramUri,
+    place.instagramUrl,
+    place.snapchatUsername,
+    place.snapchatUri,
+    place.spotifyUsername,
+    place.spotifyUri,
+    place.spotifyUrl,
+    place.shareShortUrl,
+    // A place read from the server has no address.
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    place.deepLinkUri,
+    place.mapDeepLinkUri,
+    place.favoritesCount,
+    joinOptionalIds(place.eventIds),
+    joinIds(place.mapIds),
+    joinOptionalIds(place.productIds),
+    place.commonButtonText,
+    place.commonButtonColor,
+    place.commonButtonUrl,
+    place.imageCopyrightText,
+    place.profileImage,
+    place.thumbnailImage,
+    place.smallImage,
+    place.featuredImage,
+  ];
+}
+
+/** A place's row values in column order and the id lists its link rows are made from. */
+interface PlaceRowReading {
+  readonly values: unknown[];
+  readonly mapIds: readonly string[];
+  readonly productIds: readonly string[];
+}
+
+/**
+ * The values of a place's row, in column order, read from its server map: the values `Place.fromApiMap` gives
+ * its row, read in the same order, so the same maps fail.
+ */
+function readPlaceRow(map: JsonMap): PlaceRowReading {
+  const eventIds = optionalItemIds(map, 'listPlaceEvents');
+  const mapIds = optionalItemIds(map, 'listPlaceMaps');
+  const productIds = optionalItemIds(map, 'listPlaceProducts');
+  const id = requiredText(map['id'], 'id');
+  const subAppId = requiredText(map['subAppId'], 'subAppId');
+  const name = requiredText(map['name'], 'name');
+  const description = optionalText(map['description'], 'description');
+  const preview = optionalText(map['preview'], 'preview');
+  const latitude = optionalReal(map['latitude'], 'latitude');
+  const longitude = optionalReal(map['longitude'], 'longitude');
+  const image = optionalText(map['image'], 'image');
+  const placeType = requiredText(map['placeType'], 'placeType');
+  const mapCategoryId = optionalText(map['mapCategoryId'], 'mapCategoryId');
+  const shareShortUrl = optionalText(map['shareShortUrl'], 'shareShortUrl');
+  const deepLinkUri = requiredText(path(map, 'deepLink', 'uri'), 'deepLink > uri');
+  const mapDeepLinkUri = optionalText(map['mapDeepLinkUri'], 'mapDeepLinkUri');
+  const commonButtonColor = colorOr(path(map, 'commonButton', 'buttonColor'), '#FFFFFF', 'commonButton > buttonColor');
+  const imageCopyrightText = optionalText(map['imageCopyrightText'], 'imageCopyrightText');
+  const profileImage = optionalText(map['placeProfileBig'], 'placeProfileBig');
+  const thumbnailImage = optionalText(map['placeListView'], 'placeListView');
+  const smallImage = optionalText(map['placeProfileSmall'], 'placeProfileSmall');
+  const featuredImage = optionalText(map['placeFeatured'], 'placeFeatured');
+  const websiteUrl = optionalText(map['websiteUrl'], 'websiteUrl');
+  const facebookUsername = optionalText(map['facebookUsername'], 'facebookUsername');
+  const facebookUriIos = optionalText(map['facebookUriIos'], 'facebookUriIos');
+  const facebookUriAndroid = optionalText(map['facebookUriAndroid'], 'facebookUriAndroid');
+  const facebookUrl = optionalText(map['facebookUrl'], 'facebookUrl');
+  const twitterUsername = optionalText(map['twitterUsername'], 'twitterUsername');
+  const twitterUri = optionalText(map['twitterUri'], 'twitterUri');
+  const twitterUrl = optionalText(map['twitterUrl'], 'twitterUrl');
+  // Read, and so checked, like every social link, but the table keeps no column for it.
+  optionalText(map['soundcloudUsername'], 'soundcloudUsername');
+  const youtubeUrl = optionalText(map['youtubeUrl'], 'youtubeUrl');
+  const instagramUsername = optionalText(map['instagramUsername'], 'instagramUsername');
+  const instagramUri = optionalText(map['instagramUri'], 'instagramUri');
+  const instagramUrl = optionalText(map['instagramUrl'], 'instagramUrl');
+  const spotifyUsername = optionalText(map['spotifyUsername'], 'spotifyUsername');
+  const spotifyUri = optionalText(map['spotifyUri'], 'spotifyUri');
+  const spotifyUrl = optionalText(map['spotifyUrl'], 'spotifyUrl');
+  const snapchatUsername = optionalText(map['snapchatUsername'], 'snapchatUsername');
+  const snapchatUri = optionalText(map['snapchatUri'], 'snapchatUri');
+  const commonButtonText = optionalText(path(map, 'commonButton', 'buttonText'), 'commonButton > buttonText');
+  const commonButtonUrl = optionalText(path(map, 'commonButton', 'url'), 'commonButton > url');
+  const values = placeRowOf({
+    id,
+    subAppId,
+    name,
+    description,
+    preview,
+    latitude,
+    longitude,
+    image,
+    placeType,
+    mapCategoryId,
+    websiteUrl,
+    facebookUsername,
+    facebookUriIos,
+    facebookUriAndroid,
+    facebookUrl,
+    twitterUsername,
+    twitterUri,
+    twitterUrl,
+    youtubeUrl,
+    instagramUsername,
+    instagramUri,
+    instagramUrl,
+    snapchatUsername,
+    snapchatUri,
+    spotifyUsername,
+    spotifyUri,
+    spotifyUrl,
+    shareShortUrl,
+    deepLinkUri,
+    mapDeepLinkUri,
+    // A place read from the server has no count of favourites.
+    favoritesCount: null,
+    eventIds,
+    mapIds,
+    productIds,
+    commonButtonText,
+    commonButtonColor,
+    commonButtonUrl,
+    imageCopyrightText,
+    profileImage,
+    thumbnailImage,
+    smallImage,
+    featuredImage,
+  });
+  return { values, mapIds, productIds };
+}
+
+/** A place's row as a package stores it, with the map and product ids its link rows are made from. */
+export class PlaceRow extends TableRow {
+  /** The place's id. */
+  readonly id: string;
+
+  /** Takes the list of values over, as every table row does. */
+  constructor(
+    values: unknown[],
+    readonly mapIds: readonly string[],
+    readonly productIds: readonly string[],
+  ) {
+    const id = values[0] as string;
+    super(placeTable, values);
+    this.id = id;
+  }
+}
+
 /** A location of a sub-app: a stage, a point of interest, a food stand. */
 export class Place extends Sociable implements KelAppModel, Discoverable, PlaceFields {
   readonly id!: string;
@@ -97,6 +277,15 @@ export class Place extends Sociable implements KelAppModel, Discoverable, PlaceF
     super();
     Object.assign(this, fields);
     this.favoritesCount = fields.favoritesCount ?? null;
+  }
+
+  /**
+   * The row a package stores for a server map of a place, read straight into the table's column order;
+   * nothing when the map is not a place. It holds what `fromApiMap` gives the place's row.
+   */
+  static rowFromApiMap(map: JsonMap): PlaceRow | null {
+    const reading = guardParseOf('Place', readPlaceRow, map);
+    return reading === null ? null : new PlaceRow(reading.values, reading.mapIds, reading.productIds);
   }
 
   static fromApiMap(map: JsonMap): Place | null {
@@ -220,58 +409,7 @@ export class Place extends Sociable implements KelAppModel, Discoverable, PlaceF
 
   /** The values of the map form in the table's column order, for rows written by the thousand. */
   rowValues(): readonly unknown[] {
-    return [
-      this.id,
-      this.subAppId,
-      this.name,
-      this.description,
-      this.preview,
-      this.latitude,
-      this.longitude,
-      this.image,
-      this.placeType,
-      this.mapCategoryId,
-      this.websiteUrl,
-      this.facebookUsername,
-      this.facebookUriIos,
-      this.facebookUriAndroid,
-      this.facebookUrl,
-      this.twitterUsername,
-      this.twitterUri,
-      this.twitterUrl,
-      this.youtubeUrl,
-      this.instagramUsername,
-      this.instagramUri,
-      this.instagramUrl,
-      this.snapchatUsername,
-      this.snapchatUri,
-      this.spotifyUsername,
-      this.spotifyUri,
-      this.spotifyUrl,
-      this.shareShortUrl,
-      // A place read from the server has no address.
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      this.deepLinkUri,
-      this.mapDeepLinkUri,
-      this.favoritesCount,
-      joinOptionalIds(this.eventIds),
-      this.mapIds.join(','),
-      joinOptionalIds(this.productIds),
-      this.commonButtonText,
-      this.commonButtonColor,
-      this.commonButtonUrl,
-      this.imageCopyrightText,
-      this.profileImage,
-      this.thumbnailImage,
-      this.smallImage,
-      this.featuredImage,
-    ];
+    return placeRowOf(this);
   }
 
   get tableName(): string {

@@ -1,6 +1,6 @@
 import type { Database } from '../database/app_database';
 import type { SqlRow, SqlStatement, SqlValue } from '../database/connection/sql_connection';
-import { insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow } from '../database/table_layer';
+import { insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow, type TableDescription } from '../database/table_layer';
 import { isTableName, type TableName } from '../database/tables';
 import type { DatabaseQuery } from './database_query';
 import { deleteAllTableData, deleteRow, getAppFeature, getRowById, getTableNames, TEMP_STORE_STATEMENT } from './queries/table_statements';
@@ -94,7 +94,26 @@ export async function getKelAppModel<T>(
  */
 export function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
   const table = database.findTable(model.tableName);
-  if (table === undefined) return undefined;
+  return table === undefined ? undefined : statementInto(table, model);
+}
+
+/**
+ * `insertStatementFor` over a run of models: a package's models come table by table, so the table of the last
+ * model's table name is kept for the next.
+ */
+export function insertStatementWriter(database: Database): (model: StorableModel) => SqlStatement | undefined {
+  let name: string | null = null;
+  let table: TableDescription | undefined;
+  return (model) => {
+    if (model.tableName !== name) {
+      name = model.tableName;
+      table = database.findTable(name);
+    }
+    return table === undefined ? undefined : statementInto(table, model);
+  };
+}
+
+function statementInto(table: TableDescription, model: StorableModel): SqlStatement {
   if (model instanceof TableRow) return insertOrReplaceFromRow(table, model);
   if (typeof model.rowValues === 'function') return insertOrReplaceFromValues(table, model.rowValues());
   if (typeof model.toMap === 'function') return insertOrReplaceFromMap(table, model.toMap());

@@ -32,15 +32,21 @@ type InsertVerb = 'INSERT OR REPLACE' | 'INSERT';
  * wider one.
  */
 interface TableTexts {
-  readonly 'INSERT OR REPLACE': Map<number | string, string>;
-  readonly INSERT: Map<number | string, string>;
+  readonly 'INSERT OR REPLACE': VerbTexts;
+  readonly INSERT: VerbTexts;
+}
+/** The texts of one verb by column key, and the key and text asked for last, which most rows ask for again. */
+interface VerbTexts {
+  readonly byKey: Map<number | string, string>;
+  lastKey: number | string | null;
+  lastSql: string;
 }
 const insertTexts = new WeakMap<TableDescription, TableTexts>();
 
 function textsOf(table: TableDescription): TableTexts {
   let texts = insertTexts.get(table);
   if (texts === undefined) {
-    texts = { 'INSERT OR REPLACE': new Map(), INSERT: new Map() };
+    texts = { 'INSERT OR REPLACE': { byKey: new Map(), lastKey: null, lastSql: '' }, INSERT: { byKey: new Map(), lastKey: null, lastSql: '' } };
     insertTexts.set(table, texts);
   }
   return texts;
@@ -125,11 +131,14 @@ function insertText(table: TableDescription, key: number | string, verb: InsertV
 /** The statement text of a table for a verb and a column key, built at its first use. */
 function textFor(table: TableDescription, key: number | string, verb: InsertVerb): string {
   const texts = textsOf(table)[verb];
-  let sql = texts.get(key);
+  if (texts.lastKey === key) return texts.lastSql;
+  let sql = texts.byKey.get(key);
   if (sql === undefined) {
     sql = insertText(table, key, verb);
-    texts.set(key, sql);
+    texts.byKey.set(key, sql);
   }
+  texts.lastKey = key;
+  texts.lastSql = sql;
   return sql;
 }
 
