@@ -4,8 +4,7 @@ import type { SqlStatement, SqlValue } from './sql_connection';
 export type WorkerStorage = 'opfs' | 'memory';
 
 export type WorkerOperation =
-  /** `wasm`: SQLite's code, already compiled by the page; without it the worker loads and compiles it itself. */
-  | { op: 'open'; name: string; wasm?: WebAssembly.Module }
+  | { op: 'open'; name: string }
   | { op: 'select'; sql: string; args: SqlValue[] }
   | { op: 'run'; sql: string; args: SqlValue[] }
   | { op: 'execute'; sql: string }

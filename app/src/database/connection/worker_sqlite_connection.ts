@@ -1,4 +1,3 @@
-import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { QueuedSqlConnection } from './queued_sql_connection';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import type { SqlEngine } from './sql_engine';
@@ -17,39 +16,19 @@ export interface SqlWorker {
   terminate(): void;
 }
 
-function createSqliteWorker(): SqlWorker {
-  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }) as SqlWorker;
-}
-
-let compiledWasm: Promise<WebAssembly.Module | null> | null = null;
-
-/**
- * SQLite's code, fetched and compiled once per page and shared by every database worker: the download and
- * compilation run (off the main thread) while a new worker's own script is still loading, instead of after it.
- * Nothing when the browser cannot compile it here; each worker then loads it itself.
- */
-function sqliteWasm(): Promise<WebAssembly.Module | null> {
-  compiledWasm ??= (typeof WebAssembly.compileStreaming === 'function'
-    ? WebAssembly.compileStreaming(fetch(sqliteWasmUrl, { credentials: 'same-origin' }))
-    : Promise.resolve(null)
-  ).catch(() => {
-    // A later worker may try again.
-    compiledWasm = null;
-    return null;
-  });
-  return compiledWasm;
+/** A worker named after its database: it starts opening it before the page's request reaches it. */
+function createSqliteWorker(name: string): SqlWorker {
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { name, type: 'module' }) as SqlWorker;
 }
 
 /**
  * Opens `name` in a new worker: an OPFS file that persists across page loads where the browser allows it,
- * otherwise an in-memory database (':memory:' always stays in memory). A worker handed in (tests) loads
- * SQLite's code itself.
+ * otherwise an in-memory database (':memory:' always stays in memory). The worker loads SQLite and opens the
+ * file on its own as it comes up, while the page goes on with its start.
  */
-export function openWorkerSqliteConnection(name: string, createWorker?: () => SqlWorker): WorkerSqlConnection {
-  const channel = new WorkerChannel((createWorker ?? createSqliteWorker)());
-  const opened = createWorker
-    ? channel.call<{ storage: WorkerStorage }>({ op: 'open', name })
-    : sqliteWasm().then((wasm) => channel.call<{ storage: WorkerStorage }>(wasm ? { op: 'open', name, wasm } : { op: 'open', name }));
+export function openWorkerSqliteConnection(name: string, createWorker: (name: string) => SqlWorker = createSqliteWorker): WorkerSqlConnection {
+  const channel = new WorkerChannel(createWorker(name));
+  const opened = channel.call<{ storage: WorkerStorage }>({ op: 'open', name });
   const connection = new QueuedSqlConnection(opened.then(() => new WorkerEngine(channel)));
   const storage = opened.then((result) => result.storage);
   // An opening failure is reported by every call; nobody has to ask for `storage` to see it.

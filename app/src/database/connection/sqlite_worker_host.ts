@@ -1,0 +1,135 @@
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SerialQueue } from './serial_queue';
+import type { SqlEngine } from './sql_engine';
+import { wasmSqliteEngine } from './wasm_sqlite_engine';
+import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+
+// One worker serves one database. Requests are handled strictly in arrival order.
+const queue = new SerialQueue();
+let engine: SqlEngine | null = null;
+let pool: SAHPoolUtil | null = null;
+
+/**
+ * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
+ * cannot compile it there), the loader fetches and compiles it itself.
+ */
+function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static> {
+  if (!wasm) return sqlite3InitModule();
+  return new Promise<Sqlite3Static>((resolve, reject) => {
+    const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+      // The loader only waits for `done`: a failure has to end the opening here.
+      WebAssembly.instantiate(wasm, imports).then(done, reject);
+      return {};
+    };
+    // The loader takes this option although its declared type lists none.
+    (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm }).then(resolve, reject);
+  });
+}
+
+async function openDatabase(name: string, wasm: WebAssembly.Module | undefined): Promise<{ engine: SqlEngine; storage: WorkerStorage }> {
+  if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
+  const sqlite3 = await initSqlite(wasm);
+  if (name !== ':memory:') {
+    pool = await persistentPool(sqlite3, name);
+    if (pool) return { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' };
+  }
+  return { engine: wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')), storage: 'memory' };
+}
+
+/**
+ * Waits before each new attempt to take the OPFS pool. A page that was just reloaded can find the files still
+ * held by the worker of the page before it, which lets them go a moment later; giving up too early would put
+ * that page on a memory database whose changes are lost, so the attempts span about five seconds.
+ */
+const poolRetryDelaysMs = [100, 200, 400, 800, 1500, 2000];
+
+/**
+ * The OPFS pool of database `name`, or nothing when this browser has no OPFS or another tab holds the pool's
+ * files: the app then keeps working on an in-memory database for this page. Each database has a pool (and
+ * directory) of its own, because a pool can be held by one worker only and each database has its own worker.
+ */
+async function persistentPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil | null> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const options = {
+        name: `opfs-sahpool-${name}`,
+        directory: `.opfs-sahpool-${name}`,
+        // Keep the stored files when taking them fails, and try afresh instead of repeating a cached failure.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      const missingApi = /Missing required OPFS APIs/.test(describe(error));
+      if (missingApi || attempt >= poolRetryDelaysMs.length) {
+        console.warn(`Persistent database storage unavailable, using memory: ${describe(error)}`);
+        return null;
+      }
+      await new Promise((resolve) => setTimeout(resolve, poolRetryDelaysMs[attempt]));
+    }
+  }
+}
+
+type Opened = Awaited<ReturnType<typeof openDatabase>>;
+
+/** The opening started as the worker came up, for the database the worker is named after. */
+let early: { name: string; opening: Promise<Opened> } | null = null;
+
+/**
+ * Starts opening `name` before any request has arrived; the page's opening request for that name then takes
+ * it, and sees its failure. Nothing else runs before it.
+ */
+export function openEarly(name: string, wasm: () => Promise<WebAssembly.Module | undefined>): void {
+  const opening = queue.add(async () => openDatabase(name, await wasm()));
+  // Reported to the opening request.
+  opening.catch(() => undefined);
+  early = { name, opening };
+}
+
+async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Module | undefined>): Promise<unknown> {
+  if (request.op === 'open') {
+    if (engine) throw new Error('The database is already open');
+    const started = early?.name === request.name ? early.opening : null;
+    early = null;
+    const opened = await (started ?? openDatabase(request.name, await wasm()));
+    engine = opened.engine;
+    return { storage: opened.storage };
+  }
+  if (!engine) throw new Error('The database is not open');
+  switch (request.op) {
+    case 'select':
+      return engine.select(request.sql, request.args);
+    case 'run':
+      return engine.run(request.sql, request.args);
+    case 'execute':
+      return engine.execute(request.sql);
+    case 'batch':
+      return engine.batch(request.statements);
+    case 'close': {
+      const closing = engine;
+      engine = null;
+      await closing.close();
+      // Hand the pool's files back at once, so that another worker (or tab) can open them.
+      pool?.pauseVfs();
+      pool = null;
+      return undefined;
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Handles one request after those before it; an opening takes SQLite's code from `wasm`. */
+export function handleRequest(request: WorkerRequest, wasm: () => Promise<WebAssembly.Module | undefined>): Promise<WorkerResponse> {
+  return queue.add(async (): Promise<WorkerResponse> => {
+    try {
+      const result = await handle(request, wasm);
+      return { id: request.id, ok: true, result };
+    } catch (error) {
+      const name = error instanceof Error ? error.name : 'Error';
+      return { id: request.id, ok: false, error: { name, message: describe(error) } };
+    }
+  });
+}
