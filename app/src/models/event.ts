@@ -13,7 +13,7 @@ import { guardParse, guardParseOf } from './base/parse_guard';
 import { requiredItemIds } from './base/server_id_lists';
 import { millisToSeconds, secondsToMillis } from './base/time_units';
 import type { Discoverable } from './discoverable';
-import { requiredDate, storedDate } from './kel_date_fields';
+import { requiredDate, requiredDateText, storedDate } from './kel_date_fields';
 
 /** A stored instant in epoch seconds as milliseconds; NULL reads as 0. */
 function storedMillis(value: unknown, what: string): number {
@@ -23,8 +23,8 @@ function storedMillis(value: unknown, what: string): number {
 /** The values of an event's row, in column order, read from its server map. */
 function eventRowValues(map: JsonMap): unknown[] {
   const performerIds = requiredItemIds(map, 'listEventPerformers');
-  const startsAt = requiredDate(map['startsAt'], 'startsAt');
-  const endsAt = requiredDate(map['endsAt'], 'endsAt');
+  const startsAt = requiredDateText(map['startsAt'], 'startsAt');
+  const endsAt = requiredDateText(map['endsAt'], 'endsAt');
   const scheduleDay = requiredMap(map['getScheduleDay'], 'getScheduleDay');
   // Each nested map is read once; one that is there but no map fails the record, as a path through it would.
   const eventPlace = optionalMap(map['eventPlace'], 'eventPlace');
@@ -40,12 +40,12 @@ function eventRowValues(map: JsonMap): unknown[] {
     optionalText(eventPlace?.['id'], 'eventPlace > id'),
     optionalText(eventPlace?.['name'], 'eventPlace > name'),
     optionalInt(map['scheduledCount'], 'scheduledCount'),
-    kelDateToJsonText(startsAt),
-    kelDateToJsonText(endsAt),
+    startsAt,
+    endsAt,
     // The server gives no opening time.
     null,
-    startsAt.date,
-    endsAt.date,
+    (map['startsAt'] as JsonMap)['date'],
+    (map['endsAt'] as JsonMap)['date'],
     optionalText(scheduleDay['id'], 'getScheduleDay > id'),
     optionalText(map['shareShortUrl'], 'shareShortUrl'),
     requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),

@@ -52,8 +52,13 @@ export type LinkKind =
  * owner columns, never on this id.
  */
 export function linkRowId(memberId: string, ownerId: string): string {
-  return `${memberId}\u001f${ownerId}`;
+  // The links of one owner come one after another, so the separator and owner part is made once per owner.
+  if (ownerId !== lastOwner.id) lastOwner = { id: ownerId, part: `\u001f${ownerId}` };
+  return memberId + lastOwner.part;
 }
+
+/** The owner of the link id made last and the part of the id after the member. */
+let lastOwner = { id: '', part: '\u001f' };
 
 type Builder = (id: string, member: string, owner: string, position: number | null) => KelAppModel;
 

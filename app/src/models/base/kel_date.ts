@@ -62,11 +62,14 @@ function kelDateOfMap(map: unknown): KelDate {
  * no date.
  */
 export function kelDateToJsonText(date: KelDate | null): string {
-  if (date === null) return 'null';
+  return date === null ? 'null' : dateJsonText(date.date, date.offsetNameShort, date.offsetNameLong, date.timezoneName);
+}
+
+/** The stored text of the date of these seconds and names. */
+export function dateJsonText(seconds: number, offsetNameShort: string | null, offsetNameLong: string | null, timezoneName: string | null): string {
   // The text JSON.stringify gives for `toMap()`, written out: every stored event has two of them, and the
   // dates of one festival mostly share their names, so the text after the seconds is kept from the last date.
   // Shows start and end at a few slot times, so the whole texts of those names are kept by their seconds too.
-  const { date: seconds, offsetNameShort, offsetNameLong, timezoneName } = date;
   if (offsetNameShort !== lastNames.short || offsetNameLong !== lastNames.long || timezoneName !== lastNames.zone) {
     lastNames = {
       short: offsetNameShort,
