@@ -1,4 +1,3 @@
-import { mdTransitionAnimation } from '@ionic/react';
 import { KelAppBar } from '../widgets/kel_app_bar/kel_app_bar';
 import type { NavHost, NavTransition } from './nav_host';
 import type { RouteEntry } from './route_entry';
@@ -10,21 +9,32 @@ const page = (route: RouteEntry) => () => (
   </RouteScope>
 );
 
-// A full-screen dialog rises from the bottom in both platform styles.
-const options = (transition: NavTransition) => (transition.fullscreenDialog ? { animationBuilder: mdTransitionAnimation } : {});
+// A full-screen dialog rises from the bottom in both platform styles. The animation loads with the first one:
+// a start shows its first screen without one.
+const options = async (transition: NavTransition) =>
+  transition.fullscreenDialog ? { animationBuilder: (await import('@ionic/core/components')).mdTransitionAnimation } : {};
 
 /** The app's one `IonNav`: every route is a `KelAppBar` around its screen, tagged with the route's id. */
 export class IonNavHost implements NavHost {
+  /** Each change's options, in call order, so a change waiting for the animation's code keeps its turn. */
+  private turn: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly nav: HTMLIonNavElement) {}
 
+  private optionsInTurn(transition: NavTransition) {
+    const next = this.turn.then(() => options(transition));
+    this.turn = next.catch(() => undefined);
+    return next;
+  }
+
   async push(route: RouteEntry, transition: NavTransition): Promise<void> {
-    await this.nav.push(page(route), { navRouteId: route.id }, options(transition));
+    await this.nav.push(page(route), { navRouteId: route.id }, await this.optionsInTurn(transition));
   }
 
   async setRoutes(routes: readonly RouteEntry[], transition: NavTransition): Promise<void> {
     await this.nav.setPages(
       routes.map((route) => ({ component: page(route), componentProps: { navRouteId: route.id } })),
-      options(transition),
+      await this.optionsInTurn(transition),
     );
   }
 

@@ -287,9 +287,15 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     widgets: {
       ...defaultHomeScreenWidgets,
       NotificationsBell: createNotificationsBell(push),
-      // The ticker and its pages load after the home screen, so its start-up code stays as small as before.
-      MarqueeWidget: lazyComponent(() => import('../widgets/marquee/marquee').then((module) => module.MarqueeWidget)),
-      CurrentWeatherWidget: lazyComponent(() => import('../weather/current_weather_widget').then((m) => m.CurrentWeatherWidget)),
+      // The ticker and the weather view load once the first screen has been painted: started with the home
+      // screen's first render, their code (dates and zones among it) would arrive, and run, while that screen
+      // is still being made. The weather view waits for the start's forecast refresh in any case.
+      MarqueeWidget: lazyComponent(() =>
+        firstScreen.firstScreenPainted().then(() => import('../widgets/marquee/marquee')).then((module) => module.MarqueeWidget),
+      ),
+      CurrentWeatherWidget: lazyComponent(() =>
+        firstScreen.firstScreenPainted().then(() => import('../weather/current_weather_widget')).then((m) => m.CurrentWeatherWidget),
+      ),
     },
     settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
     assets: bundledAssets,

@@ -26,6 +26,25 @@ describe('FirstScreenGate', () => {
     expect(ran).toEqual(['work']);
   });
 
+  it('tells when the first frame after the splash has been painted, without waiting for an idle moment', async () => {
+    let endPaint!: () => void;
+    const paint = vi.fn((_timeout: number) => new Promise<void>((resolve) => (endPaint = resolve)));
+    const gate = new FirstScreenGate(() => new Promise<void>(() => undefined), paint);
+    let painted = false;
+    void gate.firstScreenPainted().then(() => (painted = true));
+    await settle();
+    expect(paint).not.toHaveBeenCalled();
+
+    gate.splashLeft();
+    await settle();
+    expect(paint).toHaveBeenCalledWith(FIRST_SCREEN_IDLE_TIMEOUT_MS);
+    expect(painted).toBe(false);
+
+    endPaint();
+    await settle();
+    expect(painted).toBe(true);
+  });
+
   it('reports deferred work that fails, and still runs the work deferred after it', async () => {
     const gate = new FirstScreenGate(async () => undefined);
     const reported: unknown[] = [];
