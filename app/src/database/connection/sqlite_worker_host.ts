@@ -2,7 +2,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { SerialQueue } from './serial_queue';
 import type { SqlEngine } from './sql_engine';
 import { wasmSqliteEngine } from './wasm_sqlite_engine';
-import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+import { batchStatements, isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
 
 // One worker serves one database. Requests are handled strictly in arrival order.
 const queue = new SerialQueue();
@@ -104,7 +104,7 @@ async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Mo
     case 'execute':
       return engine.execute(request.sql);
     case 'batch':
-      return engine.batch(request.statements);
+      return engine.batch(batchStatements(request.statements));
     case 'close': {
       const closing = engine;
       engine = null;

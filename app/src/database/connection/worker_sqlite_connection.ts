@@ -1,7 +1,7 @@
 import { QueuedSqlConnection } from './queued_sql_connection';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import type { SqlEngine } from './sql_engine';
-import type { WorkerOperation, WorkerRequest, WorkerResponse, WorkerStorage } from './worker_protocol';
+import { batchMessage, type WorkerOperation, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
 
 /** A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. */
 export interface WorkerSqlConnection extends SqlConnection {
@@ -104,7 +104,7 @@ class WorkerEngine implements SqlEngine {
   }
 
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this.channel.call({ op: 'batch', statements: [...statements] });
+    return this.channel.call({ op: 'batch', statements: batchMessage(statements) });
   }
 
   begin(): Promise<void> {
