@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bundledAssets } from '../platform/web/bundled_assets';
 import { WAITING_TEXT } from '../root/startup_views';
 import { isBlank } from '../utils/text_utils';
@@ -43,7 +43,8 @@ export function SplashScreen(props: SplashScreenProps) {
   }, []);
   const { dependencies, fetchBgDefaultImage } = props;
 
-  useEffect(() => {
+  // The sequence starts as the splash is put in the page, not a frame later: everything after it waits on it.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void fetchBgDefaultImage()

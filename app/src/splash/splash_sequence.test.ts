@@ -110,7 +110,7 @@ describe('SplashSequence', () => {
     deps.syncPushTagSubscriptions = never;
     deps.downloadNotifications = never;
     await new SplashSequence(deps).initializeApp();
-    expect(calls).toEqual(['push', 'subapps', 'analytics', 'theme', 'translations', 'home', 'local-notifications', 'data-updates', `launch ${ROOT}`]);
+    expect(calls).toEqual(['push', 'subapps', 'translations', 'analytics', 'theme', 'home', 'local-notifications', 'data-updates', `launch ${ROOT}`]);
     endCheck(true);
     await settle();
     expect(calls.slice(-3)).toEqual(['theme', 'translations', 'home']);
@@ -188,8 +188,13 @@ describe('SplashSequence', () => {
     expect(calls.at(-1)).toBe(`launch ${ROOT}`);
   });
 
-  it.each(['updateTheme', 'cacheTranslations', 'updateHomeScreen'] as const)('a failing %s ends in the Retry dialog without opening a screen', async (step) => {
-    const { deps, calls } = fake({ prefs: { onboarding_complete: true } });
+  it.each([
+    ['updateTheme', false],
+    ['cacheTranslations', false],
+    ['cacheTranslations', true],
+    ['updateHomeScreen', false],
+  ] as const)('a failing %s (stored start: %s) ends in the Retry dialog without opening a screen', async (step, stored) => {
+    const { deps, calls } = fake({ stored, prefs: { onboarding_complete: true } });
     deps[step] = async () => Promise.reject(new Error(`${step} failed`));
     deps.showErrorDialog = vi.fn(() => new Promise<void>(() => {}));
     await Promise.race([new SplashSequence(deps).initializeApp(), settle()]);

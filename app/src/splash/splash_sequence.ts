@@ -119,13 +119,20 @@ export class SplashSequence {
     const proximity = d.featureExists('QUILLMAR').then((exists) => {
       if (exists) void d.initializeProximity().catch((error: unknown) => d.reportError(error));
     });
+    // A failed question is the step's failure once awaited below, not an unhandled one meanwhile.
+    proximity.catch(() => undefined);
 
-    const subApp = await this.currentSubApp();
+    const subApps = d.loadSubApps();
+    // The stored texts belong to no sub-app: on a stored start they are read while the sub-app records are
+    // looked through. Their failure is the content step's, reported there; a start that ends before it drops it.
+    const texts = stored ? d.cacheTranslations() : null;
+    texts?.catch(() => undefined);
+    const subApp = await this.currentSubApp(subApps);
     await proximity;
     if (!subApp) return null;
     d.createAnalytics();
     await d.prefs.saveString(CURRENT_SUB_APP_ID_KEY, subApp.id);
-    await this.readContent();
+    await this.readContent(texts);
     d.initializeLocalNotifications();
     if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
     d.startDataUpdates();
@@ -139,9 +146,9 @@ export class SplashSequence {
    * The theme, texts and home screen as the stored package has them. The three read different records and none
    * needs another's result, so their reads run together; the first failure is the step's failure.
    */
-  private async readContent(): Promise<void> {
+  private async readContent(texts: Promise<void> | null = null): Promise<void> {
     const d = this.deps;
-    await Promise.all([d.updateTheme(), d.cacheTranslations(), d.updateHomeScreen()]);
+    await Promise.all([d.updateTheme(), texts ?? d.cacheTranslations(), d.updateHomeScreen()]);
   }
 
   /** After a check behind a stored start: the theme, texts and home screen as the stored package now has them. */
@@ -150,8 +157,8 @@ export class SplashSequence {
   }
 
   /** The stored current sub-app when the package still holds it, else the first one. */
-  private async currentSubApp(): Promise<SubAppRecord | null> {
-    const all = await this.deps.loadSubApps();
+  private async currentSubApp(records: Promise<SubAppRecord[]>): Promise<SubAppRecord | null> {
+    const all = await records;
     if (all.length === 0) return null;
     const stored = await this.deps.prefs.getString(CURRENT_SUB_APP_ID_KEY);
     return all.find((s) => s.id === stored) ?? all[0];
