@@ -8,6 +8,7 @@ import type { SqlConnection, SqlExecutor } from './connection/sql_connection';
 import { migrationStrategy } from './migrations/migration_strategy';
 import { schemaAsOfVersion } from './migrations/schema_as_of_version';
 import { stepsAfter, UPGRADE_STEPS, type UpgradeStep } from './migrations/upgrade_steps';
+import type { TableDescription } from './table_layer';
 import { tableNames } from './tables';
 
 let dir: string;
@@ -27,7 +28,7 @@ function connect(file = 'db.sqlite'): SqlConnection {
   return connection;
 }
 
-/** Records every schema statement that a migration sends through its transaction. */
+/** Records every schema script that a migration runs, on the connection or through its transaction. */
 function recording(connection: SqlConnection, log: string[]): SqlConnection {
   const wrap = (tx: SqlExecutor): SqlExecutor => ({
     select: (sql, args) => tx.select(sql, args),
@@ -35,6 +36,7 @@ function recording(connection: SqlConnection, log: string[]): SqlConnection {
     execute: (sql) => (log.push(sql), tx.execute(sql)),
   });
   return Object.assign(Object.create(connection) as SqlConnection, {
+    execute: (sql: string) => (log.push(sql), connection.execute(sql)),
     transaction: <T>(work: (tx: SqlExecutor) => Promise<T>) => connection.transaction((tx) => work(wrap(tx))),
   });
 }
@@ -65,15 +67,32 @@ describe('opening the main database', () => {
     const created = await connection.select("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid");
     expect(created.map((row) => row.name)).toEqual(tableNames);
     expect(await connection.getUserVersion()).toBe(SCHEMA_VERSION);
-    // One script of the 58 statements, then the version: two calls to the connection.
-    expect(log).toHaveLength(2);
+    // One script, one call to the connection: the 58 statements and the version in one transaction.
+    expect(log).toHaveLength(1);
     const statements = log[0].split('\n');
-    expect(statements).toHaveLength(58);
-    expect(statements[31]).toBe(
+    expect(statements).toHaveLength(61);
+    expect(statements[0]).toBe('BEGIN;');
+    expect(statements[32]).toBe(
       'CREATE TABLE IF NOT EXISTS schedule_day_table (id TEXT NOT NULL, name TEXT NULL, starts_at TEXT NULL, ' +
         'starts_at_utc INTEGER NULL, PRIMARY KEY (id));',
     );
-    expect(log[1]).toBe('PRAGMA user_version = 24');
+    expect(statements.slice(59)).toEqual(['PRAGMA user_version = 24;', 'COMMIT;']);
+  });
+
+  it('keeps nothing of a new file whose creation fails part-way, and creates it on the next opening', async () => {
+    const connection = connect();
+    const failing = migrationStrategy();
+    failing.onCreate = async (schema, database) => {
+      await schema.createTables(database.allSchemaEntities.slice(0, 3));
+      await schema.createTables([{ createTableStatement: () => 'CREATE TABLE broken (' } as TableDescription]);
+    };
+    await expect(new Database(connection, failing).open()).rejects.toThrow();
+    expect(await connection.select("SELECT name FROM sqlite_master WHERE type='table'")).toEqual([]);
+    expect(await connection.getUserVersion()).toBe(0);
+
+    await new Database(connection).open();
+    expect(await connection.getUserVersion()).toBe(SCHEMA_VERSION);
+    expect(await connection.select("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid")).toEqual(tableNames.map((name) => ({ name })));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { SqlConnection } from './connection/sql_connection';
+import type { SqlConnection, SqlExecutor } from './connection/sql_connection';
 import { migrationStrategy, type MigrationStrategy } from './migrations/migration_strategy';
 import { SchemaChanger } from './migrations/schema_changer';
 import type { TableDescription } from './table_layer';
@@ -59,13 +59,38 @@ class MainDatabase {
   async #migrate(): Promise<void> {
     const stored = await this.connection.getUserVersion();
     if (stored >= SCHEMA_VERSION) return;
+    if (stored === 0) return this.#create();
     await this.connection.transaction(async (tx) => {
       const schema = new SchemaChanger(tx);
-      if (stored === 0) await this.migration.onCreate(schema, this);
-      else await this.migration.onUpgrade(schema, this, stored, SCHEMA_VERSION);
+      await this.migration.onUpgrade(schema, this, stored, SCHEMA_VERSION);
       // The version is a constant of ours: nothing from outside reaches this text.
       await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
+  }
+
+  /**
+   * A new file gets its tables and its version in one script run as one transaction: its statements need no
+   * answers, and on a first start each call to the database worker would wait for a turn of the page's event
+   * loop, busy with the start. A statement that fails leaves nothing of the script behind.
+   */
+  async #create(): Promise<void> {
+    const texts: string[] = [];
+    const script: SqlExecutor = {
+      execute: async (sql) => void texts.push(sql),
+      run: () => Promise.reject(new Error('A new file is created without bound values')),
+      select: () => Promise.reject(new Error('A new file is created without reading it')),
+    };
+    await this.migration.onCreate(new SchemaChanger(script), this);
+    const statement = (text: string) => (/;\s*$/.test(text) ? text : `${text};`);
+    // The version is a constant of ours: nothing from outside reaches this text.
+    const whole = ['BEGIN;', ...texts.map(statement), `PRAGMA user_version = ${SCHEMA_VERSION};`, 'COMMIT;'].join('\n');
+    try {
+      await this.connection.execute(whole);
+    } catch (error) {
+      // The failed statement left the transaction open; SQLite may have ended it itself already.
+      await this.connection.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 
   #table(definition: RegisteredTableDefinition): TableDescription {
