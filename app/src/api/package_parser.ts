@@ -32,18 +32,21 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
-/** The objects of a list member: absent gives none; anything but a list of objects fails the parse. */
-function objectsOf(value: unknown, where: string): JsonMap[] {
+/**
+ * The objects of a list member: absent gives none; anything but a list of objects fails the parse. The list is
+ * the document's own, checked and not copied: the parse only reads it.
+ */
+function objectsOf(value: unknown, where: string): readonly JsonMap[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new PackageFormatError(`${where} is not a list`);
-  return value.map((element, i) => {
-    if (!isObject(element)) throw new PackageFormatError(`${where}[${i}] is not an object`);
-    return element;
-  });
+  for (let i = 0; i < value.length; i++) {
+    if (!isObject(value[i])) throw new PackageFormatError(`${where}[${i}] is not an object`);
+  }
+  return value as JsonMap[];
 }
 
 /** The "items" of a holder object; the holder and its list may be absent unless required. */
-function itemsOf(map: JsonMap, key: string, required = false, listKey = 'items'): JsonMap[] {
+function itemsOf(map: JsonMap, key: string, required = false, listKey = 'items'): readonly JsonMap[] {
   const holder = objectAt(map, key, required);
   if (holder === null) return [];
   if (required && !Array.isArray(holder[listKey])) throw new PackageFormatError(`"${key}.${listKey}" is not a list`);
@@ -51,7 +54,7 @@ function itemsOf(map: JsonMap, key: string, required = false, listKey = 'items')
 }
 
 /** Applies a record parser to each object of a list, keeping absent results in place. */
-function _getModelsFromMap<T>(list: JsonMap[], parser: (map: JsonMap) => T | null): (T | null)[] {
+function _getModelsFromMap<T>(list: readonly JsonMap[], parser: (map: JsonMap) => T | null): (T | null)[] {
   return list.map((element) => parser(element));
 }
 
@@ -72,7 +75,7 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
   const add = (records: readonly (PackageModel | null)[]) => {
     for (let i = 0; i < records.length; i++) models.push(records[i]);
   };
-  const records = (list: JsonMap[], parser: RecordParser) => {
+  const records = (list: readonly JsonMap[], parser: RecordParser) => {
     for (let i = 0; i < list.length; i++) models.push(parser(list[i]));
   };
   /** The member's link rows to the owner; positional kinds keep the member's place in the owner's list. */
