@@ -38,6 +38,22 @@
  * raw insert 84-102 ms, ingest 179-249 ms) at load 9-11, and 1.46-1.93 at load 27-35. At load 9 the parse
  * takes about 60 ms (a third of it collections while the decoded document is alive), building the statements
  * about 11 ms, and the insert some 10 ms more than the raw one.
+ *
+ * Then the parse stopped making what it throws away: the statements go into one list made at its length, event,
+ * performer and date readers are made once rather than a closure per record, id lists are made at their length
+ * and a list of one id is its own text, event date texts come straight from the server's date maps and are
+ * shared by their seconds, a link id's owner part is made once per owner, record lists are checked in place
+ * rather than copied, and places are read straight into their rows like events and performers. Each kind of
+ * value has its own field reader (one shared check told the kind cost more than the reading). One ingest now
+ * allocates 42 MB instead of 53 (14 of them the decoded document, 15 the connection's copies of the bound
+ * values), reading an event takes 1.0-1.5 us instead of 3.8-4.7 and building the statements 4 ms instead of
+ * 11. No stored row changed (every table of the four demo packages and of this package compared with SQLite
+ * quote()). Before and after interleaved in one process, 21 rounds each at load 18-27: 1.43 against 1.27, 1.49
+ * against 1.35, 1.58 against 1.39 (31-47 ms less per round). This benchmark, five runs each back to back, at
+ * load 9-21: before 1.48-2.01 (median 1.66), after 1.42-1.85 (median 1.50); at load 22-29 both scatter
+ * 1.35-2.05, so the machine's load decides more than the code there. What is left above the floor is the
+ * parse reading every value of the fresh document (about 25 ms lightly loaded) and the collections while it
+ * and the rows are alive, which a busy machine slows most.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/api/api_client';
