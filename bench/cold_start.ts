@@ -13,8 +13,8 @@
 // A first start is measured twice: to onboarding, the first screen a new user sees, and to the home screen
 // with onboarding marked done before the app's scripts run (the path a returning user's reinstall takes, and
 // the one to compare with other apps' first item); for the latter it also prints, per CPU rate, the medians of
-// when the requests that mark the steps before the package is stored (properties, SQLite's code, static
-// parameters, the package itself) had answered. The heap after a first start is then measured for packages
+// when the requests that mark the steps before the package is stored (properties, static parameters, the
+// package itself) had answered; SQLite's code is fetched by the database workers, whose requests the page does not see. The heap after a first start is then measured for packages
 // of 20, 500 and 2,000 events beside the heap after a stored start of the same package: what a first start
 // leaves reachable should not grow with the package.
 //
@@ -92,7 +92,6 @@ interface RunFigures {
  */
 const MILESTONES: [string, string][] = [
   ['properties.json read', '/properties.json'],
-  ["SQLite's code fetched", '.wasm'],
   ['static parameters read', '/static-params'],
   ['package downloaded', '/packages/'],
 ];
