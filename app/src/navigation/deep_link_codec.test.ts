@@ -58,6 +58,24 @@ describe('getDecompressedDeepLinkData', () => {
     expect(await getDecompressedDeepLinkData(uri)).toEqual(doc);
   });
 
+  it('checks the checksum of a document that spans many checksum blocks', async () => {
+    const big = { tabs: Array.from({ length: 3000 }, (_, i) => ({ name: `Tab ${i}`, screen: String(i * 7919).repeat(1 + (i % 5)) })) };
+    const packed = zlibSync(new TextEncoder().encode(encodeURIComponent(JSON.stringify(big))));
+    expect(packed.length).toBeGreaterThan(4096);
+    expect(await getDecompressedDeepLinkData(link(base64Value(packed)))).toEqual(big);
+    await expect(getDecompressedDeepLinkData(link(base64Value(corrupt(packed, -2))))).rejects.toThrow();
+  });
+
+  it('gives every read of the same link a document of its own, and refuses a bad link every time', async () => {
+    const uri = link(payload(json));
+    const first = (await getDecompressedDeepLinkData(uri)) as Record<string, unknown>;
+    first.title = 'changed';
+    expect(await getDecompressedDeepLinkData(uri)).toEqual(doc);
+    const bad = link(payload('{"title":'));
+    await expect(getDecompressedDeepLinkData(bad)).rejects.toThrow();
+    await expect(getDecompressedDeepLinkData(bad)).rejects.toThrow();
+  });
+
   it.each<[string, string]>([
     ['raw DEFLATE without wrapper', link(payload(json, { wrapper: 'raw' }))],
     ['standard alphabet with an unescaped "+"', link(payload(json, { escapePlus: false }))],

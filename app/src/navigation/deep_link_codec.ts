@@ -34,7 +34,7 @@ export async function decompressDeepLinkUriData(data: string): Promise<string> {
  * "%" must start a valid escape; "+" stays as it is.
  */
 function percentDecode(text: string): string {
-  if ([...text].some((c) => c.charCodeAt(0) > 0x7f)) throw new DeepLinkFormatError('The link document holds a character outside ASCII');
+  if (/[\u0080-\uffff]/.test(text)) throw new DeepLinkFormatError('The link document holds a character outside ASCII');
   try {
     return decodeURIComponent(text);
   } catch {
@@ -56,11 +56,25 @@ function dataParameter(uri: string): string {
 }
 
 /**
+ * The document texts of the last links read. A start reads its root link twice (to load the first screens' code
+ * early, then to open it), and inflating and checking a link costs more than parsing its text. Each read still
+ * parses the text afresh, so no two callers share a document. Only links that read are kept.
+ */
+const decodedTexts = new Map<string, string>();
+const REMEMBERED_LINKS = 8;
+
+function remember(uri: string, text: string): string {
+  if (decodedTexts.size >= REMEMBERED_LINKS) decodedTexts.delete(decodedTexts.keys().next().value as string);
+  decodedTexts.set(uri, text);
+  return text;
+}
+
+/**
  * The document a deep link carries in its "data" parameter; nothing when the document is JSON null. Any
  * other failure to read it is an error: scheme, host, path and other parameters are not looked at.
  */
 export async function getDecompressedDeepLinkData(uri: string): Promise<JsonMap | null> {
-  const text = percentDecode(await decompressDeepLinkUriData(dataParameter(uri)));
+  const text = decodedTexts.get(uri) ?? remember(uri, percentDecode(await decompressDeepLinkUriData(dataParameter(uri))));
   let document: unknown;
   try {
     document = JSON.parse(text);

@@ -3,12 +3,24 @@ import { DeepLinkFormatError } from './deep_link_format_error';
 /** Link documents are small; anything that inflates past this is refused rather than held in memory. */
 export const MAX_INFLATED_BYTES = 256 * 1024;
 
+/**
+ * Sums are reduced once per block instead of once per byte: over 1,024 bytes they stay far below 2^30, so they
+ * remain small integers and the result is the same. A root link holds tens of kilobytes and is read on every start.
+ */
+const ADLER_BLOCK = 1024;
+
 function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let i = 0; i < bytes.length; i++) {
-    a = (a + bytes[i]) % 65521;
-    b = (b + a) % 65521;
+  const length = bytes.length;
+  for (let start = 0; start < length; start += ADLER_BLOCK) {
+    const end = Math.min(start + ADLER_BLOCK, length);
+    for (let i = start; i < end; i++) {
+      a += bytes[i];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
   }
   return ((b << 16) | a) >>> 0;
 }
