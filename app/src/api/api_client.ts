@@ -177,8 +177,7 @@ export class ApiClient {
   /** Stores a new endpoint and key; an endpoint that is not https (or this machine) is refused. */
   async saveApiInfo(url: string, key: string): Promise<void> {
     if (!isFetchableUrl(url)) return;
-    await this.tokenProvider.saveApiUrl(url);
-    await this.tokenProvider.saveApiKey(key);
+    await Promise.all([this.tokenProvider.saveApiUrl(url), this.tokenProvider.saveApiKey(key)]);
   }
 
   /** (Re)builds the transport from the stored endpoint; requests under way keep the transport they started with. */
@@ -250,9 +249,11 @@ export class ApiClient {
     document: string,
     variables: Record<string, unknown> | null,
   ): Promise<RequestOptions> {
-    const apiKey = await this.tokenProvider.getApiKey();
-    const token = await this.tokenProvider.getToken();
-    const supported = await this.kelPreferences.getStringList();
+    const [apiKey, token, supported] = await Promise.all([
+      this.tokenProvider.getApiKey(),
+      this.tokenProvider.getToken(),
+      this.kelPreferences.getStringList(),
+    ]);
     const locale = await this.getBestLanguage(supported);
     const candidates: [string, string | null][] = [
       ['x-api-key', apiKey],
@@ -268,8 +269,7 @@ export class ApiClient {
   }
 
   private async _getCurrentApiInfo(): Promise<ApiInfo | null> {
-    const url = await this.tokenProvider.getApiUrl();
-    const key = await this.tokenProvider.getApiKey();
+    const [url, key] = await Promise.all([this.tokenProvider.getApiUrl(), this.tokenProvider.getApiKey()]);
     return url != null && key != null ? { tessarineApiUrl: url, tessarineApiKey: key } : null;
   }
 

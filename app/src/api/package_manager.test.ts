@@ -53,7 +53,32 @@ afterAll(() => backend.close());
 beforeEach(() => backend.state.reset());
 afterEach(() => vi.useRealTimers());
 
-async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () => Promise<void>; steps?: string[] } = {}) {
+/** Once armed, the next write of `late` lands a moment after the others and the next write of `refused` is refused. */
+class RacingSecureStore extends MemorySecureStore {
+  private pending = new Set<string>();
+  /** Settles when the late write has landed. */
+  landed: Promise<void> = Promise.resolve();
+  constructor(private readonly late: string, private readonly refused: string) {
+    super();
+  }
+
+  arm(): void {
+    this.pending = new Set([this.late, this.refused]);
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    const name = [...this.pending].find((pending) => key.endsWith(pending));
+    if (name !== undefined) this.pending.delete(name);
+    if (name === this.refused) throw new Error('keychain full');
+    if (name === this.late) {
+      this.landed = new Promise((resolve) => setTimeout(resolve, 20)).then(() => super.write(key, value));
+      return this.landed;
+    }
+    return super.write(key, value);
+  }
+}
+
+async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () => Promise<void>; steps?: string[]; secure?: MemorySecureStore } = {}) {
   // The app's own tables and records, so the package step's statements run against the schema they ship with.
   const database = new Database(openNodeSqliteConnection(':memory:'));
   await database.open();
@@ -61,7 +86,7 @@ async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () 
   // An event the database refuses, for the package whose store fails part-way.
   await connection.execute("CREATE TRIGGER refuse_explode BEFORE INSERT ON event_table WHEN NEW.id = 'explode' BEGIN SELECT RAISE(ABORT, 'cannot store'); END");
   const plain = new MemoryPreferenceStore();
-  const preferences = new KelPreferences(plain, new MemorySecureStore());
+  const preferences = new KelPreferences(plain, options.secure ?? new MemorySecureStore());
   await preferences.saveString('app_id', 'demo-fest');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
@@ -252,6 +277,26 @@ describe('PackageManager against the stand-in', () => {
     expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
     expect(await t.preferences.getBool('package_store_pending')).toBeNull();
     expect(t.copies).toHaveLength(1);
+  });
+
+  it('a refused secret leaves every secret of the previous package, even one whose write lands last', async () => {
+    const secure = new RacingSecureStore('quillmar_api_token', 'vorizuz_settings');
+    const t = await setup({ secure });
+    await t.manager().checkAndDownloadPackage();
+    const secrets = () => Promise.all(['quillmar_api_token', 'quillmar_endpoint', 'vorizuz_settings'].map((name) => t.preferences.getSecureString(name)));
+    const before = await secrets();
+    backend.state.controls.packageVersion = 2;
+    backend.state.controls.packageText = serverPackage((d) => {
+      const settings = (d.getApp as JsonMap).settings as JsonMap;
+      settings.quillmarApiToken = 'next-proximity-token';
+      settings.quillmarEndpoint = 'https://proximity.example/next/';
+      settings.voRizuz = { apiKey: 'next-partner-key', festivalId: '2' };
+    });
+    secure.arm();
+    expect(await t.manager().checkAndDownloadPackage()).toBe(false);
+    await secure.landed;
+    expect(await secrets()).toEqual(before);
+    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
   });
 
   it('a version mark that cannot move after the content committed makes the next check store the package again', async () => {

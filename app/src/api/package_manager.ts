@@ -14,6 +14,7 @@ import { hasUsableContent } from './usable_content';
 import type { EarlyPackageDownload } from './early_package_download';
 import { packageLanguage } from './package_language';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
+import { settleAll } from '../utils/future_utils';
 
 
 
@@ -223,7 +224,10 @@ export class PackageManager {
       for (const key of ['app_id', 'app_name', 'icons', 'iconsPath', 'default_temperature_unit']) saved.push({ kind: 'string', key, value: await r.getString(key) });
       saved.push({ kind: 'int', key: 'quillmar_expo_id', value: await r.getInt('quillmar_expo_id') });
       saved.push({ kind: 'list', key: '', value: await r.getStringList() });
-      for (const key of ['quillmar_api_token', 'quillmar_endpoint', ...secure.map(([, k]) => k)]) saved.push({ kind: 'secure', key, value: await r.getSecureString(key) });
+      // The secrets are independent of each other: read side by side.
+      const secureKeys = ['quillmar_api_token', 'quillmar_endpoint', ...secure.map(([, k]) => k)];
+      const secrets = await Promise.all(secureKeys.map((key) => r.getSecureString(key)));
+      secureKeys.forEach((key, i) => saved.push({ kind: 'secure', key, value: secrets[i] }));
     } catch (error) {
       this.log(`Failed to store package: ${String(error)}`);
       return false;
@@ -236,10 +240,14 @@ export class PackageManager {
       await r.saveString('iconsPath', data.iconsPath);
       await r.saveString('default_temperature_unit', data.defaultTemperatureUnit);
       await r.saveInt('quillmar_expo_id', data.quillmarExpoId);
-      await r.saveSecureString('quillmar_api_token', data.quillmarApiToken);
-      await r.saveSecureString('quillmar_endpoint', data.quillmarEndpoint);
-      await r.saveStringList(languages);
-      for (const [value, key] of secure) await r.saveSecureString(key, value);
+      // Written side by side once the app id (which names the secrets) is stored; a failure is acted on only
+      // when every write has settled, so none lands after the values are put back.
+      await settleAll<unknown>([
+        r.saveSecureString('quillmar_api_token', data.quillmarApiToken),
+        r.saveSecureString('quillmar_endpoint', data.quillmarEndpoint),
+        r.saveStringList(languages),
+        ...secure.map(([value, key]) => r.saveSecureString(key, value)),
+      ]);
     } catch (error) {
       this.log(`Failed to store package settings, putting the previous ones back: ${String(error)}`);
       await this.restore(saved);

@@ -54,12 +54,14 @@ export class TokenProvider {
    * plain copies.
    */
   async migratePlainSecrets(): Promise<void> {
-    for (const key of [API_KEY_KEY, TOKEN_KEY]) {
-      const plain = await this.preferences.get(key).catch(() => null);
-      if (plain === null) continue;
-      if (plain.type === 'string' && (await this.readSecure(key)) === null) await this.writeSecure(key, plain.value);
-      await this.preferences.remove(key).catch(() => undefined);
-    }
+    await Promise.all([API_KEY_KEY, TOKEN_KEY].map((key) => this.migratePlainSecret(key)));
+  }
+
+  private async migratePlainSecret(key: string): Promise<void> {
+    const plain = await this.preferences.get(key).catch(() => null);
+    if (plain === null) return;
+    if (plain.type === 'string' && (await this.readSecure(key)) === null) await this.writeSecure(key, plain.value);
+    await this.preferences.remove(key).catch(() => undefined);
   }
 
   private async readSecure(key: string): Promise<string | null> {

@@ -146,6 +146,26 @@ export function openDatabaseConnection(name: string, native: boolean = insideNat
   );
 }
 
+let earlySecureStore: WebSecureStore | null = null;
+
+/**
+ * Starts now what the platform's stores need before their first use, for the page's entry to call before the
+ * app's code has arrived: in the browser, loading (on a first start, creating) the secure store's key, which
+ * opening IndexedDB on a fresh page makes slow. The native shell's stores need nothing ahead.
+ */
+export function prepareStoresEarly(native: boolean = insideNativeShell()): void {
+  if (native || earlySecureStore) return;
+  earlySecureStore = new WebSecureStore();
+  earlySecureStore.prepare();
+}
+
+/** The secure store prepared early, handed out once; else a new one. */
+function takeWebSecureStore(): WebSecureStore {
+  const store = earlySecureStore ?? new WebSecureStore();
+  earlySecureStore = null;
+  return store;
+}
+
 export interface PlatformOptions {
   /** Preferences and secure values that last for the page only, for pages that must leave the app's stores alone. */
   transientStores?: boolean;
@@ -249,7 +269,7 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     pushPlatform: 'android',
     createPushService: (webChannelUrl) => new WebPushService(webChannelUrl),
     preferences: new WebPreferenceStore(),
-    secureStore: new WebSecureStore(),
+    secureStore: takeWebSecureStore(),
     connectivity: new WebConnectivity(),
     lifecycle: new WebAppLifecycle(),
     deviceInfo,

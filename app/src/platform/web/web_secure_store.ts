@@ -3,8 +3,11 @@ import { prefixedKeys } from './storage_keys';
 
 /** Where the store keeps its key: a non-extractable AES-GCM key never leaves the crypto layer. */
 export interface KeyVault {
-  load(): Promise<CryptoKey | null>;
-  save(key: CryptoKey): Promise<void>;
+  /**
+   * The stored key; with none, the one `create` makes, stored. Pages racing on a first start all answer the
+   * one key that got stored, never one of their own that was not: values sealed under it stay readable.
+   */
+  obtain(create: () => Promise<CryptoKey>): Promise<CryptoKey>;
 }
 
 /** Keeps the CryptoKey object itself in IndexedDB (structured clone keeps it non-extractable). */
@@ -20,42 +23,35 @@ export class IndexedDbKeyVault implements KeyVault {
     });
   }
 
-  async load(): Promise<CryptoKey | null> {
+  async obtain(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    // One opening for the whole step: opening is what a fresh page waits for.
     const db = await this.open();
     try {
-      return await new Promise((resolve, reject) => {
+      const stored = await new Promise<CryptoKey | null>((resolve, reject) => {
         const get = db.transaction('keys').objectStore('keys').get('main');
         get.onsuccess = () => resolve((get.result as CryptoKey | undefined) ?? null);
         get.onerror = () => reject(get.error);
       });
-    } finally {
-      db.close();
-    }
-  }
-
-  async save(key: CryptoKey): Promise<void> {
-    const db = await this.open();
-    try {
-      await new Promise<void>((resolve, reject) => {
+      if (stored) return stored;
+      const created = await create();
+      // Looked up again inside the writing transaction: transactions that write one store run one at a time,
+      // so of two pages creating at once the second finds the first's key and takes it instead of its own.
+      return await new Promise<CryptoKey>((resolve, reject) => {
         const tx = db.transaction('keys', 'readwrite');
-        tx.objectStore('keys').put(key, 'main');
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
+        const keys = tx.objectStore('keys');
+        let kept = created;
+        const get = keys.get('main');
+        get.onsuccess = () => {
+          const found = get.result as CryptoKey | undefined;
+          if (found) kept = found;
+          else keys.put(created, 'main');
+        };
+        tx.oncomplete = () => resolve(kept);
+        tx.onabort = () => reject(tx.error ?? new Error('The key was not stored'));
       });
     } finally {
       db.close();
     }
-  }
-}
-
-/** Holds the key only for the life of the page: values written under it cannot be read after a reload. */
-export class MemoryKeyVault implements KeyVault {
-  private key: CryptoKey | null = null;
-  async load(): Promise<CryptoKey | null> {
-    return this.key;
-  }
-  async save(key: CryptoKey): Promise<void> {
-    this.key = key;
   }
 }
 
@@ -86,18 +82,25 @@ export class WebSecureStore implements SecureStore {
     private readonly prefix = 'secure.',
   ) {}
 
+  /**
+   * Starts loading (on a first start, creating) the key now, so the first read or write finds it ready; the
+   * page's entry calls this before the app's code has even arrived. A failure here is the first use's to see.
+   */
+  prepare(): void {
+    this.key().catch(() => undefined);
+  }
+
   private key(): Promise<CryptoKey> {
-    this.keyPromise ??= (async () => {
-      const existing = await this.vault.load().catch(() => null);
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await this.vault.save(created);
-      return created;
-    })();
-    return this.keyPromise;
+    if (this.keyPromise) return this.keyPromise;
+    const pending = this.vault.obtain(() =>
+      crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    );
+    // A vault that failed (storage blocked for a moment) is asked again by the next use, not given up on.
+    pending.catch(() => {
+      if (this.keyPromise === pending) this.keyPromise = null;
+    });
+    this.keyPromise = pending;
+    return pending;
   }
 
   async read(key: string): Promise<string | null> {
