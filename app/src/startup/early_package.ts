@@ -28,8 +28,11 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   const { appId, apiClient, preferences } = setup;
   if (setup.seedOnly || (await preferences.getBool('has_loaded_package')) === true) return;
   const fetcher = setup.fetch ?? ((input: string, init?: RequestInit) => globalThis.fetch(input, init));
-  // This start ends by reading a package whatever the back end answers: the code that reads one loads while the
-  // requests run, so the reading can begin as soon as the bytes are in. The package check takes the same module.
+  // This start ends by reading a package whatever the back end answers: the code that checks and reads one loads
+  // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked
+  // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
+  // page's connections ahead of it.
+  import('../api/package_manager_factory').catch(() => undefined);
   import('../api/content_record_parsers').catch(() => undefined);
   startEarlyPackageDownload(appId, {
     info: () => runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
