@@ -1,7 +1,9 @@
 import { ChangeStore } from '../blocs/change_store';
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
+import type { HomeScreenModel } from '@kelvara/homescreen';
 import type { HomeScreenSource } from './home_screen_source';
+import { readHomeScreenRecord, recordAt, type HomeScreenRecord, type PackageVersion } from './home_screen_record';
 import { isBlank } from '../utils/text_utils';
 
 
@@ -24,6 +26,10 @@ export class HomeScreenManagerState<T = unknown> {
   readonly changes = new ChangeStore();
   /** Families registered in this process; a name here is never loaded again, whatever its path. */
   loadedFonts: string[] = [];
+  /** The record the last update read, with the package version read before it; none while an update runs. */
+  private lastRecord: HomeScreenRecord | null = null;
+  /** Counts the record reads started, so that only the latest one's record is offered. */
+  private recordReads = 0;
   private readonly source: HomeScreenSource;
   private readonly createHomeScreen: (id: string) => T;
   private readonly fontsEnv: FontEnvironment | undefined;
@@ -45,11 +51,22 @@ export class HomeScreenManagerState<T = unknown> {
 
   /** Reloads the home screen; without a home-screen id the current one stays. Errors reach the caller. */
   async updateHomeScreen(): Promise<void> {
+    // The content may be changing while it is read again: until this update's record is in, none is offered.
+    this.lastRecord = null;
+    const read = ++this.recordReads;
     const id = await this.fetchHomeScreenId();
     if (id == null) return;
-    await this._loadHomeScreenFonts(id);
+    await this._loadHomeScreenFonts(id, read);
     this.homeScreen = this.createHomeScreen(id);
     this.changes.changed();
+  }
+
+  /**
+   * The home-screen record `id` as the last update read it, when the package stored then is still the one at
+   * `version`; otherwise nothing, and the caller reads it itself.
+   */
+  recordAt(id: string, version: PackageVersion): HomeScreenModel | null {
+    return recordAt(this.lastRecord, id, version);
   }
 
   /** Settles when the fonts the last home screen named have loaded or failed; the screen shows meanwhile. */
@@ -72,10 +89,12 @@ export class HomeScreenManagerState<T = unknown> {
    * Starts the fonts of the home screen's buttons and marquee, all at once: the labels draw in a fallback font
    * and change to each family as it arrives, so a font host that hangs never holds the home screen.
    */
-  async _loadHomeScreenFonts(id: string): Promise<void> {
+  async _loadHomeScreenFonts(id: string, read = ++this.recordReads): Promise<void> {
     const loads: Promise<void>[] = [];
     try {
-      const model = await this.source.loadHomeScreen(id);
+      const record = await readHomeScreenRecord(this.source, id);
+      if (read === this.recordReads) this.lastRecord = record;
+      const model = record?.model;
       const items = model ? model.buttonContainer.rows.flatMap((row) => row.menuItems) : [];
       for (const item of items) {
         const { font, fontPath } = item.content.text;

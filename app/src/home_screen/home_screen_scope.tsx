@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode } from 'react';
 import { createProvidedScope, useProvide } from '../utils/provider_extension';
 import type { AssetLookup } from '@kelvara/homescreen';
 import type { DeepLinkLauncher, HomeScreenSource } from './home_screen_source';
+import type { KnownHomeScreenRecord } from './kelvara_home_screen_bloc';
 import type { ProximityStatus } from './proximity_status';
 
 /** The header and footer components other parts of the app supply to the home screen. */
@@ -19,6 +20,8 @@ export interface HomeScreenServices {
   widgets: HomeScreenWidgets;
   proximity?: ProximityStatus;
   assets?: AssetLookup;
+  /** A record the home-screen manager has read already, for the package version it was read at. */
+  knownRecord?: KnownHomeScreenRecord;
   /**
    * Whether the settings screen is part of the build. The settings cog's dot asks the user to fix the device
    * set-up there; while only its placeholder exists the dot could never be cleared, so it is not shown.

@@ -3,12 +3,15 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultHomeScreenWidgets } from './default_home_screen_widgets';
 import { HomeScreenScope, type HomeScreenServices } from './home_screen_scope';
+import { HomeScreenManagerState } from './home_screen_manager_state';
 import { KelvaraHomeScreen } from './kelvara_home_screen';
+import type { KnownHomeScreenRecord } from './kelvara_home_screen_bloc';
 import type { ProximityStatus } from './proximity_status';
-import { TestHomeScreenSource } from '../testing/test_home_screen_source';
+import { testFontEnvironment } from '../testing/test_font_environment';
+import { TestHomeScreenSource, testHomeScreenModel } from '../testing/test_home_screen_source';
 
-function setup(options: { proximity?: ProximityStatus; id?: string } = {}) {
-  const source = new TestHomeScreenSource();
+function setup(options: { proximity?: ProximityStatus; id?: string; source?: TestHomeScreenSource; knownRecord?: KnownHomeScreenRecord } = {}) {
+  const source = options.source ?? new TestHomeScreenSource();
   let closeScreen: (value: unknown) => void = () => {};
   const navigation = { launchDeepLink: vi.fn((_uri: string) => new Promise<unknown>((resolve) => (closeScreen = resolve))) };
   let marqueeMounts = 0;
@@ -21,6 +24,7 @@ function setup(options: { proximity?: ProximityStatus; id?: string } = {}) {
     navigation,
     widgets: { ...defaultHomeScreenWidgets, MarqueeWidget: CountingMarquee },
     proximity: options.proximity,
+    knownRecord: options.knownRecord,
   };
   render(
     <HomeScreenScope services={services}>
@@ -102,5 +106,44 @@ describe('KelvaraHomeScreen', () => {
     );
     await screen.findByTestId('kelvara-home-screen');
     await waitFor(() => expect(screen.queryByTestId('health-dot') !== null).toBe(dot));
+  });
+});
+
+describe('KelvaraHomeScreen over the record the home-screen manager read', () => {
+  afterEach(() => cleanup());
+
+  const labels = () => screen.getAllByTestId('menu-label').map((label) => label.textContent);
+  const newPackage = (source: TestHomeScreenSource) => {
+    source.ints.current_package_version_en = 4;
+    source.homeScreens.home1 = testHomeScreenModel(['Food', 'Info', 'Stages']);
+  };
+
+  it.each([
+    { case: 'the package read by the manager is still stored: its record, not read again', update: 'none', shown: ['Schedule', 'Lineup', 'Map'], reads: 0 },
+    { case: 'a package stored since, before the manager read again: read from the store', update: 'stored', shown: ['Food', 'Info', 'Stages'], reads: 1 },
+    { case: 'a package stored and read again by the manager: its new record, not read again', update: 'reread', shown: ['Food', 'Info', 'Stages'], reads: 0 },
+  ])('$case', async ({ update, shown, reads }) => {
+    const source = new TestHomeScreenSource();
+    const manager = new HomeScreenManagerState({ source, fonts: testFontEnvironment(), createHomeScreen: (id) => id });
+    await manager.updateHomeScreen();
+    if (update !== 'none') newPackage(source);
+    if (update === 'reread') await manager.updateHomeScreen();
+    const before = source.homeScreenReads;
+    setup({ source, knownRecord: (id, version) => manager.recordAt(id, version) });
+    await screen.findByTestId('kelvara-home-screen');
+    expect(labels()).toEqual(shown);
+    expect(source.homeScreenReads - before).toBe(reads);
+  });
+
+  it('shows the new package after a screen it opened closes, though the manager has not read it yet', async () => {
+    const source = new TestHomeScreenSource();
+    const manager = new HomeScreenManagerState({ source, fonts: testFontEnvironment(), createHomeScreen: (id) => id });
+    await manager.updateHomeScreen();
+    const t = setup({ source, knownRecord: (id, version) => manager.recordAt(id, version) });
+    await screen.findByTestId('kelvara-home-screen');
+    fireEvent.click(screen.getAllByTestId('menu-button')[0]);
+    newPackage(source);
+    await t.closeScreen();
+    await waitFor(() => expect(labels()).toEqual(['Food', 'Info', 'Stages']));
   });
 });

@@ -1,9 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, HomeScreen } from '@kelvara/homescreen';
-import { LanguageUtils } from '../language/language_utils';
-import { KelKeys } from '../repositories/kel_keys';
 import { useHomeScreenServices } from './home_screen_scope';
+import { storedPackageVersion, type PackageVersion } from './home_screen_record';
 import { KelvaraHomeScreenBloc, type HomeScreenData } from './kelvara_home_screen_bloc';
 import { SettingsCog } from './settings_cog';
 
@@ -32,8 +31,8 @@ function Progress() {
 export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
   const { id } = props;
   const services = useHomeScreenServices();
-  const { source, navigation, widgets, assets } = services;
-  const [bloc] = useState(() => new KelvaraHomeScreenBloc<ReactNode>(source));
+  const { source, navigation, widgets, assets, knownRecord } = services;
+  const [bloc] = useState(() => new KelvaraHomeScreenBloc<ReactNode>(source, knownRecord));
   const lastVersion = useRef<number | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -52,12 +51,12 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
     [navigation],
   );
 
-  const assembleHomeScreen = useCallback(async (): Promise<HomeScreenData<ReactNode>> => {
+  const assembleHomeScreen = useCallback(async (version: PackageVersion): Promise<HomeScreenData<ReactNode>> => {
     const opening = (key: string) => () =>
       void bloc.getDeepLinkUri(key).then((uri) => {
         if (uri != null) return _launchScreen(uri);
       });
-    const model = id == null ? null : await bloc.fetchHomescreenModel(id);
+    const model = id == null ? null : await bloc.fetchHomescreenModel(id, version);
     if (!model) throw new Error(`No home screen ${id ?? ''}`);
     const homeScreen = (
       <HomeScreen
@@ -74,12 +73,10 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
   }, [bloc, id, widgets, assets, _launchScreen]);
 
   const fetchHomeScreen = useCallback(async () => {
-    const languages = (await source.getStringList()) ?? [];
-    const language = await new LanguageUtils().getBestLanguage(languages);
-    const version = (await source.getInt(KelKeys.currentPackageVersion(language))) ?? 0;
-    if (version === lastVersion.current) return;
-    lastVersion.current = version;
-    bloc.homeScreenStream.next(assembleHomeScreen());
+    const stored = await storedPackageVersion(source);
+    if (stored.version === lastVersion.current) return;
+    lastVersion.current = stored.version;
+    bloc.homeScreenStream.next(assembleHomeScreen(stored));
   }, [source, bloc, assembleHomeScreen]);
 
   useEffect(() => {

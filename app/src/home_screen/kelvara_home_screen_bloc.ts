@@ -1,6 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 import type { HomeScreenModel } from '@kelvara/homescreen';
 import type { HomeScreenSource } from './home_screen_source';
+import type { PackageVersion } from './home_screen_record';
+
+/** The home-screen record `id` read elsewhere for the package at `version`, or nothing. */
+export type KnownHomeScreenRecord = (id: string, version: PackageVersion) => HomeScreenModel | null;
 
 /** One assembled home screen, ready to show. */
 export interface HomeScreenData<T = unknown> {
@@ -13,9 +17,15 @@ export class KelvaraHomeScreenBloc<T = unknown> {
   /** Each item is an assembly that is still running or has finished. */
   readonly homeScreenStream = new ReplaySubject<Promise<HomeScreenData<T>>>(1);
 
-  constructor(private readonly source: HomeScreenSource) {}
+  constructor(
+    private readonly source: HomeScreenSource,
+    private readonly known?: KnownHomeScreenRecord,
+  ) {}
 
-  async fetchHomescreenModel(id: string): Promise<HomeScreenModel | null> {
+  /** The record `id`; one already read for the package at `version` is taken rather than read again. */
+  async fetchHomescreenModel(id: string, version?: PackageVersion): Promise<HomeScreenModel | null> {
+    const known = version && this.known?.(id, version);
+    if (known) return known;
     return (await this.source.loadHomeScreen(id)) ?? null;
   }
 

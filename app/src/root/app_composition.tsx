@@ -299,6 +299,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     },
     settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
     assets: bundledAssets,
+    // The start's first home screen takes the record the manager has just read, unless a package came since.
+    knownRecord: (id, version) => homeScreen.recordAt(id, version),
     proximity: quillmar,
   };
   const products = userState.products;

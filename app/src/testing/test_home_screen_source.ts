@@ -4,7 +4,7 @@ import type { HomeScreenSource, MarqueeFonts } from '../home_screen/home_screen_
 const label = (text: string, fontPath: string) => ({ alignment: 'center', label: text, size: 16, fontPath, colorUnselected: '#FFFFFF' });
 
 /** A home screen with one row of three buttons; two share a font and one has a blank font address. */
-export function testHomeScreenModel(): HomeScreenModel {
+export function testHomeScreenModel(labels: readonly [string, string, string] = ['Schedule', 'Lineup', 'Map']): HomeScreenModel {
   const button = (id: string, text: ReturnType<typeof label>) => ({ id, deepLink: { uri: `link://${id}` }, content: { icon: {}, text } });
   return {
     menuBgImage: null,
@@ -21,9 +21,9 @@ export function testHomeScreenModel(): HomeScreenModel {
         {
           id: 'r1',
           buttons: [
-            button('schedule', label('Schedule', 'https://fonts.test/Brand-Bold.ttf')),
-            button('lineup', label('Lineup', 'https://other.test/x/Brand-Bold.ttf')),
-            button('map', label('Map', '   ')),
+            button('schedule', label(labels[0], 'https://fonts.test/Brand-Bold.ttf')),
+            button('lineup', label(labels[1], 'https://other.test/x/Brand-Bold.ttf')),
+            button('map', label(labels[2], '   ')),
           ],
         },
       ],
