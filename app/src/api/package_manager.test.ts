@@ -15,6 +15,8 @@ import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager } from './package_manager';
+import type { PackageData } from './package_data';
+import { TessarineApp } from '../models/tessarine_app';
 import type { JsonMap } from './package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../testing/memory_stores';
 import { TokenProvider } from './token_provider';
@@ -78,7 +80,16 @@ class RacingSecureStore extends MemorySecureStore {
   }
 }
 
-async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () => Promise<void>; steps?: string[]; secure?: MemorySecureStore } = {}) {
+async function setup(
+  options: {
+    seeds?: Record<string, string>;
+    beforeCopy?: () => Promise<void>;
+    steps?: string[];
+    secure?: MemorySecureStore;
+    storing?: (data: PackageData) => void;
+    log?: (line: string) => void;
+  } = {},
+) {
   // The app's own tables and records, so the package step's statements run against the schema they ship with.
   const database = new Database(openNodeSqliteConnection(':memory:'));
   await database.open();
@@ -124,6 +135,8 @@ async function setup(options: { seeds?: Record<string, string>; beforeCopy?: () 
       },
       buildNumber: async () => env.build,
       beforeCopy: options.beforeCopy,
+      storing: options.storing,
+      log: options.log,
       getBestLanguage: (supported) => supported[0],
       fetch: (url, init) => {
         if (url.includes('/packages/')) downloads.push(url);
@@ -181,6 +194,29 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.events()).toBe(12);
     expect(await t.preferences.getString('app_name')).toBe('Demo Fest');
     expect(await t.preferences.getInt('current_package_version_en')).toBe(1);
+  });
+
+  it.each([
+    { case: 'a listener', throws: false },
+    { case: 'a listener that fails', throws: true },
+  ])('tells $case of a package as it starts being stored, before its content is in, and stores it', async ({ throws }) => {
+    const log: string[] = [];
+    let eventsWhenTold: Promise<unknown> | null = null;
+    let rootLinks: string[] = [];
+    const t = await setup({
+      log: (line) => log.push(line),
+      storing: (data) => {
+        eventsWhenTold = t.events();
+        rootLinks = data.models.flatMap((model) => (model instanceof TessarineApp ? [model.initialDeepLink] : []));
+        if (throws) throw new Error('listener broke');
+      },
+    });
+    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(await eventsWhenTold).toBe(0);
+    expect(rootLinks).toHaveLength(1);
+    expect(rootLinks[0]).not.toBe('');
+    expect(await t.events()).toBe(12);
+    expect(log).toEqual(throws ? ["A package store's listener failed: Error: listener broke"] : []);
   });
 
   it('overlapping checks download once', async () => {

@@ -48,6 +48,8 @@ export interface PackageManagerEnvironment {
   beforeCopy?: () => Promise<void>;
   /** The package-path query and download start-up sent ahead of the first check, if it did. */
   early?: EarlyPackageDownload | null;
+  /** Told of a package as it starts being stored, so what will show it can get ready meanwhile. */
+  storing?: (data: PackageData) => void;
 }
 
 const SECURE_SETTINGS: [keyof PackageData, string][] = [
@@ -217,6 +219,11 @@ export class PackageManager {
   async persistPackageData(data: PackageData, options: { withAlerts?: boolean } = {}): Promise<boolean> {
     const languages = data.supportedLanguages;
     if (!Array.isArray(languages) || !languages.every((l): l is string => typeof l === 'string')) return false;
+    try {
+      this.env.storing?.(data);
+    } catch (error) {
+      this.log(`A package store's listener failed: ${String(error)}`);
+    }
     const r = this.dataRepository;
     const secure = SECURE_SETTINGS.map(([field, key]) => [data[field] as string | null, key] as const).filter(([value]) => value != null && value.trim() !== '');
     const saved: SavedValue[] = [];

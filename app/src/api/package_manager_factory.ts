@@ -5,7 +5,7 @@ import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import type { DataRepository } from '../repositories/data_repository';
 import { debugLog } from '../utils/debug_log';
 import { dataRepositoryPorts } from './data_repository_ports';
-import { PackageManager } from './package_manager';
+import { PackageManager, type PackageManagerEnvironment } from './package_manager';
 import type { EventAlertNotifications, SeedPackageAssets } from './package_repository';
 import { WebSeedPackageAssets } from './seed_package_assets';
 import { takeEarlyPackageDownload } from './early_package_download';
@@ -22,6 +22,8 @@ export interface PackageManagerSetup {
   languageUtils: LanguageUtils;
   /** Settles when the copy of a downloaded package may be written (see `PackageManagerEnvironment`). */
   beforeCopy?: () => Promise<void>;
+  /** Told of a package as it starts being stored (see `PackageManagerEnvironment`). */
+  storing?: PackageManagerEnvironment['storing'];
 }
 
 const NO_NOTIFICATIONS: EventAlertNotifications = {
@@ -41,6 +43,7 @@ export function createPackageManager(setup: PackageManagerSetup): PackageManager
     getBestLanguage: (supported) => language.getBestLanguage(supported),
     log: debugLog,
     beforeCopy: setup.beforeCopy,
+    storing: setup.storing,
     early: takeEarlyPackageDownload(),
   });
 }

@@ -179,6 +179,12 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       .then((data) => (data === null ? null : navigation.launchDeepLink(payload)))
       .catch(reportError);
   });
+  /** Starts loading the code of the screens the sub-apps' root links show first. */
+  const preloadFirstScreens = async (rootLinks: readonly (string | null | undefined)[]) => {
+    for (const link of rootLinks) {
+      if (link) preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), preloadScreen);
+    }
+  };
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
   // that has content shows it first and checks behind it.
   const loadPackageManager = once(async () =>
@@ -191,6 +197,11 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       buildNumber: async () => started.properties.tessarineVersion ?? '',
       notifications: localNotifications,
       beforeCopy: () => firstScreen.afterFirstScreen(),
+      // A start with nothing stored shows the package it is storing: the first screen's code loads meanwhile.
+      storing: (data) => {
+        const links = data.models.map((model) => (model instanceof TessarineApp ? model.initialDeepLink : null));
+        void preloadFirstScreens(links).catch(() => undefined);
+      },
     }),
   );
   const packageCheck: PackageCheck = loadedOnFirstCall(loadPackageManager, ['checkAndDownloadPackage']);
@@ -390,9 +401,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
         .filter((s): s is TessarineApp => s !== null)
         .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink }));
       // The theme, texts and home screen are read next; the first screen's code loads meanwhile.
-      for (const { initialDeepLink } of subApps) {
-        if (initialDeepLink) preloadRootScreens(await navigation.getDecompressedDeepLinkData(initialDeepLink), preloadScreen);
-      }
+      await preloadFirstScreens(subApps.map((s) => s.initialDeepLink));
       return subApps;
     },
     createAnalytics: () => {
