@@ -70,6 +70,18 @@ export function describeSqlConnectionContract(
       ]);
     });
 
+    it('answers a batch whose results nobody reads with none, and commits it all the same', async () => {
+      const results = await db.batch(
+        [
+          { sql: 'INSERT INTO item (id, n) VALUES (?, ?)', args: ['a', 1] },
+          { sql: 'UPDATE item SET n = n + ?', args: [10] },
+        ],
+        { results: false },
+      );
+      expect(results).toEqual([]);
+      expect(await db.select('SELECT id, n FROM item')).toEqual([{ id: 'a', n: 11 }]);
+    });
+
     it('rolls a whole batch back when one statement fails', async () => {
       await db.run("INSERT INTO item (id) VALUES ('kept')");
       const batch = db.batch([

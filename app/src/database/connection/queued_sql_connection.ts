@@ -1,7 +1,7 @@
 import { SerialQueue } from './serial_queue';
-import type { RunResult, SqlConnection, SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { BatchOptions, RunResult, SqlConnection, SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import { rollbackQuietly, type SqlEngine } from './sql_engine';
-import { bindableValues, checkedUserVersion } from './sql_values';
+import { bindableStatements, bindableValues, checkedUserVersion } from './sql_values';
 
 /**
  * A `SqlConnection` over any engine: every call waits its turn in one queue, a transaction holds the queue
@@ -32,9 +32,13 @@ export class QueuedSqlConnection implements SqlConnection {
     return this.enqueue((engine) => engine.execute(sql));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    const bound = statements.map((statement) => ({ sql: statement.sql, args: bindableValues(statement.args) }));
-    return this.enqueue((engine) => engine.batch(bound));
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
+    const bound = bindableStatements(statements);
+    const results = options?.results ?? true;
+    return this.enqueue(async (engine) => {
+      const answer = await engine.batch(bound, options);
+      return results ? answer : [];
+    });
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

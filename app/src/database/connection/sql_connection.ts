@@ -15,6 +15,15 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
+/** How a caller asks for a batch. */
+export interface BatchOptions {
+  /**
+   * False when the caller reads no results: the batch then answers with an empty list, and the engine need not
+   * make them (a package store runs thousands of statements whose results nobody looks at). True when not given.
+   */
+  results?: boolean;
+}
+
 /** The statements any connection, and a transaction on it, can run. */
 export interface SqlExecutor {
   /** Runs a query and returns its rows as objects. */
@@ -31,7 +40,7 @@ export interface SqlExecutor {
  */
 export interface SqlConnection extends SqlExecutor {
   /** Runs every statement in one transaction: all of them take effect or none does. */
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]>;
   /**
    * Runs `work` inside BEGIN … COMMIT; the transaction rolls back when `work` throws (the error is rethrown).
    * Use only `tx` inside `work`: calling the connection itself from there would wait for ever.

@@ -1,4 +1,4 @@
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { BatchOptions, RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 
 /**
  * The raw operations of one SQLite database, without ordering guarantees. `QueuedSqlConnection` turns an
@@ -8,8 +8,11 @@ export interface SqlEngine {
   select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   execute(sql: string): Promise<void>;
-  /** Runs every statement in one transaction and rolls it back when one fails. */
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /**
+   * Runs every statement in one transaction and rolls it back when one fails. With `results: false` it may
+   * answer with any list (the connection answers its caller with an empty one).
+   */
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './sql_connection';
+import type { SqlRow, SqlStatement, SqlValue } from './sql_connection';
 
 /**
  * Values as the SQLite binders accept them. The types already rule out booleans and `undefined`, but values
@@ -7,6 +7,26 @@ import type { SqlRow, SqlValue } from './sql_connection';
 export function bindableValues(args: readonly SqlValue[] | undefined): SqlValue[] {
   if (!args) return [];
   return args.map((value) => bindableValue(value as unknown));
+}
+
+/**
+ * The statements with values as the binders accept them: the same list when every value already is one (a
+ * package store's thousands of rows are not copied), otherwise a list whose statements carry converted values.
+ * The values are read when the statements run.
+ */
+export function bindableStatements(statements: readonly SqlStatement[]): readonly SqlStatement[] {
+  for (let i = 0; i < statements.length; i++) {
+    const args = statements[i].args;
+    if (args === undefined) continue;
+    for (let j = 0; j < args.length; j++) {
+      if (!isBindable(args[j])) return statements.map((statement) => ({ sql: statement.sql, args: bindableValues(statement.args) }));
+    }
+  }
+  return statements;
+}
+
+function isBindable(value: unknown): boolean {
+  return value === null || typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array;
 }
 
 function bindableValue(value: unknown): SqlValue {

@@ -1,12 +1,11 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './serial_queue';
-import type { SqlEngine } from './sql_engine';
-import { wasmSqliteEngine } from './wasm_sqlite_engine';
-import { batchStatements, isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
+import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
 
 // One worker serves one database. Requests are handled strictly in arrival order.
 const queue = new SerialQueue();
-let engine: SqlEngine | null = null;
+let engine: WasmSqliteEngine | null = null;
 let pool: SAHPoolUtil | null = null;
 
 /**
@@ -26,7 +25,7 @@ function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static
   });
 }
 
-async function openDatabase(name: string, wasm: WebAssembly.Module | undefined): Promise<{ engine: SqlEngine; storage: WorkerStorage }> {
+async function openDatabase(name: string, wasm: WebAssembly.Module | undefined): Promise<{ engine: WasmSqliteEngine; storage: WorkerStorage }> {
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await initSqlite(wasm);
   if (name !== ':memory:') {
@@ -104,7 +103,7 @@ async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Mo
     case 'execute':
       return engine.execute(request.sql);
     case 'batch':
-      return engine.batch(batchStatements(request.statements));
+      return engine.runBatch(request.statements);
     case 'close': {
       const closing = engine;
       engine = null;

@@ -1,7 +1,8 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { BatchOptions, RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import type { SqlEngine } from './sql_engine';
 import { normalizedRow } from './sql_values';
+import { batchMessage, BatchValueKind, type BatchMessage } from './worker_protocol';
 
 /** How many prepared statements an engine keeps for reuse; the least recently used one goes first. */
 const STATEMENT_CACHE_SIZE = 128;
@@ -9,13 +10,19 @@ const STATEMENT_CACHE_SIZE = 128;
 /** A text with more than white space after a ";" may hold a second statement, which `prepare` would drop. */
 const SEVERAL_STATEMENTS = /;\s*\S/;
 
+/** The engine over sqlite-wasm, which also runs a batch straight from its message form. */
+export interface WasmSqliteEngine extends SqlEngine {
+  /** Runs a batch message's statements in one transaction; results only when the message asks for them. */
+  runBatch(message: BatchMessage): RunResult[];
+}
+
 /**
  * The raw operations over one open sqlite-wasm database (in a worker, or in Node for tests). Statements with
  * bound values are prepared once per text and reused: a package writes thousands of rows through a few dozen
  * texts, and compiling each row's statement afresh cost more than writing it. A text that may hold several
  * statements (any text after a ";") runs through `exec`, which runs them all, as do texts without bound values.
  */
-export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
+export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): WasmSqliteEngine {
   /** Prepared statements by SQL text, in order of last use. SQLite re-prepares one itself after a schema change. */
   const statements = new Map<string, PreparedStatement>();
 
@@ -37,18 +44,30 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
     return statement;
   };
 
-  const step = boundStep(sqlite3, db);
+  const binder = valueBinder(sqlite3, db);
+
+  /**
+   * Forgets a statement whose binding or step failed: a failed step leaves it unusable until reset, and the reset
+   * reports the same failure. The next use of its text prepares it afresh.
+   */
+  const drop = (sql: string, statement: PreparedStatement) => {
+    statements.delete(sql);
+    statement.finalize();
+  };
+
+  const result = (): RunResult => ({
+    changes: Number(db.changes()),
+    lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  });
 
   const runNow = (sql: string, args: readonly SqlValue[]): RunResult => {
     const statement = args.length > 0 ? prepared(sql) : undefined;
     if (statement !== undefined) {
       try {
-        step(statement, args);
+        binder.bindValues(statement, args);
+        binder.step(statement);
       } catch (error) {
-        // A failed step leaves the statement unusable until reset, and the reset reports the same failure:
-        // the statement goes, and the next use of its text prepares it afresh.
-        statements.delete(sql);
-        statement.finalize();
+        drop(sql, statement);
         throw error;
       }
     } else if (args.length > 0) {
@@ -56,10 +75,48 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
     } else {
       db.exec(sql);
     }
-    return {
-      changes: Number(db.changes()),
-      lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
-    };
+    return result();
+  };
+
+  /** Runs the statements of a message in order; their results only when asked for. */
+  const runMessage = (message: BatchMessage): RunResult[] => {
+    const { texts, order, ends } = message;
+    const results: RunResult[] = [];
+    let from = 0;
+    for (let i = 0; i < order.length; i++) {
+      const sql = texts[order[i]];
+      const to = ends[i];
+      const statement = to > from ? prepared(sql) : undefined;
+      if (statement !== undefined) {
+        try {
+          binder.bindMessageValues(statement, message, from, to);
+          binder.step(statement);
+        } catch (error) {
+          drop(sql, statement);
+          throw error;
+        }
+      } else if (to > from) {
+        db.exec({ sql, bind: messageValues(message, from, to) });
+      } else {
+        db.exec(sql);
+      }
+      if (message.results) results.push(result());
+      from = to;
+    }
+    return results;
+  };
+
+  const runBatch = (message: BatchMessage): RunResult[] => {
+    db.exec('BEGIN');
+    try {
+      const results = runMessage(message);
+      db.exec('COMMIT');
+      return results;
+    } catch (error) {
+      // SQLite may have ended the transaction itself already.
+      if (db.isOpen() && !sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+      throw error;
+    }
   };
 
   return {
@@ -79,18 +136,11 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): SqlEngin
       db.exec(sql);
     },
 
-    async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-      db.exec('BEGIN');
-      try {
-        const results = statements.map((statement) => runNow(statement.sql, statement.args ?? []));
-        db.exec('COMMIT');
-        return results;
-      } catch (error) {
-        // SQLite may have ended the transaction itself already.
-        if (db.isOpen() && !sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
-        throw error;
-      }
+    async batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
+      return runBatch(batchMessage(statements, options));
     },
+
+    runBatch,
 
     async begin(): Promise<void> {
       db.exec('BEGIN');
@@ -130,14 +180,37 @@ const SQLITE_TRANSIENT = -1;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 
+/** The values of statement values `from` to `to` of a message, as a list. */
+function messageValues(message: BatchMessage, from: number, to: number): SqlValue[] {
+  const values: SqlValue[] = [];
+  for (let v = from; v < to; v++) {
+    const kind = message.kinds[v];
+    if (kind === BatchValueKind.number) values.push(message.numbers[v]);
+    else if (kind === BatchValueKind.text) values.push(message.text.slice(v === 0 ? 0 : message.textEnds[v - 1], message.textEnds[v]));
+    else if (kind === BatchValueKind.blob) values.push(message.blobs[message.numbers[v]]);
+    else values.push(null);
+  }
+  return values;
+}
+
+/** Binds a statement's values, from a list or from a batch message, and runs it once. */
+interface ValueBinder {
+  bindValues(statement: PreparedStatement, args: readonly SqlValue[]): void;
+  /** Binds values `from` to `to` of the message, in order, to the statement's parameters. */
+  bindMessageValues(statement: PreparedStatement, message: BatchMessage, from: number, to: number): void;
+  /** Runs the bound statement once and resets it; a failed step throws SQLite's error. */
+  step(statement: PreparedStatement): void;
+}
+
 /**
- * Binds a row's values and runs the statement once, as the object API's `bind`, `step` and `reset` would
- * (texts as UTF-8, whole numbers as integers of their size, other numbers as doubles, byte arrays as blobs),
- * with less work per value: each text is encoded straight into one scratch block of the wasm heap, which
- * SQLite copies from, instead of into a fresh allocation through an intermediate array, and the C functions
- * are called without the wrappers' argument conversions. A failed step throws SQLite's error.
+ * Binds values as the object API's `bind`, and runs a statement as its `step` and `reset` would (texts as UTF-8,
+ * whole numbers as integers of their size, other numbers as doubles, byte arrays as blobs), with less work per
+ * value: each text is encoded straight into one scratch block of the wasm heap, which SQLite copies from, instead
+ * of into a fresh allocation through an intermediate array, and the C functions are called without the
+ * wrappers' argument conversions. A text can be bound from a part of a longer one (a batch message carries all its
+ * texts as one), so nothing is cut out of it first.
  */
-function boundStep(sqlite3: Sqlite3Static, db: Database): (statement: PreparedStatement, args: readonly SqlValue[]) => void {
+function valueBinder(sqlite3: Sqlite3Static, db: Database): ValueBinder {
   const wasm = sqlite3.wasm;
   const c = wasm.exports as StepExports;
   const encoder = new TextEncoder();
@@ -147,9 +220,10 @@ function boundStep(sqlite3: Sqlite3Static, db: Database): (statement: PreparedSt
   const check = (rc: number) => {
     if (rc !== 0) sqlite3.oo1.DB.checkRc(db, rc);
   };
-  const bindText = (pointer: number, index: number, text: string) => {
+  /** Binds `source` from `start` up to `end`. */
+  const bindText = (pointer: number, index: number, source: string, start: number, end: number) => {
     // UTF-8 takes at most three bytes per UTF-16 unit.
-    const needed = text.length * 3 + 1;
+    const needed = (end - start) * 3 + 1;
     if (needed > scratchSize) {
       if (scratch !== 0) wasm.dealloc(scratch);
       scratchSize = Math.max(needed, 4096);
@@ -159,31 +233,52 @@ function boundStep(sqlite3: Sqlite3Static, db: Database): (statement: PreparedSt
     // copied in place, as a call into the encoder costs more than a short text's whole copy. The encoder takes
     // over from the first other character, which begins a character of its own, so the bytes are the same.
     const heap = wasm.heap8u();
-    const length = text.length;
-    let ascii = 0;
-    for (; ascii < length; ascii++) {
-      const unit = text.charCodeAt(ascii);
-      if (unit > 0x7f) break;
-      heap[scratch + ascii] = unit;
+    let unit = start;
+    for (; unit < end; unit++) {
+      const code = source.charCodeAt(unit);
+      if (code > 0x7f) break;
+      heap[scratch + unit - start] = code;
     }
-    const written = ascii === length ? length : ascii + encoder.encodeInto(text.slice(ascii), heap.subarray(scratch + ascii, scratch + scratchSize)).written;
+    const ascii = unit - start;
+    const written = unit === end ? ascii : ascii + encoder.encodeInto(source.slice(unit, end), heap.subarray(scratch + ascii, scratch + scratchSize)).written;
     check(c.sqlite3_bind_text(pointer, index, scratch, written, SQLITE_TRANSIENT));
   };
-  return (statement, args) => {
-    const pointer = Number(statement.pointer);
-    for (let i = 0; i < args.length; i++) {
-      const value = args[i];
-      const index = i + 1;
-      if (value === null || value === undefined) check(c.sqlite3_bind_null(pointer, index));
-      else if (typeof value === 'string') bindText(pointer, index, value);
-      else if (typeof value === 'number') {
-        if ((value | 0) === value) check(c.sqlite3_bind_int(pointer, index, value));
-        else if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) check(c.sqlite3_bind_int64(pointer, index, BigInt(value)));
-        else check(c.sqlite3_bind_double(pointer, index, value));
-      } else statement.bind(index, value);
-    }
-    const rc = c.sqlite3_step(pointer);
-    if (rc !== SQLITE_ROW && rc !== SQLITE_DONE) sqlite3.oo1.DB.checkRc(db, rc);
-    check(c.sqlite3_reset(pointer));
+  const bindNumber = (pointer: number, index: number, value: number) => {
+    if ((value | 0) === value) check(c.sqlite3_bind_int(pointer, index, value));
+    else if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) check(c.sqlite3_bind_int64(pointer, index, BigInt(value)));
+    else check(c.sqlite3_bind_double(pointer, index, value));
+  };
+  return {
+    bindValues(statement, args) {
+      const pointer = Number(statement.pointer);
+      for (let i = 0; i < args.length; i++) {
+        const value = args[i];
+        const index = i + 1;
+        if (value === null || value === undefined) check(c.sqlite3_bind_null(pointer, index));
+        else if (typeof value === 'string') bindText(pointer, index, value, 0, value.length);
+        else if (typeof value === 'number') bindNumber(pointer, index, value);
+        else statement.bind(index, value);
+      }
+    },
+
+    bindMessageValues(statement, message, from, to) {
+      const pointer = Number(statement.pointer);
+      const { kinds, numbers, text, textEnds } = message;
+      for (let v = from; v < to; v++) {
+        const index = v - from + 1;
+        const kind = kinds[v];
+        if (kind === BatchValueKind.text) bindText(pointer, index, text, v === 0 ? 0 : textEnds[v - 1], textEnds[v]);
+        else if (kind === BatchValueKind.number) bindNumber(pointer, index, numbers[v]);
+        else if (kind === BatchValueKind.null) check(c.sqlite3_bind_null(pointer, index));
+        else statement.bind(index, message.blobs[numbers[v]]);
+      }
+    },
+
+    step(statement) {
+      const pointer = Number(statement.pointer);
+      const rc = c.sqlite3_step(pointer);
+      if (rc !== SQLITE_ROW && rc !== SQLITE_DONE) sqlite3.oo1.DB.checkRc(db, rc);
+      check(c.sqlite3_reset(pointer));
+    },
   };
 }

@@ -1,19 +1,70 @@
 import { describe, expect, it } from 'vitest';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlStatement } from './sql_connection';
-import { batchMessage, batchStatements } from './worker_protocol';
+import { wasmSqliteEngine } from './wasm_sqlite_engine';
+import { batchMessage, batchTransfer } from './worker_protocol';
+
+const sqlite3Ready = sqlite3InitModule();
 
 describe('a batch on its way to the database worker', () => {
-  it('carries each text once and gives back every statement in order, after a copy as a message makes', () => {
-    const insert = 'INSERT INTO item (id, v) VALUES (?, ?)';
-    const statements: SqlStatement[] = [
-      { sql: 'DELETE FROM item' },
-      { sql: insert, args: ['a', 1] },
-      { sql: 'INSERT INTO other (b) VALUES (?)', args: [new Uint8Array([0, 255])] },
-      { sql: insert, args: ['b', null] },
-      { sql: insert, args: ['c', 2.5] },
-    ];
-    const message = structuredClone(batchMessage(statements));
-    expect(message.texts).toEqual(['DELETE FROM item', insert, 'INSERT INTO other (b) VALUES (?)']);
-    expect(batchStatements(message)).toEqual(statements.map((s) => ({ sql: s.sql, args: s.args ?? [] })));
+  const insert = 'INSERT INTO item (n, v) VALUES (?, ?)';
+  const statements: SqlStatement[] = [
+    { sql: 'DELETE FROM item' },
+    { sql: insert, args: [1, 'plain'] },
+    { sql: 'INSERT INTO item (n, v) VALUES (?, ?)', args: [2, new Uint8Array([0, 255])] },
+    { sql: insert, args: [3, null] },
+    { sql: insert, args: [4, 2.5] },
+    { sql: insert, args: [5, 'Fête 🎶'] },
+    { sql: insert, args: [6, ''] },
+    { sql: insert, args: [7, 2 ** 40] },
+    { sql: insert, args: [8, -3] },
+    { sql: 'INSERT INTO item (n, v) VALUES (?, ?); INSERT INTO item (n) VALUES (10)', args: [9, 'after ünïcode'] },
+    { sql: insert, args: [11, new Uint8Array([7])] },
+    { sql: insert, args: [12, 'last'] },
+  ];
+
+  it('carries each text once, hands its buffers over, and stores every value as the statements give it', async () => {
+    const sqlite3 = await sqlite3Ready;
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const engine = wasmSqliteEngine(sqlite3, db);
+    await engine.execute('CREATE TABLE item (n INTEGER, v)');
+    await engine.run("INSERT INTO item (n, v) VALUES (0, 'gone')", []);
+
+    const message = batchMessage(statements);
+    const sent = structuredClone(message, { transfer: batchTransfer(message) });
+    // Handed over: the page's copies are emptied rather than duplicated.
+    expect(message.ends.length).toBe(0);
+    expect(sent.texts).toEqual(['DELETE FROM item', insert, statements[9].sql]);
+    expect(engine.runBatch(sent).map((result) => result.changes)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
+
+    const stored = await engine.select('SELECT n, quote(v) AS v FROM item ORDER BY n', []);
+    expect(stored).toEqual([
+      { n: 1, v: "'plain'" },
+      { n: 2, v: "X'00FF'" },
+      { n: 3, v: 'NULL' },
+      { n: 4, v: '2.5' },
+      { n: 5, v: "'Fête 🎶'" },
+      { n: 6, v: "''" },
+      { n: 7, v: String(2 ** 40) },
+      { n: 8, v: '-3' },
+      { n: 9, v: "'after ünïcode'" },
+      { n: 10, v: 'NULL' },
+      { n: 11, v: "X'07'" },
+      { n: 12, v: "'last'" },
+    ]);
+    await engine.close();
+  });
+
+  it('makes no results when the caller reads none', async () => {
+    const sqlite3 = await sqlite3Ready;
+    const engine = wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    await engine.execute('CREATE TABLE item (n INTEGER, v)');
+    expect(engine.runBatch(batchMessage(statements, { results: false }))).toEqual([]);
+    expect(await engine.select('SELECT count(*) AS c FROM item', [])).toEqual([{ c: 12 }]);
+    await engine.close();
+  });
+
+  it('refuses a value no column can hold before anything runs', () => {
+    expect(() => batchMessage([{ sql: insert, args: [1, {} as unknown as string] }])).toThrow(/Cannot bind a value of type object/);
   });
 });

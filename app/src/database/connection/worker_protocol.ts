@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from './sql_connection';
+import type { BatchOptions, SqlStatement, SqlValue } from './sql_connection';
 
 /** Where the worker keeps the database: an OPFS file that outlives the page, or memory. */
 export type WorkerStorage = 'opfs' | 'memory';
@@ -22,28 +22,51 @@ export function isPlainDatabaseName(name: string): boolean {
   return name === ':memory:' || /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(name);
 }
 
+/** The kind of each bound value in a batch message. */
+export const BatchValueKind = { null: 0, number: 1, text: 2, blob: 3 } as const;
+
 /**
- * A batch as it travels to the worker: each distinct text once, and per statement the place of its text and its
- * values. A package writes thousands of rows through a few dozen texts, and a message copies every text it holds.
+ * A batch as it travels to the worker: each distinct text once, and the bound values of all statements in a few
+ * flat arrays rather than an array per statement. A package writes thousands of rows through a few dozen texts,
+ * and a message copies every object it holds one by one: typed arrays go across whole (their buffers are handed
+ * over, not copied) and the texts of all values go as one string. Values are numbered across the whole batch.
  */
 export interface BatchMessage {
   texts: string[];
   /** Per statement, the place of its text in `texts`. */
   order: Uint32Array;
-  /** Per statement, its bound values. */
-  args: SqlValue[][];
+  /** Per statement, the number of the value after its last one: statement `s` binds values `ends[s - 1]` to `ends[s]`. */
+  ends: Uint32Array;
+  /** Per value, its `BatchValueKind`. */
+  kinds: Uint8Array;
+  /** Per value: a number's value, or a blob's place in `blobs`. */
+  numbers: Float64Array;
+  /** Every text value, one after another. */
+  text: string;
+  /** Per value, the length of `text` up to its end: a text value is `text` from the entry before its own to its own. */
+  textEnds: Uint32Array;
+  blobs: Uint8Array[];
+  /** Whether the caller reads the statements' results; without, the worker neither makes nor sends them. */
+  results: boolean;
 }
 
-const NO_VALUES: readonly SqlValue[] = [];
-
 /** The statements in their message form. */
-export function batchMessage(statements: readonly SqlStatement[]): BatchMessage {
+export function batchMessage(statements: readonly SqlStatement[], options: BatchOptions = {}): BatchMessage {
   const texts: string[] = [];
   const places = new Map<string, number>();
   const order = new Uint32Array(statements.length);
-  const args = new Array<SqlValue[]>(statements.length);
+  const ends = new Uint32Array(statements.length);
+  let valueCount = 0;
+  for (let i = 0; i < statements.length; i++) valueCount += statements[i].args?.length ?? 0;
+  const kinds = new Uint8Array(valueCount);
+  const numbers = new Float64Array(valueCount);
+  const textEnds = new Uint32Array(valueCount);
+  const textValues: string[] = [];
+  const blobs: Uint8Array[] = [];
+  let value = 0;
+  let textEnd = 0;
   for (let i = 0; i < statements.length; i++) {
-    const { sql, args: values } = statements[i];
+    const { sql, args } = statements[i];
     let place = places.get(sql);
     if (place === undefined) {
       place = texts.length;
@@ -51,15 +74,34 @@ export function batchMessage(statements: readonly SqlStatement[]): BatchMessage 
       places.set(sql, place);
     }
     order[i] = place;
-    // The worker only reads the values: they travel as they are.
-    args[i] = (values ?? NO_VALUES) as SqlValue[];
+    if (args !== undefined) {
+      for (let j = 0; j < args.length; j++, value++) {
+        const v = args[j];
+        if (typeof v === 'string') {
+          kinds[value] = BatchValueKind.text;
+          textValues.push(v);
+          textEnd += v.length;
+        } else if (typeof v === 'number') {
+          kinds[value] = BatchValueKind.number;
+          numbers[value] = v;
+        } else if (v === null || v === undefined) {
+          kinds[value] = BatchValueKind.null;
+        } else if (v instanceof Uint8Array) {
+          kinds[value] = BatchValueKind.blob;
+          numbers[value] = blobs.length;
+          blobs.push(v);
+        } else {
+          throw new TypeError(`Cannot bind a value of type ${typeof v}`);
+        }
+        textEnds[value] = textEnd;
+      }
+    }
+    ends[i] = value;
   }
-  return { texts, order, args };
+  return { texts, order, ends, kinds, numbers, text: textValues.join(''), textEnds, blobs, results: options.results ?? true };
 }
 
-/** The statements a batch message carries, in order. */
-export function batchStatements(message: BatchMessage): SqlStatement[] {
-  const statements = new Array<SqlStatement>(message.order.length);
-  for (let i = 0; i < statements.length; i++) statements[i] = { sql: message.texts[message.order[i]], args: message.args[i] };
-  return statements;
+/** The buffers a batch message can hand over to the worker instead of copying: nothing else holds them. */
+export function batchTransfer(message: BatchMessage): ArrayBuffer[] {
+  return [message.order.buffer, message.ends.buffer, message.kinds.buffer, message.numbers.buffer, message.textEnds.buffer] as ArrayBuffer[];
 }

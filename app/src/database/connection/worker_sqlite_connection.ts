@@ -1,7 +1,7 @@
 import { QueuedSqlConnection } from './queued_sql_connection';
-import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { BatchOptions, RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import type { SqlEngine } from './sql_engine';
-import { batchMessage, type WorkerOperation, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+import { batchMessage, batchTransfer, type WorkerOperation, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
 
 /** A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. */
 export interface WorkerSqlConnection extends SqlConnection {
@@ -10,7 +10,8 @@ export interface WorkerSqlConnection extends SqlConnection {
 
 /** The part of `Worker` the connection uses (tests may hand in their own). */
 export interface SqlWorker {
-  postMessage(message: WorkerRequest): void;
+  /** `transfer` lists buffers the message hands over to the worker rather than copies. */
+  postMessage(message: WorkerRequest, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<WorkerResponse>) => void): void;
   addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
   terminate(): void;
@@ -54,12 +55,13 @@ class WorkerChannel {
     });
   }
 
-  call<T>(operation: WorkerOperation): Promise<T> {
+  /** Sends `operation`; `transfer` lists buffers of it that nothing else holds, handed over instead of copied. */
+  call<T>(operation: WorkerOperation, transfer: Transferable[] = []): Promise<T> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ ...operation, id });
+      this.worker.postMessage({ ...operation, id }, transfer);
     });
   }
 
@@ -103,8 +105,9 @@ class WorkerEngine implements SqlEngine {
     return this.channel.call({ op: 'execute', sql });
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this.channel.call({ op: 'batch', statements: batchMessage(statements) });
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
+    const message = batchMessage(statements, options);
+    return this.channel.call({ op: 'batch', statements: message }, batchTransfer(message));
   }
 
   begin(): Promise<void> {
