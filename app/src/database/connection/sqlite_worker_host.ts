@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { sqliteWarmUp, type WarmUp } from './engine_warm_up';
 import { SerialQueue } from './serial_queue';
 import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
 import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
@@ -7,6 +8,8 @@ import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type Work
 const queue = new SerialQueue();
 let engine: WasmSqliteEngine | null = null;
 let pool: SAHPoolUtil | null = null;
+/** The warm-up running while a new database waits for its first package, if one is. */
+let warmUp: WarmUp | null = null;
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -30,7 +33,14 @@ async function openDatabase(name: string, wasm: WebAssembly.Module | undefined):
   const sqlite3 = await initSqlite(wasm);
   if (name !== ':memory:') {
     pool = await persistentPool(sqlite3, name);
-    if (pool) return { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' };
+    if (pool) {
+      const isNew = !pool.getFileNames().includes(`/${name}`);
+      const opened = { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' as const };
+      // A new file's first heavy work is its first package store: SQLite's code gets warm while the page gets
+      // the package. A stored database goes straight to the page's reads.
+      if (isNew) warmUpWhileIdle(sqliteWarmUp(sqlite3));
+      return opened;
+    }
   }
   return { engine: wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')), storage: 'memory' };
 }
@@ -69,6 +79,29 @@ async function persistentPool(sqlite3: Sqlite3Static, name: string): Promise<SAH
   }
 }
 
+/**
+ * Runs `work` a slice at a time behind the requests: each slice is queued only after a moment in which any
+ * request that arrived meanwhile is queued first. It ends early once a batch (the store it prepares for) or a
+ * closing comes.
+ */
+function warmUpWhileIdle(work: WarmUp): void {
+  warmUp = work;
+  const next = () => {
+    setTimeout(() => {
+      void queue.add(async () => {
+        if (warmUp !== work) return work.finish();
+        if (await work.step()) next();
+        else if (warmUp === work) warmUp = null;
+      }).catch(() => {
+        // A warm-up that fails leaves nothing behind that a request reads.
+        if (warmUp === work) warmUp = null;
+        void work.finish().catch(() => undefined);
+      });
+    }, 0);
+  };
+  next();
+}
+
 type Opened = Awaited<ReturnType<typeof openDatabase>>;
 
 /** The opening started as the worker came up, for the database the worker is named after. */
@@ -95,6 +128,7 @@ async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Mo
     return { storage: opened.storage };
   }
   if (!engine) throw new Error('The database is not open');
+  if (request.op === 'batch' || request.op === 'close') await stopWarmUp();
   switch (request.op) {
     case 'select':
       return engine.select(request.sql, request.args);
@@ -114,6 +148,12 @@ async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Mo
       return undefined;
     }
   }
+}
+
+async function stopWarmUp(): Promise<void> {
+  const work = warmUp;
+  warmUp = null;
+  await work?.finish();
 }
 
 function describe(error: unknown): string {

@@ -60,6 +60,42 @@ describe('openWorkerSqliteConnection on OPFS', () => {
     expect(await next.select('SELECT id FROM t')).toEqual([{ id: 'written before' }]);
   });
 
+  it('serves a new file in order while SQLite warms up behind it, and keeps only what the page wrote', async () => {
+    // A name no earlier run used, so the file is new and the worker warms SQLite up on it.
+    const name = `contract_new_${Date.now()}_${Math.floor(Math.random() * 1e6)}.sqlite`;
+    const first = openWorkerSqliteConnection(name);
+    expect(await first.storage).toBe('opfs');
+    const calls = [
+      first.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER)'),
+      first.run('INSERT INTO t VALUES (?, ?)', ['one', 1]),
+      first.batch(
+        Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT OR REPLACE INTO t VALUES (?, ?)', args: [`row-${i}`, i] })),
+        { results: false },
+      ),
+      first.select('SELECT count(*) AS c FROM t'),
+    ];
+    expect((await Promise.all(calls))[3]).toEqual([{ c: 201 }]);
+    // Closed while it may still be warming up: the files go back at once.
+    await first.close();
+
+    const second = openWorkerSqliteConnection(name);
+    open.push(second);
+    expect(await second.storage).toBe('opfs');
+    expect(await second.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 't' }]);
+    expect(await second.select('SELECT count(*) AS c FROM t')).toEqual([{ c: 201 }]);
+  });
+
+  it('closes a new file at once while SQLite warms up on it', async () => {
+    const name = `contract_closed_${Date.now()}_${Math.floor(Math.random() * 1e6)}.sqlite`;
+    const first = openWorkerSqliteConnection(name);
+    expect(await first.storage).toBe('opfs');
+    await first.close();
+    const second = openWorkerSqliteConnection(name);
+    open.push(second);
+    expect(await second.storage).toBe('opfs');
+    expect(await second.select("SELECT name FROM sqlite_master")).toEqual([]);
+  });
+
   it('refuses a name that is a path', async () => {
     const connection = openWorkerSqliteConnection('../elsewhere.sqlite');
     open.push(connection);
