@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { StartupError, StartupProgress } from './root/startup_views';
 import { releaseEarlyDatabase } from './startup/early_database';
 import { requestPropertiesEarly } from './startup/properties_request';
+import { requestStaticParamsEarly } from './startup/static_params_request';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,7 +19,7 @@ import '@ionic/react/css/display.css';
  * app itself (stores, clients, managers, screens) arrives in a chunk of its own while that frame is shown.
  */
 async function main(): Promise<void> {
-  requestPropertiesEarly();
+  void requestStaticParamsEarly(requestPropertiesEarly());
   const app = import('./root/run_app');
   const root = createRoot(document.getElementById('root')!);
   root.render(<StartupProgress />);

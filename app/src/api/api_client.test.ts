@@ -10,6 +10,7 @@ import { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../testing/memory_stores';
 import { TokenProvider } from './token_provider';
+import type { EarlyStaticParams } from './static_params_fetch';
 
 const LIKE = `mutation LikePerformer($appId: String!, $subAppId: String!, $performerId: String!) {
   likePerformer(input: {appId: $appId, subAppId: $subAppId, performerId: $performerId}) { userId performerId }
@@ -36,7 +37,7 @@ interface Sent {
   cache: RequestCache | undefined;
 }
 
-async function makeClient(options: { deviceId?: string | null; languages?: string[] | null; staticToken?: string } = {}) {
+async function makeClient(options: { deviceId?: string | null; languages?: string[] | null; staticToken?: string; earlyStaticParams?: EarlyStaticParams } = {}) {
   const preferences = new MemoryPreferenceStore();
   const secure = new MemorySecureStore();
   const connectivity = new SwitchableConnectivity();
@@ -52,6 +53,7 @@ async function makeClient(options: { deviceId?: string | null; languages?: strin
     staticParamsEndpoint: `${backend.url}/static-params`,
     staticParamsEndpointAuthToken: options.staticToken ?? 'demo-static-token',
     kelPreferences: { getStringList: async () => (options.languages === undefined ? ['en', 'de'] : options.languages) },
+    earlyStaticParams: options.earlyStaticParams,
   });
   if (options.deviceId !== undefined) client.deviceId = options.deviceId;
   return { client, preferences, secure, connectivity, sent };
@@ -74,6 +76,21 @@ describe('ApiClient against the stand-in', () => {
     expect(Object.keys(headers)).toEqual(['x-api-key', 'applicationtoken', 'deviceId', 'locale']);
     // The answers carry the key: the browser keeps no copy of them in its HTTP cache.
     expect(sent.map((s) => s.cache)).toEqual(sent.map(() => 'no-store'));
+  });
+
+  it('takes a static-parameters answer the page asked for ahead of it, asked of its own endpoint and token', async () => {
+    const asked: [string, string | null][] = [];
+    const early: EarlyStaticParams = (endpoint, token) => {
+      asked.push([endpoint, token]);
+      const body = new TextEncoder().encode(JSON.stringify({ tessarineApiUrl: `${backend.url}/graphql`, tessarineApiKey: 'early-api-key' }));
+      return Promise.resolve({ status: 200, body });
+    };
+    const { client, secure, sent } = await makeClient({ earlyStaticParams: early });
+    expect(asked).toEqual([[`${backend.url}/static-params`, 'demo-static-token']]);
+    expect(secure.values.get('key')).toBe('early-api-key');
+    await client.runQuery(HEALTH);
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual(['/graphql']);
+    expect(graphqlRequests(sent)[0].headers['x-api-key']).toBe('early-api-key');
   });
 
   it('leaves out the headers whose values are absent, but always sends applicationtoken', async () => {

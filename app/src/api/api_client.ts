@@ -3,6 +3,7 @@ import type { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { decodeJson, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
 import { SECRET_ANSWER } from './secret_answer';
+import { fetchStaticParams, type EarlyStaticParams } from './static_params_fetch';
 import type { TokenProvider } from './token_provider';
 import { isFetchableUrl } from '../links/link_policy';
 import { isBlank } from '../utils/text_utils';
@@ -30,6 +31,8 @@ export interface ApiClientInitialization {
   appSyncApiKey?: string | null;
   appSyncApiUrl?: string | null;
   testWithSpecificAppSyncApi?: boolean;
+  /** The answer of a static-parameters request the page made before the client existed, if one was. */
+  earlyStaticParams?: EarlyStaticParams;
 }
 
 export interface ApiClientDependencies {
@@ -111,6 +114,7 @@ export class ApiClient {
   private readonly getBestLanguage: BestLanguageChooser;
   private readonly timeLimitMs: number;
   private refreshing: Promise<boolean> | null = null;
+  private earlyStaticParams: EarlyStaticParams | null = null;
 
   constructor(dependencies: ApiClientDependencies) {
     this.connectionManager = dependencies.connectionManager;
@@ -125,6 +129,7 @@ export class ApiClient {
     this.staticParamsEndpoint = init.staticParamsEndpoint ?? null;
     this.staticParamsEndpointAuthToken = init.staticParamsEndpointAuthToken ?? null;
     this.kelPreferences = init.kelPreferences;
+    this.earlyStaticParams = init.earlyStaticParams ?? null;
     await this.tokenProvider.migratePlainSecrets();
     if (init.testWithSpecificAppSyncApi) {
       if (isBlank(init.appSyncApiUrl) || isBlank(init.appSyncApiKey)) {
@@ -160,9 +165,8 @@ export class ApiClient {
     const endpoint = this.staticParamsEndpoint;
     if (endpoint == null || !isFetchableUrl(endpoint)) return false;
     try {
-      const headers: Record<string, string> = {};
-      if (this.staticParamsEndpointAuthToken != null) headers.Authorization = this.staticParamsEndpointAuthToken;
-      const response = await fetchBytesWithin(this.fetcher, endpoint, { ...SECRET_ANSWER, headers }, this.timeLimitMs);
+      const token = this.staticParamsEndpointAuthToken;
+      const response = await (this.earlyStaticParams?.(endpoint, token) ?? fetchStaticParams(this.fetcher, endpoint, token, this.timeLimitMs));
       if (response.status !== 200) return false;
       const info = apiInfoFromApiMap(decodeJson(response.body));
       if (!info || !isFetchableUrl(info.tessarineApiUrl)) return false;

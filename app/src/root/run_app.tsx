@@ -5,6 +5,7 @@ import { createPlatformServices, type PlatformServices } from '../platform/platf
 import { startApp, type StartedApp } from '../startup/start_app';
 import { takeDatabaseConnection } from '../startup/early_database';
 import { takeProperties } from '../startup/properties_request';
+import { takeStaticParams } from '../startup/static_params_request';
 import { composeApp } from './app_composition';
 import { StartupError } from './startup_views';
 import { TessarineRootApp } from './tessarine_root_app';
@@ -29,7 +30,7 @@ export async function runApp(root: Root): Promise<void> {
   let started: StartedApp;
   try {
     const [app] = await Promise.all([
-      startApp({ platform, loadProperties: takeProperties, openConnection: (name) => takeDatabaseConnection(name) }),
+      startApp({ platform, loadProperties: takeProperties, earlyStaticParams: takeStaticParams, openConnection: (name) => takeDatabaseConnection(name) }),
       platform.createFontEnvironment().then(configureFontEnvironment),
     ]);
     started = app;

@@ -9,12 +9,17 @@ async function fetchProperties(): Promise<string> {
   return response.text();
 }
 
-/** Starts reading "properties.json" now (the entry point does, while the app's code is still loading). */
-export function requestPropertiesEarly(): void {
-  if (pending) return;
-  pending = fetchProperties();
-  // Its failure is start-up's to report, when it takes the text.
-  pending.catch(() => undefined);
+/**
+ * Starts reading "properties.json" now (the entry point does, while the app's code is still loading); the
+ * text, for steps that start as soon as it is in.
+ */
+export function requestPropertiesEarly(): Promise<string> {
+  if (!pending) {
+    pending = fetchProperties();
+    // Its failure is start-up's to report, when it takes the text.
+    pending.catch(() => undefined);
+  }
+  return pending;
 }
 
 /** The text of "properties.json": the early request, handed out once, else a new one. */

@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
+import type { EarlyStaticParams } from '../api/static_params_fetch';
 import { TokenProvider } from '../api/token_provider';
 import type { Database } from '../database/app_database';
 import { constructDb, databaseKey } from '../database/construct_db';
@@ -27,6 +28,8 @@ export interface StartAppOptions {
   loadProperties: () => Promise<string>;
   openConnection: (fileName: string) => SqlConnection;
   fetch?: typeof globalThis.fetch;
+  /** The answer of a static-parameters request the page made ahead of start-up, if one was. */
+  earlyStaticParams?: EarlyStaticParams;
 }
 
 /** What start-up hands to the root component; everything here lives for the process. */
@@ -92,6 +95,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     appSyncApiKey: properties.appSyncApiKey,
     appSyncApiUrl: properties.appSyncApiUrl,
     testWithSpecificAppSyncApi: properties.testWithSpecificAppSyncApi,
+    earlyStaticParams: options.earlyStaticParams,
   });
   await requestPackageEarly({ appId: properties.appId ?? '', apiClient, preferences, languageUtils, seedOnly: properties.testWithSeedPackage, fetch: options.fetch });
   await preferences.saveBool(TEST_WITH_SEED_PACKAGE_KEY, properties.testWithSeedPackage);
