@@ -70,6 +70,17 @@ export function describeSqlConnectionContract(
       ]);
     });
 
+    it('binds the run-time values parsed JSON can carry (booleans, undefined) as SQLite holds them, in a call and in a batch', async () => {
+      const loose = [true, undefined] as unknown as SqlValue[];
+      await db.run('INSERT INTO item (id, n, v) VALUES (?, ?, ?)', ['run', ...loose]);
+      await db.batch([{ sql: 'INSERT INTO item (id, n, v) VALUES (?, ?, ?)', args: ['batch', ...loose] }, { sql: 'INSERT INTO item (id, n) VALUES (?, ?)', args: ['no', false as unknown as SqlValue] }]);
+      expect(await db.select('SELECT id, n, quote(v) AS v FROM item ORDER BY id')).toEqual([
+        { id: 'batch', n: 1, v: 'NULL' },
+        { id: 'no', n: 0, v: 'NULL' },
+        { id: 'run', n: 1, v: 'NULL' },
+      ]);
+    });
+
     it('answers a batch whose results nobody reads with none, and commits it all the same', async () => {
       const results = await db.batch(
         [

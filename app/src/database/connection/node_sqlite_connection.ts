@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { QueuedSqlConnection } from './queued_sql_connection';
 import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import type { SqlEngine } from './sql_engine';
-import { normalizedRow } from './sql_values';
+import { bindableValue, normalizedRow } from './sql_values';
 
 /** Opens a SQLite file (created when absent), or an in-memory database for ':memory:', in Node. */
 export function openNodeSqliteConnection(path: string): SqlConnection {
@@ -11,10 +11,14 @@ export function openNodeSqliteConnection(path: string): SqlConnection {
 
 /**
  * better-sqlite3 binds every JS number as a double, which would store 1 as the real 1.0 wherever no column
- * affinity converts it back. Whole numbers go in as 64-bit integers instead.
+ * affinity converts it back. Whole numbers go in as 64-bit integers instead. Values are taken as any binder
+ * takes them (`bindableValue`) on the way.
  */
 function nativeArgs(args: readonly SqlValue[]): unknown[] {
-  return args.map((value) => (typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value));
+  return args.map((given) => {
+    const value = bindableValue(given);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value;
+  });
 }
 
 /** How many prepared statements a connection keeps for reuse; the least recently used one goes first. */

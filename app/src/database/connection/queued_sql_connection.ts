@@ -1,7 +1,7 @@
 import { SerialQueue } from './serial_queue';
 import type { BatchOptions, RunResult, SqlConnection, SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql_connection';
 import { rollbackQuietly, type SqlEngine } from './sql_engine';
-import { bindableStatements, bindableValues, checkedUserVersion } from './sql_values';
+import { bindableValues, checkedUserVersion } from './sql_values';
 
 /**
  * A `SqlConnection` over any engine: every call waits its turn in one queue, a transaction holds the queue
@@ -33,10 +33,11 @@ export class QueuedSqlConnection implements SqlConnection {
   }
 
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
-    const bound = bindableStatements(statements);
+    // The engine converts each value as it binds it: a package store's tens of thousands of values are not
+    // gone through twice.
     const results = options?.results ?? true;
     return this.enqueue(async (engine) => {
-      const answer = await engine.batch(bound, options);
+      const answer = await engine.batch(statements, options);
       return results ? answer : [];
     });
   }

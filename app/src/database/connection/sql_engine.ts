@@ -1,4 +1,5 @@
 import type { BatchOptions, RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import { bindableValues } from './sql_values';
 
 /**
  * The raw operations of one SQLite database, without ordering guarantees. `QueuedSqlConnection` turns an
@@ -9,8 +10,9 @@ export interface SqlEngine {
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   execute(sql: string): Promise<void>;
   /**
-   * Runs every statement in one transaction and rolls it back when one fails. With `results: false` it may
-   * answer with any list (the connection answers its caller with an empty one).
+   * Runs every statement in one transaction and rolls it back when one fails. Unlike the other calls, it takes
+   * the values as the caller gave them and converts each as `bindableValue` does while binding it. With
+   * `results: false` it may answer with any list (the connection answers its caller with an empty one).
    */
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]>;
   begin(): Promise<void>;
@@ -30,7 +32,7 @@ export async function batchByStatements(
   await engine.begin();
   const results: RunResult[] = [];
   try {
-    for (const statement of statements) results.push(await engine.run(statement.sql, statement.args ?? []));
+    for (const statement of statements) results.push(await engine.run(statement.sql, bindableValues(statement.args)));
     await engine.commit();
   } catch (error) {
     await rollbackQuietly(engine);

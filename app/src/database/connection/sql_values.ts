@@ -1,4 +1,4 @@
-import type { SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type { SqlRow, SqlValue } from './sql_connection';
 
 /**
  * Values as the SQLite binders accept them. The types already rule out booleans and `undefined`, but values
@@ -9,27 +9,8 @@ export function bindableValues(args: readonly SqlValue[] | undefined): SqlValue[
   return args.map((value) => bindableValue(value as unknown));
 }
 
-/**
- * The statements with values as the binders accept them: the same list when every value already is one (a
- * package store's thousands of rows are not copied), otherwise a list whose statements carry converted values.
- * The values are read when the statements run.
- */
-export function bindableStatements(statements: readonly SqlStatement[]): readonly SqlStatement[] {
-  for (let i = 0; i < statements.length; i++) {
-    const args = statements[i].args;
-    if (args === undefined) continue;
-    for (let j = 0; j < args.length; j++) {
-      if (!isBindable(args[j])) return statements.map((statement) => ({ sql: statement.sql, args: bindableValues(statement.args) }));
-    }
-  }
-  return statements;
-}
-
-function isBindable(value: unknown): boolean {
-  return value === null || typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array;
-}
-
-function bindableValue(value: unknown): SqlValue {
+/** One value as the SQLite binders accept it (see `bindableValues`). */
+export function bindableValue(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'bigint') return Number(value);

@@ -1,4 +1,5 @@
 import type { BatchOptions, SqlStatement, SqlValue } from './sql_connection';
+import { bindableValue } from './sql_values';
 
 /** Where the worker keeps the database: an OPFS file that outlives the page, or memory. */
 export type WorkerStorage = 'opfs' | 'memory';
@@ -76,7 +77,9 @@ export function batchMessage(statements: readonly SqlStatement[], options: Batch
     order[i] = place;
     if (args !== undefined) {
       for (let j = 0; j < args.length; j++, value++) {
-        const v = args[j];
+        const given = args[j];
+        // Values come as the caller gave them: run-time kinds the types rule out (booleans) become what SQLite holds.
+        const v = typeof given === 'string' || typeof given === 'number' ? given : bindableValue(given);
         if (typeof v === 'string') {
           kinds[value] = BatchValueKind.text;
           textValues.push(v);
@@ -84,7 +87,7 @@ export function batchMessage(statements: readonly SqlStatement[], options: Batch
         } else if (typeof v === 'number') {
           kinds[value] = BatchValueKind.number;
           numbers[value] = v;
-        } else if (v === null || v === undefined) {
+        } else if (v === null) {
           kinds[value] = BatchValueKind.null;
         } else if (v instanceof Uint8Array) {
           kinds[value] = BatchValueKind.blob;
