@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyVault } from '../../testing/fake_key_vault';
 import { MemoryWebStorage } from '../../testing/memory_web_storage';
-import { WebSecureStore } from './web_secure_store';
+import { IndexedDbKeyVault, WebSecureStore } from './web_secure_store';
 
 const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
@@ -68,5 +68,15 @@ describe('WebSecureStore', () => {
     expect(await store.read('token')).toBeNull();
     vault.stored = await newKey();
     expect(await page().read('key')).toBeNull();
+  });
+
+  it('keeps the key for the page only where the browser has no IndexedDB', async () => {
+    expect(typeof indexedDB).toBe('undefined');
+    const storage = new MemoryWebStorage();
+    const vault = new IndexedDbKeyVault();
+    const store = new WebSecureStore(storage, vault);
+    await Promise.all([store.write('key', 'demo-api-key'), store.write('token', 'jwt')]);
+    expect(await new WebSecureStore(storage, vault).read('token')).toBe('jwt');
+    expect(await new WebSecureStore(storage, new IndexedDbKeyVault()).read('key')).toBeNull();
   });
 });

@@ -10,8 +10,13 @@ export interface KeyVault {
   obtain(create: () => Promise<CryptoKey>): Promise<CryptoKey>;
 }
 
-/** Keeps the CryptoKey object itself in IndexedDB (structured clone keeps it non-extractable). */
+/**
+ * Keeps the CryptoKey object itself in IndexedDB (structured clone keeps it non-extractable). A browser without
+ * IndexedDB keeps the key for the page only, so the values written under it last for the page.
+ */
 export class IndexedDbKeyVault implements KeyVault {
+  private pageKey: Promise<CryptoKey> | null = null;
+
   constructor(private readonly dbName = 'secure-store-key') {}
 
   private open(): Promise<IDBDatabase> {
@@ -24,6 +29,7 @@ export class IndexedDbKeyVault implements KeyVault {
   }
 
   async obtain(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    if (typeof indexedDB === 'undefined') return (this.pageKey ??= create());
     // One opening for the whole step: opening is what a fresh page waits for.
     const db = await this.open();
     try {
