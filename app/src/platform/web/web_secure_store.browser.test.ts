@@ -18,19 +18,31 @@ describe('WebSecureStore over IndexedDB in Chromium', () => {
     for (const key of await next.keys()) localStorage.removeItem(prefix + key);
   });
 
-  it('stores one non-extractable key, which every later request answers without creating another', async () => {
+  it.each<[string, (dbName: string) => Promise<void>]>([
+    ['made by the first opening', async () => undefined],
+    ['found empty by the first opening', emptyVault],
+  ])('keeps one non-extractable key in a vault %s, which every later opening answers', async (_name, arrange) => {
     const dbName = vaultName();
-    let created = 0;
-    const create = () => {
-      created++;
-      return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    };
+    await arrange(dbName);
+    const create = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const key = await new IndexedDbKeyVault(dbName).obtain(create);
     expect(key.extractable).toBe(false);
     const again = await new IndexedDbKeyVault(dbName).obtain(create);
-    expect(created).toBe(1);
     const iv = new Uint8Array(12);
     const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('x'));
     expect(new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, again, sealed))).toBe('x');
   });
 });
+
+/** A vault database with its store but no key in it (an earlier page made it and stopped before storing). */
+function emptyVault(dbName: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(dbName, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}

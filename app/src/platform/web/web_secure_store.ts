@@ -4,8 +4,9 @@ import { prefixedKeys } from './storage_keys';
 /** Where the store keeps its key: a non-extractable AES-GCM key never leaves the crypto layer. */
 export interface KeyVault {
   /**
-   * The stored key; with none, the one `create` makes, stored. Pages racing on a first start all answer the
-   * one key that got stored, never one of their own that was not: values sealed under it stay readable.
+   * The stored key; with none, the one `create` makes, stored (a vault may call `create` ahead, and drop its key
+   * when one is stored). Pages racing on a first start all answer the one key that got stored, never one of
+   * their own that was not: values sealed under it stay readable.
    */
   obtain(create: () => Promise<CryptoKey>): Promise<CryptoKey>;
 }
@@ -19,19 +20,36 @@ export class IndexedDbKeyVault implements KeyVault {
 
   constructor(private readonly dbName = 'secure-store-key') {}
 
-  private open(): Promise<IDBDatabase> {
+  /**
+   * Opens the vault; a database made by this opening gets `key` (when it is at hand already) in the same
+   * transaction that makes its store, which no other page can see half done; `storedNow` is that key.
+   */
+  private open(key: () => CryptoKey | null): Promise<{ db: IDBDatabase; storedNow: CryptoKey | null }> {
     return new Promise((resolve, reject) => {
       const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('keys');
-      request.onsuccess = () => resolve(request.result);
+      let storedNow: CryptoKey | null = null;
+      request.onupgradeneeded = () => {
+        const keys = request.result.createObjectStore('keys');
+        storedNow = key();
+        if (storedNow) keys.put(storedNow, 'main');
+      };
+      request.onsuccess = () => resolve({ db: request.result, storedNow });
       request.onerror = () => reject(request.error);
     });
   }
 
   async obtain(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
     if (typeof indexedDB === 'undefined') return (this.pageKey ??= create());
-    // One opening for the whole step: opening is what a fresh page waits for.
-    const db = await this.open();
+    // The key is made while the database opens, which is what a fresh page waits for: a first start then
+    // stores it as it makes the database, and a later start drops it unused.
+    const creating = create();
+    let created: CryptoKey | null = null;
+    creating.then((key) => (created = key)).catch(() => undefined);
+    const { db, storedNow } = await this.open(() => created);
+    if (storedNow) {
+      db.close();
+      return storedNow;
+    }
     try {
       const stored = await new Promise<CryptoKey | null>((resolve, reject) => {
         const get = db.transaction('keys').objectStore('keys').get('main');
@@ -39,18 +57,18 @@ export class IndexedDbKeyVault implements KeyVault {
         get.onerror = () => reject(get.error);
       });
       if (stored) return stored;
-      const created = await create();
+      const fresh = await creating;
       // Looked up again inside the writing transaction: transactions that write one store run one at a time,
       // so of two pages creating at once the second finds the first's key and takes it instead of its own.
       return await new Promise<CryptoKey>((resolve, reject) => {
         const tx = db.transaction('keys', 'readwrite');
         const keys = tx.objectStore('keys');
-        let kept = created;
+        let kept = fresh;
         const get = keys.get('main');
         get.onsuccess = () => {
           const found = get.result as CryptoKey | undefined;
           if (found) kept = found;
-          else keys.put(created, 'main');
+          else keys.put(fresh, 'main');
         };
         tx.oncomplete = () => resolve(kept);
         tx.onabort = () => reject(tx.error ?? new Error('The key was not stored'));
