@@ -388,7 +388,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     },
     runTempStoreStatement: () => repository.runCustomStatement(),
     initializePush: () => push.initialize(),
-    downloadNotifications: () => push.downloadNotifications(),
+    // Nothing on the first frame shows the inbox: its request is made once that frame is painted.
+    downloadNotifications: () => firstScreen.firstScreenPainted().then(() => push.downloadNotifications()),
     checkAndDownloadPackage: async () => (await loadPackageManager()).checkUntilStored(),
     hasStoredContent: () => hasUsableContent(ports),
     afterFirstScreen: () => firstScreen.afterFirstScreen(),
