@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { REACT_ON_PREACT } from './react_on_preact.js';
 import { START_MODULE } from './start_module.js';
 import { splitIconSet } from './split_icon_set.js';
+import { eagerCompile } from './eager_compile.js';
 
 /**
  * The entry shows the progress page and then imports the app's start module; without a hint the browser
@@ -35,7 +36,13 @@ function preloadStartModule(startModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [splitIconSet(), react(), preloadStartModule(START_MODULE)],
+  plugins: [
+    splitIconSet(),
+    react(),
+    preloadStartModule(START_MODULE),
+    // The package parse's code, which a first start runs once through while the page waits for it.
+    eagerCompile(['src/api/content_record_parsers.ts', 'src/api/package_manager_factory.ts'], START_MODULE),
+  ],
   resolve: {
     alias: REACT_ON_PREACT,
     // Packages that publish an ES2015 build (rxjs) are taken in it: its classes are smaller than the ES5 build,

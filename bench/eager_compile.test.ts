@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { eagerCompile } from '../app/eager_compile';
+
+interface FakeChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: string[];
+  code: string;
+}
+
+const chunk = (fileName: string, imports: string[] = [], facade: string | null = null, isEntry = false): FakeChunk => ({
+  type: 'chunk',
+  fileName,
+  facadeModuleId: facade,
+  isEntry,
+  imports,
+  code: `code of ${fileName}`,
+});
+
+describe('eager compilation of the package parse', () => {
+  it('marks the chunks behind the parse modules and none that a start loads anyway', () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('index.js', ['run_app.js'], '/repo/app/index.html', true),
+        chunk('run_app.js', ['shared.js'], '/repo/app/src/root/run_app.tsx'),
+        chunk('shared.js'),
+        chunk('parsers.js', ['event.js', 'shared.js'], '/repo/app/src/api/content_record_parsers.ts'),
+        chunk('event.js', ['time.js']),
+        chunk('time.js'),
+        chunk('screen.js', ['event.js'], '/repo/app/src/screens/event_screen.tsx'),
+      ].map((c) => [c.fileName, c]),
+    );
+    const plugin = eagerCompile(['src/api/content_record_parsers.ts'], 'src/root/run_app.tsx');
+    (plugin.generateBundle as unknown as { handler: (options: unknown, bundle: unknown) => void }).handler({}, bundle);
+    const marked = Object.values(bundle)
+      .filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((c) => c.fileName);
+    expect(marked).toEqual(['parsers.js', 'event.js', 'time.js']);
+  });
+});
