@@ -58,6 +58,36 @@ describe('openWorkerSqliteConnection messaging', () => {
     expect(await second).toEqual([{ v: 1 }]);
   });
 
+  it('sends the first call right behind the open request and answers it once the opening succeeded', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    const version = db.select('PRAGMA user_version');
+    await ScriptedWorker.settle();
+    expect(worker.requests.map((request) => request.op)).toEqual(['open', 'select']);
+
+    let answered = false;
+    void version.then(() => (answered = true));
+    worker.answer({ id: 2, ok: true, result: [{ user_version: 0 }] });
+    await ScriptedWorker.settle();
+    expect(answered).toBe(false);
+    worker.answer({ id: 1, ok: true, result: { storage: 'opfs' } });
+    expect(await version).toEqual([{ user_version: 0 }]);
+  });
+
+  it("reports the opening's failure to a call sent before it was known, and sends nothing after it", async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    const call = db.select('SELECT 1');
+    await ScriptedWorker.settle();
+    worker.answer({ id: 2, ok: false, error: { name: 'Error', message: 'The database is not open' } });
+    worker.answer({ id: 1, ok: false, error: { name: 'Error', message: 'cannot open' } });
+    await expect(call).rejects.toThrow('cannot open');
+    await expect(db.run('INSERT INTO t VALUES (1)')).rejects.toThrow('cannot open');
+    await db.close();
+    expect(worker.requests.map((request) => request.op)).toEqual(['open', 'select']);
+    expect(worker.terminated).toBe(true);
+  });
+
   it('turns an error answer into an Error with the same name and message', async () => {
     const worker = new ScriptedWorker();
     const db = openWorkerSqliteConnection('db.sqlite', () => worker);

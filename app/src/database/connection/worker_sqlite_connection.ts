@@ -30,7 +30,9 @@ function createSqliteWorker(name: string): SqlWorker {
 export function openWorkerSqliteConnection(name: string, createWorker: (name: string) => SqlWorker = createSqliteWorker): WorkerSqlConnection {
   const channel = new WorkerChannel(createWorker(name));
   const opened = channel.call<{ storage: WorkerStorage }>({ op: 'open', name });
-  const connection = new QueuedSqlConnection(opened.then(() => new WorkerEngine(channel)));
+  // Calls go out right behind the open request instead of once the page has seen its answer: the worker takes
+  // requests in arrival order, and on a busy start that answer waits behind the page's own work.
+  const connection = new QueuedSqlConnection(new WorkerEngine(channel, opened));
   const storage = opened.then((result) => result.storage);
   // An opening failure is reported by every call; nobody has to ask for `storage` to see it.
   storage.catch(() => undefined);
@@ -91,23 +93,43 @@ class WorkerChannel {
 }
 
 class WorkerEngine implements SqlEngine {
-  constructor(private readonly channel: WorkerChannel) {}
+  private openingFailed = false;
+
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly opened: Promise<unknown>,
+  ) {
+    opened.catch(() => (this.openingFailed = true));
+  }
+
+  /**
+   * Sends `operation` at once and answers it once the opening has succeeded too. When the opening failed, every
+   * call reports that failure (a call sent before it was known gets the worker's "not open" answer, dropped),
+   * and calls made after it is known are not sent at all.
+   */
+  private async call<T>(operation: WorkerOperation, transfer?: Transferable[]): Promise<T> {
+    if (this.openingFailed) await this.opened;
+    const answer = this.channel.call<T>(operation, transfer);
+    answer.catch(() => undefined);
+    await this.opened;
+    return answer;
+  }
 
   select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.channel.call({ op: 'select', sql, args: [...args] });
+    return this.call({ op: 'select', sql, args: [...args] });
   }
 
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
-    return this.channel.call({ op: 'run', sql, args: [...args] });
+    return this.call({ op: 'run', sql, args: [...args] });
   }
 
   execute(sql: string): Promise<void> {
-    return this.channel.call({ op: 'execute', sql });
+    return this.call({ op: 'execute', sql });
   }
 
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
     const message = batchMessage(statements, options);
-    return this.channel.call({ op: 'batch', statements: message }, batchTransfer(message));
+    return this.call({ op: 'batch', statements: message }, batchTransfer(message));
   }
 
   begin(): Promise<void> {
@@ -124,7 +146,8 @@ class WorkerEngine implements SqlEngine {
 
   async close(): Promise<void> {
     try {
-      await this.channel.call({ op: 'close' });
+      // A database that never opened has nothing to close: only its worker is ended.
+      if (await this.opened.then(() => true, () => false)) await this.channel.call({ op: 'close' });
     } finally {
       // Ending the worker also hands the OPFS files back, so another page can open them.
       this.channel.terminate();
