@@ -37,8 +37,8 @@ export default tseslint.config(
           // Ionic React defines every wrapper's element as its one module runs, so one use anywhere puts the
           // icon element and its component runtime into every start.
           paths: [
-            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Draw icons with widgets/svg_icon (SvgIcon).' },
-            { name: '@ionic/react', importNames: ['IonButton'], message: 'Take the button from widgets/ionic/ion_button: only some screens show one.' },
+            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Draw icons with ui/images/svg_icon (SvgIcon).' },
+            { name: '@ionic/react', importNames: ['IonButton'], message: 'Take the button from ui/ionic/ion_button: only some screens show one.' },
           ],
           patterns: [{ group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' }],
         },
@@ -47,7 +47,7 @@ export default tseslint.config(
   },
   {
     // The data layer (records, storage, queries, the server and sync) knows nothing of the UI.
-    files: ['app/src/{models,database,repositories,api,sync,links,preferences}/**/*.{ts,tsx}'],
+    files: ['app/src/data/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 export const REACT_ON_PREACT = [
   { find: /^react$/, replacement: 'preact/compat' },
   // React DOM's own additions over the layer (portal keys) live in the app's runtime folder.
-  { find: /^react-dom$/, replacement: fileURLToPath(new URL('./src/react_runtime/react_dom.ts', import.meta.url)) },
+  { find: /^react-dom$/, replacement: fileURLToPath(new URL('./src/ui/react_runtime/react_dom.ts', import.meta.url)) },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },

@@ -8,12 +8,12 @@ const manifest: Manifest = {
     file: 'assets/index.js',
     isEntry: true,
     imports: ['_vendor.js'],
-    dynamicImports: ['src/screens/map_screen.tsx'],
+    dynamicImports: ['src/features/map/map_screen.tsx'],
     css: ['assets/index.css'],
   },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['_shared.js'] },
   '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'], css: ['assets/shared.css'] },
-  'src/screens/map_screen.tsx': {
+  'src/features/map/map_screen.tsx': {
     file: 'assets/map_screen.js',
     isDynamicEntry: true,
     imports: ['_shared.js'],
@@ -76,7 +76,7 @@ describe('bundle figures', () => {
   });
 
   it('counts what the start module brings beyond the initial files as start-up', () => {
-    const figures = bundleFigures(manifest, emitted, 'src/screens/map_screen.tsx');
+    const figures = bundleFigures(manifest, emitted, 'src/features/map/map_screen.tsx');
     const kinds = new Map(figures.files.map((f) => [f.file, f.kind]));
     expect([kinds.get('assets/map_screen.js'), kinds.get('assets/map_screen.css'), kinds.get('assets/shared.js')]).toEqual(['start-up', 'start-up', 'initial']);
     expect(figures.startupJsGzip).toBe(90_000);

@@ -24,15 +24,15 @@ describe('eager compilation of the package parse', () => {
     const bundle = Object.fromEntries(
       [
         chunk('index.js', ['run_app.js'], '/repo/app/index.html', true),
-        chunk('run_app.js', ['shared.js'], '/repo/app/src/root/run_app.tsx'),
+        chunk('run_app.js', ['shared.js'], '/repo/app/src/shell/root/run_app.tsx'),
         chunk('shared.js'),
-        chunk('parsers.js', ['event.js', 'shared.js'], '/repo/app/src/api/content_record_parsers.ts'),
+        chunk('parsers.js', ['event.js', 'shared.js'], '/repo/app/src/data/api/content_record_parsers.ts'),
         chunk('event.js', ['time.js']),
         chunk('time.js'),
         chunk('screen.js', ['event.js'], '/repo/app/src/screens/event_screen.tsx'),
       ].map((c) => [c.fileName, c]),
     );
-    const plugin = eagerCompile(['src/api/content_record_parsers.ts'], 'src/root/run_app.tsx');
+    const plugin = eagerCompile(['src/data/api/content_record_parsers.ts'], 'src/shell/root/run_app.tsx');
     (plugin.generateBundle as unknown as { handler: (options: unknown, bundle: unknown) => void }).handler({}, bundle);
     const marked = Object.values(bundle)
       .filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'))

@@ -56,19 +56,19 @@
  * and the rows are alive, which a busy machine slows most.
  */
 import { performance } from 'node:perf_hooks';
-import { ApiClient } from '../app/src/api/api_client';
-import { ConnectionManager } from '../app/src/api/connection_manager';
-import { CONTENT_RECORD_PARSERS } from '../app/src/api/content_record_parsers';
-import { dataRepositoryPorts } from '../app/src/api/data_repository_ports';
-import { parsePackage } from '../app/src/api/package_parser';
-import type { PackageModel } from '../app/src/api/package_record_parsers';
+import { ApiClient } from '../app/src/data/api/api_client';
+import { ConnectionManager } from '../app/src/data/api/connection_manager';
+import { CONTENT_RECORD_PARSERS } from '../app/src/data/api/content_record_parsers';
+import { dataRepositoryPorts } from '../app/src/data/api/data_repository_ports';
+import { parsePackage } from '../app/src/data/api/package_parser';
+import type { PackageModel } from '../app/src/data/api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../app/src/testing/memory_stores';
-import { Database } from '../app/src/database/app_database';
-import { openNodeSqliteConnection } from '../app/src/database/connection/node_sqlite_connection';
-import type { SqlStatement } from '../app/src/database/connection/sql_connection';
-import { insertOrReplaceStatement, RowRecord } from '../app/src/database/table_layer';
-import { KelPreferences } from '../app/src/preferences/kel_preferences';
-import { DataRepository } from '../app/src/repositories/data_repository';
+import { Database } from '../app/src/data/database/app_database';
+import { openNodeSqliteConnection } from '../app/src/data/database/connection/node_sqlite_connection';
+import type { SqlStatement } from '../app/src/data/database/connection/sql_connection';
+import { insertOrReplaceStatement, RowRecord } from '../app/src/data/database/table_layer';
+import { KelPreferences } from '../app/src/data/preferences/kel_preferences';
+import { DataRepository } from '../app/src/data/repositories/data_repository';
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 
 const ROUNDS = 5;

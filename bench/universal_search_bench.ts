@@ -8,12 +8,12 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { SearchState, UniversalSearchBloc } from '../app/src/blocs/universal_search_bloc';
-import { QueuedSqlConnection } from '../app/src/database/connection/queued_sql_connection';
-import { wasmSqliteEngine } from '../app/src/database/connection/wasm_sqlite_engine';
-import { constructDb } from '../app/src/database/search/universal_search_database';
-import { KelPreferences } from '../app/src/preferences/kel_preferences';
-import { DataRepository } from '../app/src/repositories/data_repository';
+import { SearchState, UniversalSearchBloc } from '../app/src/features/search/universal_search_bloc';
+import { QueuedSqlConnection } from '../app/src/data/database/connection/queued_sql_connection';
+import { wasmSqliteEngine } from '../app/src/data/database/connection/wasm_sqlite_engine';
+import { constructDb } from '../app/src/data/database/search/universal_search_database';
+import { KelPreferences } from '../app/src/data/preferences/kel_preferences';
+import { DataRepository } from '../app/src/data/repositories/data_repository';
 import type { ContentFixture, FixtureRow } from '../app/src/testing/content_fixture';
 import { openFixtureDatabase } from '../app/src/testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '../app/src/testing/memory_stores';

@@ -1,10 +1,10 @@
 // First, so the main database opens while everything below is evaluated.
-import './startup/open_database_first';
+import './shell/startup/open_database_first';
 import { createRoot } from 'react-dom/client';
-import { StartupError, StartupProgress } from './root/startup_views';
-import { releaseEarlyDatabase } from './startup/early_database';
-import { requestPropertiesEarly } from './startup/properties_request';
-import { requestStaticParamsEarly } from './startup/static_params_request';
+import { StartupError, StartupProgress } from './shell/root/startup_views';
+import { releaseEarlyDatabase } from './shell/startup/early_database';
+import { requestPropertiesEarly } from './shell/startup/properties_request';
+import { requestStaticParamsEarly } from './shell/startup/static_params_request';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,10 +20,10 @@ import '@ionic/react/css/display.css';
  */
 async function main(): Promise<void> {
   void requestStaticParamsEarly(requestPropertiesEarly());
-  const app = import('./root/run_app');
+  const app = import('./shell/root/run_app');
   const root = createRoot(document.getElementById('root')!);
   root.render(<StartupProgress />);
-  let runApp: (typeof import('./root/run_app'))['runApp'];
+  let runApp: (typeof import('./shell/root/run_app'))['runApp'];
   try {
     ({ runApp } = await app);
   } catch {
@@ -42,13 +42,13 @@ const homePreviewPackage = new URLSearchParams(location.search).get('home-previe
 const accountPreviewApp = new URLSearchParams(location.search).get('account-preview');
 if (accountPreviewApp !== null) {
   // The account client's sign-in overlay and account screen, against the account service of the build.
-  void import('./preview/account_preview').then((m) => m.showAccountPreview(accountPreviewApp));
+  void import('./shell/preview/account_preview').then((m) => m.showAccountPreview(accountPreviewApp));
 } else if (homePreviewPackage !== null) {
   // The theme, translations and home screen over a stored content package, before start-up drives them.
-  void import('./preview/home_preview').then((m) => m.showHomePreview(homePreviewPackage || 'assets/packages/package_en.json'));
+  void import('./shell/preview/home_preview').then((m) => m.showHomePreview(homePreviewPackage || 'assets/packages/package_en.json'));
 } else if (selftestLabel !== null) {
   // End-to-end check of the browser database; the app does not start on such a page.
-  void import('./database/connection/sqlite_selftest').then((m) => m.runSqliteSelftest(selftestLabel || 'visit'));
+  void import('./data/database/connection/sqlite_selftest').then((m) => m.runSqliteSelftest(selftestLabel || 'visit'));
 } else {
   void main();
 }

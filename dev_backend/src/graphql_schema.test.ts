@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SUBMIT_NATIVE_FORM_RESPONSES } from '../../app/src/native_form/native_form_submission';
-import { GET_MY_NOTIFICATIONS_QUERY } from '../../app/src/push/push_operations';
-import * as ops from '../../app/src/sync/sync_operations';
-import { CUSTOMER_SUPPORT } from '../../app/src/api/support_operations';
+import { SUBMIT_NATIVE_FORM_RESPONSES } from '../../app/src/features/native_form/native_form_submission';
+import { GET_MY_NOTIFICATIONS_QUERY } from '../../app/src/services/notifications/push_operations';
+import * as ops from '../../app/src/data/sync/sync_operations';
+import { CUSTOMER_SUPPORT } from '../../app/src/data/api/support_operations';
 import { readBackendConfig } from './config';
 import { startBackend, type RunningBackend } from './server';
 

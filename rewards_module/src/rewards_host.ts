@@ -1,4 +1,4 @@
-import type { SqlConnection } from '@kelvara/app/src/database/connection/sql_connection';
+import type { SqlConnection } from '@kelvara/app/src/data/database/connection/sql_connection';
 import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
 import type { Connectivity } from '@kelvara/app/src/platform/connectivity';
 import type { InAppBrowser } from '@kelvara/app/src/platform/in_app_browser';

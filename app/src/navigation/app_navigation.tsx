@@ -1,7 +1,7 @@
-import { KelPreferences } from '../preferences/kel_preferences';
+import { KelPreferences } from '../data/preferences/kel_preferences';
 import type { PlatformServices } from '../platform/platform_services';
-import { createTabScreen } from '../screens/tab_screen/create_tab_screen';
-import type { ThemeManagerState } from '../theme/theme_manager_state';
+import { createTabScreen } from '../features/tabs/create_tab_screen';
+import type { ThemeManagerState } from '../ui/theme/theme_manager_state';
 import { loadAppLinkConfig, type AppLinkConfig } from './app_link_config';
 import { IncomingLinkListener } from './incoming_link_listener';
 import { NavigationManager } from './navigation_manager';
@@ -48,7 +48,7 @@ export function createAppNavigation(
     partners: services.partnerLaunchers,
     // The gate's code loads with the first AXS link that shows it.
     emailVerificationScreen: async (title, settings) => {
-      const [{ EmailVerificationScreen }, { EmailVerificationApi }] = await Promise.all([import('../screens/email_verification_screen'), import('../api/email_verification_api')]);
+      const [{ EmailVerificationScreen }, { EmailVerificationApi }] = await Promise.all([import('../features/email_verification/email_verification_screen'), import('../data/api/email_verification_api')]);
       const api = emailVerificationUrl === null ? null : new EmailVerificationApi(emailVerificationUrl);
       return <EmailVerificationScreen title={title} settings={settings} axs={services.partnerLaunchers} api={api} />;
     },

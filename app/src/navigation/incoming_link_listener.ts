@@ -1,7 +1,7 @@
 import type { AppLifecycle } from '../platform/app_lifecycle';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../platform/diagnostics/debug_log';
 import type { AppLinkConfig } from './app_link_config';
-import { isOwnIncomingLink } from '../links/link_policy';
+import { isOwnIncomingLink } from '../data/links/link_policy';
 
 export interface IncomingLinkDeps {
   lifecycle: AppLifecycle;

@@ -1,4 +1,4 @@
-import { KelAppBar } from '../widgets/kel_app_bar/kel_app_bar';
+import { KelAppBar } from '../ui/app_bar/kel_app_bar';
 import type { NavHost, NavTransition } from './nav_host';
 import type { RouteEntry } from './route_entry';
 import { RouteScope } from './route_scope';

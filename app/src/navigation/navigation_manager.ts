@@ -1,10 +1,10 @@
-import type { JsonMap } from '../utils/json_types';
-import { debugLog } from '../utils/debug_log';
-import type { AxsSettings } from '../models/partner_settings';
+import type { JsonMap } from '../data/json/json_types';
+import { debugLog } from '../platform/diagnostics/debug_log';
+import type { AxsSettings } from '../data/models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { SystemBack } from '../platform/system_back';
 import type { UrlLauncher } from '../platform/url_launcher';
-import { contentLinkAction, isBrowserTabPage, isLaunchableUrl, type ContentLinkAction, type OwnLinkRule } from '../links/link_policy';
+import { contentLinkAction, isBrowserTabPage, isLaunchableUrl, type ContentLinkAction, type OwnLinkRule } from '../data/links/link_policy';
 import { getDecompressedDeepLinkData } from './deep_link_codec';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import { DeepLinkType, getDeepLinkType } from './deep_link_types';
@@ -201,7 +201,7 @@ export class NavigationManager {
     const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
       // The partners' settings models load with the first partner link, not with every start.
-      const { TicketmasterSettings } = await import('../models/partner_settings');
+      const { TicketmasterSettings } = await import('../data/models/partner_settings');
       const settings = readSettings(await this.deps.readSecureValue('ticketmaster_settings'), TicketmasterSettings.fromMap);
       if (settings !== null) await partners.launchPresence();
     } catch {
@@ -216,7 +216,7 @@ export class NavigationManager {
   private async launchAxs(data: JsonMap): Promise<void> {
     const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
-      const { AxsSettings } = await import('../models/partner_settings');
+      const { AxsSettings } = await import('../data/models/partner_settings');
       const settings = readSettings(await this.deps.readSecureValue('axs_settings'), AxsSettings.fromMap);
       if (settings === null) return;
       const signedIn = await partners.isAxsUserSignedIn();

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenDescriptor } from './screen_descriptor';
 import { ScreenFactory, type ScreenComponent, type ScreenLoader } from './screen_factory';
-import { SubTabVisibility } from '../screens/tab_screen/sub_tab_visibility';
+import { SubTabVisibility } from './sub_tab_visibility';
 
 const descriptor = (name: string): ScreenDescriptor => ({ screenType: 'lineup', screen: name, args: { ids: ['c1'] } });
 const Lineup: ScreenComponent = (props) => <p data-testid="lineup">{String(props.descriptor.args.ids)}</p>;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened = vi.hoisted(() => ({ worker: [] as string[], device: [] as string[] }));
 
-vi.mock('../database/connection/worker_sqlite_connection', async () => {
-  const { openNodeSqliteConnection } = await import('../database/connection/node_sqlite_connection');
+vi.mock('../data/database/connection/worker_sqlite_connection', async () => {
+  const { openNodeSqliteConnection } = await import('../data/database/connection/node_sqlite_connection');
   return {
     openWorkerSqliteConnection: (name: string) => {
       opened.worker.push(name);
@@ -12,7 +12,7 @@ vi.mock('../database/connection/worker_sqlite_connection', async () => {
   };
 });
 
-vi.mock('../database/connection/capacitor_sqlite_connection', () => ({
+vi.mock('../data/database/connection/capacitor_sqlite_connection', () => ({
   openCapacitorSqliteEngine: async (name: string) => {
     opened.device.push(name);
     throw new Error('no device here');

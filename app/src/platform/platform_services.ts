@@ -1,9 +1,9 @@
 import type { FileStore, FontEnvironment } from '@kelvara/utils';
-import { openWorkerSqliteConnection } from '../database/connection/worker_sqlite_connection';
-import { QueuedSqlConnection } from '../database/connection/queued_sql_connection';
-import type { SqlConnection } from '../database/connection/sql_connection';
-import { setDeviceLocale } from '../language/language_utils';
-import { policyUrlLauncher } from '../links/policy_url_launcher';
+import { openWorkerSqliteConnection } from '../data/database/connection/worker_sqlite_connection';
+import { QueuedSqlConnection } from '../data/database/connection/queued_sql_connection';
+import type { SqlConnection } from '../data/database/connection/sql_connection';
+import { setDeviceLocale } from '../data/language/language_utils';
+import { policyUrlLauncher } from '../data/links/policy_url_launcher';
 import type { CallbackRegistry, ProximityNative } from '@kelvara/quillmar';
 import type { Analytics } from './analytics';
 import type { BluetoothState } from './bluetooth_state';
@@ -42,8 +42,8 @@ import { WebDeviceLocale } from './web/web_device_locale';
 import { WebLocalNotifications } from './web/web_local_notifications';
 import { WebLocationService } from './web/web_location_service';
 import { WebGeolocatorWrapper } from './web/web_geolocator_wrapper';
-import type { GeolocatorWrapper } from '../geolocator_api/geolocator_wrapper';
-import type { MapViewFactory } from '../map/map_view_port';
+import type { GeolocatorWrapper } from '../services/location/geolocator_wrapper';
+import type { MapViewFactory } from '../features/map/map_view_port';
 import { WebPackageInfo } from './web/web_package_info';
 import { createWebFontEnvironment } from './web/web_font_environment';
 import { WebPreferenceStore } from './web/web_preference_store';
@@ -142,7 +142,7 @@ export function openDatabaseConnection(name: string, native: boolean = insideNat
   if (!native || name === ':memory:') return openWorkerSqliteConnection(name);
   // The plug-in and its module are loaded only inside the native shell.
   return new QueuedSqlConnection(
-    import('../database/connection/capacitor_sqlite_connection').then((device) => device.openCapacitorSqliteEngine(name)),
+    import('../data/database/connection/capacitor_sqlite_connection').then((device) => device.openCapacitorSqliteEngine(name)),
   );
 }
 

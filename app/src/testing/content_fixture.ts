@@ -1,5 +1,5 @@
-import type { SqlConnection, SqlValue } from '../database/connection/sql_connection';
-import type { TableName } from '../database/tables';
+import type { SqlConnection, SqlValue } from '../data/database/connection/sql_connection';
+import type { TableName } from '../data/database/tables';
 
 /**
  * One small content set with user state, shared by the query tests. Rows are keyed by SQL column name; every

@@ -1,4 +1,4 @@
-import { ThemeManagerState } from '../theme/theme_manager_state';
+import { ThemeManagerState } from '../ui/theme/theme_manager_state';
 
 /** A theme with nothing stored: every colour and text style at its default. */
 export function emptyTheme(): ThemeManagerState {

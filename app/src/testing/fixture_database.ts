@@ -1,5 +1,5 @@
-import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { Database } from '../data/database/app_database';
+import { openNodeSqliteConnection } from '../data/database/connection/node_sqlite_connection';
 import { contentFixture, loadContentFixture, type ContentFixture } from './content_fixture';
 
 /** A new in-memory main database (Node) with every table created and the content fixture stored. */

@@ -1,7 +1,7 @@
-import type { SqlValue } from '../database/connection/sql_connection';
-import { linkId } from '../api/package_parser';
-import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../api/package_record_parsers';
-import { linkFieldKeys } from '../models/link_rows';
+import type { SqlValue } from '../data/database/connection/sql_connection';
+import { linkId } from '../data/api/package_parser';
+import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../data/api/package_record_parsers';
+import { linkFieldKeys } from '../data/models/link_rows';
 
 /**
  * A stand-in for the content models in tests and benchmarks: every record keeps its top-level scalar members

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { RootServicesScope, type RootServices } from '../root/root_scope';
-import { ThemeManager } from '../theme/theme_manager';
-import { AppTranslations } from '../translations/app_translations';
-import type { AppTranslationsState } from '../translations/app_translations_state';
+import { RootServicesScope, type RootServices } from '../shell/composition/root_scope';
+import { ThemeManager } from '../ui/theme/theme_manager';
+import { AppTranslations } from '../ui/translations/app_translations';
+import type { AppTranslationsState } from '../ui/translations/app_translations_state';
 import { emptyTheme } from './empty_theme';
 
 /** Renders `node` under the root services, a theme with nothing stored and the given (already loaded) texts. */

@@ -1,6 +1,6 @@
-import type { ScheduleDayEvent } from '../models/user_schedule';
-import { KelPreferences } from '../preferences/kel_preferences';
-import { DataRepository } from '../repositories/data_repository';
+import type { ScheduleDayEvent } from '../data/models/user_schedule';
+import { KelPreferences } from '../data/preferences/kel_preferences';
+import { DataRepository } from '../data/repositories/data_repository';
 import { openFixtureDatabase } from './fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from './memory_stores';
 

@@ -1,6 +1,6 @@
-import { KelDate } from '../models/base/kel_date';
-import { Event, ScheduleDay } from '../models/event';
-import { ScheduleDayEvent, UserScheduledEvent } from '../models/user_schedule';
+import { KelDate } from '../data/models/base/kel_date';
+import { Event, ScheduleDay } from '../data/models/event';
+import { ScheduleDayEvent, UserScheduledEvent } from '../data/models/user_schedule';
 import { serverEvent } from './record_fixtures';
 
 /** 2025-07-01 10:00 in Berlin (08:00 UTC), epoch seconds. */

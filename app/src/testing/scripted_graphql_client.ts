@@ -1,4 +1,4 @@
-import type { GraphQLClientLike, GraphQLResultLike } from '../repositories/graphql_pass_through';
+import type { GraphQLClientLike, GraphQLResultLike } from '../data/repositories/graphql_pass_through';
 
 /** One scripted reply: data, a reply with errors, or a failure of the request itself. */
 export type ScriptedReply = { data: Record<string, unknown> | null } | { errors: true } | { fail: Error };

@@ -1,10 +1,10 @@
-import type { ApiClient } from '../api/api_client';
-import type { SqlConnection } from '../database/connection/sql_connection';
-import type { KelPreferences } from '../preferences/kel_preferences';
-import type { DatabaseQuery } from '../repositories/database_query';
-import { getAppFeature } from '../repositories/queries/table_statements';
-import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
-import type { RowMapper, UserStateRepository } from '../sync/user_state_repository';
+import type { ApiClient } from '../data/api/api_client';
+import type { SqlConnection } from '../data/database/connection/sql_connection';
+import type { KelPreferences } from '../data/preferences/kel_preferences';
+import type { DatabaseQuery } from '../data/repositories/database_query';
+import { getAppFeature } from '../data/queries/table_statements';
+import { runGraphQL, type GraphQLResultParser } from '../data/repositories/graphql_pass_through';
+import type { RowMapper, UserStateRepository } from '../data/sync/user_state_repository';
 
 /** A repository over a SQL connection, the preferences and an API client: the part of it the sync uses. */
 export class SqlUserStateRepository implements UserStateRepository {

@@ -1,8 +1,8 @@
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
-import type { SqlRow } from '../database/connection/sql_connection';
-import { insertOrReplaceStatement, RowRecord } from '../database/table_layer';
-import { findTableDefinition } from '../database/tables';
-import type { KelAppModel } from '../models/base/kel_app_model';
+import { openNodeSqliteConnection } from '../data/database/connection/node_sqlite_connection';
+import type { SqlRow } from '../data/database/connection/sql_connection';
+import { insertOrReplaceStatement, RowRecord } from '../data/database/table_layer';
+import { findTableDefinition } from '../data/database/tables';
+import type { KelAppModel } from '../data/models/base/kel_app_model';
 
 /**
  * Stores a model the way the repository does (its row record, insert-or-replace into the table named by

@@ -1,6 +1,6 @@
-import { optionalBool, optionalInt, optionalText, requiredMap } from '@kelvara/app/src/models/base/field_readers';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/utils/json_types';
-import { MapParser } from '@kelvara/app/src/utils/map_parser';
+import { optionalBool, optionalInt, optionalText, requiredMap } from '@kelvara/app/src/data/models/base/field_readers';
+import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
+import { MapParser } from '@kelvara/app/src/data/json/map_parser';
 import { ChallengeCategory } from '../models/challenge';
 import { EntryCategory } from '../models/entry';
 import { ModelFormatError } from '../models/model_readers';

@@ -1,5 +1,5 @@
 import { isValidEmail } from '@kelvara/wendrel_sdk';
-import type { FormItemRules } from '@kelvara/app/src/widgets/form/native_form_scope';
+import type { FormItemRules } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
 
 /** The validator texts, read by key from the module's translations. */
 export interface FormRuleTexts {

@@ -1,5 +1,5 @@
-import type { FormAnswer } from '@kelvara/app/src/native_form/native_form_submission';
-import type { FormAnswerCollector } from '@kelvara/app/src/widgets/form/native_form_scope';
+import type { FormAnswer } from '@kelvara/app/src/features/native_form/native_form_submission';
+import type { FormAnswerCollector } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
 
 /** The answers of one press of the submit button, by form item id, in the order the items reported them. */
 export type FormResponses = ReadonlyMap<string, FormAnswer>;

@@ -1,5 +1,5 @@
-import { optionalInt, optionalReal, optionalText } from '@kelvara/app/src/models/base/field_readers';
-import { isJsonMap } from '@kelvara/app/src/utils/json_types';
+import { optionalInt, optionalReal, optionalText } from '@kelvara/app/src/data/models/base/field_readers';
+import { isJsonMap } from '@kelvara/app/src/data/json/json_types';
 import { challengeCategoryTable, challengeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { decodeNestedMap, encodeOrNull, type JsonMap } from './model_readers';

@@ -1,6 +1,6 @@
-import { parseIntegerLiteral } from '@kelvara/app/src/models/base/integer_literal';
-import { ModelFormatError } from '@kelvara/app/src/models/base/model_format_error';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/utils/json_types';
+import { parseIntegerLiteral } from '@kelvara/app/src/data/models/base/integer_literal';
+import { ModelFormatError } from '@kelvara/app/src/data/models/base/model_format_error';
+import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
 
 export { ModelFormatError };
 export type { JsonMap };

@@ -1,6 +1,6 @@
-import { MapParser } from '@kelvara/app/src/utils/map_parser';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/utils/json_types';
-import { optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/app/src/models/base/field_readers';
+import { MapParser } from '@kelvara/app/src/data/json/map_parser';
+import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
+import { optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/app/src/data/models/base/field_readers';
 import { ModelFormatError } from './model_readers';
 
 /**

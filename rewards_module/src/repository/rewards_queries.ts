@@ -1,4 +1,4 @@
-import { DatabaseQuery } from '@kelvara/app/src/repositories/database_query';
+import { DatabaseQuery } from '@kelvara/app/src/data/repositories/database_query';
 import { isRewardsTableName, type RewardsTableName } from '../database/tables';
 
 /**

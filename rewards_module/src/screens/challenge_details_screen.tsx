@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { useStateStore } from '@kelvara/app/src/state/use_state_store';
 import { ChallengeBloc } from '../blocs/challenge_bloc';
 import { ChallengeDetailsBloc } from '../blocs/challenge_details_bloc';
 import { cssColor, moduleColors } from '../module_colors';

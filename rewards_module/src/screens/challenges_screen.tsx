@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { preloadAlert } from '@kelvara/app/src/widgets/alert_dialog';
+import { preloadAlert } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { ChallengeCategoriesListBloc, type ChallengesData } from '../blocs/challenge_categories_list_bloc';
 import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { useStateStore } from '@kelvara/app/src/state/use_state_store';
 import { RegistrationCompleteBloc } from '../blocs/registration_complete_bloc';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { useRewards } from '../rewards_scope';

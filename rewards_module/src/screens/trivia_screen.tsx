@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { presentAlertUntilClosed } from '@kelvara/app/src/widgets/alert_dialog';
+import { presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { ChallengeBloc } from '../blocs/challenge_bloc';
 import { Challenge } from '../models/challenge';
 import { ChallengeStatus } from '../models/challenge_status';

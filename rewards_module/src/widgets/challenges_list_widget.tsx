@@ -1,6 +1,6 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
-import { presentAlert } from '@kelvara/app/src/widgets/alert_dialog';
-import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { presentAlert } from '@kelvara/app/src/ui/dialogs/alert_dialog';
+import { useStateStore } from '@kelvara/app/src/state/use_state_store';
 import type { CategoryChallengeData } from '../blocs/challenge_categories_list_bloc';
 import { cssColor, moduleColors } from '../module_colors';
 import type { ChallengeData } from '../models/view_records';

@@ -1,4 +1,4 @@
-import { presentAlertUntilClosed } from '@kelvara/app/src/widgets/alert_dialog';
+import { presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 
 /** A platform-adaptive alert with one action that only closes it; resolves once it is closed. */
 export function showRewardsAlert(options: { header: string; message: string; action: string }): Promise<void> {

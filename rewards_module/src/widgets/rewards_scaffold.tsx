@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { useStateStore } from '@kelvara/app/src/state/use_state_store';
 import { cssColor, moduleColors } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';
 

@@ -10,7 +10,7 @@ import { challengeOf } from '../testing/rewards_fixtures';
 import { useChallengeCompletion, type CompletionRun } from './use_challenge_completion';
 
 const alerts = vi.hoisted(() => ({ shown: [] as { header?: string; message?: string; buttons?: unknown[] }[] }));
-vi.mock('@kelvara/app/src/widgets/alert_dialog', () => ({
+vi.mock('@kelvara/app/src/ui/dialogs/alert_dialog', () => ({
   preloadAlert: async () => undefined,
   presentAlertUntilClosed: async (options: { header?: string; message?: string; buttons?: unknown[] }) => void alerts.shown.push(options),
 }));

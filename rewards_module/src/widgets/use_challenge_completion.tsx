@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { preloadAlert, presentAlertUntilClosed } from '@kelvara/app/src/widgets/alert_dialog';
+import { preloadAlert, presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { CompletionNotSavedError } from '../blocs/challenge_bloc';
 import type { Challenge } from '../models/challenge';
 import type { UserChallenge } from '../models/user_results';

@@ -1,5 +1,5 @@
 import { KeychainAccess, SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../diagnostics/debug_log';
 import type { SecureStore } from '../secure_store';
 
 /** What the store uses of the keystore plug-in. */

@@ -1,5 +1,5 @@
 import { createFetchHttpGet, FontFaceRegistrar, type FontEnvironment } from '@kelvara/utils';
-import { isFetchableUrl } from '../../links/link_policy';
+import { isFetchableUrl } from '../../data/links/link_policy';
 import { bundledAssets } from './bundled_assets';
 import { OpfsFileStore } from './opfs_file_store';
 

@@ -1,4 +1,4 @@
-import { classifyLink } from '../../links/link_policy';
+import { classifyLink } from '../../data/links/link_policy';
 import type { UrlLauncher } from '../url_launcher';
 
 /** Opens web pages in a new browsing context that cannot reach back into the app; other addresses go to the system. */

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { FormController, QuorvelForm } from '@kelvara/widgets';
-import { FormRowView } from '@kelvara/app/src/widgets/form/form_row_view';
-import { NativeFormScope, type FormItemLook, type NativeFormServices } from '@kelvara/app/src/widgets/form/native_form_scope';
-import { useStateStore } from '@kelvara/app/src/widgets/use_state_store';
+import { FormRowView } from '@kelvara/app/src/features/native_form/form_items/form_row_view';
+import { NativeFormScope, type FormItemLook, type NativeFormServices } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
+import { useStateStore } from '@kelvara/app/src/state/use_state_store';
 import { rewardsFormRules } from '../../form/form_rules';
 import type { RewardsForm } from '../../models/rewards_form';
 import { moduleColors } from '../../module_colors';

@@ -1,5 +1,5 @@
-import { INPUT_KINDS, natural, placeFormItem, type ItemKind } from '@kelvara/app/src/widgets/form/form_item_factory';
-import type { FormItemShape } from '@kelvara/app/src/widgets/form/native_form_scope';
+import { INPUT_KINDS, natural, placeFormItem, type ItemKind } from '@kelvara/app/src/features/native_form/form_items/form_item_factory';
+import type { FormItemShape } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
 import type { ReactNode } from 'react';
 
 const blank = (text: string | null | undefined) => text == null || text.trim().length === 0;

@@ -1,0 +1,124 @@
+import { IconLabel, KelButton, KelListCell } from '@kelvara/widgets';
+import { alertCircle, calendarOutline, locationOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { UserScheduledEvent } from '../../data/models/user_schedule';
+import { WebScreen } from '../../ui/web_view/web_screen';
+import { cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { isBlank } from '../../data/text/text_utils';
+import { AddButton } from '../../ui/controls/add_button';
+import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { useStateStore } from '../../state/use_state_store';
+import { EventCellController, type EventCellControllers } from './event_cell_controller';
+import { useEventCellServices } from './event_cell_services';
+
+export interface EventCellProps {
+  event: UserScheduledEvent;
+  /** Whether the "SCHEDULE_COUNTS" feature is on. */
+  scheduleCounts: boolean;
+  /** Seconds without a tap before the choices are uploaded: 5 in the schedule lists, 3 elsewhere. */
+  syncDelaySeconds: number;
+  onScheduleChanged?: () => void;
+  /** The row states of the list the row belongs to; a row on its own keeps its own. */
+  controllers?: EventCellControllers;
+}
+
+const GREY = 0xff9e9e9e;
+const RED = 0xfff44336;
+const SMALL = 13;
+
+function Icon(props: { icon: string; color: number; size: number }) {
+  return <SvgIcon icon={props.icon} style={{ color: cssRgba(props.color), fontSize: props.size, width: props.size, height: props.size }} />;
+}
+
+/**
+ * The row of an event in every schedule list: thumbnail, name, stage, optional count and status, the event's
+ * call-to-action and the add-to-schedule toggle. A tap on the row opens the event's details.
+ */
+export function EventCell(props: EventCellProps) {
+  const { event: userScheduledEvent, controllers } = props;
+  const services = useEventCellServices();
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [own] = useState(() =>
+    controllers ? null : new EventCellController(services, userScheduledEvent, { syncDelaySeconds: props.syncDelaySeconds, onScheduleChanged: props.onScheduleChanged }),
+  );
+  const controller = controllers ? controllers.get(userScheduledEvent) : own!;
+  const { scheduled, scheduledCount } = useStateStore(controller);
+  const { event } = controller.userScheduledEvent;
+  const primary = theme.primaryColor ?? 0xff1e86ff;
+  const stageStyle = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
+  const lines: ReactNode[] = [];
+  if (!isBlank(event.stageName)) {
+    lines.push(
+      <span key="stage" data-testid="event-cell-stage">
+        <IconLabel icon={<Icon icon={locationOutline} color={primary} size={stageStyle.fontSize} />} text={event.stageName ?? ''} textStyle={stageStyle} />
+      </span>,
+    );
+  }
+  if (props.scheduleCounts) {
+    lines.push(
+      <span key="count" data-testid="event-cell-count">
+        <IconLabel
+          icon={<Icon icon={calendarOutline} color={scheduled ? primary : GREY} size={SMALL} />}
+          text={texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0))}
+          textStyle={{ fontSize: SMALL }}
+        />
+      </span>,
+    );
+  }
+  if (!isBlank(event.statusMessage)) {
+    lines.push(
+      <span key="status" data-testid="event-cell-status">
+        <IconLabel icon={<Icon icon={alertCircle} color={RED} size={SMALL} />} text={event.statusMessage ?? ''} textStyle={{ fontSize: SMALL, color: RED }} />
+      </span>,
+    );
+  }
+  const trailing: ReactNode[] = [];
+  if (!isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText)) {
+    const title = event.commonButtonText ?? '';
+    const url = event.commonButtonUrl ?? '';
+    trailing.push(
+      <KelButton
+        key="cta"
+        testId="event-cell-cta"
+        title={title}
+        backgroundColor={event.commonButtonColor}
+        textColor={0xffffffff}
+        fontFamily="roboto"
+        fontSize={10}
+        height={30}
+        cornerRadius={5}
+        onTap={() => void services.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(services.reportError)}
+      />,
+    );
+  }
+  trailing.push(
+    <AddButton
+      key={`add:${event.id}:${String(scheduled)}`}
+      added={scheduled}
+      quietSeconds={props.syncDelaySeconds}
+      color={cssRgba(primary)}
+      label={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
+      onChanged={(value) => void controller.setScheduled(value)}
+    />,
+  );
+
+  return (
+    <div data-testid="event-cell" data-event-id={event.id}>
+      <KelListCell
+        testId="event-cell-open"
+        title={event.name}
+        titleStyle={{ ...theme.header2, fontWeight: 600 }}
+        leading={<KelImage address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+        clipLeading
+        subtitles={lines}
+        trailing={trailing}
+        onTap={() => void controller.openDetails()}
+      />
+    </div>
+  );
+}
+

@@ -1,0 +1,195 @@
+import { IonContent } from '@ionic/react';
+import {
+  FormController,
+  KelButton,
+  QuorvelCheckboxCellFormField,
+  QuorvelCheckboxController,
+  QuorvelForm,
+  QuorvelTextInputFormField,
+  TextEditingController,
+  widgetMode,
+} from '@kelvara/widgets';
+import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { VoRizuzApi, VoRizuzRepository } from '../../data/api/vo_rizuz_api';
+import { VoRizuzCubit } from './vo_rizuz_cubit';
+import { VORIZUZ_USER_SECURE_NAME, type VoRizuzSettings } from '../../data/models/vo_rizuz';
+import type { FacebookLogin } from '../../platform/facebook_login';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { isBlank } from '../../data/text/text_utils';
+import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { LoadingIndicator } from '../../ui/primitives/loading_indicator';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useStateStore } from '../../state/use_state_store';
+
+const FACEBOOK_BLUE = 0xff4267b2;
+const WHITE = 0xffffffff;
+const note: CSSProperties = { color: '#757575', fontSize: 13, textAlign: 'center' };
+
+export interface VoRizuzSheetProps {
+  settings: VoRizuzSettings;
+  /** The partner service's base address (https). */
+  baseUrl: string;
+  facebook: FacebookLogin;
+}
+
+function Footer(props: { text: string; testId: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={props.testId} onClick={props.onTap} style={{ minHeight: 44, width: '100%', border: 0, background: 'none', fontWeight: 700, cursor: 'pointer', fontSize: 15 }}>
+      {props.text}
+    </button>
+  );
+}
+
+function Column(props: { testId: string; children: ReactNode }) {
+  return (
+    <div data-testid={props.testId} style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {props.children}
+    </div>
+  );
+}
+
+const emailValidator = (invalid: string) => (text: string | undefined) => (!isBlank(text) && isValidEmail(text ?? '') ? null : invalid);
+
+function LoginView(props: { cubit: VoRizuzCubit }) {
+  const texts = useAppTranslations();
+  const theme = useThemeManager();
+  const [form] = useState(() => new FormController());
+  const [email] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  return (
+    <Column testId="vo-rizuz-login">
+      <div style={note}>{texts.voRizuzSignInMessage}</div>
+      <QuorvelForm controller={form}>
+        <QuorvelTextInputFormField controller={email} label={texts.email} keyboardType="emailAddress" validator={emailValidator(texts.invalidEmail)} />
+        <QuorvelTextInputFormField controller={password} label={texts.password} obscureText validator={(text) => (isBlank(text) ? texts.emptyPassword : null)} />
+      </QuorvelForm>
+      <KelButton
+        {...themeButtonStyle(theme, 'primary')}
+        title={texts.voRizuzSignIn}
+        height={60}
+        cornerRadius={10}
+        testId="vo-rizuz-sign-in"
+        onTap={() => {
+          if (form.validate()) void props.cubit.loginUserByEmail(email.text, password.text);
+        }}
+      />
+      <Footer text={texts.voRizuzRegisterFooter} testId="vo-rizuz-register-footer" onTap={() => props.cubit.registerView()} />
+    </Column>
+  );
+}
+
+function RegisterView(props: { cubit: VoRizuzCubit; facebook: FacebookLogin }) {
+  const texts = useAppTranslations();
+  const theme = useThemeManager();
+  const [form] = useState(() => new FormController());
+  const [fields] = useState(() => ({
+    name: new TextEditingController(),
+    email: new TextEditingController(),
+    password: new TextEditingController(),
+    confirmation: new TextEditingController(),
+  }));
+  const [optIn] = useState(() => new QuorvelCheckboxController(true));
+
+  // Cancelled, failed or without a token: nothing happens and nothing is said.
+  const facebookSignIn = async () => {
+    if ((await props.facebook.logIn()) !== 'success') return;
+    const token = await props.facebook.currentAccessToken();
+    if (token) await props.cubit.loginUserByFacebook(token.token);
+  };
+
+  return (
+    <Column testId="vo-rizuz-register">
+      <KelButton
+        title={texts.loginWithFacebook}
+        backgroundColor={FACEBOOK_BLUE}
+        textColor={WHITE}
+        fontFamily="roboto"
+        fontSize={16}
+        height={60}
+        cornerRadius={10}
+        image="images/facebook_details_ic.png"
+        testId="vo-rizuz-facebook"
+        onTap={() => void facebookSignIn().catch(() => undefined)}
+      />
+      <div style={{ height: 1, background: '#dddddd' }} />
+      <QuorvelForm controller={form}>
+        <QuorvelTextInputFormField controller={fields.name} label={texts.fullName} keyboardType="name" validator={(text) => (isBlank(text) ? texts.fieldCannotBeEmpty : null)} />
+        <QuorvelTextInputFormField controller={fields.email} label={texts.email} keyboardType="emailAddress" validator={emailValidator(texts.invalidEmail)} />
+        <QuorvelTextInputFormField controller={fields.password} label={texts.password} obscureText validator={(text) => (isBlank(text) ? texts.emptyPassword : null)} />
+        <QuorvelTextInputFormField
+          controller={fields.confirmation}
+          label={texts.confirmPassword}
+          obscureText
+          validator={(text) => ((text ?? '') === fields.password.text ? null : texts.passwordsDoNotMatch)}
+        />
+        <QuorvelCheckboxCellFormField label={texts.voRizuzEmailOptIn} controller={optIn} testId="vo-rizuz-opt-in" />
+      </QuorvelForm>
+      <KelButton
+        {...themeButtonStyle(theme, 'primary')}
+        title={texts.voRizuzRegister}
+        height={60}
+        cornerRadius={10}
+        testId="vo-rizuz-register-button"
+        onTap={() => {
+          if (form.validate()) void props.cubit.registerUserByEmail(fields.email.text, fields.password.text, fields.name.text, optIn.selected);
+        }}
+      />
+      <div style={note}>{texts.voRizuzRegisterNote}</div>
+      <Footer text={texts.voRizuzSignInFooter} testId="vo-rizuz-sign-in-footer" onTap={() => props.cubit.loginView()} />
+    </Column>
+  );
+}
+
+/**
+ * The fan-account sheet: registration or sign-in at the partner. An account obtained is stored in the secure
+ * store and handed to the opener as the route's result; the views keep what was typed across failures.
+ */
+export function VoRizuzWidget(props: VoRizuzSheetProps) {
+  const texts = useAppTranslations();
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const [cubit] = useState(
+    () => new VoRizuzCubit(new VoRizuzRepository(new VoRizuzApi(props.baseUrl, props.settings.apiKey, props.settings.festivalId))),
+  );
+  const state = useStateStore(cubit);
+  const [view, setView] = useState<'register' | 'login'>('register');
+  const [indicator] = useState(() => new LoadingIndicator());
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  });
+
+  useEffect(
+    () => () => {
+      cubit.close();
+      indicator.dismiss();
+    },
+    [cubit, indicator],
+  );
+
+  useEffect(() => {
+    if (state.kind === 'register' || state.kind === 'login') setView(state.kind);
+    if (state.kind === 'inProgress') indicator.show();
+    else indicator.dismiss();
+    const t = latestTexts.current;
+    const errorDialog = (message: string) =>
+      void presentAlertUntilClosed({ header: t.voRizuzErrorTitle, message, buttons: [t.okay], backdropDismiss: widgetMode() !== 'ios' });
+    if (state.kind === 'completed') {
+      // The opener's sync reads the stored user right after the sheet closes; a failed write is not reported.
+      void dataRepository
+        .saveSecureString(VORIZUZ_USER_SECURE_NAME, JSON.stringify(state.user.toMap()))
+        .catch(() => undefined)
+        .then(() => navigationManager.pop(state.user));
+    } else if (state.kind === 'failure') errorDialog(state.message);
+    else if (state.kind === 'networkFailure') errorDialog(t.voRizuzErrorMessage);
+  }, [state, indicator, dataRepository, navigationManager]);
+
+  return (
+    <IonContent data-testid="vo-rizuz-sheet">
+      {view === 'login' ? <LoginView cubit={cubit} /> : <RegisterView cubit={cubit} facebook={props.facebook} />}
+    </IonContent>
+  );
+}

@@ -1,0 +1,152 @@
+import { cameraOutline, cropOutline, imagesOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import type { MediaCapture } from '../../platform/media_capture';
+import { imageExtension } from '../../platform/media_paths';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { cropImage } from './crop_image';
+import { pickFlow } from './image_selector_flow';
+
+const css = (argb: number | undefined, fallback: string) => (argb == null ? fallback : cssRgba(argb));
+
+interface Picked {
+  path: string;
+  url: string;
+}
+
+/**
+ * Takes a photo or picks one from the library, asking for the permission first, then crops it square. The
+ * route is popped with the cropped file's path; leaving with back gives nothing.
+ */
+export function KelImageSelector() {
+  const { navigationManager, devicePlatform, loadMediaCapture } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const appBar = useKelAppBar();
+  const [media, setMedia] = useState<MediaCapture | null>(null);
+  const [picked, setPicked] = useState<Picked | null>(null);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => appBar.setTitle(''), [appBar]);
+  useEffect(() => {
+    let current = true;
+    loadMediaCapture().then((loaded) => current && setMedia(loaded), reportPageError);
+    return () => {
+      current = false;
+    };
+  }, [loadMediaCapture]);
+  useEffect(() => (picked === null ? undefined : () => URL.revokeObjectURL(picked.url)), [picked]);
+
+  const settingsDialog = (kind: 'storage' | 'camera') =>
+    presentAlertUntilClosed({
+      header: kind === 'storage' ? texts.storageNotEnabledTitle : texts.cameraNotEnabledTitle,
+      message: kind === 'storage' ? texts.storageNotEnabledMessage : texts.cameraNotEnabledMessage,
+      buttons: [
+        { text: texts.cancelButtonTitle, role: 'cancel' },
+        { text: texts.openSettings, handler: () => void media?.permissions.openAppSettings().catch(reportPageError) },
+      ],
+    });
+
+  const choose = (source: 'camera' | 'library') => {
+    if (media === null || busy) return;
+    setBusy(true);
+    void (async () => {
+      const outcome = await pickFlow(source, devicePlatform, media.permissions);
+      if (outcome.kind === 'dialog') return settingsDialog(outcome.dialog);
+      if (outcome.kind === 'nothing') return;
+      const path = await media.picker.pick(source);
+      const image = path === null ? null : await media.files.read(path);
+      if (path !== null && image !== null) setPicked({ path, url: URL.createObjectURL(image) });
+    })()
+      .catch(reportPageError)
+      .finally(() => setBusy(false));
+  };
+
+  const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+  const cropAndReturn = () => {
+    if (media === null || picked === null || area === null || busy) return;
+    setBusy(true);
+    void (async () => {
+      const source = await media.files.read(picked.path);
+      if (source === null) throw new Error('The picked photo is gone');
+      const cropped = await cropImage(source, area);
+      const path = await media.files.write(`cropped_${Date.now()}.${imageExtension(cropped.type)}`, cropped);
+      await media.files.delete(picked.path);
+      await navigationManager.pop(path);
+    })()
+      .catch(reportPageError)
+      .finally(() => setBusy(false));
+  };
+
+  const primary = css(theme.primaryColor, '#1e86ff');
+  const header2 = theme.header2;
+  const choice = (source: 'camera' | 'library', icon: string, label: string) => (
+    <button
+      type="button"
+      data-testid={`image-selector-${source}`}
+      onClick={() => choose(source)}
+      style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, border: 0, background: 'none', cursor: 'pointer', color: primary }}
+    >
+      <SvgIcon icon={icon} style={{ fontSize: 50 }} />
+      <span style={{ fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: primary, textAlign: 'center' }}>{label}</span>
+    </button>
+  );
+
+  return (
+    <>
+      <KelAppBarView />
+      <div data-testid="image-selector" data-state={picked === null ? 'choosing' : 'cropping'} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: css(theme.screenBackgroundColor, 'transparent') }}>
+        {picked === null ? (
+          <>
+            {choice('camera', cameraOutline, texts.takePhoto)}
+            <div style={{ height: 1, background: css(theme.buttonDividerColor, '#ddd') }} />
+            {choice('library', imagesOutline, texts.uploadFromLibrary)}
+          </>
+        ) : (
+          <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.867)' }}>
+            <div data-testid="image-crop-view" style={{ flex: '4 1 0', position: 'relative' }}>
+              <Cropper
+                image={picked.url}
+                crop={crop}
+                zoom={zoom}
+                aspect={1}
+                maxZoom={2}
+                showGrid={dragging}
+                onCropChange={setCrop}
+                onZoomChange={setZoom}
+                onCropComplete={onCropComplete}
+                onInteractionStart={() => setDragging(true)}
+                onInteractionEnd={() => setDragging(false)}
+              />
+            </div>
+            <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <button
+                type="button"
+                data-testid="image-crop-button"
+                aria-label="Crop"
+                disabled={area === null || busy}
+                onClick={cropAndReturn}
+                style={{ minWidth: 88, minHeight: 48, padding: 15, borderRadius: '50%', border: 0, background: '#fff', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <SvgIcon icon={cropOutline} style={{ fontSize: 35, color: '#000' }} />
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { heart, heartOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { useStateStore } from '../../state/use_state_store';
+import { PerformerLikeToggle } from './performer_like_toggle';
+
+/**
+ * The heart on a performer's picture. It starts from `initiallyLiked` once and then follows the taps; each
+ * tap is reported at once, the sync once the taps have been quiet for five seconds (also after the page
+ * has closed).
+ */
+export function PerformerLikesWidget(props: { performerId: string; initiallyLiked: boolean; onChanged: (liked: boolean) => void; onSync: (liked: boolean) => void }) {
+  const { uploads } = useProvide(RootServicesScope);
+  const [toggle] = useState(
+    () => new PerformerLikeToggle({ performerId: props.performerId, initiallyLiked: props.initiallyLiked, uploads, onChanged: props.onChanged, onSync: props.onSync }),
+  );
+  const liked = useStateStore(toggle);
+  return (
+    <button
+      type="button"
+      data-testid="performer-likes"
+      aria-pressed={liked}
+      aria-label="Like"
+      onClick={() => toggle.tap()}
+      style={{ minWidth: 44, minHeight: 44, padding: 7, border: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <SvgIcon icon={liked ? heart : heartOutline} style={{ fontSize: 30, width: 30, height: 30, color: liked ? '#ff3b5c' : '#ffffff' }} />
+    </button>
+  );
+}

@@ -1,0 +1,86 @@
+import { KelButton, KelListCell } from '@kelvara/widgets';
+import { useState, type ReactNode } from 'react';
+import type { UserFavoritedPlace } from '../../data/models/place';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { WebScreen } from '../../ui/web_view/web_screen';
+import { cssColor } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { AddButton } from '../../ui/controls/add_button';
+import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
+import { useStateStore } from '../../state/use_state_store';
+import { PlaceCellController, PLACE_SYNC_DELAY_SECONDS } from './place_cell_controller';
+
+/**
+ * The row of a place: thumbnail, name, the place's call to action and, with favouriting on, the favourite
+ * toggle. A tap opens the place and adopts the favourite flag its page ends with.
+ */
+export function PlaceCell(props: { place: UserFavoritedPlace; favoriting: boolean; onChanged?: () => void; syncDelaySeconds?: number }) {
+  const root = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [controller] = useState(
+    () =>
+      new PlaceCellController(
+        {
+          favoriting: root.favoritedPlaces,
+          uploads: root.uploads,
+          launchDeepLink: (uri) => root.navigationManager.launchDeepLink(uri),
+          reportError: reportPageError,
+        },
+        props.place,
+        props.onChanged ?? null,
+        props.syncDelaySeconds ?? PLACE_SYNC_DELAY_SECONDS,
+      ),
+  );
+  const { favorited, outsideChanges } = useStateStore(controller);
+  const { place } = props.place;
+  const trailing: ReactNode[] = [];
+  if (!isBlank(place.commonButtonText) && !isBlank(place.commonButtonUrl)) {
+    const title = place.commonButtonText!;
+    trailing.push(
+      <KelButton
+        key="cta"
+        testId="place-cell-cta"
+        title={title}
+        backgroundColor={place.commonButtonColor}
+        borderColor={place.commonButtonColor}
+        selectedBackgroundColor={place.commonButtonColor}
+        selectedBorderColor={place.commonButtonColor}
+        textColor={0xffffffff}
+        fontFamily="roboto"
+        fontSize={10}
+        height={30}
+        cornerRadius={5}
+        onTap={() => void root.navigationManager.launchScreen(<WebScreen title={title} url={place.commonButtonUrl!} showAppBar />).catch(reportPageError)}
+      />,
+    );
+  }
+  if (props.favoriting) {
+    trailing.push(
+      <AddButton
+        // A flag changed from outside (the place's page) starts the toggle afresh.
+        key={`favorite:${outsideChanges}`}
+        added={favorited}
+        quietSeconds={props.syncDelaySeconds ?? PLACE_SYNC_DELAY_SECONDS}
+        color={cssColor(theme.primaryColor)}
+        onChanged={(value) => controller.toggle(value)}
+      />,
+    );
+  }
+  return (
+    <div data-testid="place-cell" data-place-id={place.id} data-favorited={favorited ? 'true' : 'false'}>
+      <KelListCell
+        testId="place-cell-open"
+        title={place.name}
+        titleStyle={{ ...theme.header2, fontWeight: 600 }}
+        centered
+        leading={<KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+        clipLeading
+        trailing={trailing}
+        onTap={() => void controller.open()}
+      />
+    </div>
+  );
+}

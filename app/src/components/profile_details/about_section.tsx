@@ -1,0 +1,48 @@
+import { KelButton } from '@kelvara/widgets';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { AboutDetailsScreen } from './about_details_screen';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+
+/**
+ * The teaser of an event, performer or place and a button to its full text. The full text is content HTML:
+ * the about page shows it sanitised in a sandboxed frame, so it never runs script in the app.
+ */
+export function AboutSection(props: { title: string | null; preview: string | null; description: string | null }) {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const { navigationManager } = useProvide(RootServicesScope);
+  if (isBlank(props.preview)) {
+    return (
+      <p data-testid="about-section" style={{ margin: '20px 0 0', ...cssTextStyle(theme.paragraph1) }}>
+        {texts.noDescriptionAvailable}
+      </p>
+    );
+  }
+  const title = props.title ?? '';
+  return (
+    <div data-testid="about-section" style={{ paddingTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <p data-testid="about-section-preview" style={{ margin: 0, ...cssTextStyle(theme.paragraph1) }}>
+        {props.preview}
+      </p>
+      <div style={{ height: 10 }} />
+      <div style={{ alignSelf: 'stretch' }}>
+        <KelButton
+          testId="about-section-read-more"
+          title={texts.readMore}
+          {...themeButtonStyle(theme, 'primary')}
+          height={60}
+          cornerRadius={10}
+          onTap={() =>
+            void navigationManager.launchScreen(<AboutDetailsScreen title={title} html={props.description ?? ''} />, { fullscreenDialog: true }).catch(reportPageError)
+          }
+        />
+      </div>
+    </div>
+  );
+}

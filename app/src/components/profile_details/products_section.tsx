@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { ProductsSectionBloc, type ProductSectionData } from './products_section_bloc';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { AddButton } from '../../ui/controls/add_button';
+import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
+
+/** Seconds without a tap on a product's toggle before the menu is uploaded. */
+const PRODUCT_SYNC_DELAY_SECONDS = 5;
+
+/**
+ * The products sold at a place; with the "MY_MENU" feature each has a toggle that puts it on the user's
+ * menu, written locally at once and uploaded once the taps have stopped.
+ */
+export function ProductsSection(props: { placeId: string }) {
+  const { dataRepository, addedProducts } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [bloc] = useState(() => new ProductsSectionBloc(dataRepository, addedProducts, props.placeId));
+  const [data, setData] = useState<ProductSectionData | null>(null);
+  useEffect(() => {
+    let current = true;
+    bloc.getProductSectionData().then((answer) => current && setData(answer), reportPageError);
+    return () => {
+      current = false;
+    };
+  }, [bloc]);
+  if (data === null || data.products.length === 0) return null;
+  const primary = cssColor(theme.primaryColor);
+  return (
+    <div role="list" data-testid="products-section">
+      {data.products.map(({ product, isAdded }, index) => (
+        <div role="listitem" key={product.id} data-testid="product-row">
+          {index > 0 && (
+            <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+              <div style={{ height: 1, width: '100%', background: '#eeeeee' }} />
+            </div>
+          )}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+            <span style={{ flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
+              <KelImage address={product.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />
+            </span>
+            <span style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <span data-testid="product-name" style={{ display: 'block', fontSize: 20, fontWeight: 600 }}>
+                {product.name}
+              </span>
+              <span style={{ display: 'block', height: 10 }} />
+              {!isBlank(product.formattedPrice) && <span style={{ display: 'block', marginBottom: 5 }}>{product.formattedPrice}</span>}
+              {!isBlank(product.description) && <span style={{ display: 'block' }}>{product.description}</span>}
+            </span>
+            {data.showAddButtons && (
+              <AddButton
+                added={isAdded}
+                quietSeconds={PRODUCT_SYNC_DELAY_SECONDS}
+                color={primary}
+                label={product.name}
+                onChanged={(added) => void bloc.updateUserProducts(product.id, added).catch(reportPageError)}
+                onFinal={() => void bloc.syncUserProducts().catch(reportPageError)}
+              />
+            )}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { arrowBack } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor, cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { isBlank } from '../../data/text/text_utils';
+import { KelImage } from '../../ui/images/kel_image';
+import { ShareButton } from '../../ui/controls/share_button';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { useHeaderStretch } from './use_header_stretch';
+
+const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
+const TOOLBAR = 56;
+
+export interface ProfileHeaderProps {
+  testId: string;
+  name: string;
+  image: string | null;
+  imageCredit: string | null;
+  shareUrl: string | null;
+  analyticsParameters: Record<string, string | null>;
+  /** Shown without the app's own bar: the header pins at toolbar height and carries the back control. */
+  fullScreen: boolean;
+  onBack: () => void;
+  /** Drawn in the bottom start corner (the like control). */
+  startCorner?: ReactNode;
+}
+
+/** What a content record (event, performer, place) gives its header. */
+export interface ProfileRecord {
+  id: string;
+  subAppId: string;
+  name: string;
+  profileImage: string | null;
+  imageCopyrightText: string | null;
+  shareShortUrl: string | null;
+}
+
+/** The header's picture, credit, share address and share analytics taken from a content record. */
+export function recordHeaderProps(category: 'Event' | 'Performer' | 'Place', record: ProfileRecord) {
+  return {
+    name: record.name,
+    image: record.profileImage,
+    imageCredit: record.imageCopyrightText,
+    shareUrl: record.shareShortUrl,
+    analyticsParameters: { Category: category, Name: record.name, Id: record.id, SubAppId: record.subAppId },
+  };
+}
+
+/**
+ * The picture header of a performer or place: a third of the screen high, the share action, the picture
+ * credit in the bottom end corner. Full screen (no app bar of the app's own) a bar with the back control
+ * and the share action stays pinned at the top while the picture scrolls away under it; otherwise the whole
+ * header scrolls away. Pulled past the top of its page, the picture grows (and so zooms) with the pull and
+ * springs back when let go.
+ */
+export function ProfileHeader(props: ProfileHeaderProps) {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const root = useProvide(RootServicesScope);
+  const picture = useRef<HTMLDivElement>(null);
+  const stretch = useHeaderStretch(picture);
+  const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
+  const bar = (color: number | undefined) => (cssColor(color));
+  const share = !isBlank(props.shareUrl) && (
+    <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={theme.navBarItemColor} shareSheet={root.shareSheet} analyticsParameters={props.analyticsParameters} />
+  );
+  const toolbar = { height: TOOLBAR, display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
+  return (
+    <>
+      {props.fullScreen && (
+        <div data-testid={`${props.testId}-bar`} style={{ ...toolbar, position: 'sticky', top: 0, zIndex: 2, background: bar(theme.navBarColor) }}>
+          <button
+            type="button"
+            aria-label={texts.back}
+            data-testid="profile-header-back"
+            onClick={props.onBack}
+            style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none', color: cssRgba(theme.navBarItemColor ?? 0xffffffff) }}
+          >
+            <SvgIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          </button>
+          {share}
+        </div>
+      )}
+      <div
+        ref={picture}
+        data-testid={props.testId}
+        data-status-bar={theme.statusBarBrightness}
+        data-stretch={stretch}
+        style={{
+          position: 'relative',
+          height: `calc(33vh + ${stretch}px)`,
+          minHeight: TOOLBAR,
+          overflow: 'hidden',
+          transition: 'height 120ms ease-out',
+          background: bar(props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor),
+        }}
+      >
+        <KelImage address={image} placeholder={HEADER_PLACEHOLDER} />
+        {theme.detailHeaderHasGradient && <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)' }} />}
+        {!isBlank(props.imageCredit) && (
+          <span data-testid="profile-header-credit" style={{ position: 'absolute', bottom: 10, insetInlineEnd: 10, color: 'rgba(255,255,255,0.8)', fontSize: 12 }}>
+            {texts.performerCredit(props.imageCredit ?? '')}
+          </span>
+        )}
+        {props.startCorner !== undefined && <div style={{ position: 'absolute', bottom: 10, insetInlineStart: 10 }}>{props.startCorner}</div>}
+        {!props.fullScreen && share && <div style={{ ...toolbar, position: 'absolute', top: 0, insetInlineEnd: 0 }}>{share}</div>}
+      </div>
+    </>
+  );
+}

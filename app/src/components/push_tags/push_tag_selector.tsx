@@ -1,0 +1,82 @@
+import { textStyleCss } from '@kelvara/widgets';
+import { useEffect, useState } from 'react';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import type { PushTagController } from './push_tag_controller';
+import { Category } from '../../data/models/category';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separator';
+import { cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { PushTagSelectionCell } from './push_tag_selection_cell';
+import { useStateStore } from '../../state/use_state_store';
+
+/** A category's name above its tags; nothing while it is looked up or when the package has no such category. */
+function CategoryHeading(props: { categoryId: string }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [name, setName] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    dataRepository
+      .getKelAppModel('category_table', props.categoryId, (row) => Category.fromDatabaseMap(row))
+      .then((category) => current && setName(category?.name ?? null))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [dataRepository, props.categoryId]);
+  if (name === null) return null;
+  return (
+    <div role="heading" aria-level={2} data-testid="push-tag-heading" style={{ margin: 10, ...textStyleCss(theme.header2) }}>
+      {name}
+    </div>
+  );
+}
+
+/**
+ * The push-tag switches: enable-all on top, then the tags under their category headings. It shows and changes
+ * the controller's list (set it with `setPushTagSelections`); the owner of the controller saves that list.
+ * The onboarding step embeds it as the settings' push-tag screen does.
+ */
+export function PushTagSelector(props: { controller: PushTagController }) {
+  const { controller } = props;
+  const { selections, enableAll } = useStateStore(controller);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const primary = theme.primaryColor ?? 0xff1e86ff;
+  const titleStyle = { ...textStyleCss(theme.header3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const divider = `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`;
+
+  const changeAll = (value: boolean) => {
+    void AnalyticsManager.instance.trackEvent(value ? 'On' : 'Off', { Category: 'Permissions', Type: 'Push Notifications' }).catch(() => undefined);
+    controller.updateAllPushTags(value);
+  };
+
+  return (
+    <div data-testid="push-tag-selector">
+      <div style={{ margin: '0 10px', borderBottom: divider }}>
+        <PushTagSelectionCell testId="push-tag-enable-all" title={texts.enableAll} value={enableAll} color={primary} titleStyle={titleStyle} onChanged={changeAll} />
+      </div>
+      {pushTagCategoryRows(selections).map((row, index) => (
+        <div key={row.kind === 'heading' ? `h-${index}-${row.categoryId}` : `e-${index}-${row.selection.item.id}`} style={{ borderTop: index === 0 ? undefined : divider }}>
+          {row.kind === 'heading' ? (
+            <CategoryHeading categoryId={row.categoryId} />
+          ) : (
+            <div style={{ margin: '0 10px' }}>
+              <PushTagSelectionCell
+                testId={`switch_${row.selection.item.name}`}
+                title={row.selection.item.name}
+                value={row.selection.enabled}
+                color={primary}
+                titleStyle={titleStyle}
+                onChanged={(value) => controller.updatePushTagSelection(row.selection, value)}
+              />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

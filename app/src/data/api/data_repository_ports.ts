@@ -1,0 +1,78 @@
+import type { SqlRow, SqlStatement } from '../database/connection/sql_connection';
+import { isTableName, type TableName } from '../database/tables';
+import type { DataRepository } from '../repositories/data_repository';
+import { GET_TABLES_QUERY, insertStatementFor, insertStatementWriter, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
+import type { DatabaseQuery } from '../repositories/database_query';
+import { deleteWeatherForSubApp, getAnySubAppId } from '../queries/content_statements';
+import { deleteAllTableData } from '../queries/table_statements';
+import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
+import type { DataUpdaterRepository } from '../sync/data_updater_service';
+import type { UserStateRepository } from '../sync/user_state_repository';
+import type { PackageModel } from './package_record_parsers';
+import type { PackageRepository } from './package_repository';
+
+/** Every port the package step, the user-state sync and the data updater need, over one `DataRepository`. */
+export type DataRepositoryPorts = PackageRepository & UserStateRepository & DataUpdaterRepository;
+
+function statementFor(repository: DataRepository, model: PackageModel): SqlStatement | null {
+  return insertStatementFor(repository.database, model as StorableModel) ?? null;
+}
+
+/** The ports over the repository; the composition makes them once and hands them to the managers. */
+export function dataRepositoryPorts(repository: DataRepository): DataRepositoryPorts {
+  const preferences = repository.preferences;
+  const database = repository.database;
+  const made: DataRepositoryPorts = {
+    getString: (key) => preferences.getString(key),
+    getInt: (key) => preferences.getInt(key),
+    getBool: (key) => preferences.getBool(key),
+    getStringList: () => preferences.getStringList(),
+    saveString: (key, value) => preferences.saveString(key, value),
+    saveInt: (key, value) => preferences.saveInt(key, value),
+    saveBool: (key, value) => preferences.saveBool(key, value),
+    saveStringList: (list) => preferences.saveStringList(list),
+    saveSecureString: (name, value) => preferences.saveSecureString(name, value),
+    getSecureString: (name) => preferences.getSecureString(name),
+    removeValue: (key) => preferences.removeValue(key),
+    reload: () => preferences.reload(),
+    doesModelExist: (featureId) => repository.doesModelExist(featureId),
+    runDatabaseQuery: <T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null) => repository.runDatabaseQuery(query, mapper),
+    runApiQuery: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>
+      runGraphQL(repository.apiClient, 'query', document, parser, variables),
+    runApiMutation: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>
+      runGraphQL(repository.apiClient, 'mutation', document, parser, variables),
+
+    removeSecureValue: (name) => preferences.removeSecureValue(name),
+    async replaceContent(models, followUp = []) {
+      await database.open();
+      const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
+      const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
+      // One list in running order, made at its full length: a package gives tens of thousands of statements.
+      // Every statement is built (and every record validated) before anything runs.
+      const statements = new Array<SqlStatement>(emptied.length + models.length + followUp.length);
+      let count = 0;
+      for (let i = 0; i < emptied.length; i++) statements[count++] = deleteAllTableData(emptied[i]).statement;
+      const write = insertStatementWriter(database);
+      for (let i = 0; i < models.length; i++) {
+        const model = models[i];
+        const statement = model === null ? undefined : write(model as StorableModel);
+        if (statement !== undefined) statements[count++] = statement;
+      }
+      for (let i = 0; i < followUp.length; i++) statements[count++] = followUp[i].statement;
+      statements.length = count;
+      await database.connection.batch(statements, { results: false });
+    },
+
+    async hasContent() {
+      const rows = await repository.runDatabaseQuery(getAnySubAppId(), (row) => row);
+      return rows.length > 0;
+    },
+
+    async replaceWeatherForecast(subAppId, days) {
+      await database.open();
+      const inserts = days.map((day) => statementFor(repository, day)).filter((s): s is SqlStatement => s !== null);
+      await database.connection.batch([deleteWeatherForSubApp(subAppId).statement, ...inserts]);
+    },
+  };
+  return made;
+}

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
+import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { Database } from '../database/app_database';
+import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { MemoryTempFiles } from '../../platform/web/memory_temp_files';
+import { SecureFileUtils } from '../preferences/enciphered_package_copy';
+import { KelPreferences } from '../preferences/kel_preferences';
+import { DataRepository } from '../repositories/data_repository';
+import { createDataUpdaterService } from '../sync/data_updater_factory';
+import { ApiClient } from './api_client';
+import { ConnectionManager } from './connection_manager';
+import { createPackageManager } from './package_manager_factory';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { TokenProvider } from './token_provider';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(readBackendConfig(['--port', '0']));
+});
+afterAll(() => backend.close());
+
+describe('the app wiring of the package step and the data updater', () => {
+  it('stores the demo package, keeps only an enciphered copy, and refreshes the forecast into the weather table', async () => {
+    const connection = openNodeSqliteConnection(':memory:');
+    const database = new Database(connection);
+    await database.open();
+    const secureStore = new MemorySecureStore();
+    const preferences = new KelPreferences(new MemoryPreferenceStore(), secureStore);
+    await preferences.saveString('app_id', 'demo-fest');
+    await preferences.saveStringList(['en', 'de']);
+    const connectionManager = new ConnectionManager(new SwitchableConnectivity());
+    const client = new ApiClient({ connectionManager, getBestLanguage: (supported) => supported?.[1] ?? null });
+    await client.initialize({
+      appId: 'demo-fest',
+      tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
+      staticParamsEndpoint: `${backend.url}/static-params`,
+      staticParamsEndpointAuthToken: 'demo-static-token',
+      kelPreferences: preferences,
+    });
+    const repository = new DataRepository(client, database, preferences);
+    const tempFiles = new MemoryTempFiles();
+    const manager = createPackageManager({
+      repository,
+      tempFiles,
+      secureStore,
+      buildNumber: async () => '1',
+      languageUtils: { getBestLanguage: async (supported: readonly string[]) => supported[1] } as never,
+      seedAssets: { read: async () => null },
+    });
+    expect(await manager.checkAndDownloadPackage()).toBe(true);
+    expect(await preferences.getString('current_package_locale')).toBe('de');
+    const served = JSON.parse(await backend.state.packageText('de')) as unknown;
+    const copy = (await tempFiles.readText('last_package')) ?? '';
+    expect(copy).toMatch(/^[0-9a-f]+$/);
+    expect(copy).not.toContain('demo-partner-key');
+    expect(JSON.parse((await new SecureFileUtils(tempFiles, secureStore).readFromFile()) ?? 'null')).toEqual(served);
+
+    await preferences.saveString('current_sub_app_id', 'main');
+    await createDataUpdaterService(repository, connectionManager).updateForecast();
+    expect((await connection.select("SELECT id FROM weather_table WHERE sub_app_id = 'main' ORDER BY id")).map((r) => r.id)).toEqual([
+      'main-weather-0',
+      'main-weather-1',
+      'main-weather-2',
+    ]);
+  });
+});

@@ -1,0 +1,49 @@
+import { LanguageUtils } from '../language/language_utils';
+import type { SecureStore } from '../../platform/secure_store';
+import type { TempFiles } from '../../platform/temp_files';
+import { SecureFileUtils } from '../preferences/enciphered_package_copy';
+import type { DataRepository } from '../repositories/data_repository';
+import { debugLog } from '../../platform/diagnostics/debug_log';
+import { dataRepositoryPorts } from './data_repository_ports';
+import { PackageManager, type PackageManagerEnvironment } from './package_manager';
+import type { EventAlertNotifications, SeedPackageAssets } from './package_repository';
+import { WebSeedPackageAssets } from './seed_package_assets';
+import { takeEarlyPackageDownload } from './early_package_download';
+
+export interface PackageManagerSetup {
+  repository: DataRepository;
+  tempFiles: TempFiles;
+  secureStore: SecureStore;
+  /** The build number of the running app. */
+  buildNumber(): Promise<string>;
+  /** The event-alert notifications; until they exist, alerts are re-timed in the table only. */
+  notifications?: EventAlertNotifications;
+  seedAssets?: SeedPackageAssets;
+  languageUtils: LanguageUtils;
+  /** Settles when the copy of a downloaded package may be written (see `PackageManagerEnvironment`). */
+  beforeCopy?: () => Promise<void>;
+  /** Told of a package as it starts being stored (see `PackageManagerEnvironment`). */
+  storing?: PackageManagerEnvironment['storing'];
+}
+
+const NO_NOTIFICATIONS: EventAlertNotifications = {
+  scheduleNotification: async () => undefined,
+  cancelNotification: async () => undefined,
+};
+
+/** A package manager over the app's repository with the content models, the enciphered copy and the seeds. */
+export function createPackageManager(setup: PackageManagerSetup): PackageManager {
+  const language = setup.languageUtils;
+  return new PackageManager(dataRepositoryPorts(setup.repository), {
+    parsers: () => import('./content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
+    lastPackage: new SecureFileUtils(setup.tempFiles, setup.secureStore),
+    seedAssets: setup.seedAssets ?? new WebSeedPackageAssets(),
+    notifications: setup.notifications ?? NO_NOTIFICATIONS,
+    buildNumber: setup.buildNumber,
+    getBestLanguage: (supported) => language.getBestLanguage(supported),
+    log: debugLog,
+    beforeCopy: setup.beforeCopy,
+    storing: setup.storing,
+    early: takeEarlyPackageDownload(),
+  });
+}

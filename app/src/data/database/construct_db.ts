@@ -1,0 +1,16 @@
+import { serviceKey } from '../../shell/composition/service_locator';
+import { Database } from './app_database';
+import type { SqlConnection } from './connection/sql_connection';
+import { MAIN_DATABASE_FILE } from './main_database_file';
+
+/** The process-wide main database in the service locator. */
+export const databaseKey = serviceKey<Database>('Database');
+
+
+/**
+ * A new main database over the connection the platform opens for "db.sqlite" (`openDatabaseConnection` of the
+ * composition root). The schema is brought up to date before the first statement runs.
+ */
+export function constructDb(openConnection: (fileName: string) => SqlConnection): Database {
+  return new Database(openConnection(MAIN_DATABASE_FILE));
+}

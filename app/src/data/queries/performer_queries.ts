@@ -1,0 +1,77 @@
+import type { DatabaseQuery } from '../repositories/database_query';
+import { containsPattern, IS_USER_LIKED, placeholders, query } from './query_parts';
+
+const PERFORMERS_IN_CATEGORIES = (ids: readonly string[]) =>
+  `SELECT DISTINCT performer_table.id, performer_table.*, ${IS_USER_LIKED} FROM performer_table ` +
+  'INNER JOIN performer_category_table ON performer_table.id = performer_category_table.performer_id ' +
+  `WHERE performer_category_table.category_id IN (${placeholders(ids)})`;
+
+export function getPerformersForIds(performerIds: readonly string[]): DatabaseQuery {
+  return query(
+    `SELECT * FROM performer_table WHERE id IN (${placeholders(performerIds)}) ORDER BY name COLLATE NOCASE ASC`,
+    performerIds,
+  );
+}
+
+export function getPerformersForCategories(categoryIds: readonly string[]): DatabaseQuery {
+  return query(
+    `${PERFORMERS_IN_CATEGORIES(categoryIds)} ORDER BY performer_table.name COLLATE NOCASE ASC`,
+    categoryIds,
+  );
+}
+
+export function getPerformersForCategoriesUsingSortOrder(categoryIds: readonly string[]): DatabaseQuery {
+  return query(`${PERFORMERS_IN_CATEGORIES(categoryIds)} ORDER BY performer_category_table.sort_order ASC`, categoryIds);
+}
+
+/** Performers whose name holds the text (letters of any case; "%" and "_" are plain characters). */
+export function searchPerformersForCategories(text: string, categoryIds: readonly string[]): DatabaseQuery {
+  return query(
+    `${PERFORMERS_IN_CATEGORIES(categoryIds)} AND performer_table.name LIKE ? ESCAPE '\\' ` +
+      'ORDER BY performer_table.name COLLATE NOCASE ASC',
+    [...categoryIds, containsPattern(text)],
+  );
+}
+
+/** Every performer with a like row of the user, pending un-likes included (their flag is 0). */
+export function getMyLikes(subAppId: string, categoryIds: readonly string[]): DatabaseQuery {
+  return query(
+    `SELECT DISTINCT performer_table.*, ${IS_USER_LIKED} FROM performer_table ` +
+      'INNER JOIN performer_like_table ON performer_like_table.id = performer_table.id ' +
+      'INNER JOIN performer_category_table ON performer_table.id = performer_category_table.performer_id ' +
+      `WHERE performer_category_table.category_id IN (${placeholders(categoryIds)}) AND performer_table.sub_app_id = ? ` +
+      'ORDER BY performer_table.name ASC',
+    [...categoryIds, subAppId],
+  );
+}
+
+export function getMostLikedPerformers(subAppId: string, categoryIds: readonly string[]): DatabaseQuery {
+  return query(
+    `SELECT DISTINCT performer_table.*, ${IS_USER_LIKED} FROM performer_table ` +
+      'INNER JOIN performer_category_table ON performer_table.id = performer_category_table.performer_id ' +
+      `WHERE performer_category_table.category_id IN (${placeholders(categoryIds)}) AND performer_table.sub_app_id = ? ` +
+      'ORDER BY performer_table.likes_count DESC, performer_table.name ASC',
+    [...categoryIds, subAppId],
+  );
+}
+
+export function isPerformerLiked(performerId: string): DatabaseQuery {
+  return query('SELECT COUNT(*) FROM performer_like_table WHERE id=? AND liked=1 LIMIT 1', [performerId]);
+}
+
+export function addPerformerLikeCount(performerId: string): DatabaseQuery {
+  return query('UPDATE performer_table SET likes_count = likes_count + 1 WHERE id = ?', [performerId]);
+}
+
+/** Lowers the count by one, never below zero; a NULL count stays NULL. */
+export function subtractPerformerLikeCount(performerId: string): DatabaseQuery {
+  return query('UPDATE performer_table SET likes_count = MAX(likes_count - 1, 0) WHERE id = ?', [performerId]);
+}
+
+export function updatePerformerLike(performerId: string, count: number): DatabaseQuery {
+  return query('UPDATE performer_table SET likes_count = ? WHERE id = ?', [count, performerId]);
+}
+
+export function updatePerformerLikeSync(performerId: string): DatabaseQuery {
+  return query('UPDATE performer_like_table SET synced=1 WHERE id=?', [performerId]);
+}

@@ -1,0 +1,196 @@
+import type { Database } from '../database/app_database';
+import type { SqlRow, SqlStatement, SqlValue } from '../database/connection/sql_connection';
+import { insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow, type TableDescription } from '../database/table_layer';
+import { isTableName, type TableName } from '../database/tables';
+import type { DatabaseQuery } from './database_query';
+import { deleteAllTableData, deleteRow, getAppFeature, getRowById, getTableNames, TEMP_STORE_STATEMENT } from '../queries/table_statements';
+
+/** Turns one result row (keyed by column name or alias) into one model; may yield nothing. */
+export type RowMapper<T> = (row: SqlRow) => T;
+
+/** A record with a table of its own, as the content models provide it. */
+export interface StorableModel {
+  /** The actual name of the table that stores the record. */
+  readonly tableName: string;
+  /** The table's row record, built with the row record's `fromJson`. */
+  readonly asDatabaseModel: { toColumns(nullToAbsent?: boolean): Map<string, SqlValue> };
+  /** The map form that row record is built from, when the model gives it. */
+  toMap?(): Readonly<Record<string, unknown>>;
+  /** The values of that map in its table's column order, when the model gives them (rows written by the thousand). */
+  rowValues?(): readonly unknown[];
+}
+
+/** The tables whose rows are the user's own and outlive every content update. */
+export const RETAINED_TABLES: readonly TableName[] = [
+  'read_notification_table',
+  'scheduled_event_table',
+  'performer_like_table',
+  'event_alert_table',
+  'read_article_table',
+  'user_push_tag_table',
+  'recent_searches_table',
+  'kel_notification_table',
+  'saved_pin_table',
+  'user_photo_bingo_card_table',
+  'added_product_table',
+  'favorited_place_table',
+  'weather_table',
+];
+
+export const GET_TABLES_QUERY = getTableNames();
+
+async function rowsOf(database: Database, query: DatabaseQuery): Promise<SqlRow[]> {
+  await database.open();
+  return database.connection.select(query.sql, query.boundValues);
+}
+
+/** Every row of the query, mapped in row order; a statement that changes rows yields an empty list. */
+export async function runDatabaseQuery<T>(database: Database, query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
+  const rows = await rowsOf(database, query);
+  if (mapper === undefined) {
+    if (rows.length > 0) throw new Error(`The query returned rows but no row mapper was given: ${query.sql}`);
+    return [];
+  }
+  return rows.map(mapper);
+}
+
+/** The one row of the query mapped, or null when there is none; more than one row fails. */
+export async function runDatabaseQuerySingle<T>(
+  database: Database,
+  query: DatabaseQuery,
+  mapper: RowMapper<T>,
+): Promise<T | null> {
+  const rows = await rowsOf(database, query);
+  if (rows.length > 1) throw new Error('Expected exactly one result, but found more than one!');
+  return rows.length === 0 ? null : mapper(rows[0]);
+}
+
+/** The integer in the first column of the query's single row, or null when it is NULL. */
+export async function runDatabaseQueryCount(database: Database, query: DatabaseQuery): Promise<number | null> {
+  const rows = await rowsOf(database, query);
+  if (rows.length !== 1) throw new Error(`Expected exactly one row for a count, but found ${rows.length}`);
+  const value = Object.values(rows[0])[0] ?? null;
+  if (value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new Error(`The count is not an integer: ${String(value)}`);
+}
+
+/** The row of a table with the given id, mapped, or null. */
+export async function getKelAppModel<T>(
+  database: Database,
+  tableName: TableName,
+  id: string,
+  mapper: RowMapper<T>,
+): Promise<T | null> {
+  return runDatabaseQuerySingle(database, getRowById(tableName, id), mapper);
+}
+
+/**
+ * The statement that writes a model into the table named by its `tableName`, or nothing when no table has that
+ * name. A model that gives its map form is written from it directly: its row record is `fromJson(toMap())`,
+ * and the statement from the map is the same, checked the same way, without building the record. A model that
+ * gives its row's values in column order is written from those, the same statement again; a `TableRow`
+ * checked its values when it was made, so they are not looked at again.
+ */
+export function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
+  const table = database.findTable(model.tableName);
+  return table === undefined ? undefined : statementInto(table, model);
+}
+
+/**
+ * `insertStatementFor` over a run of models: a package's models come table by table, so the table of the last
+ * model's table name is kept for the next.
+ */
+export function insertStatementWriter(database: Database): (model: StorableModel) => SqlStatement | undefined {
+  let name: string | null = null;
+  let table: TableDescription | undefined;
+  return (model) => {
+    if (model.tableName !== name) {
+      name = model.tableName;
+      table = database.findTable(name);
+    }
+    return table === undefined ? undefined : statementInto(table, model);
+  };
+}
+
+function statementInto(table: TableDescription, model: StorableModel): SqlStatement {
+  if (model instanceof TableRow) return insertOrReplaceFromRow(table, model);
+  if (typeof model.rowValues === 'function') return insertOrReplaceFromValues(table, model.rowValues());
+  if (typeof model.toMap === 'function') return insertOrReplaceFromMap(table, model.toMap());
+  const record = model.asDatabaseModel;
+  if (!(record instanceof RowRecord)) throw new InvalidDataError(`The record of ${model.tableName} is not a row record`);
+  return insertOrReplaceStatement(table, record);
+}
+
+/** Writes the model into its table with INSERT OR REPLACE and yields the row id SQLite reports. */
+export async function insertKelAppModel(database: Database, model: StorableModel): Promise<number> {
+  const statement = insertStatementFor(database, model);
+  if (statement === undefined) throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
+  await database.open();
+  const result = await database.connection.run(statement.sql, statement.args);
+  return result.lastInsertRowId;
+}
+
+/**
+ * Writes many models in one transaction, all or nothing. Absent entries and models whose table name matches no
+ * table are skipped; every record is built and validated before the first statement runs, so a bad record
+ * writes nothing.
+ */
+export async function insertKelAppModels(
+  database: Database,
+  models: readonly (StorableModel | null | undefined)[] | null | undefined,
+): Promise<void> {
+  if (models == null) throw new Error('No models to insert');
+  const statements: SqlStatement[] = [];
+  for (const model of models) {
+    if (model == null) continue;
+    const statement = insertStatementFor(database, model);
+    if (statement !== undefined) statements.push(statement);
+  }
+  if (statements.length === 0) return;
+  await database.open();
+  await database.connection.batch(statements);
+}
+
+/** Deletes the row of a table with the given id. */
+export async function deleteKelAppModel(database: Database, tableName: TableName, id: string): Promise<void> {
+  await runDatabaseQuery(database, deleteRow(tableName, id));
+}
+
+/** The feature-switch test: a feature is on when `app_feature_table` holds a row with exactly its id. */
+export async function doesModelExist(database: Database, featureId: string): Promise<boolean> {
+  const rows = await rowsOf(database, getAppFeature(featureId));
+  return rows.length > 0;
+}
+
+/** Keeps SQLite's temporary tables and indices in memory. */
+export async function runCustomStatement(database: Database): Promise<void> {
+  await database.open();
+  await database.connection.execute(TEMP_STORE_STATEMENT);
+}
+
+/**
+ * Empties the file's tables, except `retained`, in one transaction that completes when every delete has run;
+ * a failing delete fails the whole operation and leaves every table as it was. Only registry tables are
+ * touched, whatever else the file holds.
+ */
+async function emptyTables(database: Database, retained: readonly string[]): Promise<void> {
+  await database.open();
+  await database.connection.transaction(async (tx) => {
+    const names = (await tx.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
+    for (const name of names) {
+      if (!isTableName(name) || retained.includes(name)) continue;
+      await tx.run(deleteAllTableData(name).sql);
+    }
+  });
+}
+
+/** Deletes every row of every table. */
+export function clearAllData(database: Database): Promise<void> {
+  return emptyTables(database, []);
+}
+
+/** Deletes every row of every table but the user's own (`RETAINED_TABLES`). */
+export function clearNonUserData(database: Database): Promise<void> {
+  return emptyTables(database, RETAINED_TABLES);
+}

@@ -1,0 +1,5 @@
+import { AppSupportScreen } from './app_support_screen';
+
+export default function AppSupportScreenEntry() {
+  return <AppSupportScreen />;
+}

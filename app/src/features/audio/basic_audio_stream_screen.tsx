@@ -1,0 +1,66 @@
+import { IonSpinner } from '@ionic/react';
+import { pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import type { AudioPlayerState } from '../../services/audio/audio_player_state';
+import { BasicStreamAudioPlayer } from '../../services/audio/basic_stream_audio_player';
+import type { NowPlayingStatus } from '../../services/audio/kel_audio_player';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor, cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { AudioErrorWidget } from './audio_error_widget';
+import { useLatest } from './use_latest';
+import { SvgIcon } from '../../ui/images/svg_icon';
+
+/**
+ * An internet radio stream: a large play/pause button with the stream's title. Playback goes on after the
+ * screen closes, from the system's media controls; reopening the screen does not interrupt it.
+ */
+export function BasicAudioStreamScreen(props: { url: string | null }) {
+  const { loadAudioHandler } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [player] = useState(() => new BasicStreamAudioPlayer());
+  const [status, setStatus] = useState<Observable<NowPlayingStatus> | null>(null);
+  const state = useLatest<AudioPlayerState>(player.stateStream);
+  const now = useLatest(status);
+
+  const initialize = useCallback(() => {
+    void (async () => {
+      const audioHandler = await loadAudioHandler();
+      await player.initialize({ audioHandler, url: props.url });
+      setStatus(player.nowPlayingStatusStream);
+    })().catch(reportPageError);
+  }, [loadAudioHandler, player, props.url]);
+  useEffect(initialize, [initialize]);
+
+  const background = cssColor(theme.screenBackgroundColor);
+  if (state === 'error') return <AudioErrorWidget message={texts.genericErrorMessage} retry={initialize} />;
+  const primary = theme.primaryColor === undefined ? '#1e86ff' : cssRgba(theme.primaryColor);
+  const header2 = theme.header2;
+  return (
+    <div data-testid="radio-stream-screen" data-state={state ?? 'preparing'} style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', justifyContent: 'center', background }}>
+      {state !== 'ready' && <IonSpinner />}
+      {state === 'ready' && now !== null && (
+        <>
+          <button
+            type="button"
+            data-testid="radio-play-pause"
+            aria-label={now.playing ? 'Pause' : 'Play'}
+            aria-pressed={now.playing === true}
+            onClick={() => (now.playing ? player.pause() : player.resume())}
+            style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', color: now.playing ? '#000' : primary }}
+          >
+            <SvgIcon icon={now.playing ? pauseCircleOutline : playCircleOutline} style={{ fontSize: 150 }} />
+          </button>
+          <p data-testid="radio-title" style={{ margin: 0, padding: '0 16px', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: primary }}>
+            {now.title ?? ''}
+          </p>
+        </>
+      )}
+    </div>
+  );
+}

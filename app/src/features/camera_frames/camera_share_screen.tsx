@@ -1,0 +1,45 @@
+import { KelButton } from '@kelvara/widgets';
+import { useEffect, useState } from 'react';
+import { screenshotName } from '../../components/camera_frames/camera_frames_bloc';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+
+/** Asks whether to share the framed photo: yes offers it to the share sheet and stays, no closes. */
+export function CameraShareScreen(props: { png: Blob }) {
+  const { navigationManager, shareSheet } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const appBar = useKelAppBar();
+  const [url] = useState(() => URL.createObjectURL(props.png));
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(() => appBar.setTitle(texts.shareThisPhoto), [appBar, texts]);
+
+  const style = themeButtonStyle(theme, 'primary');
+  const button = (title: string, testId: string, onTap: () => void) => (
+    <div style={{ flex: '1 1 0' }}>
+      <KelButton {...style} title={title} testId={testId} height={60} cornerRadius={10} onTap={onTap} />
+    </div>
+  );
+  return (
+    <>
+      <KelAppBarView />
+      <div
+        data-testid="camera-share-screen"
+        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: cssColor(theme.screenBackgroundColor) }}
+      >
+        <img data-testid="camera-share-photo" src={url} alt="" style={{ display: 'block', width: '100%', minHeight: 0, flex: '0 1 auto', objectFit: 'contain' }} />
+        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 16, padding: 16 }}>
+          {button(texts.yesPlease, 'camera-share-yes', () => void shareSheet.shareImage(screenshotName(), props.png).catch(reportPageError))}
+          {button(texts.noThanks, 'camera-share-no', () => void navigationManager.pop().catch(reportPageError))}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,185 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MyMenuSource, UserAddedProductRecord } from '../my_menu/my_menu_bloc';
+import { ThemeManager } from '../../ui/theme/theme_manager';
+import { AppTranslations } from '../../ui/translations/app_translations';
+import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { ContentScreenScope, type ContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
+import { DeepLinkScreen, pressDeepLinkButton } from './deep_link_screen';
+import { MyMenuScreen } from '../my_menu/my_menu_screen';
+import { WebScreen } from '../../ui/web_view/web_screen';
+import { DeepLinkFormatError } from '../../navigation/deep_link_format_error';
+import { setDebugLogSink } from '../../platform/diagnostics/debug_log';
+import { emptyTheme } from '../../testing/empty_theme';
+
+
+function services(over: Partial<ContentScreenServices> = {}): ContentScreenServices {
+  return {
+    navigation: { launchDeepLink: vi.fn(async () => undefined) },
+    openContentLink: vi.fn(async () => 'drop'),
+    urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
+    inAppBrowser: { kind: 'frame', open: vi.fn(async () => {}) },
+    loadDeepLinkScreen: async () => null,
+    myMenu: { getString: async () => null, loadUserAddedProducts: async () => [], updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} },
+    ...over,
+  };
+}
+
+async function renderScreen(node: React.ReactNode, s: ContentScreenServices, texts?: AppTranslationsState) {
+  const translations = texts ?? new AppTranslationsState({ loadTranslations: async () => [] });
+  render(
+    <ThemeManager state={emptyTheme()}>
+      <AppTranslations state={translations}>
+        <ContentScreenScope services={s}>{node}</ContentScreenScope>
+      </AppTranslations>
+    </ThemeManager>,
+  );
+}
+
+const button = (over: Partial<DeepLinkButtonRecord> = {}): DeepLinkButtonRecord => ({
+  text: 'Tickets',
+  textColor: 0xffffffff,
+  backgroundColor: 0xff1e86ff,
+  appStoreUrl: 'https://apps.example/app',
+  playStoreUrl: '',
+  deepLinkUri: 'kelvara://tickets',
+  ...over,
+});
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.removeAttribute('mode');
+});
+
+describe('deep-link buttons', () => {
+  it.each([
+    { case: 'an unopenable link on iOS opens the App Store link', result: false, style: 'ios' as const, b: button(), opened: ['https://apps.example/app'] },
+    { case: 'the same on Android with an empty Play Store link does nothing more', result: false, style: 'md' as const, b: button(), opened: [] },
+    { case: 'an Android fallback to the Play Store link', result: false, style: 'md' as const, b: button({ playStoreUrl: 'https://play.example/app' }), opened: ['https://play.example/app'] },
+    { case: 'an internal screen that was closed does nothing more', result: undefined, style: 'ios' as const, b: button(), opened: [] },
+    { case: 'a link that opened does nothing more', result: true, style: 'ios' as const, b: button(), opened: [] },
+  ])('$case', async ({ result, style, b, opened }) => {
+    const s = services({ navigation: { launchDeepLink: vi.fn(async () => result) } });
+    await pressDeepLinkButton(b, s, style);
+    expect(s.navigation.launchDeepLink).toHaveBeenCalledWith('kelvara://tickets');
+    expect(vi.mocked(s.urlLauncher.open).mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+
+  it('a link that fails to open falls back like one that cannot be opened, with a log line', async () => {
+    const lines: string[] = [];
+    const restore = setDebugLogSink((line) => lines.push(line));
+    try {
+      const s = services({ navigation: { launchDeepLink: vi.fn(async () => Promise.reject(new DeepLinkFormatError('The link has no "data" parameter'))) } });
+      await pressDeepLinkButton(button({ deepLinkUri: 'https://fest.test/tickets' }), s, 'ios');
+      expect(vi.mocked(s.urlLauncher.open).mock.calls.map((c) => c[0])).toEqual(['https://apps.example/app']);
+      expect(lines).toEqual(['Deep-link button link not opened: The link has no "data" parameter']);
+    } finally {
+      setDebugLogSink(restore);
+    }
+  });
+});
+
+describe('DeepLinkScreen', () => {
+  it('shows the image, the Markdown text and one button per entry; a missing record shows nothing', async () => {
+    const record: DeepLinkScreenRecord = { bodyText: '# Welcome\n<script>window.__ran = 1</script>', image: 'https://img.test/a.png', buttons: [button(), button({ text: 'Map' })] };
+    const s = services({ loadDeepLinkScreen: async (id) => (id === 'dl1' ? record : null) });
+    await renderScreen(<DeepLinkScreen id="dl1" />, s);
+    await screen.findByTestId('deep-link-screen');
+    expect(screen.getByText('Welcome').tagName).toBe('H1');
+    expect(screen.getAllByTestId('deep-link-button').map((b) => b.textContent)).toEqual(['Tickets', 'Map']);
+    expect(screen.getAllByTestId('deep-link-button')[0].style.height).toBe('60px');
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+    cleanup();
+    // A tapped link in the text goes to the link policy's opener, whatever it points at.
+    const linked = services({ loadDeepLinkScreen: async () => ({ ...record, bodyText: '[Mail us](mailto:info@fest.test) or [visit](https://fest.test/)' }) });
+    await renderScreen(<DeepLinkScreen id="dl1" />, linked);
+    fireEvent.click(await screen.findByText('Mail us'));
+    fireEvent.click(screen.getByText('visit'));
+    expect(vi.mocked(linked.openContentLink).mock.calls.map((c) => c[0])).toEqual(['mailto:info@fest.test', 'https://fest.test/']);
+    expect(linked.navigation.launchDeepLink).not.toHaveBeenCalled();
+    cleanup();
+    await renderScreen(<DeepLinkScreen id="other" />, s);
+    await waitFor(() => expect(screen.getByTestId('deep-link-screen-empty')).toBeTruthy());
+  });
+});
+
+describe('MyMenuScreen', () => {
+  it('removing the only product shows the empty view and starts the upload once the quiet second has passed', async () => {
+    let rows: UserAddedProductRecord[] = [{ product: { id: 'p1', name: 'Burger', formattedPrice: ' ', description: 'Tasty' }, added: true }];
+    const myMenu: MyMenuSource = {
+      getString: async (k) => (k === 'current_sub_app_id' ? 'sub1' : null),
+      loadUserAddedProducts: async () => rows,
+      updateLocalAddedProduct: vi.fn(async (_id: string, added: boolean) => {
+        if (!added) rows = [];
+      }),
+      syncAddedProducts: vi.fn(async () => {}),
+    };
+    const texts = new AppTranslationsState({ loadTranslations: async () => [{ id: 'MyMenuNoDataHeader', value: 'Nothing on your menu' }] });
+    await texts.cacheTranslations();
+    await renderScreen(<MyMenuScreen />, services({ myMenu }), texts);
+    const cell = await screen.findByTestId('my-menu-cell');
+    // A blank price is left out, so the description follows the name.
+    expect([...cell.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Tasty']);
+    await act(async () => void fireEvent.click(screen.getByTestId('add-button')));
+    await screen.findByTestId('my-menu-empty');
+    expect(screen.getByText('Nothing on your menu')).toBeTruthy();
+    expect(myMenu.updateLocalAddedProduct).toHaveBeenCalledWith('p1', false);
+    // The row has gone; its add button's settled call still comes once the quiet second has passed.
+    await vi.waitFor(() => expect(myMenu.syncAddedProducts).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
+
+  it('without a current sub-app keeps the progress indicator', async () => {
+    await renderScreen(<MyMenuScreen />, services());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(screen.getByTestId('my-menu-loading')).toBeTruthy();
+  });
+});
+
+describe('WebScreen', () => {
+  it.each([
+    { case: 'a page of another origin keeps its own origin in the frame', url: 'https://example.org/page', sandbox: 'allow-same-origin', has: true },
+    { case: 'a page of the app origin never shares it', url: `${window.location.origin}/x`, sandbox: 'allow-same-origin', has: false },
+  ])('$case', async ({ url, sandbox, has }) => {
+    await renderScreen(<WebScreen title="Info" url={url} />, services());
+    const frame = screen.getByTestId('web-frame');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')?.includes(sandbox)).toBe(has);
+  });
+
+  it.each([
+    { case: 'a tel: address goes to the system', url: 'tel:+123', opened: ['tel:+123'] },
+    { case: 'a javascript: address is refused', url: 'javascript:alert(1)', opened: [] },
+  ])('$case and no frame is shown', async ({ url, opened }) => {
+    const s = services();
+    await renderScreen(<WebScreen title="Info" url={url} />, s);
+    await waitFor(() => expect(vi.mocked(s.urlLauncher.open).mock.calls.map((c) => c[0])).toEqual(opened));
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+  });
+
+  it('on devices the page opens in the separate in-app browser', async () => {
+    const s = services({ inAppBrowser: { kind: 'external', open: vi.fn(async () => {}) } });
+    await renderScreen(<WebScreen title="Info" url="https://example.org/" />, s);
+    await waitFor(() => expect(s.inAppBrowser.open).toHaveBeenCalledWith('https://example.org/'));
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+  });
+
+  it.each([
+    ['md', false],
+    ['ios', true],
+  ])('in %s style the toolbar shown is %s', async (mode, toolbar) => {
+    document.documentElement.setAttribute('mode', mode);
+    await renderScreen(<WebScreen title="Info" url="https://example.org/" />, services());
+    expect(screen.queryByTestId('web-tool-bar') !== null).toBe(toolbar);
+  });
+
+  it('puts the open-in-browser action into the route app bar and opens the page outside the app', async () => {
+    const addActionWidgets = vi.fn();
+    const s = services({ appBar: { addActionWidgets } });
+    await renderScreen(<WebScreen title="Info" url="https://example.org/" />, s);
+    expect(addActionWidgets).toHaveBeenCalled();
+    cleanup();
+    await renderScreen(<WebScreen title="Info" url="https://example.org/" showAppBar />, s);
+    fireEvent.click(screen.getByTestId('open-in-browser'));
+    await waitFor(() => expect(s.urlLauncher.open).toHaveBeenCalledWith('https://example.org/'));
+  });
+});

@@ -1,0 +1,226 @@
+import { IconLabel, KelButton } from '@kelvara/widgets';
+import { locationOutline } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import { alertCountsAsSet, leadTimeMs, showsAlertRow } from './event_alert_rules';
+import { EventDetailsBloc } from './event_details_bloc';
+import { eventAlertFormattedDate, eventFormattedDate } from '../../components/profile_details/event_details_format';
+import { LanguageUtils } from '../../data/language/language_utils';
+import { useRouteResult } from '../../navigation/route_scope';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor, cssRgba } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { presentAlert } from '../../ui/dialogs/alert_dialog';
+import { AboutSection } from '../../components/profile_details/about_section';
+import { ParticipantsSection } from '../../components/profile_details/participants_section';
+import { ProfileHeader, recordHeaderProps } from '../../components/profile_details/profile_header';
+import { LeadTimeDialog } from './lead_time_dialog';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useStateStore } from '../../state/use_state_store';
+import { WebScreen } from '../../ui/web_view/web_screen';
+
+/** Seconds without a tap on the add button before the schedule is uploaded. */
+const SYNC_DELAY_MS = 3000;
+
+function Divider(props: { color: number | undefined; heading: string; style: CSSProperties }) {
+  return (
+    <>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, width: '100%', background: props.color === undefined ? '#ddd' : cssRgba(props.color) }} />
+      </div>
+      <h3 style={{ margin: 0, ...props.style }}>{props.heading}</h3>
+    </>
+  );
+}
+
+/**
+ * One event: the header picture, name, date and stage lines, the add-to-schedule button, the alert row while
+ * the event is still to come, its call to action and the sections of the sub-app's "event_details" screen.
+ * Leaving the screen hands the opener the scheduled flag, once it has been read.
+ */
+export function EventDetailsScreen(props: { id: string | null; fullScreen: boolean }) {
+  const root = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new EventDetailsBloc(root.dataRepository, root.scheduledEvents, root.eventAlerts));
+  const state = useStateStore(bloc);
+  const [shownScheduled, setShownScheduled] = useState<boolean | undefined>(undefined);
+  const [picking, setPicking] = useState(false);
+  // The moment the alert row and the alert button judge by: the opening, then each alert change.
+  const [now, setNow] = useState(() => Date.now());
+  const id = props.id;
+
+  useEffect(() => {
+    if (id !== null) bloc.load(id, reportPageError);
+  }, [bloc, id]);
+  useEffect(() => {
+    if (state.scheduled !== undefined) setShownScheduled(state.scheduled);
+  }, [state.scheduled]);
+  useRouteResult(shownScheduled);
+
+  const event = state.event;
+  if (id === null || !event) return <div data-testid="event-details-empty" />;
+  const locale = LanguageUtils.getLocaleForDate();
+  const scheduled = shownScheduled ?? false;
+  const open = (uri: string | null | undefined) => void root.navigationManager.launchDeepLink(uri).catch(reportPageError);
+  const alertSet = alertCountsAsSet(state.alert, now);
+
+  const toggleSchedule = () => {
+    setShownScheduled(!scheduled);
+    bloc.updateUserSchedule(event.id, scheduled).catch(reportPageError);
+    root.uploads.restart(`schedule:${event.id}`, SYNC_DELAY_MS, () => void bloc.syncSchedule().catch(reportPageError));
+  };
+
+  const setAlert = async () => {
+    if (!(await root.eventAlerts.requestNotificationPermissions())) return;
+    setPicking(true);
+  };
+  const onPicked = async (choice: { hours: number; minutes: number } | null) => {
+    setPicking(false);
+    if (choice === null) return;
+    void AnalyticsManager.instance.trackEvent('Set_Alarm', { Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId });
+    const result = await bloc.setAlert(event, leadTimeMs(choice.hours, choice.minutes));
+    if (result === 'too_late') await presentAlert({ header: texts.setAlert, message: texts.eventAlertTooLate, buttons: [texts.okay] });
+    setNow(Date.now());
+  };
+  const showAlert = async () => {
+    const alert = state.alert;
+    if (!alert) return;
+    await presentAlert({
+      header: texts.alertIsSet,
+      message: eventAlertFormattedDate(alert.alertTime, { longDateFormat: theme.longDateFormat ?? 'EEEE d MMMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale),
+      buttons: [
+        { text: texts.delete, handler: () => bloc.deleteAlert(alert.id).then(() => setNow(Date.now()), reportPageError) },
+        { text: texts.okay, role: 'cancel' },
+      ],
+    });
+  };
+
+  const dateLine = eventFormattedDate(event.startsAt, event.endsAt, event.timeIsTbd, { shortDateFormat: theme.shortDateFormat ?? 'EEE d MMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale);
+  const paragraph2Value = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
+  const paragraph2: CSSProperties = cssTextStyle(paragraph2Value);
+  const background = cssColor(theme.screenBackgroundColor);
+  const header3: CSSProperties = cssTextStyle(theme.header3);
+
+  const sections: ReactNode[] = [];
+  if (!isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText)) {
+    const title = event.commonButtonText ?? '';
+    const url = event.commonButtonUrl ?? '';
+    sections.push(
+      <div key="cta" style={{ marginTop: 12 }}>
+        <KelButton
+          testId="event-details-cta"
+          title={title}
+          backgroundColor={event.commonButtonColor}
+          borderColor={event.commonButtonColor}
+          selectedBackgroundColor={event.commonButtonColor}
+          textColor={0xffffffff}
+          fontFamily="roboto"
+          fontSize={16}
+          height={60}
+          cornerRadius={10}
+          onTap={() => {
+            void AnalyticsManager.instance.trackEvent('Event', { EventName: event.name, ButtonName: title, ButtonURL: url });
+            void root.navigationManager.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(reportPageError);
+          }}
+        />
+      </div>,
+    );
+  }
+  (state.screen?.tabs ?? []).forEach((tab, index) => {
+    if (tab.id === 'about' && !isBlank(event.description)) {
+      sections.push(
+        <section key={`about-${index}`} data-testid="event-details-about">
+          <Divider color={theme.buttonDividerColor} heading={texts.eventDescription} style={header3} />
+          <AboutSection title={event.name} preview={event.preview} description={event.description} />
+        </section>,
+      );
+    }
+    if (tab.id === 'participants' && (event.performerIds?.length ?? 0) > 0) {
+      sections.push(
+        <section key={`participants-${index}`}>
+          <Divider color={theme.buttonDividerColor} heading={texts.participants} style={header3} />
+          <ParticipantsSection ids={event.performerIds ?? []} />
+        </section>,
+      );
+    }
+  });
+
+  return (
+    <div data-testid="event-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
+      <ProfileHeader
+        testId="event-details-header"
+        {...recordHeaderProps('Event', event)}
+        fullScreen={props.fullScreen}
+        onBack={() => void root.navigationManager.pop()}
+      />
+      {state.screen && (
+        <div style={{ padding: 20 }}>
+          <h1 data-testid="event-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
+            {event.name}
+          </h1>
+          <p data-testid="event-details-date" style={{ margin: '30px 0 0', ...paragraph2, whiteSpace: 'pre' }}>
+            {dateLine}
+          </p>
+          {!isBlank(event.stageName) && (
+            <button
+              type="button"
+              data-testid="event-details-stage"
+              onClick={() =>
+                void bloc.getStage(event.stageId).then((place) => {
+                  if (place) open(isBlank(place.mapDeepLinkUri) ? place.deepLinkUri : place.mapDeepLinkUri);
+                }, reportPageError)
+              }
+              style={{ marginTop: 8, minHeight: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center' }}
+            >
+              <IconLabel
+                icon={<SvgIcon icon={locationOutline} style={{ color: cssRgba(theme.primaryColor ?? 0xff1e86ff), fontSize: 15, width: 15, height: 15 }} />}
+                text={event.stageName ?? ''}
+                textStyle={paragraph2Value}
+              />
+            </button>
+          )}
+          <div style={{ marginTop: 25 }}>
+            <KelButton
+              testId="event-details-add"
+              title={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
+              {...themeButtonStyle(theme, scheduled ? 'primary' : 'secondary')}
+              height={60}
+              cornerRadius={10}
+              onTap={toggleSchedule}
+            />
+          </div>
+          {showsAlertRow(event, now) && (
+            <div style={{ marginTop: 10 }}>
+              <KelButton
+                testId="event-details-alert"
+                title={alertSet ? texts.alertSet : texts.setAlert}
+                {...themeButtonStyle(theme, alertSet ? 'primary' : 'secondary')}
+                height={60}
+                cornerRadius={10}
+                onTap={() => void (alertSet ? showAlert() : setAlert()).catch(reportPageError)}
+              />
+            </div>
+          )}
+          {sections}
+        </div>
+      )}
+      {picking && (
+        <LeadTimeDialog
+          title={(h, m) => texts.eventAlertMessage(h, m)}
+          okay={texts.okay}
+          hoursLabel="Hours"
+          minutesLabel="Minutes"
+          dark={window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false}
+          onClose={(choice) => void onPicked(choice).catch(reportPageError)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { IonContent } from '@ionic/react';
+import { FormController, KelButton, QuorvelForm, QuorvelTextInputFormField, TextEditingController } from '@kelvara/widgets';
+import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { EmailVerificationBloc, type EmailVerificationDeps } from './email_verification_bloc';
+import type { AxsSettings } from '../../data/models/partner_settings';
+import type { PartnerLaunchers } from '../../navigation/partner_launchers';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { isBlank } from '../../data/text/text_utils';
+import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+
+export interface EmailVerificationScreenProps {
+  /** The link's title for the app bar; none leaves the bar without one. */
+  title: string | null;
+  settings: AxsSettings;
+  axs: Pick<PartnerLaunchers, 'getUserStatus'>;
+  /** The verification service; nothing when the build names no usable address for it. */
+  api: EmailVerificationDeps['api'];
+}
+
+const stepTitle: CSSProperties = { fontWeight: 700, fontSize: 16, margin: 0 };
+const stepMessage: CSSProperties = { color: '#757575', fontSize: 13, margin: 0 };
+
+function Step(props: { shown: boolean; testId: string; children: ReactNode }) {
+  // The step not shown is out of reach of the keyboard and of assistive technology.
+  return (
+    <div data-testid={props.testId} inert={!props.shown} aria-hidden={!props.shown} style={{ width: '50%', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'left' }}>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The gate in front of the AXS tickets: the user enters an e-mail address and then the code mailed to it.
+ * Two steps on a pager that only the program moves, forward and never back; the screen closes itself once
+ * the code is accepted, and the user may leave it at any time with back.
+ */
+export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
+  const texts = useAppTranslations();
+  const theme = useThemeManager();
+  const appBar = useKelAppBar();
+  const { navigationManager } = useProvide(RootServicesScope);
+  const [bloc] = useState(() => new EmailVerificationBloc(props.settings, { axs: props.axs, api: props.api }));
+  const [forms] = useState(() => ({ email: new FormController(), code: new FormController() }));
+  const [fields] = useState(() => ({ email: new TextEditingController(), code: new TextEditingController() }));
+  const [page, setPage] = useState<0 | 1>(0);
+
+  useEffect(() => appBar.setTitle(props.title ?? ''), [appBar, props.title]);
+
+  const showErrorDialog = (header: string, message: string) => presentAlertUntilClosed({ header, message, buttons: [texts.okay], backdropDismiss: false });
+  const showGenericError = () => showErrorDialog(texts.emailVerificationErrorTitle, texts.genericErrorMessage);
+
+  const verifyEmail = async () => {
+    if (!forms.email.validate()) return;
+    const outcome = await withLoadingIndicator(() => bloc.verifyEmail(fields.email.text));
+    if (outcome === 'codeStep') setPage(1);
+    else await showGenericError();
+  };
+
+  const verifyCode = async () => {
+    if (!forms.code.validate()) return;
+    const outcome = await withLoadingIndicator(() => bloc.verifyCode(fields.code.text));
+    if (outcome === 'accepted') await navigationManager.pop();
+    else if (outcome === 'invalidCode') await showErrorDialog(texts.invalidCode, texts.invalidCodeMessage);
+    else await showGenericError();
+  };
+
+  const button = (title: string, testId: string, run: () => Promise<void>) => (
+    <KelButton {...themeButtonStyle(theme, 'primary')} title={title} height={60} cornerRadius={10} testId={testId} onTap={() => void run().catch((error: unknown) => console.warn('E-mail verification failed', error))} />
+  );
+
+  return (
+    <IonContent data-testid="email-verification-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+      <h1 style={{ fontFamily: 'RobotoBlack', fontSize: 26, fontWeight: 900, letterSpacing: 0.2, margin: 20 }}>{texts.accessYourTickets}</h1>
+      <div style={{ overflow: 'hidden' }}>
+        <div data-testid="email-verification-pager" data-page={page} style={{ display: 'flex', width: '200%', transform: `translateX(${page === 0 ? 0 : -50}%)`, transition: 'transform 250ms linear' }}>
+          <Step shown={page === 0} testId="email-verification-email-step">
+            <p style={stepTitle}>{texts.verifyEmail}</p>
+            <p style={stepMessage}>{texts.verifyEmailMessage}</p>
+            <QuorvelForm controller={forms.email}>
+              <QuorvelTextInputFormField controller={fields.email} label={texts.email} keyboardType="emailAddress" validator={(text) => (isValidEmail(text ?? '') ? null : texts.invalidEmailAddress)} />
+            </QuorvelForm>
+            {button(texts.verifyEmail, 'email-verification-verify-email', verifyEmail)}
+          </Step>
+          <Step shown={page === 1} testId="email-verification-code-step">
+            <p style={stepTitle}>{texts.verificationCode}</p>
+            <p style={stepMessage}>{texts.verificationCodeMessage}</p>
+            <QuorvelForm controller={forms.code}>
+              <QuorvelTextInputFormField controller={fields.code} label={texts.code} keyboardType="number" validator={(text) => (isBlank(text) ? texts.enterCodeError : null)} />
+            </QuorvelForm>
+            {button(texts.verifyNow, 'email-verification-verify-now', verifyCode)}
+          </Step>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,94 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Faq } from '../../data/models/faq';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../state/use_state_store';
+import { FaqList } from './faq_list';
+import { FaqScreenBloc } from './faq_screen_bloc';
+
+/** One controller per screen, made once and closed when the screen goes. */
+function useFaqBloc(): FaqScreenBloc {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const [bloc] = useState(() => new FaqScreenBloc(dataRepository));
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return bloc;
+}
+
+/** Opens an entry's own link; an entry without one opens nothing. */
+function useOpenLink(): (uri: string | null | undefined) => void {
+  const { navigationManager } = useProvide(RootServicesScope);
+  return (uri) => {
+    if (!isBlank(uri)) navigationManager.launchDeepLink(uri).catch(reportPageError);
+  };
+}
+
+/** The FAQ categories a link names, in the link's order. */
+export function FaqCategoryScreen(props: { categoryIds: readonly string[] }) {
+  const bloc = useFaqBloc();
+  const open = useOpenLink();
+  const [ids] = useState(props.categoryIds);
+  const { categories } = useStateStore(bloc);
+  useFirstVisible(() => void bloc.getFaqCategories(ids).catch(reportPageError));
+  return (
+    <FaqList
+      testId="faq-category-screen"
+      entries={categories?.map((category) => ({ id: category.id, title: category.name, onTap: () => open(category.deepLinkUri) })) ?? null}
+    />
+  );
+}
+
+/** The questions of one FAQ category. */
+export function FaqQuestionsScreen(props: { categoryId: string }) {
+  const bloc = useFaqBloc();
+  const open = useOpenLink();
+  const [id] = useState(props.categoryId);
+  const { questions } = useStateStore(bloc);
+  useFirstVisible(() => void bloc.getFaqs(id).catch(reportPageError));
+  return (
+    <FaqList testId="faq-questions-screen" entries={questions?.map((faq) => ({ id: faq.id, title: faq.question, onTap: () => open(faq.deepLinkUri) })) ?? null} />
+  );
+}
+
+/** One question and its answer as sanitised HTML; the progress indicator stays while there is no record. */
+export function FaqDetailsScreen(props: { id: string }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [faq, setFaq] = useState<Faq | null>(null);
+  useEffect(() => {
+    let current = true;
+    dataRepository.getKelAppModel('faq_table', props.id, (row) => Faq.fromDatabaseMap(row)).then((record) => current && setFaq(record ?? null), reportPageError);
+    return () => {
+      current = false;
+    };
+  }, [dataRepository, props.id]);
+
+  if (!faq) {
+    return (
+      <div data-testid="faq-details-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <IonSpinner />
+      </div>
+    );
+  }
+  const background = theme.screenBackgroundColor;
+  return (
+    <div
+      data-testid="faq-details-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: cssColor(background) }}
+    >
+      <div role="heading" aria-level={1} data-testid="faq-question" style={{ margin: '10px 0', fontWeight: 600, ...cssTextStyle(theme.header2) }}>
+        {faq.question}
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <EmbeddedWebView html={faq.answer} title={faq.question} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { IonContent } from '@ionic/react';
+import { KelButton } from '@kelvara/widgets';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { HealthCheckCubit, type HealthCheckState } from './health_check_cubit';
+import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useStateStore } from '../../state/use_state_store';
+
+interface HealthCheckItemProps {
+  id: string;
+  title: string;
+  message: string;
+  buttonText: string;
+  status: boolean;
+  action: () => Promise<unknown>;
+}
+
+/** One condition: what it is, whether it is met, and the button that fixes it (inert once met). */
+function HealthCheckItem(props: HealthCheckItemProps) {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const tap = () =>
+    void props.action().catch(() => presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] }));
+  return (
+    <div data-testid={`health-check-${props.id}`} data-status={props.status ? 'met' : 'unmet'} style={{ margin: 20, textAlign: 'left', color: '#000' }}>
+      <div style={{ fontSize: 18, fontWeight: 900 }}>{props.title}</div>
+      <div style={{ height: 10 }} />
+      <div style={{ fontSize: 16, fontWeight: 600 }}>{props.message}</div>
+      <div style={{ height: 10 }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <SvgIcon
+          icon={props.status ? checkmarkCircle : alertCircle}
+          data-testid={props.status ? 'status-ok' : 'status-failed'}
+          style={{ width: 40, height: 40, flex: 'none', color: props.status ? '#4caf50' : '#f44336' }}
+        />
+        <div style={{ flex: 1 }}>
+          <KelButton
+            {...themeButtonStyle(theme, props.status ? 'secondary' : 'primary')}
+            title={props.buttonText}
+            height={60}
+            cornerRadius={10}
+            enabled={!props.status}
+            onTap={tap}
+            testId={`health-check-button-${props.id}`}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The device conditions proximity messages and push notifications depend on, each with its fix. Which rows
+ * show follows the app's features; the location-service row follows the device's switch while open.
+ */
+export function HealthCheckScreen() {
+  const texts = useAppTranslations();
+  const theme = useThemeManager();
+  const appBar = useKelAppBar();
+  const quillmar = useQuillmarManager();
+  const { dataRepository, navigationManager, push, geoLocationRepository, devicePlatform } = useProvide(RootServicesScope);
+  const [cubit] = useState(() => new HealthCheckCubit({ repository: dataRepository, location: geoLocationRepository, proximity: quillmar, bluetooth: quillmar }));
+  const state: HealthCheckState = useStateStore(cubit);
+
+  useEffect(() => appBar.setTitle(texts.optimize), [appBar, texts]);
+  useEffect(() => {
+    void cubit.initialize().catch(() => undefined);
+    return () => cubit.dispose();
+  }, [cubit]);
+
+  const refresh = () => void cubit.updateHealthCheck().catch(() => undefined);
+  const startProximity = async () => {
+    try {
+      await withLoadingIndicator(async () => {
+        await quillmar.initialize();
+        await quillmar.startQuillmar();
+      });
+    } finally {
+      refresh();
+    }
+  };
+  const openPushTags = async () => {
+    const uri = await push.getPushTagScreenUri();
+    if (uri !== null) void navigationManager.launchDeepLink(uri).catch(() => undefined);
+    refresh();
+  };
+
+  const rows: HealthCheckItemProps[] = [];
+  if (state.hasQuillmar) {
+    rows.push(
+      {
+        id: 'proximity',
+        title: texts.healthCheckQuillmarTitle,
+        message: texts.healthCheckQuillmarMessage,
+        status: state.quillmarIsRunning,
+        buttonText: state.quillmarIsRunning ? texts.quillmarEnabled : texts.enableQuillmar,
+        action: startProximity,
+      },
+      {
+        id: 'location-services',
+        title: texts.healthCheckLocationServicesTitle,
+        message: texts.healthCheckLocationServicesMessage,
+        status: state.locationServicesEnabled,
+        buttonText: state.locationServicesEnabled ? texts.locationEnabled : texts.enableLocation,
+        action: () => quillmar.checkLocationServices(),
+      },
+      {
+        id: 'location-access',
+        title: texts.healthCheckLocationAccessTitle,
+        message: devicePlatform === 'ios' ? texts.healthCheckLocationAccessMessageIos : texts.healthCheckLocationAccessMessageAndroid,
+        status: state.alwaysLocationPermissionsGranted,
+        buttonText: state.alwaysLocationPermissionsGranted ? texts.locationAllowed : texts.allowLocation,
+        action: async () => {
+          await quillmar.checkLocationPermissions();
+          await cubit.checkLocationPermissions();
+        },
+      },
+    );
+    if (devicePlatform === 'android') {
+      rows.push({
+        id: 'bluetooth',
+        title: texts.healthCheckBluetoothAccessTitle,
+        message: texts.healthCheckBluetoothAccessMessage,
+        status: state.bluetoothEnabled,
+        buttonText: state.bluetoothEnabled ? texts.bluetoothAllowed : texts.allowBluetooth,
+        action: async () => {
+          if (!(await quillmar.isBluetoothEnabled())) await quillmar.askUserToEnableBluetooth();
+        },
+      });
+    }
+  }
+  if (state.hasPushNotifications) {
+    rows.push({
+      id: 'notifications',
+      title: texts.healthCheckNotificationsTitle,
+      message: texts.healthCheckNotificationsMessage,
+      status: state.hasSelectedPushNotifications,
+      buttonText: state.hasSelectedPushNotifications ? texts.notificationsAllowed : texts.allowNotifications,
+      action: openPushTags,
+    });
+  }
+
+  return (
+    <>
+      <KelAppBarView />
+      <IonContent data-testid="health-check-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+        <div style={{ background: '#f7f7f7', padding: '20px 25px', textAlign: 'center', color: '#000', fontSize: 20, fontWeight: 700, fontFamily: theme.primaryFont ?? undefined }}>
+          {texts.healthCheckHeader}
+        </div>
+        <div style={{ height: 1, background: '#d8d8d8' }} />
+        {rows.map((row) => (
+          <HealthCheckItem key={row.id} {...row} />
+        ))}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonSpinner } from '@ionic/react';
+import { TextEditingController } from '@kelvara/widgets';
+import { useMemo, useState } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { LineupBloc, LineupState, type LineupData } from './lineup_bloc';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { HeaderLabel } from '../../ui/lists/header_label';
+import { AlphaSeparator } from '../../ui/separators/alpha_separator';
+import { cssColor, dividerCss } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { NoData } from '../../ui/primitives/no_data';
+import { NoResults } from '../../ui/primitives/no_results';
+import { ListSearchBar } from '../../ui/controls/themed_search_bar';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { PublicationKeys } from '../../ui/lists/publication_keys';
+import { useStateStore } from '../../state/use_state_store';
+import { LineupCell } from '../../components/performer_cell/lineup_cell';
+import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
+
+const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
+
+/** The A–Z list: one sticky heading per initial, the performers under it; only the rows on screen are drawn. */
+function LineupList(props: { data: LineupData; cells: LineupCellControllers; divider: string }) {
+  const { data, cells, divider } = props;
+  const sections = useMemo(() => new AlphaSeparator(data.performerList).sections, [data]);
+  const performers = useMemo(() => sections.flatMap((section) => section.items), [sections]);
+  const counts = useMemo(() => sections.map((section) => section.items.length), [sections]);
+  return (
+    <GroupedVirtuoso
+      data-testid="lineup-list"
+      style={{ flex: '1 1 auto', minHeight: 0 }}
+      groupCounts={counts}
+      groupContent={(index) => (
+        <HeaderLabel testId="lineup-heading" level={2} label={sections[index]?.heading ?? ''} padding="10px 12px 10px 10px" minHeight={38} />
+      )}
+      computeItemKey={(index) => performers[index]?.performer.id ?? `gone:${index}`}
+      itemContent={(index) => {
+        const performer = performers[index];
+        // Drawn from an earlier list while the virtualiser takes in a shorter one.
+        if (performer === undefined) return <div style={{ height: 1 }} />;
+        return (
+          <div>
+            <LineupCell controller={cells.get(performer)} likesEnabled={data.likesEnabled === true} />
+            <div style={{ height: 1, marginLeft: 76, marginRight: 16, background: divider }} />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The searchable A–Z list of the performers of some categories. */
+export function LineupScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new LineupBloc(dataRepository));
+  const [text] = useState(() => new TextEditingController());
+  const [ids] = useState(props.categoryIds);
+  const [listKeys] = useState(() => new PublicationKeys<LineupData>());
+  const data = useStateStore(bloc);
+  const cells = useMemo(
+    () => new LineupCellControllers({ repository: dataRepository, launchDeepLink: (uri) => navigationManager.launchDeepLink(uri), reportError: reportPageError }),
+    [dataRepository, navigationManager],
+  );
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the progress indicator or the previous list stays.
+    bloc.loadPerformersForCategories(ids).catch(reportPageError);
+  });
+
+  const background = theme.screenBackgroundColor;
+  const divider = dividerCss(theme);
+  let body;
+  if (data === null) {
+    body = (
+      <div data-testid="lineup-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (data.state === LineupState.noPerformers) {
+    body = <NoData />;
+  } else {
+    body = (
+      <>
+        <ListSearchBar
+          hintText={texts.performerSearchPlaceholder}
+          controller={text}
+          search={(value) => bloc.runSearch(value)}
+          reload={() => bloc.reloadPerformers()}
+        />
+        {data.state === LineupState.noSearchResults ? (
+          <NoResults />
+        ) : (
+          <>
+            <div style={{ height: 1, flex: 'none', background: divider }} />
+            <LineupList key={listKeys.of(data)} data={data} cells={cells} divider={divider} />
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <div data-testid="lineup-screen" style={{ ...fill, background: cssColor(background) }}>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,241 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { findMapStateManager } from './map_state_registry';
+import type { MapStateManager } from './map_state_manager';
+import { categoryRowAction, categoryRowValue } from './map_filter_rules';
+import type { Category } from '../../data/models/category';
+import type { FilterSubCategory } from '../../data/models/place';
+import type { SavedPin } from '../../data/models/saved_pin';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor, cssRgba, dividerCss } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { CheckButton } from '../../ui/controls/check_button';
+import { useFontLoaded } from '../../ui/primitives/font_availability';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { IonContent } from '@ionic/react';
+
+/**
+ * One row of a map filter screen. It keeps its own copy of the on/off value from its first build: a tap flips
+ * the copy (when there is one) and then runs the action; later builds do not change the copy.
+ */
+export function MapFilterCell(props: { leading: ReactNode; title: string; value: boolean | undefined; onTap: () => void; background?: string; testId: string }) {
+  const theme = useThemeManager();
+  const [value, setValue] = useState(props.value);
+  const tap = () => {
+    if (value !== undefined) setValue(!value);
+    props.onTap();
+  };
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-pressed={value === undefined ? undefined : value}
+      onClick={tap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        minHeight: 48,
+        padding: '4px 16px',
+        border: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+        background: props.background ?? (theme.screenBackgroundColor === undefined ? 'transparent' : cssRgba(theme.screenBackgroundColor)),
+      }}
+    >
+      <span style={{ width: 24, display: 'flex', justifyContent: 'center', flex: 'none' }}>{props.leading}</span>
+      <span style={{ flex: 1, ...cssTextStyle(theme.paragraph1) }}>{props.title}</span>
+      {value !== undefined && <CheckButton checked={value} />}
+    </button>
+  );
+}
+
+/** A glyph of the theme's icon font in a colour; nothing for a category without an icon. */
+function CategoryIcon(props: { icon: number | null; color: number }) {
+  const theme = useThemeManager();
+  const loaded = useFontLoaded(theme.icons);
+  // Without the icon font the glyph would show as an empty box.
+  if (!loaded || props.icon === null || props.icon <= 0 || props.icon > 0x10ffff) return null;
+  return (
+    <span aria-hidden="true" style={{ fontFamily: theme.icons ? `"${theme.icons}"` : undefined, fontSize: 22, color: cssRgba(props.color), lineHeight: 1 }}>
+      {String.fromCodePoint(props.icon)}
+    </span>
+  );
+}
+
+const Divider = (props: { color: string; indent?: boolean }) => <div style={{ height: 1, background: props.color, marginLeft: props.indent ? 50 : 0 }} />;
+
+function useTitle(title: string) {
+  const appBar = useKelAppBar();
+  useEffect(() => appBar.setTitle(title), [appBar, title]);
+}
+
+/** The rows between dividers indented 50 px, with a closing divider. */
+function Rows(props: { rows: ReactNode[]; color: string }) {
+  return (
+    <>
+      {props.rows.map((row, i) => (
+        <div key={i}>
+          {row}
+          <Divider color={props.color} indent={i < props.rows.length - 1} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Gone() {
+  return <Page><div data-testid="map-filter-gone" /></Page>;
+}
+
+/** A pushed filter page: its app bar (title, back) over its scrolling content. */
+function Page(props: { children: ReactNode }) {
+  return (
+    <>
+      <KelAppBarView />
+      <IonContent>{props.children}</IonContent>
+    </>
+  );
+}
+
+/** The map's categories and polylines, each switched on or off for the map below. */
+export function MapFilterScreen(props: { mapId: string }) {
+  const [manager] = useState(() => findMapStateManager(props.mapId));
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const { navigationManager } = useProvide(RootServicesScope);
+  useTitle(texts.filters);
+  if (manager === null) return <Gone />;
+  const divider = dividerCss(theme);
+  const heading = { ...cssTextStyle(theme.header2), margin: 0, padding: '16px 16px 8px' };
+  const open = (screen: ReactNode) => void navigationManager.launchScreen(<>{screen}</>, { fullscreenDialog: true }).catch(reportPageError);
+  const categoryRows = manager.sortedCategories.map((category) => (
+    <MapFilterCell
+      key={category.id}
+      testId="map-filter-category"
+      leading={<CategoryIcon icon={category.icon} color={category.color} />}
+      title={category.name}
+      value={categoryRowValue(category, manager)}
+      onTap={() => {
+        const action = categoryRowAction(category);
+        if (action === 'open_sub_categories') open(<MapSubCategoryFilterScreen category={category} mapId={props.mapId} />);
+        else if (action === 'open_saved_pins') open(<MapSavedPinsFilterScreen category={category} mapId={props.mapId} />);
+        else if (action === 'toggle_parent') void manager.toggleParentCategory(category.id).catch(reportPageError);
+      }}
+    />
+  ));
+  const polylineRows = manager.polylines.map((polyline) => (
+    <MapFilterCell
+      key={polyline.id}
+      testId="map-filter-polyline"
+      leading={<span style={{ display: 'block', width: 20, height: 2, margin: '8px 0', background: cssRgba(polyline.color) }} />}
+      title={polyline.name}
+      value={manager.polylineVisibility.get(polyline.id)}
+      onTap={() => manager.togglePolyline(polyline.id)}
+    />
+  ));
+  return (
+    <Page>
+      <div data-testid="map-filter-screen" style={{ minHeight: '100%', background: cssColor(theme.screenBackgroundColor) }}>
+        <h2 style={heading}>{texts.filterCategories}</h2>
+        <Divider color={divider} />
+        <Rows rows={categoryRows} color={divider} />
+        {polylineRows.length > 0 && (
+          <>
+            <h2 style={{ ...heading, marginTop: 50 }}>{texts.filterPolylines}</h2>
+            <Divider color={divider} />
+            <Rows rows={polylineRows} color={divider} />
+          </>
+        )}
+      </div>
+    </Page>
+  );
+}
+
+/**
+ * Rows read when the screen is made; empty until they arrive. (Reading at every render would render again
+ * with each answer and never stop.)
+ */
+function useRowsRead<T>(read: () => Promise<T[]>): T[] {
+  const [rows, setRows] = useState<T[]>([]);
+  const [first] = useState(() => read);
+  useEffect(() => {
+    let current = true;
+    first().then((result) => current && setRows(result), reportPageError);
+    return () => {
+      current = false;
+    };
+  }, [first]);
+  return rows;
+}
+
+function SubScreen(props: { manager: MapStateManager; category: Category; testId: string; message?: string; children: ReactNode }) {
+  return (
+    <Page>
+      <div data-testid={props.testId} style={{ minHeight: '100%', background: '#fff' }}>
+        <h2 style={{ fontSize: 28, fontWeight: 900, margin: 0, padding: '16px 16px 8px' }}>{props.category.name}</h2>
+        {props.message !== undefined && <p style={{ fontSize: 16, margin: 0, padding: '0 16px 12px' }}>{props.message}</p>}
+        <Divider color="#333" />
+        {props.children}
+      </div>
+    </Page>
+  );
+}
+
+/** The sub-categories of one category; each recomputes the category's pins on the map. */
+export function MapSubCategoryFilterScreen(props: { category: Category; mapId: string }) {
+  const [manager] = useState(() => findMapStateManager(props.mapId));
+  const texts = useAppTranslations();
+  useTitle(texts.filters);
+  const subs = useRowsRead<FilterSubCategory>(() => manager?.getMapSubCategoriesWithIcon(props.category.id) ?? Promise.resolve([]));
+  if (manager === null) return <Gone />;
+  const rows = subs.map((sub) => (
+    <MapFilterCell
+      key={sub.id}
+      testId="map-filter-sub-category"
+      background="#fff"
+      leading={<CategoryIcon icon={props.category.icon} color={props.category.color} />}
+      title={sub.name}
+      value={manager.isCategoryEnabled(sub.id)}
+      onTap={() => void manager.toggleSubCategory(sub.id).catch(reportPageError)}
+    />
+  ));
+  return (
+    <SubScreen manager={manager} category={props.category} testId="map-sub-category-filter-screen">
+      <Rows rows={rows} color="#333" />
+    </SubScreen>
+  );
+}
+
+/** The user's pins of the saved-pin category on this map, each shown or hidden alone. */
+export function MapSavedPinsFilterScreen(props: { category: Category; mapId: string }) {
+  const [manager] = useState(() => findMapStateManager(props.mapId));
+  const texts = useAppTranslations();
+  useTitle(texts.filters);
+  const saved = useRowsRead<SavedPin>(() => manager?.getSavedPins(props.category.id) ?? Promise.resolve([]));
+  if (manager === null) return <Gone />;
+  // The category may hold pins of other maps: only this map's are listed.
+  const rows = saved
+    .filter((pin) => manager.pins.has(pin.id))
+    .map((pin) => (
+      <MapFilterCell
+        key={pin.id}
+        testId="map-filter-saved-pin"
+        background="#fff"
+        leading={<CategoryIcon icon={props.category.icon} color={props.category.color} />}
+        title={pin.name}
+        value={manager.isSavedPinVisible(pin.id)}
+        onTap={() => void manager.toggleSavedPin(pin.id).catch(reportPageError)}
+      />
+    ));
+  return (
+    <SubScreen manager={manager} category={props.category} testId="map-saved-pins-filter-screen" message={texts.savedPinsMessage}>
+      <Rows rows={rows} color="#333" />
+    </SubScreen>
+  );
+}

@@ -1,0 +1,162 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { KelListCell, TextEditingController } from '@kelvara/widgets';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import { MapSearchBloc, MapSearchState, type MapSearchData, type MapSearchItem } from './map_search_bloc';
+import { StateStore } from '../../state/state_store';
+import { constructDb } from '../../data/database/search/map_search_database';
+import type { MapPin } from '../../data/models/map_pin';
+import { openDatabaseConnection } from '../../platform/platform_services';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
+import { NoResults } from '../../ui/primitives/no_results';
+import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
+import { useStateStore } from '../../state/use_state_store';
+import { PublicationKeys } from '../../ui/lists/publication_keys';
+
+const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
+
+function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) => void }) {
+  const theme = useThemeManager();
+  const tabs = [...props.data.tabs.entries()];
+  const [selected, setSelected] = useState(0);
+  const page = tabs[selected]?.[1] ?? tabs[0]?.[1];
+  const color = (argb: number | undefined) => (cssColor(argb));
+  return (
+    <div style={fill}>
+      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', flex: 'none', borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
+        {tabs.map(([id, tab], index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              data-testid="map-search-tab"
+              onClick={() => setSelected(index)}
+              style={{
+                flex: 'none',
+                minHeight: 44,
+                padding: '0 16px',
+                border: 'none',
+                background: 'transparent',
+                borderBottom: active ? `2px solid ${color(theme.categorySlidingSelectedColor) ?? 'currentColor'}` : '2px solid transparent',
+                ...cssTextStyle(active ? theme.categorySlidingSelected : theme.categorySlidingUnselected),
+                color: color(active ? theme.categorySlidingSelectedColor : theme.categorySlidingUnselectedColor),
+              }}
+            >
+              {tab.title}
+            </button>
+          );
+        })}
+      </div>
+      {page && (
+        <Virtuoso
+          role="tabpanel"
+          style={{ flex: '1 1 auto', minHeight: 0 }}
+          data={page.items as MapSearchItem[]}
+          fixedItemHeight={100}
+          computeItemKey={(_, item) => item.id}
+          itemContent={(_, item) => (
+            <div style={{ height: 100, overflow: 'hidden' }} data-testid="map-search-result">
+              <KelListCell
+                minHeight={100}
+                title={item.name}
+                titleStyle={theme.header2}
+                leading={<KelImage address={isBlank(item.image) ? theme.listViewDefault : item.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+                onTap={() => props.onPick(item)}
+              />
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Finds a pin of the map among those visible when the search was opened, by words of its name or a place's
+ * description; the search runs when the text is submitted. Picking a hit closes the screen with its id.
+ */
+export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [controller] = useState(() => new TextEditingController());
+  const [veil, setVeil] = useState(false);
+  const [bloc, setBloc] = useState<MapSearchBloc | null>(null);
+  const [ids] = useState(() => ({ mapId: props.mapId, pins: props.pins }));
+  useEffect(() => {
+    // The index lives exactly as long as the screen.
+    const made = new MapSearchBloc(ids.mapId, dataRepository, constructDb(() => openDatabaseConnection(':memory:')), ids.pins);
+    setBloc(made);
+    made.initialize().catch(reportPageError);
+    return () => void made.dispose().catch(() => undefined);
+  }, [dataRepository, ids]);
+  const data = useStateStore(bloc ?? EMPTY);
+
+  const pick = (item: MapSearchItem) =>
+    void (async () => {
+      const subAppId = await dataRepository.getString('current_sub_app_id');
+      // A saved pin's name is the user's own text: it does not go to analytics.
+      const saved = ids.pins.some((pin) => pin.placeId === item.id && pin.type === 'saved_pin');
+      void AnalyticsManager.instance.trackEvent('Search', { Category: 'Maps', Name: saved ? 'saved_pin' : item.name, SubAppId: subAppId });
+      await navigationManager.pop(item.id);
+    })().catch(reportPageError);
+
+  let body;
+  if (data === null) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (data.state === MapSearchState.noSearchResults) body = <NoResults />;
+  else body = <ResultTabs key={publishKeys.of(data)} data={data} onPick={pick} />;
+
+  const background = theme.screenBackgroundColor;
+  return (
+    <>
+      <KelAppBarView />
+      <IonContent scrollY={false}>
+        <div data-testid="map-search-screen" style={{ ...fill, background: cssColor(background) }}>
+          <ThemedSearchBar
+            hintText={texts.search}
+            controller={controller}
+            // Typing alone searches nothing: the search runs on submit.
+            onSearch={() => undefined}
+            onTapSearchBar={() => setVeil(true)}
+            onSubmitted={(text) => {
+              const trimmed = text.trim();
+              if (trimmed.length === 0 || !bloc) return;
+              setVeil(false);
+              void bloc.executeSearch(trimmed).catch(reportPageError);
+            }}
+            onClear={() => void bloc?.getAllItems().catch(reportPageError)}
+            onCancel={() => setVeil(false)}
+          />
+          <div style={{ ...fill, position: 'relative' }}>
+            {body}
+            {veil && <div data-testid="map-search-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** A key per publish, so that every result starts on its first tab. */
+const publishKeys = new PublicationKeys<MapSearchData>();
+
+/** What the screen reads before its controller exists. */
+const EMPTY = new StateStore<MapSearchData | null>(null);

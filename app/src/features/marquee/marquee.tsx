@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { MarqueeBloc } from './marquee_bloc';
+import { useHomeScreenServices } from '../home_screen/home_screen_scope';
+import type { Marquee } from '../../data/models/marquee';
+import type { MarqueeItemModel } from '../../data/models/marquee_item_model';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssRgba } from '../../ui/theme/css_color';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { useScreenActive } from '../../ui/hooks/use_screen_active';
+import { MarqueeCountdown } from './marquee_countdown';
+import { MarqueeNowAndNextItem } from './marquee_now_and_next_item';
+import { MarqueeTextItem } from './marquee_text_item';
+
+const BAR_HEIGHT = 75;
+const TURN_MS = 1000;
+
+function pageOf(marquee: Marquee<MarqueeItemModel>, entry: MarqueeItemModel, active: boolean, open: (uri: string) => void): ReactNode | null {
+  const item = entry.marqueeItem;
+  switch (item.type) {
+    case 'countdown':
+      return <MarqueeCountdown marquee={marquee} active={active} />;
+    case 'text':
+      return <MarqueeTextItem marquee={marquee} text={item.text} link={item.uri} onOpen={open} />;
+    case 'now_and_next':
+      return entry.event ? <MarqueeNowAndNextItem marquee={marquee} link={item.uri} event={entry.event} onOpen={open} /> : null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The ticker bar: the marquee's pages one at a time, turning to the next every `duration` seconds while
+ * `active`, endlessly. One timer at most; each start waits a full interval and the page shown when it stops
+ * stays. `load` runs when the ticker first shows and each time it shows again; a failed or empty answer
+ * shows nothing.
+ */
+export function MarqueeTicker(props: { load: () => Promise<Marquee<MarqueeItemModel> | null>; active: boolean; open: (uri: string) => void }) {
+  const { load, active, open } = props;
+  const [marquee, setMarquee] = useState<Marquee<MarqueeItemModel> | null>(null);
+  const [page, setPage] = useState(0);
+  const [turns, setTurns] = useState(0);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const turning = useRef<Animation | null>(null);
+
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    load().then(
+      (loaded) => current && setMarquee(loaded),
+      () => current && setMarquee(null),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, active]);
+
+  const pages = marquee ? marquee.items.map((entry) => pageOf(marquee, entry, active, open)).filter((shown) => shown !== null) : [];
+  const count = pages.length;
+  const shownPage = count === 0 ? 0 : page % count;
+
+  useEffect(() => {
+    if (!active || !marquee || count <= 1) return;
+    const timer = setTimeout(() => {
+      const next = shownPage + 1;
+      const track = trackRef.current;
+      const done = () => {
+        setPage(next % count);
+        setTurns((n) => n + 1);
+      };
+      if (!track || typeof track.animate !== 'function') return done();
+      // Past the last page the copy of the first one slides in, then the track jumps back to the first.
+      const animation = track.animate([{ transform: `translateX(${-shownPage * 100}%)` }, { transform: `translateX(${-next * 100}%)` }], {
+        duration: TURN_MS,
+        easing: 'ease-in-out',
+        fill: 'forwards',
+      });
+      turning.current = animation;
+      animation.finished.then(done, () => undefined);
+    }, marquee.duration * 1000);
+    return () => clearTimeout(timer);
+  }, [active, marquee, count, shownPage, turns]);
+
+  // The finished slide holds its last frame until the track's own position has caught up with it.
+  useLayoutEffect(() => {
+    turning.current?.cancel();
+    turning.current = null;
+  }, [page, turns]);
+  useEffect(() => () => turning.current?.cancel(), []);
+
+  if (!marquee || count === 0) return <span data-testid="marquee" style={{ display: 'block', width: 0, height: 0 }} />;
+  const slots = count > 1 ? [...pages, pages[0]] : pages;
+  return (
+    <div data-testid="marquee" data-page={shownPage} data-pages={count} style={{ width: '100vw', maxWidth: '100%', height: BAR_HEIGHT, background: cssRgba(marquee.backgroundColor), overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div ref={trackRef} style={{ display: 'flex', height: '100%', transform: `translateX(${-shownPage * 100}%)` }}>
+        {slots.map((content, index) => (
+          <div
+            key={index}
+            data-testid={index < count ? 'marquee-page' : undefined}
+            aria-hidden={index === shownPage ? undefined : true}
+            inert={index !== shownPage}
+            style={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {content}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The home screen's ticker over the current sub-app's marquee; it turns only while the home screen is on top and the app in front. */
+export function MarqueeWidget() {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const { navigation } = useHomeScreenServices();
+  const translations = useAppTranslations();
+  const [bloc] = useState(() => new MarqueeBloc(dataRepository));
+  const active = useScreenActive();
+  const noEventsLabel = translations.noEventsLabel;
+  const load = useCallback(() => bloc.fetchMarquee(noEventsLabel), [bloc, noEventsLabel]);
+  const open = (uri: string) => void navigation.launchDeepLink(uri);
+  return <MarqueeTicker load={load} active={active} open={open} />;
+}
+
+export default MarqueeWidget;

@@ -1,0 +1,102 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../ui/ionic/ion_list_item';
+import { useEffect, useState } from 'react';
+import { MyMenuBloc, type UserAddedProductRecord } from './my_menu_bloc';
+import { cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { AddButton } from '../../ui/controls/add_button';
+import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
+import { isBlank } from '../../data/text/text_utils';
+
+
+/** The decimal text of a string's hash code: it keys each product's button to its product. */
+function hashKey(text: string): string {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return String(hash);
+}
+
+function Thumbnail(props: { url: string | null | undefined }) {
+  return (
+    <div style={{ width: 50, height: 50, flex: 'none', background: '#eee', overflow: 'hidden' }}>
+      {!isBlank(props.url) && <img data-testid="product-thumbnail" alt="" src={props.url ?? undefined} style={{ width: 50, height: 50, objectFit: 'cover' }} />}
+    </div>
+  );
+}
+
+/** The products the user added for the current sub-app; a tap on a check takes a product off. */
+export function MyMenuScreen() {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const { myMenu } = useContentScreenServices();
+  const [bloc] = useState(() => new MyMenuBloc(myMenu));
+  const [products, setProducts] = useState<UserAddedProductRecord[] | null>(null);
+
+  useEffect(() => {
+    const subscription = bloc.products.subscribe(setProducts);
+    void bloc.loadProducts().catch(() => {
+      // Nothing is published: the progress indicator stays.
+    });
+    return () => {
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  if (products == null) {
+    return (
+      <IonContent>
+        <div data-testid="my-menu-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <IonSpinner />
+        </div>
+      </IonContent>
+    );
+  }
+  if (products.length === 0) {
+    const color = theme.primaryColor;
+    return (
+      <IonContent>
+        <div data-testid="my-menu-empty" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', height: '100%', textAlign: 'center', padding: 16 }}>
+          <h2 style={{ color: color == null ? undefined : cssRgba(color) }}>{texts.myMenuNoDataHeader}</h2>
+          <p>{texts.myMenuNoDataBody}</p>
+        </div>
+      </IonContent>
+    );
+  }
+  return (
+    <IonContent>
+      <IonList data-testid="my-menu-list">
+        {products.map((entry) => {
+          const { product } = entry;
+          const subtitle = [product.formattedPrice, product.description].filter((t) => !isBlank(t));
+          return (
+            <IonItem key={product.id} lines="full" data-testid="my-menu-cell">
+              <div slot="start">
+                <Thumbnail url={isBlank(product.image) ? theme.listViewDefault : product.image} />
+              </div>
+              <IonLabel>
+                <div style={{ fontSize: 20, fontWeight: 600 }}>{product.name}</div>
+                {subtitle.map((line, i) => (
+                  <p key={i} style={{ textAlign: 'left' }}>
+                    {line}
+                  </p>
+                ))}
+              </IonLabel>
+              <div slot="end">
+                <AddButton
+                  key={hashKey(product.id)}
+                  added={entry.added}
+                  quietSeconds={1}
+                  color={theme.primaryColor == null ? undefined : cssRgba(theme.primaryColor)}
+                  onChanged={(added) => void bloc.updateUserProduct(product.id, added).then(() => bloc.loadProducts())}
+                  onFinal={() => void bloc.syncUserProducts()}
+                />
+              </div>
+            </IonItem>
+          );
+        })}
+      </IonList>
+    </IonContent>
+  );
+}

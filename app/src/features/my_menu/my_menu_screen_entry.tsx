@@ -1,0 +1,5 @@
+import { MyMenuScreen } from './my_menu_screen';
+
+export default function MyMenuScreenEntry() {
+  return <MyMenuScreen />;
+}

@@ -1,0 +1,162 @@
+import { StateStore } from '../../state/state_store';
+import { NativeForm } from '../../data/models/native_form';
+import type { DataRepository } from '../../data/repositories/data_repository';
+import { NativeFormSubmitParser } from '../../data/repositories/parsers/native_form_submit_parser';
+import { debugLog } from '../../platform/diagnostics/debug_log';
+import { formStateAfter, type NativeFormState, type SubmissionResponseState } from './native_form_state';
+import { SUBMIT_NATIVE_FORM_RESPONSES, submissionResult, submissionVariables, type FormAnswer } from './native_form_submission';
+
+export type NativeFormRepository = Pick<DataRepository, 'getKelAppModel' | 'getBool' | 'saveBool' | 'getString' | 'runApiMutation'>;
+
+/** The busy overlay shown while a submission is under way. */
+export interface BusyOverlay {
+  show(): void;
+  dismiss(): void;
+}
+
+/**
+ * One emission of the form state. Each emission is a new object, so two failures in a row are two emissions
+ * and show two dialogs, while a reader that sees the same emission again shows nothing new.
+ */
+export interface FormStateEmission {
+  readonly state: NativeFormState;
+  readonly serial: number;
+}
+
+class FormStateStore extends StateStore<FormStateEmission | null> {
+  publish(emission: FormStateEmission): void {
+    this.emit(emission);
+  }
+}
+
+/** The plain preference that marks a form that cannot be sent again as sent. */
+export const completionKey = (formId: string): string => `native_form_${formId}`;
+
+/**
+ * The engine of one open form: reads the form, knows whether it was already sent, collects the answers the
+ * item views report, sends them in one mutation and publishes the form state. Nothing is published until the
+ * section asks for the first state.
+ */
+export class NativeFormManagerState {
+  /** The latest emission, or nothing before the first. */
+  readonly states: StateStore<FormStateEmission | null> = new FormStateStore(null);
+  private readonly answers = new Map<string, FormAnswer>();
+  private serial = 0;
+  private submitting = false;
+  private disposed = false;
+
+  constructor(
+    private readonly repository: NativeFormRepository,
+    /** The form's id from the link; may be absent. */
+    readonly id: string | null,
+    private readonly busy: BusyOverlay,
+  ) {}
+
+  private emit(state: NativeFormState): void {
+    if (this.disposed) return;
+    this.serial += 1;
+    (this.states as FormStateStore).publish({ state, serial: this.serial });
+  }
+
+  /** The form was closed: nothing more is published. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The form of the link's id, or nothing (no id, no row, a row that does not parse). */
+  async getForm(): Promise<NativeForm | null> {
+    if (this.id === null) return null;
+    return this.repository.getKelAppModel('native_form_table', this.id, (row) => NativeForm.fromDatabaseMap(row));
+  }
+
+  /** A form that cannot be sent again counts as completed once sent; a resubmittable form never does. */
+  async isFormCompleted(): Promise<boolean> {
+    const form = await this.getForm();
+    if (form === null || form.resubmittable) return false;
+    return (await this.repository.getBool(completionKey(form.id))) ?? false;
+  }
+
+  /** Publishes the first state. A form that cannot be read publishes nothing. */
+  async getFormState(): Promise<void> {
+    try {
+      if ((await this.getForm()) === null) return;
+      this.emit((await this.isFormCompleted()) ? 'completed' : 'available');
+    } catch (error) {
+      debugLog(`Native form not readable: ${String(error)}`);
+    }
+  }
+
+  async setCompleted(): Promise<void> {
+    if (this.id !== null) await this.repository.saveBool(completionKey(this.id), true);
+  }
+
+  /** Fill the form in again. */
+  retryForm(): void {
+    this.emit('available');
+  }
+
+  /** Keeps the first answer an item reports since the answers were last emptied. */
+  recordValue(itemId: string | null | undefined, value: FormAnswer): void {
+    if (itemId == null || this.answers.has(itemId)) return;
+    this.answers.set(itemId, value);
+  }
+
+  /**
+   * Starts a press of the submit button: answers of an earlier press are forgotten before the fields report
+   * again, so what is sent is what the form shows now.
+   */
+  beginSubmitPress(): void {
+    this.answers.clear();
+  }
+
+  /** The answers collected so far, in the order their items first reported. */
+  get collectedAnswers(): ReadonlyMap<string, FormAnswer> {
+    return this.answers;
+  }
+
+  /**
+   * Sends the collected answers under the busy overlay and publishes what came of it. A press while a
+   * submission is under way does nothing.
+   */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.busy.show();
+    let result: SubmissionResponseState;
+    try {
+      result = await this.submitForm();
+    } finally {
+      this.busy.dismiss();
+      this.submitting = false;
+    }
+    if (result === 'success') {
+      this.emit('completed');
+      try {
+        const form = await this.getForm();
+        if (form !== null && !form.resubmittable) await this.setCompleted();
+      } catch (error) {
+        debugLog(`Native form completion not stored: ${String(error)}`);
+      }
+      return;
+    }
+    this.emit(formStateAfter(result));
+  }
+
+  /** One attempt; never fails: any failure is an error. The answers are emptied after every attempt. */
+  private async submitForm(): Promise<SubmissionResponseState> {
+    const answers = new Map(this.answers);
+    this.answers.clear();
+    try {
+      const form = await this.getForm();
+      const appId = await this.repository.getString('app_id');
+      if (form === null || this.id === null) throw new Error('No form to submit');
+      if (appId === null) throw new Error('No app id stored');
+      const variables = submissionVariables(this.id, appId, form, answers);
+      const answer = await this.repository.runApiMutation(SUBMIT_NATIVE_FORM_RESPONSES, new NativeFormSubmitParser(), variables);
+      return submissionResult(form, answer);
+    } catch (error) {
+      debugLog(`Native form submission failed: ${String(error)}`);
+      return 'error';
+    }
+  }
+}

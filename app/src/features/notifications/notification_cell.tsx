@@ -1,0 +1,75 @@
+import { KelListCell } from '@kelvara/widgets';
+import { useState, type MouseEvent } from 'react';
+import type { UserReadNotification } from '../../data/models/kel_notification';
+import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { LinkParser } from '../../data/text/link_parser';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { notificationTimeLine } from './notification_time';
+const clamp = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+/** The message with its links tappable, cut after three lines. */
+function MessageText(props: { message: string }) {
+  const theme = useThemeManager();
+  const { urlLauncher } = useContentScreenServices();
+  const style = theme.paragraph1;
+  const spans = LinkParser.parse(props.message).richText(urlLauncher).children;
+  return (
+    <span data-testid="notification-message" style={{ ...clamp, fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}>
+      {spans.map((span, i) =>
+        span.onTap ? (
+          <a
+            key={i}
+            href="#"
+            onClick={(event: MouseEvent) => {
+              event.preventDefault();
+              event.stopPropagation();
+              span.onTap?.().catch(reportPageError);
+            }}
+          >
+            {span.text}
+          </a>
+        ) : (
+          <span key={i}>{span.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+/** One inbox row: bold title and a red dot until read, message, sent time and the picture when there is one. */
+export function NotificationCell(props: { item: UserReadNotification; locale: string; onTap: (item: UserReadNotification) => void }) {
+  const { item } = props;
+  const theme = useThemeManager();
+  // Set on tap, so the row reads as opened while the list reloads.
+  const [read, setRead] = useState(item.hasRead);
+  const notification = item.notification;
+  const dateStyle = theme.paragraph2;
+  const trailing = [];
+  if (notification.image !== null && notification.image.trim() !== '') {
+    trailing.push(<img key="image" src={notification.image} alt="" style={{ height: 55, maxWidth: 80, objectFit: 'contain' }} />);
+  }
+  if (!item.hasRead) {
+    trailing.push(<span key="dot" data-testid="notification-unread-dot" style={{ alignSelf: 'center', width: 9, height: 9, borderRadius: '50%', background: 'red', flex: 'none' }} />);
+  }
+  return (
+    <KelListCell
+      testId="notification-cell"
+      title={notification.title}
+      titleStyle={theme.header2}
+      emphasized={!read}
+      subtitles={[
+        <MessageText key="message" message={notification.message} />,
+        <span key="date" data-testid="notification-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}>
+          {notificationTimeLine(notification, theme.shortDateFormat, theme.timeFormat, props.locale)}
+        </span>,
+      ]}
+      trailing={trailing}
+      onTap={() => {
+        setRead(true);
+        props.onTap(item);
+      }}
+    />
+  );
+}

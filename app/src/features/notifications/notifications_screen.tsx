@@ -1,0 +1,83 @@
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from '../../ui/ionic/ion_button';
+import { mailOpenOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { LanguageUtils } from '../../data/language/language_utils';
+import type { UserReadNotification } from '../../data/models/kel_notification';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor, dividerCss } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { useStateStore } from '../../state/use_state_store';
+import { NotificationCell } from './notification_cell';
+import { NotificationsScreenCubit } from './notifications_screen_cubit';
+
+/** The notification inbox: newest first, opened rows lose their dot, the envelope marks the sub-app's all read. */
+export function NotificationsScreen() {
+  const { dataRepository, navigationManager, devicePlatform } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const appBar = useKelAppBar();
+  const [locale] = useState(() => LanguageUtils.getLocaleForDate());
+  const [cubit] = useState(() => new NotificationsScreenCubit(dataRepository, devicePlatform));
+  const state = useStateStore(cubit);
+
+  useEffect(() => {
+    void cubit.fetchNotifications();
+  }, [cubit]);
+
+  useEffect(() => {
+    appBar.addActionWidgets([
+      <IonButton key="mark-all" data-testid="notifications-mark-all" aria-label="Mark all as read" onClick={() => void cubit.markAllAsRead().catch(reportPageError)}>
+        <SvgIcon slot="icon-only" icon={mailOpenOutline} />
+      </IonButton>,
+    ]);
+  }, [appBar, cubit]);
+
+  const open = (item: UserReadNotification) => {
+    void (async () => {
+      if (!item.hasRead) await cubit.markAsRead(item.notification.id);
+      const uri = item.notification.deepLinkUri;
+      if (uri !== null && uri !== '') await navigationManager.launchDeepLink(uri);
+    })().catch(reportPageError);
+  };
+
+  const divider = dividerCss(theme);
+  const header2 = theme.header2;
+  return (
+    <div
+      data-testid="notifications-screen"
+      data-state={state.kind}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(theme.screenBackgroundColor) }}
+    >
+      {state.kind === 'NotificationsScreenInProgress' && (
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner />
+        </div>
+      )}
+      {state.kind === 'NotificationsScreenSuccess' && state.notifications.length === 0 && (
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: cssColor(header2.color) }}>
+          {texts.noNotificationsReceived}
+        </div>
+      )}
+      {state.kind === 'NotificationsScreenSuccess' && state.notifications.length > 0 && (
+        <Virtuoso
+          role="list"
+          style={{ flex: '1 1 auto' }}
+          data={state.notifications}
+          computeItemKey={(_, item) => item.notification.id}
+          itemContent={(index, item) => (
+            <div role="listitem" style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
+              <NotificationCell key={`${item.notification.id}-${String(item.hasRead)}`} item={item} locale={locale} onTap={open} />
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { NotificationsScreen } from './notifications_screen';
+
+export default function NotificationsScreenEntry() {
+  return <NotificationsScreen />;
+}

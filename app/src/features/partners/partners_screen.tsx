@@ -1,0 +1,67 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import type { Partner } from '../../data/models/partner';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { NoData } from '../../ui/primitives/no_data';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../state/use_state_store';
+import { PartnersScreenBloc, partnerClickParameters } from './partners_screen_bloc';
+
+/** The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link. */
+export function PartnersScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [bloc] = useState(() => new PartnersScreenBloc(dataRepository));
+  const [ids] = useState(props.categoryIds);
+  const state = useStateStore(bloc);
+  useFirstVisible(() => void bloc.getPartners(ids));
+
+  const open = (partner: Partner) => {
+    void AnalyticsManager.instance.trackEvent('Click', partnerClickParameters(partner));
+    // A partner without a link opens nothing; its link goes the way the navigation manager sends links.
+    if (!isBlank(partner.deepLinkUri)) navigationManager.launchDeepLink(partner.deepLinkUri).catch(reportPageError);
+  };
+
+  const background = theme.screenBackgroundColor;
+  return (
+    <div
+      data-testid="partners-screen"
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
+    >
+      {state.kind === 'loading' && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <IonSpinner />
+        </div>
+      )}
+      {state.kind === 'loaded' && state.partners.length === 0 && <NoData />}
+      {state.kind === 'loaded' && state.partners.length > 0 && (
+        <div role="list">
+          {state.partners.map((partner) =>
+            isBlank(partner.image) ? (
+              // No picture: the entry takes no height and cannot be tapped.
+              <div role="listitem" key={partner.id} data-testid="partner-empty" />
+            ) : (
+              <div role="listitem" key={partner.id}>
+                <button
+                  type="button"
+                  data-testid="partner-entry"
+                  aria-label={partner.name}
+                  onClick={() => open(partner)}
+                  style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+                >
+                  <img src={partner.image!} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
+                </button>
+              </div>
+            ),
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

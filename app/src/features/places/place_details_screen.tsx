@@ -1,0 +1,136 @@
+import { KelButton } from '@kelvara/widgets';
+import { useEffect, useState } from 'react';
+import { StateStore } from '../../state/state_store';
+import { PlaceDetailsBloc, placeSections, type PlaceDetailsData } from './place_details_bloc';
+import { useRouteResult } from '../../navigation/route_scope';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { AboutSection } from '../../components/profile_details/about_section';
+import { ProductsSection } from '../../components/profile_details/products_section';
+import { ProfileHeader, recordHeaderProps } from '../../components/profile_details/profile_header';
+import { ScheduleSection } from '../../components/profile_details/schedule_section';
+import { ProfileSection } from '../../components/profile_details/section_heading';
+import { SocialSection } from '../../components/profile_details/social_section';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useStateStore } from '../../state/use_state_store';
+
+/** Seconds without a tap on the favourite button before the favourites are uploaded. */
+const FAVORITE_SYNC_DELAY_MS = 3000;
+
+/**
+ * One place: the picture header with share and credit, the name, the favourite button (not for stages),
+ * the map button and the sections of the sub-app's "place_details" screen. Leaving hands the opener the
+ * stored favourite state once it has been read, also for a place without the button.
+ */
+export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boolean }) {
+  const root = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => (props.id === null ? null : new PlaceDetailsBloc(root.dataRepository, root.favoritedPlaces, props.id)));
+  const [data, setData] = useState<PlaceDetailsData | null>(null);
+  const stored = useStateStore(bloc ?? NO_STATE);
+  useEffect(() => {
+    if (bloc === null) return;
+    let current = true;
+    bloc.getData().then((answer) => {
+      if (!current || answer === null) return;
+      setData(answer);
+      return bloc.isPlaceFavorited();
+    }).catch(reportPageError);
+    return () => {
+      current = false;
+      bloc.dispose();
+    };
+  }, [bloc]);
+  useRouteResult(data === null ? undefined : stored);
+
+  const background = cssColor(theme.screenBackgroundColor);
+  if (bloc === null || data === null) return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
+  const { place, screen, favoriting } = data;
+  const favorited = stored ?? false;
+  const toggle = () => {
+    bloc.updateFavorites(favorited).catch(reportPageError);
+    root.uploads.restart(`place:${place.id}`, FAVORITE_SYNC_DELAY_MS, () => void bloc.syncFavorites().catch(reportPageError));
+  };
+  const headings = { PlaceDescription: texts.placeDescription, Social: texts.social, Products: texts.products };
+  return (
+    <div data-testid="place-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
+      <ProfileHeader
+        testId="place-details-header"
+        {...recordHeaderProps('Place', place)}
+        fullScreen={props.fullScreen}
+        onBack={() => void root.navigationManager.pop()}
+      />
+      <div style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <h1 data-testid="place-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
+          {place.name}
+        </h1>
+        {favoriting && (
+          <div style={{ marginTop: 25 }}>
+            <KelButton
+              testId="place-details-favorite"
+              title={favorited ? texts.addedToFavorites : texts.addToFavorites}
+              {...themeButtonStyle(theme, favorited ? 'primary' : 'secondary')}
+              selectedBorderColor={theme.primaryButtonFillColor ?? theme.primaryColor ?? 0xff1e86ff}
+              selectedTextColor={themeButtonStyle(theme, favorited ? 'primary' : 'secondary').textColor}
+              height={60}
+              cornerRadius={10}
+              onTap={toggle}
+            />
+          </div>
+        )}
+        {!isBlank(place.mapDeepLinkUri) && (
+          <div style={{ marginTop: 25 }}>
+            <KelButton
+              testId="place-details-map"
+              title={texts.viewOnMap}
+              {...themeButtonStyle(theme, 'primary')}
+              height={60}
+              cornerRadius={10}
+              onTap={() => void root.navigationManager.launchDeepLink(place.mapDeepLinkUri).catch(reportPageError)}
+            />
+          </div>
+        )}
+        {placeSections(screen?.tabs ?? [], place).map((section, index) => {
+          const heading = 'key' in section.heading ? headings[section.heading.key] : section.heading.label;
+          const testId = `place-details-${section.kind}`;
+          switch (section.kind) {
+            case 'about':
+              return (
+                <ProfileSection key={index} testId={testId} heading={heading}>
+                  <AboutSection title={place.name} preview={place.preview} description={place.description} />
+                </ProfileSection>
+              );
+            case 'social':
+              return (
+                <ProfileSection key={index} testId={testId} heading={heading} gap={25}>
+                  <SocialSection profile={place} category="Place" />
+                </ProfileSection>
+              );
+            case 'products':
+              return (
+                <ProfileSection key={index} testId={testId} heading={heading}>
+                  <ProductsSection placeId={place.id} />
+                </ProfileSection>
+              );
+            case 'schedule':
+              return (
+                <ProfileSection key={index} testId={testId} heading={heading}>
+                  <ScheduleSection profile={{ name: place.name, eventIds: place.eventIds ?? [] }} compact />
+                </ProfileSection>
+              );
+          }
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The state of a page without a place id: never read. */
+const NO_STATE = new StateStore<boolean | undefined>(undefined);

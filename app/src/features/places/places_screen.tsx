@@ -1,0 +1,125 @@
+import { IonSpinner } from '@ionic/react';
+import { TextEditingController } from '@kelvara/widgets';
+import { useMemo, useState } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { ALL_CATEGORIES, CategoryFilterController, type CategoryItem } from './category_filter_controller';
+import { PlacesBloc, PlacesState, type PlacesData } from './places_bloc';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { HeaderLabel } from '../../ui/lists/header_label';
+import { AlphaSeparator } from '../../ui/separators/alpha_separator';
+import { cssColor, dividerCss } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { NoData } from '../../ui/primitives/no_data';
+import { NoResults } from '../../ui/primitives/no_results';
+import { PlaceCell } from '../../components/place_cell/place_cell';
+import { ListSearchBar } from '../../ui/controls/themed_search_bar';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { PublicationKeys } from '../../ui/lists/publication_keys';
+import { useStateStore } from '../../state/use_state_store';
+import { CategoryFilterScreen, CategoryFilterWidget } from './category_filter_screen';
+
+/** The A–Z list of one publication: a sticky heading per initial; only the rows on screen are drawn. */
+function PlacesList(props: { data: PlacesData; divider: string }) {
+  const { data, divider } = props;
+  const sections = useMemo(() => new AlphaSeparator(data.placesList).sections, [data]);
+  const places = useMemo(() => sections.flatMap((section) => section.items), [sections]);
+  const counts = useMemo(() => sections.map((section) => section.items.length), [sections]);
+  return (
+    <GroupedVirtuoso
+      data-testid="places-list"
+      style={{ flex: '1 1 auto', minHeight: 0 }}
+      groupCounts={counts}
+      groupContent={(index) => <HeaderLabel testId="places-heading" level={2} label={sections[index]?.heading ?? ''} padding="10px 12px 10px 10px" minHeight={38} />}
+      computeItemKey={(index) => places[index]?.place.id ?? `gone:${index}`}
+      itemContent={(index) => {
+        const place = places[index];
+        // Drawn from an earlier list while the virtualiser takes in a shorter one.
+        if (place === undefined) return <div style={{ height: 1 }} />;
+        return (
+          <div style={{ borderBottom: `1px solid ${divider}` }}>
+            <PlaceCell place={place} favoriting={data.favoriting === true} />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The searchable A–Z list of the places of some categories, with a category filter when there are several.
+ * Searches run over the loaded list; the last load or search asked for is the one shown.
+ */
+export function PlacesScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new PlacesBloc(dataRepository));
+  const [text] = useState(() => new TextEditingController());
+  const [filter] = useState(() => new CategoryFilterController());
+  const [ids] = useState(props.categoryIds);
+  const [selectedId, setSelectedId] = useState(ALL_CATEGORIES);
+  const [listKeys] = useState(() => new PublicationKeys<PlacesData>());
+  const data = useStateStore(bloc);
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the progress indicator or the previous list stays.
+    bloc.loadPlacesForCategories(ids).catch(reportPageError);
+  });
+
+  const chooseCategory = async () => {
+    const chosen = (await navigationManager.launchScreen(<CategoryFilterScreen selectedId={selectedId} ids={ids} />, { fullscreenDialog: true })) as CategoryItem | null | undefined;
+    if (chosen == null) return;
+    filter.setName(chosen.name);
+    setSelectedId(chosen.id);
+    await bloc.loadPlacesForCategories(chosen.ids);
+  };
+
+  const background = theme.screenBackgroundColor;
+  const divider = dividerCss(theme);
+  const filterRow = ids.length > 1 && <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />;
+  let body;
+  if (data === null) {
+    body = (
+      <div data-testid="places-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (data.state === PlacesState.noPlaces) {
+    body = (
+      <div style={{ flex: '1 1 auto' }}>
+        <NoData />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <ListSearchBar
+          hintText={texts.search}
+          controller={text}
+          onTapSearchBar={() => bloc.beginSearch()}
+          search={(value) => bloc.runSearch(value)}
+          reload={() => bloc.reloadPlaces()}
+        />
+        {data.state === PlacesState.noSearchResults && <NoResults />}
+        {data.state === PlacesState.searchResults && (
+          <>
+            <div style={{ height: 1, flex: 'none', background: divider }} />
+            <PlacesList key={listKeys.of(data)} data={data} divider={divider} />
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <div
+      data-testid="places-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
+    >
+      {filterRow}
+      {body}
+    </div>
+  );
+}

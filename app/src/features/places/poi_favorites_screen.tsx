@@ -1,0 +1,65 @@
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { PoiFavoritesBloc } from './poi_favorites_bloc';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { PlaceCell } from '../../components/place_cell/place_cell';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../state/use_state_store';
+
+/**
+ * The user's favourite places, each with its toggle whatever the favouriting feature says. Switching one
+ * off, or coming back from a place that is no longer a favourite, loads the list again.
+ */
+export function PoiFavoritesScreen() {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new PoiFavoritesBloc(dataRepository));
+  const places = useStateStore(bloc);
+  const reload = useCallback(() => void bloc.loadPlaces().catch(reportPageError), [bloc]);
+  useFirstVisible(reload);
+
+  let body;
+  if (places === null) {
+    body = (
+      <div data-testid="poi-favorites-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (places.length === 0) {
+    body = (
+      <div data-testid="poi-favorites-empty" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 20px', textAlign: 'center' }}>
+        <h2 style={{ margin: 0, fontSize: 24, fontWeight: 400, color: cssColor(theme.primaryColor) }}>{texts.poiFavoritesNoDataHeader}</h2>
+        <div style={{ height: 20 }} />
+        <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{texts.poiFavoritesNoDataBody}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div role="list" data-testid="poi-favorites-list" style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+        {places.map((place, index) => (
+          <div role="listitem" key={place.place.id}>
+            {index > 0 && (
+              <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
+                <div style={{ height: 1, width: '100%', background: '#eeeeee' }} />
+              </div>
+            )}
+            <div style={{ padding: '10px 0' }}>
+              <PlaceCell place={place} favoriting onChanged={reload} />
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="poi-favorites-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { IonContent } from '@ionic/react';
+import { KelButton } from '@kelvara/widgets';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { PushTagController } from '../../components/push_tags/push_tag_controller';
+import { savePushTagChoice } from '../../components/push_tags/push_tag_save';
+import { PushTagSelectionBloc } from '../../components/push_tags/push_tag_selection_bloc';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
+import { PushTagSelector } from '../../components/push_tags/push_tag_selector';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useStateStore } from '../../state/use_state_store';
+
+/**
+ * The user's push tags as stored, with a save button: saving asks for the notification permission when any
+ * tag is on (a refusal keeps the screen and the stored choice), then stores the choice, uploads it, refreshes
+ * the inbox and closes.
+ */
+export function PushTagSelectionScreen() {
+  const { dataRepository, navigationManager, push, pushTagSync } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [controller] = useState(() => new PushTagController());
+  const [bloc] = useState(() => new PushTagSelectionBloc(dataRepository, pushTagSync));
+  const loaded = useStateStore(bloc);
+
+  useEffect(() => {
+    void bloc.getUserPushTags().catch(() => undefined);
+    return () => bloc.dispose();
+  }, [bloc]);
+  useEffect(() => {
+    if (loaded) controller.setPushTagSelections(loaded);
+  }, [controller, loaded]);
+
+  const save = async () => {
+    try {
+      if (await savePushTagChoice(controller, bloc, push, withLoadingIndicator)) await navigationManager.pop();
+    } catch {
+      await presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] });
+    }
+  };
+
+  return (
+    <IonContent data-testid="push-tag-selection-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ flex: 1 }}>{loaded && <PushTagSelector controller={controller} />}</div>
+        <div style={{ margin: 15 }}>
+          <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.pushTagSave} height={60} cornerRadius={10} onTap={() => void save()} testId="save" />
+        </div>
+      </div>
+    </IonContent>
+  );
+}

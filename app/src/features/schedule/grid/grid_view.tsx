@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import type { ScheduleDay } from '../../../data/models/event';
+import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
+import { cssColor, dividerCss } from '../../../ui/theme/css_color';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { EventCellControllers } from '../../../components/event_cell/event_cell_controller';
+import { useEventCellServices } from '../../../components/event_cell/event_cell_services';
+import { DateSelector } from '../widgets/date_selector';
+import { groupByDay, initialDayIndex } from '../widgets/grid_geometry';
+import { GRID_TILE_SYNC_DELAY_SECONDS } from './event_grid_item';
+import { GridViewWidget } from './grid_view_widget';
+
+/** The days of the events in order of first appearance, and the one that holds the current date. */
+export class GridViewBloc {
+  readonly days: { day: ScheduleDay; items: ScheduleDayEvent[] }[];
+  readonly initialIndex: number;
+
+  constructor(events: readonly ScheduleDayEvent[], nowMs: number) {
+    this.days = groupByDay(events, (row) => row.scheduleDay);
+    this.initialIndex = initialDayIndex(
+      this.days.map(({ day }) => ({ startsAtMs: day.startsAt.epochMillis })),
+      nowMs,
+    );
+  }
+}
+
+/**
+ * The time grids of several days under their day tabs. A tab shows its day's grid in place of the last one,
+ * built afresh; the tiles of every day share their states, so a choice shows on any day it is seen again.
+ */
+export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
+  const theme = useThemeManager();
+  const services = useEventCellServices();
+  const [bloc] = useState(() => new GridViewBloc(props.events, Date.now()));
+  const [cells] = useState(() => new EventCellControllers(services, GRID_TILE_SYNC_DELAY_SECONDS));
+  const [selected, setSelected] = useState<number | null>(null);
+  const index = selected ?? bloc.initialIndex;
+  const shown = bloc.days[index];
+  const divider = dividerCss(theme);
+  const background = theme.screenBackgroundColor;
+
+  return (
+    <div
+      data-testid="grid-view"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
+    >
+      <DateSelector days={bloc.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
+      <div style={{ height: 1, flex: 'none', background: divider }} />
+      {shown && <GridViewWidget key={shown.day.id} events={shown.items} cells={cells} />}
+    </div>
+  );
+}

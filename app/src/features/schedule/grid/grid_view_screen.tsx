@@ -1,0 +1,47 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
+import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { useProvide } from '../../../ui/scopes/provider_extension';
+import { NoData } from '../../../ui/primitives/no_data';
+import { GridView } from './grid_view';
+import { GridViewScreenBloc } from './grid_view_screen_bloc';
+
+/** Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. */
+export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEvent[]>; empty: React.ReactNode; testId: string }) {
+  const { load, empty, testId } = props;
+  const [events, setEvents] = useState<readonly ScheduleDayEvent[] | null | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    load().then(
+      (rows) => current && setEvents(rows),
+      // A failed read shows the empty state.
+      () => current && setEvents(null),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load]);
+  let content: React.ReactNode;
+  if (events === undefined) {
+    content = (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner data-testid="grid-loading" />
+      </div>
+    );
+  } else if (events === null || events.length === 0) content = empty;
+  else content = <GridView events={events} />;
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: '#fff' }}>
+      {content}
+    </div>
+  );
+}
+
+/** The events of some categories as per-day time grids. */
+export function GridViewScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const [bloc] = useState(() => new GridViewScreenBloc(dataRepository, props.categoryIds));
+  const [load] = useState(() => () => bloc.getEvents());
+  return <GridLoadView load={load} empty={<NoData />} testId="grid-view-screen" />;
+}

@@ -1,0 +1,123 @@
+import { IonSpinner } from '@ionic/react';
+import { KelButton } from '@kelvara/widgets';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
+import { cssColor } from '../../../ui/theme/css_color';
+import { cssTextStyle } from '../../../ui/theme/platform_theme';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../../ui/translations/app_translations';
+import { reportPageError } from '../../../platform/diagnostics/report_page_error';
+import { useProvide } from '../../../ui/scopes/provider_extension';
+import { LoadingIndicator } from '../../../ui/primitives/loading_indicator';
+import { themeButtonStyle } from '../../../ui/controls/theme_button_style';
+import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../../state/use_state_store';
+import { GridLoadView } from '../grid/grid_view_screen';
+import { ScheduleType } from '../schedule_when/schedule_type';
+import { useScheduleTypeSwitch } from '../schedule_when/schedule_type_switch';
+import { ScheduleListView } from '../widgets/schedule_list_view';
+import { MyScheduleGridBloc } from './my_schedule_grid_bloc';
+import { runScheduleSync } from './schedule_sync_flow';
+import { UserScheduleBloc } from './user_schedule_bloc';
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' };
+
+/** The empty state of both views: a heading and a line of text, centred. */
+export function MyScheduleNoData() {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  return (
+    <div data-testid="my-schedule-no-data" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <p style={{ margin: '8px 20px', ...cssTextStyle(theme.header2) }}>{texts.userScheduleNoDataHeader}</p>
+      <p style={{ margin: '0 20px', ...cssTextStyle(theme.paragraph2) }}>{texts.userScheduleNoDataBody}</p>
+    </div>
+  );
+}
+
+/** The sync button, for an app whose schedule is tied to an outside account. */
+function SyncButton(props: { type: ScheduleSyncingType; reload: () => Promise<void> }) {
+  const { scheduleSync } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [running, setRunning] = useState(false);
+  const sync = () => {
+    if (running) return;
+    setRunning(true);
+    void runScheduleSync(props.type, scheduleSync, new LoadingIndicator(), props.reload)
+      .then(({ outcome, error }) => {
+        if (outcome === 'failed') reportPageError(error);
+      }, reportPageError)
+      .finally(() => setRunning(false));
+  };
+  return (
+    <div style={{ margin: 20, flex: 'none' }}>
+      <KelButton testId="my-schedule-sync" title={texts.syncMySchedule} {...themeButtonStyle(theme, 'primary')} height={60} cornerRadius={10} onTap={sync} />
+    </div>
+  );
+}
+
+/** The user's schedule as the sectioned list; taking an event off reloads it. */
+function MyScheduleListScreen() {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const [bloc] = useState(() => new UserScheduleBloc(dataRepository));
+  const events = useStateStore(bloc);
+  const [syncingType, setSyncingType] = useState(ScheduleSyncingType.none);
+  const reload = useCallback(() => bloc.loadEvents(), [bloc]);
+
+  useFirstVisible(() => void bloc.loadEvents());
+  useEffect(() => {
+    let current = true;
+    bloc.getScheduleSyncingType().then(
+      (type) => current && setSyncingType(type),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [bloc]);
+
+  let list: React.ReactNode;
+  if (events === null) {
+    list = (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner data-testid="my-schedule-loading" />
+      </div>
+    );
+  } else if (events.length === 0) list = <MyScheduleNoData />;
+  else list = <ScheduleListView rows={events} onScheduleChanged={() => void reload()} />;
+
+  return (
+    <div data-testid="my-schedule-list" style={column}>
+      {syncingType !== ScheduleSyncingType.none && <SyncButton type={syncingType} reload={reload} />}
+      {list}
+    </div>
+  );
+}
+
+/** The user's timed schedule as per-day time grids. */
+function MyScheduleGridScreen() {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const [bloc] = useState(() => new MyScheduleGridBloc(dataRepository));
+  const [load] = useState(() => () => bloc.getEvents());
+  return <GridLoadView load={load} empty={<MyScheduleNoData />} testId="my-schedule-grid" />;
+}
+
+/**
+ * The events the user added to their schedule, as a list or as time grids; with two or more view types in
+ * its link the app bar switches between them, and switching builds the other view afresh.
+ */
+export function MyScheduleScreen(props: { types: readonly string[] }) {
+  const theme = useThemeManager();
+  const type = useScheduleTypeSwitch(props.types);
+  const background = theme.screenBackgroundColor;
+  return (
+    <div
+      data-testid="my-schedule-screen"
+      data-schedule-type={type}
+      style={{ ...column, background: cssColor(background) }}
+    >
+      {type === ScheduleType.list ? <MyScheduleListScreen key="list" /> : <MyScheduleGridScreen key="grid" />}
+    </div>
+  );
+}

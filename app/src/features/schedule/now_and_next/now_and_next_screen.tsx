@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { dividerCss } from '../../../ui/theme/css_color';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { reportPageError } from '../../../platform/diagnostics/report_page_error';
+import { useProvide } from '../../../ui/scopes/provider_extension';
+import { EventCell } from '../../../components/event_cell/event_cell';
+import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../../state/use_state_store';
+import { NowAndNextBloc } from './now_and_next_bloc';
+
+/** Seconds without a tap before a now-and-next row's choices are uploaded. */
+const SYNC_DELAY_SECONDS = 3;
+
+/** What is on now and in the next hour, computed when the screen opens. */
+export function NowAndNextScreen() {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [bloc] = useState(() => new NowAndNextBloc(dataRepository));
+  const data = useStateStore(bloc);
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the screen stays empty.
+    bloc.getNowAndNextItems().catch(reportPageError);
+  });
+
+  const divider = dividerCss(theme);
+  return (
+    <div data-testid="now-and-next-screen" style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}>
+      {data !== null && (
+        <div role="list" data-testid="now-and-next-list">
+          {data.userScheduledEvents.map((event) => (
+            <div role="listitem" key={event.event.id} style={{ borderBottom: `1px solid ${divider}` }}>
+              <EventCell event={event} scheduleCounts={data.showScheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

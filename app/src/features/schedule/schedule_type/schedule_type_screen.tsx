@@ -1,0 +1,64 @@
+import { IonSpinner } from '@ionic/react';
+import { KelListCell } from '@kelvara/widgets';
+import { chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { cssColor, dividerCss } from '../../../ui/theme/css_color';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { reportPageError } from '../../../platform/diagnostics/report_page_error';
+import { useProvide } from '../../../ui/scopes/provider_extension';
+import { isBlank } from '../../../data/text/text_utils';
+import { NoData } from '../../../ui/primitives/no_data';
+import { SvgIcon } from '../../../ui/images/svg_icon';
+import { platformStyle } from '../../../ui/scopes/content_screen_scope';
+import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../../state/use_state_store';
+import { ScheduleTypeBloc } from './schedule_type_bloc';
+
+/** The categories of a schedule-type link; a tap opens the category's own link. */
+export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const [bloc] = useState(() => new ScheduleTypeBloc(dataRepository));
+  const categories = useStateStore(bloc);
+  const [ids] = useState(props.categoryIds);
+
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the progress indicator stays.
+    bloc.getSubCategoriesForId(ids).catch(reportPageError);
+  });
+
+  const background = theme.screenBackgroundColor;
+  const divider = dividerCss(theme);
+  return (
+    <div
+      data-testid="schedule-type-screen"
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
+    >
+      {categories === null && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <IonSpinner />
+        </div>
+      )}
+      {categories !== null && categories.length === 0 && <NoData />}
+      {categories !== null && categories.length > 0 && (
+        <div role="list">
+          {categories.map((category, i) => (
+            <div role="listitem" key={category.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
+              <KelListCell
+                testId="schedule-type-cell"
+                title={category.name}
+                titleStyle={{ ...theme.header2, fontWeight: 600 }}
+                centered
+                trailing={platformStyle() === 'ios' ? [<SvgIcon key="chevron" icon={chevronForward} style={{ color: 'black', fontSize: 20 }} />] : []}
+                onTap={() => {
+                  if (!isBlank(category.deepLinkUri)) navigationManager.launchDeepLink(category.deepLinkUri).catch(reportPageError);
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { IonSpinner } from '@ionic/react';
+import { TextEditingController } from '@kelvara/widgets';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { dividerCss } from '../../../ui/theme/css_color';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../../ui/translations/app_translations';
+import { useProvide } from '../../../ui/scopes/provider_extension';
+import { NoData } from '../../../ui/primitives/no_data';
+import { NoResults } from '../../../ui/primitives/no_results';
+import { ThemedSearchBar } from '../../../ui/controls/themed_search_bar';
+import { SvgIcon } from '../../../ui/images/svg_icon';
+import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../../state/use_state_store';
+import { ScheduleListView } from '../widgets/schedule_list_view';
+import { ScheduleWhenScreenCubit } from './schedule_when_screen_cubit';
+
+
+function Centred(props: { children: React.ReactNode; testId: string }) {
+  return (
+    <div data-testid={props.testId} style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      {props.children}
+    </div>
+  );
+}
+
+/** The searchable sectioned schedule of some categories. */
+export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [cubit] = useState(() => new ScheduleWhenScreenCubit(dataRepository, props.categoryIds));
+  const [text] = useState(() => new TextEditingController());
+  const state = useStateStore(cubit);
+
+  useFirstVisible(() => cubit.getEvents());
+
+  if (state.kind === 'ScheduleWhenScreenInProgress') {
+    return (
+      <Centred testId="schedule-loading">
+        <IonSpinner />
+      </Centred>
+    );
+  }
+  if (state.kind === 'ScheduleWhenScreenNoEvents') return <NoData />;
+
+  const divider = dividerCss(theme);
+  const searchBar = (
+    <ThemedSearchBar
+      hintText={texts.search}
+      controller={text}
+      onSearch={(value) => void cubit.runSearch(value)}
+      onClear={() => cubit.getEvents()}
+      onCancel={() => cubit.getEvents()}
+    />
+  );
+  return (
+    <div data-testid="schedule-list-screen" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      {searchBar}
+      {state.kind === 'ScheduleWhenScreenSuccess' && (
+        <>
+          <div style={{ height: 1, flex: 'none', background: divider }} />
+          <ScheduleListView rows={state.rows} />
+        </>
+      )}
+      {state.kind === 'ScheduleWhenScreenNoResults' && <NoResults />}
+      {state.kind === 'ScheduleWhenScreenFailure' && (
+        <Centred testId="schedule-failure">
+          <SvgIcon icon={alertCircleOutline} style={{ fontSize: 48, color: 'grey' }} />
+        </Centred>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { LanguageUtils } from '../../../data/language/language_utils';
+import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
+import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
+import type { ListItem } from '../../../ui/separators/event_separator';
+import { dividerCss } from '../../../ui/theme/css_color';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../../ui/translations/app_translations';
+import { KelDateTime } from '../../../data/time/kel_date_time';
+import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
+import { useProvide } from '../../../ui/scopes/provider_extension';
+import { EventCell } from '../../../components/event_cell/event_cell';
+import { EventCellControllers } from '../../../components/event_cell/event_cell_controller';
+import { useEventCellServices } from '../../../components/event_cell/event_cell_services';
+import { useStateStore } from '../../../state/use_state_store';
+import { DateSelector } from './date_selector';
+import { HeaderLabel } from '../../../ui/lists/header_label';
+import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
+import { ScheduleListController } from './schedule_list_controller';
+import { usePageVisible } from '../../../ui/hooks/use_page_visible';
+
+/** Seconds without a tap before a schedule row's choices are uploaded. */
+const SYNC_DELAY_SECONDS = 5;
+const DEFAULT_TIME_FORMAT = 'HH:mm';
+
+function itemKey(index: number, item: ListItem): string {
+  return item.kind === 'entity' ? item.userScheduledEvent.event.id : `${item.kind}:${index}`;
+}
+
+/**
+ * The sectioned schedule: day tabs over a virtualised list of day, time and TBD headers and event rows. It
+ * scrolls once to the next event, a tab tap scrolls to its day, and the tabs follow the user's scrolling.
+ * Only the rows on screen are drawn, so a day of hundreds of events opens as fast as a short one.
+ */
+export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onScheduleChanged?: () => void }) {
+  const { rows } = props;
+  const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const services = useEventCellServices();
+  const list = useRef<VirtuosoHandle>(null);
+  const [controller] = useState(() => new ScheduleListController());
+  const [cells] = useState(() => new EventCellControllers(services, SYNC_DELAY_SECONDS));
+  const { onScheduleChanged } = props;
+  useEffect(() => cells.setOnScheduleChanged(onScheduleChanged), [cells, onScheduleChanged]);
+  useEffect(() => {
+    controller.attach((index, animated) => list.current?.scrollToIndex({ index, align: 'start', behavior: animated ? 'smooth' : 'auto' }));
+    return () => controller.attach(null);
+  }, [controller]);
+  const [data, setData] = useState<ScheduleListData | null>(null);
+  const [locale] = useState(() => LanguageUtils.getLocaleForDate());
+  const { shownTab } = useStateStore(controller);
+  const subTabVisible = useSubTabVisible();
+  const pageVisible = usePageVisible();
+  const visible = subTabVisible && pageVisible;
+
+  useEffect(() => {
+    let current = true;
+    computeScheduleListData(dataRepository, rows).then(
+      (computed) => {
+        if (!current) return;
+        controller.setList(computed.listItems, rows, computed.scheduleDays.length, Date.now(), computed.reverseEventOrdering);
+        setData(computed);
+      },
+      () => {
+        // An unreadable day list or feature switch leaves the view empty.
+        if (current) setData(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [controller, dataRepository, rows]);
+
+  useEffect(() => {
+    if (data === null || !visible) return;
+    controller.scheduleAutoScroll();
+    return () => controller.pauseAutoScroll();
+  }, [controller, data, visible]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  if (data === null) return <div data-testid="schedule-list-empty" />;
+
+  const divider = dividerCss(theme);
+  const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
+  const userScrolls = () => controller.setUserScrolling(true);
+
+  const renderItem = (index: number, item: ListItem) => {
+    const line = { borderBottom: `1px solid ${divider}` };
+    switch (item.kind) {
+      case 'entity':
+        return (
+          <div style={line}>
+            <EventCell event={item.userScheduledEvent} scheduleCounts={data.showScheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} controllers={cells} />
+          </div>
+        );
+      case 'time':
+        return (
+          <div style={line}>
+            <HeaderLabel testId="schedule-time-header" level={3} label={formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale)} />
+          </div>
+        );
+      case 'tbd':
+        return (
+          <div style={line}>
+            <HeaderLabel testId="schedule-tbd-header" level={3} label={texts.toBeDetermined} />
+          </div>
+        );
+      case 'date':
+        return (
+          <div style={line} data-day-index={item.scheduleDayIndex}>
+            <HeaderLabel testId="schedule-day-header" level={2} textStyle={theme.header3} label={item.label} />
+          </div>
+        );
+    }
+  };
+
+  return (
+    <div data-testid="schedule-list-view" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      <DateSelector days={data.scheduleDays} selected={shownTab} onTap={(tab) => controller.tapTab(tab)} />
+      <div style={{ height: 1, flex: 'none', background: divider }} />
+      <div
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onWheel={userScrolls}
+        onTouchStart={userScrolls}
+        onPointerDown={userScrolls}
+        onKeyDown={userScrolls}
+      >
+        <Virtuoso
+          ref={list}
+          data-testid="schedule-list"
+          style={{ flex: '1 1 auto', minHeight: 0 }}
+          data={data.listItems}
+          computeItemKey={itemKey}
+          itemContent={renderItem}
+          rangeChanged={({ startIndex, endIndex }) => controller.onVisibleRange(startIndex, endIndex)}
+        />
+      </div>
+    </div>
+  );
+}

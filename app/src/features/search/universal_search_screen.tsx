@@ -1,0 +1,180 @@
+import { IonSpinner } from '@ionic/react';
+import { KelListCell, SearchBar, TextEditingController } from '@kelvara/widgets';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import { SearchState, UniversalSearchBloc, type SearchGroups } from './universal_search_bloc';
+import { constructDb } from '../../data/database/search/universal_search_database';
+import type { SearchResult } from '../../data/models/search_result';
+import { openDatabaseConnection } from '../../platform/platform_services';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { cssColor } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { isBlank } from '../../data/text/text_utils';
+import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
+import { NoResults } from '../../ui/primitives/no_results';
+import { PublicationKeys } from '../../ui/lists/publication_keys';
+import { useStateStore } from '../../state/use_state_store';
+import { TopTabBar } from '../tabs/top_tab_bar';
+
+const BLACK = 0xff000000;
+const CATEGORY = 'Universal Search';
+const fill: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' };
+
+/** The tab label of each kind of hit; an unknown kind has an empty label. */
+const KIND_LABELS: Readonly<Record<string, (texts: AppTranslationsState) => string>> = {
+  performers: (texts) => texts.universalSearchPerformers,
+  events: (texts) => texts.universalSearchEvents,
+  places: (texts) => texts.universalSearchPlaces,
+  articles: (texts) => texts.universalSearchArticles,
+  sponsors: (texts) => texts.universalSearchSponsors,
+  partners: (texts) => texts.universalSearchPartners,
+  faqs: (texts) => texts.universalSearchFaqs,
+};
+const kindLabel = (kind: string, texts: AppTranslationsState) => (Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind](texts) : '');
+
+function ResultList(props: { kind: string; hits: readonly SearchResult[]; onOpen: (hit: SearchResult) => void }) {
+  const theme = useThemeManager();
+  return (
+    <div data-testid={`results_list_view_${props.kind}`} style={fill}>
+      <Virtuoso
+        style={{ flex: '1 1 auto' }}
+        data={props.hits}
+        computeItemKey={(_, hit) => `${hit.type}-${hit.id}`}
+        itemContent={(_, hit) => (
+          <KelListCell
+            testId="universal-search-hit"
+            title={hit.title}
+            titleStyle={theme.header2}
+            centered
+            clipLeading
+            leading={<KelImage address={isBlank(hit.image) ? theme.listViewDefault : hit.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+            onTap={() => props.onOpen(hit)}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/** The kinds that have hits, each a tab over its list; the chosen tab is kept across searches. */
+function SearchResults(props: { groups: SearchGroups; tab: number; onTab: (index: number) => void; onOpen: (hit: SearchResult) => void; generation: number }) {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const shown = [...props.groups].filter(([, hits]) => hits.length > 0);
+  if (shown.length === 0) {
+    return <div style={{ padding: '10px 15px', ...cssTextStyle(theme.paragraph2) }}>{texts.recentSearchesTitle}</div>;
+  }
+  // A later search may have fewer kinds than the tab chosen before: its last tab is shown.
+  const selected = Math.min(Math.max(0, props.tab), shown.length - 1);
+  const [kind, hits] = shown[selected];
+  return (
+    <div style={fill}>
+      <div data-testid="universal_search_tab_bar" style={{ flex: 'none' }}>
+        <TopTabBar names={shown.map(([, groupHits]) => kindLabel(groupHits[0].type, texts))} selected={selected} onSelect={props.onTab} />
+      </div>
+      <ResultList key={`${props.generation}-${kind}`} kind={kind} hits={hits} onOpen={props.onOpen} />
+    </div>
+  );
+}
+
+/** Searches the sub-app's content at once, with the hits by kind in tabs and the last three queries offered. */
+export function UniversalSearchScreen() {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  const [bloc] = useState(() => new UniversalSearchBloc(dataRepository, constructDb(() => openDatabaseConnection(':memory:')), Date.now, reportPageError));
+  const [controller] = useState(() => new TextEditingController());
+  const [tab, setTab] = useState(0);
+  const data = useStateStore(bloc);
+  const [resultKeys] = useState(() => new PublicationKeys<SearchGroups>());
+
+  useEffect(() => {
+    bloc.initialize().catch(reportPageError);
+    return () => void bloc.dispose().catch(() => undefined);
+  }, [bloc]);
+
+  const subAppId = () => dataRepository.getString('current_sub_app_id');
+  const run = (query: string) => void bloc.getResults(query).catch(reportPageError);
+  const submit = async (text: string) => {
+    const query = text.trim();
+    if (query === '') return;
+    void AnalyticsManager.instance.trackEvent('Query', { Category: CATEGORY, SubAppId: await subAppId() });
+    run(query);
+  };
+  const restart = () => {
+    controller.clear();
+    setTab(0);
+    bloc.beginSearch().catch(reportPageError);
+  };
+  const open = async (hit: SearchResult) => {
+    void AnalyticsManager.instance.trackEvent('Search', { Category: CATEGORY, Type: hit.type, Name: hit.title, SubAppId: await subAppId() });
+    await navigationManager.launchDeepLink(hit.deepLinkUri);
+  };
+
+  let body;
+  if (data === null) {
+    body = (
+      <div data-testid="universal-search-loading" style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner />
+      </div>
+    );
+  } else if (data.state === SearchState.recentSearches) {
+    body = (
+      <div data-testid="recent-searches" style={fill}>
+        <div style={{ padding: '10px 15px', textAlign: 'start', ...cssTextStyle(theme.paragraph2) }}>{texts.recentSearchesTitle}</div>
+        {data.data.map((recent) => (
+          <button
+            key={recent.id}
+            type="button"
+            data-testid="recent-search"
+            onClick={() => {
+              controller.setText(recent.query);
+              run(recent.query);
+            }}
+            style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 15px', cursor: 'pointer', textAlign: 'start', ...cssTextStyle(theme.paragraph1) }}
+          >
+            {recent.query}
+          </button>
+        ))}
+      </div>
+    );
+  } else if (data.state === SearchState.searchResults) {
+    body = <SearchResults groups={data.data} tab={tab} onTab={setTab} onOpen={(hit) => void open(hit).catch(reportPageError)} generation={resultKeys.of(data.data)} />;
+  } else {
+    body = (
+      <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+        <NoResults />
+      </div>
+    );
+  }
+
+  const background = theme.screenBackgroundColor;
+  return (
+    <div data-testid="universal-search-screen" style={{ ...fill, background: cssColor(background) }}>
+      <div data-testid="universal_search_bar" style={{ flex: 'none' }}>
+        <SearchBar
+          hintText={texts.search}
+          cancelTitle={texts.cancelButtonTitle}
+          controller={controller}
+          textColor={BLACK}
+          cancelColor={theme.navBarItemColor ?? BLACK}
+          debounceDuration={0}
+          onSearch={(text) => {
+            // Nothing is searched while typing; an emptied field offers the recent searches again.
+            if (text === '') bloc.beginSearch().catch(reportPageError);
+          }}
+          onSubmitted={(text) => void submit(text).catch(reportPageError)}
+          onClear={restart}
+          onCancel={restart}
+        />
+      </div>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { SupportDiagnostics } from '../app_support/app_support_bloc';
+import type { PackageCheck, SettingsDevice } from './settings_bloc';
+import type { FacebookLogin } from '../../platform/facebook_login';
+import { createProvidedScope, useProvide } from '../../ui/scopes/provider_extension';
+
+/** The push steps the settings screen starts. */
+export interface SettingsPush {
+  /** The link of the push-topic selection, or nothing. */
+  getPushTagScreenUri(): Promise<string | null>;
+  /** Runs the whole push test with its own dialogs. */
+  startPushNotificationTest(): Promise<void>;
+}
+
+/** What the support form adds to its message. */
+export interface SupportServices {
+  /** The content language among the supported ones. */
+  bestLanguage(supported: readonly string[]): Promise<string>;
+  diagnostics(): Promise<SupportDiagnostics>;
+}
+
+/** The fan-account sign-in and the schedule sync that follows it. */
+export interface ScheduleSyncServices {
+  /** The partner's base address; nothing when the build has no usable one. */
+  voRizuzBaseUrl: string | null;
+  facebook: FacebookLogin;
+  /** Drops other users' synced rows, pulls the partner user's schedule, then uploads the schedule. */
+  syncAfterSignIn(partnerToken: string): Promise<void>;
+}
+
+/** What the settings screen needs from the root of the app beyond the root services. */
+export interface SettingsServices {
+  device: SettingsDevice;
+  packageManager: PackageCheck;
+  push: SettingsPush;
+  /** On-site messages arrive as local notifications: switching them on first asks for that permission. */
+  onSiteNotifications: { requestNotificationPermissions(): Promise<boolean | null | undefined> };
+  support: SupportServices;
+  scheduleSync: ScheduleSyncServices;
+}
+
+const SettingsProvided = createProvidedScope<SettingsServices>('SettingsServices');
+
+export function SettingsScope(props: { services: SettingsServices; children?: ReactNode }) {
+  return <SettingsProvided.Provider value={props.services}>{props.children}</SettingsProvided.Provider>;
+}
+
+export function useSettingsServices(): SettingsServices {
+  return useProvide(SettingsProvided);
+}

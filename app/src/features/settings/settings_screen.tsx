@@ -1,0 +1,219 @@
+import { IonContent } from '@ionic/react';
+import { KelButton, textStyleCss } from '@kelvara/widgets';
+import { alertCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { SettingsBloc } from './settings_bloc';
+import { settingsRows, type SettingsRowAnswers } from './settings_rows';
+import { SwitchState } from '../../state/switch_state';
+import type { NavigationManager } from '../../navigation/navigation_manager';
+import { buildScreen } from '../../navigation/screen_factory';
+import { passOnSiteChecks, startOnSiteMessages } from '../../services/proximity/on_site_switch';
+import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
+import { cssRgba } from '../../ui/theme/css_color';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { KelImage } from '../../ui/images/kel_image';
+import { withLoadingIndicator as withOverlay } from '../../ui/primitives/loading_indicator';
+import { SvgIcon } from '../../ui/images/svg_icon';
+import { PushTagSelectionCell } from '../../components/push_tags/push_tag_selection_cell';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useStateStore } from '../../state/use_state_store';
+import { useSettingsServices } from './settings_scope';
+import { openVoRizuzSheet } from '../../components/fan_account/open_vo_rizuz_sheet';
+
+const SETTINGS_LOGO = 'images/settings_logo.png';
+
+/** Opens a screen without arguments as a full-screen dialog and settles when it is closed. */
+function launchFullScreen(navigation: NavigationManager, screen: string): Promise<unknown> {
+  return navigation.launchScreen(buildScreen({ screenType: screen, screen, args: {} }), { fullscreenDialog: true });
+}
+
+/** A question whose failure hides its row. */
+const answered = <T,>(question: Promise<T>): Promise<T | undefined> => question.catch(() => undefined);
+
+/** The app-level actions and switches: support, content refresh, temperature unit, push, on-site messages, sync. */
+export function SettingsScreen() {
+  const texts = useAppTranslations();
+  const theme = useThemeManager();
+  const quillmar = useQuillmarManager();
+  const { navigationManager, dataRepository } = useProvide(RootServicesScope);
+  const services = useSettingsServices();
+  const [celsius] = useState(() => new SwitchState());
+  const [bloc] = useState(() => new SettingsBloc(dataRepository, services.device, celsius));
+  const [onSite] = useState(() => new SwitchState());
+  const [scheduleSync] = useState(() => new SwitchState());
+  const onSiteValue = useStateStore(onSite);
+  const syncValue = useStateStore(scheduleSync);
+  const [answers, setAnswers] = useState<SettingsRowAnswers>({});
+  const [version, setVersion] = useState('');
+  const [build, setBuild] = useState(0);
+  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
+
+  useEffect(
+    () => () => {
+      bloc.dispose();
+      onSite.close();
+      scheduleSync.close();
+    },
+    [bloc, onSite, scheduleSync],
+  );
+
+  // Every rebuild asks each row's question again; the rows appear as their answers arrive.
+  useEffect(() => {
+    let current = true;
+    const answer = <K extends keyof SettingsRowAnswers>(key: K, question: Promise<SettingsRowAnswers[K]>) =>
+      void answered(question).then((value) => {
+        if (current) setAnswers((previous) => ({ ...previous, [key]: value }));
+      });
+    answer('showHealthCheck', bloc.showHealthCheck(quillmar));
+    answer('showTemperatureUnits', bloc.showTemperatureUnits());
+    answer('showPushNotifications', bloc.showPushNotifications());
+    answer('hasQuillmarFeature', quillmar.hasQuillmarFeature());
+    answer('scheduleSyncingType', bloc.getScheduleSyncingType());
+    void answered(bloc.getVersion()).then((text) => current && setVersion(text ?? ''));
+    // The switches show what is stored: the engine's state and the signed-in partner user.
+    void answered(quillmar.isRunning()).then((running) => running !== undefined && onSite.add(running));
+    void answered(dataRepository.getSecureString('vorizuz_user')).then((user) => user !== undefined && scheduleSync.add(user != null && user.trim() !== ''));
+    return () => {
+      current = false;
+    };
+  }, [bloc, quillmar, dataRepository, onSite, scheduleSync, build]);
+
+  const openHealthCheck = async () => {
+    await launchFullScreen(navigationManager, 'HealthCheckScreen');
+    rebuild();
+  };
+
+  const updateApplicationData = async () => {
+    const updated = await withOverlay(() => bloc.updateData(services.packageManager).catch(() => false));
+    if (updated) {
+      dataRepository.dataChanged.next(true);
+      return;
+    }
+    await presentAlertUntilClosed({ header: texts.updateApplicationData, message: texts.downloadErrorMessage, buttons: [texts.okay] });
+  };
+
+  const updateTemperatureUnit = async () => {
+    await bloc.initUnits();
+    const isCelsius = celsius.getSnapshot() === true;
+    await presentAlertUntilClosed({
+      header: texts.temperatureUnits,
+      cssClass: 'temperature-unit-dialog',
+      inputs: [
+        { type: 'radio', label: texts.fahrenheit, value: 'F', checked: !isCelsius, handler: () => bloc.setUnits('F') },
+        { type: 'radio', label: texts.celsius, value: 'C', checked: isCelsius, handler: () => bloc.setUnits('C') },
+      ],
+      buttons: [texts.okay],
+    });
+  };
+
+  const openPushTopics = async () => {
+    const uri = await services.push.getPushTagScreenUri();
+    if (uri != null) await navigationManager.launchDeepLink(uri);
+  };
+
+  const changeOnSite = async (on: boolean) => {
+    if (!on) {
+      await quillmar.stopQuillmar();
+      onSite.add(false);
+      return;
+    }
+    // Each check may explain itself in a dialog; the first refusal leaves the switch off.
+    if (!(await passOnSiteChecks(services.onSiteNotifications, quillmar))) return;
+    await startOnSiteMessages(quillmar, withOverlay);
+    onSite.add(true);
+  };
+
+  const changeScheduleSync = async (on: boolean) => {
+    if (!on) {
+      await dataRepository.removeSecureValue();
+      scheduleSync.add(false);
+      return;
+    }
+    // The switch moves only once the sheet has handed back an account and the schedule has been synced.
+    const user = await openVoRizuzSheet(navigationManager, dataRepository, services.scheduleSync);
+    if (user === null) return;
+    await withOverlay(() => services.scheduleSync.syncAfterSignIn(user.token).catch(() => undefined));
+    scheduleSync.add(true);
+  };
+
+  const reportFailure = (flow: () => Promise<unknown>) => () => {
+    flow().catch((error: unknown) => console.warn('Settings action failed', error));
+  };
+
+  const buttonStyle = themeButtonStyle(theme, 'primary');
+  const titleStyle = textStyleCss(theme.header3);
+  const primary = theme.primaryColor ?? 0xff1e86ff;
+
+  const buttonRow = (id: string, title: string, button: string, onTap: () => void) => (
+    <div key={id} data-testid={`settings-row-${id}`} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}>
+      {id === 'health_check' && <SvgIcon icon={alertCircle} style={{ color: '#e53935', fontSize: 24 }} aria-hidden="true" />}
+      <div style={{ flex: 1, minWidth: 0, ...titleStyle }}>{title}</div>
+      <div style={{ flex: 'none', width: 128 }}>
+        <KelButton {...buttonStyle} title={button} height={44} cornerRadius={8} onTap={onTap} testId={`settings-button-${id}`} />
+      </div>
+    </div>
+  );
+
+  const rows = settingsRows(answers).map((row) => {
+    switch (row) {
+      case 'health_check': {
+        const divider = `4px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`;
+        return (
+          <div key={row} style={{ borderTop: divider, borderBottom: divider }}>
+            {buttonRow(row, texts.optimizeYourAppSetup, texts.configure, reportFailure(openHealthCheck))}
+          </div>
+        );
+      }
+      case 'app_support':
+        return buttonRow(row, texts.appSupport, texts.contactUs, reportFailure(() => launchFullScreen(navigationManager, 'AppSupportScreen')));
+      case 'update_data':
+        return buttonRow(row, texts.updateApplicationData, texts.update, reportFailure(updateApplicationData));
+      case 'temperature_units':
+        return buttonRow(row, texts.temperatureUnits, texts.change, reportFailure(updateTemperatureUnit));
+      case 'push_topics':
+        return buttonRow(row, texts.notificationDetailsTitle, texts.configure, reportFailure(openPushTopics));
+      case 'push_test':
+        return buttonRow(row, texts.testPushNotifications, texts.test, reportFailure(() => services.push.startPushNotificationTest()));
+      case 'on_site':
+        return (
+          <PushTagSelectionCell key={row} testId="settings-row-on_site" title={texts.onSiteNotifications} value={onSiteValue} color={primary} titleStyle={titleStyle} onChanged={(on) => reportFailure(() => changeOnSite(on))()} />
+        );
+      case 'schedule_syncing':
+        return (
+          <PushTagSelectionCell
+            key={row}
+            testId="settings-row-schedule_syncing"
+            title={texts.scheduleSyncing}
+            value={answers.scheduleSyncingType === ScheduleSyncingType.voRizuz ? syncValue : null}
+            color={primary}
+            titleStyle={titleStyle}
+            onChanged={(on) => reportFailure(() => changeScheduleSync(on))()}
+          />
+        );
+    }
+  });
+
+  const background = theme.screenBackgroundColor;
+  return (
+    <IonContent data-testid="settings-screen" style={background == null ? undefined : ({ '--background': cssRgba(background) } as CSSProperties)}>
+      <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+        {version !== '' && (
+          <div data-testid="settings-version" style={{ textAlign: 'right', ...textStyleCss(theme.paragraph2) }}>
+            {texts.version(version)}
+          </div>
+        )}
+        <div style={{ height: 50, display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
+          <div style={{ height: 50, width: 50 }}>
+            <KelImage address={theme.settingsLogo} placeholder={SETTINGS_LOGO} size={50} />
+          </div>
+        </div>
+        {rows}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,5 @@
+import { SettingsScreen } from './settings_screen';
+
+export default function SettingsScreenEntry() {
+  return <SettingsScreen />;
+}

@@ -1,0 +1,92 @@
+import { KelListCell } from '@kelvara/widgets';
+import { Fragment, useState } from 'react';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import { RootServicesScope } from '../../shell/composition/root_scope';
+import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
+import { WebScreen } from '../../ui/web_view/web_screen';
+import { cssColor, dividerCss } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useProvide } from '../../ui/scopes/provider_extension';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useStateStore } from '../../state/use_state_store';
+import type { SocialItem } from './social_items';
+import { socialOpenAction } from './social_open_rule';
+import { SocialScreenBloc } from './social_screen_bloc';
+
+/** The event's social accounts and hashtag feeds; a tap opens each in its app, the browser or the web screen. */
+export function SocialScreen() {
+  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const { urlLauncher } = useContentScreenServices();
+  const theme = useThemeManager();
+  const translations = useAppTranslations();
+  const [bloc] = useState(() => new SocialScreenBloc(dataRepository));
+  const { feeds, hashtags } = useStateStore(bloc);
+  useFirstVisible(() => {
+    bloc.getSocialItems().catch(reportPageError);
+    bloc.getHashTagItems().catch(reportPageError);
+  });
+
+  const webScreen = (item: SocialItem, url: string) => navigationManager.launchScreen(<WebScreen title={item.mediaType} url={url} showAppBar />);
+  const open = async (item: SocialItem) => {
+    const subAppId = await dataRepository.getString('current_sub_app_id');
+    void AnalyticsManager.instance.trackEvent('Socials', { Category: 'Main', Platform: item.mediaType, SubAppId: subAppId });
+    const action = await socialOpenAction(item, platformStyle(), (url) => urlLauncher.canOpen(url));
+    switch (action.kind) {
+      case 'app_link':
+        // No installed app can claim a link from the browser build: the page opens in the web screen.
+        if (action.webUrl !== null) await webScreen(item, action.webUrl);
+        return;
+      case 'open':
+        await urlLauncher.open(action.url);
+        return;
+      case 'web_screen':
+        await webScreen(item, action.url);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const divider = dividerCss(theme);
+  const rule = <div style={{ height: 1, background: divider }} />;
+  const section = (title: string, items: readonly SocialItem[] | null, testId: string, trailing: boolean) =>
+    items !== null &&
+    items.length > 0 && (
+      <section data-testid={testId}>
+        <h2 style={{ margin: 0, padding: '10px 15px', textAlign: 'start', ...cssTextStyle(theme.header2) }}>{title}</h2>
+        {rule}
+        <div role="list">
+          {items.map((item, i) => (
+            <Fragment key={`${item.mediaType}-${item.name}`}>
+              {i > 0 && rule}
+              <div role="listitem">
+                <KelListCell
+                  testId="social-cell"
+                  title={trailing ? item.mediaType : item.name}
+                  titleStyle={theme.header3}
+                  minHeight={50}
+                  centered
+                  trailing={trailing ? [<span key="name" style={cssTextStyle(theme.paragraph2)}>{item.name}</span>] : []}
+                  onTap={() => void open(item).catch(reportPageError)}
+                />
+              </div>
+            </Fragment>
+          ))}
+        </div>
+      </section>
+    );
+  const background = theme.screenBackgroundColor;
+  return (
+    <div
+      data-testid="social-screen"
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
+    >
+      {section(translations.socialFeeds, feeds, 'social-feeds', true)}
+      {rule}
+      {section(translations.hashtags, hashtags, 'social-hashtags', false)}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { SocialScreen } from './social_screen';
+
+export default function SocialScreenEntry() {
+  return <SocialScreen />;
+}

@@ -1,0 +1,5 @@
+import { WeatherScreen } from './weather_screen';
+
+export default function WeatherScreenEntry() {
+  return <WeatherScreen />;
+}

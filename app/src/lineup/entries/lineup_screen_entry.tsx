@@ -1,9 +1,0 @@
-import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
-import { textList } from '../../schedule/entries/descriptor_args';
-import { loadWhenShown } from '../../widgets/load_when_shown';
-
-const LineupScreen = loadWhenShown(() => import('../lineup_screen').then((m) => m.LineupScreen));
-
-export default function LineupScreenEntry(props: { descriptor: ScreenDescriptor }) {
-  return <LineupScreen categoryIds={textList(props.descriptor.args.ids)} />;
-}

@@ -1,0 +1,17 @@
+import type { ScreenDescriptor } from './screen_descriptor';
+
+/** Stands in for a screen that is not built yet: shows which screen a link asked for, with its arguments. */
+export function PlaceholderScreen(props: { descriptor: ScreenDescriptor }) {
+  const { descriptor } = props;
+  return (
+    <div data-testid="placeholder-screen" data-screen={descriptor.screen} className="ion-padding" style={{ height: '100%', overflow: 'auto', boxSizing: 'border-box' }}>
+      <h2 data-testid="placeholder-screen-name">{descriptor.screen}</h2>
+      <p>
+        Screen type <code>{descriptor.screenType}</code>
+      </p>
+      <pre data-testid="placeholder-screen-args" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {JSON.stringify(descriptor.args, null, 2)}
+      </pre>
+    </div>
+  );
+}

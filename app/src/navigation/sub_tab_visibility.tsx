@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { createProvidedScope, useProvideOrNull } from '../ui/scopes/provider_extension';
+
+const SubTabVisibleScope = createProvidedScope<boolean>('SubTabVisible');
+
+/** Tells a kept-alive sub-screen whether it is the one shown, so it can put its own actions into the app bar again. */
+export function SubTabVisibility(props: { visible: boolean; children?: ReactNode }) {
+  return <SubTabVisibleScope.Provider value={props.visible}>{props.children}</SubTabVisibleScope.Provider>;
+}
+
+/** True while the caller's sub-tab is the visible one (always true outside a tab screen). */
+export function useSubTabVisible(): boolean {
+  return useProvideOrNull(SubTabVisibleScope) ?? true;
+}

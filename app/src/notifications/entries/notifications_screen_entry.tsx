@@ -1,5 +1,0 @@
-import { NotificationsScreen } from '../notifications_screen';
-
-export default function NotificationsScreenEntry() {
-  return <NotificationsScreen />;
-}

@@ -1,9 +1,0 @@
-import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
-import { loadWhenShown } from '../../widgets/load_when_shown';
-import { textList } from './descriptor_args';
-
-const GridViewScreen = loadWhenShown(() => import('../grid/grid_view_screen').then((m) => m.GridViewScreen));
-
-export default function GridViewScreenEntry(props: { descriptor: ScreenDescriptor }) {
-  return <GridViewScreen categoryIds={textList(props.descriptor.args.ids)} />;
-}

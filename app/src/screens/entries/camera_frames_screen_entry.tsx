@@ -1,5 +1,0 @@
-import { CameraFramesScreen } from '../camera_frames/camera_frames_screen';
-
-export default function CameraFramesScreenEntry() {
-  return <CameraFramesScreen />;
-}

@@ -1,5 +1,0 @@
-import { MyMenuScreen } from '../my_menu_screen';
-
-export default function MyMenuScreenEntry() {
-  return <MyMenuScreen />;
-}

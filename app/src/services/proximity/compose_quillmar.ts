@@ -1,0 +1,53 @@
+import { KelNotification } from '../../data/models/kel_notification';
+import type { PlatformServices } from '../../platform/platform_services';
+import type { DataRepository } from '../../data/repositories/data_repository';
+import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { showProximityAlert } from './proximity_dialogs';
+import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
+
+/** The proximity manager over the app's repository and platform; the engine's code loads on first use. */
+export function composeQuillmarManager(platform: PlatformServices, repository: DataRepository, translations: AppTranslationsState): QuillmarManagerState {
+  const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
+  let engine: Promise<ProximityEngine> | null = null;
+  const loadEngine = () =>
+    (engine ??= (async () => {
+      const [{ createQuillmarHost }, createNative, { openDatabaseConnection }, { createMessageReceiver }] = await Promise.all([
+        import('./quillmar_host'),
+        platform.loadProximityService(),
+        import('../../platform/platform_services'),
+        // Messages arrive only from the engine, so their delivery (links, inbox rows) loads with it.
+        import('./quillmar_message_delivery'),
+      ]);
+      const onMessageReceived = createMessageReceiver({
+        getString: (key) => repository.getString(key),
+        inbox: {
+          hasNotification: async (id) => (await repository.getKelAppModel('kel_notification_table', id, (row) => KelNotification.fromDatabaseMap(row))) !== null,
+          insertNotification: async (row) => void (await repository.insertKelAppModel(row)),
+        },
+        notifications: platform.localNotifications,
+        now: () => Date.now(),
+        reportError,
+      });
+      return createQuillmarHost({
+        openEngineDatabase: () => openDatabaseConnection('quillmar.sqlite'),
+        preferences: platform.preferences,
+        secureStore: platform.secureStore,
+        deviceInfo: platform.deviceInfo,
+        location: platform.location,
+        createNative,
+        onMessageReceived,
+        // Diagnostics of the engine reach the console in development builds only.
+        debugLog: import.meta.env?.DEV ? (line) => console.debug(line) : undefined,
+      });
+    })());
+  return new QuillmarManagerState({
+    repository,
+    engine: loadEngine,
+    location: platform.location,
+    bluetooth: platform.bluetooth,
+    devicePlatform: platform.devicePlatform,
+    text: (key) => translations._getValue(key),
+    showDialog: showProximityAlert,
+    reportError,
+  });
+}

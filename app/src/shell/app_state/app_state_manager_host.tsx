@@ -1,0 +1,28 @@
+import { useEffect, type ReactNode } from 'react';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import type { Connectivity } from '../../platform/connectivity';
+import type { AppStateManagerState } from './app_state_manager';
+
+/**
+ * Feeds the app-state manager the two outside events it reacts to: the app returning to the foreground and
+ * connectivity changes. It publishes nothing to the tree below.
+ */
+export function AppStateManager(props: {
+  state: AppStateManagerState;
+  lifecycle: AppLifecycle;
+  connectivity: Connectivity;
+  children?: ReactNode;
+}) {
+  const { state, lifecycle, connectivity } = props;
+  useEffect(() => {
+    const stopLifecycle = lifecycle.onStateChange((active) => {
+      if (active) state.resumed();
+    });
+    const stopConnectivity = connectivity.onChange((connected) => state.connectivityChanged(connected));
+    return () => {
+      stopLifecycle();
+      stopConnectivity();
+    };
+  }, [state, lifecycle, connectivity]);
+  return <>{props.children}</>;
+}

@@ -1,0 +1,73 @@
+import type { ConnectionManager } from '../../data/api/connection_manager';
+import type { KelAudioHandler } from '../../services/audio/kel_audio_handler';
+import type { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
+import type { NavigationManager } from '../../navigation/navigation_manager';
+import type { Analytics } from '../../platform/analytics';
+import type { MediaCapture } from '../../platform/media_capture';
+import type { ShareSheet } from '../../platform/share';
+import type { SpotifyRemote } from '../../platform/spotify_remote';
+import type { DevicePlatform } from '../../platform/device_info';
+import type { DataRepository } from '../../data/repositories/data_repository';
+import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
+import type { DataUpdaterService } from '../../data/sync/data_updater_service';
+import type { QuietPeriod } from '../../data/sync/quiet_period';
+import type { AddedProductUtils, FavoritedPlaceUtils } from '../../data/sync/user_state_utils';
+import type { EventScheduling } from '../../components/event_cell/event_cell_controller';
+import type { PerformerLiking } from '../../components/performer_cell/performer_like_toggle';
+import type { ScheduleSyncServices } from '../../features/schedule/my_schedule/schedule_sync_flow';
+import type { GeoLocationRepository } from '../../services/location/geo_location_repository';
+import type { MapPlatform } from '../../features/map/map_platform';
+import { createProvidedScope } from '../../ui/scopes/provider_extension';
+
+/** The app's location facade as the screens use it. */
+export type LocationFacade = Pick<
+  GeoLocationRepository,
+  'isLocationServiceEnabled' | 'openLocationSettings' | 'getLastKnownPosition' | 'getUserLocation' | 'serviceStatusStream'
+>;
+
+/** The forecast refresh the weather views wait for before they read the forecast. */
+export type ForecastUpdates = Pick<DataUpdaterService, 'awaitForecastUpdate'>;
+
+/** The app-wide services the root offers to every screen. */
+export interface RootServices {
+  navigationManager: NavigationManager;
+  analytics: Analytics;
+  dataRepository: DataRepository;
+  dataUpdater: ForecastUpdates;
+  /** Records and uploads the user's schedule choices. */
+  scheduledEvents: EventScheduling;
+  /** Records and uploads the user's performer likes. */
+  performerLikes: PerformerLiking;
+  /** Records and uploads the user's favourite places. */
+  favoritedPlaces: Pick<FavoritedPlaceUtils, 'updateLocalFavoritedPlace' | 'syncPlaces'>;
+  /** Records and uploads the products on the user's own menu. */
+  addedProducts: Pick<AddedProductUtils, 'updateLocalAddedProduct' | 'syncAddedProducts'>;
+  /** The quiet periods before user-state uploads; they outlive the rows and screens that start them. */
+  uploads: QuietPeriod;
+  /** Event alerts: the notification permission, scheduling and cancelling. */
+  eventAlerts: LocalNotificationsManager;
+  /** The system's share sheet, for the share buttons of lists and details. */
+  shareSheet: ShareSheet;
+  /** The one audio handler of the process, made on first use. */
+  loadAudioHandler(): Promise<KelAudioHandler>;
+  /** The Spotify app on the device, for the Spotify player. */
+  spotifyRemote: SpotifyRemote;
+  /** Whether the device has a network link now. */
+  connectionManager: ConnectionManager;
+  /** The camera, photo library, gallery and photo files, loaded on first use. */
+  loadMediaCapture(): Promise<MediaCapture>;
+  /** My schedule's pull from the account the schedule is tied to. */
+  scheduleSync: ScheduleSyncServices;
+  /** The platform whose notifications the inbox lists. */
+  devicePlatform: DevicePlatform;
+  /** Push messaging: the permission, the inbox download, the push-tag screen's link. */
+  push: PushNotificationManagerState;
+  /** Uploads the user's push-tag choice. */
+  pushTagSync: { syncPushTagSubscriptions(): Promise<void> };
+  /** The location facade. */
+  geoLocationRepository: LocationFacade;
+  /** The map view, the map tiles' folder and the location permission, for the map screens. */
+  maps: MapPlatform;
+}
+
+export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

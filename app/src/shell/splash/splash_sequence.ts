@@ -1,0 +1,240 @@
+import { ownLinkPrefix } from '../../data/links/link_policy';
+import { isBlank } from '../../data/text/text_utils';
+import { debugLog } from '../../platform/diagnostics/debug_log';
+
+export const APP_LAUNCHED_TIME_KEY = 'app_launched_time';
+export const CURRENT_SUB_APP_ID_KEY = 'current_sub_app_id';
+export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
+export const INITIAL_DEEP_LINK_URI_KEY = 'initial_deep_link_uri';
+export const LAST_LOCAL_NOTIFICATION_KEY = 'last_local_notification';
+
+/** The sub-app record as far as start-up needs it. */
+export interface SubAppRecord {
+  id: string;
+  initialDeepLink: string | null;
+}
+
+export type LinkKind = 'internal' | 'other';
+
+export interface LaunchOptions {
+  clearHistory?: boolean;
+  /** The root screen to show below the link's screen (or below whatever the link opens outside). */
+  parentLink?: string;
+}
+
+/** Everything the start-up sequence calls, bound by the root component to the app's managers. */
+export interface SplashDependencies {
+  now(): number;
+  isAndroid: boolean;
+  prefs: {
+    getString(key: string): Promise<string | null>;
+    saveString(key: string, value: string): Promise<boolean>;
+    getBool(key: string): Promise<boolean | null>;
+    saveInt(key: string, value: number): Promise<boolean>;
+    getStringList(): Promise<string[] | null>;
+    removeValue(key: string): Promise<void>;
+  };
+  runTempStoreStatement(): Promise<void>;
+  initializePush(): Promise<void>;
+  downloadNotifications(): Promise<void>;
+  /** The package check; resolves once what it stores is in place (its copy may still be being written). */
+  checkAndDownloadPackage(): Promise<boolean>;
+  /** Whether an earlier start stored a package this start can show without asking the network. */
+  hasStoredContent(): Promise<boolean>;
+  /** Settles once the first screen after the splash is on show. */
+  afterFirstScreen(): Promise<void>;
+  featureExists(id: string): Promise<boolean>;
+  initializeProximity(): Promise<void>;
+  /** All sub-app records, in stored order. */
+  loadSubApps(): Promise<SubAppRecord[]>;
+  createAnalytics(): void;
+  updateTheme(): Promise<void>;
+  cacheTranslations(): Promise<void>;
+  updateHomeScreen(): Promise<void>;
+  initializeLocalNotifications(): void;
+  startDataUpdates(): void;
+  fetchLightShowTheme(): void;
+  syncPushTagSubscriptions(): Promise<void>;
+  /** The link the app was opened with; waits until the platform has answered. */
+  initialLink(): Promise<string | null>;
+  /** The payload of a tapped local notification that launched the app, if any. */
+  notificationLaunchPayload(): Promise<string | null>;
+  linkKind(link: string): Promise<LinkKind>;
+  launchDeepLink(link: string, options?: LaunchOptions): Promise<void>;
+  showOnboarding(onComplete: () => void): Promise<void>;
+  /** Offers "Retry" after a failure; resolves once the user chose it. */
+  showErrorDialog(): Promise<void>;
+  bestLanguage(supported: readonly string[]): Promise<string>;
+  clearNonUserData(): Promise<void>;
+  reportError(error: unknown): void;
+}
+
+
+/**
+ * The start-up sequence that needs the managers and the content package: strictly one step after another, then
+ * the first real screen, always replacing the history. Any failure — a package without a sub-app record, a
+ * root link that does not decode, a step that throws — ends in the "Error" dialog, whose "Retry" resets the
+ * package state and starts again, so the splash is never a dead end.
+ */
+export class SplashSequence {
+  constructor(private readonly deps: SplashDependencies) {}
+
+  async initializeApp(): Promise<void> {
+    try {
+      const subApp = await this.prepare();
+      if (!subApp) {
+        await this.offerRetry();
+        return;
+      }
+      await this.openFirstScreen(subApp);
+    } catch (error) {
+      this.deps.reportError(error);
+      await this.offerRetry();
+    }
+  }
+
+  private async prepare(): Promise<SubAppRecord | null> {
+    const d = this.deps;
+    await d.prefs.saveInt(APP_LAUNCHED_TIME_KEY, d.now());
+    if (d.isAndroid) {
+      try {
+        await d.runTempStoreStatement();
+      } catch (error) {
+        debugLog(`Error setting temp_store: ${String(error)}`);
+      }
+    }
+    // The push registration and the package check ask different services and need nothing of each other, so
+    // they run side by side; the registration has ended before the next step either way.
+    const push = d.initializePush();
+    push.catch(() => undefined);
+    // A stored start shows what it has at once: the check (and any download) goes on behind it, and what it
+    // brings is shown when it ends. Only a start with nothing stored has to wait for it.
+    const stored = await d.hasStoredContent();
+    // Behind a stored start the check (and the code it loads) waits until the first screen is up.
+    const check = stored ? d.afterFirstScreen().then(() => d.checkAndDownloadPackage()) : d.checkAndDownloadPackage();
+    if (!stored) await check;
+    await push;
+    // The proximity engine handles its own failures and nothing before the first screen reads it: whether the
+    // package has it is asked beside the sub-app records, and it starts and finishes behind the steps that follow.
+    const proximity = d.featureExists('QUILLMAR').then((exists) => {
+      if (exists) void d.initializeProximity().catch((error: unknown) => d.reportError(error));
+    });
+    // A failed question is the step's failure once awaited below, not an unhandled one meanwhile.
+    proximity.catch(() => undefined);
+
+    const subApps = d.loadSubApps();
+    // The stored texts belong to no sub-app: on a stored start they are read while the sub-app records are
+    // looked through. Their failure is the content step's, reported there; a start that ends before it drops it.
+    const texts = stored ? d.cacheTranslations() : null;
+    texts?.catch(() => undefined);
+    const subApp = await this.currentSubApp(subApps);
+    await proximity;
+    if (!subApp) return null;
+    d.createAnalytics();
+    await d.prefs.saveString(CURRENT_SUB_APP_ID_KEY, subApp.id);
+    await this.readContent(texts);
+    d.initializeLocalNotifications();
+    if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
+    d.startDataUpdates();
+    if (stored) void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
+    // The upload of the push-tag choice changes nothing the first screen shows: it goes on behind it.
+    void d.syncPushTagSubscriptions().catch((error: unknown) => d.reportError(error));
+    return subApp;
+  }
+
+  /**
+   * The theme, texts and home screen as the stored package has them. The three read different records and none
+   * needs another's result, so their reads run together; the first failure is the step's failure.
+   */
+  private async readContent(texts: Promise<void> | null = null): Promise<void> {
+    const d = this.deps;
+    await Promise.all([d.updateTheme(), texts ?? d.cacheTranslations(), d.updateHomeScreen()]);
+  }
+
+  /** After a check behind a stored start: the theme, texts and home screen as the stored package now has them. */
+  private showCheckedContent(): Promise<void> {
+    return this.readContent();
+  }
+
+  /** The stored current sub-app when the package still holds it, else the first one. */
+  private async currentSubApp(records: Promise<SubAppRecord[]>): Promise<SubAppRecord | null> {
+    const all = await records;
+    if (all.length === 0) return null;
+    const stored = await this.deps.prefs.getString(CURRENT_SUB_APP_ID_KEY);
+    return all.find((s) => s.id === stored) ?? all[0];
+  }
+
+  private async openFirstScreen(subApp: SubAppRecord): Promise<void> {
+    const d = this.deps;
+    const root = subApp.initialDeepLink;
+    if (isBlank(root)) throw new Error('The sub-app has no root link');
+    const rootLink = root!;
+    const initialLink = await d.initialLink();
+    const notification = await this.ownNotificationPayload();
+
+    if (notification) {
+      // Recorded here so the first resume does not open the same notification again.
+      await d.prefs.saveString(LAST_LOCAL_NOTIFICATION_KEY, notification);
+      void this.launchOrRoot(notification, rootLink);
+      return;
+    }
+    if (initialLink !== null) {
+      // The link the user followed opens above the root screen, so back still leads home.
+      void this.launchOrRoot(initialLink, rootLink);
+      return;
+    }
+    if ((await d.prefs.getBool(ONBOARDING_COMPLETE_KEY)) !== true) {
+      await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
+      await d.showOnboarding(() => void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e)));
+      return;
+    }
+    // The user has been here before: the notifications arrive behind the first screen.
+    void d.downloadNotifications().catch((error: unknown) => d.reportError(error));
+    const stored = await d.prefs.getString(INITIAL_DEEP_LINK_URI_KEY);
+    if (isBlank(stored)) {
+      void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e));
+      return;
+    }
+    await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
+    if ((await d.linkKind(stored!)) === 'internal') {
+      try {
+        await d.launchDeepLink(stored!, { parentLink: rootLink });
+      } catch {
+        await d.launchDeepLink(rootLink, { clearHistory: true });
+      }
+    } else {
+      await d.launchDeepLink(stored!);
+      await d.launchDeepLink(rootLink, { clearHistory: true });
+    }
+  }
+
+  /**
+   * Opens a launch link above the root screen. A link that cannot be opened (its data does not read, say) is
+   * dropped with a log line and the root screen is shown, so the splash never stays.
+   */
+  private async launchOrRoot(link: string, rootLink: string): Promise<void> {
+    const d = this.deps;
+    try {
+      await d.launchDeepLink(link, { parentLink: rootLink, clearHistory: true });
+    } catch (error) {
+      debugLog(`Dropped the launch link: ${String(error)}`);
+      await d.launchDeepLink(rootLink, { clearHistory: true }).catch((e: unknown) => d.reportError(e));
+    }
+  }
+
+  private async ownNotificationPayload(): Promise<string | null> {
+    const payload = await this.deps.notificationLaunchPayload();
+    if (isBlank(payload)) return null;
+    const appId = await this.deps.prefs.getString('app_id');
+    return payload!.startsWith(ownLinkPrefix(appId)) ? payload : null;
+  }
+
+  private async offerRetry(): Promise<void> {
+    const d = this.deps;
+    await d.showErrorDialog();
+    const language = await d.bestLanguage((await d.prefs.getStringList()) ?? []);
+    await d.prefs.saveInt(`current_package_version_${language}`, 0);
+    await d.clearNonUserData();
+    void this.initializeApp();
+  }
+}

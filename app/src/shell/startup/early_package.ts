@@ -1,0 +1,43 @@
+import type { ApiClient } from '../../data/api/api_client';
+import { startEarlyPackageDownload } from '../../data/api/early_package_download';
+import { packageLanguage } from '../../data/api/package_language';
+import { PACKAGE_PATH_QUERY, packagePathVariables } from '../../data/api/package_path_query';
+import { SECRET_ANSWER } from '../../data/api/secret_answer';
+import { fetchBytesWithin } from '../../data/api/timed_fetch';
+import type { LanguageUtils } from '../../data/language/language_utils';
+import type { KelPreferences } from '../../data/preferences/kel_preferences';
+import { runGraphQL } from '../../data/repositories/graphql_pass_through';
+import { PackagePathParser } from '../../data/repositories/parsers/package_path_parser';
+
+export interface EarlyPackageSetup {
+  appId: string;
+  apiClient: ApiClient;
+  preferences: KelPreferences;
+  languageUtils: LanguageUtils;
+  /** A build that only ever stores its seed package asks the back end for none. */
+  seedOnly: boolean;
+  fetch?: typeof globalThis.fetch;
+}
+
+/**
+ * On a start with nothing stored, asks for the package path and downloads the package it names as soon as the
+ * API client is ready: the package check, which runs once the screens and managers exist, then finds both
+ * answered or under way.
+ */
+export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<void> {
+  const { appId, apiClient, preferences } = setup;
+  if (setup.seedOnly || (await preferences.getBool('has_loaded_package')) === true) return;
+  const fetcher = setup.fetch ?? ((input: string, init?: RequestInit) => globalThis.fetch(input, init));
+  // This start ends by reading a package whatever the back end answers: the code that checks and reads one loads
+  // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked
+  // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
+  // page's connections ahead of it.
+  import('../../data/api/package_manager_factory').catch(() => undefined);
+  import('../../data/api/content_record_parsers').catch(() => undefined);
+  startEarlyPackageDownload(appId, {
+    info: () => runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
+    wanted: async (info) =>
+      info.locale === (await packageLanguage(await preferences.getStringList(), (supported) => setup.languageUtils.getBestLanguage(supported))),
+    download: (url) => fetchBytesWithin(fetcher, url, SECRET_ANSWER),
+  });
+}

@@ -1,5 +1,0 @@
-import { SocialScreen } from '../social_screen';
-
-export default function SocialScreenEntry() {
-  return <SocialScreen />;
-}

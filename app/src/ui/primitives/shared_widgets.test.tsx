@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { KelImage } from '../images/kel_image';
+import { LoadingIndicator } from './loading_indicator';
+import { ShareButton } from '../controls/share_button';
+import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import { MemoryAnalytics } from '../../platform/web/memory_analytics';
+
+afterEach(() => {
+  cleanup();
+  AnalyticsManager.reset();
+});
+
+describe('KelImage', () => {
+  it('takes no space with neither address nor placeholder, and shows the placeholder for a blank address', () => {
+    const { container, rerender } = render(<KelImage address="  " placeholder="" />);
+    expect(screen.getByTestId('kel-image-empty')).toBeTruthy();
+    rerender(<KelImage address={null} placeholder="images/p.png" size={20} />);
+    const images = container.querySelectorAll('img');
+    expect([...images].map((i) => i.getAttribute('src'))).toEqual(['images/p.png']);
+  });
+
+  it('shows the placeholder until the image loads and again when it fails; a thumbnail is 50 square', () => {
+    const { container } = render(<KelImage.thumbnail address="https://x/a.png" />);
+    const [placeholder, image] = [...container.querySelectorAll('img')];
+    expect((container.firstChild as HTMLElement).style.width).toBe('50px');
+    expect(placeholder.style.opacity).toBe('1');
+    fireEvent.load(image);
+    expect(placeholder.style.opacity).toBe('0');
+    fireEvent.error(image);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(placeholder.style.opacity).toBe('1');
+  });
+});
+
+describe('LoadingIndicator', () => {
+  it('shows once however often it is asked, and dismisses only itself', async () => {
+    const indicator = new LoadingIndicator();
+    const other = document.createElement('div');
+    other.id = 'dialog';
+    document.body.appendChild(other);
+    indicator.dismiss();
+    expect(document.getElementById('dialog')).not.toBeNull();
+    act(() => {
+      indicator.show();
+      indicator.show();
+    });
+    expect(document.querySelectorAll('[data-testid="loading-indicator"]')).toHaveLength(1);
+    await act(async () => {
+      indicator.dismiss();
+      await Promise.resolve();
+    });
+    expect(document.querySelectorAll('[data-testid="loading-indicator"]')).toHaveLength(0);
+    expect(document.getElementById('dialog')).not.toBeNull();
+  });
+});
+
+describe('ShareButton', () => {
+  it('shares "title - address" with the title as subject and records one Share event', async () => {
+    const analytics = new MemoryAnalytics();
+    AnalyticsManager.configureClient(() => analytics);
+    const share = vi.fn(async () => {});
+    const params = { Category: 'Event', Name: 'Act', Id: 'e1', SubAppId: 's1' };
+    render(<ShareButton title="Act" shareUrl="https://s/1" analyticsParameters={params} shareSheet={{ share }} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('share-button'));
+    });
+    expect(share).toHaveBeenCalledWith({ text: 'Act - https://s/1', subject: 'Act' });
+    expect(analytics.events).toEqual([{ name: 'Share', params }]);
+  });
+
+  it('does nothing without a share address', async () => {
+    const share = vi.fn(async () => {});
+    render(<ShareButton title="News" shareUrl=" " analyticsParameters={{}} shareSheet={{ share }} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('share-button'));
+    });
+    expect(share).not.toHaveBeenCalled();
+  });
+});

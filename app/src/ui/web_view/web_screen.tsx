@@ -1,0 +1,113 @@
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../ionic/ion_button';
+import { openOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { cssRgba } from '../theme/css_color';
+import { useThemeManager } from '../theme/theme_manager';
+import { platformStyle, useContentScreenServices } from '../scopes/content_screen_scope';
+import { webPageTarget } from '../../data/links/link_policy';
+import { frameSandbox } from './web_page';
+import { WebToolBar } from './web_tool_bar';
+import { SvgIcon } from '../images/svg_icon';
+
+const NO = Promise.resolve(false);
+
+function openInBrowserAction(open: () => Promise<void>) {
+  return (
+    <IonButton key="open-in-browser" data-testid="open-in-browser" onClick={() => void open()}>
+      <SvgIcon slot="icon-only" icon={openOutline} />
+    </IonButton>
+  );
+}
+
+/**
+ * A web page in the app. The app's own web view never navigates away: in the browser build the page is a
+ * sandboxed frame, on devices it opens in the separate in-app browser.
+ */
+export function WebScreen(props: { title: string; url: string; showAppBar?: boolean }) {
+  const { urlLauncher, inAppBrowser, appBar } = useContentScreenServices();
+  const theme = useThemeManager();
+  const target = useMemo(() => webPageTarget(props.url, window.location.origin), [props.url]);
+  const [loading, setLoading] = useState(target.kind === 'page');
+  const [reloads, setReloads] = useState(0);
+
+  const openInBrowser = useMemo(
+    () => async () => {
+      if (props.url.trim().length === 0) return;
+      if (await urlLauncher.canOpen(props.url)) await urlLauncher.open(props.url);
+    },
+    [props.url, urlLauncher],
+  );
+  const action = openInBrowserAction(openInBrowser);
+
+  useEffect(() => {
+    if (!props.showAppBar) appBar?.addActionWidgets([openInBrowserAction(openInBrowser)]);
+  }, [appBar, props.showAppBar, openInBrowser]);
+
+  useEffect(() => {
+    if (target.kind === 'system') void urlLauncher.open(target.url);
+    if (target.kind === 'page' && inAppBrowser.kind === 'external') {
+      void inAppBrowser.open(target.url).finally(() => setLoading(false));
+    }
+  }, [target, urlLauncher, inAppBrowser]);
+
+  const framed = target.kind === 'page' && inAppBrowser.kind === 'frame';
+  return (
+    <>
+      {props.showAppBar && (
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{props.title}</IonTitle>
+            <IonButtons slot="end">{action}</IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent scrollY={false}>
+        <div
+          data-testid="web-screen"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            background: theme.primaryColor == null ? undefined : cssRgba(theme.primaryColor),
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ position: 'relative', flex: '1 1 0px', background: 'white' }}>
+            {framed && (
+              <iframe
+                key={reloads}
+                data-testid="web-frame"
+                title={props.title}
+                src={target.url}
+                sandbox={frameSandbox(target.sameOrigin)}
+                referrerPolicy="no-referrer"
+                onLoad={() => setLoading(false)}
+                style={{ border: 'none', width: '100%', height: '100%' }}
+              />
+            )}
+            {loading && (
+              <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <IonSpinner />
+              </div>
+            )}
+          </div>
+          {platformStyle() === 'ios' && framed && (
+            // A framed page of another origin cannot be asked for its history, so back and forward stay dimmed.
+            <WebToolBar
+              onBack={() => {}}
+              onForward={() => {}}
+              onRefresh={() => {
+                setLoading(true);
+                setReloads((n) => n + 1);
+              }}
+              canGoBack={NO}
+              canGoForward={NO}
+            />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

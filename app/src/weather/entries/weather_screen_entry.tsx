@@ -1,5 +1,0 @@
-import { WeatherScreen } from '../weather_screen';
-
-export default function WeatherScreenEntry() {
-  return <WeatherScreen />;
-}
