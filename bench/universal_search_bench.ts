@@ -8,7 +8,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { SearchState, UniversalSearchBloc } from '../app/src/features/search/universal_search_bloc';
+import { SearchState, UniversalSearchController } from '../app/src/features/search/universal_search_controller';
 import { QueuedSqlConnection } from '../app/src/data/database/connection/queued_sql_connection';
 import { wasmSqliteEngine } from '../app/src/data/database/connection/wasm_sqlite_engine';
 import { constructDb } from '../app/src/data/database/search/universal_search_database';
@@ -55,9 +55,9 @@ async function main(): Promise<void> {
   const repository = new DataRepository(null, await openFixtureDatabase(festival()), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
   await repository.saveString('current_sub_app_id', 'S1');
   const index = constructDb(() => new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'))));
-  const bloc = new UniversalSearchBloc(repository, index);
+  const controller = new UniversalSearchController(repository, index);
   const filling = performance.now();
-  await bloc.initialize();
+  await controller.initialize();
   const fillMs = performance.now() - filling;
 
   const rows = [['keystroke', 'hits', 'median ms', 'min ms', 'max ms']];
@@ -70,9 +70,9 @@ async function main(): Promise<void> {
       let hits = 0;
       for (let run = 0; run < RUNS; run++) {
         const start = performance.now();
-        await bloc.getResults(query);
+        await controller.getResults(query);
         times.push(performance.now() - start);
-        const data = bloc.getSnapshot();
+        const data = controller.getSnapshot();
         hits = data?.state === SearchState.searchResults ? [...data.data.values()].reduce((sum, list) => sum + list.length, 0) : 0;
       }
       const { median, min, max } = spread(times);
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
       rows.push([JSON.stringify(query), String(hits), median.toFixed(2), min.toFixed(2), max.toFixed(2)]);
     }
   }
-  await bloc.dispose();
+  await controller.dispose();
   console.log(`Universal search over ${RECORDS} records (index filled in ${fillMs.toFixed(0)} ms; load ${loadavg()[0].toFixed(1)})`);
   console.log(formatTable(rows));
   console.log(`Slowest keystroke median: ${verdict(worst, GOAL_MS, (ms) => `${ms.toFixed(2)} ms`)}`);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStateStore } from '@kelvara/app/src/state/use_state_store';
-import { ChallengeBloc } from '../blocs/challenge_bloc';
-import { ChallengeDetailsBloc } from '../blocs/challenge_details_bloc';
+import { ChallengeController } from '../controllers/challenge_controller';
+import { ChallengeDetailsController } from '../controllers/challenge_details_controller';
 import { cssColor, moduleColors } from '../module_colors';
 import type { Challenge } from '../models/challenge';
 import type { ChallengeData } from '../models/view_records';
@@ -27,28 +27,28 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
   const { brandColor } = useStateStore(moduleColors);
   const brand = cssColor(brandColor, FALLBACK_BRAND);
   const challengeId = typeof props.args.challengeId === 'string' ? props.args.challengeId : null;
-  const detailsBloc = useMemo(() => new ChallengeDetailsBloc(repository, account, challengeId), [repository, account, challengeId]);
-  const challengeBloc = useMemo(() => new ChallengeBloc(repository, userData, account, challengeId), [repository, userData, account, challengeId]);
+  const detailsController = useMemo(() => new ChallengeDetailsController(repository, account, challengeId), [repository, account, challengeId]);
+  const challengeController = useMemo(() => new ChallengeController(repository, userData, account, challengeId), [repository, userData, account, challengeId]);
   const [data, setData] = useState<ChallengeData | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const { complete, sheet } = useChallengeCompletion(page);
 
   useEffect(() => {
     let live = true;
-    detailsBloc
+    detailsController
       .getChallenge()
       .catch(() => null)
       .then((read) => live && setData(read));
     return () => {
       live = false;
     };
-  }, [detailsBloc]);
+  }, [detailsController]);
 
   const startChallenge = (challenge: Challenge) => {
     const kind = challengeKind(challenge);
     if (kind === 'trivia') return void navigator.pushNamed(RewardsRoutes.trivia, { challenge });
     if (kind === 'survey') return void navigator.pushNamed(RewardsRoutes.survey, { challenge });
-    void complete({ challenge, kind: 'checkIn', errorAction: 'okay', submit: () => challengeBloc.submitChallenge(challenge, null, false) });
+    void complete({ challenge, kind: 'checkIn', errorAction: 'okay', submit: () => challengeController.submitChallenge(challenge, null, false) });
   };
 
   const pressStart = async (row: ChallengeData) => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CategoryChallengeData } from '../blocs/challenge_categories_list_bloc';
+import type { CategoryChallengeData } from '../controllers/challenge_categories_list_controller';
 import { useRewards } from '../rewards_scope';
 import { ChallengesListWidget } from '../widgets/challenges_list_widget';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { preloadAlert } from '@kelvara/app/src/ui/dialogs/alert_dialog';
-import { ChallengeCategoriesListBloc, type ChallengesData } from '../blocs/challenge_categories_list_bloc';
+import { ChallengeCategoriesListController, type ChallengesData } from '../controllers/challenge_categories_list_controller';
 import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';
 import { ChallengeCategoriesWidget } from '../widgets/challenge_categories_widget';
@@ -17,7 +17,7 @@ import { BODY_FONT } from '../widgets/rewards_scaffold';
  */
 export function ChallengesScreen() {
   const { repository, userData, account, host, translations: t } = useRewards();
-  const bloc = useMemo(() => new ChallengeCategoriesListBloc(repository, userData, account, new ConnectionManager(host.connectivity)), [repository, userData, account, host]);
+  const controller = useMemo(() => new ChallengeCategoriesListController(repository, userData, account, new ConnectionManager(host.connectivity)), [repository, userData, account, host]);
   const [delivered, setDelivered] = useState<{ data: ChallengesData | null } | null>(null);
   const scroller = useRef<HTMLElement | Window | null>(null);
   const live = useRef(true);
@@ -29,9 +29,9 @@ export function ChallengesScreen() {
   );
 
   const loadData = useCallback(async () => {
-    const data = await bloc.getChallenges();
+    const data = await controller.getChallenges();
     if (live.current) setDelivered({ data });
-  }, [bloc]);
+  }, [controller]);
 
   useEffect(() => {
     void loadData();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { InitBloc } from '../blocs/init_bloc';
-import { routeForInitData, type OnboardingStep } from '../blocs/onboarding_routing';
+import { InitController } from '../controllers/init_controller';
+import { routeForInitData, type OnboardingStep } from '../controllers/onboarding_routing';
 import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';
 import { ProgressPage } from '../widgets/progress_page';
@@ -17,7 +17,7 @@ export function InitScreen() {
   useEffect(() => {
     const { repository, userData, account, host, navigator, translations, close } = scope;
     let live = true;
-    const bloc = new InitBloc(repository, userData, account, new ConnectionManager(host.connectivity));
+    const controller = new InitController(repository, userData, account, new ConnectionManager(host.connectivity));
     const follow = (step: OnboardingStep) => {
       if (!live) return;
       if ('replaceWith' in step) {
@@ -28,9 +28,9 @@ export function InitScreen() {
         if (live) close();
       });
     };
-    const subscription = bloc.initStream.subscribe((data) => follow(routeForInitData(data)));
+    const subscription = controller.initStream.subscribe((data) => follow(routeForInitData(data)));
     // A refresh that fails before it has an outcome (the app id cannot be read) is a failed load too.
-    void bloc.refreshAppData().catch(() => follow({ alert: true }));
+    void controller.refreshAppData().catch(() => follow({ alert: true }));
     return () => {
       live = false;
       subscription.unsubscribe();

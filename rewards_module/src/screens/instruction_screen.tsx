@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStateStore } from '@kelvara/app/src/state/use_state_store';
-import { InstructionsBloc } from '../blocs/instructions_bloc';
+import { InstructionsController } from '../controllers/instructions_controller';
 import type { AppInstruction } from '../models/rewards_app';
 import { useRewards } from '../rewards_scope';
 import { ModuleTextStyles } from '../widgets/module_text_styles';
@@ -20,9 +20,9 @@ function renderInstructions(instructions: readonly AppInstruction[]) {
 /** "/instructions": the rewards app's instructions under "ABOUT"; an app that cannot be read shows none. */
 export function InstructionScreen() {
   const { repository, userData, translations, navigator } = useRewards();
-  const [bloc] = useState(() => new InstructionsBloc(repository, userData));
-  const data = useStateStore(bloc);
-  useEffect(() => void bloc.getRewardsInstructions(), [bloc]);
+  const [controller] = useState(() => new InstructionsController(repository, userData));
+  const data = useStateStore(controller);
+  useEffect(() => void controller.getRewardsInstructions(), [controller]);
   return (
     <RewardsScaffold
       title={translations.text('aboutRewards')}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { LandingBloc } from '../blocs/landing_bloc';
-import { setModuleColorsFrom } from '../blocs/init_bloc';
+import { LandingController } from '../controllers/landing_controller';
+import { setModuleColorsFrom } from '../controllers/init_controller';
 import type { RewardsApp } from '../models/rewards_app';
 import { useRewards } from '../rewards_scope';
 import { ModuleButton } from '../widgets/module_button';
@@ -21,7 +21,7 @@ type Shown = { readonly app: RewardsApp | null } | 'waiting';
  */
 export function LandingScreen() {
   const { repository, userData, account, translations, navigator, close } = useRewards();
-  const [bloc] = useState(() => new LandingBloc(repository, userData, account));
+  const [controller] = useState(() => new LandingController(repository, userData, account));
   const [shown, setShown] = useState<Shown>('waiting');
   // Each new value reads the stored app again (retry, and after the undecided sign-in's alert).
   const [generation, setGeneration] = useState(0);
@@ -30,7 +30,7 @@ export function LandingScreen() {
   useEffect(() => {
     let live = true;
     setShown('waiting');
-    void bloc.getRewardsApp().then((data) => {
+    void controller.getRewardsApp().then((data) => {
       if (!live) return;
       if (data.app !== null) setModuleColorsFrom(data.app);
       setShown(data);
@@ -38,12 +38,12 @@ export function LandingScreen() {
     return () => {
       live = false;
     };
-  }, [bloc, generation]);
+  }, [controller, generation]);
 
   const showErrorAlert = () => showRewardsAlert({ header: translations.text('errorWidgetTitle'), message: translations.text('error'), action: translations.text('okay') });
 
   const onSignedIn = async () => {
-    const step = await bloc.stepAfterSignIn();
+    const step = await controller.stepAfterSignIn();
     if ('replaceWith' in step) {
       navigator.replaceNamed(step.replaceWith);
       return;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStateStore } from '@kelvara/app/src/state/use_state_store';
-import { RegistrationCompleteBloc } from '../blocs/registration_complete_bloc';
+import { RegistrationCompleteController } from '../controllers/registration_complete_controller';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { useRewards } from '../rewards_scope';
 import { ModuleButton } from '../widgets/module_button';
@@ -16,11 +16,11 @@ const textStyle = { fontFamily: TITLE_FONT, letterSpacing: -0.25, lineHeight: 1.
  */
 export function RegistrationComplete() {
   const { repository, userData, translations, navigator, close } = useRewards();
-  const [bloc] = useState(() => new RegistrationCompleteBloc(repository, userData));
-  const state = useStateStore(bloc);
-  useEffect(() => void bloc.getRewardsApp(), [bloc]);
+  const [controller] = useState(() => new RegistrationCompleteController(repository, userData));
+  const state = useStateStore(controller);
+  useEffect(() => void controller.getRewardsApp(), [controller]);
 
-  if (!RegistrationCompleteBloc.showsApp(state)) return <ProgressPage testId="rewards-registration-complete-progress" />;
+  if (!RegistrationCompleteController.showsApp(state)) return <ProgressPage testId="rewards-registration-complete-progress" />;
   const { app } = state;
   return (
     <div data-testid="rewards-registration-complete" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { leaveRegistration, RegistrationBloc, type FormData } from '../blocs/registration_bloc';
+import { leaveRegistration, RegistrationController, type FormData } from '../controllers/registration_controller';
 import type { FormResponses } from '../form/native_form_manager_state';
 import { useRewards } from '../rewards_scope';
 import { FormWidget } from '../widgets/form/form_widget';
@@ -18,7 +18,7 @@ type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly d
  */
 export function RegistrationFormWidget() {
   const { repository, userData, account, translations, navigator } = useRewards();
-  const [bloc] = useState(() => new RegistrationBloc(repository, userData, account));
+  const [controller] = useState(() => new RegistrationController(repository, userData, account));
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [snack, setSnack] = useState<{ message: string | null; serial: number }>({ message: null, serial: 0 });
@@ -26,21 +26,21 @@ export function RegistrationFormWidget() {
 
   useEffect(() => {
     let live = true;
-    void bloc.getForm().then((data) => live && setLoad({ state: 'done', data }));
+    void controller.getForm().then((data) => live && setLoad({ state: 'done', data }));
     return () => {
       live = false;
     };
-  }, [bloc, attempt]);
+  }, [controller, attempt]);
 
   const onSubmit = useCallback(
     async (answers: FormResponses) => {
       const indicator = new LoadingIndicator();
       indicator.show();
-      const stored = await bloc.submitResults(answers).finally(() => indicator.dismiss());
-      if (stored) leaveRegistration(navigator, await bloc.destinationAfterSubmission());
+      const stored = await controller.submitResults(answers).finally(() => indicator.dismiss());
+      if (stored) leaveRegistration(navigator, await controller.destinationAfterSubmission());
       else setSnack((current) => ({ message: translations.text('errorWidgetMessage'), serial: current.serial + 1 }));
     },
-    [bloc, navigator, translations],
+    [controller, navigator, translations],
   );
 
   const retry = () => {

@@ -1,4 +1,4 @@
-import { entryBanner, prizeBanner, type StatusBanner } from '../blocs/reward_list_rows';
+import { entryBanner, prizeBanner, type StatusBanner } from '../controllers/reward_list_rows';
 import { EntryData, PrizeData } from '../models/view_records';
 import { useRewards } from '../rewards_scope';
 import { gradientBanner, greyBanner, RewardsDetailPage } from '../widgets/detail_page';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStateStore } from '@kelvara/app/src/state/use_state_store';
-import { RootCubit } from '../blocs/root_cubit';
+import { RootController } from '../controllers/root_controller';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { useRewards } from '../rewards_scope';
 import { RewardsBottomAppBar } from '../widgets/rewards_bottom_app_bar';
@@ -16,8 +16,8 @@ const UNSELECTED = '#9E9E9E';
 /** "/root": challenges alone or the Challenges and Rewards tabs, as the rewards app record says. */
 export function RootScreen() {
   const { repository, userData, account, translations, navigator, close } = useRewards();
-  const [cubit] = useState(() => new RootCubit(repository, userData, account));
-  const state = useStateStore(cubit);
+  const [controller] = useState(() => new RootController(repository, userData, account));
+  const state = useStateStore(controller);
   const [tab, setTab] = useState(0);
   const challenges = <ChallengesScreen key="challenges" />;
   return (

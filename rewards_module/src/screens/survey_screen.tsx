@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { ChallengeBloc } from '../blocs/challenge_bloc';
+import { ChallengeController } from '../controllers/challenge_controller';
 import type { FormResponses } from '../form/native_form_manager_state';
 import { Challenge } from '../models/challenge';
 import { useRewards } from '../rewards_scope';
@@ -16,16 +16,16 @@ import { useChallengeCompletion } from '../widgets/use_challenge_completion';
 export function SurveyScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const { repository, userData, account, translations: t, navigator } = useRewards();
   const challenge = props.args.challenge instanceof Challenge ? props.args.challenge : null;
-  const bloc = useMemo(() => new ChallengeBloc(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
+  const controller = useMemo(() => new ChallengeController(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
   const page = useRef<HTMLDivElement>(null);
   const { complete, sheet } = useChallengeCompletion(page);
 
   const onSubmit = useCallback(
     async (answers: FormResponses) => {
       if (challenge === null) return;
-      await complete({ challenge, kind: 'survey', errorAction: 'exit', submit: () => bloc.submitChallenge(challenge, answers, false) });
+      await complete({ challenge, kind: 'survey', errorAction: 'exit', submit: () => controller.submitChallenge(challenge, answers, false) });
     },
-    [challenge, bloc, complete],
+    [challenge, controller, complete],
   );
 
   return (

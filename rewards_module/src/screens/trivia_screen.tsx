@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
-import { ChallengeBloc } from '../blocs/challenge_bloc';
+import { ChallengeController } from '../controllers/challenge_controller';
 import { Challenge } from '../models/challenge';
 import { ChallengeStatus } from '../models/challenge_status';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
@@ -17,7 +17,7 @@ import { useChallengeCompletion } from '../widgets/use_challenge_completion';
 export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const { repository, userData, account, translations: t, navigator } = useRewards();
   const challenge = props.args.challenge instanceof Challenge ? props.args.challenge : null;
-  const bloc = useMemo(() => new ChallengeBloc(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
+  const controller = useMemo(() => new ChallengeController(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
   const questions = useMemo(() => triviaQuestions(challenge?.triviaQuestions ?? null), [challenge]);
   const [status, setStatus] = useState<{ saved: ChallengeStatus | null } | null>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -26,14 +26,14 @@ export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> })
 
   useEffect(() => {
     let live = true;
-    bloc
+    controller
       .getChallengeStatus()
       .catch(() => null)
       .then((saved) => live && setStatus({ saved }));
     return () => {
       live = false;
     };
-  }, [bloc]);
+  }, [controller]);
 
   const askToExit = async () => {
     let exit = false;
@@ -55,7 +55,7 @@ export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> })
       challenge,
       kind: 'trivia',
       errorAction: 'okay',
-      submit: () => bloc.submitChallenge(challenge, answers, true),
+      submit: () => controller.submitChallenge(challenge, answers, true),
       scoreLine: async (result) => {
         // The score counts the last answer too: its progress write is waited for.
         await lastWrite.current;

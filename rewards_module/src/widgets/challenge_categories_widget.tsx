@@ -1,5 +1,5 @@
 import { Virtuoso } from 'react-virtuoso';
-import type { CategoryChallengeData } from '../blocs/challenge_categories_list_bloc';
+import type { CategoryChallengeData } from '../controllers/challenge_categories_list_controller';
 import { useRewards } from '../rewards_scope';
 import { challengesListPage } from '../screens/challenges_list_screen';
 import { BODY_FONT } from './rewards_scaffold';

@@ -1,5 +1,5 @@
-import { entrySections } from '../blocs/reward_list_rows';
-import type { CategoryEntryData } from '../blocs/entries_bloc';
+import { entrySections } from '../controllers/reward_list_rows';
+import type { CategoryEntryData } from '../controllers/entries_controller';
 import type { EntryData } from '../models/view_records';
 import { useRewards } from '../rewards_scope';
 import { RewardSectionsList } from './reward_sections_list';

@@ -1,5 +1,5 @@
-import { prizeSections } from '../blocs/reward_list_rows';
-import type { CategoryPrizeData } from '../blocs/prizes_bloc';
+import { prizeSections } from '../controllers/reward_list_rows';
+import type { CategoryPrizeData } from '../controllers/prizes_controller';
 import type { PrizeData } from '../models/view_records';
 import { useRewards } from '../rewards_scope';
 import { RewardSectionsList } from './reward_sections_list';

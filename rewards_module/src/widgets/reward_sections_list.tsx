@@ -1,6 +1,6 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { useStateStore } from '@kelvara/app/src/state/use_state_store';
-import type { RewardListSection } from '../blocs/reward_list_rows';
+import type { RewardListSection } from '../controllers/reward_list_rows';
 import { cssColor, moduleColors } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';
 import { RewardsListHeader } from './rewards_list_header';

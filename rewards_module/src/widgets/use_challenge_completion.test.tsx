@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CompletionNotSavedError } from '../blocs/challenge_bloc';
+import { CompletionNotSavedError } from '../controllers/challenge_controller';
 import { UserChallenge } from '../models/user_results';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { preloadAlert, presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
-import { CompletionNotSavedError } from '../blocs/challenge_bloc';
+import { CompletionNotSavedError } from '../controllers/challenge_controller';
 import type { Challenge } from '../models/challenge';
 import type { UserChallenge } from '../models/user_results';
 import { RewardsRoutes } from '../navigation/rewards_navigator';

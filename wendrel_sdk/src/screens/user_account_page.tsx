@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { FormController, QuorvelForm, QuorvelPhoneInputField, QuorvelTextInputField, TextEditingController, type QuorvelPhoneNumber } from '@kelvara/widgets';
-import { phoneRow, UserAccountBloc, type UpdateData } from '../blocs/user_account_bloc';
+import { phoneRow, UserAccountController, type UpdateData } from '../controllers/user_account_controller';
 import { isValidEmail } from '../models/email_address';
 import { isBlank } from '../models/json_fields';
 import { WendrelPage } from '../navigation/wendrel_page';
@@ -93,15 +93,15 @@ function AccountDetails(props: { event: UpdateData }) {
 
 /** The signed-in user's account: each attribute verified and locked, or open for entry and verification. */
 export default function UserAccountPage() {
-  const [bloc] = useState(() => new UserAccountBloc());
+  const [controller] = useState(() => new UserAccountController());
   const event = useSyncExternalStore(
-    (onChange) => bloc.updateUserStream.subscribe(onChange),
-    () => bloc.latest,
+    (onChange) => controller.updateUserStream.subscribe(onChange),
+    () => controller.latest,
   );
   useEffect(() => {
-    void bloc.getWendrelUser().catch(() => undefined);
-    return () => bloc.dispose();
-  }, [bloc]);
+    void controller.getWendrelUser().catch(() => undefined);
+    return () => controller.dispose();
+  }, [controller]);
 
   if (event === null) {
     return (
@@ -110,7 +110,7 @@ export default function UserAccountPage() {
       </div>
     );
   }
-  if (event.user === null) return <WendrelErrorWidget onRetry={() => bloc.getWendrelUser()} />;
+  if (event.user === null) return <WendrelErrorWidget onRetry={() => controller.getWendrelUser()} />;
   // A new fetch seeds the fields afresh; redraws in between keep what was typed.
-  return <AccountDetails key={bloc.eventCount} event={event} />;
+  return <AccountDetails key={controller.eventCount} event={event} />;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FormController, QuorvelForm, QuorvelTextInputFormField, TextEditingController, useControllerText } from '@kelvara/widgets';
 import { WendrelPreferencesRepository } from '../api/wendrel_preferences_repository';
-import { shownAddress, VerifyCodeBloc } from '../blocs/verify_code_bloc';
+import { shownAddress, VerifyCodeController } from '../controllers/verify_code_controller';
 import { isBlank } from '../models/json_fields';
 import type { PasswordlessSignInResponse } from '../models/passwordless_sign_in_response';
 import { useBusySequence, useRouteDelegate, useTranslations } from '../navigation/wendrel_scope';
@@ -27,20 +27,20 @@ export default function VerifyCodePage(props: PageProps) {
   const [form] = useState(() => new FormController());
   const [code] = useState(() => new TextEditingController());
   const codeText = useControllerText(code);
-  const [bloc] = useState(
-    () => new VerifyCodeBloc({ response, address, repository: new WendrelPreferencesRepository(), busy, isUserVerified: () => WendrelSdk.instance.isUserVerified() }),
+  const [controller] = useState(
+    () => new VerifyCodeController({ response, address, repository: new WendrelPreferencesRepository(), busy, isUserVerified: () => WendrelSdk.instance.isUserVerified() }),
   );
 
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     // Only a route that names no code request can come without one: there is nothing to answer.
-    if (!bloc.canVerify) void showErrorAlert(t).then(() => delegate.popRoute());
-  }, [bloc, t, delegate]);
+    if (!controller.canVerify) void showErrorAlert(t).then(() => delegate.popRoute());
+  }, [controller, t, delegate]);
 
   const verify = async () => {
     if (!form.validate()) return;
     releaseFocus();
-    const outcome = await bloc.verify(code.text);
+    const outcome = await controller.verify(code.text);
     if (outcome.kind === 'done') {
       delegate.popAllAndNavigate(outcome.next);
     } else if (outcome.kind === 'too-many-attempts') {
@@ -53,7 +53,7 @@ export default function VerifyCodePage(props: PageProps) {
 
   const resend = async () => {
     await presentAccountAlert({ header: t.text('sendNewCode'), message: t.text('sendNewCodeMessage'), action: t.text('send') });
-    if ((await bloc.resend()) === 'failed') await showErrorAlert(t, t.text('errorSendingCode'));
+    if ((await controller.resend()) === 'failed') await showErrorAlert(t, t.text('errorSendingCode'));
   };
 
   return (

@@ -12,7 +12,7 @@ import {
 import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VoRizuzApi, VoRizuzRepository } from '../../data/api/vo_rizuz_api';
-import { VoRizuzCubit } from './vo_rizuz_cubit';
+import { VoRizuzController } from './vo_rizuz_controller';
 import { VORIZUZ_USER_SECURE_NAME, type VoRizuzSettings } from '../../data/models/vo_rizuz';
 import type { FacebookLogin } from '../../platform/facebook_login';
 import { RootServicesScope } from '../../shell/composition/root_scope';
@@ -54,7 +54,7 @@ function Column(props: { testId: string; children: ReactNode }) {
 
 const emailValidator = (invalid: string) => (text: string | undefined) => (!isBlank(text) && isValidEmail(text ?? '') ? null : invalid);
 
-function LoginView(props: { cubit: VoRizuzCubit }) {
+function LoginView(props: { controller: VoRizuzController }) {
   const texts = useAppTranslations();
   const theme = useThemeManager();
   const [form] = useState(() => new FormController());
@@ -74,15 +74,15 @@ function LoginView(props: { cubit: VoRizuzCubit }) {
         cornerRadius={10}
         testId="vo-rizuz-sign-in"
         onTap={() => {
-          if (form.validate()) void props.cubit.loginUserByEmail(email.text, password.text);
+          if (form.validate()) void props.controller.loginUserByEmail(email.text, password.text);
         }}
       />
-      <Footer text={texts.voRizuzRegisterFooter} testId="vo-rizuz-register-footer" onTap={() => props.cubit.registerView()} />
+      <Footer text={texts.voRizuzRegisterFooter} testId="vo-rizuz-register-footer" onTap={() => props.controller.registerView()} />
     </Column>
   );
 }
 
-function RegisterView(props: { cubit: VoRizuzCubit; facebook: FacebookLogin }) {
+function RegisterView(props: { controller: VoRizuzController; facebook: FacebookLogin }) {
   const texts = useAppTranslations();
   const theme = useThemeManager();
   const [form] = useState(() => new FormController());
@@ -98,7 +98,7 @@ function RegisterView(props: { cubit: VoRizuzCubit; facebook: FacebookLogin }) {
   const facebookSignIn = async () => {
     if ((await props.facebook.logIn()) !== 'success') return;
     const token = await props.facebook.currentAccessToken();
-    if (token) await props.cubit.loginUserByFacebook(token.token);
+    if (token) await props.controller.loginUserByFacebook(token.token);
   };
 
   return (
@@ -135,11 +135,11 @@ function RegisterView(props: { cubit: VoRizuzCubit; facebook: FacebookLogin }) {
         cornerRadius={10}
         testId="vo-rizuz-register-button"
         onTap={() => {
-          if (form.validate()) void props.cubit.registerUserByEmail(fields.email.text, fields.password.text, fields.name.text, optIn.selected);
+          if (form.validate()) void props.controller.registerUserByEmail(fields.email.text, fields.password.text, fields.name.text, optIn.selected);
         }}
       />
       <div style={note}>{texts.voRizuzRegisterNote}</div>
-      <Footer text={texts.voRizuzSignInFooter} testId="vo-rizuz-sign-in-footer" onTap={() => props.cubit.loginView()} />
+      <Footer text={texts.voRizuzSignInFooter} testId="vo-rizuz-sign-in-footer" onTap={() => props.controller.loginView()} />
     </Column>
   );
 }
@@ -151,10 +151,10 @@ function RegisterView(props: { cubit: VoRizuzCubit; facebook: FacebookLogin }) {
 export function VoRizuzWidget(props: VoRizuzSheetProps) {
   const texts = useAppTranslations();
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
-  const [cubit] = useState(
-    () => new VoRizuzCubit(new VoRizuzRepository(new VoRizuzApi(props.baseUrl, props.settings.apiKey, props.settings.festivalId))),
+  const [controller] = useState(
+    () => new VoRizuzController(new VoRizuzRepository(new VoRizuzApi(props.baseUrl, props.settings.apiKey, props.settings.festivalId))),
   );
-  const state = useStateStore(cubit);
+  const state = useStateStore(controller);
   const [view, setView] = useState<'register' | 'login'>('register');
   const [indicator] = useState(() => new LoadingIndicator());
   const latestTexts = useRef(texts);
@@ -164,10 +164,10 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
 
   useEffect(
     () => () => {
-      cubit.close();
+      controller.close();
       indicator.dismiss();
     },
-    [cubit, indicator],
+    [controller, indicator],
   );
 
   useEffect(() => {
@@ -189,7 +189,7 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
 
   return (
     <IonContent data-testid="vo-rizuz-sheet">
-      {view === 'login' ? <LoginView cubit={cubit} /> : <RegisterView cubit={cubit} facebook={props.facebook} />}
+      {view === 'login' ? <LoginView controller={controller} /> : <RegisterView controller={controller} facebook={props.facebook} />}
     </IonContent>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ProductsSectionBloc, type ProductSectionData } from './products_section_bloc';
+import { ProductsSectionController, type ProductSectionData } from './products_section_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -19,15 +19,15 @@ const PRODUCT_SYNC_DELAY_SECONDS = 5;
 export function ProductsSection(props: { placeId: string }) {
   const { dataRepository, addedProducts } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new ProductsSectionBloc(dataRepository, addedProducts, props.placeId));
+  const [controller] = useState(() => new ProductsSectionController(dataRepository, addedProducts, props.placeId));
   const [data, setData] = useState<ProductSectionData | null>(null);
   useEffect(() => {
     let current = true;
-    bloc.getProductSectionData().then((answer) => current && setData(answer), reportPageError);
+    controller.getProductSectionData().then((answer) => current && setData(answer), reportPageError);
     return () => {
       current = false;
     };
-  }, [bloc]);
+  }, [controller]);
   if (data === null || data.products.length === 0) return null;
   const primary = cssColor(theme.primaryColor);
   return (
@@ -57,8 +57,8 @@ export function ProductsSection(props: { placeId: string }) {
                 quietSeconds={PRODUCT_SYNC_DELAY_SECONDS}
                 color={primary}
                 label={product.name}
-                onChanged={(added) => void bloc.updateUserProducts(product.id, added).catch(reportPageError)}
-                onFinal={() => void bloc.syncUserProducts().catch(reportPageError)}
+                onChanged={(added) => void controller.updateUserProducts(product.id, added).catch(reportPageError)}
+                onFinal={() => void controller.syncUserProducts().catch(reportPageError)}
               />
             )}
           </div>

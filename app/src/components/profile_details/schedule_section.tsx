@@ -2,7 +2,7 @@ import { IconLabel, KelButton } from '@kelvara/widgets';
 import { chevronForward, locationOutline, timeOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { eventFormattedDate } from './event_details_format';
-import { ScheduleBloc } from './schedule_bloc';
+import { ScheduleController } from './schedule_controller';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { Event } from '../../data/models/event';
 import { RootServicesScope } from '../../shell/composition/root_scope';
@@ -76,15 +76,15 @@ export function ScheduleSection(props: { profile: ScheduleProfile; compact: bool
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new ScheduleBloc(dataRepository));
-  const events = useStateStore(bloc);
+  const [controller] = useState(() => new ScheduleController(dataRepository));
+  const events = useStateStore(controller);
   // The moment past and upcoming are told apart by: the section's opening.
   const [now] = useState(() => Date.now());
   const ids = props.profile.eventIds.join(',');
   useEffect(() => {
-    bloc.getEvents(ids.split(',')).catch(reportPageError);
-  }, [bloc, ids]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+    controller.getEvents(ids.split(',')).catch(reportPageError);
+  }, [controller, ids]);
+  useEffect(() => () => controller.dispose(), [controller]);
   if (events === null) return null;
 
   const label = (key: 'NoEvents' | 'NoUpcomingEvents' | 'UpcomingEvents' | 'PastEvents') =>

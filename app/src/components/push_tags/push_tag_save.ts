@@ -1,5 +1,5 @@
 import type { PushTagController } from './push_tag_controller';
-import type { PushTagSelectionBloc } from './push_tag_selection_bloc';
+import type { PushTagSelectionController } from './push_tag_selection_controller';
 
 export interface PushTagSaveServices {
   /** Asks for the notification permission; only an exact true goes on. */
@@ -15,14 +15,14 @@ export interface PushTagSaveServices {
  */
 export async function savePushTagChoice(
   controller: PushTagController,
-  bloc: PushTagSelectionBloc,
+  selection: PushTagSelectionController,
   services: PushTagSaveServices,
   busy: <T>(step: () => Promise<T>) => Promise<T>,
   options: { askPermission?: boolean; download?: boolean } = {},
 ): Promise<boolean> {
   if ((options.askPermission ?? true) && controller.arePushTagsSelected() && (await services.requestNotificationPermissions()) !== true) return false;
   await busy(async () => {
-    await bloc.savePushTags(controller.selections);
+    await selection.savePushTags(controller.selections);
     if (options.download ?? true) await services.downloadNotifications();
   });
   return true;

@@ -9,7 +9,7 @@ import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separ
 import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
 import { PushTagController } from './push_tag_controller';
 import { savePushTagChoice } from './push_tag_save';
-import { PushTagSelectionBloc } from './push_tag_selection_bloc';
+import { PushTagSelectionController } from './push_tag_selection_controller';
 
 const entry = (id: string, category: string, enabled = false) => new PushTagSelection(new PushTagCategoryItem(id, `Tag ${id}`, category), enabled);
 const flags = (controller: PushTagController) => controller.selections.map((s) => `${s.item.id}@${s.item.categoryId}:${s.enabled ? 'on' : 'off'}`);
@@ -61,28 +61,28 @@ async function database() {
 const storedChoice = (repo: DataRepository) =>
   repo.runDatabaseQuery(query('SELECT id, enabled FROM user_push_tag_table ORDER BY id'), (row) => `${String(row['id'])}:${String(row['enabled'])}`);
 
-describe('PushTagSelectionBloc', () => {
+describe('PushTagSelectionController', () => {
   it('loads every tag on for a first choice, and the stored choice otherwise (no row is off)', async () => {
     const repo = await database();
     const sync = { syncPushTagSubscriptions: vi.fn(async () => undefined) };
-    const bloc = new PushTagSelectionBloc(repo, sync);
-    await bloc.loadPushTags();
-    expect(bloc.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual(['news:true', 'offers:true', 'news:true']);
+    const selection = new PushTagSelectionController(repo, sync);
+    await selection.loadPushTags();
+    expect(selection.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual(['news:true', 'offers:true', 'news:true']);
 
-    await bloc.savePushTags([entry('news', 'general', true), entry('offers', 'partners', false), entry('news', 'partners', true)]);
+    await selection.savePushTags([entry('news', 'general', true), entry('offers', 'partners', false), entry('news', 'partners', true)]);
     expect(await storedChoice(repo)).toEqual(['news:1', 'offers:0']);
     expect(await repo.getBool('push_tags_post_successful')).toBe(false);
     expect(sync.syncPushTagSubscriptions).toHaveBeenCalledTimes(1);
 
-    await bloc.getUserPushTags();
-    expect(bloc.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual(['news:true', 'offers:false', 'news:true']);
+    await selection.getUserPushTags();
+    expect(selection.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual(['news:true', 'offers:false', 'news:true']);
   });
 
   it('saving an empty list stores no row but still marks the upload pending and runs it', async () => {
     const repo = await database();
     await repo.saveBool('push_tags_post_successful', true);
     const sync = { syncPushTagSubscriptions: vi.fn(async () => undefined) };
-    await new PushTagSelectionBloc(repo, sync).savePushTags([]);
+    await new PushTagSelectionController(repo, sync).savePushTags([]);
     expect(await storedChoice(repo)).toEqual([]);
     expect(await repo.getBool('push_tags_post_successful')).toBe(false);
     expect(sync.syncPushTagSubscriptions).toHaveBeenCalledTimes(1);
@@ -112,9 +112,9 @@ describe('savePushTagChoice', () => {
     const controller = new PushTagController();
     controller.setPushTagSelections([entry('news', 'general', anyOn)]);
     const { steps, busy } = busyRecorder();
-    const bloc = { savePushTags: vi.fn(async () => void steps.push('save')) } as unknown as PushTagSelectionBloc;
+    const selection = { savePushTags: vi.fn(async () => void steps.push('save')) } as unknown as PushTagSelectionController;
     const services = { requestNotificationPermissions: vi.fn(async () => permission), downloadNotifications: vi.fn(async () => void steps.push('download')) };
-    expect(await savePushTagChoice(controller, bloc, services, busy)).toBe(expected.saved);
+    expect(await savePushTagChoice(controller, selection, services, busy)).toBe(expected.saved);
     expect(services.requestNotificationPermissions).toHaveBeenCalledTimes(expected.asked ? 1 : 0);
     expect(steps).toEqual(expected.steps);
   });
@@ -123,9 +123,9 @@ describe('savePushTagChoice', () => {
     const controller = new PushTagController();
     controller.setPushTagSelections([]);
     const { steps, busy } = busyRecorder();
-    const bloc = { savePushTags: vi.fn(async () => Promise.reject(new Error('disk full'))) } as unknown as PushTagSelectionBloc;
+    const selection = { savePushTags: vi.fn(async () => Promise.reject(new Error('disk full'))) } as unknown as PushTagSelectionController;
     const services = { requestNotificationPermissions: vi.fn(), downloadNotifications: vi.fn() };
-    await expect(savePushTagChoice(controller, bloc, services, busy)).rejects.toThrow('disk full');
+    await expect(savePushTagChoice(controller, selection, services, busy)).rejects.toThrow('disk full');
     expect(steps).toEqual(['shown', 'dismissed']);
     expect(services.downloadNotifications).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { FormController, KelButton, QuorvelDropDown, QuorvelForm, QuorvelTextInputFormField, TextEditingController, type SelectionItem } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppSupportBloc, type SupportType } from './app_support_bloc';
+import { AppSupportController, type SupportType } from './app_support_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -28,7 +28,7 @@ export function AppSupportScreen() {
   const appBar = useKelAppBar();
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const { support } = useSettingsServices();
-  const [bloc] = useState(() => new AppSupportBloc(dataRepository, (supported) => support.bestLanguage(supported)));
+  const [controller] = useState(() => new AppSupportController(dataRepository, (supported) => support.bestLanguage(supported)));
   const [form] = useState(() => new FormController());
   const [fields] = useState(() => ({
     firstName: new TextEditingController(),
@@ -37,22 +37,22 @@ export function AppSupportScreen() {
     description: new TextEditingController(),
   }));
   const [supportType, setSupportType] = useState<SupportType | null>(null);
-  const enabled = useStateStore(bloc.submitEnabled);
+  const enabled = useStateStore(controller.submitEnabled);
 
   useEffect(() => appBar.setTitle(texts.appSupport), [appBar, texts]);
 
   useEffect(() => {
     const removers = (Object.keys(fields) as (keyof typeof fields)[]).map((name) =>
       fields[name].addListener(() => {
-        bloc[name] = fields[name].text;
-        bloc.updateSubmitButton();
+        controller[name] = fields[name].text;
+        controller.updateSubmitButton();
       }),
     );
     return () => {
       for (const remove of removers) remove();
-      bloc.dispose();
+      controller.dispose();
     };
-  }, [bloc, fields]);
+  }, [controller, fields]);
 
   const options: SelectionItem[] = [
     { id: 'bug', label: texts.problemWithApp },
@@ -64,7 +64,7 @@ export function AppSupportScreen() {
     if (!form.validate() || supportType === null) return;
     releaseFocus();
     // Reading the diagnostics may fail like the request: either way the message did not go out.
-    const sent = await withLoadingIndicator(async () => bloc.postData(await support.diagnostics(), supportType)).catch(() => false);
+    const sent = await withLoadingIndicator(async () => controller.postData(await support.diagnostics(), supportType)).catch(() => false);
     if (sent) {
       await presentAlertUntilClosed({ header: texts.appSupportSentTitle, message: texts.appSupportSentMessage, buttons: [texts.okay] });
       await navigationManager.pop();

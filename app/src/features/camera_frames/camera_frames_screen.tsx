@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { IonButton } from '../../ui/ionic/ion_button';
 import { useEffect, useRef, useState } from 'react';
-import { CameraFramesBloc, screenshotName } from '../../components/camera_frames/camera_frames_bloc';
+import { CameraFramesController, screenshotName } from '../../components/camera_frames/camera_frames_controller';
 import type { CameraFrame } from '../../data/models/camera_frame';
 import { KelImageSelector } from '../../components/image_selector/kel_image_selector';
 import { RootServicesScope } from '../../shell/composition/root_scope';
@@ -28,7 +28,7 @@ export function CameraFramesScreen() {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
-  const [bloc] = useState(() => new CameraFramesBloc(dataRepository, connectionManager));
+  const [controller] = useState(() => new CameraFramesController(dataRepository, connectionManager));
   const [photo, setPhoto] = useState<string | null>(null);
   const [frames, setFrames] = useState<readonly CameraFrame[] | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
@@ -56,14 +56,14 @@ export function CameraFramesScreen() {
     if (photo === null) return;
     let current = true;
     void (async () => {
-      const load = await bloc.getCameraFrameModels();
+      const load = await controller.getCameraFrameModels();
       if (load.offline) await presentAlertUntilClosed({ header: texts.noDataConnection, message: texts.formSubmissionErrorMessage, buttons: [texts.okay] });
       if (current) setFrames(load.frames);
     })().catch(reportPageError);
     return () => {
       current = false;
     };
-  }, [bloc, photo, selected, texts]);
+  }, [controller, photo, selected, texts]);
 
   useEffect(() => {
     const save = () => {

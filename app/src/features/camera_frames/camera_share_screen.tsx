@@ -1,6 +1,6 @@
 import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
-import { screenshotName } from '../../components/camera_frames/camera_frames_bloc';
+import { screenshotName } from '../../components/camera_frames/camera_frames_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';

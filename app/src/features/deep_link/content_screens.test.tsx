@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MyMenuSource, UserAddedProductRecord } from '../my_menu/my_menu_bloc';
+import type { MyMenuSource, UserAddedProductRecord } from '../my_menu/my_menu_controller';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
 import { AppTranslationsState } from '../../ui/translations/app_translations_state';

@@ -3,7 +3,7 @@ import { locationOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { alertCountsAsSet, leadTimeMs, showsAlertRow } from './event_alert_rules';
-import { EventDetailsBloc } from './event_details_bloc';
+import { EventDetailsController } from './event_details_controller';
 import { eventAlertFormattedDate, eventFormattedDate } from '../../components/profile_details/event_details_format';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { useRouteResult } from '../../navigation/route_scope';
@@ -48,8 +48,8 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new EventDetailsBloc(root.dataRepository, root.scheduledEvents, root.eventAlerts));
-  const state = useStateStore(bloc);
+  const [controller] = useState(() => new EventDetailsController(root.dataRepository, root.scheduledEvents, root.eventAlerts));
+  const state = useStateStore(controller);
   const [shownScheduled, setShownScheduled] = useState<boolean | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   // The moment the alert row and the alert button judge by: the opening, then each alert change.
@@ -57,8 +57,8 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const id = props.id;
 
   useEffect(() => {
-    if (id !== null) bloc.load(id, reportPageError);
-  }, [bloc, id]);
+    if (id !== null) controller.load(id, reportPageError);
+  }, [controller, id]);
   useEffect(() => {
     if (state.scheduled !== undefined) setShownScheduled(state.scheduled);
   }, [state.scheduled]);
@@ -73,8 +73,8 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
 
   const toggleSchedule = () => {
     setShownScheduled(!scheduled);
-    bloc.updateUserSchedule(event.id, scheduled).catch(reportPageError);
-    root.uploads.restart(`schedule:${event.id}`, SYNC_DELAY_MS, () => void bloc.syncSchedule().catch(reportPageError));
+    controller.updateUserSchedule(event.id, scheduled).catch(reportPageError);
+    root.uploads.restart(`schedule:${event.id}`, SYNC_DELAY_MS, () => void controller.syncSchedule().catch(reportPageError));
   };
 
   const setAlert = async () => {
@@ -85,7 +85,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
     setPicking(false);
     if (choice === null) return;
     void AnalyticsManager.instance.trackEvent('Set_Alarm', { Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId });
-    const result = await bloc.setAlert(event, leadTimeMs(choice.hours, choice.minutes));
+    const result = await controller.setAlert(event, leadTimeMs(choice.hours, choice.minutes));
     if (result === 'too_late') await presentAlert({ header: texts.setAlert, message: texts.eventAlertTooLate, buttons: [texts.okay] });
     setNow(Date.now());
   };
@@ -96,7 +96,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
       header: texts.alertIsSet,
       message: eventAlertFormattedDate(alert.alertTime, { longDateFormat: theme.longDateFormat ?? 'EEEE d MMMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale),
       buttons: [
-        { text: texts.delete, handler: () => bloc.deleteAlert(alert.id).then(() => setNow(Date.now()), reportPageError) },
+        { text: texts.delete, handler: () => controller.deleteAlert(alert.id).then(() => setNow(Date.now()), reportPageError) },
         { text: texts.okay, role: 'cancel' },
       ],
     });
@@ -173,7 +173,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
               type="button"
               data-testid="event-details-stage"
               onClick={() =>
-                void bloc.getStage(event.stageId).then((place) => {
+                void controller.getStage(event.stageId).then((place) => {
                   if (place) open(isBlank(place.mapDeepLinkUri) ? place.deepLinkUri : place.mapDeepLinkUri);
                 }, reportPageError)
               }

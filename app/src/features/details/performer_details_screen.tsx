@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { PerformerDetailsBloc, performerBlocks } from './performer_details_bloc';
+import { PerformerDetailsController, performerBlocks } from './performer_details_controller';
 import { likeCallbacks } from '../../components/performer_cell/performer_like_toggle';
 import { PerformerLikesWidget } from '../../components/performer_cell/performer_likes_widget';
 import type { Performer } from '../../data/models/performer';
@@ -20,24 +20,24 @@ import { YouTubePreview } from '../../components/you_tube/you_tube_preview';
 import { youTubeVideoId } from '../../components/you_tube/you_tube_video_id';
 
 /** The heart, once the likes feature and the stored like have been read; nothing before. */
-function LikeControl(props: { bloc: PerformerDetailsBloc; performerId: string }) {
+function LikeControl(props: { controller: PerformerDetailsController; performerId: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
-  const { bloc, performerId } = props;
+  const { controller, performerId } = props;
   const [liked, setLiked] = useState<boolean | null>(null);
   const [callbacks] = useState(() =>
-    likeCallbacks({ updateLocalPerformerLike: (id, liked) => bloc.updatePerformerLike(id, liked), syncLikes: () => bloc.syncPerformerLikes() }, performerId, reportPageError),
+    likeCallbacks({ updateLocalPerformerLike: (id, liked) => controller.updatePerformerLike(id, liked), syncLikes: () => controller.syncPerformerLikes() }, performerId, reportPageError),
   );
   useEffect(() => {
     let current = true;
     void (async () => {
       if (!(await dataRepository.doesModelExist('PERFORMER_LIKES'))) return;
-      const stored = await bloc.isLiked(performerId);
+      const stored = await controller.isLiked(performerId);
       if (current) setLiked(stored);
     })().catch(reportPageError);
     return () => {
       current = false;
     };
-  }, [bloc, dataRepository, performerId]);
+  }, [controller, dataRepository, performerId]);
   if (liked === null) return null;
   return <PerformerLikesWidget performerId={performerId} initiallyLiked={liked} onChanged={callbacks.onChanged} onSync={callbacks.onSync} />;
 }
@@ -95,15 +95,15 @@ function PerformerBody(props: { performer: Performer; tabIds: readonly string[] 
 export function PerformerDetailsScreen(props: { id: string | null; fullScreen: boolean }) {
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new PerformerDetailsBloc(root.dataRepository, root.performerLikes));
-  const { performer, screen } = useStateStore(bloc);
+  const [controller] = useState(() => new PerformerDetailsController(root.dataRepository, root.performerLikes));
+  const { performer, screen } = useStateStore(controller);
   const id = props.id;
   useEffect(() => {
     if (id === null) return;
-    bloc.getPerformer(id).catch(reportPageError);
-    bloc.getScreenData().catch(reportPageError);
-  }, [bloc, id]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+    controller.getPerformer(id).catch(reportPageError);
+    controller.getScreenData().catch(reportPageError);
+  }, [controller, id]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const background = cssColor(theme.screenBackgroundColor);
   if (id === null || !performer) return <div data-testid="performer-details-empty" style={{ height: '100%', background }} />;
@@ -114,7 +114,7 @@ export function PerformerDetailsScreen(props: { id: string | null; fullScreen: b
         {...recordHeaderProps('Performer', performer)}
         fullScreen={props.fullScreen}
         onBack={() => void root.navigationManager.pop()}
-        startCorner={<LikeControl bloc={bloc} performerId={performer.id} />}
+        startCorner={<LikeControl controller={controller} performerId={performer.id} />}
       />
       {screen && <PerformerBody performer={performer} tabIds={(screen.tabs ?? []).map((tab) => tab.id)} />}
     </div>

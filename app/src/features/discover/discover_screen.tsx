@@ -12,7 +12,7 @@ import { isBlank } from '../../data/text/text_utils';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { discoverHeaderHeight, discoverHeaderOpacity, discoverSelectedTab, discoverTabIndicator, discoverTabStripBottom } from './discover_rules';
-import { DiscoverScreenBloc, type DiscoverData } from './discover_screen_bloc';
+import { DiscoverScreenController, type DiscoverData } from './discover_screen_controller';
 import { DiscoverSchedule, DiscoverSectionGrid, DiscoverSectionPreview } from './discover_sections';
 
 const TOOLBAR = 56;
@@ -148,7 +148,7 @@ function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect:
 export function DiscoverScreen(props: { id: string }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new DiscoverScreenBloc(dataRepository));
+  const [controller] = useState(() => new DiscoverScreenController(dataRepository));
   const [data, setData] = useState<DiscoverData | null>(null);
   const [selected, setSelected] = useState(0);
   const [opacity, setOpacity] = useState(0);
@@ -156,7 +156,7 @@ export function DiscoverScreen(props: { id: string }) {
 
   useFirstVisible(() => {
     // A failed load keeps the progress indicator.
-    bloc.getDiscoverParams(props.id).then(setData, reportPageError);
+    controller.getDiscoverParams(props.id).then(setData, reportPageError);
   });
   useEffect(() => {
     if (!scroller) return;
@@ -192,13 +192,13 @@ export function DiscoverScreen(props: { id: string }) {
         (compact ? (
           <>
             <div style={{ height: 220 }}>
-              <DiscoverSectionPreview key={current} tab={tab} bloc={bloc} screenHeight={Math.min(window.innerHeight, 660)} />
+              <DiscoverSectionPreview key={current} tab={tab} controller={controller} screenHeight={Math.min(window.innerHeight, 660)} />
             </div>
             <div style={{ height: DIVIDER, background: sectionDivider }} />
-            {model?.scheduleCategoryIds && <DiscoverSchedule categoryIds={model.scheduleCategoryIds} bloc={bloc} scrollParent={scroller} />}
+            {model?.scheduleCategoryIds && <DiscoverSchedule categoryIds={model.scheduleCategoryIds} controller={controller} scrollParent={scroller} />}
           </>
         ) : (
-          <DiscoverSectionGrid key={current} tab={tab} bloc={bloc} screenWidth={window.innerWidth} />
+          <DiscoverSectionGrid key={current} tab={tab} controller={controller} screenWidth={window.innerWidth} />
         ))}
     </div>
   );

@@ -19,7 +19,7 @@ import { FitText } from '../../ui/primitives/fit_text';
 import { BackButton } from '../../ui/app_bar/app_bar_buttons';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { discoverDayAbbreviation, discoverGridCellSize, discoverGridColumns, discoverPreviewCellSize } from './discover_rules';
-import type { DiscoverScreenBloc } from './discover_screen_bloc';
+import type { DiscoverScreenController } from './discover_screen_controller';
 
 const progress = (
   <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
@@ -70,10 +70,10 @@ export function DiscoverCell(props: { item: Discoverable; width: number; height:
 }
 
 /** A tab's items as a grid of cards: one column up to three items, two from four. */
-export function DiscoverSectionGrid(props: { tab: DiscoverTab; bloc: DiscoverScreenBloc; screenWidth: number }) {
-  const { tab, bloc, screenWidth } = props;
+export function DiscoverSectionGrid(props: { tab: DiscoverTab; controller: DiscoverScreenController; screenWidth: number }) {
+  const { tab, controller, screenWidth } = props;
   const { navigationManager } = useProvide(RootServicesScope);
-  const items = useSectionData(() => bloc.fetchDataForTab(tab), tab);
+  const items = useSectionData(() => controller.fetchDataForTab(tab), tab);
   if (items === null) return progress;
   const size = discoverGridCellSize(screenWidth, items.length);
   return (
@@ -89,7 +89,7 @@ export function DiscoverSectionGrid(props: { tab: DiscoverTab; bloc: DiscoverScr
 }
 
 /** The page "View all" opens: the tab's grid under its name. */
-export function DiscoverSectionDetail(props: { tab: DiscoverTab; bloc: DiscoverScreenBloc }) {
+export function DiscoverSectionDetail(props: { tab: DiscoverTab; controller: DiscoverScreenController }) {
   const width = window.innerWidth;
   return (
     <>
@@ -102,19 +102,19 @@ export function DiscoverSectionDetail(props: { tab: DiscoverTab; bloc: DiscoverS
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <DiscoverSectionGrid tab={props.tab} bloc={props.bloc} screenWidth={width} />
+        <DiscoverSectionGrid tab={props.tab} controller={props.controller} screenWidth={width} />
       </IonContent>
     </>
   );
 }
 
 /** A tab's items as one row of cards that scrolls sideways, with "View all" opening the whole grid. */
-export function DiscoverSectionPreview(props: { tab: DiscoverTab; bloc: DiscoverScreenBloc; screenHeight: number }) {
-  const { tab, bloc, screenHeight } = props;
+export function DiscoverSectionPreview(props: { tab: DiscoverTab; controller: DiscoverScreenController; screenHeight: number }) {
+  const { tab, controller, screenHeight } = props;
   const { navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const items = useSectionData(() => bloc.fetchDataForTab(tab), tab);
+  const items = useSectionData(() => controller.fetchDataForTab(tab), tab);
   const size = discoverPreviewCellSize(screenHeight);
   const row: CSSProperties = { display: 'flex', gap: 10, overflowX: 'auto', padding: '0 8px 30px 8px', height: '100%', boxSizing: 'border-box', scrollbarWidth: 'none' };
   return (
@@ -131,7 +131,7 @@ export function DiscoverSectionPreview(props: { tab: DiscoverTab; bloc: Discover
       <button
         type="button"
         data-testid="discover-view-all"
-        onClick={() => void navigationManager.launchScreen(<DiscoverSectionDetail tab={tab} bloc={bloc} />)}
+        onClick={() => void navigationManager.launchScreen(<DiscoverSectionDetail tab={tab} controller={controller} />)}
         style={{ all: 'unset', position: 'absolute', right: 10, bottom: 0, minHeight: 30, minWidth: 44, cursor: 'pointer', fontSize: 14, fontFamily: fontStack(theme.primaryFont), color: cssColor(theme.primaryColor) }}
       >
         {texts.viewAll}
@@ -190,10 +190,10 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
 }
 
 /** The schedule categories' events still to come, under "Upcoming events"; progress until there are some. */
-export function DiscoverSchedule(props: { categoryIds: readonly string[]; bloc: DiscoverScreenBloc; scrollParent: HTMLElement | null }) {
+export function DiscoverSchedule(props: { categoryIds: readonly string[]; controller: DiscoverScreenController; scrollParent: HTMLElement | null }) {
   const texts = useAppTranslations();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
-  const rows = useSectionData(() => props.bloc.upcomingEvents(props.categoryIds), props.categoryIds);
+  const rows = useSectionData(() => props.controller.upcomingEvents(props.categoryIds), props.categoryIds);
   if (rows === null || rows.length === 0 || props.scrollParent === null) return progress;
   return (
     <div data-testid="discover-schedule" style={{ paddingBottom: 25 }}>

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { FormController, KelButton, QuorvelForm, QuorvelTextInputFormField, TextEditingController } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { EmailVerificationBloc, type EmailVerificationDeps } from './email_verification_bloc';
+import { EmailVerificationController, type EmailVerificationDeps } from './email_verification_controller';
 import type { AxsSettings } from '../../data/models/partner_settings';
 import type { PartnerLaunchers } from '../../navigation/partner_launchers';
 import { RootServicesScope } from '../../shell/composition/root_scope';
@@ -46,7 +46,7 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
   const theme = useThemeManager();
   const appBar = useKelAppBar();
   const { navigationManager } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new EmailVerificationBloc(props.settings, { axs: props.axs, api: props.api }));
+  const [controller] = useState(() => new EmailVerificationController(props.settings, { axs: props.axs, api: props.api }));
   const [forms] = useState(() => ({ email: new FormController(), code: new FormController() }));
   const [fields] = useState(() => ({ email: new TextEditingController(), code: new TextEditingController() }));
   const [page, setPage] = useState<0 | 1>(0);
@@ -58,14 +58,14 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
 
   const verifyEmail = async () => {
     if (!forms.email.validate()) return;
-    const outcome = await withLoadingIndicator(() => bloc.verifyEmail(fields.email.text));
+    const outcome = await withLoadingIndicator(() => controller.verifyEmail(fields.email.text));
     if (outcome === 'codeStep') setPage(1);
     else await showGenericError();
   };
 
   const verifyCode = async () => {
     if (!forms.code.validate()) return;
-    const outcome = await withLoadingIndicator(() => bloc.verifyCode(fields.code.text));
+    const outcome = await withLoadingIndicator(() => controller.verifyCode(fields.code.text));
     if (outcome === 'accepted') await navigationManager.pop();
     else if (outcome === 'invalidCode') await showErrorDialog(texts.invalidCode, texts.invalidCodeMessage);
     else await showGenericError();

@@ -12,14 +12,14 @@ import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../state/use_state_store';
 import { FaqList } from './faq_list';
-import { FaqScreenBloc } from './faq_screen_bloc';
+import { FaqScreenController } from './faq_screen_controller';
 
 /** One controller per screen, made once and closed when the screen goes. */
-function useFaqBloc(): FaqScreenBloc {
+function useFaqController(): FaqScreenController {
   const { dataRepository } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new FaqScreenBloc(dataRepository));
-  useEffect(() => () => bloc.dispose(), [bloc]);
-  return bloc;
+  const [controller] = useState(() => new FaqScreenController(dataRepository));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
 }
 
 /** Opens an entry's own link; an entry without one opens nothing. */
@@ -32,11 +32,11 @@ function useOpenLink(): (uri: string | null | undefined) => void {
 
 /** The FAQ categories a link names, in the link's order. */
 export function FaqCategoryScreen(props: { categoryIds: readonly string[] }) {
-  const bloc = useFaqBloc();
+  const controller = useFaqController();
   const open = useOpenLink();
   const [ids] = useState(props.categoryIds);
-  const { categories } = useStateStore(bloc);
-  useFirstVisible(() => void bloc.getFaqCategories(ids).catch(reportPageError));
+  const { categories } = useStateStore(controller);
+  useFirstVisible(() => void controller.getFaqCategories(ids).catch(reportPageError));
   return (
     <FaqList
       testId="faq-category-screen"
@@ -47,11 +47,11 @@ export function FaqCategoryScreen(props: { categoryIds: readonly string[] }) {
 
 /** The questions of one FAQ category. */
 export function FaqQuestionsScreen(props: { categoryId: string }) {
-  const bloc = useFaqBloc();
+  const controller = useFaqController();
   const open = useOpenLink();
   const [id] = useState(props.categoryId);
-  const { questions } = useStateStore(bloc);
-  useFirstVisible(() => void bloc.getFaqs(id).catch(reportPageError));
+  const { questions } = useStateStore(controller);
+  useFirstVisible(() => void controller.getFaqs(id).catch(reportPageError));
   return (
     <FaqList testId="faq-questions-screen" entries={questions?.map((faq) => ({ id: faq.id, title: faq.question, onTap: () => open(faq.deepLinkUri) })) ?? null} />
   );

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { KelButton } from '@kelvara/widgets';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { HealthCheckCubit, type HealthCheckState } from './health_check_cubit';
+import { HealthCheckController, type HealthCheckState } from './health_check_controller';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -69,16 +69,16 @@ export function HealthCheckScreen() {
   const appBar = useKelAppBar();
   const quillmar = useQuillmarManager();
   const { dataRepository, navigationManager, push, geoLocationRepository, devicePlatform } = useProvide(RootServicesScope);
-  const [cubit] = useState(() => new HealthCheckCubit({ repository: dataRepository, location: geoLocationRepository, proximity: quillmar, bluetooth: quillmar }));
-  const state: HealthCheckState = useStateStore(cubit);
+  const [controller] = useState(() => new HealthCheckController({ repository: dataRepository, location: geoLocationRepository, proximity: quillmar, bluetooth: quillmar }));
+  const state: HealthCheckState = useStateStore(controller);
 
   useEffect(() => appBar.setTitle(texts.optimize), [appBar, texts]);
   useEffect(() => {
-    void cubit.initialize().catch(() => undefined);
-    return () => cubit.dispose();
-  }, [cubit]);
+    void controller.initialize().catch(() => undefined);
+    return () => controller.dispose();
+  }, [controller]);
 
-  const refresh = () => void cubit.updateHealthCheck().catch(() => undefined);
+  const refresh = () => void controller.updateHealthCheck().catch(() => undefined);
   const startProximity = async () => {
     try {
       await withLoadingIndicator(async () => {
@@ -122,7 +122,7 @@ export function HealthCheckScreen() {
         buttonText: state.alwaysLocationPermissionsGranted ? texts.locationAllowed : texts.allowLocation,
         action: async () => {
           await quillmar.checkLocationPermissions();
-          await cubit.checkLocationPermissions();
+          await controller.checkLocationPermissions();
         },
       },
     );

@@ -5,7 +5,7 @@ import { defaultHomeScreenWidgets } from './default_home_screen_widgets';
 import { HomeScreenScope, type HomeScreenServices } from './home_screen_scope';
 import { HomeScreenManagerState } from './home_screen_manager_state';
 import { KelvaraHomeScreen } from './kelvara_home_screen';
-import type { KnownHomeScreenRecord } from './kelvara_home_screen_bloc';
+import type { KnownHomeScreenRecord } from './kelvara_home_screen_controller';
 import type { ProximityStatus } from './proximity_status';
 import { testFontEnvironment } from '../../testing/test_font_environment';
 import { TestHomeScreenSource, testHomeScreenModel } from '../../testing/test_home_screen_source';

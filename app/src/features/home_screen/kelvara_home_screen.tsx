@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { cssColor, HomeScreen } from '@kelvara/homescreen';
 import { useHomeScreenServices } from './home_screen_scope';
 import { storedPackageVersion, type PackageVersion } from './home_screen_record';
-import { KelvaraHomeScreenBloc, type HomeScreenData } from './kelvara_home_screen_bloc';
+import { KelvaraHomeScreenController, type HomeScreenData } from './kelvara_home_screen_controller';
 import { SettingsCog } from './settings_cog';
 
 /** The screen-type keys the four header components open. */
@@ -32,7 +32,7 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
   const { id } = props;
   const services = useHomeScreenServices();
   const { source, navigation, widgets, assets, knownRecord } = services;
-  const [bloc] = useState(() => new KelvaraHomeScreenBloc<ReactNode>(source, knownRecord));
+  const [controller] = useState(() => new KelvaraHomeScreenController<ReactNode>(source, knownRecord));
   const lastVersion = useRef<number | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -53,10 +53,10 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
 
   const assembleHomeScreen = useCallback(async (version: PackageVersion): Promise<HomeScreenData<ReactNode>> => {
     const opening = (key: string) => () =>
-      void bloc.getDeepLinkUri(key).then((uri) => {
+      void controller.getDeepLinkUri(key).then((uri) => {
         if (uri != null) return _launchScreen(uri);
       });
-    const model = id == null ? null : await bloc.fetchHomescreenModel(id, version);
+    const model = id == null ? null : await controller.fetchHomescreenModel(id, version);
     if (!model) throw new Error(`No home screen ${id ?? ''}`);
     const homeScreen = (
       <HomeScreen
@@ -70,14 +70,14 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
       />
     );
     return { homeScreen, model };
-  }, [bloc, id, widgets, assets, _launchScreen]);
+  }, [controller, id, widgets, assets, _launchScreen]);
 
   const fetchHomeScreen = useCallback(async () => {
     const stored = await storedPackageVersion(source);
     if (stored.version === lastVersion.current) return;
     lastVersion.current = stored.version;
-    bloc.homeScreenStream.next(assembleHomeScreen(stored));
-  }, [source, bloc, assembleHomeScreen]);
+    controller.homeScreenStream.next(assembleHomeScreen(stored));
+  }, [source, controller, assembleHomeScreen]);
 
   useEffect(() => {
     fetchHomeScreenRef.current = fetchHomeScreen;
@@ -88,7 +88,7 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
   useLayoutEffect(() => {
     let assembly = 0;
     let latest: Promise<HomeScreenData<ReactNode>> | null = null;
-    const subscription = bloc.homeScreenStream.subscribe((pending) => {
+    const subscription = controller.homeScreenStream.subscribe((pending) => {
       latest = pending;
       pending.then(
         (data) => {
@@ -103,13 +103,13 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
       );
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [controller]);
 
   useLayoutEffect(() => {
     void fetchHomeScreen();
   }, [fetchHomeScreen]);
 
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   if (!shown || failed) {
     return (

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { TextEditingController } from '@kelvara/widgets';
 import { useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
-import { LineupBloc, LineupState, type LineupData } from './lineup_bloc';
+import { LineupController, LineupState, type LineupData } from './lineup_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { HeaderLabel } from '../../ui/lists/header_label';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
@@ -57,11 +57,11 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new LineupBloc(dataRepository));
+  const [controller] = useState(() => new LineupController(dataRepository));
   const [text] = useState(() => new TextEditingController());
   const [ids] = useState(props.categoryIds);
   const [listKeys] = useState(() => new PublicationKeys<LineupData>());
-  const data = useStateStore(bloc);
+  const data = useStateStore(controller);
   const cells = useMemo(
     () => new LineupCellControllers({ repository: dataRepository, launchDeepLink: (uri) => navigationManager.launchDeepLink(uri), reportError: reportPageError }),
     [dataRepository, navigationManager],
@@ -69,7 +69,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
 
   useFirstVisible(() => {
     // A failed read publishes nothing: the progress indicator or the previous list stays.
-    bloc.loadPerformersForCategories(ids).catch(reportPageError);
+    controller.loadPerformersForCategories(ids).catch(reportPageError);
   });
 
   const background = theme.screenBackgroundColor;
@@ -89,8 +89,8 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
         <ListSearchBar
           hintText={texts.performerSearchPlaceholder}
           controller={text}
-          search={(value) => bloc.runSearch(value)}
-          reload={() => bloc.reloadPerformers()}
+          search={(value) => controller.runSearch(value)}
+          reload={() => controller.reloadPerformers()}
         />
         {data.state === LineupState.noSearchResults ? (
           <NoResults />

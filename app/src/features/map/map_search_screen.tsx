@@ -4,7 +4,7 @@ import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AnalyticsManager } from '../../services/analytics/analytics_manager';
-import { MapSearchBloc, MapSearchState, type MapSearchData, type MapSearchItem } from './map_search_bloc';
+import { MapSearchController, MapSearchState, type MapSearchData, type MapSearchItem } from './map_search_controller';
 import { StateStore } from '../../state/state_store';
 import { constructDb } from '../../data/database/search/map_search_database';
 import type { MapPin } from '../../data/models/map_pin';
@@ -94,16 +94,16 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
   const texts = useAppTranslations();
   const [controller] = useState(() => new TextEditingController());
   const [veil, setVeil] = useState(false);
-  const [bloc, setBloc] = useState<MapSearchBloc | null>(null);
+  const [search, setSearch] = useState<MapSearchController | null>(null);
   const [ids] = useState(() => ({ mapId: props.mapId, pins: props.pins }));
   useEffect(() => {
     // The index lives exactly as long as the screen.
-    const made = new MapSearchBloc(ids.mapId, dataRepository, constructDb(() => openDatabaseConnection(':memory:')), ids.pins);
-    setBloc(made);
+    const made = new MapSearchController(ids.mapId, dataRepository, constructDb(() => openDatabaseConnection(':memory:')), ids.pins);
+    setSearch(made);
     made.initialize().catch(reportPageError);
     return () => void made.dispose().catch(() => undefined);
   }, [dataRepository, ids]);
-  const data = useStateStore(bloc ?? EMPTY);
+  const data = useStateStore(search ?? EMPTY);
 
   const pick = (item: MapSearchItem) =>
     void (async () => {
@@ -138,11 +138,11 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
             onTapSearchBar={() => setVeil(true)}
             onSubmitted={(text) => {
               const trimmed = text.trim();
-              if (trimmed.length === 0 || !bloc) return;
+              if (trimmed.length === 0 || !search) return;
               setVeil(false);
-              void bloc.executeSearch(trimmed).catch(reportPageError);
+              void search.executeSearch(trimmed).catch(reportPageError);
             }}
-            onClear={() => void bloc?.getAllItems().catch(reportPageError)}
+            onClear={() => void search?.getAllItems().catch(reportPageError)}
             onCancel={() => setVeil(false)}
           />
           <div style={{ ...fill, position: 'relative' }}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { MarqueeBloc } from './marquee_bloc';
+import { MarqueeController } from './marquee_controller';
 import { useHomeScreenServices } from '../home_screen/home_screen_scope';
 import type { Marquee } from '../../data/models/marquee';
 import type { MarqueeItemModel } from '../../data/models/marquee_item_model';
@@ -114,10 +114,10 @@ export function MarqueeWidget() {
   const { dataRepository } = useProvide(RootServicesScope);
   const { navigation } = useHomeScreenServices();
   const translations = useAppTranslations();
-  const [bloc] = useState(() => new MarqueeBloc(dataRepository));
+  const [controller] = useState(() => new MarqueeController(dataRepository));
   const active = useScreenActive();
   const noEventsLabel = translations.noEventsLabel;
-  const load = useCallback(() => bloc.fetchMarquee(noEventsLabel), [bloc, noEventsLabel]);
+  const load = useCallback(() => controller.fetchMarquee(noEventsLabel), [controller, noEventsLabel]);
   const open = (uri: string) => void navigation.launchDeepLink(uri);
   return <MarqueeTicker load={load} active={active} open={open} />;
 }

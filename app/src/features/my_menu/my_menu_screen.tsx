@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../../ui/ionic/ion_list_item';
 import { useEffect, useState } from 'react';
-import { MyMenuBloc, type UserAddedProductRecord } from './my_menu_bloc';
+import { MyMenuController, type UserAddedProductRecord } from './my_menu_controller';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -30,19 +30,19 @@ export function MyMenuScreen() {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const { myMenu } = useContentScreenServices();
-  const [bloc] = useState(() => new MyMenuBloc(myMenu));
+  const [controller] = useState(() => new MyMenuController(myMenu));
   const [products, setProducts] = useState<UserAddedProductRecord[] | null>(null);
 
   useEffect(() => {
-    const subscription = bloc.products.subscribe(setProducts);
-    void bloc.loadProducts().catch(() => {
+    const subscription = controller.products.subscribe(setProducts);
+    void controller.loadProducts().catch(() => {
       // Nothing is published: the progress indicator stays.
     });
     return () => {
       subscription.unsubscribe();
     };
-  }, [bloc]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   if (products == null) {
     return (
@@ -89,8 +89,8 @@ export function MyMenuScreen() {
                   added={entry.added}
                   quietSeconds={1}
                   color={theme.primaryColor == null ? undefined : cssRgba(theme.primaryColor)}
-                  onChanged={(added) => void bloc.updateUserProduct(product.id, added).then(() => bloc.loadProducts())}
-                  onFinal={() => void bloc.syncUserProducts()}
+                  onChanged={(added) => void controller.updateUserProduct(product.id, added).then(() => controller.loadProducts())}
+                  onFinal={() => void controller.syncUserProducts()}
                 />
               </div>
             </IonItem>

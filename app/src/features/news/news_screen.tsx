@@ -16,26 +16,26 @@ import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../state/use_state_store';
 import { articleDateLine, longDate } from './article_date_line';
 import { NewsListCell } from './news_list_cell';
-import { NewsScreenBloc } from './news_screen_bloc';
+import { NewsScreenController } from './news_screen_controller';
 
 /** The articles of some categories, newest first, under a header with today's date. */
 export function NewsScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager, shareSheet } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const translations = useAppTranslations();
-  const [bloc] = useState(() => new NewsScreenBloc(dataRepository));
+  const [controller] = useState(() => new NewsScreenController(dataRepository));
   const [ids] = useState(props.categoryIds);
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
-  const articles = useStateStore(bloc);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  const articles = useStateStore(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   // A failed read publishes nothing: the progress indicator stays.
-  const load = () => bloc.getNewsItems(ids).catch(reportPageError);
+  const load = () => controller.getNewsItems(ids).catch(reportPageError);
   useFirstVisible(() => void load());
 
   const open = (item: UserReadArticle) => {
     // The mark is stored on the side: a failed mark still opens the article.
-    if (!item.hasRead) bloc.markAsRead(item.article.id).catch(reportPageError);
+    if (!item.hasRead) controller.markAsRead(item.article.id).catch(reportPageError);
     navigationManager
       .launchDeepLink(item.article.deepLinkUri)
       .catch(reportPageError)

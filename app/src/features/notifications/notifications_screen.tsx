@@ -15,7 +15,7 @@ import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useStateStore } from '../../state/use_state_store';
 import { NotificationCell } from './notification_cell';
-import { NotificationsScreenCubit } from './notifications_screen_cubit';
+import { NotificationsScreenController } from './notifications_screen_controller';
 
 /** The notification inbox: newest first, opened rows lose their dot, the envelope marks the sub-app's all read. */
 export function NotificationsScreen() {
@@ -24,24 +24,24 @@ export function NotificationsScreen() {
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
-  const [cubit] = useState(() => new NotificationsScreenCubit(dataRepository, devicePlatform));
-  const state = useStateStore(cubit);
+  const [controller] = useState(() => new NotificationsScreenController(dataRepository, devicePlatform));
+  const state = useStateStore(controller);
 
   useEffect(() => {
-    void cubit.fetchNotifications();
-  }, [cubit]);
+    void controller.fetchNotifications();
+  }, [controller]);
 
   useEffect(() => {
     appBar.addActionWidgets([
-      <IonButton key="mark-all" data-testid="notifications-mark-all" aria-label="Mark all as read" onClick={() => void cubit.markAllAsRead().catch(reportPageError)}>
+      <IonButton key="mark-all" data-testid="notifications-mark-all" aria-label="Mark all as read" onClick={() => void controller.markAllAsRead().catch(reportPageError)}>
         <SvgIcon slot="icon-only" icon={mailOpenOutline} />
       </IonButton>,
     ]);
-  }, [appBar, cubit]);
+  }, [appBar, controller]);
 
   const open = (item: UserReadNotification) => {
     void (async () => {
-      if (!item.hasRead) await cubit.markAsRead(item.notification.id);
+      if (!item.hasRead) await controller.markAsRead(item.notification.id);
       const uri = item.notification.deepLinkUri;
       if (uri !== null && uri !== '') await navigationManager.launchDeepLink(uri);
     })().catch(reportPageError);

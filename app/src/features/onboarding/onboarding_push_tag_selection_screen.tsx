@@ -2,7 +2,7 @@ import { textStyleCss } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { PushTagController } from '../../components/push_tags/push_tag_controller';
 import { savePushTagChoice } from '../../components/push_tags/push_tag_save';
-import { PushTagSelectionBloc } from '../../components/push_tags/push_tag_selection_bloc';
+import { PushTagSelectionController } from '../../components/push_tags/push_tag_selection_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -27,14 +27,14 @@ export function OnboardingPushTagSelectionScreen({ onNext }: Steppable) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new PushTagController());
-  const [bloc] = useState(() => new PushTagSelectionBloc(dataRepository, pushTagSync));
-  const loaded = useStateStore(bloc);
+  const [selection] = useState(() => new PushTagSelectionController(dataRepository, pushTagSync));
+  const loaded = useStateStore(selection);
   const header = useHeaderImage(theme.onboardingHeaderDefault, ONBOARDING_MESSAGING_BG);
 
   useEffect(() => {
-    bloc.loadPushTags().catch(reportPageError);
-    return () => bloc.dispose();
-  }, [bloc]);
+    selection.loadPushTags().catch(reportPageError);
+    return () => selection.dispose();
+  }, [selection]);
   useEffect(() => {
     if (loaded) controller.setPushTagSelections(loaded);
   }, [controller, loaded]);
@@ -43,7 +43,7 @@ export function OnboardingPushTagSelectionScreen({ onNext }: Steppable) {
     try {
       if (decline) controller.updateAllPushTags(false);
       const options = decline ? { askPermission: false, download: false } : {};
-      if (await savePushTagChoice(controller, bloc, push, withLoadingIndicator, options)) onNext();
+      if (await savePushTagChoice(controller, selection, push, withLoadingIndicator, options)) onNext();
     } catch {
       await presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] });
     }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readRewardsConfig } from './onboarding_bloc';
+import { readRewardsConfig } from './onboarding_controller';
 import type { RewardsConfig } from '../../data/models/partner_settings';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useAppTranslations } from '../../ui/translations/app_translations';

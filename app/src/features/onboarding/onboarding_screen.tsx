@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ComponentType } from 'react';
-import { advanceFrom, OnboardingBloc, stepIndicators, type OnboardingStep } from './onboarding_bloc';
+import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { ONBOARDING_COMPLETE_KEY } from '../../shell/splash/splash_sequence';
 import { cssRgba } from '../../ui/theme/css_color';
@@ -31,16 +31,16 @@ const BLACK = 0xff000000;
 export function OnboardingScreen(props: { onComplete: () => void }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new OnboardingBloc(dataRepository));
-  const steps = useStateStore(bloc);
+  const [controller] = useState(() => new OnboardingController(dataRepository));
+  const steps = useStateStore(controller);
   const [currentStep, setCurrentStep] = useState(0);
   const finished = useRef(false);
   const { onComplete } = props;
 
   useEffect(() => {
-    bloc.getSteps().catch(reportPageError);
-    return () => bloc.dispose();
-  }, [bloc]);
+    controller.getSteps().catch(reportPageError);
+    return () => controller.dispose();
+  }, [controller]);
 
   // Each step's advance acts only while that step is shown, so a second tap cannot skip the next step.
   const next = useCallback(

@@ -11,16 +11,16 @@ import { isBlank } from '../../data/text/text_utils';
 import { NoData } from '../../ui/primitives/no_data';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../state/use_state_store';
-import { PartnersScreenBloc, partnerClickParameters } from './partners_screen_bloc';
+import { PartnersScreenController, partnerClickParameters } from './partners_screen_controller';
 
 /** The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link. */
 export function PartnersScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new PartnersScreenBloc(dataRepository));
+  const [controller] = useState(() => new PartnersScreenController(dataRepository));
   const [ids] = useState(props.categoryIds);
-  const state = useStateStore(bloc);
-  useFirstVisible(() => void bloc.getPartners(ids));
+  const state = useStateStore(controller);
+  useFirstVisible(() => void controller.getPartners(ids));
 
   const open = (partner: Partner) => {
     void AnalyticsManager.instance.trackEvent('Click', partnerClickParameters(partner));

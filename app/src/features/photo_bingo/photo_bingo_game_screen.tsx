@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KelButton } from '@kelvara/widgets';
-import { screenshotName } from '../../components/camera_frames/camera_frames_bloc';
-import { PhotoBingoBloc, type PhotoBingoData } from './photo_bingo_bloc';
+import { screenshotName } from '../../components/camera_frames/camera_frames_controller';
+import { PhotoBingoController, type PhotoBingoData } from './photo_bingo_controller';
 import { KelImageSelector } from '../../components/image_selector/kel_image_selector';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { PhotoBingoCard } from '../../data/models/photo_bingo';
@@ -29,14 +29,14 @@ interface LoadedCard {
 }
 
 /** Reads the bingo and every square's stored photo; photos are shown from blob addresses made here. */
-async function loadCard(bloc: PhotoBingoBloc, urls: string[]): Promise<LoadedCard> {
-  const data = await bloc.getPhotoBingoData();
+async function loadCard(controller: PhotoBingoController, urls: string[]): Promise<LoadedCard> {
+  const data = await controller.getPhotoBingoData();
   const placeholder = data.photoBingo?.image ?? null;
   const squares = await Promise.all(
     Array.from({ length: SQUARES }, async (_, i) => {
       const card = data.cards[i];
       if (card === undefined) return null;
-      const photo = await bloc.readPhoto(await bloc.getUserPhotoBingoCard(card.id));
+      const photo = await controller.readPhoto(await controller.getUserPhotoBingoCard(card.id));
       if (photo === null) return { card, picture: { src: isBlank(placeholder) ? null : placeholder, isPhoto: false } };
       const url = URL.createObjectURL(photo);
       urls.push(url);
@@ -51,7 +51,7 @@ export function PhotoBingoGameScreen(props: { id: string }) {
   const { dataRepository, navigationManager, loadMediaCapture, shareSheet } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new PhotoBingoBloc(props.id, dataRepository, async () => (await loadMediaCapture()).files));
+  const [controller] = useState(() => new PhotoBingoController(props.id, dataRepository, async () => (await loadMediaCapture()).files));
   const cardArea = useRef<HTMLDivElement>(null);
   const [version, setVersion] = useState(0);
   const [card, setCard] = useState<LoadedCard | null>(null);
@@ -62,12 +62,12 @@ export function PhotoBingoGameScreen(props: { id: string }) {
   useEffect(() => {
     let current = true;
     const urls: string[] = [];
-    loadCard(bloc, urls).then((loaded) => current && setCard(loaded), reportPageError);
+    loadCard(controller, urls).then((loaded) => current && setCard(loaded), reportPageError);
     return () => {
       current = false;
       urls.forEach((url) => URL.revokeObjectURL(url));
     };
-  }, [bloc, version]);
+  }, [controller, version]);
 
   useEffect(() => {
     if (!savedNote) return;
@@ -81,7 +81,7 @@ export function PhotoBingoGameScreen(props: { id: string }) {
   const takePhoto = async (cardId: string) => {
     const path = await navigationManager.launchScreen(<KelImageSelector />);
     if (typeof path !== 'string' || isBlank(path)) return;
-    await bloc.saveUserPhotoBingoCard(cardId, path);
+    await controller.saveUserPhotoBingoCard(cardId, path);
     reload();
   };
 
@@ -114,9 +114,9 @@ export function PhotoBingoGameScreen(props: { id: string }) {
         }
         if (saved) setSavedNote(true);
       },
-      reset: () => bloc.resetCard(),
+      reset: () => controller.resetCard(),
     };
-  }, [bloc, loadMediaCapture, shareSheet, texts]);
+  }, [controller, loadMediaCapture, shareSheet, texts]);
 
   if (card === null || card.data.photoBingo === null) return <div data-testid="photo-bingo-game-empty" style={{ width: 0, height: 0 }} />;
   const bingo = card.data.photoBingo;

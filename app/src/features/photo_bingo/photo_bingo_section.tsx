@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PhotoBingoSectionBloc } from './photo_bingo_section_bloc';
+import { PhotoBingoSectionController } from './photo_bingo_section_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useProvide } from '../../ui/scopes/provider_extension';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -10,17 +10,17 @@ import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
 /** One bingo's tab: its first page until the user starts, then the game, in place. */
 export function PhotoBingoSection(props: { id: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new PhotoBingoSectionBloc(dataRepository, props.id));
-  const state = useStateStore(bloc);
+  const [controller] = useState(() => new PhotoBingoSectionController(dataRepository, props.id));
+  const state = useStateStore(controller);
   useEffect(() => {
-    bloc.getInitialState().catch(reportPageError);
-  }, [bloc]);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+    controller.getInitialState().catch(reportPageError);
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   return (
     <div data-testid="photo-bingo-section" data-state={state ?? 'none'} style={{ height: '100%', overflowY: 'auto' }}>
       {state === 'game' && <PhotoBingoGameScreen id={props.id} />}
-      {state === 'onboarding' && <PhotoBingoOnboardingScreen id={props.id} onStart={() => void bloc.startGame().catch(reportPageError)} />}
+      {state === 'onboarding' && <PhotoBingoOnboardingScreen id={props.id} onStart={() => void controller.startGame().catch(reportPageError)} />}
     </div>
   );
 }

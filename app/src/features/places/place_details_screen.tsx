@@ -1,7 +1,7 @@
 import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { StateStore } from '../../state/state_store';
-import { PlaceDetailsBloc, placeSections, type PlaceDetailsData } from './place_details_bloc';
+import { PlaceDetailsController, placeSections, type PlaceDetailsData } from './place_details_controller';
 import { useRouteResult } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
@@ -32,31 +32,31 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => (props.id === null ? null : new PlaceDetailsBloc(root.dataRepository, root.favoritedPlaces, props.id)));
+  const [controller] = useState(() => (props.id === null ? null : new PlaceDetailsController(root.dataRepository, root.favoritedPlaces, props.id)));
   const [data, setData] = useState<PlaceDetailsData | null>(null);
-  const stored = useStateStore(bloc ?? NO_STATE);
+  const stored = useStateStore(controller ?? NO_STATE);
   useEffect(() => {
-    if (bloc === null) return;
+    if (controller === null) return;
     let current = true;
-    bloc.getData().then((answer) => {
+    controller.getData().then((answer) => {
       if (!current || answer === null) return;
       setData(answer);
-      return bloc.isPlaceFavorited();
+      return controller.isPlaceFavorited();
     }).catch(reportPageError);
     return () => {
       current = false;
-      bloc.dispose();
+      controller.dispose();
     };
-  }, [bloc]);
+  }, [controller]);
   useRouteResult(data === null ? undefined : stored);
 
   const background = cssColor(theme.screenBackgroundColor);
-  if (bloc === null || data === null) return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
+  if (controller === null || data === null) return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
   const { place, screen, favoriting } = data;
   const favorited = stored ?? false;
   const toggle = () => {
-    bloc.updateFavorites(favorited).catch(reportPageError);
-    root.uploads.restart(`place:${place.id}`, FAVORITE_SYNC_DELAY_MS, () => void bloc.syncFavorites().catch(reportPageError));
+    controller.updateFavorites(favorited).catch(reportPageError);
+    root.uploads.restart(`place:${place.id}`, FAVORITE_SYNC_DELAY_MS, () => void controller.syncFavorites().catch(reportPageError));
   };
   const headings = { PlaceDescription: texts.placeDescription, Social: texts.social, Products: texts.products };
   return (

@@ -3,7 +3,7 @@ import { TextEditingController } from '@kelvara/widgets';
 import { useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ALL_CATEGORIES, CategoryFilterController, type CategoryItem } from './category_filter_controller';
-import { PlacesBloc, PlacesState, type PlacesData } from './places_bloc';
+import { PlacesController, PlacesState, type PlacesData } from './places_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { HeaderLabel } from '../../ui/lists/header_label';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
@@ -56,17 +56,17 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new PlacesBloc(dataRepository));
+  const [controller] = useState(() => new PlacesController(dataRepository));
   const [text] = useState(() => new TextEditingController());
   const [filter] = useState(() => new CategoryFilterController());
   const [ids] = useState(props.categoryIds);
   const [selectedId, setSelectedId] = useState(ALL_CATEGORIES);
   const [listKeys] = useState(() => new PublicationKeys<PlacesData>());
-  const data = useStateStore(bloc);
+  const data = useStateStore(controller);
 
   useFirstVisible(() => {
     // A failed read publishes nothing: the progress indicator or the previous list stays.
-    bloc.loadPlacesForCategories(ids).catch(reportPageError);
+    controller.loadPlacesForCategories(ids).catch(reportPageError);
   });
 
   const chooseCategory = async () => {
@@ -74,7 +74,7 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
     if (chosen == null) return;
     filter.setName(chosen.name);
     setSelectedId(chosen.id);
-    await bloc.loadPlacesForCategories(chosen.ids);
+    await controller.loadPlacesForCategories(chosen.ids);
   };
 
   const background = theme.screenBackgroundColor;
@@ -99,9 +99,9 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
         <ListSearchBar
           hintText={texts.search}
           controller={text}
-          onTapSearchBar={() => bloc.beginSearch()}
-          search={(value) => bloc.runSearch(value)}
-          reload={() => bloc.reloadPlaces()}
+          onTapSearchBar={() => controller.beginSearch()}
+          search={(value) => controller.runSearch(value)}
+          reload={() => controller.reloadPlaces()}
         />
         {data.state === PlacesState.noSearchResults && <NoResults />}
         {data.state === PlacesState.searchResults && (

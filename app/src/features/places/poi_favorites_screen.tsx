@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { PoiFavoritesBloc } from './poi_favorites_bloc';
+import { PoiFavoritesController } from './poi_favorites_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -19,9 +19,9 @@ export function PoiFavoritesScreen() {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new PoiFavoritesBloc(dataRepository));
-  const places = useStateStore(bloc);
-  const reload = useCallback(() => void bloc.loadPlaces().catch(reportPageError), [bloc]);
+  const [controller] = useState(() => new PoiFavoritesController(dataRepository));
+  const places = useStateStore(controller);
+  const reload = useCallback(() => void controller.loadPlaces().catch(reportPageError), [controller]);
   useFirstVisible(reload);
 
   let body;

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useState } from 'react';
-import { PlacesBloc, PlacesState } from './places_bloc';
+import { PlacesController, PlacesState } from './places_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -22,14 +22,14 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new PlacesBloc(dataRepository));
+  const [controller] = useState(() => new PlacesController(dataRepository));
   const [ids] = useState(props.categoryIds);
   const [text] = useState(() => new TextEditingController());
-  const data = useStateStore(bloc);
+  const data = useStateStore(controller);
 
   useFirstVisible(() => {
     // A failed load publishes nothing: the screen keeps what it shows.
-    bloc.loadPlacesForCategories(ids).catch(reportPageError);
+    controller.loadPlacesForCategories(ids).catch(reportPageError);
   });
 
   const background = theme.screenBackgroundColor;
@@ -49,9 +49,9 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
         <ListSearchBar
           hintText={texts.venueSearchPlaceholder}
           controller={text}
-          onTapSearchBar={() => bloc.beginSearch()}
-          search={(value) => bloc.runSearch(value)}
-          reload={() => bloc.reloadPlaces()}
+          onTapSearchBar={() => controller.beginSearch()}
+          search={(value) => controller.runSearch(value)}
+          reload={() => controller.reloadPlaces()}
         />
         {data.state === PlacesState.noSearchResults && <NoResults />}
         {data.state === PlacesState.searchResults && (

@@ -4,7 +4,7 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import { readableContentFixture as contentFixture } from '../../testing/readable_content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
-import { getLikes, getMostLiked, getMostScheduled, PopularityListBloc, popularityView, type PopularityLoad } from './popularity_lists';
+import { getLikes, getMostLiked, getMostScheduled, PopularityListController, popularityView, type PopularityLoad } from './popularity_lists';
 
 async function repository(subAppId: string | null, features: string[] = []) {
   const database = await openFixtureDatabase({ ...contentFixture, app_feature_table: features.map((id) => ({ id })) });
@@ -38,9 +38,9 @@ describe('popularity lists', () => {
   it('fails without a current sub-app, and the list shows the failure', async () => {
     const repo = await repository(null);
     await expect(getMostLiked(repo, ['c_lineup'])).rejects.toThrow();
-    const bloc = new PopularityListBloc(() => getMostLiked(repo, ['c_lineup']));
-    await bloc.load();
-    expect(bloc.getSnapshot()).toEqual({ status: 'failed' });
+    const controller = new PopularityListController(() => getMostLiked(repo, ['c_lineup']));
+    await controller.load();
+    expect(controller.getSnapshot()).toEqual({ status: 'failed' });
   });
 
   const loads: Record<string, PopularityLoad<string>> = {

@@ -59,7 +59,7 @@ export async function getLikes(repository: PopularityRepository, categoryIds: re
 }
 
 /** One popularity list's load state: the latest load asked for decides what shows, rows or its failure. */
-export class PopularityListBloc<T> extends StateStore<PopularityLoad<T>> {
+export class PopularityListController<T> extends StateStore<PopularityLoad<T>> {
   private asked = 0;
 
   constructor(private readonly fetch: () => Promise<PopularityRows<T>>) {

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { getLikes, getMostLiked, getMostScheduled, PopularityListBloc, popularityView, type PopularityList, type PopularityRows } from './popularity_lists';
+import { getLikes, getMostLiked, getMostScheduled, PopularityListController, popularityView, type PopularityList, type PopularityRows } from './popularity_lists';
 import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import type { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
@@ -28,9 +28,9 @@ const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactN
 function PopularityScreen<T>(props: { list: PopularityList; fetch: () => Promise<PopularityRows<T>>; row: (item: T, data: PopularityRows<T>) => ReactNode; rowKey: (item: T) => string }) {
   const { list, fetch, row, rowKey } = props;
   const theme = useThemeManager();
-  const [bloc] = useState(() => new PopularityListBloc<T>(fetch));
-  const load = useStateStore(bloc);
-  useRouteShown(() => void bloc.load().catch(reportPageError));
+  const [controller] = useState(() => new PopularityListController<T>(fetch));
+  const load = useStateStore(controller);
+  useRouteShown(() => void controller.load().catch(reportPageError));
 
   const divider = dividerCss(theme);
   const view = popularityView(list, load);

@@ -3,7 +3,7 @@ import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { PushTagController } from '../../components/push_tags/push_tag_controller';
 import { savePushTagChoice } from '../../components/push_tags/push_tag_save';
-import { PushTagSelectionBloc } from '../../components/push_tags/push_tag_selection_bloc';
+import { PushTagSelectionController } from '../../components/push_tags/push_tag_selection_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -24,20 +24,20 @@ export function PushTagSelectionScreen() {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new PushTagController());
-  const [bloc] = useState(() => new PushTagSelectionBloc(dataRepository, pushTagSync));
-  const loaded = useStateStore(bloc);
+  const [selection] = useState(() => new PushTagSelectionController(dataRepository, pushTagSync));
+  const loaded = useStateStore(selection);
 
   useEffect(() => {
-    void bloc.getUserPushTags().catch(() => undefined);
-    return () => bloc.dispose();
-  }, [bloc]);
+    void selection.getUserPushTags().catch(() => undefined);
+    return () => selection.dispose();
+  }, [selection]);
   useEffect(() => {
     if (loaded) controller.setPushTagSelections(loaded);
   }, [controller, loaded]);
 
   const save = async () => {
     try {
-      if (await savePushTagChoice(controller, bloc, push, withLoadingIndicator)) await navigationManager.pop();
+      if (await savePushTagChoice(controller, selection, push, withLoadingIndicator)) await navigationManager.pop();
     } catch {
       await presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] });
     }

@@ -3,7 +3,7 @@ import { KelListCell, SearchBar, TextEditingController } from '@kelvara/widgets'
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AnalyticsManager } from '../../services/analytics/analytics_manager';
-import { SearchState, UniversalSearchBloc, type SearchGroups } from './universal_search_bloc';
+import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
 import { constructDb } from '../../data/database/search/universal_search_database';
 import type { SearchResult } from '../../data/models/search_result';
 import { openDatabaseConnection } from '../../platform/platform_services';
@@ -88,19 +88,19 @@ export function UniversalSearchScreen() {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bloc] = useState(() => new UniversalSearchBloc(dataRepository, constructDb(() => openDatabaseConnection(':memory:')), Date.now, reportPageError));
+  const [search] = useState(() => new UniversalSearchController(dataRepository, constructDb(() => openDatabaseConnection(':memory:')), Date.now, reportPageError));
   const [controller] = useState(() => new TextEditingController());
   const [tab, setTab] = useState(0);
-  const data = useStateStore(bloc);
+  const data = useStateStore(search);
   const [resultKeys] = useState(() => new PublicationKeys<SearchGroups>());
 
   useEffect(() => {
-    bloc.initialize().catch(reportPageError);
-    return () => void bloc.dispose().catch(() => undefined);
-  }, [bloc]);
+    search.initialize().catch(reportPageError);
+    return () => void search.dispose().catch(() => undefined);
+  }, [search]);
 
   const subAppId = () => dataRepository.getString('current_sub_app_id');
-  const run = (query: string) => void bloc.getResults(query).catch(reportPageError);
+  const run = (query: string) => void search.getResults(query).catch(reportPageError);
   const submit = async (text: string) => {
     const query = text.trim();
     if (query === '') return;
@@ -110,7 +110,7 @@ export function UniversalSearchScreen() {
   const restart = () => {
     controller.clear();
     setTab(0);
-    bloc.beginSearch().catch(reportPageError);
+    search.beginSearch().catch(reportPageError);
   };
   const open = async (hit: SearchResult) => {
     void AnalyticsManager.instance.trackEvent('Search', { Category: CATEGORY, Type: hit.type, Name: hit.title, SubAppId: await subAppId() });
@@ -167,7 +167,7 @@ export function UniversalSearchScreen() {
           debounceDuration={0}
           onSearch={(text) => {
             // Nothing is searched while typing; an emptied field offers the recent searches again.
-            if (text === '') bloc.beginSearch().catch(reportPageError);
+            if (text === '') search.beginSearch().catch(reportPageError);
           }}
           onSubmitted={(text) => void submit(text).catch(reportPageError)}
           onClear={restart}

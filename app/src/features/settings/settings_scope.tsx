@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { SupportDiagnostics } from '../app_support/app_support_bloc';
-import type { PackageCheck, SettingsDevice } from './settings_bloc';
+import type { SupportDiagnostics } from '../app_support/app_support_controller';
+import type { PackageCheck, SettingsDevice } from './settings_controller';
 import type { FacebookLogin } from '../../platform/facebook_login';
 import { createProvidedScope, useProvide } from '../../ui/scopes/provider_extension';
 

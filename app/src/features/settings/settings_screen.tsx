@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { KelButton, textStyleCss } from '@kelvara/widgets';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { SettingsBloc } from './settings_bloc';
+import { SettingsController } from './settings_controller';
 import { settingsRows, type SettingsRowAnswers } from './settings_rows';
 import { SwitchState } from '../../state/switch_state';
 import type { NavigationManager } from '../../navigation/navigation_manager';
@@ -43,7 +43,7 @@ export function SettingsScreen() {
   const { navigationManager, dataRepository } = useProvide(RootServicesScope);
   const services = useSettingsServices();
   const [celsius] = useState(() => new SwitchState());
-  const [bloc] = useState(() => new SettingsBloc(dataRepository, services.device, celsius));
+  const [controller] = useState(() => new SettingsController(dataRepository, services.device, celsius));
   const [onSite] = useState(() => new SwitchState());
   const [scheduleSync] = useState(() => new SwitchState());
   const onSiteValue = useStateStore(onSite);
@@ -55,11 +55,11 @@ export function SettingsScreen() {
 
   useEffect(
     () => () => {
-      bloc.dispose();
+      controller.dispose();
       onSite.close();
       scheduleSync.close();
     },
-    [bloc, onSite, scheduleSync],
+    [controller, onSite, scheduleSync],
   );
 
   // Every rebuild asks each row's question again; the rows appear as their answers arrive.
@@ -69,19 +69,19 @@ export function SettingsScreen() {
       void answered(question).then((value) => {
         if (current) setAnswers((previous) => ({ ...previous, [key]: value }));
       });
-    answer('showHealthCheck', bloc.showHealthCheck(quillmar));
-    answer('showTemperatureUnits', bloc.showTemperatureUnits());
-    answer('showPushNotifications', bloc.showPushNotifications());
+    answer('showHealthCheck', controller.showHealthCheck(quillmar));
+    answer('showTemperatureUnits', controller.showTemperatureUnits());
+    answer('showPushNotifications', controller.showPushNotifications());
     answer('hasQuillmarFeature', quillmar.hasQuillmarFeature());
-    answer('scheduleSyncingType', bloc.getScheduleSyncingType());
-    void answered(bloc.getVersion()).then((text) => current && setVersion(text ?? ''));
+    answer('scheduleSyncingType', controller.getScheduleSyncingType());
+    void answered(controller.getVersion()).then((text) => current && setVersion(text ?? ''));
     // The switches show what is stored: the engine's state and the signed-in partner user.
     void answered(quillmar.isRunning()).then((running) => running !== undefined && onSite.add(running));
     void answered(dataRepository.getSecureString('vorizuz_user')).then((user) => user !== undefined && scheduleSync.add(user != null && user.trim() !== ''));
     return () => {
       current = false;
     };
-  }, [bloc, quillmar, dataRepository, onSite, scheduleSync, build]);
+  }, [controller, quillmar, dataRepository, onSite, scheduleSync, build]);
 
   const openHealthCheck = async () => {
     await launchFullScreen(navigationManager, 'HealthCheckScreen');
@@ -89,7 +89,7 @@ export function SettingsScreen() {
   };
 
   const updateApplicationData = async () => {
-    const updated = await withOverlay(() => bloc.updateData(services.packageManager).catch(() => false));
+    const updated = await withOverlay(() => controller.updateData(services.packageManager).catch(() => false));
     if (updated) {
       dataRepository.dataChanged.next(true);
       return;
@@ -98,14 +98,14 @@ export function SettingsScreen() {
   };
 
   const updateTemperatureUnit = async () => {
-    await bloc.initUnits();
+    await controller.initUnits();
     const isCelsius = celsius.getSnapshot() === true;
     await presentAlertUntilClosed({
       header: texts.temperatureUnits,
       cssClass: 'temperature-unit-dialog',
       inputs: [
-        { type: 'radio', label: texts.fahrenheit, value: 'F', checked: !isCelsius, handler: () => bloc.setUnits('F') },
-        { type: 'radio', label: texts.celsius, value: 'C', checked: isCelsius, handler: () => bloc.setUnits('C') },
+        { type: 'radio', label: texts.fahrenheit, value: 'F', checked: !isCelsius, handler: () => controller.setUnits('F') },
+        { type: 'radio', label: texts.celsius, value: 'C', checked: isCelsius, handler: () => controller.setUnits('C') },
       ],
       buttons: [texts.okay],
     });

@@ -14,7 +14,7 @@ import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../state/use_state_store';
 import type { SocialItem } from './social_items';
 import { socialOpenAction } from './social_open_rule';
-import { SocialScreenBloc } from './social_screen_bloc';
+import { SocialScreenController } from './social_screen_controller';
 
 /** The event's social accounts and hashtag feeds; a tap opens each in its app, the browser or the web screen. */
 export function SocialScreen() {
@@ -22,11 +22,11 @@ export function SocialScreen() {
   const { urlLauncher } = useContentScreenServices();
   const theme = useThemeManager();
   const translations = useAppTranslations();
-  const [bloc] = useState(() => new SocialScreenBloc(dataRepository));
-  const { feeds, hashtags } = useStateStore(bloc);
+  const [controller] = useState(() => new SocialScreenController(dataRepository));
+  const { feeds, hashtags } = useStateStore(controller);
   useFirstVisible(() => {
-    bloc.getSocialItems().catch(reportPageError);
-    bloc.getHashTagItems().catch(reportPageError);
+    controller.getSocialItems().catch(reportPageError);
+    controller.getHashTagItems().catch(reportPageError);
   });
 
   const webScreen = (item: SocialItem, url: string) => navigationManager.launchScreen(<WebScreen title={item.mediaType} url={url} showAppBar />);

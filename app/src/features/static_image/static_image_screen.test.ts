@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { StaticImageScreenCubit, type StaticImageScreenState } from './static_image_screen_cubit';
+import { StaticImageScreenController, type StaticImageScreenState } from './static_image_screen_controller';
 import { clampScale, doubleTapZoom, isDoubleTap, pan, UNZOOMED, zoomAbout } from './zoom_rules';
 
 const row = { id: 'si1', app_id: 'a', sub_app_id: 's', image: 'https://x/plan.png', background_color: '#FFFFFF', deep_link_uri: 'quorvel-a://open' };
 
 async function statesOf(getKelAppModel: (table: string, id: string, map: (r: Record<string, unknown>) => unknown) => Promise<unknown>) {
-  const cubit = new StaticImageScreenCubit({ getKelAppModel: getKelAppModel as never });
-  const seen: StaticImageScreenState['kind'][] = [cubit.getSnapshot().kind];
-  cubit.subscribe(() => seen.push(cubit.getSnapshot().kind));
-  await cubit.getStaticImage('si1');
-  return { seen, last: cubit.getSnapshot() };
+  const controller = new StaticImageScreenController({ getKelAppModel: getKelAppModel as never });
+  const seen: StaticImageScreenState['kind'][] = [controller.getSnapshot().kind];
+  controller.subscribe(() => seen.push(controller.getSnapshot().kind));
+  await controller.getStaticImage('si1');
+  return { seen, last: controller.getSnapshot() };
 }
 
-describe('StaticImageScreenCubit', () => {
+describe('StaticImageScreenController', () => {
   it.each([
     ['a record', async (_t: string, _id: string, map: (r: Record<string, unknown>) => unknown) => map(row), 'StaticImageScreenSuccess'],
     ['no record', async () => null, 'StaticImageScreenFailure'],

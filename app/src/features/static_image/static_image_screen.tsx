@@ -8,7 +8,7 @@ import { useProvide } from '../../ui/scopes/provider_extension';
 import { NoData } from '../../ui/primitives/no_data';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useStateStore } from '../../state/use_state_store';
-import { StaticImageScreenCubit } from './static_image_screen_cubit';
+import { StaticImageScreenController } from './static_image_screen_controller';
 import { ZoomableImage } from './zoomable_image';
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
@@ -18,11 +18,11 @@ export function StaticImageScreen(props: { id: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   // Made once, when the screen first has its dependencies; later renders keep it.
-  const [cubit] = useState(() => new StaticImageScreenCubit(dataRepository));
-  const state = useStateStore(cubit);
+  const [controller] = useState(() => new StaticImageScreenController(dataRepository));
+  const state = useStateStore(controller);
   useEffect(() => {
-    void cubit.getStaticImage(props.id);
-  }, [cubit, props.id]);
+    void controller.getStaticImage(props.id);
+  }, [controller, props.id]);
 
   return (
     <IonContent scrollY={false} style={{ '--background': theme.screenBackgroundColor == null ? undefined : cssRgba(theme.screenBackgroundColor) } as CSSProperties}>

@@ -12,12 +12,12 @@ const ICON = 25;
  * It loads again each time its page is shown again, so a unit changed meanwhile shows on return.
  */
 export function CurrentWeatherWidget(props: { onTap: () => void }) {
-  const { createCubit, setUp } = useWeatherServices();
-  const [cubit] = useState(createCubit);
+  const { createController, setUp } = useWeatherServices();
+  const [controller] = useState(createController);
   const [unit, setUnit] = useState<string | null>(null);
   const mounted = useRef(true);
   const color = useUnselectedControlColor() ?? '#000000';
-  const state = useStateStore(cubit);
+  const state = useStateStore(controller);
 
   useEffect(() => {
     mounted.current = true;
@@ -25,7 +25,7 @@ export function CurrentWeatherWidget(props: { onTap: () => void }) {
       mounted.current = false;
     };
   }, []);
-  useRouteShown(() => void setUp(cubit, (next) => mounted.current && setUnit(next)));
+  useRouteShown(() => void setUp(controller, (next) => mounted.current && setUnit(next)));
 
   if (state.kind !== 'success') return <span data-testid="current-weather-empty" style={{ display: 'block', width: 0, height: 0 }} />;
   const icon = getIconAssetName(state.data.today.icon);

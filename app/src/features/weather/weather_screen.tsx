@@ -8,7 +8,7 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { KelDateTime } from '../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../data/time/ldml_date_format';
 import { useStateStore } from '../../state/use_state_store';
-import type { WeatherCubit } from './weather_cubit';
+import type { WeatherController } from './weather_controller';
 import { currentTemperature } from './weather_rules';
 import { useWeatherServices } from './weather_setup';
 import { CurrentConditionsWidget, LOCATION_PIN, TemperatureWidget, WeatherCell, WeatherMark } from './weather_views';
@@ -24,11 +24,11 @@ function NotAvailable(props: { text: string }) {
   );
 }
 
-function WeatherStateView(props: { cubit: WeatherCubit; unit: string | null }) {
+function WeatherStateView(props: { controller: WeatherController; unit: string | null }) {
   const texts = useAppTranslations();
   const theme = useThemeManager();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
-  const state = useStateStore(props.cubit);
+  const state = useStateStore(props.controller);
   const accent = theme.primaryColor == null ? '#1e86ff' : cssRgba(theme.primaryColor);
   const date = (weather: Weather) => formatLdmlPattern(KelDateTime.getLocalDateTime(weather.startsAt), theme.longDateFormat ?? DEFAULT_LONG_DATE, locale);
 
@@ -74,23 +74,23 @@ function WeatherStateView(props: { cubit: WeatherCubit; unit: string | null }) {
 export function WeatherScreen() {
   const texts = useAppTranslations();
   const theme = useThemeManager();
-  const { createCubit, setUp } = useWeatherServices();
-  const [loaded, setLoaded] = useState<{ cubit: WeatherCubit; unit: string | null } | null>(null);
+  const { createController, setUp } = useWeatherServices();
+  const [loaded, setLoaded] = useState<{ controller: WeatherController; unit: string | null } | null>(null);
 
   // A change of theme or texts loads the forecast afresh with a new controller.
   useEffect(() => {
     let current = true;
-    const cubit = createCubit();
+    const controller = createController();
     setLoaded(null);
-    void setUp(cubit, (unit) => current && setLoaded({ cubit, unit }));
+    void setUp(controller, (unit) => current && setLoaded({ controller, unit }));
     return () => {
       current = false;
     };
-  }, [createCubit, setUp, texts, theme]);
+  }, [createController, setUp, texts, theme]);
 
   return (
     <IonContent data-testid="weather-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      {loaded === null ? <NotAvailable text={texts.weatherNotAvailable} /> : <WeatherStateView cubit={loaded.cubit} unit={loaded.unit} />}
+      {loaded === null ? <NotAvailable text={texts.weatherNotAvailable} /> : <WeatherStateView controller={loaded.controller} unit={loaded.unit} />}
     </IonContent>
   );
 }

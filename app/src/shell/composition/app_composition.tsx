@@ -49,7 +49,7 @@ import type { WebViewServices } from '../../ui/web_view/web_view_services';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { isFetchableUrl } from '../../data/links/link_policy';
 import type { SettingsServices } from '../../features/settings/settings_scope';
-import type { PackageCheck } from '../../features/settings/settings_bloc';
+import type { PackageCheck } from '../../features/settings/settings_controller';
 
 /** The user-state utilities over the one sync manager. */
 export interface UserStateUtilities {

@@ -1,6 +1,6 @@
 import type { SqlRow } from '../../data/database/connection/sql_connection';
 import type { TableName } from '../../data/database/tables';
-import type { UserAddedProductRecord, MyMenuSource } from '../../features/my_menu/my_menu_bloc';
+import type { UserAddedProductRecord, MyMenuSource } from '../../features/my_menu/my_menu_controller';
 import type { HomeScreenSource, MarqueeFonts } from '../../features/home_screen/home_screen_source';
 import { DeepLinkScreenModel } from '../../data/models/deep_link_screen_model';
 import { DefaultImages } from '../../data/models/default_images';

@@ -3,7 +3,7 @@ import { createProvidedScope, useProvide } from './provider_extension';
 import type { DeepLinkLauncher } from '../../features/home_screen/home_screen_source';
 import type { InAppBrowser } from '../../platform/in_app_browser';
 import type { UrlLauncher } from '../../platform/url_launcher';
-import type { MyMenuSource } from '../../features/my_menu/my_menu_bloc';
+import type { MyMenuSource } from '../../features/my_menu/my_menu_controller';
 
 /** One button of a deep-link screen. */
 export interface DeepLinkButtonRecord {

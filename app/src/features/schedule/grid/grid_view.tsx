@@ -11,7 +11,7 @@ import { GRID_TILE_SYNC_DELAY_SECONDS } from './event_grid_item';
 import { GridViewWidget } from './grid_view_widget';
 
 /** The days of the events in order of first appearance, and the one that holds the current date. */
-export class GridViewBloc {
+export class GridViewController {
   readonly days: { day: ScheduleDay; items: ScheduleDayEvent[] }[];
   readonly initialIndex: number;
 
@@ -31,11 +31,11 @@ export class GridViewBloc {
 export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   const theme = useThemeManager();
   const services = useEventCellServices();
-  const [bloc] = useState(() => new GridViewBloc(props.events, Date.now()));
+  const [controller] = useState(() => new GridViewController(props.events, Date.now()));
   const [cells] = useState(() => new EventCellControllers(services, GRID_TILE_SYNC_DELAY_SECONDS));
   const [selected, setSelected] = useState<number | null>(null);
-  const index = selected ?? bloc.initialIndex;
-  const shown = bloc.days[index];
+  const index = selected ?? controller.initialIndex;
+  const shown = controller.days[index];
   const divider = dividerCss(theme);
   const background = theme.screenBackgroundColor;
 
@@ -44,7 +44,7 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
       data-testid="grid-view"
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
     >
-      <DateSelector days={bloc.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
+      <DateSelector days={controller.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
       <div style={{ height: 1, flex: 'none', background: divider }} />
       {shown && <GridViewWidget key={shown.day.id} events={shown.items} cells={cells} />}
     </div>

@@ -5,7 +5,7 @@ import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { useProvide } from '../../../ui/scopes/provider_extension';
 import { NoData } from '../../../ui/primitives/no_data';
 import { GridView } from './grid_view';
-import { GridViewScreenBloc } from './grid_view_screen_bloc';
+import { GridViewScreenController } from './grid_view_screen_controller';
 
 /** Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. */
 export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEvent[]>; empty: React.ReactNode; testId: string }) {
@@ -41,7 +41,7 @@ export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEv
 /** The events of some categories as per-day time grids. */
 export function GridViewScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new GridViewScreenBloc(dataRepository, props.categoryIds));
-  const [load] = useState(() => () => bloc.getEvents());
+  const [controller] = useState(() => new GridViewScreenController(dataRepository, props.categoryIds));
+  const [load] = useState(() => () => controller.getEvents());
   return <GridLoadView load={load} empty={<NoData />} testId="grid-view-screen" />;
 }

@@ -23,7 +23,7 @@ import {
   type GridLayout,
 } from '../widgets/grid_geometry';
 import { EventGridItem } from './event_grid_item';
-import { gridEventTimes, GridViewWidgetBloc, type GridData } from './grid_view_widget_bloc';
+import { gridEventTimes, GridViewWidgetController, type GridData } from './grid_view_widget_controller';
 import { timeAreaHeight, visibleColumns, visibleTiles, type GridViewport } from './grid_viewport';
 
 const AUTO_SCROLL_DELAY_MS = 250;
@@ -55,7 +55,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
   const { events, cells } = props;
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new GridViewWidgetBloc(dataRepository, events));
+  const [controller] = useState(() => new GridViewWidgetController(dataRepository, events));
   const [data, setData] = useState<GridData | null>(null);
   const [loads, setLoads] = useState(0);
   const subTabVisible = useSubTabVisible();
@@ -68,7 +68,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
 
   useEffect(() => {
     let current = true;
-    bloc.getData().then(
+    controller.getData().then(
       (loaded) => current && setData(loaded),
       (error: unknown) => {
         // An unreadable stage list or switch leaves the grid area empty.
@@ -79,7 +79,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     return () => {
       current = false;
     };
-  }, [bloc, loads]);
+  }, [controller, loads]);
 
   const label24 = theme.gridViewLabel24Format === true;
   const layout: GridLayout | null = useMemo(

@@ -17,9 +17,9 @@ import { GridLoadView } from '../grid/grid_view_screen';
 import { ScheduleType } from '../schedule_when/schedule_type';
 import { useScheduleTypeSwitch } from '../schedule_when/schedule_type_switch';
 import { ScheduleListView } from '../widgets/schedule_list_view';
-import { MyScheduleGridBloc } from './my_schedule_grid_bloc';
+import { MyScheduleGridController } from './my_schedule_grid_controller';
 import { runScheduleSync } from './schedule_sync_flow';
-import { UserScheduleBloc } from './user_schedule_bloc';
+import { UserScheduleController } from './user_schedule_controller';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' };
 
@@ -60,22 +60,22 @@ function SyncButton(props: { type: ScheduleSyncingType; reload: () => Promise<vo
 /** The user's schedule as the sectioned list; taking an event off reloads it. */
 function MyScheduleListScreen() {
   const { dataRepository } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new UserScheduleBloc(dataRepository));
-  const events = useStateStore(bloc);
+  const [controller] = useState(() => new UserScheduleController(dataRepository));
+  const events = useStateStore(controller);
   const [syncingType, setSyncingType] = useState(ScheduleSyncingType.none);
-  const reload = useCallback(() => bloc.loadEvents(), [bloc]);
+  const reload = useCallback(() => controller.loadEvents(), [controller]);
 
-  useFirstVisible(() => void bloc.loadEvents());
+  useFirstVisible(() => void controller.loadEvents());
   useEffect(() => {
     let current = true;
-    bloc.getScheduleSyncingType().then(
+    controller.getScheduleSyncingType().then(
       (type) => current && setSyncingType(type),
       () => undefined,
     );
     return () => {
       current = false;
     };
-  }, [bloc]);
+  }, [controller]);
 
   let list: React.ReactNode;
   if (events === null) {
@@ -98,8 +98,8 @@ function MyScheduleListScreen() {
 /** The user's timed schedule as per-day time grids. */
 function MyScheduleGridScreen() {
   const { dataRepository } = useProvide(RootServicesScope);
-  const [bloc] = useState(() => new MyScheduleGridBloc(dataRepository));
-  const [load] = useState(() => () => bloc.getEvents());
+  const [controller] = useState(() => new MyScheduleGridController(dataRepository));
+  const [load] = useState(() => () => controller.getEvents());
   return <GridLoadView load={load} empty={<MyScheduleNoData />} testId="my-schedule-grid" />;
 }
 

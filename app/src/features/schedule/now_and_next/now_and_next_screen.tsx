@@ -7,7 +7,7 @@ import { useProvide } from '../../../ui/scopes/provider_extension';
 import { EventCell } from '../../../components/event_cell/event_cell';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../../state/use_state_store';
-import { NowAndNextBloc } from './now_and_next_bloc';
+import { NowAndNextController } from './now_and_next_controller';
 
 /** Seconds without a tap before a now-and-next row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;
@@ -16,12 +16,12 @@ const SYNC_DELAY_SECONDS = 3;
 export function NowAndNextScreen() {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new NowAndNextBloc(dataRepository));
-  const data = useStateStore(bloc);
+  const [controller] = useState(() => new NowAndNextController(dataRepository));
+  const data = useStateStore(controller);
 
   useFirstVisible(() => {
     // A failed read publishes nothing: the screen stays empty.
-    bloc.getNowAndNextItems().catch(reportPageError);
+    controller.getNowAndNextItems().catch(reportPageError);
   });
 
   const divider = dividerCss(theme);

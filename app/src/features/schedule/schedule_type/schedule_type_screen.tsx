@@ -13,19 +13,19 @@ import { SvgIcon } from '../../../ui/images/svg_icon';
 import { platformStyle } from '../../../ui/scopes/content_screen_scope';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../../state/use_state_store';
-import { ScheduleTypeBloc } from './schedule_type_bloc';
+import { ScheduleTypeController } from './schedule_type_controller';
 
 /** The categories of a schedule-type link; a tap opens the category's own link. */
 export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [bloc] = useState(() => new ScheduleTypeBloc(dataRepository));
-  const categories = useStateStore(bloc);
+  const [controller] = useState(() => new ScheduleTypeController(dataRepository));
+  const categories = useStateStore(controller);
   const [ids] = useState(props.categoryIds);
 
   useFirstVisible(() => {
     // A failed read publishes nothing: the progress indicator stays.
-    bloc.getSubCategoriesForId(ids).catch(reportPageError);
+    controller.getSubCategoriesForId(ids).catch(reportPageError);
   });
 
   const background = theme.screenBackgroundColor;

@@ -14,7 +14,7 @@ import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
 import { useStateStore } from '../../../state/use_state_store';
 import { ScheduleListView } from '../widgets/schedule_list_view';
-import { ScheduleWhenScreenCubit } from './schedule_when_screen_cubit';
+import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
 
 
 function Centred(props: { children: React.ReactNode; testId: string }) {
@@ -30,11 +30,11 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [cubit] = useState(() => new ScheduleWhenScreenCubit(dataRepository, props.categoryIds));
+  const [controller] = useState(() => new ScheduleWhenScreenController(dataRepository, props.categoryIds));
   const [text] = useState(() => new TextEditingController());
-  const state = useStateStore(cubit);
+  const state = useStateStore(controller);
 
-  useFirstVisible(() => cubit.getEvents());
+  useFirstVisible(() => controller.getEvents());
 
   if (state.kind === 'ScheduleWhenScreenInProgress') {
     return (
@@ -50,9 +50,9 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
     <ThemedSearchBar
       hintText={texts.search}
       controller={text}
-      onSearch={(value) => void cubit.runSearch(value)}
-      onClear={() => cubit.getEvents()}
-      onCancel={() => cubit.getEvents()}
+      onSearch={(value) => void controller.runSearch(value)}
+      onClear={() => controller.getEvents()}
+      onCancel={() => controller.getEvents()}
     />
   );
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AnalyticsManager } from '../../../services/analytics/analytics_manager';
-import { SponsorBannerBloc, sponsorEventParameters, type SponsorData } from './sponsor_banner_bloc';
+import { SponsorBannerController, sponsorEventParameters, type SponsorData } from './sponsor_banner_controller';
 import type { Sponsor } from '../../../data/models/partner';
 import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { useProvideOrNull } from '../../../ui/scopes/provider_extension';
@@ -25,7 +25,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
   useEffect(() => {
     if (repository === null) return;
     let current = true;
-    void new SponsorBannerBloc(props.categoryId, repository).getSponsors().then((loaded) => current && setData(loaded));
+    void new SponsorBannerController(props.categoryId, repository).getSponsors().then((loaded) => current && setData(loaded));
     return () => {
       current = false;
     };

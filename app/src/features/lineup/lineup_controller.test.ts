@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { DatabaseQuery } from '../../data/repositories/database_query';
+import type { RowMapper } from '../../data/repositories/data_repository_database';
+import { LineupController, LineupState } from './lineup_controller';
+
+const row = (id: string, name: string, liked = 0) => ({ id, sub_app_id: 'S1', name, deep_link_uri: `link-${id}`, likes_count: 3, is_user_liked: liked });
+
+/** A repository whose searches answer after the given delay, with the performers whose name holds the text. */
+function repository(performers: ReturnType<typeof row>[], options: { likes?: boolean; delays?: Record<string, number> } = {}) {
+  return {
+    async runDatabaseQuery<T>(query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
+      const pattern = query.boundValues.find((value) => typeof value === 'string' && value.startsWith('%'));
+      const text = typeof pattern === 'string' ? pattern.slice(1, -1).toLowerCase() : '';
+      await new Promise((done) => setTimeout(done, options.delays?.[text] ?? 0));
+      return performers.filter((p) => p.name.toLowerCase().includes(text)).map((p) => mapper!(p)!) as T[];
+    },
+    async doesModelExist(feature: string) {
+      return feature === 'PERFORMER_LIKES' && options.likes === true;
+    },
+  };
+}
+
+const names = (controller: LineupController) => controller.getSnapshot()?.performerList.map((p) => p.name);
+
+describe('LineupController', () => {
+  it('publishes the performers with their liked flags and the likes switch, or no performers', async () => {
+    const controller = new LineupController(repository([row('p1', 'Abacus Duo', 1), row('p2', 'kabanos crew')], { likes: true }));
+    expect(controller.getSnapshot()).toBeNull();
+    await controller.loadPerformersForCategories(['c1']);
+    expect(controller.getSnapshot()).toMatchObject({ state: LineupState.searchResults, likesEnabled: true });
+    expect(controller.getSnapshot()?.performerList.map((p) => [p.name, p.isUserLiked])).toEqual([
+      ['Abacus Duo', true],
+      ['kabanos crew', false],
+    ]);
+
+    const empty = new LineupController(repository([], { likes: true }));
+    await empty.loadPerformersForCategories(['c1']);
+    expect(empty.getSnapshot()).toEqual({ performerList: [], state: LineupState.noPerformers });
+  });
+
+  it('a search narrows, finds nothing as no results, and a reload brings every performer back', async () => {
+    const controller = new LineupController(repository([row('p1', 'Abacus Duo'), row('p2', 'kabanos crew'), row('p3', 'Lumen')]));
+    await controller.loadPerformersForCategories(['c1']);
+    await controller.runSearch('ab');
+    expect(names(controller)).toEqual(['Abacus Duo', 'kabanos crew']);
+    expect(controller.getSnapshot()?.likesEnabled).toBe(false);
+    await controller.runSearch('zz');
+    expect(controller.getSnapshot()?.state).toBe(LineupState.noSearchResults);
+    await controller.reloadPerformers();
+    expect(names(controller)).toHaveLength(3);
+  });
+
+  it('keeps the answer to the search asked last when an earlier one answers later', async () => {
+    const controller = new LineupController(repository([row('p1', 'Abacus Duo'), row('p2', 'Aurora Lane')], { delays: { a: 30 } }));
+    await controller.loadPerformersForCategories(['c1']);
+    const slow = controller.runSearch('a');
+    await controller.runSearch('ab');
+    await slow;
+    expect(names(controller)).toEqual(['Abacus Duo']);
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Database } from '../../data/database/app_database';
+import { openNodeSqliteConnection } from '../../data/database/connection/node_sqlite_connection';
+import { KelDate } from '../../data/models/base/kel_date';
+import { KelNotification, ReadNotification } from '../../data/models/kel_notification';
+import { KelPreferences } from '../../data/preferences/kel_preferences';
+import { DataRepository } from '../../data/repositories/data_repository';
+import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { notificationHtml } from './notification_html';
+import { NotificationsScreenController, type NotificationsScreenState } from './notifications_screen_controller';
+
+const note = (id: string, seconds: number, subAppId = 'sub', deviceTypes: string[] = []) =>
+  new KelNotification(id, 'app', subAppId, id, `Message ${id}`, null, new KelDate(seconds), null, deviceTypes, null);
+
+async function setUp(platform: 'ios' | 'android' = 'android') {
+  const repo = new DataRepository(null, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  await repo.saveString('current_sub_app_id', 'sub');
+  await repo.insertKelAppModels([note('old', 100), note('new', 300), note('other-app', 200, 'sub2'), note('ios-only', 400, 'sub', ['IOS'])]);
+  const controller = new NotificationsScreenController(repo, platform);
+  const states: NotificationsScreenState['kind'][] = [];
+  controller.subscribe(() => states.push(controller.getSnapshot().kind));
+  return { repo, controller, states };
+}
+
+const listed = (state: NotificationsScreenState) =>
+  state.kind === 'NotificationsScreenSuccess' ? state.notifications.map((n) => `${n.notification.id}${n.hasRead ? '' : '*'}`) : state.kind;
+
+describe('NotificationsScreenController', () => {
+  it.each([
+    ['android', ['new*', 'other-app*', 'old*']],
+    ['ios', ['ios-only*', 'new*', 'other-app*', 'old*']],
+  ] as const)('lists every sub-app newest first for %s, unread marked', async (platform, expected) => {
+    const { controller, states } = await setUp(platform);
+    await controller.fetchNotifications();
+    expect(states).toEqual(['NotificationsScreenInProgress', 'NotificationsScreenSuccess']);
+    expect(listed(controller.getSnapshot())).toEqual(expected);
+  });
+
+  it('mark-all reads only the current sub-app; other sub-apps keep their dot', async () => {
+    const { controller } = await setUp();
+    await controller.markAllAsRead();
+    expect(listed(controller.getSnapshot())).toEqual(['new', 'other-app*', 'old']);
+  });
+
+  it('without a current sub-app mark-all writes nothing and shows the list again', async () => {
+    const { repo, controller } = await setUp();
+    await repo.removeValue('current_sub_app_id');
+    await controller.markAllAsRead();
+    expect(listed(controller.getSnapshot())).toEqual(['new*', 'other-app*', 'old*']);
+  });
+
+  it('a read mark shows after the reload it starts', async () => {
+    const { repo, controller } = await setUp();
+    await repo.insertKelAppModel(new ReadNotification('old'));
+    await controller.markAsRead('new');
+    await expect.poll(() => listed(controller.getSnapshot())).toEqual(['new', 'other-app*', 'old']);
+  });
+});
+
+describe('notificationHtml', () => {
+  it.each([
+    ['plain text gets its links as anchors', 'See https://example.com now', 'See <a href="https://example.com">example.com</a> now'],
+    ['markup is kept for the sanitising web view', '<p>Hi <b>there</b></p>', '<p>Hi <b>there</b></p>'],
+    ['plain text is escaped', 'a < b & c', 'a &lt; b &amp; c'],
+  ])('%s', (_, message, html) => {
+    expect(notificationHtml(message)).toBe(html);
+  });
+});

@@ -1,0 +1,60 @@
+import { StateStore } from '../../../state/state_store';
+import { ScheduleDayEvent } from '../../../data/models/user_schedule';
+import type { DataRepository } from '../../../data/repositories/data_repository';
+import {
+  getEventsWithScheduleDaysForCategories,
+  searchEventsWithScheduleDaysForCategories,
+} from '../../../data/queries/database_queries';
+
+export type ScheduleWhenScreenState =
+  | { readonly kind: 'ScheduleWhenScreenInitial' }
+  | { readonly kind: 'ScheduleWhenScreenInProgress' }
+  | { readonly kind: 'ScheduleWhenScreenSuccess'; readonly rows: readonly ScheduleDayEvent[] }
+  | { readonly kind: 'ScheduleWhenScreenNoEvents' }
+  | { readonly kind: 'ScheduleWhenScreenNoResults' }
+  | { readonly kind: 'ScheduleWhenScreenFailure' };
+
+const state = <K extends ScheduleWhenScreenState['kind']>(kind: K) => ({ kind }) as Extract<ScheduleWhenScreenState, { kind: K }>;
+
+/**
+ * Loads the events of the screen's categories, or searches them by name. Every load passes through the
+ * progress state. When loads overlap, the one asked for last decides what shows: an earlier, slower one that
+ * finishes afterwards is dropped, so the list always matches the text in the search field.
+ */
+export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenState> {
+  private latest = 0;
+
+  constructor(
+    private readonly repository: Pick<DataRepository, 'runDatabaseQuery' | 'doesModelExist'>,
+    private readonly categoryIds: readonly string[],
+  ) {
+    super(state('ScheduleWhenScreenInitial'));
+  }
+
+  /** The full list again (not awaited). */
+  getEvents(): void {
+    void this.runSearch(null);
+  }
+
+  /** Searches by name; no text (null) is the plain load, an empty text a search that matches every name. */
+  async runSearch(text: string | null): Promise<void> {
+    const request = ++this.latest;
+    this.emit(state('ScheduleWhenScreenInProgress'));
+    let next: ScheduleWhenScreenState;
+    try {
+      const reverse = await this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');
+      const query =
+        text === null
+          ? getEventsWithScheduleDaysForCategories(this.categoryIds, reverse)
+          : searchEventsWithScheduleDaysForCategories(text, this.categoryIds, reverse);
+      const rows = (await this.repository.runDatabaseQuery(query, (row) => ScheduleDayEvent.fromDatabaseMap(row))).filter(
+        (row): row is ScheduleDayEvent => row !== null,
+      );
+      if (rows.length > 0) next = { kind: 'ScheduleWhenScreenSuccess', rows };
+      else next = state(text === null ? 'ScheduleWhenScreenNoEvents' : 'ScheduleWhenScreenNoResults');
+    } catch {
+      next = state('ScheduleWhenScreenFailure');
+    }
+    if (request === this.latest) this.emit(next);
+  }
+}

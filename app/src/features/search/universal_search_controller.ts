@@ -1,0 +1,135 @@
+import type { UniversalSearchDatabase } from '../../data/database/search/universal_search_database';
+import { RecentSearch } from '../../data/models/recent_search';
+import { Screen } from '../../data/models/screen';
+import { SearchResult } from '../../data/models/search_result';
+import type { DataRepository } from '../../data/repositories/data_repository';
+import { getDataForSearchDatabase, getRecentSearches, getScreen } from '../../data/queries/database_queries';
+import { StateStore } from '../../state/state_store';
+
+export enum SearchState {
+  recentSearches = 'recentSearches',
+  searchResults = 'searchResults',
+  noSearchResults = 'noSearchResults',
+}
+
+/** The hits by kind, in the order the search screen's record lists the kinds; kinds without hits stay, empty. */
+export type SearchGroups = ReadonlyMap<string, readonly SearchResult[]>;
+
+export type SearchData =
+  | { readonly state: SearchState.recentSearches; readonly data: readonly RecentSearch[] }
+  | { readonly state: SearchState.searchResults; readonly data: SearchGroups }
+  | { readonly state: SearchState.noSearchResults };
+
+type SearchRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'insertKelAppModel'>;
+
+/**
+ * Searches the current sub-app's performers, events, places, articles, sponsors, partners and FAQs at once, over
+ * an index of its own in memory, and keeps the user's recent queries. Publishes nothing until the recent
+ * searches are first read; when several answers are under way only the last asked for is published.
+ */
+export class UniversalSearchController extends StateStore<SearchData | null> {
+  private groupKeys: string[] = [];
+  /** The indexed rows by their row id in the index. */
+  private indexed = new Map<number, SearchResult>();
+  private ready: Promise<void> = Promise.resolve();
+  private asked = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly repository: SearchRepository,
+    private readonly searchDatabase: UniversalSearchDatabase,
+    private readonly now: () => number = Date.now,
+    private readonly reportError: (error: unknown) => void = () => undefined,
+  ) {
+    super(null);
+  }
+
+  /** Reads the kinds to show, fills the index, then offers the recent searches. */
+  initialize(): Promise<void> {
+    this.ready = (async () => {
+      await this._getScreenData();
+      await this._populateSearchDatabase();
+    })();
+    return this.ready.then(() => this.beginSearch());
+  }
+
+  async beginSearch(): Promise<void> {
+    const ticket = ++this.asked;
+    const recent = await this._fetchRecentSearches();
+    this.publish(ticket, { state: SearchState.recentSearches, data: recent });
+  }
+
+  /**
+   * Records the query, then publishes its hits by kind, or `noSearchResults` when nothing matches. The text
+   * is searched word by word as plain text, so no input is query syntax; a failed search shows no results.
+   */
+  async getResults(query: string): Promise<void> {
+    const ticket = ++this.asked;
+    let hits: SearchResult[];
+    try {
+      await this.ready;
+      hits = await this._getWordMatches(query);
+    } catch (error) {
+      this.reportError(error);
+      hits = [];
+    }
+    if (hits.length === 0) {
+      this.publish(ticket, { state: SearchState.noSearchResults });
+      return;
+    }
+    const groups = new Map<string, SearchResult[]>(this.groupKeys.map((key) => [key, []]));
+    for (const hit of hits) groups.get(hit.type)?.push(hit);
+    this.publish(ticket, { state: SearchState.searchResults, data: groups });
+  }
+
+  /** Later answers publish nothing; the index is closed and gone. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.searchDatabase.close();
+  }
+
+  private publish(ticket: number, data: SearchData): void {
+    if (this.disposed || ticket !== this.asked) return;
+    this.emit(data);
+  }
+
+  private async _getScreenData(): Promise<void> {
+    const subAppId = await this.repository.getString('current_sub_app_id');
+    if (subAppId === null) return;
+    const screen = await this.repository.runDatabaseQuerySingle(getScreen('universal_search', subAppId), (row) => Screen.fromDatabaseMap(row));
+    const keys = new Set<string>();
+    for (const tab of screen?.tabs ?? []) keys.add(tab.id);
+    this.groupKeys = [...keys];
+  }
+
+  private async _populateSearchDatabase(): Promise<void> {
+    const subAppId = await this.repository.getString('current_sub_app_id');
+    if (subAppId === null) return;
+    const rows = await this.repository.runDatabaseQuery(getDataForSearchDatabase(subAppId), SearchResult.fromDatabaseMap);
+    this.indexed = await this.searchDatabase.fillInTitleOrder(
+      rows.filter((row): row is SearchResult => row !== null),
+      SearchResult.fromDatabaseMap,
+    );
+  }
+
+  private async _getWordMatches(query: string): Promise<SearchResult[]> {
+    void this._addRecentSearch(query).catch(this.reportError);
+    // Hits by title: the index holds its rows in title order.
+    const hits: SearchResult[] = [];
+    for (const rowId of await this.searchDatabase.matchingRowIds(query)) {
+      const hit = this.indexed.get(rowId);
+      if (hit) hits.push(hit);
+    }
+    return hits;
+  }
+
+  private async _addRecentSearch(query: string): Promise<void> {
+    await this.repository.insertKelAppModel(RecentSearch.madeAt(query, this.now()));
+  }
+
+  private _fetchRecentSearches(): Promise<RecentSearch[]> {
+    return this.repository
+      .runDatabaseQuery(getRecentSearches(), RecentSearch.fromDatabaseMap)
+      .then((rows) => rows.filter((row): row is RecentSearch => row !== null));
+  }
+}

@@ -1,0 +1,79 @@
+import type { DevicePlatform } from '../../platform/device_info';
+import { proximityNeedsAttention, type ProximityStatus } from '../home_screen/proximity_status';
+import type { DataRepository } from '../../data/repositories/data_repository';
+import { countUserEnabledPushTags } from '../../data/queries/notification_queries';
+import { getScheduleSyncingType, type ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
+import type { SwitchState } from '../../state/switch_state';
+
+/** What the settings controller reads and writes of the repository. */
+export type SettingsSource = Pick<DataRepository, 'doesModelExist' | 'getString' | 'saveString' | 'runDatabaseQueryCount'>;
+
+/** What the settings controller knows of the device. */
+export interface SettingsDevice {
+  platform: DevicePlatform;
+  /** The app's version value, without the build number; empty where the platform has no package information. */
+  getVersion(): Promise<string>;
+}
+
+/** The content refresh the settings screen runs by hand. */
+export interface PackageCheck {
+  checkAndDownloadPackage(): Promise<boolean>;
+}
+
+export const PREFERRED_TEMPERATURE_UNIT = 'preferred_temperature_unit';
+export const DEFAULT_TEMPERATURE_UNIT = 'default_temperature_unit';
+
+/** Answers the settings screen's questions and holds the temperature unit the user chooses. */
+export class SettingsController {
+  constructor(
+    private readonly repository: SettingsSource,
+    private readonly device: SettingsDevice,
+    /** True when the chosen unit is "C". */
+    readonly celsius: SwitchState,
+  ) {}
+
+  getVersion(): Promise<string> {
+    return this.device.getVersion();
+  }
+
+  showPushNotifications(): Promise<boolean> {
+    return this.repository.doesModelExist('PUSH_NOTIFICATIONS');
+  }
+
+  /** The unit choice exists only off iOS, and only for apps with weather. */
+  async showTemperatureUnits(): Promise<boolean> {
+    if (this.device.platform === 'ios') return false;
+    return this.repository.doesModelExist('WEATHER');
+  }
+
+  /** The chosen unit, else the package's default; an absent unit counts as Fahrenheit. */
+  async initUnits(): Promise<void> {
+    const unit = (await this.repository.getString(PREFERRED_TEMPERATURE_UNIT)) ?? (await this.repository.getString(DEFAULT_TEMPERATURE_UNIT));
+    this.celsius.add(unit === 'C');
+  }
+
+  /** Stores the unit without waiting for the store and publishes it at once. */
+  setUnits(unit: string): void {
+    void this.repository.saveString(PREFERRED_TEMPERATURE_UNIT, unit).catch(() => undefined);
+    this.celsius.add(unit === 'C');
+  }
+
+  /** The device set-up is incomplete: the proximity engine's state first, then (push apps only) no enabled topic. */
+  async showHealthCheck(proximity: ProximityStatus): Promise<boolean> {
+    if (await proximityNeedsAttention(proximity)) return true;
+    if (await this.showPushNotifications()) return (await this.repository.runDatabaseQueryCount(countUserEnabledPushTags())) === 0;
+    return false;
+  }
+
+  getScheduleSyncingType(): Promise<ScheduleSyncingType> {
+    return getScheduleSyncingType(this.repository);
+  }
+
+  updateData(packageManager: PackageCheck): Promise<boolean> {
+    return packageManager.checkAndDownloadPackage();
+  }
+
+  dispose(): void {
+    this.celsius.close();
+  }
+}
