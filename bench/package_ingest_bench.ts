@@ -62,7 +62,7 @@ import { CONTENT_RECORD_PARSERS } from '../app/src/data/api/content_record_parse
 import { dataRepositoryPorts } from '../app/src/data/api/data_repository_ports';
 import { parsePackage } from '../app/src/data/api/package_parser';
 import type { PackageModel } from '../app/src/data/api/package_record_parsers';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../app/src/testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { Database } from '../app/src/data/database/app_database';
 import { openNodeSqliteConnection } from '../app/src/data/database/connection/node_sqlite_connection';
 import type { SqlStatement } from '../app/src/data/database/connection/sql_connection';

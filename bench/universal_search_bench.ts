@@ -16,7 +16,7 @@ import { KelPreferences } from '../app/src/data/preferences/kel_preferences';
 import { DataRepository } from '../app/src/data/repositories/data_repository';
 import type { ContentFixture, FixtureRow } from '../app/src/testing/content_fixture';
 import { openFixtureDatabase } from '../app/src/testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../app/src/testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { spread } from './statistics';
 import { formatTable, verdict } from './table';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '@kelvara/app/src/testing/debug_log_capture';
-import { SwitchableConnectivity } from '@kelvara/app/src/testing/memory_stores';
+import { captureDebugLog, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { AppStateManagerState } from './app_state_manager';
 import type { RequestBody } from './api/parser';
 import { ConnectionManager } from './connectivity_manager';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Connectivity } from '@kelvara/app/src/platform/connectivity';
+import type { Connectivity } from '@kelvara/foundation';
 import { ConnectionManager } from './connectivity_manager';
 
 const platform = (check: () => Promise<boolean>): Connectivity => ({ isConnected: check, onChange: () => () => undefined });

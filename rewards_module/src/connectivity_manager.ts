@@ -1,4 +1,4 @@
-import type { Connectivity } from '@kelvara/app/src/platform/connectivity';
+import type { Connectivity } from '@kelvara/foundation';
 
 /**
  * The module's view of the platform's connectivity. The platform reports a link or none (it does not tell

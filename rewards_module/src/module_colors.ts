@@ -1,4 +1,4 @@
-import { StateStore } from '@kelvara/app/src/state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export interface ModuleColors {
   /** ARGB; nothing until the rewards app's theme is known. */

@@ -1,8 +1,7 @@
 import type { SqlConnection } from '@kelvara/app/src/data/database/connection/sql_connection';
 import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
-import type { Connectivity } from '@kelvara/app/src/platform/connectivity';
+import type { Connectivity, PreferenceStore } from '@kelvara/foundation';
 import type { InAppBrowser } from '@kelvara/app/src/platform/in_app_browser';
-import type { PreferenceStore } from '@kelvara/app/src/platform/preference_store';
 import type { QrScanner } from '@kelvara/app/src/platform/qr_scanner';
 import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
 import type { AccountAccess } from './api/account_access';

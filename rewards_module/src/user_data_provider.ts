@@ -1,4 +1,4 @@
-import type { PreferenceStore, PreferenceValue } from '@kelvara/app/src/platform/preference_store';
+import type { PreferenceStore, PreferenceValue } from '@kelvara/foundation';
 
 /** The module's keys in the host's plain preference store, unprefixed as earlier installations wrote them. */
 export const REWARDS_APP_ID_KEY = 'rewards_app_id';

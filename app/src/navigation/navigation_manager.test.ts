@@ -2,14 +2,14 @@ import { zlibSync } from 'fflate';
 import { createElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLogSink, type DebugLogSink } from '../platform/diagnostics/debug_log';
+import { setDebugLogSink, type DebugLogSink } from '@kelvara/foundation';
 import type { JsonMap } from '../data/json/json_types';
 import { appLinkConfig } from './app_link_config';
 import { createDeepLink } from './deep_link_writer';
 import { MemoryNavHost } from '../testing/memory_nav_host';
 import { NavigationManager } from './navigation_manager';
 import { FakeSystemBack } from '../testing/fake_system_back';
-import { captureDebugLog } from '../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import type { TabScreenData } from './screen_type_table';
 import type { AxsSettings } from '../data/models/partner_settings';
 

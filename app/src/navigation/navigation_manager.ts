@@ -1,5 +1,5 @@
 import type { JsonMap } from '../data/json/json_types';
-import { debugLog } from '../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { AxsSettings } from '../data/models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { SystemBack } from '../platform/system_back';

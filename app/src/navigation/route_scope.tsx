@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { createProvidedScope, useProvideOrNull } from '../ui/scopes/provider_extension';
+import { createProvidedScope, useProvideOrNull } from '@kelvara/foundation/react';
 import type { Observable } from 'rxjs';
 import type { RouteEntry } from './route_entry';
 

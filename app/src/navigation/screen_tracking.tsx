@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { createProvidedScope, useProvide } from '../ui/scopes/provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 
 /** Reports the name of the screen the user now sees (the analytics "current screen"). */
 export type ScreenTracker = (screenName: string) => void;

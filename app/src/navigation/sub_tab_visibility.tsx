@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createProvidedScope, useProvideOrNull } from '../ui/scopes/provider_extension';
+import { createProvidedScope, useProvideOrNull } from '@kelvara/foundation/react';
 
 const SubTabVisibleScope = createProvidedScope<boolean>('SubTabVisible');
 

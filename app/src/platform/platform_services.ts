@@ -10,7 +10,7 @@ import type { BluetoothState } from './bluetooth_state';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AudioEngine } from './audio_engine';
 import type { BrowserTab } from './browser_tab';
-import type { Connectivity } from './connectivity';
+import type { Connectivity, PreferenceStore, SecureStore } from '@kelvara/foundation';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo, DevicePlatform } from './device_info';
 import type { DeviceLocale } from './device_locale';
@@ -19,10 +19,8 @@ import type { LocalNotifications } from './local_notifications';
 import type { LocationService } from './location_service';
 import type { MediaCapture } from './media_capture';
 import type { PackageInfo } from './package_info';
-import type { PreferenceStore } from './preference_store';
 import type { PushService } from './push_service';
 import type { QrScanner } from './qr_scanner';
-import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share';
 import { NO_FACEBOOK_LOGIN, type FacebookLogin } from './facebook_login';
 import { emptyPartnerLaunchers, type PartnerLaunchers } from '../navigation/partner_launchers';
@@ -175,7 +173,7 @@ export interface PlatformOptions {
 export async function createPlatformServices(options: PlatformOptions = {}): Promise<PlatformServices> {
   const services = await pickPlatformServices();
   if (!options.transientStores) return services;
-  const { TransientPreferenceStore, TransientSecureStore } = await import('./web/transient_stores');
+  const { TransientPreferenceStore, TransientSecureStore } = await import('@kelvara/foundation/transient_stores');
   return { ...services, preferences: new TransientPreferenceStore(), secureStore: new TransientSecureStore() };
 }
 

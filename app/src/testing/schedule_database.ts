@@ -2,7 +2,7 @@ import type { ScheduleDayEvent } from '../data/models/user_schedule';
 import { KelPreferences } from '../data/preferences/kel_preferences';
 import { DataRepository } from '../data/repositories/data_repository';
 import { openFixtureDatabase } from './fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from './memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 
 /**
  * A repository over an in-memory main database holding the given schedule rows: their events and days, each

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { startCollectingDebugLog, stopCollectingDebugLog } from './debug_log_capture';
+import { startCollectingDebugLog, stopCollectingDebugLog } from '@kelvara/foundation/testing';
 
 // Diagnostics a test provokes are its own business: collected, asserted where they matter, printed only when
 // the test fails.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLog } from '@kelvara/app/src/testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { SessionData } from '@kelvara/wendrel_sdk';
 import { FakeAccountAccess } from '../testing/fake_account_access';
 import { getUserEntries } from './graphql_queries';

@@ -1,7 +1,7 @@
 import { createAwsSigV4Client, createSigV4Request, type SessionData } from '@kelvara/wendrel_sdk';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@kelvara/wendrel_sdk/src/api/http_answer';
 import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { AccountAccess } from './account_access';
 import type { Parser, RequestBody } from './parser';
 

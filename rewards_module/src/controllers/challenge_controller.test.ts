@@ -1,7 +1,6 @@
 import { parse, print } from 'graphql';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '@kelvara/app/src/testing/memory_stores';
-import { captureDebugLog } from '@kelvara/app/src/testing/debug_log_capture';
+import { MemoryPreferenceStore, captureDebugLog } from '@kelvara/foundation/testing';
 import { completeChallengeMutation } from '../api/graphql_queries';
 import { ChallengeState, ChallengeStatus, PendingChallenge } from '../models/challenge_status';
 import { DataRepository } from '../repository/data_repository';

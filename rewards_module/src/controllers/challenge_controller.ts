@@ -1,5 +1,5 @@
 import { gqlNullableString } from '@kelvara/wendrel_sdk';
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { AccountAccess } from '../api/account_access';
 import { completeChallengeMutation } from '../api/graphql_queries';
 import { NativeFormResponse } from '../api/native_form_response';

@@ -1,4 +1,4 @@
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { AccountAccess } from '../api/account_access';
 import { ChallengeData } from '../models/view_records';
 import type { DataRepository } from '../repository/data_repository';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { captureDebugLog } from '@kelvara/app/src/testing/debug_log_capture';
-import { MemoryPreferenceStore, SwitchableConnectivity } from '@kelvara/app/src/testing/memory_stores';
+import { captureDebugLog, MemoryPreferenceStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import type { RequestBody } from '../api/parser';
 import type { UserResponses } from '../api/parsers';
 import { ConnectionManager } from '../connectivity_manager';

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { AccountAccess } from '../api/account_access';
 import { getAppQuery, getUserResponse } from '../api/graphql_queries';
 import { RewardsAppParser, UserResponseParser } from '../api/parsers';

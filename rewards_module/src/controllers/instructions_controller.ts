@@ -1,4 +1,4 @@
-import { StateStore } from '@kelvara/app/src/state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { RewardsApp, type AppInstruction } from '../models/rewards_app';
 import type { DataRepository } from '../repository/data_repository';
 import type { UserDataProvider } from '../user_data_provider';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '@kelvara/app/src/testing/memory_stores';
+import { MemoryPreferenceStore } from '@kelvara/foundation/testing';
 import type { RequestBody } from '../api/parser';
 import type { UserResponses } from '../api/parsers';
 import { RewardsApp } from '../models/rewards_app';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '@kelvara/app/src/testing/memory_stores';
-import { captureDebugLog } from '@kelvara/app/src/testing/debug_log_capture';
+import { MemoryPreferenceStore, captureDebugLog } from '@kelvara/foundation/testing';
 import type { RequestBody } from '../api/parser';
 import { RewardsApp } from '../models/rewards_app';
 import { DataRepository } from '../repository/data_repository';

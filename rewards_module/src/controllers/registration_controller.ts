@@ -1,4 +1,4 @@
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { AccountAccess } from '../api/account_access';
 import { getRegistrationFormQuery, getUserResponse, saveFormResponses } from '../api/graphql_queries';
 import { NativeFormResponse, UserNativeFormResponsesInput } from '../api/native_form_response';

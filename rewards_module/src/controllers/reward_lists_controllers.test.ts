@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore, SwitchableConnectivity } from '@kelvara/app/src/testing/memory_stores';
+import { MemoryPreferenceStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { ConnectionManager } from '../connectivity_manager';
 import { DataRepository } from '../repository/data_repository';
 import { FakeAccountAccess } from '../testing/fake_account_access';

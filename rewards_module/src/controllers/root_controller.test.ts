@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '@kelvara/app/src/testing/memory_stores';
+import { MemoryPreferenceStore } from '@kelvara/foundation/testing';
 import { RewardsApp } from '../models/rewards_app';
 import { DataRepository } from '../repository/data_repository';
 import { FakeAccountAccess } from '../testing/fake_account_access';

@@ -1,4 +1,4 @@
-import { StateStore } from '@kelvara/app/src/state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import type { AccountAccess } from '../api/account_access';
 import { getAppQuery } from '../api/graphql_queries';
 import { RewardsAppParser } from '../api/parsers';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { ChallengeController } from '../controllers/challenge_controller';
 import { ChallengeDetailsController } from '../controllers/challenge_details_controller';
 import { cssColor, moduleColors } from '../module_colors';

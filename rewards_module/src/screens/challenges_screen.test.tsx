@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore, SwitchableConnectivity } from '@kelvara/app/src/testing/memory_stores';
+import { MemoryPreferenceStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { DataRepository } from '../repository/data_repository';
 import type { RewardsHost } from '../rewards_host';
 import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { InstructionsController } from '../controllers/instructions_controller';
 import type { AppInstruction } from '../models/rewards_app';
 import { useRewards } from '../rewards_scope';

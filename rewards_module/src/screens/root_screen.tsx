@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { RootController } from '../controllers/root_controller';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { useRewards } from '../rewards_scope';

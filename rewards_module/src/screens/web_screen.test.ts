@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '@kelvara/app/src/testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { openInExternalBrowser } from './web_screen';
 
 describe("the web page's browser button", () => {

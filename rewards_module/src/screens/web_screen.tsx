@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { webPageTarget } from '@kelvara/app/src/data/links/link_policy';
 import { frameSandbox } from '@kelvara/app/src/ui/web_view/web_page';
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
 import { useRewards } from '../rewards_scope';
 import { RewardsIcon } from '../widgets/rewards_icons';

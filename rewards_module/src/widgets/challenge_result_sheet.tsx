@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { KelButton } from '@kelvara/widgets';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { cssColor, moduleColors } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';
 import { BODY_FONT } from './rewards_scaffold';

@@ -1,6 +1,6 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { presentAlert } from '@kelvara/app/src/ui/dialogs/alert_dialog';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import type { CategoryChallengeData } from '../controllers/challenge_categories_list_controller';
 import { cssColor, moduleColors } from '../module_colors';
 import type { ChallengeData } from '../models/view_records';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { EmbeddedWebViewFrame } from '@kelvara/app/src/ui/web_view/embedded_web_view';
 import type { WebViewServices } from '@kelvara/app/src/ui/web_view/web_view_services';
-import { debugLog } from '@kelvara/app/src/platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import { useRewards } from '../rewards_scope';
 
 /**

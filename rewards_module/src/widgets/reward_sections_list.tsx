@@ -1,5 +1,5 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import type { RewardListSection } from '../controllers/reward_list_rows';
 import { cssColor, moduleColors } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';

@@ -1,5 +1,5 @@
 import { KelButton } from '@kelvara/widgets';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
 import { useRewards } from '../rewards_scope';
 import { RewardsIcon } from './rewards_icons';

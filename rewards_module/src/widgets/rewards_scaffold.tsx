@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { cssColor, moduleColors } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';
 

@@ -1,4 +1,4 @@
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { cssColor, moduleColors } from '../module_colors';
 
 /** A white strip of tabs, black labels, the selected one underlined 3 px in the brand colour. */

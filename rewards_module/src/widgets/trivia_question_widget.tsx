@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FormController, KelButton, QuorvelForm } from '@kelvara/widgets';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
 import type { FormItem, FormSingleSelector } from '../models/rewards_form';
 import { useRewards } from '../rewards_scope';

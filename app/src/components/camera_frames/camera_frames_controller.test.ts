@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { CameraFramesController, screenshotName } from './camera_frames_controller';
 
 const frame = (id: string, subAppId: string) => ({ id, sub_app_id: subAppId, name: `Frame ${id}`, sample_image: `https://i/${id}-s.png`, camera_frame: `https://i/${id}.png` });

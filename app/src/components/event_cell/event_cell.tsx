@@ -10,7 +10,7 @@ import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { EventCellController, type EventCellControllers } from './event_cell_controller';
 import { useEventCellServices } from './event_cell_services';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataRepositoryPorts } from '../../data/api/data_repository_ports';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { FIXTURE_APP_ID, FIXTURE_SUB_APP_ID } from '../../testing/content_fixture';
 import { DAY_ONE_10H, scheduleRow } from '../../testing/schedule_rows';

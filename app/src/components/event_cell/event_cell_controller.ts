@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { Event } from '../../data/models/event';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RowMapper } from '../../data/repositories/data_repository_database';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import type { EventCellServices } from './event_cell_controller';
 
 /** What an event row uses, from the services the root offers. */

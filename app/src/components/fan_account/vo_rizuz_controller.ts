@@ -1,6 +1,6 @@
 import { VoRizuzException, type VoRizuzRepository } from '../../data/api/vo_rizuz_api';
 import type { VoRizuzUser } from '../../data/models/vo_rizuz';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export type VoRizuzState =
   | { kind: 'register' }

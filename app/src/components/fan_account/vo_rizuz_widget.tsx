@@ -18,12 +18,11 @@ import type { FacebookLogin } from '../../platform/facebook_login';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { LoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useStateStore } from '../../state/use_state_store';
 
 const FACEBOOK_BLUE = 0xff4267b2;
 const WHITE = 0xffffffff;

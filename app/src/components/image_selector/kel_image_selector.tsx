@@ -7,7 +7,7 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';

@@ -5,7 +5,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { shownLikesCount, type LineupCellController } from './lineup_cell_controller';
 
 const GREY = 0xff9e9e9e;

@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { Performer } from '../../data/models/performer';
 import type { UserLikedPerformer } from '../../data/models/user_schedule';
 import type { DataRepository } from '../../data/repositories/data_repository';

@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import type { QuietPeriod } from '../../data/sync/quiet_period';
 
 /** Records performer likes locally and uploads the pending ones (the app's `PerformerLikeUtils`). */

@@ -1,9 +1,8 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../shell/composition/root_scope';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
 import { PerformerLikeToggle } from './performer_like_toggle';
 
 /**

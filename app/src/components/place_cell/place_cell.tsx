@@ -5,12 +5,11 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
-import { useStateStore } from '../../state/use_state_store';
 import { PlaceCellController, PLACE_SYNC_DELAY_SECONDS } from './place_cell_controller';
 
 /**

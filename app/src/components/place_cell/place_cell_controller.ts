@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import type { UserFavoritedPlace } from '../../data/models/place';
 import type { QuietPeriod } from '../../data/sync/quiet_period';
 

@@ -4,7 +4,7 @@ import { getPerformersForIds } from '../../data/queries/performer_queries';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 

@@ -3,7 +3,7 @@ import { ProductsSectionController, type ProductSectionData } from './products_s
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';

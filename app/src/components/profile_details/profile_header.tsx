@@ -4,7 +4,7 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage } from '../../ui/images/kel_image';
 import { ShareButton } from '../../ui/controls/share_button';

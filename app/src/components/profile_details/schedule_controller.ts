@@ -1,7 +1,7 @@
 import { Event } from '../../data/models/event';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getEventsFromIdsOrderedByTbd } from '../../data/queries/event_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /**
  * The events of a performer or place, by day, timed before to-be-determined, then start and name. Nothing

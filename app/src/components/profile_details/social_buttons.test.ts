@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { openSocialButton, socialButtons, type SocialLauncher, type SocialLinkButton } from './social_buttons';
 
 type Profile = Parameters<typeof socialButtons>[0];

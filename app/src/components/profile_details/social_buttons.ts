@@ -1,5 +1,5 @@
 import type { Sociable } from '../../data/models/sociable';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 
 /** The translation keys of the platform names a social button can carry. */

@@ -7,7 +7,7 @@ import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { openSocialButton, socialButtons, type SocialLabelKey, type SocialLinkButton } from './social_buttons';

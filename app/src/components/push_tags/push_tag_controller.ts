@@ -1,5 +1,5 @@
 import { PushTagSelection } from '../../data/models/push_tag';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /** What the switches show: the selection list and the enable-all switch. */
 export interface PushTagControllerState {

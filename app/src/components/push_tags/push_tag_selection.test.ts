@@ -6,7 +6,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { query } from '../../data/queries/query_parts';
 import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separator';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { PushTagController } from './push_tag_controller';
 import { savePushTagChoice } from './push_tag_save';
 import { PushTagSelectionController } from './push_tag_selection_controller';

@@ -2,7 +2,7 @@ import { PushTagCategoryItem, PushTagSelection, UserPushTag } from '../../data/m
 import { getPushTagCategoryItems } from '../../data/queries/notification_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getUserPushTags } from '../../services/notifications/silent_push_registration';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export type PushTagRepository = Pick<DataRepository, 'runDatabaseQuery' | 'insertKelAppModels' | 'saveBool'>;
 

@@ -8,9 +8,8 @@ import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separ
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { PushTagSelectionCell } from './push_tag_selection_cell';
-import { useStateStore } from '../../state/use_state_store';
 
 /** A category's name above its tags; nothing while it is looked up or when the package has no such category. */
 function CategoryHeading(props: { categoryId: string }) {

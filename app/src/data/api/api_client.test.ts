@@ -8,7 +8,7 @@ import { ApiClient } from './api_client';
 import { ApiResult, NetworkException, RequestTimeoutError } from './api_result';
 import { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';
 import type { EarlyStaticParams } from './static_params_fetch';
 

@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../platform/connectivity';
+import type { Connectivity } from '@kelvara/foundation';
 
 /** Answers whether the device has a network link at all; any kind of link counts. */
 export class ConnectionManager {

@@ -15,7 +15,7 @@ import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { dataRepositoryPorts } from './data_repository_ports';
 import type { PackageModel } from './package_record_parsers';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';
 
 let backend: RunningBackend;

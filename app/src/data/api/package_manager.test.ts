@@ -18,7 +18,7 @@ import { PackageManager } from './package_manager';
 import type { PackageData } from './package_data';
 import { TessarineApp } from '../models/tessarine_app';
 import type { JsonMap } from './package_record_parsers';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';
 import { EarlyPackageDownload } from './early_package_download';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';

@@ -13,7 +13,7 @@ import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { TRANSLATION_KEYS } from '../../ui/translations/translation_keys';
 import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager } from './package_manager';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';
 
 const SEED_DIR = fileURLToPath(new URL('../../../public/assets/packages/', import.meta.url));

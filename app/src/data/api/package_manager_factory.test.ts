@@ -11,7 +11,7 @@ import { createDataUpdaterService } from '../sync/data_updater_factory';
 import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { createPackageManager } from './package_manager_factory';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';
 
 let backend: RunningBackend;

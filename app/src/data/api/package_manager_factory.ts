@@ -1,9 +1,8 @@
 import { LanguageUtils } from '../language/language_utils';
-import type { SecureStore } from '../../platform/secure_store';
+import { type SecureStore, debugLog } from '@kelvara/foundation';
 import type { TempFiles } from '../../platform/temp_files';
 import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import type { DataRepository } from '../repositories/data_repository';
-import { debugLog } from '../../platform/diagnostics/debug_log';
 import { dataRepositoryPorts } from './data_repository_ports';
 import { PackageManager, type PackageManagerEnvironment } from './package_manager';
 import type { EventAlertNotifications, SeedPackageAssets } from './package_repository';

@@ -1,5 +1,4 @@
-import type { PreferenceStore } from '../../platform/preference_store';
-import type { SecureStore } from '../../platform/secure_store';
+import type { PreferenceStore, SecureStore } from '@kelvara/foundation';
 
 const URL_KEY = 'url';
 const API_KEY_KEY = 'key';

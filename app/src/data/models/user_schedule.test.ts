@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setDebugLogSink } from '../../platform/diagnostics/debug_log';
+import { setDebugLogSink } from '@kelvara/foundation';
 import { Event } from './event';
 import { serverEvent } from '../../testing/record_fixtures';
 import { Performer } from './performer';

@@ -1,8 +1,8 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemoryTempFiles } from '../../platform/web/memory_temp_files';
-import { MemorySecureStore } from '../../testing/memory_stores';
-import { setDebugLogSink } from '../../platform/diagnostics/debug_log';
+import { MemorySecureStore } from '@kelvara/foundation/testing';
+import { setDebugLogSink } from '@kelvara/foundation';
 import {
   addPkcs7Padding,
   PACKAGE_COPY_FILE_NAME,

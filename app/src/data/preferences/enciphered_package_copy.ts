@@ -1,6 +1,5 @@
-import type { SecureStore } from '../../platform/secure_store';
+import { type SecureStore, debugLog } from '@kelvara/foundation';
 import type { TempFiles } from '../../platform/temp_files';
-import { debugLog } from '../../platform/diagnostics/debug_log';
 
 /** The name of the copy in the temporary directory. */
 export const PACKAGE_COPY_FILE_NAME = 'last_package';

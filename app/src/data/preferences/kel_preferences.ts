@@ -1,5 +1,4 @@
-import type { PreferenceStore, PreferenceValue } from '../../platform/preference_store';
-import type { SecureStore } from '../../platform/secure_store';
+import type { PreferenceStore, PreferenceValue, SecureStore } from '@kelvara/foundation';
 
 /** The plain key whose text prefixes every secure key. */
 export const APP_ID_KEY = 'app_id';

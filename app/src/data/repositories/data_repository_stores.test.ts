@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import { KelPreferences } from '../preferences/kel_preferences';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { DataRepository } from './data_repository';
 import type { GraphQLClientLike, GraphQLResultLike } from './graphql_pass_through';
 import { KelKeys } from './kel_keys';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../../dev_backend/src/config';
 import type { PackageModel } from '../api/package_record_parsers';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import type { SqlRow } from '../database/connection/sql_connection';

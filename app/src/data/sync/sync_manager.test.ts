@@ -3,7 +3,7 @@ import { startBackend, type RunningBackend } from '../../../../dev_backend/src/s
 import { readBackendConfig } from '../../../../dev_backend/src/config';
 import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
-import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from '../api/token_provider';
 import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
 import { KelPreferences } from '../preferences/kel_preferences';

@@ -1,6 +1,6 @@
 import { parse } from 'graphql';
 import { describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { AppSupportController, type AppSupportSource, type SupportDiagnostics } from './app_support_controller';
 
 const diagnostics: SupportDiagnostics = {

@@ -2,9 +2,8 @@ import { CUSTOMER_SUPPORT } from '../../data/api/support_operations';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { KelKeys } from '../../data/repositories/kel_keys';
 import { AppSupportParser } from '../../data/repositories/parsers/app_support_parser';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog, StateStore } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
-import { StateStore } from '../../state/state_store';
 
 /** The two kinds of support message, by the id the back end receives. */
 export type SupportType = 'bug' | 'feature';

@@ -6,13 +6,12 @@ import { AppSupportController, type SupportType } from './app_support_controller
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useStateStore } from '../../state/use_state_store';
 import { useSettingsServices } from '../settings/settings_scope';
 
 /** Closes the keyboard before the message goes out. */

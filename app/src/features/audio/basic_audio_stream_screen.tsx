@@ -9,7 +9,7 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { AudioErrorWidget } from './audio_error_widget';
 import { useLatest } from './use_latest';

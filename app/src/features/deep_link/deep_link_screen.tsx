@@ -4,7 +4,7 @@ import { MarkdownView } from '../../ui/markdown/markdown_view';
 import { KelButton } from '@kelvara/widgets';
 import { platformStyle, useContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord, type ContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { isBlank } from '../../data/text/text_utils';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 
 /**
  * A button press: open its link; only when the navigation reports that the link cannot be opened (or the link

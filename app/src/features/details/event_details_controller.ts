@@ -6,7 +6,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { isEventScheduledQuery } from '../../data/queries/event_queries';
 import { getScreen } from '../../data/queries/feature_data_queries';
 import { planEventAlert } from './event_alert_rules';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /** Records schedule choices locally and uploads the pending ones. */
 export interface EventDetailsScheduling {

@@ -12,7 +12,7 @@ import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
@@ -22,7 +22,6 @@ import { ProfileHeader, recordHeaderProps } from '../../components/profile_detai
 import { LeadTimeDialog } from './lead_time_dialog';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useStateStore } from '../../state/use_state_store';
 import { WebScreen } from '../../ui/web_view/web_screen';
 
 /** Seconds without a tap on the add button before the schedule is uploaded. */

@@ -5,7 +5,7 @@ import { getScreen } from '../../data/queries/feature_data_queries';
 import { isPerformerLiked } from '../../data/queries/performer_queries';
 import { isBlank } from '../../data/text/text_utils';
 import type { PerformerLiking } from '../../components/performer_cell/performer_like_toggle';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount'>;
 

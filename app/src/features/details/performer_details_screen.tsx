@@ -8,14 +8,13 @@ import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { AboutSection } from '../../components/profile_details/about_section';
 import { ProfileHeader, recordHeaderProps } from '../../components/profile_details/profile_header';
 import { ScheduleSection } from '../../components/profile_details/schedule_section';
 import { ProfileSection, SectionDivider } from '../../components/profile_details/section_heading';
 import { SocialSection } from '../../components/profile_details/social_section';
-import { useStateStore } from '../../state/use_state_store';
 import { YouTubePreview } from '../../components/you_tube/you_tube_preview';
 import { youTubeVideoId } from '../../components/you_tube/you_tube_video_id';
 

@@ -6,7 +6,7 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { SvgIcon } from '../../ui/images/svg_icon';

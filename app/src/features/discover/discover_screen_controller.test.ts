@@ -6,7 +6,7 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import { FIXTURE_NOW_MS, T } from '../../testing/content_fixture';
 import { readableContentFixture as contentFixture } from '../../testing/readable_content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { DiscoverScreenController } from './discover_screen_controller';
 
 async function discoverController(nowMs: number, subAppId: string | null = 'S1') {

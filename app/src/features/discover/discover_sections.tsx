@@ -12,7 +12,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { KelDateTime } from '../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../data/time/ldml_date_format';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { FitText } from '../../ui/primitives/fit_text';

@@ -5,7 +5,7 @@ import { startBackend, type RunningBackend } from '../../../../dev_backend/src/s
 import { EmailVerificationApi } from '../../data/api/email_verification_api';
 import { AxsSettings } from '../../data/models/partner_settings';
 import { emptyPartnerLaunchers } from '../../navigation/partner_launchers';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { EmailVerificationController } from './email_verification_controller';
 
 let backend: RunningBackend;

@@ -1,7 +1,7 @@
 import { EmailVerificationStatusError, type EmailVerificationApi } from '../../data/api/email_verification_api';
 import type { AxsSettings } from '../../data/models/partner_settings';
 import type { AxsUserStatus, PartnerLaunchers } from '../../navigation/partner_launchers';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 
 /** Where the e-mail step leads: on to the code step, or the generic error dialog. */

@@ -13,7 +13,7 @@ import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
 import { AppTranslationsState } from '../../ui/translations/app_translations_state';
 import { TRANSLATION_KEYS } from '../../ui/translations/translation_keys';
-import { setDebugLogSink } from '../../platform/diagnostics/debug_log';
+import { setDebugLogSink } from '@kelvara/foundation';
 import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { EmailVerificationScreen } from './email_verification_screen';
 import { emptyTheme } from '../../testing/empty_theme';

@@ -8,7 +8,7 @@ import type { PartnerLaunchers } from '../../navigation/partner_launchers';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';

@@ -3,7 +3,7 @@ import type { ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { FaqScreenController } from './faq_screen_controller';
 
 const category = (id: string) => ({ id, sub_app_id: 'S1', name: `Category ${id}`, color: 4294967295, deep_link_uri: `link-${id}` });

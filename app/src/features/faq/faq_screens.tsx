@@ -5,12 +5,11 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../state/use_state_store';
 import { FaqList } from './faq_list';
 import { FaqScreenController } from './faq_screen_controller';
 

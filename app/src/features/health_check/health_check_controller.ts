@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { LocationServiceStatus } from '../../services/location/geo_location_repository';
 import { countUserEnabledPushTags } from '../../data/queries/notification_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /** What the health check shows: the two features and the device conditions they depend on. */
 export class HealthCheckState {

@@ -7,14 +7,13 @@ import { useQuillmarManager } from '../../services/proximity/quillmar_manager_sc
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useStateStore } from '../../state/use_state_store';
 
 interface HealthCheckItemProps {
   id: string;

@@ -5,7 +5,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { PushTestResults } from '../../services/notifications/push_test';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { SvgIcon } from '../../ui/images/svg_icon';

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { createProvidedScope, useProvide } from '../../ui/scopes/provider_extension';
+import { createProvidedScope, useProvide, useStateStore } from '@kelvara/foundation/react';
 import { HomeScreenManagerState } from './home_screen_manager_state';
-import { useStateStore } from '../../state/use_state_store';
 
 const HomeScreenManagerScope = createProvidedScope<{ state: HomeScreenManagerState<ReactElement>; version: number }>('HomeScreenManager');
 

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { createProvidedScope, useProvide } from '../../ui/scopes/provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import type { AssetLookup } from '@kelvara/homescreen';
 import type { DeepLinkLauncher, HomeScreenSource } from './home_screen_source';
 import type { KnownHomeScreenRecord } from './kelvara_home_screen_controller';

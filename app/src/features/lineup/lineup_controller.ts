@@ -2,7 +2,7 @@ import { UserLikedPerformer } from '../../data/models/user_schedule';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import type { DatabaseQuery } from '../../data/repositories/database_query';
 import { getPerformersForCategories, searchPerformersForCategories } from '../../data/queries/database_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export enum LineupState {
   searchResults = 'searchResults',

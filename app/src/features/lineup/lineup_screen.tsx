@@ -10,13 +10,12 @@ import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { NoData } from '../../ui/primitives/no_data';
 import { NoResults } from '../../ui/primitives/no_results';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
-import { useStateStore } from '../../state/use_state_store';
 import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { NodeFileStore } from '../../testing/node_file_store';
 import { ONE_PIXEL_PNG, TestTileServer } from '../../testing/tile_server';
 import { KelTileProvider, NO_TILE } from './kel_tile_provider';

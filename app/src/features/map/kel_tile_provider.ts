@@ -1,7 +1,7 @@
 import type { FileStore } from '@kelvara/utils';
 import { fetchBytesWithin, type FetchFunction } from '../../data/api/timed_fetch';
 import { isFetchableUrl } from '../../data/links/link_policy';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import { isPngBody, tileAddress, tileSetOf, type TileSet } from './tile_address';
 
 /** What the map view gets for one tile: the PNG bytes as declared 512 × 512, or the no-tile answer. */

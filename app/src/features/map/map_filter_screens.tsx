@@ -10,7 +10,7 @@ import { cssColor, cssRgba, dividerCss } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { CheckButton } from '../../ui/controls/check_button';
 import { useFontLoaded } from '../../ui/primitives/font_availability';

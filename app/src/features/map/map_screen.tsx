@@ -14,15 +14,14 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { EmptySheet, PinNameSheet, PlaceDetailsSheet, SavedPinDetailsSheet } from './map_bottom_sheets';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import type { MapScreenState } from './map_screen_controller';
 
 const MapFilterEntry = lazyComponent(() => import('./map_filter_screens').then((module) => module.MapFilterScreen));

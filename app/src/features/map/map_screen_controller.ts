@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import type { GeoLocationRepository } from '../../services/location/geo_location_repository';
 import type { MapItem } from '../../data/models/map_item';
 import { MapPin } from '../../data/models/map_pin';

@@ -6,7 +6,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { contentFixture, type ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { MapSearchController, MapSearchState } from './map_search_controller';
 
 const TENT = '1751364000001';

@@ -4,7 +4,7 @@ import type { MapSearchDatabase } from '../../data/database/search/map_search_da
 import { MapSearchItemTableData } from '../../data/database/search/map_search_item_table';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getInitialSearchMapPins, getSortedCategoriesForMap, SAVED_PIN_TYPE } from '../../data/queries/database_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export enum MapSearchState {
   searchResults = 'searchResults',

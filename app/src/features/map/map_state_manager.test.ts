@@ -5,7 +5,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { contentFixture, FIXTURE_APP_ID, FIXTURE_SUB_APP_ID, type ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { serviceLocator } from '../../shell/composition/service_locator';
 import { MapStateManager } from './map_state_manager';
 import { acquireMapStateManager, findMapStateManager, releaseMapStateManager } from './map_state_registry';

@@ -6,7 +6,7 @@ import type { MarqueeItemModel } from '../../data/models/marquee_item_model';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { useScreenActive } from '../../ui/hooks/use_screen_active';
 import { MarqueeCountdown } from './marquee_countdown';
 import { MarqueeNowAndNextItem } from './marquee_now_and_next_item';

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NativeForm } from '../../data/models/native_form';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog, MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
 import { ScriptedGraphQLClient, type ScriptedReply } from '../../testing/scripted_graphql_client';
 import { completionKey, NativeFormManagerState } from './native_form_manager_state';
 

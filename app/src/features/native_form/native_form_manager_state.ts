@@ -1,8 +1,7 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore, debugLog } from '@kelvara/foundation';
 import { NativeForm } from '../../data/models/native_form';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { NativeFormSubmitParser } from '../../data/repositories/parsers/native_form_submit_parser';
-import { debugLog } from '../../platform/diagnostics/debug_log';
 import { formStateAfter, type NativeFormState, type SubmissionResponseState } from './native_form_state';
 import { SUBMIT_NATIVE_FORM_RESPONSES, submissionResult, submissionVariables, type FormAnswer } from './native_form_submission';
 

@@ -6,7 +6,7 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
 import { useNativeFormManager } from './form_items/native_form_scope';
-import { useStateStore } from '../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { NativeFormScreen } from './native_form_screen';
 import { NativeFormSubmittedScreen } from './native_form_submitted_screen';
 

@@ -5,7 +5,7 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { articleDateLine } from './article_date_line';

@@ -5,7 +5,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { kelDateText, type ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { articleDateLine } from './article_date_line';
 import { NewsScreenController } from './news_screen_controller';
 

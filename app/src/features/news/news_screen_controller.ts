@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { ReadArticle, UserReadArticle } from '../../data/models/article';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getArticlesAsRead, getArticlesForCategories } from '../../data/queries/database_queries';

@@ -4,7 +4,7 @@ import { KelNotification } from '../../data/models/kel_notification';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { notificationHtml } from './notification_html';
 import { notificationTimeLine } from './notification_time';

@@ -1,10 +1,10 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import type { StateStore } from '../../state/state_store';
+import type { StateStore } from '@kelvara/foundation';
 import { HeaderIcon } from '../home_screen/header_icon';
 import { useRouteShown } from '../../navigation/route_scope';
 import { useControlLabel } from '../../ui/translations/app_translations';
-import { useStateStore } from '../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 
 /** What the bell reads of the push manager. */
 export interface UnreadNotificationsSource {

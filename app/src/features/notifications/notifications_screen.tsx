@@ -9,11 +9,10 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
 import { NotificationCell } from './notification_cell';
 import { NotificationsScreenController } from './notifications_screen_controller';
 

@@ -5,7 +5,7 @@ import { KelDate } from '../../data/models/base/kel_date';
 import { KelNotification, ReadNotification } from '../../data/models/kel_notification';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { notificationHtml } from './notification_html';
 import { NotificationsScreenController, type NotificationsScreenState } from './notifications_screen_controller';
 

@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { ReadNotification, UserReadNotification } from '../../data/models/kel_notification';
 import type { DevicePlatform } from '../../platform/device_info';
 import type { DataRepository } from '../../data/repositories/data_repository';

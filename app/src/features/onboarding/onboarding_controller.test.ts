@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
 
 const GOOD = JSON.stringify({ onboardingHeaderImage: 'https://cdn.example/rewards.png', onboardingBodyText: 'Collect points' });

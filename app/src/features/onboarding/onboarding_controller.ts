@@ -1,7 +1,6 @@
 import { RewardsConfig, SettingsStoreKeys } from '../../data/models/partner_settings';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog, StateStore } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
-import { StateStore } from '../../state/state_store';
 
 /** The onboarding steps, in the order they can appear. */
 export type OnboardingStep = 'pushTags' | 'rewards' | 'quillmar';

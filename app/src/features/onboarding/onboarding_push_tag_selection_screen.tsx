@@ -6,12 +6,11 @@ import { PushTagSelectionController } from '../../components/push_tags/push_tag_
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { PushTagSelector } from '../../components/push_tags/push_tag_selector';
-import { useStateStore } from '../../state/use_state_store';
 import { HeaderBox, useHeaderImage } from './header_image';
 import { OnboardingButtons, OnboardingDivider, OnboardingMessage, OnboardingStepPage, type Steppable } from './onboarding_step_layout';
 

@@ -1,5 +1,5 @@
 import { passOnSiteChecks, startOnSiteMessages, type NotificationPermission, type OnSiteManager } from '../../services/proximity/on_site_switch';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export interface OnboardingQuillmarServices {
   notifications: NotificationPermission;

@@ -3,7 +3,7 @@ import { readRewardsConfig } from './onboarding_controller';
 import type { RewardsConfig } from '../../data/models/partner_settings';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { HeaderBox, useHeaderImage } from './header_image';
 import { OnboardingButtons, OnboardingMessage, OnboardingStepPage, type Steppable } from './onboarding_step_layout';
 

@@ -5,12 +5,11 @@ import type { Partner } from '../../data/models/partner';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { NoData } from '../../ui/primitives/no_data';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../state/use_state_store';
 import { PartnersScreenController, partnerClickParameters } from './partners_screen_controller';
 
 /** The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link. */

@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { Partner } from '../../data/models/partner';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getPartnersForCategories } from '../../data/queries/database_queries';

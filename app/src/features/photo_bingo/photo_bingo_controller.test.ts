@@ -3,10 +3,9 @@ import { PhotoBingo, PhotoBingoCard, UserPhotoBingoCard } from '../../data/model
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { getUserPhotoBingoCards } from '../../data/queries/database_queries';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog, MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { MemoryMediaFiles } from '../../testing/fake_media_capture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
 import { PhotoBingoController } from './photo_bingo_controller';
 import { PhotoBingoSectionController } from './photo_bingo_section_controller';
 

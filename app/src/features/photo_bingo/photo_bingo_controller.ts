@@ -3,7 +3,7 @@ import { bingoPhotoName, isOwnBingoPhoto } from './photo_bingo_files';
 import type { MediaFiles } from '../../platform/media_capture';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { deleteUserPhotoBingoCards, getPhotoBingoCards, getUserPhotoBingoCards } from '../../data/queries/database_queries';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 
 /** One load of a bingo: its record (or nothing) and its squares by position. */
 export interface PhotoBingoData {

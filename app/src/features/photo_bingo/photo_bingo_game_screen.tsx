@@ -8,7 +8,7 @@ import type { PhotoBingoCard } from '../../data/models/photo_bingo';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { LoadingIndicator } from '../../ui/primitives/loading_indicator';

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { PhotoBingoSectionController } from './photo_bingo_section_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { useStateStore } from '../../state/use_state_store';
 import { PhotoBingoGameScreen } from './photo_bingo_game_screen';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
 

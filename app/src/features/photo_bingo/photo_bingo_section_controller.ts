@@ -1,5 +1,5 @@
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /** Whether a bingo's tab shows its first page or the game. */
 export type PhotoBingoState = 'onboarding' | 'game';

@@ -1,5 +1,5 @@
 import type { Category } from '../../data/models/category';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /** The id of the choice that covers all of a places list's categories. */
 export const ALL_CATEGORIES = 'all_categories';

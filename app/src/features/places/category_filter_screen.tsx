@@ -8,12 +8,11 @@ import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
 
 /** The row above a places list that shows the chosen category; a tap opens the choice. */
 export function CategoryFilterWidget(props: { controller: CategoryFilterController; onTap: () => void }) {

@@ -5,7 +5,7 @@ import { getScreen } from '../../data/queries/feature_data_queries';
 import { isPlaceFavoritedQuery } from '../../data/queries/place_queries';
 import { isBlank } from '../../data/text/text_utils';
 import type { PlaceFavoriting } from '../../components/place_cell/place_cell_controller';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount' | 'doesModelExist'>;
 

@@ -1,6 +1,6 @@
 import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { PlaceDetailsController, placeSections, type PlaceDetailsData } from './place_details_controller';
 import { useRouteResult } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../shell/composition/root_scope';
@@ -8,7 +8,7 @@ import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { AboutSection } from '../../components/profile_details/about_section';
@@ -18,7 +18,6 @@ import { ScheduleSection } from '../../components/profile_details/schedule_secti
 import { ProfileSection } from '../../components/profile_details/section_heading';
 import { SocialSection } from '../../components/profile_details/social_section';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useStateStore } from '../../state/use_state_store';
 
 /** Seconds without a tap on the favourite button before the favourites are uploaded. */
 const FAVORITE_SYNC_DELAY_MS = 3000;

@@ -1,7 +1,7 @@
 import { UserFavoritedPlace } from '../../data/models/place';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getPlacesForCategories } from '../../data/queries/database_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export enum PlacesState {
   beginSearch = 'beginSearch',

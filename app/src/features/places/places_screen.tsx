@@ -10,7 +10,7 @@ import { AlphaSeparator } from '../../ui/separators/alpha_separator';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { NoData } from '../../ui/primitives/no_data';
 import { NoResults } from '../../ui/primitives/no_results';
@@ -18,7 +18,6 @@ import { PlaceCell } from '../../components/place_cell/place_cell';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
-import { useStateStore } from '../../state/use_state_store';
 import { CategoryFilterScreen, CategoryFilterWidget } from './category_filter_screen';
 
 /** The A–Z list of one publication: a sticky heading per initial; only the rows on screen are drawn. */

@@ -1,7 +1,7 @@
 import { UserFavoritedPlace } from '../../data/models/place';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getUserFavoritedPlaces } from '../../data/queries/place_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 /**
  * The user's favourite places of the current sub-app, from the local database, so a favourite shows before

@@ -5,11 +5,10 @@ import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { PlaceCell } from '../../components/place_cell/place_cell';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../state/use_state_store';
 
 /**
  * The user's favourite places, each with its toggle whatever the favouriting feature says. Switching one

@@ -7,14 +7,13 @@ import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { NoData } from '../../ui/primitives/no_data';
 import { NoResults } from '../../ui/primitives/no_results';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../state/use_state_store';
 
 
 /** The places of some categories with a search by name; a tap opens the place's link. */

@@ -3,7 +3,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { readableContentFixture as contentFixture } from '../../testing/readable_content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { getLikes, getMostLiked, getMostScheduled, PopularityListController, popularityView, type PopularityLoad } from './popularity_lists';
 
 async function repository(subAppId: string | null, features: string[] = []) {

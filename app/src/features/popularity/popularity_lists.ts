@@ -1,7 +1,7 @@
 import { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getMostLikedPerformers, getMostScheduledEvents, getMyLikes } from '../../data/queries/database_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 type PopularityRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'doesModelExist'>;
 

@@ -9,12 +9,11 @@ import { useRouteShown } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { EventCell } from '../../components/event_cell/event_cell';
 import { NoData } from '../../ui/primitives/no_data';
 import { NoLikes } from '../../ui/primitives/no_likes';
-import { useStateStore } from '../../state/use_state_store';
 
 /** Seconds without a tap before a most-scheduled row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;

@@ -7,12 +7,11 @@ import { PushTagSelectionController } from '../../components/push_tags/push_tag_
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { PushTagSelector } from '../../components/push_tags/push_tag_selector';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useStateStore } from '../../state/use_state_store';
 
 /**
  * The user's push tags as stored, with a save button: saving asks for the notification permission when any

@@ -5,8 +5,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { contentFixture, type ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { MemoryPreferenceStore, MemorySecureStore, captureDebugLog } from '@kelvara/foundation/testing';
 import { SearchState, UniversalSearchController, type SearchData } from './universal_search_controller';
 
 const searchScreen = (tabs: string | null) => ({

@@ -4,7 +4,7 @@ import { Screen } from '../../data/models/screen';
 import { SearchResult } from '../../data/models/search_result';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getDataForSearchDatabase, getRecentSearches, getScreen } from '../../data/queries/database_queries';
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 
 export enum SearchState {
   recentSearches = 'recentSearches',

@@ -13,13 +13,12 @@ import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { NoResults } from '../../ui/primitives/no_results';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
-import { useStateStore } from '../../state/use_state_store';
 import { TopTabBar } from '../tabs/top_tab_bar';
 
 const BLACK = 0xff000000;

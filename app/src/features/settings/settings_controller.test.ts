@@ -3,7 +3,7 @@ import type { ProximityStatus } from '../home_screen/proximity_status';
 import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 import { SettingsController, type SettingsSource } from './settings_controller';
 import { settingsRows, type SettingsRowAnswers } from './settings_rows';
-import { SwitchState } from '../../state/switch_state';
+import { SwitchState } from '@kelvara/foundation';
 
 function source(features: string[], prefs: Record<string, string> = {}, tagCount: number | null = 0) {
   const store = { ...prefs };

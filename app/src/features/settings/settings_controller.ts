@@ -3,7 +3,7 @@ import { proximityNeedsAttention, type ProximityStatus } from '../home_screen/pr
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { countUserEnabledPushTags } from '../../data/queries/notification_queries';
 import { getScheduleSyncingType, type ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
-import type { SwitchState } from '../../state/switch_state';
+import type { SwitchState } from '@kelvara/foundation';
 
 /** What the settings controller reads and writes of the repository. */
 export type SettingsSource = Pick<DataRepository, 'doesModelExist' | 'getString' | 'saveString' | 'runDatabaseQueryCount'>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { SupportDiagnostics } from '../app_support/app_support_controller';
 import type { PackageCheck, SettingsDevice } from './settings_controller';
 import type { FacebookLogin } from '../../platform/facebook_login';
-import { createProvidedScope, useProvide } from '../../ui/scopes/provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 
 /** The push steps the settings screen starts. */
 export interface SettingsPush {

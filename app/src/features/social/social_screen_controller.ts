@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { hashTagItems, socialItems, type SocialItem } from './social_items';

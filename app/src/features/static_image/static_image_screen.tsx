@@ -4,10 +4,9 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { RootServicesScope } from '../../shell/composition/root_scope';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { NoData } from '../../ui/primitives/no_data';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { useStateStore } from '../../state/use_state_store';
 import { StaticImageScreenController } from './static_image_screen_controller';
 import { ZoomableImage } from './zoomable_image';
 

@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { StaticImage } from '../../data/models/static_image';
 import type { DataRepository } from '../../data/repositories/data_repository';
 

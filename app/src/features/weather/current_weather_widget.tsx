@@ -1,7 +1,7 @@
 import { useUnselectedControlColor } from '@kelvara/homescreen';
 import { useEffect, useRef, useState } from 'react';
 import { useRouteShown } from '../../navigation/route_scope';
-import { useStateStore } from '../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { currentTemperature, getIconAssetName } from './weather_rules';
 import { useWeatherServices } from './weather_setup';
 

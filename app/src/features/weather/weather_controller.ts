@@ -1,4 +1,4 @@
-import { StateStore } from '../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import { Weather } from '../../data/models/weather';
 import { PREFERRED_TEMPERATURE_UNIT, DEFAULT_TEMPERATURE_UNIT } from '../settings/settings_controller';

@@ -7,7 +7,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { KelDateTime } from '../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../data/time/ldml_date_format';
-import { useStateStore } from '../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import type { WeatherController } from './weather_controller';
 import { currentTemperature } from './weather_rules';
 import { useWeatherServices } from './weather_setup';

@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import type { Connectivity } from '../connectivity';
+import type { Connectivity } from '@kelvara/foundation';
 
 export class CapacitorConnectivity implements Connectivity {
   async isConnected(): Promise<boolean> {

@@ -4,7 +4,7 @@ import {
   encodePreferenceValue,
   type PreferenceStore,
   type PreferenceValue,
-} from '../preference_store';
+} from '@kelvara/foundation';
 
 /** Plain preferences on the device's native store (text values holding the encoded typed value). */
 export class CapacitorPreferenceStore implements PreferenceStore {

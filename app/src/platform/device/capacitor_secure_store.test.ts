@@ -1,6 +1,6 @@
 import { KeychainAccess, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDebugLogSink, type DebugLogSink } from '../diagnostics/debug_log';
+import { setDebugLogSink, type DebugLogSink } from '@kelvara/foundation';
 import { FakeNativeKeystore } from '../../testing/fake_native_keystore';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 

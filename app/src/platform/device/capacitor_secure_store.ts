@@ -1,6 +1,5 @@
 import { KeychainAccess, SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { debugLog } from '../diagnostics/debug_log';
-import type { SecureStore } from '../secure_store';
+import { debugLog, type SecureStore } from '@kelvara/foundation';
 
 /** What the store uses of the keystore plug-in. */
 export type KeystorePlugin = Pick<

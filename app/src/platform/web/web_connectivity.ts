@@ -1,4 +1,4 @@
-import type { Connectivity } from '../connectivity';
+import type { Connectivity } from '@kelvara/foundation';
 
 export class WebConnectivity implements Connectivity {
   async isConnected(): Promise<boolean> {

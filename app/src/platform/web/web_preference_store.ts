@@ -3,7 +3,7 @@ import {
   encodePreferenceValue,
   type PreferenceStore,
   type PreferenceValue,
-} from '../preference_store';
+} from '@kelvara/foundation';
 import { prefixedKeys } from './storage_keys';
 
 /** Plain preferences in `localStorage` (or any Storage), every key under one prefix. */

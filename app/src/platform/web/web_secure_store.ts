@@ -1,4 +1,4 @@
-import type { SecureStore } from '../secure_store';
+import type { SecureStore } from '@kelvara/foundation';
 import { prefixedKeys } from './storage_keys';
 
 /** Where the store keeps its key: a non-extractable AES-GCM key never leaves the crypto layer. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionData, WendrelPreferencesRepository, WendrelSdk } from '@kelvara/wendrel_sdk';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { accountClientEnvironment, configureAccountClient } from './account_client_setup';
 
 const addresses = { wendrelApiUrl: 'https://account.example', wendrelTokenUrl: 'https://token.example/prod/token' };

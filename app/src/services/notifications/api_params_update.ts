@@ -1,8 +1,7 @@
 import { TokenProvider } from '../../data/api/token_provider';
 import { isAllowedPushedEndpoint } from '../../data/links/link_policy';
-import type { PreferenceStore } from '../../platform/preference_store';
+import type { PreferenceStore, SecureStore } from '@kelvara/foundation';
 import type { PushMessage } from '../../platform/push_service';
-import type { SecureStore } from '../../platform/secure_store';
 import { getNotificationType, NotificationType, type UpdateAction } from './push_message';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
 

@@ -6,8 +6,8 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import type { GraphQLResultLike } from '../../data/repositories/graphql_pass_through';
 import { query } from '../../data/queries/query_parts';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
-import * as debug from '../../platform/diagnostics/debug_log';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
+import * as debug from '@kelvara/foundation';
 import { NotificationInbox } from './notification_inbox';
 
 const sent = { date: 1_780_000_000, offset: '+02:00', timezoneName: 'Europe/Berlin' };

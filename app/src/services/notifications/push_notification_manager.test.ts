@@ -7,7 +7,7 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import type { GraphQLResultLike } from '../../data/repositories/graphql_pass_through';
 import { query } from '../../data/queries/query_parts';
 import { FakePushService, type FakeAppState } from '../../testing/fake_push_service';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { createBackgroundMessageHandler } from './api_params_update';
 import { NotificationInbox } from './notification_inbox';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';

@@ -1,4 +1,4 @@
-import { ChangeStore } from '../../state/change_store';
+import { ChangeStore } from '@kelvara/foundation';
 import type { KelNotification } from '../../data/models/kel_notification';
 import type { PushTagSelection } from '../../data/models/push_tag';
 import type { DevicePlatform } from '../../platform/device_info';

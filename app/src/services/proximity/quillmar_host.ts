@@ -12,8 +12,7 @@ import {
 } from '@kelvara/quillmar';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { LocationService } from '../../platform/location_service';
-import type { PreferenceStore } from '../../platform/preference_store';
-import type { SecureStore } from '../../platform/secure_store';
+import type { PreferenceStore, SecureStore } from '@kelvara/foundation';
 import type { ProximityEngine } from './quillmar_manager';
 
 export interface QuillmarHostOptions {

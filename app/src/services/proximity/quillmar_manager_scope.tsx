@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createProvidedScope, useProvide } from '../../ui/scopes/provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import type { QuillmarManagerState } from './quillmar_manager';
 
 const QuillmarScope = createProvidedScope<QuillmarManagerState>('QuillmarManager');

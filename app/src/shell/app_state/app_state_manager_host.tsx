@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
-import type { Connectivity } from '../../platform/connectivity';
+import type { Connectivity } from '@kelvara/foundation';
 import type { AppStateManagerState } from './app_state_manager';
 
 /**

@@ -44,7 +44,7 @@ import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, Schedu
 import { loadedOnFirstCall, loadedOnSubscribe } from '../root/loaded_on_first_call';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import type { WebViewServices } from '../../ui/web_view/web_view_services';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { isFetchableUrl } from '../../data/links/link_policy';

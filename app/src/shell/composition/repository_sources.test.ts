@@ -12,7 +12,7 @@ import { Screen } from '../../data/models/screen';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import { AppTranslationsState } from '../../ui/translations/app_translations_state';
 import { homeScreenSource, themeSource, translationSource } from './repository_sources';

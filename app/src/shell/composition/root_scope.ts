@@ -17,7 +17,7 @@ import type { PerformerLiking } from '../../components/performer_cell/performer_
 import type { ScheduleSyncServices } from '../../features/schedule/my_schedule/schedule_sync_flow';
 import type { GeoLocationRepository } from '../../services/location/geo_location_repository';
 import type { MapPlatform } from '../../features/map/map_platform';
-import { createProvidedScope } from '../../ui/scopes/provider_extension';
+import { createProvidedScope } from '@kelvara/foundation/react';
 
 /** The app's location facade as the screens use it. */
 export type LocationFacade = Pick<

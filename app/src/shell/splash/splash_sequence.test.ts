@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SplashSequence, type SplashDependencies, type SubAppRecord } from './splash_sequence';
-import { captureDebugLog } from '../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 
 const ROOT = 'quorvel-demo-fest://root';
 

@@ -1,6 +1,6 @@
 import { ownLinkPrefix } from '../../data/links/link_policy';
 import { isBlank } from '../../data/text/text_utils';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 
 export const APP_LAUNCHED_TIME_KEY = 'app_launched_time';
 export const CURRENT_SUB_APP_ID_KEY = 'current_sub_app_id';

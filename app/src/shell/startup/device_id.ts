@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../../platform/device_info';
 import type { KelPreferences } from '../../data/preferences/kel_preferences';
 import { isBlank } from '../../data/text/text_utils';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 
 export const DEVICE_ID_KEY = 'device_id';
 

@@ -6,7 +6,7 @@ import { openNodeSqliteConnection } from '../../data/database/connection/node_sq
 import type { SqlConnection } from '../../data/database/connection/sql_connection';
 import { MemoryAnalytics } from '../../platform/web/memory_analytics';
 import { MemoryCrashReporting } from '../../platform/web/memory_crash_reporting';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { serviceLocator } from '../composition/service_locator';
 import { startApp, type StartPlatform } from './start_app';
 import { parseAppProperties } from './app_properties';

@@ -10,7 +10,7 @@ import type { PlatformServices } from '../../platform/platform_services';
 import { APP_ID_KEY, KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository, dataRepositoryKey } from '../../data/repositories/data_repository';
 import { serviceLocator } from '../composition/service_locator';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 import { parseAppProperties, PropertiesError, type AppProperties } from './app_properties';
 import { getDeviceId } from './device_id';

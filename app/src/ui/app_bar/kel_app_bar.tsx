@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { createProvidedScope, useProvide } from '../scopes/provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { KelAppScreen } from '../../navigation/kel_app_screen';
 import { KelAppBarState } from './kel_app_bar_state';

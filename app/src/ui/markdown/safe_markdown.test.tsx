@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLogSink } from '../../platform/diagnostics/debug_log';
+import { setDebugLogSink } from '@kelvara/foundation';
 import { markdownNestingDepth, MAX_MARKDOWN_NESTING } from './markdown_nesting';
 import { MarkdownView } from './markdown_view';
 import { renderSafeMarkdown, sanitizeContentHtml } from './safe_markdown';

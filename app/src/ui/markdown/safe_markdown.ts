@@ -1,7 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { Marked, type Tokens } from 'marked';
 import { CONTENT_URI_PATTERN, isContentLinkTarget } from '../../data/links/link_policy';
-import { debugLog } from '../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 import { markdownNestingDepth, MAX_MARKDOWN_NESTING } from './markdown_nesting';
 
 const escapeHtml = (text: string): string =>

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { createProvidedScope, useProvide } from './provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import type { DeepLinkLauncher } from '../../features/home_screen/home_screen_source';
 import type { InAppBrowser } from '../../platform/in_app_browser';
 import type { UrlLauncher } from '../../platform/url_launcher';

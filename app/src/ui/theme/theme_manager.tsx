@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { createProvidedScope, useProvide, useProvideOrNull } from '../scopes/provider_extension';
-import { useStateStore } from '../../state/use_state_store';
+import { createProvidedScope, useProvide, useProvideOrNull, useStateStore } from '@kelvara/foundation/react';
 import { platformThemeCss } from './platform_theme';
 import { ThemeManagerState } from './theme_manager_state';
 

@@ -1,4 +1,4 @@
-import { ChangeStore } from '../../state/change_store';
+import { ChangeStore } from '@kelvara/foundation';
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
 import { loadIcons } from './icon_font';

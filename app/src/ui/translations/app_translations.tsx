@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { createProvidedScope, useProvide, useProvideOrNull } from '../scopes/provider_extension';
+import { createProvidedScope, useProvide, useProvideOrNull, useStateStore } from '@kelvara/foundation/react';
 import { AppTranslationsState } from './app_translations_state';
 import type { TranslationSource } from './translation_source';
 import { useThemeVersion } from '../theme/theme_manager';
-import { useStateStore } from '../../state/use_state_store';
 
 interface Scope {
   state: AppTranslationsState;

@@ -1,4 +1,4 @@
-import { ChangeStore } from '../../state/change_store';
+import { ChangeStore } from '@kelvara/foundation';
 import { interpolate } from './interpolate';
 import type { TranslationSource } from './translation_source';
 import { accessorName, type AccessorName, type PlainKey, TRANSLATION_KEYS, PARAMETERISED_KEYS } from './translation_keys';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OwnLinkRule } from '../../data/links/link_policy';
 import type { UrlLauncher } from '../../platform/url_launcher';
-import { createProvidedScope, useProvide } from '../scopes/provider_extension';
+import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 
 /** Where the embedded web view sends the links it is asked to follow. */
 export interface WebViewServices {

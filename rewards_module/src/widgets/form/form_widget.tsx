@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FormController, QuorvelForm } from '@kelvara/widgets';
 import { FormRowView } from '@kelvara/app/src/features/native_form/form_items/form_row_view';
 import { NativeFormScope, type FormItemLook, type NativeFormServices } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
-import { useStateStore } from '@kelvara/app/src/state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { rewardsFormRules } from '../../form/form_rules';
 import type { RewardsForm } from '../../models/rewards_form';
 import { moduleColors } from '../../module_colors';

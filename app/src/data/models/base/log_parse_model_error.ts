@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/diagnostics/debug_log';
+import { debugLog } from '@kelvara/foundation';
 
 /**
  * The one report of a record that failed to parse: composes "Failed to parse <Type> model with error: <error>"

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogSink, type DebugLogSink } from '../../../platform/diagnostics/debug_log';
+import { setDebugLogSink, type DebugLogSink } from '@kelvara/foundation';
 import { logParseModelError } from './log_parse_model_error';
 import { requiredText } from './field_readers';
 import { guardParse } from './parse_guard';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KelPackageInfo } from '../../models/kel_package_info';
-import { setDebugLogSink, type DebugLogSink } from '../../../platform/diagnostics/debug_log';
+import { setDebugLogSink, type DebugLogSink } from '@kelvara/foundation';
 import type { GraphQLResultParser } from '../graphql_pass_through';
 import {
   AddProductParser,

@@ -11,7 +11,7 @@ import { AddButton } from '../../../ui/controls/add_button';
 import type { EventCellController } from '../../../components/event_cell/event_cell_controller';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../../ui/images/kel_image';
 import { SvgIcon } from '../../../ui/images/svg_icon';
-import { useStateStore } from '../../../state/use_state_store';
+import { useStateStore } from '@kelvara/foundation/react';
 import { GRID_COLOURS } from '../widgets/grid_geometry';
 import { tileNameMaxLines, tileShowsImage } from '../widgets/grid_event_tile_rules';
 

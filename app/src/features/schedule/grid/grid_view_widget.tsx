@@ -7,7 +7,7 @@ import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
 import { cssRgba } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
-import { useProvide } from '../../../ui/scopes/provider_extension';
+import { useProvide } from '@kelvara/foundation/react';
 import type { EventCellControllers } from '../../../components/event_cell/event_cell_controller';
 import { usePageVisible } from '../../../ui/hooks/use_page_visible';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VoRizuzSettings, VoRizuzUser } from '../../../data/models/vo_rizuz';
 import type { FacebookLoginResult } from '../../../platform/facebook_login';
-import { captureDebugLog } from '../../../testing/debug_log_capture';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
 import { runScheduleSync, type ScheduleSyncServices } from './schedule_sync_flow';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openFixtureDatabase } from '../../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { KelPreferences } from '../../../data/preferences/kel_preferences';
 import { DataRepository } from '../../../data/repositories/data_repository';
 import { DAY_ONE_10H, HOUR, scheduleRow } from '../../../testing/schedule_rows';

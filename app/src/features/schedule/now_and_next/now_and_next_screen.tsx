@@ -3,10 +3,9 @@ import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
-import { useProvide } from '../../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EventCell } from '../../../components/event_cell/event_cell';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../../state/use_state_store';
 import { NowAndNextController } from './now_and_next_controller';
 
 /** Seconds without a tap before a now-and-next row's choices are uploaded. */

@@ -1,4 +1,4 @@
-import { StateStore } from '../../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import { Category } from '../../../data/models/category';
 import type { DataRepository } from '../../../data/repositories/data_repository';
 import { getItemsFromIds } from '../../../data/queries/database_queries';

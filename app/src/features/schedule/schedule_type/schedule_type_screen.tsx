@@ -6,13 +6,12 @@ import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { cssColor, dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
-import { useProvide } from '../../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { isBlank } from '../../../data/text/text_utils';
 import { NoData } from '../../../ui/primitives/no_data';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { platformStyle } from '../../../ui/scopes/content_screen_scope';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../../state/use_state_store';
 import { ScheduleTypeController } from './schedule_type_controller';
 
 /** The categories of a schedule-type link; a tap opens the category's own link. */

@@ -6,13 +6,12 @@ import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
-import { useProvide } from '../../../ui/scopes/provider_extension';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { NoData } from '../../../ui/primitives/no_data';
 import { NoResults } from '../../../ui/primitives/no_results';
 import { ThemedSearchBar } from '../../../ui/controls/themed_search_bar';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
-import { useStateStore } from '../../../state/use_state_store';
 import { ScheduleListView } from '../widgets/schedule_list_view';
 import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
 

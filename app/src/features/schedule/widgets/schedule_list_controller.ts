@@ -1,4 +1,4 @@
-import { StateStore } from '../../../state/state_store';
+import { StateStore } from '@kelvara/foundation';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import type { ListItem } from '../../../ui/separators/event_separator';
 import {

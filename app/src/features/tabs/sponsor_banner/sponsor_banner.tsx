@@ -3,7 +3,7 @@ import { AnalyticsManager } from '../../../services/analytics/analytics_manager'
 import { SponsorBannerController, sponsorEventParameters, type SponsorData } from './sponsor_banner_controller';
 import type { Sponsor } from '../../../data/models/partner';
 import { RootServicesScope } from '../../../shell/composition/root_scope';
-import { useProvideOrNull } from '../../../ui/scopes/provider_extension';
+import { useProvideOrNull } from '@kelvara/foundation/react';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../../data/text/text_utils';
 import { KelImage } from '../../../ui/images/kel_image';

@@ -3,7 +3,7 @@ import { KelPreferences } from '../../../data/preferences/kel_preferences';
 import { DataRepository } from '../../../data/repositories/data_repository';
 import type { ContentFixture } from '../../../testing/content_fixture';
 import { openFixtureDatabase } from '../../../testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '../../../testing/memory_stores';
+import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { shuffled, SponsorBannerController, sponsorEventParameters } from './sponsor_banner_controller';
 
 const sponsor = (id: string, image: string | null = `https://i/${id}.png`) => ({ id, app_id: 'A1', sub_app_id: 'S1', name: `Sponsor ${id}`, image, deep_link_uri: null });

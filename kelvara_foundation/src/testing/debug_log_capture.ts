@@ -1,4 +1,4 @@
-import { setDebugLogSink, type DebugLogSink } from '../platform/diagnostics/debug_log';
+import { setDebugLogSink, type DebugLogSink } from '../diagnostics/debug_log';
 
 /** The diagnostic lines of the running test (the test set-up collects them instead of printing them). */
 let collected: string[] = [];

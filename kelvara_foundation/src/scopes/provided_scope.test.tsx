@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createProvidedScope, useProvide } from './provider_extension';
+import { createProvidedScope, useProvide } from './provided_scope';
 
 const Repository = createProvidedScope<{ name: string }>('DataRepository');
 

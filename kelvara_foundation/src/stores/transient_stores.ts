@@ -1,5 +1,5 @@
-import type { PreferenceStore, PreferenceValue } from '../preference_store';
-import type { SecureStore } from '../secure_store';
+import type { PreferenceStore, PreferenceValue } from '../ports/preference_store';
+import type { SecureStore } from '../ports/secure_store';
 
 /**
  * Preferences that last for the page only: for pages that must not touch the installed app's stores (the

@@ -1,5 +1,5 @@
-import type { Connectivity } from '../platform/connectivity';
-import { TransientPreferenceStore, TransientSecureStore } from '../platform/web/transient_stores';
+import type { Connectivity } from '../ports/connectivity';
+import { TransientPreferenceStore, TransientSecureStore } from '../stores/transient_stores';
 
 /** Plain preferences in a map, for tests; `failing` makes every call reject. */
 export class MemoryPreferenceStore extends TransientPreferenceStore {

@@ -1,0 +1,9 @@
+// What every package of the app builds on, one copy each. React lives behind "@kelvara/foundation/react", test
+// doubles behind "@kelvara/foundation/testing", so code that needs neither loads neither.
+export { StateStore } from './state/state_store';
+export { ChangeStore } from './state/change_store';
+export { SwitchState } from './state/switch_state';
+export { debugLog, setDebugLogSink, type DebugLogSink } from './diagnostics/debug_log';
+export type { Connectivity } from './ports/connectivity';
+export { decodePreferenceValue, encodePreferenceValue, type PreferenceStore, type PreferenceValue } from './ports/preference_store';
+export type { SecureStore } from './ports/secure_store';

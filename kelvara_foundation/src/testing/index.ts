@@ -1,0 +1,3 @@
+// Test doubles shared by the packages' tests; shipped code never imports them.
+export { captureDebugLog, startCollectingDebugLog, stopCollectingDebugLog } from './debug_log_capture';
+export { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from './memory_stores';
