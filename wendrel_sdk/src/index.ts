@@ -13,7 +13,10 @@ export { WendrelPreferencesRepository } from './api/wendrel_preferences_reposito
 export { createAwsSigV4Client, createSigV4Request, type AwsSigV4Client, type SignedRequest } from './api/sigv4_signer';
 export { gqlString, gqlNullableString, gqlRequiredString, gqlBoolean } from './api/graphql_literal';
 export { isValidEmail } from './models/email_address';
-export { registerMessageTable } from './localization/message_lookup';
+export { registerMessageTable, lookupMessage } from './localization/message_lookup';
+export { REQUEST_TIME_LIMIT_MS, withTimeLimit } from './api/http_answer';
+export { RespondToChallengeInput } from './models/respond_to_challenge';
+export { isSuccessfulSignIn, type SuccessfulSignInResponse } from './models/passwordless_sign_in_response';
 export { WendrelAccountDetailsScreen } from './screens/wendrel_account_details_screen';
 export type { SignInOverlayOptions } from './screens/sign_in_overlay_options';
 export { TransparentRoute, TRANSPARENT_ROUTE_MS } from './transparent_route';

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, SessionData, WendrelPreferencesRepository, WendrelSdk } from '@kelvara/wendrel_sdk';
-import { RespondToChallengeInput } from '@kelvara/wendrel_sdk/src/models/respond_to_challenge';
-import { isSuccessfulSignIn, type SuccessfulSignInResponse } from '@kelvara/wendrel_sdk/src/models/passwordless_sign_in_response';
-import { MemoryWendrelStorage } from '@kelvara/wendrel_sdk/src/testing/memory_wendrel_storage';
+import { ApiClient, isSuccessfulSignIn, RespondToChallengeInput, SessionData, WendrelPreferencesRepository, WendrelSdk, type SuccessfulSignInResponse } from '@kelvara/wendrel_sdk';
+import { MemoryWendrelStorage } from '@kelvara/wendrel_sdk/testing';
 import { readBackendConfig } from '../config';
 import { startBackend, type RunningBackend } from '../server';
 import { DEMO_ACCOUNT } from './account_service_state';

@@ -1,5 +1,4 @@
-import { createAwsSigV4Client, createSigV4Request, type SessionData } from '@kelvara/wendrel_sdk';
-import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@kelvara/wendrel_sdk/src/api/http_answer';
+import { createAwsSigV4Client, createSigV4Request, REQUEST_TIME_LIMIT_MS, withTimeLimit, type SessionData } from '@kelvara/wendrel_sdk';
 import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
 import { debugLog } from '@kelvara/foundation';
 import type { AccountAccess } from './account_access';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTranslations as AccountTranslations, registerMessageTable } from '@kelvara/wendrel_sdk';
-import { clearMessageTables } from '@kelvara/wendrel_sdk/src/localization/message_lookup';
+import { clearMessageTables } from '@kelvara/wendrel_sdk/testing';
 import { ARGUMENT_MESSAGES_EN, AppTranslations, AppTranslationsDelegate } from './app_translations';
 import { FIXED_MESSAGES_EN } from './fixed_messages_en';
 

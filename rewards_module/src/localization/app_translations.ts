@@ -1,5 +1,4 @@
-import { registerMessageTable } from '@kelvara/wendrel_sdk';
-import { lookupMessage } from '@kelvara/wendrel_sdk/src/localization/message_lookup';
+import { lookupMessage, registerMessageTable } from '@kelvara/wendrel_sdk';
 import { application } from '../application';
 import { FIXED_MESSAGES_EN, type FixedMessageKey } from './fixed_messages_en';
 

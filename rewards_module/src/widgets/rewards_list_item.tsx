@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from '@kelvara/widgets';
-import { IonRippleEffect } from '@kelvara/widgets/src/ionic/ion_ripple_effect';
+import { IonRippleEffect } from '@kelvara/widgets';
 import { BODY_FONT, isIosStyle } from './rewards_scaffold';
 
 export interface RewardsListItemProps {

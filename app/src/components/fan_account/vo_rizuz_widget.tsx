@@ -9,7 +9,7 @@ import {
   TextEditingController,
   widgetMode,
 } from '@kelvara/widgets';
-import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
+import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VoRizuzApi, VoRizuzRepository } from '../../data/api/vo_rizuz_api';
 import { VoRizuzController } from './vo_rizuz_controller';

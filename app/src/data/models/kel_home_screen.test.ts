@@ -1,4 +1,4 @@
-import { homeScreenPackageObject } from '@kelvara/homescreen/src/testing/home_screen_fixture';
+import { homeScreenPackageObject } from '@kelvara/homescreen/testing';
 import { describe, expect, it } from 'vitest';
 import { DefaultImages } from './default_images';
 import { KelHomeScreen } from './kel_home_screen';

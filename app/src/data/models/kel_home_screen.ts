@@ -1,7 +1,4 @@
-import type { HomeScreenModel } from '@kelvara/homescreen/src/models/home_screen_model';
-import { MenuFooter } from '@kelvara/homescreen/src/models/menu_footer';
-import { MenuHeader } from '@kelvara/homescreen/src/models/menu_header';
-import { MenuList } from '@kelvara/homescreen/src/models/menu_list';
+import { MenuFooter, MenuHeader, MenuList, type HomeScreenModel } from '@kelvara/homescreen/models';
 import { HomeScreenTableData } from '../database/tables/home_screen_table';
 import type { JsonMap } from '../json/json_types';
 import { path } from '../json/map_parser';

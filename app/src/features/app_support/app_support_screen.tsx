@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { FormController, KelButton, QuorvelDropDown, QuorvelForm, QuorvelTextInputFormField, TextEditingController, type SelectionItem } from '@kelvara/widgets';
-import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
+import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppSupportController, type SupportType } from './app_support_controller';
 import { RootServicesScope } from '../../shell/composition/root_scope';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { FormController, KelButton, QuorvelForm, QuorvelTextInputFormField, TextEditingController } from '@kelvara/widgets';
-import { isValidEmail } from '@kelvara/wendrel_sdk/src/models/email_address';
+import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { EmailVerificationController, type EmailVerificationDeps } from './email_verification_controller';
 import type { AxsSettings } from '../../data/models/partner_settings';
