@@ -7,3 +7,9 @@ export { debugLog, setDebugLogSink, type DebugLogSink } from './diagnostics/debu
 export type { Connectivity } from './ports/connectivity';
 export { decodePreferenceValue, encodePreferenceValue, type PreferenceStore, type PreferenceValue } from './ports/preference_store';
 export type { SecureStore } from './ports/secure_store';
+export { describeValue, isJsonMap, isOfKind, type JsonMap, type ValueKind, type ValueOfKind } from './json/json_types';
+export { ModelFormatError } from './json/model_format_error';
+// Strict readers of one decoded value each: required and optional, per kind.
+export * from './json/field_readers';
+export { parseIntegerLiteral, parseSafeIntegerLiteral } from './json/integer_literal';
+export { MapParser, path } from './json/map_parser';

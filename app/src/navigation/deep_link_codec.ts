@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../data/json/json_types';
+import { isJsonMap, type JsonMap } from '@kelvara/foundation';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import { inflatePayload } from './inflate_payload';
 import { decodeBase64Strict } from './strict_base64';

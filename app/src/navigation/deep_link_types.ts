@@ -1,4 +1,4 @@
-import type { JsonMap } from '../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { DeepLinkFormatError } from './deep_link_format_error';
 
 /** The kinds of action a deep link asks for. */

@@ -1,5 +1,5 @@
 import { gzipSync, zlibSync } from 'fflate';
-import type { JsonMap } from '../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { encodeBase64 } from './strict_base64';
 
 // Writing links lives apart from reading them: every start reads its root link, while only a few features

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../data/json/json_types';
-import { debugLog } from '@kelvara/foundation';
+import { type JsonMap, debugLog } from '@kelvara/foundation';
 import type { AxsSettings } from '../data/models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { SystemBack } from '../platform/system_back';

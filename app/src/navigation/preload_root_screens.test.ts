@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { preloadRootScreens } from './preload_root_screens';
 
 const sub = (screen: string): JsonMap => ({ screen, analyticsKey: `a_${screen}`, params: [] });

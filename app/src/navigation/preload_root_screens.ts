@@ -1,4 +1,4 @@
-import type { JsonMap } from '../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { createTabScreenFromUri, type TabScreenData } from './screen_type_table';
 
 /**

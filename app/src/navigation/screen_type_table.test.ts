@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { createTabScreenFromUri, getTabIcon, SCREEN_TYPES } from './screen_type_table';
 
 const sub = (screen: string, params: JsonMap[] = [], extra: JsonMap = {}): JsonMap => ({ screen, analyticsKey: `a_${screen}`, params, ...extra });

@@ -1,6 +1,5 @@
-import { parseIntegerLiteral } from '../data/models/base/integer_literal';
+import { parseIntegerLiteral, describeValue, isJsonMap, type JsonMap } from '@kelvara/foundation';
 import { NavigationItem, SubTabItem, TabItem, type Parameter } from '../data/models/navigation_item';
-import { describeValue, isJsonMap, type JsonMap } from '../data/json/json_types';
 import { DeepLinkFormatError } from './deep_link_format_error';
 import type { ScreenDescriptor, TabIcon } from './screen_descriptor';
 

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Diagnostic lines for the debug log. Development builds write them to the console; release builds emit
  * nothing. Tests may install their own sink to see the lines.

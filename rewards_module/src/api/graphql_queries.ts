@@ -1,5 +1,5 @@
 import { gqlString } from '@kelvara/wendrel_sdk';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
+import { isJsonMap, type JsonMap } from '@kelvara/foundation';
 import { listLiteral } from './native_form_response';
 import type { RequestBody } from './parser';
 

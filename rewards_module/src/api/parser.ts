@@ -1,4 +1,4 @@
-import type { JsonMap } from '@kelvara/app/src/data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 
 /** Reads one decoded reply (an object, or nothing) into an operation's result; may throw instead. */
 export interface Parser<T> {

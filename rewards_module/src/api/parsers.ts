@@ -1,6 +1,4 @@
-import { optionalBool, optionalInt, optionalText, requiredMap } from '@kelvara/app/src/data/models/base/field_readers';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
-import { MapParser } from '@kelvara/app/src/data/json/map_parser';
+import { optionalBool, optionalInt, optionalText, requiredMap, isJsonMap, type JsonMap, MapParser } from '@kelvara/foundation';
 import { ChallengeCategory } from '../models/challenge';
 import { EntryCategory } from '../models/entry';
 import { ModelFormatError } from '../models/model_readers';

@@ -1,6 +1,5 @@
 import { createAwsSigV4Client, createSigV4Request, REQUEST_TIME_LIMIT_MS, withTimeLimit, type SessionData } from '@kelvara/wendrel_sdk';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
-import { debugLog } from '@kelvara/foundation';
+import { debugLog, isJsonMap, type JsonMap } from '@kelvara/foundation';
 import type { AccountAccess } from './account_access';
 import type { Parser, RequestBody } from './parser';
 

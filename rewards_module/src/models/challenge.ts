@@ -1,5 +1,4 @@
-import { optionalInt, optionalReal, optionalText } from '@kelvara/app/src/data/models/base/field_readers';
-import { isJsonMap } from '@kelvara/app/src/data/json/json_types';
+import { optionalInt, optionalReal, optionalText, isJsonMap } from '@kelvara/foundation';
 import { challengeCategoryTable, challengeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { decodeNestedMap, encodeOrNull, type JsonMap } from './model_readers';

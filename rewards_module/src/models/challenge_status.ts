@@ -1,4 +1,4 @@
-import { optionalInt, optionalText } from '@kelvara/app/src/data/models/base/field_readers';
+import { optionalInt, optionalText } from '@kelvara/foundation';
 import { challengeStatusTableTable, pendingChallengeTableTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { decodeNestedMap, encodeOrNull, type JsonMap } from './model_readers';

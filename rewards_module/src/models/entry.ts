@@ -1,4 +1,4 @@
-import { optionalInt, optionalText } from '@kelvara/app/src/data/models/base/field_readers';
+import { optionalInt, optionalText } from '@kelvara/foundation';
 import { entryCategoryTable, entryTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { itemsUntilFailure } from './challenge';

@@ -1,6 +1,4 @@
-import { parseIntegerLiteral } from '@kelvara/app/src/data/models/base/integer_literal';
-import { ModelFormatError } from '@kelvara/app/src/data/models/base/model_format_error';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
+import { parseIntegerLiteral, ModelFormatError, isJsonMap, type JsonMap } from '@kelvara/foundation';
 
 export { ModelFormatError };
 export type { JsonMap };

@@ -1,4 +1,4 @@
-import { optionalInt, optionalText, requiredMap } from '@kelvara/app/src/data/models/base/field_readers';
+import { optionalInt, optionalText, requiredMap } from '@kelvara/foundation';
 import { prizeCategoryTable, prizeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { itemsUntilFailure } from './challenge';

@@ -1,5 +1,4 @@
-import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, requiredText } from '@kelvara/app/src/data/models/base/field_readers';
-import { rowFlag } from '@kelvara/app/src/data/models/base/field_readers';
+import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
 import { appTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { ColorConverter, decodeNestedMap, decodeNestedMapList, ModelFormatError, objectList, type JsonMap } from './model_readers';

@@ -1,6 +1,4 @@
-import { MapParser } from '@kelvara/app/src/data/json/map_parser';
-import { isJsonMap, type JsonMap } from '@kelvara/app/src/data/json/json_types';
-import { optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/app/src/data/models/base/field_readers';
+import { MapParser, isJsonMap, type JsonMap, optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/foundation';
 import { ModelFormatError } from './model_readers';
 
 /**

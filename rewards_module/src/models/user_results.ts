@@ -1,4 +1,4 @@
-import { optionalBool, optionalInt, optionalText } from '@kelvara/app/src/data/models/base/field_readers';
+import { optionalBool, optionalInt, optionalText } from '@kelvara/foundation';
 import { userChallengeTable, userEntryTable, userPrizeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import type { JsonMap } from './model_readers';

@@ -1,4 +1,4 @@
-import { optionalInt, optionalText, requiredText, rowFlag } from '@kelvara/app/src/data/models/base/field_readers';
+import { optionalInt, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
 import { Challenge } from './challenge';
 import { Entry } from './entry';
 import type { JsonMap } from './model_readers';

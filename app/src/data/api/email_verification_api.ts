@@ -1,4 +1,4 @@
-import { isJsonMap } from '../json/json_types';
+import { isJsonMap } from '@kelvara/foundation';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 
 /** A verification request without an answer by then is given up. */

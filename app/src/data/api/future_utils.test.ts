@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { thenIfNotNull, tryCast } from './future_utils';
 import { tryJsonDecode } from '../json/json_utils';
-import { isJsonMap } from '../json/json_types';
+import { isJsonMap } from '@kelvara/foundation';
 
 describe('null-aware asynchronous steps', () => {
   it.each([[null], [undefined]])('never calls the callback for %s', async (nothing) => {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../json/json_types';
+import { isJsonMap } from '@kelvara/foundation';
 import { VoRizuzUser } from '../models/vo_rizuz';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, isOfKind, type JsonMap, type ValueKind, type ValueOfKind } from './json_types';
+import { isJsonMap, isOfKind, type JsonMap, type ValueKind, type ValueOfKind } from '@kelvara/foundation';
 
 /**
  * The value under `key` when it is of the kind, otherwise nothing. Nothing is converted: the text "5" is no

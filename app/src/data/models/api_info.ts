@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json/json_types';
-import { requiredText } from './base/field_readers';
+import { type JsonMap, requiredText } from '@kelvara/foundation';
 import { combineHashes, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 

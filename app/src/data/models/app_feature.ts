@@ -1,6 +1,5 @@
 import { AppFeatureTableData } from '../database/tables/app_feature_table';
-import type { JsonMap } from '../json/json_types';
-import { requiredText } from './base/field_readers';
+import { type JsonMap, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

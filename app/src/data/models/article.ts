@@ -1,13 +1,10 @@
 import { ArticleTableData } from '../database/tables/article_table';
 import { ReadArticleTableData } from '../database/tables/read_article_table';
 import { valueAs } from '../json/cast_map_value';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalText, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalText, requiredText, ModelFormatError } from '@kelvara/foundation';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 import type { Discoverable } from './discoverable';
 import { requiredDate, storedDate } from './kel_date_fields';

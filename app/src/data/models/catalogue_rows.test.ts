@@ -12,7 +12,7 @@ import { getMyLikes } from '../queries/performer_queries';
 import { getUserFavoritedPlaces } from '../queries/place_queries';
 import { getUserAddedProducts, getUserProductsForPlace } from '../queries/product_queries';
 import { getUnsyncedScheduledEvents } from '../queries/user_state_statements';
-import type { JsonMap } from '../json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { Article, ReadArticle, UserReadArticle } from './article';
 import type { KelAppModel } from './base/kel_app_model';
 import { Category, SubCategory } from './category';

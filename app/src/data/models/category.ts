@@ -1,12 +1,9 @@
 import { CategoryTableData } from '../database/tables/category_table';
 import { SubCategoryTableData } from '../database/tables/sub_category_table';
 import { valueAs } from '../json/cast_map_value';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
+import { type JsonMap, path, optionalBool, optionalInt, optionalText, requiredText, rowFlag, parseSafeIntegerLiteral } from '@kelvara/foundation';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalBool, optionalInt, optionalText, requiredText, rowFlag } from './base/field_readers';
 import { joinIds } from './base/id_list';
-import { parseSafeIntegerLiteral } from './base/integer_literal';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse } from './base/parse_guard';

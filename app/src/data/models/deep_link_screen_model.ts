@@ -1,8 +1,6 @@
 import { DeepLinkScreenModelTableData } from '../database/tables/deep_link_screen_model_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
+import { type JsonMap, path, optionalText, requiredList, requiredMap, requiredText } from '@kelvara/foundation';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalText, requiredList, requiredMap, requiredText } from './base/field_readers';
 import { decodeJsonMapList, encodeJsonMapList } from './base/joined_json_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';

@@ -1,8 +1,6 @@
 import { snakeCase } from '../database/table_layer';
 import { DefaultImagesTableData } from '../database/tables/default_images_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalText, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalText, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

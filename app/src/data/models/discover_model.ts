@@ -1,21 +1,8 @@
 import { snakeCase } from '../database/table_layer';
 import { DiscoverModelTableData } from '../database/tables/discover_model_table';
 import { valueAs } from '../json/cast_map_value';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
+import { type JsonMap, path, optionalBool, optionalInt, optionalReal, optionalText, optionalTextList, requiredInt, requiredMap, requiredRowFlag, requiredText, requiredTextList } from '@kelvara/foundation';
 import { colorOr } from './base/color_value';
-import {
-  optionalBool,
-  optionalInt,
-  optionalReal,
-  optionalText,
-  optionalTextList,
-  requiredInt,
-  requiredMap,
-  requiredRowFlag,
-  requiredText,
-  requiredTextList,
-} from './base/field_readers';
 import { joinIds } from './base/id_list';
 import { decodeJsonMapList, encodeJsonMapList } from './base/joined_json_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';

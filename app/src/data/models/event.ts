@@ -1,10 +1,9 @@
 import { EventTableData, eventTable } from '../database/tables/event_table';
 import { TableRow } from '../database/table_layer';
 import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
-import type { JsonMap } from '../json/json_types';
+import { type JsonMap, optionalBool, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
 import { compareNatural } from '../text/natural_order';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalBool, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from './base/field_readers';
 import { joinIds, splitIds } from './base/id_list';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';

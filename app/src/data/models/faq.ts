@@ -1,7 +1,5 @@
 import { FaqTableData } from '../database/tables/faq_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { requiredText } from './base/field_readers';
+import { type JsonMap, path, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

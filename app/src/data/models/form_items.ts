@@ -1,16 +1,4 @@
-import { isJsonMap, type JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import {
-  optionalBool,
-  optionalInt,
-  optionalList,
-  optionalText,
-  requiredBool,
-  requiredList,
-  requiredText,
-  requiredTextList,
-} from './base/field_readers';
-import { ModelFormatError } from './base/model_format_error';
+import { isJsonMap, type JsonMap, path, optionalBool, optionalInt, optionalList, optionalText, requiredBool, requiredList, requiredText, requiredTextList, ModelFormatError } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** A value of a form part's map form: plain JSON. */

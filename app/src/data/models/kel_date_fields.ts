@@ -1,7 +1,5 @@
-import { isJsonMap } from '../json/json_types';
-import { optionalMap, requiredText } from './base/field_readers';
+import { isJsonMap, optionalMap, requiredText, ModelFormatError } from '@kelvara/foundation';
 import { dateJsonText, KelDate, kelDateToJsonText } from './base/kel_date';
-import { ModelFormatError } from './base/model_format_error';
 
 /** A `KelDate` that must be there: a missing map or one that does not parse fails the record. */
 export function requiredDate(value: unknown, what: string): KelDate {

@@ -1,8 +1,6 @@
 import { MenuFooter, MenuHeader, MenuList, type HomeScreenModel } from '@kelvara/homescreen/models';
 import { HomeScreenTableData } from '../database/tables/home_screen_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalText, requiredBool, requiredMap, requiredRowFlag, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalText, requiredBool, requiredMap, requiredRowFlag, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

@@ -1,14 +1,11 @@
 import { KelNotificationTableData } from '../database/tables/kel_notification_table';
 import { ReadNotificationTableData } from '../database/tables/read_notification_table';
 import { valueAs } from '../json/cast_map_value';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalText, requiredList, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalText, requiredList, requiredText, ModelFormatError } from '@kelvara/foundation';
 import { joinIds } from './base/id_list';
 import { kelDateToJsonText, type KelDate } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 import { requiredDate, storedDate } from './kel_date_fields';
 

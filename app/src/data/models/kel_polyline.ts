@@ -1,10 +1,7 @@
 import { PolylineTableData } from '../database/tables/polyline_table';
-import { isJsonMap, type JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
+import { isJsonMap, type JsonMap, path, optionalReal, requiredInt, requiredList, requiredText, ModelFormatError } from '@kelvara/foundation';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalReal, requiredInt, requiredList, requiredText } from './base/field_readers';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 
 /** One point of a polyline, in degrees. */

@@ -1,6 +1,4 @@
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalBool, optionalInt, optionalMap, optionalText, requiredBool, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalBool, optionalInt, optionalMap, optionalText, requiredBool, requiredText } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** Addresses of the TrueType files of the default fonts. */

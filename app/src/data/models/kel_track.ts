@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json/json_types';
-import { optionalInt, optionalText, requiredInt, requiredMap, requiredText } from './base/field_readers';
+import { type JsonMap, optionalInt, optionalText, requiredInt, requiredMap, requiredText } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** One playable audio track of the players; never stored. */

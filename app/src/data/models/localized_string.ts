@@ -1,6 +1,5 @@
 import { LocalizedStringTableData } from '../database/tables/localized_string_table';
-import type { JsonMap } from '../json/json_types';
-import { requiredText } from './base/field_readers';
+import { type JsonMap, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

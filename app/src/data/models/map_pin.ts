@@ -1,5 +1,4 @@
-import type { JsonMap } from '../json/json_types';
-import { optionalBool, optionalText, requiredInt, requiredReal, requiredText } from './base/field_readers';
+import { type JsonMap, optionalBool, optionalText, requiredInt, requiredReal, requiredText } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** A pin on the map: a place, or a pin the user saved (type "saved_pin"). */

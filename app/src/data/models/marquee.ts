@@ -1,13 +1,10 @@
 import { MarqueeItemTableData } from '../database/tables/marquee_item_table';
 import { MarqueeTableData } from '../database/tables/marquee_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
+import { type JsonMap, path, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, ModelFormatError } from '@kelvara/foundation';
 import { colorOr } from './base/color_value';
-import { optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText } from './base/field_readers';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import { equalByClassAndId } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 import { lastPathSegment } from './kel_theme';
 

@@ -1,9 +1,7 @@
 import { NativeFormTableData } from '../database/tables/native_form_table';
-import { isJsonMap, type JsonMap } from '../json/json_types';
-import { optionalText, requiredBool, requiredList, requiredMap, requiredText, rowFlag } from './base/field_readers';
+import { isJsonMap, type JsonMap, optionalText, requiredBool, requiredList, requiredMap, requiredText, rowFlag, ModelFormatError } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 import { FormRow, type FormItem, type FormMap } from './form_items';
 

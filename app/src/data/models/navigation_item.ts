@@ -1,6 +1,4 @@
-import { isJsonMap, type JsonMap } from '../json/json_types';
-import { optionalText, requiredList, requiredText } from './base/field_readers';
-import { ModelFormatError } from './base/model_format_error';
+import { isJsonMap, type JsonMap, optionalText, requiredList, requiredText, ModelFormatError } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** The elements of a list that must all be maps, parsed one by one; those that yield nothing are skipped. */

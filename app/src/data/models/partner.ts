@@ -1,8 +1,6 @@
 import { PartnerTableData } from '../database/tables/partner_table';
 import { SponsorTableData } from '../database/tables/sponsor_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalText, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalText, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse } from './base/parse_guard';

@@ -1,6 +1,4 @@
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalBool, optionalText, requiredMap, requiredText } from './base/field_readers';
+import { type JsonMap, path, optionalBool, optionalText, requiredMap, requiredText } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** Secure-store keys under which the package import keeps each settings record's JSON text. */

@@ -1,7 +1,6 @@
 import { PerformerTableData, performerTable } from '../database/tables/performer_table';
 import { snakeCase, TableRow } from '../database/table_layer';
-import type { JsonMap } from '../json/json_types';
-import { optionalInt, optionalMap, optionalText, requiredText } from './base/field_readers';
+import { type JsonMap, optionalInt, optionalMap, optionalText, requiredText } from '@kelvara/foundation';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse, guardParseOf } from './base/parse_guard';

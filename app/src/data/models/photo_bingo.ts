@@ -1,9 +1,7 @@
 import { PhotoBingoCardTableData } from '../database/tables/photo_bingo_card_table';
 import { PhotoBingoTableData } from '../database/tables/photo_bingo_table';
 import { UserPhotoBingoCardTableData } from '../database/tables/user_photo_bingo_card_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalInt, optionalList, optionalText, requiredBool, requiredText, rowFlag } from './base/field_readers';
+import { type JsonMap, path, optionalInt, optionalList, optionalText, requiredBool, requiredText, rowFlag } from '@kelvara/foundation';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';

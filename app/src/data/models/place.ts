@@ -4,11 +4,9 @@ import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category
 import { PlaceTableData, placeTable } from '../database/tables/place_table';
 import { snakeCase, TableRow } from '../database/table_layer';
 import { valueAs } from '../json/cast_map_value';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
+import { type JsonMap, path, optionalInt, optionalReal, optionalText, requiredInt, requiredText, rowFlag } from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';
 import { colorOr, storedColor } from './base/color_value';
-import { optionalInt, optionalReal, optionalText, requiredInt, requiredText, rowFlag } from './base/field_readers';
 import { joinIds, splitIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId, hashText } from './base/model_equality';

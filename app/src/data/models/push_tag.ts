@@ -1,10 +1,8 @@
 import { PushTagTableData } from '../database/tables/push_tag_table';
 import { UserPushTagTableData } from '../database/tables/user_push_tag_table';
-import type { JsonMap } from '../json/json_types';
-import { requiredRowFlag, requiredText } from './base/field_readers';
+import { type JsonMap, requiredRowFlag, requiredText, ModelFormatError } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 
 /** A topic users can subscribe to for push messages. */

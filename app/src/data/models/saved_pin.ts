@@ -1,6 +1,5 @@
 import { SavedPinTableData } from '../database/tables/saved_pin_table';
-import type { JsonMap } from '../json/json_types';
-import { requiredReal, requiredRowFlag, requiredText } from './base/field_readers';
+import { type JsonMap, requiredReal, requiredRowFlag, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

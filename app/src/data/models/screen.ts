@@ -1,10 +1,7 @@
 import { ScreenTableData } from '../database/tables/screen_table';
-import { isJsonMap, type JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalList, optionalText, requiredList, requiredMap, requiredText } from './base/field_readers';
+import { isJsonMap, type JsonMap, path, optionalList, optionalText, requiredList, requiredMap, requiredText, ModelFormatError } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
-import { ModelFormatError } from './base/model_format_error';
 import { guardParse } from './base/parse_guard';
 
 /** One `{id, label}` pair of a screen's tabs or parameters. */

@@ -1,7 +1,5 @@
 import { StaticImageTableData } from '../database/tables/static_image_table';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { requiredText } from './base/field_readers';
+import { type JsonMap, path, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';

@@ -1,9 +1,7 @@
 import { snakeCase } from '../database/table_layer';
 import { TessarineAppTableData } from '../database/tables/tessarine_app_table';
 import { decodeNestedMap } from '../json/cast_map_value';
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { optionalBool, optionalMap, optionalText, requiredText, rowFlag } from './base/field_readers';
+import { type JsonMap, path, optionalBool, optionalMap, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import { guardParse } from './base/parse_guard';

@@ -1,6 +1,4 @@
-import type { JsonMap } from '../json/json_types';
-import { path } from '../json/map_parser';
-import { requiredInt, requiredMap, requiredText } from './base/field_readers';
+import { type JsonMap, path, requiredInt, requiredMap, requiredText } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /**

@@ -1,6 +1,5 @@
 import { WeatherTableData } from '../database/tables/weather_table';
-import type { JsonMap } from '../json/json_types';
-import { requiredInt, requiredMap, requiredText } from './base/field_readers';
+import { type JsonMap, requiredInt, requiredMap, requiredText } from '@kelvara/foundation';
 import { kelDateToJsonText, type KelDate } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';

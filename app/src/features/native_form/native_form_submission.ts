@@ -1,5 +1,5 @@
 import { NativeFormResponseInput } from '../../data/models/native_form_response_input';
-import type { JsonMap } from '../../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import type { SubmissionResponseState } from './native_form_state';
 
 /** The answers' mutation, sent verbatim. */

@@ -1,5 +1,5 @@
 import { createDeepLink } from '../../navigation/deep_link_writer';
-import type { JsonMap } from '../../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 
 /**
  * The document of the link a proximity message opens: a tab titled with the message whose only sub-tab is the

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import type { KelAppScreen } from '../../navigation/kel_app_screen';
 import { launchFromLocalNotification, launchWithParent, linkKind, type LaunchNavigation, type LaunchStore } from './launch_handling';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../data/json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { ownLinkPrefix } from '../../data/links/link_policy';
 import type { KelAppScreen } from '../../navigation/kel_app_screen';
 import type { LaunchDeepLinkOptions, LaunchScreenOptions } from '../../navigation/navigation_manager';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorOr, parseColor } from './color_value';
-import { parseIntegerLiteral, parseSafeIntegerLiteral } from './integer_literal';
+import { parseIntegerLiteral, parseSafeIntegerLiteral } from '@kelvara/foundation';
 
 describe('colour texts', () => {
   it.each([

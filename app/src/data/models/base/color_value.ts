@@ -1,6 +1,4 @@
-import { describeValue } from '../../json/json_types';
-import { parseIntegerLiteral } from './integer_literal';
-import { ModelFormatError } from './model_format_error';
+import { describeValue, parseIntegerLiteral, ModelFormatError } from '@kelvara/foundation';
 
 /**
  * A colour text as a 32-bit ARGB integer. Every "#" becomes "0xFF" and the result is read as an integer

@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../json/json_types';
-import { ModelFormatError } from './model_format_error';
+import { isJsonMap, type JsonMap, ModelFormatError } from '@kelvara/foundation';
 
 /** The separator of the older stored form of nested lists (deep-link buttons, discover tabs). */
 export const LIST_ITEM_SEPARATOR = '%>';

@@ -1,6 +1,4 @@
-import { isJsonMap } from '../../json/json_types';
-import { path } from '../../json/map_parser';
-import { optionalText, requiredInt } from './field_readers';
+import { isJsonMap, path, optionalText, requiredInt } from '@kelvara/foundation';
 import { guardParseOf } from './parse_guard';
 
 export interface KelDateMap {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogSink, type DebugLogSink } from '@kelvara/foundation';
+import { setDebugLogSink, type DebugLogSink, requiredText } from '@kelvara/foundation';
 import { logParseModelError } from './log_parse_model_error';
-import { requiredText } from './field_readers';
 import { guardParse } from './parse_guard';
 
 describe('guarded parse', () => {

@@ -1,7 +1,4 @@
-import { isJsonMap } from '../../json/json_types';
-import { path } from '../../json/map_parser';
-import { optionalList, optionalText, requiredList, requiredMap } from './field_readers';
-import { ModelFormatError } from './model_format_error';
+import { isJsonMap, path, optionalList, optionalText, requiredList, requiredMap, ModelFormatError } from '@kelvara/foundation';
 
 /**
  * The ids of a server list of `{id}` items, in server order: every element must be a map; an element without

@@ -1,5 +1,5 @@
 import type { GraphQLResultParser } from '../graphql_pass_through';
-import type { JsonMap } from '../../json/json_types';
+import type { JsonMap } from '@kelvara/foundation';
 import { mapOrNothing, path } from './result_path';
 
 /** "SubmitNativeFormResponses": the whole saved-responses object; the caller reads its keys. */

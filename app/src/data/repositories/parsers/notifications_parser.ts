@@ -1,5 +1,5 @@
 import { KelNotification } from '../../models/kel_notification';
-import { isJsonMap, type JsonMap } from '../../json/json_types';
+import { isJsonMap, type JsonMap } from '@kelvara/foundation';
 import type { GraphQLResultParser } from '../graphql_pass_through';
 import { path, requiredList } from './result_path';
 

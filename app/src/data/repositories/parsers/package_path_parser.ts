@@ -1,5 +1,5 @@
 import { KelPackageInfo } from '../../models/kel_package_info';
-import { isJsonMap } from '../../json/json_types';
+import { isJsonMap } from '@kelvara/foundation';
 import type { GraphQLResultParser } from '../graphql_pass_through';
 
 const INTEGER_TEXT = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;

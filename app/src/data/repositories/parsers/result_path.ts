@@ -1,6 +1,6 @@
-import { describeValue, isJsonMap, type JsonMap } from '../../json/json_types';
+import { describeValue, isJsonMap, type JsonMap } from '@kelvara/foundation';
 
-export { path } from '../../json/map_parser';
+export { path } from '@kelvara/foundation';
 
 /** The value as a text, or null when there is none; any other type is an error. */
 export function textOrNothing(value: unknown, what: string): string | null {

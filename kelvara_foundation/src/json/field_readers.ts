@@ -1,4 +1,4 @@
-import { describeValue, isJsonMap, type JsonMap, type ValueKind } from '../../json/json_types';
+import { describeValue, isJsonMap, type JsonMap, type ValueKind } from './json_types';
 import { ModelFormatError } from './model_format_error';
 
 /**
