@@ -1,10 +1,6 @@
-import { serviceKey } from '../../shell/composition/service_locator';
 import { Database } from './app_database';
 import type { SqlConnection } from './connection/sql_connection';
 import { MAIN_DATABASE_FILE } from './main_database_file';
-
-/** The process-wide main database in the service locator. */
-export const databaseKey = serviceKey<Database>('Database');
 
 
 /**

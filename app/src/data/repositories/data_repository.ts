@@ -2,7 +2,6 @@ import { ReplaySubject } from 'rxjs';
 import type { Database } from '../database/app_database';
 import type { TableName } from '../database/tables';
 import type { KelPreferences } from '../preferences/kel_preferences';
-import { serviceKey } from '../../shell/composition/service_locator';
 import type { DatabaseQuery } from './database_query';
 import * as db from './data_repository_database';
 import type { RowMapper, StorableModel } from './data_repository_database';
@@ -144,6 +143,3 @@ export class DataRepository {
     return runGraphQL(this.apiClient, 'mutation', mutation, parser, variables);
   }
 }
-
-/** The process-wide repository in the service locator. */
-export const dataRepositoryKey = serviceKey<DataRepository>('DataRepository');

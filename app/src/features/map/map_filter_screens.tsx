@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { findMapStateManager } from './map_state_registry';
+import { MapStatesScope } from './map_state_registry';
 import type { MapStateManager } from './map_state_manager';
 import { categoryRowAction, categoryRowValue } from './map_filter_rules';
 import type { Category } from '../../data/models/category';
@@ -105,7 +105,8 @@ function Page(props: { children: ReactNode }) {
 
 /** The map's categories and polylines, each switched on or off for the map below. */
 export function MapFilterScreen(props: { mapId: string }) {
-  const [manager] = useState(() => findMapStateManager(props.mapId));
+  const mapStates = useProvide(MapStatesScope);
+  const [manager] = useState(() => mapStates.find(props.mapId));
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const { navigationManager } = useProvide(RootServicesScope);
@@ -189,7 +190,8 @@ function SubScreen(props: { manager: MapStateManager; category: Category; testId
 
 /** The sub-categories of one category; each recomputes the category's pins on the map. */
 export function MapSubCategoryFilterScreen(props: { category: Category; mapId: string }) {
-  const [manager] = useState(() => findMapStateManager(props.mapId));
+  const mapStates = useProvide(MapStatesScope);
+  const [manager] = useState(() => mapStates.find(props.mapId));
   const texts = useAppTranslations();
   useTitle(texts.filters);
   const subs = useRowsRead<FilterSubCategory>(() => manager?.getMapSubCategoriesWithIcon(props.category.id) ?? Promise.resolve([]));
@@ -214,7 +216,8 @@ export function MapSubCategoryFilterScreen(props: { category: Category; mapId: s
 
 /** The user's pins of the saved-pin category on this map, each shown or hidden alone. */
 export function MapSavedPinsFilterScreen(props: { category: Category; mapId: string }) {
-  const [manager] = useState(() => findMapStateManager(props.mapId));
+  const mapStates = useProvide(MapStatesScope);
+  const [manager] = useState(() => mapStates.find(props.mapId));
   const texts = useAppTranslations();
   useTitle(texts.filters);
   const saved = useRowsRead<SavedPin>(() => manager?.getSavedPins(props.category.id) ?? Promise.resolve([]));

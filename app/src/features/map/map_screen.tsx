@@ -6,7 +6,8 @@ import { MapScreenController } from './map_screen_controller';
 import type { MapViewPort } from './map_view_port';
 import { drawMarkerIcon, loadPinAssets, paintHighlightedPin, type PinAssets } from './pin_drawing';
 import { highlightOrigin } from './pin_geometry';
-import { acquireMapStateManager, releaseMapStateManager } from './map_state_registry';
+import { MapStatesScope } from './map_state_registry';
+import { MapStateManager } from './map_state_manager';
 import type { MapItem } from '../../data/models/map_item';
 import type { MapPin } from '../../data/models/map_pin';
 import { bundledAssets } from '../../platform/web/bundled_assets';
@@ -89,6 +90,7 @@ function RoundButton(props: { icon: string; label: string; testId: string; onTap
  */
 export function MapScreen(props: { mapId: string; placeId: string | null }) {
   const root = useProvide(RootServicesScope);
+  const mapStates = useProvide(MapStatesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
@@ -116,7 +118,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
 
   const [controller, setController] = useState<MapScreenController | null>(null);
   useEffect(() => {
-    const { manager, fresh } = acquireMapStateManager(props.mapId, root.dataRepository);
+    const { manager, fresh } = mapStates.acquire(props.mapId, () => new MapStateManager(props.mapId, root.dataRepository));
     const made = new MapScreenController({
       manager,
       placeId: props.placeId,
@@ -144,9 +146,9 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
     setController(made);
     return () => {
       made.dispose();
-      releaseMapStateManager(props.mapId, manager);
+      mapStates.release(props.mapId, manager);
     };
-  }, [props.mapId, props.placeId, root, images]);
+  }, [props.mapId, props.placeId, root, mapStates, images]);
 
   const state = useStateStore(controller ?? IDLE);
   const mapItem = controller ? state.mapItem : null;

@@ -1,14 +1,13 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MapPin } from '../../data/models/map_pin';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { contentFixture, FIXTURE_APP_ID, FIXTURE_SUB_APP_ID, type ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
-import { serviceLocator } from '../../shell/composition/service_locator';
 import { MapStateManager } from './map_state_manager';
-import { acquireMapStateManager, findMapStateManager, releaseMapStateManager } from './map_state_registry';
+import { MapStateRegistry } from './map_state_registry';
 
 const TENT = '1751364000001';
 
@@ -167,31 +166,31 @@ describe('MapStateManager', () => {
 });
 
 describe('map state registration', () => {
-  afterEach(() => serviceLocator.reset());
-
   it('one manager per map id, kept while any of its screens lives and fresh after the last one went', async () => {
     const repository = await repositoryOf(contentFixture);
-    const first = acquireMapStateManager('m1', repository);
-    const second = acquireMapStateManager('m1', repository);
+    const registry = new MapStateRegistry();
+    const acquireMapStateManager = (mapId: string) => registry.acquire(mapId, () => new MapStateManager(mapId, repository));
+    const first = acquireMapStateManager('m1');
+    const second = acquireMapStateManager('m1');
     expect([first.fresh, second.fresh]).toEqual([true, false]);
     expect(second.manager).toBe(first.manager);
-    expect(acquireMapStateManager('m2', repository).manager).not.toBe(first.manager);
+    expect(acquireMapStateManager('m2').manager).not.toBe(first.manager);
 
     const published: string[][] = [];
     let ended = false;
     first.manager.mapPinStream.subscribe({ next: (pins) => published.push(pins.map((p) => p.placeId).sort()), complete: () => (ended = true) });
     await first.manager.getInitialPins();
     await first.manager.getInitialCategories();
-    releaseMapStateManager('m1', second.manager);
+    registry.release('m1', second.manager);
     // The screen left behind still reacts to a filter.
-    await findMapStateManager('m1')!.toggleParentCategory('c_map2');
+    await registry.find('m1')!.toggleParentCategory('c_map2');
     expect(published).toEqual([[TENT, 'p1', 'p2', 'pl1']]);
     expect(ended).toBe(false);
 
-    releaseMapStateManager('m1', first.manager);
+    registry.release('m1', first.manager);
     expect(ended).toBe(true);
-    expect(findMapStateManager('m1')).toBeNull();
-    const next = acquireMapStateManager('m1', repository);
+    expect(registry.find('m1')).toBeNull();
+    const next = acquireMapStateManager('m1');
     expect(next.fresh).toBe(true);
     expect(next.manager.isCategoryEnabled('c_map2')).toBeUndefined();
   });

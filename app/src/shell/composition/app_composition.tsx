@@ -21,6 +21,7 @@ import type { IncomingLinkListener } from '../../navigation/incoming_link_listen
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { MapPlatform } from '../../features/map/map_platform';
+import { MapStateRegistry } from '../../features/map/map_state_registry';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../../services/proximity/compose_quillmar';
 import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
@@ -107,6 +108,8 @@ export interface ComposedApp {
   /** The one location facade of the app. */
   geoLocation: LocationFacade;
   maps: MapPlatform;
+  /** The map managers the map screens share. */
+  mapStates: MapStateRegistry;
   /** Start-up work the first screen does not need waits for it. */
   firstScreen: FirstScreenGate;
 }
@@ -491,6 +494,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       fetch: (url, init) => fetch(url, init),
       permission: platform.location,
     },
+    mapStates: new MapStateRegistry(),
   };
 }
 

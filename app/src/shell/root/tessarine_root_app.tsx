@@ -19,6 +19,7 @@ import { IonNavHost } from '../../navigation/ion_nav_host';
 import { handleSystemBack } from '../../navigation/system_back_handler';
 import { ScreenTrackerScope } from '../../navigation/screen_tracking';
 import { RootServicesScope, type RootServices } from '../composition/root_scope';
+import { MapStatesScope } from '../../features/map/map_state_registry';
 
 /**
  * The root of the app: offers the app-wide services, nests the managers (theme, translations, home screen,
@@ -59,6 +60,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
 
   return (
     <RootServicesScope.Provider value={services}>
+      <MapStatesScope.Provider value={app.mapStates}>
       <ThemeManager state={app.theme}>
         <AppTranslations state={app.translations}>
           <QuillmarManager state={app.quillmar}>
@@ -85,6 +87,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
           </QuillmarManager>
         </AppTranslations>
       </ThemeManager>
+      </MapStatesScope.Provider>
     </RootServicesScope.Provider>
   );
 }

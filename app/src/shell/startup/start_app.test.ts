@@ -7,11 +7,11 @@ import type { SqlConnection } from '../../data/database/connection/sql_connectio
 import { MemoryAnalytics } from '../../platform/web/memory_analytics';
 import { MemoryCrashReporting } from '../../platform/web/memory_crash_reporting';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
-import { serviceLocator } from '../composition/service_locator';
 import { startApp, type StartPlatform } from './start_app';
 import { parseAppProperties } from './app_properties';
 import { takeEarlyPackageDownload } from '../../data/api/early_package_download';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
+import { DataRepository } from '../../data/repositories/data_repository';
 import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../../dev_backend/src/config';
 
@@ -23,7 +23,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 afterEach(() => {
-  serviceLocator.reset();
   takeEarlyPackageDownload();
 });
 
@@ -107,7 +106,7 @@ describe('startApp', () => {
     expect(p.analytics.userId).toBe(started.deviceId);
     expect(started.apiClient.deviceId).toBe(started.deviceId);
     expect(await started.apiClient.hasApiCredentials()).toBe(true);
-    expect(serviceLocator.isRegistered({ name: 'DataRepository' })).toBe(true);
+    expect(started.repository).toBeInstanceOf(DataRepository);
     await close();
   });
 

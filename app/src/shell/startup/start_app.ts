@@ -3,13 +3,12 @@ import { ConnectionManager } from '../../data/api/connection_manager';
 import type { EarlyStaticParams } from '../../data/api/static_params_fetch';
 import { TokenProvider } from '../../data/api/token_provider';
 import type { Database } from '../../data/database/app_database';
-import { constructDb, databaseKey } from '../../data/database/construct_db';
+import { constructDb } from '../../data/database/construct_db';
 import type { SqlConnection } from '../../data/database/connection/sql_connection';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { PlatformServices } from '../../platform/platform_services';
 import { APP_ID_KEY, KelPreferences } from '../../data/preferences/kel_preferences';
-import { DataRepository, dataRepositoryKey } from '../../data/repositories/data_repository';
-import { serviceLocator } from '../composition/service_locator';
+import { DataRepository } from '../../data/repositories/data_repository';
 import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 import { parseAppProperties, PropertiesError, type AppProperties } from './app_properties';
@@ -57,7 +56,6 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   if (isBlank(properties.appId)) throw new PropertiesError('properties.json must name the app in "appId"');
 
   const database = constructDb(options.openConnection);
-  serviceLocator.register(databaseKey, database);
   // A new file gets its schema now, while the requests before the package run, rather than when the package
   // is stored. Whoever uses the database first awaits the same opening and sees its failure.
   database.open().catch(() => undefined);
@@ -99,7 +97,6 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   });
   await requestPackageEarly({ appId: properties.appId ?? '', apiClient, preferences, languageUtils, seedOnly: properties.testWithSeedPackage, fetch: options.fetch });
   await preferences.saveBool(TEST_WITH_SEED_PACKAGE_KEY, properties.testWithSeedPackage);
-  serviceLocator.register(dataRepositoryKey, repository);
   await preferences.saveString(APP_ID_KEY, properties.appId);
   await preferences.saveString(TESSARINE_VERSION_KEY, properties.tessarineVersion);
 
