@@ -1,4 +1,4 @@
-import type { LatLng, MapViewCallbacks, MapViewOptions, MapViewPort, MarkerOptions, PolylineOptions, ScreenPoint, TileOverlayOptions } from '../features/map/map_view_port';
+import type { LatLng, MapViewCallbacks, MapViewOptions, MapViewPort, MarkerOptions, PolylineOptions, ScreenPoint, TileOverlayOptions } from '../platform/map_view_port';
 
 /** A map view a test drives: it records every call, and the test fires the camera and press callbacks. */
 export class FakeMapView implements MapViewPort {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event, type EventFields } from '../../data/models/event';
 import { UserScheduledEvent } from '../../data/models/user_schedule';
-import type { RootServices } from '../../shell/composition/root_scope';
+import type { RootServices } from '../../services/root_services';
 import { QuietPeriod } from '../../data/sync/quiet_period';
 import { scheduleRow } from '../../testing/schedule_rows';
 import { AppTranslationsState } from '../../ui/translations/app_translations_state';

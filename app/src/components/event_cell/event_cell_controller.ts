@@ -1,14 +1,9 @@
 import { StateStore } from '@kelvara/foundation';
+import type { EventScheduling } from '../../services/root_services';
 import { Event } from '../../data/models/event';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RowMapper } from '../../data/repositories/data_repository_database';
 import type { QuietPeriod } from '../../data/sync/quiet_period';
-
-/** Records schedule choices locally and uploads the pending ones (the app's `ScheduledEventUtils`). */
-export interface EventScheduling {
-  updateLocalScheduledEvent(eventId: string, scheduled: boolean): Promise<void>;
-  syncSchedule(): Promise<void>;
-}
 
 /** What an event row needs of the app. */
 export interface EventCellServices {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuietPeriod } from '../../data/sync/quiet_period';
-import { likeCallbacks, PerformerLikeToggle, type PerformerLiking } from './performer_like_toggle';
+import { likeCallbacks, PerformerLikeToggle } from './performer_like_toggle';
+import type { PerformerLiking } from '../../services/root_services';
 
 describe('PerformerLikeToggle', () => {
   beforeEach(() => {

@@ -1,11 +1,6 @@
 import { StateStore } from '@kelvara/foundation';
+import type { PerformerLiking } from '../../services/root_services';
 import type { QuietPeriod } from '../../data/sync/quiet_period';
-
-/** Records performer likes locally and uploads the pending ones (the app's `PerformerLikeUtils`). */
-export interface PerformerLiking {
-  updateLocalPerformerLike(performerId: string, liked: boolean): Promise<void>;
-  syncLikes(): Promise<void>;
-}
 
 /** Seconds without a tap on the heart before the likes are uploaded. */
 export const LIKE_SYNC_DELAY_SECONDS = 5;

@@ -1,6 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -65,7 +65,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
   const bar = (color: number | undefined) => (cssColor(color));
   const share = !isBlank(props.shareUrl) && (
-    <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={theme.navBarItemColor} shareSheet={root.shareSheet} analyticsParameters={props.analyticsParameters} />
+    <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={theme.navBarItemColor} shareSheet={root.shareSheet} analytics={root.analyticsEvents} analyticsParameters={props.analyticsParameters} />
   );
   const toolbar = { height: TOOLBAR, display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
   return (

@@ -1,7 +1,6 @@
 import { globeOutline, logoFacebook, logoInstagram, logoSnapchat, logoSoundcloud, logoTiktok, logoTwitter, logoYoutube, musicalNote, musicalNotes } from 'ionicons/icons';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import type { Sociable } from '../../data/models/sociable';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -53,12 +52,12 @@ export function SocialSection(props: { profile: SocialProfile; category: 'Perfor
   const { profile, category } = props;
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const { navigationManager } = useProvide(RootServicesScope);
+  const { navigationManager, analyticsEvents } = useProvide(RootServicesScope);
   const { urlLauncher } = useContentScreenServices();
   const buttons = socialButtons(profile, translatedLabel(texts));
 
   const tap = async (button: SocialLinkButton) => {
-    void AnalyticsManager.instance.trackEvent('Socials', { Category: category, Platform: button.label, Name: profile.name, Id: profile.id, SubAppId: profile.subAppId });
+    void analyticsEvents.trackEvent('Socials', { Category: category, Platform: button.label, Name: profile.name, Id: profile.id, SubAppId: profile.subAppId });
     await openSocialButton(button, platformStyle() === 'ios' ? 'ios' : 'android', {
       canOpen: (url) => urlLauncher.canOpen(url),
       open: (url) => urlLauncher.open(url),

@@ -1,9 +1,8 @@
 import { textStyleCss } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import type { PushTagController } from './push_tag_controller';
 import { Category } from '../../data/models/category';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separator';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -44,12 +43,13 @@ export function PushTagSelector(props: { controller: PushTagController }) {
   const { selections, enableAll } = useStateStore(controller);
   const theme = useThemeManager();
   const texts = useAppTranslations();
+  const { analyticsEvents } = useProvide(RootServicesScope);
   const primary = theme.primaryColor ?? 0xff1e86ff;
   const titleStyle = { ...textStyleCss(theme.header3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   const divider = `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`;
 
   const changeAll = (value: boolean) => {
-    void AnalyticsManager.instance.trackEvent(value ? 'On' : 'Off', { Category: 'Permissions', Type: 'Push Notifications' }).catch(() => undefined);
+    void analyticsEvents.trackEvent(value ? 'On' : 'Off', { Category: 'Permissions', Type: 'Push Notifications' }).catch(() => undefined);
     controller.updateAllPushTags(value);
   };
 

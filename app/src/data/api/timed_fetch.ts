@@ -1,9 +1,10 @@
 import { RequestTimeoutError } from './api_result';
+import type { FetchFunction } from '../../platform/fetch_function';
 
 /** The time limit of every request the app sends. */
 export const REQUEST_TIME_LIMIT_MS = 10_000;
 
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+export type { FetchFunction };
 
 /** A whole response body and its status. */
 export interface FetchedBytes {

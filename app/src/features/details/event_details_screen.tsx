@@ -1,13 +1,12 @@
 import { IconLabel, KelButton } from '@kelvara/widgets';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { alertCountsAsSet, leadTimeMs, showsAlertRow } from './event_alert_rules';
 import { EventDetailsController } from './event_details_controller';
 import { eventAlertFormattedDate, eventFormattedDate } from '../../components/profile_details/event_details_format';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { useRouteResult } from '../../navigation/route_scope';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -83,7 +82,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const onPicked = async (choice: { hours: number; minutes: number } | null) => {
     setPicking(false);
     if (choice === null) return;
-    void AnalyticsManager.instance.trackEvent('Set_Alarm', { Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId });
+    void root.analyticsEvents.trackEvent('Set_Alarm', { Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId });
     const result = await controller.setAlert(event, leadTimeMs(choice.hours, choice.minutes));
     if (result === 'too_late') await presentAlert({ header: texts.setAlert, message: texts.eventAlertTooLate, buttons: [texts.okay] });
     setNow(Date.now());
@@ -125,7 +124,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
           height={60}
           cornerRadius={10}
           onTap={() => {
-            void AnalyticsManager.instance.trackEvent('Event', { EventName: event.name, ButtonName: title, ButtonURL: url });
+            void root.analyticsEvents.trackEvent('Event', { EventName: event.name, ButtonName: title, ButtonURL: url });
             void root.navigationManager.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(reportPageError);
           }}
         />

@@ -4,8 +4,8 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { getScreen } from '../../data/queries/feature_data_queries';
 import { isPerformerLiked } from '../../data/queries/performer_queries';
 import { isBlank } from '../../data/text/text_utils';
-import type { PerformerLiking } from '../../components/performer_cell/performer_like_toggle';
 import { StateStore } from '@kelvara/foundation';
+import type { PerformerLiking } from '../../services/root_services';
 
 type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount'>;
 

@@ -3,13 +3,7 @@ import { fetchBytesWithin, type FetchFunction } from '../../data/api/timed_fetch
 import { isFetchableUrl } from '../../data/links/link_policy';
 import { debugLog } from '@kelvara/foundation';
 import { isPngBody, tileAddress, tileSetOf, type TileSet } from './tile_address';
-
-/** What the map view gets for one tile: the PNG bytes as declared 512 × 512, or the no-tile answer. */
-export interface TileAnswer {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8Array;
-}
+import type { TileAnswer } from '../../platform/map_view_port';
 
 export const NO_TILE: TileAnswer = Object.freeze({ width: -1, height: -1, data: new Uint8Array(0) });
 

@@ -5,7 +5,7 @@ import { MapStateManager } from './map_state_manager';
 import type { PermissionStatus } from '../../platform/location_service';
 import { FakeMapView } from '../../testing/fake_map_view';
 import { MapScreenController, type MapScreenDeps } from './map_screen_controller';
-import type { MarkerIcon } from './map_view_port';
+import type { MarkerIcon } from '../../platform/map_view_port';
 
 const pin = (id: string, category = 'c1', color = 0xffff0000, type = 'poi') => new MapPin(id, `Pin ${id}`, category, color, 0xe001, 'Cat', 52 + Number(id.replace(/\D/g, '') || 0) / 100, 13, `link-${id}`, type);
 const icon = (tag: number): MarkerIcon => ({ png: Uint8Array.of(tag), width: 24, height: 35 });

@@ -6,7 +6,7 @@ import { MapPin } from '../../data/models/map_pin';
 import type { MapStateManager } from './map_state_manager';
 import type { LocationService } from '../../platform/location_service';
 import { SAVED_PIN_TYPE } from '../../data/queries/database_queries';
-import type { LatLng, MapViewPort, MarkerIcon, MarkerOptions, ScreenPoint } from './map_view_port';
+import type { LatLng, MapViewPort, MarkerIcon, MarkerOptions, ScreenPoint } from '../../platform/map_view_port';
 
 /** What the map screen draws over the map view. */
 export interface MapScreenState {

@@ -3,13 +3,12 @@ import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { MapSearchController, MapSearchState, type MapSearchData, type MapSearchItem } from './map_search_controller';
 import { StateStore } from '@kelvara/foundation';
 import { constructDb } from '../../data/database/search/map_search_database';
 import type { MapPin } from '../../data/models/map_pin';
 import { openDatabaseConnection } from '../../platform/platform_services';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -88,7 +87,7 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
  * description; the search runs when the text is submitted. Picking a hit closes the screen with its id.
  */
 export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] }) {
-  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new TextEditingController());
@@ -109,7 +108,7 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
       const subAppId = await dataRepository.getString('current_sub_app_id');
       // A saved pin's name is the user's own text: it does not go to analytics.
       const saved = ids.pins.some((pin) => pin.placeId === item.id && pin.type === 'saved_pin');
-      void AnalyticsManager.instance.trackEvent('Search', { Category: 'Maps', Name: saved ? 'saved_pin' : item.name, SubAppId: subAppId });
+      void analyticsEvents.trackEvent('Search', { Category: 'Maps', Name: saved ? 'saved_pin' : item.name, SubAppId: subAppId });
       await navigationManager.pop(item.id);
     })().catch(reportPageError);
 

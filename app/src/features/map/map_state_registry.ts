@@ -1,5 +1,5 @@
 import type { MapStateManager } from './map_state_manager';
-import { createProvidedScope } from '../../ui/scopes/provider_extension';
+import { createProvidedScope } from '@kelvara/foundation/react';
 
 /** A manager in use with the number of map screens using it. */
 interface Registration {

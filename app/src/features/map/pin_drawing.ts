@@ -1,6 +1,6 @@
 import type { MapPin } from '../../data/models/map_pin';
 import { isFontLoaded } from '../../ui/primitives/font_availability';
-import type { MarkerIcon } from './map_view_port';
+import type { MarkerIcon } from '../../platform/map_view_port';
 import { HIGHLIGHT_GLYPH_SIZE, markerImageSize, MARKER_GLYPH_SIZE, pinLayout, type PinImageSizes } from './pin_geometry';
 
 /** The four decoded pin images of one resolution. */

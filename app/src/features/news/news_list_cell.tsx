@@ -6,6 +6,7 @@ import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { ShareButton } from '../../ui/controls/share_button';
+import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { SvgIcon } from '../../ui/images/svg_icon';
 
 /** One article of the news list: bar, read mark and date line with the share button, subject, "continue". */
@@ -13,6 +14,7 @@ export function NewsListCell(props: {
   item: UserReadArticle;
   dateLine: string;
   shareSheet: Pick<ShareSheet, 'share'>;
+  analytics: Pick<AnalyticsManager, 'trackEvent'>;
   mode: 'ios' | 'md';
   onTap: () => void;
 }) {
@@ -42,6 +44,7 @@ export function NewsListCell(props: {
             shareUrl={article.shareShortUrl}
             analyticsParameters={{ Category: 'News', Name: article.subject, Id: article.id, SubAppId: article.subAppId }}
             shareSheet={props.shareSheet}
+            analytics={props.analytics}
             mode={props.mode}
           />
         </span>

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { UserReadArticle } from '../../data/models/article';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { platformStyle } from '../../ui/scopes/content_screen_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
@@ -19,7 +19,7 @@ import { NewsScreenController } from './news_screen_controller';
 
 /** The articles of some categories, newest first, under a header with today's date. */
 export function NewsScreen(props: { categoryIds: readonly string[] }) {
-  const { dataRepository, navigationManager, shareSheet } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, shareSheet, analyticsEvents } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const translations = useAppTranslations();
   const [controller] = useState(() => new NewsScreenController(dataRepository));
@@ -79,6 +79,7 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
               item={item}
               dateLine={articleDateLine(item.article.publishedAt, formats, locale)}
               shareSheet={shareSheet}
+              analytics={analyticsEvents}
               mode={mode}
               onTap={() => open(item)}
             />

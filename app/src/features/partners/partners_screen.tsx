@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import type { Partner } from '../../data/models/partner';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -14,7 +13,7 @@ import { PartnersScreenController, partnerClickParameters } from './partners_scr
 
 /** The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link. */
 export function PartnersScreen(props: { categoryIds: readonly string[] }) {
-  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const [controller] = useState(() => new PartnersScreenController(dataRepository));
   const [ids] = useState(props.categoryIds);
@@ -22,7 +21,7 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
   useFirstVisible(() => void controller.getPartners(ids));
 
   const open = (partner: Partner) => {
-    void AnalyticsManager.instance.trackEvent('Click', partnerClickParameters(partner));
+    void analyticsEvents.trackEvent('Click', partnerClickParameters(partner));
     // A partner without a link opens nothing; its link goes the way the navigation manager sends links.
     if (!isBlank(partner.deepLinkUri)) navigationManager.launchDeepLink(partner.deepLinkUri).catch(reportPageError);
   };

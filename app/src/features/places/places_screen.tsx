@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ALL_CATEGORIES, CategoryFilterController, type CategoryItem } from './category_filter_controller';
 import { PlacesController, PlacesState, type PlacesData } from './places_controller';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { HeaderLabel } from '../../ui/lists/header_label';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';

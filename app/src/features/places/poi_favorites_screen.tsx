@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { PoiFavoritesController } from './poi_favorites_controller';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useState } from 'react';
 import { PlacesController, PlacesState } from './places_controller';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

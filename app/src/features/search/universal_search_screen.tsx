@@ -2,12 +2,11 @@ import { IonSpinner } from '@ionic/react';
 import { KelListCell, SearchBar, TextEditingController } from '@kelvara/widgets';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
 import { constructDb } from '../../data/database/search/universal_search_database';
 import type { SearchResult } from '../../data/models/search_result';
 import { openDatabaseConnection } from '../../platform/platform_services';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -84,7 +83,7 @@ function SearchResults(props: { groups: SearchGroups; tab: number; onTab: (index
 
 /** Searches the sub-app's content at once, with the hits by kind in tabs and the last three queries offered. */
 export function UniversalSearchScreen() {
-  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [search] = useState(() => new UniversalSearchController(dataRepository, constructDb(() => openDatabaseConnection(':memory:')), Date.now, reportPageError));
@@ -103,7 +102,7 @@ export function UniversalSearchScreen() {
   const submit = async (text: string) => {
     const query = text.trim();
     if (query === '') return;
-    void AnalyticsManager.instance.trackEvent('Query', { Category: CATEGORY, SubAppId: await subAppId() });
+    void analyticsEvents.trackEvent('Query', { Category: CATEGORY, SubAppId: await subAppId() });
     run(query);
   };
   const restart = () => {
@@ -112,7 +111,7 @@ export function UniversalSearchScreen() {
     search.beginSearch().catch(reportPageError);
   };
   const open = async (hit: SearchResult) => {
-    void AnalyticsManager.instance.trackEvent('Search', { Category: CATEGORY, Type: hit.type, Name: hit.title, SubAppId: await subAppId() });
+    void analyticsEvents.trackEvent('Search', { Category: CATEGORY, Type: hit.type, Name: hit.title, SubAppId: await subAppId() });
     await navigationManager.launchDeepLink(hit.deepLinkUri);
   };
 

@@ -1,7 +1,6 @@
 import { KelListCell } from '@kelvara/widgets';
 import { Fragment, useState } from 'react';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
-import { RootServicesScope } from '../../shell/composition/root_scope';
+import { RootServicesScope } from '../../services/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
@@ -17,7 +16,7 @@ import { SocialScreenController } from './social_screen_controller';
 
 /** The event's social accounts and hashtag feeds; a tap opens each in its app, the browser or the web screen. */
 export function SocialScreen() {
-  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
   const { urlLauncher } = useContentScreenServices();
   const theme = useThemeManager();
   const translations = useAppTranslations();
@@ -31,7 +30,7 @@ export function SocialScreen() {
   const webScreen = (item: SocialItem, url: string) => navigationManager.launchScreen(<WebScreen title={item.mediaType} url={url} showAppBar />);
   const open = async (item: SocialItem) => {
     const subAppId = await dataRepository.getString('current_sub_app_id');
-    void AnalyticsManager.instance.trackEvent('Socials', { Category: 'Main', Platform: item.mediaType, SubAppId: subAppId });
+    void analyticsEvents.trackEvent('Socials', { Category: 'Main', Platform: item.mediaType, SubAppId: subAppId });
     const action = await socialOpenAction(item, platformStyle(), (url) => urlLauncher.canOpen(url));
     switch (action.kind) {
       case 'app_link':

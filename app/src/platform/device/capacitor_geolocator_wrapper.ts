@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../../services/location/geolocator_wrapper';
+import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../geolocator_wrapper';
 
 /**
  * The device's location services through the geolocation plug-in. The plug-in reports a switched-off service

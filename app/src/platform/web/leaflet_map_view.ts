@@ -14,7 +14,7 @@ import type {
   PolylineOptions,
   ScreenPoint,
   TileOverlayOptions,
-} from '../../features/map/map_view_port';
+} from '../map_view_port';
 
 /** A press held this long without moving drops a pin, as a long press does on a touch screen. */
 const LONG_PRESS_MS = 600;

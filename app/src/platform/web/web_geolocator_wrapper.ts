@@ -1,4 +1,4 @@
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../../services/location/geolocator_wrapper';
+import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../geolocator_wrapper';
 
 const positionOf = (position: GeolocationPosition): PlatformPosition => ({ latitude: position.coords.latitude, longitude: position.coords.longitude });
 

@@ -1,5 +1,5 @@
 import type { FileStore } from '@kelvara/utils';
-import { prefixedFileStore } from '../../features/map/prefixed_file_store';
+import { prefixedFileStore } from '../prefixed_file_store';
 import { OpfsFileStore } from './opfs_file_store';
 
 /** The map tiles' folder of the origin-private file system (in memory where the browser has none). */

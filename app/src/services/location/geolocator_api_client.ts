@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition } from './geolocator_wrapper';
+import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition } from '../../platform/geolocator_wrapper';
 import { CurrentPositionException, LastKnownPositionException, LocationServiceStatus, UserLocation } from './user_location';
 
 /** The location client: the platform's answers in this package's own types, every position failure as its own exception. */

@@ -20,7 +20,7 @@ import { SCREEN_TYPES } from '../../navigation/screen_type_table';
 import type { IncomingLinkListener } from '../../navigation/incoming_link_listener';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
-import type { MapPlatform } from '../../features/map/map_platform';
+import type { MapPlatform } from '../../platform/map_platform';
 import { MapStateRegistry } from '../../features/map/map_state_registry';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../../services/proximity/compose_quillmar';
@@ -36,10 +36,9 @@ import { launchFromLocalNotification, launchWithParent, linkKind, notificationLa
 import type { ContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { StartedApp } from '../startup/start_app';
-import type { ForecastUpdates, LocationFacade } from './root_scope';
+import type { ForecastUpdates, LocationFacade, ScheduleSyncServices } from '../../services/root_services';
 import type { SyncManager } from '../../data/sync/sync_manager';
-import type { PartnerSignIn } from '../../features/schedule/my_schedule/partner_sign_in';
-import type { ScheduleSyncServices } from '../../features/schedule/my_schedule/schedule_sync_flow';
+import type { PartnerSignIn } from '../../services/account/partner_sign_in';
 import { QuietPeriod } from '../../data/sync/quiet_period';
 import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../../data/sync/user_state_utils';
 import { loadedOnFirstCall, loadedOnSubscribe } from '../root/loaded_on_first_call';
@@ -80,6 +79,8 @@ export interface ComposedApp {
   navigation: NavigationManager;
   incomingLinks: IncomingLinkListener;
   theme: ThemeManagerState;
+  /** The app's one analytics-event manager. */
+  analyticsEvents: AnalyticsManager;
   translations: AppTranslationsState;
   homeScreen: HomeScreenManagerState<ReactElement>;
   push: PushNotificationManagerState;
@@ -127,6 +128,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
   const ports = dataRepositoryPorts(repository);
   const bestLanguage = (supported: readonly string[]) => started.languageUtils.getBestLanguage(supported);
+  const analyticsEvents = new AnalyticsManager();
 
   const { theme, translations, homeScreenManager: homeScreen } = createContentManagers(repository);
   const { manager: navigation, listener: incomingLinks } = createAppNavigation(
@@ -163,7 +165,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       void navigation
         .launchScreen(buildScreen({ screenType: 'PushTestResultsScreen', screen: 'PushTestResultsScreen', args: { ...results } }), { fullscreenDialog: true })
         .catch((error: unknown) => void platform.crashReporting.recordError(error)),
-    trackEvent: (name, fields) => void AnalyticsManager.instance.trackEvent(name, fields).catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    trackEvent: (name, fields) => void analyticsEvents.trackEvent(name, fields).catch((error: unknown) => void platform.crashReporting.recordError(error)),
     showNotification: (title, body, channelName, channelDescription) => localNotifications.showNotification(title, body, channelName, channelDescription),
     hasConnection: () => started.apiClient.connectionManager.doesHaveConnection(),
     syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
@@ -409,8 +411,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       return subApps;
     },
     createAnalytics: () => {
-      AnalyticsManager.configureClient(() => platform.analytics);
-      void AnalyticsManager.instance;
+      analyticsEvents.configureClient(() => platform.analytics);
     },
     updateTheme: () => theme.updateData(),
     cacheTranslations: () => translations.cacheTranslations(),
@@ -467,6 +468,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     navigation,
     incomingLinks,
     theme,
+    analyticsEvents,
     translations,
     homeScreen,
     push,

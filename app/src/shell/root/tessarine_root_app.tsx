@@ -18,7 +18,7 @@ import { DeepLinkManager } from '../../navigation/deep_link_manager';
 import { IonNavHost } from '../../navigation/ion_nav_host';
 import { handleSystemBack } from '../../navigation/system_back_handler';
 import { ScreenTrackerScope } from '../../navigation/screen_tracking';
-import { RootServicesScope, type RootServices } from '../composition/root_scope';
+import { RootServicesScope, type RootServices } from '../../services/root_services';
 import { MapStatesScope } from '../../features/map/map_state_registry';
 
 /**
@@ -31,6 +31,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
     () => ({
       navigationManager: app.navigation,
       analytics: app.platform.analytics,
+      analyticsEvents: app.analyticsEvents,
       dataRepository: app.started.repository,
       dataUpdater: app.dataUpdater,
       scheduledEvents: app.scheduledEvents,

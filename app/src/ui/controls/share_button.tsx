@@ -2,7 +2,7 @@ import { IonButton } from '../ionic/ion_button';
 import { shareOutline, shareSocialOutline } from 'ionicons/icons';
 import type { AnalyticsParams } from '../../platform/analytics';
 import type { ShareSheet } from '../../platform/share';
-import { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { isBlank } from '../../data/text/text_utils';
 import { cssRgba } from '../theme/css_color';
 import { SvgIcon } from '../images/svg_icon';
@@ -15,6 +15,8 @@ export interface ShareButtonProps {
   padding?: string;
   analyticsParameters: AnalyticsParams;
   shareSheet: Pick<ShareSheet, 'share'>;
+  /** Where the "Share" event is recorded. */
+  analytics: Pick<AnalyticsManager, 'trackEvent'>;
   /** The platform's share icon differs: "ios" takes the iOS one. */
   mode?: 'ios' | 'md';
 }
@@ -24,7 +26,7 @@ export function ShareButton(props: ShareButtonProps) {
   const onClick = async () => {
     if (isBlank(props.shareUrl)) return;
     await props.shareSheet.share({ text: `${props.title} - ${props.shareUrl}`, subject: props.title });
-    void AnalyticsManager.instance.trackEvent('Share', props.analyticsParameters);
+    void props.analytics.trackEvent('Share', props.analyticsParameters);
   };
   return (
     <IonButton

@@ -8,7 +8,6 @@ import { MemoryAnalytics } from '../../platform/web/memory_analytics';
 
 afterEach(() => {
   cleanup();
-  AnalyticsManager.reset();
 });
 
 describe('KelImage', () => {
@@ -58,10 +57,11 @@ describe('LoadingIndicator', () => {
 describe('ShareButton', () => {
   it('shares "title - address" with the title as subject and records one Share event', async () => {
     const analytics = new MemoryAnalytics();
-    AnalyticsManager.configureClient(() => analytics);
+    const events = new AnalyticsManager();
+    events.configureClient(() => analytics);
     const share = vi.fn(async () => {});
     const params = { Category: 'Event', Name: 'Act', Id: 'e1', SubAppId: 's1' };
-    render(<ShareButton title="Act" shareUrl="https://s/1" analyticsParameters={params} shareSheet={{ share }} />);
+    render(<ShareButton title="Act" shareUrl="https://s/1" analyticsParameters={params} shareSheet={{ share }} analytics={events} />);
     await act(async () => {
       fireEvent.click(screen.getByTestId('share-button'));
     });
@@ -71,7 +71,7 @@ describe('ShareButton', () => {
 
   it('does nothing without a share address', async () => {
     const share = vi.fn(async () => {});
-    render(<ShareButton title="News" shareUrl=" " analyticsParameters={{}} shareSheet={{ share }} />);
+    render(<ShareButton title="News" shareUrl=" " analyticsParameters={{}} shareSheet={{ share }} analytics={new AnalyticsManager()} />);
     await act(async () => {
       fireEvent.click(screen.getByTestId('share-button'));
     });

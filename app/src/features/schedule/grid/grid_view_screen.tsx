@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
-import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { useProvide } from '@kelvara/foundation/react';
+import { RootServicesScope } from '../../../services/root_services';
 import { NoData } from '../../../ui/primitives/no_data';
 import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { KelButton } from '@kelvara/widgets';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { RootServicesScope } from '../../../services/root_services';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
 import { cssColor } from '../../../ui/theme/css_color';
 import { cssTextStyle } from '../../../ui/theme/platform_theme';

@@ -3,7 +3,8 @@ import { VoRizuzSettings, VoRizuzUser } from '../../../data/models/vo_rizuz';
 import type { FacebookLoginResult } from '../../../platform/facebook_login';
 import { captureDebugLog } from '@kelvara/foundation/testing';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
-import { runScheduleSync, type ScheduleSyncServices } from './schedule_sync_flow';
+import { runScheduleSync } from './schedule_sync_flow';
+import type { ScheduleSyncServices } from '../../../services/root_services';
 
 interface Setup {
   token?: boolean;

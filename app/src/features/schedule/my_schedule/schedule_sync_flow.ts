@@ -1,18 +1,8 @@
+import type { ScheduleSyncServices } from '../../../services/root_services';
 import { VoRizuzSettings, VoRizuzUser } from '../../../data/models/vo_rizuz';
 import { PARTNER_USER_SECURE_NAME } from '../../../data/preferences/kel_preferences';
-import type { FacebookLogin } from '../../../platform/facebook_login';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
-import type { SyncManager } from '../../../data/sync/sync_manager';
 import { isBlank } from '../../../data/text/text_utils';
-import type { PartnerSignIn } from './partner_sign_in';
-
-/** What pulling the user's schedule from an outside account uses. */
-export interface ScheduleSyncServices {
-  facebook: FacebookLogin;
-  partnerSignIn: PartnerSignIn;
-  sync: Pick<SyncManager, 'unscheduleSyncedEventsByOtherUsers' | 'fetchUserEvents' | 'fetchExternalUserEvents' | 'syncScheduledEvents'>;
-  getSecureString(name: string): Promise<string | null>;
-}
 
 /** The full-screen busy overlay shown while the steps run. */
 export interface BusyIndicator {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { RootServicesScope } from '../../../services/root_services';
 import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';

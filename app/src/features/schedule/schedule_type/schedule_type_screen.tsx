@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { RootServicesScope } from '../../../services/root_services';
 import { cssColor, dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { TextEditingController } from '@kelvara/widgets';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { RootServicesScope } from '../../../shell/composition/root_scope';
+import { RootServicesScope } from '../../../services/root_services';
 import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AnalyticsManager } from '../../../services/analytics/analytics_manager';
 import { SponsorBannerController, sponsorEventParameters, type SponsorData } from './sponsor_banner_controller';
 import type { Sponsor } from '../../../data/models/partner';
-import { RootServicesScope } from '../../../shell/composition/root_scope';
 import { useProvideOrNull } from '@kelvara/foundation/react';
+import { RootServicesScope } from '../../../services/root_services';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../../data/text/text_utils';
 import { KelImage } from '../../../ui/images/kel_image';
@@ -22,6 +21,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
   const active = useScreenActive();
 
   const repository = services?.dataRepository ?? null;
+  const analyticsEvents = services?.analyticsEvents ?? null;
   useEffect(() => {
     if (repository === null) return;
     let current = true;
@@ -37,10 +37,10 @@ export default function SponsorBanner(props: { categoryId: string }) {
       data === null
         ? null
         : new SponsorRotation(data.sponsors.length, data.category.rotationTime, {
-            onView: (index) => void AnalyticsManager.instance.trackEvent('View', sponsorEventParameters(data.sponsors[index])),
+            onView: (index) => void analyticsEvents?.trackEvent('View', sponsorEventParameters(data.sponsors[index])),
             onTurn: setPage,
           }),
-    [data],
+    [data, analyticsEvents],
   );
   useEffect(() => {
     if (rotation === null || !active) return;
@@ -51,7 +51,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
   if (services === null || sponsors.length === 0) return null;
   const open = (sponsor: Sponsor) => {
     if (isBlank(sponsor.deepLinkUri)) return;
-    void AnalyticsManager.instance.trackEvent('Click', sponsorEventParameters(sponsor));
+    void services.analyticsEvents.trackEvent('Click', sponsorEventParameters(sponsor));
     services.navigationManager.launchDeepLink(sponsor.deepLinkUri).catch(reportPageError);
   };
   const at = (n: number) => sponsors[((n % sponsors.length) + sponsors.length) % sponsors.length];

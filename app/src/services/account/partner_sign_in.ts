@@ -1,4 +1,4 @@
-import type { VoRizuzSettings, VoRizuzUser } from '../../../data/models/vo_rizuz';
+import type { VoRizuzSettings, VoRizuzUser } from '../../data/models/vo_rizuz';
 
 /**
  * The partner account's sign-in and registration dialog: on success it has stored the user under

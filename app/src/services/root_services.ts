@@ -1,23 +1,44 @@
-import type { ConnectionManager } from '../../data/api/connection_manager';
-import type { KelAudioHandler } from '../../services/audio/kel_audio_handler';
-import type { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
-import type { NavigationManager } from '../../navigation/navigation_manager';
-import type { Analytics } from '../../platform/analytics';
-import type { MediaCapture } from '../../platform/media_capture';
-import type { ShareSheet } from '../../platform/share';
-import type { SpotifyRemote } from '../../platform/spotify_remote';
-import type { DevicePlatform } from '../../platform/device_info';
-import type { DataRepository } from '../../data/repositories/data_repository';
-import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
-import type { DataUpdaterService } from '../../data/sync/data_updater_service';
-import type { QuietPeriod } from '../../data/sync/quiet_period';
-import type { AddedProductUtils, FavoritedPlaceUtils } from '../../data/sync/user_state_utils';
-import type { EventScheduling } from '../../components/event_cell/event_cell_controller';
-import type { PerformerLiking } from '../../components/performer_cell/performer_like_toggle';
-import type { ScheduleSyncServices } from '../../features/schedule/my_schedule/schedule_sync_flow';
-import type { GeoLocationRepository } from '../../services/location/geo_location_repository';
-import type { MapPlatform } from '../../features/map/map_platform';
 import { createProvidedScope } from '@kelvara/foundation/react';
+import type { ConnectionManager } from '../data/api/connection_manager';
+import type { KelAudioHandler } from './audio/kel_audio_handler';
+import type { LocalNotificationsManager } from './notifications/local_notifications_manager';
+import type { NavigationManager } from '../navigation/navigation_manager';
+import type { Analytics } from '../platform/analytics';
+import type { MediaCapture } from '../platform/media_capture';
+import type { ShareSheet } from '../platform/share';
+import type { SpotifyRemote } from '../platform/spotify_remote';
+import type { DevicePlatform } from '../platform/device_info';
+import type { DataRepository } from '../data/repositories/data_repository';
+import type { PushNotificationManagerState } from './notifications/push_notification_manager';
+import type { DataUpdaterService } from '../data/sync/data_updater_service';
+import type { QuietPeriod } from '../data/sync/quiet_period';
+import type { AddedProductUtils, FavoritedPlaceUtils } from '../data/sync/user_state_utils';
+import type { FacebookLogin } from '../platform/facebook_login';
+import type { SyncManager } from '../data/sync/sync_manager';
+import type { PartnerSignIn } from './account/partner_sign_in';
+import type { AnalyticsManager } from './analytics/analytics_manager';
+import type { GeoLocationRepository } from './location/geo_location_repository';
+import type { MapPlatform } from '../platform/map_platform';
+
+/** Records schedule choices locally and uploads the pending ones (the app's `ScheduledEventUtils`). */
+export interface EventScheduling {
+  updateLocalScheduledEvent(eventId: string, scheduled: boolean): Promise<void>;
+  syncSchedule(): Promise<void>;
+}
+
+/** Records performer likes locally and uploads the pending ones (the app's `PerformerLikeUtils`). */
+export interface PerformerLiking {
+  updateLocalPerformerLike(performerId: string, liked: boolean): Promise<void>;
+  syncLikes(): Promise<void>;
+}
+
+/** What pulling the user's schedule from an outside account uses. */
+export interface ScheduleSyncServices {
+  facebook: FacebookLogin;
+  partnerSignIn: PartnerSignIn;
+  sync: Pick<SyncManager, 'unscheduleSyncedEventsByOtherUsers' | 'fetchUserEvents' | 'fetchExternalUserEvents' | 'syncScheduledEvents'>;
+  getSecureString(name: string): Promise<string | null>;
+}
 
 /** The app's location facade as the screens use it. */
 export type LocationFacade = Pick<
@@ -32,6 +53,8 @@ export type ForecastUpdates = Pick<DataUpdaterService, 'awaitForecastUpdate'>;
 export interface RootServices {
   navigationManager: NavigationManager;
   analytics: Analytics;
+  /** The app's named analytics events; the one manager the composition root makes. */
+  analyticsEvents: AnalyticsManager;
   dataRepository: DataRepository;
   dataUpdater: ForecastUpdates;
   /** Records and uploads the user's schedule choices. */

@@ -1,4 +1,10 @@
-import type { TileAnswer } from './kel_tile_provider';
+/** What the map view gets for one tile: the PNG bytes as declared 512 × 512, or the no-tile answer. */
+export interface TileAnswer {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+}
+
 
 export interface LatLng {
   readonly latitude: number;

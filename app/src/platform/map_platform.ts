@@ -1,6 +1,6 @@
 import type { FileStore } from '@kelvara/utils';
-import type { FetchFunction } from '../../data/api/timed_fetch';
-import type { LocationService } from '../../platform/location_service';
+import type { FetchFunction } from './fetch_function';
+import type { LocationService } from './location_service';
 import type { MapViewFactory } from './map_view_port';
 
 /** What the map screens need of the platform; the composition root fills it in. */
