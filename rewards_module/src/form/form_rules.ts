@@ -1,5 +1,4 @@
 import { isValidEmail } from '@kelvara/wendrel_sdk';
-import type { FormItemRules } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
 
 /** The validator texts, read by key from the module's translations. */
 export interface FormRuleTexts {
@@ -15,6 +14,10 @@ export const NOT_A_WHOLE_NUMBER = 'Value must be a whole number.';
 
 const blank = (text: string | null | undefined) => text == null || text.trim().length === 0;
 
+/** What every rule reads of its item; a number field also its range. */
+type Item = { readonly required: boolean };
+type NumberItem = Item & { readonly min: number | null; readonly max: number | null };
+
 /** A whole number in decimal digits with an optional sign; white space around it is allowed. */
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
@@ -23,17 +26,17 @@ const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
  * no whole number fails with the range text when there is a range, else with a text of its own. An e-mail
  * field checks the address only when the field is required. A required toggle left off fails without words.
  */
-export function rewardsFormRules(translations: FormRuleTexts): FormItemRules & { trivia(id: string | undefined, item: { readonly required: boolean }): string | null } {
+export function rewardsFormRules(translations: FormRuleTexts) {
   const texts = {
     fieldCannotBeEmpty: translations.text('fieldCannotBeEmpty'),
     invalidEmail: translations.text('invalidEmail'),
     youMustChooseAValue: translations.text('youMustChooseAValue'),
     valueMustBeBetween: (min: number, max: number) => translations.valueMustBeBetween(min, max),
   };
-  const choice = (id: string | undefined, item: { readonly required: boolean }) => (item.required && blank(id) ? texts.youMustChooseAValue : null);
+  const choice = (id: string | undefined, item: Item): string | null => (item.required && blank(id) ? texts.youMustChooseAValue : null);
   return {
-    text: (text, item) => (item.required && blank(text) ? texts.fieldCannotBeEmpty : null),
-    number: (text, item) => {
+    text: (text: string | undefined, item: Item) => (item.required && blank(text) ? texts.fieldCannotBeEmpty : null),
+    number: (text: string | undefined, item: NumberItem) => {
       if (blank(text)) return item.required ? texts.fieldCannotBeEmpty : null;
       const { min, max } = item;
       const inRange = min !== null && max !== null;
@@ -41,17 +44,17 @@ export function rewardsFormRules(translations: FormRuleTexts): FormItemRules & {
       const value = Number(text!.trim());
       return inRange && (value < min || value > max) ? texts.valueMustBeBetween(min, max) : null;
     },
-    email: (text, item) => {
+    email: (text: string | undefined, item: Item) => {
       if (!item.required) return null;
       if (blank(text)) return texts.fieldCannotBeEmpty;
       return isValidEmail(text!.trim()) ? null : texts.invalidEmail;
     },
-    phone: (phone, item) => (item.required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null),
-    date: (epochMs, item) => (item.required && epochMs === undefined ? texts.fieldCannotBeEmpty : null),
+    phone: (phone: { number?: string } | undefined, item: Item) => (item.required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null),
+    date: (epochMs: number | undefined, item: Item) => (item.required && epochMs === undefined ? texts.fieldCannotBeEmpty : null),
     choice,
-    choices: (ids, item) => (item.required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null),
-    toggle: (value, item) => (item.required && value !== true ? '' : null),
-    checkbox: (value, item) => (item.required && value !== true ? MUST_SELECT_THIS : null),
+    choices: (ids: readonly string[] | undefined, item: Item) => (item.required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null),
+    toggle: (value: boolean | undefined, item: Item) => (item.required && value !== true ? '' : null),
+    checkbox: (value: boolean | undefined, item: Item) => (item.required && value !== true ? MUST_SELECT_THIS : null),
     trivia: choice,
   };
 }

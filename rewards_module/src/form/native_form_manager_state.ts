@@ -1,5 +1,8 @@
-import type { FormAnswer } from '@kelvara/app/src/features/native_form/native_form_submission';
-import type { FormAnswerCollector } from '@kelvara/app/src/features/native_form/form_items/native_form_scope';
+/**
+ * One item's answer as the host's item views report it: text, a flag, a number, a multi-selector's ids, or
+ * nothing (an optional choice or date left empty).
+ */
+export type FormAnswer = string | boolean | number | readonly string[] | null | undefined;
 
 /** The answers of one press of the submit button, by form item id, in the order the items reported them. */
 export type FormResponses = ReadonlyMap<string, FormAnswer>;
@@ -15,7 +18,7 @@ export type FormSubmit = (answers: FormResponses) => Promise<unknown>;
  * form shows then: an address corrected after a press that another field refused is the one sent. Within a
  * press the first answer of an item id wins (two items sharing an id give the first one's answer).
  */
-export class NativeFormManagerState implements FormAnswerCollector {
+export class NativeFormManagerState {
   readonly #responses = new Map<string, FormAnswer>();
   #submitting = false;
 

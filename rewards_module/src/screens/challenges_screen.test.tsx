@@ -6,6 +6,7 @@ import type { RewardsHost } from '../rewards_host';
 import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';
 import { FakeAccountAccess } from '../testing/fake_account_access';
 import { formTestScope } from '../testing/form_test_scope';
+import { recordingAlerts } from '../testing/host_doubles';
 import { FakeRewardsService } from '../testing/fake_rewards_service';
 import { memoryRewardsDatabase } from '../testing/memory_rewards_database';
 import { categoryOf } from '../testing/rewards_fixtures';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1/rewards', account, fetch: service.fetch });
   const userData = new UserDataProvider(new MemoryPreferenceStore());
   await userData.setRewardsAppId('app-1');
-  scope = { ...formTestScope(), repository, userData, account, host: { connectivity } as unknown as RewardsHost };
+  scope = { ...formTestScope(), repository, userData, account, host: { connectivity, alerts: recordingAlerts() } as unknown as RewardsHost };
 });
 afterEach(cleanup);
 

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { preloadAlert } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { ChallengeCategoriesListController, type ChallengesData } from '../controllers/challenge_categories_list_controller';
 import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';
@@ -37,7 +36,7 @@ export function ChallengesScreen() {
     void loadData();
   }, [loadData]);
   // The dialogs of the challenge flows must open without a connection too.
-  useEffect(() => void preloadAlert().catch(() => undefined), []);
+  useEffect(() => void host.alerts.preload().catch(() => undefined), [host]);
 
   const atTop = () => {
     const element = scroller.current;

@@ -20,7 +20,7 @@ type Shown = { readonly app: RewardsApp | null } | 'waiting';
  * the registration-complete page, by what the server holds of the user's registration.
  */
 export function LandingScreen() {
-  const { repository, userData, account, translations, navigator, close } = useRewards();
+  const { repository, userData, account, translations, navigator, close, host } = useRewards();
   const [controller] = useState(() => new LandingController(repository, userData, account));
   const [shown, setShown] = useState<Shown>('waiting');
   // Each new value reads the stored app again (retry, and after the undecided sign-in's alert).
@@ -40,7 +40,7 @@ export function LandingScreen() {
     };
   }, [controller, generation]);
 
-  const showErrorAlert = () => showRewardsAlert({ header: translations.text('errorWidgetTitle'), message: translations.text('error'), action: translations.text('okay') });
+  const showErrorAlert = () => showRewardsAlert(host.alerts, { header: translations.text('errorWidgetTitle'), message: translations.text('error'), action: translations.text('okay') });
 
   const onSignedIn = async () => {
     const step = await controller.stepAfterSignIn();

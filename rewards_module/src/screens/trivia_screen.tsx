@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { ChallengeController } from '../controllers/challenge_controller';
 import { Challenge } from '../models/challenge';
 import { ChallengeStatus } from '../models/challenge_status';
@@ -15,7 +14,7 @@ import { useChallengeCompletion } from '../widgets/use_challenge_completion';
  * challenge's completion after the last one. Its back button asks before leaving (answers stay saved).
  */
 export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> }) {
-  const { repository, userData, account, translations: t, navigator } = useRewards();
+  const { repository, userData, account, translations: t, navigator, host } = useRewards();
   const challenge = props.args.challenge instanceof Challenge ? props.args.challenge : null;
   const controller = useMemo(() => new ChallengeController(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
   const questions = useMemo(() => triviaQuestions(challenge?.triviaQuestions ?? null), [challenge]);
@@ -37,7 +36,7 @@ export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> })
 
   const askToExit = async () => {
     let exit = false;
-    await presentAlertUntilClosed({
+    await host.alerts.presentUntilClosed({
       header: t.text('exitTitle'),
       message: t.text('exitMessage'),
       buttons: [

@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { webPageTarget } from '@kelvara/app/src/data/links/link_policy';
-import { frameSandbox } from '@kelvara/app/src/ui/web_view/web_page';
 import { debugLog } from '@kelvara/foundation';
 import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
 import { useRewards } from '../rewards_scope';
@@ -22,7 +20,7 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const { host, navigator } = useRewards();
   const title = typeof props.args.title === 'string' ? props.args.title : '';
   const url = typeof props.args.url === 'string' ? props.args.url : '';
-  const target = useMemo(() => webPageTarget(url, window.location.origin), [url]);
+  const target = useMemo(() => host.web.pageTarget(url, window.location.origin), [host, url]);
   const framed = target.kind === 'page' && host.inAppBrowser.kind === 'frame';
   const [loading, setLoading] = useState(framed);
 
@@ -48,7 +46,7 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
             data-testid="rewards-web-frame"
             title={title || 'Web page'}
             src={target.url}
-            sandbox={frameSandbox(target.sameOrigin)}
+            sandbox={host.web.frameSandbox(target.sameOrigin)}
             referrerPolicy="no-referrer"
             allow="autoplay 'none'"
             onLoad={() => setLoading(false)}

@@ -1,5 +1,4 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
-import { presentAlert } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { useStateStore } from '@kelvara/foundation/react';
 import type { CategoryChallengeData } from '../controllers/challenge_categories_list_controller';
 import { cssColor, moduleColors } from '../module_colors';
@@ -27,7 +26,7 @@ function medalColor(state: ChallengeItemState, brand: string): string {
  * they scroll into view. `scrollerRef` receives the scrolling element.
  */
 export function ChallengesListWidget(props: { categories: readonly CategoryChallengeData[]; showCategoryName: boolean; scrollerRef?: (element: HTMLElement | Window | null) => void }) {
-  const { translations: t, navigator } = useRewards();
+  const { translations: t, navigator, host } = useRewards();
   const { brandColor } = useStateStore(moduleColors);
   const brand = cssColor(brandColor, FALLBACK_BRAND);
   const sections = props.categories.map((entry) => ({ entry, rows: orderedChallenges(entry.challenges) }));
@@ -35,7 +34,7 @@ export function ChallengesListWidget(props: { categories: readonly CategoryChall
 
   const tap = (row: ChallengeData, state: ChallengeItemState) => {
     if (state.onTap === 'pendingDialog') {
-      void presentAlert({ header: t.text('rewardPending'), message: t.text('rewardPendingMessage'), buttons: [{ text: t.text('okay'), role: 'cancel' }], htmlAttributes: { 'data-testid': 'rewards-alert' } });
+      void host.alerts.present({ header: t.text('rewardPending'), message: t.text('rewardPendingMessage'), buttons: [{ text: t.text('okay'), role: 'cancel' }], htmlAttributes: { 'data-testid': 'rewards-alert' } });
       return;
     }
     void navigator.pushNamed(RewardsRoutes.challengeDetails, { challengeId: row.challenge.id });

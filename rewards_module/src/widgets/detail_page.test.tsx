@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';
+import { frameOnlyWeb } from '../testing/host_doubles';
 import { greyBanner, RewardsDetailPage } from './detail_page';
 
 afterEach(cleanup);
 
-const scope = { host: { urlLauncher: { canOpen: async () => false, open: async () => undefined } } } as unknown as RewardsScopeValue;
+const scope = { host: { urlLauncher: { canOpen: async () => false, open: async () => undefined }, web: frameOnlyWeb } } as unknown as RewardsScopeValue;
 
 function renderPage(sponsorImage: string | null, name: string | null) {
   render(

@@ -1,32 +1,36 @@
 import { useMemo } from 'react';
-import { EmbeddedWebViewFrame } from '@kelvara/app/src/ui/web_view/embedded_web_view';
-import type { WebViewServices } from '@kelvara/app/src/ui/web_view/web_view_services';
 import { debugLog } from '@kelvara/foundation';
+import type { RewardsHost } from '../rewards_host';
 import { useRewards } from '../rewards_scope';
 
+/** Where a description's link taps go: web, telephone and mail links to the launcher outside the module. */
+export type DescriptionLinks = ReturnType<typeof descriptionLinks>;
+
+function descriptionLinks(urlLauncher: RewardsHost['urlLauncher']) {
+  return {
+    launchDeepLink: async (_url: string): Promise<unknown> => undefined,
+    openInBrowserTab: async (url: string) => {
+      if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
+      else throw new Error(`Could not launch ${url}`);
+    },
+    urlLauncher,
+    ownLinks: null,
+    reportError: (error: unknown) => debugLog(error instanceof Error ? error.message : String(error)),
+  };
+}
+
 /**
- * A description from the rewards service (a challenge, entry or prize) in a sandboxed frame: sanitised, no
- * script of its own, UTF-8, inset 10 px; web, telephone and mail links open through the launcher outside the
- * module and the description stays.
+ * A description from the rewards service (a challenge, entry or prize) in the host's sandboxed frame:
+ * sanitised, no script of its own, UTF-8, inset 10 px; web, telephone and mail links open through the
+ * launcher outside the module and the description stays.
  */
 export function EmbeddedWebView(props: { description: string }) {
   const { host } = useRewards();
-  const services = useMemo<WebViewServices>(
-    () => ({
-      launchDeepLink: async () => undefined,
-      openInBrowserTab: async (url) => {
-        if (await host.urlLauncher.canOpen(url)) await host.urlLauncher.open(url);
-        else throw new Error(`Could not launch ${url}`);
-      },
-      urlLauncher: host.urlLauncher,
-      ownLinks: null,
-      reportError: (error) => debugLog(error instanceof Error ? error.message : String(error)),
-    }),
-    [host],
-  );
+  const services = useMemo(() => descriptionLinks(host.urlLauncher), [host]);
+  const { HtmlFrame } = host.web;
   return (
     <div style={{ padding: '0 10px' }}>
-      <EmbeddedWebViewFrame html={props.description} services={services} backgroundColor={0xffffffff} />
+      <HtmlFrame html={props.description} services={services} backgroundColor={0xffffffff} />
     </div>
   );
 }

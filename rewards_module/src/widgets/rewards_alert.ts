@@ -1,8 +1,8 @@
-import { presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
+import type { RewardsHostAlerts } from '../rewards_host';
 
 /** A platform-adaptive alert with one action that only closes it; resolves once it is closed. */
-export function showRewardsAlert(options: { header: string; message: string; action: string }): Promise<void> {
-  return presentAlertUntilClosed({
+export function showRewardsAlert(alerts: RewardsHostAlerts, options: { header: string; message: string; action: string }): Promise<void> {
+  return alerts.presentUntilClosed({
     header: options.header,
     message: options.message,
     buttons: [{ text: options.action, role: 'cancel' }],

@@ -1,24 +1,21 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CompletionNotSavedError } from '../controllers/challenge_controller';
 import { UserChallenge } from '../models/user_results';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';
+import type { RewardsHost } from '../rewards_host';
 import { formTestScope } from '../testing/form_test_scope';
+import { recordingAlerts } from '../testing/host_doubles';
 import { challengeOf } from '../testing/rewards_fixtures';
 import { useChallengeCompletion, type CompletionRun } from './use_challenge_completion';
 
-const alerts = vi.hoisted(() => ({ shown: [] as { header?: string; message?: string; buttons?: unknown[] }[] }));
-vi.mock('@kelvara/app/src/ui/dialogs/alert_dialog', () => ({
-  preloadAlert: async () => undefined,
-  presentAlertUntilClosed: async (options: { header?: string; message?: string; buttons?: unknown[] }) => void alerts.shown.push(options),
-}));
-
+let alerts: ReturnType<typeof recordingAlerts>;
 let scope: RewardsScopeValue;
 beforeEach(() => {
-  alerts.shown.length = 0;
-  scope = formTestScope();
+  alerts = recordingAlerts();
+  scope = { ...formTestScope(), host: { alerts } as unknown as RewardsHost };
   scope.navigator.replaceNamed(RewardsRoutes.root);
   void scope.navigator.pushNamed(RewardsRoutes.challengeDetails, { challengeId: 'c1' });
 });

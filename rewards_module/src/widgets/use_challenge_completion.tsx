@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { preloadAlert, presentAlertUntilClosed } from '@kelvara/app/src/ui/dialogs/alert_dialog';
 import { CompletionNotSavedError } from '../controllers/challenge_controller';
 import type { Challenge } from '../models/challenge';
 import type { UserChallenge } from '../models/user_results';
@@ -27,13 +26,14 @@ export interface CompletionRun {
  * the user stays on the page to try again.
  */
 export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { complete: (run: CompletionRun) => Promise<void>; sheet: ReactElement | null } {
-  const { translations: t, navigator } = useRewards();
+  const { translations: t, navigator, host } = useRewards();
+  const { alerts } = host;
   const [sheet, setSheet] = useState<ChallengeResultSheetProps | null>(null);
   const [loading] = useState(() => new LoadingIndicator());
   const running = useRef(false);
   useEffect(() => () => loading.dismiss(), [loading]);
   // The dialog of a queued completion shows when the connection is gone: its code is loaded beforehand.
-  useEffect(() => void preloadAlert().catch(() => undefined), []);
+  useEffect(() => void alerts.preload().catch(() => undefined), [alerts]);
 
   const goToRoot = useCallback(() => {
     loading.dismiss();
@@ -52,11 +52,11 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
         loading.dismiss();
         running.current = false;
         if (!(error instanceof CompletionNotSavedError)) throw error;
-        await presentAlertUntilClosed(alertOf(t.text('errorSubmittingResponses'), t.text('thereWasAnErrorSubmittingResponses'), t.text('okay')));
+        await alerts.presentUntilClosed(alertOf(t.text('errorSubmittingResponses'), t.text('thereWasAnErrorSubmittingResponses'), t.text('okay')));
         return;
       }
       if (result === null) {
-        await presentAlertUntilClosed(alertOf(t.text('errorSubmittingResults'), t.text('errorSubmittingResultsMessage'), t.text(run.errorAction)));
+        await alerts.presentUntilClosed(alertOf(t.text('errorSubmittingResults'), t.text('errorSubmittingResultsMessage'), t.text(run.errorAction)));
         goToRoot();
         return;
       }
@@ -64,7 +64,7 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
       const scoreLine = run.scoreLine ? await run.scoreLine(result).catch(() => '') : undefined;
       setSheet({ ...content, scoreLine, continueText: t.text('continueText'), youEarned: t.text('youEarned'), onClosed: goToRoot });
     },
-    [loading, page, t, goToRoot],
+    [loading, page, t, goToRoot, alerts],
   );
 
   return { complete, sheet: sheet && <ChallengeResultSheet {...sheet} /> };

@@ -6,15 +6,17 @@ import { isFetchableUrl } from '../../data/links/link_policy';
 
 /**
  * Opens the rewards module for a "rewards" link: its code loads on the first link, then it is given the
- * app's stores, connectivity, lifecycle, the link policy's launcher, the platform's SQLite connection and the
- * rewards service's address (https, or http to this machine), and the account client is set up for it.
+ * app's stores, connectivity, lifecycle, the link policy's launcher, the platform's SQLite connection, the
+ * rewards service's address (https, or http to this machine) and the app's dialogs, web frames and form
+ * views, and the account client is set up for it.
  */
 export function composeRewardsLauncher(platform: PlatformServices, properties: AppProperties, navigation: () => NavigationManager): RewardsLauncher {
   let configured: Promise<typeof import('@kelvara/rewards_module')> | null = null;
   const load = () =>
     (configured ??= (async () => {
-      const [module, { openDatabaseConnection }, { configureAccountClient }] = await Promise.all([
+      const [module, { rewardsHostUi }, { openDatabaseConnection }, { configureAccountClient }] = await Promise.all([
         import('@kelvara/rewards_module'),
+        import('./rewards_host_ui'),
         import('../../platform/platform_services'),
         import('../../services/account/account_client_setup'),
       ]);
@@ -32,6 +34,7 @@ export function composeRewardsLauncher(platform: PlatformServices, properties: A
         rewardsApiUrl: rewardsApiUrl!,
         container: () => document.querySelector('ion-app') ?? document.body,
         coverHost: () => navigation().coverWithLayer(),
+        ...rewardsHostUi,
       });
       return module;
     })().catch((error: unknown) => {

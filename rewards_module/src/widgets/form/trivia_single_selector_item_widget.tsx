@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { TriviaSingleSelectorFormField } from '@kelvara/widgets';
-import type { FormAnswer } from '@kelvara/app/src/features/native_form/native_form_submission';
+import type { FormAnswer } from '../../form/native_form_manager_state';
 import { rewardsFormRules } from '../../form/form_rules';
 import type { FormSingleSelector } from '../../models/rewards_form';
 import { useRewards } from '../../rewards_scope';

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { FormResponses } from '../../form/native_form_manager_state';
-import { TriviaColors } from '@kelvara/widgets';
-import { RewardsForm, type FormSingleSelector } from '../../models/rewards_form';
-import { formTestScope, WithFormScope } from '../../testing/form_test_scope';
-import { FormWidget } from './form_widget';
-import { NativeFormManager } from './native_form_manager';
-import { TriviaSingleSelectorItemWidget } from './trivia_single_selector_item_widget';
+import { formTestScope, FormWidget, NativeFormManager, RewardsForm, WithFormScope, type FormResponses } from '@kelvara/rewards_module/testing';
+import { rewardsHostUi } from './rewards_host_ui';
 
 afterEach(cleanup);
+
+/** The module's scope for a form, drawn with the app's own form views as a launch hands them over. */
+const appFormScope = () => formTestScope(rewardsHostUi);
 
 const text = (id: string, label: string, required: boolean) => ({ id, type: 'text_input', numberOfLines: 1, label, width: 1, required });
 const submit = { id: 'send', type: 'submit_button', text: 'Send' };
@@ -33,7 +31,7 @@ function showForm(initialResponses: Record<string, unknown> | null) {
   const handed: FormResponses[] = [];
   const onSubmit = vi.fn(async (answers: FormResponses) => void handed.push(answers));
   const view = render(
-    <WithFormScope scope={formTestScope()}>
+    <WithFormScope scope={appFormScope()}>
       <NativeFormManager initialResponses={initialResponses} onSubmit={onSubmit} child={<FormWidget form={FORM} />} />
     </WithFormScope>,
   );
@@ -98,34 +96,6 @@ describe('the module form body', () => {
   });
 });
 
-describe('the trivia question', () => {
-  const question = RewardsForm.fromApiMap({
-    id: 't',
-    name: 'Trivia',
-    description: '',
-    rows: [{ items: [{ id: 'q1', type: 'single_selector', label: 'How many stages?', correctAnswer: 'b', required: true, selections: [{ id: 'a', label: 'Two' }, { id: 'b', label: 'Three' }] }] }],
-  })!.rows[0].items[0] as FormSingleSelector;
-
-  it('reports a choice while open; once answered it marks the right option green and ignores taps', async () => {
-    const chosen: string[] = [];
-    const { rerender } = render(
-      <WithFormScope scope={formTestScope()}>
-        <TriviaSingleSelectorItemWidget item={question} isSubmitted={false} onChanged={(id) => chosen.push(id)} onSaved={() => undefined} />
-      </WithFormScope>,
-    );
-    fireEvent.click(screen.getByTestId('trivia_option_a'));
-    expect(chosen).toEqual(['a']);
-    rerender(
-      <WithFormScope scope={formTestScope()}>
-        <TriviaSingleSelectorItemWidget item={question} isSubmitted onChanged={(id) => chosen.push(id)} onSaved={() => undefined} />
-      </WithFormScope>,
-    );
-    expect(screen.getByTestId('trivia_option_b').dataset.color).toBe(TriviaColors.right.toString(16));
-    expect(screen.getByTestId('trivia_option_a').dataset.color).toBe(TriviaColors.wrong.toString(16));
-    expect(getComputedStyle(screen.getByTestId('trivia-item-q1')).pointerEvents).toBe('none');
-  });
-});
-
 describe('the module form look and links', () => {
   const sponsor = (id: string, image: string, link: string | null) => ({ id, type: 'sponsor', name: `Sponsor ${id}`, image, getDeepLink: { uri: link } });
   const form = RewardsForm.fromApiMap({
@@ -136,7 +106,7 @@ describe('the module form look and links', () => {
   })!;
 
   it('a sponsor without a picture shows nothing; one with a link opens the web page titled by its name; the button is pink without an accent colour', () => {
-    const scope = formTestScope();
+    const scope = appFormScope();
     render(
       <WithFormScope scope={scope}>
         <NativeFormManager onSubmit={async () => undefined} child={<FormWidget form={form} />} />
