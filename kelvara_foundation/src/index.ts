@@ -13,3 +13,10 @@ export { ModelFormatError } from './json/model_format_error';
 export * from './json/field_readers';
 export { parseIntegerLiteral, parseSafeIntegerLiteral } from './json/integer_literal';
 export { MapParser, path } from './json/map_parser';
+export type { AppLifecycle } from './ports/app_lifecycle';
+export type { InAppBrowser } from './ports/in_app_browser';
+export { QrScannerUnavailableError, type QrScanner, type QrScanSession } from './ports/qr_scanner';
+export type { UrlLauncher } from './ports/url_launcher';
+export { QuietPeriod } from './timing/quiet_period';
+// Its own module: a start that needs the keyed periods must not carry the settling value with them.
+export { SettlingValue } from './timing/settling_value';

@@ -1,7 +1,7 @@
 export { cssColor, darken, FormColors, type Color } from './colors';
 export { textStyleCss, type TextStyle } from './text_style';
 export { widgetMode, type WidgetMode } from './widget_mode';
-export { QuietPeriod, useQuietPeriod } from './quiet_period';
+export { useQuietPeriod } from './quiet_period';
 export { TextEditingController, useControllerText } from './text_editing_controller';
 export { KelButton, kelButtonColors, type KelButtonProps } from './kel_button';
 export { KelListCell, CELL_HIGHLIGHT, type KelListCellProps } from './kel_list_cell';

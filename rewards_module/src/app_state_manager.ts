@@ -1,6 +1,5 @@
 import { Subject, debounceTime, type Subscription } from 'rxjs';
-import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
-import { debugLog } from '@kelvara/foundation';
+import { type AppLifecycle, debugLog } from '@kelvara/foundation';
 import { completeChallengeMutation } from './api/graphql_queries';
 import { CompleteChallengeParser } from './api/parsers';
 import type { AccountAccess } from './api/account_access';

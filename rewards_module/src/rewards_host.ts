@@ -1,9 +1,5 @@
 import type { SqlConnection } from '@kelvara/app/src/data/database/connection/sql_connection';
-import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
-import type { Connectivity, PreferenceStore } from '@kelvara/foundation';
-import type { InAppBrowser } from '@kelvara/app/src/platform/in_app_browser';
-import type { QrScanner } from '@kelvara/app/src/platform/qr_scanner';
-import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
+import type { AppLifecycle, Connectivity, PreferenceStore, InAppBrowser, QrScanner, UrlLauncher } from '@kelvara/foundation';
 import type { AlertOptions } from '@ionic/core/components';
 import type { ComponentType, ReactNode } from 'react';
 import type { AccountAccess } from './api/account_access';

@@ -1,5 +1,4 @@
-import type { AppLifecycle } from '../platform/app_lifecycle';
-import { debugLog } from '@kelvara/foundation';
+import { type AppLifecycle, debugLog } from '@kelvara/foundation';
 import type { AppLinkConfig } from './app_link_config';
 import { isOwnIncomingLink } from '../data/links/link_policy';
 

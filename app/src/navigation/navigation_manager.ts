@@ -1,8 +1,7 @@
-import { type JsonMap, debugLog } from '@kelvara/foundation';
+import { type JsonMap, debugLog, type UrlLauncher } from '@kelvara/foundation';
 import type { AxsSettings } from '../data/models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
 import type { SystemBack } from '../platform/system_back';
-import type { UrlLauncher } from '../platform/url_launcher';
 import { contentLinkAction, isBrowserTabPage, isLaunchableUrl, type ContentLinkAction, type OwnLinkRule } from '../data/links/link_policy';
 import { getDecompressedDeepLinkData } from './deep_link_codec';
 import { DeepLinkFormatError } from './deep_link_format_error';

@@ -11,7 +11,7 @@ import type { DevicePlatform } from '../platform/device_info';
 import type { DataRepository } from '../data/repositories/data_repository';
 import type { PushNotificationManagerState } from './notifications/push_notification_manager';
 import type { DataUpdaterService } from '../data/sync/data_updater_service';
-import type { QuietPeriod } from '../data/sync/quiet_period';
+import type { QuietPeriod } from '@kelvara/foundation';
 import type { AddedProductUtils, FavoritedPlaceUtils } from '../data/sync/user_state_utils';
 import type { FacebookLogin } from '../platform/facebook_login';
 import type { SyncManager } from '../data/sync/sync_manager';

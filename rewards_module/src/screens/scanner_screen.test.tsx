@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeQrScanner } from '@kelvara/app/src/testing/fake_qr_scanner';
+import { FakeQrScanner } from '@kelvara/foundation/testing';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import type { RewardsHost } from '../rewards_host';
 import { RewardsScope, type RewardsScopeValue } from '../rewards_scope';

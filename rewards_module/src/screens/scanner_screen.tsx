@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import type { QrScanSession } from '@kelvara/app/src/platform/qr_scanner';
+import type { QrScanSession } from '@kelvara/foundation';
 import { useRewards } from '../rewards_scope';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
 

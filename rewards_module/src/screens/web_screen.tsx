@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { debugLog } from '@kelvara/foundation';
-import type { UrlLauncher } from '@kelvara/app/src/platform/url_launcher';
+import { debugLog, type UrlLauncher } from '@kelvara/foundation';
 import { useRewards } from '../rewards_scope';
 import { RewardsIcon } from '../widgets/rewards_icons';
 import { BackButton, BarButton, RewardsTopBar } from '../widgets/rewards_scaffold';

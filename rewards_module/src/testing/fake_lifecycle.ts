@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '@kelvara/app/src/platform/app_lifecycle';
+import type { AppLifecycle } from '@kelvara/foundation';
 
 /** An app lifecycle whose foreground changes a test makes. */
 export class FakeLifecycle implements AppLifecycle {

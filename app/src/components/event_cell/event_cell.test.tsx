@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event, type EventFields } from '../../data/models/event';
 import { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RootServices } from '../../services/root_services';
-import { QuietPeriod } from '../../data/sync/quiet_period';
+import { QuietPeriod } from '@kelvara/foundation';
 import { scheduleRow } from '../../testing/schedule_rows';
 import { AppTranslationsState } from '../../ui/translations/app_translations_state';
 import { EventCell } from './event_cell';

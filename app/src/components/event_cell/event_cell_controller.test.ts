@@ -8,7 +8,7 @@ import { UserScheduledEvent } from '../../data/models/user_schedule';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import type { GraphQLClientLike } from '../../data/repositories/graphql_pass_through';
-import { QuietPeriod } from '../../data/sync/quiet_period';
+import { QuietPeriod } from '@kelvara/foundation';
 import { ScheduledEventUtils } from '../../data/sync/user_state_utils';
 import { EventCellController, type EventCellServices } from './event_cell_controller';
 

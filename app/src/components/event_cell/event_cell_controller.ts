@@ -1,9 +1,8 @@
-import { StateStore } from '@kelvara/foundation';
+import { StateStore, type QuietPeriod } from '@kelvara/foundation';
 import type { EventScheduling } from '../../services/root_services';
 import { Event } from '../../data/models/event';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RowMapper } from '../../data/repositories/data_repository_database';
-import type { QuietPeriod } from '../../data/sync/quiet_period';
 
 /** What an event row needs of the app. */
 export interface EventCellServices {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuietPeriod } from '../../data/sync/quiet_period';
+import { QuietPeriod } from '@kelvara/foundation';
 import { likeCallbacks, PerformerLikeToggle } from './performer_like_toggle';
 import type { PerformerLiking } from '../../services/root_services';
 

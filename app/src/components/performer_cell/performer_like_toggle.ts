@@ -1,6 +1,5 @@
-import { StateStore } from '@kelvara/foundation';
+import { StateStore, type QuietPeriod } from '@kelvara/foundation';
 import type { PerformerLiking } from '../../services/root_services';
-import type { QuietPeriod } from '../../data/sync/quiet_period';
 
 /** Seconds without a tap on the heart before the likes are uploaded. */
 export const LIKE_SYNC_DELAY_SECONDS = 5;

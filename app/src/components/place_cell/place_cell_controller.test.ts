@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserFavoritedPlace } from '../../data/models/place';
-import { QuietPeriod } from '../../data/sync/quiet_period';
+import { QuietPeriod } from '@kelvara/foundation';
 import { PlaceCellController, type PlaceFavoriting } from './place_cell_controller';
 
 const row = (favorited: boolean) => ({ place: { id: 'pl-1', deepLinkUri: 'link-pl-1' }, isUserFavorited: favorited, name: 'Bar 1' }) as unknown as UserFavoritedPlace;

@@ -1,6 +1,5 @@
-import { StateStore } from '@kelvara/foundation';
+import { StateStore, type QuietPeriod } from '@kelvara/foundation';
 import type { UserFavoritedPlace } from '../../data/models/place';
-import type { QuietPeriod } from '../../data/sync/quiet_period';
 
 /** Records favourite places locally and uploads the pending ones (the app's `FavoritedPlaceUtils`). */
 export interface PlaceFavoriting {

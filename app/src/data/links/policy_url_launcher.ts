@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '@kelvara/foundation';
 import { isBrowserTabPage, isLaunchableUrl } from './link_policy';
 
 /**

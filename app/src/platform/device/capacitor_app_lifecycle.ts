@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle } from '../app_lifecycle';
+import type { AppLifecycle } from '@kelvara/foundation';
 
 export class CapacitorAppLifecycle implements AppLifecycle {
   onStateChange(listener: (active: boolean) => void): () => void {

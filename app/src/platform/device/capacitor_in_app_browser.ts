@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import type { InAppBrowser } from '../in_app_browser';
+import type { InAppBrowser } from '@kelvara/foundation';
 
 /** The device's in-app browser: its own native web view, without the app's plug-in bridge. */
 export class CapacitorInAppBrowser implements InAppBrowser {

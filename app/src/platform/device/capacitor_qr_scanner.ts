@@ -1,5 +1,5 @@
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { QrScannerUnavailableError, type QrScanner, type QrScanSession } from '../qr_scanner';
+import { QrScannerUnavailableError, type QrScanner, type QrScanSession } from '@kelvara/foundation';
 
 /** While the camera runs behind the web view, the page lets it show through everywhere but the scanner's frame. */
 const SCANNING_CLASS = 'qr-scanner-active';

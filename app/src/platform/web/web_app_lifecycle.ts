@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../app_lifecycle';
+import type { AppLifecycle } from '@kelvara/foundation';
 
 /**
  * The browser build's lifecycle: page visibility stands for foreground/background, and a link from outside

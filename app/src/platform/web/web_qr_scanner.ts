@@ -1,4 +1,4 @@
-import { QrScannerUnavailableError, type QrScanner, type QrScanSession } from '../qr_scanner';
+import { QrScannerUnavailableError, type QrScanner, type QrScanSession } from '@kelvara/foundation';
 
 /** The browser's code decoder, where it has one (Chromium on Android, macOS and ChromeOS). */
 interface BarcodeDetectorLike {

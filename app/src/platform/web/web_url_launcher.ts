@@ -1,5 +1,5 @@
 import { classifyLink } from '../../data/links/link_policy';
-import type { UrlLauncher } from '../url_launcher';
+import type { UrlLauncher } from '@kelvara/foundation';
 
 /** Opens web pages in a new browsing context that cannot reach back into the app; other addresses go to the system. */
 export class WebUrlLauncher implements UrlLauncher {

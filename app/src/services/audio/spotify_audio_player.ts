@@ -2,7 +2,7 @@ import { ReplaySubject, type Subscription } from 'rxjs';
 import { KelTrack } from '../../data/models/kel_track';
 import { SpotifySettings } from '../../data/models/partner_settings';
 import { SpotifyRemoteError, SpotifyRemoteMissingError, type SpotifyPlayerReport, type SpotifyRemote, type SpotifyTrackReport } from '../../platform/spotify_remote';
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '@kelvara/foundation';
 import { currentUrl, type NowPlayingStatus, type TrackAudioPlayer } from './kel_audio_player';
 import type { SpotifyState } from './spotify_state';
 

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { AppLifecycle } from '../../platform/app_lifecycle';
-import type { Connectivity } from '@kelvara/foundation';
+import type { AppLifecycle, Connectivity } from '@kelvara/foundation';
 import type { AppStateManagerState } from './app_state_manager';
 
 /**

@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import type { DeepLinkLauncher } from '../../features/home_screen/home_screen_source';
-import type { InAppBrowser } from '../../platform/in_app_browser';
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { InAppBrowser, UrlLauncher } from '@kelvara/foundation';
 import type { MyMenuSource } from '../../features/my_menu/my_menu_controller';
 
 /** One button of a deep-link screen. */

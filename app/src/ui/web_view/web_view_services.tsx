@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OwnLinkRule } from '../../data/links/link_policy';
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '@kelvara/foundation';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 
 /** Where the embedded web view sends the links it is asked to follow. */

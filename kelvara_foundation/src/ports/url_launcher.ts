@@ -1,6 +1,6 @@
 /**
  * Hands addresses to the system: the browser, the stores, the mail, telephone and messaging apps. What may be
- * handed over is the link policy's call (`links/link_policy.ts`); a launcher only launches.
+ * handed over is the app's link policy's call; a launcher only launches.
  */
 export interface UrlLauncher {
   /** True when the system can open the address. */

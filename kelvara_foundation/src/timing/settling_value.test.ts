@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuietPeriod } from './quiet_period';
+import { SettlingValue } from './settling_value';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('QuietPeriod', () => {
+describe('SettlingValue', () => {
   it('reports the last value once the values stop for the period', () => {
     const settled = vi.fn();
-    const period = new QuietPeriod<boolean>(3000, settled);
+    const period = new SettlingValue<boolean>(3000, settled);
     period.push(true);
     vi.advanceTimersByTime(1000);
     period.push(false);
@@ -19,7 +19,7 @@ describe('QuietPeriod', () => {
 
   it('reports every value at once with a zero period', () => {
     const settled = vi.fn();
-    const period = new QuietPeriod<string>(0, settled);
+    const period = new SettlingValue<string>(0, settled);
     period.push('a');
     period.push('ab');
     expect(settled.mock.calls).toEqual([['a'], ['ab']]);
@@ -27,7 +27,7 @@ describe('QuietPeriod', () => {
 
   it('after release still makes the call that is due, at its time, and takes nothing new', () => {
     const settled = vi.fn();
-    const period = new QuietPeriod<number>(3000, settled);
+    const period = new SettlingValue<number>(3000, settled);
     period.push(1);
     period.release();
     period.push(2);

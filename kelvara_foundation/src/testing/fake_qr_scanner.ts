@@ -1,4 +1,4 @@
-import { QrScannerUnavailableError, type QrScanner, type QrScanSession } from '../platform/qr_scanner';
+import { QrScannerUnavailableError, type QrScanner, type QrScanSession } from '../ports/qr_scanner';
 
 /** A scanner whose codes a test hands in; it records how often the camera was started and stopped. */
 export class FakeQrScanner implements QrScanner {

@@ -7,9 +7,3 @@ export interface InAppBrowser {
   /** Opens the page in the separate browser (only for kind "external"). */
   open(url: string): Promise<void>;
 }
-
-/** The browser build: pages are framed by the web view screen itself. */
-export const framedPages: InAppBrowser = {
-  kind: 'frame',
-  async open() {},
-};
