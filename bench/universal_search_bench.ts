@@ -9,7 +9,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { SearchState, UniversalSearchController } from '../app/src/features/search/universal_search_controller';
-import { QueuedSqlConnection } from '../app/src/data/database/connection/queued_sql_connection';
+import { QueuedSqlConnection } from '@kelvara/foundation/database';
 import { wasmSqliteEngine } from '../app/src/data/database/connection/wasm_sqlite_engine';
 import { constructDb } from '../app/src/data/database/search/universal_search_database';
 import { KelPreferences } from '../app/src/data/preferences/kel_preferences';

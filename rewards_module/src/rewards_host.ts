@@ -1,4 +1,4 @@
-import type { SqlConnection } from '@kelvara/app/src/data/database/connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import type { AppLifecycle, Connectivity, PreferenceStore, InAppBrowser, QrScanner, UrlLauncher } from '@kelvara/foundation';
 import type { AlertOptions } from '@ionic/core/components';
 import type { ComponentType, ReactNode } from 'react';

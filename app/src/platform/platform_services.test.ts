@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const opened = vi.hoisted(() => ({ worker: [] as string[], device: [] as string[] }));
 
 vi.mock('../data/database/connection/worker_sqlite_connection', async () => {
-  const { openNodeSqliteConnection } = await import('../data/database/connection/node_sqlite_connection');
+  const { openNodeSqliteConnection } = await import('@kelvara/foundation/testing/node_sqlite');
   return {
     openWorkerSqliteConnection: (name: string) => {
       opened.worker.push(name);

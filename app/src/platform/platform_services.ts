@@ -1,7 +1,6 @@
 import type { FileStore, FontEnvironment } from '@kelvara/utils';
 import { openWorkerSqliteConnection } from '../data/database/connection/worker_sqlite_connection';
-import { QueuedSqlConnection } from '../data/database/connection/queued_sql_connection';
-import type { SqlConnection } from '../data/database/connection/sql_connection';
+import { QueuedSqlConnection, type SqlConnection } from '@kelvara/foundation/database';
 import { setDeviceLocale } from '../data/language/language_utils';
 import { policyUrlLauncher } from '../data/links/policy_url_launcher';
 import type { CallbackRegistry, ProximityNative } from '@kelvara/quillmar';

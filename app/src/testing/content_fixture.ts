@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlValue } from '../data/database/connection/sql_connection';
+import type { SqlConnection, SqlValue } from '@kelvara/foundation/database';
 import type { TableName } from '../data/database/tables';
 
 /**

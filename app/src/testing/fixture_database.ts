@@ -1,5 +1,5 @@
 import { Database } from '../data/database/app_database';
-import { openNodeSqliteConnection } from '../data/database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { contentFixture, loadContentFixture, type ContentFixture } from './content_fixture';
 
 /** A new in-memory main database (Node) with every table created and the content fixture stored. */

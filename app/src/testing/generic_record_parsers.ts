@@ -1,4 +1,4 @@
-import type { SqlValue } from '../data/database/connection/sql_connection';
+import type { SqlValue } from '@kelvara/foundation/database';
 import { linkId } from '../data/api/package_parser';
 import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../data/api/package_record_parsers';
 import { linkFieldKeys } from '../data/models/link_rows';

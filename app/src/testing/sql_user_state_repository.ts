@@ -1,7 +1,6 @@
 import type { ApiClient } from '../data/api/api_client';
-import type { SqlConnection } from '../data/database/connection/sql_connection';
+import type { SqlConnection, DatabaseQuery } from '@kelvara/foundation/database';
 import type { KelPreferences } from '../data/preferences/kel_preferences';
-import type { DatabaseQuery } from '../data/repositories/database_query';
 import { getAppFeature } from '../data/queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../data/repositories/graphql_pass_through';
 import type { RowMapper, UserStateRepository } from '../data/sync/user_state_repository';

@@ -1,6 +1,5 @@
-import { openNodeSqliteConnection } from '../data/database/connection/node_sqlite_connection';
-import type { SqlRow } from '../data/database/connection/sql_connection';
-import { insertOrReplaceStatement, RowRecord } from '../data/database/table_layer';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import { type SqlRow, insertOrReplaceStatement, RowRecord } from '@kelvara/foundation/database';
 import { findTableDefinition } from '../data/database/tables';
 import type { KelAppModel } from '../data/models/base/kel_app_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '@kelvara/app/src/data/database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { memoryRewardsDatabase, OLDER_SCHEMA_TABLES } from '../testing/memory_rewards_database';
 import { REWARDS_SCHEMA_VERSION, RewardsDatabase } from './database';
 import { ChallengeCategoryData, UserEntryData } from './tables';

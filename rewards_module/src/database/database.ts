@@ -1,6 +1,4 @@
-import type { SqlConnection } from '@kelvara/app/src/data/database/connection/sql_connection';
-import { SchemaChanger } from '@kelvara/app/src/data/database/migrations/schema_changer';
-import type { TableDescription } from '@kelvara/app/src/data/database/table_layer';
+import { type SqlConnection, SchemaChanger, type TableDescription } from '@kelvara/foundation/database';
 import { tableDefinitions, type RewardsTableDefinition, type RewardsTableName } from './tables';
 
 /** The schema version of "rewards-db.sqlite", kept in the file's user version. */

@@ -1,4 +1,4 @@
-import { boolean, defineTable, integer, NOT_NULL, real, text, type RecordOf } from '@kelvara/app/src/data/database/table_layer';
+import { boolean, defineTable, integer, NOT_NULL, real, text, type RecordOf } from '@kelvara/foundation/database';
 
 /**
  * The twelve tables of the rewards database, each its ordered column list. Only the two offline tables are

@@ -1,4 +1,4 @@
-import type { RowRecord } from '@kelvara/app/src/data/database/table_layer';
+import type { RowRecord } from '@kelvara/foundation/database';
 import type { RewardsTableName } from '../database/tables';
 
 /** What the repository needs of a model it stores: its table and its row record. */

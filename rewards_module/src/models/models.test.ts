@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordConversionError } from '@kelvara/app/src/data/database/table_layer';
+import { RecordConversionError } from '@kelvara/foundation/database';
 import { ChallengeData as ChallengeRecord, AppData } from '../database/tables';
 import { Challenge, ChallengeCategory } from './challenge';
 import { ChallengeState, ChallengeStatus, challengeStateText } from './challenge_status';

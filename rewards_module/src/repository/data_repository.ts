@@ -1,7 +1,5 @@
 import type { SessionData } from '@kelvara/wendrel_sdk';
-import { insertOrReplaceStatement, insertStatement, type RowRecord, type TableDescription } from '@kelvara/app/src/data/database/table_layer';
-import type { SqlRow, SqlStatement } from '@kelvara/app/src/data/database/connection/sql_connection';
-import type { DatabaseQuery } from '@kelvara/app/src/data/repositories/database_query';
+import { insertOrReplaceStatement, insertStatement, type RowRecord, type TableDescription, type SqlRow, type SqlStatement, type DatabaseQuery } from '@kelvara/foundation/database';
 import type { RewardsDatabase } from '../database/database';
 import type { RewardsTableName } from '../database/tables';
 import type { Parser, RequestBody } from '../api/parser';

@@ -1,4 +1,4 @@
-import { DatabaseQuery } from '@kelvara/app/src/data/repositories/database_query';
+import { DatabaseQuery } from '@kelvara/foundation/database';
 import { isRewardsTableName, type RewardsTableName } from '../database/tables';
 
 /**

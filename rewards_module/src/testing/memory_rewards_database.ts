@@ -1,5 +1,5 @@
-import { openNodeSqliteConnection } from '@kelvara/app/src/data/database/connection/node_sqlite_connection';
-import type { SqlConnection } from '@kelvara/app/src/data/database/connection/sql_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import { RewardsDatabase } from '../database/database';
 
 /** A rewards database over a fresh in-memory SQLite connection. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Database } from '../../data/database/app_database';
-import { openNodeSqliteConnection } from '../../data/database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { PushTagCategoryItem, PushTagSelection } from '../../data/models/push_tag';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';

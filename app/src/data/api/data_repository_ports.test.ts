@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
 import { DEMO_PACKAGE_FILE, readBackendConfig } from '../../../../dev_backend/src/config';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { AppFeatureTableData } from '../database/tables/app_feature_table';
 import { AppFeature } from '../models/app_feature';
 import { TessarineApp } from '../models/tessarine_app';

@@ -1,8 +1,7 @@
-import type { SqlRow, SqlStatement } from '../database/connection/sql_connection';
+import type { SqlRow, SqlStatement, DatabaseQuery } from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
 import { GET_TABLES_QUERY, insertStatementFor, insertStatementWriter, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
-import type { DatabaseQuery } from '../repositories/database_query';
 import { deleteWeatherForSubApp, getAnySubAppId } from '../queries/content_statements';
 import { deleteAllTableData } from '../queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';

@@ -7,7 +7,7 @@ import { servedPackageText } from '../../../../dev_backend/src/backend_state';
 import { readBackendConfig } from '../../../../dev_backend/src/config';
 import { buildPackage } from '../../../../dev_backend/src/package_generator/content_builder';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
 import { ApiClient } from './api_client';

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../../dev_backend/src/config';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
 import { ApiClient } from './api_client';

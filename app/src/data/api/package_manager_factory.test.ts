@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
 import { readBackendConfig } from '../../../../dev_backend/src/config';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { MemoryTempFiles } from '../../platform/web/memory_temp_files';
 import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import { KelPreferences } from '../preferences/kel_preferences';

@@ -3,12 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Database, SCHEMA_VERSION } from './app_database';
-import { openNodeSqliteConnection } from './connection/node_sqlite_connection';
-import type { SqlConnection, SqlExecutor } from './connection/sql_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import type { SqlConnection, SqlExecutor, TableDescription } from '@kelvara/foundation/database';
 import { migrationStrategy } from './migrations/migration_strategy';
 import { schemaAsOfVersion } from './migrations/schema_as_of_version';
 import { stepsAfter, UPGRADE_STEPS, type UpgradeStep } from './migrations/upgrade_steps';
-import type { TableDescription } from './table_layer';
 import { tableNames } from './tables';
 
 let dir: string;

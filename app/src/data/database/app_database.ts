@@ -1,7 +1,5 @@
-import type { SqlConnection, SqlExecutor } from './connection/sql_connection';
+import { type SqlConnection, type SqlExecutor, SchemaChanger, type TableDescription } from '@kelvara/foundation/database';
 import { migrationStrategy, type MigrationStrategy } from './migrations/migration_strategy';
-import { SchemaChanger } from './migrations/schema_changer';
-import type { TableDescription } from './table_layer';
 import { findTableDefinition, tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
 
 import { SCHEMA_VERSION } from './schema_version';

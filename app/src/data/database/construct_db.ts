@@ -1,5 +1,5 @@
 import { Database } from './app_database';
-import type { SqlConnection } from './connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import { MAIN_DATABASE_FILE } from './main_database_file';
 
 

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
-import { insertOrReplaceStatement, RowRecord } from '../database/table_layer';
-import type { DatabaseQuery } from '../repositories/database_query';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import { insertOrReplaceStatement, RowRecord, type DatabaseQuery } from '@kelvara/foundation/database';
 import { getArticlesAsRead } from '../queries/editorial_queries';
 import { getEventsWithScheduleDaysForCategories, getUserScheduledEvents } from '../queries/event_queries';
 import { getSubCategoriesWithIcon } from '../queries/category_queries';

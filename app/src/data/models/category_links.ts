@@ -7,7 +7,7 @@ import { PerformerCategoryTableData } from '../database/tables/performer_categor
 import { PlaceCategoryTableData } from '../database/tables/place_category_table';
 import { PushTagCategoryTableData } from '../database/tables/push_tag_category_table';
 import { SponsorCategoryTableData } from '../database/tables/sponsor_category_table';
-import type { RowRecord } from '../database/table_layer';
+import type { RowRecord } from '@kelvara/foundation/database';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 
 /** A sub-category listed by a category. Only ever written: the package import builds it. */

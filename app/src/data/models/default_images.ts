@@ -1,4 +1,4 @@
-import { snakeCase } from '../database/table_layer';
+import { snakeCase } from '@kelvara/foundation/database';
 import { DefaultImagesTableData } from '../database/tables/default_images_table';
 import { type JsonMap, path, optionalText, requiredText } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';

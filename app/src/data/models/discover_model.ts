@@ -1,4 +1,4 @@
-import { snakeCase } from '../database/table_layer';
+import { snakeCase } from '@kelvara/foundation/database';
 import { DiscoverModelTableData } from '../database/tables/discover_model_table';
 import { valueAs } from '../json/cast_map_value';
 import { type JsonMap, path, optionalBool, optionalInt, optionalReal, optionalText, optionalTextList, requiredInt, requiredMap, requiredRowFlag, requiredText, requiredTextList } from '@kelvara/foundation';

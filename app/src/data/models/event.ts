@@ -1,5 +1,5 @@
 import { EventTableData, eventTable } from '../database/tables/event_table';
-import { TableRow } from '../database/table_layer';
+import { TableRow } from '@kelvara/foundation/database';
 import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
 import { type JsonMap, optionalBool, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
 import { compareNatural } from '../text/natural_order';

@@ -4,7 +4,7 @@ import { Category } from './category';
 import { EventCategory } from './category_links';
 import { buildLinkRow, linkRowFromFields, linkRowId, linkTableRow, type LinkKind } from './link_rows';
 import { storeAndReadRow } from '../../testing/stored_row';
-import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, type RowRecord } from '../database/table_layer';
+import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, type RowRecord } from '@kelvara/foundation/database';
 import { findTableDefinition } from '../database/tables';
 
 describe('link rows', () => {

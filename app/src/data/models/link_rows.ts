@@ -12,7 +12,7 @@ import { placeProductTable } from '../database/tables/place_product_table';
 import { placeSubCategoryTable } from '../database/tables/place_sub_category_table';
 import { pushTagCategoryTable } from '../database/tables/push_tag_category_table';
 import { sponsorCategoryTable } from '../database/tables/sponsor_category_table';
-import { TableRow, type AnyTableDefinition } from '../database/table_layer';
+import { TableRow, type AnyTableDefinition } from '@kelvara/foundation/database';
 import type { KelAppModel } from './base/kel_app_model';
 import {
   ArticleCategory,

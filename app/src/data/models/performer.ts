@@ -1,5 +1,5 @@
 import { PerformerTableData, performerTable } from '../database/tables/performer_table';
-import { snakeCase, TableRow } from '../database/table_layer';
+import { snakeCase, TableRow } from '@kelvara/foundation/database';
 import { type JsonMap, optionalInt, optionalMap, optionalText, requiredText } from '@kelvara/foundation';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FavoritedPlace, FilterSubCategory, Place, PlaceMap, PlaceSubCategory, UserFavoritedPlace } from './place';
-import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement } from '../database/table_layer';
+import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement } from '@kelvara/foundation/database';
 import { placeTable } from '../database/tables/place_table';
 import { withChanges } from '../../testing/content_fixtures';
 import { storeAndReadRow } from '../../testing/stored_row';

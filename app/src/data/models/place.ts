@@ -2,7 +2,7 @@ import { FavoritedPlaceTableData } from '../database/tables/favorited_place_tabl
 import { PlaceMapTableData } from '../database/tables/place_map_table';
 import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category_table';
 import { PlaceTableData, placeTable } from '../database/tables/place_table';
-import { snakeCase, TableRow } from '../database/table_layer';
+import { snakeCase, TableRow } from '@kelvara/foundation/database';
 import { valueAs } from '../json/cast_map_value';
 import { type JsonMap, path, optionalInt, optionalReal, optionalText, requiredInt, requiredText, rowFlag } from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { constructDb } from '../database/search/universal_search_database';
 import { RecentSearch } from './recent_search';
 import { SearchResult } from './search_result';

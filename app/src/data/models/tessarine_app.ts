@@ -1,4 +1,4 @@
-import { snakeCase } from '../database/table_layer';
+import { snakeCase } from '@kelvara/foundation/database';
 import { TessarineAppTableData } from '../database/tables/tessarine_app_table';
 import { decodeNestedMap } from '../json/cast_map_value';
 import { type JsonMap, path, optionalBool, optionalMap, optionalText, requiredText, rowFlag } from '@kelvara/foundation';

@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { placeholders, query } from './query_parts';
 
 /** Every sub-app record, in stored order. */

@@ -3,7 +3,7 @@ import type { Database } from '../database/app_database';
 import type { TableName } from '../database/tables';
 import { FIXTURE_NOW_MS, T } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import * as q from './database_queries';
 
 const S1 = 'S1';

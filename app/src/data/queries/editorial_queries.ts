@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { ARTICLE_HAS_READ, placeholders, query } from './query_parts';
 
 const ARTICLES_IN_CATEGORIES = (ids: readonly string[]) =>

@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { query } from './query_parts';
 
 /** The platform names the notification filter compares with `device_types`. */

@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { containsPattern, IS_USER_LIKED, placeholders, query } from './query_parts';
 
 const PERFORMERS_IN_CATEGORIES = (ids: readonly string[]) =>

@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { IS_USER_FAVORITED, placeholders, query } from './query_parts';
 
 const PLACES_IN_CATEGORIES = (ids: readonly string[]) =>

@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { query } from './query_parts';
 
 export function getUserProductsForPlace(placeId: string): DatabaseQuery {

@@ -1,4 +1,4 @@
-import { DatabaseQuery, type QueryArgument } from '../repositories/database_query';
+import { DatabaseQuery, type QueryArgument } from '@kelvara/foundation/database';
 
 /** One placeholder per value, separated by commas: the inside of an IN list ("" for an empty list, which SQLite reads as matching nothing). */
 export function placeholders(values: readonly unknown[]): string {

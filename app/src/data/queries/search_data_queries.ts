@@ -1,4 +1,4 @@
-import type { DatabaseQuery, QueryArgument } from '../repositories/database_query';
+import type { DatabaseQuery, QueryArgument } from '@kelvara/foundation/database';
 import { query } from './query_parts';
 
 /** The kinds of row the universal search lists. */

@@ -1,5 +1,5 @@
 import { isTableName, type TableName } from '../database/tables';
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { query } from './query_parts';
 
 /** Only the registry's own table names are written into SQL text; anything else is refused before SQL is built. */

@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { query } from './query_parts';
 
 /** Schedule marks still to upload, with the feed id of their event; marks of events gone from the content are left out. */

@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import type { Database } from '../database/app_database';
 import type { TableName } from '../database/tables';
 import type { KelPreferences } from '../preferences/kel_preferences';
-import type { DatabaseQuery } from './database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import * as db from './data_repository_database';
 import type { RowMapper, StorableModel } from './data_repository_database';
 import { runGraphQL, type GraphQLClientLike, type GraphQLResultParser } from './graphql_pass_through';

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
-import type { SqlConnection, SqlRow } from '../database/connection/sql_connection';
-import { insertOrReplaceStatement, type RowRecord } from '../database/table_layer';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import { type SqlConnection, type SqlRow, insertOrReplaceStatement, type RowRecord, DatabaseQuery } from '@kelvara/foundation/database';
 import { AppFeatureTableData } from '../database/tables/app_feature_table';
 import { FaqTableData } from '../database/tables/faq_table';
 import { SavedPinTableData } from '../database/tables/saved_pin_table';
 import { WeatherTableData } from '../database/tables/weather_table';
 import { tableDefinitions } from '../database/tables';
-import { DatabaseQuery } from './database_query';
 import * as repo from './data_repository_database';
 import { RETAINED_TABLES, type StorableModel } from './data_repository_database';
 

@@ -1,8 +1,6 @@
 import type { Database } from '../database/app_database';
-import type { SqlRow, SqlStatement, SqlValue } from '../database/connection/sql_connection';
-import { insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow, type TableDescription } from '../database/table_layer';
+import { type SqlRow, type SqlStatement, type SqlValue, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow, type TableDescription, type DatabaseQuery } from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
-import type { DatabaseQuery } from './database_query';
 import { deleteAllTableData, deleteRow, getAppFeature, getRowById, getTableNames, TEMP_STORE_STATEMENT } from '../queries/table_statements';
 
 /** Turns one result row (keyed by column name or alias) into one model; may yield nothing. */

@@ -4,10 +4,9 @@ import { readBackendConfig } from '../../../../dev_backend/src/config';
 import type { PackageModel } from '../api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { Database } from '../database/app_database';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
-import type { SqlRow } from '../database/connection/sql_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import { KelPreferences } from '../preferences/kel_preferences';
-import type { DatabaseQuery } from '../repositories/database_query';
 import { DataUpdaterService, type DataUpdaterRepository } from './data_updater_service';
 
 let backend: RunningBackend;

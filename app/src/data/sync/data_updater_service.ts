@@ -1,8 +1,7 @@
-import type { SqlRow } from '../database/connection/sql_connection';
+import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { PackageModel } from '../api/package_record_parsers';
 import { decodeJson, fetchBytesWithin, type FetchFunction } from '../api/timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
-import type { DatabaseQuery } from '../repositories/database_query';
 import { getSubApp } from '../queries/content_statements';
 import { updateEventSchedulesCount } from '../queries/event_queries';
 import { updatePerformerLike } from '../queries/performer_queries';

@@ -5,7 +5,7 @@ import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from '../api/token_provider';
-import { openNodeSqliteConnection } from '../database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { SyncManager } from './sync_manager';
 import { SqlUserStateRepository } from '../../testing/sql_user_state_repository';

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../database/connection/sql_connection';
+import type { SqlRow } from '@kelvara/foundation/database';
 import type { UserStateValues } from '../queries/user_state_statements';
 import {
   ADD_PRODUCT,

@@ -1,5 +1,4 @@
-import type { SqlRow } from '../database/connection/sql_connection';
-import type { DatabaseQuery } from '../repositories/database_query';
+import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
 
 export type RowMapper<T> = (row: SqlRow) => T | null;

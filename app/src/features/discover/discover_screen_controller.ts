@@ -6,7 +6,7 @@ import { Performer } from '../../data/models/performer';
 import { Place } from '../../data/models/place';
 import { ScheduleDayEvent, UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import type { DatabaseQuery } from '../../data/repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import {
   getArticlesForCategoriesUsingSortOrder,
   getEventsForCategoriesUsingSortOrder,

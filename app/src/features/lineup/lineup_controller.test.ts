@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DatabaseQuery } from '../../data/repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import type { RowMapper } from '../../data/repositories/data_repository_database';
 import { LineupController, LineupState } from './lineup_controller';
 

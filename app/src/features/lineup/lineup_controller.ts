@@ -1,6 +1,6 @@
 import { UserLikedPerformer } from '../../data/models/user_schedule';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import type { DatabaseQuery } from '../../data/repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { getPerformersForCategories, searchPerformersForCategories } from '../../data/queries/database_queries';
 import { StateStore } from '@kelvara/foundation';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '../../data/database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { constructDb } from '../../data/database/search/map_search_database';
 import { MapPin } from '../../data/models/map_pin';
 import { KelPreferences } from '../../data/preferences/kel_preferences';

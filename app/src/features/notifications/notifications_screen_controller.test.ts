@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Database } from '../../data/database/app_database';
-import { openNodeSqliteConnection } from '../../data/database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelDate } from '../../data/models/base/kel_date';
 import { KelNotification, ReadNotification } from '../../data/models/kel_notification';
 import { KelPreferences } from '../../data/preferences/kel_preferences';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Database } from '../../data/database/app_database';
-import { openNodeSqliteConnection } from '../../data/database/connection/node_sqlite_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import type { DevicePlatform } from '../../platform/device_info';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';

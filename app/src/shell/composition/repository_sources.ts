@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../data/database/connection/sql_connection';
+import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { TableName } from '../../data/database/tables';
 import type { UserAddedProductRecord, MyMenuSource } from '../../features/my_menu/my_menu_controller';
 import type { HomeScreenSource, MarqueeFonts } from '../../features/home_screen/home_screen_source';
@@ -9,7 +9,6 @@ import { LocalizedString } from '../../data/models/localized_string';
 import { Marquee } from '../../data/models/marquee';
 import { Screen } from '../../data/models/screen';
 import { TessarineApp } from '../../data/models/tessarine_app';
-import type { DatabaseQuery } from '../../data/repositories/database_query';
 import { getLocalizedStrings } from '../../data/queries/content_statements';
 import { getMarquee, getScreen } from '../../data/queries/feature_data_queries';
 import { countUserEnabledPushTags } from '../../data/queries/notification_queries';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SqlConnection } from '../../data/database/connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 
 const fakeConnection = (name: string) => ({ name }) as unknown as SqlConnection;
 

@@ -1,5 +1,5 @@
 import { openDatabaseConnection } from '../../platform/platform_services';
-import type { SqlConnection } from '../../data/database/connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 
 let early: { name: string; connection: SqlConnection } | null = null;
 

@@ -4,7 +4,7 @@ import type { EarlyStaticParams } from '../../data/api/static_params_fetch';
 import { TokenProvider } from '../../data/api/token_provider';
 import type { Database } from '../../data/database/app_database';
 import { constructDb } from '../../data/database/construct_db';
-import type { SqlConnection } from '../../data/database/connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { PlatformServices } from '../../platform/platform_services';
 import { APP_ID_KEY, KelPreferences } from '../../data/preferences/kel_preferences';

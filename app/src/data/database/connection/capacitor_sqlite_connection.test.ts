@@ -5,7 +5,7 @@ import {
   pluginDatabaseName,
   type CapacitorSqlitePlugin,
 } from './capacitor_sqlite_connection';
-import { describeSqlConnectionContract } from './connection_contract';
+import { describeSqlConnectionContract } from '@kelvara/foundation/testing/connection_contract';
 
 interface Call {
   method: string;

@@ -1,8 +1,5 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
-import { QueuedSqlConnection } from './queued_sql_connection';
-import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
-import { batchByStatements, type SqlEngine } from './sql_engine';
-import { rowValue } from './sql_values';
+import { QueuedSqlConnection, type RunResult, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue, batchByStatements, type SqlEngine, rowValue } from '@kelvara/foundation/database';
 
 /** The plug-in calls this connection makes. */
 export type CapacitorSqlitePlugin = Pick<

@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlStatement, SqlValue } from './sql_connection';
+import type { SqlStatement, SqlValue } from '@kelvara/foundation/database';
 import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
 import { batchMessage } from './worker_protocol';
 

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { sqliteWarmUp, type WarmUp } from './engine_warm_up';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '@kelvara/foundation/database';
 import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
 import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
 

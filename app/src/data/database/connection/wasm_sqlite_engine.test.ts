@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { describeSqlConnectionContract } from './connection_contract';
-import { QueuedSqlConnection } from './queued_sql_connection';
+import { describeSqlConnectionContract } from '@kelvara/foundation/testing/connection_contract';
+import { QueuedSqlConnection } from '@kelvara/foundation/database';
 import { wasmSqliteEngine } from './wasm_sqlite_engine';
 
 // The same engine the browser worker runs, here over sqlite-wasm's in-memory database in Node.

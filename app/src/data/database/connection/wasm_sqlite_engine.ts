@@ -1,7 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchOptions, RunResult, SqlRow, SqlStatement, SqlValue } from './sql_connection';
-import type { SqlEngine } from './sql_engine';
-import { normalizedRow } from './sql_values';
+import { type BatchOptions, type RunResult, type SqlRow, type SqlStatement, type SqlValue, type SqlEngine, normalizedRow } from '@kelvara/foundation/database';
 import { batchMessage, BatchValueKind, type BatchMessage } from './worker_protocol';
 
 /** How many prepared statements an engine keeps for reuse; the least recently used one goes first. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlStatement } from './sql_connection';
+import type { SqlStatement } from '@kelvara/foundation/database';
 import { wasmSqliteEngine } from './wasm_sqlite_engine';
 import { batchMessage, batchTransfer } from './worker_protocol';
 

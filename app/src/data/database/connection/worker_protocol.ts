@@ -1,5 +1,4 @@
-import type { BatchOptions, SqlStatement, SqlValue } from './sql_connection';
-import { bindableValue } from './sql_values';
+import { type BatchOptions, type SqlStatement, type SqlValue, bindableValue } from '@kelvara/foundation/database';
 
 /** Where the worker keeps the database: an OPFS file that outlives the page, or memory. */
 export type WorkerStorage = 'opfs' | 'memory';

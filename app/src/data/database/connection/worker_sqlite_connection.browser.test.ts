@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeSqlConnectionContract } from './connection_contract';
-import type { SqlConnection } from './sql_connection';
+import { describeSqlConnectionContract } from '@kelvara/foundation/testing/connection_contract';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import { openWorkerSqliteConnection } from './worker_sqlite_connection';
 
 describeSqlConnectionContract('sqlite-wasm worker in Chromium', () => openWorkerSqliteConnection(':memory:'));

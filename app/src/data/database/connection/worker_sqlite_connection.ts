@@ -1,6 +1,4 @@
-import { QueuedSqlConnection } from './queued_sql_connection';
-import type { BatchOptions, RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
-import type { SqlEngine } from './sql_engine';
+import { QueuedSqlConnection, type BatchOptions, type RunResult, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue, type SqlEngine } from '@kelvara/foundation/database';
 import { batchMessage, batchTransfer, type WorkerOperation, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
 
 /** A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. */

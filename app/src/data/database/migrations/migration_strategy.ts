@@ -1,6 +1,5 @@
-import type { TableDescription } from '../table_layer';
+import type { TableDescription, SchemaChanger } from '@kelvara/foundation/database';
 import type { TableName } from '../tables';
-import type { SchemaChanger } from './schema_changer';
 import { stepsAfter, UPGRADE_STEPS, type UpgradeStep } from './upgrade_steps';
 
 /** What the migration needs of the database: its registry and its tables by name. */

@@ -1,4 +1,4 @@
-import { ColumnDescription } from '../table_layer';
+import { ColumnDescription } from '@kelvara/foundation/database';
 import { tableDefinitions } from '../tables';
 import { UPGRADE_STEPS, type UpgradeStep } from './upgrade_steps';
 

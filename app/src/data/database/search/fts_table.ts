@@ -1,4 +1,4 @@
-import type { SqlRow, SqlStatement, SqlValue } from '../connection/sql_connection';
+import type { SqlRow, SqlStatement, SqlValue } from '@kelvara/foundation/database';
 
 /** One column of a full-text table: a text that may not be missing. */
 export interface FtsColumn<F extends string = string> {

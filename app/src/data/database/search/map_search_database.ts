@@ -1,5 +1,5 @@
 import { openWorkerSqliteConnection } from '../connection/worker_sqlite_connection';
-import type { SqlConnection } from '../connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import { MapSearchItemTable, type MapSearchItemTableData } from './map_search_item_table';
 import { SearchDatabase, type SearchRowMapper } from './search_database';
 

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlValue } from '../connection/sql_connection';
+import type { SqlConnection, SqlRow, SqlValue } from '@kelvara/foundation/database';
 import { ftsMatchExpression } from './fts_match_expression';
 import type { FtsRecord, FtsTable } from './fts_table';
 

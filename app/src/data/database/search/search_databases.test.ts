@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '../connection/node_sqlite_connection';
-import type { SqlRow } from '../connection/sql_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
+import type { SqlRow } from '@kelvara/foundation/database';
 import { openFixtureDatabase } from '../../../testing/fixture_database';
 import { SearchResult } from '../../models/search_result';
 import { setDebugLogSink } from '@kelvara/foundation';

@@ -1,5 +1,5 @@
 import { openWorkerSqliteConnection } from '../connection/worker_sqlite_connection';
-import type { SqlConnection } from '../connection/sql_connection';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import { ftsMatchExpression } from './fts_match_expression';
 import { SearchDatabase, type SearchIndexItem, type SearchRowMapper } from './search_database';
 import { SearchResultsTable, type SearchResultsTableData } from './search_results_table';

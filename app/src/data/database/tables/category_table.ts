@@ -1,4 +1,4 @@
-import { defineTable, NOT_NULL, boolean, integer, text, type RecordOf, type TableOf } from '../table_layer';
+import { defineTable, NOT_NULL, boolean, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
 export const categoryTable = defineTable('category_table', [
   text('id', NOT_NULL),

@@ -1,4 +1,4 @@
-import { defineTable, NOT_NULL, boolean, integer, real, text, type RecordOf, type TableOf } from '../table_layer';
+import { defineTable, NOT_NULL, boolean, integer, real, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
 export const discoverModelTable = defineTable('discover_model_table', [
   text('id', NOT_NULL),

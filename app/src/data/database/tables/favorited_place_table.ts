@@ -1,4 +1,4 @@
-import { defineTable, NOT_NULL, boolean, text, type RecordOf, type TableOf } from '../table_layer';
+import { defineTable, NOT_NULL, boolean, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
 export const favoritedPlaceTable = defineTable('favorited_place_table', [
   text('id', NOT_NULL),

@@ -1,4 +1,4 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '../table_layer';
+import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
 export const marqueeItemTable = defineTable('marquee_item_table', [
   text('id', NOT_NULL),

@@ -1,4 +1,4 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '../table_layer';
+import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
 export const recentSearchesTable = defineTable('recent_searches_table', [
   text('id', NOT_NULL),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeName } from '../table_layer';
+import { escapeName } from '@kelvara/foundation/database';
 import { findTableDefinition, tableDefinitions } from '.';
 
 // Registry order and column counts of the main database.

@@ -34,7 +34,7 @@
  *   by other fields; all others have none and are equal only to themselves.
  */
 import type { FtsRecord } from '../../database/search/fts_table';
-import type { RowRecord } from '../../database/table_layer';
+import type { RowRecord } from '@kelvara/foundation/database';
 
 /** A model map of a stored record: flat values only (nested parts are already JSON text). */
 export type ModelMap = Record<string, string | number | boolean | null>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DatabaseQuery } from '../../../data/repositories/database_query';
+import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { openScheduleRepository } from '../../../testing/schedule_database';
 import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../../testing/schedule_rows';
 import { ScheduleWhenScreenController, type ScheduleWhenScreenState } from './schedule_when_screen_controller';

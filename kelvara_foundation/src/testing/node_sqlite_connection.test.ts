@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { describeSqlConnectionContract } from './connection_contract';
 import { openNodeSqliteConnection } from './node_sqlite_connection';
-import type { SqlConnection, SqlRow } from './sql_connection';
+import type { SqlConnection, SqlRow } from '../database/sql_connection';
 
 describeSqlConnectionContract('better-sqlite3 in memory', () => openNodeSqliteConnection(':memory:'));
 

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { QueuedSqlConnection } from './queued_sql_connection';
-import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from './sql_connection';
-import type { SqlEngine } from './sql_engine';
-import { bindableValue, normalizedRow } from './sql_values';
+import { QueuedSqlConnection } from '../database/queued_sql_connection';
+import type { RunResult, SqlConnection, SqlRow, SqlStatement, SqlValue } from '../database/sql_connection';
+import type { SqlEngine } from '../database/sql_engine';
+import { bindableValue, normalizedRow } from '../database/sql_values';
 
 /** Opens a SQLite file (created when absent), or an in-memory database for ':memory:', in Node. */
 export function openNodeSqliteConnection(path: string): SqlConnection {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { faqTable } from '../tables/faq_table';
-import { nativeFormTable } from '../tables/native_form_table';
-import { partnerTable } from '../tables/partner_table';
-import { placeTable } from '../tables/place_table';
-import { recentSearchesTable } from '../tables/recent_searches_table';
-import { scheduleDayTable } from '../tables/schedule_day_table';
-import { scheduledEventTable } from '../tables/scheduled_event_table';
-import { sponsorTable } from '../tables/sponsor_table';
-import { subCategoryTable } from '../tables/sub_category_table';
-import { tessarineAppTable } from '../tables/tessarine_app_table';
-import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, RecordConversionError, snakeCase, TableRow, type AnyTableDefinition } from '.';
+import { faqTable } from './faq_table';
+import { nativeFormTable } from './native_form_table';
+import { partnerTable } from './partner_table';
+import { placeTable } from './place_table';
+import { recentSearchesTable } from './recent_searches_table';
+import { scheduleDayTable } from './schedule_day_table';
+import { scheduledEventTable } from './scheduled_event_table';
+import { sponsorTable } from './sponsor_table';
+import { subCategoryTable } from './sub_category_table';
+import { tessarineAppTable } from './tessarine_app_table';
+import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, RecordConversionError, snakeCase, TableRow, type AnyTableDefinition } from '@kelvara/foundation/database';
 
 const db = {};
 

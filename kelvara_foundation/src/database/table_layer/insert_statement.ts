@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from '../connection/sql_connection';
+import type { SqlStatement, SqlValue } from '../sql_connection';
 import type { RowRecord } from './row_record';
 import { escapeName } from './sql_names';
 import type { TableDescription } from './table_description';

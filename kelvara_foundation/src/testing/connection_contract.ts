@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SqlConnection, SqlValue } from './sql_connection';
+import type { SqlConnection, SqlValue } from '../database/sql_connection';
 
 /**
  * The behaviour every `SqlConnection` implementation must show. Each implementation's test file calls this with

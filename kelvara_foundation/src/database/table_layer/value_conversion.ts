@@ -1,4 +1,4 @@
-import type { SqlValue } from '../connection/sql_connection';
+import type { SqlValue } from '../sql_connection';
 import type { ColumnKind, KindValue } from './column';
 
 /** A record could not be built: a required value is missing or a value has the wrong type. */

@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from '../database/connection/sql_connection';
+import type { SqlStatement, SqlValue } from './sql_connection';
 
 /** A value bound to one placeholder: texts, 64-bit integers, booleans (bound as 1 or 0) and NULL. */
 export type QueryArgument = string | number | boolean | null;

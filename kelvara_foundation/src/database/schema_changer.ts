@@ -1,5 +1,5 @@
-import type { SqlExecutor } from '../connection/sql_connection';
-import { escapeName, type TableDescription } from '../table_layer';
+import type { SqlExecutor } from './sql_connection';
+import { escapeName, type TableDescription } from './table_layer';
 
 /** Creates tables and adds columns from their descriptions, on the executor of the running migration. */
 export class SchemaChanger {

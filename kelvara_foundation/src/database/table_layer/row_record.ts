@@ -1,4 +1,4 @@
-import type { SqlValue } from '../connection/sql_connection';
+import type { SqlValue } from '../sql_connection';
 import type { TableSchema } from './table_schema';
 import { bindValue, checkMapValue, readResultValue, RecordConversionError, type FieldValue } from './value_conversion';
 

@@ -1,4 +1,4 @@
-import type { SqlValue } from '../connection/sql_connection';
+import type { SqlValue } from '../sql_connection';
 import type { AnyTableDefinition } from './define_table';
 import { bindRowValuesInPlace, unboundValues, type BoundRow } from './insert_statement';
 import type { RowRecord } from './row_record';
