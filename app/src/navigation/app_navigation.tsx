@@ -2,7 +2,7 @@ import { KelPreferences } from '../data/preferences/kel_preferences';
 import type { PlatformServices } from '../platform/platform_services';
 import { createTabScreen } from '../features/tabs/create_tab_screen';
 import type { ThemeManagerState } from '../ui/theme/theme_manager_state';
-import { loadAppLinkConfig, type AppLinkConfig } from './app_link_config';
+import { loadAppLinkConfig, type AppLinkConfig } from '../data/links/app_link_config';
 import { IncomingLinkListener } from './incoming_link_listener';
 import { NavigationManager } from './navigation_manager';
 import { preloadInitialTab } from './preload_root_screens';

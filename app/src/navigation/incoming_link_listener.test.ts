@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebAppLifecycle } from '../platform/web/web_app_lifecycle';
-import { appLinkConfig } from './app_link_config';
+import { appLinkConfig } from '../data/links/app_link_config';
 import { IncomingLinkListener } from './incoming_link_listener';
 
 const config = appLinkConfig('demo-fest', ['links.quorvel.app']);

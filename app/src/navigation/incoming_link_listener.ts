@@ -1,5 +1,5 @@
 import { type AppLifecycle, debugLog } from '@kelvara/foundation';
-import type { AppLinkConfig } from './app_link_config';
+import type { AppLinkConfig } from '../data/links/app_link_config';
 import { isOwnIncomingLink } from '../data/links/link_policy';
 
 export interface IncomingLinkDeps {

@@ -1,6 +1,6 @@
 import { parseIntegerLiteral, describeValue, isJsonMap, type JsonMap } from '@kelvara/foundation';
 import { NavigationItem, SubTabItem, TabItem, type Parameter } from '../data/models/navigation_item';
-import { DeepLinkFormatError } from './deep_link_format_error';
+import { DeepLinkFormatError } from '../data/links/deep_link_format_error';
 import type { ScreenDescriptor, TabIcon } from './screen_descriptor';
 
 /** What a tab screen is built from; the tab shell takes these as they are. */

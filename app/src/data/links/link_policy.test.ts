@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appLinkConfig } from '../../navigation/app_link_config';
+import { appLinkConfig } from './app_link_config';
 import {
   classifyLink,
   contentLinkAction,

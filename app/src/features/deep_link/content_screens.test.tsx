@@ -8,7 +8,7 @@ import { ContentScreenScope, type ContentScreenServices, type DeepLinkButtonReco
 import { DeepLinkScreen, pressDeepLinkButton } from './deep_link_screen';
 import { MyMenuScreen } from '../my_menu/my_menu_screen';
 import { WebScreen } from '../../ui/web_view/web_screen';
-import { DeepLinkFormatError } from '../../navigation/deep_link_format_error';
+import { DeepLinkFormatError } from '../../data/links/deep_link_format_error';
 import { setDebugLogSink } from '@kelvara/foundation';
 import { emptyTheme } from '../../testing/empty_theme';
 

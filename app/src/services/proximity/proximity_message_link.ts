@@ -1,4 +1,4 @@
-import { createDeepLink } from '../../navigation/deep_link_writer';
+import { createDeepLink } from '../../data/links/deep_link_writer';
 import type { JsonMap } from '@kelvara/foundation';
 
 /**

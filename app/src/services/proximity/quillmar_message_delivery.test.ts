@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KelNotification } from '../../data/models/kel_notification';
-import { getDecompressedDeepLinkData, decompressDeepLinkUriData } from '../../navigation/deep_link_codec';
+import { getDecompressedDeepLinkData, decompressDeepLinkUriData } from '../../data/links/deep_link_codec';
 import type { ShownNotification } from '../../platform/local_notifications';
 import { createMessageReceiver } from './quillmar_message_delivery';
 

@@ -1,5 +1,5 @@
 import type { QuillmarMessage } from '@kelvara/quillmar';
-import { appLinkConfig } from '../../navigation/app_link_config';
+import { appLinkConfig } from '../../data/links/app_link_config';
 import { KelDate } from '../../data/models/base/kel_date';
 import { KelNotification } from '../../data/models/kel_notification';
 import type { LocalNotifications } from '../../platform/local_notifications';

@@ -13,7 +13,7 @@ import { LocalNotificationsManager } from '../../services/notifications/local_no
 import { DefaultImages } from '../../data/models/default_images';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import { createAppNavigation } from '../../navigation/app_navigation';
-import { appLinkConfig } from '../../navigation/app_link_config';
+import { appLinkConfig } from '../../data/links/app_link_config';
 import { preloadRootScreens } from '../../navigation/preload_root_screens';
 import { buildScreen, isScreenBuilt, preloadScreen } from '../../navigation/screen_factory';
 import { SCREEN_TYPES } from '../../navigation/screen_type_table';

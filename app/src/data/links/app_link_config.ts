@@ -1,5 +1,5 @@
-import { SECRET_ANSWER } from '../data/api/secret_answer';
-import { ownLinkScheme } from '../data/links/link_policy';
+import { SECRET_ANSWER } from '../api/secret_answer';
+import { ownLinkScheme } from './link_policy';
 
 /** Where links to this app come from: its own URI scheme and the web domains registered as its app links. */
 export interface AppLinkConfig {
