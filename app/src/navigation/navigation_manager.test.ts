@@ -10,6 +10,7 @@ import { NavigationManager } from './navigation_manager';
 import { FakeSystemBack } from '../testing/fake_system_back';
 import { captureDebugLog } from '@kelvara/foundation/testing';
 import type { TabScreenData } from './screen_type_table';
+import { routeTables } from './screen_route';
 import type { AxsSettings } from '../data/models/partner_settings';
 
 const own = appLinkConfig('demo-fest');
@@ -33,6 +34,7 @@ function setup(secure: Record<string, string> = {}) {
       fetchTheme: vi.fn(async () => undefined),
     },
     emailVerificationScreen: vi.fn(async (title: string | null, _settings: AxsSettings) => createElement('div', { title: `gate:${title ?? '-'}` })),
+    screenTypes: routeTables([{ screen: 'SettingsScreen', type: 'settings', load: async () => ({ default: () => null }) }]).types,
     createTabScreen: (data: TabScreenData) => createElement('div', { title: data.title }),
     systemBack: new FakeSystemBack(),
     ownLinks: () => own,

@@ -1,16 +1,15 @@
 import { type JsonMap, debugLog, type UrlLauncher } from '@kelvara/foundation';
 import type { AxsSettings } from '../data/models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
-import type { SystemBack } from '../platform/system_back';
 import { contentLinkAction, isBrowserTabPage, isLaunchableUrl, type ContentLinkAction, type OwnLinkRule } from '../data/links/link_policy';
 import { getDecompressedDeepLinkData } from '../data/links/deep_link_codec';
 import { DeepLinkFormatError } from '../data/links/deep_link_format_error';
 import { DeepLinkType, getDeepLinkType } from '../data/links/deep_link_types';
 import type { KelAppScreen } from './kel_app_screen';
-import type { NavHost } from './nav_host';
 import { emptyPartnerLaunchers, type PartnerLaunchers, type RewardsLauncher } from './partner_launchers';
-import { RouteEntry } from './route_entry';
-import { createTabScreenFromUri, type TabScreenData } from './screen_type_table';
+import type { SystemBack } from '../platform/system_back';
+import { RouteStack, type LaunchDeepLinkOptions } from './route_stack';
+import { createTabScreenFromUri, type ScreenTypes, type TabScreenData } from './screen_type_table';
 
 export interface NavigationManagerDeps {
   browserTab: BrowserTab;
@@ -19,27 +18,20 @@ export interface NavigationManagerDeps {
   readSecureValue(key: string): Promise<string | null>;
   rewards: RewardsLauncher;
   partners?: PartnerLaunchers;
+  /** The screen types an internal link's sub-screens are read by. */
+  screenTypes: ScreenTypes;
   /** Builds the tab-screen component for built tab data. */
   createTabScreen(data: TabScreenData): KelAppScreen;
   /** The theme's icon font family, for tab icons. */
   iconFont?(): string | null;
   /** The theme's bar colours for the browser tab. */
   browserTabStyle?(): BrowserTabStyle;
-  /** The browser's back or the hardware back key, told how deep the stack is after every change. */
-  systemBack?: SystemBack;
   /** What makes a link the app's own (its scheme and link domains); without it no content link navigates. */
   ownLinks?(): Promise<OwnLinkRule | null> | OwnLinkRule | null;
   /** The e-mail gate shown before the AXS tickets, under the link's title; without it the gate never shows. */
   emailVerificationScreen?(title: string | null, settings: AxsSettings): Promise<KelAppScreen>;
-}
-
-export interface LaunchDeepLinkOptions {
-  clearHistory?: boolean;
-  parent?: KelAppScreen;
-}
-
-export interface LaunchScreenOptions extends LaunchDeepLinkOptions {
-  fullscreenDialog?: boolean;
+  /** The browser's back or the hardware back key, told how deep the stack is after every change. */
+  systemBack?: SystemBack;
 }
 
 /** The document a link carries; a link without one is a format error. */
@@ -49,37 +41,21 @@ async function decodeLinkData(uri: string): Promise<JsonMap> {
   return data;
 }
 
+/** The partners' links: their code, and the settings models it reads, load with the first such link. */
+const loadPartnerLinks = () => import('./partner_links');
+
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function readSettings<T>(text: string | null, parse: (map: unknown) => T | null): T | null {
-  if (text === null) return null;
-  const decoded: unknown = JSON.parse(text);
-  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? parse(decoded) : null;
-}
-
 /**
- * The app's one navigation service: turns deep links into actions and pushes screens on the one navigator
- * stack. Every push returns a promise that settles with the value the route is popped with, or with nothing
- * when the route leaves the stack another way (a back gesture, a cleared history).
+ * The app's one navigation service: the route stack, and the router of deep links onto it. Internal links open
+ * their tab screen on the stack; the others go to the browser tab, the system, the rewards module or a
+ * partner's SDK.
  */
-export class NavigationManager {
-  private host: NavHost | null = null;
-  private detach: (() => void) | null = null;
-  private readonly routes = new Map<string, RouteEntry>();
-  private nextId = 1;
-  private depth = 0;
-  /** Layers drawn over every route, each counted as one more step back. */
-  private coveringLayers = 0;
-
-  constructor(private readonly deps: NavigationManagerDeps) {}
-
-  /** Connects the navigator once it is mounted (and disconnects it with null). */
-  attach(host: NavHost | null): void {
-    this.detach?.();
-    this.host = host;
-    this.detach = host?.onChange(() => void this.sync()) ?? null;
+export class NavigationManager extends RouteStack {
+  constructor(private readonly deps: NavigationManagerDeps) {
+    super(deps.systemBack);
   }
 
   getDecompressedDeepLinkData(uri: string): Promise<JsonMap | null> {
@@ -91,7 +67,7 @@ export class NavigationManager {
   }
 
   async createTabScreenFromUri(data: JsonMap): Promise<KelAppScreen> {
-    return this.deps.createTabScreen(createTabScreenFromUri(data, this.deps.iconFont?.() ?? null));
+    return this.deps.createTabScreen(createTabScreenFromUri(data, this.deps.screenTypes, this.deps.iconFont?.() ?? null));
   }
 
   /** Decodes a link and performs its action; `clearHistory` and `parent` apply to internal links. */
@@ -196,144 +172,18 @@ export class NavigationManager {
   }
 
   private async launchTicketmaster(): Promise<void> {
-    const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
-      // The partners' settings models load with the first partner link, not with every start.
-      const { TicketmasterSettings } = await import('../data/models/partner_settings');
-      const settings = readSettings(await this.deps.readSecureValue('ticketmaster_settings'), TicketmasterSettings.fromMap);
-      if (settings !== null) await partners.launchPresence();
+      await (await loadPartnerLinks()).launchPresence(this.deps);
     } catch {
       debugLog('Failed to launch Presence SDK.');
     }
   }
 
-  /**
-   * A signed-in AXS user goes straight to the tickets; anyone else first passes the e-mail gate when the
-   * settings ask for it. Without an AXS SDK that can tell, the link ends with the question.
-   */
   private async launchAxs(data: JsonMap): Promise<void> {
-    const partners = this.deps.partners ?? emptyPartnerLaunchers;
     try {
-      const { AxsSettings } = await import('../data/models/partner_settings');
-      const settings = readSettings(await this.deps.readSecureValue('axs_settings'), AxsSettings.fromMap);
-      if (settings === null) return;
-      const signedIn = await partners.isAxsUserSignedIn();
-      if (signedIn === null) {
-        debugLog('AXS is not available in this build.');
-        return;
-      }
-      if (signedIn || !settings.verify) {
-        await partners.launchAxs();
-        return;
-      }
-      const title = data['title'];
-      const gate = await this.deps.emailVerificationScreen?.(typeof title === 'string' ? title : null, settings);
-      // The gate answers nothing: the link is done once it is shown.
-      if (gate !== undefined) void this.launchScreen(gate).catch(() => debugLog('Failed to launch AXS.'));
+      await (await loadPartnerLinks()).launchAxs(data, this.deps, (gate) => this.launchScreen(gate));
     } catch {
       debugLog('Failed to launch AXS.');
     }
   }
-
-  /**
-   * Pushes a screen in its own route under the per-route app bar and settles with the value it is popped
-   * with. `clearHistory` leaves it alone on the stack; `parent` puts the parent's route under it and nothing
-   * else.
-   */
-  async launchScreen(screen: KelAppScreen, options: LaunchScreenOptions = {}): Promise<unknown> {
-    const host = this.host;
-    if (host === null) throw new Error('The navigator is not mounted yet');
-    const fullscreenDialog = options.fullscreenDialog ?? false;
-    const route = this.newRoute(screen, fullscreenDialog);
-    const parent = options.parent === undefined ? null : this.newRoute(options.parent, fullscreenDialog);
-    // The system back knows at once that there will be somewhere to go back to, before the transition ends.
-    this.setDepth(parent !== null ? 1 : options.clearHistory ? 0 : this.depth + 1);
-    try {
-      if (parent !== null) await host.setRoutes([parent, route], { fullscreenDialog });
-      else if (options.clearHistory) await host.setRoutes([route], { fullscreenDialog });
-      else await host.push(route, { fullscreenDialog });
-    } catch (error) {
-      this.routes.delete(route.id);
-      if (parent !== null) this.routes.delete(parent.id);
-      await this.sync().catch(() => undefined);
-      throw error;
-    }
-    await this.sync();
-    return route.result;
-  }
-
-  /** Pops the top route, handing `value` (else the result the route holds) to whoever pushed it. */
-  async pop(value?: unknown): Promise<void> {
-    const host = this.host;
-    if (host === null) return;
-    const ids = await host.routeIds();
-    const top = ids[ids.length - 1];
-    if (top != null && value !== undefined) this.routes.get(top)?.setPopValue(value);
-    await host.pop();
-    await this.sync();
-  }
-
-  /** Whether a route lies below the visible one, as of the last change of the stack. */
-  canGoBack(): boolean {
-    return this.depth > 0;
-  }
-
-  /** A back asked for by the system: pops the top route, and leaves the app only from the root. */
-  async handleSystemBack(): Promise<void> {
-    const ids = (await this.host?.routeIds()) ?? [];
-    if (ids.length > 1) await this.pop();
-    else this.deps.systemBack?.exitApp();
-  }
-
-  private setDepth(depth: number): void {
-    if (depth === this.depth) return;
-    this.depth = depth;
-    this.deps.systemBack?.setDepth(depth + this.coveringLayers);
-  }
-
-  /**
-   * A layer drawn over every route (a module opened over the app) counts as somewhere to go back from, so
-   * the system back reaches it before it would leave the app; returns the undo.
-   */
-  coverWithLayer(): () => void {
-    this.coveringLayers += 1;
-    this.deps.systemBack?.setDepth(this.depth + this.coveringLayers);
-    let covered = true;
-    return () => {
-      if (!covered) return;
-      covered = false;
-      this.coveringLayers -= 1;
-      this.deps.systemBack?.setDepth(this.depth + this.coveringLayers);
-    };
-  }
-
-  private newRoute(screen: KelAppScreen, fullscreenDialog: boolean): RouteEntry {
-    const route = new RouteEntry(`route-${this.nextId++}`, screen, fullscreenDialog);
-    this.routes.set(route.id, route);
-    return route;
-  }
-
-  /** Settles the routes that left the stack and tells the others whether they are on top. */
-  private async sync(): Promise<void> {
-    const host = this.host;
-    if (host === null) return;
-    const ids = await host.routeIds();
-    this.setDepth(Math.max(0, ids.length - 1));
-    const alive = new Set(ids);
-    const topId = ids[ids.length - 1] ?? null;
-    for (const [id, route] of this.routes) {
-      if (alive.has(id)) {
-        route.setTop(id === topId);
-        route.setCanGoBack(ids.indexOf(id) > 0);
-      } else if (this.wasOnStack.has(id)) {
-        this.routes.delete(id);
-        this.wasOnStack.delete(id);
-        route.removed();
-      }
-    }
-    for (const id of ids) if (id !== null && this.routes.has(id)) this.wasOnStack.add(id);
-  }
-
-  /** Routes seen on the stack at least once: only those can have left it. */
-  private readonly wasOnStack = new Set<string>();
 }

@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenDescriptor } from './screen_descriptor';
-import { ScreenFactory, type ScreenComponent, type ScreenLoader } from './screen_factory';
+import { ScreenFactory } from './screen_factory';
+import type { ScreenComponent, ScreenLoader } from './screen_route';
+import { PlaceholderScreen } from '../ui/primitives/placeholder_screen';
 import { SubTabVisibility } from './sub_tab_visibility';
 
 const descriptor = (name: string): ScreenDescriptor => ({ screenType: 'lineup', screen: name, args: { ids: ['c1'] } });
@@ -28,7 +30,7 @@ afterEach(() => {
 describe('screen factory', () => {
   it('loads a screen module once, on preload or first build, and shows the screen when it has loaded', async () => {
     const { loader, resolve } = deferredLoader();
-    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen);
     factory.preload('LineupScreen');
     const view = render(factory.build(descriptor('LineupScreen')));
     expect(screen.queryByTestId('lineup')).toBeNull();
@@ -40,7 +42,7 @@ describe('screen factory', () => {
 
   it('shows a screen whose module is already there in the same render, with no empty frame first', async () => {
     const { loader, resolve } = deferredLoader();
-    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen);
     factory.preload('LineupScreen');
     await act(async () => resolve());
     // No act() around the render's aftermath: the screen must be there when render returns.
@@ -50,7 +52,7 @@ describe('screen factory', () => {
 
   it('loads a screen of a tab not shown only once its tab is shown, and keeps it after', async () => {
     const loader = vi.fn<ScreenLoader>(async () => ({ default: Lineup }));
-    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen);
     const built = factory.build(descriptor('LineupScreen'));
     const view = render(<SubTabVisibility visible={false}>{built}</SubTabVisibility>);
     await act(async () => undefined);
@@ -64,7 +66,7 @@ describe('screen factory', () => {
 
   it('shows an unlisted screen as a placeholder without loading anything', () => {
     const loader = vi.fn<ScreenLoader>();
-    render(new ScreenFactory(new Map([['LineupScreen', loader]])).build(descriptor('SettingsScreen')));
+    render(new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen).build(descriptor('SettingsScreen')));
     expect(screen.getByTestId('placeholder-screen').dataset.screen).toBe('SettingsScreen');
     expect(loader).not.toHaveBeenCalled();
   });
@@ -81,7 +83,7 @@ describe('screen factory', () => {
       const first = deferredLoader();
       let calls = 0;
       const loader: ScreenLoader = () => (++calls === 1 ? first.loader() : Promise.resolve({ default: Lineup }));
-      const factory = new ScreenFactory(new Map([['LineupScreen', loader]]));
+      const factory = new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen);
       const failed = render(
         <div>
           <span data-testid="beside">beside</span>

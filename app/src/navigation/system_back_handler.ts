@@ -1,4 +1,4 @@
-import type { NavigationManager } from './navigation_manager';
+import type { RouteStack } from './route_stack';
 
 /** Below Ionic's menus (99) and overlays (100): an open menu or dialog closes before a route is popped. */
 export const ROUTE_BACK_PRIORITY = 0;
@@ -8,7 +8,7 @@ interface BackButtonDetail {
 }
 
 /** Lets the system's back (browser back, hardware key) pop the top route; returns the undo. */
-export function handleSystemBack(manager: NavigationManager, target: EventTarget = document): () => void {
+export function handleSystemBack(manager: RouteStack, target: EventTarget = document): () => void {
   const listener = (event: Event) => {
     (event as CustomEvent<BackButtonDetail>).detail.register(ROUTE_BACK_PRIORITY, () => manager.handleSystemBack());
   };

@@ -6,7 +6,7 @@ import { SettingsController } from './settings_controller';
 import { settingsRows, type SettingsRowAnswers } from './settings_rows';
 import { SwitchState } from '@kelvara/foundation';
 import type { NavigationManager } from '../../navigation/navigation_manager';
-import { buildScreen } from '../../navigation/screen_factory';
+import { useScreenFactory, type ScreenFactory } from '../../navigation/screen_factory';
 import { passOnSiteChecks, startOnSiteMessages } from '../../services/proximity/on_site_switch';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
 import { RootServicesScope } from '../../services/root_services';
@@ -27,8 +27,8 @@ import { openVoRizuzSheet } from '../../components/fan_account/open_vo_rizuz_she
 const SETTINGS_LOGO = 'images/settings_logo.png';
 
 /** Opens a screen without arguments as a full-screen dialog and settles when it is closed. */
-function launchFullScreen(navigation: NavigationManager, screen: string): Promise<unknown> {
-  return navigation.launchScreen(buildScreen({ screenType: screen, screen, args: {} }), { fullscreenDialog: true });
+function launchFullScreen(navigation: NavigationManager, screens: ScreenFactory, screen: string): Promise<unknown> {
+  return navigation.launchScreen(screens.build({ screenType: screen, screen, args: {} }), { fullscreenDialog: true });
 }
 
 /** A question whose failure hides its row. */
@@ -40,6 +40,7 @@ export function SettingsScreen() {
   const theme = useThemeManager();
   const quillmar = useQuillmarManager();
   const { navigationManager, dataRepository } = useProvide(RootServicesScope);
+  const screens = useScreenFactory();
   const services = useSettingsServices();
   const [celsius] = useState(() => new SwitchState());
   const [controller] = useState(() => new SettingsController(dataRepository, services.device, celsius));
@@ -83,7 +84,7 @@ export function SettingsScreen() {
   }, [controller, quillmar, dataRepository, onSite, scheduleSync, build]);
 
   const openHealthCheck = async () => {
-    await launchFullScreen(navigationManager, 'HealthCheckScreen');
+    await launchFullScreen(navigationManager, screens, 'HealthCheckScreen');
     rebuild();
   };
 
@@ -169,7 +170,7 @@ export function SettingsScreen() {
         );
       }
       case 'app_support':
-        return buttonRow(row, texts.appSupport, texts.contactUs, reportFailure(() => launchFullScreen(navigationManager, 'AppSupportScreen')));
+        return buttonRow(row, texts.appSupport, texts.contactUs, reportFailure(() => launchFullScreen(navigationManager, screens, 'AppSupportScreen')));
       case 'update_data':
         return buttonRow(row, texts.updateApplicationData, texts.update, reportFailure(updateApplicationData));
       case 'temperature_units':

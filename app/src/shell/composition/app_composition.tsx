@@ -12,11 +12,11 @@ import type { HomeScreenServices } from '../../features/home_screen/home_screen_
 import { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
 import { DefaultImages } from '../../data/models/default_images';
 import { TessarineApp } from '../../data/models/tessarine_app';
-import { createAppNavigation } from '../../navigation/app_navigation';
+import { createAppNavigation } from '../root/app_navigation';
 import { appLinkConfig } from '../../data/links/app_link_config';
 import { preloadRootScreens } from '../../navigation/preload_root_screens';
-import { buildScreen, isScreenBuilt, preloadScreen } from '../../navigation/screen_factory';
-import { SCREEN_TYPES } from '../../navigation/screen_type_table';
+import type { ScreenFactory } from '../../navigation/screen_factory';
+import { createAppScreens } from './screen_routes';
 import type { IncomingLinkListener } from '../../navigation/incoming_link_listener';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
@@ -76,6 +76,8 @@ export interface ComposedApp {
   started: StartedApp;
   platform: PlatformServices;
   navigation: NavigationManager;
+  /** Builds the app's screens by name. */
+  screens: ScreenFactory;
   incomingLinks: IncomingLinkListener;
   theme: ThemeManagerState;
   /** The app's one analytics-event manager. */
@@ -130,9 +132,11 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const analyticsEvents = new AnalyticsManager();
 
   const { theme, translations, homeScreenManager: homeScreen } = createContentManagers(repository);
+  const screens = createAppScreens();
   const { manager: navigation, listener: incomingLinks } = createAppNavigation(
     platform,
     theme,
+    screens,
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
     (manager) => {
       // The rewards module's set-up loads with the first rewards link.
@@ -162,7 +166,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     launchDeepLink: (uri) => navigation.launchDeepLink(uri),
     openPushTestResults: (results) =>
       void navigation
-        .launchScreen(buildScreen({ screenType: 'PushTestResultsScreen', screen: 'PushTestResultsScreen', args: { ...results } }), { fullscreenDialog: true })
+        .launchScreen(screens.factory.build({ screenType: 'PushTestResultsScreen', screen: 'PushTestResultsScreen', args: { ...results } }), { fullscreenDialog: true })
         .catch((error: unknown) => void platform.crashReporting.recordError(error)),
     trackEvent: (name, fields) => void analyticsEvents.trackEvent(name, fields).catch((error: unknown) => void platform.crashReporting.recordError(error)),
     showNotification: (title, body, channelName, channelDescription) => localNotifications.showNotification(title, body, channelName, channelDescription),
@@ -186,7 +190,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   /** Starts loading the code of the screens the sub-apps' root links show first. */
   const preloadFirstScreens = async (rootLinks: readonly (string | null | undefined)[]) => {
     for (const link of rootLinks) {
-      if (link) preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), preloadScreen);
+      if (link) preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), screens.types, (screen) => screens.factory.preload(screen));
     }
   };
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
@@ -312,7 +316,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
         firstScreen.firstScreenPainted().then(() => import('../../features/weather/current_weather_widget')).then((m) => m.CurrentWeatherWidget),
       ),
     },
-    settingsScreenBuilt: () => isScreenBuilt(SCREEN_TYPES.get('settings')?.screen ?? ''),
+    settingsScreenBuilt: () => screens.types.has('settings'),
     assets: bundledAssets,
     // The start's first home screen takes the record the manager has just read, unless a package came since.
     knownRecord: (id, version) => homeScreen.recordAt(id, version),
@@ -465,6 +469,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     started,
     platform,
     navigation,
+    screens: screens.factory,
     incomingLinks,
     theme,
     analyticsEvents,

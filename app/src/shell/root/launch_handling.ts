@@ -1,7 +1,7 @@
 import type { JsonMap } from '@kelvara/foundation';
 import { ownLinkPrefix } from '../../data/links/link_policy';
 import type { KelAppScreen } from '../../navigation/kel_app_screen';
-import type { LaunchDeepLinkOptions, LaunchScreenOptions } from '../../navigation/navigation_manager';
+import type { LaunchDeepLinkOptions, LaunchScreenOptions } from '../../navigation/route_stack';
 import type { LocalNotifications } from '../../platform/local_notifications';
 import type { LaunchOptions, LinkKind } from '../splash/splash_sequence';
 

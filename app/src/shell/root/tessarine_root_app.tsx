@@ -15,9 +15,10 @@ import { AppTranslations } from '../../ui/translations/app_translations';
 import type { ComposedApp } from '../composition/app_composition';
 import type { FirstScreenGate } from './first_screen_gate';
 import { DeepLinkManager } from '../../navigation/deep_link_manager';
-import { IonNavHost } from '../../navigation/ion_nav_host';
+import { IonNavHost } from './ion_nav_host';
 import { handleSystemBack } from '../../navigation/system_back_handler';
 import { ScreenTrackerScope } from '../../navigation/screen_tracking';
+import { ScreenFactoryScope } from '../../navigation/screen_factory';
 import { RootServicesScope, type RootServices } from '../../services/root_services';
 import { MapStatesScope } from '../../features/map/map_state_registry';
 
@@ -72,12 +73,14 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                 <SettingsScope services={app.settingsServices}>
                 <AppStateManager state={app.appState} lifecycle={app.platform.lifecycle} connectivity={app.platform.connectivity}>
                   <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
+                    <ScreenFactoryScope factory={app.screens}>
                     <IonApp>
                       <DeepLinkManager listener={app.incomingLinks}>
                         <AppNavigator app={app} />
                       </DeepLinkManager>
                       <InPageNotifications notifications={app.platform.localNotifications} />
                     </IonApp>
+                    </ScreenFactoryScope>
                   </ScreenTrackerScope>
                 </AppStateManager>
                 </SettingsScope>

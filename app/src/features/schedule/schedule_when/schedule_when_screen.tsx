@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { buildScreen } from '../../../navigation/screen_factory';
+import { useScreenFactory } from '../../../navigation/screen_factory';
 import { cssColor } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { ScheduleListScreen } from './schedule_list_screen';
@@ -33,6 +33,7 @@ export function ScheduleWhenScreen(props: { categoryIds: readonly string[]; type
 
 /** The time grid is a screen of its own, built through the screen factory like any linked screen. */
 function GridView(props: { categoryIds: readonly string[] }) {
-  const [screen] = useState(() => buildScreen({ screenType: 'grid_view', screen: 'GridViewScreen', args: { ids: [...props.categoryIds] } }));
+  const screens = useScreenFactory();
+  const [screen] = useState(() => screens.build({ screenType: 'grid_view', screen: 'GridViewScreen', args: { ids: [...props.categoryIds] } }));
   return <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{screen}</div>;
 }

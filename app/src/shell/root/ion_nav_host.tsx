@@ -1,7 +1,7 @@
-import { KelAppBar } from '../ui/app_bar/kel_app_bar';
-import type { NavHost, NavTransition } from './nav_host';
-import type { RouteEntry } from './route_entry';
-import { RouteScope } from './route_scope';
+import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
+import type { NavHost, NavTransition } from '../../navigation/nav_host';
+import type { RouteEntry } from '../../navigation/route_entry';
+import { RouteScope } from '../../navigation/route_scope';
 
 const page = (route: RouteEntry) => () => (
   <RouteScope route={route}>

@@ -1,4 +1,4 @@
-import type { ScreenDescriptor } from './screen_descriptor';
+import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
 
 /** Stands in for a screen that is not built yet: shows which screen a link asked for, with its arguments. */
 export function PlaceholderScreen(props: { descriptor: ScreenDescriptor }) {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@kelvara/foundation';
-import { createTabScreenFromUri, getTabIcon, SCREEN_TYPES } from './screen_type_table';
+import { routeTables } from '../../navigation/screen_route';
+import { createTabScreenFromUri as readLink, getTabIcon, type ScreenTypes } from '../../navigation/screen_type_table';
+import { SCREEN_ROUTES } from './screen_routes';
+
+/** The app's screen types, as every feature declares its own. */
+const SCREEN_TYPES: ScreenTypes = routeTables(SCREEN_ROUTES).types;
+const createTabScreenFromUri = (data: JsonMap) => readLink(data, SCREEN_TYPES);
 
 const sub = (screen: string, params: JsonMap[] = [], extra: JsonMap = {}): JsonMap => ({ screen, analyticsKey: `a_${screen}`, params, ...extra });
 const p = (key: string, value: unknown): JsonMap => ({ key, value });
@@ -67,6 +73,19 @@ describe('the screen-type table', () => {
 
   it('knows exactly the 41 screen types', () => {
     expect(SCREEN_TYPES.size).toBe(41);
+  });
+
+  it('declares every screen and every screen type once', () => {
+    const once = (names: string[]) => names.filter((name, i) => names.indexOf(name) !== i);
+    expect(once(SCREEN_ROUTES.map((route) => route.screen))).toEqual([]);
+    expect(once(SCREEN_ROUTES.flatMap((route) => (route.type === undefined ? [] : [route.type])))).toEqual([]);
+  });
+
+  it('builds the screens the app opens by name, which no link opens', () => {
+    const { loaders } = routeTables(SCREEN_ROUTES);
+    const linked = new Set([...SCREEN_TYPES.values()].map((route) => route.screen));
+    const byNameOnly = [...loaders.keys()].filter((screen) => !linked.has(screen));
+    expect(byNameOnly.sort()).toEqual(['AppSupportScreen', 'HealthCheckScreen', 'PushTestResultsScreen']);
   });
 
   it('hands the link\'s "fullScreen" to the detail screens and keys the map by its id', () => {

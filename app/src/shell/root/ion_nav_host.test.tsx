@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IonNavHost } from './ion_nav_host';
-import type { KelAppScreen } from './kel_app_screen';
-import { RouteEntry } from './route_entry';
+import type { KelAppScreen } from '../../navigation/kel_app_screen';
+import { RouteEntry } from '../../navigation/route_entry';
 
 /** A navigator element that records each change with the route ids and whether it had an animation. */
 function recordingNav() {
