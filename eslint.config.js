@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { noImportCycles } from './scripts/eslint/no_import_cycles.js';
+import { noDeepPackageImports } from './scripts/eslint/no_deep_package_imports.js';
 
 export default tseslint.config(
   {
@@ -23,8 +24,28 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'no-import-cycles': noImportCycles } } },
-    rules: { 'local/no-import-cycles': 'error' },
+    plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports } } },
+    rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
+  },
+  {
+    // These still read the app's platform ports, SQL connection and table layer, which are moving into
+    // @kelvara/foundation; each leaves this list once it imports them from there. Nothing joins it.
+    files: [
+      'rewards_module/src/app_state_manager.ts',
+      'rewards_module/src/database/database.test.ts',
+      'rewards_module/src/database/database.ts',
+      'rewards_module/src/database/tables.ts',
+      'rewards_module/src/models/base_model.ts',
+      'rewards_module/src/models/models.test.ts',
+      'rewards_module/src/repository/data_repository.ts',
+      'rewards_module/src/repository/rewards_queries.ts',
+      'rewards_module/src/rewards_host.ts',
+      'rewards_module/src/screens/scanner_screen.test.tsx',
+      'rewards_module/src/screens/scanner_screen.tsx',
+      'rewards_module/src/testing/fake_lifecycle.ts',
+      'rewards_module/src/testing/memory_rewards_database.ts',
+    ],
+    rules: { 'local/no-deep-package-imports': 'off' },
   },
   {
     // Test doubles and fixtures live in a package's testing folder; nothing that ships may import them.

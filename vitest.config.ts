@@ -38,7 +38,7 @@ export default defineConfig({
           setupFiles: ['app/src/testing/vitest_setup.ts'],
           // Integration tests run real SQLite files and loopback servers; a loaded machine can take seconds.
           testTimeout: 20_000,
-          include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts', 'wendrel_sdk/src/**/*.test.ts', 'quillmar/src/**/*.test.ts', 'rewards_module/src/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts', 'wendrel_sdk/src/**/*.test.ts', 'quillmar/src/**/*.test.ts', 'rewards_module/src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...browserTests],
         },
       },

@@ -1,15 +1,21 @@
-// The project's module graph as the bundler sees it: relative imports and re-exports that stay in the
-// program after type erasure (`import type` and `export type` are left out, as are imports whose every
-// name is marked `type`). Files are read from disk once per lint run and re-read when they change.
+// The project's module graph as the bundler sees it: relative imports, imports of the workspace's own
+// packages by name (to the entry point named) and re-exports that stay in the program after type erasure
+// (`import type` and `export type` are left out, as are imports whose every name is marked `type`). Files
+// are read from disk once per lint run and re-read when they change.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { workspaceTarget } from './workspace_packages.js';
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 const STATEMENT = /(?:^|[\n;])\s*(import|export)\s+([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g;
 const cache = new Map();
 
 function resolveSpecifier(fromFile, specifier) {
-  if (!specifier.startsWith('.')) return null;
+  if (!specifier.startsWith('.')) {
+    // A workspace package's name stands for the entry point it offers, so a loop through packages is seen too.
+    const target = workspaceTarget(fromFile, specifier);
+    return target?.pkg.entries.get(target.subpath) ?? null;
+  }
   const base = resolve(dirname(fromFile), specifier);
   if (/\.(ts|tsx|js|mjs)$/.test(base) && existsSync(base)) return base;
   for (const extension of EXTENSIONS) {
@@ -27,7 +33,7 @@ function isTypeOnly(keyword, clause) {
   return names.length > 0 && names.every((n) => n.startsWith('type '));
 }
 
-/** The run-time imports of one file: `{ target, line }` for each resolved relative specifier. */
+/** The run-time imports of one file: `{ target, line }` for each specifier resolved to a file of the workspace. */
 export function importsOf(file, text) {
   const mtime = text === undefined ? statSync(file).mtimeMs : -1;
   const cached = text === undefined ? cache.get(file) : undefined;

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SessionData } from '@kelvara/wendrel_sdk';
-import { DEMO_ACCOUNT } from '@kelvara/dev_backend/src/account_service/account_service_state';
-import { readBackendConfig } from '@kelvara/dev_backend/src/config';
-import type { RewardsFailure } from '@kelvara/dev_backend/src/rewards_service/rewards_service_state';
-import { startBackend, type RunningBackend } from '@kelvara/dev_backend/src/server';
+import { DEMO_ACCOUNT, readBackendConfig, startBackend, type RunningBackend, type RewardsFailure } from '@kelvara/dev_backend';
 import { FakeAccountAccess } from '../testing/fake_account_access';
 import { completeChallengeMutation, getAppChallenges, getAppQuery, getUserEntries, getUserPoints } from './graphql_queries';
 import { NativeFormResponse } from './native_form_response';

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SessionData } from '@kelvara/wendrel_sdk';
 import { SwitchableConnectivity, MemoryPreferenceStore } from '@kelvara/foundation/testing';
-import { DEMO_ACCOUNT } from '@kelvara/dev_backend/src/account_service/account_service_state';
-import { readBackendConfig } from '@kelvara/dev_backend/src/config';
-import { startBackend, type RunningBackend } from '@kelvara/dev_backend/src/server';
+import { DEMO_ACCOUNT, readBackendConfig, startBackend, type RunningBackend } from '@kelvara/dev_backend';
 import { ConnectionManager } from '../connectivity_manager';
 import { ChallengeCategory } from '../models/challenge';
 import { DataRepository } from '../repository/data_repository';
