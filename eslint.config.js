@@ -28,10 +28,9 @@ export default tseslint.config(
     rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
   },
   {
-    // These still read the app's platform ports, SQL connection and table layer, which are moving into
+    // These still read the app's SQL connection, schema changer and table layer, which are moving into
     // @kelvara/foundation; each leaves this list once it imports them from there. Nothing joins it.
     files: [
-      'rewards_module/src/app_state_manager.ts',
       'rewards_module/src/database/database.test.ts',
       'rewards_module/src/database/database.ts',
       'rewards_module/src/database/tables.ts',
@@ -40,9 +39,6 @@ export default tseslint.config(
       'rewards_module/src/repository/data_repository.ts',
       'rewards_module/src/repository/rewards_queries.ts',
       'rewards_module/src/rewards_host.ts',
-      'rewards_module/src/screens/scanner_screen.test.tsx',
-      'rewards_module/src/screens/scanner_screen.tsx',
-      'rewards_module/src/testing/fake_lifecycle.ts',
       'rewards_module/src/testing/memory_rewards_database.ts',
     ],
     rules: { 'local/no-deep-package-imports': 'off' },
