@@ -28,22 +28,6 @@ export default tseslint.config(
     rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
   },
   {
-    // These still read the app's SQL connection, schema changer and table layer, which are moving into
-    // @kelvara/foundation; each leaves this list once it imports them from there. Nothing joins it.
-    files: [
-      'rewards_module/src/database/database.test.ts',
-      'rewards_module/src/database/database.ts',
-      'rewards_module/src/database/tables.ts',
-      'rewards_module/src/models/base_model.ts',
-      'rewards_module/src/models/models.test.ts',
-      'rewards_module/src/repository/data_repository.ts',
-      'rewards_module/src/repository/rewards_queries.ts',
-      'rewards_module/src/rewards_host.ts',
-      'rewards_module/src/testing/memory_rewards_database.ts',
-    ],
-    rules: { 'local/no-deep-package-imports': 'off' },
-  },
-  {
     // Test doubles and fixtures live in a package's testing folder; nothing that ships may import them.
     files: ['app/src/**/*.{ts,tsx}', 'kelvara_*/src/**/*.{ts,tsx}', 'rewards_module/src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
