@@ -6,7 +6,7 @@ import { getDecompressedDeepLinkData } from '../data/links/deep_link_codec';
 import { DeepLinkFormatError } from '../data/links/deep_link_format_error';
 import { DeepLinkType, getDeepLinkType } from '../data/links/deep_link_types';
 import type { KelAppScreen } from './kel_app_screen';
-import { emptyPartnerLaunchers, type PartnerLaunchers, type RewardsLauncher } from './partner_launchers';
+import { emptyPartnerLaunchers, type PartnerLaunchers, type RewardsLauncher } from '../platform/partner_launchers';
 import type { SystemBack } from '../platform/system_back';
 import { RouteStack, type LaunchDeepLinkOptions } from './route_stack';
 import { createTabScreenFromUri, type ScreenTypes, type TabScreenData } from './screen_type_table';

@@ -2,7 +2,7 @@ import { type JsonMap, debugLog } from '@kelvara/foundation';
 import { AxsSettings, TicketmasterSettings } from '../data/models/partner_settings';
 import type { NavigationManagerDeps } from './navigation_manager';
 import type { KelAppScreen } from './kel_app_screen';
-import { emptyPartnerLaunchers } from './partner_launchers';
+import { emptyPartnerLaunchers } from '../platform/partner_launchers';
 
 type PartnerLinkDeps = Pick<NavigationManagerDeps, 'readSecureValue' | 'partners' | 'emailVerificationScreen'>;
 

@@ -26,6 +26,17 @@ export interface ScheduledNotification extends ShownNotification {
 }
 
 /**
+ * The notifications shown now, where the app draws them over its own page because the platform draws none:
+ * opening one hands its payload on, as a tap on a phone's banner does.
+ */
+export interface InPageBanners {
+  current(): readonly ShownNotification[];
+  subscribe(listener: () => void): () => void;
+  open(id: number): void;
+  dismiss(id: number): void;
+}
+
+/**
  * The device's local notifications: shown now, scheduled for an instant, cancelled by id. A notification of
  * the same id replaces the earlier one. Opening one hands its payload to `onOpen`'s handler.
  */
@@ -42,6 +53,8 @@ export interface LocalNotifications {
   pending(): Promise<readonly ScheduledNotification[]>;
   /** Where opened payloads go; the composition sets it once navigation exists. */
   onOpen(handler: (payload: string) => void): void;
+  /** Present where the app must draw shown notifications itself (the browser build). */
+  readonly inPage?: InPageBanners;
 }
 
 export class PastNotificationTimeError extends Error {

@@ -19,6 +19,7 @@ import type { PartnerSignIn } from './account/partner_sign_in';
 import type { AnalyticsManager } from './analytics/analytics_manager';
 import type { GeoLocationRepository } from './location/geo_location_repository';
 import type { MapPlatform } from '../platform/map_platform';
+import type { SqlConnection } from '@kelvara/foundation/database';
 
 /** Records schedule choices locally and uploads the pending ones (the app's `ScheduledEventUtils`). */
 export interface EventScheduling {
@@ -91,6 +92,8 @@ export interface RootServices {
   geoLocationRepository: LocationFacade;
   /** The map view, the map tiles' folder and the location permission, for the map screens. */
   maps: MapPlatform;
+  /** Opens a database in memory, the way this platform does, for a screen's own search index. */
+  openMemoryConnection(): SqlConnection;
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

@@ -4,7 +4,7 @@ import { EMAIL_VERIFICATION_CODE } from '../../../../dev_backend/src/partners/em
 import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
 import { EmailVerificationApi } from '../../data/api/email_verification_api';
 import { AxsSettings } from '../../data/models/partner_settings';
-import { emptyPartnerLaunchers } from '../../navigation/partner_launchers';
+import { emptyPartnerLaunchers } from '../../platform/partner_launchers';
 import { captureDebugLog } from '@kelvara/foundation/testing';
 import { EmailVerificationController } from './email_verification_controller';
 

@@ -1,6 +1,6 @@
 import { EmailVerificationStatusError, type EmailVerificationApi } from '../../data/api/email_verification_api';
 import type { AxsSettings } from '../../data/models/partner_settings';
-import type { AxsUserStatus, PartnerLaunchers } from '../../navigation/partner_launchers';
+import type { AxsUserStatus, PartnerLaunchers } from '../../platform/partner_launchers';
 import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 

@@ -7,7 +7,7 @@ import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from '
 import { page } from 'vitest/browser';
 import { EmailVerificationApi } from '../../data/api/email_verification_api';
 import { AxsSettings } from '../../data/models/partner_settings';
-import { emptyPartnerLaunchers } from '../../navigation/partner_launchers';
+import { emptyPartnerLaunchers } from '../../platform/partner_launchers';
 import { RootServicesScope, type RootServices } from '../../services/root_services';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';

@@ -7,7 +7,6 @@ import { MapSearchController, MapSearchState, type MapSearchData, type MapSearch
 import { StateStore } from '@kelvara/foundation';
 import { constructDb } from '../../data/database/search/map_search_database';
 import type { MapPin } from '../../data/models/map_pin';
-import { openDatabaseConnection } from '../../platform/platform_services';
 import { RootServicesScope } from '../../services/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
@@ -87,7 +86,7 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
  * description; the search runs when the text is submitted. Picking a hit closes the screen with its id.
  */
 export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] }) {
-  const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents, openMemoryConnection } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new TextEditingController());
@@ -96,11 +95,11 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
   const [ids] = useState(() => ({ mapId: props.mapId, pins: props.pins }));
   useEffect(() => {
     // The index lives exactly as long as the screen.
-    const made = new MapSearchController(ids.mapId, dataRepository, constructDb(() => openDatabaseConnection(':memory:')), ids.pins);
+    const made = new MapSearchController(ids.mapId, dataRepository, constructDb(openMemoryConnection), ids.pins);
     setSearch(made);
     made.initialize().catch(reportPageError);
     return () => void made.dispose().catch(() => undefined);
-  }, [dataRepository, ids]);
+  }, [dataRepository, ids, openMemoryConnection]);
   const data = useStateStore(search ?? EMPTY);
 
   const pick = (item: MapSearchItem) =>

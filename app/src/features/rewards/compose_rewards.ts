@@ -1,6 +1,7 @@
 import type { NavigationManager } from '../../navigation/navigation_manager';
-import type { RewardsLauncher } from '../../navigation/partner_launchers';
+import type { RewardsLauncher } from '../../platform/partner_launchers';
 import type { PlatformServices } from '../../platform/platform_services';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import type { AppProperties } from '../../shell/startup/app_properties';
 import { isFetchableUrl } from '../../data/links/link_policy';
 
@@ -10,14 +11,18 @@ import { isFetchableUrl } from '../../data/links/link_policy';
  * rewards service's address (https, or http to this machine) and the app's dialogs, web frames and form
  * views, and the account client is set up for it.
  */
-export function composeRewardsLauncher(platform: PlatformServices, properties: AppProperties, navigation: () => NavigationManager): RewardsLauncher {
+export function composeRewardsLauncher(
+  platform: PlatformServices,
+  properties: AppProperties,
+  navigation: () => NavigationManager,
+  openDatabaseConnection: (name: string) => SqlConnection,
+): RewardsLauncher {
   let configured: Promise<typeof import('@kelvara/rewards_module')> | null = null;
   const load = () =>
     (configured ??= (async () => {
-      const [module, { rewardsHostUi }, { openDatabaseConnection }, { configureAccountClient }] = await Promise.all([
+      const [module, { rewardsHostUi }, { configureAccountClient }] = await Promise.all([
         import('@kelvara/rewards_module'),
         import('./rewards_host_ui'),
-        import('../../platform/platform_services'),
         import('../../services/account/account_client_setup'),
       ]);
       const rewardsApiUrl = properties.rewardsApiUrl;

@@ -5,7 +5,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
 import { constructDb } from '../../data/database/search/universal_search_database';
 import type { SearchResult } from '../../data/models/search_result';
-import { openDatabaseConnection } from '../../platform/platform_services';
 import { RootServicesScope } from '../../services/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
@@ -83,10 +82,10 @@ function SearchResults(props: { groups: SearchGroups; tab: number; onTab: (index
 
 /** Searches the sub-app's content at once, with the hits by kind in tabs and the last three queries offered. */
 export function UniversalSearchScreen() {
-  const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents, openMemoryConnection } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [search] = useState(() => new UniversalSearchController(dataRepository, constructDb(() => openDatabaseConnection(':memory:')), Date.now, reportPageError));
+  const [search] = useState(() => new UniversalSearchController(dataRepository, constructDb(openMemoryConnection), Date.now, reportPageError));
   const [controller] = useState(() => new TextEditingController());
   const [tab, setTab] = useState(0);
   const data = useStateStore(search);

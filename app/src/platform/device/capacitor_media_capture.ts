@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { blobToBase64 } from './blob_base64';
 import { imageExtension, imageType, mediaName, mediaPath } from '../media_paths';
+import type { DevicePlatform } from '../device_info';
 import type { ImagePicker, ImageSource, MediaCapture, MediaFiles, MediaPermission, MediaPermissions, MediaPermissionState, PhotoGallery } from '../media_capture';
 
 /** Media files in the app's data directory (kept until the app deletes them). */
@@ -69,6 +70,8 @@ class CapacitorImagePicker implements ImagePicker {
  * permission counts as permanently denied.
  */
 class CapacitorMediaPermissions implements MediaPermissions {
+  constructor(private readonly platform: DevicePlatform) {}
+
   async request(permission: MediaPermission): Promise<boolean> {
     if (permission === 'storage') return true;
     const status = await Camera.requestPermissions({ permissions: [permission] });
@@ -83,7 +86,7 @@ class CapacitorMediaPermissions implements MediaPermissions {
 
   async openAppSettings(): Promise<void> {
     // iOS opens the app's settings page from this address; Android has no address for it.
-    if (Capacitor.getPlatform() === 'ios') window.open('app-settings:', '_system');
+    if (this.platform === 'ios') window.open('app-settings:', '_system');
   }
 }
 
@@ -94,7 +97,7 @@ class CapacitorPhotoGallery implements PhotoGallery {
   }
 }
 
-export function createCapacitorMediaCapture(): MediaCapture {
+export function createCapacitorMediaCapture(platform: DevicePlatform): MediaCapture {
   const files = new CapacitorMediaFiles();
-  return { files, picker: new CapacitorImagePicker(files), permissions: new CapacitorMediaPermissions(), gallery: new CapacitorPhotoGallery() };
+  return { files, picker: new CapacitorImagePicker(files), permissions: new CapacitorMediaPermissions(platform), gallery: new CapacitorPhotoGallery() };
 }

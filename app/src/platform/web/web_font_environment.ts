@@ -1,10 +1,12 @@
 import { createFetchHttpGet, FontFaceRegistrar, type FontEnvironment } from '@kelvara/utils';
-import { isFetchableUrl } from '../../data/links/link_policy';
 import { bundledAssets } from './bundled_assets';
 import { OpfsFileStore } from './opfs_file_store';
 
-/** Fonts in the web view: cached in the origin-private file system, registered through the FontFace API. */
-export async function createWebFontEnvironment(): Promise<FontEnvironment> {
+/**
+ * Fonts in the web view: cached in the origin-private file system, registered through the FontFace API, and
+ * fetched only from the addresses `isFetchableUrl` (the link policy's, from the composition root) allows.
+ */
+export async function createWebFontEnvironment(isFetchableUrl: (url: string) => boolean): Promise<FontEnvironment> {
   return {
     files: await OpfsFileStore.open(),
     assets: bundledAssets,

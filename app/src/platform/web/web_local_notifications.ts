@@ -1,5 +1,6 @@
 import {
   PastNotificationTimeError,
+  type InPageBanners,
   type LocalNotifications,
   type NotificationLaunchDetails,
   type ScheduledNotification,
@@ -48,7 +49,9 @@ const isScheduled = (value: unknown): value is ScheduledNotification => {
  * API. Scheduled notifications are kept in `localStorage` and armed again when the page loads; one whose
  * time passed while the page was closed shows at once. Nothing can launch the page from a notification.
  */
-export class WebLocalNotifications implements LocalNotifications {
+export class WebLocalNotifications implements LocalNotifications, InPageBanners {
+  /** The page draws this build's banners itself. */
+  readonly inPage: InPageBanners = this;
   private banners: readonly ShownNotification[] = [];
   private readonly listeners = new Set<() => void>();
   private openHandler: ((payload: string) => void) | null = null;

@@ -1,20 +1,25 @@
 import { KelNotification } from '../../data/models/kel_notification';
 import type { PlatformServices } from '../../platform/platform_services';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
 import { showProximityAlert } from './proximity_dialogs';
 import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
 
 /** The proximity manager over the app's repository and platform; the engine's code loads on first use. */
-export function composeQuillmarManager(platform: PlatformServices, repository: DataRepository, translations: AppTranslationsState): QuillmarManagerState {
+export function composeQuillmarManager(
+  platform: PlatformServices,
+  repository: DataRepository,
+  translations: AppTranslationsState,
+  openDatabaseConnection: (name: string) => SqlConnection,
+): QuillmarManagerState {
   const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
   let engine: Promise<ProximityEngine> | null = null;
   const loadEngine = () =>
     (engine ??= (async () => {
-      const [{ createQuillmarHost }, createNative, { openDatabaseConnection }, { createMessageReceiver }] = await Promise.all([
+      const [{ createQuillmarHost }, createNative, { createMessageReceiver }] = await Promise.all([
         import('./quillmar_host'),
         platform.loadProximityService(),
-        import('../../platform/platform_services'),
         // Messages arrive only from the engine, so their delivery (links, inbox rows) loads with it.
         import('./quillmar_message_delivery'),
       ]);

@@ -20,6 +20,7 @@ import { createAppScreens } from './screen_routes';
 import type { IncomingLinkListener } from '../../navigation/incoming_link_listener';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
+import { openDatabaseConnection } from './compose_platform';
 import type { MapPlatform } from '../../platform/map_platform';
 import { MapStateRegistry } from '../../features/map/map_state_registry';
 import { bundledAssets } from '../../platform/web/bundled_assets';
@@ -38,6 +39,7 @@ import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence
 import type { StartedApp } from '../startup/start_app';
 import type { ForecastUpdates, LocationFacade, ScheduleSyncServices } from '../../services/root_services';
 import type { SyncManager } from '../../data/sync/sync_manager';
+import type { SqlConnection } from '@kelvara/foundation/database';
 import type { PartnerSignIn } from '../../services/account/partner_sign_in';
 import { QuietPeriod, debugLog } from '@kelvara/foundation';
 import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../../data/sync/user_state_utils';
@@ -110,6 +112,8 @@ export interface ComposedApp {
   /** The one location facade of the app. */
   geoLocation: LocationFacade;
   maps: MapPlatform;
+  /** A database in memory for a screen's own search index. */
+  openMemoryConnection(): SqlConnection;
   /** The map managers the map screens share. */
   mapStates: MapStateRegistry;
   /** Start-up work the first screen does not need waits for it. */
@@ -140,12 +144,12 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
     (manager) => {
       // The rewards module's set-up loads with the first rewards link.
-      const launcher = once(async () => (await import('../../features/rewards/compose_rewards')).composeRewardsLauncher(platform, started.properties, () => manager));
+      const launcher = once(async () => (await import('../../features/rewards/compose_rewards')).composeRewardsLauncher(platform, started.properties, () => manager, openDatabaseConnection));
       return { launch: (id) => void launcher().then((loaded) => loaded.launch(id)).catch(reportError) };
     },
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
-  const quillmar = composeQuillmarManager(platform, repository, translations);
+  const quillmar = composeQuillmarManager(platform, repository, translations, openDatabaseConnection);
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
   const pushService = platform.createPushService(started.properties.webPushChannelUrl);
   const apiParams = {
@@ -501,6 +505,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
       permission: platform.location,
     },
     mapStates: new MapStateRegistry(),
+    openMemoryConnection: () => openDatabaseConnection(':memory:'),
   };
 }
 

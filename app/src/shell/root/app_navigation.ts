@@ -5,7 +5,7 @@ import { loadAppLinkConfig, type AppLinkConfig } from '../../data/links/app_link
 import { IncomingLinkListener } from '../../navigation/incoming_link_listener';
 import { NavigationManager } from '../../navigation/navigation_manager';
 import { preloadInitialTab } from '../../navigation/preload_root_screens';
-import type { RewardsLauncher } from '../../navigation/partner_launchers';
+import type { RewardsLauncher } from '../../platform/partner_launchers';
 import type { AppScreens } from '../composition/screen_routes';
 
 function hex(argb: number | undefined): string | undefined {

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import type { LocalNotifications } from '../../platform/local_notifications';
-import { WebLocalNotifications } from '../../platform/web/web_local_notifications';
 
 const EMPTY: readonly never[] = [];
 
@@ -9,7 +8,7 @@ const EMPTY: readonly never[] = [];
  * its link, the cross dismisses it. Renders nothing where the platform shows notifications itself.
  */
 export function InPageNotifications(props: { notifications: LocalNotifications }) {
-  const display = props.notifications instanceof WebLocalNotifications ? props.notifications : null;
+  const display = props.notifications.inPage ?? null;
   const shown = useSyncExternalStore(
     (listener) => display?.subscribe(listener) ?? (() => undefined),
     () => display?.current() ?? EMPTY,

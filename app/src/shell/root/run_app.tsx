@@ -1,7 +1,8 @@
 import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { configureFontEnvironment } from '@kelvara/utils';
-import { createPlatformServices, type PlatformServices } from '../../platform/platform_services';
+import type { PlatformServices } from '../../platform/platform_services';
+import { createPlatformServices } from '../composition/compose_platform';
 import { startApp, type StartedApp } from '../startup/start_app';
 import { takeDatabaseConnection } from '../startup/early_database';
 import { takeProperties } from '../startup/properties_request';

@@ -52,6 +52,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       scheduleSync: app.scheduleSync,
       geoLocationRepository: app.geoLocation,
       maps: app.maps,
+      openMemoryConnection: app.openMemoryConnection,
     }),
     [app],
   );

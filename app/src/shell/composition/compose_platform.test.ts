@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened = vi.hoisted(() => ({ worker: [] as string[], device: [] as string[] }));
 
-vi.mock('../data/database/connection/worker_sqlite_connection', async () => {
+vi.mock('../../data/database/connection/worker_sqlite_connection', async () => {
   const { openNodeSqliteConnection } = await import('@kelvara/foundation/testing/node_sqlite');
   return {
     openWorkerSqliteConnection: (name: string) => {
@@ -12,14 +12,14 @@ vi.mock('../data/database/connection/worker_sqlite_connection', async () => {
   };
 });
 
-vi.mock('../data/database/connection/capacitor_sqlite_connection', () => ({
+vi.mock('../../data/database/connection/capacitor_sqlite_connection', () => ({
   openCapacitorSqliteEngine: async (name: string) => {
     opened.device.push(name);
     throw new Error('no device here');
   },
 }));
 
-const { openDatabaseConnection } = await import('./platform_services');
+const { openDatabaseConnection } = await import('./compose_platform');
 
 describe('openDatabaseConnection', () => {
   beforeEach(() => {
