@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoProximityConfiguration } from '../../dev_backend/src/proximity/proximity_configuration';
+import { demoProximityConfiguration } from '@kelvara/dev_backend';
 import { acquireLease } from './busy_lease';
 import { DOWNLOADING_CONFIG, downloadQuillmarConfig } from './configuration_download';
 import { QuillmarContext } from './quillmar_context';

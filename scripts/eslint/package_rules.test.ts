@@ -25,7 +25,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-function lint(code: string): string[] {
+function lint(code: string, file = 'one/src/index.ts'): string[] {
   const linter = new Linter({ cwd: root });
   const config = [
     {
@@ -35,7 +35,7 @@ function lint(code: string): string[] {
       rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
     },
   ] as Linter.Config[];
-  return linter.verify(code, config, join(root, 'one/src/index.ts')).map((message) => `${message.ruleId}: ${message.message}`);
+  return linter.verify(code, config, join(root, file)).map((message) => `${message.ruleId}: ${message.message}`);
 }
 
 describe('imports across workspace packages', () => {
@@ -54,8 +54,16 @@ describe('imports across workspace packages', () => {
     ['a dynamic import', "void import('@fx/two/src/hidden');"],
     ['a test mock', "vi.mock('@fx/two/src/hidden', () => ({}));"],
     ['a type-only import', "import type { d } from '@fx/two/src/hidden';"],
+    ['a relative path into another package', "import { d } from '../../two/src/hidden';"],
   ])('refuses a path into a package folder: %s', (_, code) => {
     expect(lint(code).filter((message) => message.startsWith('local/no-deep-package-imports'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a relative path inside its own package', "import { e } from './extra_one';", 'one/src/index.ts'],
+    ['a harness folder of the workspace root driving a package', "import { d } from '../two/src/hidden';", 'e2e/journey.ts'],
+  ])('lets a relative path be: %s', (_, code, file) => {
+    expect(lint(code, file).filter((message) => message.startsWith('local/no-deep-package-imports'))).toEqual([]);
   });
 
   it('names the entry points there are, and lets other packages be', () => {

@@ -53,12 +53,27 @@ export function workspaceOf(file) {
 
 /** The workspace package a bare specifier names, with the subpath after its name ("." for none), or null. */
 export function workspaceTarget(fromFile, specifier) {
-  if (specifier.startsWith('.') || specifier.startsWith('/')) return null;
+  if (specifier.startsWith('.')) return relativeTarget(fromFile, specifier);
+  if (specifier.startsWith('/')) return null;
   for (const pkg of workspaceOf(fromFile).packages) {
     if (specifier === pkg.name) return { pkg, subpath: '.' };
     if (specifier.startsWith(`${pkg.name}/`)) return { pkg, subpath: `./${specifier.slice(pkg.name.length + 1)}` };
   }
   return null;
+}
+
+/**
+ * A relative path from one workspace package into another's folder, as `{ pkg, subpath }` with the path inside
+ * that folder (never an entry point, so it is always refused), or null when it stays in its own package. The
+ * root's own folders (e2e, bench, scripts) drive the packages from outside and may reach into them.
+ */
+function relativeTarget(fromFile, specifier) {
+  const from = packageHolding(fromFile);
+  if (from === null) return null;
+  const target = resolve(dirname(resolve(fromFile)), specifier);
+  const pkg = workspaceOf(fromFile).packages.find((p) => target === p.dir || target.startsWith(p.dir + sep));
+  if (!pkg || pkg === from) return null;
+  return { pkg, subpath: `./${target.slice(pkg.dir.length + 1).split(sep).join('/')}` };
 }
 
 /** The workspace package whose folder holds `file`, or null (the root's own folders: e2e, bench, scripts). */

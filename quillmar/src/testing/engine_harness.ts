@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { startProximityStandIn, type RunningProximityStandIn } from '../../../dev_backend/src/proximity/proximity_stand_in';
+import { startProximityStandIn, type RunningProximityStandIn } from '@kelvara/dev_backend';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import { ApiClient } from './api_client';
 import { ApiResult, NetworkException, RequestTimeoutError } from './api_result';
 import { ConnectionManager } from './connection_manager';

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { DEMO_PACKAGE_FILE, readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, DEMO_PACKAGE_FILE, readBackendConfig } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { AppFeatureTableData } from '../database/tables/app_feature_table';

@@ -2,10 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { servedPackageText } from '../../../../dev_backend/src/backend_state';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
-import { buildPackage } from '../../../../dev_backend/src/package_generator/content_builder';
+import { startBackend, type RunningBackend, servedPackageText, readBackendConfig, buildPackage } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';

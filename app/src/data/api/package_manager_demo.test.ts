@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { MemoryTempFiles } from '../../platform/web/memory_temp_files';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPackage } from '../../../../dev_backend/src/package_generator/content_builder';
+import { buildPackage } from '@kelvara/dev_backend';
 import { linkId, PackageFormatError, parsePackage } from './package_parser';
 import type { JsonMap } from './package_record_parsers';
 import { GenericRecord, genericRecordParsers } from '../../testing/generic_record_parsers';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PACKAGE_FILE } from '../../../../dev_backend/src/config';
+import { DEMO_PACKAGE_FILE } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { type SqlConnection, escapeName, RowRecord } from '@kelvara/foundation/database';

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import type { PackageModel } from '../api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { Database } from '../database/app_database';

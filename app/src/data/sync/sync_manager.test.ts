@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';

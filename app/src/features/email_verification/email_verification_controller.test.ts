@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
-import { EMAIL_VERIFICATION_CODE } from '../../../../dev_backend/src/partners/email_verification_stand_in';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
+import { readBackendConfig, EMAIL_VERIFICATION_CODE, startBackend, type RunningBackend } from '@kelvara/dev_backend';
 import { EmailVerificationApi } from '../../data/api/email_verification_api';
 import { AxsSettings } from '../../data/models/partner_settings';
 import { emptyPartnerLaunchers } from '../../platform/partner_launchers';

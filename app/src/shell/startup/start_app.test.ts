@@ -12,8 +12,7 @@ import { parseAppProperties } from './app_properties';
 import { takeEarlyPackageDownload } from '../../data/api/early_package_download';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
-import { startBackend, type RunningBackend } from '../../../../dev_backend/src/server';
-import { readBackendConfig } from '../../../../dev_backend/src/config';
+import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 
 let backend: RunningBackend;
 let dir: string;

@@ -2,12 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SUBMIT_NATIVE_FORM_RESPONSES } from '../../app/src/features/native_form/native_form_submission';
-import { GET_MY_NOTIFICATIONS_QUERY } from '../../app/src/services/notifications/push_operations';
-import * as ops from '../../app/src/data/sync/sync_operations';
-import { CUSTOMER_SUPPORT } from '../../app/src/data/api/support_operations';
-import { readBackendConfig } from './config';
-import { startBackend, type RunningBackend } from './server';
+import { SUBMIT_NATIVE_FORM_RESPONSES } from '../../features/native_form/native_form_submission';
+import { GET_MY_NOTIFICATIONS_QUERY } from '../../services/notifications/push_operations';
+import * as ops from '../../data/sync/sync_operations';
+import { CUSTOMER_SUPPORT } from '../../data/api/support_operations';
+import { readBackendConfig, startBackend, type RunningBackend } from '@kelvara/dev_backend';
 
 let backend: RunningBackend;
 beforeAll(async () => {
