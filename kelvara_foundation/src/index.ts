@@ -12,7 +12,7 @@ export { ModelFormatError } from './json/model_format_error';
 // Strict readers of one decoded value each: required and optional, per kind.
 export * from './json/field_readers';
 export { parseIntegerLiteral, parseSafeIntegerLiteral } from './json/integer_literal';
-export { MapParser, path } from './json/map_parser';
+export { MapParser, path, textAt } from './json/map_parser';
 export type { AppLifecycle } from './ports/app_lifecycle';
 export type { InAppBrowser } from './ports/in_app_browser';
 export { QrScannerUnavailableError, type QrScanner, type QrScanSession } from './ports/qr_scanner';

@@ -62,3 +62,8 @@ export function requiredRowFlag(value: unknown, what: string): boolean {
   if (value === 1) return true;
   throw new ModelFormatError(`"${what}" must be 0 or 1, got ${describeValue(value)}`);
 }
+
+/** A JSON text that must decode to a map (a record stored inside one column); a text that is not JSON throws. */
+export function requiredJsonMap(value: unknown, what: string): JsonMap {
+  return requiredMap(JSON.parse(requiredText(value, what)) as unknown, what);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapParser, path } from './map_parser';
+import { MapParser, path, textAt } from './map_parser';
 
 describe('MapParser', () => {
   it.each([
@@ -29,5 +29,28 @@ describe('MapParser', () => {
     expect(parser.at('a')).toBe(parser);
     expect(parser.at('b').value).toBe('inner');
     expect(path(map, 'b')).toBe('outer');
+  });
+});
+
+describe('MapParser', () => {
+  it('stays nothing past a missing member and fails on indexing a value that is not an object', () => {
+    expect(new MapParser({ a: { b: 1 } }).at('a').at('b').value).toBe(1);
+    expect(new MapParser({ a: null }).at('a').at('b').value).toBeNull();
+    expect(new MapParser(null).at('a').value).toBeNull();
+    expect(() => new MapParser({ a: 'text' }).at('a').at('b')).toThrow();
+    expect(() => new MapParser([1]).at('a')).toThrow();
+  });
+});
+
+describe('textAt', () => {
+  it.each([
+    ['a text at the end of the path', { deepLink: { uri: 'quorvel://x' } }, 'quorvel://x'],
+    ['a number at the end of the path', { deepLink: { uri: 5 } }, null],
+    ['a text where a map should be', { deepLink: 'quorvel://x' }, null],
+    ['a list where a map should be', { deepLink: ['quorvel://x'] }, null],
+    ['an absent first level', {}, null],
+    ['no map at all', null, null],
+  ])('reads deepLink > uri from %s without throwing', (_case, map, expected) => {
+    expect(textAt(map, 'deepLink', 'uri')).toBe(expected);
   });
 });

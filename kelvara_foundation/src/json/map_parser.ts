@@ -48,3 +48,13 @@ export function path(value: unknown, ...keys: readonly (string | number)[]): unk
   for (let i = 0; i < keys.length; i++) current = step(current, keys[i]);
   return current;
 }
+
+/**
+ * The text at the end of a path, or null wherever the path leads elsewhere: to nothing, to another kind, or
+ * through a value that cannot be indexed. For optional links and images, whose any other shape means none.
+ */
+export function textAt(value: unknown, ...keys: readonly string[]): string | null {
+  let current: unknown = value;
+  for (const key of keys) current = isJsonMap(current) && Object.hasOwn(current, key) ? current[key] : null;
+  return typeof current === 'string' ? current : null;
+}

@@ -1,4 +1,4 @@
-import { asMap, optionalText, realOrZero, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, optionalText, requiredMap, requiredReal, type JsonMap } from '@kelvara/foundation';
 import { menuColorOf, storedColor } from './menu_color';
 
 /** A button's icon; paddings are in thousandths of the screen. */
@@ -16,17 +16,17 @@ export class ButtonIcon {
   ) {}
 
   static fromJson(value: unknown): ButtonIcon {
-    const map = asMap(value, 'A button icon');
+    const map = requiredMap(value, 'A button icon');
     return new ButtonIcon(
-      optionalText(map, 'image'),
+      optionalText(map.image, 'image'),
       menuColorOf(map, 'colorUnselected', '0x00ffffff'),
       menuColorOf(map, 'colorSelected', '0x00ffffff'),
-      realOrZero(map, 'centerX'),
-      realOrZero(map, 'centerY'),
-      realOrZero(map, 'left'),
-      realOrZero(map, 'right'),
-      realOrZero(map, 'top'),
-      realOrZero(map, 'bottom'),
+      optionalReal(map.centerX, 'centerX') ?? 0,
+      optionalReal(map.centerY, 'centerY') ?? 0,
+      optionalReal(map.left, 'left') ?? 0,
+      optionalReal(map.right, 'right') ?? 0,
+      optionalReal(map.top, 'top') ?? 0,
+      optionalReal(map.bottom, 'bottom') ?? 0,
     );
   }
 
@@ -46,15 +46,15 @@ export class ButtonIcon {
 
   static fromDatabaseMap(map: JsonMap): ButtonIcon {
     return new ButtonIcon(
-      optionalText(map, 'image'),
+      optionalText(map.image, 'image'),
       storedColor(map, 'colorUnselected'),
       storedColor(map, 'colorSelected'),
-      storedReal(map, 'centerX'),
-      storedReal(map, 'centerY'),
-      storedReal(map, 'paddingLeft'),
-      storedReal(map, 'paddingRight'),
-      storedReal(map, 'paddingTop'),
-      storedReal(map, 'paddingBottom'),
+      requiredReal(map.centerX, 'centerX'),
+      requiredReal(map.centerY, 'centerY'),
+      requiredReal(map.paddingLeft, 'paddingLeft'),
+      requiredReal(map.paddingRight, 'paddingRight'),
+      requiredReal(map.paddingTop, 'paddingTop'),
+      requiredReal(map.paddingBottom, 'paddingBottom'),
     );
   }
 }

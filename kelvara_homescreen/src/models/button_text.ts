@@ -1,4 +1,4 @@
-import { asMap, optionalText, realOrZero, requireNumber, requireText, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, optionalText, requiredMap, requiredReal, requiredText, type JsonMap } from '@kelvara/foundation';
 import { menuColorOf, storedColor } from './menu_color';
 
 /** The font file's name: the part of its address after the last "/", or nothing without an address. */
@@ -27,20 +27,20 @@ export class ButtonText {
   ) {}
 
   static fromJson(value: unknown): ButtonText {
-    const map = asMap(value, 'A button label');
-    const fontPath = optionalText(map, 'fontPath');
+    const map = requiredMap(value, 'A button label');
+    const fontPath = optionalText(map.fontPath, 'fontPath');
     return new ButtonText(
-      realOrZero(map, 'centerX'),
-      realOrZero(map, 'centerY'),
-      realOrZero(map, 'left'),
-      realOrZero(map, 'right'),
-      realOrZero(map, 'top'),
-      realOrZero(map, 'bottom'),
-      requireText(map, 'alignment'),
-      requireText(map, 'label'),
+      optionalReal(map.centerX, 'centerX') ?? 0,
+      optionalReal(map.centerY, 'centerY') ?? 0,
+      optionalReal(map.left, 'left') ?? 0,
+      optionalReal(map.right, 'right') ?? 0,
+      optionalReal(map.top, 'top') ?? 0,
+      optionalReal(map.bottom, 'bottom') ?? 0,
+      requiredText(map.alignment, 'alignment'),
+      requiredText(map.label, 'label'),
       fontFileName(fontPath),
       fontPath,
-      requireNumber(map, 'size'),
+      requiredReal(map.size, 'size'),
       menuColorOf(map, 'colorUnselected', '0x00ffffff'),
       menuColorOf(map, 'colorSelected', '0x00ffffff'),
     );
@@ -66,17 +66,17 @@ export class ButtonText {
 
   static fromDatabaseMap(map: JsonMap): ButtonText {
     return new ButtonText(
-      storedReal(map, 'centerX'),
-      storedReal(map, 'centerY'),
-      storedReal(map, 'paddingLeft'),
-      storedReal(map, 'paddingRight'),
-      storedReal(map, 'paddingTop'),
-      storedReal(map, 'paddingBottom'),
-      requireText(map, 'alignment'),
-      requireText(map, 'label'),
-      optionalText(map, 'font'),
-      optionalText(map, 'fontPath'),
-      requireNumber(map, 'fontSize'),
+      requiredReal(map.centerX, 'centerX'),
+      requiredReal(map.centerY, 'centerY'),
+      requiredReal(map.paddingLeft, 'paddingLeft'),
+      requiredReal(map.paddingRight, 'paddingRight'),
+      requiredReal(map.paddingTop, 'paddingTop'),
+      requiredReal(map.paddingBottom, 'paddingBottom'),
+      requiredText(map.alignment, 'alignment'),
+      requiredText(map.label, 'label'),
+      optionalText(map.font, 'font'),
+      optionalText(map.fontPath, 'fontPath'),
+      requiredReal(map.fontSize, 'fontSize'),
       storedColor(map, 'colorUnselected'),
       storedColor(map, 'colorSelected'),
     );

@@ -1,6 +1,6 @@
+import { optionalReal, requiredJsonMap, requiredMap, requiredReal, type JsonMap } from '@kelvara/foundation';
 import { ButtonIcon } from './button_icon';
 import { ButtonText } from './button_text';
-import { asMap, decodeNested, realOrZero, requireMap, storedReal, type JsonMap } from './json_fields';
 
 /** What a button draws: its icon and its label. */
 export class Content {
@@ -12,12 +12,12 @@ export class Content {
   ) {}
 
   static fromJson(value: unknown): Content {
-    const map = asMap(value, 'A button content');
+    const map = requiredMap(value, 'A button content');
     return new Content(
-      realOrZero(map, 'contentCenterX'),
-      realOrZero(map, 'contentCenterY'),
-      ButtonIcon.fromJson(requireMap(map, 'icon')),
-      ButtonText.fromJson(requireMap(map, 'text')),
+      optionalReal(map.contentCenterX, 'contentCenterX') ?? 0,
+      optionalReal(map.contentCenterY, 'contentCenterY') ?? 0,
+      ButtonIcon.fromJson(requiredMap(map.icon, 'icon')),
+      ButtonText.fromJson(requiredMap(map.text, 'text')),
     );
   }
 
@@ -27,10 +27,10 @@ export class Content {
 
   static fromDatabaseMap(map: JsonMap): Content {
     return new Content(
-      storedReal(map, 'centerX'),
-      storedReal(map, 'centerY'),
-      ButtonIcon.fromDatabaseMap(decodeNested(map, 'icon')),
-      ButtonText.fromDatabaseMap(decodeNested(map, 'text')),
+      requiredReal(map.centerX, 'centerX'),
+      requiredReal(map.centerY, 'centerY'),
+      ButtonIcon.fromDatabaseMap(requiredJsonMap(map.icon, 'icon')),
+      ButtonText.fromDatabaseMap(requiredJsonMap(map.text, 'text')),
     );
   }
 }

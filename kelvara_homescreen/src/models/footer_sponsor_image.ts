@@ -1,5 +1,4 @@
-import { MapParser } from './map_parser';
-import { optionalText, realOrZero, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, optionalText, requiredReal, textAt, type JsonMap } from '@kelvara/foundation';
 
 /** The footer's sponsor image; paddings in logical pixels. */
 export class FooterSponsorImage {
@@ -14,14 +13,13 @@ export class FooterSponsorImage {
 
   /** Read from the footer object: the image and link from its "footerSponsorImage", the paddings from itself. */
   static fromJson(footer: JsonMap): FooterSponsorImage {
-    const sponsor = new MapParser(footer).at('footerSponsorImage');
     return new FooterSponsorImage(
-      sponsor.at('imageUrl').text ?? null,
-      sponsor.at('deepLink').at('uri').text ?? null,
-      realOrZero(footer, 'sponsorPaddingBottom'),
-      realOrZero(footer, 'sponsorPaddingTop'),
-      realOrZero(footer, 'sponsorPaddingLeft'),
-      realOrZero(footer, 'sponsorPaddingRight'),
+      textAt(footer, 'footerSponsorImage', 'imageUrl'),
+      textAt(footer, 'footerSponsorImage', 'deepLink', 'uri'),
+      optionalReal(footer.sponsorPaddingBottom, 'sponsorPaddingBottom') ?? 0,
+      optionalReal(footer.sponsorPaddingTop, 'sponsorPaddingTop') ?? 0,
+      optionalReal(footer.sponsorPaddingLeft, 'sponsorPaddingLeft') ?? 0,
+      optionalReal(footer.sponsorPaddingRight, 'sponsorPaddingRight') ?? 0,
     );
   }
 
@@ -38,12 +36,12 @@ export class FooterSponsorImage {
 
   static fromDatabaseMap(map: JsonMap): FooterSponsorImage {
     return new FooterSponsorImage(
-      optionalText(map, 'imageUrl'),
-      optionalText(map, 'deepLink'),
-      storedReal(map, 'bottomPadding'),
-      storedReal(map, 'topPadding'),
-      storedReal(map, 'leftPadding'),
-      storedReal(map, 'rightPadding'),
+      optionalText(map.imageUrl, 'imageUrl'),
+      optionalText(map.deepLink, 'deepLink'),
+      requiredReal(map.bottomPadding, 'bottomPadding'),
+      requiredReal(map.topPadding, 'topPadding'),
+      requiredReal(map.leftPadding, 'leftPadding'),
+      requiredReal(map.rightPadding, 'rightPadding'),
     );
   }
 }

@@ -6,7 +6,7 @@ import { MenuHeader } from './menu_header';
 import { MenuItem } from './menu_item';
 import { MenuList } from './menu_list';
 import { parseMenuColor } from './menu_color';
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '@kelvara/foundation';
 
 /** The stored round trip: the map becomes JSON text in a column and is read back from it. */
 const stored = (map: JsonMap): JsonMap => JSON.parse(JSON.stringify(map)) as JsonMap;

@@ -1,4 +1,4 @@
-import { asMap, optionalText, requireText, type JsonMap } from './json_fields';
+import { optionalText, requiredMap, requiredText, type JsonMap } from '@kelvara/foundation';
 import { menuColorOf, storedColor } from './menu_color';
 
 /** One header icon: a host component ("notifications", "search", "settings", "weather") or a "custom" image. */
@@ -13,15 +13,15 @@ export class KelIcon {
   ) {}
 
   static fromJson(value: unknown): KelIcon {
-    const map = asMap(value, 'A header icon');
+    const map = requiredMap(value, 'A header icon');
     return new KelIcon(
-      requireText(map, 'type'),
-      requireText(map, 'id'),
-      requireText(map, 'alignment'),
-      optionalText(map, 'iconImage'),
+      requiredText(map.type, 'type'),
+      requiredText(map.id, 'id'),
+      requiredText(map.alignment, 'alignment'),
+      optionalText(map.iconImage, 'iconImage'),
       menuColorOf(map, 'color', '#FFFFFF'),
       // An icon's link is its own "uri"; a "deepLink" object on an icon is not read.
-      optionalText(map, 'uri'),
+      optionalText(map.uri, 'uri'),
     );
   }
 
@@ -31,12 +31,12 @@ export class KelIcon {
 
   static fromDatabaseMap(map: JsonMap): KelIcon {
     return new KelIcon(
-      requireText(map, 'type'),
-      requireText(map, 'id'),
-      requireText(map, 'alignment'),
-      optionalText(map, 'image'),
+      requiredText(map.type, 'type'),
+      requiredText(map.id, 'id'),
+      requiredText(map.alignment, 'alignment'),
+      optionalText(map.image, 'image'),
       storedColor(map, 'color'),
-      optionalText(map, 'deeplinkUri'),
+      optionalText(map.deeplinkUri, 'deeplinkUri'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { asMap, optionalText, realOrZero, requireList, requireText, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, optionalText, requiredList, requiredMap, requiredReal, requiredText, type JsonMap } from '@kelvara/foundation';
 import { MenuItem } from './menu_item';
 import { decodeStoredList, encodeStoredList } from './stored_list';
 
@@ -12,12 +12,12 @@ export class KelRow {
   ) {}
 
   static fromJson(value: unknown): KelRow {
-    const map = asMap(value, 'A menu row');
+    const map = requiredMap(value, 'A menu row');
     return new KelRow(
-      requireList(map, 'buttons').map((b) => MenuItem.fromJson(b)),
-      requireText(map, 'id'),
-      realOrZero(map, 'leftPadding'),
-      realOrZero(map, 'rightPadding'),
+      requiredList(map.buttons, 'buttons').map((b) => MenuItem.fromJson(b)),
+      requiredText(map.id, 'id'),
+      optionalReal(map.leftPadding, 'leftPadding') ?? 0,
+      optionalReal(map.rightPadding, 'rightPadding') ?? 0,
     );
   }
 
@@ -31,12 +31,12 @@ export class KelRow {
   }
 
   static fromDatabaseMap(map: JsonMap): KelRow {
-    const items = optionalText(map, 'menuItems');
+    const items = optionalText(map.menuItems, 'menuItems');
     return new KelRow(
       items ? decodeStoredList(items, '%%').map((piece) => MenuItem.fromDatabaseMap(JSON.parse(piece) as JsonMap)) : [],
-      requireText(map, 'id'),
-      storedReal(map, 'leftPadding'),
-      storedReal(map, 'rightPadding'),
+      requiredText(map.id, 'id'),
+      requiredReal(map.leftPadding, 'leftPadding'),
+      requiredReal(map.rightPadding, 'rightPadding'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { asMap, realOrZero, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, requiredMap, requiredReal, type JsonMap } from '@kelvara/foundation';
 
 /** The button area's margins in logical pixels. */
 export class Margins {
@@ -10,8 +10,8 @@ export class Margins {
   ) {}
 
   static fromJson(value: unknown): Margins {
-    const map = asMap(value, '"margins"');
-    return new Margins(realOrZero(map, 'top'), realOrZero(map, 'bottom'), realOrZero(map, 'left'), realOrZero(map, 'right'));
+    const map = requiredMap(value, '"margins"');
+    return new Margins(optionalReal(map.top, 'top') ?? 0, optionalReal(map.bottom, 'bottom') ?? 0, optionalReal(map.left, 'left') ?? 0, optionalReal(map.right, 'right') ?? 0);
   }
 
   toMap(): JsonMap {
@@ -19,6 +19,6 @@ export class Margins {
   }
 
   static fromDatabaseMap(map: JsonMap): Margins {
-    return new Margins(storedReal(map, 'top'), storedReal(map, 'bottom'), storedReal(map, 'left'), storedReal(map, 'right'));
+    return new Margins(requiredReal(map.top, 'top'), requiredReal(map.bottom, 'bottom'), requiredReal(map.left, 'left'), requiredReal(map.right, 'right'));
   }
 }

@@ -1,4 +1,4 @@
-import { HomeScreenFormatError } from './json_fields';
+import { ModelFormatError } from '@kelvara/foundation';
 
 /**
  * A package colour text as a 32-bit ARGB integer: every "#" becomes "0xFF", and the result is read as an
@@ -14,7 +14,7 @@ export function parseMenuColor(text: string): number {
   } else if (/^[+-]?\d+$/.test(s)) {
     value = Number.parseInt(s, 10);
   } else {
-    throw new HomeScreenFormatError(`Not a colour: ${JSON.stringify(text)}`);
+    throw new ModelFormatError(`Not a colour: ${JSON.stringify(text)}`);
   }
   return value >>> 0;
 }
@@ -23,14 +23,14 @@ export function parseMenuColor(text: string): number {
 export function menuColorOf(map: Record<string, unknown>, key: string, defaultText: string): number {
   const v = map[key];
   if (v == null) return parseMenuColor(defaultText);
-  if (typeof v !== 'string') throw new HomeScreenFormatError(`"${key}" must be a colour text`);
+  if (typeof v !== 'string') throw new ModelFormatError(`"${key}" must be a colour text`);
   return parseMenuColor(v);
 }
 
 /** A stored colour integer. */
 export function storedColor(map: Record<string, unknown>, key: string): number {
   const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new HomeScreenFormatError(`"${key}" must be a colour integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ModelFormatError(`"${key}" must be a colour integer`);
   return v >>> 0;
 }
 

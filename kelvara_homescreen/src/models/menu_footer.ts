@@ -1,6 +1,5 @@
+import { optionalText, requiredJsonMap, textAt, type JsonMap } from '@kelvara/foundation';
 import { FooterSponsorImage } from './footer_sponsor_image';
-import { MapParser } from './map_parser';
-import { decodeNested, optionalText, type JsonMap } from './json_fields';
 import { menuColorOf, storedColor } from './menu_color';
 
 /** The footer: a sponsor image, a decoration image and the colour of the bottom safe area. */
@@ -14,7 +13,7 @@ export class MenuFooter {
   /** Reads the package's "footerContainer" object. */
   static fromJson(map: JsonMap): MenuFooter {
     return new MenuFooter(
-      new MapParser(map).at('footerBackgroundImage').at('imageUrl').text ?? null,
+      textAt(map, 'footerBackgroundImage', 'imageUrl'),
       FooterSponsorImage.fromJson(map),
       menuColorOf(map, 'footerSafeAreaColor', '#FFFFFF'),
     );
@@ -30,8 +29,8 @@ export class MenuFooter {
 
   static fromDatabaseMap(map: JsonMap): MenuFooter {
     return new MenuFooter(
-      optionalText(map, 'footerDecoration'),
-      FooterSponsorImage.fromDatabaseMap(decodeNested(map, 'footerSponsorImage')),
+      optionalText(map.footerDecoration, 'footerDecoration'),
+      FooterSponsorImage.fromDatabaseMap(requiredJsonMap(map.footerSponsorImage, 'footerSponsorImage')),
       storedColor(map, 'footerSafeAreaColor'),
     );
   }

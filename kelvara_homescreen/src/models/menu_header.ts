@@ -1,6 +1,5 @@
+import { optionalReal, optionalText, requiredJsonMap, requiredList, requiredReal, textAt, type JsonMap } from '@kelvara/foundation';
 import { KelIcon } from './kel_icon';
-import { MapParser } from './map_parser';
-import { decodeNested, optionalText, realOrZero, requireList, requireNumber, storedReal, type JsonMap } from './json_fields';
 import { SponsorImage } from './sponsor_image';
 import { decodeStoredList, encodeStoredList } from './stored_list';
 
@@ -26,18 +25,18 @@ export class MenuHeader {
   /** Reads the package's "headerContainer" object; "height" is a percentage there. */
   static fromJson(map: JsonMap): MenuHeader {
     return new MenuHeader(
-      requireList(map, 'iconContainer').map((icon) => KelIcon.fromJson(icon)),
-      realOrZero(map, 'logoCenterX'),
-      realOrZero(map, 'logoCenterY'),
-      realOrZero(map, 'logoPaddingLeft'),
-      realOrZero(map, 'logoPaddingRight'),
-      realOrZero(map, 'logoPaddingTop'),
-      realOrZero(map, 'logoPaddingBottom'),
-      requireNumber(map, 'height') * 0.01,
-      optionalText(map, 'statusBarTextColor'),
-      optionalText(map, 'headerContainerBGImage'),
-      optionalText(map, 'headerContainerLogoImage'),
-      new MapParser(map).at('deepLink').at('uri').text ?? null,
+      requiredList(map.iconContainer, 'iconContainer').map((icon) => KelIcon.fromJson(icon)),
+      optionalReal(map.logoCenterX, 'logoCenterX') ?? 0,
+      optionalReal(map.logoCenterY, 'logoCenterY') ?? 0,
+      optionalReal(map.logoPaddingLeft, 'logoPaddingLeft') ?? 0,
+      optionalReal(map.logoPaddingRight, 'logoPaddingRight') ?? 0,
+      optionalReal(map.logoPaddingTop, 'logoPaddingTop') ?? 0,
+      optionalReal(map.logoPaddingBottom, 'logoPaddingBottom') ?? 0,
+      requiredReal(map.height, 'height') * 0.01,
+      optionalText(map.statusBarTextColor, 'statusBarTextColor'),
+      optionalText(map.headerContainerBGImage, 'headerContainerBGImage'),
+      optionalText(map.headerContainerLogoImage, 'headerContainerLogoImage'),
+      textAt(map, 'deepLink', 'uri'),
       SponsorImage.fromJson(map.headerSponsorImage),
     );
   }
@@ -62,21 +61,21 @@ export class MenuHeader {
   }
 
   static fromDatabaseMap(map: JsonMap): MenuHeader {
-    const icons = optionalText(map, 'headerIcons');
+    const icons = optionalText(map.headerIcons, 'headerIcons');
     return new MenuHeader(
       icons ? decodeStoredList(icons, '|').map((piece) => KelIcon.fromDatabaseMap(JSON.parse(piece) as JsonMap)) : [],
-      storedReal(map, 'logoCenterX'),
-      storedReal(map, 'logoCenterY'),
-      storedReal(map, 'logoPaddingLeft'),
-      storedReal(map, 'logoPaddingRight'),
-      storedReal(map, 'logoPaddingTop'),
-      storedReal(map, 'logoPaddingBottom'),
-      storedReal(map, 'height'),
-      optionalText(map, 'statusBarTextColor'),
-      optionalText(map, 'headerBgImage'),
-      optionalText(map, 'logoImage'),
-      optionalText(map, 'logoDeepLinkUri'),
-      SponsorImage.fromDatabaseMap(decodeNested(map, 'headerSponsorImage')),
+      requiredReal(map.logoCenterX, 'logoCenterX'),
+      requiredReal(map.logoCenterY, 'logoCenterY'),
+      requiredReal(map.logoPaddingLeft, 'logoPaddingLeft'),
+      requiredReal(map.logoPaddingRight, 'logoPaddingRight'),
+      requiredReal(map.logoPaddingTop, 'logoPaddingTop'),
+      requiredReal(map.logoPaddingBottom, 'logoPaddingBottom'),
+      requiredReal(map.height, 'height'),
+      optionalText(map.statusBarTextColor, 'statusBarTextColor'),
+      optionalText(map.headerBgImage, 'headerBgImage'),
+      optionalText(map.logoImage, 'logoImage'),
+      optionalText(map.logoDeepLinkUri, 'logoDeepLinkUri'),
+      SponsorImage.fromDatabaseMap(requiredJsonMap(map.headerSponsorImage, 'headerSponsorImage')),
     );
   }
 }

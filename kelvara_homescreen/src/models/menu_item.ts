@@ -1,6 +1,5 @@
+import { optionalText, requiredInt, requiredJsonMap, requiredMap, requiredText, textAt, type JsonMap } from '@kelvara/foundation';
 import { Content } from './content';
-import { MapParser } from './map_parser';
-import { asMap, decodeNested, optionalText, requireInteger, requireMap, requireText, type JsonMap } from './json_fields';
 import { menuColorOf, storedColor } from './menu_color';
 
 /** One button of the grid. */
@@ -18,16 +17,16 @@ export class MenuItem {
   ) {}
 
   static fromJson(value: unknown): MenuItem {
-    const map = asMap(value, 'A menu button');
+    const map = requiredMap(value, 'A menu button');
     return new MenuItem(
-      requireText(map, 'id'),
-      new MapParser(map).at('deepLink').at('uri').text ?? null,
-      optionalText(map, 'backgroundImage'),
-      optionalText(map, 'selectedBackgroundImage'),
-      map.widthPercentage == null ? 100 : requireInteger(map, 'widthPercentage'),
+      requiredText(map.id, 'id'),
+      textAt(map, 'deepLink', 'uri'),
+      optionalText(map.backgroundImage, 'backgroundImage'),
+      optionalText(map.selectedBackgroundImage, 'selectedBackgroundImage'),
+      map.widthPercentage == null ? 100 : requiredInt(map.widthPercentage, 'widthPercentage'),
       menuColorOf(map, 'colorUnselected', '0x00ffffff'),
       menuColorOf(map, 'colorSelected', '0x00ffffff'),
-      Content.fromJson(requireMap(map, 'content')),
+      Content.fromJson(requiredMap(map.content, 'content')),
     );
   }
 
@@ -46,14 +45,14 @@ export class MenuItem {
 
   static fromDatabaseMap(map: JsonMap): MenuItem {
     return new MenuItem(
-      requireText(map, 'id'),
-      optionalText(map, 'deeplinkUri'),
-      optionalText(map, 'backgroundImage'),
-      optionalText(map, 'selectedBackgroundImage'),
-      requireInteger(map, 'widthPercentage'),
+      requiredText(map.id, 'id'),
+      optionalText(map.deeplinkUri, 'deeplinkUri'),
+      optionalText(map.backgroundImage, 'backgroundImage'),
+      optionalText(map.selectedBackgroundImage, 'selectedBackgroundImage'),
+      requiredInt(map.widthPercentage, 'widthPercentage'),
       storedColor(map, 'colorUnselected'),
       storedColor(map, 'colorSelected'),
-      Content.fromDatabaseMap(decodeNested(map, 'content')),
+      Content.fromDatabaseMap(requiredJsonMap(map.content, 'content')),
     );
   }
 }

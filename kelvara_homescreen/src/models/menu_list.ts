@@ -1,4 +1,4 @@
-import { decodeNested, optionalText, realOrZero, requireList, requireMap, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, optionalText, requiredJsonMap, requiredList, requiredMap, requiredReal, type JsonMap } from '@kelvara/foundation';
 import { KelRow } from './kel_row';
 import { Margins } from './margins';
 import { menuColorOf, storedColor } from './menu_color';
@@ -23,12 +23,12 @@ export class MenuList {
   /** Reads the package's "buttonContainer" object. */
   static fromJson(map: JsonMap): MenuList {
     return new MenuList(
-      requireList(map, 'rows').map((r) => KelRow.fromJson(r)),
-      optionalText(map, 'buttonContainerBG'),
-      realOrZero(map, 'rowSpacing'),
-      realOrZero(map, 'columnSpacing'),
+      requiredList(map.rows, 'rows').map((r) => KelRow.fromJson(r)),
+      optionalText(map.buttonContainerBG, 'buttonContainerBG'),
+      optionalReal(map.rowSpacing, 'rowSpacing') ?? 0,
+      optionalReal(map.columnSpacing, 'columnSpacing') ?? 0,
       menuColorOf(map, 'dividerColor', '0x00ffffff'),
-      Margins.fromJson(requireMap(map, 'margins')),
+      Margins.fromJson(requiredMap(map.margins, 'margins')),
     );
   }
 
@@ -46,14 +46,14 @@ export class MenuList {
 
   /** The stored "numOfRows" is not trusted: the count is that of the rows read. */
   static fromDatabaseMap(map: JsonMap): MenuList {
-    const rows = optionalText(map, 'rows');
+    const rows = optionalText(map.rows, 'rows');
     return new MenuList(
       rows ? decodeStoredList(rows, '|').map((piece) => KelRow.fromDatabaseMap(JSON.parse(piece) as JsonMap)) : [],
-      optionalText(map, 'buttonContainerBG'),
-      storedReal(map, 'rowSpacing'),
-      storedReal(map, 'columnSpacing'),
+      optionalText(map.buttonContainerBG, 'buttonContainerBG'),
+      requiredReal(map.rowSpacing, 'rowSpacing'),
+      requiredReal(map.columnSpacing, 'columnSpacing'),
       storedColor(map, 'dividerColor'),
-      Margins.fromDatabaseMap(decodeNested(map, 'margins')),
+      Margins.fromDatabaseMap(requiredJsonMap(map.margins, 'margins')),
     );
   }
 }

@@ -1,5 +1,4 @@
-import { MapParser } from './map_parser';
-import { optionalText, realOrZero, storedReal, type JsonMap } from './json_fields';
+import { optionalReal, optionalText, requiredReal, textAt, type JsonMap } from '@kelvara/foundation';
 
 /** The header's sponsor image. */
 export class SponsorImage {
@@ -14,10 +13,10 @@ export class SponsorImage {
   static fromJson(value: unknown): SponsorImage {
     const map = (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as JsonMap;
     return new SponsorImage(
-      optionalText(map, 'imageUrl'),
-      new MapParser(map).at('deepLink').at('uri').text ?? null,
-      realOrZero(map, 'offsetBottom'),
-      realOrZero(map, 'offsetTop'),
+      optionalText(map.imageUrl, 'imageUrl'),
+      textAt(map, 'deepLink', 'uri'),
+      optionalReal(map.offsetBottom, 'offsetBottom') ?? 0,
+      optionalReal(map.offsetTop, 'offsetTop') ?? 0,
     );
   }
 
@@ -26,6 +25,6 @@ export class SponsorImage {
   }
 
   static fromDatabaseMap(map: JsonMap): SponsorImage {
-    return new SponsorImage(optionalText(map, 'imageUrl'), optionalText(map, 'linkUrl'), storedReal(map, 'offsetBottom'), storedReal(map, 'offsetTop'));
+    return new SponsorImage(optionalText(map.imageUrl, 'imageUrl'), optionalText(map.linkUrl, 'linkUrl'), requiredReal(map.offsetBottom, 'offsetBottom'), requiredReal(map.offsetTop, 'offsetTop'));
   }
 }

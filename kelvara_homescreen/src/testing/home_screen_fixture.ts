@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json_fields';
+import type { JsonMap } from '@kelvara/foundation';
 
 /** A package "getSubAppHomescreen" object with two rows (two buttons, then one) and three header icons. */
 export function homeScreenPackageObject(): { headerContainer: JsonMap; buttonContainer: JsonMap; footerContainer: JsonMap } {

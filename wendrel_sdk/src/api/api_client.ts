@@ -1,9 +1,9 @@
-import { isBlank, isJsonObject, type JsonObject } from '../models/json_fields';
+import { isJsonMap, type JsonMap, MapParser } from '@kelvara/foundation';
+import { isBlank } from '../models/json_fields';
 import { FailureSignInResponse, PasswordlessSignInResponse } from '../models/passwordless_sign_in_response';
 import { RespondToChallengeInput, RespondToChallengeResponse, VerifyCodeResponse } from '../models/respond_to_challenge';
 import { SessionData } from '../models/session_data';
 import { WendrelUser } from '../models/wendrel_user';
-import { MapParser } from '../map_parser';
 import { environmentFetch, environmentNow, wendrelEnvironment } from '../wendrel_environment';
 import { getWendrelUserQuery, respondToChallengeMutation, sendCodeMutation, type GraphqlBody } from './account_operations';
 import { getUnauthenticatedSessionData } from './anonymous_credentials';
@@ -47,7 +47,7 @@ export class ApiClient {
   }
 
   /** Sends one request; the decoded JSON object of the answer whatever its status, or nothing. Never throws. */
-  async makeRequest(credentials: SessionData, body: GraphqlBody): Promise<JsonObject | null> {
+  async makeRequest(credentials: SessionData, body: GraphqlBody): Promise<JsonMap | null> {
     try {
       const first = await signAccountRequest(credentials, body);
       const answer = await withTimeLimit((signal) => this.send(first, credentials, body, signal), REQUEST_TIME_LIMIT_MS);
@@ -87,7 +87,7 @@ export class ApiClient {
     } catch {
       return null;
     }
-    return WendrelUser.tryFromApiMap(isJsonObject(data) ? data : null);
+    return WendrelUser.tryFromApiMap(isJsonMap(data) ? data : null);
   }
 
   /**
@@ -110,8 +110,8 @@ export class ApiClient {
       if (!credentials) return null;
       const answer = await this.makeRequest(credentials, sendCodeMutation(appId, address.email, address.phoneNumber, updateExisting, userId));
       const data = answer?.data ?? null;
-      if (data !== null && !isJsonObject(data)) return null;
-      if (data === null || !isJsonObject(data.sendCode)) return FailureSignInResponse;
+      if (data !== null && !isJsonMap(data)) return null;
+      if (data === null || !isJsonMap(data.sendCode)) return FailureSignInResponse;
       return PasswordlessSignInResponse.fromMap(data.sendCode);
     } catch {
       return null;
@@ -136,15 +136,15 @@ export class ApiClient {
     }
   }
 
-  private async handleChallengeResponse(answer: JsonObject | null): Promise<VerifyCodeResponse | null> {
+  private async handleChallengeResponse(answer: JsonMap | null): Promise<VerifyCodeResponse | null> {
     if (answer === null) return new VerifyCodeResponse(false, false, null);
     const data = answer.data;
-    if (!isJsonObject(data)) return null;
+    if (!isJsonMap(data)) return null;
     let wrongCode = false;
     const errors = answer.errors ?? null;
     if (errors !== null) {
-      if (!Array.isArray(errors) || errors.some((entry) => !isJsonObject(entry))) return null;
-      wrongCode = errors.some((entry) => (entry as JsonObject).message === WRONG_CODE_MESSAGE);
+      if (!Array.isArray(errors) || errors.some((entry) => !isJsonMap(entry))) return null;
+      wrongCode = errors.some((entry) => (entry as JsonMap).message === WRONG_CODE_MESSAGE);
     }
     if (data.respondToChallenge == null) return new VerifyCodeResponse(false, wrongCode, null);
     const result = RespondToChallengeResponse.fromApiMap(data);

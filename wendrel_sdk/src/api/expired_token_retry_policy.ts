@@ -1,7 +1,6 @@
-import { FieldError, isJsonObject } from '../models/json_fields';
+import { ModelFormatError, isJsonMap, MapParser } from '@kelvara/foundation';
 import { RefreshToken } from '../models/refresh_token';
 import { SessionData } from '../models/session_data';
-import { MapParser } from '../map_parser';
 import { refreshTokenMutation, type GraphqlBody } from './account_operations';
 import { decodeJsonObject, type HttpAnswer } from './http_answer';
 import type { WendrelPreferencesRepository } from './wendrel_preferences_repository';
@@ -31,14 +30,14 @@ export class ExpiredTokenRetryPolicy {
 
   async shouldAttemptRetryOnResponse(answer: HttpAnswer): Promise<CredentialRefresh | null> {
     const body = decodeJsonObject(answer.body);
-    if (!body) throw new FieldError('The answer is not a JSON object');
+    if (!body) throw new ModelFormatError('The answer is not a JSON object');
     const errors = body.errors;
     if (!Array.isArray(errors) || errors.length === 0) return null;
     const first: unknown = errors[0];
-    if (!isJsonObject(first)) throw new FieldError('An error entry must be an object');
+    if (!isJsonMap(first)) throw new ModelFormatError('An error entry must be an object');
     const errorType = first.errorType;
     if (errorType == null) return null;
-    if (typeof errorType !== 'string') throw new FieldError('"errorType" must be a text');
+    if (typeof errorType !== 'string') throw new ModelFormatError('"errorType" must be a text');
     return this.shouldRetryOnErrorType(errorType);
   }
 
@@ -58,14 +57,14 @@ export class ExpiredTokenRetryPolicy {
     try {
       decoded = JSON.parse(answer.body);
     } catch {
-      throw new FieldError('The refresh answer is not JSON');
+      throw new ModelFormatError('The refresh answer is not JSON');
     }
-    if (!isJsonObject(decoded)) {
+    if (!isJsonMap(decoded)) {
       if (decoded === null) return null;
-      throw new FieldError('The refresh answer is not a JSON object');
+      throw new ModelFormatError('The refresh answer is not a JSON object');
     }
     const result = new MapParser(decoded).at('data').at('refreshToken').value;
-    if (!isJsonObject(result)) throw new FieldError('"data.refreshToken" must be an object');
+    if (!isJsonMap(result)) throw new ModelFormatError('"data.refreshToken" must be an object');
     const token = RefreshToken.fromApiMap(result);
     const refreshed = new SessionData(token.accessKeyId, token.secretAccessKey, token.sessionToken, token.refreshToken);
     await this.deps.repository.saveSessionData(refreshed);

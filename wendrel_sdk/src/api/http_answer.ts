@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../models/json_fields';
+import { isJsonMap, type JsonMap } from '@kelvara/foundation';
 
 /** One HTTP answer, read whole. */
 export interface HttpAnswer {
@@ -7,10 +7,10 @@ export interface HttpAnswer {
 }
 
 /** The answer's body as a JSON object, or nothing for any other body. */
-export function decodeJsonObject(body: string): JsonObject | null {
+export function decodeJsonObject(body: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(body);
-    return isJsonObject(value) ? value : null;
+    return isJsonMap(value) ? value : null;
   } catch {
     return null;
   }

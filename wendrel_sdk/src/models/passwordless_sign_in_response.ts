@@ -1,4 +1,5 @@
-import { isJsonObject, textItems } from './json_fields';
+import { isJsonMap } from '@kelvara/foundation';
+import { textItems } from './json_fields';
 
 /** A code request the service accepted: the session to answer, the account and what it has verified. */
 export class SuccessfulSignInResponse {
@@ -22,7 +23,7 @@ export const PasswordlessSignInResponse = {
 
   /** Reads the object under "data" → "sendCode"; anything missing or mistyped is a failure, never an error. */
   fromMap(map: unknown): PasswordlessSignInResponse {
-    if (!isJsonObject(map)) return FailureSignInResponse;
+    if (!isJsonMap(map)) return FailureSignInResponse;
     const { verifiedAttributes, session, userId, isNewUser } = map;
     if (!Array.isArray(verifiedAttributes) || typeof session !== 'string' || typeof userId !== 'string' || typeof isNewUser !== 'boolean') {
       return FailureSignInResponse;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MapParser } from '../map_parser';
 import { FailureSignInResponse, PasswordlessSignInResponse, SuccessfulSignInResponse } from './passwordless_sign_in_response';
 import { RefreshToken } from './refresh_token';
 import { RespondToChallengeResponse } from './respond_to_challenge';
@@ -62,15 +61,5 @@ describe('credentials from the service', () => {
   it('a refresh needs every member as text and keeps the expiry', () => {
     expect(RefreshToken.fromApiMap({ ...answer, expiration: '2030' })).toEqual(new RefreshToken('st', 'ak', 'sk', 'rt', '2030'));
     expect(() => RefreshToken.fromApiMap(answer)).toThrow('expiration');
-  });
-});
-
-describe('MapParser', () => {
-  it('stays nothing past a missing member and fails on indexing a value that is not an object', () => {
-    expect(new MapParser({ a: { b: 1 } }).at('a').at('b').value).toBe(1);
-    expect(new MapParser({ a: null }).at('a').at('b').value).toBeNull();
-    expect(new MapParser(null).at('a').value).toBeNull();
-    expect(() => new MapParser({ a: 'text' }).at('a').at('b')).toThrow();
-    expect(() => new MapParser([1]).at('a')).toThrow();
   });
 });

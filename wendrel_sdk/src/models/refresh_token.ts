@@ -1,4 +1,4 @@
-import { requiredText, type JsonObject } from './json_fields';
+import { requiredText, type JsonMap } from '@kelvara/foundation';
 
 /** New credentials from a token refresh. */
 export class RefreshToken {
@@ -11,12 +11,12 @@ export class RefreshToken {
   ) {}
 
   /** Reads the object under "data" → "refreshToken"; every member is required text. */
-  static fromApiMap(map: JsonObject): RefreshToken {
-    const sessionToken = requiredText(map, 'sessionToken');
-    const accessKeyId = requiredText(map, 'accessKeyId');
-    const secretAccessKey = requiredText(map, 'secretAccessKey');
-    const refreshToken = requiredText(map, 'refreshToken');
-    requiredText(map, 'userId');
-    return new RefreshToken(sessionToken, accessKeyId, secretAccessKey, refreshToken, requiredText(map, 'expiration'));
+  static fromApiMap(map: JsonMap): RefreshToken {
+    const sessionToken = requiredText(map.sessionToken, 'sessionToken');
+    const accessKeyId = requiredText(map.accessKeyId, 'accessKeyId');
+    const secretAccessKey = requiredText(map.secretAccessKey, 'secretAccessKey');
+    const refreshToken = requiredText(map.refreshToken, 'refreshToken');
+    requiredText(map.userId, 'userId');
+    return new RefreshToken(sessionToken, accessKeyId, secretAccessKey, refreshToken, requiredText(map.expiration, 'expiration'));
   }
 }

@@ -1,5 +1,4 @@
-import { MapParser } from '../map_parser';
-import { FieldError, isJsonObject, requiredText, type JsonObject } from './json_fields';
+import { MapParser, ModelFormatError, isJsonMap, requiredText, type JsonMap } from '@kelvara/foundation';
 
 /** The user's answer to a code challenge. */
 export class RespondToChallengeInput {
@@ -22,18 +21,18 @@ export class RespondToChallengeResponse {
   ) {}
 
   /** Reads the object under "data"; a missing or mistyped member is an error. */
-  static fromApiMap(data: JsonObject): RespondToChallengeResponse {
+  static fromApiMap(data: JsonMap): RespondToChallengeResponse {
     const result = data.respondToChallenge;
-    if (!isJsonObject(result)) throw new FieldError('"respondToChallenge" must be an object');
+    if (!isJsonMap(result)) throw new ModelFormatError('"respondToChallenge" must be an object');
     const session = new MapParser(result).at('session').value;
-    if (session !== null && typeof session !== 'string') throw new FieldError('"session" must be a text or absent');
+    if (session !== null && typeof session !== 'string') throw new ModelFormatError('"session" must be a text or absent');
     return new RespondToChallengeResponse(
-      requiredText(result, 'sessionToken'),
-      requiredText(result, 'accessKeyId'),
-      requiredText(result, 'secretAccessKey'),
-      requiredText(result, 'refreshToken'),
+      requiredText(result.sessionToken, 'sessionToken'),
+      requiredText(result.accessKeyId, 'accessKeyId'),
+      requiredText(result.secretAccessKey, 'secretAccessKey'),
+      requiredText(result.refreshToken, 'refreshToken'),
       session,
-      requiredText(result, 'userId'),
+      requiredText(result.userId, 'userId'),
     );
   }
 }

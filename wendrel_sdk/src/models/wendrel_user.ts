@@ -1,4 +1,5 @@
-import { isJsonObject, optionalBool, optionalList, optionalText, requiredText, textItems, type JsonObject } from './json_fields';
+import { isJsonMap, optionalBool, optionalList, optionalText, requiredText, type JsonMap } from '@kelvara/foundation';
+import { textItems } from './json_fields';
 
 export const EMAIL_ATTRIBUTE = 'email';
 export const PHONE_NUMBER_ATTRIBUTE = 'phoneNumber';
@@ -22,18 +23,18 @@ export class WendrelUser {
   }
 
   /** Every member it reads must have its type; a mistyped one, or a missing "id", is an error. */
-  static fromApiMap(map: JsonObject): WendrelUser {
-    const verified = optionalList(map, 'verifiedAttributes');
-    const id = requiredText(map, 'id');
-    for (const key of ['firstName', 'lastName', 'deviceId', 'birthday', 'country', 'postalCode']) optionalText(map, key);
-    const email = optionalText(map, 'email');
-    const phoneNumber = optionalText(map, 'phoneNumber');
-    const isAdmin = optionalBool(map, 'isAdmin') ?? false;
+  static fromApiMap(map: JsonMap): WendrelUser {
+    const verified = optionalList(map.verifiedAttributes, 'verifiedAttributes');
+    const id = requiredText(map.id, 'id');
+    for (const key of ['firstName', 'lastName', 'deviceId', 'birthday', 'country', 'postalCode']) optionalText(map[key], key);
+    const email = optionalText(map.email, 'email');
+    const phoneNumber = optionalText(map.phoneNumber, 'phoneNumber');
+    const isAdmin = optionalBool(map.isAdmin, 'isAdmin') ?? false;
     return new WendrelUser(id, isAdmin, textItems(verified), email, phoneNumber);
   }
 
   static tryFromApiMap(map: unknown): WendrelUser | null {
-    if (!isJsonObject(map)) return null;
+    if (!isJsonMap(map)) return null;
     try {
       return WendrelUser.fromApiMap(map);
     } catch {
