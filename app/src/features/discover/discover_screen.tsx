@@ -13,6 +13,7 @@ import { SvgIcon } from '../../ui/images/svg_icon';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { discoverHeaderHeight, discoverHeaderOpacity, discoverSelectedTab, discoverTabIndicator, discoverTabStripBottom } from './discover_rules';
 import { DiscoverScreenController, type DiscoverData } from './discover_screen_controller';
+import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 import { DiscoverSchedule, DiscoverSectionGrid, DiscoverSectionPreview } from './discover_sections';
 
 const TOOLBAR = 56;
@@ -102,45 +103,31 @@ function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect:
   const indicator = discoverTabIndicator(model.tabStyle);
   const accent = cssRgba(model.tabAccentColor);
   return (
-    <div
-      role="tablist"
-      data-testid="discover-tabs"
-      data-indicator={indicator}
+    <TabStrip
+      testId="discover-tabs"
+      tabTestId="discover-tab"
+      indicator={indicator}
       style={{ display: 'flex', alignItems: 'center', gap: 4, height: 50, boxSizing: 'border-box', padding: `8px 2px ${discoverTabStripBottom(model.tabStyle)}px 0`, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
-      {model.tabs.map((tab, index) => {
-        const chosen = index === selected;
-        const pill = indicator === 'pill' && chosen;
-        const labelColor = indicator === 'pill' ? cssRgba((chosen ? theme.navBarColor : theme.navBarItemColor) ?? model.tabTextColor) : cssRgba(model.tabTextColor);
-        return (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={chosen}
-            data-testid="discover-tab"
-            onClick={() => onSelect(index)}
-            style={{
-              flex: 'none',
-              minHeight: 40,
-              minWidth: 44,
-              padding: indicator === 'pill' ? '2px 10px 0' : '0 12px',
-              border: 'none',
-              cursor: 'pointer',
-              borderRadius: 50,
-              background: pill ? accent : 'transparent',
-              borderBottom: indicator === 'underline' && chosen ? `2px solid ${accent}` : '2px solid transparent',
-              ...(indicator === 'underline' ? { borderRadius: 0 } : {}),
-              color: labelColor,
-              fontSize: 16,
-              fontFamily: fontStack(theme.primaryFont),
-            }}
-          >
-            {tab.name ?? ''}
-          </button>
-        );
+      items={model.tabs}
+      selected={selected}
+      onSelect={onSelect}
+      label={(tab) => tab.name ?? ''}
+      tabStyle={(_, chosen) => ({
+        flex: 'none',
+        minHeight: 40,
+        minWidth: 44,
+        padding: indicator === 'pill' ? '2px 10px 0' : '0 12px',
+        border: 'none',
+        cursor: 'pointer',
+        borderRadius: 50,
+        background: indicator === 'pill' && chosen ? accent : 'transparent',
+        borderBottom: tabUnderline(2, accent, indicator === 'underline' && chosen),
+        ...(indicator === 'underline' ? { borderRadius: 0 } : {}),
+        color: indicator === 'pill' ? cssRgba((chosen ? theme.navBarColor : theme.navBarItemColor) ?? model.tabTextColor) : cssRgba(model.tabTextColor),
+        fontSize: 16,
+        fontFamily: fontStack(theme.primaryFont),
       })}
-    </div>
+    />
   );
 }
 

@@ -19,6 +19,7 @@ import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { NoResults } from '../../ui/primitives/no_results';
 import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
+import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 
 const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
 
@@ -30,33 +31,25 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
   const color = (argb: number | undefined) => (cssColor(argb));
   return (
     <div style={fill}>
-      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', flex: 'none', borderBottom: '1px solid rgba(0,0,0,0.12)' }}>
-        {tabs.map(([id, tab], index) => {
-          const active = index === selected;
-          return (
-            <button
-              key={id}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              data-testid="map-search-tab"
-              onClick={() => setSelected(index)}
-              style={{
-                flex: 'none',
-                minHeight: 44,
-                padding: '0 16px',
-                border: 'none',
-                background: 'transparent',
-                borderBottom: active ? `2px solid ${color(theme.categorySlidingSelectedColor) ?? 'currentColor'}` : '2px solid transparent',
-                ...cssTextStyle(active ? theme.categorySlidingSelected : theme.categorySlidingUnselected),
-                color: color(active ? theme.categorySlidingSelectedColor : theme.categorySlidingUnselectedColor),
-              }}
-            >
-              {tab.title}
-            </button>
-          );
+      <TabStrip
+        tabTestId="map-search-tab"
+        style={{ display: 'flex', overflowX: 'auto', flex: 'none', borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+        items={tabs}
+        tabKey={([id]) => id}
+        selected={selected}
+        onSelect={setSelected}
+        label={([, tab]) => tab.title}
+        tabStyle={(_, active) => ({
+          flex: 'none',
+          minHeight: 44,
+          padding: '0 16px',
+          border: 'none',
+          background: 'transparent',
+          borderBottom: tabUnderline(2, color(theme.categorySlidingSelectedColor) ?? 'currentColor', active),
+          ...cssTextStyle(active ? theme.categorySlidingSelected : theme.categorySlidingUnselected),
+          color: color(active ? theme.categorySlidingSelectedColor : theme.categorySlidingUnselectedColor),
         })}
-      </div>
+      />
       {page && (
         <Virtuoso
           role="tabpanel"

@@ -17,7 +17,7 @@ import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { NoResults } from '../../ui/primitives/no_results';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
-import { TopTabBar } from '../tabs/top_tab_bar';
+import { TopTabBar } from '../../ui/tab_strip/top_tab_bar';
 
 const BLACK = 0xff000000;
 const CATEGORY = 'Universal Search';

@@ -3,6 +3,7 @@ import type { TabIcon } from '../../navigation/screen_descriptor';
 import { cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
+import { TabStrip } from '../../ui/tab_strip/tab_strip';
 import { TabIconView } from './tab_icon_view';
 
 const DEFAULT_UNSELECTED = 0xffbbbbbb;
@@ -18,38 +19,39 @@ export function BottomTabBar(props: { items: readonly { name: string | null; ico
     borderTop: '1px solid var(--ion-tab-bar-border-color, rgba(0, 0, 0, 0.1))',
     paddingBottom: 'env(safe-area-inset-bottom)',
   };
+  const colorOf = (selected: boolean) => {
+    const color = selected ? selectedColor : unselectedColor;
+    return color !== undefined ? cssRgba(color) : undefined;
+  };
   return (
-    <nav role="tablist" data-testid="bottom-tab-bar" style={bar}>
-      {props.items.map((item, i) => {
-        const selected = i === props.selected;
-        const color = selected ? selectedColor : unselectedColor;
-        const label = cssTextStyle(selected ? theme.bottomNavButtonSelected : theme.bottomNavButtonUnselected);
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-testid={`bottom-tab-${i}`}
-            onClick={() => props.onSelect(i)}
-            style={{
-              flex: '1 1 0',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 2,
-              padding: '6px 2px',
-              background: 'none',
-              border: 'none',
-              color: color !== undefined ? cssRgba(color) : 'var(--ion-color-primary)',
-              fontSize: 12,
-            }}
-          >
-            <TabIconView icon={item.icon} />
-            <span data-testid="bottom-tab-label" style={{ ...label, color: color !== undefined ? cssRgba(color) : undefined }}>{item.name ?? ''}</span>
-          </button>
-        );
+    <TabStrip
+      element="nav"
+      testId="bottom-tab-bar"
+      tabTestId={(i) => `bottom-tab-${i}`}
+      style={bar}
+      items={props.items}
+      selected={props.selected}
+      onSelect={props.onSelect}
+      tabStyle={(_, selected) => ({
+        flex: '1 1 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        padding: '6px 2px',
+        background: 'none',
+        border: 'none',
+        color: colorOf(selected) ?? 'var(--ion-color-primary)',
+        fontSize: 12,
       })}
-    </nav>
+      label={(item, selected) => (
+        <>
+          <TabIconView icon={item.icon} />
+          <span data-testid="bottom-tab-label" style={{ ...cssTextStyle(selected ? theme.bottomNavButtonSelected : theme.bottomNavButtonUnselected), color: colorOf(selected) }}>
+            {item.name ?? ''}
+          </span>
+        </>
+      )}
+    />
   );
 }

@@ -16,7 +16,7 @@ import { SubTabVisibility } from '../../navigation/sub_tab_visibility';
 import { currentSubTab, initialSelection, selectBottomTab, selectTopTab, type TabSelection } from './tab_selection';
 
 // Only links with sub-tabs or a side menu show these, so their code loads with the first that does.
-const TopTabBar = lazyComponent(() => import('./top_tab_bar').then((m) => m.TopTabBar));
+const TopTabBar = lazyComponent(() => import('../../ui/tab_strip/top_tab_bar').then((m) => m.TopTabBar));
 const SideMenu = lazyComponent(() => import('./side_menu').then((m) => m.SideMenu));
 
 export interface TabScreenProps {

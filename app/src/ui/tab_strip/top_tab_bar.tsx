@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { cssRgba } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
-import { useThemeManager } from '../../ui/theme/theme_manager';
-import { IonLabel } from '../../ui/ionic/ion_list_item';
-import { IonSegment, IonSegmentButton } from '../../ui/ionic/ion_segment';
+import { cssRgba } from '../theme/css_color';
+import { cssTextStyle } from '../theme/platform_theme';
+import { useThemeManager } from '../theme/theme_manager';
+import { IonLabel } from '../ionic/ion_list_item';
+import { IonSegment, IonSegmentButton } from '../ionic/ion_segment';
 
 /** More sub-tabs than this scroll; up to this many share the width. */
 const FIXED_TABS_MAX = 3;
