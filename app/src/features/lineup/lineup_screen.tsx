@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { TextEditingController } from '@kelvara/widgets';
 import { useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
@@ -18,6 +17,8 @@ import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
+import { Divider } from '../../ui/primitives/divider';
 
 const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
 
@@ -75,11 +76,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   const divider = dividerCss(theme);
   let body;
   if (data === null) {
-    body = (
-      <div data-testid="lineup-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner />
-      </div>
-    );
+    body = <LoadingView layout="fill" testId="lineup-loading" />;
   } else if (data.state === LineupState.noPerformers) {
     body = <NoData />;
   } else {
@@ -95,7 +92,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
           <NoResults />
         ) : (
           <>
-            <div style={{ height: 1, flex: 'none', background: divider }} />
+            <Divider />
             <LineupList key={listKeys.of(data)} data={data} cells={cells} divider={divider} />
           </>
         )}

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../../ui/ionic/ion_list_item';
 import { useEffect, useState } from 'react';
 import { MyMenuController, type UserAddedProductRecord } from './my_menu_controller';
@@ -8,6 +8,7 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { AddButton } from '../../ui/controls/add_button';
 import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { isBlank } from '../../data/text/text_utils';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 
 /** The decimal text of a string's hash code: it keys each product's button to its product. */
@@ -47,9 +48,7 @@ export function MyMenuScreen() {
   if (products == null) {
     return (
       <IonContent>
-        <div data-testid="my-menu-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <IonSpinner />
-        </div>
+        <LoadingView layout="top" testId="my-menu-loading" />
       </IonContent>
     );
   }

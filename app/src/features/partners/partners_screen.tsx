@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { Partner } from '../../data/models/partner';
 import { RootServicesScope } from '../../services/root_services';
@@ -10,6 +9,7 @@ import { isBlank } from '../../data/text/text_utils';
 import { NoData } from '../../ui/primitives/no_data';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PartnersScreenController, partnerClickParameters } from './partners_screen_controller';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 /** The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link. */
 export function PartnersScreen(props: { categoryIds: readonly string[] }) {
@@ -33,9 +33,7 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {state.kind === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <IonSpinner />
-        </div>
+        <LoadingView layout="top" />
       )}
       {state.kind === 'loaded' && state.partners.length === 0 && <NoData />}
       {state.kind === 'loaded' && state.partners.length > 0 && (

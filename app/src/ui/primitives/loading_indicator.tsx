@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { BusyOverlay } from '@kelvara/widgets';
+import type { CSSProperties } from 'react';
 
 /**
  * A full-screen busy overlay that a screen shows and dismisses. It is removed by its own handle, never by
@@ -25,4 +26,20 @@ export async function withLoadingIndicator<T>(step: () => Promise<T>): Promise<T
   } finally {
     overlay.dismiss();
   }
+}
+
+const LOADING_LAYOUTS: Readonly<Record<'fill' | 'top', CSSProperties>> = {
+  /** Centred in what is left of its column. */
+  fill: { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  /** Centred across, a little below the top, where a list's first rows will come. */
+  top: { display: 'flex', justifyContent: 'center', paddingTop: 40 },
+};
+
+/** The spinner a screen shows in place of the content it is still loading. */
+export function LoadingView(props: { layout: keyof typeof LOADING_LAYOUTS; testId?: string; spinnerTestId?: string }) {
+  return (
+    <div data-testid={props.testId} style={LOADING_LAYOUTS[props.layout]}>
+      <IonSpinner data-testid={props.spinnerTestId} />
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ScheduleDay } from '../../../data/models/event';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
-import { cssColor, dividerCss } from '../../../ui/theme/css_color';
+import { cssColor } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { EventCellControllers } from '../../../components/event_cell/event_cell_controller';
 import { useEventCellServices } from '../../../components/event_cell/event_cell_services';
@@ -9,6 +9,7 @@ import { DateSelector } from '../widgets/date_selector';
 import { groupByDay, initialDayIndex } from '../widgets/grid_geometry';
 import { GRID_TILE_SYNC_DELAY_SECONDS } from './event_grid_item';
 import { GridViewWidget } from './grid_view_widget';
+import { Divider } from '../../../ui/primitives/divider';
 
 /** The days of the events in order of first appearance, and the one that holds the current date. */
 export class GridViewController {
@@ -36,7 +37,6 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   const [selected, setSelected] = useState<number | null>(null);
   const index = selected ?? controller.initialIndex;
   const shown = controller.days[index];
-  const divider = dividerCss(theme);
   const background = theme.screenBackgroundColor;
 
   return (
@@ -45,7 +45,7 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
     >
       <DateSelector days={controller.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
-      <div style={{ height: 1, flex: 'none', background: divider }} />
+      <Divider />
       {shown && <GridViewWidget key={shown.day.id} events={shown.items} cells={cells} />}
     </div>
   );

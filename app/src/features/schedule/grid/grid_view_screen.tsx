@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import { useProvide } from '@kelvara/foundation/react';
@@ -6,6 +5,7 @@ import { RootServicesScope } from '../../../services/root_services';
 import { NoData } from '../../../ui/primitives/no_data';
 import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';
+import { LoadingView } from '../../../ui/primitives/loading_indicator';
 
 /** Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. */
 export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEvent[]>; empty: React.ReactNode; testId: string }) {
@@ -24,11 +24,7 @@ export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEv
   }, [load]);
   let content: React.ReactNode;
   if (events === undefined) {
-    content = (
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner data-testid="grid-loading" />
-      </div>
-    );
+    content = <LoadingView layout="fill" spinnerTestId="grid-loading" />;
   } else if (events === null || events.length === 0) content = empty;
   else content = <GridView events={events} />;
   return (

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { KelButton } from '@kelvara/widgets';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { RootServicesScope } from '../../../services/root_services';
@@ -19,6 +18,7 @@ import { ScheduleListView } from '../widgets/schedule_list_view';
 import { MyScheduleGridController } from './my_schedule_grid_controller';
 import { runScheduleSync } from './schedule_sync_flow';
 import { UserScheduleController } from './user_schedule_controller';
+import { LoadingView } from '../../../ui/primitives/loading_indicator';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' };
 
@@ -78,11 +78,7 @@ function MyScheduleListScreen() {
 
   let list: React.ReactNode;
   if (events === null) {
-    list = (
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner data-testid="my-schedule-loading" />
-      </div>
-    );
+    list = <LoadingView layout="fill" spinnerTestId="my-schedule-loading" />;
   } else if (events.length === 0) list = <MyScheduleNoData />;
   else list = <ScheduleListView rows={events} onScheduleChanged={() => void reload()} />;
 

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
@@ -13,6 +12,7 @@ import { SvgIcon } from '../../../ui/images/svg_icon';
 import { platformStyle } from '../../../ui/scopes/content_screen_scope';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
 import { ScheduleTypeController } from './schedule_type_controller';
+import { LoadingView } from '../../../ui/primitives/loading_indicator';
 
 /** The categories of a schedule-type link; a tap opens the category's own link. */
 export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
@@ -35,9 +35,7 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {categories === null && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <IonSpinner />
-        </div>
+        <LoadingView layout="top" />
       )}
       {categories !== null && categories.length === 0 && <NoData />}
       {categories !== null && categories.length > 0 && (

@@ -3,8 +3,6 @@ import { TextEditingController } from '@kelvara/widgets';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../../services/root_services';
-import { dividerCss } from '../../../ui/theme/css_color';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { NoData } from '../../../ui/primitives/no_data';
@@ -14,6 +12,7 @@ import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
 import { ScheduleListView } from '../widgets/schedule_list_view';
 import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
+import { Divider } from '../../../ui/primitives/divider';
 
 
 function Centred(props: { children: React.ReactNode; testId: string }) {
@@ -27,7 +26,6 @@ function Centred(props: { children: React.ReactNode; testId: string }) {
 /** The searchable sectioned schedule of some categories. */
 export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new ScheduleWhenScreenController(dataRepository, props.categoryIds));
   const [text] = useState(() => new TextEditingController());
@@ -44,7 +42,6 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   }
   if (state.kind === 'ScheduleWhenScreenNoEvents') return <NoData />;
 
-  const divider = dividerCss(theme);
   const searchBar = (
     <ThemedSearchBar
       hintText={texts.search}
@@ -59,7 +56,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
       {searchBar}
       {state.kind === 'ScheduleWhenScreenSuccess' && (
         <>
-          <div style={{ height: 1, flex: 'none', background: divider }} />
+          <Divider />
           <ScheduleListView rows={state.rows} />
         </>
       )}

@@ -19,6 +19,7 @@ import { HeaderLabel } from '../../../ui/lists/header_label';
 import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
 import { ScheduleListController } from './schedule_list_controller';
 import { usePageVisible } from '../../../ui/hooks/use_page_visible';
+import { Divider } from '../../../ui/primitives/divider';
 
 /** Seconds without a tap before a schedule row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 5;
@@ -120,7 +121,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   return (
     <div data-testid="schedule-list-view" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
       <DateSelector days={data.scheduleDays} selected={shownTab} onTap={(tab) => controller.tapTab(tab)} />
-      <div style={{ height: 1, flex: 'none', background: divider }} />
+      <Divider />
       <div
         style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
         onWheel={userScrolls}
