@@ -1,6 +1,6 @@
 import { KelButton, KelListCell } from '@kelvara/widgets';
 import { useState, type ReactNode } from 'react';
-import type { UserFavoritedPlace } from '../../data/models/place';
+import type { Place, UserFavoritedPlace } from '../../data/models/place';
 import { RootServicesScope } from '../../services/root_services';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssColor } from '../../ui/theme/css_color';
@@ -11,6 +11,24 @@ import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { PlaceCellController, PLACE_SYNC_DELAY_SECONDS } from './place_cell_controller';
+
+/** A place as a list row: its thumbnail (or the theme's default image) and its name, with the list's own trailing items. */
+export function PlaceRow(props: { place: Place; testId: string; trailing?: ReactNode[]; onTap: () => void }) {
+  const theme = useThemeManager();
+  const { place } = props;
+  return (
+    <KelListCell
+      testId={props.testId}
+      title={place.name}
+      titleStyle={{ ...theme.header2, fontWeight: 600 }}
+      centered
+      leading={<KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+      clipLeading
+      trailing={props.trailing}
+      onTap={props.onTap}
+    />
+  );
+}
 
 /**
  * The row of a place: thumbnail, name, the place's call to action and, with favouriting on, the favourite
@@ -70,16 +88,7 @@ export function PlaceCell(props: { place: UserFavoritedPlace; favoriting: boolea
   }
   return (
     <div data-testid="place-cell" data-place-id={place.id} data-favorited={favorited ? 'true' : 'false'}>
-      <KelListCell
-        testId="place-cell-open"
-        title={place.name}
-        titleStyle={{ ...theme.header2, fontWeight: 600 }}
-        centered
-        leading={<KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
-        clipLeading
-        trailing={trailing}
-        onTap={() => void controller.open()}
-      />
+      <PlaceRow place={place} testId="place-cell-open" trailing={trailing} onTap={() => void controller.open()} />
     </div>
   );
 }

@@ -1,22 +1,19 @@
-import { IonSpinner } from '@ionic/react';
-import { TextEditingController } from '@kelvara/widgets';
 import { useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ALL_CATEGORIES, CategoryFilterController, type CategoryItem } from './category_filter_controller';
-import { PlacesController, PlacesState, type PlacesData } from './places_controller';
+import type { PlacesData } from './places_controller';
+import { PlacesListBody, usePlaces } from './places_list_body';
 import { RootServicesScope } from '../../services/root_services';
 import { HeaderLabel } from '../../ui/lists/header_label';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useProvide, useStateStore } from '@kelvara/foundation/react';
+import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { NoData } from '../../ui/primitives/no_data';
-import { NoResults } from '../../ui/primitives/no_results';
 import { PlaceCell } from '../../components/place_cell/place_cell';
-import { ListSearchBar } from '../../ui/controls/themed_search_bar';
-import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { CategoryFilterScreen, CategoryFilterWidget } from './category_filter_screen';
 
@@ -52,21 +49,13 @@ function PlacesList(props: { data: PlacesData; divider: string }) {
  * Searches run over the loaded list; the last load or search asked for is the one shown.
  */
 export function PlacesScreen(props: { categoryIds: readonly string[] }) {
-  const { dataRepository, navigationManager } = useProvide(RootServicesScope);
+  const { navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [controller] = useState(() => new PlacesController(dataRepository));
-  const [text] = useState(() => new TextEditingController());
+  const { controller, data, ids } = usePlaces(props.categoryIds);
   const [filter] = useState(() => new CategoryFilterController());
-  const [ids] = useState(props.categoryIds);
   const [selectedId, setSelectedId] = useState(ALL_CATEGORIES);
   const [listKeys] = useState(() => new PublicationKeys<PlacesData>());
-  const data = useStateStore(controller);
-
-  useFirstVisible(() => {
-    // A failed read publishes nothing: the progress indicator or the previous list stays.
-    controller.loadPlacesForCategories(ids).catch(reportPageError);
-  });
 
   const chooseCategory = async () => {
     const chosen = (await navigationManager.launchScreen(<CategoryFilterScreen selectedId={selectedId} ids={ids} />, { fullscreenDialog: true })) as CategoryItem | null | undefined;
@@ -76,49 +65,25 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
     await controller.loadPlacesForCategories(chosen.ids);
   };
 
-  const background = theme.screenBackgroundColor;
   const divider = dividerCss(theme);
-  const filterRow = ids.length > 1 && <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />;
-  let body;
-  if (data === null) {
-    body = (
-      <div data-testid="places-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner />
-      </div>
-    );
-  } else if (data.state === PlacesState.noPlaces) {
-    body = (
-      <div style={{ flex: '1 1 auto' }}>
-        <NoData />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <ListSearchBar
-          hintText={texts.search}
-          controller={text}
-          onTapSearchBar={() => controller.beginSearch()}
-          search={(value) => controller.runSearch(value)}
-          reload={() => controller.reloadPlaces()}
-        />
-        {data.state === PlacesState.noSearchResults && <NoResults />}
-        {data.state === PlacesState.searchResults && (
-          <>
-            <div style={{ height: 1, flex: 'none', background: divider }} />
-            <PlacesList key={listKeys.of(data)} data={data} divider={divider} />
-          </>
-        )}
-      </>
-    );
-  }
   return (
     <div
       data-testid="places-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(theme.screenBackgroundColor) }}
     >
-      {filterRow}
-      {body}
+      {ids.length > 1 && <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />}
+      <PlacesListBody
+        controller={controller}
+        data={data}
+        hintText={texts.search}
+        loading={<LoadingView layout="fill" testId="places-loading" />}
+        empty={
+          <div style={{ flex: '1 1 auto' }}>
+            <NoData />
+          </div>
+        }
+        list={(shown) => <PlacesList key={listKeys.of(shown)} data={shown} divider={divider} />}
+      />
     </div>
   );
 }

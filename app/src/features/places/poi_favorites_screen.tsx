@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { PoiFavoritesController } from './poi_favorites_controller';
 import { RootServicesScope } from '../../services/root_services';
@@ -9,6 +8,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { PlaceCell } from '../../components/place_cell/place_cell';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 /**
  * The user's favourite places, each with its toggle whatever the favouriting feature says. Switching one
@@ -25,11 +25,7 @@ export function PoiFavoritesScreen() {
 
   let body;
   if (places === null) {
-    body = (
-      <div data-testid="poi-favorites-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner />
-      </div>
-    );
+    body = <LoadingView layout="fill" testId="poi-favorites-loading" />;
   } else if (places.length === 0) {
     body = (
       <div data-testid="poi-favorites-empty" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 20px', textAlign: 'center' }}>

@@ -1,0 +1,60 @@
+import { TextEditingController } from '@kelvara/widgets';
+import { useState, type ReactNode } from 'react';
+import { PlacesController, PlacesState, type PlacesData } from './places_controller';
+import { RootServicesScope } from '../../services/root_services';
+import { useProvide, useStateStore } from '@kelvara/foundation/react';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { NoResults } from '../../ui/primitives/no_results';
+import { Divider } from '../../ui/primitives/divider';
+import { ListSearchBar } from '../../ui/controls/themed_search_bar';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+
+/** The places of the categories a screen opened with, loaded the first time it is shown. */
+export function usePlaces(categoryIds: readonly string[]): { controller: PlacesController; data: PlacesData | null; ids: readonly string[] } {
+  const { dataRepository } = useProvide(RootServicesScope);
+  const [controller] = useState(() => new PlacesController(dataRepository));
+  const [ids] = useState(categoryIds);
+  const data = useStateStore(controller);
+  useFirstVisible(() => {
+    // A failed read publishes nothing: the progress indicator or the previous list stays.
+    controller.loadPlacesForCategories(ids).catch(reportPageError);
+  });
+  return { controller, data, ids };
+}
+
+/**
+ * What a places screen shows under its own header: progress until the first load, its empty view when the
+ * categories hold no place, else a search bar over the places found or the no-results view. Searches run
+ * over the loaded list.
+ */
+export function PlacesListBody(props: {
+  controller: PlacesController;
+  data: PlacesData | null;
+  hintText: string;
+  loading: ReactNode;
+  empty: ReactNode;
+  list: (data: PlacesData) => ReactNode;
+}) {
+  const { controller, data } = props;
+  const [text] = useState(() => new TextEditingController());
+  if (data === null) return props.loading;
+  if (data.state === PlacesState.noPlaces) return props.empty;
+  return (
+    <>
+      <ListSearchBar
+        hintText={props.hintText}
+        controller={text}
+        onTapSearchBar={() => controller.beginSearch()}
+        search={(value) => controller.runSearch(value)}
+        reload={() => controller.reloadPlaces()}
+      />
+      {data.state === PlacesState.noSearchResults && <NoResults />}
+      {data.state === PlacesState.searchResults && (
+        <>
+          <Divider />
+          {props.list(data)}
+        </>
+      )}
+    </>
+  );
+}
