@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { platformStyle } from '../../ui/scopes/content_screen_scope';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { NoData } from '../../ui/primitives/no_data';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { SvgIcon } from '../../ui/images/svg_icon';
 
 export interface FaqListEntry {
@@ -24,7 +24,7 @@ export function FaqList(props: { entries: readonly FaqListEntry[] | null; testId
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {props.entries === null || props.entries.length === 0 ? (
-        <NoData />
+        <EmptyState variant="noData" />
       ) : (
         <div role="list">
           {props.entries.map((entry) => (

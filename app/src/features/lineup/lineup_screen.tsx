@@ -10,8 +10,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { NoData } from '../../ui/primitives/no_data';
-import { NoResults } from '../../ui/primitives/no_results';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
@@ -78,7 +77,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   if (data === null) {
     body = <LoadingView layout="fill" testId="lineup-loading" />;
   } else if (data.state === LineupState.noPerformers) {
-    body = <NoData />;
+    body = <EmptyState variant="noData" />;
   } else {
     body = (
       <>
@@ -89,7 +88,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
           reload={() => controller.reloadPerformers()}
         />
         {data.state === LineupState.noSearchResults ? (
-          <NoResults />
+          <EmptyState variant="noResults" />
         ) : (
           <>
             <Divider />

@@ -16,7 +16,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
-import { NoResults } from '../../ui/primitives/no_results';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
@@ -111,7 +111,7 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
         <IonSpinner />
       </div>
     );
-  } else if (data.state === MapSearchState.noSearchResults) body = <NoResults />;
+  } else if (data.state === MapSearchState.noSearchResults) body = <EmptyState variant="noResults" />;
   else body = <ResultTabs key={publishKeys.of(data)} data={data} onPick={pick} />;
 
   const background = theme.screenBackgroundColor;

@@ -6,7 +6,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
-import { NoData } from '../../ui/primitives/no_data';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PartnersScreenController, partnerClickParameters } from './partners_screen_controller';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
@@ -35,7 +35,7 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
       {state.kind === 'loading' && (
         <LoadingView layout="top" />
       )}
-      {state.kind === 'loaded' && state.partners.length === 0 && <NoData />}
+      {state.kind === 'loaded' && state.partners.length === 0 && <EmptyState variant="noData" />}
       {state.kind === 'loaded' && state.partners.length > 0 && (
         <div role="list">
           {state.partners.map((partner) =>

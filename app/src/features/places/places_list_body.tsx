@@ -4,7 +4,7 @@ import { PlacesController, PlacesState, type PlacesData } from './places_control
 import { RootServicesScope } from '../../services/root_services';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { NoResults } from '../../ui/primitives/no_results';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { Divider } from '../../ui/primitives/divider';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
@@ -48,7 +48,7 @@ export function PlacesListBody(props: {
         search={(value) => controller.runSearch(value)}
         reload={() => controller.reloadPlaces()}
       />
-      {data.state === PlacesState.noSearchResults && <NoResults />}
+      {data.state === PlacesState.noSearchResults && <EmptyState variant="noResults" />}
       {data.state === PlacesState.searchResults && (
         <>
           <Divider />

@@ -11,7 +11,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { NoData } from '../../ui/primitives/no_data';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { PlaceCell } from '../../components/place_cell/place_cell';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
@@ -79,7 +79,7 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
         loading={<LoadingView layout="fill" testId="places-loading" />}
         empty={
           <div style={{ flex: '1 1 auto' }}>
-            <NoData />
+            <EmptyState variant="noData" />
           </div>
         }
         list={(shown) => <PlacesList key={listKeys.of(shown)} data={shown} divider={divider} />}

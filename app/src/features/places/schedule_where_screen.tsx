@@ -6,7 +6,7 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useProvide } from '@kelvara/foundation/react';
 import { PlaceRow } from '../../components/place_cell/place_cell';
-import { NoData } from '../../ui/primitives/no_data';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 /** The places of some categories with a search by name; a tap opens the place's link. */
@@ -26,7 +26,7 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
         data={data}
         hintText={texts.venueSearchPlaceholder}
         loading={<LoadingView layout="top" />}
-        empty={<NoData />}
+        empty={<EmptyState variant="noData" />}
         list={(shown) => (
           <div role="list" data-testid="schedule-where-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {shown.placesList.map(({ place }, i) => (

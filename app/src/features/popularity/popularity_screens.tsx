@@ -12,13 +12,12 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { EventCell } from '../../components/event_cell/event_cell';
-import { NoData } from '../../ui/primitives/no_data';
-import { NoLikes } from '../../ui/primitives/no_likes';
+import { EmptyState } from '../../ui/primitives/empty_state';
 
 /** Seconds without a tap before a most-scheduled row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;
 const centred = { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
-const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactNode>> = { progress: <IonSpinner />, no_data: <NoData />, no_likes: <NoLikes /> };
+const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactNode>> = { progress: <IonSpinner />, no_data: <EmptyState variant="noData" />, no_likes: <EmptyState variant="noLikes" /> };
 
 /**
  * One ranked list: loaded each time the screen shows (so choices made on a details screen count on return),

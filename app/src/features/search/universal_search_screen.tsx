@@ -15,7 +15,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
-import { NoResults } from '../../ui/primitives/no_results';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TopTabBar } from '../../ui/tab_strip/top_tab_bar';
 
@@ -146,7 +146,7 @@ export function UniversalSearchScreen() {
   } else {
     body = (
       <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
-        <NoResults />
+        <EmptyState variant="noResults" />
       </div>
     );
   }

@@ -5,7 +5,7 @@ import { RootServicesScope } from '../../services/root_services';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { NoData } from '../../ui/primitives/no_data';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { StaticImageScreenController } from './static_image_screen_controller';
 import { ZoomableImage } from './zoomable_image';
@@ -26,7 +26,7 @@ export function StaticImageScreen(props: { id: string }) {
   return (
     <IonContent scrollY={false} style={{ '--background': theme.screenBackgroundColor == null ? undefined : cssRgba(theme.screenBackgroundColor) } as CSSProperties}>
       <div data-testid="static-image-screen" data-state={state.kind} style={{ height: '100%' }}>
-        {state.kind === 'StaticImageScreenInitial' && <NoData />}
+        {state.kind === 'StaticImageScreenInitial' && <EmptyState variant="noData" />}
         {state.kind === 'StaticImageScreenInProgress' && (
           <div style={centred}>
             <IonSpinner />

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import { NoData } from '../../ui/primitives/no_data';
+import { EmptyState } from '../../ui/primitives/empty_state';
 import { doubleTapZoom, isDoubleTap, pan, UNZOOMED, zoomAbout, type ZoomState } from './zoom_rules';
 
 interface Point {
@@ -101,7 +101,7 @@ export function ZoomableImage(props: { url: string; alt?: string }) {
           <IonSpinner data-testid="static-image-loading" />
         </div>
       )}
-      {status === 'failed' && <NoData />}
+      {status === 'failed' && <EmptyState variant="noData" />}
     </div>
   );
 }

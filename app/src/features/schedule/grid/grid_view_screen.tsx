@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import { useProvide } from '@kelvara/foundation/react';
 import { RootServicesScope } from '../../../services/root_services';
-import { NoData } from '../../../ui/primitives/no_data';
+import { EmptyState } from '../../../ui/primitives/empty_state';
 import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
@@ -39,5 +39,5 @@ export function GridViewScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const [controller] = useState(() => new GridViewScreenController(dataRepository, props.categoryIds));
   const [load] = useState(() => () => controller.getEvents());
-  return <GridLoadView load={load} empty={<NoData />} testId="grid-view-screen" />;
+  return <GridLoadView load={load} empty={<EmptyState variant="noData" />} testId="grid-view-screen" />;
 }

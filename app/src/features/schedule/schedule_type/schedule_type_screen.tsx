@@ -7,7 +7,7 @@ import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { isBlank } from '../../../data/text/text_utils';
-import { NoData } from '../../../ui/primitives/no_data';
+import { EmptyState } from '../../../ui/primitives/empty_state';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { platformStyle } from '../../../ui/scopes/content_screen_scope';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
@@ -37,7 +37,7 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
       {categories === null && (
         <LoadingView layout="top" />
       )}
-      {categories !== null && categories.length === 0 && <NoData />}
+      {categories !== null && categories.length === 0 && <EmptyState variant="noData" />}
       {categories !== null && categories.length > 0 && (
         <div role="list">
           {categories.map((category, i) => (

@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { RootServicesScope } from '../../../services/root_services';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { NoData } from '../../../ui/primitives/no_data';
-import { NoResults } from '../../../ui/primitives/no_results';
+import { EmptyState } from '../../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../../ui/controls/themed_search_bar';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
@@ -40,7 +39,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
       </Centred>
     );
   }
-  if (state.kind === 'ScheduleWhenScreenNoEvents') return <NoData />;
+  if (state.kind === 'ScheduleWhenScreenNoEvents') return <EmptyState variant="noData" />;
 
   const searchBar = (
     <ThemedSearchBar
@@ -60,7 +59,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
           <ScheduleListView rows={state.rows} />
         </>
       )}
-      {state.kind === 'ScheduleWhenScreenNoResults' && <NoResults />}
+      {state.kind === 'ScheduleWhenScreenNoResults' && <EmptyState variant="noResults" />}
       {state.kind === 'ScheduleWhenScreenFailure' && (
         <Centred testId="schedule-failure">
           <SvgIcon icon={alertCircleOutline} style={{ fontSize: 48, color: 'grey' }} />
