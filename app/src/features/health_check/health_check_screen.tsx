@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { KelButton } from '@kelvara/widgets';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
@@ -10,10 +9,10 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
-import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { Screen } from '../../ui/primitives/screen';
 
 interface HealthCheckItemProps {
   id: string;
@@ -150,9 +149,7 @@ export function HealthCheckScreen() {
   }
 
   return (
-    <>
-      <KelAppBarView />
-      <IonContent data-testid="health-check-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+    <Screen data-testid="health-check-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
         <div style={{ background: '#f7f7f7', padding: '20px 25px', textAlign: 'center', color: '#000', fontSize: 20, fontWeight: 700, fontFamily: theme.primaryFont ?? undefined }}>
           {texts.healthCheckHeader}
         </div>
@@ -160,7 +157,6 @@ export function HealthCheckScreen() {
         {rows.map((row) => (
           <HealthCheckItem key={row.id} {...row} />
         ))}
-      </IonContent>
-    </>
+    </Screen>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { widgetMode } from '@kelvara/widgets';
 import { checkmarkCircle, chevronForward, closeCircle, settingsOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
@@ -7,8 +6,8 @@ import { RootServicesScope } from '../../services/root_services';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
-import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import { Screen } from '../../ui/primitives/screen';
 
 const GREY = '#c6c6c8';
 
@@ -97,9 +96,7 @@ export function PushTestResultsScreen(props: PushTestResults) {
   );
 
   return (
-    <>
-      <KelAppBarView />
-      <IonContent data-testid="push-test-results-screen">
+    <Screen data-testid="push-test-results-screen">
         <div style={{ padding: '20px 12px', display: 'flex', flexDirection: 'column' }}>
           <div style={{ fontSize: 16, fontWeight: 600 }}>{texts.testUnsuccessful}</div>
           <RowDivider />
@@ -113,7 +110,6 @@ export function PushTestResultsScreen(props: PushTestResults) {
           <ResultRow id="token" ok={props.hasToken} title={texts.registeredWithServer} />
           <ResultRow id="tags" ok={props.hasSelectedTags} title={texts.subscribeToTopics} trailing={update} />
         </div>
-      </IonContent>
-    </>
+    </Screen>
   );
 }

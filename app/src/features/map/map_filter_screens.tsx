@@ -15,8 +15,7 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { CheckButton } from '../../ui/controls/check_button';
 import { useFontLoaded } from '../../ui/primitives/font_availability';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
-import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
-import { IonContent } from '@ionic/react';
+import { Screen } from '../../ui/primitives/screen';
 
 /**
  * One row of a map filter screen. It keeps its own copy of the on/off value from its first build: a tap flips
@@ -90,17 +89,7 @@ function Rows(props: { rows: ReactNode[]; color: string }) {
 }
 
 function Gone() {
-  return <Page><div data-testid="map-filter-gone" /></Page>;
-}
-
-/** A pushed filter page: its app bar (title, back) over its scrolling content. */
-function Page(props: { children: ReactNode }) {
-  return (
-    <>
-      <KelAppBarView />
-      <IonContent>{props.children}</IonContent>
-    </>
-  );
+  return <Screen><div data-testid="map-filter-gone" /></Screen>;
 }
 
 /** The map's categories and polylines, each switched on or off for the map below. */
@@ -141,7 +130,7 @@ export function MapFilterScreen(props: { mapId: string }) {
     />
   ));
   return (
-    <Page>
+    <Screen>
       <div data-testid="map-filter-screen" style={{ minHeight: '100%', background: cssColor(theme.screenBackgroundColor) }}>
         <h2 style={heading}>{texts.filterCategories}</h2>
         <Divider color={divider} />
@@ -154,7 +143,7 @@ export function MapFilterScreen(props: { mapId: string }) {
           </>
         )}
       </div>
-    </Page>
+    </Screen>
   );
 }
 
@@ -177,14 +166,14 @@ function useRowsRead<T>(read: () => Promise<T[]>): T[] {
 
 function SubScreen(props: { manager: MapStateManager; category: Category; testId: string; message?: string; children: ReactNode }) {
   return (
-    <Page>
+    <Screen>
       <div data-testid={props.testId} style={{ minHeight: '100%', background: '#fff' }}>
         <h2 style={{ fontSize: 28, fontWeight: 900, margin: 0, padding: '16px 16px 8px' }}>{props.category.name}</h2>
         {props.message !== undefined && <p style={{ fontSize: 16, margin: 0, padding: '0 16px 12px' }}>{props.message}</p>}
         <Divider color="#333" />
         {props.children}
       </div>
-    </Page>
+    </Screen>
   );
 }
 

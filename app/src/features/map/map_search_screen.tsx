@@ -1,5 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { IonSpinner } from '@ionic/react';
 import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -20,6 +19,7 @@ import { EmptyState } from '../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
+import { Screen } from '../../ui/primitives/screen';
 
 const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
 
@@ -116,9 +116,7 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
 
   const background = theme.screenBackgroundColor;
   return (
-    <>
-      <KelAppBarView />
-      <IonContent scrollY={false}>
+    <Screen scrollY={false}>
         <div data-testid="map-search-screen" style={{ ...fill, background: cssColor(background) }}>
           <ThemedSearchBar
             hintText={texts.search}
@@ -140,8 +138,7 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
             {veil && <div data-testid="map-search-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />}
           </div>
         </div>
-      </IonContent>
-    </>
+    </Screen>
   );
 }
 
