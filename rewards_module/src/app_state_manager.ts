@@ -1,5 +1,4 @@
-import { Subject, debounceTime, type Subscription } from 'rxjs';
-import { type AppLifecycle, debugLog } from '@kelvara/foundation';
+import { debugLog, RefreshTriggers, type AppLifecycle } from '@kelvara/foundation';
 import { completeChallengeMutation } from './api/graphql_queries';
 import { CompleteChallengeParser } from './api/parsers';
 import type { AccountAccess } from './api/account_access';
@@ -26,25 +25,26 @@ export interface AppStateManagerDependencies {
  * during a replay makes one more replay follow it. Nothing is replayed when the module opens.
  */
 export class AppStateManagerState {
-  readonly #connectivitySignal = new Subject<boolean>();
-  readonly #resumeSignal = new Subject<boolean>();
-  readonly #subscriptions: Subscription[] = [];
+  readonly #triggers: RefreshTriggers;
   readonly #stops: (() => void)[] = [];
   #replay: Promise<void> | null = null;
   #again = false;
   #disposed = false;
 
   constructor(private readonly deps: AppStateManagerDependencies) {
-    this.#subscriptions.push(
-      this.#connectivitySignal.pipe(debounceTime(CONNECTIVITY_DEBOUNCE_MS)).subscribe(() => void this.#onTrigger()),
-      this.#resumeSignal.pipe(debounceTime(RESUME_DEBOUNCE_MS)).subscribe(() => void this.#onTrigger()),
-    );
+    this.#triggers = new RefreshTriggers({
+      connectivityQuietMs: CONNECTIVITY_DEBOUNCE_MS,
+      resumeQuietMs: RESUME_DEBOUNCE_MS,
+      afterConnectivity: () => this.#onTrigger(),
+      afterResume: () => this.#onTrigger(),
+      reportError: logSyncError,
+    });
     this.#stops.push(
       deps.lifecycle.onStateChange((active) => {
-        if (active && !this.#disposed) this.#resumeSignal.next(false);
+        if (active && !this.#disposed) this.#triggers.resumed();
       }),
       deps.connection.connectionChangedListener(() => {
-        if (!this.#disposed) this.#connectivitySignal.next(false);
+        if (!this.#disposed) this.#triggers.connectivityChanged();
       }),
     );
   }
@@ -57,9 +57,7 @@ export class AppStateManagerState {
   dispose(): void {
     this.#disposed = true;
     for (const stop of this.#stops) stop();
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#connectivitySignal.complete();
-    this.#resumeSignal.complete();
+    this.#triggers.dispose();
   }
 
   async #onTrigger(): Promise<void> {
@@ -74,7 +72,7 @@ export class AppStateManagerState {
         try {
           await this.syncData();
         } catch (error) {
-          debugLog(`ERROR SYNCING DATA: ${error instanceof Error ? error.message : String(error)}`);
+          logSyncError(error);
         }
       } while (this.#again && !this.#disposed);
     })().finally(() => (this.#replay = null));
@@ -95,8 +93,12 @@ export class AppStateManagerState {
         const result = await this.deps.repository.makeRequest(completeChallengeMutation(row.response), new CompleteChallengeParser());
         if (result !== null) await this.deps.repository.deletePendingChallengeOfUser(row.id, userId);
       } catch (error) {
-        debugLog(`ERROR SYNCING DATA: ${error instanceof Error ? error.message : String(error)}`);
+        logSyncError(error);
       }
     }
   }
+}
+
+function logSyncError(error: unknown): void {
+  debugLog(`ERROR SYNCING DATA: ${error instanceof Error ? error.message : String(error)}`);
 }

@@ -1,4 +1,4 @@
-import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { RefreshTriggers } from '@kelvara/foundation';
 import { singleFlight } from './single_flight';
 
 /** Connectivity events are settled for this long before a refresh is considered. */
@@ -27,36 +27,33 @@ export interface AppStateManagerDeps {
  * trigger during a run makes one more run after it.
  */
 export class AppStateManagerState {
-  private readonly connectivitySignal = new Subject<boolean>();
-  private readonly resumeSignal = new Subject<boolean>();
-  private readonly subscriptions: Subscription[] = [];
+  private readonly triggers: RefreshTriggers;
   private readonly runChain: () => Promise<void>;
 
   constructor(private readonly deps: AppStateManagerDeps) {
     this.runChain = singleFlight(() => deps.refresh());
-    this.subscriptions.push(
-      this.connectivitySignal
-        .pipe(debounceTime(CONNECTIVITY_DEBOUNCE_MS))
-        .subscribe(() => void this.guard(this.connectivityRefresh())),
-      this.resumeSignal.pipe(debounceTime(RESUME_DEBOUNCE_MS)).subscribe(() => void this.guard(this.resumeRefresh())),
-    );
+    this.triggers = new RefreshTriggers({
+      connectivityQuietMs: CONNECTIVITY_DEBOUNCE_MS,
+      resumeQuietMs: RESUME_DEBOUNCE_MS,
+      afterConnectivity: () => this.connectivityRefresh(),
+      afterResume: () => this.resumeRefresh(),
+      reportError: (error) => deps.reportError(error),
+    });
   }
 
   /** A connectivity change; only a change to some network counts. */
   connectivityChanged(connected: boolean): void {
-    if (connected) this.connectivitySignal.next(false);
+    if (connected) this.triggers.connectivityChanged();
   }
 
   /** The app entered the foreground. */
   resumed(): void {
-    this.resumeSignal.next(false);
+    this.triggers.resumed();
     void this.guard(this.deps.checkAndLaunchLocalNotification());
   }
 
   dispose(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.connectivitySignal.complete();
-    this.resumeSignal.complete();
+    this.triggers.dispose();
   }
 
   private async connectivityRefresh(): Promise<void> {
