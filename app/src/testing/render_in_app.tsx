@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { RootServicesScope, type RootServices } from '../services/root_services';
 import { ThemeManager } from '../ui/theme/theme_manager';
 import { AppTranslations } from '../ui/translations/app_translations';
-import type { AppTranslationsState } from '../ui/translations/app_translations_state';
+import type { AppTranslationsState } from '../data/translations/app_translations_state';
 import { emptyTheme } from './empty_theme';
 
 /** Renders `node` under the root services, a theme with nothing stored and the given (already loaded) texts. */

@@ -5,7 +5,7 @@ import { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RootServices } from '../../services/root_services';
 import { QuietPeriod } from '@kelvara/foundation';
 import { scheduleRow } from '../../testing/schedule_rows';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { EventCell } from './event_cell';
 import { renderInApp } from '../../testing/render_in_app';
 

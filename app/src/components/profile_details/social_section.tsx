@@ -4,7 +4,7 @@ import { RootServicesScope } from '../../services/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import type { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';

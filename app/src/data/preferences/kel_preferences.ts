@@ -2,6 +2,8 @@ import type { PreferenceStore, PreferenceValue, SecureStore } from '@kelvara/fou
 
 /** The plain key whose text prefixes every secure key. */
 export const APP_ID_KEY = 'app_id';
+/** Set once the user has gone through onboarding; the splash shows it until then. */
+export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
 /** The app's only list key. */
 export const SUPPORTED_LANGUAGES_KEY = 'supported_languages';
 /** The secure name of the signed-in partner user. */

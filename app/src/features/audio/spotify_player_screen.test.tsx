@@ -9,7 +9,7 @@ import { RootServicesScope, type RootServices } from '../../services/root_servic
 import { FakeSpotifyRemote } from '../../testing/fake_spotify_remote';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { ContentScreenScope, type ContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { SpotifyPlayerScreen } from './spotify_player_screen';

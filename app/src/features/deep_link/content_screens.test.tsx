@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MyMenuSource, UserAddedProductRecord } from '../my_menu/my_menu_controller';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { ContentScreenScope, type ContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
 import { DeepLinkScreen, pressDeepLinkButton } from './deep_link_screen';
 import { MyMenuScreen } from '../my_menu/my_menu_screen';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapFilterCell } from './map_filter_screens';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { PinNameSheet } from './map_bottom_sheets';
 import { emptyTheme } from '../../testing/empty_theme';
 

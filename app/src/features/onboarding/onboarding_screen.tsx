@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ComponentType } from 'react';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
 import { RootServicesScope } from '../../services/root_services';
-import { ONBOARDING_COMPLETE_KEY } from '../../shell/splash/splash_sequence';
+import { ONBOARDING_COMPLETE_KEY } from '../../data/preferences/kel_preferences';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoBingo } from '../../data/models/photo_bingo';
 import type { DevicePlatform } from '../../platform/device_info';
 import type { RootServices } from '../../services/root_services';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
 import { renderInApp } from '../../testing/render_in_app';
 

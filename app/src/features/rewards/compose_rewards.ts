@@ -2,7 +2,7 @@ import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { RewardsLauncher } from '../../platform/partner_launchers';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { SqlConnection } from '@kelvara/foundation/database';
-import type { AppProperties } from '../../shell/startup/app_properties';
+import type { AppProperties } from '../../data/api/app_properties';
 import { isFetchableUrl } from '../../data/links/link_policy';
 
 /**

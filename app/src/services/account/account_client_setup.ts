@@ -1,7 +1,7 @@
 import { WendrelSdk, type WendrelEnvironment, type WendrelPlainStorage } from '@kelvara/wendrel_sdk';
 import { isFetchableUrl } from '../../data/links/link_policy';
 import type { PreferenceStore, SecureStore } from '@kelvara/foundation';
-import type { AppProperties } from '../../shell/startup/app_properties';
+import type { AppProperties } from '../../data/api/app_properties';
 
 /** The account client's texts in the app's plain store, as plain text values. */
 function plainStorage(store: PreferenceStore): WendrelPlainStorage {

@@ -4,7 +4,7 @@ import type { PushTagSelection } from '../../data/models/push_tag';
 import type { DevicePlatform } from '../../platform/device_info';
 import type { PushMessage, PushService } from '../../platform/push_service';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import type { PlainTranslations } from '../../ui/translations/app_translations_state';
+import type { PlainTranslations } from '../../data/translations/app_translations_state';
 import { isBlank } from '../../data/text/text_utils';
 import { updateApiParams, type ApiParamsEnvironment } from './api_params_update';
 import type { NotificationInbox } from './notification_inbox';

@@ -2,7 +2,7 @@ import { KelNotification } from '../../data/models/kel_notification';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { SqlConnection } from '@kelvara/foundation/database';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import type { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { showProximityAlert } from './proximity_dialogs';
 import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
 

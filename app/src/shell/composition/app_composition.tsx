@@ -45,7 +45,7 @@ import { QuietPeriod, debugLog } from '@kelvara/foundation';
 import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../../data/sync/user_state_utils';
 import { loadedOnFirstCall, loadedOnSubscribe } from '../root/loaded_on_first_call';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
-import type { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import type { AppTranslationsState } from '../../data/translations/app_translations_state';
 import type { WebViewServices } from '../../ui/web_view/web_view_services';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { isFetchableUrl } from '../../data/links/link_policy';

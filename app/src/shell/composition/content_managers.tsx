@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { HomeScreenManagerState } from '../../features/home_screen/home_screen_manager_state';
 import { KelvaraHomeScreen } from '../../features/home_screen/kelvara_home_screen';
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { homeScreenSource, themeSource, translationSource, type ContentRepository } from './repository_sources';
 
 export interface ContentManagers {

@@ -14,7 +14,7 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { homeScreenSource, themeSource, translationSource } from './repository_sources';
 
 type Json = Record<string, unknown>;

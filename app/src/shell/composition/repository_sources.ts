@@ -15,7 +15,7 @@ import { countUserEnabledPushTags } from '../../data/queries/notification_querie
 import { getUserAddedProducts } from '../../data/queries/product_queries';
 import type { DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
 import type { ThemeSource } from '../../ui/theme/theme_source';
-import type { TranslationSource } from '../../ui/translations/translation_source';
+import type { TranslationSource } from '../../data/translations/translation_source';
 
 /** What these sources use of `DataRepository`. */
 export interface ContentRepository {

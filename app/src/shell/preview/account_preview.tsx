@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { WendrelAccountDetailsScreen, WendrelSdk } from '@kelvara/wendrel_sdk';
 import { configureAccountClient } from '../../services/account/account_client_setup';
 import { createPlatformServices } from '../composition/compose_platform';
-import { parseAppProperties } from '../startup/app_properties';
+import { parseAppProperties } from '../../data/api/app_properties';
 import { takeProperties } from '../startup/properties_request';
 
 /** The account app id the preview signs in to when the page names none. */

@@ -27,7 +27,7 @@ import { DeepLinkScreen } from '../../features/deep_link/deep_link_screen';
 import { ThemeManager, useThemeManager } from '../../ui/theme/theme_manager';
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import { AppTranslations, useAppTranslations } from '../../ui/translations/app_translations';
-import { AppTranslationsState } from '../../ui/translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 
 type Json = Record<string, unknown>;
 const items = (value: unknown): Json[] => ((value as { items?: Json[] } | undefined)?.items ?? []);

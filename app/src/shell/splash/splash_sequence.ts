@@ -1,10 +1,10 @@
 import { ownLinkPrefix } from '../../data/links/link_policy';
 import { isBlank } from '../../data/text/text_utils';
+import { ONBOARDING_COMPLETE_KEY } from '../../data/preferences/kel_preferences';
 import { debugLog } from '@kelvara/foundation';
 
 export const APP_LAUNCHED_TIME_KEY = 'app_launched_time';
 export const CURRENT_SUB_APP_ID_KEY = 'current_sub_app_id';
-export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
 export const INITIAL_DEEP_LINK_URI_KEY = 'initial_deep_link_uri';
 export const LAST_LOCAL_NOTIFICATION_KEY = 'last_local_notification';
 

@@ -8,7 +8,7 @@ import { MemoryAnalytics } from '../../platform/web/memory_analytics';
 import { MemoryCrashReporting } from '../../platform/web/memory_crash_reporting';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { startApp, type StartPlatform } from './start_app';
-import { parseAppProperties } from './app_properties';
+import { parseAppProperties } from '../../data/api/app_properties';
 import { takeEarlyPackageDownload } from '../../data/api/early_package_download';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';

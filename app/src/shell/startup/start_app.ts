@@ -11,7 +11,7 @@ import { APP_ID_KEY, KelPreferences } from '../../data/preferences/kel_preferenc
 import { DataRepository } from '../../data/repositories/data_repository';
 import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
-import { parseAppProperties, PropertiesError, type AppProperties } from './app_properties';
+import { parseAppProperties, PropertiesError, type AppProperties } from '../../data/api/app_properties';
 import { getDeviceId } from './device_id';
 import { requestPackageEarly } from './early_package';
 

@@ -2,7 +2,7 @@ import { fetchStaticParams } from '../../data/api/static_params_fetch';
 import type { FetchedBytes, FetchFunction } from '../../data/api/timed_fetch';
 import { isFetchableUrl } from '../../data/links/link_policy';
 import { isBlank } from '../../data/text/text_utils';
-import { parseAppProperties } from './app_properties';
+import { parseAppProperties } from '../../data/api/app_properties';
 
 let early: { endpoint: string; authToken: string | null; answer: Promise<FetchedBytes> } | null = null;
 let taken = false;

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle, MemoryFileStore } from '@kelvara/utils';
 import { AppTranslations, useAppTranslations } from '../translations/app_translations';
-import { AppTranslationsState } from '../translations/app_translations_state';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { cssRgba } from './css_color';
 import { ThemeManager, useThemeManager } from './theme_manager';
 import { ThemeManagerState } from './theme_manager_state';

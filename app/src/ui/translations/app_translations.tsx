@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { createProvidedScope, useProvide, useProvideOrNull, useStateStore } from '@kelvara/foundation/react';
-import { AppTranslationsState } from './app_translations_state';
-import type { TranslationSource } from './translation_source';
+import { AppTranslationsState } from '../../data/translations/app_translations_state';
+import type { TranslationSource } from '../../data/translations/translation_source';
 import { useThemeVersion } from '../theme/theme_manager';
 
 interface Scope {
