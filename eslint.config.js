@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { noImportCycles } from './scripts/eslint/no_import_cycles.js';
+import { layerImports } from './scripts/eslint/layer_imports.js';
 import { noDeepPackageImports } from './scripts/eslint/no_deep_package_imports.js';
 
 export default tseslint.config(
@@ -26,6 +27,50 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports } } },
     rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
+  },
+  {
+    // app/src's folders are layers (scripts/eslint/layer_imports.js). The imports and folder loops listed here
+    // still break them while their modules are being moved; each entry goes once its move has landed, and
+    // the rule reports one that no longer matches anything.
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'layer-imports': layerImports } } },
+    rules: {
+      'layers/layer-imports': [
+        'error',
+        {
+          root: 'app/src',
+          allowed: [
+            ['features/app_support/app_support_screen.tsx', 'features/settings/settings_scope.tsx'],
+            ['features/settings/settings_scope.tsx', 'features/app_support/app_support_controller.ts'],
+            ['components/fan_account/open_vo_rizuz_sheet.tsx', 'features/settings/settings_scope.tsx'],
+            ['features/weather/weather_controller.ts', 'features/settings/settings_controller.ts'],
+            ['features/marquee/marquee.tsx', 'features/home_screen/home_screen_scope.tsx'],
+            ['features/notifications/notifications_bell.tsx', 'features/home_screen/header_icon.tsx'],
+            ['features/settings/settings_controller.ts', 'features/home_screen/proximity_status.ts'],
+            ['features/settings/settings_controller.test.ts', 'features/home_screen/proximity_status.ts'],
+            ['features/tabs/tab_screen.tsx', 'features/home_screen/home_screen_manager.tsx'],
+            ['features/search/universal_search_screen.tsx', 'features/tabs/top_tab_bar.tsx'],
+            ['features/rewards/rewards_host_ui.ts', 'features/native_form/form_items/form_item_factory.tsx'],
+            ['features/rewards/rewards_host_ui.ts', 'features/native_form/form_items/form_row_view.tsx'],
+            ['features/rewards/rewards_host_ui.ts', 'features/native_form/form_items/native_form_scope.ts'],
+            ['features/deep_link/content_screens.test.tsx', 'features/my_menu/my_menu_controller.ts'],
+            ['features/deep_link/content_screens.test.tsx', 'features/my_menu/my_menu_screen.tsx'],
+            ['ui/scopes/content_screen_scope.tsx', 'features/home_screen/home_screen_source.ts'],
+            ['ui/scopes/content_screen_scope.tsx', 'features/my_menu/my_menu_controller.ts'],
+            ['services/proximity/proximity_dialogs.ts', 'ui/dialogs/alert_dialog.ts'],
+            ['services/root_services.ts', 'navigation/navigation_manager.ts'],
+            ['navigation/screen_factory.test.tsx', 'ui/primitives/placeholder_screen.tsx'],
+          ],
+          knownLoops: [
+            ['components/fan_account', 'features/app_support', 'features/settings'],
+            ['data/api', 'data/links', 'data/sync'],
+            ['features/my_menu', 'ui/scopes'],
+            ['features/native_form', 'features/native_form/form_items'],
+            ['shell/composition', 'shell/root', 'shell/splash', 'shell/startup'],
+          ],
+        },
+      ],
+    },
   },
   {
     // Test doubles and fixtures live in a package's testing folder; nothing that ships may import them.

@@ -10,7 +10,8 @@ const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 const STATEMENT = /(?:^|[\n;])\s*(import|export)\s+([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g;
 const cache = new Map();
 
-function resolveSpecifier(fromFile, specifier) {
+/** The file a relative specifier of `fromFile` names, or null for a package or a missing file. */
+export function resolveSpecifier(fromFile, specifier) {
   if (!specifier.startsWith('.')) {
     // A workspace package's name stands for the entry point it offers, so a loop through packages is seen too.
     const target = workspaceTarget(fromFile, specifier);
