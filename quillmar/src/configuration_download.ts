@@ -1,5 +1,5 @@
 import { acquireLease, releaseLease } from './busy_lease';
-import { isObject, readObjectList, type JsonMap } from './models/field_readers';
+import { isJsonMap, ModelFormatError, optionalMapList, type JsonMap } from '@kelvara/foundation';
 import { Group } from './models/group';
 import { ReactionGroup, RuleGroup } from './models/link_models';
 import type { QuillmarModel } from './models/quillmar_model';
@@ -13,11 +13,11 @@ export const DOWNLOADING_CONFIG = 'downloading_config';
 
 /** The models of a configuration answer, in the order they are written. Throws on any malformed part. */
 export function configurationModels(root: unknown): QuillmarModel[] {
-  if (!isObject(root) || !isObject(root.configurations)) throw new TypeError('The answer has no "configurations" object');
+  if (!isJsonMap(root) || !isJsonMap(root.configurations)) throw new ModelFormatError('The answer has no "configurations" object');
   const configurations: JsonMap = root.configurations;
   const list = (key: string) => {
-    const items = readObjectList(configurations, key, 'configurations');
-    if (items === null) throw new TypeError(`"configurations" has no "${key}" list`);
+    const items = optionalMapList(configurations[key], `configurations.${key}`);
+    if (items === null) throw new ModelFormatError(`"configurations" has no "${key}" list`);
     return items;
   };
   const [rules, reactionMaps, groupMaps, reactionsGroups] = [list('rules'), list('reactions'), list('groups'), list('reactions_groups')];

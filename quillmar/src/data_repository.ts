@@ -4,7 +4,7 @@ import { databaseQueries } from './database/database_queries';
 import type { EngineSqlStatement } from './database/sql_port';
 import { CONFIGURATION_TABLES, tableNamed } from './database/tables';
 import type { EnginePreferences, EngineSecureStore } from './environment';
-import type { JsonMap } from './models/field_readers';
+import type { JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './models/quillmar_model';
 
 /** The engine's one gateway to its database, its preference keys and its two secure keys. */

@@ -1,8 +1,8 @@
+import type { JsonMap } from '@kelvara/foundation';
 import { acquireLease, releaseLease } from './busy_lease';
 import { databaseQueries } from './database/database_queries';
 import { LOG_TABLES } from './database/tables';
 import type { DevicePosition } from './environment';
-import { toSeconds, type JsonMap } from './models/field_readers';
 import type { Group } from './models/group';
 import { GroupLocation, GroupLog, ReactionLog, RuleLog } from './models/log_models';
 import type { QuillmarModel } from './models/quillmar_model';
@@ -123,4 +123,9 @@ export async function postLogs(ctx: QuillmarContext): Promise<void> {
   } finally {
     await releaseLease(ctx, POSTING_IN_PROGRESS);
   }
+}
+
+/** Whole seconds of a millisecond time, truncated toward zero: the server's logs count in seconds. */
+function toSeconds(milliseconds: number | null): number | null {
+  return milliseconds === null ? null : Math.trunc(milliseconds / 1000);
 }

@@ -1,5 +1,5 @@
 import { databaseQueries } from './database/database_queries';
-import { isObject } from './models/field_readers';
+import { isJsonMap, ModelFormatError } from '@kelvara/foundation';
 import { LiveReaction, type QuillmarMessage } from './models/quillmar_message';
 import { Reaction } from './models/reaction';
 import { ReactionStatus, TimeWindowStatus } from './models/status_models';
@@ -98,7 +98,7 @@ export async function getLiveReaction(ctx: QuillmarContext, reaction: Reaction &
     const answer = await callProximityService(ctx, 'PUT', `live_messages/${reaction.id}`, { headers: { 'Content-Type': 'application/json' } });
     if (answer === null || answer.status !== 200) return null;
     const body: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(answer.body));
-    if (!isObject(body)) throw new TypeError('The live message is not an object');
+    if (!isJsonMap(body)) throw new ModelFormatError('The live message is not an object');
     return LiveReaction.fromApiMap(body);
   } catch (error) {
     ctx.log(`Error getting Live Reaction: ${error instanceof Error ? error.message : String(error)}`);

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import {
   optionalBool,
   optionalInt,
+  optionalMapList,
   optionalReal,
+  optionalSafeInt,
+  optionalSafeIntList,
   optionalText,
   requiredInt,
+  requiredJsonValue,
   requiredList,
   requiredMap,
   requiredReal,
   requiredRowFlag,
+  requiredSafeInt,
   requiredText,
   requiredTextList,
   rowFlag,
@@ -64,5 +69,37 @@ describe('field readers', () => {
 
   it.each([[2], [null], ['1']])('a strict flag column holding %j fails the row', (value) => {
     expect(() => requiredRowFlag(value, 'is_side_menu')).toThrow();
+  });
+
+  it.each<[string, Reader, unknown, unknown]>([
+    ['a whole number', requiredSafeInt, 12, 12],
+    ['the largest safe integer', requiredSafeInt, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['the smallest safe integer', optionalSafeInt, Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER],
+    ['nothing, optional', optionalSafeInt, null, null],
+    ['absent, optional', optionalSafeInt, undefined, null],
+    ['an integer list', optionalSafeIntList, [1, 2], [1, 2]],
+    ['no integer list', optionalSafeIntList, null, null],
+    ['a map list', optionalMapList, [{ a: 1 }], [{ a: 1 }]],
+    ['no map list', optionalMapList, undefined, null],
+    ['a JSON text', requiredJsonValue, '[1,{"a":2}]', [1, { a: 2 }]],
+  ])('the strict reader of %s accepts it', (_case, read, value, expected) => {
+    expect(read(value, 'key')).toEqual(expected);
+  });
+
+  it.each<[string, Reader, unknown, RegExp]>([
+    ['beyond 2^53', requiredSafeInt, 2 ** 53, /"key" must be an integer within ±2\^53, got the number 9007199254740992/],
+    ['a fraction', optionalSafeInt, 1.5, /"key" must be an integer/],
+    ['nothing, required', requiredSafeInt, null, /"key" must be an integer/],
+    ['a numeric text', optionalSafeInt, '3', /"key" must be an integer/],
+    ['a list with a fraction', optionalSafeIntList, [1, 2.5], /"key\[1\]" must be an integer/],
+    ['a map for an integer list', optionalSafeIntList, {}, /"key" must be a list/],
+    ['a list with a number for a map list', optionalMapList, [{}, 3], /"key\[1\]" must be a map/],
+    ['a number for a JSON column', requiredJsonValue, 3, /"key" must be a text/],
+  ])('the strict reader of %s fails', (_case, read, value, message) => {
+    expect(() => read(value, 'key')).toThrow(message);
+  });
+
+  it('a JSON column that holds no JSON throws the decoder\'s error', () => {
+    expect(() => requiredJsonValue('{x', 'key')).toThrow(SyntaxError);
   });
 });

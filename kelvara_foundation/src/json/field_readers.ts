@@ -67,3 +67,32 @@ export function requiredRowFlag(value: unknown, what: string): boolean {
 export function requiredJsonMap(value: unknown, what: string): JsonMap {
   return requiredMap(JSON.parse(requiredText(value, what)) as unknown, what);
 }
+
+/**
+ * The strict whole number of a package that does arithmetic on ids and times: only an integer a JS number holds
+ * exactly passes (beyond 2^53 two ids could read as one), where `requiredInt` lets any whole number through.
+ */
+const isSafeInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+function failSafeInt(value: unknown, what: string): never {
+  throw new ModelFormatError(`"${what}" must be an integer within ±2^53, got ${describeValue(value)}`);
+}
+export const requiredSafeInt = (value: unknown, what: string): number => (isSafeInt(value) ? value : failSafeInt(value, what));
+export const optionalSafeInt = (value: unknown, what: string): number | null =>
+  isSafeInt(value) ? value : value === null || value === undefined ? null : failSafeInt(value, what);
+
+/** A list whose every element must be such a strict integer; nothing reads as nothing. */
+export function optionalSafeIntList(value: unknown, what: string): number[] | null {
+  if (value === null || value === undefined) return null;
+  return requiredList(value, what).map((element, i) => requiredSafeInt(element, `${what}[${i}]`));
+}
+
+/** A list whose every element must be a map; nothing reads as nothing. */
+export function optionalMapList(value: unknown, what: string): JsonMap[] | null {
+  if (value === null || value === undefined) return null;
+  return requiredList(value, what).map((element, i) => requiredMap(element, `${what}[${i}]`));
+}
+
+/** A column that must hold JSON text, decoded to whatever it holds; a text that is not JSON throws. */
+export function requiredJsonValue(value: unknown, what: string): unknown {
+  return JSON.parse(requiredText(value, what)) as unknown;
+}

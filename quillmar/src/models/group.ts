@@ -1,11 +1,11 @@
 import type { EngineRecord } from '../database/engine_table';
 import { groupTable } from '../database/tables';
-import { readBool, readInt, readIntList, readJsonColumn, readText, storedFlag, type JsonMap } from './field_readers';
+import { optionalBool, optionalSafeInt, optionalSafeIntList, optionalText, requiredJsonValue, rowFlag, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** Decodes a stored id list: JSON text of integers, or "null". */
 export function storedIdList(map: JsonMap, column: string, owner: string): number[] | null {
-  return readIntList({ list: readJsonColumn(map, column, owner) }, 'list', owner);
+  return optionalSafeIntList(requiredJsonValue(map[column], `${owner}.${column}`), `${owner}.${column}`);
 }
 
 /** A group of rules that fires on any ("OR"), all ("AND") or all in order ("SEQ") of them. */
@@ -22,22 +22,22 @@ export class Group implements QuillmarModel {
 
   static fromApiMap(map: JsonMap): Group {
     const group = new Group();
-    group.id = readInt(map, 'id', 'Group');
-    group.name = readText(map, 'name', 'Group');
-    group.mode = readText(map, 'mode', 'Group');
-    group.interval = (readInt(map, 'interval', 'Group') ?? 0) * 1000;
-    group.isRemoved = readBool(map, 'isRemoved', 'Group');
-    group.ruleIds = readIntList(map, 'ruleIds', 'Group');
+    group.id = optionalSafeInt(map.id, 'Group.id');
+    group.name = optionalText(map.name, 'Group.name');
+    group.mode = optionalText(map.mode, 'Group.mode');
+    group.interval = (optionalSafeInt(map.interval, 'Group.interval') ?? 0) * 1000;
+    group.isRemoved = optionalBool(map.isRemoved, 'Group.isRemoved');
+    group.ruleIds = optionalSafeIntList(map.ruleIds, 'Group.ruleIds');
     return group;
   }
 
   static fromDatabaseMap(map: JsonMap): Group {
     const group = new Group();
-    group.id = readInt(map, 'id', 'Group');
-    group.name = readText(map, 'name', 'Group');
-    group.mode = readText(map, 'mode', 'Group');
-    group.interval = readInt(map, 'interval', 'Group');
-    group.isRemoved = storedFlag(map, 'is_removed');
+    group.id = optionalSafeInt(map.id, 'Group.id');
+    group.name = optionalText(map.name, 'Group.name');
+    group.mode = optionalText(map.mode, 'Group.mode');
+    group.interval = optionalSafeInt(map.interval, 'Group.interval');
+    group.isRemoved = rowFlag(map.is_removed, false);
     group.ruleIds = storedIdList(map, 'rule_ids', 'Group');
     return group;
   }

@@ -1,6 +1,6 @@
 import type { EngineRecord } from '../database/engine_table';
 import { groupLogTable, reactionLogTable, ruleLogTable } from '../database/tables';
-import { isObject, readInt, readJsonColumn, readReal, readText, type JsonMap } from './field_readers';
+import { isJsonMap, ModelFormatError, optionalReal, optionalSafeInt, optionalText, requiredJsonValue, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** Where and when a group started or finished; the timestamp in whole seconds. */
@@ -14,10 +14,10 @@ export class GroupLocation {
 
   static fromMap(map: JsonMap): GroupLocation {
     return new GroupLocation(
-      readInt(map, 'timestamp', 'GroupLocation'),
-      readReal(map, 'geoLat', 'GroupLocation'),
-      readReal(map, 'geoLon', 'GroupLocation'),
-      readReal(map, 'geoAccuracy', 'GroupLocation'),
+      optionalSafeInt(map.timestamp, 'GroupLocation.timestamp'),
+      optionalReal(map.geoLat, 'GroupLocation.geoLat'),
+      optionalReal(map.geoLon, 'GroupLocation.geoLon'),
+      optionalReal(map.geoAccuracy, 'GroupLocation.geoAccuracy'),
     );
   }
 
@@ -36,11 +36,11 @@ interface PositionFields {
 
 function positionFields(map: JsonMap, owner: string, column: (key: string) => string): PositionFields {
   return {
-    deviceId: readText(map, column('deviceId'), owner),
-    timestamp: readInt(map, column('timestamp'), owner),
-    geoLat: readReal(map, column('geoLat'), owner),
-    geoLon: readReal(map, column('geoLon'), owner),
-    geoAccuracy: readReal(map, column('geoAccuracy'), owner),
+    deviceId: optionalText(map[column('deviceId')], `${owner}.${column('deviceId')}`),
+    timestamp: optionalSafeInt(map[column('timestamp')], `${owner}.${column('timestamp')}`),
+    geoLat: optionalReal(map[column('geoLat')], `${owner}.${column('geoLat')}`),
+    geoLon: optionalReal(map[column('geoLon')], `${owner}.${column('geoLon')}`),
+    geoAccuracy: optionalReal(map[column('geoAccuracy')], `${owner}.${column('geoAccuracy')}`),
   };
 }
 
@@ -59,14 +59,14 @@ export class RuleLog implements QuillmarModel {
   ) {}
 
   static fromApiMap(map: JsonMap): RuleLog {
-    const log = new RuleLog(readInt(map, 'ruleId', 'RuleLog'), positionFields(map, 'RuleLog', asKey), readInt(map, 'rssi', 'RuleLog'));
-    log.id = readInt(map, 'id', 'RuleLog');
+    const log = new RuleLog(optionalSafeInt(map.ruleId, 'RuleLog.ruleId'), positionFields(map, 'RuleLog', asKey), optionalSafeInt(map.rssi, 'RuleLog.rssi'));
+    log.id = optionalSafeInt(map.id, 'RuleLog.id');
     return log;
   }
 
   static fromDatabaseMap(map: JsonMap): RuleLog {
-    const log = new RuleLog(readInt(map, 'rule_id', 'RuleLog'), positionFields(map, 'RuleLog', asColumn), readInt(map, 'rssi', 'RuleLog'));
-    log.id = readInt(map, 'id', 'RuleLog');
+    const log = new RuleLog(optionalSafeInt(map.rule_id, 'RuleLog.rule_id'), positionFields(map, 'RuleLog', asColumn), optionalSafeInt(map.rssi, 'RuleLog.rssi'));
+    log.id = optionalSafeInt(map.id, 'RuleLog.id');
     return log;
   }
 
@@ -95,14 +95,14 @@ export class ReactionLog implements QuillmarModel {
   ) {}
 
   static fromApiMap(map: JsonMap): ReactionLog {
-    const log = new ReactionLog(readInt(map, 'reactionId', 'ReactionLog'), positionFields(map, 'ReactionLog', asKey));
-    log.id = readInt(map, 'id', 'ReactionLog');
+    const log = new ReactionLog(optionalSafeInt(map.reactionId, 'ReactionLog.reactionId'), positionFields(map, 'ReactionLog', asKey));
+    log.id = optionalSafeInt(map.id, 'ReactionLog.id');
     return log;
   }
 
   static fromDatabaseMap(map: JsonMap): ReactionLog {
-    const log = new ReactionLog(readInt(map, 'reaction_id', 'ReactionLog'), positionFields(map, 'ReactionLog', asColumn));
-    log.id = readInt(map, 'id', 'ReactionLog');
+    const log = new ReactionLog(optionalSafeInt(map.reaction_id, 'ReactionLog.reaction_id'), positionFields(map, 'ReactionLog', asColumn));
+    log.id = optionalSafeInt(map.id, 'ReactionLog.id');
     return log;
   }
 
@@ -136,23 +136,23 @@ export class GroupLog implements QuillmarModel {
       const value = map[key];
       if (value === null || value === undefined) return null;
       if (value instanceof GroupLocation) return value;
-      if (!isObject(value)) throw new TypeError(`GroupLog: "${key}" is not an object`);
+      if (!isJsonMap(value)) throw new ModelFormatError(`GroupLog: "${key}" is not an object`);
       return GroupLocation.fromMap(value);
     };
-    const log = new GroupLog(readInt(map, 'groupId', 'GroupLog'), readText(map, 'deviceId', 'GroupLog'), point('start'), point('finish'));
-    log.id = readInt(map, 'id', 'GroupLog');
+    const log = new GroupLog(optionalSafeInt(map.groupId, 'GroupLog.groupId'), optionalText(map.deviceId, 'GroupLog.deviceId'), point('start'), point('finish'));
+    log.id = optionalSafeInt(map.id, 'GroupLog.id');
     return log;
   }
 
   /** Both points must be stored objects: NULL or the text "null" cannot be read back. */
   static fromDatabaseMap(map: JsonMap): GroupLog {
     const point = (column: string): GroupLocation => {
-      const value = readJsonColumn(map, column, 'GroupLog');
-      if (!isObject(value)) throw new TypeError(`GroupLog: "${column}" does not hold an object`);
+      const value = requiredJsonValue(map[column], `GroupLog.${column}`);
+      if (!isJsonMap(value)) throw new ModelFormatError(`GroupLog: "${column}" does not hold an object`);
       return GroupLocation.fromMap(value);
     };
-    const log = new GroupLog(readInt(map, 'group_id', 'GroupLog'), readText(map, 'device_id', 'GroupLog'), point('start_object'), point('finish_object'));
-    log.id = readInt(map, 'id', 'GroupLog');
+    const log = new GroupLog(optionalSafeInt(map.group_id, 'GroupLog.group_id'), optionalText(map.device_id, 'GroupLog.device_id'), point('start_object'), point('finish_object'));
+    log.id = optionalSafeInt(map.id, 'GroupLog.id');
     return log;
   }
 

@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from './field_readers';
+import { optionalSafeInt, optionalText, type JsonMap } from '@kelvara/foundation';
 
 /** What the engine hands to the host for every message it delivers. `timestamp` in epoch milliseconds. */
 export interface QuillmarMessage {
@@ -18,8 +18,8 @@ export class LiveReaction {
 
   /** "reaction_id" and "interval" are only type-checked; a value of the wrong type fails the parse. */
   static fromApiMap(map: JsonMap): LiveReaction {
-    readInt(map, 'reaction_id', 'LiveReaction');
-    readInt(map, 'interval', 'LiveReaction');
-    return new LiveReaction(readInt(map, 'id', 'LiveReaction'), readText(map, 'content', 'LiveReaction'), readText(map, 'richContent', 'LiveReaction'));
+    optionalSafeInt(map.reaction_id, 'LiveReaction.reaction_id');
+    optionalSafeInt(map.interval, 'LiveReaction.interval');
+    return new LiveReaction(optionalSafeInt(map.id, 'LiveReaction.id'), optionalText(map.content, 'LiveReaction.content'), optionalText(map.richContent, 'LiveReaction.richContent'));
   }
 }

@@ -1,6 +1,6 @@
 import type { EngineRecord } from '../database/engine_table';
 import { reactionTable } from '../database/tables';
-import { isObject, readBool, readInt, readIntList, readJsonColumn, readObjectList, readText, storedFlag, type JsonMap } from './field_readers';
+import { isJsonMap, ModelFormatError, optionalBool, optionalMapList, optionalSafeInt, optionalSafeIntList, optionalText, requiredJsonValue, rowFlag, type JsonMap } from '@kelvara/foundation';
 import { storedIdList } from './group';
 import type { QuillmarModel } from './quillmar_model';
 import { TimeWindow } from './time_window';
@@ -23,16 +23,16 @@ export class Reaction implements QuillmarModel {
 
   static fromApiMap(map: JsonMap): Reaction {
     const reaction = new Reaction();
-    reaction.id = readInt(map, 'id', 'Reaction');
-    reaction.name = readText(map, 'name', 'Reaction');
-    reaction.mode = readText(map, 'mode', 'Reaction');
-    reaction.content = readText(map, 'content', 'Reaction');
-    reaction.interval = (readInt(map, 'interval', 'Reaction') ?? 0) * 1000;
-    reaction.reactionsGroupId = readInt(map, 'reactions_group_id', 'Reaction');
-    reaction.isRemoved = readBool(map, 'isRemoved', 'Reaction');
-    reaction.richContent = readText(map, 'richContent', 'Reaction');
-    reaction.groupIds = readIntList(map, 'groupIds', 'Reaction');
-    for (const item of readObjectList(map, 'timeWindows', 'Reaction') ?? []) {
+    reaction.id = optionalSafeInt(map.id, 'Reaction.id');
+    reaction.name = optionalText(map.name, 'Reaction.name');
+    reaction.mode = optionalText(map.mode, 'Reaction.mode');
+    reaction.content = optionalText(map.content, 'Reaction.content');
+    reaction.interval = (optionalSafeInt(map.interval, 'Reaction.interval') ?? 0) * 1000;
+    reaction.reactionsGroupId = optionalSafeInt(map.reactions_group_id, 'Reaction.reactions_group_id');
+    reaction.isRemoved = optionalBool(map.isRemoved, 'Reaction.isRemoved');
+    reaction.richContent = optionalText(map.richContent, 'Reaction.richContent');
+    reaction.groupIds = optionalSafeIntList(map.groupIds, 'Reaction.groupIds');
+    for (const item of optionalMapList(map.timeWindows, 'Reaction.timeWindows') ?? []) {
       const window = TimeWindow.fromApiMap(item);
       window.reactionId = reaction.id;
       reaction.timeWindows.push(window);
@@ -42,19 +42,19 @@ export class Reaction implements QuillmarModel {
 
   static fromDatabaseMap(map: JsonMap): Reaction {
     const reaction = new Reaction();
-    reaction.id = readInt(map, 'id', 'Reaction');
-    reaction.name = readText(map, 'name', 'Reaction');
-    reaction.mode = readText(map, 'mode', 'Reaction');
-    reaction.content = readText(map, 'content', 'Reaction');
-    reaction.interval = readInt(map, 'interval', 'Reaction');
-    reaction.reactionsGroupId = readInt(map, 'reactions_group_id', 'Reaction');
-    reaction.isRemoved = storedFlag(map, 'is_removed');
-    reaction.richContent = readText(map, 'rich_content', 'Reaction');
+    reaction.id = optionalSafeInt(map.id, 'Reaction.id');
+    reaction.name = optionalText(map.name, 'Reaction.name');
+    reaction.mode = optionalText(map.mode, 'Reaction.mode');
+    reaction.content = optionalText(map.content, 'Reaction.content');
+    reaction.interval = optionalSafeInt(map.interval, 'Reaction.interval');
+    reaction.reactionsGroupId = optionalSafeInt(map.reactions_group_id, 'Reaction.reactions_group_id');
+    reaction.isRemoved = rowFlag(map.is_removed, false);
+    reaction.richContent = optionalText(map.rich_content, 'Reaction.rich_content');
     reaction.groupIds = storedIdList(map, 'group_ids', 'Reaction');
-    const windows = readJsonColumn(map, 'time_windows', 'Reaction');
-    if (!Array.isArray(windows)) throw new TypeError('Reaction: "time_windows" is not a list');
+    const windows = requiredJsonValue(map.time_windows, 'Reaction.time_windows');
+    if (!Array.isArray(windows)) throw new ModelFormatError('Reaction: "time_windows" is not a list');
     for (const item of windows) {
-      if (!isObject(item)) throw new TypeError('Reaction: "time_windows" holds a value that is not an object');
+      if (!isJsonMap(item)) throw new ModelFormatError('Reaction: "time_windows" holds a value that is not an object');
       reaction.timeWindows.push(TimeWindow.fromMap(item));
     }
     return reaction;

@@ -1,6 +1,6 @@
 import type { EngineRecord } from '../database/engine_table';
 import { reactionsGroupsTable } from '../database/tables';
-import { readInt, readReal, readText, type JsonMap } from './field_readers';
+import { optionalReal, optionalSafeInt, optionalText, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** A display group of reactions, stored as the service sends it (its interval has no unit conversion). */
@@ -14,10 +14,10 @@ export class ReactionsGroups implements QuillmarModel {
 
   static fromApiMap(map: JsonMap): ReactionsGroups {
     const group = new ReactionsGroups();
-    group.id = readInt(map, 'id', 'ReactionsGroups');
-    group.name = readText(map, 'name', 'ReactionsGroups');
-    group.interval = readReal(map, 'interval', 'ReactionsGroups');
-    group.maxDisplays = readInt(map, 'max_displays', 'ReactionsGroups');
+    group.id = optionalSafeInt(map.id, 'ReactionsGroups.id');
+    group.name = optionalText(map.name, 'ReactionsGroups.name');
+    group.interval = optionalReal(map.interval, 'ReactionsGroups.interval');
+    group.maxDisplays = optionalSafeInt(map.max_displays, 'ReactionsGroups.max_displays');
     return group;
   }
 

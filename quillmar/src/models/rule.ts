@@ -1,6 +1,6 @@
 import type { EngineRecord } from '../database/engine_table';
 import { ruleTable } from '../database/tables';
-import { readBool, readInt, readReal, readText, storedFlag, type JsonMap } from './field_readers';
+import { optionalBool, optionalReal, optionalSafeInt, optionalText, rowFlag, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** The service's keys where they differ from the field names. */
@@ -29,33 +29,33 @@ export class Rule implements QuillmarModel {
 
   static fromApiMap(map: JsonMap): Rule {
     const rule = Rule.read(map, (field) => SERVICE_KEYS[field] ?? field);
-    rule.isRemoved = readBool(map, 'isRemoved', 'Rule');
+    rule.isRemoved = optionalBool(map.isRemoved, 'Rule.isRemoved');
     rule.loiterInterval = (rule.loiterInterval ?? 0) * 1000;
     return rule;
   }
 
   static fromDatabaseMap(map: JsonMap): Rule {
     const rule = Rule.read(map, (field) => field.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`));
-    rule.isRemoved = storedFlag(map, 'is_removed');
+    rule.isRemoved = rowFlag(map.is_removed, false);
     return rule;
   }
 
   /** Reads the fields both forms share, each under its key in that form. */
   private static read(map: JsonMap, keyOf: (field: string) => string): Rule {
     const rule = new Rule();
-    rule.id = readInt(map, keyOf('id'), 'Rule');
-    rule.name = readText(map, keyOf('name'), 'Rule');
-    rule.mode = readText(map, keyOf('mode'), 'Rule');
-    rule.loiterInterval = readInt(map, keyOf('loiterInterval'), 'Rule');
-    rule.radius = readInt(map, keyOf('radius'), 'Rule');
-    rule.latitude = readReal(map, keyOf('latitude'), 'Rule');
-    rule.longitude = readReal(map, keyOf('longitude'), 'Rule');
-    rule.type = readText(map, keyOf('type'), 'Rule');
-    rule.uuid = readText(map, keyOf('uuid'), 'Rule');
-    rule.major = readInt(map, keyOf('major'), 'Rule');
-    rule.minor = readInt(map, keyOf('minor'), 'Rule');
-    rule.txPower = readInt(map, keyOf('txPower'), 'Rule');
-    rule.placementId = readInt(map, keyOf('placementId'), 'Rule');
+    rule.id = optionalSafeInt(map[keyOf('id')], `Rule.${keyOf('id')}`);
+    rule.name = optionalText(map[keyOf('name')], `Rule.${keyOf('name')}`);
+    rule.mode = optionalText(map[keyOf('mode')], `Rule.${keyOf('mode')}`);
+    rule.loiterInterval = optionalSafeInt(map[keyOf('loiterInterval')], `Rule.${keyOf('loiterInterval')}`);
+    rule.radius = optionalSafeInt(map[keyOf('radius')], `Rule.${keyOf('radius')}`);
+    rule.latitude = optionalReal(map[keyOf('latitude')], `Rule.${keyOf('latitude')}`);
+    rule.longitude = optionalReal(map[keyOf('longitude')], `Rule.${keyOf('longitude')}`);
+    rule.type = optionalText(map[keyOf('type')], `Rule.${keyOf('type')}`);
+    rule.uuid = optionalText(map[keyOf('uuid')], `Rule.${keyOf('uuid')}`);
+    rule.major = optionalSafeInt(map[keyOf('major')], `Rule.${keyOf('major')}`);
+    rule.minor = optionalSafeInt(map[keyOf('minor')], `Rule.${keyOf('minor')}`);
+    rule.txPower = optionalSafeInt(map[keyOf('txPower')], `Rule.${keyOf('txPower')}`);
+    rule.placementId = optionalSafeInt(map[keyOf('placementId')], `Rule.${keyOf('placementId')}`);
     return rule;
   }
 

@@ -1,6 +1,6 @@
 import type { EngineRecord } from '../database/engine_table';
 import { groupStatusTable, reactionStatusTable, ruleStatusTable, timeWindowStatusTable } from '../database/tables';
-import { readInt, readReal, readText, type JsonMap } from './field_readers';
+import { ModelFormatError, optionalReal, optionalSafeInt, optionalText, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** When a rule last counted a hit (milliseconds). */
@@ -13,7 +13,7 @@ export class RuleStatus implements QuillmarModel {
   ) {}
 
   static fromDatabaseMap(map: JsonMap): RuleStatus {
-    return new RuleStatus(readInt(map, 'id', 'RuleStatus'), readInt(map, 'timestamp', 'RuleStatus'));
+    return new RuleStatus(optionalSafeInt(map.id, 'RuleStatus.id'), optionalSafeInt(map.timestamp, 'RuleStatus.timestamp'));
   }
 
   toMap(): Record<string, unknown> {
@@ -35,7 +35,7 @@ export class ReactionStatus implements QuillmarModel {
   ) {}
 
   static fromDatabaseMap(map: JsonMap): ReactionStatus {
-    return new ReactionStatus(readInt(map, 'id', 'ReactionStatus'), readInt(map, 'timestamp', 'ReactionStatus'));
+    return new ReactionStatus(optionalSafeInt(map.id, 'ReactionStatus.id'), optionalSafeInt(map.timestamp, 'ReactionStatus.timestamp'));
   }
 
   toMap(): Record<string, unknown> {
@@ -57,7 +57,7 @@ export class TimeWindowStatus implements QuillmarModel {
   ) {}
 
   static fromDatabaseMap(map: JsonMap): TimeWindowStatus {
-    return new TimeWindowStatus(readInt(map, 'id', 'TimeWindowStatus'), readInt(map, 'display_count', 'TimeWindowStatus'));
+    return new TimeWindowStatus(optionalSafeInt(map.id, 'TimeWindowStatus.id'), optionalSafeInt(map.display_count, 'TimeWindowStatus.display_count'));
   }
 
   toMap(): Record<string, unknown> {
@@ -84,14 +84,14 @@ export class GroupStatus implements QuillmarModel {
   constructor(public id: number | null) {}
 
   static fromDatabaseMap(map: JsonMap): GroupStatus {
-    const status = new GroupStatus(readInt(map, 'id', 'GroupStatus'));
-    status.startTime = readInt(map, 'start_time', 'GroupStatus');
-    status.finishTime = readInt(map, 'finish_time', 'GroupStatus');
-    status.lastReactionTime = readInt(map, 'last_reaction_time', 'GroupStatus');
-    status.startLatitude = readReal(map, 'start_latitude', 'GroupStatus');
-    status.startLongitude = readReal(map, 'start_longitude', 'GroupStatus');
-    status.startAccuracy = readReal(map, 'start_accuracy', 'GroupStatus');
-    status.firedRuleIds = parseFiredRuleIds(readText(map, 'fired_rule_ids', 'GroupStatus'));
+    const status = new GroupStatus(optionalSafeInt(map.id, 'GroupStatus.id'));
+    status.startTime = optionalSafeInt(map.start_time, 'GroupStatus.start_time');
+    status.finishTime = optionalSafeInt(map.finish_time, 'GroupStatus.finish_time');
+    status.lastReactionTime = optionalSafeInt(map.last_reaction_time, 'GroupStatus.last_reaction_time');
+    status.startLatitude = optionalReal(map.start_latitude, 'GroupStatus.start_latitude');
+    status.startLongitude = optionalReal(map.start_longitude, 'GroupStatus.start_longitude');
+    status.startAccuracy = optionalReal(map.start_accuracy, 'GroupStatus.start_accuracy');
+    status.firedRuleIds = parseFiredRuleIds(optionalText(map.fired_rule_ids, 'GroupStatus.fired_rule_ids'));
     return status;
   }
 
@@ -121,7 +121,7 @@ export function joinFiredRuleIds(ids: readonly number[]): string | null {
 export function parseFiredRuleIds(text: string | null): number[] {
   if (text === null) return [];
   return text.split(',').map((piece) => {
-    if (!/^[+-]?\d+$/.test(piece.trim())) throw new TypeError('GroupStatus: "fired_rule_ids" holds a piece that is not a number');
+    if (!/^[+-]?\d+$/.test(piece.trim())) throw new ModelFormatError('GroupStatus: "fired_rule_ids" holds a piece that is not a number');
     return Number(piece);
   });
 }

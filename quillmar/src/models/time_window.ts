@@ -1,6 +1,6 @@
 import type { EngineRecord } from '../database/engine_table';
 import { timeWindowTable } from '../database/tables';
-import { readBool, readInt, type JsonMap } from './field_readers';
+import { optionalBool, optionalSafeInt, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** The end of a window the service gives none: 9999999999 s (November 2286). */
@@ -20,35 +20,35 @@ export class TimeWindow implements QuillmarModel {
   /** `reactionId` is not read: the owning reaction sets it. */
   static fromApiMap(map: JsonMap): TimeWindow {
     const window = new TimeWindow();
-    window.id = readInt(map, 'id', 'TimeWindow');
-    window.startTime = (readInt(map, 'startTime', 'TimeWindow') ?? 0) * 1000;
-    window.endTime = (readInt(map, 'endTime', 'TimeWindow') ?? OPEN_END_SECONDS) * 1000;
-    window.isRemoved = readBool(map, 'isRemoved', 'TimeWindow');
-    window.maxDisplays = readInt(map, 'maxDisplays', 'TimeWindow');
+    window.id = optionalSafeInt(map.id, 'TimeWindow.id');
+    window.startTime = (optionalSafeInt(map.startTime, 'TimeWindow.startTime') ?? 0) * 1000;
+    window.endTime = (optionalSafeInt(map.endTime, 'TimeWindow.endTime') ?? OPEN_END_SECONDS) * 1000;
+    window.isRemoved = optionalBool(map.isRemoved, 'TimeWindow.isRemoved');
+    window.maxDisplays = optionalSafeInt(map.maxDisplays, 'TimeWindow.maxDisplays');
     return window;
   }
 
   /** A window of a reaction's stored list, keyed as `toMap` wrote it; times already in milliseconds. */
   static fromMap(map: JsonMap): TimeWindow {
     const window = new TimeWindow();
-    window.id = readInt(map, 'id', 'TimeWindow');
-    window.reactionId = readInt(map, 'reactionId', 'TimeWindow');
-    window.startTime = readInt(map, 'startTime', 'TimeWindow');
-    window.endTime = readInt(map, 'endTime', 'TimeWindow');
-    window.isRemoved = readBool(map, 'isRemoved', 'TimeWindow');
-    window.maxDisplays = readInt(map, 'maxDisplays', 'TimeWindow');
+    window.id = optionalSafeInt(map.id, 'TimeWindow.id');
+    window.reactionId = optionalSafeInt(map.reactionId, 'TimeWindow.reactionId');
+    window.startTime = optionalSafeInt(map.startTime, 'TimeWindow.startTime');
+    window.endTime = optionalSafeInt(map.endTime, 'TimeWindow.endTime');
+    window.isRemoved = optionalBool(map.isRemoved, 'TimeWindow.isRemoved');
+    window.maxDisplays = optionalSafeInt(map.maxDisplays, 'TimeWindow.maxDisplays');
     return window;
   }
 
   static fromDatabaseMap(map: JsonMap): TimeWindow {
     const window = new TimeWindow();
-    window.id = readInt(map, 'id', 'TimeWindow');
-    window.reactionId = readInt(map, 'reaction_id', 'TimeWindow');
-    window.startTime = readInt(map, 'start_time', 'TimeWindow');
-    window.endTime = readInt(map, 'end_time', 'TimeWindow');
+    window.id = optionalSafeInt(map.id, 'TimeWindow.id');
+    window.reactionId = optionalSafeInt(map.reaction_id, 'TimeWindow.reaction_id');
+    window.startTime = optionalSafeInt(map.start_time, 'TimeWindow.start_time');
+    window.endTime = optionalSafeInt(map.end_time, 'TimeWindow.end_time');
     const removed = map.is_removed;
     window.isRemoved = removed === null || removed === undefined ? null : removed === 1;
-    window.maxDisplays = readInt(map, 'max_displays', 'TimeWindow');
+    window.maxDisplays = optionalSafeInt(map.max_displays, 'TimeWindow.max_displays');
     return window;
   }
 
