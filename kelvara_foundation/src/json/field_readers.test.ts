@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  boolOrFlag,
   optionalBool,
   optionalInt,
   optionalMapList,
@@ -101,5 +102,17 @@ describe('field readers', () => {
 
   it('a JSON column that holds no JSON throws the decoder\'s error', () => {
     expect(() => requiredJsonValue('{x', 'key')).toThrow(SyntaxError);
+  });
+
+  it.each<[unknown, boolean | null]>([
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+    [2, null],
+    ['1', null],
+    [null, null],
+  ])('a boolean-or-flag value %j reads %j', (value, expected) => {
+    expect(boolOrFlag(value)).toBe(expected);
   });
 });

@@ -96,3 +96,9 @@ export function optionalMapList(value: unknown, what: string): JsonMap[] | null 
 export function requiredJsonValue(value: unknown, what: string): unknown {
   return JSON.parse(requiredText(value, what)) as unknown;
 }
+
+/** A flag sent either as a boolean or as the integer 0 / 1; any other value is nothing. */
+export function boolOrFlag(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  return rowFlag(value, null);
+}

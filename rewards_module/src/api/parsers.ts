@@ -1,7 +1,6 @@
-import { optionalBool, optionalInt, optionalText, requiredMap, isJsonMap, type JsonMap, MapParser } from '@kelvara/foundation';
+import { isJsonMap, type JsonMap, MapParser, ModelFormatError, optionalBool, optionalInt, optionalText, requiredMap } from '@kelvara/foundation';
 import { ChallengeCategory } from '../models/challenge';
 import { EntryCategory } from '../models/entry';
-import { ModelFormatError } from '../models/model_readers';
 import { PrizeCategory } from '../models/prize';
 import { RewardsApp } from '../models/rewards_app';
 import { RewardsForm } from '../models/rewards_form';

@@ -1,12 +1,11 @@
 import { gqlNullableString } from '@kelvara/wendrel_sdk';
-import { debugLog } from '@kelvara/foundation';
+import { debugLog, type JsonMap } from '@kelvara/foundation';
 import type { AccountAccess } from '../api/account_access';
 import { completeChallengeMutation } from '../api/graphql_queries';
 import { NativeFormResponse } from '../api/native_form_response';
 import { CompleteChallengeParser } from '../api/parsers';
 import type { Challenge } from '../models/challenge';
 import { ChallengeStatus, PendingChallenge } from '../models/challenge_status';
-import type { JsonMap } from '../models/model_readers';
 import type { UserChallenge } from '../models/user_results';
 import type { DataRepository } from '../repository/data_repository';
 import { getUserChallengeStatus } from '../repository/rewards_queries';

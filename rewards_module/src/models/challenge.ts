@@ -1,7 +1,6 @@
-import { optionalInt, optionalReal, optionalText, isJsonMap } from '@kelvara/foundation';
+import { decodeNestedMap, encodeOrNull, isJsonMap, type JsonMap, optionalInt, optionalReal, optionalText } from '@kelvara/foundation';
 import { challengeCategoryTable, challengeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
-import { decodeNestedMap, encodeOrNull, type JsonMap } from './model_readers';
 import { RewardsForm } from './rewards_form';
 
 /** The form of a challenge's question object, carrying the challenge's id as its own. */

@@ -1,7 +1,6 @@
-import { optionalInt, optionalText } from '@kelvara/foundation';
+import { decodeNestedMap, encodeOrNull, type JsonMap, optionalInt, optionalText } from '@kelvara/foundation';
 import { challengeStatusTableTable, pendingChallengeTableTable } from '../database/tables';
 import type { BaseModel } from './base_model';
-import { decodeNestedMap, encodeOrNull, type JsonMap } from './model_readers';
 
 /** The progress of a trivia challenge, stored by name. */
 export const ChallengeState = {

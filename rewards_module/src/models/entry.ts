@@ -1,8 +1,7 @@
-import { optionalInt, optionalText } from '@kelvara/foundation';
+import { boolOrFlag, type JsonMap, optionalInt, optionalText } from '@kelvara/foundation';
 import { entryCategoryTable, entryTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { itemsUntilFailure } from './challenge';
-import { tryAsBool, type JsonMap } from './model_readers';
 
 /** An entry users unlock with points (table entry). */
 export class Entry implements BaseModel {
@@ -34,7 +33,7 @@ export class Entry implements BaseModel {
       optionalText(map[keys.name], keys.name),
       optionalText(map[keys.description], keys.description),
       optionalInt(map[keys.pointsRequired], keys.pointsRequired),
-      tryAsBool(map, keys.instant),
+      boolOrFlag(map[keys.instant]),
       optionalText(map[keys.sponsorImage], keys.sponsorImage),
       optionalText(map[keys.prizeId], keys.prizeId),
     );

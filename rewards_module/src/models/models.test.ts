@@ -4,7 +4,7 @@ import { ChallengeData as ChallengeRecord, AppData } from '../database/tables';
 import { Challenge, ChallengeCategory } from './challenge';
 import { ChallengeState, ChallengeStatus, challengeStateText } from './challenge_status';
 import { Entry } from './entry';
-import { ColorConverter } from './model_readers';
+import { ColorConverter } from './color_converter';
 import { PrizeCategory } from './prize';
 import { RewardsApp } from './rewards_app';
 import { ChallengeData, EntryData } from './view_records';

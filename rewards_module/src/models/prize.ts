@@ -1,8 +1,7 @@
-import { optionalInt, optionalText, requiredMap } from '@kelvara/foundation';
+import { decodeNestedMap, encodeOrNull, type JsonMap, optionalInt, optionalText, requiredMap } from '@kelvara/foundation';
 import { prizeCategoryTable, prizeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { itemsUntilFailure } from './challenge';
-import { decodeNestedMap, encodeOrNull, type JsonMap } from './model_readers';
 
 /** The texts sent to a winner by e-mail and SMS. */
 export interface PrizeMessages {

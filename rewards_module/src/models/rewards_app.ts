@@ -1,7 +1,7 @@
-import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
+import { decodeNestedMap, decodeNestedMapList, type JsonMap, ModelFormatError, optionalBool, optionalInt, optionalMapList, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
 import { appTable } from '../database/tables';
+import { ColorConverter } from './color_converter';
 import type { BaseModel } from './base_model';
-import { ColorConverter, decodeNestedMap, decodeNestedMapList, ModelFormatError, objectList, type JsonMap } from './model_readers';
 
 /** The rewards app's look: its logo and the module's brand and accent colours (ARGB). */
 export class AppTheme {
@@ -85,7 +85,7 @@ export class RewardsApp implements BaseModel {
   ) {}
 
   static fromApiMap(map: JsonMap): RewardsApp {
-    const instructions = objectList(map.instructions, 'instructions').map(AppInstruction.fromMap).sort(bySortOrder);
+    const instructions = (optionalMapList(map.instructions, 'instructions') ?? []).map(AppInstruction.fromMap).sort(bySortOrder);
     return new RewardsApp(
       optionalText(map.id, 'id'),
       optionalText(map.name, 'name'),

@@ -1,5 +1,4 @@
-import { MapParser, isJsonMap, type JsonMap, optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/foundation';
-import { ModelFormatError } from './model_readers';
+import { isJsonMap, type JsonMap, MapParser, ModelFormatError, optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/foundation';
 
 /**
  * The module's server-defined forms (registration, survey and trivia questions): rows of typed items. The

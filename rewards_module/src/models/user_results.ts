@@ -1,7 +1,6 @@
-import { optionalBool, optionalInt, optionalText } from '@kelvara/foundation';
+import { type JsonMap, optionalBool, optionalInt, optionalText } from '@kelvara/foundation';
 import { userChallengeTable, userEntryTable, userPrizeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
-import type { JsonMap } from './model_readers';
 
 /** A challenge the user completed, and the result of a completion (table user_challenge). */
 export class UserChallenge implements BaseModel {

@@ -1,7 +1,6 @@
-import { optionalInt, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
+import { type JsonMap, optionalInt, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
 import { Challenge } from './challenge';
 import { Entry } from './entry';
-import type { JsonMap } from './model_readers';
 import { Prize } from './prize';
 
 /** One challenge with the user's state, from a row of the challenge-data queries. */
