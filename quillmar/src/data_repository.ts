@@ -1,7 +1,6 @@
 import { Database } from './database/database';
-import type { DatabaseQuery } from './database/database_query';
 import { databaseQueries } from './database/database_queries';
-import type { EngineSqlStatement } from './database/sql_port';
+import type { DatabaseQuery, SqlStatement, SqlValue } from '@kelvara/foundation/database';
 import { CONFIGURATION_TABLES, tableNamed } from './database/tables';
 import type { EnginePreferences, EngineSecureStore } from './environment';
 import type { JsonMap } from '@kelvara/foundation';
@@ -66,7 +65,7 @@ export class DataRepository {
 
   /** Runs any statement; each result row goes through the mapper, or gives null without one. */
   async runDatabaseQuery<T>(query: DatabaseQuery, mapper?: (row: JsonMap) => T): Promise<(T | null)[]> {
-    const rows = await this.database.select(query.query, query.values);
+    const rows = await this.database.select(query.sql, query.boundValues);
     return rows.map((row) => (mapper ? mapper(row) : null));
   }
 
@@ -102,22 +101,22 @@ export class DataRepository {
   }
 }
 
-function statementOf(query: DatabaseQuery): [string, DatabaseQuery['values']] {
-  return [query.query, query.values];
+function statementOf(query: DatabaseQuery): [string, SqlValue[]] {
+  return [query.sql, query.boundValues];
 }
 
-function configurationWipe(tables: readonly string[]): EngineSqlStatement[] {
+function configurationWipe(tables: readonly string[]): SqlStatement[] {
   return tables
     .filter((name) => CONFIGURATION_TABLES.includes(name))
     .map((name) => {
       const query = databaseQueries.deleteAllTableData(name);
-      return { sql: query.query, args: query.values };
+      return query.statement;
     });
 }
 
 /** Builds every row first, so a model that cannot become a row fails the whole batch before anything runs. */
-function insertStatements(models: readonly QuillmarModel[]): EngineSqlStatement[] {
-  const statements: EngineSqlStatement[] = [];
+function insertStatements(models: readonly QuillmarModel[]): SqlStatement[] {
+  const statements: SqlStatement[] = [];
   let previousName: string | null = null;
   let table = tableNamed('');
   for (const model of models) {

@@ -114,7 +114,7 @@ export async function postLogs(ctx: QuillmarContext): Promise<void> {
           const last = queued.lastRowIds.get(table);
           if (last === undefined) return [];
           const query = databaseQueries.deleteTableDataUpTo(table, last);
-          return [{ sql: query.query, args: query.values }];
+          return [query.statement];
         }),
       );
     }

@@ -3,7 +3,7 @@ export { CALLBACK_DISPATCHER, PROCESS_RULE_CALLBACK } from './callback_names';
 export { downloadQuillmarConfig } from './configuration_download';
 export { DataRepository } from './data_repository';
 export { Database } from './database/database';
-export type { EngineSqlConnection, EngineSqlExecutor, EngineSqlRow, EngineSqlStatement, EngineSqlValue } from './database/sql_port';
+export type { EngineSqlConnection } from './database/sql_port';
 export type {
   DeviceIdentity,
   DevicePosition,

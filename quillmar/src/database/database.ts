@@ -1,5 +1,6 @@
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '@kelvara/foundation/database';
 import type { EngineTableDefinition } from './engine_table';
-import type { EngineSqlConnection, EngineSqlExecutor, EngineSqlRow, EngineSqlStatement, EngineSqlValue } from './sql_port';
+import type { EngineSqlConnection } from './sql_port';
 import { allSchemaEntities } from './tables';
 
 /** The engine database "quillmar.sqlite": schema version 1, the 14 tables of the registry. */
@@ -29,17 +30,17 @@ export class Database {
     return this.opening;
   }
 
-  async select(sql: string, args: readonly EngineSqlValue[] = []): Promise<EngineSqlRow[]> {
+  async select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     await this.ready();
     return this.connection.select(sql, args);
   }
 
-  async batch(statements: readonly EngineSqlStatement[]): Promise<void> {
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.ready();
     if (statements.length > 0) await this.connection.batch(statements);
   }
 
-  async transaction<T>(work: (tx: EngineSqlExecutor) => Promise<T>): Promise<T> {
+  async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     await this.ready();
     return this.connection.transaction(work);
   }

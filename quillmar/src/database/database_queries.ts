@@ -1,4 +1,4 @@
-import { DatabaseQuery } from './database_query';
+import { DatabaseQuery } from '@kelvara/foundation/database';
 import { tableNamed } from './tables';
 
 /** Table names are written into SQL text only after they are found in the registry. */

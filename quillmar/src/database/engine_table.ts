@@ -1,4 +1,4 @@
-import type { EngineSqlStatement, EngineSqlValue } from './sql_port';
+import type { SqlStatement, SqlValue } from '@kelvara/foundation/database';
 
 /**
  * The engine's table layer: each table is its ordered column list plus its key, and the CREATE text, the
@@ -129,7 +129,7 @@ export class EngineTableDefinition {
   }
 
   /** Checks the values an insert writes: a required column must be there, a NOT NULL one must not be null. */
-  validateIntegrity(columns: ReadonlyMap<string, EngineSqlValue>): IntegrityFailure[] {
+  validateIntegrity(columns: ReadonlyMap<string, SqlValue>): IntegrityFailure[] {
     const failures: IntegrityFailure[] = [];
     for (const column of this.columns) {
       if (columns.has(column.sqlName)) {
@@ -142,7 +142,7 @@ export class EngineTableDefinition {
   }
 
   /** INSERT OR REPLACE of a record's present columns; refused with `InvalidDataError` when integrity fails. */
-  insertOrReplace(record: EngineRecord): EngineSqlStatement {
+  insertOrReplace(record: EngineRecord): SqlStatement {
     if (record.table !== this) throw new InvalidDataError(`${record.table.recordClassName} cannot be written into ${this.actualTableName}`);
     const columns = record.toColumns();
     const failures = this.validateIntegrity(columns);
@@ -180,8 +180,8 @@ export class EngineRecord {
   }
 
   /** SQL name to bound value: NOT NULL columns always, nullable ones only when not null; booleans as 1/0. */
-  toColumns(): Map<string, EngineSqlValue> {
-    const columns = new Map<string, EngineSqlValue>();
+  toColumns(): Map<string, SqlValue> {
+    const columns = new Map<string, SqlValue>();
     for (const column of this.table.columns) {
       const value = this.get(column.field);
       if (column.notNull || value !== null) columns.set(column.sqlName, typeof value === 'boolean' ? (value ? 1 : 0) : value);

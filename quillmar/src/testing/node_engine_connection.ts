@@ -1,5 +1,6 @@
 import BetterSqlite from 'better-sqlite3';
-import type { EngineSqlConnection, EngineSqlExecutor, EngineSqlRow, EngineSqlValue } from '../database/sql_port';
+import type { RunResult, SqlExecutor, SqlRow, SqlValue } from '@kelvara/foundation/database';
+import type { EngineSqlConnection } from '../database/sql_port';
 
 /**
  * The engine's connection port over better-sqlite3, for Node tests: a file (several connections may share it,
@@ -8,10 +9,11 @@ import type { EngineSqlConnection, EngineSqlExecutor, EngineSqlRow, EngineSqlVal
 export function openNodeEngineConnection(path: string): EngineSqlConnection & { close(): void } {
   const db = new BetterSqlite(path);
   db.pragma('busy_timeout = 2000');
-  const bind = (args: readonly EngineSqlValue[] = []) => args.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+  const bind = (args: readonly SqlValue[] = []) => args.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
   const rows = (value: unknown[]) =>
-    value.map((row) => Object.fromEntries(Object.entries(row as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'bigint' ? Number(v) : v]))) as EngineSqlRow[];
-  const executor: EngineSqlExecutor = {
+    value.map((row) => Object.fromEntries(Object.entries(row as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'bigint' ? Number(v) : v]))) as SqlRow[];
+  const runResult = (result: BetterSqlite.RunResult): RunResult => ({ changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) });
+  const executor: SqlExecutor = {
     select: async (sql, args) => {
       const statement = db.prepare(sql);
       if (!statement.reader) {
@@ -20,14 +22,14 @@ export function openNodeEngineConnection(path: string): EngineSqlConnection & { 
       }
       return rows(statement.safeIntegers(true).all(bind(args)));
     },
-    run: async (sql, args) => db.prepare(sql).run(bind(args)),
+    run: async (sql, args) => runResult(db.prepare(sql).run(bind(args))),
     execute: async (sql) => void db.exec(sql),
   };
   let chain: Promise<unknown> = Promise.resolve();
   return {
     ...executor,
-    batch: async (statements) => db.transaction(() => statements.map((s) => db.prepare(s.sql).run(bind(s.args))))(),
-    transaction: <T>(work: (tx: EngineSqlExecutor) => Promise<T>) => {
+    batch: async (statements) => db.transaction(() => statements.map((s) => runResult(db.prepare(s.sql).run(bind(s.args)))))(),
+    transaction: <T>(work: (tx: SqlExecutor) => Promise<T>) => {
       const result = chain.then(async () => {
         db.exec('BEGIN');
         try {
