@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeNestedMap, valueAs } from './cast_map_value';
-import type { ValueKind } from '@kelvara/foundation';
+import { valueAs } from './cast_map_value';
+import { decodeNestedMap, type ValueKind } from '@kelvara/foundation';
 
 describe('valueAs', () => {
   it.each<[unknown, ValueKind, unknown]>([

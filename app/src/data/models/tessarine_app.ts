@@ -1,7 +1,6 @@
 import { snakeCase } from '@kelvara/foundation/database';
 import { TessarineAppTableData } from '../database/tables/tessarine_app_table';
-import { decodeNestedMap } from '../json/cast_map_value';
-import { type JsonMap, path, optionalBool, optionalMap, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
+import { decodeNestedMap, type JsonMap, path, optionalBool, optionalMap, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import { guardParse } from './base/parse_guard';
