@@ -41,7 +41,7 @@ export default defineConfig({
     react(),
     preloadStartModule(START_MODULE),
     // The package parse's code, which a first start runs once through while the page waits for it.
-    eagerCompile(['src/data/api/content_record_parsers.ts', 'src/data/api/package_manager_factory.ts'], START_MODULE),
+    eagerCompile(['src/data/api/content_record_parsers.ts', 'src/data/ports/package_manager_factory.ts'], START_MODULE),
   ],
   resolve: {
     alias: REACT_ON_PREACT,

@@ -59,7 +59,7 @@ import { performance } from 'node:perf_hooks';
 import { ApiClient } from '../app/src/data/api/api_client';
 import { ConnectionManager } from '../app/src/data/api/connection_manager';
 import { CONTENT_RECORD_PARSERS } from '../app/src/data/api/content_record_parsers';
-import { dataRepositoryPorts } from '../app/src/data/api/data_repository_ports';
+import { dataRepositoryPorts } from '../app/src/data/ports/data_repository_ports';
 import { parsePackage } from '../app/src/data/api/package_parser';
 import type { PackageModel } from '../app/src/data/api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataRepositoryPorts } from '../../data/api/data_repository_ports';
+import { dataRepositoryPorts } from '../../data/ports/data_repository_ports';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { FIXTURE_APP_ID, FIXTURE_SUB_APP_ID } from '../../testing/content_fixture';

@@ -2,7 +2,7 @@ import { ApiResult, NetworkException, RequestTimeoutError, type ErrorResponse } 
 import type { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { decodeJson, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
-import { SECRET_ANSWER } from './secret_answer';
+import { SECRET_ANSWER } from '../http/secret_answer';
 import { fetchStaticParams, type EarlyStaticParams } from './static_params_fetch';
 import type { TokenProvider } from './token_provider';
 import { isFetchableUrl } from '../links/link_policy';

@@ -10,7 +10,7 @@ import { DataRepository } from '../repositories/data_repository';
 import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
-import { dataRepositoryPorts } from './data_repository_ports';
+import { dataRepositoryPorts } from '../ports/data_repository_ports';
 import { PackageManager } from './package_manager';
 import type { PackageData } from './package_data';
 import { TessarineApp } from '../models/tessarine_app';

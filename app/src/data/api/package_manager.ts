@@ -9,7 +9,7 @@ import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
 import type { EventAlertNotifications, LastPackageFile, PackageRepository, SeedPackageAssets } from './package_repository';
 import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
-import { SECRET_ANSWER } from './secret_answer';
+import { SECRET_ANSWER } from '../http/secret_answer';
 import { hasUsableContent } from './usable_content';
 import type { EarlyPackageDownload } from './early_package_download';
 import { packageLanguage } from './package_language';

@@ -10,7 +10,7 @@ import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { TRANSLATION_KEYS } from '../translations/translation_keys';
-import { dataRepositoryPorts } from './data_repository_ports';
+import { dataRepositoryPorts } from '../ports/data_repository_ports';
 import { PackageManager } from './package_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';

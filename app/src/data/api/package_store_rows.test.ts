@@ -12,7 +12,7 @@ import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from
 import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
-import { dataRepositoryPorts } from './data_repository_ports';
+import { dataRepositoryPorts } from '../ports/data_repository_ports';
 import { parsePackage } from './package_parser';
 import type { JsonMap } from './package_record_parsers';
 

@@ -1,5 +1,5 @@
 import type { SeedPackageAssets } from './package_repository';
-import { SECRET_ANSWER } from './secret_answer';
+import { SECRET_ANSWER } from '../http/secret_answer';
 
 /** The seed packages bundled with the web build, "assets/packages/package_" + language + ".json". */
 export class WebSeedPackageAssets implements SeedPackageAssets {

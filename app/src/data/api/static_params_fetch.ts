@@ -1,4 +1,4 @@
-import { SECRET_ANSWER } from './secret_answer';
+import { SECRET_ANSWER } from '../http/secret_answer';
 import { fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchedBytes, type FetchFunction } from './timed_fetch';
 
 /** Asks the static-parameters endpoint for the API endpoint and key; the answer carries the key, so it is never cached. */

@@ -1,4 +1,4 @@
-import { SECRET_ANSWER } from '../api/secret_answer';
+import { SECRET_ANSWER } from '../http/secret_answer';
 import { ownLinkScheme } from './link_policy';
 
 /** Where links to this app come from: its own URI scheme and the web domains registered as its app links. */

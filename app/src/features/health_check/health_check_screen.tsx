@@ -12,7 +12,7 @@ import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { Screen } from '../../ui/primitives/screen';
+import { Screen } from '../../ui/app_bar/screen';
 
 interface HealthCheckItemProps {
   id: string;

@@ -7,7 +7,7 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { Screen } from '../../ui/primitives/screen';
+import { Screen } from '../../ui/app_bar/screen';
 
 const GREY = '#c6c6c8';
 

@@ -15,7 +15,7 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { CheckButton } from '../../ui/controls/check_button';
 import { useFontLoaded } from '../../ui/primitives/font_availability';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
-import { Screen } from '../../ui/primitives/screen';
+import { Screen } from '../../ui/app_bar/screen';
 
 /**
  * One row of a map filter screen. It keeps its own copy of the on/off value from its first build: a tap flips

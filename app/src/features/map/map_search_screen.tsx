@@ -19,7 +19,7 @@ import { EmptyState } from '../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
-import { Screen } from '../../ui/primitives/screen';
+import { Screen } from '../../ui/app_bar/screen';
 
 const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
 

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { FormController, QuorvelForm } from '@kelvara/widgets';
 import type { NativeForm } from '../../data/models/native_form';
 import { isBlank } from '../../data/text/text_utils';
-import { useAppFormEnvironment } from './form_items/app_form_environment';
-import { getFormItem } from './form_items/form_item_factory';
-import { FormRowView } from './form_items/form_row_view';
-import { NativeFormScope, useNativeFormManager, type NativeFormServices } from './form_items/native_form_scope';
+import { useAppFormEnvironment } from './app_form_environment';
+import { getFormItem } from './form_item_factory';
+import { FormRowView } from './form_row_view';
+import { NativeFormScope, useNativeFormManager, type NativeFormServices } from './native_form_scope';
 import { useOpenForm } from './use_open_form';
 
 /** The header picture: nothing drawn while it loads, the header without it when it fails. */

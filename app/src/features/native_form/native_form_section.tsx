@@ -5,7 +5,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
-import { useNativeFormManager } from './form_items/native_form_scope';
+import { useNativeFormManager } from './native_form_scope';
 import { useStateStore } from '@kelvara/foundation/react';
 import { NativeFormScreen } from './native_form_screen';
 import { NativeFormSubmittedScreen } from './native_form_submitted_screen';

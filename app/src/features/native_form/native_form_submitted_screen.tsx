@@ -2,7 +2,7 @@ import { KelButton } from '@kelvara/widgets';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { useNativeFormManager } from './form_items/native_form_scope';
+import { useNativeFormManager } from './native_form_scope';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useOpenForm } from './use_open_form';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NativeForm } from '../../data/models/native_form';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { useNativeFormManager } from './form_items/native_form_scope';
+import { useNativeFormManager } from './native_form_scope';
 
 /** The open form as read when the screen was built, or nothing while it loads or when there is none. */
 export function useOpenForm(): NativeForm | null {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { dataRepositoryPorts } from '../../data/api/data_repository_ports';
+import { dataRepositoryPorts } from '../../data/ports/data_repository_ports';
 import type { PackageManager } from '../../data/api/package_manager';
 import { hasUsableContent } from '../../data/api/usable_content';
 import { AnalyticsManager } from '../../services/analytics/analytics_manager';
@@ -144,7 +144,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
     (manager) => {
       // The rewards module's set-up loads with the first rewards link.
-      const launcher = once(async () => (await import('../../features/rewards/compose_rewards')).composeRewardsLauncher(platform, started.properties, () => manager, openDatabaseConnection));
+      const launcher = once(async () => (await import('./compose_rewards')).composeRewardsLauncher(platform, started.properties, () => manager, openDatabaseConnection));
       return { launch: (id) => void launcher().then((loaded) => loaded.launch(id)).catch(reportError) };
     },
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
@@ -200,7 +200,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
   // that has content shows it first and checks behind it.
   const loadPackageManager = once(async () =>
-    (await import('../../data/api/package_manager_factory')).createPackageManager({
+    (await import('../../data/ports/package_manager_factory')).createPackageManager({
       repository,
       // The copy must outlast a restart: a later failing store falls back on it.
       tempFiles: platform.cacheFiles,
@@ -218,7 +218,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   );
   const packageCheck: PackageCheck = loadedOnFirstCall(loadPackageManager, ['checkAndDownloadPackage']);
   // The counts and the forecast refresh behind the first screen: their code loads once it is up.
-  const loadDataUpdater = once(async () => (await import('../../data/sync/data_updater_factory')).createDataUpdaterService(repository, started.apiClient.connectionManager));
+  const loadDataUpdater = once(async () => (await import('../../data/ports/data_updater_factory')).createDataUpdaterService(repository, started.apiClient.connectionManager));
   const dataUpdater = loadedOnFirstCall(loadDataUpdater, ['updateEventSchedules', 'updatePerformerLikes', 'updateForecast']);
   // Settles as the start's forced refresh does, once that has been started.
   let startUpdates!: (forced: Promise<void>) => void;

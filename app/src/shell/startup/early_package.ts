@@ -2,7 +2,7 @@ import type { ApiClient } from '../../data/api/api_client';
 import { startEarlyPackageDownload } from '../../data/api/early_package_download';
 import { packageLanguage } from '../../data/api/package_language';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from '../../data/api/package_path_query';
-import { SECRET_ANSWER } from '../../data/api/secret_answer';
+import { SECRET_ANSWER } from '../../data/http/secret_answer';
 import { fetchBytesWithin } from '../../data/api/timed_fetch';
 import type { LanguageUtils } from '../../data/language/language_utils';
 import type { KelPreferences } from '../../data/preferences/kel_preferences';
@@ -32,7 +32,7 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked
   // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
   // page's connections ahead of it.
-  import('../../data/api/package_manager_factory').catch(() => undefined);
+  import('../../data/ports/package_manager_factory').catch(() => undefined);
   import('../../data/api/content_record_parsers').catch(() => undefined);
   startEarlyPackageDownload(appId, {
     info: () => runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),

@@ -1,4 +1,4 @@
-import { SECRET_ANSWER } from '../../data/api/secret_answer';
+import { SECRET_ANSWER } from '../../data/http/secret_answer';
 
 let pending: Promise<string> | null = null;
 

@@ -1,4 +1,4 @@
-import { isBlank } from '../../../data/text/text_utils';
+import { isBlank } from '../../data/text/text_utils';
 import type { DividerFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 

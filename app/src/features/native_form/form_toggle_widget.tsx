@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QuorvelToggleCellFormField } from '@kelvara/widgets';
-import { rowsForFlag } from '../revealed_rows';
-import { startFlag } from '../start_values';
+import { rowsForFlag } from './revealed_rows';
+import { startFlag } from './start_values';
 import type { ToggleFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';

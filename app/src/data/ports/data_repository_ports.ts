@@ -7,8 +7,8 @@ import { deleteAllTableData } from '../queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
 import type { DataUpdaterRepository } from '../sync/data_updater_service';
 import type { UserStateRepository } from '../sync/user_state_repository';
-import type { PackageModel } from './package_record_parsers';
-import type { PackageRepository } from './package_repository';
+import type { PackageModel } from '../api/package_record_parsers';
+import type { PackageRepository } from '../api/package_repository';
 
 /** Every port the package step, the user-state sync and the data updater need, over one `DataRepository`. */
 export type DataRepositoryPorts = PackageRepository & UserStateRepository & DataUpdaterRepository;

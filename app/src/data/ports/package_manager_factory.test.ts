@@ -6,12 +6,12 @@ import { MemoryTempFiles } from '../../platform/web/memory_temp_files';
 import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
-import { createDataUpdaterService } from '../sync/data_updater_factory';
-import { ApiClient } from './api_client';
-import { ConnectionManager } from './connection_manager';
+import { createDataUpdaterService } from './data_updater_factory';
+import { ApiClient } from '../api/api_client';
+import { ConnectionManager } from '../api/connection_manager';
 import { createPackageManager } from './package_manager_factory';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from './token_provider';
+import { TokenProvider } from '../api/token_provider';
 
 let backend: RunningBackend;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import type { FormHeaderMessage } from '../../../data/models/form_items';
-import { cssTextStyle } from '../../../ui/theme/platform_theme';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
+import type { FormHeaderMessage } from '../../data/models/form_items';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
 
 export function FormHeaderMessageWidget(props: { item: FormHeaderMessage }) {
   const theme = useThemeManager();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QuorvelTextInputFormField, TextEditingController, type KeyboardType } from '@kelvara/widgets';
-import type { FieldError } from '../form_validators';
-import { startText } from '../start_values';
+import type { FieldError } from './form_validators';
+import { startText } from './start_values';
 import { useFormItemContext } from './form_item_context';
 
 /** The fields of the text-entry item kinds that the outlined field shows. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QuorvelCheckboxCellFormField, QuorvelCheckboxController } from '@kelvara/widgets';
-import { rowsForFlag } from '../revealed_rows';
-import { startFlag } from '../start_values';
+import { rowsForFlag } from './revealed_rows';
+import { startFlag } from './start_values';
 import type { CheckboxFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';

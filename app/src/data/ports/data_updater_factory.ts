@@ -1,8 +1,8 @@
 import type { ConnectionManager } from '../api/connection_manager';
-import { dataRepositoryPorts } from '../api/data_repository_ports';
+import { dataRepositoryPorts } from './data_repository_ports';
 import { Weather } from '../models/weather';
 import type { DataRepository } from '../repositories/data_repository';
-import { DataUpdaterService } from './data_updater_service';
+import { DataUpdaterService } from '../sync/data_updater_service';
 
 /** The data updater over the app's repository, reading forecast days with the weather model. */
 export function createDataUpdaterService(repository: DataRepository, connectionManager: ConnectionManager): DataUpdaterService {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ComponentProps } from 'react';
-import { KelAppBarView } from '../app_bar/kel_app_bar_view';
+import { KelAppBarView } from './kel_app_bar_view';
 
 /**
  * A pushed screen's frame: the route's app bar over the screen's content area. The content's own options

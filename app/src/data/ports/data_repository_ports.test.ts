@@ -10,12 +10,12 @@ import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
 import { SyncManager } from '../sync/sync_manager';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
-import { ApiClient } from './api_client';
-import { ConnectionManager } from './connection_manager';
+import { ApiClient } from '../api/api_client';
+import { ConnectionManager } from '../api/connection_manager';
 import { dataRepositoryPorts } from './data_repository_ports';
-import type { PackageModel } from './package_record_parsers';
+import type { PackageModel } from '../api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from './token_provider';
+import { TokenProvider } from '../api/token_provider';
 
 let backend: RunningBackend;
 beforeAll(async () => {

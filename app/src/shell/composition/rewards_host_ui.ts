@@ -3,9 +3,9 @@ import { webPageTarget } from '../../data/links/link_policy';
 import { preloadAlert, presentAlert, presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { EmbeddedWebViewFrame } from '../../ui/web_view/embedded_web_view';
 import { frameSandbox } from '../../ui/web_view/web_page';
-import { INPUT_KINDS, placeFormItem } from '../native_form/form_items/form_item_factory';
-import { FormRowView } from '../native_form/form_items/form_row_view';
-import { NativeFormScope } from '../native_form/form_items/native_form_scope';
+import { INPUT_KINDS, placeFormItem } from '../../features/native_form/form_item_factory';
+import { FormRowView } from '../../features/native_form/form_row_view';
+import { NativeFormScope } from '../../features/native_form/native_form_scope';
 
 /**
  * The app's own pieces the rewards module draws with, so its dialogs, pages, descriptions and forms look and

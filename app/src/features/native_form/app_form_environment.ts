@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { isValidEmail } from '@kelvara/wendrel_sdk';
-import * as Validators from '../form_validators';
-import { RootServicesScope } from '../../../services/root_services';
-import { cssTextStyle } from '../../../ui/theme/platform_theme';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
-import { useAppTranslations } from '../../../ui/translations/app_translations';
+import * as Validators from './form_validators';
+import { RootServicesScope } from '../../services/root_services';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
+import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
-import { reportPageError } from '../../../platform/diagnostics/report_page_error';
-import { themeButtonStyle } from '../../../ui/controls/theme_button_style';
+import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import type { FormItemLook, FormItemRules, NativeFormServices } from './native_form_scope';
 
 /** The app's native forms: its own validation texts and theme, links by the link policy, nothing stored to start from. */

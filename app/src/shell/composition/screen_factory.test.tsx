@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenDescriptor } from './screen_descriptor';
-import { ScreenFactory } from './screen_factory';
-import type { ScreenComponent, ScreenLoader } from './screen_route';
-import { PlaceholderScreen } from '../ui/primitives/placeholder_screen';
-import { SubTabVisibility } from './sub_tab_visibility';
+import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
+import { ScreenFactory } from '../../navigation/screen_factory';
+import type { ScreenComponent, ScreenLoader } from '../../navigation/screen_route';
+import { PlaceholderScreen } from '../../ui/primitives/placeholder_screen';
+import { SubTabVisibility } from '../../navigation/sub_tab_visibility';
 
 const descriptor = (name: string): ScreenDescriptor => ({ screenType: 'lineup', screen: name, args: { ids: ['c1'] } });
 const Lineup: ScreenComponent = (props) => <p data-testid="lineup">{String(props.descriptor.args.ids)}</p>;

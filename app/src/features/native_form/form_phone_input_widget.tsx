@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { QuorvelPhoneInputFormField, TextEditingController } from '@kelvara/widgets';
-import { phoneAnswer } from '../form_validators';
-import { startPhone } from '../start_values';
+import { phoneAnswer } from './form_validators';
+import { startPhone } from './start_values';
 import type { PhoneInputFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 

@@ -1,4 +1,4 @@
-import { MarkdownView } from '../../../ui/markdown/markdown_view';
+import { MarkdownView } from '../../ui/markdown/markdown_view';
 import type { MarkdownFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 

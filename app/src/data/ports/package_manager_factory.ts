@@ -4,10 +4,10 @@ import type { TempFiles } from '../../platform/temp_files';
 import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import type { DataRepository } from '../repositories/data_repository';
 import { dataRepositoryPorts } from './data_repository_ports';
-import { PackageManager, type PackageManagerEnvironment } from './package_manager';
-import type { EventAlertNotifications, SeedPackageAssets } from './package_repository';
-import { WebSeedPackageAssets } from './seed_package_assets';
-import { takeEarlyPackageDownload } from './early_package_download';
+import { PackageManager, type PackageManagerEnvironment } from '../api/package_manager';
+import type { EventAlertNotifications, SeedPackageAssets } from '../api/package_repository';
+import { WebSeedPackageAssets } from '../api/seed_package_assets';
+import { takeEarlyPackageDownload } from '../api/early_package_download';
 
 export interface PackageManagerSetup {
   repository: DataRepository;
@@ -34,7 +34,7 @@ const NO_NOTIFICATIONS: EventAlertNotifications = {
 export function createPackageManager(setup: PackageManagerSetup): PackageManager {
   const language = setup.languageUtils;
   return new PackageManager(dataRepositoryPorts(setup.repository), {
-    parsers: () => import('./content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
+    parsers: () => import('../api/content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
     lastPackage: new SecureFileUtils(setup.tempFiles, setup.secureStore),
     seedAssets: setup.seedAssets ?? new WebSeedPackageAssets(),
     notifications: setup.notifications ?? NO_NOTIFICATIONS,

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color, FormController, TextStyle } from '@kelvara/widgets';
-import type { NativeFormManagerState } from '../native_form_manager_state';
-import type { FieldError } from '../form_validators';
-import type { FormAnswer } from '../native_form_submission';
+import type { NativeFormManagerState } from './native_form_manager_state';
+import type { FieldError } from './form_validators';
+import type { FormAnswer } from './native_form_submission';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
-import type { ThemeButtonStyle } from '../../../ui/controls/theme_button_style';
+import type { ThemeButtonStyle } from '../../ui/controls/theme_button_style';
 
 /** What an item view needs of an item: its kind. The views read the further fields of their own kind. */
 export interface FormItemShape {

@@ -1,26 +1,23 @@
 import { useState } from 'react';
-import { QuorvelDropDown } from '@kelvara/widgets';
-import { rowsForChoice } from '../revealed_rows';
-import { startChoice } from '../start_values';
-import type { DropDownFields } from './form_item_fields';
+import { QuorvelSingleSelectorFormField } from '@kelvara/widgets';
+import { rowsForChoice } from './revealed_rows';
+import { startChoice } from './start_values';
+import type { SingleSelectorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { WithRevealedRows } from './form_row_view';
 
-/** Starts on the stored choice (or none) with its rows revealed; each choice reveals the rows of its conditions. */
-export function FormDropDownWidget(props: { item: DropDownFields }) {
+/** Opens with its starting choice made (the stored one, else its initial one) and that choice's rows revealed. */
+export function FormSingleSelectorItemWidget(props: { item: SingleSelectorFields }) {
   const { item } = props;
-  const { manager, rules, look, storedAnswer } = useFormItemContext();
-  const [initialValue] = useState(() => startChoice(storedAnswer(item.id), null));
+  const { manager, rules, storedAnswer } = useFormItemContext();
+  const [initialValue] = useState(() => startChoice(storedAnswer(item.id), item.initialValue));
   const [rows, setRows] = useState(() => rowsForChoice(item.formConditions, initialValue));
   return (
     <WithRevealedRows rows={rows} owner={item.id}>
-      <QuorvelDropDown
+      <QuorvelSingleSelectorFormField
         label={item.label ?? ''}
         options={item.selections}
         initialValue={initialValue}
-        message={item.message}
-        messageTextStyle={look.messageTextStyle}
-        subText={item.subText}
         required={item.required}
         validator={(id) => rules.choice(id, item)}
         onSaved={(id) => manager.recordValue(item.id, id)}

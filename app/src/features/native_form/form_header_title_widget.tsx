@@ -1,6 +1,6 @@
-import type { FormHeaderTitle } from '../../../data/models/form_items';
-import { cssTextStyle } from '../../../ui/theme/platform_theme';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
+import type { FormHeaderTitle } from '../../data/models/form_items';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { useThemeManager } from '../../ui/theme/theme_manager';
 
 export function FormHeaderTitleWidget(props: { item: FormHeaderTitle }) {
   const theme = useThemeManager();

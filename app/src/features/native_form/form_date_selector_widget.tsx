@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { QuorvelDateField } from '@kelvara/widgets';
-import { startDate } from '../start_values';
+import { startDate } from './start_values';
 import type { DateSelectorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { QuorvelMultiSelectorFormField } from '@kelvara/widgets';
-import { startChoices } from '../start_values';
+import { startChoices } from './start_values';
 import type { MultiSelectorFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 
