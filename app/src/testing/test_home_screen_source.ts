@@ -1,5 +1,5 @@
 import { MenuFooter, MenuHeader, MenuList, type HomeScreenModel } from '@kelvara/homescreen';
-import type { HomeScreenSource, MarqueeFonts } from '../features/home_screen/home_screen_source';
+import type { HomeScreenSource, MarqueeFonts } from '../services/home_screen/home_screen_source';
 
 const label = (text: string, fontPath: string) => ({ alignment: 'center', label: text, size: 16, fontPath, colorUnselected: '#FFFFFF' });
 

@@ -1,7 +1,7 @@
 import { VORIZUZ_SETTINGS_SECURE_NAME, VoRizuzSettings, VoRizuzUser } from '../../data/models/vo_rizuz';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import type { ScheduleSyncServices } from '../../features/settings/settings_scope';
+import type { ScheduleSyncServices } from '../../services/settings/settings_scope';
 import { VoRizuzWidget } from './vo_rizuz_widget';
 
 /** The stored partner credentials, or nothing when they are missing or unreadable. */

@@ -8,6 +8,10 @@ export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
 export const SUPPORTED_LANGUAGES_KEY = 'supported_languages';
 /** The secure name of the signed-in partner user. */
 export const PARTNER_USER_SECURE_NAME = 'vorizuz_user';
+/** The temperature unit the user chose in settings; the weather screen reads it too. */
+export const PREFERRED_TEMPERATURE_UNIT = 'preferred_temperature_unit';
+/** The temperature unit the content package sets, used until the user chooses one. */
+export const DEFAULT_TEMPERATURE_UNIT = 'default_temperature_unit';
 
 /** A plain preference read with an accessor of another type than the stored value's. */
 export class PreferenceTypeError extends TypeError {

@@ -1,7 +1,8 @@
 import { parse } from 'graphql';
 import { describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '@kelvara/foundation/testing';
-import { AppSupportController, type AppSupportSource, type SupportDiagnostics } from './app_support_controller';
+import { AppSupportController, type AppSupportSource } from './app_support_controller';
+import type { SupportDiagnostics } from '../../services/settings/settings_scope';
 
 const diagnostics: SupportDiagnostics = {
   appName: 'Demo Fest',

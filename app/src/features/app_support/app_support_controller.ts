@@ -4,20 +4,10 @@ import { KelKeys } from '../../data/repositories/kel_keys';
 import { AppSupportParser } from '../../data/repositories/parsers/app_support_parser';
 import { debugLog, StateStore } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
+import type { SupportDiagnostics } from '../../services/settings/settings_scope';
 
 /** The two kinds of support message, by the id the back end receives. */
 export type SupportType = 'bug' | 'feature';
-
-/** What the app tells support about itself and the device. */
-export interface SupportDiagnostics {
-  appName: string;
-  appVersion: string;
-  deviceType: string;
-  deviceVersion: string;
-  deviceModelName: string;
-  pushEnabled: boolean;
-  locationServicesEnabled: boolean;
-}
 
 /** What the support controller reads of the repository, and the request it sends through it. */
 export type AppSupportSource = Pick<DataRepository, 'getStringList' | 'getString' | 'getInt' | 'runApiMutation'>;

@@ -12,7 +12,7 @@ import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useSettingsServices } from '../settings/settings_scope';
+import { useSettingsServices } from '../../services/settings/settings_scope';
 
 /** Closes the keyboard before the message goes out. */
 function releaseFocus(): void {

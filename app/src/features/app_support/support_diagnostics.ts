@@ -1,7 +1,7 @@
 import type { DeviceInfo, DevicePlatform } from '../../platform/device_info';
 import type { PermissionStatus } from '../../platform/location_service';
 import type { PackageInfo } from '../../platform/package_info';
-import type { SupportDiagnostics } from './app_support_controller';
+import type { SupportDiagnostics } from '../../services/settings/settings_scope';
 
 /** Where the support form's diagnostics come from. */
 export interface SupportDiagnosticSources {

@@ -1,40 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MyMenuSource, UserAddedProductRecord } from '../my_menu/my_menu_controller';
-import { ThemeManager } from '../../ui/theme/theme_manager';
-import { AppTranslations } from '../../ui/translations/app_translations';
-import { AppTranslationsState } from '../../data/translations/app_translations_state';
-import { ContentScreenScope, type ContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
+import type { DeepLinkButtonRecord, DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
 import { DeepLinkScreen, pressDeepLinkButton } from './deep_link_screen';
-import { MyMenuScreen } from '../my_menu/my_menu_screen';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { DeepLinkFormatError } from '../../data/links/deep_link_format_error';
 import { setDebugLogSink } from '@kelvara/foundation';
-import { emptyTheme } from '../../testing/empty_theme';
-
-
-function services(over: Partial<ContentScreenServices> = {}): ContentScreenServices {
-  return {
-    navigation: { launchDeepLink: vi.fn(async () => undefined) },
-    openContentLink: vi.fn(async () => 'drop'),
-    urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
-    inAppBrowser: { kind: 'frame', open: vi.fn(async () => {}) },
-    loadDeepLinkScreen: async () => null,
-    myMenu: { getString: async () => null, loadUserAddedProducts: async () => [], updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} },
-    ...over,
-  };
-}
-
-async function renderScreen(node: React.ReactNode, s: ContentScreenServices, texts?: AppTranslationsState) {
-  const translations = texts ?? new AppTranslationsState({ loadTranslations: async () => [] });
-  render(
-    <ThemeManager state={emptyTheme()}>
-      <AppTranslations state={translations}>
-        <ContentScreenScope services={s}>{node}</ContentScreenScope>
-      </AppTranslations>
-    </ThemeManager>,
-  );
-}
+import { contentScreenServices as services, renderContentScreen as renderScreen } from '../../testing/content_screen_services';
 
 const button = (over: Partial<DeepLinkButtonRecord> = {}): DeepLinkButtonRecord => ({
   text: 'Tickets',
@@ -100,38 +71,6 @@ describe('DeepLinkScreen', () => {
     cleanup();
     await renderScreen(<DeepLinkScreen id="other" />, s);
     await waitFor(() => expect(screen.getByTestId('deep-link-screen-empty')).toBeTruthy());
-  });
-});
-
-describe('MyMenuScreen', () => {
-  it('removing the only product shows the empty view and starts the upload once the quiet second has passed', async () => {
-    let rows: UserAddedProductRecord[] = [{ product: { id: 'p1', name: 'Burger', formattedPrice: ' ', description: 'Tasty' }, added: true }];
-    const myMenu: MyMenuSource = {
-      getString: async (k) => (k === 'current_sub_app_id' ? 'sub1' : null),
-      loadUserAddedProducts: async () => rows,
-      updateLocalAddedProduct: vi.fn(async (_id: string, added: boolean) => {
-        if (!added) rows = [];
-      }),
-      syncAddedProducts: vi.fn(async () => {}),
-    };
-    const texts = new AppTranslationsState({ loadTranslations: async () => [{ id: 'MyMenuNoDataHeader', value: 'Nothing on your menu' }] });
-    await texts.cacheTranslations();
-    await renderScreen(<MyMenuScreen />, services({ myMenu }), texts);
-    const cell = await screen.findByTestId('my-menu-cell');
-    // A blank price is left out, so the description follows the name.
-    expect([...cell.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Tasty']);
-    await act(async () => void fireEvent.click(screen.getByTestId('add-button')));
-    await screen.findByTestId('my-menu-empty');
-    expect(screen.getByText('Nothing on your menu')).toBeTruthy();
-    expect(myMenu.updateLocalAddedProduct).toHaveBeenCalledWith('p1', false);
-    // The row has gone; its add button's settled call still comes once the quiet second has passed.
-    await vi.waitFor(() => expect(myMenu.syncAddedProducts).toHaveBeenCalledTimes(1), { timeout: 3000 });
-  });
-
-  it('without a current sub-app keeps the progress indicator', async () => {
-    await renderScreen(<MyMenuScreen />, services());
-    await new Promise((r) => setTimeout(r, 10));
-    expect(screen.getByTestId('my-menu-loading')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
 import { useControlLabel } from '../../ui/translations/app_translations';
-import { HeaderIcon } from './header_icon';
-import type { HomeScreenWidgets } from './home_screen_scope';
+import { HeaderIcon } from '../../ui/controls/header_icon';
+import type { HomeScreenWidgets } from '../../services/home_screen/home_screen_scope';
 
 function NotificationsBell(props: { onTap: () => void }) {
   const label = useControlLabel((texts) => texts.userNotifications, 'Notifications');

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultHomeScreenWidgets } from './default_home_screen_widgets';
-import { HomeScreenScope, type HomeScreenServices } from './home_screen_scope';
-import { HomeScreenManagerState } from './home_screen_manager_state';
+import { HomeScreenScope, type HomeScreenServices } from '../../services/home_screen/home_screen_scope';
+import { HomeScreenManagerState } from '../../services/home_screen/home_screen_manager_state';
 import { KelvaraHomeScreen } from './kelvara_home_screen';
-import type { KnownHomeScreenRecord } from './kelvara_home_screen_controller';
-import type { ProximityStatus } from './proximity_status';
+import type { KnownHomeScreenRecord } from '../../services/home_screen/home_screen_record';
+import type { ProximityStatus } from '../../services/home_screen/proximity_status';
 import { testFontEnvironment } from '../../testing/test_font_environment';
 import { TestHomeScreenSource, testHomeScreenModel } from '../../testing/test_home_screen_source';
 

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, HomeScreen } from '@kelvara/homescreen';
-import { useHomeScreenServices } from './home_screen_scope';
-import { storedPackageVersion, type PackageVersion } from './home_screen_record';
+import { useHomeScreenServices } from '../../services/home_screen/home_screen_scope';
+import { storedPackageVersion, type PackageVersion } from '../../services/home_screen/home_screen_record';
 import { KelvaraHomeScreenController, type HomeScreenData } from './kelvara_home_screen_controller';
 import { SettingsCog } from './settings_cog';
 

@@ -1,10 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import type { HomeScreenModel } from '@kelvara/homescreen';
-import type { HomeScreenSource } from './home_screen_source';
-import type { PackageVersion } from './home_screen_record';
-
-/** The home-screen record `id` read elsewhere for the package at `version`, or nothing. */
-export type KnownHomeScreenRecord = (id: string, version: PackageVersion) => HomeScreenModel | null;
+import type { HomeScreenSource } from '../../services/home_screen/home_screen_source';
+import type { KnownHomeScreenRecord, PackageVersion } from '../../services/home_screen/home_screen_record';
 
 /** One assembled home screen, ready to show. */
 export interface HomeScreenData<T = unknown> {

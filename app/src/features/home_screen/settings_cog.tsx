@@ -2,9 +2,9 @@ import { useIonViewDidEnter } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useControlLabel } from '../../ui/translations/app_translations';
-import { HeaderIcon } from './header_icon';
-import { useHomeScreenServices } from './home_screen_scope';
-import { needsHealthDisplay } from './proximity_status';
+import { HeaderIcon } from '../../ui/controls/header_icon';
+import { useHomeScreenServices } from '../../services/home_screen/home_screen_scope';
+import { needsHealthDisplay } from '../../services/home_screen/proximity_status';
 
 /** The settings gear of the home-screen header, with a red dot while the device set-up needs attention. */
 export function SettingsCog(props: { onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MarqueeController } from './marquee_controller';
-import { useHomeScreenServices } from '../home_screen/home_screen_scope';
+import { useHomeScreenServices } from '../../services/home_screen/home_screen_scope';
 import type { Marquee } from '../../data/models/marquee';
 import type { MarqueeItemModel } from '../../data/models/marquee_item_model';
 import { RootServicesScope } from '../../services/root_services';

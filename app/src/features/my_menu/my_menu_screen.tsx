@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../../ui/ionic/ion_list_item';
 import { useEffect, useState } from 'react';
-import { MyMenuController, type UserAddedProductRecord } from './my_menu_controller';
+import { MyMenuController } from './my_menu_controller';
+import type { UserAddedProductRecord } from '../../services/my_menu/my_menu_source';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

@@ -1,7 +1,7 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { StateStore } from '@kelvara/foundation';
-import { HeaderIcon } from '../home_screen/header_icon';
+import { HeaderIcon } from '../../ui/controls/header_icon';
 import { useRouteShown } from '../../navigation/route_scope';
 import { useControlLabel } from '../../ui/translations/app_translations';
 import { useStateStore } from '@kelvara/foundation/react';

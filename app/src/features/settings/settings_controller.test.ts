@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProximityStatus } from '../home_screen/proximity_status';
+import type { ProximityStatus } from '../../services/home_screen/proximity_status';
 import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 import { SettingsController, type SettingsSource } from './settings_controller';
 import { settingsRows, type SettingsRowAnswers } from './settings_rows';

@@ -1,27 +1,13 @@
-import type { DevicePlatform } from '../../platform/device_info';
-import { proximityNeedsAttention, type ProximityStatus } from '../home_screen/proximity_status';
+import type { PackageCheck, SettingsDevice } from '../../services/settings/settings_scope';
+import { proximityNeedsAttention, type ProximityStatus } from '../../services/home_screen/proximity_status';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { countUserEnabledPushTags } from '../../data/queries/notification_queries';
 import { getScheduleSyncingType, type ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 import type { SwitchState } from '@kelvara/foundation';
+import { DEFAULT_TEMPERATURE_UNIT, PREFERRED_TEMPERATURE_UNIT } from '../../data/preferences/kel_preferences';
 
 /** What the settings controller reads and writes of the repository. */
 export type SettingsSource = Pick<DataRepository, 'doesModelExist' | 'getString' | 'saveString' | 'runDatabaseQueryCount'>;
-
-/** What the settings controller knows of the device. */
-export interface SettingsDevice {
-  platform: DevicePlatform;
-  /** The app's version value, without the build number; empty where the platform has no package information. */
-  getVersion(): Promise<string>;
-}
-
-/** The content refresh the settings screen runs by hand. */
-export interface PackageCheck {
-  checkAndDownloadPackage(): Promise<boolean>;
-}
-
-export const PREFERRED_TEMPERATURE_UNIT = 'preferred_temperature_unit';
-export const DEFAULT_TEMPERATURE_UNIT = 'default_temperature_unit';
 
 /** Answers the settings screen's questions and holds the temperature unit the user chooses. */
 export class SettingsController {

@@ -21,7 +21,7 @@ import { withLoadingIndicator as withOverlay } from '../../ui/primitives/loading
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { PushTagSelectionCell } from '../../components/push_tags/push_tag_selection_cell';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { useSettingsServices } from './settings_scope';
+import { useSettingsServices } from '../../services/settings/settings_scope';
 import { openVoRizuzSheet } from '../../components/fan_account/open_vo_rizuz_sheet';
 
 const SETTINGS_LOGO = 'images/settings_logo.png';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { SubTabItem, TabItem } from '../../data/models/navigation_item';
-import { useHomeScreenManager } from '../home_screen/home_screen_manager';
+import { useHomeScreenManager } from '../../services/home_screen/home_screen_manager';
 import type { KelAppScreen } from '../../navigation/kel_app_screen';
 import { useRouteShown } from '../../navigation/route_scope';
 import type { TabIcon } from '../../navigation/screen_descriptor';

@@ -1,7 +1,7 @@
 import { StateStore } from '@kelvara/foundation';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import { Weather } from '../../data/models/weather';
-import { PREFERRED_TEMPERATURE_UNIT, DEFAULT_TEMPERATURE_UNIT } from '../settings/settings_controller';
+import { PREFERRED_TEMPERATURE_UNIT, DEFAULT_TEMPERATURE_UNIT } from '../../data/preferences/kel_preferences';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getWeatherForecast } from '../../data/queries/feature_data_queries';
 import { getIconAssetName, pickForecastDays } from './weather_rules';

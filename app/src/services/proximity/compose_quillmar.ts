@@ -3,7 +3,7 @@ import type { PlatformServices } from '../../platform/platform_services';
 import type { SqlConnection } from '@kelvara/foundation/database';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import type { AppTranslationsState } from '../../data/translations/app_translations_state';
-import { showProximityAlert } from './proximity_dialogs';
+import type { ShowProximityDialog } from './proximity_dialogs';
 import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
 
 /** The proximity manager over the app's repository and platform; the engine's code loads on first use. */
@@ -12,6 +12,7 @@ export function composeQuillmarManager(
   repository: DataRepository,
   translations: AppTranslationsState,
   openDatabaseConnection: (name: string) => SqlConnection,
+  showDialog: ShowProximityDialog,
 ): QuillmarManagerState {
   const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
   let engine: Promise<ProximityEngine> | null = null;
@@ -52,7 +53,7 @@ export function composeQuillmarManager(
     bluetooth: platform.bluetooth,
     devicePlatform: platform.devicePlatform,
     text: (key) => translations._getValue(key),
-    showDialog: showProximityAlert,
+    showDialog,
     reportError,
   });
 }

@@ -1,5 +1,3 @@
-import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
-
 /** One explanation dialog: `beforeClose` runs on "Okay" before it closes, `afterClose` once it has closed. */
 export interface ProximityDialog {
   title: string;
@@ -9,25 +7,8 @@ export interface ProximityDialog {
   afterClose?: () => Promise<void>;
 }
 
-/** Shows a dialog and settles when it has closed and its "Okay" work is done. */
+/**
+ * Shows a dialog and settles when it has closed and its "Okay" work is done. The composition hands the
+ * manager the ui's alert, so the service draws nothing itself.
+ */
 export type ShowProximityDialog = (dialog: ProximityDialog) => Promise<void>;
-
-/** The platform alert (iOS style on iOS, Material elsewhere), modal, with its one action. */
-export const showProximityAlert: ShowProximityDialog = async (dialog) => {
-  let okayed = false;
-  await presentAlertUntilClosed({
-    header: dialog.title,
-    message: dialog.message,
-    backdropDismiss: false,
-    buttons: [
-      {
-        text: dialog.okay,
-        handler: async () => {
-          okayed = true;
-          await dialog.beforeClose?.();
-        },
-      },
-    ],
-  });
-  if (okayed) await dialog.afterClose?.();
-};

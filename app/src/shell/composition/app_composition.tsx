@@ -7,8 +7,8 @@ import { AppStateManagerState } from '../app_state/app_state_manager';
 import { createContentManagers } from './content_managers';
 import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from './repository_sources';
 import { defaultHomeScreenWidgets } from '../../features/home_screen/default_home_screen_widgets';
-import type { HomeScreenManagerState } from '../../features/home_screen/home_screen_manager_state';
-import type { HomeScreenServices } from '../../features/home_screen/home_screen_scope';
+import type { HomeScreenManagerState } from '../../services/home_screen/home_screen_manager_state';
+import type { HomeScreenServices } from '../../services/home_screen/home_screen_scope';
 import { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
 import { DefaultImages } from '../../data/models/default_images';
 import { TessarineApp } from '../../data/models/tessarine_app';
@@ -25,6 +25,7 @@ import type { MapPlatform } from '../../platform/map_platform';
 import { MapStateRegistry } from '../../features/map/map_state_registry';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import { composeQuillmarManager } from '../../services/proximity/compose_quillmar';
+import { showProximityAlert } from '../../ui/dialogs/proximity_alert';
 import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
 import { createNotificationsBell } from '../../features/notifications/notifications_bell';
 import { NotificationInbox } from '../../services/notifications/notification_inbox';
@@ -49,8 +50,7 @@ import type { AppTranslationsState } from '../../data/translations/app_translati
 import type { WebViewServices } from '../../ui/web_view/web_view_services';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { isFetchableUrl } from '../../data/links/link_policy';
-import type { SettingsServices } from '../../features/settings/settings_scope';
-import type { PackageCheck } from '../../features/settings/settings_controller';
+import type { PackageCheck, SettingsServices } from '../../services/settings/settings_scope';
 
 /** The user-state utilities over the one sync manager. */
 export interface UserStateUtilities {
@@ -149,7 +149,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     },
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
-  const quillmar = composeQuillmarManager(platform, repository, translations, openDatabaseConnection);
+  const quillmar = composeQuillmarManager(platform, repository, translations, openDatabaseConnection, showProximityAlert);
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
   const pushService = platform.createPushService(started.properties.webPushChannelUrl);
   const apiParams = {

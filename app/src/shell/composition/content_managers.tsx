@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Observable } from 'rxjs';
-import { HomeScreenManagerState } from '../../features/home_screen/home_screen_manager_state';
+import { HomeScreenManagerState } from '../../services/home_screen/home_screen_manager_state';
 import { KelvaraHomeScreen } from '../../features/home_screen/kelvara_home_screen';
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAssetBundle, MemoryFileStore, type FontEnvironment } from '@kelvara/utils';
 import { Database } from '../../data/database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
-import { HomeScreenManagerState } from '../../features/home_screen/home_screen_manager_state';
+import { HomeScreenManagerState } from '../../services/home_screen/home_screen_manager_state';
 import { DefaultImages } from '../../data/models/default_images';
 import { KelHomeScreen } from '../../data/models/kel_home_screen';
 import { LocalizedString } from '../../data/models/localized_string';

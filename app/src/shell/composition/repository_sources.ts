@@ -1,7 +1,7 @@
 import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { TableName } from '../../data/database/tables';
-import type { UserAddedProductRecord, MyMenuSource } from '../../features/my_menu/my_menu_controller';
-import type { HomeScreenSource, MarqueeFonts } from '../../features/home_screen/home_screen_source';
+import type { UserAddedProductRecord, MyMenuSource } from '../../services/my_menu/my_menu_source';
+import type { HomeScreenSource, MarqueeFonts } from '../../services/home_screen/home_screen_source';
 import { DeepLinkScreenModel } from '../../data/models/deep_link_screen_model';
 import { DefaultImages } from '../../data/models/default_images';
 import { KelHomeScreen } from '../../data/models/kel_home_screen';

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
-import type { DeepLinkLauncher } from '../../features/home_screen/home_screen_source';
+import type { DeepLinkLauncher } from '../../services/home_screen/home_screen_source';
 import type { InAppBrowser, UrlLauncher } from '@kelvara/foundation';
-import type { MyMenuSource } from '../../features/my_menu/my_menu_controller';
+import type { MyMenuSource } from '../../services/my_menu/my_menu_source';
 
 /** One button of a deep-link screen. */
 export interface DeepLinkButtonRecord {

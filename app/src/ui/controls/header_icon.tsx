@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useUnselectedControlColor } from '@kelvara/homescreen';
-import { SvgIcon } from '../../ui/images/svg_icon';
+import { SvgIcon } from '../images/svg_icon';
 
 /** The smallest target a finger hits reliably. */
 export const MIN_TARGET = 44;

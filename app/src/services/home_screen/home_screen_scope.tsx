@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode } from 'react';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import type { AssetLookup } from '@kelvara/homescreen';
 import type { DeepLinkLauncher, HomeScreenSource } from './home_screen_source';
-import type { KnownHomeScreenRecord } from './kelvara_home_screen_controller';
+import type { KnownHomeScreenRecord } from './home_screen_record';
 import type { ProximityStatus } from './proximity_status';
 
 /** The header and footer components other parts of the app supply to the home screen. */

@@ -9,6 +9,9 @@ export interface PackageVersion {
   version: number;
 }
 
+/** The home-screen record `id` read elsewhere for the package at `version`, or nothing. */
+export type KnownHomeScreenRecord = (id: string, version: PackageVersion) => HomeScreenModel | null;
+
 /** The version of the package stored for the content language; 0 before any. */
 export async function storedPackageVersion(source: Pick<HomeScreenSource, 'getStringList' | 'getInt'>): Promise<PackageVersion> {
   const languages = (await source.getStringList()) ?? [];

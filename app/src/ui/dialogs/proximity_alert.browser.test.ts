@@ -5,8 +5,8 @@ import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import '@ionic/core/css/core.css';
 import { FakeLocationService } from '../../testing/fake_location_service';
-import { showProximityAlert } from './proximity_dialogs';
-import { QuillmarManagerState } from './quillmar_manager';
+import { showProximityAlert } from './proximity_alert';
+import { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
 
 beforeAll(() => initialize());
 

@@ -1,8 +1,30 @@
 import type { ReactNode } from 'react';
-import type { SupportDiagnostics } from '../app_support/app_support_controller';
-import type { PackageCheck, SettingsDevice } from './settings_controller';
+import type { DevicePlatform } from '../../platform/device_info';
 import type { FacebookLogin } from '../../platform/facebook_login';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
+
+/** What the settings controller knows of the device. */
+export interface SettingsDevice {
+  platform: DevicePlatform;
+  /** The app's version value, without the build number; empty where the platform has no package information. */
+  getVersion(): Promise<string>;
+}
+
+/** The content refresh the settings screen runs by hand. */
+export interface PackageCheck {
+  checkAndDownloadPackage(): Promise<boolean>;
+}
+
+/** What the app tells support about itself and the device. */
+export interface SupportDiagnostics {
+  appName: string;
+  appVersion: string;
+  deviceType: string;
+  deviceVersion: string;
+  deviceModelName: string;
+  pushEnabled: boolean;
+  locationServicesEnabled: boolean;
+}
 
 /** The push steps the settings screen starts. */
 export interface SettingsPush {
