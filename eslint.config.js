@@ -40,7 +40,6 @@ export default tseslint.config(
         {
           root: 'app/src',
           allowed: [
-            ['services/root_services.ts', 'navigation/navigation_manager.ts'],
           ],
           knownLoops: [
             ['shell/composition', 'shell/root', 'shell/splash', 'shell/startup'],

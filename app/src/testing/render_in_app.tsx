@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { RootServicesScope, type RootServices } from '../services/root_services';
+import { RootServicesScope, type RootServices } from '../ui/scopes/root_services';
 import { ThemeManager } from '../ui/theme/theme_manager';
 import { AppTranslations } from '../ui/translations/app_translations';
 import type { AppTranslationsState } from '../data/translations/app_translations_state';

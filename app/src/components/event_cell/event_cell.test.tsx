@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event, type EventFields } from '../../data/models/event';
 import { UserScheduledEvent } from '../../data/models/user_schedule';
-import type { RootServices } from '../../services/root_services';
+import type { RootServices } from '../../ui/scopes/root_services';
 import { QuietPeriod } from '@kelvara/foundation';
 import { scheduleRow } from '../../testing/schedule_rows';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';

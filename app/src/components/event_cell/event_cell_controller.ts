@@ -1,5 +1,5 @@
 import { StateStore, type QuietPeriod } from '@kelvara/foundation';
-import type { EventScheduling } from '../../services/root_services';
+import type { EventScheduling } from '../../ui/scopes/root_services';
 import { Event } from '../../data/models/event';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RowMapper } from '../../data/repositories/data_repository_database';

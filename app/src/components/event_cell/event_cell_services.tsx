@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useProvide } from '@kelvara/foundation/react';
 import type { EventCellServices } from './event_cell_controller';

@@ -15,7 +15,7 @@ import { VoRizuzApi, VoRizuzRepository } from '../../data/api/vo_rizuz_api';
 import { VoRizuzController } from './vo_rizuz_controller';
 import { VORIZUZ_USER_SECURE_NAME, type VoRizuzSettings } from '../../data/models/vo_rizuz';
 import type { FacebookLogin } from '../../platform/facebook_login';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';

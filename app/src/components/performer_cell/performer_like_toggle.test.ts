@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuietPeriod } from '@kelvara/foundation';
 import { likeCallbacks, PerformerLikeToggle } from './performer_like_toggle';
-import type { PerformerLiking } from '../../services/root_services';
+import type { PerformerLiking } from '../../ui/scopes/root_services';
 
 describe('PerformerLikeToggle', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { StateStore, type QuietPeriod } from '@kelvara/foundation';
-import type { PerformerLiking } from '../../services/root_services';
+import type { PerformerLiking } from '../../ui/scopes/root_services';
 
 /** Seconds without a tap on the heart before the likes are uploaded. */
 export const LIKE_SYNC_DELAY_SECONDS = 5;

@@ -1,7 +1,7 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { PerformerLikeToggle } from './performer_like_toggle';
 

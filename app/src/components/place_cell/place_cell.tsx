@@ -1,7 +1,7 @@
 import { KelButton, KelListCell } from '@kelvara/widgets';
 import { useState, type ReactNode } from 'react';
 import type { Place, UserFavoritedPlace } from '../../data/models/place';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';

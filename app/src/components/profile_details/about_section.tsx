@@ -1,5 +1,5 @@
 import { KelButton } from '@kelvara/widgets';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { AboutDetailsScreen } from './about_details_screen';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

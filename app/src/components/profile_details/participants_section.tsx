@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Performer } from '../../data/models/performer';
 import { getPerformersForIds } from '../../data/queries/performer_queries';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ProductsSectionController, type ProductSectionData } from './products_section_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';

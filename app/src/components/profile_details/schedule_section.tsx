@@ -5,7 +5,7 @@ import { eventFormattedDate } from './event_details_format';
 import { ScheduleController } from './schedule_controller';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { Event } from '../../data/models/event';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -1,6 +1,6 @@
 import { globeOutline, logoFacebook, logoInstagram, logoSnapchat, logoSoundcloud, logoTiktok, logoTwitter, logoYoutube, musicalNote, musicalNotes } from 'ionicons/icons';
 import type { Sociable } from '../../data/models/sociable';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -2,7 +2,7 @@ import { textStyleCss } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import type { PushTagController } from './push_tag_controller';
 import { Category } from '../../data/models/category';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separator';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -1,7 +1,7 @@
 import { close, expand, playCircle } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { useProvide } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { PlayerButton, PlayerProgress, PlayerTime } from './player_bar';

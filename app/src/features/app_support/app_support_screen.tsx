@@ -3,7 +3,7 @@ import { FormController, KelButton, QuorvelDropDown, QuorvelForm, QuorvelTextInp
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppSupportController, type SupportType } from './app_support_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import type { AudioPlayerState } from '../../services/audio/audio_player_state';
 import { BasicStreamAudioPlayer } from '../../services/audio/basic_stream_audio_player';
 import type { NowPlayingStatus } from '../../services/audio/kel_audio_player';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

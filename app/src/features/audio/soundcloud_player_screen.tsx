@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { AudioPlayerState } from '../../services/audio/audio_player_state';
 import { SoundcloudAudioPlayer, soundcloudSource } from '../../services/audio/soundcloud_audio_player';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

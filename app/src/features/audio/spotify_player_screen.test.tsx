@@ -5,7 +5,7 @@ import { spotifyAndroidStoreUrl } from '../../services/audio/spotify_audio_playe
 import { RouteEntry } from '../../navigation/route_entry';
 import { RouteScope } from '../../navigation/route_scope';
 import type { DevicePlatform } from '../../platform/device_info';
-import { RootServicesScope, type RootServices } from '../../services/root_services';
+import { RootServicesScope, type RootServices } from '../../ui/scopes/root_services';
 import { FakeSpotifyRemote } from '../../testing/fake_spotify_remote';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';

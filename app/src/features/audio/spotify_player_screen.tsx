@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { SpotifyAudioPlayer, spotifyStoreUrl } from '../../services/audio/spotify_audio_player';
 import type { SpotifyState } from '../../services/audio/spotify_state';
 import { SettingsStoreKeys } from '../../data/models/partner_settings';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';

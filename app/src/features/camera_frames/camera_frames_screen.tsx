@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CameraFramesController, screenshotName } from '../../components/camera_frames/camera_frames_controller';
 import type { CameraFrame } from '../../data/models/camera_frame';
 import { KelImageSelector } from '../../components/image_selector/kel_image_selector';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

@@ -1,7 +1,7 @@
 import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { screenshotName } from '../../components/camera_frames/camera_frames_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

@@ -6,7 +6,7 @@ import { EventDetailsController } from './event_details_controller';
 import { eventAlertFormattedDate, eventFormattedDate } from '../../components/profile_details/event_details_format';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { useRouteResult } from '../../navigation/route_scope';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

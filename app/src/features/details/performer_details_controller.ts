@@ -5,7 +5,7 @@ import { getScreen } from '../../data/queries/feature_data_queries';
 import { isPerformerLiked } from '../../data/queries/performer_queries';
 import { isBlank } from '../../data/text/text_utils';
 import { StateStore } from '@kelvara/foundation';
-import type { PerformerLiking } from '../../services/root_services';
+import type { PerformerLiking } from '../../ui/scopes/root_services';
 
 type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount'>;
 

@@ -3,7 +3,7 @@ import { PerformerDetailsController, performerBlocks } from './performer_details
 import { likeCallbacks } from '../../components/performer_cell/performer_like_toggle';
 import { PerformerLikesWidget } from '../../components/performer_cell/performer_likes_widget';
 import type { Performer } from '../../data/models/performer';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DiscoverModel } from '../../data/models/discover_model';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

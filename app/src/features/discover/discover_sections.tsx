@@ -5,7 +5,7 @@ import { LanguageUtils } from '../../data/language/language_utils';
 import type { DiscoverTab } from '../../data/models/discover_model';
 import type { Discoverable } from '../../data/models/discoverable';
 import type { ScheduleDayEvent } from '../../data/models/user_schedule';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { cssTextStyle, fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -8,7 +8,7 @@ import { page } from 'vitest/browser';
 import { EmailVerificationApi } from '../../data/api/email_verification_api';
 import { AxsSettings } from '../../data/models/partner_settings';
 import { emptyPartnerLaunchers } from '../../platform/partner_launchers';
-import { RootServicesScope, type RootServices } from '../../services/root_services';
+import { RootServicesScope, type RootServices } from '../../ui/scopes/root_services';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';

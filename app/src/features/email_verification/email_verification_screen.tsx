@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { EmailVerificationController, type EmailVerificationDeps } from './email_verification_controller';
 import type { AxsSettings } from '../../data/models/partner_settings';
 import type { PartnerLaunchers } from '../../platform/partner_launchers';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';

@@ -3,7 +3,7 @@ import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { HealthCheckController, type HealthCheckState } from './health_check_controller';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';

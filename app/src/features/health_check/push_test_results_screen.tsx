@@ -2,7 +2,7 @@ import { widgetMode } from '@kelvara/widgets';
 import { checkmarkCircle, chevronForward, closeCircle, settingsOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { PushTestResults } from '../../services/notifications/push_test';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';

@@ -2,7 +2,7 @@ import { TextEditingController } from '@kelvara/widgets';
 import { useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { LineupController, LineupState, type LineupData } from './lineup_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { HeaderLabel } from '../../ui/lists/header_label';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';

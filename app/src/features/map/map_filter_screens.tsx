@@ -5,7 +5,7 @@ import { categoryRowAction, categoryRowValue } from './map_filter_rules';
 import type { Category } from '../../data/models/category';
 import type { FilterSubCategory } from '../../data/models/place';
 import type { SavedPin } from '../../data/models/saved_pin';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba, dividerCss } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -11,7 +11,7 @@ import { MapStateManager } from './map_state_manager';
 import type { MapItem } from '../../data/models/map_item';
 import type { MapPin } from '../../data/models/map_pin';
 import { bundledAssets } from '../../platform/web/bundled_assets';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

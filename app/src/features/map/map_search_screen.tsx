@@ -6,7 +6,7 @@ import { MapSearchController, MapSearchState, type MapSearchData, type MapSearch
 import { StateStore } from '@kelvara/foundation';
 import { constructDb } from '../../data/database/search/map_search_database';
 import type { MapPin } from '../../data/models/map_pin';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -3,7 +3,7 @@ import { MarqueeController } from './marquee_controller';
 import { useHomeScreenServices } from '../../services/home_screen/home_screen_scope';
 import type { Marquee } from '../../data/models/marquee';
 import type { MarqueeItemModel } from '../../data/models/marquee_item_model';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';

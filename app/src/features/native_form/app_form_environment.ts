@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { isValidEmail } from '@kelvara/wendrel_sdk';
 import * as Validators from './form_validators';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NativeFormManagerState } from './native_form_manager_state';
 import { useProvide } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { NativeFormManagerScope } from './native_form_scope';
 import { LoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { NativeFormSection } from './native_form_section';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { Article } from '../../data/models/article';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { KelNotification } from '../../data/models/kel_notification';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PushTagController } from '../../components/push_tags/push_tag_controller';
 import { savePushTagChoice } from '../../components/push_tags/push_tag_save';
 import { PushTagSelectionController } from '../../components/push_tags/push_tag_selection_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';

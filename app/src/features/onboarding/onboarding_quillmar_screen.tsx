@@ -2,7 +2,7 @@ import { textStyleCss } from '@kelvara/widgets';
 import { useState } from 'react';
 import { OnboardingQuillmarController } from './onboarding_quillmar_controller';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

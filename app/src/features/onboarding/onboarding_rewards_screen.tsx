@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { readRewardsConfig } from './onboarding_controller';
 import type { RewardsConfig } from '../../data/models/partner_settings';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { HeaderBox, useHeaderImage } from './header_image';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RootServices } from '../../services/root_services';
+import type { RootServices } from '../../ui/scopes/root_services';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { OnboardingScreen } from './onboarding_screen';
 import { renderInApp } from '../../testing/render_in_app';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ComponentType } from 'react';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { ONBOARDING_COMPLETE_KEY } from '../../data/preferences/kel_preferences';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -5,7 +5,7 @@ import { PhotoBingoController, type PhotoBingoData } from './photo_bingo_control
 import { KelImageSelector } from '../../components/image_selector/kel_image_selector';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { PhotoBingoCard } from '../../data/models/photo_bingo';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoBingo } from '../../data/models/photo_bingo';
 import type { DevicePlatform } from '../../platform/device_info';
-import type { RootServices } from '../../services/root_services';
+import type { RootServices } from '../../ui/scopes/root_services';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
 import { renderInApp } from '../../testing/render_in_app';

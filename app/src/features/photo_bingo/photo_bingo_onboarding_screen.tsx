@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KelButton } from '@kelvara/widgets';
 import { PhotoBingo } from '../../data/models/photo_bingo';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PhotoBingoSectionController } from './photo_bingo_section_controller';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { PhotoBingoGameScreen } from './photo_bingo_game_screen';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';

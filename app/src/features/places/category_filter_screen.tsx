@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { categoryFilterItems, type CategoryFilterController, type CategoryItem } from './category_filter_controller';
 import { Category } from '../../data/models/category';
 import { getItemsFromIds } from '../../data/queries/category_queries';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StateStore } from '@kelvara/foundation';
 import { PlaceDetailsController, placeSections, type PlaceDetailsData } from './place_details_controller';
 import { useRouteResult } from '../../navigation/route_scope';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

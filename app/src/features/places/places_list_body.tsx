@@ -1,7 +1,7 @@
 import { TextEditingController } from '@kelvara/widgets';
 import { useState, type ReactNode } from 'react';
 import { PlacesController, PlacesState, type PlacesData } from './places_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { EmptyState } from '../../ui/primitives/empty_state';

@@ -3,7 +3,7 @@ import { GroupedVirtuoso } from 'react-virtuoso';
 import { ALL_CATEGORIES, CategoryFilterController, type CategoryItem } from './category_filter_controller';
 import type { PlacesData } from './places_controller';
 import { PlacesListBody, usePlaces } from './places_list_body';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { HeaderLabel } from '../../ui/lists/header_label';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { PoiFavoritesController } from './poi_favorites_controller';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';

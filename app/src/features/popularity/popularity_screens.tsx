@@ -6,7 +6,7 @@ import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import type { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
 import { useRouteShown } from '../../navigation/route_scope';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';

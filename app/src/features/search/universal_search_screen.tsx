@@ -5,7 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
 import { constructDb } from '../../data/database/search/universal_search_database';
 import type { SearchResult } from '../../data/models/search_result';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';

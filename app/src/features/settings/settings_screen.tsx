@@ -9,7 +9,7 @@ import type { NavigationManager } from '../../navigation/navigation_manager';
 import { useScreenFactory, type ScreenFactory } from '../../navigation/screen_factory';
 import { passOnSiteChecks, startOnSiteMessages } from '../../services/proximity/on_site_switch';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';

@@ -1,6 +1,6 @@
 import { KelListCell } from '@kelvara/widgets';
 import { Fragment, useState } from 'react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useProvide } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../services/root_services';
+import { RootServicesScope } from '../../ui/scopes/root_services';
 import { WeatherController } from './weather_controller';
 
 /** The forecast refresh when due, the unit, then the load (not awaited); the unit arrives before the load starts. */

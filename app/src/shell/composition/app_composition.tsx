@@ -38,7 +38,7 @@ import { launchFromLocalNotification, launchWithParent, linkKind, notificationLa
 import type { ContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { StartedApp } from '../startup/start_app';
-import type { ForecastUpdates, LocationFacade, ScheduleSyncServices } from '../../services/root_services';
+import type { ForecastUpdates, LocationFacade, ScheduleSyncServices } from '../../ui/scopes/root_services';
 import type { SyncManager } from '../../data/sync/sync_manager';
 import type { SqlConnection } from '@kelvara/foundation/database';
 import type { PartnerSignIn } from '../../services/account/partner_sign_in';

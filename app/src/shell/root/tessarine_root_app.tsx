@@ -19,7 +19,7 @@ import { IonNavHost } from './ion_nav_host';
 import { handleSystemBack } from '../../navigation/system_back_handler';
 import { ScreenTrackerScope } from '../../navigation/screen_tracking';
 import { ScreenFactoryScope } from '../../navigation/screen_factory';
-import { RootServicesScope, type RootServices } from '../../services/root_services';
+import { RootServicesScope, type RootServices } from '../../ui/scopes/root_services';
 import { MapStatesScope } from '../../features/map/map_state_registry';
 
 /**

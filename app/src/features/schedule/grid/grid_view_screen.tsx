@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import { useProvide } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { EmptyState } from '../../../ui/primitives/empty_state';
 import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { LanguageUtils } from '../../../data/language/language_utils';
 import type { Place } from '../../../data/models/place';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
 import { cssRgba } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';

@@ -1,6 +1,6 @@
 import { KelButton } from '@kelvara/widgets';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
 import { cssColor } from '../../../ui/theme/css_color';
 import { cssTextStyle } from '../../../ui/theme/platform_theme';

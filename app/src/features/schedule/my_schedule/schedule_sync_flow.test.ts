@@ -4,7 +4,7 @@ import type { FacebookLoginResult } from '../../../platform/facebook_login';
 import { captureDebugLog } from '@kelvara/foundation/testing';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
 import { runScheduleSync } from './schedule_sync_flow';
-import type { ScheduleSyncServices } from '../../../services/root_services';
+import type { ScheduleSyncServices } from '../../../ui/scopes/root_services';
 
 interface Setup {
   token?: boolean;

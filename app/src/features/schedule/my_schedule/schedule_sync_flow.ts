@@ -1,4 +1,4 @@
-import type { ScheduleSyncServices } from '../../../services/root_services';
+import type { ScheduleSyncServices } from '../../../ui/scopes/root_services';
 import { VoRizuzSettings, VoRizuzUser } from '../../../data/models/vo_rizuz';
 import { PARTNER_USER_SECURE_NAME } from '../../../data/preferences/kel_preferences';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';

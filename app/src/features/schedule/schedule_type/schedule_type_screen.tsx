@@ -1,7 +1,7 @@
 import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { cssColor, dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { TextEditingController } from '@kelvara/widgets';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EmptyState } from '../../../ui/primitives/empty_state';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { LanguageUtils } from '../../../data/language/language_utils';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
 import type { ListItem } from '../../../ui/separators/event_separator';
 import { dividerCss } from '../../../ui/theme/css_color';

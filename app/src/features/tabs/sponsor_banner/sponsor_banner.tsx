@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SponsorBannerController, sponsorEventParameters, type SponsorData } from './sponsor_banner_controller';
 import type { Sponsor } from '../../../data/models/partner';
 import { useProvideOrNull } from '@kelvara/foundation/react';
-import { RootServicesScope } from '../../../services/root_services';
+import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../../data/text/text_utils';
 import { KelImage } from '../../../ui/images/kel_image';
