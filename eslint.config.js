@@ -42,7 +42,6 @@ export default tseslint.config(
           allowed: [
           ],
           knownLoops: [
-            ['shell/composition', 'shell/root', 'shell/splash', 'shell/startup'],
           ],
         },
       ],

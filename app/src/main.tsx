@@ -1,7 +1,7 @@
 // First, so the main database opens while everything below is evaluated.
 import './shell/startup/open_database_first';
 import { createRoot } from 'react-dom/client';
-import { StartupError, StartupProgress } from './shell/root/startup_views';
+import { StartupError, StartupProgress } from './shell/startup/startup_views';
 import { releaseEarlyDatabase } from './shell/startup/early_database';
 import { requestPropertiesEarly } from './shell/startup/properties_request';
 import { requestStaticParamsEarly } from './shell/startup/static_params_request';

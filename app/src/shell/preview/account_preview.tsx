@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { WendrelAccountDetailsScreen, WendrelSdk } from '@kelvara/wendrel_sdk';
 import { configureAccountClient } from '../../services/account/account_client_setup';
-import { createPlatformServices } from '../composition/compose_platform';
+import { createPlatformServices } from '../startup/compose_platform';
 import { parseAppProperties } from '../../data/api/app_properties';
 import { takeProperties } from '../startup/properties_request';
 

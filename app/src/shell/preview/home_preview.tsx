@@ -7,7 +7,7 @@ import { createContentManagers } from '../composition/content_managers';
 import { deepLinkScreenLoader, homeScreenSource, myMenuSource } from '../composition/repository_sources';
 import { Database } from '../../data/database/app_database';
 import type { PlatformServices } from '../../platform/platform_services';
-import { createPlatformServices, openDatabaseConnection } from '../composition/compose_platform';
+import { createPlatformServices, openDatabaseConnection } from '../startup/compose_platform';
 import { defaultHomeScreenWidgets } from '../../features/home_screen/default_home_screen_widgets';
 import { HomeScreenManagerState } from '../../services/home_screen/home_screen_manager_state';
 import { HomeScreenScope, type HomeScreenServices } from '../../services/home_screen/home_screen_scope';

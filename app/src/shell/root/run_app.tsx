@@ -2,13 +2,13 @@ import type { Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { configureFontEnvironment } from '@kelvara/utils';
 import type { PlatformServices } from '../../platform/platform_services';
-import { createPlatformServices } from '../composition/compose_platform';
+import { createPlatformServices } from '../startup/compose_platform';
 import { startApp, type StartedApp } from '../startup/start_app';
 import { takeDatabaseConnection } from '../startup/early_database';
 import { takeProperties } from '../startup/properties_request';
 import { takeStaticParams } from '../startup/static_params_request';
 import { composeApp } from '../composition/app_composition';
-import { StartupError } from './startup_views';
+import { StartupError } from '../startup/startup_views';
 import { TessarineRootApp } from './tessarine_root_app';
 
 /** Errors nothing else catches go to crash reporting. */

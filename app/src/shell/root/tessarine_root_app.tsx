@@ -13,7 +13,7 @@ import { SplashScreen } from '../splash/splash_screen';
 import { ThemeManager } from '../../ui/theme/theme_manager';
 import { AppTranslations } from '../../ui/translations/app_translations';
 import type { ComposedApp } from '../composition/app_composition';
-import type { FirstScreenGate } from './first_screen_gate';
+import type { FirstScreenGate } from '../composition/first_screen_gate';
 import { DeepLinkManager } from '../../navigation/deep_link_manager';
 import { IonNavHost } from './ion_nav_host';
 import { handleSystemBack } from '../../navigation/system_back_handler';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bundledAssets } from '../../platform/web/bundled_assets';
-import { WAITING_TEXT } from '../root/startup_views';
+import { WAITING_TEXT } from '../startup/startup_views';
 import { isBlank } from '../../data/text/text_utils';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
 import { SplashSequence, type SplashDependencies } from './splash_sequence';

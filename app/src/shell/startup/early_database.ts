@@ -1,4 +1,4 @@
-import { openDatabaseConnection } from '../composition/compose_platform';
+import { openDatabaseConnection } from './compose_platform';
 import type { SqlConnection } from '@kelvara/foundation/database';
 
 let early: { name: string; connection: SqlConnection } | null = null;

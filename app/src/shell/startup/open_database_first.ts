@@ -3,7 +3,7 @@
 // does whatever the platform's stores need before their first use.
 import { openDatabaseEarly } from './early_database';
 import { MAIN_DATABASE_FILE } from '../../data/database/main_database_file';
-import { prepareStoresEarly } from '../composition/compose_platform';
+import { prepareStoresEarly } from './compose_platform';
 import { startsApp } from './entry_pages';
 
 if (startsApp(location.search)) {

@@ -6,7 +6,7 @@ import { IncomingLinkListener } from '../../navigation/incoming_link_listener';
 import { NavigationManager } from '../../navigation/navigation_manager';
 import { preloadInitialTab } from '../../navigation/preload_root_screens';
 import type { RewardsLauncher } from '../../platform/partner_launchers';
-import type { AppScreens } from '../composition/screen_routes';
+import type { AppScreens } from './screen_routes';
 
 function hex(argb: number | undefined): string | undefined {
   return argb === undefined ? undefined : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
