@@ -38,3 +38,9 @@ export function loadedOnSubscribe<T>(load: () => Promise<Observable<T>>): Observ
     };
   });
 }
+
+/** The first call's promise, for every call: a lazily loaded module or service is made once. */
+export function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => (made ??= make());
+}

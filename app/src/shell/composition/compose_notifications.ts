@@ -1,0 +1,73 @@
+import { debugLog } from '@kelvara/foundation';
+import { pushAlertDialogs } from '../../features/notifications/push_dialogs';
+import type { NavigationManager } from '../../navigation/navigation_manager';
+import type { PlatformServices } from '../../platform/platform_services';
+import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
+import { createBackgroundMessageHandler } from '../../services/notifications/api_params_update';
+import { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
+import { NotificationInbox } from '../../services/notifications/notification_inbox';
+import { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
+import type { AppTranslationsState } from '../../data/translations/app_translations_state';
+import type { AppScreens } from './screen_routes';
+import type { StartedApp } from '../startup/start_app';
+
+export interface NotificationsOptions {
+  started: StartedApp;
+  platform: PlatformServices;
+  translations: AppTranslationsState;
+  navigation: NavigationManager;
+  screens: AppScreens;
+  analyticsEvents: AnalyticsManager;
+  bestLanguage: (supported: readonly string[]) => Promise<string>;
+  /** The push-tag upload of the sync manager, made after this. */
+  syncPushTagSubscriptions: () => Promise<void>;
+  reportError: (error: unknown) => void;
+}
+
+/** The local notifications and the push manager; the background message handler is set before the managers exist. */
+export function composeNotifications(options: NotificationsOptions): { localNotifications: LocalNotificationsManager; push: PushNotificationManagerState } {
+  const { started, platform, translations, navigation, screens, analyticsEvents, reportError } = options;
+  const repository = started.repository;
+  const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
+  const pushService = platform.createPushService(started.properties.webPushChannelUrl);
+  const apiParams = {
+    preferences: platform.preferences,
+    secureStore: platform.secureStore,
+    allowedHosts: started.properties.apiHostAllowList ?? [],
+    log: debugLog,
+  };
+  // Messages delivered in the background are handled with the stores alone, never with the managers below.
+  pushService.setBackgroundMessageHandler(createBackgroundMessageHandler(apiParams));
+  const push = new PushNotificationManagerState(started.appIdChanged, {
+    repository,
+    push: pushService,
+    inbox: new NotificationInbox(repository, platform.devicePlatform),
+    platform: platform.pushPlatform,
+    texts: () => translations,
+    dialogs: pushAlertDialogs,
+    launchDeepLink: (uri) => navigation.launchDeepLink(uri),
+    openPushTestResults: (results) =>
+      void navigation
+        .launchScreen(screens.factory.build({ screenType: 'PushTestResultsScreen', screen: 'PushTestResultsScreen', args: { ...results } }), { fullscreenDialog: true })
+        .catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    trackEvent: (name, fields) => void analyticsEvents.trackEvent(name, fields).catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    showNotification: (title, body, channelName, channelDescription) => localNotifications.showNotification(title, body, channelName, channelDescription),
+    hasConnection: () => started.apiClient.connectionManager.doesHaveConnection(),
+    syncPushTagSubscriptions: () => options.syncPushTagSubscriptions(),
+    bestLanguage: options.bestLanguage,
+    apiClient: started.apiClient,
+    apiParams,
+    log: debugLog,
+    reportError: (error) => void platform.crashReporting.recordError(error),
+  });
+  // A tapped notification opens its link; event alerts carry an event id and the push test a fixed text, so
+  // tapping those opens nothing.
+  localNotifications.selectNotificationSubject.subscribe((payload) => {
+    if (!payload) return;
+    void navigation
+      .getDecompressedDeepLinkData(payload)
+      .then((data) => (data === null ? null : navigation.launchDeepLink(payload)))
+      .catch(reportError);
+  });
+  return { localNotifications, push };
+}
