@@ -50,3 +50,28 @@ test('universal search: typed words find grouped hits, a hit opens, and the quer
   await expect(topPage(page).getByTestId('universal-search-hit').first()).toHaveText(/Coral Foxes/);
   expect(pageErrors).toEqual([]);
 });
+
+test('universal search: a query submitted as the screen opens is answered once the index is in', async ({ page, openApp, pageErrors, context }) => {
+  await openApp();
+  await passOnboarding(page);
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  // A slowed page keeps the index filling while the query is typed and sent, as on a busy phone.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.getByTestId('search-icon').click();
+  const search = topPage(page).getByTestId('universal-search-screen');
+  const field = search.getByRole('textbox', { name: 'Search' });
+  await field.fill('coral fox');
+  await field.press('Enter');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const hit = search.getByTestId('universal-search-hit').first();
+  await expect(hit).toHaveText(/Coral Foxes/);
+  const box = await hit.boundingBox();
+  expect(box && box.width > 0 && box.height > 0 && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0)).toBe(true);
+  await expect(field).toHaveValue('coral fox');
+
+  // The query was recorded: emptying the field offers it.
+  await field.fill('');
+  await expect(search.getByTestId('recent-search').first()).toHaveText('coral fox');
+  expect(pageErrors).toEqual([]);
+});

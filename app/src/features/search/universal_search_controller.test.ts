@@ -24,14 +24,15 @@ afterEach(async () => {
   await Promise.all(controllers.splice(0).map((controller) => controller.dispose()));
 });
 
-async function searchController(options: { tabs?: string | null; subAppId?: string | null; fixture?: ContentFixture } = {}) {
-  const { tabs = TABS, subAppId = 'S1', fixture = contentFixture } = options;
+async function searchController(options: { tabs?: string | null; subAppId?: string | null; fixture?: ContentFixture; initialize?: boolean } = {}) {
+  const { tabs = TABS, subAppId = 'S1', fixture = contentFixture, initialize = true } = options;
   const database = await openFixtureDatabase({ ...fixture, screen_table: [searchScreen(tabs)] });
   const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
   if (subAppId !== null) await repository.saveString('current_sub_app_id', subAppId);
   let clock = 1_900_000_000_000;
   const controller = new UniversalSearchController(repository, constructDb(() => openNodeSqliteConnection(':memory:')), () => clock++);
   controllers.push(controller);
+  if (!initialize) return controller;
   const log = captureDebugLog();
   await controller.initialize();
   // The fixture's untitled sponsor is left out of the index.
@@ -102,6 +103,21 @@ describe('UniversalSearchController', () => {
   ])('$case: a search that would hit shows $expected', async ({ subAppId, tabs, expected }) => {
     const controller = await searchController({ subAppId, tabs });
     expect(await results(controller, 'bravo')).toEqual(expected);
+  });
+
+  it.each([
+    { case: 'while the index is being filled', started: true },
+    { case: 'before the screen has started the controller', started: false },
+  ])('answers a query submitted $case once the index is in, and records it', async ({ started }) => {
+    const controller = await searchController({ initialize: false });
+    const log = captureDebugLog();
+    const opening = started ? controller.initialize() : null;
+    const searching = controller.getResults('bra');
+    await Promise.all([opening ?? controller.initialize(), searching]);
+    expect(log().join('\n')).toMatch(/SearchResult/);
+    expect(shown(controller.getSnapshot())).toEqual({ events: ['e2'], performers: ['pf2'], places: [] });
+    await controller.beginSearch();
+    expect(shown(controller.getSnapshot())).toEqual(['bra', 'stage', 'map']);
   });
 
   it('publishes only the answer asked for last, and nothing once disposed', async () => {

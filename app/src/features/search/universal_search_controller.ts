@@ -31,7 +31,8 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   private groupKeys: string[] = [];
   /** The indexed rows by their row id in the index. */
   private indexed = new Map<number, SearchResult>();
-  private ready: Promise<void> = Promise.resolve();
+  /** The screen data and the index, read and filled once, by whichever of `initialize` and a search comes first. */
+  private preparing: Promise<void> | null = null;
   private asked = 0;
   private disposed = false;
 
@@ -44,13 +45,21 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
     super(null);
   }
 
-  /** Reads the kinds to show, fills the index, then offers the recent searches. */
-  initialize(): Promise<void> {
-    this.ready = (async () => {
+  /**
+   * Reads the kinds to show, fills the index, then offers the recent searches, unless a search was asked for
+   * meanwhile: that search is answered instead, once the index is in.
+   */
+  async initialize(): Promise<void> {
+    await this.prepare();
+    if (this.asked === 0) await this.beginSearch();
+  }
+
+  private prepare(): Promise<void> {
+    this.preparing ??= (async () => {
       await this._getScreenData();
       await this._populateSearchDatabase();
     })();
-    return this.ready.then(() => this.beginSearch());
+    return this.preparing;
   }
 
   async beginSearch(): Promise<void> {
@@ -67,7 +76,7 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
     const ticket = ++this.asked;
     let hits: SearchResult[];
     try {
-      await this.ready;
+      await this.prepare();
       hits = await this._getWordMatches(query);
     } catch (error) {
       this.reportError(error);
