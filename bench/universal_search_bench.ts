@@ -1,89 +1,173 @@
-// Universal search benchmark: the time from a keystroke's query to its published, grouped results, over an
-// index of 10,000 records (performers, events and places), each keystroke of a few typed queries searched
-// as it would be submitted. The index runs on sqlite-wasm in memory, the engine the browser build uses;
-// the recent-search writes go to a main database in memory.
+// Universal search benchmark, the way a festival-goer uses it: the built app in Chromium at a phone viewport,
+// a package of 10,000 searchable records (4,000 performers, 4,000 events, 2,000 places) stored by a first start,
+// then, round after round: the search icon is tapped and the time to the frame that shows the recent searches
+// is taken (opening), each query is typed and Enter pressed and the time from the key to the frame that shows
+// its hits is taken (submit), and the screen is closed again. Each round also times the same key on a plain
+// control page served the same way, in the same browser, just before: a page that shows twelve rows on Enter
+// in the next frame, the least any page takes from a key to its frame on this machine at that moment.
 //
-// Goal: every keystroke's median under 16 ms (one frame). The figures move with the machine's load; they
-// never fail a test run.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { loadavg } from 'node:os';
-import { performance } from 'node:perf_hooks';
-import { SearchState, UniversalSearchController } from '../app/src/features/search/universal_search_controller';
-import { QueuedSqlConnection } from '@kelvara/foundation/database';
-import { wasmSqliteEngine } from '../app/src/data/database/connection/wasm_sqlite_engine';
-import { constructDb } from '../app/src/data/database/search/universal_search_database';
-import { KelPreferences } from '../app/src/data/preferences/kel_preferences';
-import { DataRepository } from '../app/src/data/repositories/data_repository';
-import type { ContentFixture, FixtureRow } from '../app/src/testing/content_fixture';
-import { openFixtureDatabase } from '../app/src/testing/fixture_database';
-import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
+// A frame is taken at its start (the animation-frame time) in the frame whose check first finds the hits on
+// screen, so the figures are whole frames, and a submit answered in the next frame shows under 16.7 ms.
+//
+// Goals (at 1x CPU): submit to the hits' frame at most 16 ms, opening at most 100 ms. The figures move with
+// the machine's load; they never fail a test run.
+//
+// Flags: --no-build (measure the last build), --runs N (rounds per CPU rate, default 7).
+import type { Locator, Page } from '@playwright/test';
+import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
+import { buildApp, skipBuild } from './build_app';
+import { launchBrowser, loadLine, ONBOARDING_DONE_SCRIPT, serveApp } from './chromium_session';
+import { runsFlag } from './menu_opening';
 import { spread } from './statistics';
 import { formatTable, verdict } from './table';
 
-const RECORDS = 10_000;
-const GOAL_MS = 16;
-const RUNS = 15;
-const QUERIES = ['coral harbour', 'blue fox', 'stage night 7'];
-const FIRST = ['Coral', 'Blue', 'Golden', 'Silver', 'Velvet', 'Neon', 'Amber', 'Crimson', 'Indigo', 'Lunar', 'Solar', 'Wild'];
-const SECOND = ['Harbour', 'Foxes', 'Owls', 'Rivers', 'Lanterns', 'Pilots', 'Meadow', 'Parade', 'Orchard', 'Circuit', 'Tide', 'Echo'];
-const KINDS = [
-  ['performer_table', 'performers', 0.4],
-  ['event_table', 'events', 0.4],
-  ['place_table', 'places', 0.2],
-] as const;
+const RATES = [1, 4];
+const QUERIES = ['coral foxes', 'neon', 'main stage'];
+const SUBMIT_GOAL_MS = 16;
+const OPENING_GOAL_MS = 100;
+const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
-function festival(): ContentFixture {
-  const fixture: ContentFixture = {
-    screen_table: [
-      { id: 'search', sub_app_id: 'S1', name: 'Search', screen_id: 'universal_search', params: '{}', deep_link_uri: 'x', tabs: JSON.stringify(KINDS.map(([, kind]) => ({ id: kind, label: kind }))) },
-    ],
+/** The control: a field whose Enter shows twelve plain rows, built in the key's handler. */
+const CONTROL_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body>
+<input aria-label="Search" data-testid="control-field"><div id="rows"></div>
+<script>
+const field = document.querySelector('input');
+field.addEventListener('keydown', (event) => {
+  if (event.key !== 'Enter') return;
+  const rows = document.getElementById('rows');
+  rows.replaceChildren(...Array.from({ length: 12 }, (_, i) => {
+    const row = document.createElement('div');
+    row.dataset.testid = 'universal-search-hit';
+    row.style.cssText = 'height:70px;display:flex;align-items:center;padding:0 15px;border-bottom:1px solid #ddd';
+    row.textContent = field.value + ' ' + (i + 1);
+    return row;
+  }));
+});
+field.addEventListener('input', () => { if (field.value === '') document.getElementById('rows').replaceChildren(); });
+</script></body></html>`;
+
+/**
+ * Page source: resolves with the milliseconds from the next keydown (or, with `click`, from the click on that
+ * selector) to the start of the first frame in which `shown` holds. The TypeScript runner's helpers do not
+ * exist in the page, so it is text.
+ */
+function frameAfter(shown: string, click: string | null): string {
+  return `new Promise((resolve, reject) => {
+  let start = null;
+  const top = () => [...document.querySelectorAll(${JSON.stringify(TOP_PAGE)})].pop() ?? document.body;
+  const visible = (selector) => { const e = top().querySelector(selector); if (!e) return false; const b = e.getBoundingClientRect(); return b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight; };
+  const check = (time) => {
+    if (start !== null && (${shown})) return resolve(time - start);
+    if (performance.now() - (start ?? performance.now()) > 20000) return reject(new Error('Nothing shown within 20 s'));
+    requestAnimationFrame(check);
   };
-  let n = 0;
-  for (const [table, kind, share] of KINDS) {
-    const rows: FixtureRow[] = [];
-    for (let i = 0; i < RECORDS * share; i++, n++) {
-      const name = `${FIRST[n % FIRST.length]} ${SECOND[Math.floor(n / FIRST.length) % SECOND.length]} ${n}`;
-      rows.push({ id: `${kind}-${i}`, sub_app_id: 'S1', name, description: `${name} on stage night ${n % 9} with friends`, image: '', deep_link_uri: `link-${n}` });
-    }
-    fixture[table] = rows;
+  requestAnimationFrame(check);
+  ${click === null
+    ? `addEventListener('keydown', (event) => { if (event.key === 'Enter') start = event.timeStamp; }, { capture: true, once: true });`
+    : `const target = document.querySelector(${JSON.stringify(click)}); if (!target) return reject(new Error('No ${click}')); start = performance.now(); target.click();`}
+})`;
+}
+
+const HITS_SHOWN = `visible('[data-testid="universal-search-hit"]')`;
+
+/** Types `query` and times Enter to the frame of its hits. */
+async function timeSubmit(page: Page, field: Locator, query: string): Promise<number> {
+  await field.fill(query);
+  const timing = page.evaluate(frameAfter(HITS_SHOWN, null)) as Promise<number>;
+  await field.press('Enter');
+  return timing;
+}
+
+interface Round {
+  opening: number;
+  submits: number[];
+  control: number[];
+}
+
+async function appRound(page: Page): Promise<Pick<Round, 'opening' | 'submits'>> {
+  const opening = (await page.evaluate(frameAfter(`visible('[data-testid="recent-searches"]')`, '[data-testid="search-icon"]'))) as number;
+  const screen = page.locator(TOP_PAGE).last().getByTestId('universal-search-screen');
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  const submits: number[] = [];
+  for (const query of QUERIES) {
+    submits.push(await timeSubmit(page, field, query));
+    await field.fill('');
+    await screen.getByTestId('recent-searches').waitFor();
   }
-  return fixture;
+  await page.locator(TOP_PAGE).last().getByTestId('back-button').click();
+  await page.locator(TOP_PAGE).last().getByTestId('kelvara-home-screen').waitFor();
+  // Lets the pop animation end before the next tap.
+  await page.waitForTimeout(600);
+  return { opening, submits };
+}
+
+async function controlRound(page: Page): Promise<number[]> {
+  const field = page.getByTestId('control-field');
+  const times: number[] = [];
+  for (const query of QUERIES) {
+    times.push(await timeSubmit(page, field, query));
+    await field.fill('');
+  }
+  return times;
 }
 
 async function main(): Promise<void> {
-  const sqlite3 = await sqlite3InitModule();
-  const repository = new DataRepository(null, await openFixtureDatabase(festival()), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repository.saveString('current_sub_app_id', 'S1');
-  const index = constructDb(() => new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'))));
-  const controller = new UniversalSearchController(repository, index);
-  const filling = performance.now();
-  await controller.initialize();
-  const fillMs = performance.now() - filling;
-
-  const rows = [['keystroke', 'hits', 'median ms', 'min ms', 'max ms']];
-  let worst = 0;
-  for (const typed of QUERIES) {
-    for (let length = 1; length <= typed.length; length++) {
-      const query = typed.slice(0, length);
-      if (query.trim() === '' || query.endsWith(' ')) continue;
-      const times: number[] = [];
-      let hits = 0;
-      for (let run = 0; run < RUNS; run++) {
-        const start = performance.now();
-        await controller.getResults(query);
-        times.push(performance.now() - start);
-        const data = controller.getSnapshot();
-        hits = data?.state === SearchState.searchResults ? [...data.data.values()].reduce((sum, list) => sum + list.length, 0) : 0;
+  const runs = runsFlag(7);
+  if (!skipBuild()) await buildApp();
+  const served = await serveApp('search', buildPackage({ seed: 1, events: 4000, performers: 4000, places: 2000 }), CONTROL_PAGE);
+  const byRate = new Map<number, Round[]>();
+  try {
+    for (const rate of RATES) {
+      const context = await launchBrowser(await served.folder(`profile-${rate}`));
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.addInitScript({ content: ONBOARDING_DONE_SCRIPT });
+        await page.goto(`${served.url}?mode=md`);
+        await page.getByTestId('search-icon').waitFor({ timeout: 120_000 });
+        await page.waitForTimeout(2_000);
+        const control = await context.newPage();
+        await control.goto(served.controlUrl);
+        const sessions = [await context.newCDPSession(page), await context.newCDPSession(control)];
+        for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        // One untimed round loads the screen's code and warms both pages up.
+        await appRound(page);
+        await controlRound(control);
+        const rounds: Round[] = [];
+        for (let i = 0; i < runs; i++) {
+          await control.bringToFront();
+          const controlTimes = await controlRound(control);
+          await page.bringToFront();
+          rounds.push({ ...(await appRound(page)), control: controlTimes });
+        }
+        byRate.set(rate, rounds);
+      } finally {
+        await context.close();
       }
-      const { median, min, max } = spread(times);
-      worst = Math.max(worst, median);
-      rows.push([JSON.stringify(query), String(hits), median.toFixed(2), min.toFixed(2), max.toFixed(2)]);
+    }
+  } finally {
+    await served.close();
+  }
+
+  const ms = (n: number) => `${n.toFixed(1)} ms`;
+  const rows = [['CPU', 'figure', 'min', 'median', 'max', 'control median', 'ratio to control']];
+  const verdicts: string[] = [];
+  for (const [rate, rounds] of byRate) {
+    const opening = spread(rounds.map((r) => r.opening));
+    rows.push([`${rate}x`, 'open search (tap to recent searches)', ms(opening.min), ms(opening.median), ms(opening.max), '', '']);
+    QUERIES.forEach((query, q) => {
+      const app = spread(rounds.map((r) => r.submits[q]));
+      const control = spread(rounds.map((r) => r.control[q]));
+      rows.push([`${rate}x`, `submit "${query}" to its hits' frame`, ms(app.min), ms(app.median), ms(app.max), ms(control.median), (app.median / Math.max(control.median, 1)).toFixed(2)]);
+    });
+    if (rate === 1) {
+      const worst = Math.max(...QUERIES.map((_, q) => spread(rounds.map((r) => r.submits[q])).median));
+      verdicts.push(`Goal: submit to the hits' frame at 1x, slowest median at most ${SUBMIT_GOAL_MS} ms: ${verdict(worst, SUBMIT_GOAL_MS, ms)}`);
+      verdicts.push(`Goal: opening at 1x at most ${OPENING_GOAL_MS} ms: ${verdict(opening.median, OPENING_GOAL_MS, ms)}`);
     }
   }
-  await controller.dispose();
-  console.log(`Universal search over ${RECORDS} records (index filled in ${fillMs.toFixed(0)} ms; load ${loadavg()[0].toFixed(1)})`);
+  console.log(`\nUniversal search over 10,000 records in the built app (${runs} interleaved rounds per CPU rate; ${loadLine()} at the end)\n`);
   console.log(formatTable(rows));
-  console.log(`Slowest keystroke median: ${verdict(worst, GOAL_MS, (ms) => `${ms.toFixed(2)} ms`)}`);
+  for (const line of verdicts) console.log(line);
 }
 
 await main();
