@@ -101,3 +101,17 @@ test('the feedback form is filled in, refused once by the back end with one dial
   await expect(page.getByTestId('native-form-screen')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('an optional phone left empty is sent as no answer and an address with spaces round it is sent trimmed', async ({ page, pageErrors, mode }) => {
+  await page.goto(`${stack.appUrl}/?mode=${mode}&link=${encodeURIComponent(formLink)}`);
+  await expect(page.getByTestId('native-form-section')).toHaveAttribute('data-state', 'available');
+  await item(page, 'name').locator('input').fill('Ada King');
+  await item(page, 'email').locator('input').fill('  ada@example.com  ');
+  await item(page, 'genres').getByTestId('checkbox_rock').click();
+  await page.getByTestId('form-checkbox-terms').click();
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('native-form-submit-message')).toBeVisible();
+  expect(submissions()).toHaveLength(1);
+  expect(answers(0)).toMatchObject({ email: 'ada@example.com', phone: '', name: 'Ada King' });
+  expect(pageErrors).toEqual([]);
+});

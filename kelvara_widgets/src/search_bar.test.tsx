@@ -66,12 +66,13 @@ describe('SearchBar', () => {
     expect(calls).toEqual(['tap']);
   });
 
-  it('clear empties the field at once and then reports, staying active', () => {
+  it('clear reports while the old text is there, then empties the field after the frame, staying active', () => {
     const { calls, controller, type, bar, input } = renderBar();
     fireEvent.click(bar.firstElementChild as Element);
     type('rock');
     fireEvent.click(screen.getByTestId('search-bar-clear'));
-    expect(calls).toEqual(['tap', 'clear:']);
+    expect(calls).toEqual(['tap', 'clear:rock']);
+    act(() => vi.advanceTimersToNextFrame());
     expect(controller.text).toBe('');
     expect(input.value).toBe('');
     expect(bar.dataset.active).toBe('true');

@@ -51,11 +51,12 @@ export function SearchBar(props: SearchBarProps) {
     props.onTapSearchBar?.();
   };
 
-  // The text goes before `onClear` runs, like cancel's: a screen that replaces the bar from `onClear` keeps
-  // no old text, and one that reloads reads the empty query.
+  // `onClear` still sees the old text; the field empties once it has run, after the frame it may have
+  // changed. The controller belongs to the caller, so it empties even when `onClear` took the bar away.
   const clear = () => {
-    props.controller.clear();
+    const { controller } = props;
     props.onClear();
+    requestAnimationFrame(() => controller.clear());
   };
 
   const cancel = () => {

@@ -2,8 +2,14 @@ export type DevicePlatform = 'ios' | 'android' | 'web';
 
 export interface DeviceDetails {
   platform: DevicePlatform;
+  /** The marketing model ("Pixel 8 Pro", "iPhone15,2"). */
   model: string;
   osVersion: string;
+  /**
+   * The hardware's build device name on Android ("husky"), which support tells models apart by; null where
+   * the platform does not report it.
+   */
+  buildDevice?: string | null;
 }
 
 export interface DeviceInfo {

@@ -50,6 +50,8 @@ export function rewardsFormRules(translations: FormRuleTexts) {
       return isValidEmail(text!.trim()) ? null : texts.invalidEmail;
     },
     phone: (phone: { number?: string } | undefined, item: Item) => (item.required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null),
+    /** A phone field records its parts as they stand, a blank number included. */
+    phoneAnswer: (phone: { toApiFormat(): string } | undefined) => (phone === undefined ? '' : phone.toApiFormat()),
     date: (epochMs: number | undefined, item: Item) => (item.required && epochMs === undefined ? texts.fieldCannotBeEmpty : null),
     choice,
     choices: (ids: readonly string[] | undefined, item: Item) => (item.required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null),

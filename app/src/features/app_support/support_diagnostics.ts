@@ -1,4 +1,4 @@
-import type { DeviceInfo, DevicePlatform } from '../../platform/device_info';
+import type { DeviceDetails, DeviceInfo, DevicePlatform } from '../../platform/device_info';
 import type { PermissionStatus } from '../../platform/location_service';
 import type { PackageInfo } from '../../platform/package_info';
 import type { SupportDiagnostics } from '../../services/settings/settings_scope';
@@ -15,6 +15,14 @@ export interface SupportDiagnosticSources {
 
 const DEVICE_TYPES: Record<DevicePlatform, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
 
+/**
+ * The device name support reads: on Android the build's device name, never the marketing model in its place
+ * (nothing when the platform does not tell it); elsewhere the model.
+ */
+export function deviceModelName(device: DeviceDetails): string | null {
+  return device.platform === 'android' ? (device.buildDevice ?? null) : device.model;
+}
+
 /** Reads the diagnostics in a fixed order: the package, the device, the notification and the location permission. */
 export async function gatherSupportDiagnostics(sources: SupportDiagnosticSources): Promise<SupportDiagnostics> {
   const app = await sources.packageInfo.info();
@@ -26,7 +34,7 @@ export async function gatherSupportDiagnostics(sources: SupportDiagnosticSources
     appVersion: app.version,
     deviceType: DEVICE_TYPES[device.platform],
     deviceVersion: device.osVersion,
-    deviceModelName: device.model,
+    deviceModelName: deviceModelName(device),
     pushEnabled,
     locationServicesEnabled: location === 'granted',
   };

@@ -21,6 +21,7 @@ export function useAppFormEnvironment(): Omit<NativeFormServices, 'manager' | 'i
       number: (text, item) => Validators.validateNumber(text, item, texts),
       email: (text, item) => Validators.validateEmail(text, item.required, isValidEmail, texts),
       phone: (phone, item) => Validators.validatePhone(phone, item.required, texts),
+      phoneAnswer: Validators.phoneAnswer,
       date: (epochMs, item) => Validators.validateDate(epochMs, { required: item.required, min: item.min ?? null }, texts, new Date()),
       choice: (id, item) => Validators.validateChoice(id, item.required, texts),
       choices: (ids, item) => Validators.validateChoices(ids, item.required, texts),

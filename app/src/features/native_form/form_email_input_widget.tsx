@@ -1,8 +1,9 @@
 import type { EmailInputFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 import { FormTextField } from './form_text_field';
+import { emailAnswer } from './form_validators';
 
-/** Records the address from its validator, whenever the address passes; it has no save hook. */
+/** Records the address, trimmed, from its validator whenever the address passes; it has no save hook. */
 export function FormEmailInputWidget(props: { item: EmailInputFields }) {
   const { item } = props;
   const { manager, rules } = useFormItemContext();
@@ -12,7 +13,7 @@ export function FormEmailInputWidget(props: { item: EmailInputFields }) {
       keyboardType="emailAddress"
       validator={(text) => {
         const error = rules.email(text, item);
-        if (error === null) manager.recordValue(item.id, text ?? '');
+        if (error === null) manager.recordValue(item.id, emailAnswer(text));
         return error;
       }}
     />

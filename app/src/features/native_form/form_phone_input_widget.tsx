@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { QuorvelPhoneInputFormField, TextEditingController } from '@kelvara/widgets';
-import { phoneAnswer } from './form_validators';
 import { startPhone } from './start_values';
 import type { PhoneInputFields } from './form_item_fields';
 import { useFormItemContext } from './form_item_context';
 
-/** Records country, dial code and number joined by "|", or the empty text without a number. */
+/** Records the phone answer in the text form the hosting engine gives it. */
 export function FormPhoneInputWidget(props: { item: PhoneInputFields }) {
   const { item } = props;
   const { manager, rules, look, storedAnswer } = useFormItemContext();
@@ -21,7 +20,7 @@ export function FormPhoneInputWidget(props: { item: PhoneInputFields }) {
       subText={item.subText}
       required={item.required}
       validator={(phone) => rules.phone(phone, item)}
-      onSaved={(phone) => manager.recordValue(item.id, phoneAnswer(phone))}
+      onSaved={(phone) => manager.recordValue(item.id, rules.phoneAnswer(phone))}
     />
   );
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { isValidEmail } from '@kelvara/wendrel_sdk';
+import { QuorvelPhoneNumber } from '@kelvara/widgets';
 import {
+  emailAnswer,
   meetsMinimumAge,
+  phoneAnswer,
   validateCheckbox,
   validateChoice,
   validateChoices,
@@ -116,5 +119,20 @@ describe('the other fields', () => {
     ['a box without a value', () => validateCheckbox(undefined, false, texts), 'tick'],
   ])('%s', (_, check, expected) => {
     expect(check()).toBe(expected);
+  });
+});
+
+describe('what a field records', () => {
+  const phone = (text: string) => QuorvelPhoneNumber.fromApiFormat(text);
+  it.each<[string, () => unknown, string]>([
+    ['a phone with a number', () => phoneAnswer(phone('US|+1|555')), 'US|+1|555'],
+    ['a phone with only its country', () => phoneAnswer(phone('US|+1|')), ''],
+    ['a phone with spaces for a number', () => phoneAnswer(phone('DE|+49|  ')), ''],
+    ['a phone never reported', () => phoneAnswer(undefined), ''],
+    ['an address with spaces round it', () => emailAnswer('  fan@example.com \t'), 'fan@example.com'],
+    ['an address as typed', () => emailAnswer('fan@example.com'), 'fan@example.com'],
+    ['no address', () => emailAnswer(undefined), ''],
+  ])('%s', (_, record, expected) => {
+    expect(record()).toBe(expected);
   });
 });

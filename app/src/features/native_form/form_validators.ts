@@ -88,7 +88,15 @@ export function validateDate(epochMs: number | undefined, rule: { required: bool
   return null;
 }
 
-/** The text a phone answer is recorded as: "" without a number, else country, dial code and number joined by "|". */
-export function phoneAnswer(phone: { toApiFormat(): string } | undefined): FormAnswer {
-  return phone === undefined ? '' : phone.toApiFormat();
+/**
+ * The text a phone answer is recorded as: "" while its number part is blank (a country alone is no phone
+ * number), else country, dial code and number joined by "|".
+ */
+export function phoneAnswer(phone: { number?: string; toApiFormat(): string } | undefined): FormAnswer {
+  return phone === undefined || blank(phone.number) ? '' : phone.toApiFormat();
+}
+
+/** The address an e-mail answer is recorded as: without the white space that the check already ignores. */
+export function emailAnswer(text: string | undefined): FormAnswer {
+  return (text ?? '').trim();
 }

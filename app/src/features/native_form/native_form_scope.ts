@@ -32,6 +32,8 @@ export interface FormItemRules {
   number(text: string | undefined, item: { readonly required: boolean; readonly min: number | null; readonly max: number | null }): FieldError;
   email(text: string | undefined, item: { readonly required: boolean }): FieldError;
   phone(phone: { number?: string } | undefined, item: { readonly required: boolean }): FieldError;
+  /** The text a phone field records on save. */
+  phoneAnswer(phone: { number?: string; toApiFormat(): string } | undefined): FormAnswer;
   date(epochMs: number | undefined, item: { readonly required: boolean; readonly min?: number | null }): FieldError;
   choice(id: string | undefined, item: { readonly required: boolean }): FieldError;
   choices(ids: readonly string[] | undefined, item: { readonly required: boolean }): FieldError;

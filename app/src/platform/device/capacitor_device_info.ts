@@ -5,7 +5,8 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   async details(): Promise<DeviceDetails> {
     const info = await Device.getInfo();
     const platform = info.platform === 'ios' || info.platform === 'android' ? info.platform : 'web';
-    return { platform, model: info.model, osVersion: info.osVersion };
+    // The Device plug-in reports the build's model but not its device name, so that stays unknown.
+    return { platform, model: info.model, osVersion: info.osVersion, buildDevice: null };
   }
 
   async identifier(): Promise<string | null> {

@@ -21,7 +21,8 @@ export interface SupportDiagnostics {
   appVersion: string;
   deviceType: string;
   deviceVersion: string;
-  deviceModelName: string;
+  /** Nothing when the device does not say. */
+  deviceModelName: string | null;
   pushEnabled: boolean;
   locationServicesEnabled: boolean;
 }
