@@ -22,3 +22,4 @@ export { QuietPeriod } from './timing/quiet_period';
 // Its own module: a start that needs the keyed periods must not carry the settling value with them.
 export { SettlingValue } from './timing/settling_value';
 export { RefreshTriggers, type RefreshTriggerOptions } from './app_state/refresh_triggers';
+export { singleFlight } from './app_state/single_flight';

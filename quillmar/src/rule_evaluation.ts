@@ -55,11 +55,14 @@ async function evaluate(ctx: QuillmarContext, ruleId: number, isEntry: boolean, 
   await postLogs(ctx);
 }
 
-/** On Android beacons are registered only once a geofence has been hit and beacon rules exist. */
+/**
+ * On Android beacons are registered only once a geofence has been hit and beacon rules exist. The registration is
+ * part of the hit's evaluation, so a task that waits for its evaluations to end also sees it done.
+ */
 async function maybeStartBeaconScanning(ctx: QuillmarContext): Promise<void> {
   if (await isScanningBeacons(ctx)) return;
   const beacons = await ctx.getDataRepository().runDatabaseQuery(databaseQueries.getBeaconRules());
-  if (beacons.length > 0) void startBeaconScanning(ctx).catch((error: unknown) => ctx.log(`Beacon scanning did not start: ${String(error)}`));
+  if (beacons.length > 0) await startBeaconScanning(ctx).catch((error: unknown) => ctx.log(`Beacon scanning did not start: ${String(error)}`));
 }
 
 /** Re-trigger suppression per rule: a hit counts once the loiter interval has passed since the last counted one. */

@@ -1,4 +1,4 @@
-import { debugLog, RefreshTriggers, type AppLifecycle } from '@kelvara/foundation';
+import { debugLog, RefreshTriggers, singleFlight, type AppLifecycle } from '@kelvara/foundation';
 import { completeChallengeMutation } from './api/graphql_queries';
 import { CompleteChallengeParser } from './api/parsers';
 import type { AccountAccess } from './api/account_access';
@@ -28,8 +28,15 @@ export class AppStateManagerState {
   readonly #triggers: RefreshTriggers;
   readonly #stops: (() => void)[] = [];
   #replay: Promise<void> | null = null;
-  #again = false;
   #disposed = false;
+  readonly #replayQueue = singleFlight(async () => {
+    if (this.#disposed) return;
+    try {
+      await this.syncData();
+    } catch (error) {
+      logSyncError(error);
+    }
+  });
 
   constructor(private readonly deps: AppStateManagerDependencies) {
     this.#triggers = new RefreshTriggers({
@@ -62,21 +69,13 @@ export class AppStateManagerState {
 
   async #onTrigger(): Promise<void> {
     if (!(await this.deps.connection.hasConnection())) return;
-    if (this.#replay !== null) {
-      this.#again = true;
-      return;
+    const replay = this.#replayQueue();
+    this.#replay = replay;
+    try {
+      await replay;
+    } finally {
+      if (this.#replay === replay) this.#replay = null;
     }
-    this.#replay = (async () => {
-      do {
-        this.#again = false;
-        try {
-          await this.syncData();
-        } catch (error) {
-          logSyncError(error);
-        }
-      } while (this.#again && !this.#disposed);
-    })().finally(() => (this.#replay = null));
-    await this.#replay;
   }
 
   /** Sends the signed-in user's queued completions one after another and deletes each one the service accepts. */

@@ -4,10 +4,10 @@ import { GroupLog, GroupLocation, RuleLog } from '../models/log_models';
 import { Reaction } from '../models/reaction';
 import { Rule } from '../models/rule';
 import { GroupStatus } from '../models/status_models';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { EngineHarness } from '../testing/engine_harness';
-import { openNodeEngineConnection } from '../testing/node_engine_connection';
 import { Database } from './database';
-import { InvalidDataError } from './engine_table';
+import { InvalidDataError } from '@kelvara/foundation/database';
 import { allSchemaEntities, groupStatusTable, reactionsGroupsTable, ruleGroupTable, reactionGroupTable, ruleTable, timeWindowTable } from './tables';
 
 let harness: EngineHarness;
@@ -36,18 +36,18 @@ describe('the engine database', () => {
       'CREATE TABLE IF NOT EXISTS reactions_groups_table (id INTEGER NOT NULL, name TEXT NULL, interval REAL NULL, max_displays INTEGER NULL, PRIMARY KEY (id));',
     );
     // A second connection to the same file finds the schema and changes nothing.
-    const again = new Database(openNodeEngineConnection(harness.file));
+    const again = new Database(openNodeSqliteConnection(harness.file));
     expect(await again.select('SELECT count(*) AS n FROM sqlite_master')).toEqual([{ n: 14 }]);
   });
 
   it('refuses a file of another schema version and leaves it as it was', async () => {
     harness = new EngineHarness();
-    const raw = openNodeEngineConnection(harness.file);
+    const raw = openNodeSqliteConnection(harness.file);
     await raw.execute('PRAGMA user_version = 2');
     const database = new Database(raw);
     await expect(database.select('SELECT 1')).rejects.toThrow(/schema version 2/);
     expect(await raw.select("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([{ n: 0 }]);
-    raw.close();
+    await raw.close();
   });
 
   it('writes models through their records and reads them back equal', async () => {

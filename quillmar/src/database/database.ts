@@ -1,12 +1,11 @@
 import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '@kelvara/foundation/database';
-import type { EngineTableDefinition } from './engine_table';
 import type { EngineSqlConnection } from './sql_port';
-import { allSchemaEntities } from './tables';
+import { allSchemaEntities, type EngineTable } from './tables';
 
 /** The engine database "quillmar.sqlite": schema version 1, the 14 tables of the registry. */
 export class Database {
   static readonly schemaVersion = 1;
-  readonly allSchemaEntities: readonly EngineTableDefinition[] = allSchemaEntities;
+  readonly allSchemaEntities: readonly EngineTable[] = allSchemaEntities;
   private opening: Promise<void> | null = null;
 
   constructor(private readonly connection: EngineSqlConnection) {}

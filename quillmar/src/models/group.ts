@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { groupTable } from '../database/tables';
 import { optionalBool, optionalSafeInt, optionalSafeIntList, optionalText, requiredJsonValue, rowFlag, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
@@ -53,7 +53,7 @@ export class Group implements QuillmarModel {
     };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return groupTable.fromJson(this.toMap());
   }
 }

@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { reactionGroupTable, ruleGroupTable } from '../database/tables';
 import type { QuillmarModel } from './quillmar_model';
 
@@ -15,7 +15,7 @@ export class RuleGroup implements QuillmarModel {
     return { ruleId: this.ruleId, groupId: this.groupId };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return ruleGroupTable.fromJson(this.toMap());
   }
 }
@@ -33,7 +33,7 @@ export class ReactionGroup implements QuillmarModel {
     return { reactionId: this.reactionId, groupId: this.groupId };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return reactionGroupTable.fromJson(this.toMap());
   }
 }

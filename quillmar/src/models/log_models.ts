@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { groupLogTable, reactionLogTable, ruleLogTable } from '../database/tables';
 import { isJsonMap, ModelFormatError, optionalReal, optionalSafeInt, optionalText, requiredJsonValue, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
@@ -79,7 +79,7 @@ export class RuleLog implements QuillmarModel {
     return { id: this.ruleId, ...this.fields, rssi: this.rssi };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return ruleLogTable.fromJson(this.toMap());
   }
 }
@@ -114,7 +114,7 @@ export class ReactionLog implements QuillmarModel {
     return { id: this.reactionId, ...this.fields };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return reactionLogTable.fromJson(this.toMap());
   }
 }
@@ -170,7 +170,7 @@ export class GroupLog implements QuillmarModel {
     return { id: this.groupId, deviceId: this.deviceId, start: this.start?.toMap() ?? null, finish: this.finish?.toMap() ?? null };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return groupLogTable.fromJson(this.toMap());
   }
 }

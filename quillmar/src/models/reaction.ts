@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { reactionTable } from '../database/tables';
 import { isJsonMap, ModelFormatError, optionalBool, optionalMapList, optionalSafeInt, optionalSafeIntList, optionalText, requiredJsonValue, rowFlag, type JsonMap } from '@kelvara/foundation';
 import { storedIdList } from './group';
@@ -75,7 +75,7 @@ export class Reaction implements QuillmarModel {
     };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return reactionTable.fromJson(this.toMap());
   }
 }

@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { reactionsGroupsTable } from '../database/tables';
 import { optionalReal, optionalSafeInt, optionalText, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
@@ -25,7 +25,7 @@ export class ReactionsGroups implements QuillmarModel {
     return { id: this.id, name: this.name, interval: this.interval, maxDisplays: this.maxDisplays };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return reactionsGroupsTable.fromJson(this.toMap());
   }
 }

@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { ruleTable } from '../database/tables';
 import { optionalBool, optionalReal, optionalSafeInt, optionalText, rowFlag, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
@@ -79,7 +79,7 @@ export class Rule implements QuillmarModel {
     };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return ruleTable.fromJson(this.toMap());
   }
 }

@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { groupStatusTable, reactionStatusTable, ruleStatusTable, timeWindowStatusTable } from '../database/tables';
 import { ModelFormatError, optionalReal, optionalSafeInt, optionalText, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
@@ -20,7 +20,7 @@ export class RuleStatus implements QuillmarModel {
     return { id: this.id, timestamp: this.timestamp };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return ruleStatusTable.fromJson(this.toMap());
   }
 }
@@ -42,7 +42,7 @@ export class ReactionStatus implements QuillmarModel {
     return { id: this.id, timestamp: this.timestamp };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return reactionStatusTable.fromJson(this.toMap());
   }
 }
@@ -64,7 +64,7 @@ export class TimeWindowStatus implements QuillmarModel {
     return { id: this.id, displayCount: this.displayCount };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return timeWindowStatusTable.fromJson(this.toMap());
   }
 }
@@ -108,7 +108,7 @@ export class GroupStatus implements QuillmarModel {
     };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return groupStatusTable.fromJson(this.toMap());
   }
 }

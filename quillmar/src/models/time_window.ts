@@ -1,4 +1,4 @@
-import type { EngineRecord } from '../database/engine_table';
+import type { RowRecord } from '@kelvara/foundation/database';
 import { timeWindowTable } from '../database/tables';
 import { optionalBool, optionalSafeInt, type JsonMap } from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
@@ -63,7 +63,7 @@ export class TimeWindow implements QuillmarModel {
     };
   }
 
-  get asDatabaseModel(): EngineRecord {
+  get asDatabaseModel(): RowRecord {
     return timeWindowTable.fromJson(this.toMap());
   }
 }

@@ -10,7 +10,7 @@ import { registerEngineCallbacks } from '../quillmar';
 import { QuillmarContext } from '../quillmar_context';
 import { FakeProximityService } from './fake_proximity_service';
 import { MemoryEnginePreferences, MemoryEngineSecureStore } from './memory_stores';
-import { openNodeEngineConnection } from './node_engine_connection';
+import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 
 /** A position source a test scripts: service state, permission and the fix (or a fix that never comes). */
 export class ScriptedPosition {
@@ -46,7 +46,7 @@ export class EngineHarness {
   device: DeviceIdentity = { platform: 'android', osVersion: '14', model: 'Pixel 8' };
   clock = 1_767_225_600_000;
   fetch: QuillmarEnvironment['fetch'];
-  private readonly connections: { close(): void }[] = [];
+  private readonly connections: { close(): Promise<void> }[] = [];
   /** How many connections the tasks have opened to the file. */
   get connectionCount(): number {
     return this.connections.length;
@@ -64,7 +64,7 @@ export class EngineHarness {
   environment(): QuillmarEnvironment {
     return {
       openDatabase: () => {
-        const connection = openNodeEngineConnection(this.file);
+        const connection = openNodeSqliteConnection(this.file);
         this.connections.push(connection);
         return connection;
       },
@@ -95,7 +95,7 @@ export class EngineHarness {
   }
 
   close(): void {
-    for (const connection of this.connections) connection.close();
+    for (const connection of this.connections) void connection.close();
     rmSync(this.directory, { recursive: true, force: true });
   }
 }

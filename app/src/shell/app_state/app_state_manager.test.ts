@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateManagerState, type AppStateManagerDeps } from './app_state_manager';
-import { singleFlight } from './single_flight';
 
 function setup(overrides: Partial<AppStateManagerDeps> = {}) {
   const start = Date.now();
@@ -81,34 +80,5 @@ describe('AppStateManagerState', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(refresh).toHaveBeenCalledTimes(2);
     manager.dispose();
-  });
-});
-
-describe('singleFlight', () => {
-  it('never overlaps runs and folds triggers during a run into one more run', async () => {
-    vi.useRealTimers();
-    let active = 0;
-    let maxActive = 0;
-    let runs = 0;
-    const release: Array<() => void> = [];
-    const run = singleFlight(async () => {
-      active++;
-      runs++;
-      maxActive = Math.max(maxActive, active);
-      await new Promise<void>((resolve) => release.push(resolve));
-      active--;
-    });
-    const first = run();
-    const second = run();
-    const third = run();
-    expect(second).toBe(third);
-    release.shift()!();
-    await first;
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    release.shift()!();
-    await second;
-    expect(runs).toBe(2);
-    expect(maxActive).toBe(1);
   });
 });

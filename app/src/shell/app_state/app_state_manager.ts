@@ -1,5 +1,4 @@
-import { RefreshTriggers } from '@kelvara/foundation';
-import { singleFlight } from './single_flight';
+import { RefreshTriggers, singleFlight } from '@kelvara/foundation';
 
 /** Connectivity events are settled for this long before a refresh is considered. */
 export const CONNECTIVITY_DEBOUNCE_MS = 10_000;

@@ -58,24 +58,36 @@ const RESERVED_FIELDS = new Set([
   'alias',
 ]);
 
-/** How a table is keyed: by its `id` column (the default), or not at all (rows with the same id may repeat). */
-export interface TableOptions {
-  readonly primaryKey?: 'id' | 'none';
+/**
+ * How a table is keyed: by its `id` column (the default), not at all (rows may repeat), or by the NOT NULL
+ * fields listed, in that order.
+ */
+export interface TableOptions<F extends string = string> {
+  readonly primaryKey?: 'id' | 'none' | readonly F[];
 }
 
 /**
- * Builds a table's description class and row record class from its SQL name and ordered column list. The first
- * column must be `id`, text, NOT NULL: it alone forms the primary key, unless the options declare none.
+ * Builds a table's description class and row record class from its SQL name and ordered column list. Keyed by
+ * `id` (the default), the first column must be `id`, NOT NULL, text or a whole number: it alone forms the
+ * primary key. A table keyed otherwise or not at all may have any columns.
  */
 export function defineTable<const N extends string, const Cs extends readonly ColumnSpec[]>(
   actualTableName: N,
   columns: Cs,
-  options: TableOptions = {},
+  options: TableOptions<Cs[number]['field']> = {},
 ): TableDefinition<N, Cs> {
+  const keyOption = options.primaryKey ?? 'id';
   const first = columns[0];
-  if (first === undefined || first.field !== 'id' || first.kind !== 'text' || !first.notNull) {
-    throw new Error(`${actualTableName}: the first column must be id, text, NOT NULL`);
+  if (first === undefined) throw new Error(`${actualTableName}: a table needs a column`);
+  if (keyOption === 'id' && (first.field !== 'id' || (first.kind !== 'text' && first.kind !== 'integer') || !first.notNull)) {
+    throw new Error(`${actualTableName}: the first column must be id, text or integer, NOT NULL`);
   }
+  const primaryKey: readonly string[] = keyOption === 'id' ? ['id'] : keyOption === 'none' ? [] : keyOption;
+  for (const field of primaryKey) {
+    const column = columns.find((c) => c.field === field);
+    if (column === undefined || !column.notNull) throw new Error(`${actualTableName}: the key field ${field} must be a NOT NULL column`);
+  }
+  if (new Set(primaryKey).size !== primaryKey.length) throw new Error(`${actualTableName}: a key field is listed twice`);
   const seen = new Set<string>();
   for (const column of columns) {
     if (seen.has(column.field)) throw new Error(`${actualTableName}: duplicate field ${column.field}`);
@@ -89,7 +101,7 @@ export function defineTable<const N extends string, const Cs extends readonly Co
     recordClassName: `${baseName}Data`,
     tableClassName: `${baseName}Table`,
     columns: columns.map((c) => ({ field: c.field, sqlName: snakeCase(c.field), kind: c.kind, notNull: c.notNull })),
-    primaryKey: options.primaryKey === 'none' ? [] : ['id'],
+    primaryKey,
   };
 
   class Data extends RowRecord {

@@ -19,19 +19,24 @@
  *   ScheduleDayTableData.fromData(row, prefix?)             result row keyed by SQL name: lenient conversions
  *   record.toJson()                                         map form keyed by field name, nulls included
  *   record.toColumns(true)                                  bound values keyed by SQL name; null fields left out
+ *   record.get('name')                                      a field by its name, for code that handles any table
  *   record.toString(), record.equals(other), record.hashCode()
  *
  * Table description (`ScheduleDayTableTable`), one per database, columns created on first use:
  *   table.actualTableName ("schedule_day_table"), table.aliasedName, table.startsAt (a `ColumnDescription`),
- *   table.$columns, table.$primaryKey, table.validateIntegrity(record, inserting), table.map(row),
+ *   table.$columns, table.$primaryKey, table.validateIntegrity(record or column map, inserting), table.map(row),
  *   table.createTableStatement(), table.addColumnStatement('startsAt').
  *
  * Writing: `insertOrReplaceStatement(table, record)` validates the record and gives the INSERT OR REPLACE
  * statement naming only the present columns (`insertStatement` the plain INSERT). A `TableRow` is a row given as
  * its values in column order, checked and bound when it is made and written with `insertOrReplaceFromRow`
  * without building a record. Names that SQLite reads as
- * keywords (`rows`, `query`) are quoted. A table declared with `defineTable(name, columns, { primaryKey: 'none' })`
- * has no key: its CREATE text has no PRIMARY KEY clause and rows with the same id may repeat.
+ * keywords (`rows`, `query`) are quoted.
+ *
+ * Keys: by default the first column is `id`, NOT NULL, text or a whole number, and alone forms the primary key
+ * (a whole-number key left out of an insert is given the next row id by SQLite). `{ primaryKey: 'none' }`
+ * declares no key: any columns, no PRIMARY KEY clause, rows may repeat. `{ primaryKey: ['reactionId', 'groupId'] }`
+ * keys the table by those NOT NULL fields together.
  */
 export { NOT_NULL, boolean, integer, real, text, ColumnDescription } from './column';
 export type { ColumnKind, ColumnSpec, KindValue } from './column';

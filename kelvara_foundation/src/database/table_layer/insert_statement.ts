@@ -5,7 +5,7 @@ import type { TableDescription } from './table_description';
 import type { TableRow } from './table_row';
 import type { TableSchema } from './table_schema';
 import type { ColumnKind } from './column';
-import { checkMapValue, RecordConversionError } from './value_conversion';
+import { checkMapValue, missingRequiredValue, RecordConversionError } from './value_conversion';
 
 /** A row was refused before it was written: its record failed the integrity check. */
 export class InvalidDataError extends Error {
@@ -270,7 +270,7 @@ function bindRow(
     const raw = values !== null ? values[index] : fields![names[index]];
     if (raw === null || raw === undefined) {
       if (notNull[index]) {
-        if (strict) throw new RecordConversionError(`${schema.recordClassName}.${names[index]}: a required value is missing`);
+        if (strict) throw missingRequiredValue(schema.recordClassName, names[index]);
         valid = false;
         args[written++] = null;
         word |= bit;

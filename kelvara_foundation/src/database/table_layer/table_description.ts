@@ -1,4 +1,5 @@
 import { ColumnDescription } from './column';
+import type { SqlValue } from '../sql_connection';
 import type { RowRecord } from './row_record';
 import { escapeName } from './sql_names';
 import type { TableSchema } from './table_schema';
@@ -73,33 +74,45 @@ export class TableDescription<R extends RowRecord = RowRecord> {
     return this.$schema.columns.map((c) => this.column(c.field));
   }
 
-  /** The key columns: the `id` column alone, or none for a table declared without a key. */
+  /** The key columns in key order: the `id` column alone by default, the declared ones, or none. */
   get $primaryKey(): Set<ColumnDescription> {
     return new Set(this.$schema.primaryKey.map((field) => this.column(field)));
   }
 
-  /** Checks a row before it is written: a NOT NULL column must be present (when inserting) and not null. */
-  validateIntegrity(record: RowRecord, inserting: boolean): IntegrityReport {
+  /**
+   * Checks a row before it is written: a NOT NULL column must be present (when inserting) and not null. The row
+   * is a record, or the bound values an insert writes keyed by SQL name. A table keyed by one whole-number
+   * column may leave that column out: SQLite then gives the row the next row id.
+   */
+  validateIntegrity(row: RowRecord | ReadonlyMap<string, SqlValue>, inserting: boolean): IntegrityReport {
     const failures: IntegrityFailure[] = [];
-    if (record.$schema === this.$schema) {
+    if (!(row instanceof Map) && (row as RowRecord).$schema === this.$schema) {
       // A record of this table writes every NOT NULL column, so only a null can fail there.
-      const fields = record as unknown as Readonly<Record<string, unknown>>;
+      const fields = row as unknown as Readonly<Record<string, unknown>>;
       for (const column of this.$schema.columns) {
         if (column.notNull && fields[column.field] === null) failures.push({ field: column.field, kind: 'null-value' });
       }
       return new IntegrityReport(failures);
     }
-    const values = record.toColumns(true);
+    const values = row instanceof Map ? (row as ReadonlyMap<string, SqlValue>) : (row as RowRecord).toColumns(true);
+    const rowIdKey = this.rowIdKeyField();
     for (const column of this.$columns) {
       if (values.has(column.sqlName)) {
         if (!column.nullable && values.get(column.sqlName) === null) {
           failures.push({ field: column.field, kind: 'null-value' });
         }
-      } else if (!column.nullable && inserting) {
+      } else if (!column.nullable && inserting && column.field !== rowIdKey) {
         failures.push({ field: column.field, kind: 'missing-value' });
       }
     }
     return new IntegrityReport(failures);
+  }
+
+  /** The field of a key that is one whole-number column, which SQLite fills in when a row leaves it out. */
+  private rowIdKeyField(): string | null {
+    const key = this.$schema.primaryKey;
+    if (key.length !== 1) return null;
+    return this.$schema.columns.find((c) => c.field === key[0])?.kind === 'integer' ? key[0] : null;
   }
 
   /** Builds the record from a result row. The prefix is accepted for the interface's sake and not applied. */

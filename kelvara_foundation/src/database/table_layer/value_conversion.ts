@@ -11,6 +11,11 @@ export class RecordConversionError extends Error {
 
 export type FieldValue = KindValue[ColumnKind] | null;
 
+/** The failure of a NOT NULL field that a record or row leaves out or gives as null. */
+export function missingRequiredValue(owner: string, field: string): RecordConversionError {
+  return new RecordConversionError(`${owner}.${field}: a required value is missing; it must not be null`);
+}
+
 const WHOLE_NUMBER_TEXT = /^[+-]?\d+$/;
 
 /**
@@ -30,7 +35,7 @@ export function readResultValue(kind: ColumnKind, value: unknown, owner: string,
       const textForm = String(value).trim();
       const parsed = Number(textForm);
       if (WHOLE_NUMBER_TEXT.test(textForm) && Number.isInteger(parsed)) return parsed;
-      throw new RecordConversionError(`${owner}.${name}: ${JSON.stringify(textForm)} is not an integer`);
+      throw new RecordConversionError(`${owner}.${name}: the stored value is not an integer`);
     }
     case 'boolean':
       return value !== 0;
@@ -42,7 +47,9 @@ export function readResultValue(kind: ColumnKind, value: unknown, owner: string,
 
 /**
  * Checks one value of a model's map form against its field's kind (the strict write path). The owner and field
- * name only make up the message of a failure, so the check builds no text for a good value.
+ * name only make up the message of a failure, so the check builds no text for a good value. The message names
+ * the kinds, never the value: a row may hold a position, a device id or a secret, and the message may be
+ * reported.
  */
 export function checkMapValue(kind: ColumnKind, value: unknown, owner: string, name: string): FieldValue {
   if (value === null || value === undefined) return null;
@@ -62,7 +69,7 @@ export function bindValue(value: FieldValue): SqlValue {
 }
 
 function describe(value: unknown): string {
-  if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : Number.isFinite(value) ? 'a fraction' : 'a number that is not finite';
+  if (typeof value === 'string') return 'a text';
   return Array.isArray(value) ? 'a list' : typeof value;
 }
