@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
+import { startOwnStack } from './own_stack';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -119,4 +121,32 @@ test('update data with the back end down shows the download error; the unit dial
   await expect(radios().nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(radios().nth(0)).toHaveAttribute('aria-checked', 'false');
   expect(pageErrors).toEqual([]);
+});
+
+test('with Facebook schedule sync the row has its switch; where no Facebook login exists it stays off', async ({ page, mode, pageErrors }) => {
+  const stack = await startOwnStack();
+  try {
+    const demo = JSON.parse(readFileSync(new URL('../dev_backend/packages/demo_package.json', import.meta.url), 'utf8')) as {
+      getApp: { listAppFeatures: { items: { id: string }[] } };
+    };
+    demo.getApp.listAppFeatures.items.push({ id: 'FACEBOOK_SCHEDULE_SYNC' });
+    stack.control({ packageText: JSON.stringify(demo) });
+    await page.goto(`${stack.appUrl}/?mode=${mode}`);
+    await passOnboarding(page);
+    const settings = await openSettingsFromHome(page);
+    const row = settings.getByTestId('settings-row-schedule_syncing');
+    const sync = row.getByRole('switch');
+    await expect(sync).toBeVisible();
+    const box = await sync.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.height).toBeGreaterThan(0);
+    await expect(sync).toHaveAttribute('aria-checked', 'false');
+    // This browser has no Facebook login: the attempt fails, so nothing is synced and the switch stays off.
+    await sync.click();
+    await expect(sync).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await stack.close();
+  }
 });

@@ -9,6 +9,8 @@ export interface FacebookLogin {
   userData(fields: string): Promise<Record<string, unknown>>;
   /** Asks the user to log in; 'success' once a token is held. */
   logIn(): Promise<FacebookLoginResult>;
+  /** Forgets the logged-in user and the token. */
+  logOut(): Promise<void>;
 }
 
 /** No Facebook login on this platform: nobody is ever logged in, and a login attempt fails. */
@@ -16,4 +18,5 @@ export const NO_FACEBOOK_LOGIN: FacebookLogin = {
   currentAccessToken: async () => null,
   userData: async () => ({}),
   logIn: async () => 'failed',
+  logOut: async () => {},
 };

@@ -23,6 +23,7 @@ import { PushTagSelectionCell } from '../../components/push_tags/push_tag_select
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useSettingsServices } from '../../services/settings/settings_scope';
 import { openVoRizuzSheet } from '../../components/fan_account/open_vo_rizuz_sheet';
+import { changeFacebookScheduleSync, scheduleSyncSwitchValue } from './schedule_sync_switch';
 
 const SETTINGS_LOGO = 'images/settings_logo.png';
 
@@ -75,13 +76,15 @@ export function SettingsScreen() {
     answer('hasQuillmarFeature', quillmar.hasQuillmarFeature());
     answer('scheduleSyncingType', controller.getScheduleSyncingType());
     void answered(controller.getVersion()).then((text) => current && setVersion(text ?? ''));
-    // The switches show what is stored: the engine's state and the signed-in partner user.
+    // The switches show what is stored: the engine's state and the signed-in syncing account.
     void answered(quillmar.isRunning()).then((running) => running !== undefined && onSite.add(running));
-    void answered(dataRepository.getSecureString('vorizuz_user')).then((user) => user !== undefined && scheduleSync.add(user != null && user.trim() !== ''));
+    void answered(controller.getScheduleSyncingType().then((type) => scheduleSyncSwitchValue(type, { facebook: services.scheduleSync.facebook, getSecureString: (name) => dataRepository.getSecureString(name) }))).then(
+      (value) => value != null && scheduleSync.add(value),
+    );
     return () => {
       current = false;
     };
-  }, [controller, quillmar, dataRepository, onSite, scheduleSync, build]);
+  }, [controller, quillmar, dataRepository, onSite, scheduleSync, services, build]);
 
   const openHealthCheck = async () => {
     await launchFullScreen(navigationManager, screens, 'HealthCheckScreen');
@@ -129,6 +132,10 @@ export function SettingsScreen() {
   };
 
   const changeScheduleSync = async (on: boolean) => {
+    if (answers.scheduleSyncingType === ScheduleSyncingType.facebook) {
+      await changeFacebookScheduleSync(on, services.scheduleSync, scheduleSync, withOverlay);
+      return;
+    }
     if (!on) {
       await dataRepository.removeSecureValue();
       scheduleSync.add(false);
@@ -189,7 +196,7 @@ export function SettingsScreen() {
             key={row}
             testId="settings-row-schedule_syncing"
             title={texts.scheduleSyncing}
-            value={answers.scheduleSyncingType === ScheduleSyncingType.voRizuz ? syncValue : null}
+            value={syncValue}
             color={primary}
             titleStyle={titleStyle}
             onChanged={(on) => reportFailure(() => changeScheduleSync(on))()}

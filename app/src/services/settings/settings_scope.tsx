@@ -49,6 +49,10 @@ export interface ScheduleSyncServices {
   facebook: FacebookLogin;
   /** Drops other users' synced rows, pulls the partner user's schedule, then uploads the schedule. */
   syncAfterSignIn(partnerToken: string): Promise<void>;
+  /** Drops other users' synced rows, pulls the Facebook user's schedule, then uploads the schedule. */
+  syncAfterFacebookLogIn(): Promise<void>;
+  /** Uploads the pending schedule changes and settles once they are sent. */
+  uploadSchedule(): Promise<void>;
 }
 
 /** What the settings screen needs from the root of the app beyond the root services. */

@@ -59,6 +59,14 @@ export function composeSettings(options: SettingsOptions): { settingsServices: S
         await sync.fetchExternalUserEvents(partnerToken);
         await sync.syncScheduledEvents();
       },
+      syncAfterFacebookLogIn: async () => {
+        await sync.unscheduleSyncedEventsByOtherUsers();
+        await sync.fetchUserEvents();
+        await sync.syncScheduledEvents();
+      },
+      uploadSchedule: async () => {
+        await (await sync.syncScheduledEvents()).upload;
+      },
     },
   };
   return { settingsServices, partnerSignIn };

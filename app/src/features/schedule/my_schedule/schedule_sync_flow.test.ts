@@ -32,6 +32,7 @@ async function run(type: ScheduleSyncingType, setup: Setup) {
         calls.push('logIn');
         return setup.login ?? 'success';
       },
+      logOut: async () => {},
     },
     partnerSignIn: {
       signIn: async (settings) => {
