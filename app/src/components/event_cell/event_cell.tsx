@@ -1,5 +1,5 @@
 import { IconLabel, KelButton, KelListCell } from '@kelvara/widgets';
-import { alertCircle, calendarOutline, locationOutline } from 'ionicons/icons';
+import { alertCircle, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import { WebScreen } from '../../ui/web_view/web_screen';
@@ -23,6 +23,8 @@ export interface EventCellProps {
   onScheduleChanged?: () => void;
   /** The row states of the list the row belongs to; a row on its own keeps its own. */
   controllers?: EventCellControllers;
+  /** A line with the event's times above the stage, for lists that are not grouped by time. */
+  timeText?: string;
 }
 
 const GREY = 0xff9e9e9e;
@@ -51,6 +53,13 @@ export function EventCell(props: EventCellProps) {
   const primary = theme.primaryColor ?? 0xff1e86ff;
   const stageStyle = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const lines: ReactNode[] = [];
+  if (props.timeText !== undefined) {
+    lines.push(
+      <span key="time" data-testid="event-cell-time">
+        <IconLabel icon={<Icon icon={timeOutline} color={primary} size={stageStyle.fontSize} />} text={props.timeText} textStyle={stageStyle} />
+      </span>,
+    );
+  }
   if (!isBlank(event.stageName)) {
     lines.push(
       <span key="stage" data-testid="event-cell-stage">

@@ -14,11 +14,15 @@ export function eventFormattedDate(
   patterns: { shortDateFormat: string; timeFormat: string },
   locale: string,
 ): string {
-  const start = KelDateTime.getLocalDateTime(startsAt);
-  const end = KelDateTime.getLocalDateTime(endsAt);
-  const date = `${formatLdmlPattern(start, patterns.shortDateFormat, locale)} `;
+  const date = `${formatLdmlPattern(KelDateTime.getLocalDateTime(startsAt), patterns.shortDateFormat, locale)} `;
   if (timeIsTbd) return date;
-  return `${date}| ${formatLdmlPattern(start, patterns.timeFormat, locale)} - ${formatLdmlPattern(end, patterns.timeFormat, locale)}`;
+  return `${date}| ${eventTimeRange(startsAt, endsAt, patterns.timeFormat, locale)}`;
+}
+
+/** "start - end" in the time pattern, read in the event's own zone, else the device's. */
+export function eventTimeRange(startsAt: KelDate, endsAt: KelDate, timeFormat: string, locale: string): string {
+  const time = (at: KelDate) => formatLdmlPattern(KelDateTime.getLocalDateTime(at), timeFormat, locale);
+  return `${time(startsAt)} - ${time(endsAt)}`;
 }
 
 /** When an alert goes off, in the device's zone: the long date, " | ", the time. */

@@ -7,19 +7,24 @@ import { useAppTranslations } from '../translations/app_translations';
 /**
  * What a screen shows in place of a list with nothing in it:
  * - `noData`: there is nothing at all, the "NoData" text in the theme's header 2 style, centred in the screen;
+ * - `noEvents`: a list of events has none at the moment, the "NoEvents" text in the same style;
  * - `noResults`: a search found nothing, a header over a message;
  * - `noLikes`: the user likes nothing yet, a headline in the primary colour over a message.
  */
-export function EmptyState(props: { variant: 'noData' | 'noResults' | 'noLikes' }) {
+export function EmptyState(props: { variant: 'noData' | 'noEvents' | 'noResults' | 'noLikes' }) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   switch (props.variant) {
-    case 'noData': {
+    case 'noData':
+    case 'noEvents': {
       const style = theme.header2;
       return (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <p data-testid="no-data" style={{ margin: 10, textAlign: 'center', fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}>
-            {texts.noData}
+          <p
+            data-testid={props.variant === 'noData' ? 'no-data' : 'no-events'}
+            style={{ margin: 10, textAlign: 'center', fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}
+          >
+            {props.variant === 'noData' ? texts.noData : texts.noEvents}
           </p>
         </div>
       );

@@ -7,16 +7,21 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EventCell } from '../../../components/event_cell/event_cell';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
 import { NowAndNextController } from './now_and_next_controller';
+import { EmptyState } from '../../../ui/primitives/empty_state';
+import { LanguageUtils } from '../../../data/language/language_utils';
+import { eventTimeRange } from '../../../components/profile_details/event_details_format';
 
 /** Seconds without a tap before a now-and-next row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;
+const DEFAULT_TIME_FORMAT = 'HH:mm';
 
-/** What is on now and in the next hour, computed when the screen opens. */
+/** What is on now and in the next hour, computed when the screen opens; a word when nothing is. */
 export function NowAndNextScreen() {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const [controller] = useState(() => new NowAndNextController(dataRepository));
   const data = useStateStore(controller);
+  const [locale] = useState(() => LanguageUtils.getLocaleForDate());
 
   useFirstVisible(() => {
     // A failed read publishes nothing: the screen stays empty.
@@ -24,13 +29,21 @@ export function NowAndNextScreen() {
   });
 
   const divider = dividerCss(theme);
+  const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
   return (
     <div data-testid="now-and-next-screen" style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}>
-      {data !== null && (
+      {data !== null && data.userScheduledEvents.length === 0 && <EmptyState variant="noEvents" />}
+      {data !== null && data.userScheduledEvents.length > 0 && (
         <div role="list" data-testid="now-and-next-list">
           {data.userScheduledEvents.map((event) => (
             <div role="listitem" key={event.event.id} style={{ borderBottom: `1px solid ${divider}` }}>
-              <EventCell event={event} scheduleCounts={data.showScheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} />
+              {/* The list runs by start: the times tell what is on now from what comes next. */}
+              <EventCell
+                event={event}
+                scheduleCounts={data.showScheduleCounts}
+                syncDelaySeconds={SYNC_DELAY_SECONDS}
+                timeText={eventTimeRange(event.event.startsAt, event.event.endsAt, timeFormat, locale)}
+              />
             </div>
           ))}
         </div>
