@@ -38,6 +38,16 @@ describe('rule evaluation', () => {
     if (ruleFields.loiterInterval) expect(await harness.rows('rule_status_table')).toEqual([{ id: 1, timestamp: T + 60_000 }]);
   });
 
+  it('delivers a reaction listed by two groups when either group fires', async () => {
+    await storeConfiguration(harness, {
+      rules: [rule(1), rule(2)],
+      groups: [group(10, 'OR', [1]), group(20, 'OR', [2])],
+      reactions: [reaction(100, 10, { groupIds: [10, 20] })],
+    });
+    expect(await harness.rows('reaction_group_table')).toEqual([{ reaction_id: 100, group_id: 10 }, { reaction_id: 100, group_id: 20 }]);
+    expect(await play([[0, 1], [5, 2]])).toEqual(['message 100@0', 'message 100@5']);
+  });
+
   it('fires an OR group on every counted hit of either rule', async () => {
     await storeConfiguration(harness, { rules: [rule(1), rule(2)], groups: [group(10, 'OR', [1, 2])], reactions: [reaction(100, 10)] });
     expect(await play([[0, 1], [5, 2]])).toEqual(['message 100@0', 'message 100@5']);

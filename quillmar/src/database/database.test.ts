@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Group } from '../models/group';
 import { GroupLog, GroupLocation, RuleLog } from '../models/log_models';
+import { ReactionGroup } from '../models/link_models';
 import { Reaction } from '../models/reaction';
 import { Rule } from '../models/rule';
 import { GroupStatus } from '../models/status_models';
@@ -18,14 +19,14 @@ describe('the engine database', () => {
     harness = new EngineHarness();
     const repository = harness.context.getDataRepository();
     expect(await repository._getTables()).toEqual(allSchemaEntities.map((t) => t.actualTableName));
-    expect((await repository.database.select('PRAGMA user_version'))[0].user_version).toBe(1);
+    expect((await repository.database.select('PRAGMA user_version'))[0].user_version).toBe(2);
     const texts = Object.fromEntries(allSchemaEntities.map((t) => [t.actualTableName, t.createTableStatement()]));
     expect(texts.group_table).toBe(
       'CREATE TABLE IF NOT EXISTS group_table (id INTEGER NOT NULL, name TEXT NULL, mode TEXT NULL, interval INTEGER NULL, is_removed INTEGER NULL CHECK (is_removed IN (0, 1)), rule_ids TEXT NULL, PRIMARY KEY (id));',
     );
     expect(texts.rule_group_table).toBe('CREATE TABLE IF NOT EXISTS rule_group_table (rule_id INTEGER NOT NULL, group_id INTEGER NOT NULL);');
     expect(texts.reaction_group_table).toBe(
-      'CREATE TABLE IF NOT EXISTS reaction_group_table (reaction_id INTEGER NOT NULL, group_id INTEGER NOT NULL, PRIMARY KEY (reaction_id));',
+      'CREATE TABLE IF NOT EXISTS reaction_group_table (reaction_id INTEGER NOT NULL, group_id INTEGER NOT NULL, PRIMARY KEY (reaction_id, group_id));',
     );
     expect(texts.rule_status_table).toBe('CREATE TABLE IF NOT EXISTS rule_status_table (id INTEGER NOT NULL, timestamp INTEGER NULL, PRIMARY KEY (id));');
     expect(texts.rule_log_table).toBe(
@@ -35,19 +36,63 @@ describe('the engine database', () => {
     expect(texts.reactions_groups_table).toBe(
       'CREATE TABLE IF NOT EXISTS reactions_groups_table (id INTEGER NOT NULL, name TEXT NULL, interval REAL NULL, max_displays INTEGER NULL, PRIMARY KEY (id));',
     );
-    // A second connection to the same file finds the schema and changes nothing.
+    // A second connection to the same file finds the schema and changes nothing: 14 tables and the index of the
+    // reaction links' two-column key.
     const again = new Database(openNodeSqliteConnection(harness.file));
-    expect(await again.select('SELECT count(*) AS n FROM sqlite_master')).toEqual([{ n: 14 }]);
+    expect(await again.select('SELECT count(*) AS n FROM sqlite_master')).toEqual([{ n: 15 }]);
   });
 
   it('refuses a file of another schema version and leaves it as it was', async () => {
     harness = new EngineHarness();
     const raw = openNodeSqliteConnection(harness.file);
-    await raw.execute('PRAGMA user_version = 2');
+    await raw.execute('PRAGMA user_version = 3');
     const database = new Database(raw);
-    await expect(database.select('SELECT 1')).rejects.toThrow(/schema version 2/);
+    await expect(database.select('SELECT 1')).rejects.toThrow(/schema version 3/);
     expect(await raw.select("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([{ n: 0 }]);
     await raw.close();
+  });
+
+  it('carries a file of schema version 1 over with its rows, and fills in the reaction links its key lost', async () => {
+    harness = new EngineHarness();
+    // A file as version 1 left it: the reaction links keyed by the reaction alone, so reaction 100 of groups
+    // 10 and 11 kept only its link to group 11.
+    const raw = openNodeSqliteConnection(harness.file);
+    await raw.batch([
+      ...allSchemaEntities
+        .filter((t) => t !== reactionGroupTable)
+        .map((t) => ({ sql: t.createTableStatement() })),
+      { sql: 'CREATE TABLE IF NOT EXISTS reaction_group_table (reaction_id INTEGER NOT NULL, group_id INTEGER NOT NULL, PRIMARY KEY (reaction_id));' },
+      { sql: 'INSERT INTO reaction_table (id, mode, time_windows, group_ids) VALUES (100, ?, ?, ?), (101, ?, ?, ?), (102, ?, ?, ?)', args: ['Message', '[]', '[10,11]', 'Message', '[]', '[12]', 'Message', '[]', 'not a list'] },
+      { sql: 'INSERT INTO reaction_group_table (reaction_id, group_id) VALUES (100, 11), (101, 12), (102, 13)' },
+      { sql: 'INSERT INTO reaction_status_table (id, timestamp) VALUES (100, 5)' },
+      { sql: 'INSERT INTO reaction_log_table (reaction_id, device_id, timestamp) VALUES (100, ?, 7)', args: ['d'] },
+      { sql: 'PRAGMA user_version = 1' },
+    ]);
+    await raw.close();
+
+    const repository = harness.context.getDataRepository();
+    const links = () => repository.database.select('SELECT reaction_id, group_id FROM reaction_group_table ORDER BY reaction_id, group_id');
+    expect(await links()).toEqual([
+      { reaction_id: 100, group_id: 10 },
+      { reaction_id: 100, group_id: 11 },
+      { reaction_id: 101, group_id: 12 },
+      // A reaction whose group list cannot be read keeps the link it had.
+      { reaction_id: 102, group_id: 13 },
+    ]);
+    expect((await repository.database.select('PRAGMA user_version'))[0].user_version).toBe(2);
+    expect(await harness.rows('reaction_status_table')).toEqual([{ id: 100, timestamp: 5 }]);
+    expect(await harness.rows('reaction_log_table')).toEqual([expect.objectContaining({ reaction_id: 100, device_id: 'd', timestamp: 7 })]);
+    expect((await harness.rows('reaction_table')).map((r) => r.id)).toEqual([100, 101, 102]);
+    const [{ sql }] = await repository.database.select("SELECT sql FROM sqlite_master WHERE name = 'reaction_group_table'");
+    expect(sql).toContain('PRIMARY KEY (reaction_id, group_id)');
+    expect(await repository._getTables()).toHaveLength(14);
+
+    // The next configuration replaces the links under the new key, and a second opening changes nothing.
+    await repository.replaceConfiguration([Reaction.fromApiMap({ id: 100, mode: 'Message', groupIds: [10, 12] }), new ReactionGroup(100, 10), new ReactionGroup(100, 12)]);
+    expect(await new Database(openNodeSqliteConnection(harness.file)).select('SELECT reaction_id, group_id FROM reaction_group_table ORDER BY group_id')).toEqual([
+      { reaction_id: 100, group_id: 10 },
+      { reaction_id: 100, group_id: 12 },
+    ]);
   });
 
   it('writes models through their records and reads them back equal', async () => {

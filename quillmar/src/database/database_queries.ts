@@ -7,6 +7,9 @@ function registered(tableName: string): string {
   return tableName;
 }
 
+/** Where a schema step builds the reaction links' new table before it takes the old one's name. */
+export const REACTION_LINKS_NEXT = 'reaction_group_table_next';
+
 /** Every SQL statement the engine runs. */
 export const databaseQueries = {
   getGeofenceRules: () =>
@@ -53,4 +56,11 @@ export const databaseQueries = {
   deleteTableDataUpTo: (tableName: string, lastRowId: number) => new DatabaseQuery(`DELETE FROM ${registered(tableName)} WHERE rowid <= ?`, [lastRowId]),
   getModelById: (tableName: string, id: number) => new DatabaseQuery(`SELECT * FROM ${registered(tableName)} WHERE id = ?`, [id]),
   getTables: () => new DatabaseQuery("SELECT name FROM sqlite_master WHERE type='table' AND sqlite_master.name NOT LIKE '%autoindex%'"),
+  /** Schema version 1 → 2: the reactions' own group lists, to fill in the links the old key lost. */
+  getReactionGroupLists: () => new DatabaseQuery('SELECT id, group_ids FROM reaction_table'),
+  /** Schema version 1 → 2: the stored links, copied into the table keyed by reaction and group. */
+  copyReactionLinks: () =>
+    new DatabaseQuery(`INSERT OR IGNORE INTO ${REACTION_LINKS_NEXT} (reaction_id, group_id) SELECT reaction_id, group_id FROM reaction_group_table`),
+  dropReactionLinks: () => new DatabaseQuery('DROP TABLE IF EXISTS reaction_group_table'),
+  renameReactionLinksNext: () => new DatabaseQuery(`ALTER TABLE ${REACTION_LINKS_NEXT} RENAME TO reaction_group_table`),
 };

@@ -28,7 +28,7 @@ const REASONS: Readonly<Record<IntegrityFailureKind, IntegrityFailure['reason']>
 };
 
 /** The engine database as the owner of its table descriptions. */
-const ENGINE_DATABASE = Object.freeze({ name: 'quillmar.sqlite' });
+export const ENGINE_DATABASE = Object.freeze({ name: 'quillmar.sqlite' });
 
 /**
  * One table of the engine database: the foundation's table definition and its description, with the calls the
@@ -111,7 +111,8 @@ export const ruleGroupTable = engineTable('rule_group_table', [integer('ruleId',
 export const reactionGroupTable = engineTable(
   'reaction_group_table',
   [integer('reactionId', NN), integer('groupId', NN)],
-  ['reactionId'],
+  // A reaction may be listed by several groups: one row per pair.
+  ['reactionId', 'groupId'],
 );
 export const timeWindowTable = engineTable(
   'time_window_table',
