@@ -1,10 +1,8 @@
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startAppServer } from '../dev_backend/src/app_server';
-import type { BackendState, TestControls } from '../dev_backend/src/backend_state';
+import type { TestControls, BackendState } from '../dev_backend/src/backend_state';
 import type { ProximityState } from '../dev_backend/src/proximity/proximity_stand_in';
 import { readBackendConfig } from '../dev_backend/src/config';
-import { startBackend } from '../dev_backend/src/server';
+import { startStack } from '../dev_backend/src/stack';
+import { festivalPackageFile, type Festival } from './festivals';
 
 export interface OwnStack {
   /** Address of the built app, served against this stack's own back end. */
@@ -20,25 +18,23 @@ export interface OwnStack {
   close(): Promise<void>;
 }
 
-const appDist = resolve(fileURLToPath(new URL('.', import.meta.url)), '../app/dist');
-
 /**
  * A stand-in back end and app server of a test's own on free ports, for tests that make the back end misbehave
- * while the tests of other files run in parallel against the shared one.
+ * while the tests of other files run in parallel against the shared one. It serves the named festival's
+ * package (the demo unless told), or any package file.
  */
-export async function startOwnStack(): Promise<OwnStack> {
-  const backend = await startBackend(readBackendConfig(['--port', '0']));
-  const app = await startAppServer({ root: appDist, port: 0, backendUrl: backend.url });
+export async function startOwnStack(festival: Festival | { packageFile: string } = 'demo'): Promise<OwnStack> {
+  const packageFile = typeof festival === 'string' ? festivalPackageFile(festival) : festival.packageFile;
+  const stack = await startStack(readBackendConfig(['--port', '0', '--package', packageFile]), 0);
+  const backend = stack.backend;
   return {
-    appUrl: app.url,
+    appUrl: stack.appUrl,
     backendUrl: backend.url,
     state: backend.state,
     control: (changes) => {
       backend.state.controls = { ...backend.state.controls, ...changes };
     },
     proximity: backend.state.proximity,
-    close: async () => {
-      await Promise.all([app.close(), backend.close()]);
-    },
+    close: () => stack.close(),
   };
 }

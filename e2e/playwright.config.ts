@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
+import type { FestivalOptions } from './fixtures';
 
 /** A free loopback port, chosen once in the main process; workers inherit it through the environment. */
 function freePort(name: string): number {
@@ -14,8 +15,25 @@ function freePort(name: string): number {
 
 const appPort = freePort('E2E_APP_PORT');
 const backendPort = freePort('E2E_BACKEND_PORT');
+// The second festival (dev_backend/packages/second_package.json) runs on a stack of its own.
+const secondAppPort = freePort('E2E_SECOND_APP_PORT');
+const secondBackendPort = freePort('E2E_SECOND_BACKEND_PORT');
 
-export default defineConfig({
+const stack = (app: number, backend: number, packageFile?: string) => ({
+  command: `node --import tsx dev_backend/src/dev_stack.ts --port ${app} --backend-port ${backend}${packageFile ? ` --package ${packageFile}` : ''} --no-build`,
+  cwd: '..',
+  url: `http://127.0.0.1:${app}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+});
+
+// E2E_SECOND_ALL=1 runs every journey on the second festival too, to see which already hold there.
+const secondGrep = process.env.E2E_SECOND_ALL ? undefined : /@brand/;
+const second = { baseURL: `http://127.0.0.1:${secondAppPort}`, browserName: 'chromium' as const, notifications: 'blocked' as const };
+
+export default defineConfig<FestivalOptions>({
   testDir: '.',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -42,16 +60,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'md', use: { browserName: 'chromium' }, metadata: { mode: 'md' } },
-    { name: 'ios', use: { browserName: 'chromium' }, metadata: { mode: 'ios' } },
+    { name: 'md', use: { browserName: 'chromium' }, metadata: { mode: 'md', festival: 'demo' } },
+    { name: 'ios', use: { browserName: 'chromium' }, metadata: { mode: 'ios', festival: 'demo' } },
+    // The journeys tagged "@brand" also run on the second festival, with notification permission blocked.
+    { name: 'md-second', grep: secondGrep, use: second, metadata: { mode: 'md', festival: 'second' } },
+    { name: 'ios-second', grep: secondGrep, use: second, metadata: { mode: 'ios', festival: 'second' } },
   ],
-  webServer: {
-    command: `node --import tsx dev_backend/src/dev_stack.ts --port ${appPort} --backend-port ${backendPort} --no-build`,
-    cwd: '..',
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [stack(appPort, backendPort), stack(secondAppPort, secondBackendPort, 'dev_backend/packages/second_package.json')],
 });

@@ -23,6 +23,8 @@ export interface AppServerOptions {
   port: number;
   /** Address of the stand-in back end the served properties.json points at. */
   backendUrl: string;
+  /** The event the back end serves the package of, when it is not the demo the build is configured for. */
+  festival?: { appId: string; appName: string; languages: string[] };
 }
 
 /** Maps a request path into `root`; null when it would leave it. */
@@ -62,6 +64,11 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
         properties.emailVerificationUrl = `${options.backendUrl}/email-verification`;
         properties.webPushChannelUrl = `${options.backendUrl}/push`;
         properties.rewardsApiUrl = `${options.backendUrl}/rewards`;
+        if (options.festival) {
+          properties.appId = options.festival.appId;
+          properties.appName = options.festival.appName;
+          if (options.festival.languages.length) properties.supportedLanguages = options.festival.languages;
+        }
         res.writeHead(200, { 'content-type': MIME['.json'], 'cache-control': cacheControl(url.pathname) });
         res.end(JSON.stringify(properties));
         return;

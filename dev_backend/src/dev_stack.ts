@@ -1,12 +1,9 @@
-import { fileURLToPath } from 'node:url';
-import { resolve } from 'node:path';
-import { startAppServer } from './app_server';
 import { readBackendConfig } from './config';
-import { startBackend } from './server';
+import { startStack } from './stack';
 
 /**
  * The stand-in back end plus a static server for the built app. Flags: `--port` (app, default 4173),
- * `--backend-port` (default 4010), `--package FILE`.
+ * `--backend-port` (default 4010), `--package FILE` (the app opens as the event that package is for).
  */
 const argv = process.argv.slice(2);
 const flag = (name: string) => {
@@ -17,15 +14,13 @@ const backendArgs = [...argv.filter((a, i) => a !== '--port' && argv[i - 1] !== 
 const bi = backendArgs.indexOf('--backend-port');
 if (bi >= 0) backendArgs[bi] = '--port';
 
-const appRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../app/dist');
-const backend = await startBackend(readBackendConfig(backendArgs));
-const app = await startAppServer({ root: appRoot, port: Number(flag('port') ?? 4173), backendUrl: backend.url });
-console.log(`Stand-in back end: ${backend.url}`);
-console.log(`Content package:   ${backend.state.config.packageFile}`);
-console.log(`\nOpen the app at    ${app.url}/\n`);
+const stack = await startStack(readBackendConfig(backendArgs), Number(flag('port') ?? 4173));
+console.log(`Stand-in back end: ${stack.backend.url}`);
+console.log(`Content package:   ${stack.backend.state.config.packageFile}`);
+console.log(`\nOpen the app at    ${stack.appUrl}/\n`);
 
 const stop = () => {
-  void Promise.all([app.close(), backend.close()]).then(() => process.exit(0));
+  void stack.close().then(() => process.exit(0));
   setTimeout(() => process.exit(0), 1000).unref();
 };
 process.on('SIGINT', stop);

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import { buildPackage } from './content_builder';
-import { DEMO_PACKAGE_FILE } from '../config';
+import { AA_TEXT, contrastRatio, parseCssColour } from '@kelvara/foundation/contrast';
+import { fileURLToPath } from 'node:url';
+import { DEMO_BRAND, SECOND_BRAND } from './brands';
+import { CHECKED_IN_PACKAGES, SECOND_FESTIVAL } from './checked_in_packages';
 
 type Json = Record<string, unknown>;
 const list = (holder: unknown): Json[] => ((holder as { items?: Json[] } | undefined)?.items ?? []) as Json[];
@@ -13,30 +16,30 @@ function decodeLink(uri: string): Json {
 }
 
 describe('content package generator', () => {
-  it('gives the demo readable colours: every text against what it is drawn on reaches WCAG AA (4.5:1)', () => {
-    const luminance = (hex: string) => {
-      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const contrast = (a: string, b: string) => {
-      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (hi + 0.05) / (lo + 0.05);
-    };
-    const sub = list((buildPackage({ seed: 1, events: 10 }).getApp as Json).listSubApps)[0];
+  it.each([
+    ['the demo', DEMO_BRAND],
+    ['the second festival', SECOND_BRAND],
+  ])('gives %s readable colours: every text against what it is drawn on reaches WCAG AA (4.5:1)', (_, brand) => {
+    const contrast = (a: string, b: string) => contrastRatio(parseCssColour(a)!, parseCssColour(b)!);
+    const sub = list((buildPackage({ seed: 1, events: 10, brand }).getApp as Json).listSubApps)[0];
     const theme = sub.theme as Record<string, string & Json>;
     const text = (style: string) => (theme[style] as unknown as { color: string }).color;
+    const marquee = (sub.marquee as { theme: Record<string, string> }).theme;
     const pairs: [string, string, string][] = [
       ['app bar title', text('header1TextStyle'), theme.navBarColor],
       ['app bar buttons', theme.navBarItemColor, theme.navBarColor],
       ['selected tab', text('bottomNavButtonSelectedTextStyle'), theme.bottomNavBarColor],
       ['unselected tab', text('bottomNavButtonUnselectedTextStyle'), theme.bottomNavBarColor],
+      ['headings', text('header1TextStyle'), theme.screenBackgroundColor],
+      ['subheadings', text('header2TextStyle'), theme.screenBackgroundColor],
       ['body text', text('paragraph1TextStyle'), theme.screenBackgroundColor],
+      ['marquee', marquee.textColor, marquee.backgroundColor],
     ];
     const home = sub.getSubAppHomescreen as { buttonContainer: { rows: { buttons: { colorUnselected: string; content: { text: { label: string; colorUnselected: string } } }[] }[] } };
     for (const row of home.buttonContainer.rows) {
       for (const tile of row.buttons) pairs.push([`tile ${tile.content.text.label}`, tile.content.text.colorUnselected, tile.colorUnselected]);
     }
-    const below = pairs.filter(([, fg, bg]) => contrast(fg, bg) < 4.5).map(([what, fg, bg]) => `${what}: ${fg} on ${bg} = ${contrast(fg, bg).toFixed(2)}:1`);
+    const below = pairs.filter(([, fg, bg]) => contrast(fg, bg) < AA_TEXT).map(([what, fg, bg]) => `${what}: ${fg} on ${bg} = ${contrast(fg, bg).toFixed(2)}:1`);
     expect(below).toEqual([]);
   });
 
@@ -76,14 +79,39 @@ describe('content package generator', () => {
     expect((initial.tabs as Json[]).map((t) => ((t.topTabs as Json[])[0] as Json).screen)).toEqual(['homescreen', 'schedule_when', 'lineup', 'gps_map']);
   });
 
-  it('the committed demo package is the generator output for seed 1 and 500 events', async () => {
-    const committed = await readFile(DEMO_PACKAGE_FILE, 'utf8');
-    expect(committed).toBe(JSON.stringify(buildPackage({ seed: 1, events: 500, performers: 200, places: 100 })));
-    const app = (JSON.parse(committed) as Json).getApp as Json;
+  it.each(CHECKED_IN_PACKAGES.map(([path, options]) => [path, options] as const))('the committed %s is the generator output', async (path, options) => {
+    const committed = await readFile(fileURLToPath(new URL(`../../../${path}`, import.meta.url)), 'utf8');
+    expect(committed).toBe(JSON.stringify(buildPackage(options)));
+  });
+
+  it('the demo holds every kind of record and every text', async () => {
+    const app = buildPackage(CHECKED_IN_PACKAGES[0][1]).getApp as Json;
     const sub = list(app.listSubApps)[0];
     const nonEmpty = Object.keys(sub).filter((k) => k.startsWith('listSubApp') && list(sub[k]).length > 0);
     expect(nonEmpty).toHaveLength(18);
     expect(list(app.listAppFeatures).length).toBeGreaterThan(0);
     expect((app.getAppTranslation as { translations: unknown[] }).translations).toHaveLength(270);
+  });
+
+  it('the second festival varies what the demo holds fixed', () => {
+    const demo = list((buildPackage(CHECKED_IN_PACKAGES[0][1]).getApp as Json).listSubApps)[0];
+    const secondApp = buildPackage(SECOND_FESTIVAL).getApp as Json;
+    const second = list(secondApp.listSubApps)[0];
+    const theme = second.theme as Record<string, string>;
+    expect(theme.navBarItemColor).toBe('#FFFFFF');
+    expect(list(second.listSubAppEvents).map((e) => e.feedMappingId)).toEqual(list(second.listSubAppEvents).map(() => null));
+    expect(list(second.listSubAppScheduleDays)).toHaveLength(1);
+    const pictures = [...JSON.stringify(secondApp).matchAll(/"(https?:[^"]+\.(?:png|svg))"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(100);
+    expect(pictures.filter((p) => !p.startsWith('http://127.0.0.1:9/') && !p.includes('/missing-pictures/'))).toEqual([]);
+    const keys = (app: Json) => (app.getAppTranslation as { translations: { key: string }[] }).translations.map((t) => t.key);
+    expect(keys(secondApp).length).toBe(270 - SECOND_BRAND.missingTextKeys.length);
+    const tabScreens = (sub: Json) => (decodeLink((sub.initialDeepLink as Json).uri as string).tabs as Json[]).map((t) => ((t.topTabs as Json[])[0] as Json).screen);
+    expect(tabScreens(second)).toContain('my_schedule');
+    expect(tabScreens(demo)).not.toContain('my_schedule');
+    const eventIds = (sub: Json) => new Set(list(sub.listSubAppEvents).map((e) => e.id as string));
+    expect([...eventIds(second)].filter((id) => eventIds(demo).has(id))).toEqual([]);
+    expect(second.id).not.toBe(demo.id);
+    expect(secondApp.id).not.toBe('demo-fest');
   });
 });

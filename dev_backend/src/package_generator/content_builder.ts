@@ -5,6 +5,7 @@ import { DEMO_REWARDS_APP_ID } from '../rewards_service/rewards_service_state';
 import { nativeFeedbackForm } from './native_form_content';
 import { SeededRandom } from './random';
 import { translationsFor } from './translations';
+import { DEMO_BRAND, MISSING_PICTURE_PREFIX, REFUSING_PICTURE_HOST, type Brand } from './brands';
 
 export interface PackageOptions {
   seed: number;
@@ -15,9 +16,10 @@ export interface PackageOptions {
   language: string;
   /** Prefix of the data-set addresses; the stand-in replaces "{{BACKEND_URL}}" with its own address. */
   baseUrl: string;
-  appId: string;
   /** Festival days the events are spread over. */
   days: number;
+  /** Names, ids, colours, texts and layout of the event the package is for. */
+  brand: Brand;
 }
 
 export const DEFAULT_OPTIONS: PackageOptions = {
@@ -27,20 +29,16 @@ export const DEFAULT_OPTIONS: PackageOptions = {
   places: 100,
   language: 'en',
   baseUrl: '{{BACKEND_URL}}',
-  appId: 'demo-fest',
   days: 3,
+  brand: DEMO_BRAND,
 };
 
 type Json = Record<string, unknown>;
 
-const FIRST = ['Neon', 'Velvet', 'Silver', 'Echo', 'Lunar', 'Crimson', 'Golden', 'Electric', 'Midnight', 'Wild', 'Paper', 'Static', 'Coral', 'Northern', 'Hollow'];
-const SECOND = ['Tides', 'Owls', 'Harbour', 'Satellites', 'Foxes', 'Parade', 'Lanterns', 'Circuit', 'Meadow', 'Pilots', 'Orchard', 'Signals', 'Rivers', 'Ghosts', 'Comets'];
 const GENRES = ['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop'];
 const PLACE_KINDS = ['Stage', 'Food', 'Bar', 'Toilets', 'First Aid', 'Merch', 'Info'];
 const PRODUCT_NAMES = ['Veggie Burger', 'Fries', 'Lemonade', 'Craft Beer', 'Falafel Wrap', 'Ice Cream', 'Coffee', 'Water', 'Pizza Slice', 'Tacos'];
 const PALETTE = ['#1E86FF', '#FF4F5E', '#2BB673', '#F7B500', '#8E44AD', '#00A3A3'];
-/** Home tile fills dark enough for their white labels to read (WCAG AA, at least 4.5:1). */
-const TILE_COLOURS = { blue: '#0B5CC7', red: '#C8102E', green: '#167A4A', amber: '#8A5A00', purple: '#6C2E8C', teal: '#006B6B' } as const;
 /** The first festival day, 2027-07-09 12:00 UTC. */
 const FESTIVAL_START = 1_814_961_600;
 
@@ -51,20 +49,28 @@ const ids = (list: string[]) => items(list.map((id) => ({ id })));
 /** Builds the whole content package document for the options; the same options always give the same text. */
 export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const o: PackageOptions = { ...DEFAULT_OPTIONS, ...input };
-  // Pictures come from the stand-in itself, so the demo festival shows them without any outside host.
-  const image = (kind: string, n: number) => `${o.baseUrl}${DEMO_IMAGE_PREFIX}${kind}/${n}.svg`;
+  const brand = o.brand;
+  // The demo's pictures come from the stand-in itself, so it shows them without any outside host; a failing
+  // brand's alternate between a port that refuses the connection and a path the stand-in answers 404.
+  const image = (kind: string, n: number) =>
+    brand.pictures === 'served'
+      ? `${o.baseUrl}${DEMO_IMAGE_PREFIX}${kind}/${n}.svg`
+      : `${n % 2 === 0 ? REFUSING_PICTURE_HOST : o.baseUrl + MISSING_PICTURE_PREFIX.slice(0, -1)}/${kind}/${n}.png`;
   const rnd = new SeededRandom(o.seed);
-  const appId = o.appId;
-  const subAppId = 'main';
+  const appId = brand.appId;
+  const subAppId = brand.subAppId;
+  const TILE_COLOURS = brand.tileColours;
+  const performerName = (i: number) => nameFromWords(brand.performerWords, i);
+  const stageName = (i: number) => brand.stageNames[i % brand.stageNames.length];
   const link = (title: string, screen: string, params: Record<string, string> = {}, sponsorCategoryId?: string) =>
     screenLink(appId, subAppId, title, screen, params, sponsorCategoryId);
   const de = o.language === 'de';
 
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  const performerIds = Array.from({ length: o.performers }, (_, i) => `perf-${pad(i + 1, 5)}`);
-  const eventIds = Array.from({ length: o.events }, (_, i) => `event-${pad(i + 1, 5)}`);
-  const placeIds = Array.from({ length: o.places }, (_, i) => `place-${pad(i + 1, 5)}`);
-  const stageCount = Math.max(1, Math.min(8, Math.ceil(o.places / 10)));
+  const performerIds = Array.from({ length: o.performers }, (_, i) => `${brand.idPrefix.performer}-${pad(i + 1, 5)}`);
+  const eventIds = Array.from({ length: o.events }, (_, i) => `${brand.idPrefix.event}-${pad(i + 1, 5)}`);
+  const placeIds = Array.from({ length: o.places }, (_, i) => `${brand.idPrefix.place}-${pad(i + 1, 5)}`);
+  const stageCount = Math.max(1, Math.min(brand.stageNames.length, Math.ceil(o.places / 10)));
   const stageIds = placeIds.slice(0, stageCount);
   const productIds = PRODUCT_NAMES.map((_, i) => `product-${i + 1}`);
   const mapId = 'map-main';
@@ -106,7 +112,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       listEventPerformers: ids(performers),
       commonButton: i % 10 === 0 ? { buttonText: de ? 'Tickets' : 'Tickets', buttonColor: '#1E86FF', url: 'https://tickets.example.com' } : null,
       imageCopyrightText: null,
-      feedMappingId: `feed-${id}`,
+      feedMappingId: brand.feedMappingIds ? `feed-${id}` : null,
       eventProfileBig: image('event-big', i % 40),
       eventListView: image('event-list', i % 40),
       eventProfileSmall: image('event-small', i % 40),
@@ -242,8 +248,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       listCategoryFaqs: ids(['faq-4', 'faq-5']),
     },
     { id: 'cat-news', subAppId, name: de ? 'Neuigkeiten' : 'News', categoryType: 'ARTICLE', listCategoryArticles: ids(['article-1', 'article-2', 'article-3']) },
-    { id: 'cat-partners', subAppId, name: 'Partners', categoryType: 'PARTNER', listCategoryPartners: ids(['partner-1', 'partner-2']) },
-    { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', rotationTime: 5, listCategorySponsors: ids(['sponsor-1', 'sponsor-2', 'sponsor-3']) },
+    { id: 'cat-partners', subAppId, name: 'Partners', categoryType: 'PARTNER', listCategoryPartners: ids(brand.partnerNames.map((_, i) => `partner-${i + 1}`)) },
+    { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', rotationTime: 5, listCategorySponsors: ids(brand.sponsorNames.map((_, i) => `sponsor-${i + 1}`)) },
   ];
 
   const menuButton = (id: string, label: string, uri: string, width: number, colour: string) => ({
@@ -261,11 +267,36 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       text: { centerX: 0.5, centerY: 0.75, left: 4, right: 4, top: 0, bottom: 0, alignment: 'center', label, font: 'Roboto-Regular', fontPath: '', size: 16, colorUnselected: '#FFFFFF', colorSelected: colour },
     },
   });
-  const homeScreenId = 'home-main';
+  const homeScreenId = brand.homeScreenId;
+  const tiles = [
+    menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 25, TILE_COLOURS.blue),
+    menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.red),
+    menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 25, TILE_COLOURS.teal),
+    menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 25, TILE_COLOURS.red),
+    menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 25, TILE_COLOURS.green),
+    menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'), 25, TILE_COLOURS.amber),
+    menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 25, TILE_COLOURS.purple),
+    menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 25, TILE_COLOURS.purple),
+    menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 25, TILE_COLOURS.teal),
+    menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }), 25, TILE_COLOURS.blue),
+    menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 25, TILE_COLOURS.purple),
+    menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 25, TILE_COLOURS.teal),
+    menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 25, TILE_COLOURS.red),
+    menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 25, TILE_COLOURS.green),
+    menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.amber),
+    menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 25, TILE_COLOURS.blue),
+  ].filter((tile) => !brand.omittedTiles.includes(tile.id));
+  // Rows of four: the menu area holds four rows at the 44-point height a tap needs.
+  const tileRows = Array.from({ length: Math.ceil(tiles.length / 4) }, (_, r) => ({
+    id: `row-${r + 1}`,
+    leftPadding: 8,
+    rightPadding: 8,
+    buttons: tiles.slice(r * 4, r * 4 + 4),
+  }));
   const homeScreen = {
     id: homeScreenId,
     appId,
-    name: 'Demo Fest Home',
+    name: `${brand.appName} Home`,
     isSideMenu: false,
     menuBgImage: null,
     deepLink: { uri: link('Home', 'homescreen', { id: homeScreenId }) },
@@ -290,53 +321,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       headerSponsorImage: { imageUrl: null, deepLink: { uri: null }, offsetBottom: 0, offsetTop: 0 },
     },
     buttonContainer: {
-      // Four rows of four: the menu area holds four rows at the 44-point height a tap needs.
-      rows: [
-        {
-          id: 'row-1',
-          leftPadding: 8,
-          rightPadding: 8,
-          buttons: [
-            menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 25, TILE_COLOURS.blue),
-            menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.red),
-            menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 25, TILE_COLOURS.teal),
-            menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 25, TILE_COLOURS.red),
-          ],
-        },
-        {
-          id: 'row-2',
-          leftPadding: 8,
-          rightPadding: 8,
-          buttons: [
-            menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 25, TILE_COLOURS.green),
-            menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'), 25, TILE_COLOURS.amber),
-            menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 25, TILE_COLOURS.purple),
-            menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 25, TILE_COLOURS.purple),
-          ],
-        },
-        {
-          id: 'row-3',
-          leftPadding: 8,
-          rightPadding: 8,
-          buttons: [
-            menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 25, TILE_COLOURS.teal),
-            menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }), 25, TILE_COLOURS.blue),
-            menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 25, TILE_COLOURS.purple),
-            menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 25, TILE_COLOURS.teal),
-          ],
-        },
-        {
-          id: 'row-4',
-          leftPadding: 8,
-          rightPadding: 8,
-          buttons: [
-            menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 25, TILE_COLOURS.red),
-            menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 25, TILE_COLOURS.green),
-            menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.amber),
-            menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 25, TILE_COLOURS.blue),
-          ],
-        },
-      ],
+      rows: tileRows,
       buttonContainerBG: null,
       rowSpacing: 8,
       columnSpacing: 8,
@@ -356,50 +341,52 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
 
   const subApp = {
     id: subAppId,
-    name: 'Demo Fest 2027',
+    name: brand.editionName,
     initialDeepLink: {
-      uri: internalLink(appId, subAppId, 'Demo Fest', [
+      uri: internalLink(appId, subAppId, brand.appName, [
         { name: 'Home', icon: '0xe88a', topTabs: [{ screen: 'homescreen', name: 'Home', analyticsKey: 'homescreen', params: [{ key: 'id', value: homeScreenId }] }] },
         { name: de ? 'Zeitplan' : 'Schedule', icon: '0xe916', topTabs: [{ screen: 'schedule_when', name: 'When', analyticsKey: 'schedule_when', params: [{ key: 'ids', value: 'cat-stages' }] }] },
         { name: 'Lineup', icon: '0xe405', topTabs: [{ screen: 'lineup', name: 'Lineup', analyticsKey: 'lineup', params: [{ key: 'ids', value: genreCategories.map((c) => c.id).join(',') }] }] },
         { name: de ? 'Karte' : 'Map', icon: '0xe55b', topTabs: [{ screen: 'gps_map', name: 'Map', analyticsKey: 'gps_map', params: [{ key: 'id', value: mapId }] }] },
+        ...(brand.mySchedule === 'bottom-tab'
+          ? [{ name: de ? 'Mein Plan' : 'My Schedule', icon: '0xe8df', topTabs: [{ screen: 'my_schedule', name: 'My Schedule', analyticsKey: 'my_schedule', params: [] }] }]
+          : []),
       ]),
     },
     startsAt: kelDate(FESTIVAL_START),
     endsAt: kelDate(FESTIVAL_START + DAYS * 86_400),
     theme: {
-      primaryColor: '#1E86FF',
-      secondaryColor: '#FF4F5E',
-      // A light bar: its title is drawn in the first header style, which is dark for the white screens.
-      navBarColor: '#FFFFFF',
-      navBarItemColor: '#101828',
+      primaryColor: brand.theme.primaryColor,
+      secondaryColor: brand.theme.secondaryColor,
+      navBarColor: brand.theme.navBarColor,
+      navBarItemColor: brand.theme.navBarItemColor,
       font: 'Roboto-Regular',
       fontPath: '',
-      statusBarTextColor: 'black',
-      screenBackgroundColor: '#FFFFFF',
-      sectionDividerColor: '#F1F3F5',
-      buttonDividerColor: '#DDDDDD',
-      bottomNavBarColor: '#FFFFFF',
+      statusBarTextColor: brand.theme.statusBarTextColor,
+      screenBackgroundColor: brand.theme.screenBackgroundColor,
+      sectionDividerColor: brand.theme.sectionDividerColor,
+      buttonDividerColor: brand.theme.buttonDividerColor,
+      bottomNavBarColor: brand.theme.bottomNavBarColor,
       detailHeaderHasGradient: true,
-      header1TextStyle: { font: 'Roboto-Bold', color: '#101828', size: 24 },
-      header2TextStyle: { font: 'Roboto-Bold', color: '#101828', size: 18 },
-      paragraph1TextStyle: { font: 'Roboto-Regular', color: '#344054', size: 16 },
-      bottomNavButtonSelectedTextStyle: { font: 'Roboto-Bold', color: '#0B5CC7', size: 12 },
-      bottomNavButtonUnselectedTextStyle: { font: 'Roboto-Regular', color: '#475467', size: 12 },
+      header1TextStyle: { font: 'Roboto-Bold', color: brand.theme.header1, size: 24 },
+      header2TextStyle: { font: 'Roboto-Bold', color: brand.theme.header2, size: 18 },
+      paragraph1TextStyle: { font: 'Roboto-Regular', color: brand.theme.paragraph1, size: 16 },
+      bottomNavButtonSelectedTextStyle: { font: 'Roboto-Bold', color: brand.theme.tabSelected, size: 12 },
+      bottomNavButtonUnselectedTextStyle: { font: 'Roboto-Regular', color: brand.theme.tabUnselected, size: 12 },
     },
     homescreenId: homeScreenId,
     social: {
-      websiteUrl: 'https://demofest.example.com',
-      instagramUsername: 'demofest',
-      instagramUrl: 'https://instagram.example.com/demofest',
-      instagramUri: 'https://instagram.example.com/_u/demofest',
-      instagramHashtag: 'demofest27',
-      instagramHashtagUri: 'https://instagram.example.com/explore/tags/demofest27',
-      instagramHashtagUrl: 'https://instagram.example.com/explore/tags/demofest27',
-      youtubeUsername: 'Demo Fest',
-      youtubeUrl: 'https://youtube.example.com/@demofest',
-      spotifyDisplayName: 'Demo Fest',
-      spotifyUri: 'spotify:user:demofest',
+      websiteUrl: `https://${brand.website}`,
+      instagramUsername: brand.handle,
+      instagramUrl: `https://instagram.example.com/${brand.handle}`,
+      instagramUri: `https://instagram.example.com/_u/${brand.handle}`,
+      instagramHashtag: `${brand.handle}27`,
+      instagramHashtagUri: `https://instagram.example.com/explore/tags/${brand.handle}27`,
+      instagramHashtagUrl: `https://instagram.example.com/explore/tags/${brand.handle}27`,
+      youtubeUsername: brand.appName,
+      youtubeUrl: `https://youtube.example.com/@${brand.handle}`,
+      spotifyDisplayName: brand.appName,
+      spotifyUri: `spotify:user:${brand.handle}`,
     },
     dateFormats: { shortFormat: 'EEE', longFormat: 'EEEE, MMMM d', timeFormat: 'h:mm a', discoverFormat: 'MMM d', gridViewLabel24Format: de },
     city: 'Berlin',
@@ -416,7 +403,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         dividerColor: '#FFFFFF',
         textColor: '#FFFFFF',
         textFont: { name: 'Roboto-Regular', path: '' },
-        backgroundColor: '#101828',
+        backgroundColor: brand.marqueeBackground,
       },
       duration: 5,
       countdown: kelDate(FESTIVAL_START),
@@ -522,10 +509,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     ]),
     listSubAppPlaces: items(places),
     listSubAppPartners: items(
-      [1, 2].map((n) => ({ id: `partner-${n}`, appId, subAppId, name: `Partner ${n}`, image: image('partner', n), deepLink: { uri: externalLink(appId, `https://partner${n}.example.com`) } })),
+      brand.partnerNames.map((name, i) => ({ id: `partner-${i + 1}`, appId, subAppId, name, image: image('partner', i + 1), deepLink: { uri: externalLink(appId, `https://partner${i + 1}.example.com`) } })),
     ),
     listSubAppSponsors: items(
-      [1, 2, 3].map((n) => ({ id: `sponsor-${n}`, appId, subAppId, name: `Sponsor ${n}`, image: image('sponsor', n), deepLink: { uri: externalLink(appId, `https://sponsor${n}.example.com`) } })),
+      brand.sponsorNames.map((name, i) => ({ id: `sponsor-${i + 1}`, appId, subAppId, name, image: image('sponsor', i + 1), deepLink: { uri: externalLink(appId, `https://sponsor${i + 1}.example.com`) } })),
     ),
     listSubAppArticles: items(
       [1, 2, 3].map((n) => ({
@@ -573,8 +560,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         image: image('info', 1),
         deepLinkScreenButtons: [
           { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1E86FF', buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) } },
-          { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#FF4F5E', buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, 'https://demofest.example.com') } },
-          { id: 'dls-btn-3', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1DB954', buttonText: 'Spotify', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('Spotify', 'spotify_player', { uri: 'spotify:playlist:demofest' }) } },
+          { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#FF4F5E', buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, `https://${brand.website}`) } },
+          { id: 'dls-btn-3', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1DB954', buttonText: 'Spotify', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('Spotify', 'spotify_player', { uri: `spotify:playlist:${brand.handle}` }) } },
         ],
       },
     ]),
@@ -587,16 +574,16 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   return {
     getApp: {
       id: appId,
-      name: 'Demo Fest',
+      name: brand.appName,
       iconsPath: '',
       settings: {
-        supportedLanguages: ['en', 'de'],
+        supportedLanguages: [...brand.languages],
         quillmarExpoId: 1,
         // Dummy values: the demo carries no secret of any real service.
         quillmarApiToken: 'demo-proximity-token',
         // The proximity service stand-in of the back end (dev_backend/src/proximity/).
         quillmarEndpoint: `${o.baseUrl}/proximity/`,
-        ticketmaster: { androidConsumerKey: 'demo-android', iOSConsumerKey: 'demo-ios', teamName: 'Demo Fest', brandColor: '#1E86FF' },
+        ticketmaster: { androidConsumerKey: 'demo-android', iOSConsumerKey: 'demo-ios', teamName: brand.appName, brandColor: '#1E86FF' },
         axs: { clientId: 'demo-axs', clientSecret: 'demo-axs-secret', verify: false },
         spotifyPlayer: { clientId: 'demo-spotify', callbackUrl: `quorvel-${appId}://spotify` },
         voRizuz: { apiKey: 'demo-partner-key', festivalId: '1' },
@@ -625,8 +612,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           addsCount: rnd.int(0, 100),
         })),
       ),
-      getAppTranslation: { translations: translationsFor(o.language) },
-      listAppFeatures: items(['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER', 'PUSH_NOTIFICATIONS', 'POI_FAVORITING', 'MY_MENU', 'QUILLMAR', 'REWARDS'].map((id) => ({ id }))),
+      getAppTranslation: { translations: translationsFor(o.language).filter((t) => !brand.missingTextKeys.includes(t.key)) },
+      listAppFeatures: items(brand.features.map((id) => ({ id }))),
       images: {
         onboardingHeaderImage: image('onboarding', 1),
         listViewDefault: image('default', 1),
@@ -639,12 +626,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   };
 }
 
-function performerName(i: number): string {
-  const base = `${FIRST[i % FIRST.length]} ${SECOND[Math.floor(i / FIRST.length) % SECOND.length]}`;
-  const round = Math.floor(i / (FIRST.length * SECOND.length));
+function nameFromWords([first, second]: Brand['performerWords'], i: number): string {
+  const base = `${first[i % first.length]} ${second[Math.floor(i / first.length) % second.length]}`;
+  const round = Math.floor(i / (first.length * second.length));
   return round === 0 ? base : `${base} ${round + 1}`;
-}
-
-function stageName(i: number): string {
-  return ['Main Stage', 'Forest Stage', 'Tent', 'Harbour Stage', 'Club', 'Garden', 'Dome', 'Pier'][i % 8];
 }

@@ -1,10 +1,14 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { buildPackage, DEFAULT_OPTIONS, type PackageOptions } from './content_builder';
+import { DEMO_BRAND, SECOND_BRAND } from './brands';
+
+const BRANDS = { demo: DEMO_BRAND, second: SECOND_BRAND };
 
 /**
- * Writes a content package: `--seed N --events N [--performers N] [--places N] [--language en|de]
- * [--base-url URL] --out FILE`. Without --performers and --places they scale with the events (2 : 5 and 1 : 5).
+ * Writes a content package: `--seed N --events N [--performers N] [--places N] [--days N] [--language en|de]
+ * [--brand demo|second] [--base-url URL] --out FILE`. Without --performers and --places they scale with the
+ * events (2 : 5 and 1 : 5).
  */
 function parseArgs(argv: string[]): { options: Partial<PackageOptions>; out: string } {
   const value = (name: string) => {
@@ -19,6 +23,8 @@ function parseArgs(argv: string[]): { options: Partial<PackageOptions>; out: str
     return n;
   };
   const events = count('events') ?? DEFAULT_OPTIONS.events;
+  const brandName = value('brand') ?? 'demo';
+  if (!(brandName in BRANDS)) throw new Error(`--brand must be one of ${Object.keys(BRANDS).join(', ')}, got ${brandName}`);
   const out = value('out');
   if (!out) throw new Error('--out FILE is required');
   return {
@@ -30,6 +36,8 @@ function parseArgs(argv: string[]): { options: Partial<PackageOptions>; out: str
       places: count('places') ?? Math.max(10, Math.round(events / 5)),
       language: value('language') ?? DEFAULT_OPTIONS.language,
       baseUrl: value('base-url') ?? DEFAULT_OPTIONS.baseUrl,
+      days: count('days') ?? DEFAULT_OPTIONS.days,
+      brand: BRANDS[brandName as keyof typeof BRANDS],
     },
   };
 }
