@@ -203,17 +203,18 @@ describe('uploads against the stand-in', () => {
     expect(sent().sort()).toEqual(['LikePerformer:p1', 'LikePerformer:p2']);
   });
 
-  it('schedule rows without an event feed mapping stay pending; a partner user confirms locally without requests', async () => {
+  it('a schedule row without an event feed mapping is uploaded with none; a partner user confirms locally without requests', async () => {
     const env = await setup({ features: ['VORIZUZ'] });
     const schedule = new ScheduledEventUtils(env.repository);
     await schedule.updateLocalScheduledEvent('e3', true);
     await settle(env.repository);
-    expect(backend.state.mutations).toEqual([]);
+    expect(backend.state.mutations.map((m) => [m.operationName, m.variables.eventId, m.variables.feedMappingId])).toEqual([['ScheduleEvent', 'e3', null]]);
+    backend.state.mutations.length = 0;
     await env.preferences.saveSecureString('vorizuz_user', JSON.stringify({ token: 't', userId: 42 }));
     await schedule.updateLocalScheduledEvent('e1', true);
     expect(await schedule._getUserId()).toBe('42');
     await settle(env.repository);
-    expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}:${r.user_id}`)).toEqual(['e1:1/1:42', 'e3:1/0:']);
+    expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}:${r.user_id}`)).toEqual(['e1:1/1:42', 'e3:1/1:']);
     expect(backend.state.mutations).toEqual([]);
   });
 

@@ -32,12 +32,16 @@ export interface SyncManagerOptions {
   getBestLanguage?: (supported: readonly string[]) => Promise<string> | string;
 }
 
-type SyncEventRow = UserStateRow & { feedMappingId: string };
+type SyncEventRow = UserStateRow & { feedMappingId: string | null };
 
+/**
+ * An event's feed mapping is optional (many packages carry none); the back end takes the mark without it, so a
+ * row without one is uploaded with null rather than left pending for ever.
+ */
 function readSyncEvent(row: Parameters<typeof readUserStateRow>[1]): SyncEventRow | null {
   const base = readUserStateRow(SCHEDULE_KIND, row);
   const feedMappingId = row.feed_mapping_id;
-  return base && typeof feedMappingId === 'string' ? { ...base, feedMappingId } : null;
+  return base ? { ...base, feedMappingId: typeof feedMappingId === 'string' && !isBlank(feedMappingId) ? feedMappingId : null } : null;
 }
 
 /**
