@@ -137,4 +137,19 @@ describe('EventCellController', () => {
     expect(t.opened).toEqual([t.controller.userScheduledEvent.event.deepLinkUri]);
     expect(t.controller.getSnapshot()).toEqual({ scheduled, scheduledCount: 43 });
   });
+
+  it('a new reading of the list shows the stored mark, but not over a tap still being written', async () => {
+    const t = await setup();
+    const { event } = t.controller.userScheduledEvent;
+    // Added on another screen: the list read again shows it added.
+    t.controller.takeStored(new UserScheduledEvent(event, true));
+    expect(t.controller.getSnapshot().scheduled).toBe(true);
+    // Taken off here; a reading that started before the write finished does not put the mark back.
+    const write = t.controller.setScheduled(false);
+    t.controller.takeStored(new UserScheduledEvent(event, true));
+    expect(t.controller.getSnapshot().scheduled).toBe(false);
+    await write;
+    expect(t.controller.getSnapshot().scheduled).toBe(false);
+    expect(await t.storedMark()).toEqual([{ scheduled: 0, synced: 0 }]);
+  });
 });

@@ -34,13 +34,32 @@ export interface EventCellOptions {
  */
 export class EventCellController extends StateStore<EventCellSnapshot> {
   private writes: Promise<void> = Promise.resolve();
+  private writesPending = 0;
 
   constructor(
     private readonly services: EventCellServices,
-    readonly userScheduledEvent: UserScheduledEvent,
+    private stored: UserScheduledEvent,
     private readonly options: EventCellOptions,
   ) {
-    super({ scheduled: userScheduledEvent.isUserScheduled, scheduledCount: userScheduledEvent.event.scheduledCount });
+    super({ scheduled: stored.isUserScheduled, scheduledCount: stored.event.scheduledCount });
+  }
+
+  get userScheduledEvent(): UserScheduledEvent {
+    return this.stored;
+  }
+
+  /**
+   * The event as the list read it again: its stored mark and count replace what the row showed, so a choice
+   * changed on another screen shows here. While a tap of this row is still being written, the row's own state
+   * is the newer one and stays.
+   */
+  takeStored(userScheduledEvent: UserScheduledEvent): void {
+    if (userScheduledEvent === this.stored) return;
+    this.stored = userScheduledEvent;
+    if (this.writesPending > 0) return;
+    const { isUserScheduled: scheduled, event } = userScheduledEvent;
+    const current = this.getSnapshot();
+    if (current.scheduled !== scheduled || current.scheduledCount !== event.scheduledCount) this.emit({ scheduled, scheduledCount: event.scheduledCount });
   }
 
   get eventId(): string {
@@ -63,6 +82,7 @@ export class EventCellController extends StateStore<EventCellSnapshot> {
     uploads.restart(`schedule:${this.eventId}`, this.options.syncDelaySeconds * 1000, () => {
       scheduling.syncSchedule().catch((error: unknown) => this.services.reportError(error));
     });
+    this.writesPending += 1;
     this.writes = this.writes.then(async () => {
       try {
         await scheduling.updateLocalScheduledEvent(this.eventId, scheduled);
@@ -71,6 +91,8 @@ export class EventCellController extends StateStore<EventCellSnapshot> {
       } catch (error) {
         // The mark shown stays; the next tap or visit tries again.
         this.services.reportError(error);
+      } finally {
+        this.writesPending -= 1;
       }
     });
     return this.writes;
@@ -96,8 +118,8 @@ export class EventCellController extends StateStore<EventCellSnapshot> {
 }
 
 /**
- * The row controllers of one list, by event id, so a row scrolled away and back finds its state. Like a
- * keyed row, a controller keeps its state when the caller hands in a new object for the same event.
+ * The row controllers of one list, by event id, so a row scrolled away and back finds its state. A controller
+ * keeps its state when a row is drawn again; the list hands each new reading of its events to `takeStored`.
  */
 export class EventCellControllers {
   private readonly byId = new Map<string, EventCellController>();
@@ -111,6 +133,11 @@ export class EventCellControllers {
   /** The list's schedule-changed callback, which every row calls (the latest one given). */
   setOnScheduleChanged(callback: (() => void) | undefined): void {
     this.onScheduleChanged = callback;
+  }
+
+  /** The list read its events again: each row shows the stored mark and count. */
+  takeStored(events: readonly UserScheduledEvent[]): void {
+    for (const event of events) this.byId.get(event.event.id)?.takeStored(event);
   }
 
   get(userScheduledEvent: UserScheduledEvent): EventCellController {

@@ -7,7 +7,7 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { PlaceCell } from '../../components/place_cell/place_cell';
-import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useEachShown } from '../../ui/hooks/use_each_shown';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 /**
@@ -21,7 +21,7 @@ export function PoiFavoritesScreen() {
   const [controller] = useState(() => new PoiFavoritesController(dataRepository));
   const places = useStateStore(controller);
   const reload = useCallback(() => void controller.loadPlaces().catch(reportPageError), [controller]);
-  useFirstVisible(reload);
+  useEachShown(reload);
 
   let body;
   if (places === null) {

@@ -10,6 +10,7 @@ import { ThemeManager } from '../../ui/theme/theme_manager';
 import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { TabScreen, type TabScreenProps } from './tab_screen';
 import { emptyTheme } from '../../testing/empty_theme';
+import { useEachShown } from '../../ui/hooks/use_each_shown';
 
 afterEach(cleanup);
 
@@ -36,7 +37,26 @@ function show(props: Partial<TabScreenProps> & Pick<TabScreenProps, 'tabs'>) {
   return { tracked, route, visiblePages };
 }
 
+/** A page that counts how often it came into view, as a view of the user's choices reads them. */
+function ShownCounter(props: { name: string; shown: string[] }) {
+  useEachShown(() => props.shown.push(props.name));
+  return <p>{props.name}</p>;
+}
+
 describe('TabScreen', () => {
+  it('a page reads again each time its tab is opened or a screen over it closes, and not while its tab is hidden', () => {
+    const shown: string[] = [];
+    const counter = (name: string) => new SubTabItem<KelAppScreen>(name, <ShownCounter name={name} shown={shown} />, null, `key_${name}`);
+    const t = show({ tabs: [tab('A', counter('a1')), tab('B', counter('b1'), counter('b2'))] });
+    act(() => t.route.setTop(true));
+    expect(shown).toEqual(['a1']);
+    fireEvent.click(screen.getByTestId('bottom-tab-1'));
+    fireEvent.click(screen.getByTestId('bottom-tab-0'));
+    act(() => t.route.setTop(false));
+    act(() => t.route.setTop(true));
+    expect(shown).toEqual(['a1', 'b1', 'a1', 'a1']);
+  });
+
   it('shows the title, the first tab and reports its key each time the route comes to the top', () => {
     const t = show({ tabs: [tab('A', subTab('a1')), tab('B', subTab('b1'))] });
     expect(screen.getByTestId('kel-app-bar-title').textContent).toBe('Guide');

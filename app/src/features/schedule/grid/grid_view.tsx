@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ScheduleDay } from '../../../data/models/event';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import { cssColor } from '../../../ui/theme/css_color';
@@ -32,10 +32,13 @@ export class GridViewController {
 export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   const theme = useThemeManager();
   const services = useEventCellServices();
-  const [controller] = useState(() => new GridViewController(props.events, Date.now()));
+  const { events } = props;
+  const controller = useMemo(() => new GridViewController(events, Date.now()), [events]);
   const [cells] = useState(() => new EventCellControllers(services, GRID_TILE_SYNC_DELAY_SECONDS));
+  useEffect(() => cells.takeStored(events.map((row) => row.userScheduledEvent)), [cells, events]);
   const [selected, setSelected] = useState<number | null>(null);
-  const index = selected ?? controller.initialIndex;
+  // The events read again may hold fewer days: the tab chosen stays while its day is there.
+  const index = selected !== null && selected < controller.days.length ? selected : controller.initialIndex;
   const shown = controller.days[index];
   const background = theme.screenBackgroundColor;
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useEachShown } from '../../../ui/hooks/use_each_shown';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import { useProvide } from '@kelvara/foundation/react';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
@@ -7,21 +8,23 @@ import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
 
-/** Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. */
+/**
+ * Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. It
+ * loads each time it is shown, so the tiles show marks made on other screens; the grids shown stay while it reads.
+ */
 export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEvent[]>; empty: React.ReactNode; testId: string }) {
   const { load, empty, testId } = props;
   const [events, setEvents] = useState<readonly ScheduleDayEvent[] | null | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
+  const latest = useRef(0);
+  useEffect(() => () => void (latest.current += 1), []);
+  useEachShown(() => {
+    const request = ++latest.current;
     load().then(
-      (rows) => current && setEvents(rows),
+      (rows) => request === latest.current && setEvents(rows),
       // A failed read shows the empty state.
-      () => current && setEvents(null),
+      () => request === latest.current && setEvents(null),
     );
-    return () => {
-      current = false;
-    };
-  }, [load]);
+  });
   let content: React.ReactNode;
   if (events === undefined) {
     content = <LoadingView layout="fill" spinnerTestId="grid-loading" />;

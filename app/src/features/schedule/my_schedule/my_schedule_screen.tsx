@@ -10,7 +10,7 @@ import { reportPageError } from '../../../platform/diagnostics/report_page_error
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { LoadingIndicator } from '../../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../../ui/controls/theme_button_style';
-import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useEachShown } from '../../../ui/hooks/use_each_shown';
 import { GridLoadView } from '../grid/grid_view_screen';
 import { ScheduleType } from '../schedule_when/schedule_type';
 import { useScheduleTypeSwitch } from '../schedule_when/schedule_type_switch';
@@ -64,7 +64,8 @@ function MyScheduleListScreen() {
   const [syncingType, setSyncingType] = useState(ScheduleSyncingType.none);
   const reload = useCallback(() => controller.loadEvents(), [controller]);
 
-  useFirstVisible(() => void controller.loadEvents());
+  // Read each time it is shown: marks are added and taken off under the other schedule views too.
+  useEachShown(() => void controller.loadEvents());
   useEffect(() => {
     let current = true;
     controller.getScheduleSyncingType().then(

@@ -8,7 +8,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EmptyState } from '../../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../../ui/controls/themed_search_bar';
 import { SvgIcon } from '../../../ui/images/svg_icon';
-import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useEachShown } from '../../../ui/hooks/use_each_shown';
 import { ScheduleListView } from '../widgets/schedule_list_view';
 import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
 import { Divider } from '../../../ui/primitives/divider';
@@ -30,7 +30,8 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   const [text] = useState(() => new TextEditingController());
   const state = useStateStore(controller);
 
-  useFirstVisible(() => controller.getEvents());
+  // Each time the list is shown it reads the marks again: one taken off under My Schedule shows here as off.
+  useEachShown(() => void controller.refresh());
 
   if (state.kind === 'ScheduleWhenScreenInProgress') {
     return (

@@ -67,4 +67,15 @@ describe('ScheduleWhenScreenController', () => {
     await first;
     expect(describeState(controller.getSnapshot())).toBe('late');
   });
+
+  it('reading the shown list again keeps it on screen and shows marks made elsewhere', async () => {
+    const { repository, database } = await openScheduleRepository(rows);
+    const controller = new ScheduleWhenScreenController(repository, ['c1']);
+    await controller.runSearch('owls');
+    const seen: string[] = [];
+    controller.subscribe(() => seen.push(describeState(controller.getSnapshot())));
+    await database.connection.run("INSERT INTO scheduled_event_table (id, app_id, sub_app_id, synced, scheduled) VALUES ('late', 'A1', 'S1', 0, 1)");
+    await controller.refresh();
+    expect(seen).toEqual(['late*,sat']);
+  });
 });

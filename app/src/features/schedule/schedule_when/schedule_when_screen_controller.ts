@@ -23,6 +23,8 @@ const state = <K extends ScheduleWhenScreenState['kind']>(kind: K) => ({ kind })
  */
 export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenState> {
   private latest = 0;
+  /** The text of the last load asked for (null: the plain load); undefined before the first. */
+  private lastText: string | null | undefined = undefined;
 
   constructor(
     private readonly repository: Pick<DataRepository, 'runDatabaseQuery' | 'doesModelExist'>,
@@ -37,9 +39,23 @@ export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenS
   }
 
   /** Searches by name; no text (null) is the plain load, an empty text a search that matches every name. */
-  async runSearch(text: string | null): Promise<void> {
+  runSearch(text: string | null): Promise<void> {
+    return this.load(text, true);
+  }
+
+  /**
+   * Reads the list shown again, so marks made elsewhere show; a list already on screen stays there while it is
+   * read, rather than passing through the progress state. Before the first load it is the plain load.
+   */
+  refresh(): Promise<void> {
+    const shown = this.getSnapshot().kind === 'ScheduleWhenScreenSuccess';
+    return this.load(this.lastText ?? null, !shown);
+  }
+
+  private async load(text: string | null, showProgress: boolean): Promise<void> {
     const request = ++this.latest;
-    this.emit(state('ScheduleWhenScreenInProgress'));
+    this.lastText = text;
+    if (showProgress) this.emit(state('ScheduleWhenScreenInProgress'));
     let next: ScheduleWhenScreenState;
     try {
       const reverse = await this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');

@@ -45,6 +45,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   const [cells] = useState(() => new EventCellControllers(services, SYNC_DELAY_SECONDS));
   const { onScheduleChanged } = props;
   useEffect(() => cells.setOnScheduleChanged(onScheduleChanged), [cells, onScheduleChanged]);
+  useEffect(() => cells.takeStored(rows.map((row) => row.userScheduledEvent)), [cells, rows]);
   useEffect(() => {
     controller.attach((index, animated) => list.current?.scrollToIndex({ index, align: 'start', behavior: animated ? 'smooth' : 'auto' }));
     return () => controller.attach(null);
