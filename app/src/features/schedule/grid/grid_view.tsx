@@ -33,7 +33,8 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   const theme = useThemeManager();
   const services = useEventCellServices();
   const { events } = props;
-  const controller = useMemo(() => new GridViewController(events, Date.now()), [events]);
+  const [openedAt] = useState(() => Date.now());
+  const controller = useMemo(() => new GridViewController(events, openedAt), [events, openedAt]);
   const [cells] = useState(() => new EventCellControllers(services, GRID_TILE_SYNC_DELAY_SECONDS));
   useEffect(() => cells.takeStored(events.map((row) => row.userScheduledEvent)), [cells, events]);
   const [selected, setSelected] = useState<number | null>(null);
