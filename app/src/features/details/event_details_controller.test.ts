@@ -5,7 +5,7 @@ import { FakeLocalNotifications } from '../../testing/fake_local_notifications';
 import { DAY_ONE_10H, scheduleRow } from '../../testing/schedule_rows';
 import { openScheduleRepository } from '../../testing/schedule_database';
 import { leadTimeMs } from './event_alert_rules';
-import { EventDetailsController } from './event_details_controller';
+import { allowEventAlerts, EventDetailsController } from './event_details_controller';
 
 const START_MS = DAY_ONE_10H * 1000;
 const texts = {
@@ -74,3 +74,21 @@ describe('EventDetailsController alerts', () => {
     expect(controller.getSnapshot().alert).toBeNull();
   });
 });
+
+describe('the permission step of the alert flow', () => {
+  it.each([
+    { name: 'allowed: no dialog', answers: [true], explained: null, allowed: true, steps: ['ask'] },
+    { name: 'blocked, the explanation cancelled', answers: [false], explained: false, allowed: false, steps: ['ask', 'explain'] },
+    { name: 'blocked, then allowed from the explanation', answers: [false, true], explained: true, allowed: true, steps: ['ask', 'explain', 'ask'] },
+    { name: 'blocked, and still blocked after the explanation', answers: [false, false], explained: true, allowed: false, steps: ['ask', 'explain', 'ask'] },
+  ])('$name', async ({ answers, explained, allowed, steps }) => {
+    const seen: string[] = [];
+    const permissions = {
+      local: { requestNotificationPermissions: async () => (seen.push('ask'), answers[seen.filter((s) => s === 'ask').length - 1]) },
+      push: { explainBlockedNotifications: async () => (seen.push('explain'), explained ?? true) },
+    };
+    expect(await allowEventAlerts(permissions)).toBe(allowed);
+    expect(seen).toEqual(steps);
+  });
+});
+

@@ -20,6 +20,22 @@ export interface EventAlertScheduler {
   cancelNotification(eventId: string): Promise<void>;
 }
 
+/** Where the alert flow's permission step asks: the local notifications, and push's explanation of a refusal. */
+export interface AlertPermissions {
+  local: { requestNotificationPermissions(): Promise<boolean> };
+  push: { explainBlockedNotifications(): Promise<boolean> };
+}
+
+/**
+ * The permission step of the alert flow. Blocked notifications are never a silent no: the explanation dialog
+ * says why the alert needs them and may ask again; the alert goes on only when notifications may be shown.
+ */
+export async function allowEventAlerts(permissions: AlertPermissions): Promise<boolean> {
+  if (await permissions.local.requestNotificationPermissions()) return true;
+  if (!(await permissions.push.explainBlockedNotifications())) return false;
+  return permissions.local.requestNotificationPermissions();
+}
+
 type Repository = Pick<DataRepository, 'getString' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount' | 'getKelAppModel' | 'insertKelAppModel' | 'deleteKelAppModel'>;
 
 /** What the screen shows; `undefined` means "not read yet", `null` "read and absent". */

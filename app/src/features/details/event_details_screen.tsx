@@ -2,7 +2,7 @@ import { IconLabel, KelButton } from '@kelvara/widgets';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { alertCountsAsSet, leadTimeMs, showsAlertRow } from './event_alert_rules';
-import { EventDetailsController } from './event_details_controller';
+import { allowEventAlerts, EventDetailsController } from './event_details_controller';
 import { eventAlertFormattedDate, eventFormattedDate } from '../../components/profile_details/event_details_format';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { useRouteResult } from '../../navigation/route_scope';
@@ -76,7 +76,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   };
 
   const setAlert = async () => {
-    if (!(await root.eventAlerts.requestNotificationPermissions())) return;
+    if (!(await allowEventAlerts({ local: root.eventAlerts, push: root.push }))) return;
     setPicking(true);
   };
   const onPicked = async (choice: { hours: number; minutes: number } | null) => {

@@ -26,6 +26,7 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
   const [ids] = useState(props.categoryIds);
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const articles = useStateStore(controller);
+  const [headerPicture, setHeaderPicture] = useState(true);
   useEffect(() => () => controller.dispose(), [controller]);
 
   // A failed read publishes nothing: the progress indicator stays.
@@ -50,9 +51,10 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
       data-testid="news-screen"
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
-      <div style={{ position: 'relative', height: 250, width: '100%', background: '#333' }}>
-        <KelImage address={theme.newsListHeader} placeholder="" />
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: '8px 10px', background: 'rgba(0,0,0,0.588)' }}>
+      {/* Without its picture (none, or it cannot be loaded) the header is its title band alone, not a blank block. */}
+      <div data-testid="news-header" style={{ position: 'relative', height: headerPicture ? 250 : 'auto', width: '100%', background: '#333' }}>
+        {headerPicture && <KelImage address={theme.newsListHeader} placeholder="" onUnavailable={() => setHeaderPicture(false)} />}
+        <div style={{ position: headerPicture ? 'absolute' : 'static', top: 0, left: 0, right: 0, padding: '8px 10px', background: 'rgba(0,0,0,0.588)' }}>
           <div role="heading" aria-level={1} data-testid="news-title" style={{ color: 'white', fontWeight: 700, fontSize: 20 }}>
             {translations.newsTitle}
           </div>

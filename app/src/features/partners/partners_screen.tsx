@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { Partner } from '../../data/models/partner';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { KelImage } from '../../ui/images/kel_image';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -11,7 +13,10 @@ import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PartnersScreenController, partnerClickParameters } from './partners_screen_controller';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 
-/** The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link. */
+/**
+ * The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link.
+ * A logo that cannot be loaded gives way to the partner's name.
+ */
 export function PartnersScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
   const theme = useThemeManager();
@@ -51,7 +56,7 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
                   onClick={() => open(partner)}
                   style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
                 >
-                  <img src={partner.image!} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
+                  <KelImage address={partner.image} placeholder="" fit="width" name={partner.name} nameStyle={cssTextStyle(theme.header2)} />
                 </button>
               </div>
             ),

@@ -154,6 +154,14 @@ export class PushNotificationManagerState {
     return true;
   }
 
+  /**
+   * Notifications are blocked where the user asked for something that needs them (an event alert): the
+   * explanation dialog says so, and its "okay" asks the system again. True when they may now be shown.
+   */
+  explainBlockedNotifications(): Promise<boolean> {
+    return this.showPermissionDialog();
+  }
+
   subscribeToSilentPushNotifications(): Promise<void> {
     return subscribeToSilentPush(this.deps);
   }

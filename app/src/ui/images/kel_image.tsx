@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { isBlank } from '../../data/text/text_utils';
 
 export const LIST_VIEW_DEFAULT_IC = 'images/list_view_default_ic.png';
@@ -10,30 +10,88 @@ export interface KelImageProps {
   placeholder: string;
   /** Width and height of the square the image fills; absent lets the layout decide. */
   size?: number;
+  /**
+   * What the picture stands for (a partner's or a sponsor's name), where the picture is all its cell shows: its
+   * text alternative, and what shows in its place when it cannot be loaded, so the cell is never a blank.
+   */
+  name?: string | null;
+  /** How the name reads when it shows in the picture's place: the caller's text style on the caller's background. */
+  nameStyle?: CSSProperties;
+  /** "cover" (the default) crops the picture to fill its box; "width" shows it whole at the box's width, as high as it is. */
+  fit?: 'cover' | 'width';
+  /** Told once when there is no picture to show: none was given, or it failed to load. */
+  onUnavailable?: () => void;
 }
 
 const FADE = 'opacity 500ms ease';
 
+/** The name in a failed picture's place: centred in the picture's box, at least a tap target high. */
+function NameInPlace(props: { name: string; style?: CSSProperties; box: CSSProperties }) {
+  return (
+    <span
+      data-testid="kel-image-name"
+      style={{
+        ...props.box,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        minHeight: 44,
+        padding: '4px 12px',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
+        fontWeight: 600,
+        ...props.style,
+      }}
+    >
+      {props.name}
+    </span>
+  );
+}
+
 /**
  * A network image over its placeholder, cropped to cover its square; the image fades in over the placeholder
- * once loaded. The browser's HTTP cache keeps an image seen once.
+ * once loaded. The browser's HTTP cache keeps an image seen once. With a `name`, a picture that cannot be
+ * loaded gives way to that name.
  */
-export function KelImage({ address, placeholder, size }: KelImageProps) {
+export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'cover', onUnavailable }: KelImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const box: CSSProperties =
-    size === undefined ? { position: 'relative', width: '100%', height: '100%' } : { position: 'relative', width: size, height: size };
-  const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
   const hasAddress = !isBlank(address);
   const hasPlaceholder = !isBlank(placeholder);
+  const unavailable = !hasAddress || failed;
+  const told = useRef(onUnavailable);
+  useEffect(() => {
+    told.current = onUnavailable;
+  });
+  useEffect(() => {
+    if (unavailable) told.current?.();
+  }, [unavailable]);
+  // A new address gets its own try.
+  const [shownAddress, setShownAddress] = useState(address);
+  if (shownAddress !== address) {
+    setShownAddress(address);
+    setLoaded(false);
+    setFailed(false);
+  }
 
+  const whole = fit === 'width';
+  const box: CSSProperties =
+    size === undefined ? { position: 'relative', width: '100%', height: whole ? 'auto' : '100%' } : { position: 'relative', width: size, height: size };
+  const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+  const alt = isBlank(name) ? '' : name!;
+
+  if (unavailable && !isBlank(name)) return <NameInPlace name={name!} style={nameStyle} box={box} />;
   if (!hasAddress && !hasPlaceholder) return <span data-testid="kel-image-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   if (!hasAddress) {
     return (
       <span style={{ ...box, display: 'inline-block' }}>
-        <img src={placeholder} alt="" style={cover} />
+        <img src={placeholder} alt={alt} style={cover} />
       </span>
     );
+  }
+  if (whole && !failed) {
+    return <img src={address!} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} onError={() => setFailed(true)} />;
   }
   return (
     <span style={{ ...box, display: 'inline-block', overflow: 'hidden' }}>
@@ -43,7 +101,7 @@ export function KelImage({ address, placeholder, size }: KelImageProps) {
       {!failed && (
         <img
           src={address!}
-          alt=""
+          alt={alt}
           loading="lazy"
           style={{ ...cover, opacity: loaded ? 1 : 0, transition: FADE }}
           onLoad={() => setLoaded(true)}

@@ -30,6 +30,21 @@ describe('KelImage', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1);
     expect(placeholder.style.opacity).toBe('1');
   });
+
+  it.each([
+    { fit: 'cover' as const, placeholder: 'images/p.png' },
+    { fit: 'width' as const, placeholder: '' },
+  ])('a named picture ($fit) that fails gives way to its name, and says it is unavailable once', ({ fit, placeholder }) => {
+    const unavailable = vi.fn();
+    const { container } = render(<KelImage address="https://x/logo.png" placeholder={placeholder} name="Acme Drinks" fit={fit} onUnavailable={unavailable} />);
+    const image = [...container.querySelectorAll('img')].find((i) => i.getAttribute('src') === 'https://x/logo.png')!;
+    expect(image.getAttribute('alt')).toBe('Acme Drinks');
+    expect(screen.queryByTestId('kel-image-name')).toBeNull();
+    fireEvent.error(image);
+    expect(screen.getByTestId('kel-image-name').textContent).toBe('Acme Drinks');
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(unavailable).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('LoadingIndicator', () => {

@@ -6,6 +6,9 @@ import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../../data/text/text_utils';
 import { KelImage } from '../../../ui/images/kel_image';
+import { cssTextStyle } from '../../../ui/theme/platform_theme';
+import { cssColor } from '../../../ui/theme/css_color';
+import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useScreenActive } from '../../../ui/hooks/use_screen_active';
 import { SponsorRotation } from './sponsor_rotation';
 import './sponsor_banner.css';
@@ -19,6 +22,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
   const [data, setData] = useState<SponsorData | null>(null);
   const [page, setPage] = useState(0);
   const active = useScreenActive();
+  const theme = useThemeManager();
 
   const repository = services?.dataRepository ?? null;
   const analyticsEvents = services?.analyticsEvents ?? null;
@@ -59,6 +63,8 @@ export default function SponsorBanner(props: { categoryId: string }) {
   // slides from the first to the second.
   const pages = page === 0 ? [at(0)] : [at(page - 1), at(page)];
   const shown = at(page);
+  // A sponsor whose picture cannot be loaded shows its name, in the package's text style on its screen colour.
+  const nameStyle = { ...cssTextStyle(theme.header2), background: cssColor(theme.screenBackgroundColor) };
   return (
     <div className="sponsor-banner" data-testid="sponsor-banner-strip" data-sponsor={shown.id} data-active={String(active)} role="region" aria-label={shown.name}>
       <div key={page} className={page === 0 ? 'sponsor-banner-track' : 'sponsor-banner-track sponsor-banner-turning'}>
@@ -71,7 +77,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
             tabIndex={i === pages.length - 1 ? 0 : -1}
             onClick={() => open(sponsor)}
           >
-            <KelImage address={sponsor.image} placeholder="" />
+            <KelImage address={sponsor.image} placeholder="" name={sponsor.name} nameStyle={nameStyle} />
           </button>
         ))}
       </div>
