@@ -4,7 +4,7 @@ import type { PushTagSelectionController } from './push_tag_selection_controller
 export interface PushTagSaveServices {
   /** Asks for the notification permission; only an exact true goes on. */
   requestNotificationPermissions(): Promise<boolean | null | undefined>;
-  downloadNotifications(): Promise<void>;
+  downloadNotifications(): Promise<unknown>;
 }
 
 /**

@@ -7,6 +7,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { LinkParser } from '../../data/text/link_parser';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { notificationTimeLine } from './notification_time';
+import { notificationPlainText } from './notification_html';
 const clamp = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 /** The message with its links tappable, cut after three lines. */
@@ -14,7 +15,7 @@ function MessageText(props: { message: string }) {
   const theme = useThemeManager();
   const { urlLauncher } = useContentScreenServices();
   const style = theme.paragraph1;
-  const spans = LinkParser.parse(props.message).richText(urlLauncher).children;
+  const spans = LinkParser.parse(notificationPlainText(props.message)).richText(urlLauncher).children;
   return (
     <span data-testid="notification-message" style={{ ...clamp, fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}>
       {spans.map((span, i) =>
@@ -51,7 +52,8 @@ export function NotificationCell(props: { item: UserReadNotification; locale: st
     trailing.push(<img key="image" src={notification.image} alt="" style={{ height: 55, maxWidth: 80, objectFit: 'contain' }} />);
   }
   if (!item.hasRead) {
-    trailing.push(<span key="dot" data-testid="notification-unread-dot" style={{ alignSelf: 'center', width: 9, height: 9, borderRadius: '50%', background: 'red', flex: 'none' }} />);
+    // A block of its own: the row's trailing views sit in block wrappers, where an inline box has no size.
+    trailing.push(<span key="dot" data-testid="notification-unread-dot" style={{ display: 'block', width: 9, height: 9, borderRadius: '50%', background: 'red' }} />);
   }
   return (
     <KelListCell

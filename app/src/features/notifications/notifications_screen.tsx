@@ -14,16 +14,19 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { NotificationCell } from './notification_cell';
+import { KelButton } from '@kelvara/widgets';
+import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { NotificationsScreenController } from './notifications_screen_controller';
 
 /** The notification inbox: newest first, opened rows lose their dot, the envelope marks the sub-app's all read. */
 export function NotificationsScreen() {
-  const { dataRepository, navigationManager, devicePlatform } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, devicePlatform, push } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
-  const [controller] = useState(() => new NotificationsScreenController(dataRepository, devicePlatform));
+  const [controller] = useState(() => new NotificationsScreenController(dataRepository, devicePlatform, () => push.downloadNotifications()));
   const state = useStateStore(controller);
 
   useEffect(() => {
@@ -62,6 +65,16 @@ export function NotificationsScreen() {
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length === 0 && (
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: cssColor(header2.color) }}>
           {texts.noNotificationsReceived}
+        </div>
+      )}
+      {state.kind === 'NotificationsScreenDownloadFailure' && (
+        <div
+          data-testid="notifications-load-failure"
+          role="alert"
+          style={{ display: 'flex', flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 20, gap: 20, ...cssTextStyle(header2) }}
+        >
+          {texts.downloadErrorMessage}
+          <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.retry} testId="notifications-retry" height={60} cornerRadius={10} onTap={() => void controller.retryDownload()} />
         </div>
       )}
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length > 0 && (

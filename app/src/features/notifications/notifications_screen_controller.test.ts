@@ -57,6 +57,40 @@ describe('NotificationsScreenController', () => {
   });
 });
 
+describe('an inbox never downloaded', () => {
+  async function emptyInbox(answers: boolean[]) {
+    const repo = new DataRepository(null, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+    let downloads = 0;
+    const download = async () => {
+      const ok = answers[downloads++] ?? false;
+      if (ok) {
+        await repo.insertKelAppModels([note('first', 100)]);
+        await repo.saveInt('notifications_updated', 1);
+      }
+      return ok;
+    };
+    const controller = new NotificationsScreenController(repo, 'android', download);
+    return { repo, controller, downloads: () => downloads };
+  }
+
+  it('says it could not be loaded when the download fails, and the retry shows what it then downloads', async () => {
+    const { controller, downloads } = await emptyInbox([false, true]);
+    await controller.fetchNotifications();
+    expect(controller.getSnapshot().kind).toBe('NotificationsScreenDownloadFailure');
+    await controller.retryDownload();
+    expect(listed(controller.getSnapshot())).toEqual(['first*']);
+    expect(downloads()).toBe(2);
+  });
+
+  it('an inbox downloaded empty reads as empty, with no new download', async () => {
+    const { repo, controller, downloads } = await emptyInbox([]);
+    await repo.saveInt('notifications_updated', 1);
+    await controller.fetchNotifications();
+    expect(listed(controller.getSnapshot())).toEqual([]);
+    expect(downloads()).toBe(0);
+  });
+});
+
 describe('notificationHtml', () => {
   it.each([
     ['plain text gets its links as anchors', 'See https://example.com now', 'See <a href="https://example.com">example.com</a> now'],

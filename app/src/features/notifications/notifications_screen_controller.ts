@@ -9,9 +9,17 @@ export type NotificationsScreenState =
   | { readonly kind: 'NotificationsScreenInitial' }
   | { readonly kind: 'NotificationsScreenInProgress' }
   | { readonly kind: 'NotificationsScreenSuccess'; readonly notifications: readonly UserReadNotification[] }
-  | { readonly kind: 'NotificationsScreenFailure' };
+  | { readonly kind: 'NotificationsScreenFailure' }
+  /** Nothing is stored and the inbox has never been downloaded: the download failed, so the inbox is unknown, not empty. */
+  | { readonly kind: 'NotificationsScreenDownloadFailure' };
 
-export type NotificationsRepository = Pick<DataRepository, 'runDatabaseQuery' | 'insertKelAppModel' | 'insertKelAppModels' | 'getString'>;
+export type NotificationsRepository = Pick<DataRepository, 'runDatabaseQuery' | 'insertKelAppModel' | 'insertKelAppModels' | 'getString' | 'getInt'>;
+
+/** Downloads the inbox from the server; true once it is stored. */
+export type InboxDownload = () => Promise<boolean>;
+
+/** Set once a download of the inbox has been stored. */
+const DOWNLOADED_AT = 'notifications_updated';
 
 const IN_PROGRESS: NotificationsScreenState = { kind: 'NotificationsScreenInProgress' };
 
@@ -22,6 +30,7 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
   constructor(
     private readonly repository: NotificationsRepository,
     private readonly platform: DevicePlatform,
+    private readonly download: InboxDownload = () => Promise.resolve(false),
   ) {
     super({ kind: 'NotificationsScreenInitial' });
   }
@@ -31,13 +40,41 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
     return rows.filter((row): row is UserReadNotification => row !== null);
   }
 
+  /**
+   * Shows the stored inbox. An empty one that was never downloaded is downloaded first (the start-up download may
+   * not have run or may have failed): a failure then says the inbox could not be loaded rather than that it is empty.
+   */
   async fetchNotifications(): Promise<void> {
     this.emit(IN_PROGRESS);
     try {
-      this.emit({ kind: 'NotificationsScreenSuccess', notifications: await this.getNotifications() });
+      const notifications = await this.getNotifications();
+      if (notifications.length === 0 && (await this.repository.getInt(DOWNLOADED_AT)) === null) {
+        await this.downloadAndShow();
+        return;
+      }
+      this.emit({ kind: 'NotificationsScreenSuccess', notifications });
     } catch {
       this.emit({ kind: 'NotificationsScreenFailure' });
     }
+  }
+
+  /** Downloads the inbox again and shows it; the retry of an inbox that could not be loaded. */
+  async retryDownload(): Promise<void> {
+    this.emit(IN_PROGRESS);
+    try {
+      await this.downloadAndShow();
+    } catch {
+      this.emit({ kind: 'NotificationsScreenFailure' });
+    }
+  }
+
+  private async downloadAndShow(): Promise<void> {
+    const downloaded = await this.download().catch(() => false);
+    if (!downloaded) {
+      this.emit({ kind: 'NotificationsScreenDownloadFailure' });
+      return;
+    }
+    this.emit({ kind: 'NotificationsScreenSuccess', notifications: await this.getNotifications() });
   }
 
   async markAsRead(id: string): Promise<void> {

@@ -174,8 +174,11 @@ export class PushNotificationManagerState {
     return getPushTagScreenUri(this.deps.repository);
   }
 
-  async downloadNotifications(): Promise<void> {
-    if (await this.deps.inbox.downloadNotifications()) this.changes.changed();
+  /** Downloads the inbox; true once the server's list is stored. */
+  async downloadNotifications(): Promise<boolean> {
+    const downloaded = await this.deps.inbox.downloadNotifications();
+    if (downloaded) this.changes.changed();
+    return downloaded;
   }
 
   hasUnreadNotifications(): Promise<boolean> {

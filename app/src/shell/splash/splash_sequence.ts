@@ -36,7 +36,7 @@ export interface SplashDependencies {
   };
   runTempStoreStatement(): Promise<void>;
   initializePush(): Promise<void>;
-  downloadNotifications(): Promise<void>;
+  downloadNotifications(): Promise<unknown>;
   /** The package check; resolves once what it stores is in place (its copy may still be being written). */
   checkAndDownloadPackage(): Promise<boolean>;
   /** Whether an earlier start stored a package this start can show without asking the network. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeWebViewHtml, webViewBackground, webViewDataUrl, webViewDocument } from './web_view_document';
+import { sanitizeWebViewHtml, webViewBackground, webViewDataUrl, webViewDocument, webViewPlainText } from './web_view_document';
 
 describe('webViewBackground', () => {
   it.each([
@@ -46,5 +46,16 @@ describe('sanitizeWebViewHtml', () => {
   it('keeps ordinary markup, links of every kept scheme and inline styles', () => {
     const html = '<h1 style="color:red">T</h1><a href="mailto:a@b.c">m</a><a href="https://x/">w</a><a href="#top">t</a><img src="data:image/png;base64,AA==">';
     expect(sanitizeWebViewHtml(html)).toBe(html);
+  });
+});
+
+describe('webViewPlainText', () => {
+  it.each([
+    ['words of ordinary markup, blocks and breaks apart', '<h1>Stage</h1><p>Change at <b>9</b><br>pm</p>', 'Stage Change at 9 pm'],
+    ['no script or style text', '<p>Hi</p><script>document.title="x"</script><style>p{color:red}</style>', 'Hi'],
+    ['no text of a handler or a script link', '<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">tap</a>', 'tap'],
+    ['entities as the characters they stand for', '<p>a &lt;b&gt; &amp; c</p>', 'a <b> & c'],
+  ])('%s', (_case, html, expected) => {
+    expect(webViewPlainText(html)).toBe(expected);
   });
 });
