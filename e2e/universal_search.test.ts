@@ -73,5 +73,13 @@ test('universal search: a query submitted as the screen opens is answered once t
   // The query was recorded: emptying the field offers it.
   await field.fill('');
   await expect(search.getByTestId('recent-search').first()).toHaveText('coral fox');
+
+  // Opened again, the screen searches the index it kept.
+  await topPage(page).getByTestId('back-button').click();
+  await page.getByTestId('search-icon').click();
+  const again = topPage(page).getByTestId('universal-search-screen');
+  await again.getByRole('textbox', { name: 'Search' }).fill('coral fox');
+  await again.getByRole('textbox', { name: 'Search' }).press('Enter');
+  await expect(again.getByTestId('universal-search-hit').first()).toHaveText(/Coral Foxes/);
   expect(pageErrors).toEqual([]);
 });

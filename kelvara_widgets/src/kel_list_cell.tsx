@@ -10,6 +10,8 @@ export interface KelListCellProps {
   minHeight?: number;
   centered?: boolean;
   titleStyle?: TextStyle;
+  /** At most this many lines of title, the rest cut off with an ellipsis; as many as it needs when not given. */
+  titleLines?: number;
   leading?: ReactNode;
   /** Rounds the leading view's corners (radius 8). */
   clipLeading?: boolean;
@@ -95,7 +97,14 @@ export function KelListCell(props: KelListCellProps) {
         </div>
       )}
       <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: align, alignSelf: centered ? 'center' : 'flex-start' }}>
-        <div data-testid="kel-list-cell-title" style={{ ...textStyleCss(props.titleStyle), fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight }}>
+        <div
+          data-testid="kel-list-cell-title"
+          style={{
+            ...textStyleCss(props.titleStyle),
+            fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight,
+            ...(props.titleLines === undefined ? null : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.titleLines, overflow: 'hidden' }),
+          }}
+        >
           {props.title}
         </div>
         {(props.subtitles ?? []).map((subtitle, i) => (

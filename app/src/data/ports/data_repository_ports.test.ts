@@ -58,14 +58,18 @@ describe('the ports over the main database', () => {
     const subApp = TessarineApp.fromApiMap(await demoSubApp());
     const feature = AppFeature.fromApiMap({ id: 'WEATHER' });
     expect(subApp).not.toBeNull();
+    const generation = t.repository.contentGeneration;
     await t.ports.replaceContent([subApp, null, feature]);
     expect(await t.connection.select('SELECT id FROM app_feature_table')).toEqual([{ id: 'WEATHER' }]);
+    // What was built from the content before (the search index) knows it is stale; a store that fails changes nothing.
+    expect(t.repository.contentGeneration).toBe(generation + 1);
     expect(await t.ports.hasContent()).toBe(true);
 
     const bad: PackageModel = Object.assign({ tableName: 'app_feature_table', toMap: () => ({}) }, { asDatabaseModel: new AppFeatureTableData({ id: null as unknown as string }) });
     await expect(t.ports.replaceContent([AppFeature.fromApiMap({ id: 'NEW' }), bad])).rejects.toThrow();
     expect(await t.connection.select('SELECT id FROM app_feature_table')).toEqual([{ id: 'WEATHER' }]);
     expect(await t.connection.select('SELECT id FROM scheduled_event_table')).toEqual([{ id: 'e1' }]);
+    expect(t.repository.contentGeneration).toBe(generation + 1);
   });
 
   it('carry every kind of user choice made offline to the stand-in once, over the real tables', async () => {

@@ -60,6 +60,7 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       for (let i = 0; i < followUp.length; i++) statements[count++] = followUp[i].statement;
       statements.length = count;
       await database.connection.batch(statements, { results: false });
+      repository.contentReplaced();
     },
 
     async hasContent() {

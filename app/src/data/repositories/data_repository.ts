@@ -17,6 +17,7 @@ export class DataRepository {
   readonly apiClient: GraphQLClientLike | null;
   readonly database: Database;
   readonly preferences: KelPreferences;
+  #contentGeneration = 0;
 
   constructor(apiClient: GraphQLClientLike | null | undefined, database: Database, preferences: KelPreferences) {
     this.dataChanged = new ReplaySubject<boolean>(1);
@@ -61,12 +62,32 @@ export class DataRepository {
     return db.runCustomStatement(this.database);
   }
 
-  clearAllData(): Promise<void> {
-    return db.clearAllData(this.database);
+  /** A count that moves on whenever the stored content is replaced or cleared: what was built from it is stale. */
+  get contentGeneration(): number {
+    return this.#contentGeneration;
   }
 
-  clearNonUserData(): Promise<void> {
-    return db.clearNonUserData(this.database);
+  /** Tells readers of `contentGeneration` that the stored content changed. */
+  contentReplaced(): void {
+    this.#contentGeneration++;
+  }
+
+  async clearAllData(): Promise<void> {
+    try {
+      await db.clearAllData(this.database);
+    } finally {
+      // Even a clear that failed part way may have emptied tables.
+      this.contentReplaced();
+    }
+  }
+
+  async clearNonUserData(): Promise<void> {
+    try {
+      await db.clearNonUserData(this.database);
+    } finally {
+      // Even a clear that failed part way may have emptied tables.
+      this.contentReplaced();
+    }
   }
 
   // Plain preferences: each forwards to the preference wrapper and returns its result.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { constructDb } from '../../data/database/search/universal_search_database';
+import { UniversalSearchIndex } from '../../services/search/universal_search_index';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { contentFixture, type ContentFixture } from '../../testing/content_fixture';
@@ -20,8 +21,10 @@ const searchScreen = (tabs: string | null) => ({
 const TABS = JSON.stringify(['events', 'performers', 'events', 'places'].map((id) => ({ id, label: id })));
 
 const controllers: UniversalSearchController[] = [];
+const indexes: UniversalSearchIndex[] = [];
 afterEach(async () => {
   await Promise.all(controllers.splice(0).map((controller) => controller.dispose()));
+  await Promise.all(indexes.splice(0).map((index) => index.close()));
 });
 
 async function searchController(options: { tabs?: string | null; subAppId?: string | null; fixture?: ContentFixture; initialize?: boolean } = {}) {
@@ -30,8 +33,10 @@ async function searchController(options: { tabs?: string | null; subAppId?: stri
   const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
   if (subAppId !== null) await repository.saveString('current_sub_app_id', subAppId);
   let clock = 1_900_000_000_000;
-  const controller = new UniversalSearchController(repository, constructDb(() => openNodeSqliteConnection(':memory:')), () => clock++);
+  const index = new UniversalSearchIndex(repository, () => constructDb(() => openNodeSqliteConnection(':memory:')));
+  const controller = new UniversalSearchController(repository, async () => index, () => clock++);
   controllers.push(controller);
+  indexes.push(index);
   if (!initialize) return controller;
   const log = captureDebugLog();
   await controller.initialize();

@@ -1,9 +1,9 @@
-import type { UniversalSearchDatabase } from '../../data/database/search/universal_search_database';
 import { RecentSearch } from '../../data/models/recent_search';
 import { Screen } from '../../data/models/screen';
-import { SearchResult } from '../../data/models/search_result';
+import type { SearchResult } from '../../data/models/search_result';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { getDataForSearchDatabase, getRecentSearches, getScreen } from '../../data/queries/database_queries';
+import { getRecentSearches, getScreen } from '../../data/queries/database_queries';
+import type { UniversalSearchIndex } from '../../services/search/universal_search_index';
 import { StateStore } from '@kelvara/foundation';
 
 export enum SearchState {
@@ -21,16 +21,16 @@ export type SearchData =
   | { readonly state: SearchState.noSearchResults };
 
 type SearchRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'insertKelAppModel'>;
+type SearchIndex = Pick<UniversalSearchIndex, 'prepare' | 'search'>;
 
 /**
  * Searches the current sub-app's performers, events, places, articles, sponsors, partners and FAQs at once, over
- * an index of its own in memory, and keeps the user's recent queries. Publishes nothing until the recent
+ * the app's search index (loaded and filled on first use, then kept), and keeps the user's recent queries. Publishes nothing until the recent
  * searches are first read; when several answers are under way only the last asked for is published.
  */
 export class UniversalSearchController extends StateStore<SearchData | null> {
   private groupKeys: string[] = [];
-  /** The indexed rows by their row id in the index. */
-  private indexed = new Map<number, SearchResult>();
+  private index: SearchIndex | null = null;
   /** The screen data and the index, read and filled once, by whichever of `initialize` and a search comes first. */
   private preparing: Promise<void> | null = null;
   private asked = 0;
@@ -38,7 +38,7 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
 
   constructor(
     private readonly repository: SearchRepository,
-    private readonly searchDatabase: UniversalSearchDatabase,
+    private readonly loadIndex: () => Promise<SearchIndex>,
     private readonly now: () => number = Date.now,
     private readonly reportError: (error: unknown) => void = () => undefined,
   ) {
@@ -91,10 +91,9 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
     this.publish(ticket, { state: SearchState.searchResults, data: groups });
   }
 
-  /** Later answers publish nothing; the index is closed and gone. */
+  /** Later answers publish nothing; the index stays for the next screen. */
   async dispose(): Promise<void> {
     this.disposed = true;
-    await this.searchDatabase.close();
   }
 
   private publish(ticket: number, data: SearchData): void {
@@ -112,24 +111,13 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   }
 
   private async _populateSearchDatabase(): Promise<void> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
-    if (subAppId === null) return;
-    const rows = await this.repository.runDatabaseQuery(getDataForSearchDatabase(subAppId), SearchResult.fromDatabaseMap);
-    this.indexed = await this.searchDatabase.fillInTitleOrder(
-      rows.filter((row): row is SearchResult => row !== null),
-      SearchResult.fromDatabaseMap,
-    );
+    this.index = await this.loadIndex();
+    await this.index.prepare();
   }
 
   private async _getWordMatches(query: string): Promise<SearchResult[]> {
     void this._addRecentSearch(query).catch(this.reportError);
-    // Hits by title: the index holds its rows in title order.
-    const hits: SearchResult[] = [];
-    for (const rowId of await this.searchDatabase.matchingRowIds(query)) {
-      const hit = this.indexed.get(rowId);
-      if (hit) hits.push(hit);
-    }
-    return hits;
+    return this.index === null ? [] : this.index.search(query);
   }
 
   private async _addRecentSearch(query: string): Promise<void> {

@@ -1,9 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { KelListCell, SearchBar, TextEditingController } from '@kelvara/widgets';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
-import { constructDb } from '../../data/database/search/universal_search_database';
 import type { SearchResult } from '../../data/models/search_result';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor } from '../../ui/theme/css_color';
@@ -16,6 +14,7 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { EmptyState } from '../../ui/primitives/empty_state';
+import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TopTabBar } from '../../ui/tab_strip/top_tab_bar';
 
@@ -35,19 +34,29 @@ const KIND_LABELS: Readonly<Record<string, (texts: AppTranslationsState) => stri
 };
 const kindLabel = (kind: string, texts: AppTranslationsState) => (Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind](texts) : '');
 
-function ResultList(props: { kind: string; hits: readonly SearchResult[]; onOpen: (hit: SearchResult) => void }) {
+/**
+ * Every hit row is this tall (the 50-point picture and the cell's padding; the title keeps to two lines), so
+ * the list lays out a new set of hits in the frame after it, without measuring rows first.
+ */
+const HIT_HEIGHT = 66;
+
+/** One kind's hits; it stays mounted while searches follow one another and goes back to the top for each new set. */
+function ResultList(props: { kind: string; hits: readonly SearchResult[]; onOpen: (hit: SearchResult) => void; generation: number }) {
   const theme = useThemeManager();
   return (
     <div data-testid={`results_list_view_${props.kind}`} style={fill}>
-      <Virtuoso
+      <FixedHeightList
         style={{ flex: '1 1 auto' }}
-        data={props.hits}
-        computeItemKey={(_, hit) => `${hit.type}-${hit.id}`}
-        itemContent={(_, hit) => (
+        items={props.hits}
+        rowHeight={HIT_HEIGHT}
+        resetKey={props.generation}
+        itemKey={(hit) => `${hit.type}-${hit.id}`}
+        renderRow={(hit) => (
           <KelListCell
             testId="universal-search-hit"
             title={hit.title}
             titleStyle={theme.header2}
+            titleLines={2}
             centered
             clipLeading
             leading={<KelImage address={isBlank(hit.image) ? theme.listViewDefault : hit.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
@@ -75,17 +84,17 @@ function SearchResults(props: { groups: SearchGroups; tab: number; onTab: (index
       <div data-testid="universal_search_tab_bar" style={{ flex: 'none' }}>
         <TopTabBar names={shown.map(([, groupHits]) => kindLabel(groupHits[0].type, texts))} selected={selected} onSelect={props.onTab} />
       </div>
-      <ResultList key={`${props.generation}-${kind}`} kind={kind} hits={hits} onOpen={props.onOpen} />
+      <ResultList key={kind} kind={kind} hits={hits} onOpen={props.onOpen} generation={props.generation} />
     </div>
   );
 }
 
 /** Searches the sub-app's content at once, with the hits by kind in tabs and the last three queries offered. */
 export function UniversalSearchScreen() {
-  const { dataRepository, navigationManager, analyticsEvents, openMemoryConnection } = useProvide(RootServicesScope);
+  const { dataRepository, navigationManager, analyticsEvents, universalSearchIndex } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [search] = useState(() => new UniversalSearchController(dataRepository, constructDb(openMemoryConnection), Date.now, reportPageError));
+  const [search] = useState(() => new UniversalSearchController(dataRepository, universalSearchIndex, Date.now, reportPageError));
   const [controller] = useState(() => new TextEditingController());
   const [tab, setTab] = useState(0);
   const data = useStateStore(search);

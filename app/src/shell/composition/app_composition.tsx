@@ -27,6 +27,7 @@ import type { ContentScreenServices } from '../../ui/scopes/content_screen_scope
 import type { StartedApp } from '../startup/start_app';
 import type { ForecastUpdates, LocationFacade, ScheduleSyncServices } from '../../ui/scopes/root_services';
 import type { SqlConnection } from '@kelvara/foundation/database';
+import type { UniversalSearchIndex } from '../../services/search/universal_search_index';
 import { QuietPeriod } from '@kelvara/foundation';
 import { once } from './loaded_on_first_call';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
@@ -85,6 +86,8 @@ export interface ComposedApp {
   maps: MapPlatform;
   /** A database in memory for a screen's own search index. */
   openMemoryConnection(): SqlConnection;
+  /** The universal search's index, loaded with its first use and kept. */
+  universalSearchIndex(): Promise<UniversalSearchIndex>;
   /** The map managers the map screens share. */
   mapStates: MapStateRegistry;
   /** Start-up work the first screen does not need waits for it. */
@@ -100,6 +103,7 @@ export interface ComposeOptions {
 export function composeApp(options: ComposeOptions): ComposedApp {
   const { started, platform } = options;
   const repository = started.repository;
+  const openMemoryConnection = () => openDatabaseConnection(':memory:');
   const firstScreen = new FirstScreenGate();
   const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
   const ports = dataRepositoryPorts(repository);
@@ -201,6 +205,13 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     geoLocation,
     maps: composeMaps(platform),
     mapStates: new MapStateRegistry(),
-    openMemoryConnection: () => openDatabaseConnection(':memory:'),
+    openMemoryConnection,
+    universalSearchIndex: once(async () => {
+      const [{ UniversalSearchIndex }, { constructDb }] = await Promise.all([
+        import('../../services/search/universal_search_index'),
+        import('../../data/database/search/universal_search_database'),
+      ]);
+      return new UniversalSearchIndex(repository, () => constructDb(openMemoryConnection));
+    }),
   };
 }

@@ -53,6 +53,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
       geoLocationRepository: app.geoLocation,
       maps: app.maps,
       openMemoryConnection: app.openMemoryConnection,
+      universalSearchIndex: app.universalSearchIndex,
     }),
     [app],
   );

@@ -20,6 +20,7 @@ import type { AnalyticsManager } from '../../services/analytics/analytics_manage
 import type { GeoLocationRepository } from '../../services/location/geo_location_repository';
 import type { MapPlatform } from '../../platform/map_platform';
 import type { SqlConnection } from '@kelvara/foundation/database';
+import type { UniversalSearchIndex } from '../../services/search/universal_search_index';
 
 /** Records schedule choices locally and uploads the pending ones (the app's `ScheduledEventUtils`). */
 export interface EventScheduling {
@@ -94,6 +95,8 @@ export interface RootServices {
   maps: MapPlatform;
   /** Opens a database in memory, the way this platform does, for a screen's own search index. */
   openMemoryConnection(): SqlConnection;
+  /** The universal search's index of the current content, kept between openings of the screen. */
+  universalSearchIndex(): Promise<UniversalSearchIndex>;
 }
 
 export const RootServicesScope = createProvidedScope<RootServices>('RootServices');

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlValue } from '@kelvara/foundation/database';
+import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from '@kelvara/foundation/database';
 import { ftsMatchExpression } from './fts_match_expression';
 import type { FtsRecord, FtsTable } from './fts_table';
 
@@ -53,6 +53,12 @@ export abstract class SearchDatabase<F extends string, R extends FtsRecord<F>> {
   async insertAll(records: readonly R[]): Promise<void> {
     await this.#open();
     await this.connection.batch(records.map((record) => this.table.insertOrReplace(record)));
+  }
+
+  /** Runs the statements in one transaction. */
+  protected async run(statements: readonly SqlStatement[]): Promise<void> {
+    await this.#open();
+    await this.connection.batch(statements, { results: false });
   }
 
   async select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {

@@ -1,3 +1,4 @@
+import type { SqlStatement } from '@kelvara/foundation/database';
 import { FtsRecord, FtsTable, readTexts, type FtsColumn } from './fts_table';
 
 type Field = 'id' | 'title' | 'keyWords' | 'type' | 'image' | 'deepLinkUri';
@@ -55,5 +56,13 @@ export class SearchResultsTable extends FtsTable<Field, SearchResultsTableData> 
       COLUMNS,
       (row) => SearchResultsTableData.fromData(row),
     );
+  }
+
+  /** The insert of a record under the row id given. */
+  insertAt(rowId: number, record: SearchResultsTableData): SqlStatement {
+    return {
+      sql: 'INSERT INTO search_results_table (rowid, id, title, key_words, type, image, deep_link_uri) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      args: [rowId, record.id, record.title, record.keyWords, record.type, record.image, record.deepLinkUri],
+    };
   }
 }

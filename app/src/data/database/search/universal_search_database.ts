@@ -1,7 +1,7 @@
 import { openWorkerSqliteConnection } from '../connection/worker_sqlite_connection';
-import type { SqlConnection } from '@kelvara/foundation/database';
+import type { SqlConnection, SqlRow, SqlStatement } from '@kelvara/foundation/database';
 import { ftsMatchExpression } from './fts_match_expression';
-import { SearchDatabase, type SearchIndexItem, type SearchRowMapper } from './search_database';
+import { SearchDatabase, type SearchIndexItem } from './search_database';
 import { SearchResultsTable, type SearchResultsTableData } from './search_results_table';
 
 type Field = 'id' | 'title' | 'keyWords' | 'type' | 'image' | 'deepLinkUri';
@@ -19,17 +19,27 @@ export class UniversalSearchDatabase extends SearchDatabase<Field, SearchResults
   }
 
   /**
-   * Fills the index in title order (the database's byte order), so a search can list its hits in row order
-   * and leave out the sort; then hands back every row, mapped, by row id.
+   * Replaces the index's rows by the items in title order (the database's byte order), each at its place in
+   * that order as its row id, counted from 1, in one transaction; an item whose map form lacks a column is left
+   * out. A search then lists its hits in row order without a sort, and finds each hit's item by its row id in
+   * the list handed back, without reading the index back.
    */
-  async fillInTitleOrder<T>(items: readonly (SearchIndexItem & { readonly title: string })[], mapper: SearchRowMapper<T>): Promise<Map<number, T>> {
-    await this.fill([...items].sort((a, b) => compareCodePoints(a.title, b.title)));
-    const byRowId = new Map<number, T>();
-    for (const row of await this.select('SELECT rowid AS row_id, * FROM search_results_table')) {
-      const mapped = mapper(row);
-      if (mapped != null) byRowId.set(Number(row['row_id']), mapped);
+  async refillInTitleOrder<T extends SearchIndexItem & { readonly title: string }>(items: readonly T[]): Promise<readonly T[]> {
+    const sorted = [...items].sort((a, b) => compareCodePoints(a.title, b.title));
+    const kept: T[] = [];
+    const statements: SqlStatement[] = [{ sql: 'DELETE FROM search_results_table', args: [] }];
+    for (const item of sorted) {
+      let record: SearchResultsTableData;
+      try {
+        record = this.table.map(item.toMap() as SqlRow);
+      } catch {
+        continue; // incomplete item: left out of the index
+      }
+      kept.push(item);
+      statements.push(this.searchResultsTable.insertAt(kept.length, record));
     }
-    return byRowId;
+    await this.run(statements);
+    return kept;
   }
 
   /**
