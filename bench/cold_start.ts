@@ -18,14 +18,17 @@
 // of 20, 500 and 2,000 events beside the heap after a stored start of the same package: what a first start
 // leaves reachable should not grow with the package.
 //
-// Reference figures: on this machine the reference Ionic app (20 sessions in its bundle) showed its first
-// schedule item in 420-470 ms at 1x and 1.9-2.8 s at 4x. Goals: a stored start no slower than that at 1x, a
-// first start to the home screen at most 1.5 times it at 1x, the heap after a first start at most 1.2 times
-// the heap after a stored start, and at most 150 KB gzip of JavaScript fetched before a stored start's home
-// screen.
+// The reference is measured in the same run: a control app (bench/control_app: a plain Ionic React app on
+// React DOM whose first screen lists 20 sessions it fetches, about 300 KB gzip of script) served the same way,
+// started in a new browser on its own profile (warmed once, like the stored profile) just before each measured
+// run of the festival app, so both see the same load. Each goal is a ratio of medians to the control's first
+// item at the same CPU rate: a stored start no slower than the control at 1x, a first start to the home screen
+// at most 1.5 times it at 1x, at 500 and at 2,000 events too (and the first start does not grow with the
+// package), the heap after a first start at most 1.2 times the heap after a stored start, and at most 150 KB
+// gzip of JavaScript fetched before a stored start's home screen.
 //
 // Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
-// --first-runs N (first-start runs per rate, default 3), --heap-runs N (runs per package size, default 2),
+// --first-runs N (first-start runs per rate, default 3), --heap-runs N (runs per package size, default 3),
 // --only stored,first,first-home,heap (measure only these sections; the warm-up run always happens),
 // --rates 1 (CPU slow-down factors to run, comma-separated; default 4,1).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -40,6 +43,7 @@ import { buildPackage } from '../dev_backend/src/package_generator/content_build
 import { chromiumPath } from '../e2e/chromium_path';
 import { passOnboarding } from '../e2e/onboarding_walk';
 import { benchDist, buildApp, skipBuild } from './build_app';
+import { buildControlApp, CONTROL_FIRST_ITEM, controlDist } from './control_app/build_control_app';
 import { workerFiles, type Manifest } from './bundle_figures';
 import { spread } from './statistics';
 import { startProbeScript, type StartMarks } from './start_probe';
@@ -61,9 +65,7 @@ const FIRST_PAGE = '[data-testid="first-page"]';
 /** Median time to the home screen's first menu item, by CPU slow-down factor. */
 const HOME_BUDGET_MS: Record<number, number> = { 4: 1900, 1: 500 };
 const DEFAULT_RATES = [4, 1];
-/** The reference app's first schedule item at 1x on this machine (the upper end of 420-470 ms). */
-const REFERENCE_FIRST_ITEM_MS = 470;
-/** A first start to the home screen at 1x: at most this many times the reference app's first item. */
+/** A first start to the home screen at 1x: at most this many times the control app's first item. */
 const FIRST_START_GOAL_RATIO = 1.5;
 /** The heap after a first start: at most this many times the heap after a stored start of the same package. */
 const HEAP_GOAL_RATIO = 1.2;
@@ -133,22 +135,22 @@ const gzipCache = new Map<string, number>();
 let workers: Set<string> | undefined;
 
 /** Gzip size of the built files at these page paths ("/assets/x.js"), the measure the bundle report uses. */
-async function scriptGzipBytes(paths: string[]): Promise<number> {
+async function scriptGzipBytes(paths: string[], root: string): Promise<number> {
   workers ??= workerFiles(JSON.parse(await readFile(join(benchDist, '.vite/manifest.json'), 'utf8')) as Manifest);
   let total = 0;
   for (const path of new Set(paths)) {
-    if (workers.has(path.replace(/^\//, ''))) continue;
-    let size = gzipCache.get(path);
+    if (root === benchDist && workers.has(path.replace(/^\//, ''))) continue;
+    let size = gzipCache.get(join(root, path));
     if (size === undefined) {
-      size = gzipSync(await readFile(join(benchDist, path)), { level: 9 }).length;
-      gzipCache.set(path, size);
+      size = gzipSync(await readFile(join(root, path)), { level: 9 }).length;
+      gzipCache.set(join(root, path), size);
     }
     total += size;
   }
   return total;
 }
 
-async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, onboardingDone = false): Promise<RunFigures> {
+async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, onboardingDone = false, root = benchDist): Promise<RunFigures> {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -192,7 +194,7 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
       firstContentfulPaint: paint.get('first-contentful-paint') ?? NaN,
       target: marks.probe.visible[selector],
       heapBytes: heap.usedSize,
-      scriptGzip: await scriptGzipBytes(marks.scripts),
+      scriptGzip: await scriptGzipBytes(marks.scripts, root),
       pageErrors,
       milestones: marks.milestones,
     };
@@ -216,7 +218,32 @@ function machineLoad(): string {
 
 type Goals = 'stored' | 'first-home' | 'none';
 
-function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, goals: Goals): void {
+/**
+ * The control app's starts, each measured just before one of the festival app's: a new browser on the
+ * control's own warmed profile.
+ */
+class Control {
+  constructor(
+    private readonly url: string,
+    private readonly profile: string,
+  ) {}
+
+  /** Starts the control once so its profile holds its files, as the stored profile holds the app's. */
+  async warmUp(): Promise<void> {
+    await coldRun(this.profile, this.url, 1, CONTROL_FIRST_ITEM, 60_000, false, controlDist);
+  }
+
+  /** The control's first item at `rate`, then `run`; each list gets its figure. */
+  async interleaved(rate: number, control: RunFigures[], runs: RunFigures[], run: () => Promise<RunFigures>): Promise<void> {
+    control.push(await coldRun(this.profile, this.url, rate, CONTROL_FIRST_ITEM, 60_000, false, controlDist));
+    runs.push(await run());
+  }
+}
+
+/** Median of the runs' target times. */
+const medianTarget = (runs: readonly RunFigures[]) => spread(runs.map((r) => r.target)).median;
+
+function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, goals: Goals, control: Map<number, RunFigures[]>): void {
   const budgets = goals === 'stored';
   const ms = (n: number) => `${Math.round(n)} ms`;
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
@@ -236,6 +263,11 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
       const cell = (n: number | undefined) => (n === undefined ? 'n/a' : unit(n));
       const missing = values.length < runs.length ? ` (${values.length} of ${runs.length} runs)` : '';
       rows.push([`${rate}x`, name + missing, cell(s?.min), cell(s?.median), cell(s?.max)]);
+    }
+    const controlRuns = control.get(rate) ?? [];
+    if (controlRuns.length > 0) {
+      const c = spread(controlRuns.map((r) => r.target));
+      rows.push([`${rate}x`, "control app's first item (same rounds)", ms(c.min), ms(c.median), ms(c.max)]);
     }
   }
   console.log(`\n${title}\n(${machineLoad()} at the end of these runs)\n`);
@@ -258,14 +290,15 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
       }).filter((step) => step !== null);
       console.log(`${rate}x: medians of the steps seen in the requests: ${[...steps, `${targetLabel} ${ms(spread(runs.map((r) => r.target)).median)}`].join(', ')}`);
     }
-    if (goals !== 'none' && rate === 1) {
-      const median = spread(runs.map((r) => r.target)).median;
-      const ratio = goals === 'stored' ? 1 : FIRST_START_GOAL_RATIO;
-      const label = goals === 'stored' ? 'no slower than' : `at most ${ratio}x`;
-      console.log(
-        `Goal: ${targetLabel} at 1x ${label} the reference app's first item (${ms(REFERENCE_FIRST_ITEM_MS)}): ` +
-          `${verdict(median, REFERENCE_FIRST_ITEM_MS * ratio, ms)}; ${(median / REFERENCE_FIRST_ITEM_MS).toFixed(2)}x the reference`,
-      );
+    const controlRuns = control.get(rate) ?? [];
+    if (controlRuns.length > 0) {
+      const ratio = medianTarget(runs) / medianTarget(controlRuns);
+      if (goals !== 'none' && rate === 1) {
+        const goal = goals === 'stored' ? 1 : FIRST_START_GOAL_RATIO;
+        console.log(`Goal: ${targetLabel} at 1x at most ${goal}x the control app's first item: ${verdict(ratio, goal, (n) => `${n.toFixed(2)}x`)}`);
+      } else {
+        console.log(`${rate}x: ${targetLabel} ${ratio.toFixed(2)}x the control app's first item`);
+      }
     }
     if (budgets) {
       const script = spread(runs.map((r) => r.scriptGzip)).median;
@@ -313,24 +346,32 @@ async function main(): Promise<void> {
   const only = sectionsFlag();
   const rates = ratesFlag();
   if (!skipBuild()) await buildApp();
+  await buildControlApp();
   const backend = await startBackend(readBackendConfig(['--port', '0']));
   const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
+  const controlServer = await startAppServer({ root: controlDist, port: 0, backendUrl: backend.url });
   const scratch = await mkdtemp(join(tmpdir(), 'kelvara-cold-start-'));
   const url = `${app.url}/`;
+  const control = new Control(`${controlServer.url}/`, join(scratch, 'control'));
   try {
     const stored = join(scratch, 'stored');
     const target = await warmUp(stored, url);
+    await control.warmUp();
     const storedRuns = new Map<number, RunFigures[]>();
+    const storedControl = new Map<number, RunFigures[]>();
     if (only.has('stored')) for (const rate of rates) {
       const list: RunFigures[] = [];
-      for (let i = 0; i < runs; i++) list.push(await coldRun(stored, url, rate, target.selector, 60_000));
+      const controlList: RunFigures[] = [];
+      for (let i = 0; i < runs; i++) await control.interleaved(rate, controlList, list, () => coldRun(stored, url, rate, target.selector, 60_000));
       storedRuns.set(rate, list);
+      storedControl.set(rate, controlList);
     }
     if (only.has('stored')) report(
       `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the main thread only)`,
       target.label,
       storedRuns,
       'stored',
+      storedControl,
     );
 
     // A first start ends on onboarding, the first screen a new user sees.
@@ -342,22 +383,33 @@ async function main(): Promise<void> {
       for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, firstScreen.selector, 120_000));
       firstStarts.set(rate, list);
     }
-    if (only.has('first')) report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, 'none');
+    if (only.has('first')) report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, 'none', new Map());
 
     if (target.selector === HOME_ITEM && only.has('first-home')) {
       const firstHome = new Map<number, RunFigures[]>();
+      const firstHomeControl = new Map<number, RunFigures[]>();
       for (const rate of rates) {
         const list: RunFigures[] = [];
-        for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true));
+        const controlList: RunFigures[] = [];
+        for (let i = 0; i < firstRuns; i++) {
+          await control.interleaved(rate, controlList, list, () => coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true));
+        }
         firstHome.set(rate, list);
+        firstHomeControl.set(rate, controlList);
       }
-      report(`First start to the home screen, onboarding marked done before the app's scripts run (${firstRuns} runs per CPU rate)`, target.label, firstHome, 'first-home');
+      report(
+        `First start to the home screen, onboarding marked done before the app's scripts run (${firstRuns} runs per CPU rate)`,
+        target.label,
+        firstHome,
+        'first-home',
+        firstHomeControl,
+      );
     }
   } finally {
-    await Promise.all([app.close(), backend.close()]);
+    await Promise.all([app.close(), controlServer.close(), backend.close()]);
     await rm(scratch, { recursive: true, force: true });
   }
-  if (only.has('heap')) await heapByPackageSize(numberFlag('heap-runs', 2));
+  if (only.has('heap')) await heapByPackageSize(numberFlag('heap-runs', 3));
 }
 
 /**
@@ -367,8 +419,12 @@ async function main(): Promise<void> {
 async function heapByPackageSize(runs: number): Promise<void> {
   const scratch = await mkdtemp(join(tmpdir(), 'kelvara-heap-'));
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
-  const rows = [['events', 'package', 'stored start', 'first start', 'first / stored', 'home after a first start']];
+  const rows = [['events', 'package', 'stored start', 'first start', 'first / stored', 'home after a first start', 'control', 'first start / control']];
   const verdicts: string[] = [];
+  const startRatios = new Map<number, number>();
+  const controlServer = await startAppServer({ root: controlDist, port: 0, backendUrl: 'http://127.0.0.1:9' });
+  const control = new Control(`${controlServer.url}/`, join(scratch, 'control'));
+  await control.warmUp();
   try {
     for (const events of HEAP_PACKAGE_EVENTS) {
       const packageFile = join(scratch, `package_${events}.json`);
@@ -382,25 +438,46 @@ async function heapByPackageSize(runs: number): Promise<void> {
         await coldRun(stored, url, 1, HOME_ITEM, 120_000, true);
         const storedRuns: RunFigures[] = [];
         const firstRuns: RunFigures[] = [];
+        const controlRuns: RunFigures[] = [];
         for (let i = 0; i < runs; i++) {
           storedRuns.push(await coldRun(stored, url, 1, HOME_ITEM, 60_000));
-          firstRuns.push(await coldRun(join(scratch, `first-${events}-${i}`), url, 1, HOME_ITEM, 120_000, true));
+          await control.interleaved(1, controlRuns, firstRuns, () => coldRun(join(scratch, `first-${events}-${i}`), url, 1, HOME_ITEM, 120_000, true));
         }
         const storedHeap = spread(storedRuns.map((r) => r.heapBytes)).median;
         const firstHeap = spread(firstRuns.map((r) => r.heapBytes)).median;
-        const home = spread(firstRuns.map((r) => r.target)).median;
-        rows.push([String(events), `${(text.length / 1_000_000).toFixed(1)} MB`, mb(storedHeap), mb(firstHeap), (firstHeap / storedHeap).toFixed(2), `${Math.round(home)} ms`]);
+        const home = medianTarget(firstRuns);
+        const reference = medianTarget(controlRuns);
+        startRatios.set(events, home / reference);
+        rows.push([
+          String(events),
+          `${(text.length / 1_000_000).toFixed(1)} MB`,
+          mb(storedHeap),
+          mb(firstHeap),
+          (firstHeap / storedHeap).toFixed(2),
+          `${Math.round(home)} ms`,
+          `${Math.round(reference)} ms`,
+          (home / reference).toFixed(2),
+        ]);
         verdicts.push(`${events} events: ${verdict(firstHeap / storedHeap, HEAP_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`);
       } finally {
         await Promise.all([app.close(), backend.close()]);
       }
     }
   } finally {
+    await controlServer.close();
     await rm(scratch, { recursive: true, force: true });
   }
-  console.log(`\nJS heap after GC, stored start against first start, by package size (1x CPU, median of ${runs} runs each)\n(${machineLoad()} at the end of these runs)\n`);
+  console.log(
+    `\nJS heap after GC and the first start to the home screen, by package size (1x CPU, median of ${runs} runs each, ` +
+      `each first start just after a start of the control app)\n(${machineLoad()} at the end of these runs)\n`,
+  );
   console.log(formatTable(rows));
   console.log(`Goal: heap after a first start at most ${HEAP_GOAL_RATIO}x the heap after a stored start; ${verdicts.join('; ')}`);
+  const largest = HEAP_PACKAGE_EVENTS[HEAP_PACKAGE_EVENTS.length - 1];
+  const smallest = HEAP_PACKAGE_EVENTS[0];
+  const large = startRatios.get(largest) ?? NaN;
+  console.log(`Goal: first start to the home screen at ${largest} events at most ${FIRST_START_GOAL_RATIO}x the control app's first item: ${verdict(large, FIRST_START_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`);
+  console.log(`First start at ${largest} events against ${smallest} events (both to the control): ${(large / (startRatios.get(smallest) ?? NaN)).toFixed(2)}x; it should not grow with the package`);
 }
 
 await main();
