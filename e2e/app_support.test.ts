@@ -2,15 +2,14 @@ import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`;
 
 interface Recorded {
   operationName: string;
   variables: Record<string, unknown>;
 }
 
-async function supportRequests(email: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${backend()}/__test/mutations`)).json()) as Recorded[];
+async function supportRequests(backendUrl: string, email: string): Promise<Recorded[]> {
+  const all = (await (await fetch(`${backendUrl}/__test/mutations`)).json()) as Recorded[];
   return all.filter((m) => m.operationName === 'customerSupport' && m.variables.email === email);
 }
 
@@ -26,7 +25,7 @@ async function openSupportForm(page: Page, openApp: () => Promise<void>) {
   return form;
 }
 
-test('the support form validates on submit and its message reaches the back end with the diagnostics', async ({ page, openApp, pageErrors, mode }) => {
+test('the support form validates on submit and its message reaches the back end with the diagnostics', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
   const email = `fan-${mode}@demo-fest.example`;
   const form = await openSupportForm(page, openApp);
   const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
@@ -57,7 +56,7 @@ test('the support form validates on submit and its message reaches the back end 
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('App Support Sent Title');
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
-  const [request] = await supportRequests(email);
+  const [request] = await supportRequests(backendUrl, email);
   expect(request.variables).toMatchObject({
     appId: 'demo-fest',
     firstName: 'Ada',
@@ -77,7 +76,7 @@ test('the support form validates on submit and its message reaches the back end 
   expect(pageErrors).toEqual([]);
 });
 
-test('a support message the back end does not take keeps the form and what was typed', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand a support message the back end does not take keeps the form and what was typed', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
   const email = `offline-${mode}@demo-fest.example`;
   const form = await openSupportForm(page, openApp);
   const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
@@ -97,6 +96,6 @@ test('a support message the back end does not take keeps the form and what was t
   await expect(alert).toHaveCount(0);
   await expect(input('Email')).toHaveValue(email);
   await expect(topPage(page).getByTestId('app-support-screen')).toBeVisible();
-  expect(await supportRequests(email)).toEqual([]);
+  expect(await supportRequests(backendUrl, email)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

@@ -84,7 +84,7 @@ test('a rewards launch link opens the module over the root screen, and back retu
   expect(pageErrors).toEqual([]);
 });
 
-test.describe('links from outside the app', () => {
+test.describe('@brand links from outside the app', () => {
   for (const [name, link] of [
     ['a javascript: link', 'javascript:alert(document.domain)'],
     ['a valid link under another scheme', ownLink(festivalGuide, 'https://elsewhere.test/open')],

@@ -187,7 +187,7 @@ test('the map search finds a pin by a word of its name; the hit picked is select
 });
 
 test.describe('my position', () => {
-  test('with the location allowed, the map moves to the user and shows the position', async ({ page, openApp, pageErrors, context }) => {
+  test('@brand with the location allowed, the map moves to the user and shows the position', async ({ page, openApp, pageErrors, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 52.5131, longitude: 13.4121 });
     const screen = await openMapFromHome(page, openApp);
@@ -196,7 +196,7 @@ test.describe('my position', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with the location refused, the permission dialog offers the settings', async ({ page, openApp, pageErrors, context }) => {
+  test('@brand with the location refused, the permission dialog offers the settings', async ({ page, openApp, pageErrors, context }) => {
     await context.clearPermissions();
     const screen = await openMapFromHome(page, openApp);
     await screen.getByTestId('map-my-position').click();

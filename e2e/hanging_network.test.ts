@@ -3,7 +3,6 @@ import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 
 const FONT_HOST = 'https://fonts.hang.test';
-const backend = () => `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/**`;
 
 /** Requests that get no answer at all, as on a crowded field: held until the test ends. */
 async function hang(page: Page, pattern: string): Promise<Route[]> {
@@ -23,7 +22,7 @@ async function packageWithFonts(page: Page): Promise<void> {
   });
 }
 
-test('a stored start shows the stored home screen while the back end and the font host never answer', async ({ page, openApp, pageErrors }) => {
+test('a stored start shows the stored home screen while the back end and the font host never answer', async ({ page, openApp, backendUrl, pageErrors }) => {
   await packageWithFonts(page);
   const firstStartFonts = await hang(page, `${FONT_HOST}/**`);
   await openApp();
@@ -33,7 +32,7 @@ test('a stored start shows the stored home screen while the back end and the fon
   expect(firstStartFonts.map((r) => r.request().url())).toEqual([`${FONT_HOST}/Brand.ttf`]);
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  const heldBackend = await hang(page, backend());
+  const heldBackend = await hang(page, `${backendUrl}/**`);
   const heldFonts = await hang(page, `${FONT_HOST}/**`);
   await page.reload();
   // Every request has a 10 s limit: a start that waited on any of them could not be here sooner.
@@ -45,8 +44,8 @@ test('a stored start shows the stored home screen while the back end and the fon
   expect(pageErrors).toEqual([]);
 });
 
-test('a first start that waits on the network says so', async ({ page, openApp }) => {
-  await hang(page, backend());
+test('a first start that waits on the network says so', async ({ page, openApp, backendUrl }) => {
+  await hang(page, `${backendUrl}/**`);
   await openApp();
   // First the page before the app's screens, then the splash, while the package download hangs.
   await expect(page.getByText('Loading the festival…')).toBeVisible({ timeout: 8_000 });

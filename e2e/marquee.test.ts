@@ -3,7 +3,7 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('the home screen ticker turns between the countdown and the text, and the text opens its link', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand the home screen ticker turns between the countdown and the text, and the text opens its link', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
   await passOnboarding(page);
   const home = page.getByTestId('kelvara-home-screen');

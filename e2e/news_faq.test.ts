@@ -14,7 +14,7 @@ async function openFromHome(page: Page, open: () => Promise<void>, label: string
   return topPage(page);
 }
 
-test('news lists the articles newest first; an opened article shows its body and reads as read on return', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand news lists the articles newest first; an opened article shows its body and reads as read on return', async ({ page, openApp, pageErrors, mode }) => {
   // Headless Chromium has no share sheet: the page gets one that records what it is given.
   await page.addInitScript(() => {
     const shared: unknown[] = [];
@@ -49,7 +49,7 @@ test('news lists the articles newest first; an opened article shows its body and
   expect(pageErrors).toEqual([]);
 });
 
-test('FAQ: the categories in the link order, a category lists its questions, a question shows its answer', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand FAQ: the categories in the link order, a category lists its questions, a question shows its answer', async ({ page, openApp, pageErrors, mode }) => {
   const categories = await openFromHome(page, () => openApp(), 'FAQ');
   const cells = categories.getByTestId('faq-cell');
   await expect(cells).toHaveText(['General', 'Getting there']);

@@ -23,7 +23,7 @@ const stored = (page: Page) =>
     pending: localStorage.getItem('prefs.package_store_pending'),
   }));
 
-test('a package store whose preference write fails leaves the previous package whole', async ({ page, openApp, pageErrors }) => {
+test('@brand a package store whose preference write fails leaves the previous package whole', async ({ page, openApp, backendUrl, pageErrors }) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule', { timeout: 20_000 });
@@ -48,7 +48,7 @@ test('a package store whose preference write fails leaves the previous package w
 
   // A start after that shows the package as it was: the tables were not replaced either.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await page.route(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/**`, (route) => route.abort('internetdisconnected'));
+  await page.route(`${backendUrl}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule', { timeout: 20_000 });
   expect(await stored(page)).toEqual(before);

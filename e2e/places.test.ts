@@ -76,7 +76,7 @@ test.describe('with a back end of its own', () => {
   });
 });
 
-test('a stage has no favourite button and my places starts empty', async ({ page, openApp, pageErrors }) => {
+test('@brand a stage has no favourite button and my places starts empty', async ({ page, openApp, pageErrors }) => {
   await openFromMenu(page, () => openApp(), 'My Places');
   const favourites = topPage(page).getByTestId('poi-favorites-screen');
   await expect(favourites.getByTestId('poi-favorites-empty')).toContainText('No favourite places yet');

@@ -3,7 +3,7 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('radio: the demo stream loads paused, plays on a tap with its announced title, and goes on after the screen closes', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand radio: the demo stream loads paused, plays on a tap with its announced title, and goes on after the screen closes', async ({ page, openApp, pageErrors, mode }) => {
   await openApp();
   await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.

@@ -76,7 +76,7 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
   expect(pageErrors).toEqual([]);
 });
 
-test('opened while the festival runs, the schedule scrolls once to the next show', async ({ page, openApp, pageErrors }) => {
+test('@brand opened while the festival runs, the schedule scrolls once to the next show', async ({ page, openApp, pageErrors }) => {
   // 16:05 in the festival's zone on day one: the next shows start at 17:00.
   await page.clock.setFixedTime(new Date((FESTIVAL_START + 2 * 3600 + 300) * 1000));
   await openHome(page, () => openApp());
@@ -121,7 +121,7 @@ test.describe('with a back end of its own', () => {
   });
 });
 
-test('now and next lists what is on during the festival', async ({ page, openApp, pageErrors }) => {
+test('@brand now and next lists what is on during the festival', async ({ page, openApp, pageErrors }) => {
   // Ten minutes into the first festival hour.
   await page.clock.setFixedTime(new Date((FESTIVAL_START + 600) * 1000));
   await openHome(page, () => openApp());
@@ -133,7 +133,7 @@ test('now and next lists what is on during the festival', async ({ page, openApp
   expect(pageErrors).toEqual([]);
 });
 
-test('the stages screen lists the stages, hides them while a search starts and brings them back', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand the stages screen lists the stages, hides them while a search starts and brings them back', async ({ page, openApp, pageErrors, mode }) => {
   await openHome(page, () => openApp());
   const screen = await openMenu(page, 'Stages');
   const cells = screen.getByTestId('schedule-where-cell');
@@ -153,7 +153,7 @@ test('the stages screen lists the stages, hides them while a search starts and b
   expect(pageErrors).toEqual([]);
 });
 
-test('the genres screen lists its categories in the order of the link', async ({ page, openApp, pageErrors }) => {
+test('@brand the genres screen lists its categories in the order of the link', async ({ page, openApp, pageErrors }) => {
   await openHome(page, () => openApp());
   const screen = await openMenu(page, 'Genres');
   await expect(screen.getByTestId('schedule-type-cell')).toHaveText(['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop']);

@@ -90,7 +90,7 @@ test.describe('with notifications and location allowed', () => {
   });
 });
 
-test('update data with the back end down shows the download error; the unit dialog stores its choice', async ({ page, openApp, pageErrors }) => {
+test('@brand update data with the back end down shows the download error; the unit dialog stores its choice', async ({ page, openApp, pageErrors }) => {
   const settings = await openSettings(page, openApp);
   const updateTitle = (await settings.getByTestId('settings-row-update_data').locator('div').first().textContent()) ?? '';
 

@@ -22,7 +22,7 @@ async function tabOrder(page: Page, limit: number): Promise<string[]> {
   return reached;
 }
 
-test('home tiles and header icons are named buttons a keyboard reaches, each at least 44 px', async ({ page, openApp, pageErrors }) => {
+test('@brand home tiles and header icons are named buttons a keyboard reaches, each at least 44 px', async ({ page, openApp, pageErrors }) => {
   await openApp();
   await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');
@@ -54,7 +54,7 @@ test('home tiles and header icons are named buttons a keyboard reaches, each at 
   expect(pageErrors).toEqual([]);
 });
 
-test('the page lets the user zoom and names an icon it has', async ({ page, openApp }) => {
+test('@brand the page lets the user zoom and names an icon it has', async ({ page, openApp }) => {
   const missing: string[] = [];
   page.on('response', (response) => {
     if (response.status() === 404) missing.push(response.url());

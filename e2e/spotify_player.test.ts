@@ -3,7 +3,7 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('spotify: the Info screen links to the player, which offers installing the Spotify app the browser cannot reach', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand spotify: the Info screen links to the player, which offers installing the Spotify app the browser cannot reach', async ({ page, openApp, pageErrors, mode }) => {
   const opened: Page[] = [];
   page.context().on('page', (tab) => opened.push(tab));
   await openApp();

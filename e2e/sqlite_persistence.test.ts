@@ -15,7 +15,7 @@ async function selftest(page: Page): Promise<SelftestResult> {
   return JSON.parse((await output.textContent()) ?? '{}') as SelftestResult;
 }
 
-test('rows written before a page reload are read back after it', async ({ page, pageErrors }) => {
+test('@brand rows written before a page reload are read back after it', async ({ page, pageErrors }) => {
   test.setTimeout(90_000);
   await page.goto('/?sqlite-selftest=before');
   expect(await selftest(page)).toEqual({ storage: 'opfs', labels: ['before'], ftsMatches: 1 });

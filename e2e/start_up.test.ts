@@ -2,14 +2,14 @@ import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 
 /** Every request to the stand-in back end fails, as with no network to it. */
-async function backendDown(page: Page): Promise<() => Promise<void>> {
-  const pattern = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/**`;
+async function backendDown(page: Page, backendUrl: string): Promise<() => Promise<void>> {
+  const pattern = `${backendUrl}/**`;
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(pattern);
 }
 
-test('with the back end down and no package at all, start-up offers Retry, which reaches the first screen once it is back', async ({ page, openApp, pageErrors }) => {
-  const backendUp = await backendDown(page);
+test('with the back end down and no package at all, start-up offers Retry, which reaches the first screen once it is back', async ({ page, openApp, backendUrl, pageErrors }) => {
+  const backendUp = await backendDown(page, backendUrl);
   // No seed package either: nothing the app could show.
   await page.route('**/assets/packages/**', (route) => route.fulfill({ status: 404, body: '' }));
   await openApp();
@@ -24,12 +24,12 @@ test('with the back end down and no package at all, start-up offers Retry, which
   expect(pageErrors).toEqual([]);
 });
 
-test('a second start without the back end shows the stored festival', async ({ page, openApp, pageErrors }) => {
+test('@brand a second start without the back end shows the stored festival', async ({ page, openApp, backendUrl, pageErrors }) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
 
-  await backendDown(page);
+  await backendDown(page, backendUrl);
   await page.reload();
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule');
@@ -37,7 +37,7 @@ test('a second start without the back end shows the stored festival', async ({ p
   expect(pageErrors).toEqual([]);
 });
 
-test('a menu tap on the home screen opens the linked tab screen, and back returns home', async ({ page, openApp, pageErrors }) => {
+test('@brand a menu tap on the home screen opens the linked tab screen, and back returns home', async ({ page, openApp, pageErrors }) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -50,7 +50,7 @@ test('a menu tap on the home screen opens the linked tab screen, and back return
   expect(pageErrors).toEqual([]);
 });
 
-test('a build with another app id starts from empty stores', async ({ page, openApp }) => {
+test('@brand a build with another app id starts from empty stores', async ({ page, openApp }) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -67,7 +67,7 @@ test('a build with another app id starts from empty stores', async ({ page, open
   expect(await stored()).toEqual({ appId: JSON.stringify({ type: 'string', value: 'other-fest' }), onboarding: null });
 });
 
-test("when the app's code cannot be loaded, the first page offers Retry, which starts the app", async ({ page, openApp }) => {
+test("@brand when the app's code cannot be loaded, the first page offers Retry, which starts the app", async ({ page, openApp }) => {
   // The entry shows progress at once and loads the rest of the app behind it; here that load fails.
   let broken = true;
   await page.route('**/assets/run_app-*.js', (route) => (broken ? route.abort('internetdisconnected') : route.continue()));
