@@ -34,3 +34,74 @@ test('discover: the header, the tabs, a preview row of cards per tab and the eve
   await expect(topPage(page).getByTestId('discover-screen')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+type PackageEvent = { startsAt: { date: number }; endsAt?: { date: number } | null };
+
+/** The last end among the events the back end serves, in epoch seconds. */
+async function lastEventEnd(): Promise<number> {
+  const answer = await fetch(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/packages/package.json`);
+  const content = (await answer.json()) as { getApp: { listSubApps: { items: { listSubAppEvents: { items: PackageEvent[] } }[] } } };
+  return Math.max(...content.getApp.listSubApps.items.flatMap((sub) => sub.listSubAppEvents.items.map((e) => e.endsAt?.date ?? e.startsAt.date)));
+}
+
+const withSideMenu = (sub: object) => ({ ...tabScreen(sub), sideMenu: true, fullScreen: true });
+
+test('discover after the festival: a pinned bar and tabs over pages that swipe between tabs; the menu button opens the side menu', async ({ page, openApp, pageErrors, mode }) => {
+  // Every show is over: the grid layout, one page per tab.
+  await page.clock.setFixedTime(new Date(((await lastEventEnd()) + 86_400) * 1000));
+  await openApp(`link=${encodeURIComponent(ownLink(withSideMenu(sub('discover', [{ key: 'id', value: 'discover-main' }]))))}`);
+  const screen = topPage(page).getByTestId('discover-screen');
+  await expect(screen).toHaveAttribute('data-layout', 'grid', { timeout: 20_000 });
+  const tabs = screen.getByTestId('discover-tab');
+  const pages = screen.getByTestId('discover-page');
+  await expect(pages).toHaveCount(await tabs.count());
+  await expect(pages.nth(0).getByTestId('discover-cell').first()).toBeVisible();
+
+  // Scrolled down, the bar with its menu button and the tab strip stay at the top of the screen.
+  const menu = screen.getByTestId('discover-menu-button');
+  await screen.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => screen.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+  const screenBox = (await screen.boundingBox())!;
+  const menuBox = (await menu.boundingBox())!;
+  expect(menuBox.height).toBeGreaterThan(0);
+  expect(menuBox.y).toBeGreaterThanOrEqual(screenBox.y);
+  expect(menuBox.y).toBeLessThan(screenBox.y + 56);
+  // The bar has filled in: the icon is not drawn in the bar's own colour.
+  const barColour = await screen.getByTestId('discover-bar').evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await menu.evaluate((element) => getComputedStyle(element).color)).not.toBe(barColour);
+  const stripBox = (await screen.getByTestId('discover-tabs').boundingBox())!;
+  expect(stripBox.height).toBeGreaterThan(0);
+  expect(stripBox.y).toBeLessThan(screenBox.y + 56 + 10);
+  await expect(tabs.nth(0)).toBeInViewport();
+  await page.screenshot({ path: `test-results/discover-pinned-${mode}.png` });
+
+  // A swipe to the next page selects its tab; a tap on a tab brings its page.
+  const strip = screen.getByTestId('discover-pages');
+  await strip.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: 'instant' }));
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Math.round((await pages.nth(1).boundingBox())?.x ?? -1)).toBe(Math.round(screenBox.x));
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => strip.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth))).toBe(2);
+
+  // The menu button opens the tab screen's side menu.
+  await menu.click();
+  await expect(page.getByTestId('side-menu')).toHaveClass(/show-menu/);
+  await page.screenshot({ path: `test-results/discover-grid-${mode}.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test('discover with its header picture failing shows the stand-in picture at its height', async ({ page, openApp, pageErrors }) => {
+  const link = `link=${encodeURIComponent(ownLink(tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))))}`;
+  await openApp(link);
+  const picture = () => topPage(page).getByTestId('discover-header-background').locator('img');
+  await expect(picture()).toBeVisible({ timeout: 20_000 });
+  const address = await picture().getAttribute('src');
+  expect(address).toBeTruthy();
+  await page.route(address!, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(picture()).toHaveAttribute('src', /discover_header_bg\.png$/, { timeout: 20_000 });
+  await expect.poll(async () => (await topPage(page).getByTestId('discover-header-background').boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  await expect.poll(() => picture().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -4,6 +4,7 @@ import {
   discoverGridCellSize,
   discoverHeaderHeight,
   discoverHeaderOpacity,
+  discoverMenuIconColor,
   discoverPreviewCellSize,
   discoverSelectedTab,
   discoverTabIndicator,
@@ -28,6 +29,15 @@ describe('discover layout', () => {
     [10, 0, 0],
   ])('scrolled %d of %d: bar opacity %d', (offset, extent, expected) => {
     expect(discoverHeaderOpacity(offset, extent)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'white', 'black', 'white'],
+    [0.49, 'white', 'black', 'white'],
+    [0.5, 'white', 'black', 'black'],
+    [1, 'white', undefined, 'white'],
+  ] as const)('bar opacity %d: the menu icon of %s on a bar with items in %s is %s', (opacity, icon, item, expected) => {
+    expect(discoverMenuIconColor<string>(icon, item, opacity)).toBe(expected);
   });
 
   it.each([

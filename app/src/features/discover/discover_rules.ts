@@ -16,6 +16,14 @@ export function discoverHeaderOpacity(offset: number, maxExtent: number): number
   return Math.min(1, fraction);
 }
 
+/**
+ * The menu icon's colour: the configured one while the bar is mostly see-through over the picture, and the
+ * bar's own item colour once the bar has filled in, so the icon never disappears into a bar of its colour.
+ */
+export function discoverMenuIconColor<C>(menuIconColor: C, navBarItemColor: C | undefined, opacity: number): C {
+  return opacity >= 0.5 && navBarItemColor !== undefined ? navBarItemColor : menuIconColor;
+}
+
 /** Columns of a section grid: two from four items on. */
 export function discoverGridColumns(itemCount: number): number {
   return itemCount >= 4 ? 2 : 1;

@@ -1,17 +1,20 @@
 import { IonSpinner } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
-import type { DiscoverModel } from '../../data/models/discover_model';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { DiscoverModel, DiscoverTab } from '../../data/models/discover_model';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useProvide } from '@kelvara/foundation/react';
+import { useProvide, useProvideOrNull } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import { imageSize } from '../../ui/images/kel_image';
+import { SideMenuScope } from '../../ui/app_bar/side_menu_scope';
+import { useControlLabel } from '../../ui/translations/app_translations';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
-import { discoverHeaderHeight, discoverHeaderOpacity, discoverSelectedTab, discoverTabIndicator, discoverTabStripBottom } from './discover_rules';
+import { discoverHeaderHeight, discoverMenuIconColor, discoverHeaderOpacity, discoverSelectedTab, discoverTabIndicator, discoverTabStripBottom } from './discover_rules';
 import { DiscoverScreenController, type DiscoverData } from './discover_screen_controller';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 import { DiscoverSchedule, DiscoverSectionGrid, DiscoverSectionPreview } from './discover_sections';
@@ -29,29 +32,75 @@ function Linked(props: { uri: string | null; testId: string; style?: CSSProperti
   );
 }
 
-/** The collapsing header: background picture with the logo and sponsor over it, and the bar that darkens on scroll. */
-function DiscoverHeader(props: { model: DiscoverModel; opacity: number; onOpen: (uri: string) => void; tabs: React.ReactNode }) {
-  const { model, opacity, onOpen, tabs } = props;
+/** The header picture's stand-in, shown without a picture or when it fails, and sized by its own shape then. */
+const HEADER_BG = 'images/discover_header_bg.png';
+const NO_SIZE = { width: 0, height: 0 };
+
+/** The natural size of the header picture, else of its stand-in; zero while unknown or when neither loads. */
+function useHeaderImageSize(address: string | null): { width: number; height: number } {
+  const [size, setSize] = useState<{ address: string | null; value: { width: number; height: number } } | null>(null);
+  useEffect(() => {
+    let current = true;
+    imageSize({ address, placeholder: HEADER_BG }).then(
+      (value) => current && setSize({ address, value: value ?? NO_SIZE }),
+      () => current && setSize({ address, value: NO_SIZE }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [address]);
+  return size !== null && size.address === address ? size.value : NO_SIZE;
+}
+
+/**
+ * The bar pinned at the top: the menu button over a background that darkens with the scroll. It overlays the
+ * picture below it and stays when the picture has scrolled away.
+ */
+function DiscoverBar(props: { model: DiscoverModel; opacity: number; inset: string }) {
+  const { model, opacity, inset } = props;
   const theme = useThemeManager();
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const width = window.innerWidth;
-  const height = discoverHeaderHeight(size.width, size.height, width);
-  const inset = model.fillSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
+  const sideMenu = useProvideOrNull(SideMenuScope);
+  const label = useControlLabel((texts) => texts.menu, 'Menu');
+  const bar = theme.navBarColor === undefined ? 'rgba(255, 255, 255, 0)' : cssRgba(theme.navBarColor);
+  const height = `calc(${TOOLBAR}px + ${inset})`;
+  return (
+    <div style={{ position: 'sticky', top: 0, zIndex: 3, height, marginBottom: `calc(-1 * ${height})`, pointerEvents: 'none' }}>
+      <div data-testid="discover-bar" data-opacity={opacity.toFixed(2)} style={{ position: 'absolute', inset: 0, background: bar, opacity }} />
+      <div style={{ position: 'absolute', top: inset, left: 6, height: TOOLBAR, display: 'flex', alignItems: 'center' }}>
+        {/* Without a side menu on the tab screen the button does nothing. */}
+        <button
+          type="button"
+          data-testid="discover-menu-button"
+          aria-label={label}
+          onClick={() => sideMenu?.open()}
+          style={{ all: 'unset', display: 'flex', width: 44, height: 44, alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', color: cssRgba(discoverMenuIconColor(model.menuIconColor, theme.navBarItemColor, opacity)) }}
+        >
+          <SvgIcon icon={menuOutline} style={{ width: 24, height: 24 }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The header picture with the logo and sponsor over it; it scrolls away under the pinned bar. */
+function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (uri: string) => void }) {
+  const { model, inset, onOpen } = props;
+  const size = useHeaderImageSize(model.headerBgImage);
+  // A picture that fails to load gives way to the stand-in.
+  const [failed, setFailed] = useState(false);
+  // Never lower than the bar it sits under, so the bar and the tabs show even with no size known.
+  const height = Math.max(TOOLBAR, discoverHeaderHeight(size.width, size.height, window.innerWidth));
   const logo = !isBlank(model.headerLogoImage);
   const sponsor = !isBlank(model.sponsorImage);
-  const bar = theme.navBarColor === undefined ? 'rgba(255, 255, 255, 0)' : cssRgba(theme.navBarColor);
   return (
-    <div data-testid="discover-header">
-      <div style={{ position: 'relative' }}>
+    <div data-testid="discover-header" style={{ position: 'relative' }}>
       <Linked uri={model.headerBgUri} testId="discover-header-background" onOpen={onOpen} style={{ position: 'relative', width: '100%', height: `calc(${height}px + ${inset})`, borderBottomRightRadius: 35, overflow: 'hidden' }}>
-        {!isBlank(model.headerBgImage) && (
-          <img
-            src={model.headerBgImage as string}
-            alt=""
-            onLoad={(event) => setSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
+        <img
+          src={failed || isBlank(model.headerBgImage) ? HEADER_BG : (model.headerBgImage as string)}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       </Linked>
       <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(${TOOLBAR}px + ${inset})`, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
         {logo && (
@@ -83,15 +132,45 @@ function DiscoverHeader(props: { model: DiscoverModel; opacity: number; onOpen: 
           </Linked>
         )}
       </div>
-      {/* The bar stays at the top while the header scrolls away; its colour follows the scroll. */}
-      <div data-testid="discover-bar" data-opacity={opacity.toFixed(2)} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `calc(${TOOLBAR}px + ${inset})`, background: bar, opacity, pointerEvents: 'none' }} />
-      <div style={{ position: 'absolute', top: inset, left: 6, height: TOOLBAR, display: 'flex', alignItems: 'center' }}>
-        <span aria-hidden style={{ display: 'flex', width: 44, height: 44, alignItems: 'center', justifyContent: 'center', color: cssRgba(model.menuIconColor) }}>
-          <SvgIcon icon={menuOutline} style={{ width: 24, height: 24 }} />
-        </span>
-      </div>
-      </div>
-      {tabs}
+    </div>
+  );
+}
+
+/**
+ * The grid layout's pages, one per tab side by side: a swipe settles on a page and selects its tab, and a
+ * chosen tab scrolls its page into view.
+ */
+function DiscoverPages(props: { tabs: readonly DiscoverTab[]; selected: number; onSelect: (index: number) => void; controller: DiscoverScreenController }) {
+  const { tabs, selected, onSelect, controller } = props;
+  const [pages, setPages] = useState<HTMLDivElement | null>(null);
+  const chosen = useRef(selected);
+  useEffect(() => {
+    chosen.current = selected;
+    if (pages === null || pages.clientWidth === 0) return;
+    const left = selected * pages.clientWidth;
+    if (Math.abs(pages.scrollLeft - left) > 1) pages.scrollTo({ left, behavior: 'smooth' });
+  }, [pages, selected]);
+  useEffect(() => {
+    if (pages === null) return;
+    const settled = () => {
+      if (pages.clientWidth === 0) return;
+      const index = discoverSelectedTab(Math.round(pages.scrollLeft / pages.clientWidth), tabs.length);
+      if (index !== chosen.current) onSelect(index);
+    };
+    pages.addEventListener('scrollend', settled);
+    return () => pages.removeEventListener('scrollend', settled);
+  }, [pages, tabs.length, onSelect]);
+  return (
+    <div
+      ref={setPages}
+      data-testid="discover-pages"
+      style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+    >
+      {tabs.map((tab, i) => (
+        <div key={i} data-testid="discover-page" data-page={i} aria-hidden={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+          <DiscoverSectionGrid tab={tab} controller={controller} screenWidth={window.innerWidth} />
+        </div>
+      ))}
     </div>
   );
 }
@@ -166,6 +245,7 @@ export function DiscoverScreen(props: { id: string }) {
   const current = discoverSelectedTab(selected, tabs.length);
   const tab = tabs[current];
   const compact = upcoming === true;
+  const inset = model?.fillSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
   const sectionDivider = theme.sectionDividerBackgroundColor === undefined ? '#eee' : cssRgba(theme.sectionDividerBackgroundColor);
   return (
     <div
@@ -174,7 +254,16 @@ export function DiscoverScreen(props: { id: string }) {
       data-layout={compact ? 'compact' : 'grid'}
       style={{ height: '100%', overflowY: 'auto', background, paddingTop: model?.fillSafeArea ? 0 : 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
     >
-      {model && <DiscoverHeader model={model} opacity={opacity} onOpen={open} tabs={<DiscoverTabs model={model} selected={current} onSelect={setSelected} />} />}
+      {model && (
+        <>
+          <DiscoverBar model={model} opacity={opacity} inset={inset} />
+          <DiscoverHeader model={model} inset={inset} onOpen={open} />
+          {/* The tabs stay under the bar once the picture has scrolled away. */}
+          <div style={{ position: 'sticky', top: `calc(${TOOLBAR}px + ${inset})`, zIndex: 2, background }}>
+            <DiscoverTabs model={model} selected={current} onSelect={setSelected} />
+          </div>
+        </>
+      )}
       {tab !== undefined &&
         (compact ? (
           <>
@@ -185,7 +274,7 @@ export function DiscoverScreen(props: { id: string }) {
             {model?.scheduleCategoryIds && <DiscoverSchedule categoryIds={model.scheduleCategoryIds} controller={controller} scrollParent={scroller} />}
           </>
         ) : (
-          <DiscoverSectionGrid key={current} tab={tab} controller={controller} screenWidth={window.innerWidth} />
+          <DiscoverPages tabs={tabs} selected={current} onSelect={setSelected} controller={controller} />
         ))}
     </div>
   );

@@ -9,6 +9,7 @@ import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { SideMenuScope, type SideMenuControl } from '../../ui/app_bar/side_menu_scope';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { BottomTabBar } from './bottom_tab_bar';
 import { SponsorBannerSlot } from './sponsor_banner_slot';
@@ -72,6 +73,11 @@ export function TabScreen(props: TabScreenProps) {
   const contentId = `tab-content-${ids}`;
 
   useEffect(() => appBar.setTitle(title), [appBar, title]);
+  // Pages that draw their own bar open the drawer through this; the menu element loads with the drawer.
+  const sideMenuControl = useMemo<SideMenuControl | null>(
+    () => (sideMenu ? { open: () => void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${menuId}"]`)?.open() } : null),
+    [sideMenu, menuId],
+  );
 
   const trackCurrent = useCallback(
     (current: TabSelection) => {
@@ -148,7 +154,13 @@ export function TabScreen(props: TabScreenProps) {
             paddingBottom: bottomSafeArea ? 'env(safe-area-inset-bottom)' : undefined,
           }}
         >
-          <Stacked testId="tab-pages" selected={selection.bottomIndex} pages={pages} />
+          {sideMenuControl === null ? (
+            <Stacked testId="tab-pages" selected={selection.bottomIndex} pages={pages} />
+          ) : (
+            <SideMenuScope.Provider value={sideMenuControl}>
+              <Stacked testId="tab-pages" selected={selection.bottomIndex} pages={pages} />
+            </SideMenuScope.Provider>
+          )}
           {sponsorCategoryId !== null && <SponsorBannerSlot key={sponsorCategoryId} categoryId={sponsorCategoryId} />}
         </div>
         {tabs.length >= 2 && <BottomTabBar items={tabs} selected={selection.bottomIndex} onSelect={onBottomTabSelected} />}
