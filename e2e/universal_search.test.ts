@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
+import { expectSeen } from './visible';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -51,7 +52,8 @@ test('universal search: typed words find grouped hits, a hit opens, and the quer
   expect(pageErrors).toEqual([]);
 });
 
-test('universal search: a query submitted as the screen opens is answered once the index is in', async ({ page, openApp, pageErrors, context }) => {
+test('@brand universal search: a query submitted as the screen opens is answered once the index is in', async ({ page, openApp, pageErrors, context, festival }) => {
+  const query = festival.performer.name.toLowerCase();
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -60,26 +62,26 @@ test('universal search: a query submitted as the screen opens is answered once t
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.getByTestId('search-icon').click();
   const search = topPage(page).getByTestId('universal-search-screen');
-  const field = search.getByRole('textbox', { name: 'Search' });
-  await field.fill('coral fox');
+  const field = search.getByRole('textbox', { name: festival.text('Search') });
+  await field.fill(query);
   await field.press('Enter');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const hit = search.getByTestId('universal-search-hit').first();
-  await expect(hit).toHaveText(/Coral Foxes/);
-  const box = await hit.boundingBox();
-  expect(box && box.width > 0 && box.height > 0 && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0)).toBe(true);
-  await expect(field).toHaveValue('coral fox');
+  await expect(hit).toContainText(festival.performer.name);
+  await expectSeen(hit);
+  await expect(field).toHaveValue(query);
 
   // The query was recorded: emptying the field offers it.
   await field.fill('');
-  await expect(search.getByTestId('recent-search').first()).toHaveText('coral fox');
+  await expect(search.getByTestId('recent-search').first()).toHaveText(query);
+  await expectSeen(search.getByTestId('recent-search').first());
 
   // Opened again, the screen searches the index it kept.
   await topPage(page).getByTestId('back-button').click();
   await page.getByTestId('search-icon').click();
   const again = topPage(page).getByTestId('universal-search-screen');
-  await again.getByRole('textbox', { name: 'Search' }).fill('coral fox');
-  await again.getByRole('textbox', { name: 'Search' }).press('Enter');
-  await expect(again.getByTestId('universal-search-hit').first()).toHaveText(/Coral Foxes/);
+  await again.getByRole('textbox', { name: festival.text('Search') }).fill(query);
+  await again.getByRole('textbox', { name: festival.text('Search') }).press('Enter');
+  await expect(again.getByTestId('universal-search-hit').first()).toContainText(festival.performer.name);
   expect(pageErrors).toEqual([]);
 });
