@@ -1,5 +1,6 @@
 /**
- * Package ingest: decode, parse and store a package of 5,000 events, 2,000 performers and 1,000 places with the
+ * Package ingest in Node (the browser's path, through the app's database worker in Chromium, is
+ * package_ingest_browser_bench.ts): decode, parse and store a package of 5,000 events, 2,000 performers and 1,000 places with the
  * content models into the main database, against what no ingest can go below: one JSON.parse of the package
  * text plus a raw insert of the same rows in one transaction on the same engine (better-sqlite3 through the
  * Node connection). Goal: the ingest takes at most 1.5 times that floor (JSON decode + raw insert).
@@ -61,14 +62,13 @@ import { ConnectionManager } from '../app/src/data/api/connection_manager';
 import { CONTENT_RECORD_PARSERS } from '../app/src/data/api/content_record_parsers';
 import { dataRepositoryPorts } from '../app/src/data/ports/data_repository_ports';
 import { parsePackage } from '../app/src/data/api/package_parser';
-import type { PackageModel } from '../app/src/data/api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { Database } from '../app/src/data/database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
-import { type SqlStatement, insertOrReplaceStatement, RowRecord } from '@kelvara/foundation/database';
 import { KelPreferences } from '../app/src/data/preferences/kel_preferences';
 import { DataRepository } from '../app/src/data/repositories/data_repository';
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
+import { rowStatements } from './ingest_rows';
 
 const ROUNDS = 5;
 /** The ingest may take at most this many times JSON decode + raw insert of the same rows. */
@@ -79,17 +79,6 @@ async function freshDatabase(): Promise<Database> {
   const database = new Database(openNodeSqliteConnection(':memory:'));
   await database.open();
   return database;
-}
-
-function rowStatements(database: Database, models: readonly (PackageModel | null)[]): SqlStatement[] {
-  const statements: SqlStatement[] = [];
-  for (const model of models) {
-    if (model === null) continue;
-    const table = database.findTable(model.tableName);
-    const record = (model as { asDatabaseModel?: unknown }).asDatabaseModel;
-    if (table && record instanceof RowRecord) statements.push(insertOrReplaceStatement(table, record));
-  }
-  return statements;
 }
 
 const probe = await freshDatabase();
