@@ -12,10 +12,10 @@ import { startBackend } from '../dev_backend/src/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { benchDist } from './build_app';
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const VIEWPORT = { width: 390, height: 844 };
-const ONBOARDING_DONE_SCRIPT = `localStorage.setItem('prefs.onboarding_complete', ${JSON.stringify(JSON.stringify({ type: 'bool', value: true }))});`;
-const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const VIEWPORT = { width: 390, height: 844 };
+export const ONBOARDING_DONE_SCRIPT = `localStorage.setItem('prefs.onboarding_complete', ${JSON.stringify(JSON.stringify({ type: 'bool', value: true }))});`;
+export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
 /** The CPU rates every opening is timed at: as is, and slowed four times. */
 export const RATES = [1, 4];
@@ -49,7 +49,8 @@ export function timeMenuOpening(page: Page, label: string, shown: string): Promi
 })`) as Promise<number>;
 }
 
-async function closeTopPage(page: Page): Promise<void> {
+/** Goes back from the screen on top to the home screen and waits out the pop animation. */
+export async function closeTopPage(page: Page): Promise<void> {
   await page.locator(TOP_PAGE).last().getByTestId('back-button').click();
   await page.locator(TOP_PAGE).last().getByTestId('kelvara-home-screen').waitFor();
   // Lets the pop animation end before the next tap.

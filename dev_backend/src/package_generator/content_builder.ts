@@ -20,6 +20,8 @@ export interface PackageOptions {
   days: number;
   /** Names, ids, colours, texts and layout of the event the package is for. */
   brand: Brand;
+  /** Places that are stages; by default one per ten places, at most as many as the brand names. */
+  stages?: number;
 }
 
 export const DEFAULT_OPTIONS: PackageOptions = {
@@ -61,7 +63,11 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const subAppId = brand.subAppId;
   const TILE_COLOURS = brand.tileColours;
   const performerName = (i: number) => nameFromWords(brand.performerWords, i);
-  const stageName = (i: number) => brand.stageNames[i % brand.stageNames.length];
+  // Past the brand's own names, a name comes round again with a number.
+  const stageName = (i: number) => {
+    const base = brand.stageNames[i % brand.stageNames.length];
+    return i < brand.stageNames.length ? base : `${base} ${Math.floor(i / brand.stageNames.length) + 1}`;
+  };
   const link = (title: string, screen: string, params: Record<string, string> = {}, sponsorCategoryId?: string) =>
     screenLink(appId, subAppId, title, screen, params, sponsorCategoryId);
   const de = o.language === 'de';
@@ -70,7 +76,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const performerIds = Array.from({ length: o.performers }, (_, i) => `${brand.idPrefix.performer}-${pad(i + 1, 5)}`);
   const eventIds = Array.from({ length: o.events }, (_, i) => `${brand.idPrefix.event}-${pad(i + 1, 5)}`);
   const placeIds = Array.from({ length: o.places }, (_, i) => `${brand.idPrefix.place}-${pad(i + 1, 5)}`);
-  const stageCount = Math.max(1, Math.min(brand.stageNames.length, Math.ceil(o.places / 10)));
+  const stageCount = Math.max(1, Math.min(o.places, o.stages ?? Math.min(brand.stageNames.length, Math.ceil(o.places / 10))));
   const stageIds = placeIds.slice(0, stageCount);
   const productIds = PRODUCT_NAMES.map((_, i) => `product-${i + 1}`);
   const mapId = 'map-main';
