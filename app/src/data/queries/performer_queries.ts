@@ -6,6 +6,14 @@ const PERFORMERS_IN_CATEGORIES = (ids: readonly string[]) =>
   'INNER JOIN performer_category_table ON performer_table.id = performer_category_table.performer_id ' +
   `WHERE performer_category_table.category_id IN (${placeholders(ids)})`;
 
+/** What a lineup row shows and opens: no descriptions, social links or large pictures. */
+const LINEUP_ROW_COLUMNS = ['id', 'sub_app_id', 'name', 'likes_count', 'deep_link_uri', 'thumbnail_image'].map((column) => `performer_table.${column}`).join(', ');
+
+/** The lineup rows of the performers of some categories, each once however many of them it is in. */
+const LINEUP_ROWS_IN_CATEGORIES = (ids: readonly string[]) =>
+  `SELECT ${LINEUP_ROW_COLUMNS}, ${IS_USER_LIKED} FROM performer_table ` +
+  `WHERE performer_table.id IN (SELECT performer_id FROM performer_category_table WHERE category_id IN (${placeholders(ids)}))`;
+
 export function getPerformersForIds(performerIds: readonly string[]): DatabaseQuery {
   return query(
     `SELECT * FROM performer_table WHERE id IN (${placeholders(performerIds)}) ORDER BY name COLLATE NOCASE ASC`,
@@ -15,7 +23,7 @@ export function getPerformersForIds(performerIds: readonly string[]): DatabaseQu
 
 export function getPerformersForCategories(categoryIds: readonly string[]): DatabaseQuery {
   return query(
-    `${PERFORMERS_IN_CATEGORIES(categoryIds)} ORDER BY performer_table.name COLLATE NOCASE ASC`,
+    `${LINEUP_ROWS_IN_CATEGORIES(categoryIds)} ORDER BY performer_table.name COLLATE NOCASE ASC`,
     categoryIds,
   );
 }
@@ -27,7 +35,7 @@ export function getPerformersForCategoriesUsingSortOrder(categoryIds: readonly s
 /** Performers whose name holds the text (letters of any case; "%" and "_" are plain characters). */
 export function searchPerformersForCategories(text: string, categoryIds: readonly string[]): DatabaseQuery {
   return query(
-    `${PERFORMERS_IN_CATEGORIES(categoryIds)} AND performer_table.name LIKE ? ESCAPE '\\' ` +
+    `${LINEUP_ROWS_IN_CATEGORIES(categoryIds)} AND performer_table.name LIKE ? ESCAPE '\\' ` +
       'ORDER BY performer_table.name COLLATE NOCASE ASC',
     [...categoryIds, containsPattern(text)],
   );
