@@ -49,6 +49,8 @@ function notTheRows(event: SyntheticEvent<HTMLElement>): boolean {
 export function KelListCell(props: KelListCellProps) {
   const mode = widgetMode(props.mode);
   const [highlighted, setHighlighted] = useState(false);
+  // The ripple joins the row at its first press: a list scrolled past never makes one per row.
+  const [pressed, setPressed] = useState(false);
   const centered = props.centered === true;
   const align = centered ? 'center' : 'flex-start';
   const trailing = props.trailing ?? [];
@@ -74,7 +76,7 @@ export function KelListCell(props: KelListCellProps) {
       className={ios ? undefined : 'ion-activatable'}
       onClick={tap}
       onKeyDown={onKeyDown}
-      onPointerDown={ios ? (event) => setHighlighted(!notTheRows(event)) : undefined}
+      onPointerDown={ios ? (event) => setHighlighted(!notTheRows(event)) : () => setPressed(true)}
       onPointerCancel={ios ? clear : undefined}
       onPointerLeave={ios ? clear : undefined}
       style={{
@@ -122,7 +124,7 @@ export function KelListCell(props: KelListCellProps) {
           ))}
         </div>
       )}
-      {!ios && <IonRippleEffect type="bounded" />}
+      {!ios && pressed && <IonRippleEffect type="bounded" />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, type HTMLAttributes } from 'react';
+import { useCallback, type HTMLAttributes } from 'react';
 import './svg_icon.css';
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
@@ -13,6 +13,24 @@ export function bundledSvgMarkup(icon: string): string | null {
   return /^<svg[\s>]/.test(markup) && !/<script|\son\w+\s*=/i.test(markup) ? markup : null;
 }
 
+/** Each bundled icon parsed once; a row that shows it again gets a copy of the parsed picture. */
+const parsedIcons = new Map<string, Element | null>();
+
+function parsedIcon(icon: string): Element | null {
+  let parsed = parsedIcons.get(icon);
+  if (parsed === undefined) {
+    const markup = bundledSvgMarkup(icon);
+    parsed = null;
+    if (markup !== null) {
+      const template = document.createElement('template');
+      template.innerHTML = markup;
+      parsed = template.content.firstElementChild;
+    }
+    parsedIcons.set(icon, parsed);
+  }
+  return parsed;
+}
+
 export interface SvgIconProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'children' | 'dangerouslySetInnerHTML'> {
   /** One of the icon set's constants. */
   icon: string;
@@ -25,14 +43,14 @@ export interface SvgIconProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'chi
  */
 export function SvgIcon(props: SvgIconProps) {
   const { icon, className, ...rest } = props;
-  const markup = useMemo(() => bundledSvgMarkup(icon), [icon]);
-  return (
-    <span
-      role="img"
-      aria-hidden={rest['aria-label'] ? undefined : true}
-      {...rest}
-      className={className ? `svg-icon ${className}` : 'svg-icon'}
-      dangerouslySetInnerHTML={markup === null ? undefined : { __html: markup }}
-    />
+  // Copying a parsed picture costs far less than parsing its markup in every row of a scrolling list.
+  const place = useCallback(
+    (span: HTMLSpanElement | null) => {
+      if (span === null) return;
+      const parsed = parsedIcon(icon);
+      span.replaceChildren(...(parsed === null ? [] : [parsed.cloneNode(true)]));
+    },
+    [icon],
   );
+  return <span ref={place} role="img" aria-hidden={rest['aria-label'] ? undefined : true} {...rest} className={className ? `svg-icon ${className}` : 'svg-icon'} />;
 }

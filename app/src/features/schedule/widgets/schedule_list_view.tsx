@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { LanguageUtils } from '../../../data/language/language_utils';
-import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
+import type { ScheduleDayEvent, UserScheduledEvent } from '../../../data/models/user_schedule';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
 import type { ListItem } from '../../../ui/separators/event_separator';
-import { dividerCss } from '../../../ui/theme/css_color';
+import { cssColor, dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { KelDateTime } from '../../../data/time/kel_date_time';
@@ -24,6 +24,21 @@ import { Divider } from '../../../ui/primitives/divider';
 /** Seconds without a tap before a schedule row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 5;
 const DEFAULT_TIME_FORMAT = 'HH:mm';
+
+/** How far past the shown rows the list draws ahead, so a fling finds its rows already there. */
+const DRAWN_AHEAD_PX = 600;
+
+/**
+ * An event row of the list. Rows are drawn again only when their own inputs change, not each time the list
+ * scrolls a row in or out.
+ */
+const EventRow = memo(function EventRow(props: { event: UserScheduledEvent; scheduleCounts: boolean; cells: EventCellControllers; divider: string }) {
+  return (
+    <div style={{ borderBottom: `1px solid ${props.divider}` }}>
+      <EventCell event={props.event} scheduleCounts={props.scheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} controllers={props.cells} />
+    </div>
+  );
+});
 
 function itemKey(index: number, item: ListItem): string {
   return item.kind === 'entity' ? item.userScheduledEvent.event.id : `${item.kind}:${index}`;
@@ -83,25 +98,30 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
 
   useEffect(() => () => controller.dispose(), [controller]);
 
+  const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
+  // The time headers' labels, formatted once per list rather than at every draw of a header.
+  const timeLabels = useMemo(() => {
+    const labels = new Map<ListItem, string>();
+    for (const item of data?.listItems ?? []) {
+      if (item.kind === 'time') labels.set(item, formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale));
+    }
+    return labels;
+  }, [data, timeFormat, locale]);
+
   if (data === null) return <div data-testid="schedule-list-empty" />;
 
   const divider = dividerCss(theme);
-  const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
   const userScrolls = () => controller.setUserScrolling(true);
 
   const renderItem = (index: number, item: ListItem) => {
     const line = { borderBottom: `1px solid ${divider}` };
     switch (item.kind) {
       case 'entity':
-        return (
-          <div style={line}>
-            <EventCell event={item.userScheduledEvent} scheduleCounts={data.showScheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} controllers={cells} />
-          </div>
-        );
+        return <EventRow event={item.userScheduledEvent} scheduleCounts={data.showScheduleCounts} cells={cells} divider={divider} />;
       case 'time':
         return (
           <div style={line}>
-            <HeaderLabel testId="schedule-time-header" level={3} label={formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale)} />
+            <HeaderLabel testId="schedule-time-header" level={3} label={timeLabels.get(item) ?? ''} />
           </div>
         );
       case 'tbd':
@@ -133,9 +153,11 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
         <Virtuoso
           ref={list}
           data-testid="schedule-list"
-          style={{ flex: '1 1 auto', minHeight: 0 }}
+          // An opaque list scrolls on its own layer: a scroll moves the drawn rows instead of painting them again.
+          style={{ flex: '1 1 auto', minHeight: 0, background: cssColor(theme.screenBackgroundColor) ?? 'var(--ion-background-color, #fff)' }}
           data={data.listItems}
           computeItemKey={itemKey}
+          increaseViewportBy={{ top: 0, bottom: DRAWN_AHEAD_PX }}
           itemContent={renderItem}
           rangeChanged={({ startIndex, endIndex }) => controller.onVisibleRange(startIndex, endIndex)}
         />
