@@ -4,20 +4,18 @@ import type { UserScheduledEvent } from '../../../data/models/user_schedule';
 import { cssRgba } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
-import { KelDateTime } from '../../../data/time/kel_date_time';
-import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
 import { isBlank } from '../../../data/text/text_utils';
 import { AddButton } from '../../../ui/controls/add_button';
 import type { EventCellController } from '../../../components/event_cell/event_cell_controller';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../../ui/images/kel_image';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useStateStore } from '@kelvara/foundation/react';
+import { memo } from 'react';
 import { GRID_COLOURS } from '../widgets/grid_geometry';
 import { tileNameMaxLines, tileShowsImage } from '../widgets/grid_event_tile_rules';
 
 /** Seconds without a tap on a tile's toggle before the schedule is uploaded. */
 export const GRID_TILE_SYNC_DELAY_SECONDS = 5;
-const DEFAULT_TIME_FORMAT = 'HH:mm';
 const NAME_COLOUR = 0xff333333;
 const IMAGE_SIZE = 35;
 
@@ -25,22 +23,23 @@ const IMAGE_SIZE = 35;
  * One event on the time grid: a box as tall as the show is long, with its picture when there is room, its
  * name, its start time and the add-to-schedule toggle. The choice is written at once and uploaded after the
  * taps have stopped; a tap anywhere else opens the event, and its screen's answer becomes the tile's mark.
+ * A tile is drawn again only when its own inputs change, not each time the grid draws tiles that came into view.
  */
-export function EventGridItem(props: {
+export const EventGridItem = memo(function EventGridItem(props: {
   controller: EventCellController;
   event: UserScheduledEvent;
   width: number;
   height: number;
   reverse: boolean;
-  locale: string;
+  /** The start time as the grid shows it. */
+  start: string;
 }) {
-  const { controller, width, height, reverse, locale } = props;
+  const { controller, width, height, reverse, start } = props;
   const { event } = props.event;
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const { scheduled } = useStateStore(controller);
   const primary = theme.primaryColor ?? 0xff1e86ff;
-  const start = formatLdmlPattern(KelDateTime.getLocalDateTime(event.startsAt), theme.timeFormat ?? DEFAULT_TIME_FORMAT, locale);
   const image = tileShowsImage(height, event.name);
   const time = (
     <span data-testid="grid-tile-time" style={{ display: 'block', marginTop: reverse ? 'auto' : 2 }}>
@@ -120,4 +119,4 @@ export function EventGridItem(props: {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { LanguageUtils } from '../../../data/language/language_utils';
 import type { Place } from '../../../data/models/place';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
@@ -24,9 +24,12 @@ import {
 } from '../widgets/grid_geometry';
 import { EventGridItem } from './event_grid_item';
 import { gridEventTimes, GridViewWidgetController, type GridData } from './grid_view_widget_controller';
-import { timeAreaHeight, visibleColumns, visibleTiles, type GridViewport } from './grid_viewport';
+import { needsRedraw, timeAreaHeight, visibleColumns, visibleTiles, type GridViewport } from './grid_viewport';
+import { KelDateTime } from '../../../data/time/kel_date_time';
+import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
 
 const AUTO_SCROLL_DELAY_MS = 250;
+const DEFAULT_TIME_FORMAT = 'HH:mm';
 /** How often the current-time line moves while the grid is shown. */
 const CLOCK_TICK_MS = 30_000;
 
@@ -43,6 +46,61 @@ function useNow(active: boolean): number {
   }, [active]);
   return now;
 }
+
+/** The hour column, drawn once per layout: scrolling never changes it. */
+const GridHours = memo(function GridHours({ layout }: { layout: GridLayout }) {
+  return (
+    <div data-testid="grid-hours" style={{ position: 'sticky', left: 0, zIndex: 2, width: HOUR_COLUMN_WIDTH, height: HOUR_HEIGHT * layout.hours + 1 }}>
+      {layout.hourCells.map((cell) => (
+        <div
+          key={cell.y}
+          data-testid="grid-hour"
+          style={{
+            position: 'absolute',
+            top: cell.y - HEADER_HEIGHT,
+            left: 0,
+            width: HOUR_COLUMN_WIDTH,
+            height: HOUR_HEIGHT,
+            boxSizing: 'border-box',
+            background: cssRgba(GRID_COLOURS.cell),
+            borderTop: `1px solid ${grey}`,
+            borderLeft: `1px solid ${grey}`,
+            borderRight: `1px solid ${grey}`,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: layout.reverse ? 'flex-start' : 'center',
+            paddingTop: layout.reverse ? 4 : 0,
+            ...labelStyle,
+          }}
+        >
+          {cell.label}
+        </div>
+      ))}
+      <div style={{ position: 'absolute', top: HOUR_HEIGHT * layout.hours, left: 0, width: HOUR_COLUMN_WIDTH, height: 1, background: grey }} />
+    </div>
+  );
+});
+
+/** The quarter-hour lines, drawn once per layout. */
+const GridLines = memo(function GridLines({ layout }: { layout: GridLayout }) {
+  return (
+    <>
+      {layout.lines.map((quarter) => (
+        <div
+          key={quarter.y}
+          style={{
+            position: 'absolute',
+            top: quarter.y,
+            left: HOUR_COLUMN_WIDTH,
+            width: quarter.width,
+            height: 1,
+            background: cssRgba(quarter.fullHour ? GRID_COLOURS.fullHourLine : GRID_COLOURS.quarterLine),
+          }}
+        />
+      ))}
+    </>
+  );
+});
 
 /**
  * One schedule day as a time grid: a column per stage under a row of stage names, the hours down the left,
@@ -87,13 +145,22 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     [data, label24],
   );
 
+  // Every tile's start time, formatted once per load rather than at every draw of the tile.
+  const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
+  const startLabels = useMemo(
+    () => new Map((data?.events ?? []).map((row) => [row.userScheduledEvent.event.id, formatLdmlPattern(KelDateTime.getLocalDateTime(row.userScheduledEvent.event.startsAt), timeFormat, locale)])),
+    [data, timeFormat, locale],
+  );
+
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || !layout) return;
+    // The tiles are chosen again only once the view has moved well into the margin drawn around it: in
+    // between, a scroll moves what is drawn and the grid is not drawn again.
     const measure = () =>
       setViewport((old) => {
         const next = { left: element.scrollLeft, top: element.scrollTop, width: element.clientWidth, height: element.clientHeight };
-        return old.left === next.left && old.top === next.top && old.width === next.width && old.height === next.height ? old : next;
+        return needsRedraw(old, next) ? next : old;
       });
     measure();
     let frame = 0;
@@ -188,48 +255,9 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
             );
           })}
         </div>
-        <div data-testid="grid-hours" style={{ position: 'sticky', left: 0, zIndex: 2, width: HOUR_COLUMN_WIDTH, height: HOUR_HEIGHT * layout.hours + 1 }}>
-          {layout.hourCells.map((cell) => (
-            <div
-              key={cell.y}
-              data-testid="grid-hour"
-              style={{
-                position: 'absolute',
-                top: cell.y - HEADER_HEIGHT,
-                left: 0,
-                width: HOUR_COLUMN_WIDTH,
-                height: HOUR_HEIGHT,
-                boxSizing: 'border-box',
-                background: cssRgba(GRID_COLOURS.cell),
-                borderTop: `1px solid ${grey}`,
-                borderLeft: `1px solid ${grey}`,
-                borderRight: `1px solid ${grey}`,
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: layout.reverse ? 'flex-start' : 'center',
-                paddingTop: layout.reverse ? 4 : 0,
-                ...labelStyle,
-              }}
-            >
-              {cell.label}
-            </div>
-          ))}
-          <div style={{ position: 'absolute', top: HOUR_HEIGHT * layout.hours, left: 0, width: HOUR_COLUMN_WIDTH, height: 1, background: grey }} />
-        </div>
+        <GridHours layout={layout} />
         <div style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden', pointerEvents: 'none' }}>
-          {layout.lines.map((quarter) => (
-            <div
-              key={quarter.y}
-              style={{
-                position: 'absolute',
-                top: quarter.y,
-                left: HOUR_COLUMN_WIDTH,
-                width: quarter.width,
-                height: 1,
-                background: cssRgba(quarter.fullHour ? GRID_COLOURS.fullHourLine : GRID_COLOURS.quarterLine),
-              }}
-            />
-          ))}
+          <GridLines layout={layout} />
           {shownTiles.map((tile) => {
             const row = rows[tile.eventIndex];
             return (
@@ -240,7 +268,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
                   width={tile.width}
                   height={tile.height}
                   reverse={layout.reverse}
-                  locale={locale}
+                  start={startLabels.get(row.userScheduledEvent.event.id) ?? ''}
                 />
               </div>
             );

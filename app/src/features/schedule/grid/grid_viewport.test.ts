@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { visibleColumns, visibleTiles } from './grid_viewport';
+import { GRID_OVERSCAN, GRID_REDRAW_STEP, needsRedraw, visibleColumns, visibleTiles } from './grid_viewport';
 
 const tile = (x: number, y: number, height = 150) => ({ x, y, width: 140, height });
 
@@ -32,5 +32,29 @@ describe('visibleColumns', () => {
     [2, { left: 0, width: 390 }, 300, { first: 0, last: 1 }],
   ])('%i columns seen from %o with overscan %i', (count, view, overscan, expected) => {
     expect(visibleColumns(count, { ...view, top: 0, height: 700 }, overscan)).toEqual(expected);
+  });
+});
+
+describe('needsRedraw', () => {
+  const drawn = { left: 600, top: 900, width: 390, height: 700 };
+
+  it.each([
+    ['the same area', drawn, false],
+    ['a move sideways short of the step', { ...drawn, left: 600 + GRID_REDRAW_STEP - 1 }, false],
+    ['a move up short of the step', { ...drawn, top: 900 - GRID_REDRAW_STEP + 1 }, false],
+    ['a move sideways of the step', { ...drawn, left: 600 - GRID_REDRAW_STEP }, true],
+    ['a move down of the step', { ...drawn, top: 900 + GRID_REDRAW_STEP }, true],
+    ['a taller view', { ...drawn, height: 701 }, true],
+    ['a narrower view', { ...drawn, width: 389 }, true],
+  ])('%s: %s', (_, shown, expected) => {
+    expect(needsRedraw(drawn, shown)).toBe(expected);
+  });
+
+  it('keeps the drawn tiles covering the view until the next redraw', () => {
+    // A tile just beyond the right edge of the view, however far short of a redraw the view has moved.
+    const shown = { ...drawn, left: 600 + GRID_REDRAW_STEP - 1 };
+    const edgeTile = tile(shown.left + shown.width, 1000);
+    expect(GRID_REDRAW_STEP).toBeLessThan(GRID_OVERSCAN);
+    expect(visibleTiles([edgeTile], drawn)).toHaveLength(1);
   });
 });

@@ -41,3 +41,19 @@ export function visibleColumns(columnCount: number, viewport: GridViewport, over
 export function timeAreaHeight(viewportHeight: number): number {
   return Math.max(0, viewportHeight - HEADER_HEIGHT);
 }
+
+/**
+ * How far the view may move from where its tiles were last chosen before they are chosen again: well short of
+ * the overscan, so the edge of what is drawn never comes into sight.
+ */
+export const GRID_REDRAW_STEP = GRID_OVERSCAN / 2;
+
+/**
+ * Whether the shown area has moved so far from `drawn` (the area the drawn tiles were chosen for), or changed
+ * its size, that the tiles must be chosen again. Between redraws a scroll only moves what is drawn.
+ */
+export function needsRedraw(drawn: GridViewport, shown: GridViewport, step = GRID_REDRAW_STEP): boolean {
+  return (
+    drawn.width !== shown.width || drawn.height !== shown.height || Math.abs(shown.left - drawn.left) >= step || Math.abs(shown.top - drawn.top) >= step
+  );
+}
