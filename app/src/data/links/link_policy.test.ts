@@ -3,10 +3,12 @@ import { appLinkConfig } from './app_link_config';
 import {
   classifyLink,
   contentLinkAction,
+  directionsUrl,
   isBrowserTabPage,
   isContentLinkTarget,
   isFetchableUrl,
   isLaunchableUrl,
+  isMapTileTemplate,
   isOwnIncomingLink,
   ownLinkPrefix,
   webPageTarget,
@@ -37,6 +39,7 @@ describe('link policy', () => {
     { text: 'mailto:info@fest.test', is: 'system', launch: true, content: true },
     { text: 'tel:+4912345', is: 'system', launch: true, content: true },
     { text: 'sms:+4912345', is: 'system', launch: true, content: true },
+    { text: 'geo:52.5,13.4?q=52.5,13.4', is: 'system', launch: true, content: true },
     { text: 'market://details?id=x', is: 'system', launch: true, content: true },
     { text: 'itms-apps://apps.apple.com/app/id1', is: 'system', launch: true, content: true },
     { text: 'itms-appss://apps.apple.com/app/id1', is: 'system', launch: true, content: true },
@@ -124,5 +127,36 @@ describe('link policy', () => {
   it('without the app rule a content link of the app is dropped, not navigated', () => {
     expect(contentLinkAction('quorvel-demo-fest://open?data=x', null)).toEqual({ kind: 'drop', reason: 'no use for quorvel-demo-fest: addresses' });
     expect(contentLinkAction('http://fest.test/', own)).toEqual({ kind: 'drop', reason: 'web pages open over https only' });
+  });
+
+  describe('directions', () => {
+    const stage = { latitude: 52.5131, longitude: 13.4121, name: 'Main Stage' };
+
+    it.each([
+      ['ios', stage, 'https://maps.apple.com/?daddr=52.5131%2C13.4121&dirflg=d&q=Main+Stage'],
+      ['android', stage, 'geo:52.5131,13.4121?q=52.5131%2C13.4121(Main%20Stage)'],
+      ['web', stage, 'https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route=%3B52.5131%2C13.4121'],
+      ['ios', { ...stage, name: '  ' }, 'https://maps.apple.com/?daddr=52.5131%2C13.4121&dirflg=d'],
+      ['android', { ...stage, name: 'Bar & Grill)(x' }, 'geo:52.5131,13.4121?q=52.5131%2C13.4121(Bar%20%26%20Grill%20x)'],
+      ['web', { ...stage, latitude: Number.NaN }, null],
+      ['ios', { ...stage, latitude: 91 }, null],
+      ['android', { ...stage, longitude: Number.POSITIVE_INFINITY }, null],
+    ] as const)('on %s to %o: %s', (platform, to, expected) => {
+      const url = directionsUrl(platform, to);
+      expect(url).toBe(expected);
+      // Every directions address is one the launcher may hand to the system.
+      if (url !== null) expect(isLaunchableUrl(url)).toBe(true);
+    });
+  });
+
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', true],
+    ['http://127.0.0.1:4010/base-tiles/{z}/{x}/{y}.png', true],
+    ['http://tiles.test/{z}/{x}/{y}.png', false],
+    ['https://tiles.test/{z}/{x}.png', false],
+    ['javascript:{z}{x}{y}', false],
+    [null, false],
+  ])('the base-map tile address %j may be used: %s', (template, allowed) => {
+    expect(isMapTileTemplate(template)).toBe(allowed);
   });
 });

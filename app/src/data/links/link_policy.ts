@@ -10,7 +10,7 @@ export type LinkDestination =
   | 'own_link'
   /** A web page (http or https): the browser tab and the web view screen show it, the system browser opens it. */
   | 'web_page'
-  /** Handed to the system: mail, telephone, messages and the two app stores. */
+  /** Handed to the system: mail, telephone, messages, the maps app and the two app stores. */
   | 'system'
   /** Never acted on: script, data, file and intent addresses, unknown schemes, text that is no address. */
   | 'drop';
@@ -41,7 +41,7 @@ export function ownLinkPrefix(appId: string | null): string {
   return ownLinkScheme(appId ?? '');
 }
 
-const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'sms:', 'market:', 'itms-apps:', 'itms-appss:']);
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'sms:', 'geo:', 'market:', 'itms-apps:', 'itms-appss:']);
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -175,4 +175,48 @@ export function webPageTarget(text: string, appOrigin: string): WebPageTarget {
     default:
       return { kind: 'refused' };
   }
+}
+
+/** A place to be given directions to. */
+export interface DirectionsTarget {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Shown as the destination's name where the maps app takes one. */
+  readonly name: string | null;
+}
+
+/**
+ * The address that opens the platform's maps with driving directions to the place: the system maps app on
+ * iOS (its web address, which the system hands to the app), the maps app the user chose on Android (a "geo:"
+ * address with the place as its query), and a web map's route planner in the browser. A place without finite
+ * coordinates has no address.
+ */
+export function directionsUrl(platform: 'ios' | 'android' | 'web', to: DirectionsTarget): string | null {
+  const { latitude, longitude } = to;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  const at = `${latitude},${longitude}`;
+  const name = to.name?.trim() ?? '';
+  switch (platform) {
+    case 'ios':
+      return `https://maps.apple.com/?${new URLSearchParams({ daddr: at, dirflg: 'd', ...(name && { q: name }) })}`;
+    case 'android': {
+      // The name is the query's label in parentheses: brackets of its own would end the label early.
+      const label = name.replace(/[()]+/g, ' ').replace(/\s+/g, ' ').trim();
+      return `geo:${at}?q=${encodeURIComponent(label ? `${at}(${label})` : at)}`;
+    }
+    case 'web':
+      return `https://www.openstreetmap.org/directions?${new URLSearchParams({ engine: 'fossgis_osrm_car', route: `;${at}` })}`;
+  }
+}
+
+/** Where raster map tiles come from when the build names no source of its own. */
+export const DEFAULT_MAP_TILES = { urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', attribution: '© OpenStreetMap contributors' } as const;
+
+/**
+ * Whether a raster tile address ("…/{z}/{x}/{y}.png") may be used for the map's base layer: it must name the
+ * zoom, column and row, and with them filled in be an address the app may fetch.
+ */
+export function isMapTileTemplate(template: string | null | undefined): template is string {
+  if (template == null || !['{z}', '{x}', '{y}'].every((part) => template.includes(part))) return false;
+  return isFetchableUrl(template.replace(/\{[zxy]\}/g, '0'));
 }
