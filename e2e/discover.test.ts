@@ -35,21 +35,14 @@ test('discover: the header, the tabs, a preview row of cards per tab and the eve
   expect(pageErrors).toEqual([]);
 });
 
-type PackageEvent = { startsAt: { date: number }; endsAt?: { date: number } | null };
-
-/** The last end among the events the back end serves, in epoch seconds. */
-async function lastEventEnd(): Promise<number> {
-  const answer = await fetch(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/packages/package.json`);
-  const content = (await answer.json()) as { getApp: { listSubApps: { items: { listSubAppEvents: { items: PackageEvent[] } }[] } } };
-  return Math.max(...content.getApp.listSubApps.items.flatMap((sub) => sub.listSubAppEvents.items.map((e) => e.endsAt?.date ?? e.startsAt.date)));
-}
-
 const withSideMenu = (sub: object) => ({ ...tabScreen(sub), sideMenu: true, fullScreen: true });
+/** The discover link under the scheme of the festival's own app. */
+const discoverLink = (appId: string, document: object) => `link=${encodeURIComponent(ownLink(document, `quorvel-${appId}://open`))}`;
 
-test('discover after the festival: a pinned bar and tabs over pages that swipe between tabs; the menu button opens the side menu', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand discover after the festival: a pinned bar and tabs over pages that swipe between tabs; the menu button opens the side menu', async ({ page, openApp, pageErrors, mode, festival }) => {
   // Every show is over: the grid layout, one page per tab.
-  await page.clock.setFixedTime(new Date(((await lastEventEnd()) + 86_400) * 1000));
-  await openApp(`link=${encodeURIComponent(ownLink(withSideMenu(sub('discover', [{ key: 'id', value: 'discover-main' }]))))}`);
+  await page.clock.setFixedTime(new Date(festival.events.at(-1)!.startsAtMs + 2 * 86_400_000));
+  await openApp(discoverLink(festival.appId, withSideMenu(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
   const screen = topPage(page).getByTestId('discover-screen');
   await expect(screen).toHaveAttribute('data-layout', 'grid', { timeout: 20_000 });
   const tabs = screen.getByTestId('discover-tab');
@@ -91,15 +84,16 @@ test('discover after the festival: a pinned bar and tabs over pages that swipe b
   expect(pageErrors).toEqual([]);
 });
 
-test('discover with its header picture failing shows the stand-in picture at its height', async ({ page, openApp, pageErrors }) => {
-  const link = `link=${encodeURIComponent(ownLink(tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))))}`;
-  await openApp(link);
+test('@brand discover with its header picture failing shows the stand-in picture at its height', async ({ page, openApp, pageErrors, festival }) => {
+  await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
   const picture = () => topPage(page).getByTestId('discover-header-background').locator('img');
   await expect(picture()).toBeVisible({ timeout: 20_000 });
-  const address = await picture().getAttribute('src');
-  expect(address).toBeTruthy();
-  await page.route(address!, (route) => route.abort('connectionrefused'));
-  await page.reload();
+  const address = (await picture().getAttribute('src')) ?? '';
+  // A festival whose picture loads has it fail now; one whose picture is missing shows the stand-in already.
+  if (!address.endsWith('discover_header_bg.png')) {
+    await page.route(address, (route) => route.abort('connectionrefused'));
+    await page.reload();
+  }
   await expect(picture()).toHaveAttribute('src', /discover_header_bg\.png$/, { timeout: 20_000 });
   await expect.poll(async () => (await topPage(page).getByTestId('discover-header-background').boundingBox())?.height ?? 0).toBeGreaterThan(100);
   await expect.poll(() => picture().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

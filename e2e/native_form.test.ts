@@ -2,15 +2,18 @@ import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { startOwnStack, type OwnStack } from './own_stack';
 
-const formLink = ownLink({
+const feedback = {
   type: 'internal',
   title: 'Feedback',
   tabs: [{ topTabs: [{ screen: 'native_form', name: 'Feedback', analyticsKey: 'a_feedback', params: [{ key: 'id', value: 'form-feedback' }] }] }],
-});
+};
+const formLink = ownLink(feedback);
+/** The feedback form's link under the scheme of the festival's own app. */
+const festivalFormLink = (appId: string) => ownLink(feedback, `quorvel-${appId}://open`);
 
 let stack: OwnStack;
-test.beforeEach(async () => {
-  stack = await startOwnStack();
+test.beforeEach(async ({ festival }) => {
+  stack = await startOwnStack(festival.festival);
 });
 test.afterEach(async () => {
   await stack.close();
@@ -102,9 +105,16 @@ test('the feedback form is filled in, refused once by the back end with one dial
   expect(pageErrors).toEqual([]);
 });
 
-test('an optional phone left empty is sent as no answer and an address with spaces round it is sent trimmed', async ({ page, pageErrors, mode }) => {
-  await page.goto(`${stack.appUrl}/?mode=${mode}&link=${encodeURIComponent(formLink)}`);
-  await expect(page.getByTestId('native-form-section')).toHaveAttribute('data-state', 'available');
+async function openForm(page: Page, mode: string, appId: string) {
+  await page.goto(`${stack.appUrl}/?mode=${mode}&link=${encodeURIComponent(festivalFormLink(appId))}`);
+  await expect(page.getByTestId('native-form-section')).toHaveAttribute('data-state', 'available', { timeout: 20_000 });
+}
+
+/** What the form keeps on the device for a draft. */
+const storedDrafts = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('native_form_draft')));
+
+test('@brand an optional phone left empty is sent as no answer and an address with spaces round it is sent trimmed', async ({ page, pageErrors, mode, festival }) => {
+  await openForm(page, mode, festival.appId);
   await item(page, 'name').locator('input').fill('Ada King');
   await item(page, 'email').locator('input').fill('  ada@example.com  ');
   await item(page, 'genres').getByTestId('checkbox_rock').click();
@@ -113,5 +123,45 @@ test('an optional phone left empty is sent as no answer and an address with spac
   await expect(page.getByTestId('native-form-submit-message')).toBeVisible();
   expect(submissions()).toHaveLength(1);
   expect(answers(0)).toMatchObject({ email: 'ada@example.com', phone: '', name: 'Ada King' });
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand what was typed survives a reload before sending, and the draft is gone once the form is sent', async ({ page, pageErrors, mode, festival }) => {
+  await openForm(page, mode, festival.appId);
+  await item(page, 'name').locator('input').fill('Ada King');
+  await item(page, 'email').locator('input').fill('ada@example.com');
+  await item(page, 'phone').locator('input').last().fill('5551234');
+  await item(page, 'genres').getByTestId('checkbox_jazz').click();
+  await page.getByTestId('form-checkbox-terms').click();
+  // Reloaded straight after the last tap: nothing of it is lost.
+  await page.reload();
+  await expect(page.getByTestId('native-form-section')).toHaveAttribute('data-state', 'available', { timeout: 20_000 });
+  await expect(item(page, 'name').locator('input')).toHaveValue('Ada King');
+  await expect(item(page, 'email').locator('input')).toHaveValue('ada@example.com');
+  await expect(item(page, 'phone').locator('input').last()).toHaveValue('5551234');
+  await expect(item(page, 'share_photos')).toBeVisible();
+  expect(submissions()).toEqual([]);
+
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('native-form-submit-message')).toBeVisible();
+  expect(answers(0)).toMatchObject({ name: 'Ada King', email: 'ada@example.com', phone: 'US|+1|5551234', genres: ['jazz'], terms: 'true' });
+  await expect.poll(() => storedDrafts(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand a failed Send brings the first failing field into view and says what is wrong', async ({ page, pageErrors, mode, festival }) => {
+  await openForm(page, mode, festival.appId);
+  // Everything but the name at the top, so the failing field is out of sight when Send is pressed.
+  await item(page, 'email').locator('input').fill('ada@example.com');
+  await item(page, 'genres').getByTestId('checkbox_rock').click();
+  await page.getByTestId('form-checkbox-terms').click();
+  await page.getByTestId('form-submit').scrollIntoViewIfNeeded();
+  await expect(item(page, 'name')).not.toBeInViewport();
+  await page.getByTestId('form-submit').click();
+  const error = item(page, 'name').getByTestId('field-error');
+  await expect(error).toHaveText(festival.text('FieldCannotBeEmpty'));
+  await expect(error).toBeInViewport();
+  await expect(item(page, 'name').locator('input')).toBeFocused();
+  expect(submissions()).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

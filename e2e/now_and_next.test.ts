@@ -2,17 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const nowAndNext = ownLink({ type: 'internal', title: 'Now', tabs: [{ name: 'Now', topTabs: [{ screen: 'now_and_next', name: 'Now', analyticsKey: 'a_now', params: [] }] }] });
-
-type PackageEvent = { startsAt: { date: number }; endsAt?: { date: number } | null; timeIsTbd?: boolean | null };
-
-/** The first start among the events the back end serves, in epoch seconds. */
-async function firstEventStart(): Promise<number> {
-  const answer = await fetch(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/packages/package.json`);
-  const content = (await answer.json()) as { getApp: { listSubApps: { items: { listSubAppEvents: { items: PackageEvent[] } }[] } } };
-  const starts = content.getApp.listSubApps.items.flatMap((sub) => sub.listSubAppEvents.items.filter((e) => e.timeIsTbd !== true).map((e) => e.startsAt.date));
-  return Math.min(...starts);
-}
+const nowAndNext = (appId: string) =>
+  ownLink({ type: 'internal', title: 'Now', tabs: [{ name: 'Now', topTabs: [{ screen: 'now_and_next', name: 'Now', analyticsKey: 'a_now', params: [] }] }] }, `quorvel-${appId}://open`);
 
 async function expectReadable(locator: ReturnType<Page['locator']>) {
   await expect(locator).toBeVisible();
@@ -22,11 +13,11 @@ async function expectReadable(locator: ReturnType<Page['locator']>) {
   await expect(locator).not.toHaveText('');
 }
 
-test('now and next: the rows carry their times, running first, and outside show times the screen says there is nothing on', async ({ page, openApp, pageErrors }) => {
-  const start = await firstEventStart();
+test('@brand now and next: the rows carry their times, running first, and outside show times the screen says there is nothing on', async ({ page, openApp, pageErrors, festival }) => {
+  const start = festival.events[0].startsAtMs / 1000;
   // Ten minutes into the first shows: those are running, and later ones start within the hour.
   await page.clock.setFixedTime(new Date((start + 600) * 1000));
-  await openApp(`link=${encodeURIComponent(nowAndNext)}`);
+  await openApp(`link=${encodeURIComponent(nowAndNext(festival.appId))}`);
   const screen = topPage(page).getByTestId('now-and-next-screen');
   const times = screen.getByTestId('event-cell-time');
   await expect(times.first()).toBeVisible({ timeout: 20_000 });

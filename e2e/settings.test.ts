@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 import { startOwnStack } from './own_stack';
+import { festivalPackageFile } from './festivals';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -123,10 +124,10 @@ test('@brand update data with the back end down shows the download error; the un
   expect(pageErrors).toEqual([]);
 });
 
-test('with Facebook schedule sync the row has its switch; where no Facebook login exists it stays off', async ({ page, mode, pageErrors }) => {
-  const stack = await startOwnStack();
+test('@brand with Facebook schedule sync the row has its switch; where no Facebook login exists it stays off', async ({ page, mode, pageErrors, festival }) => {
+  const stack = await startOwnStack(festival.festival);
   try {
-    const demo = JSON.parse(readFileSync(new URL('../dev_backend/packages/demo_package.json', import.meta.url), 'utf8')) as {
+    const demo = JSON.parse(readFileSync(festivalPackageFile(festival.festival), 'utf8')) as {
       getApp: { listAppFeatures: { items: { id: string }[] } };
     };
     demo.getApp.listAppFeatures.items.push({ id: 'FACEBOOK_SCHEDULE_SYNC' });

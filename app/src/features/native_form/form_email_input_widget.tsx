@@ -3,7 +3,7 @@ import { useFormItemContext } from './form_item_context';
 import { FormTextField } from './form_text_field';
 import { emailAnswer } from './form_validators';
 
-/** Records the address, trimmed, from its validator whenever the address passes; it has no save hook. */
+/** Records the address, trimmed, from its validator whenever the address passes. */
 export function FormEmailInputWidget(props: { item: EmailInputFields }) {
   const { item } = props;
   const { manager, rules } = useFormItemContext();
@@ -16,6 +16,8 @@ export function FormEmailInputWidget(props: { item: EmailInputFields }) {
         if (error === null) manager.recordValue(item.id, emailAnswer(text));
         return error;
       }}
+      // A press records the address from the validator first; this serves a draft, which validates nothing.
+      onSaved={(text) => manager.recordValue(item.id, emailAnswer(text))}
     />
   );
 }

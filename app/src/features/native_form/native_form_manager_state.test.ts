@@ -6,6 +6,7 @@ import { captureDebugLog, MemoryPreferenceStore, MemorySecureStore } from '@kelv
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { ScriptedGraphQLClient, type ScriptedReply } from '../../testing/scripted_graphql_client';
 import { completionKey, NativeFormManagerState } from './native_form_manager_state';
+import { draftKey } from './native_form_draft';
 
 const formMap = (id: string, options: { resubmittable?: boolean; isWristband?: boolean } = {}) => ({
   id,
@@ -17,7 +18,7 @@ const formMap = (id: string, options: { resubmittable?: boolean; isWristband?: b
   wristbandProvider: options.isWristband ? 'band-co' : null,
   submitMessage: 'Thanks',
   header: { image: null, rows: [] },
-  rows: [{ items: [{ id: 'name', type: 'text_input', label: 'Name' }] }],
+  rows: [{ items: [{ id: 'name', type: 'text_input', label: 'Name' }, { id: 'pin', type: 'text_input', label: 'Account PIN' }] }],
 });
 
 const sent = (deviceId: string): ScriptedReply => ({ data: { saveUserNativeFormResponses: { deviceId, wristbandStatus: null, responseCode: null } } });
@@ -157,5 +158,55 @@ describe('NativeFormManagerState', () => {
     const manager = open('plain');
     await Promise.all([manager.submit(), manager.submit()]);
     expect(client.calls).toHaveLength(1);
+  });
+
+  describe('the draft', () => {
+    /** What the fields would report on save: the name and a PIN. */
+    const typed = (manager: NativeFormManagerState, name: string) => () => {
+      manager.recordValue('name', name);
+      manager.recordValue('pin', '4321');
+    };
+
+    it('keeps what was typed, without the secret, for the next opening, and leaves the press answers alone', async () => {
+      const { repository, open } = await setUp();
+      const first = open('plain');
+      await first.getFormState();
+      first.recordValue('name', 'pressed');
+      await first.saveDraft(typed(first, 'Ada'));
+      expect(first.collectedAnswers.get('name')).toBe('pressed');
+      expect(JSON.parse((await repository.getString(draftKey('plain')))!)).toEqual({ name: 'Ada' });
+
+      // A reload: a new engine over the same store starts the fields from the draft.
+      const again = open('plain');
+      await again.getFormState();
+      expect(again.draftAnswer('name')).toBe('Ada');
+      expect(again.draftAnswer('pin')).toBeUndefined();
+    });
+
+    it.each<[string, (manager: NativeFormManagerState) => Promise<void>]>([
+      ['once it is sent', (manager) => manager.submit()],
+      ['when the user leaves the form', async (manager) => manager.dispose()],
+    ])('is dropped %s', async (_, end) => {
+      const { repository, open } = await setUp();
+      const manager = open('plain');
+      await manager.getFormState();
+      await manager.saveDraft(typed(manager, 'Ada'));
+      manager.recordValue('name', 'Ada');
+      await end(manager);
+      // A write asked for after the end does not bring it back.
+      await manager.saveDraft(typed(manager, 'late'));
+      expect(await repository.getString(draftKey('plain'))).toBeNull();
+    });
+
+    it('stays when the back end refuses the form', async () => {
+      const { repository, open } = await setUp([{ errors: true }]);
+      const manager = open('plain');
+      await manager.getFormState();
+      await manager.saveDraft(typed(manager, 'Ada'));
+      manager.recordValue('name', 'Ada');
+      await manager.submit();
+      expect(manager.states.getSnapshot()?.state).toBe('submission_error');
+      expect(JSON.parse((await repository.getString(draftKey('plain')))!)).toEqual({ name: 'Ada' });
+    });
   });
 });

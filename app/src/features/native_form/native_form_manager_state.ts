@@ -3,9 +3,10 @@ import { NativeForm } from '../../data/models/native_form';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { NativeFormSubmitParser } from '../../data/repositories/parsers/native_form_submit_parser';
 import { formStateAfter, type NativeFormState, type SubmissionResponseState } from './native_form_state';
+import { decodeDraft, draftKey, encodeDraft, secretItemIds } from './native_form_draft';
 import { SUBMIT_NATIVE_FORM_RESPONSES, submissionResult, submissionVariables, type FormAnswer } from './native_form_submission';
 
-export type NativeFormRepository = Pick<DataRepository, 'getKelAppModel' | 'getBool' | 'saveBool' | 'getString' | 'runApiMutation'>;
+export type NativeFormRepository = Pick<DataRepository, 'getKelAppModel' | 'getBool' | 'saveBool' | 'getString' | 'saveString' | 'removeValue' | 'runApiMutation'>;
 
 /** The busy overlay shown while a submission is under way. */
 export interface BusyOverlay {
@@ -43,6 +44,15 @@ export class NativeFormManagerState {
   private serial = 0;
   private submitting = false;
   private disposed = false;
+  /** The answers kept from an earlier visit that was not sent, read before the form first shows. */
+  private draft: Readonly<Record<string, unknown>> | null = null;
+  /** While a draft is taken, the answers the fields report go here instead. */
+  private drafting: Map<string, FormAnswer> | null = null;
+  /** Draft writes in order, so a late write never lands after the draft was dropped. */
+  private draftWrites: Promise<void> = Promise.resolve();
+  private sent = false;
+  /** The items whose answers a draft never keeps. */
+  private secretIds: ReadonlySet<string> = new Set();
 
   constructor(
     private readonly repository: NativeFormRepository,
@@ -57,9 +67,50 @@ export class NativeFormManagerState {
     (this.states as FormStateStore).publish({ state, serial: this.serial });
   }
 
-  /** The form was closed: nothing more is published. */
+  /** The form was closed: nothing more is published, and the user left it, so its draft goes. */
   dispose(): void {
     this.disposed = true;
+    void this.dropDraft();
+  }
+
+  /** The answer the draft holds for the item, which its view starts from; nothing without one. */
+  draftAnswer(itemId: string): unknown {
+    return this.draft !== null && Object.hasOwn(this.draft, itemId) ? this.draft[itemId] : undefined;
+  }
+
+  /**
+   * Takes the answers the fields show now, through their save hooks, and keeps them on the device; the
+   * answers of a submit press are not touched. Secret items are left out.
+   */
+  saveDraft(saveFields: () => void): Promise<void> {
+    if (this.id === null || this.disposed || this.sent) return this.draftWrites;
+    const taken = new Map<string, FormAnswer>();
+    this.drafting = taken;
+    try {
+      saveFields();
+    } finally {
+      this.drafting = null;
+    }
+    const key = draftKey(this.id);
+    // Encoded at once: a draft taken as the page unloads has no time to read the form again.
+    const text = encodeDraft(taken, this.secretIds);
+    return this.queueDraftWrite(async () => {
+      if (this.disposed || this.sent) return;
+      if (text === null) await this.repository.removeValue(key);
+      else await this.repository.saveString(key, text);
+    });
+  }
+
+  private dropDraft(): Promise<void> {
+    this.draft = null;
+    const id = this.id;
+    if (id === null) return this.draftWrites;
+    return this.queueDraftWrite(() => this.repository.removeValue(draftKey(id)));
+  }
+
+  private queueDraftWrite(write: () => Promise<void>): Promise<void> {
+    this.draftWrites = this.draftWrites.then(write).catch((error: unknown) => debugLog(`Native form draft not stored: ${String(error)}`));
+    return this.draftWrites;
   }
 
   /** The form of the link's id, or nothing (no id, no row, a row that does not parse). */
@@ -78,8 +129,12 @@ export class NativeFormManagerState {
   /** Publishes the first state. A form that cannot be read publishes nothing. */
   async getFormState(): Promise<void> {
     try {
-      if ((await this.getForm()) === null) return;
-      this.emit((await this.isFormCompleted()) ? 'completed' : 'available');
+      const form = await this.getForm();
+      if (form === null || this.id === null) return;
+      this.secretIds = secretItemIds([form.header.rows.map((row) => row.toMap()), form.rows.map((row) => row.toMap())]);
+      const completed = await this.isFormCompleted();
+      if (!completed) this.draft = decodeDraft(await this.repository.getString(draftKey(this.id)).catch(() => null));
+      this.emit(completed ? 'completed' : 'available');
     } catch (error) {
       debugLog(`Native form not readable: ${String(error)}`);
     }
@@ -91,11 +146,16 @@ export class NativeFormManagerState {
 
   /** Fill the form in again. */
   retryForm(): void {
+    this.sent = false;
     this.emit('available');
   }
 
   /** Keeps the first answer an item reports since the answers were last emptied. */
   recordValue(itemId: string | null | undefined, value: FormAnswer): void {
+    if (itemId != null && this.drafting !== null) {
+      this.drafting.set(itemId, value);
+      return;
+    }
     if (itemId == null || this.answers.has(itemId)) return;
     this.answers.set(itemId, value);
   }
@@ -129,6 +189,9 @@ export class NativeFormManagerState {
       this.submitting = false;
     }
     if (result === 'success') {
+      // Sent: what was typed needs keeping no longer.
+      await this.dropDraft();
+      this.sent = true;
       this.emit('completed');
       try {
         const form = await this.getForm();

@@ -6,6 +6,7 @@ import { useAppFormEnvironment } from './app_form_environment';
 import { getFormItem } from './form_item_factory';
 import { FormRowView } from './form_row_view';
 import { NativeFormScope, useNativeFormManager, type NativeFormServices } from './native_form_scope';
+import type { NativeFormManagerState } from './native_form_manager_state';
 import { useOpenForm } from './use_open_form';
 
 /** The header picture: nothing drawn while it loads, the header without it when it fails. */
@@ -46,6 +47,43 @@ function FormHeaderArea(props: { form: NativeForm }) {
   );
 }
 
+/** How long typing pauses before the draft is written. */
+const DRAFT_QUIET_MS = 300;
+
+/**
+ * Keeps a draft of what the form shows: a while after each edit or tap anywhere (pickers open over the form),
+ * and at once when the page is hidden or unloaded, so a reload loses nothing.
+ */
+function useDraftSaving(manager: NativeFormManagerState, container: FormController) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const save = () => {
+      timer = null;
+      void manager.saveDraft(() => container.save());
+    };
+    const schedule = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(save, DRAFT_QUIET_MS);
+    };
+    const flush = () => {
+      if (timer === null) return;
+      clearTimeout(timer);
+      save();
+    };
+    const hidden = () => document.visibilityState === 'hidden' && flush();
+    const edits = ['input', 'change', 'click', 'ionChange'] as const;
+    edits.forEach((name) => document.addEventListener(name, schedule, true));
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      edits.forEach((name) => document.removeEventListener(name, schedule, true));
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', hidden);
+    };
+  }, [manager, container]);
+}
+
 /**
  * The form's header and rows inside one form container. The container lives as long as the screen, so the
  * values entered stay under an error dialog.
@@ -55,7 +93,12 @@ export function NativeFormScreen() {
   const form = useOpenForm();
   const [container] = useState(() => new FormController());
   const environment = useAppFormEnvironment();
-  const services = useMemo<NativeFormServices>(() => ({ ...environment, manager, form: container, itemView: getFormItem }), [environment, manager, container]);
+  // Fields start from the draft of an earlier visit that was not sent.
+  const services = useMemo<NativeFormServices>(
+    () => ({ ...environment, manager, form: container, itemView: getFormItem, storedAnswer: (itemId) => manager.draftAnswer(itemId) }),
+    [environment, manager, container],
+  );
+  useDraftSaving(manager, container);
 
   if (form === null) return null;
   return (
