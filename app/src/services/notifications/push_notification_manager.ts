@@ -11,7 +11,7 @@ import type { NotificationInbox } from './notification_inbox';
 import { getNotificationType, NotificationType, parseNotificationFromMessage, type UpdateAction } from './push_message';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
 import { getPushTagScreenUri, getUserPushTags, subscribeToSilentPush } from './silent_push_registration';
-import { runPushTest, sendTestPush, type PushTestResults } from './push_test';
+import type { PushTestResults } from './push_test';
 
 export type PushRepository = Pick<
   DataRepository,
@@ -186,7 +186,9 @@ export class PushNotificationManagerState {
   }
 
   /** Checks what receiving pushes needs, then has the back end send this device a test push. */
-  startPushNotificationTest(): Promise<void> {
+  async startPushNotificationTest(): Promise<void> {
+    // The test's code is only wanted when someone runs it from the settings.
+    const { runPushTest } = await import('./push_test');
     return runPushTest(this, this.deps);
   }
 
@@ -201,6 +203,7 @@ export class PushNotificationManagerState {
       this.isTestPending = false;
     });
     try {
+      const { sendTestPush } = await import('./push_test');
       return await sendTestPush(this.deps.repository, title, message);
     } catch (error) {
       this.deps.log(`Error sending test push notification. ${String(error)}`);

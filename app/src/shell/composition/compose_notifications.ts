@@ -1,12 +1,12 @@
 import { debugLog } from '@kelvara/foundation';
-import { pushAlertDialogs } from '../../features/notifications/push_dialogs';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { createBackgroundMessageHandler } from '../../services/notifications/api_params_update';
 import { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
 import { NotificationInbox } from '../../services/notifications/notification_inbox';
-import { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
+import { PushNotificationManagerState, type PushDialogs } from '../../services/notifications/push_notification_manager';
+import { loadedOnFirstCall, once } from './loaded_on_first_call';
 import type { AppTranslationsState } from '../../data/translations/app_translations_state';
 import type { AppScreens } from './screen_routes';
 import type { StartedApp } from '../startup/start_app';
@@ -22,6 +22,21 @@ export interface NotificationsOptions {
   /** The push-tag upload of the sync manager, made after this. */
   syncPushTagSubscriptions: () => Promise<void>;
   reportError: (error: unknown) => void;
+}
+
+/**
+ * The push manager's dialogs, their code loaded with the first one shown: a start shows none. The waiting
+ * dialog of the push test answers at once and closes once it has been shown.
+ */
+function pushDialogsOnFirstUse(): PushDialogs {
+  const load = once(async () => (await import('../../features/notifications/push_dialogs')).pushAlertDialogs);
+  return {
+    ...loadedOnFirstCall(load, ['showNotificationAlert', 'showPermissionDialog', 'showTestFailed']),
+    showSendingTestPush(texts) {
+      const open = load().then((dialogs) => dialogs.showSendingTestPush(texts));
+      return { closed: open.then((dialog) => dialog.closed), close: () => void open.then((dialog) => dialog.close()) };
+    },
+  };
 }
 
 /** The local notifications and the push manager; the background message handler is set before the managers exist. */
@@ -44,7 +59,7 @@ export function composeNotifications(options: NotificationsOptions): { localNoti
     inbox: new NotificationInbox(repository, platform.devicePlatform),
     platform: platform.pushPlatform,
     texts: () => translations,
-    dialogs: pushAlertDialogs,
+    dialogs: pushDialogsOnFirstUse(),
     launchDeepLink: (uri) => navigation.launchDeepLink(uri),
     openPushTestResults: (results) =>
       void navigation
