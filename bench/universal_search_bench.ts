@@ -1,7 +1,7 @@
 // Universal search benchmark, the way a festival-goer uses it: the built app in Chromium at a phone viewport,
 // a package of 10,000 searchable records (4,000 performers, 4,000 events, 2,000 places) stored by a first start,
 // then, round after round: the search icon is tapped and the time to the frame that shows the recent searches
-// is taken (opening), each query is typed and Enter pressed and the time from the key to the frame that shows
+// is taken (opening; the first opening, which loads the screen's code and fills the index, is shown apart), each query is typed and Enter pressed and the time from the key to the frame that shows
 // its hits is taken (submit), and the screen is closed again. Each round also times the same key on a plain
 // control page served the same way, in the same browser, just before: a page that shows twelve rows on Enter
 // in the next frame, the least any page takes from a key to its frame on this machine at that moment.
@@ -116,6 +116,7 @@ async function main(): Promise<void> {
   if (!skipBuild()) await buildApp();
   const served = await serveApp('search', buildPackage({ seed: 1, events: 4000, performers: 4000, places: 2000 }), CONTROL_PAGE);
   const byRate = new Map<number, Round[]>();
+  const firstOpenings = new Map<number, number>();
   try {
     for (const rate of RATES) {
       const context = await launchBrowser(await served.folder(`profile-${rate}`));
@@ -129,8 +130,8 @@ async function main(): Promise<void> {
         await control.goto(served.controlUrl);
         const sessions = [await context.newCDPSession(page), await context.newCDPSession(control)];
         for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        // One untimed round loads the screen's code and warms both pages up.
-        await appRound(page);
+        // The first round loads the screen's code and fills the index; it is reported apart.
+        firstOpenings.set(rate, (await appRound(page)).opening);
         await controlRound(control);
         const rounds: Round[] = [];
         for (let i = 0; i < runs; i++) {
@@ -153,7 +154,9 @@ async function main(): Promise<void> {
   const verdicts: string[] = [];
   for (const [rate, rounds] of byRate) {
     const opening = spread(rounds.map((r) => r.opening));
-    rows.push([`${rate}x`, 'open search (tap to recent searches)', ms(opening.min), ms(opening.median), ms(opening.max), '', '']);
+    const first = firstOpenings.get(rate) ?? NaN;
+    rows.push([`${rate}x`, 'first opening (loads the code, fills the index)', ms(first), ms(first), ms(first), '', '']);
+    rows.push([`${rate}x`, 'open search again (tap to recent searches)', ms(opening.min), ms(opening.median), ms(opening.max), '', '']);
     QUERIES.forEach((query, q) => {
       const app = spread(rounds.map((r) => r.submits[q]));
       const control = spread(rounds.map((r) => r.control[q]));
