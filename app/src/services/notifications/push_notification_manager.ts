@@ -66,7 +66,7 @@ export interface PushDialogs {
 export interface PushManagerDependencies {
   repository: PushRepository;
   push: PushService;
-  inbox: NotificationInbox;
+  inbox: Pick<NotificationInbox, 'downloadNotifications' | 'hasUnreadNotifications'>;
   /** The platform whose push rules apply (permission flow, device type of the registration). */
   platform: DevicePlatform;
   texts: () => PushTexts;

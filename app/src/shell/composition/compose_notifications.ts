@@ -4,7 +4,6 @@ import type { PlatformServices } from '../../platform/platform_services';
 import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { createBackgroundMessageHandler } from '../../services/notifications/api_params_update';
 import { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
-import { NotificationInbox } from '../../services/notifications/notification_inbox';
 import { PushNotificationManagerState, type PushDialogs } from '../../services/notifications/push_notification_manager';
 import { loadedOnFirstCall, once } from './loaded_on_first_call';
 import type { AppTranslationsState } from '../../data/translations/app_translations_state';
@@ -56,7 +55,11 @@ export function composeNotifications(options: NotificationsOptions): { localNoti
   const push = new PushNotificationManagerState(started.appIdChanged, {
     repository,
     push: pushService,
-    inbox: new NotificationInbox(repository, platform.devicePlatform),
+    // The inbox's code (its download and the notification parser) loads when the bell or the first download asks.
+    inbox: loadedOnFirstCall(
+      once(async () => new (await import('../../services/notifications/notification_inbox')).NotificationInbox(repository, platform.devicePlatform)),
+      ['downloadNotifications', 'hasUnreadNotifications'],
+    ),
     platform: platform.pushPlatform,
     texts: () => translations,
     dialogs: pushDialogsOnFirstUse(),
