@@ -50,6 +50,11 @@ export class DataRepository {
     return db.insertKelAppModels(this.database, models);
   }
 
+  /** The statements before, the models and the statements after in one transaction: all or nothing. */
+  replaceKelAppModels(before: readonly DatabaseQuery[], models: readonly (StorableModel | null | undefined)[], after: readonly DatabaseQuery[] = []): Promise<void> {
+    return db.replaceKelAppModels(this.database, before, models, after);
+  }
+
   deleteKelAppModel(tableName: TableName, id: string): Promise<void> {
     return db.deleteKelAppModel(this.database, tableName, id);
   }

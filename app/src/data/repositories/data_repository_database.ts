@@ -139,12 +139,26 @@ export async function insertKelAppModels(
   models: readonly (StorableModel | null | undefined)[] | null | undefined,
 ): Promise<void> {
   if (models == null) throw new Error('No models to insert');
-  const statements: SqlStatement[] = [];
+  await replaceKelAppModels(database, [], models, []);
+}
+
+/**
+ * Runs the statements before, writes the models and runs the statements after, all in one transaction: a
+ * failure anywhere leaves every table as it was. Models are skipped as `insertKelAppModels` skips them.
+ */
+export async function replaceKelAppModels(
+  database: Database,
+  before: readonly DatabaseQuery[],
+  models: readonly (StorableModel | null | undefined)[],
+  after: readonly DatabaseQuery[],
+): Promise<void> {
+  const statements: SqlStatement[] = before.map((query) => query.statement);
   for (const model of models) {
     if (model == null) continue;
     const statement = insertStatementFor(database, model);
     if (statement !== undefined) statements.push(statement);
   }
+  for (const query of after) statements.push(query.statement);
   if (statements.length === 0) return;
   await database.open();
   await database.connection.batch(statements);

@@ -84,6 +84,19 @@ describe('NotificationInbox.downloadNotifications', () => {
     expect(await repo.getInt('notifications_updated')).toBeNull();
   });
 
+  it('keeps the old inbox whole when writing the new list fails half-way', async () => {
+    const { repo, inbox } = await setUp(async () => answer([item('new'), item('refused')]));
+    await repo.insertKelAppModels([notification('old', null), new ReadNotification('old')]);
+    // The database itself refuses the second row, after the old rows were deleted and the first new one written.
+    await repo.runDatabaseQuery(
+      query("CREATE TEMP TRIGGER refuse_row BEFORE INSERT ON kel_notification_table WHEN NEW.id = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END"),
+    );
+    expect(await inbox.downloadNotifications()).toBe(false);
+    expect(await stored(repo)).toEqual(['old']);
+    expect(await readMarks(repo)).toEqual(['old']);
+    expect(await repo.getInt('notifications_updated')).toBeNull();
+  });
+
   it('passes a missing app id to the caller', async () => {
     const { repo, inbox, client } = await setUp(async () => answer([]));
     await repo.removeValue('app_id');

@@ -11,7 +11,7 @@ import { GET_MY_NOTIFICATIONS_QUERY } from './push_operations';
 
 export type NotificationInboxRepository = Pick<
   DataRepository,
-  'getString' | 'runApiQuery' | 'runDatabaseQuery' | 'runDatabaseQueryCount' | 'insertKelAppModels' | 'saveInt'
+  'getString' | 'runApiQuery' | 'runDatabaseQueryCount' | 'replaceKelAppModels' | 'saveInt'
 >;
 
 /** The platform name the notifications' device types are compared with. */
@@ -39,7 +39,7 @@ export class NotificationInbox {
 
   /**
    * Replaces the downloaded notifications with the server's list. Only a missing app id reaches the caller: a
-   * failed or unreadable answer leaves the stored inbox as it was, and a later failure keeps the steps done.
+   * failed or unreadable answer, or a write that fails, leaves the stored inbox as it was.
    * Returns whether the inbox was replaced.
    */
   async downloadNotifications(): Promise<boolean> {
@@ -48,9 +48,8 @@ export class NotificationInbox {
     try {
       const notifications = await this.repository.runApiQuery(GET_MY_NOTIFICATIONS_QUERY, new NotificationsParser(), { appId });
       if (notifications === null) return false;
-      await this.repository.runDatabaseQuery(deleteDownloadedNotifications());
-      await this.repository.insertKelAppModels(notifications);
-      await this.repository.runDatabaseQuery(pruneReadNotifications());
+      // One transaction: a failure on the way leaves the old inbox whole, never half replaced.
+      await this.repository.replaceKelAppModels([deleteDownloadedNotifications()], notifications, [pruneReadNotifications()]);
       await this.repository.saveInt('notifications_updated', this.now());
       return true;
     } catch {
