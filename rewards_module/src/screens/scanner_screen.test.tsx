@@ -54,6 +54,31 @@ describe('the scanner', () => {
     expect([await outcome, scanner.started, scanner.stopped]).toEqual([undefined, 1, 1]);
   });
 
+  it('offers a retry when its code could not be loaded, and scans once it loads', async () => {
+    let loads = 0;
+    scope = {
+      ...scope,
+      host: {
+        loadQrScanner: async () => {
+          loads += 1;
+          if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          return scanner;
+        },
+      } as unknown as RewardsHost,
+    };
+    const { outcome } = await openScanner();
+    expect(screen.getByTestId('rewards-scanner').dataset.state).toBe('notLoaded');
+    expect(screen.queryByTestId('rewards-scanner-unavailable')).toBeNull();
+    expect(scanner.started).toBe(0);
+    await act(async () => {
+      screen.getByRole('button', { name: 'Retry' }).click();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('rewards-scanner').dataset.state).toBe('scanning');
+    scanner.scan('c1');
+    expect(await outcome).toBe(true);
+  });
+
   it('says so where the platform cannot scan', async () => {
     scanner.unavailable = true;
     await openScanner();

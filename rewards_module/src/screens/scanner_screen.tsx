@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { QrScanSession } from '@kelvara/foundation';
 import { useRewards } from '../rewards_scope';
+import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
 
 /** Said where the platform cannot scan (a browser without a code decoder, a refused camera). */
@@ -41,7 +42,9 @@ function ScanOverlay() {
 function ScannerScreen(props: { challengeId: string | null }) {
   const { host, navigator, translations } = useRewards();
   const preview = useRef<HTMLDivElement>(null);
-  const [unavailable, setUnavailable] = useState(false);
+  // "notLoaded": the scanner's code could not be fetched (offline); a retry fetches it again.
+  const [state, setState] = useState<'scanning' | 'unavailable' | 'notLoaded'>('scanning');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let isScanning = true;
@@ -53,15 +56,21 @@ function ScannerScreen(props: { challengeId: string | null }) {
       navigator.pop(true);
     };
     void (async () => {
+      let scanner;
       try {
-        const scanner = await host.loadQrScanner();
+        scanner = await host.loadQrScanner();
+      } catch {
+        if (!gone) setState('notLoaded');
+        return;
+      }
+      try {
         if (gone || preview.current === null) return;
         const started = await scanner.start({ preview: preview.current, onCode });
         if (gone) await started.stop();
         else session = started;
       } catch {
         // No camera, no decoder, or the camera refused: the page says so and stays until the user leaves.
-        if (!gone) setUnavailable(true);
+        if (!gone) setState('unavailable');
       }
     })();
     return () => {
@@ -69,23 +78,34 @@ function ScannerScreen(props: { challengeId: string | null }) {
       isScanning = false;
       void session?.stop();
     };
-  }, [host, navigator, props.challengeId]);
+  }, [host, navigator, props.challengeId, attempt]);
 
   return (
     <RewardsScaffold
       title={translations.text('scanner')}
       onBack={() => navigator.maybePop()}
       body={
-        <div data-testid="rewards-scanner" data-state={unavailable ? 'unavailable' : 'scanning'} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
-          <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
-          {unavailable ? (
-            <p data-testid="rewards-scanner-unavailable" role="status" style={{ position: 'absolute', left: 20, right: 20, top: '40%', margin: 0, color: '#fff', textAlign: 'center', fontSize: 16 }}>
-              {SCANNER_UNAVAILABLE}
-            </p>
-          ) : (
-            <ScanOverlay />
-          )}
-        </div>
+        state === 'notLoaded' ? (
+          <div data-testid="rewards-scanner" data-state="notLoaded">
+            <RewardsErrorWidget
+              retry={() => {
+                setState('scanning');
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </div>
+        ) : (
+          <div data-testid="rewards-scanner" data-state={state} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+            <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+            {state === 'unavailable' ? (
+              <p data-testid="rewards-scanner-unavailable" role="status" style={{ position: 'absolute', left: 20, right: 20, top: '40%', margin: 0, color: '#fff', textAlign: 'center', fontSize: 16 }}>
+                {SCANNER_UNAVAILABLE}
+              </p>
+            ) : (
+              <ScanOverlay />
+            )}
+          </div>
+        )
       }
     />
   );

@@ -19,7 +19,7 @@ vi.mock('../../data/database/connection/capacitor_sqlite_connection', () => ({
   },
 }));
 
-const { openDatabaseConnection } = await import('./compose_platform');
+const { lazyOnce, openDatabaseConnection } = await import('./compose_platform');
 
 describe('openDatabaseConnection', () => {
   beforeEach(() => {
@@ -41,5 +41,21 @@ describe('openDatabaseConnection', () => {
   it('reports a device opening failure through the calls', async () => {
     const connection = openDatabaseConnection('db.sqlite', true);
     await expect(connection.getUserVersion()).rejects.toThrow('no device here');
+  });
+});
+
+describe('lazyOnce', () => {
+  it('keeps a loaded instance, and tries again after a load that failed', async () => {
+    let calls = 0;
+    const load = lazyOnce(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { instance: calls };
+    });
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    const first = await load();
+    expect(first).toEqual({ instance: 2 });
+    expect(await load()).toBe(first);
+    expect(calls).toBe(2);
   });
 });

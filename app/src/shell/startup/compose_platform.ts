@@ -203,8 +203,15 @@ async function pickPlatformServices(): Promise<PlatformServices> {
   };
 }
 
-/** One instance however often it is asked for. */
-function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
+/**
+ * One instance however often it is asked for. A load that fails (its code could not be fetched offline) is
+ * forgotten, so the next call tries again instead of failing for the rest of the page's life.
+ */
+export function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | null = null;
-  return () => (loaded ??= load());
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    }));
 }
