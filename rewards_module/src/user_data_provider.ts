@@ -3,7 +3,12 @@ import type { PreferenceStore, PreferenceValue } from '@kelvara/foundation';
 /** The module's keys in the host's plain preference store, unprefixed as earlier installations wrote them. */
 export const REWARDS_APP_ID_KEY = 'rewards_app_id';
 export const SUBMITTED_REGISTRATION_FORM_KEY = 'submitted_registration_form';
+/** Whose registration the flag records: the rewards app and the user, as one text. */
+export const SUBMITTED_REGISTRATION_FORM_OWNER_KEY = 'submitted_registration_form_owner';
 export const POINTS_KEY = 'points';
+
+/** One text for the pair, unambiguous whatever characters the ids hold. */
+const ownerOf = (appId: string, userId: string) => JSON.stringify([appId, userId]);
 
 interface ValueOf {
   string: string;
@@ -33,12 +38,27 @@ export class UserDataProvider {
     return this.store.set(REWARDS_APP_ID_KEY, { type: 'string', value: appId });
   }
 
-  async hasCompletedRegistrationForm(): Promise<boolean> {
-    return typed(await this.store.get(SUBMITTED_REGISTRATION_FORM_KEY), 'bool', SUBMITTED_REGISTRATION_FORM_KEY) ?? false;
+  /**
+   * Whether this user has sent this app's registration form, as remembered on the device. The flag counts
+   * only for the user it was set for: another user on the same device is asked again. A flag stored before
+   * its owner was kept belongs to nobody yet and is taken over by the first user who reads it (on a device of
+   * one user, the user who registered).
+   */
+  async hasCompletedRegistrationForm(appId: string, userId: string): Promise<boolean> {
+    const flag = typed(await this.store.get(SUBMITTED_REGISTRATION_FORM_KEY), 'bool', SUBMITTED_REGISTRATION_FORM_KEY) ?? false;
+    if (!flag) return false;
+    const owner = typed(await this.store.get(SUBMITTED_REGISTRATION_FORM_OWNER_KEY), 'string', SUBMITTED_REGISTRATION_FORM_OWNER_KEY);
+    if (owner === null) {
+      await this.store.set(SUBMITTED_REGISTRATION_FORM_OWNER_KEY, { type: 'string', value: ownerOf(appId, userId) });
+      return true;
+    }
+    return owner === ownerOf(appId, userId);
   }
 
-  setHasCompletedRegistrationForm(): Promise<void> {
-    return this.store.set(SUBMITTED_REGISTRATION_FORM_KEY, { type: 'bool', value: true });
+  /** Remembers that this user has sent this app's registration form; the flag is then this user's. */
+  async setHasCompletedRegistrationForm(appId: string, userId: string): Promise<void> {
+    await this.store.set(SUBMITTED_REGISTRATION_FORM_KEY, { type: 'bool', value: true });
+    await this.store.set(SUBMITTED_REGISTRATION_FORM_OWNER_KEY, { type: 'string', value: ownerOf(appId, userId) });
   }
 
   async getPoints(): Promise<number> {

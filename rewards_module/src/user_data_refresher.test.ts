@@ -80,10 +80,16 @@ describe('refreshing the user state', () => {
 
 describe('the stored user data', () => {
   it('keeps its three keys with their types and defaults', async () => {
-    expect([await userData.getRewardsAppId(), await userData.hasCompletedRegistrationForm(), await userData.getPoints()]).toEqual([null, false, 0]);
+    expect([await userData.getRewardsAppId(), await userData.hasCompletedRegistrationForm('a1', 'u1'), await userData.getPoints()]).toEqual([null, false, 0]);
     await userData.setRewardsAppId('a1');
-    await userData.setHasCompletedRegistrationForm();
-    expect([await store.get('rewards_app_id'), await store.get('submitted_registration_form')]).toEqual([{ type: 'string', value: 'a1' }, { type: 'bool', value: true }]);
+    await userData.setHasCompletedRegistrationForm('a1', 'u1');
+    expect([await store.get('rewards_app_id'), await store.get('submitted_registration_form'), await store.get('submitted_registration_form_owner')]).toEqual([
+      { type: 'string', value: 'a1' },
+      { type: 'bool', value: true },
+      { type: 'string', value: '["a1","u1"]' },
+    ]);
+    // The flag is that user's of that app only.
+    expect([await userData.hasCompletedRegistrationForm('a1', 'u1'), await userData.hasCompletedRegistrationForm('a1', 'u2'), await userData.hasCompletedRegistrationForm('a2', 'u1')]).toEqual([true, false, false]);
   });
 
   it('fails to read a value of another type', async () => {

@@ -40,6 +40,7 @@ let connectivity: SwitchableConnectivity;
 /** What the service answers: the app record, and the user's registration answers. */
 let served: { app: RewardsApp | null; responses: UserResponses | null };
 let sent: string[];
+let store: MemoryPreferenceStore;
 
 beforeEach(async () => {
   repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account: new FakeAccountAccess() });
@@ -49,7 +50,8 @@ beforeEach(async () => {
     sent.push(body.operationName);
     return (body.operationName === 'getApp' ? served.app : served.responses) as never;
   });
-  userData = new UserDataProvider(new MemoryPreferenceStore());
+  store = new MemoryPreferenceStore();
+  userData = new UserDataProvider(store);
   await userData.setRewardsAppId('a1');
   account = new FakeAccountAccess();
   connectivity = new SwitchableConnectivity();
@@ -118,6 +120,8 @@ describe('the start-up refresh', () => {
 
   type Case = {
     flag?: boolean;
+    /** The user the stored flag was set for; the signed-in user "u1" when absent. */
+    flagOwner?: string;
     responses?: UserResponses | null;
     active?: boolean | null;
     profile?: { isAdmin: boolean } | null | Error;
@@ -135,6 +139,7 @@ describe('the start-up refresh', () => {
       'answers on the server are remembered',
       { responses: { userId: 'u1', responses: [] }, expected: { userAuthState: 'authenticatedAndAnswered' }, requests: ['getApp', 'GetUserResponse'], profileRequests: 0, flagAfter: true },
     ],
+    ['another user\'s flag is not this user\'s: the server is asked', { flag: true, flagOwner: 'u0', responses: null, expected: { userAuthState: 'authenticatedAndUnanswered' }, requests: ['getApp', 'GetUserResponse'], profileRequests: 0, flagAfter: false }],
     ['no answers on the server', { responses: null, expected: { userAuthState: 'authenticatedAndUnanswered' }, requests: ['getApp', 'GetUserResponse'], profileRequests: 0, flagAfter: false }],
     ['inactive app, administrator', { flag: true, active: false, profile: { isAdmin: true }, expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: true }, requests: ['getApp'], profileRequests: 1, flagAfter: true }],
     ['unknown active flag, no profile', { flag: true, active: null, profile: null, expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false }, requests: ['getApp'], profileRequests: 1, flagAfter: true }],
@@ -143,14 +148,22 @@ describe('the start-up refresh', () => {
       { responses: { userId: 'u1', responses: [] }, active: false, profile: new Error('down'), expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false }, requests: ['getApp', 'GetUserResponse'], profileRequests: 1, flagAfter: true },
     ],
   ])('%s', async (_, c) => {
-    if (c.flag) await userData.setHasCompletedRegistrationForm();
+    if (c.flag) await userData.setHasCompletedRegistrationForm('a1', c.flagOwner ?? 'u1');
     served = { app: appOf({ active: c.active === undefined ? true : c.active }), responses: c.responses ?? null };
     if (c.profile !== undefined) account.profile = c.profile;
     if (c.verified !== undefined) account.verified = c.verified;
     expect(await refresh()).toMatchObject({ appDataState: 'success', ...c.expected });
     expect(sent).toEqual(c.requests);
     expect(account.profileRequests).toHaveLength(c.profileRequests);
-    expect(await userData.hasCompletedRegistrationForm()).toBe(c.flagAfter);
+    expect(await userData.hasCompletedRegistrationForm('a1', 'u1')).toBe(c.flagAfter);
+  });
+
+  it('a flag stored before its owner was kept is taken over by the first user who reads it', async () => {
+    await store.set('submitted_registration_form', { type: 'bool', value: true });
+    expect(await refresh()).toMatchObject({ appDataState: 'success', userAuthState: 'authenticatedAndAnswered' });
+    expect(sent).toEqual(['getApp']);
+    expect(await userData.hasCompletedRegistrationForm('a1', 'u1')).toBe(true);
+    expect(await userData.hasCompletedRegistrationForm('a1', 'u2')).toBe(false);
   });
 
   it('a flag that cannot be stored leaves the event without a sign-in state', async () => {

@@ -67,16 +67,17 @@ export class InitController {
       return;
     }
     const userId = await this.account.getUserId();
-    if (await this.userData.hasCompletedRegistrationForm()) {
+    const appId = this.#appId;
+    if (appId !== null && userId !== null && (await this.userData.hasCompletedRegistrationForm(appId, userId))) {
       data.userAuthState = UserAuthState.authenticatedAndAnswered;
       await this.#checkAdmin(app, userId, data);
       return;
     }
     // A failure from here on leaves the event as far as it got.
     try {
-      if (await this.hasUserSubmittedFormResponse(this.#appId, userId)) {
-        // Remembered, so later starts skip the server check.
-        await this.userData.setHasCompletedRegistrationForm();
+      if (appId !== null && userId !== null && (await this.hasUserSubmittedFormResponse(appId, userId))) {
+        // Remembered for this user, so later starts skip the server check.
+        await this.userData.setHasCompletedRegistrationForm(appId, userId);
         data.userAuthState = UserAuthState.authenticatedAndAnswered;
         await this.#checkAdmin(app, userId, data);
       } else {

@@ -56,7 +56,7 @@ describe('the registration check', () => {
   ])('%s', async (_, userId, appId, served, expected, flag) => {
     responses = served;
     expect(await controller().checkIfFormPreviouslySubmitted(userId, appId)).toBe(expected);
-    expect(await userData.hasCompletedRegistrationForm()).toBe(flag);
+    expect(await userData.hasCompletedRegistrationForm('a1', 'u1')).toBe(flag);
   });
 
   it('asks for the user of the app, with the values as literals', async () => {

@@ -48,7 +48,7 @@ export class LandingController {
     try {
       const response = await this.repository.makeRequest(getUserResponse(appId, userId), new UserResponseParser());
       if (response === null) return false;
-      await this.userData.setHasCompletedRegistrationForm();
+      await this.userData.setHasCompletedRegistrationForm(appId, userId);
       return true;
     } catch {
       return null;
