@@ -67,6 +67,26 @@ describe('initialised', () => {
     expect(service.graphqlRequests()).toEqual([]);
   });
 
+  it('without an answer the last verdict on the user stands', async () => {
+    service.storeCredentials(USER_CREDENTIALS, 'u1');
+    service.graphql = () => 'network-error';
+    // Never confirmed on this device: not verified.
+    expect(await WendrelSdk.instance.isUserVerified()).toBe(false);
+    service.graphql = () => profile(['email', 'phoneNumber']);
+    expect(await WendrelSdk.instance.isUserVerified()).toBe(true);
+    service.graphql = () => 'network-error';
+    expect(await WendrelSdk.instance.isUserVerified()).toBe(true);
+    // Another user signed in on the device does not inherit it.
+    service.storeCredentials(USER_CREDENTIALS, 'u2');
+    expect(await WendrelSdk.instance.isUserVerified()).toBe(false);
+    // An answer that says otherwise replaces the verdict.
+    service.storeCredentials(USER_CREDENTIALS, 'u1');
+    service.graphql = () => profile(['email']);
+    expect(await WendrelSdk.instance.isUserVerified()).toBe(false);
+    service.graphql = () => 'network-error';
+    expect(await WendrelSdk.instance.isUserVerified()).toBe(false);
+  });
+
   it('getWendrelUser without stored credentials answers nothing without a request', async () => {
     expect(await WendrelSdk.instance.getWendrelUser('u1')).toBeNull();
     expect(service.requests).toEqual([]);

@@ -71,7 +71,11 @@ export class WendrelSdk {
     await showSignInOverlay(options, WendrelSdk.apiClient);
   }
 
-  /** True only for a stored user whose account has both its phone number and its e-mail address verified. */
+  /**
+   * True only for a stored user whose account has both its phone number and its e-mail address verified.
+   * Without an answer (offline, no reply in time) the service's last verdict on this user stands: a signed-in
+   * user does not read as signed out because the check could not be made.
+   */
   async isUserVerified(): Promise<boolean> {
     this.checkIfInitialized('isUserVerified');
     const repository = new WendrelPreferencesRepository();
@@ -81,8 +85,12 @@ export class WendrelSdk {
     if (!credentials || credentials.isEmpty) return false;
     const client = WendrelSdk.apiClient;
     if (!client) return false;
-    const user = await client.getWendrelUser(WendrelSdk.wendrelAppId, userId, credentials);
-    return user !== null && user.phoneVerified && user.emailVerified;
+    const answer = await client.requestWendrelUser(WendrelSdk.wendrelAppId, userId, credentials);
+    if (!answer.answered) return (await repository.getVerifiedUserId().catch(() => null)) === userId;
+    const verified = answer.user !== null && answer.user.phoneVerified && answer.user.emailVerified;
+    // Remembering is a convenience for the next unanswered check; a failed write changes no verdict.
+    await repository.saveVerifiedUserId(verified ? userId : null).catch(() => undefined);
+    return verified;
   }
 
   async getUserId(): Promise<string | null> {

@@ -80,14 +80,24 @@ export class ApiClient {
 
   /** The profile of the user, or nothing. */
   async getWendrelUser(appId: string | null, userId: string | null, credentials: SessionData): Promise<WendrelUser | null> {
+    const answer = await this.requestWendrelUser(appId, userId, credentials);
+    return answer.answered ? answer.user : null;
+  }
+
+  /**
+   * The profile of the user as the service answered it (nothing for an answer without one), or no answer at
+   * all: the network failed or the time limit passed.
+   */
+  async requestWendrelUser(appId: string | null, userId: string | null, credentials: SessionData): Promise<{ answered: false } | { answered: true; user: WendrelUser | null }> {
     const answer = await this.makeRequest(credentials, getWendrelUserQuery(appId, userId));
+    if (answer === null) return { answered: false };
     let data: unknown;
     try {
       data = new MapParser(answer).at('data').at('getWendrelUser').value;
     } catch {
-      return null;
+      return { answered: true, user: null };
     }
-    return WendrelUser.tryFromApiMap(isJsonMap(data) ? data : null);
+    return { answered: true, user: WendrelUser.tryFromApiMap(isJsonMap(data) ? data : null) };
   }
 
   /**

@@ -8,6 +8,8 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const SESSION_KEY = 'session';
 export const USER_ID_KEY = 'user_id';
 export const WENDREL_APP_ID_KEY = 'wendrel_app_id';
+/** The user whose account the service last reported verified; what an unanswered check falls back on. */
+export const VERIFIED_USER_ID_KEY = 'verified_user_id';
 
 /**
  * Reads and writes of the credential set run one after another across the process, so two overlapping saves
@@ -54,6 +56,7 @@ export class WendrelPreferencesRepository {
     return serialised(async () => {
       const prefs = this.preferences();
       await prefs.removeValue(USER_ID_KEY);
+      await prefs.removeValue(VERIFIED_USER_ID_KEY);
       for (const key of [ACCESS_KEY_ID_KEY, SECRET_ACCESS_KEY_KEY, SESSION_TOKEN_KEY, REFRESH_TOKEN_KEY]) {
         await prefs.removeSecureValue(key);
       }
@@ -78,6 +81,16 @@ export class WendrelPreferencesRepository {
 
   saveUserId(userId: string): Promise<void> {
     return this.preferences().saveString(USER_ID_KEY, userId);
+  }
+
+  getVerifiedUserId(): Promise<string | null> {
+    return this.preferences().getString(VERIFIED_USER_ID_KEY);
+  }
+
+  /** Remembers the user as verified, or (nothing) forgets whoever was. */
+  async saveVerifiedUserId(userId: string | null): Promise<void> {
+    if (userId === null) await this.preferences().removeValue(VERIFIED_USER_ID_KEY);
+    else await this.preferences().saveString(VERIFIED_USER_ID_KEY, userId);
   }
 
   getWendrelAppId(): Promise<string | null> {
