@@ -40,7 +40,7 @@ test('the registration tab starts from the stored answers, checks them, keeps th
   // The service refuses the save: the snack bar says so and the form keeps what was typed.
   stack().state.rewards.controls.failOperations = { SaveFormResponse: 'data-null' };
   await item(page, 'submit').getByTestId('form-submit').click();
-  await expect(page.getByTestId('rewards-snack-bar')).toHaveText('Something went wrong. Check your connection and try again.');
+  await expect(page.getByTestId('rewards-snack-bar')).toHaveText('There was an issue submitting your responses, please try again.');
   await expect(moduleTop(page).getByTestId('rewards-profile')).toBeVisible();
   await expect(firstName).toHaveValue('Dana');
   expect(storedAnswers()).toEqual({ firstName: 'Demo', email: DEMO_FAN });

@@ -101,6 +101,18 @@ export class WendrelSdk {
     return new WendrelPreferencesRepository().getSessionData();
   }
 
+  /**
+   * Credentials to send again a request that the service refused as expired, signed with `used`: the stored
+   * ones when another request renewed them meanwhile, else the stored ones renewed through the refresh token.
+   * Nothing when they cannot be renewed; the user must then sign in again.
+   */
+  async refreshSessionData(used: SessionData): Promise<SessionData | null> {
+    const repository = new WendrelPreferencesRepository();
+    const stored = await repository.getSessionData();
+    if (stored && !stored.isEmpty && stored.accessKeyId !== used.accessKeyId) return stored;
+    return (WendrelSdk.apiClient ?? new ApiClient(repository)).refreshStoredCredentials();
+  }
+
   async requestUnauthenticatedSessionData(): Promise<SessionData | null> {
     return getUnauthenticatedSessionData();
   }

@@ -36,7 +36,7 @@ export function createRewardsHandler(state: RewardsServiceState, account: Accoun
     if (!verdict.ok) return send(res, 403, { message: `Request signature refused: ${verdict.reason}` });
     const signer = account.credentials.get(verdict.accessKeyId)!;
     if (req.headers['x-amz-security-token'] !== signer.sessionToken) return send(res, 403, { message: 'The security token included in the request is invalid.' });
-    if (account.isExpired(signer)) return send(res, 403, { message: 'The security token included in the request is expired' });
+    if (account.isExpired(signer)) return send(res, 401, { errors: [{ errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' }] });
     let body: { query?: unknown; operationName?: unknown; variables?: unknown };
     try {
       body = JSON.parse(text) as typeof body;
@@ -75,6 +75,11 @@ export function createRewardsHandler(state: RewardsServiceState, account: Accoun
       if (unknown) return send(res, 400, { message: `Unknown control ${unknown}` });
       state.controls = { ...state.controls, ...changes };
       return send(res, 200, state.controls);
+    }
+    if (path === '/__test/expire-credentials') {
+      // Every credential set issued so far expires now, as an hour's wait would make them.
+      account.expireAllCredentials();
+      return send(res, 200, { ok: true });
     }
     if (path === '/__test/reset') {
       state.reset();

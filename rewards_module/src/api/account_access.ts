@@ -9,6 +9,8 @@ export interface AccountProfile {
 export interface AccountAccess {
   initialize(accountAppId: string): Promise<void>;
   getSessionData(): Promise<SessionData | null>;
+  /** Credentials for a request refused as expired under `used`: renewed ones, or nothing when they cannot be. */
+  refreshSessionData(used: SessionData): Promise<SessionData | null>;
   requestUnauthenticatedSessionData(): Promise<SessionData | null>;
   getUserId(): Promise<string | null>;
   /** Whether a signed-in account has both its addresses verified; fails before initialisation. */
@@ -22,6 +24,7 @@ export interface AccountAccess {
 export const wendrelAccountAccess: AccountAccess = {
   initialize: (accountAppId) => WendrelSdk.initialize(accountAppId),
   getSessionData: () => WendrelSdk.instance.getSessionData(),
+  refreshSessionData: (used) => WendrelSdk.instance.refreshSessionData(used),
   requestUnauthenticatedSessionData: () => WendrelSdk.instance.requestUnauthenticatedSessionData(),
   getUserId: () => WendrelSdk.instance.getUserId(),
   isUserVerified: () => WendrelSdk.instance.isUserVerified(),

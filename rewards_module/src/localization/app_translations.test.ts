@@ -7,8 +7,8 @@ import { FIXED_MESSAGES_EN } from './fixed_messages_en';
 afterEach(() => clearMessageTables());
 
 describe('the module texts', () => {
-  it('holds 105 keys', () => {
-    expect(Object.keys(FIXED_MESSAGES_EN).length + Object.keys(ARGUMENT_MESSAGES_EN).length).toBe(105);
+  it('holds 106 keys', () => {
+    expect(Object.keys(FIXED_MESSAGES_EN).length + Object.keys(ARGUMENT_MESSAGES_EN).length).toBe(106);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { categoryOf, challengeOf, pendingOf, resultOf, statusOf } from '../testi
 import { DataRepository } from './data_repository';
 import { challengeCategoriesQuery, getChallengesData, getChallengesDataForChallenge } from './rewards_queries';
 
-const noServer = { endpoint: 'http://127.0.0.1:1', account: { initialize: async () => {}, getSessionData: async () => null, requestUnauthenticatedSessionData: async () => null, getUserId: async () => null, isUserVerified: async () => false, getWendrelUser: async () => null, login: async () => {} } };
+const noServer = { endpoint: 'http://127.0.0.1:1', account: { initialize: async () => {}, getSessionData: async () => null, refreshSessionData: async () => null, requestUnauthenticatedSessionData: async () => null, getUserId: async () => null, isUserVerified: async () => false, getWendrelUser: async () => null, login: async () => {} } };
 
 let db: RewardsDatabase;
 let repository: DataRepository;

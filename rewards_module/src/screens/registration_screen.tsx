@@ -17,7 +17,7 @@ type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly d
  * that was not stored keeps the form filled in under a snack bar.
  */
 export function RegistrationFormWidget() {
-  const { repository, userData, account, translations, navigator } = useRewards();
+  const { repository, userData, account, translations, navigator, host } = useRewards();
   const [controller] = useState(() => new RegistrationController(repository, userData, account));
   const [attempt, setAttempt] = useState(0);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -38,9 +38,14 @@ export function RegistrationFormWidget() {
       indicator.show();
       const stored = await controller.submitResults(answers).finally(() => indicator.dismiss());
       if (stored) leaveRegistration(navigator, await controller.destinationAfterSubmission());
-      else setSnack((current) => ({ message: translations.text('errorWidgetMessage'), serial: current.serial + 1 }));
+      else {
+        // "Check your connection" only when there is none; a refusal while online says the sending failed.
+        const connected = await host.connectivity.isConnected().catch(() => false);
+        const message = translations.text(connected ? 'thereWasAnErrorSubmittingResponses' : 'errorWidgetMessage');
+        setSnack((current) => ({ message, serial: current.serial + 1 }));
+      }
     },
-    [controller, navigator, translations],
+    [controller, navigator, translations, host],
   );
 
   const retry = () => {

@@ -15,6 +15,10 @@ export class FakeAccountAccess implements AccountAccess {
   /** The options of every opened sign-in overlay; a test reports its outcome through them. */
   readonly logins: SignInOverlayOptions[] = [];
   sessionReads = 0;
+  /** What a renewal of expired credentials gives (and then stores as the session); nothing: they cannot be renewed. */
+  renewed: SessionData | null = null;
+  /** The credentials of every renewal asked for. */
+  readonly renewals: SessionData[] = [];
 
   async initialize(accountAppId: string): Promise<void> {
     this.initialized.push(accountAppId);
@@ -23,6 +27,12 @@ export class FakeAccountAccess implements AccountAccess {
   async getSessionData(): Promise<SessionData | null> {
     this.sessionReads += 1;
     return this.session;
+  }
+
+  async refreshSessionData(used: SessionData): Promise<SessionData | null> {
+    this.renewals.push(used);
+    if (this.renewed !== null) this.session = this.renewed;
+    return this.renewed;
   }
 
   async requestUnauthenticatedSessionData(): Promise<SessionData | null> {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { KelButton } from '@kelvara/widgets';
 import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
@@ -7,15 +8,29 @@ import { RewardsIcon } from './rewards_icons';
 /** Material orange: the Retry button's colour before the brand colour is known. */
 const FALLBACK_BUTTON = 0xffff9800;
 
-/** The panel that list, landing and registration screens show when loading fails. */
+/**
+ * The panel that list, landing and registration screens show when loading fails. It asks the user to check
+ * the connection only when there is none: a refusal of the service while online is not the connection's fault.
+ */
 export function RewardsErrorWidget(props: { retry: () => void }) {
-  const { translations } = useRewards();
+  const { translations, host } = useRewards();
   const { brandColor } = useStateStore(moduleColors);
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    let live = true;
+    host.connectivity.isConnected().then(
+      (connected) => live && setOffline(!connected),
+      () => live && setOffline(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [host]);
   return (
-    <div data-testid="rewards-error" style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="rewards-error" data-offline={offline} style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ fontSize: 30, fontWeight: 900 }}>{translations.text('errorWidgetTitle')}</div>
       <div style={{ height: 20 }} />
-      <div>{translations.text('errorWidgetMessage')}</div>
+      <div data-testid="rewards-error-message">{translations.text(offline ? 'errorWidgetMessage' : 'problemLoadingRewards')}</div>
       <div style={{ height: 40 }} />
       <div style={{ alignSelf: 'center', color: '#e53935' }}>
         <RewardsIcon name="errorOutline" width={100} height={100} />

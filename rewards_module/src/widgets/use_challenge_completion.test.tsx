@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { CompletionNotSavedError } from '../controllers/challenge_controller';
 import { UserChallenge } from '../models/user_results';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
@@ -13,9 +14,11 @@ import { useChallengeCompletion, type CompletionRun } from './use_challenge_comp
 
 let alerts: ReturnType<typeof recordingAlerts>;
 let scope: RewardsScopeValue;
+let connectivity: SwitchableConnectivity;
 beforeEach(() => {
   alerts = recordingAlerts();
-  scope = { ...formTestScope(), host: { alerts } as unknown as RewardsHost };
+  connectivity = new SwitchableConnectivity();
+  scope = { ...formTestScope(), host: { alerts, connectivity } as unknown as RewardsHost };
   scope.navigator.replaceNamed(RewardsRoutes.root);
   void scope.navigator.pushNamed(RewardsRoutes.challengeDetails, { challengeId: 'c1' });
 });
@@ -57,9 +60,13 @@ describe('the end of a challenge flow', () => {
     expect(routes()).toEqual([RewardsRoutes.root]);
   });
 
-  it('says a queued completion will be sent later, then goes to the root', async () => {
+  it.each([
+    ['offline, when a connection comes', false, 'Your results will be submitted when a connection becomes available.'],
+    ['online, without blaming the connection', true, 'Your results could not be sent just now. They are saved and will be sent again shortly.'],
+  ])('says a queued completion will be sent later (%s), then goes to the root', async (_, connected, message) => {
+    connectivity.connected = connected;
     await run(async () => null);
-    expect(texts()).toEqual([['Error Submitting Results', 'Your results will be submitted when a connection becomes available.', 'Okay']]);
+    expect(texts()).toEqual([['Error Submitting Results', message, 'Okay']]);
     expect(routes()).toEqual([RewardsRoutes.root]);
   });
 

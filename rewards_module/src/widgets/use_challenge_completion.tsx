@@ -56,7 +56,10 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
         return;
       }
       if (result === null) {
-        await alerts.presentUntilClosed(alertOf(t.text('errorSubmittingResults'), t.text('errorSubmittingResultsMessage'), t.text(run.errorAction)));
+        // Queued. Only without a connection is the connection named: a refusal while online is sent again too.
+        const connected = await host.connectivity.isConnected().catch(() => false);
+        const message = t.text(connected ? 'errorSubmittingResultsOnlineMessage' : 'errorSubmittingResultsMessage');
+        await alerts.presentUntilClosed(alertOf(t.text('errorSubmittingResults'), message, t.text(run.errorAction)));
         goToRoot();
         return;
       }
@@ -64,7 +67,7 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
       const scoreLine = run.scoreLine ? await run.scoreLine(result).catch(() => '') : undefined;
       setSheet({ ...content, scoreLine, continueText: t.text('continueText'), youEarned: t.text('youEarned'), onClosed: goToRoot });
     },
-    [loading, page, t, goToRoot, alerts],
+    [loading, page, t, goToRoot, alerts, host],
   );
 
   return { complete, sheet: sheet && <ChallengeResultSheet {...sheet} /> };

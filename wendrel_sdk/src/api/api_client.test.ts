@@ -108,6 +108,29 @@ describe('makeRequest', () => {
   });
 });
 
+describe('refreshStoredCredentials', () => {
+  it('renews and stores the credentials once for overlapping calls', async () => {
+    service.storeCredentials(USER_CREDENTIALS);
+    service.graphql = (r) => (r.operationName === 'refreshToken' ? { json: { data: { refreshToken: refreshed } } } : expired);
+    const renewed = new SessionData('NEWKEY', 'new-secret', 'new-token', 'new-refresh');
+    expect(await Promise.all([client.refreshStoredCredentials(), client.refreshStoredCredentials()])).toEqual([renewed, renewed]);
+    expect(service.graphqlRequests().map((r) => r.operationName)).toEqual(['refreshToken']);
+    expect(await client.repository.getSessionData()).toEqual(renewed);
+  });
+
+  it.each<[string, () => void, Reply]>([
+    ['no refresh token', () => service.storeCredentials(new SessionData('USERKEY', 's', 't')), { json: { data: { refreshToken: refreshed } } }],
+    ['a refused refresh', () => service.storeCredentials(USER_CREDENTIALS), { status: 400, json: { errors: [{ message: 'Invalid refresh token' }] } }],
+    ['a refresh lost on the network', () => service.storeCredentials(USER_CREDENTIALS), 'network-error'],
+  ])('gives nothing with %s, keeping the stored credentials', async (_name, arrange, refreshReply) => {
+    arrange();
+    const before = await client.repository.getSessionData();
+    service.graphql = () => refreshReply;
+    expect(await client.refreshStoredCredentials()).toBeNull();
+    expect(await client.repository.getSessionData()).toEqual(before);
+  });
+});
+
 describe('signIn', () => {
   const codeSent = { data: { sendCode: { session: 's1', userId: 'u9', isNewUser: true, verifiedAttributes: [] } } };
 

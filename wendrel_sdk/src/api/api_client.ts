@@ -7,7 +7,7 @@ import { WendrelUser } from '../models/wendrel_user';
 import { environmentFetch, environmentNow, wendrelEnvironment } from '../wendrel_environment';
 import { getWendrelUserQuery, respondToChallengeMutation, sendCodeMutation, type GraphqlBody } from './account_operations';
 import { getUnauthenticatedSessionData } from './anonymous_credentials';
-import { ExpiredTokenRetryPolicy, type CredentialRefresh } from './expired_token_retry_policy';
+import { EXPIRED_TOKEN_ERROR, ExpiredTokenRetryPolicy, type CredentialRefresh } from './expired_token_retry_policy';
 import { decodeJsonObject, REQUEST_TIME_LIMIT_MS, withTimeLimit, type HttpAnswer } from './http_answer';
 import { RefreshTokenInterceptor } from './refresh_token_interceptor';
 import { createAwsSigV4Client, createSigV4Request, type SignedRequest } from './sigv4_signer';
@@ -44,6 +44,21 @@ export class ApiClient {
       anonymousCredentials: () => getUnauthenticatedSessionData(),
       signAndPost: async (credentials, body) => post(await signAccountRequest(credentials, body)),
     });
+  }
+
+  private refreshing: Promise<SessionData | null> | null = null;
+
+  /**
+   * Renews the stored credentials with the stored refresh token, for a request of another client (the rewards
+   * module) that the service refused as expired. Nothing when they cannot be renewed (no user, no refresh
+   * token, a refused or unanswered refresh). One renewal runs at a time: calls meanwhile share its outcome, so
+   * overlapping requests never spend the refresh token twice.
+   */
+  refreshStoredCredentials(): Promise<SessionData | null> {
+    this.refreshing ??= withTimeLimit(async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR))?.refreshed ?? null, REQUEST_TIME_LIMIT_MS)
+      .catch(() => null)
+      .finally(() => (this.refreshing = null));
+    return this.refreshing;
   }
 
   /** Sends one request; the decoded JSON object of the answer whatever its status, or nothing. Never throws. */
