@@ -21,6 +21,8 @@ let sent: string[];
 /** What the service does with each challenge: accept it, give no result, or throw. */
 let outcome: Record<string, 'accept' | 'none' | 'throw'>;
 let manager: AppStateManagerState;
+/** How often the manager said completions were delivered. */
+let deliveries: number;
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -30,6 +32,7 @@ beforeEach(async () => {
   repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account });
   sent = [];
   outcome = {};
+  deliveries = 0;
   vi.spyOn(repository, 'makeRequest').mockImplementation(async (body: RequestBody) => {
     const id = /challengeId: "([^"]+)"/.exec(body.query)![1];
     sent.push(id);
@@ -37,7 +40,9 @@ beforeEach(async () => {
     if (what === 'throw') throw new Error(`send of ${id} broke`);
     return (what === 'accept' ? new UserChallenge(id, false, 0) : null) as never;
   });
-  manager = new AppStateManagerState({ repository, account, connection: new ConnectionManager(connectivity), lifecycle });
+  manager = new AppStateManagerState({ repository, account, connection: new ConnectionManager(connectivity), lifecycle, onDelivered: () => void deliveries++ });
+  // The replay of the opening, with nothing queued yet.
+  while (manager.running) await manager.running;
 });
 
 afterEach(() => {
@@ -91,10 +96,32 @@ describe('replaying the offline queue', () => {
     expect(sent).toEqual(['c1']);
   });
 
-  it('is triggered by neither a change to none nor the opening itself', async () => {
+  it('is not triggered by a change to none', async () => {
     connectivity.set(false);
     await settle(30_000);
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['sends the queue at once when the module opens online', true, ['c1'], 1],
+    ['waits for a connection when it opens offline', false, [], 0],
+  ])('%s', async (_, connected, expected, told) => {
+    manager.dispose();
+    connectivity.connected = connected;
+    manager = new AppStateManagerState({ repository, account, connection: new ConnectionManager(connectivity), lifecycle, onDelivered: () => void deliveries++ });
+    await settle(0);
+    expect([sent, deliveries]).toEqual([expected, told]);
+  });
+
+  it('tells of a replay that delivered something, and of none that delivered nothing', async () => {
+    outcome = { c1: 'none' };
+    flap();
+    await settle(10_000);
+    expect([sent, deliveries]).toEqual([['c1'], 0]);
+    outcome = {};
+    flap();
+    await settle(10_000);
+    expect([sent, deliveries, await queue()]).toEqual([['c1', 'c1'], 1, []]);
   });
 
   it('runs one replay at a time: a trigger during a replay makes one more follow it', async () => {

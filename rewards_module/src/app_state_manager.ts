@@ -16,13 +16,15 @@ export interface AppStateManagerDependencies {
   account: AccountAccess;
   connection: ConnectionManager;
   lifecycle: AppLifecycle;
+  /** Called after a replay that delivered at least one completion, so the lists shown read their rows again. */
+  onDelivered?: () => void;
 }
 
 /**
- * Replays the offline queue of challenge completions while the module is open: 10 s after the connection
- * returns and 5 s after the app comes back to the foreground, each wait restarted by a further event. Only
- * the signed-in user's rows are sent, with that user's credentials, and one replay runs at a time: a trigger
- * during a replay makes one more replay follow it. Nothing is replayed when the module opens.
+ * Replays the offline queue of challenge completions while the module is open: when it opens with a
+ * connection, 10 s after the connection returns and 5 s after the app comes back to the foreground, each wait
+ * restarted by a further event. Only the signed-in user's rows are sent, with that user's credentials, and one
+ * replay runs at a time: a trigger during a replay makes one more replay follow it.
  */
 export class AppStateManagerState {
   readonly #triggers: RefreshTriggers;
@@ -32,7 +34,7 @@ export class AppStateManagerState {
   readonly #replayQueue = singleFlight(async () => {
     if (this.#disposed) return;
     try {
-      await this.syncData();
+      if ((await this.syncData()) > 0 && !this.#disposed) this.deps.onDelivered?.();
     } catch (error) {
       logSyncError(error);
     }
@@ -54,6 +56,8 @@ export class AppStateManagerState {
         if (!this.#disposed) this.#triggers.connectivityChanged();
       }),
     );
+    // What was queued before the module opened goes at once when it can: nobody waits for a connection change.
+    void this.#onTrigger();
   }
 
   /** The replay under way, if any (tests wait for it). */
@@ -68,8 +72,9 @@ export class AppStateManagerState {
   }
 
   async #onTrigger(): Promise<void> {
-    if (!(await this.deps.connection.hasConnection())) return;
-    const replay = this.#replayQueue();
+    const replay = (async () => {
+      if (await this.deps.connection.hasConnection()) await this.#replayQueue();
+    })();
     this.#replay = replay;
     try {
       await replay;
@@ -78,23 +83,30 @@ export class AppStateManagerState {
     }
   }
 
-  /** Sends the signed-in user's queued completions one after another and deletes each one the service accepts. */
-  async syncData(): Promise<void> {
+  /**
+   * Sends the signed-in user's queued completions one after another and deletes each one the service accepts;
+   * the number delivered.
+   */
+  async syncData(): Promise<number> {
     const session = await this.deps.account.getSessionData();
-    if (!session || session.isEmpty) return;
+    if (!session || session.isEmpty) return 0;
     const userId = await this.deps.account.getUserId();
-    if (!userId) return;
+    if (!userId) return 0;
     const rows = (await this.deps.repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table')) ?? [];
+    let delivered = 0;
     for (const row of rows) {
       // Another user's completion waits for that user: sent now it would go out under the wrong sender.
       if (row.userId !== userId || row.response === null || row.id === null) continue;
       try {
         const result = await this.deps.repository.makeRequest(completeChallengeMutation(row.response), new CompleteChallengeParser());
-        if (result !== null) await this.deps.repository.deletePendingChallengeOfUser(row.id, userId);
+        if (result === null) continue;
+        await this.deps.repository.deletePendingChallengeOfUser(row.id, userId);
+        delivered += 1;
       } catch (error) {
         logSyncError(error);
       }
     }
+    return delivered;
   }
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TransparentRoute } from '@kelvara/wendrel_sdk';
+import { ChangeStore } from '@kelvara/foundation';
 import { AppStateManagerState } from './app_state_manager';
 import { ConnectionManager } from './connectivity_manager';
 import { AppTranslations } from './localization/app_translations';
@@ -37,13 +38,20 @@ export function RewardsApp(props: RewardsAppProps) {
     host,
     translations: AppTranslations.load('en'),
     navigator: new RewardsNavigator(),
+    deliveries: new ChangeStore(),
     close,
   }));
 
   useEffect(() => {
-    const state = new AppStateManagerState({ repository, account, connection: new ConnectionManager(host.connectivity), lifecycle: host.lifecycle });
+    const state = new AppStateManagerState({
+      repository,
+      account,
+      connection: new ConnectionManager(host.connectivity),
+      lifecycle: host.lifecycle,
+      onDelivered: () => scope.deliveries.changed(),
+    });
     return () => state.dispose();
-  }, [repository, account, host]);
+  }, [repository, account, host, scope]);
 
   return (
     <TransparentRoute leaving={leaving} onGone={onClosed} testId="rewards-module">

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ChangeStore } from '@kelvara/foundation';
 import type { AccountAccess } from './api/account_access';
 import type { AppTranslations } from './localization/app_translations';
 import type { RewardsNavigator } from './navigation/rewards_navigator';
@@ -14,6 +15,8 @@ export interface RewardsScopeValue {
   readonly translations: AppTranslations;
   readonly navigator: RewardsNavigator;
   readonly host: RewardsHost;
+  /** Changes each time queued completions were delivered: the lists that show them read their rows again. */
+  readonly deliveries: ChangeStore;
   /** Closes the module: the host's route goes. */
   close(): void;
 }

@@ -15,7 +15,7 @@ import { BODY_FONT } from '../widgets/rewards_scaffold';
  * of overlapping loads the last to finish is shown.
  */
 export function ChallengesScreen() {
-  const { repository, userData, account, host, translations: t } = useRewards();
+  const { repository, userData, account, host, deliveries, translations: t } = useRewards();
   const controller = useMemo(() => new ChallengeCategoriesListController(repository, userData, account, new ConnectionManager(host.connectivity)), [repository, userData, account, host]);
   const [delivered, setDelivered] = useState<{ data: ChallengesData | null } | null>(null);
   const scroller = useRef<HTMLElement | Window | null>(null);
@@ -35,6 +35,8 @@ export function ChallengesScreen() {
   useEffect(() => {
     void loadData();
   }, [loadData]);
+  // A queued completion delivered in the background: the list shows it done instead of pending.
+  useEffect(() => deliveries?.subscribe(() => void loadData()), [deliveries, loadData]);
   // The dialogs of the challenge flows must open without a connection too.
   useEffect(() => void host.alerts.preload().catch(() => undefined), [host]);
 
