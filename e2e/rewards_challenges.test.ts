@@ -1,7 +1,7 @@
 import { DEMO_ACCOUNT } from '../dev_backend/src/account_service/account_service_state';
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
-import { moduleTop, openRewardsAsDemoFan } from './rewards_pages';
+import { hostTop, moduleTop, openRewardsAsDemoFan } from './rewards_pages';
 import { installScriptedQrCamera, showQrCode, waitForQrCodesRead } from './scripted_qr_camera';
 
 // Each test completes challenges against a rewards service of its own.
@@ -186,6 +186,86 @@ test('a trivia saves each answer: left after two of three and reopened, it goes 
   await expect(sheet.getByTestId('challenge-result-score')).toHaveText('You Answered 2/3 Correct');
   await sheet.getByTestId('challenge-result-continue').click();
   await expect(page.getByTestId('rewards-page')).toHaveCount(1);
+  expect(completions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+/** Makes every credential set the stand-in has issued expire, as an hour's wait would. */
+async function expireCredentials(): Promise<void> {
+  const response = await fetch(`${stack.backendUrl}/rewards/__test/expire-credentials`, { method: 'POST' });
+  expect(response.status).toBe(200);
+}
+
+test('after the credentials expire, a check-in is still delivered at once and the list still loads', async ({ page, mode, pageErrors }) => {
+  await openRewardsSignedIn(page, mode);
+  await expireCredentials();
+  const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
+  await details.getByTestId('challenge-start').click();
+  // Renewed and sent again: the result, not the queued dialog.
+  const sheet = page.getByTestId('challenge-result-sheet');
+  await expect(sheet.getByTestId('challenge-result-title')).toHaveText('Success!');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await sheet.getByTestId('challenge-result-continue').click();
+  const row = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(row.getByTestId('rewards-list-item-sub')).toHaveText('10 points');
+  expect(completions()).toHaveLength(1);
+
+  // The tabs load with the renewed credentials too, after they expire once more.
+  await expireCredentials();
+  await page.getByTestId('rewards-back').click();
+  const root = moduleTop(page).getByTestId('rewards-root');
+  await root.getByTestId('rewards-bottom-bar').getByRole('button', { name: 'Rewards' }).click();
+  const entries = root.getByTestId('rewards-entries');
+  await expect(entries).toHaveAttribute('data-state', 'shown');
+  await expect(entries.getByTestId('rewards-points-earned')).toHaveText(/50 points/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a check-in queued offline is sent when the module next opens online, with expired credentials, and its row then reads done', async ({ page, mode, pageErrors }) => {
+  await openRewardsSignedIn(page, mode);
+  await page.context().setOffline(true);
+  const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
+  await details.getByTestId('challenge-start').click();
+  await closeAlert(page, 'Error Submitting Results', 'Your results will be submitted when a connection becomes available.', 'Okay');
+  const pending = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(pending.getByTestId('rewards-list-item-sub')).toHaveText('10 points pending');
+
+  // Back online an hour later, the app is started afresh: no change of connection happens while it runs.
+  await page.context().setOffline(false);
+  await expireCredentials();
+  await page.reload();
+  await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  await expect(moduleTop(page).getByTestId('challenges-screen')).toHaveAttribute('data-state', 'categories');
+  const row = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  // Well before the 10 s a connection change would wait.
+  await expect(row.getByTestId('rewards-list-item-sub')).toHaveText('10 points', { timeout: 8_000 });
+  await expect(row.locator('[data-medal]')).toHaveAttribute('data-tint', 'brand');
+  expect(completions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a scanner whose code could not load offline says so with a retry, and scans once the connection is back', async ({ page, mode, pageErrors }) => {
+  await installScriptedQrCamera(page);
+  await openRewardsSignedIn(page, mode);
+  const details = await openChallenge(page, 'Around the grounds', "Scan the Tent's code");
+  await page.context().setOffline(true);
+  await details.getByTestId('challenge-start').click();
+  const scanner = moduleTop(page).getByTestId('rewards-scanner');
+  await expect(scanner).toHaveAttribute('data-state', 'notLoaded');
+  const message = scanner.getByTestId('rewards-error-message');
+  await expect(message).toHaveText('Something went wrong. Check your connection and try again.');
+  await expect(scanner.getByTestId('rewards-scanner-unavailable')).toHaveCount(0);
+  const retry = scanner.getByRole('button', { name: 'Retry' });
+  const box = (await retry.boundingBox())!;
+  expect(box.width * box.height).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
+
+  await page.context().setOffline(false);
+  await retry.click();
+  await expect(scanner.getByTestId('qr-scanner-video')).toBeAttached();
+  await showQrCode(page, 'ch-qr');
+  await expect(page.getByTestId('challenge-result-sheet').getByTestId('challenge-result-title')).toHaveText('Congrats!');
   expect(completions()).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

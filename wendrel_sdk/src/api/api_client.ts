@@ -46,19 +46,19 @@ export class ApiClient {
     });
   }
 
-  private refreshing: Promise<SessionData | null> | null = null;
-
   /**
    * Renews the stored credentials with the stored refresh token, for a request of another client (the rewards
    * module) that the service refused as expired. Nothing when they cannot be renewed (no user, no refresh
-   * token, a refused or unanswered refresh). One renewal runs at a time: calls meanwhile share its outcome, so
-   * overlapping requests never spend the refresh token twice.
+   * token, a refused or unanswered refresh). One renewal runs at a time in the process, this client's own
+   * retries included: calls meanwhile share its outcome, so overlapping requests never spend the refresh token
+   * twice.
    */
-  refreshStoredCredentials(): Promise<SessionData | null> {
-    this.refreshing ??= withTimeLimit(async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR))?.refreshed ?? null, REQUEST_TIME_LIMIT_MS)
-      .catch(() => null)
-      .finally(() => (this.refreshing = null));
-    return this.refreshing;
+  async refreshStoredCredentials(): Promise<SessionData | null> {
+    try {
+      return await withTimeLimit(async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR))?.refreshed ?? null, REQUEST_TIME_LIMIT_MS);
+    } catch {
+      return null;
+    }
   }
 
   /** Sends one request; the decoded JSON object of the answer whatever its status, or nothing. Never throws. */

@@ -21,6 +21,12 @@ export interface RetryPolicyDependencies {
 }
 
 /**
+ * The renewal under way, shared across the process: refresh tokens are spent on use, so a second renewal
+ * started beside it (the rewards module's requests and the account client's own) would be refused.
+ */
+let renewal: Promise<CredentialRefresh | null> | null = null;
+
+/**
  * Refreshes the stored credentials when the service answers "ExpiredTokenException". Its answer is the
  * refresh that makes a retry worth sending, or nothing for no retry. A malformed answer (a body that is not a
  * JSON object, an error entry that is not one) throws, which fails the whole request.
@@ -43,6 +49,12 @@ export class ExpiredTokenRetryPolicy {
 
   async shouldRetryOnErrorType(errorType: string): Promise<CredentialRefresh | null> {
     if (errorType !== EXPIRED_TOKEN_ERROR) return null;
+    // Calls while a renewal runs share its outcome.
+    renewal ??= this.renew().finally(() => (renewal = null));
+    return renewal;
+  }
+
+  private async renew(): Promise<CredentialRefresh | null> {
     const anonymous = await this.deps.anonymousCredentials();
     if (!anonymous || anonymous.isEmpty) return null;
     const stored = await this.deps.repository.getSessionData();
