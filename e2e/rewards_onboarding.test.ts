@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { DEMO_FAN, hostTop, moduleTop, openRewards, ownStackPerTest, signInFromLanding } from './rewards_pages';
+import { DEMO_ACCOUNT } from '../dev_backend/src/account_service/account_service_state';
+import { DEMO_FAN, hostTop, moduleTop, openRewards, openRewardsAsDemoFan, ownStackPerTest, signInFromLanding } from './rewards_pages';
 
 // Each test signs in against a back end of its own: codes and switches never cross between tests.
 const stack = ownStackPerTest();
@@ -76,5 +77,47 @@ test('without an app record the start shows its alert, whose Okay leaves the mod
   await alert.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByTestId('rewards-module')).toHaveCount(0);
   await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a second fan signed in on the same device is asked to register, not let in on the first fan\'s registration', async ({ page, mode, pageErrors }) => {
+  await openRewardsAsDemoFan(page, stack(), mode);
+  await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
+  await moduleTop(page).getByTestId('rewards-root-back').click();
+  await expect(page.getByTestId('rewards-module')).toHaveCount(0);
+
+  // The first fan's account no longer counts as verified: the module starts signed out, and another fan signs in.
+  stack().state.account.users.get(DEMO_ACCOUNT.id)!.verifiedAttributes = ['email'];
+  await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  await expect(moduleTop(page)).toHaveAttribute('data-route', '/landing');
+  await signInFromLanding(page, stack().backendUrl, `second.fan.${mode}@demo-fest.example`, '5550003333');
+  await expect(moduleTop(page)).toHaveAttribute('data-route', '/form');
+
+  // Restarted before answering, the second fan is still asked for the form.
+  await page.reload();
+  await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  await expect(moduleTop(page)).toHaveAttribute('data-route', '/form');
+  await expect(item(page, 'firstName').locator('input')).toBeVisible();
+  await expect(moduleTop(page).getByTestId('rewards-root')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('opened offline, the module keeps a signed-in, registered fan signed in', async ({ page, mode, pageErrors }) => {
+  await openRewardsAsDemoFan(page, stack(), mode);
+  await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
+  await moduleTop(page).getByTestId('rewards-root-back').click();
+  await expect(page.getByTestId('rewards-module')).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  const root = moduleTop(page).getByTestId('rewards-root');
+  await expect(root).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign Up / Log In' })).toHaveCount(0);
+  // The stored challenges show.
+  await expect(root.getByTestId('challenges-screen')).toHaveAttribute('data-state', 'categories');
+  const card = root.getByTestId('challenge-category-cell').first();
+  const box = (await card.boundingBox())!;
+  expect(box.width * box.height).toBeGreaterThan(0);
   expect(pageErrors).toEqual([]);
 });

@@ -81,8 +81,13 @@ async function enterCode(page: Page, backendUrl: string, address: string): Promi
  */
 export async function signInFromLanding(page: Page, backendUrl: string, address: string, phone?: string): Promise<void> {
   await moduleTop(page).getByTestId('rewards-sign-up').click();
+  await expect(page.getByTestId('wendrel-sign-in-overlay').getByText('Account Required')).toBeVisible();
+  await signInInOverlay(page, backendUrl, address, phone);
+}
+
+/** In the open sign-in overlay, signs in by an e-mail code (and `phone`, as `signInFromLanding`); ends when it has closed. */
+export async function signInInOverlay(page: Page, backendUrl: string, address: string, phone?: string): Promise<void> {
   const overlay = page.getByTestId('wendrel-sign-in-overlay');
-  await expect(overlay.getByText('Account Required')).toBeVisible();
   await overlayField(page, 'Email Address').fill(address);
   await overlay.getByTestId('wendrel-sign-in').click();
   await enterCode(page, backendUrl, address);

@@ -110,7 +110,7 @@ export class WendrelSdk {
     const repository = new WendrelPreferencesRepository();
     const stored = await repository.getSessionData();
     if (stored && !stored.isEmpty && stored.accessKeyId !== used.accessKeyId) return stored;
-    return (WendrelSdk.apiClient ?? new ApiClient(repository)).refreshStoredCredentials();
+    return (WendrelSdk.apiClient ?? new ApiClient(repository)).refreshStoredCredentials(used);
   }
 
   async requestUnauthenticatedSessionData(): Promise<SessionData | null> {

@@ -86,8 +86,8 @@ describe('makeRequest', () => {
     service.graphql = (r) => (r.operationName === 'refreshToken' ? { json: { data: { refreshToken: refreshed } } } : expired);
     expect(await client.makeRequest(USER_CREDENTIALS, body)).toEqual(expired.json);
     expect(service.graphqlRequests().map((r) => r.operationName)).toEqual(['getWendrelUser', 'refreshToken', 'getWendrelUser']);
-    // The count belongs to the call: the next one may refresh again.
-    expect(await client.makeRequest(USER_CREDENTIALS, body)).toEqual(expired.json);
+    // The count belongs to the call: the next one, signed with the stored credentials, may refresh again.
+    expect(await client.makeRequest((await client.repository.getSessionData())!, body)).toEqual(expired.json);
     expect(service.graphqlRequests().filter((r) => r.operationName === 'refreshToken')).toHaveLength(2);
   });
 
@@ -116,6 +116,22 @@ describe('refreshStoredCredentials', () => {
     expect(await Promise.all([client.refreshStoredCredentials(), client.refreshStoredCredentials()])).toEqual([renewed, renewed]);
     expect(service.graphqlRequests().map((r) => r.operationName)).toEqual(['refreshToken']);
     expect(await client.repository.getSessionData()).toEqual(renewed);
+  });
+
+  it('sends a request signed before a finished renewal again with its credentials, spending no second refresh token', async () => {
+    service.storeCredentials(USER_CREDENTIALS);
+    service.graphql = (r) => {
+      if (r.operationName === 'refreshToken') return { json: { data: { refreshToken: refreshed } } };
+      return signer(r) === 'NEWKEY' ? { json: { data: { getWendrelUser: null } } } : expired;
+    };
+    expect(await client.refreshStoredCredentials(USER_CREDENTIALS)).toEqual(new SessionData('NEWKEY', 'new-secret', 'new-token', 'new-refresh'));
+    // A request that was signed with the old credentials is refused only now.
+    expect(await client.makeRequest(USER_CREDENTIALS, body)).toEqual({ data: { getWendrelUser: null } });
+    expect(service.graphqlRequests().map((r) => [r.operationName, signer(r)])).toEqual([
+      ['refreshToken', 'ANON'],
+      ['getWendrelUser', 'USERKEY'],
+      ['getWendrelUser', 'NEWKEY'],
+    ]);
   });
 
   it.each<[string, () => void, Reply]>([

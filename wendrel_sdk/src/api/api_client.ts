@@ -48,14 +48,15 @@ export class ApiClient {
 
   /**
    * Renews the stored credentials with the stored refresh token, for a request of another client (the rewards
-   * module) that the service refused as expired. Nothing when they cannot be renewed (no user, no refresh
+   * module) that the service refused as expired; a request signed with `used` before a renewal that has
+   * finished gets that renewal's credentials. Nothing when they cannot be renewed (no user, no refresh
    * token, a refused or unanswered refresh). One renewal runs at a time in the process, this client's own
    * retries included: calls meanwhile share its outcome, so overlapping requests never spend the refresh token
    * twice.
    */
-  async refreshStoredCredentials(): Promise<SessionData | null> {
+  async refreshStoredCredentials(used?: SessionData): Promise<SessionData | null> {
     try {
-      return await withTimeLimit(async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR))?.refreshed ?? null, REQUEST_TIME_LIMIT_MS);
+      return await withTimeLimit(async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR, used))?.refreshed ?? null, REQUEST_TIME_LIMIT_MS);
     } catch {
       return null;
     }
@@ -80,7 +81,7 @@ export class ApiClient {
       const received = await post(outgoing, signal);
       const answer = this.interceptors.reduce((a, interceptor) => interceptor.interceptResponse(a), received);
       if (retries >= MAX_RETRIES) return answer;
-      const refresh = await this.retryPolicy.shouldAttemptRetryOnResponse(answer);
+      const refresh = await this.retryPolicy.shouldAttemptRetryOnResponse(answer, credentials);
       if (!refresh) return answer;
       retries += 1;
       current = await signAccountRequest(await this.retryCredentials(refresh, credentials), body);

@@ -25,6 +25,8 @@ export interface RetryPolicyDependencies {
  * started beside it (the rewards module's requests and the account client's own) would be refused.
  */
 let renewal: Promise<CredentialRefresh | null> | null = null;
+/** The credentials each renewal gave, by the key id of those it replaced, for requests that were signed before it. */
+const renewedFrom = new Map<string, SessionData>();
 
 /**
  * Refreshes the stored credentials when the service answers "ExpiredTokenException". Its answer is the
@@ -34,7 +36,8 @@ let renewal: Promise<CredentialRefresh | null> | null = null;
 export class ExpiredTokenRetryPolicy {
   constructor(private readonly deps: RetryPolicyDependencies) {}
 
-  async shouldAttemptRetryOnResponse(answer: HttpAnswer): Promise<CredentialRefresh | null> {
+  /** `used`: the credentials the refused request was signed with, when known. */
+  async shouldAttemptRetryOnResponse(answer: HttpAnswer, used?: SessionData): Promise<CredentialRefresh | null> {
     const body = decodeJsonObject(answer.body);
     if (!body) throw new ModelFormatError('The answer is not a JSON object');
     const errors = body.errors;
@@ -44,11 +47,17 @@ export class ExpiredTokenRetryPolicy {
     const errorType = first.errorType;
     if (errorType == null) return null;
     if (typeof errorType !== 'string') throw new ModelFormatError('"errorType" must be a text');
-    return this.shouldRetryOnErrorType(errorType);
+    return this.shouldRetryOnErrorType(errorType, used);
   }
 
-  async shouldRetryOnErrorType(errorType: string): Promise<CredentialRefresh | null> {
+  async shouldRetryOnErrorType(errorType: string, used?: SessionData): Promise<CredentialRefresh | null> {
     if (errorType !== EXPIRED_TOKEN_ERROR) return null;
+    // Signed before a renewal that has finished, whose credentials are still the stored ones: they are the ones
+    // to send again with, and the refresh token they came with stays unspent.
+    if (used !== undefined) {
+      const renewed = renewedFrom.get(used.accessKeyId);
+      if (renewed !== undefined && (await this.deps.repository.getSessionData())?.accessKeyId === renewed.accessKeyId) return { previous: used, refreshed: renewed };
+    }
     // Calls while a renewal runs share its outcome.
     renewal ??= this.renew().finally(() => (renewal = null));
     return renewal;
@@ -80,6 +89,7 @@ export class ExpiredTokenRetryPolicy {
     const token = RefreshToken.fromApiMap(result);
     const refreshed = new SessionData(token.accessKeyId, token.secretAccessKey, token.sessionToken, token.refreshToken);
     await this.deps.repository.saveSessionData(refreshed);
+    renewedFrom.set(stored.accessKeyId, refreshed);
     return { previous: stored, refreshed };
   }
 }
