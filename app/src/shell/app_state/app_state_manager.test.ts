@@ -8,6 +8,7 @@ function setup(overrides: Partial<AppStateManagerDeps> = {}) {
     launchedTime: vi.fn(async () => start),
     now: () => Date.now(),
     refresh: vi.fn(async () => {}),
+    uploadPending: vi.fn(),
     checkAndLaunchLocalNotification: vi.fn(async () => {}),
     reportError: vi.fn(),
     ...overrides,
@@ -51,6 +52,20 @@ describe('AppStateManagerState', () => {
     manager.dispose();
   });
 
+  it.each([
+    ['a network back just after the start', (m: AppStateManagerState) => m.connectivityChanged(true), 10_000, 0],
+    ['a network back later', (m: AppStateManagerState) => m.connectivityChanged(true), 20_000, 1],
+    ['a return to the foreground', (m: AppStateManagerState) => m.resumed(), 1_000, 1],
+  ])('%s starts the pending uploads (the refresh chain: %#)', async (_, trigger, wait, chains) => {
+    const { deps, manager } = setup();
+    if (wait > 10_000) await vi.advanceTimersByTimeAsync(wait - 10_000);
+    trigger(manager);
+    await vi.advanceTimersByTimeAsync(Math.min(wait, 10_000));
+    expect(deps.uploadPending).toHaveBeenCalledTimes(1);
+    expect(deps.refresh).toHaveBeenCalledTimes(chains);
+    manager.dispose();
+  });
+
   it('ignores a change to no network, and does not refresh offline or without a stored start time', async () => {
     const offline = setup({ hasConnection: vi.fn(async () => false) });
     await vi.advanceTimersByTimeAsync(20_000);
@@ -58,6 +73,7 @@ describe('AppStateManagerState', () => {
     offline.manager.resumed();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(offline.deps.refresh).not.toHaveBeenCalled();
+    expect(offline.deps.uploadPending).not.toHaveBeenCalled();
     expect(offline.deps.checkAndLaunchLocalNotification).toHaveBeenCalledTimes(1);
 
     const noStart = setup({ launchedTime: vi.fn(async () => null) });

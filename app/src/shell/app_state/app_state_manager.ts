@@ -13,8 +13,10 @@ export interface AppStateManagerDeps {
   /** The stored "app_launched_time" (ms since the epoch), null when absent. */
   launchedTime(): Promise<number | null>;
   now(): number;
-  /** The refresh chain: package, theme, translations, home screen, uploads, push, data sets, inbox, proximity. */
+  /** The refresh chain: package, theme, translations, home screen, push, data sets, inbox, proximity. */
   refresh(): Promise<void>;
+  /** Starts the uploads of every choice recorded and not yet sent (likes, schedule marks, places, products, push tags). */
+  uploadPending(): void;
   /** Opens the deep link of a local notification that launched the app, once per notification. */
   checkAndLaunchLocalNotification(): Promise<void>;
   reportError(error: unknown): void;
@@ -22,8 +24,10 @@ export interface AppStateManagerDeps {
 
 /**
  * Keeps a running app up to date: after a return to the foreground, or after the device regains a network,
- * once the events have settled and a connection exists, it runs the refresh chain. Chains never overlap: a
- * trigger during a run makes one more run after it.
+ * once the events have settled and a connection exists, it starts the uploads of pending choices and runs the
+ * refresh chain. The uploads go on every such trigger, also right after the start, so a choice whose upload
+ * failed is sent as soon as the network is back; only the chain keeps quiet just after the start, which has
+ * just refreshed. Chains never overlap: a trigger during a run makes one more run after it.
  */
 export class AppStateManagerState {
   private readonly triggers: RefreshTriggers;
@@ -57,6 +61,7 @@ export class AppStateManagerState {
 
   private async connectivityRefresh(): Promise<void> {
     if (!(await this.hasConnection())) return;
+    this.deps.uploadPending();
     const launched = await this.deps.launchedTime();
     if (launched == null || this.deps.now() - launched <= START_QUIET_MS) return;
     await this.runChain();
@@ -64,6 +69,7 @@ export class AppStateManagerState {
 
   private async resumeRefresh(): Promise<void> {
     if (!(await this.hasConnection())) return;
+    this.deps.uploadPending();
     await this.runChain();
   }
 

@@ -11,7 +11,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import type { ReactElement } from 'react';
 import { AppStateManagerState } from '../app_state/app_state_manager';
 import type { ContentUpdates } from './compose_content_updates';
-import type { SyncUploads } from './compose_user_state';
+import { uploadPendingChoices, type SyncUploads } from './compose_user_state';
 import { launchFromLocalNotification, type LaunchStore } from './launch_handling';
 
 export interface AppStateOptions {
@@ -51,15 +51,6 @@ export function composeAppState(options: AppStateOptions): AppStateManagerState 
     now: () => Date.now(),
     refresh: async () => {
       await refreshContent();
-      for (const upload of [
-        () => sync.syncPerformerLikes(),
-        () => sync.syncScheduledEvents(),
-        () => sync.syncAddedProducts(),
-        () => sync.syncFavoritedPlaces(),
-        () => sync.syncPushTagSubscriptions(),
-      ]) {
-        void upload().catch((error: unknown) => void platform.crashReporting.recordError(error));
-      }
       await push.getPushRegistrationTokenIfNeeded();
       await push.subscribeToSilentPushNotifications();
       await dataUpdater.updateEventSchedules();
@@ -68,6 +59,7 @@ export function composeAppState(options: AppStateOptions): AppStateManagerState 
       await push.downloadNotifications();
       if (await repository.doesModelExist('QUILLMAR')) await quillmar.downloadQuillmarConfig();
     },
+    uploadPending: () => uploadPendingChoices(sync, (error) => void platform.crashReporting.recordError(error)),
     checkAndLaunchLocalNotification: () => launchFromLocalNotification(platform.localNotifications, launchStore, navigation),
     reportError: (error) => void platform.crashReporting.recordError(error),
   });

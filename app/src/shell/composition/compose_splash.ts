@@ -16,7 +16,7 @@ import type { QuillmarManagerState } from '../../services/proximity/quillmar_man
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
 import type { ContentUpdates } from './compose_content_updates';
-import type { SyncUploads } from './compose_user_state';
+import { uploadPendingChoices, type SyncUploads } from './compose_user_state';
 import type { FirstScreenGate } from './first_screen_gate';
 import { launchWithParent, linkKind, notificationLaunchPayload } from './launch_handling';
 
@@ -87,8 +87,8 @@ export function composeSplash(options: SplashOptions): SplashServices {
     },
     startDataUpdates: () => contentUpdates.startDataUpdates(),
     fetchLightShowTheme: () => void platform.partnerLaunchers.fetchTheme().catch((error: unknown) => void platform.crashReporting.recordError(error)),
-    // Nothing on the first screen shows the push-tag choice: its upload (and the sync code) waits for it.
-    syncPushTagSubscriptions: async () => firstScreen.defer(() => sync.syncPushTagSubscriptions(), reportError),
+    // Nothing on the first screen shows a pending choice: the uploads (and the sync code) wait for it.
+    uploadPendingChoices: async () => firstScreen.defer(async () => uploadPendingChoices(sync, reportError), reportError),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: () => notificationLaunchPayload(platform.localNotifications),
     linkKind: (link) => linkKind(navigation, link),

@@ -63,3 +63,19 @@ export function composeUserState(
   };
   return { sync, userState };
 }
+
+/**
+ * Starts the upload of every kind of choice recorded and not yet sent, each on its own: one that fails is
+ * reported and keeps its rows for the next trigger, and never holds the others back.
+ */
+export function uploadPendingChoices(sync: SyncUploads, reportError: (error: unknown) => void): void {
+  for (const upload of [
+    () => sync.syncPerformerLikes(),
+    () => sync.syncScheduledEvents(),
+    () => sync.syncAddedProducts(),
+    () => sync.syncFavoritedPlaces(),
+    () => sync.syncPushTagSubscriptions(),
+  ]) {
+    void upload().catch(reportError);
+  }
+}

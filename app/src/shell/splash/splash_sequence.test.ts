@@ -54,7 +54,7 @@ function fake(options: {
     initializeLocalNotifications: () => void calls.push('local-notifications'),
     startDataUpdates: () => void calls.push('data-updates'),
     fetchLightShowTheme: () => void calls.push('light-show'),
-    syncPushTagSubscriptions: log('push-tags'),
+    uploadPendingChoices: log('push-tags'),
     initialLink: async () => options.initialLink ?? null,
     notificationLaunchPayload: async () => options.notification ?? null,
     linkKind: async (link) => (link.startsWith('quorvel-') ? 'internal' : 'other'),
@@ -107,7 +107,7 @@ describe('SplashSequence', () => {
     let endCheck!: (changed: boolean) => void;
     const never = () => new Promise<void>(() => {});
     deps.checkAndDownloadPackage = () => new Promise((resolve) => (endCheck = resolve));
-    deps.syncPushTagSubscriptions = never;
+    deps.uploadPendingChoices = never;
     deps.downloadNotifications = never;
     await new SplashSequence(deps).initializeApp();
     expect(calls).toEqual(['push', 'subapps', 'translations', 'analytics', 'theme', 'home', 'local-notifications', 'data-updates', `launch ${ROOT}`]);
@@ -149,7 +149,7 @@ describe('SplashSequence', () => {
 
   it.each<[string, (deps: SplashDependencies) => void]>([
     ['the proximity engine', (deps) => (deps.initializeProximity = () => new Promise<void>(() => {}))],
-    ['the push-tag upload', (deps) => (deps.syncPushTagSubscriptions = () => new Promise<void>(() => {}))],
+    ['the push-tag upload', (deps) => (deps.uploadPendingChoices = () => new Promise<void>(() => {}))],
   ])('opens the first screen of a first start without waiting for %s', async (_name, hang) => {
     const { deps, calls } = fake({ features: ['QUILLMAR'], prefs: { onboarding_complete: true } });
     hang(deps);
@@ -160,7 +160,7 @@ describe('SplashSequence', () => {
   it('reports a failing proximity start or push-tag upload and still opens the first screen', async () => {
     const { deps, calls } = fake({ features: ['QUILLMAR'], prefs: { onboarding_complete: true } });
     deps.initializeProximity = async () => Promise.reject(new Error('no engine'));
-    deps.syncPushTagSubscriptions = async () => Promise.reject(new Error('no tags'));
+    deps.uploadPendingChoices = async () => Promise.reject(new Error('no tags'));
     await new SplashSequence(deps).initializeApp();
     await settle();
     expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual(['Error: no engine', 'Error: no tags']);

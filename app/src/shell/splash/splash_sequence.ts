@@ -54,7 +54,8 @@ export interface SplashDependencies {
   initializeLocalNotifications(): void;
   startDataUpdates(): void;
   fetchLightShowTheme(): void;
-  syncPushTagSubscriptions(): Promise<void>;
+  /** Starts the uploads of the choices recorded and not yet sent (push tags, likes, schedule marks, places, products). */
+  uploadPendingChoices(): Promise<void>;
   /** The link the app was opened with; waits until the platform has answered. */
   initialLink(): Promise<string | null>;
   /** The payload of a tapped local notification that launched the app, if any. */
@@ -137,8 +138,9 @@ export class SplashSequence {
     if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
     d.startDataUpdates();
     if (stored) void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
-    // The upload of the push-tag choice changes nothing the first screen shows: it goes on behind it.
-    void d.syncPushTagSubscriptions().catch((error: unknown) => d.reportError(error));
+    // What an earlier run recorded but could not send goes now, not at the next return to the foreground; the
+    // uploads change nothing the first screen shows, so they go on behind it.
+    void d.uploadPendingChoices().catch((error: unknown) => d.reportError(error));
     return subApp;
   }
 
