@@ -1,15 +1,26 @@
+import type { FestivalFacts } from './festivals';
 import { expect, test, type Page } from './fixtures';
-import { openLineup, topPage } from './menu_pages';
-import { ownStackPerTest } from './rewards_pages';
+import { openFromMenu, topPage } from './menu_pages';
+import { startOwnStack, type OwnStack } from './own_stack';
 
-// Each test counts the uploads its own back end received.
-const stack = ownStackPerTest();
+// Each test counts the uploads its own back end received, serving the festival of its project.
+let current: OwnStack | null = null;
+const stack = () => current!;
+test.beforeEach(async ({ festival }) => {
+  current = await startOwnStack(festival.festival);
+});
+test.afterEach(async () => {
+  await current?.close();
+  current = null;
+});
 
 const likes = () => stack().state.mutations.filter((m) => m.operationName === 'LikePerformer');
 
 /** Opens the first performer of the lineup; gives the heart, which reads not liked yet. */
-async function openFirstPerformer(page: Page, mode: string) {
-  const lineup = await openLineup(page, async () => void (await page.goto(`${stack().appUrl}/?mode=${mode}`)));
+async function openFirstPerformer(page: Page, mode: string, festival: FestivalFacts) {
+  const label = festival.homeTiles.find((tile) => tile.screen === 'lineup')!.label;
+  const lineup = await openFromMenu(page, async () => void (await page.goto(`${stack().appUrl}/?mode=${mode}`)), label);
+  await expect(lineup.getByTestId('lineup-screen')).toBeVisible();
   await lineup.getByTestId('lineup-cell').first().getByTestId('lineup-cell-open').click();
   const heart = topPage(page).getByTestId('performer-details-screen').getByTestId('performer-likes');
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -18,8 +29,8 @@ async function openFirstPerformer(page: Page, mode: string) {
   return heart;
 }
 
-test('a like made offline is sent once the connection is back, with the app in the foreground all along', async ({ page, mode, pageErrors }) => {
-  const heart = await openFirstPerformer(page, mode);
+test('a like made offline is sent once the connection is back, with the app in the foreground all along @brand', async ({ page, mode, festival, pageErrors }) => {
+  const heart = await openFirstPerformer(page, mode, festival);
   await page.context().setOffline(true);
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
@@ -32,8 +43,8 @@ test('a like made offline is sent once the connection is back, with the app in t
   expect(pageErrors).toEqual([]);
 });
 
-test('a like the back end refused is sent at the next start', async ({ page, mode, pageErrors }) => {
-  const heart = await openFirstPerformer(page, mode);
+test('a like the back end refused is sent at the next start @brand', async ({ page, mode, festival, pageErrors }) => {
+  const heart = await openFirstPerformer(page, mode, festival);
   stack().control({ failOperations: ['LikePerformer'] });
   const refused = page.waitForResponse((response) => response.request().postData()?.includes('LikePerformer') ?? false);
   await heart.click();
