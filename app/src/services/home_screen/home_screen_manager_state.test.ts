@@ -48,6 +48,16 @@ describe('HomeScreenManagerState', () => {
     expect(t.state.homeScreen).toBe('home:home1');
   });
 
+  it.each<[string, (source: TestHomeScreenSource) => void, boolean]>([
+    ['a readable record', () => undefined, true],
+    ['a record the package step dropped', (source) => (source.homeScreens = {}), false],
+    ['a sub-app without a home-screen id', (source) => (source.homeScreenIds = {}), false],
+  ])('tells whether the update read the current home screen: %s', async (_case, damage, readable) => {
+    const t = setup({ textFontName: 'Ticker.ttf', textFontPath: 'https://f.test/Ticker.ttf', labelFontName: null, labelFontPath: null });
+    damage(t.source);
+    expect(await t.state.updateHomeScreen()).toBe(readable);
+  });
+
   it('without a home-screen id keeps the earlier home screen', async () => {
     const t = setup();
     await t.state.updateHomeScreen();

@@ -49,16 +49,21 @@ export class HomeScreenManagerState<T = unknown> {
     return (await source.loadHomeScreenId(subAppId)) ?? null;
   }
 
-  /** Reloads the home screen; without a home-screen id the current one stays. Errors reach the caller. */
-  async updateHomeScreen(): Promise<void> {
+  /**
+   * Reloads the home screen; without a home-screen id the current one stays. Errors reach the caller. Gives
+   * whether the current sub-app's home-screen record was there and could be read: a screen made without one
+   * has nothing to show.
+   */
+  async updateHomeScreen(): Promise<boolean> {
     // The content may be changing while it is read again: until this update's record is in, none is offered.
     this.lastRecord = null;
     const read = ++this.recordReads;
     const id = await this.fetchHomeScreenId();
-    if (id == null) return;
-    await this._loadHomeScreenFonts(id, read);
+    if (id == null) return false;
+    const record = await this._loadHomeScreenFonts(id, read);
     this.homeScreen = this.createHomeScreen(id);
     this.changes.changed();
+    return record !== null;
   }
 
   /**
@@ -87,9 +92,10 @@ export class HomeScreenManagerState<T = unknown> {
 
   /**
    * Starts the fonts of the home screen's buttons and marquee, all at once: the labels draw in a fallback font
-   * and change to each family as it arrives, so a font host that hangs never holds the home screen.
+   * and change to each family as it arrives, so a font host that hangs never holds the home screen. Gives the
+   * record it read, or nothing when there is none that reads.
    */
-  async _loadHomeScreenFonts(id: string, read = ++this.recordReads): Promise<void> {
+  async _loadHomeScreenFonts(id: string, read = ++this.recordReads): Promise<HomeScreenRecord | null> {
     const loads: Promise<void>[] = [];
     try {
       const record = await readHomeScreenRecord(this.source, id);
@@ -101,12 +107,13 @@ export class HomeScreenManagerState<T = unknown> {
         if (!isBlank(fontPath) && font) this.loadOnce(font, fontPath, loads);
       }
       const subAppId = await this.source.getString('current_sub_app_id');
-      if (subAppId == null) return;
+      if (subAppId == null) return record;
       const marquee = await this.source.loadMarquee(subAppId);
-      if (!marquee) return;
+      if (!marquee) return record;
       // A marquee without fonts names the empty family, which cannot be registered: it is skipped.
       if (!isBlank(marquee.textFontName)) this.loadOnce(marquee.textFontName as string, marquee.textFontPath, loads);
       if (!isBlank(marquee.labelFontName)) this.loadOnce(marquee.labelFontName as string, marquee.labelFontPath, loads);
+      return record;
     } finally {
       this.fontsLoaded = Promise.allSettled(loads).then(() => undefined);
     }

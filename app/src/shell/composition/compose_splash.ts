@@ -14,7 +14,7 @@ import type { LocalNotificationsManager } from '../../services/notifications/loc
 import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
 import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
-import type { SplashDependencies, SubAppRecord } from '../splash/splash_sequence';
+import { StartRecordError, type SplashDependencies, type SubAppRecord } from '../splash/splash_sequence';
 import type { ContentUpdates } from './compose_content_updates';
 import { uploadPendingChoices, type SyncUploads } from './compose_user_state';
 import type { FirstScreenGate } from './first_screen_gate';
@@ -81,7 +81,9 @@ export function composeSplash(options: SplashOptions): SplashServices {
     },
     updateTheme: () => theme.updateData(),
     cacheTranslations: () => translations.cacheTranslations(),
-    updateHomeScreen: () => homeScreen.updateHomeScreen(),
+    updateHomeScreen: async () => {
+      if (!(await homeScreen.updateHomeScreen())) throw new StartRecordError('home screen', 'the stored package has no home screen for it that reads');
+    },
     initializeLocalNotifications: () => {
       localNotifications.initializeNotificationsManager(translations);
     },

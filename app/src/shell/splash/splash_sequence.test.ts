@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SplashSequence, type SplashDependencies, type SubAppRecord } from './splash_sequence';
+import { SplashSequence, StartRecordError, type SplashDependencies, type SubAppRecord } from './splash_sequence';
 import { captureDebugLog } from '@kelvara/foundation/testing';
 
 const ROOT = 'quorvel-demo-fest://root';
@@ -223,6 +223,31 @@ describe('SplashSequence', () => {
     expect(calls.slice(0, 6)).toEqual(['push', 'package', 'subapps', 'error-dialog', 'clear', 'push']);
     expect(prefs.get('current_package_version_en')).toBe(0);
     expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
+
+  it.each<[string, boolean, (deps: SplashDependencies) => void]>([
+    ['a stored start whose home screen does not read', true, (deps) => (deps.updateHomeScreen = async () => Promise.reject(new StartRecordError('home screen', 'none reads')))],
+    ['a first start whose home screen does not read', false, (deps) => (deps.updateHomeScreen = async () => Promise.reject(new StartRecordError('home screen', 'none reads')))],
+    ['a start whose sub-app has no root link', true, (deps) => (deps.loadSubApps = async () => [{ id: 's1', initialDeepLink: null }])],
+  ])('%s ends in the Retry dialog; Retry keeps the content, checks for a package and starts again, the cause reported once', async (_name, stored, damage) => {
+    const { deps, calls, prefs } = fake({ stored, prefs: { onboarding_complete: true, current_package_version_en: 7 } });
+    damage(deps);
+    let retries = 0;
+    // The second Retry's check brings a package that mends the start.
+    deps.showErrorDialog = vi.fn(async () => {
+      calls.push('error-dialog');
+      if (++retries === 2) Object.assign(deps, { updateHomeScreen: async () => calls.push('home'), loadSubApps: async () => [{ id: 's1', initialDeepLink: ROOT }] });
+    });
+    await new SplashSequence(deps).initializeApp();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(calls.filter((c) => c === 'error-dialog')).toHaveLength(2);
+    expect(calls).not.toContain('clear');
+    expect(prefs.get('current_package_version_en')).toBe(7);
+    // Each Retry checks for a package before the start is tried again.
+    const afterDialogs = calls.flatMap((c, i) => (c === 'error-dialog' ? [calls[i + 1]] : []));
+    expect(afterDialogs).toEqual(['package', 'package']);
+    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => (e as Error).name)).toEqual(['StartRecordError']);
   });
 
   it('turns an unexpected failure into the Retry dialog instead of an endless splash', async () => {

@@ -22,6 +22,21 @@ export interface LaunchOptions {
   parentLink?: string;
 }
 
+/**
+ * A record the first screen cannot do without is missing from the stored package or cannot be read: the
+ * current sub-app's home screen (dropped by the package step when it does not read) or its root link.
+ * The stored content is kept; only a newer package can mend it.
+ */
+export class StartRecordError extends Error {
+  constructor(
+    readonly record: 'home screen' | 'root link',
+    detail: string,
+  ) {
+    super(`The current sub-app's ${record} cannot be read: ${detail}`);
+    this.name = 'StartRecordError';
+  }
+}
+
 /** Everything the start-up sequence calls, bound by the root component to the app's managers. */
 export interface SplashDependencies {
   now(): number;
@@ -50,6 +65,7 @@ export interface SplashDependencies {
   createAnalytics(): void;
   updateTheme(): Promise<void>;
   cacheTranslations(): Promise<void>;
+  /** Reads the current sub-app's home screen; fails with `StartRecordError` when it has none that reads. */
   updateHomeScreen(): Promise<void>;
   initializeLocalNotifications(): void;
   startDataUpdates(): void;
@@ -75,9 +91,14 @@ export interface SplashDependencies {
  * The start-up sequence that needs the managers and the content package: strictly one step after another, then
  * the first real screen, always replacing the history. Any failure — a package without a sub-app record, a
  * root link that does not decode, a step that throws — ends in the "Error" dialog, whose "Retry" resets the
- * package state and starts again, so the splash is never a dead end.
+ * package state and starts again, so the splash is never a dead end. A stored package that lacks a record the
+ * first screen needs (`StartRecordError`) keeps its content: "Retry" asks for a newer package and starts again,
+ * and the cause is reported once, however often the user retries.
  */
 export class SplashSequence {
+  /** The causes of failed starts already reported by this sequence. */
+  private readonly reported = new Set<string>();
+
   constructor(private readonly deps: SplashDependencies) {}
 
   async initializeApp(): Promise<void> {
@@ -89,6 +110,12 @@ export class SplashSequence {
       }
       await this.openFirstScreen(subApp);
     } catch (error) {
+      if (error instanceof StartRecordError) {
+        if (!this.reported.has(error.message)) this.deps.reportError(error);
+        this.reported.add(error.message);
+        await this.offerCheck();
+        return;
+      }
       this.deps.reportError(error);
       await this.offerRetry();
     }
@@ -169,7 +196,7 @@ export class SplashSequence {
   private async openFirstScreen(subApp: SubAppRecord): Promise<void> {
     const d = this.deps;
     const root = subApp.initialDeepLink;
-    if (isBlank(root)) throw new Error('The sub-app has no root link');
+    if (isBlank(root)) throw new StartRecordError('root link', `sub-app ${subApp.id} has none`);
     const rootLink = root!;
     const initialLink = await d.initialLink();
     const notification = await this.ownNotificationPayload();
@@ -229,6 +256,21 @@ export class SplashSequence {
     if (isBlank(payload)) return null;
     const appId = await this.deps.prefs.getString('app_id');
     return payload!.startsWith(ownLinkPrefix(appId)) ? payload : null;
+  }
+
+  /**
+   * After a start that lacked a record it needs: the stored content stays, and "Retry" checks for a newer
+   * package (a failed check is the next start's failure to show) before it starts again.
+   */
+  private async offerCheck(): Promise<void> {
+    const d = this.deps;
+    await d.showErrorDialog();
+    try {
+      await d.checkAndDownloadPackage();
+    } catch (error) {
+      debugLog(`The package check after a failed start failed: ${String(error)}`);
+    }
+    void this.initializeApp();
   }
 
   private async offerRetry(): Promise<void> {
