@@ -155,6 +155,10 @@ describe('compareCodePoints', () => {
     ['same', 'same', 0],
     ['\uffff', '\u{1F600}', -1], // UTF-16 units would put the emoji first; its bytes come after
     ['é', 'z', 1],
+    ['\u{1F600}', '\u{1F601}', -1],
+    ['\ud7ff', '\ue000', -1],
+    ['\u{10000}', '\ue000', 1],
+    ['ab\u{1F600}', 'ab', 1],
   ])('%j against %j', (a, b, sign) => {
     expect(Math.sign(compareCodePoints(a, b))).toBe(sign);
   });

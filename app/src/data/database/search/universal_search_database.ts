@@ -59,18 +59,22 @@ export class UniversalSearchDatabase extends SearchDatabase<Field, SearchResults
   }
 }
 
-/** Text order by code point, which is the order of the UTF-8 bytes the database compares. */
+/**
+ * Text order by code point, which is the order of the UTF-8 bytes the database compares. Read unit by unit:
+ * UTF-16 units already sort by code point except that surrogates (0xD800-0xDFFF, the halves of a code point
+ * above 0xFFFF) must sort after the units 0xE000-0xFFFF, so those two ranges swap places where units differ.
+ */
 export function compareCodePoints(a: string, b: string): number {
-  const left = a[Symbol.iterator]();
-  const right = b[Symbol.iterator]();
-  for (;;) {
-    const x = left.next();
-    const y = right.next();
-    if (x.done || y.done) return x.done && y.done ? 0 : x.done ? -1 : 1;
-    const difference = (x.value.codePointAt(0) ?? 0) - (y.value.codePointAt(0) ?? 0);
-    if (difference !== 0) return difference;
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointRank(x) - codePointRank(y);
   }
+  return a.length - b.length;
 }
+
+const codePointRank = (unit: number) => (unit < 0xd800 ? unit : unit >= 0xe000 ? unit - 0x800 : unit + 0x2000);
 
 /** A new, empty universal search database in memory. */
 export function constructDb(
