@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { festivalPackageFile } from './festivals';
 import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { passOnboarding } from './onboarding_walk';
@@ -69,6 +71,64 @@ test('the map shows the site-plan tiles and one drawn pin per place; a tap opens
   await sheet.getByTestId('map-sheet-close').click();
   await expect(sheet).toHaveCount(0);
   await expect(screen.getByTestId('map-veil')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+/** Where the demo package puts a place, by its name. */
+function placeAt(name: string): { latitude: number; longitude: number } {
+  const document = JSON.parse(readFileSync(festivalPackageFile('demo'), 'utf8')) as Record<string, unknown>;
+  const found: { latitude: number; longitude: number }[] = [];
+  // The package nests its records in several lists; any record of that name with coordinates is the place.
+  JSON.stringify(document, (_key, value: unknown) => {
+    const record = value as { name?: unknown; latitude?: unknown; longitude?: unknown } | null;
+    if (record && typeof record === 'object' && record.name === name && typeof record.latitude === 'number' && typeof record.longitude === 'number') {
+      found.push({ latitude: record.latitude, longitude: record.longitude });
+    }
+    return value;
+  });
+  if (found.length === 0) throw new Error(`No place named ${name} in the demo package`);
+  return found[0];
+}
+
+test('under the pins and the site plan lies the road map from the configured tile address; directions open the maps at the place', async ({ page, context, openApp, backendUrl, pageErrors }) => {
+  const roadTiles: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/road-map/')) roadTiles.push(request.url());
+  });
+  const screen = await openMapFromHome(page, openApp);
+  await expect(markers(page)).toHaveCount(100, { timeout: 20_000 });
+  // Drawn: road-map tiles with their pixels decoded, on screen, below the event's own tiles.
+  const roadMap = screen.locator('.map-base-layer img.leaflet-tile-loaded');
+  await expect(roadMap.first()).toBeVisible({ timeout: 20_000 });
+  expect(await roadMap.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256);
+  const view = (await screen.getByTestId('map-view').boundingBox())!;
+  const box = (await roadMap.first().boundingBox())!;
+  expect(box.width).toBeGreaterThan(0);
+  expect(box.x < view.x + view.width && box.x + box.width > view.x && box.y < view.y + view.height && box.y + box.height > view.y).toBe(true);
+  expect(roadTiles.length).toBeGreaterThan(0);
+  expect(roadTiles.every((url) => url.startsWith(`${backendUrl}/road-map/`))).toBe(true);
+  const layers = await screen.locator('.leaflet-tile-pane > *').evaluateAll((elements) => elements.map((e) => ({ base: e.classList.contains('map-base-layer'), z: Number(getComputedStyle(e).zIndex) })));
+  const baseZ = layers.find((layer) => layer.base)!.z;
+  expect(layers.filter((layer) => !layer.base).every((layer) => layer.z > baseZ)).toBe(true);
+  await expect(screen.locator('.leaflet-control-attribution')).toHaveText('Road map: stand-in tiles');
+
+  // The browser's maps are a route planner on the web: its page is stood in for here.
+  await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Route</title>' }));
+  const stage = page.locator('[data-testid="map-marker"][data-category-id="cat-place-stage"]').first();
+  const name = (await stage.getAttribute('alt'))!;
+  await stage.click();
+  const sheet = screen.getByTestId('map-place-sheet');
+  await expect(sheet).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await sheet.getByTestId('map-sheet-directions').click();
+  const maps = await opened;
+  await maps.waitForLoadState();
+  const address = new URL(maps.url());
+  const { latitude, longitude } = placeAt(name);
+  expect(address.host).toBe('www.openstreetmap.org');
+  expect(address.searchParams.get('route')).toBe(`;${latitude},${longitude}`);
+  // The sheet stays open behind the maps.
+  await expect(sheet).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -64,6 +64,9 @@ export async function startAppServer(options: AppServerOptions): Promise<{ serve
         properties.emailVerificationUrl = `${options.backendUrl}/email-verification`;
         properties.webPushChannelUrl = `${options.backendUrl}/push`;
         properties.rewardsApiUrl = `${options.backendUrl}/rewards`;
+        // The maps' road map comes from the stand-in too, so no test reaches a tile server outside.
+        properties.mapTilesUrl = `${options.backendUrl}/road-map/{z}/{x}/{y}.png`;
+        properties.mapTilesAttribution = 'Road map: stand-in tiles';
         if (options.festival) {
           properties.appId = options.festival.appId;
           properties.appName = options.festival.appName;

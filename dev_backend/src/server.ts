@@ -9,7 +9,7 @@ import { handleDemoAudioRequest } from './demo_audio';
 import { handleDemoImageRequest } from './demo_images';
 import { gateRequest, summarizeOperation, type GraphqlRequestBody } from './graphql_gate';
 import { buildSchema } from './graphql_schema';
-import { tileForPath } from './map_tiles/demo_tiles';
+import { roadMapTileForPath, tileForPath } from './map_tiles/demo_tiles';
 import { handleProximityRequest, handleProximityTestRequest } from './proximity/proximity_stand_in';
 import { handleEmailVerificationRequest } from './partners/email_verification_stand_in';
 import { handleVoRizuzRequest } from './partners/vo_rizuz_stand_in';
@@ -257,8 +257,8 @@ export function createBackendHandler(state: BackendState) {
       send(res, 200, { ok: true });
       return;
     }
-    if (req.method === 'GET' && url.pathname.startsWith('/tiles/')) {
-      const tile = tileForPath(url.pathname);
+    if (req.method === 'GET' && (url.pathname.startsWith('/tiles/') || url.pathname.startsWith('/road-map/'))) {
+      const tile = url.pathname.startsWith('/tiles/') ? tileForPath(url.pathname) : roadMapTileForPath(url.pathname);
       if (tile === null) send(res, 404, 'No such tile', 'text/plain');
       else {
         // Tiles carry nothing secret: the browser may keep them.

@@ -53,6 +53,14 @@ export interface TileOverlayOptions {
   getTile(x: number, y: number, zoom: number): Promise<TileAnswer>;
 }
 
+/** A raster road map drawn under the map's own tiles. */
+export interface BaseLayerOptions {
+  /** The tile address with "{z}", "{x}" and "{y}" (rows counted from the north). */
+  readonly urlTemplate: string;
+  /** The credit the tiles' source asks to be shown on the map. */
+  readonly attribution: string;
+}
+
 export interface CameraBounds {
   readonly southWest: LatLng;
   readonly northEast: LatLng;
@@ -65,8 +73,9 @@ export interface MapViewOptions {
   readonly maxZoom: number;
   /** The camera target is held inside these bounds; null leaves it free. */
   readonly bounds: CameraBounds | null;
-  /** The map's style; views without styles of their own ignore it. */
+  /** The map's style; a view applies what its renderer can of it. */
   readonly styleJson: string | null;
+  readonly baseLayer: BaseLayerOptions | null;
 }
 
 export interface MapViewCallbacks {

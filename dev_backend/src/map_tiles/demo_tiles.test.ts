@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { demoTile, tileForPath } from './demo_tiles';
+import { demoTile, roadMapTileForPath, tileForPath } from './demo_tiles';
 
 /** The RGB of one pixel of an encoded tile. */
 function pixelOf(png: Buffer, x: number, y: number): number {
@@ -23,5 +23,13 @@ describe('demo site-plan tiles', () => {
 
   it.each(['/tiles/grounds/16/1/2.jpg', '/tiles/../16/1/2.png', '/tiles/grounds/3/8/0.png', '/tiles/grounds/x/1/2.png'])('serves nothing for %s', (path) => {
     expect(tileForPath(path)).toBeNull();
+  });
+
+  it('draws the road map with rows from the north: roads on pale land, and nothing for a path out of range', () => {
+    const tile = roadMapTileForPath('/road-map/16/35209/21495.png')!;
+    expect(pixelOf(tile, 0, 100)).toBe(0xffffff);
+    expect(pixelOf(tile, 30, 30)).toBe(0xf2efe9);
+    expect(roadMapTileForPath('/road-map/3/8/0.png')).toBeNull();
+    expect(roadMapTileForPath('/road-map/../3/1/0.png')).toBeNull();
   });
 });

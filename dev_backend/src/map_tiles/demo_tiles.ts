@@ -48,3 +48,37 @@ export function tileForPath(pathname: string): Buffer | null {
   if (!match) return null;
   return demoTile(Number(match[2]), Number(match[3]), Number(match[4]));
 }
+
+const LAND = 0xf2efe9;
+const ROAD = 0xffffff;
+const ROAD_EDGE = 0xd6d0c4;
+const WATER = 0xaad3df;
+
+/**
+ * One tile of the stand-in road map (rows counted from the north, as base maps count them): pale land crossed
+ * by a road every 64 pixels, with a river along the west edge of the grid, so a test can tell a drawn road map
+ * from the plain ground of an empty map.
+ */
+export function roadMapTile(zoom: number, x: number, y: number): Buffer | null {
+  const size = 2 ** zoom;
+  if (!Number.isSafeInteger(zoom) || zoom < 0 || zoom > 22 || x < 0 || x >= size || y < 0 || y >= size) return null;
+  return encodeRgbPng(SIZE, SIZE, (px, py) => {
+    if (x % 8 === 0 && px < 24) return WATER;
+    const road = (n: number) => n % 64;
+    const across = Math.min(road(px), 64 - road(px));
+    const down = Math.min(road(py), 64 - road(py));
+    const nearest = Math.min(across, down);
+    if (nearest <= 2) return ROAD;
+    if (nearest === 3) return ROAD_EDGE;
+    return LAND;
+  });
+}
+
+const ROAD_MAP_PATH = /^\/road-map\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/;
+
+/** The road-map tile a request path names ("/road-map/<zoom>/<x>/<y>.png"), or null for any other path. */
+export function roadMapTileForPath(pathname: string): Buffer | null {
+  const match = ROAD_MAP_PATH.exec(pathname);
+  if (!match) return null;
+  return roadMapTile(Number(match[1]), Number(match[2]), Number(match[3]));
+}

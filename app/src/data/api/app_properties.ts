@@ -23,6 +23,9 @@ export interface AppProperties {
   voRizuzApiUrl: string | null;
   /** The e-mail verification service's base address (build setting). */
   emailVerificationUrl: string | null;
+  /** The maps' base layer: a raster tile address with "{z}", "{x}" and "{y}", and the credit its source asks for. */
+  mapTilesUrl: string | null;
+  mapTilesAttribution: string | null;
 }
 
 export class PropertiesError extends Error {
@@ -82,5 +85,7 @@ export function parseAppProperties(source: string): AppProperties {
     rewardsApiUrl: text(map, 'rewardsApiUrl'),
     voRizuzApiUrl: text(map, 'voRizuzApiUrl'),
     emailVerificationUrl: text(map, 'emailVerificationUrl'),
+    mapTilesUrl: text(map, 'mapTilesUrl'),
+    mapTilesAttribution: text(map, 'mapTilesAttribution'),
   };
 }

@@ -3,7 +3,7 @@ import { locateOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { KelTileProvider } from './kel_tile_provider';
 import { MapScreenController } from './map_screen_controller';
-import type { MapViewPort } from '../../platform/map_view_port';
+import type { BaseLayerOptions, MapViewOptions, MapViewPort } from '../../platform/map_view_port';
 import { drawMarkerIcon, loadPinAssets, paintHighlightedPin, type PinAssets } from './pin_drawing';
 import { highlightOrigin } from './pin_geometry';
 import { MapStatesScope } from './map_state_registry';
@@ -162,7 +162,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
     void (async () => {
       const factory = await root.maps.loadMapView();
       if (gone) return;
-      view = factory(element, viewOptions(mapItem), {
+      view = factory(element, viewOptions(mapItem, root.maps.baseLayer), {
         onCameraMoveStarted: () => controller.onCameraMoveStarted(),
         onCameraIdle: () => controller.onCameraIdle(),
         onLongPress: (position) => void controller.onLongPress(position).catch(reportPageError),
@@ -201,8 +201,8 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
     viewDetails: (pin: MapPin) => {
       if (!isBlank(pin.deepLinkUri)) void root.navigationManager.launchDeepLink(pin.deepLinkUri).catch(reportPageError);
     },
-    // The browser build knows no installed map apps: directions have nothing to open.
-    directions: () => undefined,
+    // The sheet stays open; the platform's maps come up over the app.
+    directions: (pin: MapPin) => void root.maps.showDirections({ latitude: pin.latitude, longitude: pin.longitude, name: pin.placeName }).catch(reportPageError),
   };
   const reopenSaved = (pin: MapPin) => show({ kind: 'saved', pin, done: () => undefined });
 
@@ -296,7 +296,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
   );
 }
 
-function viewOptions(map: MapItem) {
+function viewOptions(map: MapItem, baseLayer: BaseLayerOptions | null): MapViewOptions {
   const bounds =
     map.restricted && map.swLatitude !== null && map.swLongitude !== null && map.neLatitude !== null && map.neLongitude !== null
       ? { southWest: { latitude: map.swLatitude, longitude: map.swLongitude }, northEast: { latitude: map.neLatitude, longitude: map.neLongitude } }
@@ -308,5 +308,6 @@ function viewOptions(map: MapItem) {
     maxZoom: map.maxZoom,
     bounds,
     styleJson: map.styleJson,
+    baseLayer,
   };
 }

@@ -63,7 +63,7 @@ function setUp(options: Setup = {}) {
     reportError: (error) => errors.push(error),
   };
   const controller = new MapScreenController(deps);
-  const view = new FakeMapView({ target: { latitude: 52, longitude: 13 }, zoom: 16, minZoom: 14, maxZoom: 19, bounds: null, styleJson: null }, {
+  const view = new FakeMapView({ target: { latitude: 52, longitude: 13 }, zoom: 16, minZoom: 14, maxZoom: 19, bounds: null, styleJson: null, baseLayer: null }, {
     onCameraMoveStarted: () => controller.onCameraMoveStarted(),
     onCameraIdle: () => controller.onCameraIdle(),
     onLongPress: (position) => void controller.onLongPress(position),

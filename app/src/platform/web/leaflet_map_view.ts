@@ -15,6 +15,7 @@ import type {
   ScreenPoint,
   TileOverlayOptions,
 } from '../map_view_port';
+import { rasterMapStyle } from './raster_map_style';
 
 /** A press held this long without moving drops a pin, as a long press does on a touch screen. */
 const LONG_PRESS_MS = 600;
@@ -29,6 +30,7 @@ const defaultIcon = L.icon({
   shadowSize: [41, 41],
 });
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const latLngOf = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
@@ -84,9 +86,10 @@ function tileLayerOf(overlay: TileOverlayOptions): L.GridLayer {
 }
 
 /**
- * The map view of the browser build, over Leaflet. It has no base map of its own: a map shows the event's
- * tiles, its polylines and markers on a plain ground. Style JSON has no meaning here and is ignored. A long
- * press is the context-menu gesture (a long touch, a right click) or a press held still.
+ * The map view of the browser build, over Leaflet: the raster road map the app is configured with, the
+ * event's own tiles over it, then its polylines and markers. The road map takes what a raster can of the
+ * map's style (a filter over its tiles). A long press is the context-menu gesture (a long touch, a right
+ * click) or a press held still.
  */
 class LeafletMapView implements MapViewPort {
   private readonly map: L.Map;
@@ -112,6 +115,15 @@ class LeafletMapView implements MapViewPort {
       attributionControl: false,
       tapHold: true,
     });
+    const base = options.baseLayer;
+    const style = rasterMapStyle(options.styleJson);
+    if (base !== null && !style.hidden) {
+      const layer = L.tileLayer(base.urlTemplate, { maxZoom: options.maxZoom, className: 'map-base-layer', zIndex: 0 }).addTo(this.map);
+      if (style.filter !== '') layer.getContainer()!.style.filter = style.filter;
+      // The source's credit, as its terms ask, small in a corner.
+      // Leaflet reads the credit as markup: it is shown as plain text.
+      if (base.attribution !== '') L.control.attribution({ prefix: false, position: 'bottomleft' }).addAttribution(escapeHtml(base.attribution)).addTo(this.map);
+    }
     this.markerLayer.addTo(this.map);
     this.polylineLayer.addTo(this.map);
     this.map.on('movestart', () => {

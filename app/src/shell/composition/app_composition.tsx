@@ -203,7 +203,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     fetchBgDefaultImage,
     firstScreen,
     geoLocation,
-    maps: composeMaps(platform),
+    maps: composeMaps(platform, started.properties),
     mapStates: new MapStateRegistry(),
     openMemoryConnection,
     universalSearchIndex: once(async () => {
