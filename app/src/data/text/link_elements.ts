@@ -109,39 +109,68 @@ export class PhoneNumberElement extends LinkableElement {
 export type LinkElement = TextElement | LinkableElement;
 
 /**
- * One linkifier pass: every text element is split at the first match of the pattern (group 1 is the text
- * before the link, group 2 the link), and the rest after the match goes through the pass again. Links made by
- * an earlier pass are kept as they are, in place.
+ * One link pattern: `link` matches the link itself (its flags are kept). `startsIn`, given a text, answers for each
+ * position (in increasing order, each search starting at `from`) whether a leftmost match may begin there; it
+ * rules out positions where by the pattern's shape none can, so a long run of characters is not matched again
+ * from each of its positions. Without it every position is tried.
+ */
+export interface LinkPattern {
+  readonly link: RegExp;
+  startsIn?(text: string): (index: number, from: number) => boolean;
+}
+
+/**
+ * One linkifier pass: every text element is split at the leftmost match of the pattern, and the search goes on
+ * after the match, as if the text before and the link were cut off. Links made by an earlier pass are kept as
+ * they are, in place. The text is never copied per match, so a pass takes time in proportion to its length.
  */
 export function applyLinkPass(
   elements: readonly LinkElement[],
-  pattern: RegExp,
+  pattern: LinkPattern,
   makeLink: (match: RegExpExecArray) => LinkElement[],
 ): LinkElement[] {
   const out: LinkElement[] = [];
   for (const element of elements) {
-    if (element instanceof TextElement) splitText(element.text, pattern, makeLink, out);
+    if (element instanceof TextElement) splitText(element.text, linkFinder(pattern, element.text), makeLink, out);
     else out.push(element);
   }
   return out;
 }
 
-function splitText(
-  text: string,
-  pattern: RegExp,
-  makeLink: (match: RegExpExecArray) => LinkElement[],
-  out: LinkElement[],
-): void {
-  let rest = text;
-  for (;;) {
-    const match = pattern.exec(rest);
-    if (match === null) {
-      out.push(new TextElement(rest));
-      return;
-    }
-    if (match[1] !== undefined && match[1] !== '') out.push(new TextElement(match[1]));
-    out.push(...makeLink(match));
-    rest = rest.replace(match[0], '');
-    if (rest === '') return;
+type LinkFinder = (text: string, from: number) => RegExpExecArray | null;
+
+function linkFinder(pattern: LinkPattern, text: string): LinkFinder {
+  const flags = pattern.link.flags.replace(/[gy]/g, '');
+  const mayStartAt = pattern.startsIn?.(text);
+  if (mayStartAt === undefined) {
+    // The engine's own search: it tries each position once from `from`.
+    const global = new RegExp(pattern.link.source, `${flags}g`);
+    return (text, from) => {
+      global.lastIndex = from;
+      return global.exec(text);
+    };
   }
+  const sticky = new RegExp(pattern.link.source, `${flags}y`);
+  return (text, from) => {
+    for (let index = from; index < text.length; index++) {
+      if (!mayStartAt(index, from)) continue;
+      sticky.lastIndex = index;
+      const match = sticky.exec(text);
+      if (match !== null) return match;
+    }
+    return null;
+  };
+}
+
+function splitText(text: string, find: LinkFinder, makeLink: (match: RegExpExecArray) => LinkElement[], out: LinkElement[]): void {
+  let from = 0;
+  while (from < text.length) {
+    const match = find(text, from);
+    // A pattern that matched nothing would never move on: the rest stays text.
+    if (match === null || match[0] === '') break;
+    if (match.index > from) out.push(new TextElement(text.slice(from, match.index)));
+    out.push(...makeLink(match));
+    from = match.index + match[0].length;
+  }
+  if (from < text.length || text === '') out.push(new TextElement(text.slice(from)));
 }

@@ -98,7 +98,29 @@ describe('LinkParser', () => {
     ['a < b > c', true],
     ['<>', false],
     ['1 < 2', false],
-  ])('finds a tag in %j: %s', (text, expected) => {
+    ['<<>', true],
+    ['a <> b >', false],
+    [`${'<'.repeat(100_000)}>`, true],
+    ['<'.repeat(100_000), false],
+  ])('finds a tag in %#: %s', (text, expected) => {
     expect(HtmlUtils.containsAnyHtmlTag(text)).toBe(expected);
+  });
+
+  it('reads a 100 KB message of long words, digits and links whole, with every link found once', () => {
+    const prefix = `${'x'.repeat(40_000)} ${'9'.repeat(20_000)} ${'<'.repeat(10_000)} mailto`;
+    const line = ' Call 555-123-4567 or mail crew@fest.io, see fest.example.com.';
+    const lines = Math.ceil((100_000 - prefix.length) / line.length);
+    const text = prefix + line.repeat(lines);
+    expect(text.length).toBeGreaterThanOrEqual(100_000);
+
+    const elements = LinkParser.parse(text).elements;
+    expect(elements.map((element) => element.text).join('')).toBe(text);
+    expect(elements[0]).toEqual(new TextElement(`${prefix} Call `));
+    const links = elements.filter((element) => !(element instanceof TextElement)).map(shape);
+    expect(links).toHaveLength(3 * lines);
+    expect(new Set(links.map((link) => link.join(' ')))).toEqual(
+      new Set(['phone 555-123-4567 tel:555-123-4567', 'email crew@fest.io mailto:crew@fest.io', 'url fest.example.com http://fest.example.com']),
+    );
+    expect(LinkParser.parse(text).html).toContain('<a href="mailto:crew@fest.io">crew@fest.io</a>, see <a href="http://fest.example.com">');
   });
 });
