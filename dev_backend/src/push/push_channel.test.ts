@@ -69,7 +69,9 @@ describe('push channel', () => {
     await push({ token: 'tok-2', appState: 'launch', data: { type: 'notification', notification: '{"id":"n9"}' } });
     const first = await fetch(`${backend.url}/push/launch?token=tok-2`, { method: 'POST' });
     expect(await first.json()).toEqual({ type: 'notification', notification: '{"id":"n9"}' });
-    expect((await fetch(`${backend.url}/push/launch?token=tok-2`, { method: 'POST' })).status).toBe(404);
+    // The second ask finds none waiting: an empty answer, not an error.
+    const second = await fetch(`${backend.url}/push/launch?token=tok-2`, { method: 'POST' });
+    expect([second.status, await second.text()]).toEqual([204, '']);
     // A pushed notification is listed in the inbox from then on.
     expect(backend.state.notificationsFor('demo-fest')[0]).toMatchObject({ id: 'n9' });
   });

@@ -65,8 +65,14 @@ export class PushChannel {
     if (path === '/launch' && req.method === 'POST' && token !== '') {
       const data = this.launches.get(token);
       this.launches.delete(token);
-      res.writeHead(data ? 200 : 404, { ...headers, 'content-type': 'application/json' });
-      res.end(JSON.stringify(data ?? null));
+      // No launch waiting is an answer like any other, not a missing resource: the page reads it as "none".
+      if (data === undefined) {
+        res.writeHead(204, headers);
+        res.end();
+      } else {
+        res.writeHead(200, { ...headers, 'content-type': 'application/json' });
+        res.end(JSON.stringify(data));
+      }
       return true;
     }
     return false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PastNotificationTimeError } from '../local_notifications';
-import { WebLocalNotifications, type WebNotificationEnvironment } from './web_local_notifications';
+import { BANNER_SHOWN_MS, WebLocalNotifications, type WebNotificationEnvironment } from './web_local_notifications';
 
 const channel = { id: 'event_alerts', name: 'Alerts', description: 'Reminders' };
 const note = (id: number, atMs: number) => ({ id, title: `T${id}`, body: `B${id}`, payload: `p${id}`, channel, atMs });
@@ -34,6 +34,19 @@ describe('WebLocalNotifications', () => {
     expect(web.current()).toEqual([]);
   });
 
+  it('takes a banner away by itself after a few seconds, counted again when it is shown anew', async () => {
+    const web = new WebLocalNotifications(environment());
+    await web.show(note(1, 0));
+    vi.advanceTimersByTime(BANNER_SHOWN_MS - 1_000);
+    await web.show(note(2, 0));
+    await web.show(note(1, 0));
+    vi.advanceTimersByTime(1_000);
+    expect(web.current().map((n) => n.id)).toEqual([2, 1]);
+    vi.advanceTimersByTime(BANNER_SHOWN_MS - 1_000);
+    expect(web.current()).toEqual([]);
+    expect(BANNER_SHOWN_MS).toBeLessThanOrEqual(8_000);
+  });
+
   it('refuses a time that has come, replaces by id and cancels exactly one', async () => {
     const web = new WebLocalNotifications(environment());
     await expect(web.schedule(note(1, Date.now()))).rejects.toBeInstanceOf(PastNotificationTimeError);
@@ -57,7 +70,8 @@ describe('WebLocalNotifications', () => {
     const second = new WebLocalNotifications(env);
     expect(second.current().map((n) => n.id)).toEqual([1]);
     vi.advanceTimersByTime(5 * 60_000);
-    expect(second.current().map((n) => n.id)).toEqual([1, 2]);
+    // The first banner has gone by itself meanwhile.
+    expect(second.current().map((n) => n.id)).toEqual([2]);
     expect(env.items.has('web_local_notifications.pending')).toBe(false);
   });
 });

@@ -13,6 +13,8 @@ const PENDING_KEY = 'web_local_notifications.pending';
 const MAX_TIMER_MS = 2_147_483_647;
 /** How many banners stay in the page at once. */
 const MAX_BANNERS = 3;
+/** How long a banner stands before it goes by itself, as a phone's banner does; it lies over the app bar. */
+export const BANNER_SHOWN_MS = 6_000;
 
 export interface WebNotificationEnvironment {
   now(): number;
@@ -57,6 +59,7 @@ export class WebLocalNotifications implements LocalNotifications, InPageBanners 
   private openHandler: ((payload: string) => void) | null = null;
   private readonly scheduled = new Map<number, ScheduledNotification>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly bannerTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly env: WebNotificationEnvironment;
 
   constructor(env: WebNotificationEnvironment = browserEnvironment()) {
@@ -87,6 +90,10 @@ export class WebLocalNotifications implements LocalNotifications, InPageBanners 
 
   async show(notification: ShownNotification): Promise<void> {
     this.banners = [...this.banners.filter((n) => n.id !== notification.id), notification].slice(-MAX_BANNERS);
+    // A banner shown again stands its full time from now; one pushed out by newer ones loses its timer.
+    this.clearBannerTimer(notification.id);
+    this.bannerTimers.set(notification.id, setTimeout(() => this.dismiss(notification.id), BANNER_SHOWN_MS));
+    for (const id of this.bannerTimers.keys()) if (!this.banners.some((n) => n.id === id)) this.clearBannerTimer(id);
     this.emit();
     this.mirror(notification);
   }
@@ -133,8 +140,14 @@ export class WebLocalNotifications implements LocalNotifications, InPageBanners 
   }
 
   dismiss(id: number): void {
+    this.clearBannerTimer(id);
     this.banners = this.banners.filter((n) => n.id !== id);
     this.emit();
+  }
+
+  private clearBannerTimer(id: number): void {
+    clearTimeout(this.bannerTimers.get(id));
+    this.bannerTimers.delete(id);
   }
 
   private arm(notification: ScheduledNotification): void {

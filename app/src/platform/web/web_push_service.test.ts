@@ -13,7 +13,7 @@ function environment(launch: unknown = null) {
       streams.push({ url, send: onData });
       return { close: vi.fn() };
     },
-    fetch: vi.fn(async () => new Response(JSON.stringify(launch), { status: launch ? 200 : 404 })) as unknown as typeof fetch,
+    fetch: vi.fn(async () => (launch ? new Response(JSON.stringify(launch), { status: 200 }) : new Response(null, { status: 204 }))) as unknown as typeof fetch,
     newToken: () => `web-${++n}`,
   };
   return { env, streams };
@@ -58,5 +58,12 @@ describe('WebPushService', () => {
     await service.getToken();
     expect(await service.getInitialMessage()).toEqual({ data: { type: 'notification', notification: '{}' } });
     expect(env.fetch).toHaveBeenCalledWith('http://127.0.0.1:4010/push/launch?token=web-1', { method: 'POST', cache: 'no-store' });
+  });
+
+  it('reads an empty answer as no launch message', async () => {
+    const { env } = environment(null);
+    const service = new WebPushService(null, env);
+    await service.getToken();
+    expect(await service.getInitialMessage()).toBeNull();
   });
 });

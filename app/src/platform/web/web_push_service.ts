@@ -115,7 +115,8 @@ export class WebPushService implements PushService {
     if (token === null || this.env.channelUrl === null) return null;
     try {
       const response = await this.env.fetch(`${this.env.channelUrl}/launch?token=${encodeURIComponent(token)}`, { method: 'POST', cache: 'no-store' });
-      if (!response.ok) return null;
+      // 204: no launch message waits for this token.
+      if (!response.ok || response.status === 204) return null;
       return readMessage(await response.json());
     } catch {
       return null;
