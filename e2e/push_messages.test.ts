@@ -13,14 +13,15 @@ test.afterAll(async () => {
   await stack.close();
 });
 
-const pushNotification = (id: string, title: string) => ({
+const pushNotification = (id: string, title: string, extra: { message?: string; image?: string } = {}) => ({
   type: 'notification',
   notification: JSON.stringify({
     id,
     appId: 'demo-fest',
     subAppId: 'main',
     title,
-    message: `${title}: see you at the Forest Stage`,
+    message: extra.message ?? `${title}: see you at the Forest Stage`,
+    ...(extra.image === undefined ? {} : { image: extra.image }),
     deviceTypes: [],
     sentTime: { date: Math.floor(Date.now() / 1000), timezoneName: 'Europe/Berlin' },
     deepLink: { uri: screenLink('demo-fest', 'main', title, 'notification_details', { id }) },
@@ -92,6 +93,69 @@ test('a push while the page is hidden shows nothing and lands in the inbox on re
   const cells = page.getByTestId('notifications-screen').getByTestId('notification-cell');
   await expect(cells.filter({ hasText: 'Shuttle times changed' })).toHaveCount(1);
   await expect(page.getByTestId('push-notification-alert')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** The element's box lies wholly inside the 390 × 844 viewport and is not empty. */
+async function expectOnScreen(locator: ReturnType<Page['locator']>) {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.width).toBeGreaterThan(20);
+  expect(box!.height).toBeGreaterThan(20);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(844);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+}
+
+test('a push with a 400-character title keeps its alert on screen, with its picture and links, and pushes meanwhile wait behind it', async ({ browser, mode }) => {
+  const context = await browser.newContext({ permissions: ['notifications'] });
+  await context.route('http://fest.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Tickets</p>' }));
+  const { page, token, errors } = await startApp(context, mode);
+
+  const title = 'Line-up change '.repeat(27).slice(0, 400);
+  expect(title).toHaveLength(400);
+  const message = `Call 555-123-4567 or see fest.example.com today. ${'The shuttle leaves from gate B every ten minutes. '.repeat(60)}`;
+  await sendPush(token, 'foreground', pushNotification('push-long', title, { message, image: `${stack.appUrl}/favicon.svg` }));
+  const alert = page.getByTestId('push-notification-alert');
+  await expect(alert.getByTestId('push-alert-title')).toHaveText(title);
+  // Three more arrive while it stands: they wait behind it.
+  for (const n of [1, 2, 3]) await sendPush(token, 'foreground', pushNotification(`push-next-${n}`, `Next push ${n}`));
+  await expect.poll(() => stack.state.notificationsFor('demo-fest').filter((item) => item.id.startsWith('push-next')).length).toBe(3);
+
+  // However long the title and message, the alert stays inside the screen; its texts scroll inside it and both buttons are
+  // in sight, so a phone without a back key can close it.
+  await expectOnScreen(alert);
+  const dismiss = alert.getByRole('button', { name: 'Dismiss' });
+  await expectOnScreen(dismiss);
+  await expectOnScreen(alert.getByRole('button', { name: 'View' }));
+  const texts = alert.getByTestId('push-alert-texts');
+  expect(await texts.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await expect(alert).toHaveCount(1);
+  await page.screenshot({ path: `test-results/push-alert-long-${mode}.png` });
+
+  // The picture sits beside the message, 100 wide at most; its link and phone number are tappable.
+  const image = alert.getByTestId('push-alert-image');
+  await expect(image).toBeVisible();
+  await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+  const imageBox = (await image.boundingBox())!;
+  const messageBox = (await alert.getByTestId('push-alert-message').boundingBox())!;
+  expect(imageBox.width).toBeLessThanOrEqual(100);
+  expect(imageBox.x).toBeGreaterThanOrEqual(messageBox.x + messageBox.width);
+  await expect(alert.getByRole('link', { name: '555-123-4567' })).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await alert.getByRole('link', { name: 'fest.example.com' }).click();
+  expect((await popup).url()).toBe('http://fest.example.com/');
+  await (await popup).close();
+
+  await dismiss.click();
+  for (const n of [1, 2, 3]) {
+    await expect(alert.getByTestId('push-alert-title')).toHaveText(`Next push ${n}`);
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+  }
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -96,7 +96,15 @@ describe('QuorvelCheckboxCell', () => {
   it('sets its controller on a tap, ignores an undecided change, and sends label links to onLinkTapped', () => {
     const controller = new QuorvelCheckboxController(false);
     const links: unknown[] = [];
-    render(<QuorvelCheckboxCell label='I accept the [terms](quorvel-x://terms "Terms")' controller={controller} onLinkTapped={(...a) => links.push(a)} required />);
+    render(
+      <QuorvelCheckboxCell
+        label='I accept the [terms](quorvel-x://terms "Terms")'
+        controller={controller}
+        onLinkTapped={(...a) => links.push(a)}
+        isLinkTarget={(href) => href.startsWith('quorvel-x:')}
+        required
+      />,
+    );
     const box = screen.getByTestId('checkbox-cell-box');
     change(box, { checked: true });
     expect(controller.selected).toBe(true);
@@ -105,6 +113,19 @@ describe('QuorvelCheckboxCell', () => {
     fireEvent.click(screen.getByText('terms'));
     expect(links).toEqual([['terms', 'quorvel-x://terms', 'Terms']]);
     expect(screen.getByText(/I accept the/).textContent).toBe('I accept the terms*');
+  });
+
+  it.each([
+    ['a target the rule refuses', '[terms](javascript:alert(1))', (href: string) => !href.startsWith('javascript:')],
+    ['any target where no rule is given', '[terms](https://fest.example.com)', undefined],
+  ])('shows a label link to %s as its text alone', (_case, label, rule) => {
+    const links: unknown[] = [];
+    const { container } = render(
+      <QuorvelCheckboxCell label={`I accept the ${label}`} controller={new QuorvelCheckboxController(false)} onLinkTapped={(...a) => links.push(a)} isLinkTarget={rule} />,
+    );
+    expect(container.querySelector('a')).toBeNull();
+    fireEvent.click(screen.getByText(/I accept the terms/));
+    expect(links).toEqual([]);
   });
 
   it('does not follow others\' changes of the controller, while its form field does; a failed validation shows the text', () => {

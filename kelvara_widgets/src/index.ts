@@ -28,7 +28,7 @@ export { QuorvelToggleCell, type QuorvelToggleCellProps } from './quorvel_toggle
 export { QuorvelToggleCellFormField, type QuorvelToggleCellFormFieldProps } from './quorvel_toggle_cell_form_field';
 export { QuorvelCheckboxController, QuorvelCheckboxCell, type QuorvelCheckboxCellProps } from './quorvel_checkbox_cell';
 export { QuorvelCheckboxCellFormField, type QuorvelCheckboxCellFormFieldProps } from './quorvel_checkbox_cell_form_field';
-export { LabelMarkdown, type LinkTapped } from './label_markdown';
+export { LabelMarkdown, type LinkTapped, type LinkTargetRule } from './label_markdown';
 export { TriviaSingleSelector, TriviaColors, triviaOptionColor, type TriviaSingleSelectorProps } from './trivia_single_selector';
 export { TriviaSingleSelectorFormField, type TriviaSingleSelectorFormFieldProps } from './trivia_single_selector_form_field';
 export { TriviaOptionWidget } from './trivia_option_widget';

@@ -98,7 +98,7 @@ export function KelListCell(props: KelListCellProps) {
           {props.leading}
         </div>
       )}
-      <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: align, alignSelf: centered ? 'center' : 'flex-start' }}>
+      <div style={{ flex: '1 1 0px', minWidth: 0, overflowWrap: 'anywhere', display: 'flex', flexDirection: 'column', justifyContent: align, alignSelf: centered ? 'center' : 'flex-start' }}>
         <div
           data-testid="kel-list-cell-title"
           style={{

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { cssColor, FormColors, type Color } from './colors';
 import { IonCheckbox } from './ionic/ion_choice';
-import { LabelMarkdown, type LinkTapped } from './label_markdown';
+import { LabelMarkdown, type LinkTapped, type LinkTargetRule } from './label_markdown';
 import { labelText } from './outlined_field';
 
 /** A flag that tells its listeners when it changes. */
@@ -39,6 +39,8 @@ export interface QuorvelCheckboxCellProps {
   controller: QuorvelCheckboxController;
   showError?: boolean;
   onLinkTapped?: LinkTapped;
+  /** Which label link targets stay links (the app's link policy); without it label links show as text. */
+  isLinkTarget?: LinkTargetRule;
   checkboxColor?: Color;
   errorText?: string | null;
   testId?: string;
@@ -74,7 +76,7 @@ export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
           }}
         />
         <div style={{ marginLeft: 10, paddingTop: 3, userSelect: 'none' }}>
-          <LabelMarkdown source={labelText(props.label, props.required === true)} onLinkTapped={props.onLinkTapped} />
+          <LabelMarkdown source={labelText(props.label, props.required === true)} onLinkTapped={props.onLinkTapped} isLinkTarget={props.isLinkTarget} />
         </div>
       </div>
       {props.errorText != null && (

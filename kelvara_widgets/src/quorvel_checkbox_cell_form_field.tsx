@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { Color } from './colors';
-import type { LinkTapped } from './label_markdown';
+import type { LinkTapped, LinkTargetRule } from './label_markdown';
 import { QuorvelCheckboxCell, type QuorvelCheckboxController } from './quorvel_checkbox_cell';
 import { useFormField, type Validator } from './quorvel_form';
 
@@ -10,6 +10,7 @@ export interface QuorvelCheckboxCellFormFieldProps {
   testId?: string;
   checkboxColor?: Color;
   onLinkTapped?: LinkTapped;
+  isLinkTarget?: LinkTargetRule;
   onSaved?: (value: boolean | undefined) => void;
   required?: boolean;
   validator?: Validator<boolean>;
@@ -28,6 +29,7 @@ export function QuorvelCheckboxCellFormField(props: QuorvelCheckboxCellFormField
       testId={props.testId}
       required={props.required}
       onLinkTapped={props.onLinkTapped}
+      isLinkTarget={props.isLinkTarget}
       checkboxColor={props.checkboxColor ?? 0xff000000}
       showError={field.errorText !== null}
       errorText={field.errorText}

@@ -82,7 +82,7 @@ export function FaqDetailsScreen(props: { id: string }) {
       data-testid="faq-details-screen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: cssColor(background) }}
     >
-      <div role="heading" aria-level={1} data-testid="faq-question" style={{ margin: '10px 0', fontWeight: 600, ...cssTextStyle(theme.header2) }}>
+      <div role="heading" aria-level={1} data-testid="faq-question" style={{ margin: '10px 0', fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}>
         {faq.question}
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>

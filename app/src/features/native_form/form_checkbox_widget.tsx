@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { QuorvelCheckboxCellFormField, QuorvelCheckboxController } from '@kelvara/widgets';
+import { isContentLinkTarget } from '../../data/links/link_policy';
 import { rowsForFlag } from './revealed_rows';
 import { startFlag } from './start_values';
 import type { CheckboxFields } from './form_item_fields';
@@ -22,6 +23,7 @@ export function FormCheckboxWidget(props: { item: CheckboxFields }) {
         checkboxColor={look.checkboxColor}
         required={item.required}
         onLinkTapped={(_text, href, title) => openLink(href, title)}
+        isLinkTarget={isContentLinkTarget}
         validator={(value) => rules.checkbox(value, item)}
         onSaved={(value) => manager.recordValue(item.id, value)}
       />

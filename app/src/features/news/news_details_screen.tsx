@@ -40,7 +40,7 @@ export function NewsDetailsScreen(props: { id: string }) {
             {articleDateLine(article.publishedAt, { longDateFormat: theme.longDateFormat, timeFormat: theme.timeFormat }, locale)}
           </div>
           <div style={{ width: 200, height: 1, margin: '6px 0', background: divider }} />
-          <div role="heading" aria-level={1} data-testid="news-details-subject" style={{ fontWeight: 600, ...cssTextStyle(theme.header2) }}>
+          <div role="heading" aria-level={1} data-testid="news-details-subject" style={{ fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}>
             {article.subject}
           </div>
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>

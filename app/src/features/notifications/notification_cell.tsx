@@ -1,41 +1,22 @@
 import { KelListCell } from '@kelvara/widgets';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import type { UserReadNotification } from '../../data/models/kel_notification';
-import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { LinkParser } from '../../data/text/link_parser';
-import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { LinkedText } from './linked_text';
 import { notificationTimeLine } from './notification_time';
 import { notificationPlainText } from './notification_html';
 const clamp = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 /** The message with its links tappable, cut after three lines. */
 function MessageText(props: { message: string }) {
-  const theme = useThemeManager();
-  const { urlLauncher } = useContentScreenServices();
-  const style = theme.paragraph1;
-  const spans = LinkParser.parse(notificationPlainText(props.message)).richText(urlLauncher).children;
+  const style = useThemeManager().paragraph1;
   return (
-    <span data-testid="notification-message" style={{ ...clamp, fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}>
-      {spans.map((span, i) =>
-        span.onTap ? (
-          <a
-            key={i}
-            href="#"
-            onClick={(event: MouseEvent) => {
-              event.preventDefault();
-              event.stopPropagation();
-              span.onTap?.().catch(reportPageError);
-            }}
-          >
-            {span.text}
-          </a>
-        ) : (
-          <span key={i}>{span.text}</span>
-        ),
-      )}
-    </span>
+    <LinkedText
+      testId="notification-message"
+      message={notificationPlainText(props.message)}
+      style={{ ...clamp, overflowWrap: 'anywhere', fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}
+    />
   );
 }
 

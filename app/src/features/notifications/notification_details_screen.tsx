@@ -49,7 +49,7 @@ export function NotificationDetailsScreen(props: { id: string }) {
             {notificationTimeLine(notification, theme.longDateFormat, theme.timeFormat, locale)}
           </div>
           <div style={{ width: 200, height: 1, background: divider, margin: '5px 0 10px' }} />
-          <h2 data-testid="notification-details-title" style={{ margin: '0 0 10px', fontFamily: title.fontFamily, fontSize: title.fontSize, color: cssColor(title.color) }}>
+          <h2 data-testid="notification-details-title" style={{ margin: '0 0 10px', overflowWrap: 'anywhere', fontFamily: title.fontFamily, fontSize: title.fontSize, color: cssColor(title.color) }}>
             {notification.title}
           </h2>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

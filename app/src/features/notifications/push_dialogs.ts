@@ -1,5 +1,6 @@
 import type { AlertOptions } from '@ionic/core/components';
 import type { OpenDialog, PushDialogs } from '../../services/notifications/push_notification_manager';
+import type { PushAlertQueue } from './push_alert_queue';
 
 async function createAlert(options: AlertOptions) {
   const [{ alertController }, { defineCustomElement }] = await Promise.all([
@@ -23,25 +24,15 @@ async function choose<T extends string>(options: AlertOptions, buttons: readonly
   return chosen;
 }
 
-/** The push manager's dialogs as the platform's alerts (iOS style on iOS, Material elsewhere). */
 /** The waiting dialog of the last push test, once presented. */
 let waitingShown: Promise<unknown> = Promise.resolve();
 
-export const pushAlertDialogs: PushDialogs = {
-  showNotificationAlert: (notification, texts) =>
-    choose(
-      {
-        header: notification.title,
-        message: notification.message,
-        cssClass: 'push-notification-alert',
-        htmlAttributes: { 'data-testid': 'push-notification-alert' },
-      },
-      [
-        { text: texts.dismiss, choice: 'dismiss' },
-        { text: texts.view, choice: 'view' },
-      ],
-      'dismiss',
-    ),
+/**
+ * The push manager's dialogs as the platform's alerts (iOS style on iOS, Material elsewhere); a push's own alert
+ * goes through `alerts`, which shows one at a time.
+ */
+export const createPushDialogs = (alerts: PushAlertQueue): PushDialogs => ({
+  showNotificationAlert: (notification, texts) => alerts.show(notification, texts),
   showPermissionDialog: (texts) =>
     choose(
       { header: texts.notificationsNotEnabledTitle, message: texts.notificationsNotEnabledMessage },
@@ -75,4 +66,4 @@ export const pushAlertDialogs: PushDialogs = {
     });
     await alert.onDidDismiss();
   },
-};
+});

@@ -36,6 +36,7 @@ import type { WebViewServices } from '../../ui/web_view/web_view_services';
 import { isFetchableUrl } from '../../data/links/link_policy';
 import type { SettingsServices } from '../../services/settings/settings_scope';
 import { composeNotifications } from './compose_notifications';
+import type { PushAlertQueue } from '../../features/notifications/push_alert_queue';
 import { composeContentUpdates } from './compose_content_updates';
 import { composeUserState, type SyncUploads, type UserStateUtilities } from './compose_user_state';
 import { composeAppState } from './compose_app_state';
@@ -59,6 +60,8 @@ export interface ComposedApp {
   translations: AppTranslationsState;
   homeScreen: HomeScreenManagerState<ReactElement>;
   push: PushNotificationManagerState;
+  /** The alerts of pushes received in front, shown one at a time over the app. */
+  pushAlerts: PushAlertQueue;
   localNotifications: LocalNotificationsManager;
   quillmar: QuillmarManagerState;
   /** The package step, loaded on first use. */
@@ -125,7 +128,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
   const quillmar = composeQuillmarManager(platform, repository, translations, openDatabaseConnection, showProximityAlert);
-  const { localNotifications, push } = composeNotifications({
+  const { localNotifications, push, pushAlerts } = composeNotifications({
     started,
     platform,
     translations,
@@ -185,6 +188,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     translations,
     homeScreen,
     push,
+    pushAlerts,
     localNotifications,
     quillmar,
     loadPackageManager: contentUpdates.loadPackageManager,

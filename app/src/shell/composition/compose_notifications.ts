@@ -1,4 +1,5 @@
 import { debugLog } from '@kelvara/foundation';
+import { PushAlertQueue } from '../../features/notifications/push_alert_queue';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
@@ -24,13 +25,15 @@ export interface NotificationsOptions {
 }
 
 /**
- * The push manager's dialogs, their code loaded with the first one shown: a start shows none. The waiting
- * dialog of the push test answers at once and closes once it has been shown.
+ * The push manager's dialogs, their code loaded with the first one shown: a start shows none. A push's alert goes
+ * to `alerts`, whose view loads with the first one. The waiting dialog of the push test answers at once and
+ * closes once it has been shown.
  */
-function pushDialogsOnFirstUse(): PushDialogs {
-  const load = once(async () => (await import('../../features/notifications/push_dialogs')).pushAlertDialogs);
+function pushDialogsOnFirstUse(alerts: PushAlertQueue): PushDialogs {
+  const load = once(async () => (await import('../../features/notifications/push_dialogs')).createPushDialogs(alerts));
   return {
-    ...loadedOnFirstCall(load, ['showNotificationAlert', 'showPermissionDialog', 'showTestFailed']),
+    ...loadedOnFirstCall(load, ['showPermissionDialog', 'showTestFailed']),
+    showNotificationAlert: (notification, texts) => alerts.show(notification, texts),
     showSendingTestPush(texts) {
       const open = load().then((dialogs) => dialogs.showSendingTestPush(texts));
       return { closed: open.then((dialog) => dialog.closed), close: () => void open.then((dialog) => dialog.close()) };
@@ -39,10 +42,15 @@ function pushDialogsOnFirstUse(): PushDialogs {
 }
 
 /** The local notifications and the push manager; the background message handler is set before the managers exist. */
-export function composeNotifications(options: NotificationsOptions): { localNotifications: LocalNotificationsManager; push: PushNotificationManagerState } {
+export function composeNotifications(options: NotificationsOptions): {
+  localNotifications: LocalNotificationsManager;
+  push: PushNotificationManagerState;
+  pushAlerts: PushAlertQueue;
+} {
   const { started, platform, translations, navigation, screens, analyticsEvents, reportError } = options;
   const repository = started.repository;
   const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
+  const pushAlerts = new PushAlertQueue();
   const pushService = platform.createPushService(started.properties.webPushChannelUrl);
   const apiParams = {
     preferences: platform.preferences,
@@ -62,7 +70,7 @@ export function composeNotifications(options: NotificationsOptions): { localNoti
     ),
     platform: platform.pushPlatform,
     texts: () => translations,
-    dialogs: pushDialogsOnFirstUse(),
+    dialogs: pushDialogsOnFirstUse(pushAlerts),
     launchDeepLink: (uri) => navigation.launchDeepLink(uri),
     openPushTestResults: (results) =>
       void navigation
@@ -87,5 +95,5 @@ export function composeNotifications(options: NotificationsOptions): { localNoti
       .then((data) => (data === null ? null : navigation.launchDeepLink(payload)))
       .catch(reportError);
   });
-  return { localNotifications, push };
+  return { localNotifications, push, pushAlerts };
 }

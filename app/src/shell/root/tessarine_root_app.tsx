@@ -6,6 +6,7 @@ import { HomeScreenManager } from '../../services/home_screen/home_screen_manage
 import { HomeScreenScope } from '../../services/home_screen/home_screen_scope';
 import { QuillmarManager } from '../../services/proximity/quillmar_manager_scope';
 import { InPageNotifications } from './in_page_notifications';
+import { PushAlertHost } from '../../features/notifications/push_alert_host';
 import { ContentScreenScope } from '../../ui/scopes/content_screen_scope';
 import { SettingsScope } from '../../services/settings/settings_scope';
 import { WebViewScope } from '../../ui/web_view/web_view_services';
@@ -80,6 +81,7 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
                       <DeepLinkManager listener={app.incomingLinks}>
                         <AppNavigator app={app} />
                       </DeepLinkManager>
+                      <PushAlertHost alerts={app.pushAlerts} />
                       <InPageNotifications notifications={app.platform.localNotifications} />
                     </IonApp>
                     </ScreenFactoryScope>

@@ -19,7 +19,7 @@ describe('webViewDocument', () => {
     expect(page.startsWith('<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">')).toBe(true);
     expect(page).toContain(`content="default-src 'none'; img-src https: data:;`);
     expect(page).toContain(`script-src 'nonce-n0nce'`);
-    expect(page.endsWith('<body style="margin:0;padding:0" bgcolor="ffffff"><p>Hello</p></body></html>')).toBe(true);
+    expect(page.endsWith('<body style="margin:0;padding:0;overflow-wrap:anywhere" bgcolor="ffffff"><p>Hello</p></body></html>')).toBe(true);
   });
 
   it('is loaded as Base64 of its UTF-8 bytes', () => {

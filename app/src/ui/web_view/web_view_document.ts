@@ -48,14 +48,17 @@ export function webViewBackground(argb: number | null | undefined): string {
   return argb == null ? 'FFFFFF' : (argb & 0xffffff).toString(16).padStart(6, '0');
 }
 
-/** The page around a fragment: viewport, UTF-8, the content policy, the link catcher, a margin-less body. */
+/**
+ * The page around a fragment: viewport, UTF-8, the content policy, the link catcher, a margin-less body whose long
+ * unbroken words wrap rather than widen the page sideways.
+ */
 export function webViewDocument(fragment: string, background: string, nonce: string): string {
   return (
     '<!DOCTYPE html><html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${webViewContentPolicy(nonce)}">` +
     `<script nonce="${nonce}">${LINK_CATCHER}</script>` +
-    `</head><body style="margin:0;padding:0" bgcolor="${background}">${sanitizeWebViewHtml(fragment)}</body></html>`
+    `</head><body style="margin:0;padding:0;overflow-wrap:anywhere" bgcolor="${background}">${sanitizeWebViewHtml(fragment)}</body></html>`
   );
 }
 
