@@ -1,13 +1,46 @@
 import { useEffect, useMemo, useState } from 'react';
 import { debugLog, type UrlLauncher } from '@kelvara/foundation';
+import { useStateStore } from '@kelvara/foundation/react';
+import { cssColor, moduleColors } from '../module_colors';
 import { useRewards } from '../rewards_scope';
-import { RewardsIcon } from '../widgets/rewards_icons';
-import { BackButton, BarButton, RewardsTopBar } from '../widgets/rewards_scaffold';
+import { RewardsIcon, type RewardsIconName } from '../widgets/rewards_icons';
+import { BackButton, BarButton, isIosStyle, RewardsTopBar } from '../widgets/rewards_scaffold';
 
 /** What the browser button does with the page's address: open it outside the app when the launcher can. */
 export async function openInExternalBrowser(url: string, launcher: UrlLauncher): Promise<void> {
   if (await launcher.canOpen(url)) await launcher.open(url);
   else debugLog(`WebScreen: Unable to open url: ${url}`);
+}
+
+/**
+ * The page's own navigation on iOS-style platforms, where no system back exists: back and forward at the left,
+ * reload at the right, in the brand colour. A framed page of another origin cannot be asked for its history, so
+ * back and forward stay dimmed; reload loads the page again.
+ */
+function WebToolBar(props: { onReload: () => void }) {
+  const { brandColor } = useStateStore(moduleColors);
+  const control = (name: RewardsIconName, label: string, enabled: boolean, onClick: () => void, padding: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={`rewards-web-${name}`}
+      onClick={onClick}
+      style={{ minWidth: 44, minHeight: 44, padding, border: 'none', background: 'none', color: '#fff', opacity: enabled ? 1 : 0.3, cursor: 'pointer' }}
+    >
+      <RewardsIcon name={name} width={30} height={30} />
+    </button>
+  );
+  return (
+    <div
+      data-testid="rewards-web-tool-bar"
+      style={{ display: 'flex', alignItems: 'center', height: 55, flex: 'none', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', background: cssColor(brandColor, '#3880ff') }}
+    >
+      {control('back', 'Page back', false, () => {}, '0 50px 0 20px')}
+      {control('forward', 'Page forward', false, () => {}, '0')}
+      <div style={{ flex: 1 }} />
+      {control('reload', 'Reload', true, props.onReload, '0 20px 0 0')}
+    </div>
+  );
 }
 
 /**
@@ -22,6 +55,7 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const target = useMemo(() => host.web.pageTarget(url, window.location.origin), [host, url]);
   const framed = target.kind === 'page' && host.inAppBrowser.kind === 'frame';
   const [loading, setLoading] = useState(framed);
+  const [reloads, setReloads] = useState(0);
 
   useEffect(() => {
     if (target.kind === 'system') void host.urlLauncher.open(target.url).catch(() => undefined);
@@ -42,6 +76,7 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
       <div style={{ flex: 1, position: 'relative' }}>
         {framed && (
           <iframe
+            key={reloads}
             data-testid="rewards-web-frame"
             title={title || 'Web page'}
             src={target.url}
@@ -63,6 +98,14 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
           </div>
         )}
       </div>
+      {framed && isIosStyle() && (
+        <WebToolBar
+          onReload={() => {
+            setLoading(true);
+            setReloads((n) => n + 1);
+          }}
+        />
+      )}
     </div>
   );
 }

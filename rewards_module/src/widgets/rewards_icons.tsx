@@ -3,6 +3,8 @@ const GIFT = 'M4 9h16v4H4zM6 13h12v8H6zM12 9v12M12 9c-2-4-6-4-6-1s6 1 6 1Zm0 0c2
 /** The module's pictures, drawn as inline vector marks in the current text colour. */
 const PATHS = {
   back: 'M15.5 4.5 8 12l7.5 7.5',
+  forward: 'M8.5 4.5 16 12l-7.5 7.5',
+  reload: 'M20 12a8 8 0 1 1-2.3-5.6M20 4v4h-4',
   arrowBack: 'M20 12H5m6-7-7 7 7 7',
   help: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm-2.6-11.4a2.7 2.7 0 1 1 3.7 2.5c-.7.3-1.1.9-1.1 1.6v.6m0 3v.2',
   account: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm0-9a3 3 0 1 0 0-6 3 3 0 0 0 0 6Zm-5.6 6.2a6.5 6.5 0 0 1 11.2 0',

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import {
   FormController,
   KelButton,
@@ -23,6 +22,8 @@ import { isBlank } from '../../data/text/text_utils';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { LoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
+import { Screen } from '../../ui/app_bar/screen';
 
 const FACEBOOK_BLUE = 0xff4267b2;
 const WHITE = 0xffffffff;
@@ -157,6 +158,10 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
   const [view, setView] = useState<'register' | 'login'>('register');
   const [indicator] = useState(() => new LoadingIndicator());
   const latestTexts = useRef(texts);
+  // The sheet is a dialog of its own: its bar names the view shown and offers the way back out.
+  const appBar = useKelAppBar();
+  const title = view === 'login' ? texts.voRizuzSignIn : texts.voRizuzRegister;
+  useEffect(() => appBar.setTitle(title), [appBar, title]);
   useEffect(() => {
     latestTexts.current = texts;
   });
@@ -187,8 +192,8 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
   }, [state, indicator, dataRepository, navigationManager]);
 
   return (
-    <IonContent data-testid="vo-rizuz-sheet">
+    <Screen data-testid="vo-rizuz-sheet">
       {view === 'login' ? <LoginView controller={controller} /> : <RegisterView controller={controller} facebook={props.facebook} />}
-    </IonContent>
+    </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { Screen } from '../../ui/app_bar/screen';
 import { FormController, KelButton, QuorvelDropDown, QuorvelForm, QuorvelTextInputFormField, TextEditingController, type SelectionItem } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties } from 'react';
@@ -73,7 +73,7 @@ export function AppSupportScreen() {
   };
 
   return (
-    <IonContent data-testid="app-support-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+    <Screen data-testid="app-support-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
       <div style={{ padding: '20px 20px calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <QuorvelForm controller={form}>
           <QuorvelDropDown
@@ -104,6 +104,6 @@ export function AppSupportScreen() {
           onTap={() => void sendSupportMessage().catch((error: unknown) => console.warn('Support message failed', error))}
         />
       </div>
-    </IonContent>
+    </Screen>
   );
 }

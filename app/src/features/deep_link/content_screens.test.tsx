@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeepLinkButtonRecord, DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
 import { DeepLinkScreen, pressDeepLinkButton } from './deep_link_screen';
 import { WebScreen } from '../../ui/web_view/web_screen';
+import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { DeepLinkFormatError } from '../../data/links/deep_link_format_error';
 import { setDebugLogSink } from '@kelvara/foundation';
 import { contentScreenServices as services, renderContentScreen as renderScreen } from '../../testing/content_screen_services';
@@ -117,8 +118,10 @@ describe('WebScreen', () => {
     await renderScreen(<WebScreen title="Info" url="https://example.org/" />, s);
     expect(addActionWidgets).toHaveBeenCalled();
     cleanup();
-    await renderScreen(<WebScreen title="Info" url="https://example.org/" showAppBar />, s);
-    fireEvent.click(screen.getByTestId('open-in-browser'));
+    // Pushed on its own, the page lives in a route of its own, whose bar shows its title and its action.
+    await renderScreen(<KelAppBar screen={<WebScreen title="Info" url="https://example.org/" showAppBar />} />, s);
+    expect(screen.getByTestId('kel-app-bar-title').textContent).toBe('Info');
+    fireEvent.click(await screen.findByTestId('open-in-browser'));
     await waitFor(() => expect(s.urlLauncher.open).toHaveBeenCalledWith('https://example.org/'));
   });
 });

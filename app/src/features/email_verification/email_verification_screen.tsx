@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { Screen } from '../../ui/app_bar/screen';
 import { FormController, KelButton, QuorvelForm, QuorvelTextInputFormField, TextEditingController } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
@@ -76,7 +76,7 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
   );
 
   return (
-    <IonContent data-testid="email-verification-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+    <Screen data-testid="email-verification-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
       <h1 style={{ fontFamily: 'RobotoBlack', fontSize: 26, fontWeight: 900, letterSpacing: 0.2, margin: 20 }}>{texts.accessYourTickets}</h1>
       <div style={{ overflow: 'hidden' }}>
         <div data-testid="email-verification-pager" data-page={page} style={{ display: 'flex', width: '200%', transform: `translateX(${page === 0 ? 0 : -50}%)`, transition: 'transform 250ms linear' }}>
@@ -98,6 +98,6 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
           </Step>
         </div>
       </div>
-    </IonContent>
+    </Screen>
   );
 }

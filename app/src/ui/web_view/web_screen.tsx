@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { IonButton } from '../ionic/ion_button';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -9,6 +9,8 @@ import { webPageTarget } from '../../data/links/link_policy';
 import { frameSandbox } from './web_page';
 import { WebToolBar } from './web_tool_bar';
 import { SvgIcon } from '../images/svg_icon';
+import { useKelAppBar } from '../app_bar/kel_app_bar';
+import { KelAppBarView } from '../app_bar/kel_app_bar_view';
 
 const NO = Promise.resolve(false);
 
@@ -21,8 +23,24 @@ function openInBrowserAction(open: () => Promise<void>) {
 }
 
 /**
+ * The bar of a web page pushed on its own: the route's app bar, with the page's title, the way back and the
+ * "open in browser" action.
+ */
+function OwnAppBar(props: { title: string; action: ReturnType<typeof openInBrowserAction> }) {
+  const bar = useKelAppBar();
+  const { title, action } = props;
+  useEffect(() => bar.setTitle(title), [bar, title]);
+  useEffect(() => {
+    bar.addActionWidgets([action]);
+    return () => bar.clearActionWidgets();
+  }, [bar, action]);
+  return <KelAppBarView />;
+}
+
+/**
  * A web page in the app. The app's own web view never navigates away: in the browser build the page is a
- * sandboxed frame, on devices it opens in the separate in-app browser.
+ * sandboxed frame, on devices it opens in the separate in-app browser. Pushed on its own (`showAppBar`) it shows
+ * the route's app bar; in a tab it adds its action to the tab screen's bar.
  */
 export function WebScreen(props: { title: string; url: string; showAppBar?: boolean }) {
   const { urlLauncher, inAppBrowser, appBar } = useContentScreenServices();
@@ -38,7 +56,7 @@ export function WebScreen(props: { title: string; url: string; showAppBar?: bool
     },
     [props.url, urlLauncher],
   );
-  const action = openInBrowserAction(openInBrowser);
+  const action = useMemo(() => openInBrowserAction(openInBrowser), [openInBrowser]);
 
   useEffect(() => {
     if (!props.showAppBar) appBar?.addActionWidgets([openInBrowserAction(openInBrowser)]);
@@ -54,14 +72,7 @@ export function WebScreen(props: { title: string; url: string; showAppBar?: bool
   const framed = target.kind === 'page' && inAppBrowser.kind === 'frame';
   return (
     <>
-      {props.showAppBar && (
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{props.title}</IonTitle>
-            <IonButtons slot="end">{action}</IonButtons>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {props.showAppBar && <OwnAppBar title={props.title} action={action} />}
       <IonContent scrollY={false}>
         <div
           data-testid="web-screen"
