@@ -100,6 +100,12 @@ async function closeDialog(title: string, message: string, mode: string) {
 describe.each(['md', 'ios'])('the e-mail gate in %s mode', (mode) => {
   beforeAll(() => document.body.setAttribute('mode', mode));
 
+  it("shows the link's title in the route's app bar above the form", async () => {
+    await open(emptyPartnerLaunchers, verificationService().api);
+    await expect.element(page.getByTestId('kel-app-bar-title')).toHaveTextContent('Tickets');
+    await expect.element(page.getByTestId('kel-app-bar-title')).toBeVisible();
+  });
+
   it('with the plug-in of a build without the AXS SDK, a valid address ends in the generic error and keeps what was typed', async () => {
     const service = verificationService();
     await open(emptyPartnerLaunchers, service.api);
