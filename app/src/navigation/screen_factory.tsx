@@ -1,10 +1,13 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useSubTabVisible } from './sub_tab_visibility';
 import { reportPageError } from '../platform/diagnostics/report_page_error';
 import { createProvidedScope, useProvide } from '@kelvara/foundation/react';
 import type { KelAppScreen } from './kel_app_screen';
 import type { ScreenDescriptor } from './screen_descriptor';
 import type { ScreenComponent, ScreenLoader } from './screen_route';
+
+/** What a screen whose code could not be loaded shows: the reason, and a retry that loads it again. */
+export type ScreenLoadFailure = ComponentType<{ retry: () => void }>;
 
 /**
  * Keeps a screen that fails to render from taking the whole app down: the screen's place stays empty and the
@@ -28,7 +31,7 @@ class ScreenBoundary extends Component<{ children: ReactNode; onError: () => voi
 }
 
 interface ScreenEntry {
-  /** One import per screen, shared by `preload` and every build, so the module is fetched once. */
+  /** One import per screen, shared by `preload` and every build, so the module is fetched once; a failed one is tried again. */
   load(): Promise<ScreenComponent>;
   /** The screen once its module has arrived. */
   loaded: ScreenComponent | null;
@@ -36,10 +39,11 @@ interface ScreenEntry {
 
 /**
  * Shows a screen as soon as its module is there. It does not suspend: React holds back content that follows a
- * suspended fallback for a moment, which would delay the first screen after start-up for nothing.
+ * suspended fallback for a moment, which would delay the first screen after start-up for nothing. A module that
+ * could not be loaded (the browser build offline) shows `failure`, whose retry loads it again.
  */
-function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor; onError: () => void }) {
-  const { entry, descriptor, onError } = props;
+function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor; onError: () => void; failure: ScreenLoadFailure }) {
+  const { entry, descriptor, onError, failure: Failure } = props;
   const [screen, setScreen] = useState<{ Screen: ScreenComponent | null; failed: boolean }>(() => ({ Screen: entry.loaded, failed: false }));
   // A tab screen builds every tab's screens when it opens: those of the tabs not shown load when first shown.
   const visible = useSubTabVisible();
@@ -58,7 +62,7 @@ function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor
       current = false;
     };
   }, [entry, screen, onError, visible]);
-  if (screen.failed) return <div data-testid="screen-load-failed" />;
+  if (screen.failed) return <Failure retry={() => setScreen({ Screen: entry.loaded, failed: false })} />;
   const { Screen } = screen;
   return Screen ? <Screen descriptor={descriptor} /> : null;
 }
@@ -73,6 +77,7 @@ export class ScreenFactory {
   constructor(
     private readonly loaders: ReadonlyMap<string, ScreenLoader>,
     private readonly placeholder: ScreenComponent,
+    private readonly failure: ScreenLoadFailure = () => <div data-testid="screen-load-failed" />,
   ) {}
 
 
@@ -84,10 +89,17 @@ export class ScreenFactory {
       const created: ScreenEntry = {
         loaded: null,
         load: () =>
-          (pending ??= loader().then((module) => {
-            created.loaded = module.default;
-            return module.default;
-          })),
+          (pending ??= loader().then(
+            (module) => {
+              created.loaded = module.default;
+              return module.default;
+            },
+            (error: unknown) => {
+              // A failed import is not kept: the next load asks for the module again.
+              pending = null;
+              throw error;
+            },
+          )),
       };
       entry = created;
       this.entries.set(screen, entry);
@@ -109,7 +121,7 @@ export class ScreenFactory {
     let content: ReactNode;
     if (!entry) content = <this.placeholder descriptor={descriptor} />;
     else if (entry.loaded) content = <entry.loaded descriptor={descriptor} />;
-    else content = <LoadingScreen entry={entry} descriptor={descriptor} onError={forget} />;
+    else content = <LoadingScreen entry={entry} descriptor={descriptor} onError={forget} failure={this.failure} />;
     return (
       <ScreenBoundary key={descriptor.key} onError={forget}>
         {content}

@@ -11,7 +11,7 @@ import { DefaultImages } from '../../data/models/default_images';
 import { createAppNavigation } from './app_navigation';
 import { appLinkConfig } from '../../data/links/app_link_config';
 import type { ScreenFactory } from '../../navigation/screen_factory';
-import { createAppScreens } from './screen_routes';
+import { createAppScreens, preloadScreenFrames } from './screen_routes';
 import type { IncomingLinkListener } from '../../navigation/incoming_link_listener';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
@@ -108,6 +108,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const repository = started.repository;
   const openMemoryConnection = () => openDatabaseConnection(':memory:');
   const firstScreen = new FirstScreenGate();
+  void firstScreen.afterFirstScreen().then(preloadScreenFrames);
   const reportError = (error: unknown) => void platform.crashReporting.recordError(error);
   const ports = dataRepositoryPorts(repository);
   const bestLanguage = (supported: readonly string[]) => started.languageUtils.getBestLanguage(supported);

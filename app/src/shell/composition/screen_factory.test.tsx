@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
 import { ScreenFactory } from '../../navigation/screen_factory';
 import type { ScreenComponent, ScreenLoader } from '../../navigation/screen_route';
@@ -103,5 +103,26 @@ describe('screen factory', () => {
     } finally {
       window.removeEventListener('error', onError);
     }
+  });
+
+  it('shows the load failure in the screen\'s place, and its retry asks for the module again there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    let calls = 0;
+    const loader: ScreenLoader = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Lineup }));
+    const Failure = (props: { retry: () => void }) => (
+      <button type="button" data-testid="retry" onClick={props.retry}>
+        retry
+      </button>
+    );
+    const factory = new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen, Failure);
+    render(factory.build(descriptor('LineupScreen')));
+    // The failed import settles.
+    await act(async () => undefined);
+    await act(async () => screen.getByTestId('retry').click());
+    expect(await screen.findByTestId('lineup')).toBeTruthy();
+    expect(calls).toBe(2);
   });
 });

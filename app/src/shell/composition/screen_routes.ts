@@ -27,6 +27,8 @@ import { searchRoutes } from '../../features/search/routes';
 import { audioRoutes } from '../../features/audio/routes';
 import { loadEmailVerificationGate } from '../../features/email_verification/routes';
 import { tabScreenRoute } from '../../features/tabs/routes';
+import { preloadAppBarButtons } from '../../ui/app_bar/kel_app_bar_view';
+import { preloadPageTransitions } from '../../ui/ionic/page_transitions';
 import { ScreenFactory } from '../../navigation/screen_factory';
 import { routeTables, type ScreenRoute, type TabScreenBuilder } from '../../navigation/screen_route';
 import type { ScreenTypes } from '../../navigation/screen_type_table';
@@ -75,8 +77,21 @@ export interface AppScreens {
 
 // Only a screen missing from the build shows the placeholder: its code stays out of the start.
 const placeholder = lazyComponent(() => import('../../ui/primitives/placeholder_screen').then((m) => m.PlaceholderScreen));
+// What a screen shows when its code cannot be fetched; loaded after the first screen (`preloadScreenFrames`).
+const loadFailure = lazyComponent(() => import('../../ui/primitives/screen_load_failure').then((m) => m.ScreenLoadFailure));
+
+/**
+ * Loads, once the first screen is on show, what every later screen needs even when the connection has gone by
+ * the time it opens: the navigator's page animations, the app bar's back and menu buttons and the message of a
+ * screen that could not be loaded.
+ */
+export function preloadScreenFrames(): void {
+  void preloadPageTransitions().catch(() => undefined);
+  preloadAppBarButtons();
+  loadFailure.preload();
+}
 
 export function createAppScreens(): AppScreens {
   const { types, loaders } = routeTables(SCREEN_ROUTES);
-  return { types, factory: new ScreenFactory(loaders, placeholder), tabScreen: tabScreenRoute, loadEmailGate: loadEmailVerificationGate };
+  return { types, factory: new ScreenFactory(loaders, placeholder, loadFailure), tabScreen: tabScreenRoute, loadEmailGate: loadEmailVerificationGate };
 }

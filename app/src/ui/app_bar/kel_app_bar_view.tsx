@@ -11,6 +11,12 @@ import { useKelAppBar } from './kel_app_bar';
 const SideMenuButton = lazyComponent(() => import('./app_bar_buttons').then((m) => m.SideMenuButton));
 const BackButton = lazyComponent(() => import('./app_bar_buttons').then((m) => m.BackButton));
 
+/** Loads the bar's buttons ahead of the first pushed screen, so a screen opened offline still has its way back. */
+export function preloadAppBarButtons(): void {
+  BackButton.preload();
+  SideMenuButton.preload();
+}
+
 function useCurrent<T>(notifier: Observable<T>, current: () => T): T {
   return useSyncExternalStore(
     (listener) => {
