@@ -159,3 +159,31 @@ test('a push with a 400-character title keeps its alert on screen, with its pict
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a 100 KB message with a long unbroken word opens its details wrapped, with every link found', async ({ browser, mode }) => {
+  const context = await browser.newContext({ permissions: ['notifications'] });
+  const { page, token, errors } = await startApp(context, mode);
+
+  const word = 'x'.repeat(20_000);
+  const line = ' Call 555-123-4567 or see fest.example.com.';
+  const message = `${word}${line.repeat(Math.ceil((100_000 - word.length) / line.length))}`;
+  expect(message.length).toBeGreaterThanOrEqual(100_000);
+  const title = `Marathon${'y'.repeat(300)}`;
+  await sendPush(token, 'foreground', pushNotification('push-huge', title, { message }));
+  const alert = page.getByTestId('push-notification-alert');
+  await expectOnScreen(alert.getByRole('button', { name: 'View' }));
+  await alert.getByRole('button', { name: 'View' }).click();
+
+  const details = page.getByTestId('notification-details-screen').last();
+  await expect(details.getByTestId('notification-details-title')).toHaveText(title);
+  const body = details.frameLocator('[data-testid="embedded-web-view"]').locator('body');
+  await expect(body.locator('a[href="tel:555-123-4567"]').last()).toBeAttached();
+  expect(await body.locator('a[href="http://fest.example.com"]').count()).toBeGreaterThan(1000);
+  // Neither the page nor the message scrolls sideways: the long words wrap.
+  const sideways = (element: Element) => element.scrollWidth > element.clientWidth + 1;
+  expect(await body.evaluate((element) => element.ownerDocument.documentElement.scrollWidth > element.ownerDocument.documentElement.clientWidth + 1)).toBe(false);
+  expect(await details.evaluate(sideways)).toBe(false);
+  expect(await details.getByTestId('notification-details-title').evaluate(sideways)).toBe(false);
+  expect(errors).toEqual([]);
+  await context.close();
+});
