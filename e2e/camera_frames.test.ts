@@ -2,8 +2,20 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from './fixtures';
 import { pngSize, twoColourPng } from './png_fixture';
 import { passOnboarding } from './onboarding_walk';
+import { ownLink } from './own_link';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** The names at the top of the app's media folder (none when it does not exist yet). */
+const mediaFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('media').catch(() => null);
+    const names: string[] = [];
+    if (folder === null) return names;
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
 
 test('photo frames: a photo from the library is cropped square, framed, saved at three times its size and offered to share', async ({ page, openApp, pageErrors, mode }) => {
   // Headless Chromium has no share sheet: the page gets one that records the files it is given.
@@ -31,15 +43,8 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
 
   const screen = page.getByTestId('camera-frames-screen');
   await expect(screen).toHaveAttribute('data-state', 'ready');
-  // The crop is a new file; the picked one is gone.
-  const mediaFiles = () =>
-    page.evaluate(async () => {
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('media');
-      const names: string[] = [];
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      return names;
-    });
-  expect(await mediaFiles()).toEqual([expect.stringMatching(/^cropped_\d+\.png$/)]);
+  // The photo is on screen: neither the picked file nor the crop is kept in the media files.
+  await expect.poll(() => mediaFiles(page)).toEqual([]);
   const picture = page.getByTestId('camera-frames-picture');
   const box = (await picture.boundingBox())!;
   expect(Math.abs(box.width - box.height)).toBeLessThan(1.5);
@@ -81,4 +86,35 @@ test('photo frames: leaving the selector without a photo closes the frames scree
   await topPage(page).getByTestId('back-button').click();
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible();
   await expect(page.getByTestId('camera-frames-screen')).toHaveCount(0);
+});
+
+test('@brand the image selector: a file that is no picture is said to be one and the user picks again; a photo left uncropped is not kept', async ({ page, openApp, pageErrors, festival }) => {
+  const frames = ownLink({ type: 'internal', title: 'Frames', fullScreen: true, tabs: [{ topTabs: [{ screen: 'camera_frame', name: 'Frames', analyticsKey: 'a_frames', params: [] }] }] }, `quorvel-${festival.appId}://open`);
+  await openApp(`link=${encodeURIComponent(frames)}`);
+  const selector = page.getByTestId('image-selector');
+  await expect(selector).toHaveAttribute('data-state', 'choosing', { timeout: 20_000 });
+
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-selector-library').click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture here') });
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Not a picture');
+  await expect(alert.locator('.alert-message')).not.toBeEmpty();
+  await alert.locator('button.alert-button').click();
+  await expect(alert).toHaveCount(0);
+  await expect(selector).toHaveAttribute('data-state', 'choosing');
+  await expect(page.getByTestId('image-selector-library')).toBeVisible();
+  await expect.poll(() => mediaFiles(page)).toEqual([]);
+
+  // A picture this time; the user leaves before cropping it, and the picked file goes with the screen.
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-selector-library').click();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: twoColourPng(600, 400, 0xc81e1e, 0x1e1ec8) });
+  await expect(selector).toHaveAttribute('data-state', 'cropping');
+  await expect(page.getByTestId('image-crop-button')).toBeEnabled();
+  expect(await mediaFiles(page)).toHaveLength(1);
+  await topPage(page).getByTestId('back-button').click();
+  await expect(selector).toHaveCount(0);
+  await expect.poll(() => mediaFiles(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });

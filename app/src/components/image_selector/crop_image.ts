@@ -24,6 +24,19 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Whether the file can be drawn as a picture; a file of any other kind cannot be cropped. */
+export async function isPicture(file: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = await loadImage(url);
+    return image.naturalWidth > 0 && image.naturalHeight > 0;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /** Cuts `area` out of the picture into a new picture: PNG for a PNG source, JPEG otherwise. */
 export async function cropImage(picture: Blob, area: CropArea): Promise<Blob> {
   const url = URL.createObjectURL(picture);

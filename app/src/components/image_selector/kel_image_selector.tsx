@@ -1,19 +1,19 @@
 import { cameraOutline, cropOutline, imagesOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { MediaCapture } from '../../platform/media_capture';
 import { imageExtension } from '../../platform/media_paths';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
-import { useAppTranslations } from '../../ui/translations/app_translations';
+import { useAppTranslations, useControlLabel } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { cropImage } from './crop_image';
+import { cropImage, isPicture } from './crop_image';
 import { pickFlow } from './image_selector_flow';
 
 const css = (argb: number | undefined, fallback: string) => (argb == null ? fallback : cssRgba(argb));
@@ -25,7 +25,8 @@ interface Picked {
 
 /**
  * Takes a photo or picks one from the library, asking for the permission first, then crops it square. The
- * route is popped with the cropped file's path; leaving with back gives nothing.
+ * route is popped with the cropped file's path; leaving with back gives nothing and deletes the picked file. A
+ * file that is no picture is said to be one and deleted, and the user picks again.
  */
 export function KelImageSelector() {
   const { navigationManager, devicePlatform, loadMediaCapture } = useProvide(RootServicesScope);
@@ -49,6 +50,17 @@ export function KelImageSelector() {
     };
   }, [loadMediaCapture]);
   useEffect(() => (picked === null ? undefined : () => URL.revokeObjectURL(picked.url)), [picked]);
+  // A picked file that was not cropped when the screen goes (the user left) is of no use to anyone.
+  const unused = useRef<{ path: string; files: MediaCapture['files'] } | null>(null);
+  useEffect(
+    () => () => {
+      const left = unused.current;
+      if (left !== null) void left.files.delete(left.path).catch(reportPageError);
+    },
+    [],
+  );
+  const notAPictureTitle = useControlLabel((t) => t._getValue('NotAPictureTitle'), 'Not a picture');
+  const notAPictureMessage = useControlLabel((t) => t._getValue('NotAPictureMessage'), 'This file cannot be shown as a picture. Choose a photo or another picture.');
 
   const settingsDialog = (kind: 'storage' | 'camera') =>
     presentAlertUntilClosed({
@@ -68,8 +80,16 @@ export function KelImageSelector() {
       if (outcome.kind === 'dialog') return settingsDialog(outcome.dialog);
       if (outcome.kind === 'nothing') return;
       const path = await media.picker.pick(source);
-      const image = path === null ? null : await media.files.read(path);
-      if (path !== null && image !== null) setPicked({ path, url: URL.createObjectURL(image) });
+      if (path === null) return;
+      const image = await media.files.read(path);
+      if (image === null || !(await isPicture(image))) {
+        // Nothing to crop: the file goes, the user is told, and the choices stay for another pick.
+        await media.files.delete(path);
+        await presentAlertUntilClosed({ header: notAPictureTitle, message: notAPictureMessage, buttons: [texts.okay] });
+        return;
+      }
+      unused.current = { path, files: media.files };
+      setPicked({ path, url: URL.createObjectURL(image) });
     })()
       .catch(reportPageError)
       .finally(() => setBusy(false));
@@ -85,9 +105,13 @@ export function KelImageSelector() {
       const cropped = await cropImage(source, area);
       const path = await media.files.write(`cropped_${Date.now()}.${imageExtension(cropped.type)}`, cropped);
       await media.files.delete(picked.path);
+      unused.current = null;
       await navigationManager.pop(path);
     })()
-      .catch(reportPageError)
+      .catch(async (error: unknown) => {
+        reportPageError(error);
+        await presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] });
+      })
       .finally(() => setBusy(false));
   };
 

@@ -45,6 +45,8 @@ export function CameraFramesScreen() {
       if (typeof path !== 'string' || path.trim() === '') return navigationManager.pop();
       const media = await loadMediaCapture();
       const image = await media.files.read(path);
+      // The photo is held in memory from here on, so its file is of no further use.
+      await media.files.delete(path);
       if (image === null) return navigationManager.pop();
       setPhoto(URL.createObjectURL(image));
     })().catch(reportPageError);

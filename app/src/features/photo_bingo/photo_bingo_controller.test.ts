@@ -73,12 +73,12 @@ describe('PhotoBingoController', () => {
     expect(await game.readPhoto(first)).toBeNull();
   });
 
-  it('without a stored sub-app nothing is written', async () => {
+  it('without a stored sub-app nothing is written, and the crop it was given is not left behind', async () => {
     const { controller, files, picked } = await setUp({ subAppId: null });
     const path = await picked(1);
     await controller('b1').saveUserPhotoBingoCard('c1', path);
     expect(await controller('b1').getUserPhotoBingoCard('c1')).toBeNull();
-    expect([...files.files.keys()]).toEqual([path]);
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   it('a reset deletes this bingo photos and rows only, leaves files outside its folder, and survives missing files', async () => {

@@ -52,17 +52,21 @@ export class PhotoBingoController {
    * nothing is written.
    */
   async saveUserPhotoBingoCard(cardId: string, imagePath: string): Promise<void> {
-    const appId = await this.repository.getString('app_id');
-    const subAppId = await this.repository.getString('current_sub_app_id');
-    if (appId === null || subAppId === null) return;
     const files = await this.files();
-    const image = await files.read(imagePath);
-    if (image === null) throw new Error(`The photo to keep is gone: ${imagePath}`);
-    const earlier = await this.getUserPhotoBingoCard(cardId);
-    const path = await files.write(bingoPhotoName(this.bingoId, cardId, this.now(), image.type), image);
-    await this.repository.insertKelAppModel(new UserPhotoBingoCard(cardId, appId, subAppId, this.bingoId, path));
-    await files.delete(imagePath);
-    if (earlier !== null && earlier.imagePath !== path) await this.deletePhoto(files, earlier.imagePath);
+    try {
+      const appId = await this.repository.getString('app_id');
+      const subAppId = await this.repository.getString('current_sub_app_id');
+      if (appId === null || subAppId === null) return;
+      const image = await files.read(imagePath);
+      if (image === null) throw new Error(`The photo to keep is gone: ${imagePath}`);
+      const earlier = await this.getUserPhotoBingoCard(cardId);
+      const path = await files.write(bingoPhotoName(this.bingoId, cardId, this.now(), image.type), image);
+      await this.repository.insertKelAppModel(new UserPhotoBingoCard(cardId, appId, subAppId, this.bingoId, path));
+      if (earlier !== null && earlier.imagePath !== path) await this.deletePhoto(files, earlier.imagePath);
+    } finally {
+      // The selector's crop is copied into the bingo's folder or not kept at all: either way it is done with.
+      await files.delete(imagePath);
+    }
   }
 
   /** Deletes every photo of this bingo, one after another, and then their rows. The started flag stays. */
