@@ -64,9 +64,10 @@ test.describe('every pushed screen has its title and a way back', () => {
   });
 
   for (const type of SCREEN_TYPES) {
-    test(`a link to "${type}"`, async ({ page, openApp, pageErrors }) => {
+    test(`a link to "${type}" @brand`, async ({ page, openApp, pageErrors, festival }) => {
       const title = `Way back ${type}`;
-      const link = ownLink({ type: 'internal', title, tabs: [{ topTabs: [{ screen: type, name: type, analyticsKey: `a_${type}`, params }] }] });
+      const document = { type: 'internal', title, tabs: [{ topTabs: [{ screen: type, name: type, analyticsKey: `a_${type}`, params }] }] };
+      const link = ownLink(document, `quorvel-${festival.appId}://open`);
       // The home screen is the root below the launch link's screen.
       await openApp(`link=${encodeURIComponent(link)}`);
       await expectWayBack(page, title, home);
@@ -108,7 +109,7 @@ test.describe('every pushed screen has its title and a way back', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the support form', async ({ page, openApp, pageErrors }) => {
+  test('the support form @brand', async ({ page, openApp, pageErrors }) => {
     await openApp();
     await passOnboarding(page);
     await expect(home(page)).toBeVisible({ timeout: 20_000 });
