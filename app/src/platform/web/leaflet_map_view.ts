@@ -34,6 +34,28 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const latLngOf = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
+interface PlacedElement extends HTMLElement {
+  _leaflet_pos?: L.Point;
+}
+
+/**
+ * A marker placed with a plain 2D offset. Leaflet places markers with 3D offsets, which give each marker a
+ * compositor layer of its own: with a thousand pins, building and moving those layers costs more than drawing
+ * the pins. A 2D offset keeps every pin in the marker pane's one layer, and the zoom animation still runs on it.
+ */
+const PinMarker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: PlacedElement; _shadow?: PlacedElement; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
+    for (const element of [this._icon, this._shadow]) {
+      if (!element) continue;
+      // Leaflet reads the position back from here (dragging, panning into view).
+      element._leaflet_pos = pos;
+      element.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
 /** Object addresses of marker pictures, one per picture for the life of the view. */
 class IconUrls {
   private readonly icons = new Map<MarkerIcon, L.Icon>();
@@ -175,7 +197,7 @@ class LeafletMapView implements MapViewPort {
     for (const options of markers) {
       // A hidden pin keeps its marker, off the map.
       if (!options.visible) continue;
-      const marker = L.marker(latLngOf(options.position), {
+      const marker = new PinMarker(latLngOf(options.position), {
         icon: options.icon ? this.icons.of(options.icon, options.anchor) : defaultIcon,
         alt: options.label,
         title: options.label,
