@@ -7,7 +7,8 @@ import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/te
 import { DataRepository } from './data_repository';
 import type { GraphQLClientLike, GraphQLResultLike } from './graphql_pass_through';
 import { KelKeys } from './kel_keys';
-import { ScheduledEventParser } from './parsers/echoed_id_parsers';
+import { SCHEDULE_KIND } from '../sync/user_state_kinds';
+import { echoedIdParser } from './parsers/echoed_id_parsers';
 
 function repository(client: GraphQLClientLike | null = null) {
   const plain = new MemoryPreferenceStore();
@@ -22,6 +23,7 @@ function fakeClient(reply: GraphQLResultLike | Error) {
 }
 
 const DATA = { scheduleEvent: { eventId: 'e1' } };
+const scheduledEvent = () => echoedIdParser(...SCHEDULE_KIND.addAnswer);
 
 describe('GraphQL pass-through', () => {
   it.each([
@@ -31,9 +33,10 @@ describe('GraphQL pass-through', () => {
   ])('%s', async (_, reply, expected) => {
     for (const kind of ['runApiQuery', 'runApiMutation'] as const) {
       const client = fakeClient(reply);
-      const parse = vi.spyOn(ScheduledEventParser.prototype, 'parse');
+      const parser = scheduledEvent();
+      const parse = vi.spyOn(parser, 'parse');
       const { repo } = repository(client);
-      expect(await repo[kind]('doc', new ScheduledEventParser(), { id: 'e1' })).toBe(expected);
+      expect(await repo[kind]('doc', parser, { id: 'e1' })).toBe(expected);
       const sent = kind === 'runApiQuery' ? client.runQuery : client.runMutation;
       expect(sent).toHaveBeenCalledWith('doc', { id: 'e1' });
       expect(parse).toHaveBeenCalledTimes(reply.hasErrors ? 0 : 1);
@@ -42,12 +45,12 @@ describe('GraphQL pass-through', () => {
   });
 
   it('sends nothing without a client, and passes request and parser failures on', async () => {
-    expect(await repository().repo.runApiQuery('doc', new ScheduledEventParser())).toBeNull();
-    await expect(repository(fakeClient(new Error('offline'))).repo.runApiMutation('doc', new ScheduledEventParser())).rejects.toThrow(
+    expect(await repository().repo.runApiQuery('doc', scheduledEvent())).toBeNull();
+    await expect(repository(fakeClient(new Error('offline'))).repo.runApiMutation('doc', scheduledEvent())).rejects.toThrow(
       'offline',
     );
     const wrongShape = fakeClient({ data: { scheduleEvent: { eventId: 5 } }, hasErrors: false });
-    await expect(repository(wrongShape).repo.runApiMutation('doc', new ScheduledEventParser())).rejects.toThrow(TypeError);
+    await expect(repository(wrongShape).repo.runApiMutation('doc', scheduledEvent())).rejects.toThrow(TypeError);
   });
 });
 

@@ -225,7 +225,7 @@ export class SyncManager {
     for (const row of rows) {
       if (!row) continue;
       try {
-        const answer = await this.repository.runApiMutation(UNSCHEDULE_EVENT, echoedIdParser('unScheduleEvent', 'eventId'), {
+        const answer = await this.repository.runApiMutation(UNSCHEDULE_EVENT, echoedIdParser(...SCHEDULE_KIND.removeAnswer), {
           appId: row.appId,
           subAppId: row.subAppId,
           eventId: row.id,

@@ -2,17 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KelPackageInfo } from '../../models/kel_package_info';
 import { setDebugLogSink, type DebugLogSink } from '@kelvara/foundation';
 import type { GraphQLResultParser } from '../graphql_pass_through';
-import {
-  AddProductParser,
-  AppSupportParser,
-  FavoritedPlaceParser,
-  PerformerLikeParser,
-  PerformerUnLikeParser,
-  RemovePlaceParser,
-  RemoveProductParser,
-  ScheduledEventParser,
-  UnScheduledEventParser,
-} from './echoed_id_parsers';
+import { LIKE_KIND, PLACE_KIND, PRODUCT_KIND, SCHEDULE_KIND, type UserStateKind } from '../../sync/user_state_kinds';
+import { AppSupportParser } from './app_support_parser';
+import { echoedIdParser } from './echoed_id_parsers';
 import { NativeFormSubmitParser } from './native_form_submit_parser';
 import { NotificationsParser } from './notifications_parser';
 import { PackagePathParser } from './package_path_parser';
@@ -32,6 +24,9 @@ const notification = (id: string, title: unknown) => ({
   deepLink: { uri: `app://link/${id}` },
 });
 const inbox = (items: unknown) => ({ getApp: { listMyAppNotifications: { items } } });
+
+/** The parser sync reads a kind's add or remove answer with. */
+const answer = (kind: UserStateKind, side: 'addAnswer' | 'removeAnswer') => () => echoedIdParser(...kind[side]);
 
 const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['package: decimal version', () => new PackagePathParser(), pkg({}), new KelPackageInfo('pkg-1', 'https://cdn/p.json', 12, 'en')],
@@ -62,20 +57,20 @@ const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['external schedule: items is an object', () => new MyExternalScheduleParser(),
     { listExternalEventSchedule: { items: {} } }, THROWS],
 
-  ['schedule event', () => new ScheduledEventParser(), { scheduleEvent: { eventId: 'e1' } }, 'e1'],
-  ['unschedule event', () => new UnScheduledEventParser(), { unScheduleEvent: { eventId: 'e1' } }, 'e1'],
-  ['like performer', () => new PerformerLikeParser(), { likePerformer: { performerId: 'p1' } }, 'p1'],
-  ['unlike performer', () => new PerformerUnLikeParser(), { unLikePerformer: { performerId: 'p1' } }, 'p1'],
-  ['favourite place', () => new FavoritedPlaceParser(), { favoritePlace: { placeId: 'pl1' } }, 'pl1'],
-  ['remove place', () => new RemovePlaceParser(), { unFavoritePlace: { placeId: 'pl1' } }, 'pl1'],
-  ['remove place reads only its own field', () => new RemovePlaceParser(), { favoritePlace: { placeId: 'pl1' } }, null],
-  ['add product', () => new AddProductParser(), { addProduct: { productId: 'pr1' } }, 'pr1'],
-  ['remove product', () => new RemoveProductParser(), { unAddProduct: { productId: 'pr1' } }, 'pr1'],
-  ['support request', () => new AppSupportParser(), { customerSupportRequest: { appId: 'A1' } }, 'A1'],
-  ['echoed id: no data', () => new ScheduledEventParser(), undefined, null],
-  ['echoed id: null operation field', () => new PerformerLikeParser(), { likePerformer: null }, null],
-  ['echoed id: a numeric id', () => new AddProductParser(), { addProduct: { productId: 7 } }, THROWS],
-  ['echoed id: operation field is a text', () => new AppSupportParser(), { customerSupportRequest: 'A1' }, THROWS],
+  ['schedule event', answer(SCHEDULE_KIND, 'addAnswer'), { scheduleEvent: { eventId: 'e1' } }, 'e1'],
+  ['unschedule event', answer(SCHEDULE_KIND, 'removeAnswer'), { unScheduleEvent: { eventId: 'e1' } }, 'e1'],
+  ['like performer', answer(LIKE_KIND, 'addAnswer'), { likePerformer: { performerId: 'p1' } }, 'p1'],
+  ['unlike performer', answer(LIKE_KIND, 'removeAnswer'), { unLikePerformer: { performerId: 'p1' } }, 'p1'],
+  ['favourite place', answer(PLACE_KIND, 'addAnswer'), { favoritePlace: { placeId: 'pl1' } }, 'pl1'],
+  ['remove place', answer(PLACE_KIND, 'removeAnswer'), { unFavoritePlace: { placeId: 'pl1' } }, 'pl1'],
+  ['remove place reads only its own field', answer(PLACE_KIND, 'removeAnswer'), { favoritePlace: { placeId: 'pl1' } }, null],
+  ['add product', answer(PRODUCT_KIND, 'addAnswer'), { addProduct: { productId: 'pr1' } }, 'pr1'],
+  ['remove product', answer(PRODUCT_KIND, 'removeAnswer'), { unAddProduct: { productId: 'pr1' } }, 'pr1'],
+  ['support request', () => AppSupportParser, { customerSupportRequest: { appId: 'A1' } }, 'A1'],
+  ['echoed id: no data', answer(SCHEDULE_KIND, 'addAnswer'), undefined, null],
+  ['echoed id: null operation field', answer(LIKE_KIND, 'addAnswer'), { likePerformer: null }, null],
+  ['echoed id: a numeric id', answer(PRODUCT_KIND, 'addAnswer'), { addProduct: { productId: 7 } }, THROWS],
+  ['echoed id: operation field is a text', () => AppSupportParser, { customerSupportRequest: 'A1' }, THROWS],
 
   ['push tags: an empty list', () => new PushTagsParser(), { updateUserPushTags: { items: [] } }, true],
   ['push tags: no data', () => new PushTagsParser(), undefined, false],
