@@ -90,7 +90,7 @@ describe('content package generator', () => {
     const nonEmpty = Object.keys(sub).filter((k) => k.startsWith('listSubApp') && list(sub[k]).length > 0);
     expect(nonEmpty).toHaveLength(18);
     expect(list(app.listAppFeatures).length).toBeGreaterThan(0);
-    expect((app.getAppTranslation as { translations: unknown[] }).translations).toHaveLength(270);
+    expect((app.getAppTranslation as { translations: unknown[] }).translations).toHaveLength(271);
   });
 
   it('the second festival varies what the demo holds fixed', () => {
@@ -105,7 +105,7 @@ describe('content package generator', () => {
     expect(pictures.length).toBeGreaterThan(100);
     expect(pictures.filter((p) => !p.startsWith('http://127.0.0.1:9/') && !p.includes('/missing-pictures/'))).toEqual([]);
     const keys = (app: Json) => (app.getAppTranslation as { translations: { key: string }[] }).translations.map((t) => t.key);
-    expect(keys(secondApp).length).toBe(270 - SECOND_BRAND.missingTextKeys.length);
+    expect(keys(secondApp).length).toBe(271 - SECOND_BRAND.missingTextKeys.length);
     const tabScreens = (sub: Json) => (decodeLink((sub.initialDeepLink as Json).uri as string).tabs as Json[]).map((t) => ((t.topTabs as Json[])[0] as Json).screen);
     expect(tabScreens(second)).toContain('my_schedule');
     expect(tabScreens(demo)).not.toContain('my_schedule');

@@ -167,6 +167,7 @@ export const TRANSLATION_KEYS: readonly string[] = [
   "ProblemWithApp",
   "Products",
   "PushTagSave",
+  "PushTagSavedForLater",
   "PushTagSelectionOnboardingHeader",
   "PushTagSelectionOnboardingMessage",
   "PushTestFailed",

@@ -18,6 +18,7 @@ const PLACEHOLDER_TEXTS: Record<string, { en: string; de: string }> = {
 };
 
 const GERMAN: Record<string, string> = {
+  PushTagSavedForLater: 'Deine Themen sind auf diesem Gerät gespeichert. Sie konnten gerade nicht gesendet werden und werden später erneut gesendet.',
   Okay: 'OK',
   CancelButtonTitle: 'Abbrechen',
   Delete: 'Löschen',
@@ -53,6 +54,7 @@ const GERMAN: Record<string, string> = {
 
 /** English texts that read better than the spaced key. */
 const ENGLISH: Record<string, string> = {
+  PushTagSavedForLater: 'Your topics are saved on this device. They could not be sent just now and will be sent again later.',
   PerformerSearchPlaceholder: 'Search performers',
   FilterTitle: 'Filter',
   PoiFavoritesNoDataHeader: 'No favourite places yet',

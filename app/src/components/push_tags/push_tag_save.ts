@@ -11,7 +11,8 @@ export interface PushTagSaveServices {
  * Stores the controller's current choice. When any tag is on the notification permission is asked first, and
  * a refusal stores nothing (answers false). The storing, the upload and (unless `download` is false) the
  * inbox download run inside `busy`, which covers the screen and goes away however they end; a failure
- * reaches the caller.
+ * reaches the caller. A stored choice answers "sent", or "later" when its upload was not accepted (it is kept
+ * and sent at a later start or reconnection).
  */
 export async function savePushTagChoice(
   controller: PushTagController,
@@ -19,11 +20,11 @@ export async function savePushTagChoice(
   services: PushTagSaveServices,
   busy: <T>(step: () => Promise<T>) => Promise<T>,
   options: { askPermission?: boolean; download?: boolean } = {},
-): Promise<boolean> {
+): Promise<false | 'sent' | 'later'> {
   if ((options.askPermission ?? true) && controller.arePushTagsSelected() && (await services.requestNotificationPermissions()) !== true) return false;
-  await busy(async () => {
-    await selection.savePushTags(controller.selections);
+  return busy(async () => {
+    const sent = await selection.savePushTags(controller.selections);
     if (options.download ?? true) await services.downloadNotifications();
+    return sent === false ? 'later' : 'sent';
   });
-  return true;
 }

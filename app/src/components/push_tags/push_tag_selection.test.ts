@@ -103,16 +103,17 @@ describe('savePushTagChoice', () => {
     return { steps, busy };
   };
 
-  it.each<[string, boolean, boolean | null, { saved: boolean; asked: boolean; steps: string[] }]>([
-    ['a tag on and the permission given', true, true, { saved: true, asked: true, steps: ['shown', 'save', 'download', 'dismissed'] }],
+  it.each<[string, boolean, boolean | null, { saved: false | 'sent' | 'later'; asked: boolean; steps: string[] }, boolean?]>([
+    ['a tag on and the permission given', true, true, { saved: 'sent', asked: true, steps: ['shown', 'save', 'download', 'dismissed'] }],
     ['a tag on and the permission refused', true, false, { saved: false, asked: true, steps: [] }],
     ['a tag on and no answer', true, null, { saved: false, asked: true, steps: [] }],
-    ['every tag off: no permission asked', false, false, { saved: true, asked: false, steps: ['shown', 'save', 'download', 'dismissed'] }],
-  ])('%s', async (_, anyOn, permission, expected) => {
+    ['every tag off: no permission asked', false, false, { saved: 'sent', asked: false, steps: ['shown', 'save', 'download', 'dismissed'] }],
+    ['an upload that was not accepted: stored, to go later', true, true, { saved: 'later', asked: true, steps: ['shown', 'save', 'download', 'dismissed'] }, false],
+  ])('%s', async (_, anyOn, permission, expected, accepted = true) => {
     const controller = new PushTagController();
     controller.setPushTagSelections([entry('news', 'general', anyOn)]);
     const { steps, busy } = busyRecorder();
-    const selection = { savePushTags: vi.fn(async () => void steps.push('save')) } as unknown as PushTagSelectionController;
+    const selection = { savePushTags: vi.fn(async () => (steps.push('save'), accepted)) } as unknown as PushTagSelectionController;
     const services = { requestNotificationPermissions: vi.fn(async () => permission), downloadNotifications: vi.fn(async () => void steps.push('download')) };
     expect(await savePushTagChoice(controller, selection, services, busy)).toBe(expected.saved);
     expect(services.requestNotificationPermissions).toHaveBeenCalledTimes(expected.asked ? 1 : 0);

@@ -15,7 +15,7 @@ export class PushTagSelectionController extends StateStore<readonly PushTagSelec
 
   constructor(
     private readonly repository: PushTagRepository,
-    private readonly sync: { syncPushTagSubscriptions(): Promise<void> },
+    private readonly sync: { syncPushTagSubscriptions(): Promise<boolean | void> },
   ) {
     super(null);
   }
@@ -33,12 +33,13 @@ export class PushTagSelectionController extends StateStore<readonly PushTagSelec
 
   /**
    * Stores the choice (one row per tag; a tag in several categories has equal entries), marks the upload as
-   * pending and runs it. An empty list stores nothing but still uploads.
+   * pending and runs it. An empty list stores nothing but still uploads. Resolves false when the upload was
+   * not accepted: the choice is stored and goes later.
    */
-  async savePushTags(selections: readonly PushTagSelection[]): Promise<void> {
+  async savePushTags(selections: readonly PushTagSelection[]): Promise<boolean> {
     await this.repository.insertKelAppModels(selections.map((selection) => new UserPushTag(selection.item.id, selection.enabled)));
     await this.repository.saveBool('push_tags_post_successful', false);
-    await this.sync.syncPushTagSubscriptions();
+    return (await this.sync.syncPushTagSubscriptions()) !== false;
   }
 
   dispose(): void {

@@ -256,7 +256,8 @@ describe('push tags', () => {
     const env = await setup();
     await withTags(env);
     await env.preferences.saveString('firebase_push_token', token);
-    await new SyncManager(env.repository, { platform }).syncPushTagSubscriptions();
+    // Nothing is left waiting in any of these: the answer is true.
+    expect(await new SyncManager(env.repository, { platform }).syncPushTagSubscriptions()).toBe(true);
     expect(backend.state.mutations.map((m) => m.operationName)).toEqual(operations);
     expect(await env.preferences.getBool('push_tags_post_successful')).toBe(flag);
     if (operations.length) {
@@ -266,5 +267,17 @@ describe('push tags', () => {
       await new SyncManager(env.repository, { platform }).syncPushTagSubscriptions();
       expect(backend.state.mutations).toHaveLength(1);
     }
+  });
+
+  it('answers false for an upload that was not accepted, keeping the choice pending', async () => {
+    const env = await setup();
+    await withTags(env);
+    await env.preferences.saveString('firebase_push_token', 'token');
+    backend.state.controls = { ...backend.state.controls, failOperations: ['updateUserPushTags'] };
+    expect(await new SyncManager(env.repository, { platform: 'android' }).syncPushTagSubscriptions()).toBe(false);
+    expect(await env.preferences.getBool('push_tags_post_successful')).toBe(false);
+    backend.state.controls = { ...backend.state.controls, failOperations: [] };
+    expect(await new SyncManager(env.repository, { platform: 'android' }).syncPushTagSubscriptions()).toBe(true);
+    expect(await env.preferences.getBool('push_tags_post_successful')).toBe(true);
   });
 });

@@ -148,17 +148,23 @@ export class SyncManager {
     }
   }
 
-  async syncPushTagSubscriptions(): Promise<void> {
+  /**
+   * Uploads the stored push-tag choice when it has not been accepted yet (or the language changed). Resolves
+   * false when the upload was tried and not accepted (refused, cut off, offline): the choice stays stored and
+   * marked pending, and goes again at the next start or reconnection. True otherwise, also when there was
+   * nothing to send or nowhere to send it yet (no push token).
+   */
+  async syncPushTagSubscriptions(): Promise<boolean> {
     const supported = (await this.repository.getStringList()) ?? [];
     const language = supported.length ? await (this.options.getBestLanguage ?? ((l: readonly string[]) => l[0]))(supported) : null;
     const storedLocale = await this.repository.getString('current_notifications_locale');
     const accepted = (await this.repository.getBool('push_tags_post_successful')) ?? false;
-    if (accepted && language === storedLocale) return;
+    if (accepted && language === storedLocale) return true;
     await this.repository.saveBool('push_tags_post_successful', false);
     const platform = this.options.platform ?? 'web';
     if (platform !== 'ios' && platform !== 'android') {
       await this.repository.saveBool('push_tags_post_successful', true);
-      return;
+      return true;
     }
     const rows = await this.repository.runDatabaseQuery(getUserEnabledPushTags(), (row) =>
       typeof row.id === 'string' && (row.enabled === 0 || row.enabled === 1) ? { id: row.id, enabled: row.enabled === 1 } : null,
@@ -167,7 +173,7 @@ export class SyncManager {
     const add = rows.filter((r) => r!.enabled).map((r) => r!.id);
     const remove = rows.filter((r) => !r!.enabled).map((r) => r!.id);
     const token = await this.repository.getString('firebase_push_token');
-    if (isBlank(token) || (add.length === 0 && remove.length === 0)) return;
+    if (isBlank(token) || (add.length === 0 && remove.length === 0)) return true;
     try {
       const appId = await this.repository.getString('app_id');
       if (appId === null) throw new Error('No app id');
@@ -175,8 +181,10 @@ export class SyncManager {
       const ok = await this.repository.runApiMutation(UPDATE_USER_PUSH_TAGS, new PushTagsParser(), { input });
       if (ok !== null) await this.repository.saveBool('push_tags_post_successful', ok);
       await this.repository.saveString('current_notifications_locale', language);
+      return ok === true;
     } catch {
       await this.repository.saveBool('push_tags_post_successful', false);
+      return false;
     }
   }
 

@@ -18,7 +18,7 @@ describe('AppTranslationsState', () => {
   it('answers "?" for every accessor before the first fill', () => {
     const t = translations();
     expect([t.okay, t.tiktok, t.myMenuNoDataHeader, t.eventNumberScheduled(3), t.version('1.0')]).toEqual(['?', '?', '?', '?', '?']);
-    expect(TRANSLATION_KEYS).toHaveLength(270);
+    expect(TRANSLATION_KEYS).toHaveLength(271);
   });
 
   it('reads exact keys, with the later of two rows winning and a row without text reading "?"', async () => {

@@ -167,6 +167,7 @@ export const TRANSLATION_KEYS = [
   'ProblemWithApp',
   'Products',
   'PushTagSave',
+  'PushTagSavedForLater',
   'PushTagSelectionOnboardingHeader',
   'PushTagSelectionOnboardingMessage',
   'PushTestFailed',

@@ -8,7 +8,7 @@ import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
+import { preloadAlert, presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { PushTagSelector } from '../../components/push_tags/push_tag_selector';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
@@ -16,7 +16,7 @@ import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 /**
  * The user's push tags as stored, with a save button: saving asks for the notification permission when any
  * tag is on (a refusal keeps the screen and the stored choice), then stores the choice, uploads it, refreshes
- * the inbox and closes.
+ * the inbox and closes; an upload that was not accepted is said to go later before it closes.
  */
 export function PushTagSelectionScreen() {
   const { dataRepository, navigationManager, push, pushTagSync } = useProvide(RootServicesScope);
@@ -33,10 +33,16 @@ export function PushTagSelectionScreen() {
   useEffect(() => {
     if (loaded) controller.setPushTagSelections(loaded);
   }, [controller, loaded]);
+  // The save can end in an alert after the connection has gone: its code is loaded beforehand.
+  useEffect(() => void preloadAlert().catch(() => undefined), []);
 
   const save = async () => {
     try {
-      if (await savePushTagChoice(controller, selection, push, withLoadingIndicator)) await navigationManager.pop();
+      const outcome = await savePushTagChoice(controller, selection, push, withLoadingIndicator);
+      if (outcome === false) return;
+      // Kept on the device but not accepted yet: the user hears that it goes later, not that it went.
+      if (outcome === 'later') await presentAlertUntilClosed({ message: texts.pushTagSavedForLater, buttons: [texts.okay] });
+      await navigationManager.pop();
     } catch {
       await presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] });
     }

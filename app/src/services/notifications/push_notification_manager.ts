@@ -76,7 +76,7 @@ export interface PushManagerDependencies {
   trackEvent(name: string, fields: Record<string, string>): void;
   showNotification(title: string | null, body: string | null, channelName: string, channelDescription: string): Promise<void>;
   hasConnection(): Promise<boolean>;
-  syncPushTagSubscriptions(): Promise<void>;
+  syncPushTagSubscriptions(): Promise<boolean | void>;
   bestLanguage(supported: readonly string[]): string | Promise<string>;
   /** The GraphQL client, which takes a pushed endpoint and key; absent without one. */
   apiClient: { saveApiInfo(url: string, key: string): Promise<void>; initializeGraphQLClient(): Promise<void> } | null;

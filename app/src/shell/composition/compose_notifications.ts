@@ -20,7 +20,7 @@ export interface NotificationsOptions {
   analyticsEvents: AnalyticsManager;
   bestLanguage: (supported: readonly string[]) => Promise<string>;
   /** The push-tag upload of the sync manager, made after this. */
-  syncPushTagSubscriptions: () => Promise<void>;
+  syncPushTagSubscriptions: () => Promise<boolean | void>;
   reportError: (error: unknown) => void;
 }
 

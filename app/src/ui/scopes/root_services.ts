@@ -88,7 +88,7 @@ export interface RootServices {
   /** Push messaging: the permission, the inbox download, the push-tag screen's link. */
   push: PushNotificationManagerState;
   /** Uploads the user's push-tag choice. */
-  pushTagSync: { syncPushTagSubscriptions(): Promise<void> };
+  pushTagSync: { syncPushTagSubscriptions(): Promise<boolean | void> };
   /** The location facade. */
   geoLocationRepository: LocationFacade;
   /** The map view, the map tiles' folder and the location permission, for the map screens. */
