@@ -108,3 +108,23 @@ test('registration checks the confirmation exactly, sends the opt-in as chosen, 
   expect(bodies).toEqual([0, 1].map(() => ({ user: { email: `ada-${mode}@example.org`, password: 'secret', name: 'Ada Lovelace', mail_list_opt_in: false } })));
   expect(pageErrors).toEqual([]);
 });
+
+test('the fan-account sheet names its view in its bar, and its back control closes it with sync left off', async ({ page, mode, pageErrors }) => {
+  const sync = await openSettings(page, mode);
+  await sync.click();
+  const sheetPage = topPage(page);
+  await expect(sheetPage.getByTestId('vo-rizuz-register')).toBeVisible();
+  const bar = sheetPage.getByTestId('kel-app-bar');
+  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText('Vo Rizuz Register');
+  await sheetPage.getByTestId('vo-rizuz-sign-in-footer').click();
+  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText('Vo Rizuz Sign In');
+  const back = bar.getByTestId('back-button');
+  await expect(back).toBeVisible();
+  const box = (await back.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(24);
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
+  await back.click();
+  await expect(page.getByTestId('vo-rizuz-sheet')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('settings-row-schedule_syncing').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  expect(pageErrors).toEqual([]);
+});

@@ -25,6 +25,15 @@ test('the registration tab starts from the stored answers, checks them, keeps th
   await item(page, 'terms').getByRole('link', { name: 'terms' }).click();
   await expect(moduleTop(page)).toHaveAttribute('data-route', '/web');
   await expect(moduleTop(page).getByTestId('rewards-web-frame')).toHaveAttribute('src', 'https://example.org/terms');
+  // iOS has no back key: the page has its own back, forward and reload bar there, and none elsewhere.
+  const toolBar = moduleTop(page).getByTestId('rewards-web-tool-bar');
+  if (mode === 'ios') {
+    await expect(toolBar.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await toolBar.getByRole('button', { name: 'Reload' }).click();
+    await expect(moduleTop(page).getByTestId('rewards-web-frame')).toHaveAttribute('src', 'https://example.org/terms');
+  } else {
+    await expect(toolBar).toHaveCount(0);
+  }
   await moduleTop(page).getByTestId('rewards-back').click();
   await expect(firstName).toHaveValue('Demo');
 
