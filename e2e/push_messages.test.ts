@@ -150,10 +150,13 @@ test('a push with a 400-character title keeps its alert on screen, with its pict
   await (await popup).close();
 
   await dismiss.click();
-  for (const n of [1, 2, 3]) {
+  for (const n of [1, 2]) {
     await expect(alert.getByTestId('push-alert-title')).toHaveText(`Next push ${n}`);
     await alert.getByRole('button', { name: 'Dismiss' }).click();
   }
+  // The system back (Android's key) closes the last one, and only the alert: the app stays on its screen.
+  await expect(alert.getByTestId('push-alert-title')).toHaveText('Next push 3');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible();
   expect(errors).toEqual([]);
