@@ -89,6 +89,20 @@ describe('KelvaraHomeScreen', () => {
     expect(screen.getByTestId('home-screen-loading')).toBeTruthy();
   });
 
+  it('keeps the home screen shown when a newer package lacks its record', async () => {
+    const t = setup();
+    await screen.findByTestId('kelvara-home-screen');
+    fireEvent.click(screen.getAllByTestId('menu-button')[0]);
+    t.source.ints.current_package_version_en = 4;
+    t.source.homeScreens = {};
+    const reads = t.source.homeScreenReads;
+    await t.closeScreen();
+    await waitFor(() => expect(t.source.homeScreenReads).toBeGreaterThan(reads));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('kelvara-home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen-loading')).toBeNull();
+  });
+
   it.each([
     { case: 'no enabled push tag', proximity: undefined, pushTags: 0, dot: true },
     { case: 'an enabled push tag', proximity: undefined, pushTags: 1, dot: false },

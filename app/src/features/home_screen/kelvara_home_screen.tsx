@@ -36,7 +36,6 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
   const lastVersion = useRef<number | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const [failed, setFailed] = useState(false);
 
   const fetchHomeScreenRef = useRef<() => Promise<void>>(async () => {});
 
@@ -94,12 +93,11 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
         (data) => {
           if (latest !== pending) return;
           assembly += 1;
-          setFailed(false);
           setShown({ data, assembly });
         },
-        () => {
-          if (latest === pending) setFailed(true);
-        },
+        // A package that lacks the record leaves the home screen already shown in place: a start with that
+        // package says so before any home screen is made.
+        () => undefined,
       );
     });
     return () => subscription.unsubscribe();
@@ -111,7 +109,7 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  if (!shown || failed) {
+  if (!shown) {
     return (
       <div ref={rootRef} style={{ height: '100%' }}>
         <Progress />
