@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { DEMO_IMAGE_PREFIX } from '../dev_backend/src/demo_images';
-import { TRANSLATION_KEYS } from '../dev_backend/src/package_generator/translation_keys';
+import { TRANSLATION_KEYS } from '@kelvara/app/translation_keys';
 
 /**
  * The festivals the journeys run on, and what a journey needs to know about each, read from its package file so

@@ -1,4 +1,4 @@
-import { TRANSLATION_KEYS } from './translation_keys';
+import { TRANSLATION_KEYS } from '@kelvara/app/translation_keys';
 
 const PLACEHOLDER_TEXTS: Record<string, { en: string; de: string }> = {
   Version: { en: 'Version {version}', de: 'Version {version}' },

@@ -1,4 +1,7 @@
-/** Every key of the translated texts; each is read exactly as written (case-sensitive). */
+/**
+ * Every key of the translated texts; each is read exactly as written (case-sensitive). The stand-in back end's
+ * package generator writes a text for each, from this same list (`@kelvara/app/translation_keys`).
+ */
 export const TRANSLATION_KEYS = [
   'AccessYourTickets',
   'AddedToFavorites',
