@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
+import { festivalPackageFile } from './festivals';
 import { ownLink } from './own_link';
 import { startOwnStack, type OwnStack } from './own_stack';
 
@@ -163,5 +165,30 @@ test('@brand a failed Send brings the first failing field into view and says wha
   await expect(error).toBeInViewport();
   await expect(item(page, 'name').locator('input')).toBeFocused();
   expect(submissions()).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a checkbox label keeps only the links the link policy allows: script and data addresses stay text and run nothing', async ({ page, pageErrors, mode }) => {
+  const hostile = 'I accept the [terms](https://demofest.example.com/terms), [run](javascript:window.ran=1), [page](data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==) and [tab](JaVaScRiPt:window.ran=2)';
+  const demo = readFileSync(festivalPackageFile('demo'), 'utf8');
+  const label = '"label":"I accept the [terms](https://demofest.example.com/terms)"';
+  expect(demo).toContain(label);
+  stack.control({ packageText: demo.replace(label, `"label":${JSON.stringify(hostile)}`) });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  await page.goto(`${stack.appUrl}/?mode=${mode}&link=${encodeURIComponent(formLink)}`);
+  const terms = item(page, 'terms');
+  await expect(terms).toContainText('I accept the terms, run, page and tab');
+  await expect(terms.locator('a')).toHaveCount(1);
+  await expect(terms.locator('a')).toHaveAttribute('href', 'https://demofest.example.com/terms');
+  // The refused links are plain words of the label: a tap on them is a tap on text.
+  await terms.getByText(/, run, page and tab/).click();
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  expect(page.url()).toContain(stack.appUrl);
   expect(pageErrors).toEqual([]);
 });
