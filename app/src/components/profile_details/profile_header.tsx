@@ -7,11 +7,15 @@ import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage } from '../../ui/images/kel_image';
+import { readableTint } from '../../ui/theme/readable_tint';
+
 import { ShareButton } from '../../ui/controls/share_button';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useHeaderStretch } from './use_header_stretch';
 
 const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
+/** The top of the header's gradient (80 % black) over a white picture: the lightest it can be. */
+const GRADIENT_TOP_OVER_WHITE = 0xff333333;
 const TOOLBAR = 56;
 
 export interface ProfileHeaderProps {
@@ -64,8 +68,11 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   const stretch = useHeaderStretch(picture);
   const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
   const bar = (color: number | undefined) => (cssColor(color));
+  // On the bar the share icon takes the item colour the package pairs with the bar; over the picture it must read
+  // on the picture's darkened top (the gradient at its lightest, over a white picture) or, without one, on white.
+  const overPicture = readableTint(theme.navBarItemColor, [theme.detailHeaderHasGradient ? GRADIENT_TOP_OVER_WHITE : 0xffffffff], 'icon');
   const share = !isBlank(props.shareUrl) && (
-    <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={theme.navBarItemColor} shareSheet={root.shareSheet} analytics={root.analyticsEvents} analyticsParameters={props.analyticsParameters} />
+    <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={props.fullScreen ? theme.navBarItemColor : overPicture} shareSheet={root.shareSheet} analytics={root.analyticsEvents} analyticsParameters={props.analyticsParameters} />
   );
   const toolbar = { height: TOOLBAR, display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
   return (

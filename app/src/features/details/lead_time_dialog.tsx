@@ -76,7 +76,7 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
           type="button"
           data-testid="lead-time-okay"
           onClick={() => props.onClose({ hours, minutes })}
-          style={{ display: 'block', margin: '16px auto 0', minHeight: 44, minWidth: 88, fontSize: 16, fontWeight: 600, border: 0, background: 'transparent', color: 'var(--ion-color-primary, #1e86ff)' }}
+          style={{ display: 'block', margin: '16px auto 0', minHeight: 44, minWidth: 88, fontSize: 16, fontWeight: 600, border: 0, background: 'transparent', color: props.dark ? 'var(--kel-dark-dialog-tint, #fff)' : 'var(--kel-dialog-tint, var(--ion-color-primary, #0054e9))' }}
         >
           {props.okay}
         </button>

@@ -38,7 +38,8 @@ export function ShareButton(props: ShareButtonProps) {
     >
       <SvgIcon
         icon={props.mode === 'ios' ? shareOutline : shareSocialOutline}
-        style={{ color: props.iconColor === undefined ? 'var(--ion-color-primary)' : cssRgba(props.iconColor) }}
+        // Without a colour of its own the icon takes the tint as it reads on the screen's background.
+        style={{ color: props.iconColor === undefined ? 'var(--kel-content-icon-tint, var(--ion-color-primary))' : cssRgba(props.iconColor) }}
       />
     </IonButton>
   );

@@ -1,5 +1,6 @@
 import { contrastOf, cssRgbTriplet, cssRgba, mix } from './css_color';
 import type { ThemeValues, ThemeTextStyleValue } from './theme_values';
+import { DIALOG_SURFACES, readableTint } from './readable_tint';
 
 /** CSS custom properties (Ionic's theming variables) of one mode. */
 export type CssVariables = Record<string, string>;
@@ -17,6 +18,30 @@ function colorVariables(vars: CssVariables, name: string, argb: number | undefin
 
 function set(vars: CssVariables, name: string, argb: number | undefined): void {
   if (argb != null) vars[name] = cssRgba(argb);
+}
+
+/** What content is drawn on: the theme's screen background, else white. */
+const screenBackground = (theme: ThemeValues) => theme.screenBackgroundColor ?? 0xffffffff;
+
+/**
+ * The tints of what the app draws on backgrounds the package did not pair them with, each readable there or
+ * replaced: the dialogs' buttons on the dialog surface (light, or dark in a dark dialog), and icons on the
+ * screen's background. `tint` is the mode's own.
+ */
+function pairedTints(vars: CssVariables, tint: number | undefined, theme: ThemeValues): void {
+  const dialog = readableTint(tint, DIALOG_SURFACES, 'text');
+  vars['--kel-dialog-tint'] = cssRgba(dialog);
+  vars['--kel-dialog-tint-rgb'] = cssRgbTriplet(dialog);
+  vars['--kel-dark-dialog-tint'] = cssRgba(readableTint(tint, [0xff222222], 'text'));
+  vars['--kel-content-icon-tint'] = cssRgba(readableTint(tint, [screenBackground(theme)], 'icon'));
+}
+
+/**
+ * The iOS tint: the nav-bar item colour, which the package pairs with the nav bar. Drawn on the screen's
+ * background as well (toggles, segment and content buttons), it is kept only where it reads there.
+ */
+export function cupertinoTint(theme: ThemeValues): number {
+  return readableTint(theme.navBarItemColor, [screenBackground(theme)], 'text');
 }
 
 /** A font family list with the family first and the platform fonts after it. */
@@ -38,6 +63,7 @@ export function materialThemeData(theme: ThemeValues): CssVariables {
   set(vars, '--ion-toolbar-color', theme.navBarItemColor);
   set(vars, '--kel-app-bar-title-color', theme.navBarItemColor);
   set(vars, '--kel-link-color', theme.primaryColor);
+  pairedTints(vars, theme.primaryColor, theme);
   vars['--kel-app-bar-title-size'] = '20px';
   vars['--kel-cursor-color'] = cssRgba(0xff000000);
   const font = fontStack(theme.primaryFont);
@@ -49,13 +75,16 @@ export function materialThemeData(theme: ThemeValues): CssVariables {
 }
 
 /**
- * The iOS-style ("ios") theme: the tint (primary) colour is the nav-bar item colour, its contrast the
- * secondary colour; bars in the nav-bar colour with titles and actions in the nav-bar item colour; links
- * in the primary colour, as in the Android style.
+ * The iOS-style ("ios") theme: the tint (primary) colour is the nav-bar item colour where it reads on the
+ * screen's background (else the platform's), its contrast the secondary colour; bars in the nav-bar colour
+ * with titles and actions in the nav-bar item colour, as the package pairs them; links in the primary colour,
+ * as in the Android style.
  */
 export function cupertinoThemeData(theme: ThemeValues): CssVariables {
   const vars: CssVariables = {};
-  colorVariables(vars, 'primary', theme.navBarItemColor);
+  const tint = cupertinoTint(theme);
+  colorVariables(vars, 'primary', tint);
+  pairedTints(vars, tint, theme);
   if (theme.secondaryColor != null) {
     vars['--ion-color-primary-contrast'] = cssRgba(theme.secondaryColor);
     vars['--ion-color-primary-contrast-rgb'] = cssRgbTriplet(theme.secondaryColor);
@@ -87,6 +116,8 @@ export function platformThemeCss(theme: ThemeValues): string {
     block('html.md:root', materialThemeData(theme)),
     block('html.ios:root', cupertinoThemeData(theme)),
     'ion-title { color: var(--kel-app-bar-title-color, inherit); }',
+    // A dialog's buttons sit on the dialog's own surface, not on the bars the tint was chosen for.
+    'ion-alert { --ion-color-primary: var(--kel-dialog-tint); --ion-color-primary-rgb: var(--kel-dialog-tint-rgb); }',
     'html a { color: var(--kel-link-color, var(--ion-color-primary, #0054e9)); }',
     'html.md ion-title { font-size: var(--kel-app-bar-title-size, 20px); font-family: var(--kel-app-bar-title-font, inherit); }',
     'html.md input, html.md textarea { caret-color: var(--kel-cursor-color, auto); }',

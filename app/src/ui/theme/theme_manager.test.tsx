@@ -57,7 +57,9 @@ describe('ThemeManager', () => {
     });
     const css = screen.getByTestId('platform-theme').textContent ?? '';
     expect(css).toMatch(/html\.md:root \{[^}]*--ion-color-primary: rgb\(30, 134, 255\);/);
-    expect(css).toMatch(/html\.ios:root \{[^}]*--ion-color-primary: rgb\(255, 255, 255\);/);
+    // White items on the bar are the package's pair; on the white screen the tint falls back to the platform's.
+    expect(css).toMatch(/html\.ios:root \{[^}]*--ion-color-primary: rgb\(0, 84, 233\);/);
+    expect(css).toMatch(/html\.ios:root \{[^}]*--ion-toolbar-color: rgb\(255, 255, 255\);/);
     expect(css).toMatch(/html\.ios:root \{[^}]*--ion-toolbar-background: rgb\(16, 24, 40\);/);
     expect(screen.getByTestId('reader').style.color).toBe('rgb(30, 134, 255)');
     expect(screen.getByTestId('reader').textContent).toBe('OK');

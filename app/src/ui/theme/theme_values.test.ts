@@ -51,7 +51,7 @@ describe('theme values', () => {
         ['primary_color', '1E86FF'],
         ['secondary_color', '00FF00'],
         ['nav_bar_color', '112233'],
-        ['nav_bar_item_color', 'FFCC00'],
+        ['nav_bar_item_color', '8A1C7C'],
         ['primary_font', 'Brand'],
       ]),
     );
@@ -60,13 +60,39 @@ describe('theme values', () => {
     expect(md['--ion-color-primary']).toBe('rgb(30, 134, 255)');
     expect(md['--ion-color-secondary']).toBe('rgb(0, 255, 0)');
     expect(md['--ion-toolbar-background']).toBe('rgb(17, 34, 51)');
-    expect(md['--ion-toolbar-color']).toBe('rgb(255, 204, 0)');
+    expect(md['--ion-toolbar-color']).toBe('rgb(138, 28, 124)');
     expect(md['--ion-font-family']).toMatch(/^"Brand",/);
-    expect(ios['--ion-color-primary']).toBe('rgb(255, 204, 0)');
+    expect(ios['--ion-color-primary']).toBe('rgb(138, 28, 124)');
     expect(ios['--ion-color-primary-contrast']).toBe('rgb(0, 255, 0)');
     expect(ios['--ion-toolbar-background']).toBe('rgb(17, 34, 51)');
     // Links in content are drawn on the screen, not the bar: the primary colour in both modes.
     expect([md['--kel-link-color'], ios['--kel-link-color']]).toEqual(['rgb(30, 134, 255)', 'rgb(30, 134, 255)']);
     expect(platformThemeCss(values)).toContain('html a { color: var(--kel-link-color');
   });
+
+  it.each([
+    // The package pairs the item colour with its bar; the app also draws the tint on the screen and on dialogs.
+    { name: 'a white item colour on a dark screen', item: 'FFFFFF', screen: '102536', tint: 'rgb(255, 255, 255)', dialog: 'rgb(0, 84, 233)' },
+    { name: 'a white item colour on a white screen', item: 'FFFFFF', screen: 'FFFFFF', tint: 'rgb(0, 84, 233)', dialog: 'rgb(0, 84, 233)' },
+    { name: 'a yellow item colour on white', item: 'FFCC00', screen: undefined, tint: 'rgb(0, 84, 233)', dialog: 'rgb(0, 84, 233)' },
+    { name: 'a dark item colour that reads everywhere', item: '101828', screen: 'FFFFFF', tint: 'rgb(16, 24, 40)', dialog: 'rgb(16, 24, 40)' },
+    { name: 'a dark item colour on a dark screen: the default does not read either', item: '0E2A3B', screen: '102536', tint: 'rgb(255, 255, 255)', dialog: 'rgb(0, 84, 233)' },
+  ])('ios tint and dialog buttons stay readable: $name', ({ item, screen, tint, dialog }) => {
+    const entries: [string, string][] = [['nav_bar_color', '0E2A3B'], ['nav_bar_item_color', item]];
+    if (screen !== undefined) entries.push(['screen_background_color', screen]);
+    const ios = cupertinoThemeData(new ThemeValues(new Map(entries)));
+    expect(ios['--ion-color-primary']).toBe(tint);
+    expect(ios['--kel-dialog-tint']).toBe(dialog);
+    // The bar keeps the package's own pair.
+    expect(ios['--ion-toolbar-color']).toBe(cssRgbaOf(item));
+  });
+
+  it('md dialog buttons take the primary colour only where it reads on the dialog', () => {
+    const dialogTint = (primary: string) => materialThemeData(new ThemeValues(new Map([['primary_color', primary]])))['--kel-dialog-tint'];
+    expect(dialogTint('0B5CC7')).toBe('rgb(11, 92, 199)');
+    expect(dialogTint('F2B134')).toBe('rgb(0, 84, 233)');
+  });
 });
+
+const cssRgbaOf = (hex: string) => `rgb(${[0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
