@@ -50,6 +50,8 @@ export interface FestivalFacts {
   appId: string;
   appName: string;
   subAppId: string;
+  /** The scheme of the festival's own links ("quorvel-demo-fest"), for links a test builds with `ownLink`. */
+  linkScheme: string;
   languages: string[];
   /** A timed show with a performer whose name no other performer's contains: to search for and mark. */
   event: FestivalEvent;
@@ -65,6 +67,8 @@ export interface FestivalFacts {
   mySchedule: 'bottom-tab' | 'home-tile';
   /** Names of the bottom bar's tabs, in order. */
   bottomTabs: string[];
+  /** The screen type each bottom tab opens first, in the same order. */
+  bottomTabScreens: (string | null)[];
   /** Labels of the home screen's tiles, in order, with the screen type each opens. */
   homeTiles: { label: string; screen: string | null }[];
   theme: { navBarColor: string; navBarItemColor: string; screenBackgroundColor: string };
@@ -123,6 +127,7 @@ function readFacts(festival: Festival): FestivalFacts {
     appId: app.id as string,
     appName: app.name as string,
     subAppId: sub.id as string,
+    linkScheme: new URL((sub.initialDeepLink as Json).uri as string).protocol.replace(/:$/, ''),
     languages: ((app.settings as Json).supportedLanguages as string[]) ?? [],
     event: plain(chosen),
     performer,
@@ -133,6 +138,7 @@ function readFacts(festival: Festival): FestivalFacts {
     sponsors: list(sub.listSubAppSponsors).map((p) => p.name as string),
     mySchedule: bottomTabs.some((t) => t.topTabs.some((s) => s.screen === 'my_schedule')) ? 'bottom-tab' : 'home-tile',
     bottomTabs: bottomTabs.map((t) => t.name),
+    bottomTabScreens: bottomTabs.map((t) => t.topTabs[0]?.screen ?? null),
     homeTiles,
     theme: { navBarColor: theme.navBarColor, navBarItemColor: theme.navBarItemColor, screenBackgroundColor: theme.screenBackgroundColor },
     feedMappingIds: allEvents.every((e) => e.feedMappingId !== null),

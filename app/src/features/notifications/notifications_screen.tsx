@@ -73,7 +73,9 @@ export function NotificationsScreen() {
           role="alert"
           style={{ display: 'flex', flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 20, gap: 20, ...cssTextStyle(header2) }}
         >
-          {texts.downloadErrorMessage}
+          <p data-testid="notifications-load-failure-message" style={{ margin: 0 }}>
+            {texts.downloadErrorMessage}
+          </p>
           <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.retry} testId="notifications-retry" height={60} cornerRadius={10} onTap={() => void controller.retryDownload()} />
         </div>
       )}

@@ -32,6 +32,12 @@ export function readsOn(colour: number, backgrounds: readonly number[], use: Col
   });
 }
 
+/** Black or white, whichever reads better on the background. */
+export function blackOrWhiteOn(background: number): number {
+  const under = opaque(background);
+  return contrastRatio(fromArgb(0xff000000), under) >= contrastRatio(fromArgb(WHITE), under) ? 0xff000000 : WHITE;
+}
+
 /**
  * The colour to draw: the theme's own when it reads on every background, else the platform's default tint when
  * that does, else black or white, whichever reads better on the first background. Without a theme colour the
@@ -40,6 +46,5 @@ export function readsOn(colour: number, backgrounds: readonly number[], use: Col
 export function readableTint(colour: number | undefined, backgrounds: readonly number[], use: ColourUse): number {
   if (colour !== undefined && readsOn(colour, backgrounds, use)) return colour;
   if (readsOn(PLATFORM_DEFAULT_TINT, backgrounds, use)) return PLATFORM_DEFAULT_TINT;
-  const first = opaque(backgrounds[0] ?? WHITE);
-  return contrastRatio(fromArgb(0xff000000), first) >= contrastRatio(fromArgb(WHITE), first) ? 0xff000000 : WHITE;
+  return blackOrWhiteOn(backgrounds[0] ?? WHITE);
 }
