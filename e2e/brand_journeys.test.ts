@@ -1,5 +1,6 @@
 import type { FestivalFacts } from './festivals';
 import { expect, test, type Page } from './fixtures';
+import { openInboxAfterStart, topPage } from './menu_pages';
 import { passOnboarding } from './onboarding_walk';
 import { ownLink } from './own_link';
 import { expectSeen } from './visible';
@@ -11,7 +12,6 @@ import { expectSeen } from './visible';
  * notifications blocked, a failing inbox download).
  */
 
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** The bottom tab that opens `screen`. */
 function bottomTab(page: Page, festival: FestivalFacts, screen: string) {
@@ -205,14 +205,9 @@ test('@brand without its pictures the news screen shows its title band and a spo
 
 /** Opens the inbox from the home screen's bell, after the start that downloads it. */
 async function openInbox(page: Page, openApp: (query?: string) => Promise<void>) {
-  await openApp();
-  await passOnboarding(page);
-  await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  await page.reload();
-  const home = topPage(page).getByTestId('kelvara-home-screen');
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await home.getByTestId('notifications-bell').first().click();
-  return topPage(page).getByTestId('notifications-screen');
+  const { openBell, inbox } = await openInboxAfterStart(page, () => openApp());
+  await openBell();
+  return inbox;
 }
 
 test('@brand inbox rows show their unread dot and an HTML message as its words', async ({ page, openApp, pageErrors }) => {

@@ -51,7 +51,9 @@ test('a package with another theme recolours the app without a restart', async (
   theme.navBarColor = '#AA0000';
   theme.navBarItemColor = '#FFEE00';
   await page.evaluate((doc) => (window as unknown as { kelvaraPreview: { loadPackage(d: unknown): Promise<void> } }).kelvaraPreview.loadPackage(doc), pkg);
-  await expect.poll(() => cssVariable(page, 'html', '--ion-color-primary')).toBe(mode === 'md' ? 'rgb(0, 170, 0)' : 'rgb(255, 238, 0)');
+  // The yellow items are the bar's own pair; on the white screen the iOS tint falls back to the platform's.
+  await expect.poll(() => cssVariable(page, 'html', '--ion-color-primary')).toBe(mode === 'md' ? 'rgb(0, 170, 0)' : 'rgb(0, 84, 233)');
+  await expect.poll(() => cssVariable(page, 'ion-toolbar', '--ion-toolbar-color')).toBe('rgb(255, 238, 0)');
   await expect.poll(() => cssVariable(page, 'ion-toolbar', '--ion-toolbar-background')).toBe('rgb(170, 0, 0)');
   expect(pageErrors).toEqual([]);
 });

@@ -21,3 +21,17 @@ export async function openLineup(page: Page, open: () => Promise<void>) {
   await expect(screen.getByTestId('lineup-screen')).toBeVisible();
   return screen;
 }
+
+/**
+ * Starts the app, passes the onboarding and starts it again (the inbox is downloaded at the start after
+ * onboarding), then opens the inbox from the home screen's bell. Answers the inbox and the home screen.
+ */
+export async function openInboxAfterStart(page: Page, open: () => Promise<void>) {
+  await open();
+  await passOnboarding(page);
+  await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.reload();
+  const home = topPage(page).getByTestId('kelvara-home-screen');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  return { home, openBell: () => home.getByTestId('notifications-bell').first().click(), inbox: topPage(page).getByTestId('notifications-screen') };
+}

@@ -1,20 +1,12 @@
-import { expect, test, type Page } from './fixtures';
-import { passOnboarding } from './onboarding_walk';
-
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+import { expect, test } from './fixtures';
+import { openInboxAfterStart, topPage } from './menu_pages';
 
 test('the inbox arrives at start-up, lights the bell, shows a message with its script removed, and mark-all puts the dot out', async ({ page, openApp, pageErrors }) => {
-  await openApp();
-  await passOnboarding(page);
-  await expect(topPage(page).getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   // The inbox is downloaded at the start after onboarding.
-  await page.reload();
-  const home = topPage(page).getByTestId('kelvara-home-screen');
-  await expect(home).toBeVisible({ timeout: 20_000 });
+  const { home, openBell, inbox } = await openInboxAfterStart(page, () => openApp());
   await expect(home.getByTestId('notifications-dot').first()).toBeVisible();
 
-  await home.getByTestId('notifications-bell').first().click();
-  const inbox = topPage(page).getByTestId('notifications-screen');
+  await openBell();
   await expect(inbox).toHaveAttribute('data-state', 'NotificationsScreenSuccess');
   const cells = inbox.getByTestId('notification-cell');
   // Newest first; the message meant for iOS only is not listed on this platform.
