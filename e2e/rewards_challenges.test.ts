@@ -269,3 +269,35 @@ test('a scanner whose code could not load offline says so with a retry, and scan
   expect(completions()).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
+
+test('a check-in whose answer is cut off on the way is queued, and its replay counts once', async ({ page, mode, pageErrors }) => {
+  await openRewardsSignedIn(page, mode);
+  // The first completion reaches the service, and its answer is lost on the way back.
+  let cut = true;
+  await page.route('**/rewards/graphql', async (route) => {
+    if (cut && (route.request().postData() ?? '').includes('"operationName":"CompleteChallenge"')) {
+      cut = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+  const accepted = () => stack.state.rewards.completions.length;
+  const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
+  await details.getByTestId('challenge-start').click();
+  await closeAlert(page, 'Error Submitting Results', 'Your results could not be sent just now. They are saved and will be sent again later.', 'Okay');
+  expect(accepted()).toBe(1);
+
+  // Opened again, the module sends the queue: the service knows the completion and answers it as before.
+  const replayed = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"operationName":"CompleteChallenge"'));
+  await moduleTop(page).getByTestId('rewards-root-back').click();
+  await expect(page.getByTestId('rewards-module')).toHaveCount(0);
+  await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();
+  expect((await replayed).status()).toBe(200);
+  const row = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
+  await expect(row.getByTestId('rewards-list-item-sub')).toHaveText('10 points');
+  expect(accepted()).toBe(1);
+  expect(stack.state.rewards.user(DEMO_ACCOUNT.id).points).toBe(50);
+  expect(pageErrors).toEqual([]);
+});

@@ -56,6 +56,7 @@ export const rewardsSchema = buildSchema(/* GraphQL */ `
   input CompleteChallengeInput {
     userId: String! challengeId: String! challengeCategoryId: String
     surveyResponses: [ResponseInput] triviaResponses: [ResponseInput]
+    requestKey: String
   }
 `);
 
@@ -105,11 +106,19 @@ export const rewardsRoot = {
     return { userId: input.userId, responses: user.responses };
   },
   completeChallenge: (
-    { appId, input }: { appId: string; input: { userId: string; challengeId: string; surveyResponses?: UserRewardsResponse[] | null; triviaResponses?: UserRewardsResponse[] | null } },
+    {
+      appId,
+      input,
+    }: { appId: string; input: { userId: string; challengeId: string; surveyResponses?: UserRewardsResponse[] | null; triviaResponses?: UserRewardsResponse[] | null; requestKey?: string | null } },
     context: RewardsContext,
   ) => {
     const { state } = context;
     const user = state.user(ownUser(context, input.userId));
+    // A send repeated with its key (its first answer was lost on the way) gets that first answer again, and
+    // nothing is recorded twice.
+    const key = input.requestKey ? `${input.userId}|${input.requestKey}` : null;
+    const earlier = key === null ? undefined : state.answeredCompletions.get(key);
+    if (earlier !== undefined) return earlier;
     const challenge = state.challenge(input.challengeId);
     if (!knownApp(state, appId) || challenge === undefined) throw new GraphQLError('Challenge not found');
     if (!state.controls.active) throw new GraphQLError('The rewards app is not active');
@@ -121,7 +130,9 @@ export const rewardsRoot = {
       user.results.push(result);
       user.points += (challenge.pointValue ?? 0) + result.bonusPoints;
     }
-    return { userId: input.userId, ...result };
+    const answer = { userId: input.userId, ...result };
+    if (key !== null) state.answeredCompletions.set(key, answer);
+    return answer;
   },
 };
 

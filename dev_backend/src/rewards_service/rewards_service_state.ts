@@ -62,6 +62,8 @@ export class RewardsServiceState {
   readonly calls: RewardsCall[] = [];
   /** Every accepted completion with its answers, in the order they came. */
   readonly completions: RewardsCompletion[] = [];
+  /** The answer given to each keyed completion, by "user|key", for a send repeated with the same key. */
+  readonly answeredCompletions = new Map<string, Record<string, unknown>>();
 
   constructor() {
     this.reset();
@@ -73,6 +75,7 @@ export class RewardsServiceState {
     this.users = new Map(Object.entries(structuredClone(this.fixture.users)));
     this.calls.length = 0;
     this.completions.length = 0;
+    this.answeredCompletions.clear();
   }
 
   /** The state of a user, made empty on first use. */

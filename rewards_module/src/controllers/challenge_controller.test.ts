@@ -65,10 +65,16 @@ describe('the completion variables', () => {
       { surveyResponses: ['{\nformItem: "stage"\nvalue: null\nvalues: null\n}', '{\nformItem: "note"\nvalue: null\nvalues: null\n}'], triviaResponses: null },
     ],
   ])('%s', (_name, answers, isTrivia, expected) => {
-    expect(completionVariables('app-1', 'u1', checkIn, answers, isTrivia)).toEqual({
+    expect(completionVariables('app-1', 'u1', checkIn, answers, isTrivia, 'key-1')).toEqual({
       appId: 'app-1',
-      input: { userId: '"u1"', challengeId: '"c1"', challengeCategoryId: '"k1"', ...expected },
+      input: { userId: '"u1"', challengeId: '"c1"', challengeCategoryId: '"k1"', ...expected, requestKey: '"key-1"' },
     });
+  });
+
+  it('gives each completion a key of its own', () => {
+    const keys = [1, 2].map(() => (completionVariables('app-1', 'u1', checkIn, null, false).input as { requestKey: string }).requestKey);
+    expect(keys[0]).toMatch(/^"[0-9a-f-]{36}"$/);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 
   it('writes ids with quotes and backslashes escaped, so the document keeps one root field', () => {
@@ -104,7 +110,9 @@ describe('submitting a completion', () => {
     const [row, ...others] = await queue();
     expect(others).toEqual([]);
     expect([row.id, row.userId]).toEqual(['c1', 'u1']);
-    expect(row.response).toEqual(completionVariables('app-1', 'u1', checkIn, { q1: 'a' }, true));
+    const key = (row.response?.input as { requestKey: string }).requestKey.slice(1, -1);
+    expect(row.response).toEqual(completionVariables('app-1', 'u1', checkIn, { q1: 'a' }, true, key));
+    // The same document, its key included: the service can tell the replay from a second completion.
     expect(completeChallengeMutation(row.response!).query).toBe(sent[0]);
   });
 

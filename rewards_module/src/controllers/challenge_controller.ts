@@ -34,9 +34,18 @@ export function answerLiteral(formItem: string, answer: unknown): string {
 
 /**
  * The variables of a completion, sent as they are and queued as they are: the app id in plain text, the input
- * with its ids already written as literals and the answers under the key of the challenge's kind.
+ * with its ids already written as literals, the answers under the key of the challenge's kind, and a key of
+ * this completion's own. A send whose answer was lost is queued and sent again with the same key, and the
+ * service answers it as the first instead of counting the completion twice.
  */
-export function completionVariables(appId: string | null, userId: string, challenge: Challenge, answers: ChallengeAnswers | null, isTrivia: boolean): JsonMap {
+export function completionVariables(
+  appId: string | null,
+  userId: string,
+  challenge: Challenge,
+  answers: ChallengeAnswers | null,
+  isTrivia: boolean,
+  requestKey: string = globalThis.crypto.randomUUID(),
+): JsonMap {
   const literals = answerEntries(answers).map(([formItem, answer]) => answerLiteral(formItem, answer));
   return {
     appId,
@@ -46,6 +55,7 @@ export function completionVariables(appId: string | null, userId: string, challe
       challengeCategoryId: gqlNullableString(challenge.categoryId),
       surveyResponses: isTrivia ? null : literals,
       triviaResponses: isTrivia ? literals : null,
+      requestKey: gqlNullableString(requestKey),
     },
   };
 }

@@ -26,7 +26,7 @@ export const FIXED_MESSAGES_EN = {
   errorSubmittingResponses: 'Error Submitting Responses',
   errorSubmittingResults: 'Error Submitting Results',
   errorSubmittingResultsMessage: 'Your results will be submitted when a connection becomes available.',
-  errorSubmittingResultsOnlineMessage: 'Your results could not be sent just now. They are saved and will be sent again shortly.',
+  errorSubmittingResultsOnlineMessage: 'Your results could not be sent just now. They are saved and will be sent again later.',
   errorUpdatingAccount: 'Error Updating Account',
   errorWidgetMessage: 'Something went wrong. Check your connection and try again.',
   errorWidgetTitle: 'Oops...',

@@ -62,7 +62,7 @@ describe('the end of a challenge flow', () => {
 
   it.each([
     ['offline, when a connection comes', false, 'Your results will be submitted when a connection becomes available.'],
-    ['online, without blaming the connection', true, 'Your results could not be sent just now. They are saved and will be sent again shortly.'],
+    ['online, without blaming the connection', true, 'Your results could not be sent just now. They are saved and will be sent again later.'],
   ])('says a queued completion will be sent later (%s), then goes to the root', async (_, connected, message) => {
     connectivity.connected = connected;
     await run(async () => null);
