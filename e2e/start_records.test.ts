@@ -4,16 +4,14 @@ import { startOwnStack, type OwnStack } from './own_stack';
 import { readStoredDatabase } from './stored_database';
 
 let stack: OwnStack;
-let demoText: string;
-test.beforeAll(async () => {
-  stack = await startOwnStack();
-  demoText = await stack.state.packageText();
+let packageText: string;
+test.beforeEach(async ({ festival }) => {
+  stack = await startOwnStack(festival.festival);
+  packageText = await stack.state.packageText();
 });
-test.afterAll(async () => {
+test.afterEach(async () => {
   await stack.close();
 });
-// Each test starts against the demo package, whatever the one before left served.
-test.afterEach(() => stack.control({ packageVersion: 1, packageText: null }));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a package document, changed in place by each case
 type PackageDocument = { getApp: Record<string, any> };
@@ -21,11 +19,11 @@ const subApp = (p: PackageDocument) => p.getApp.listSubApps.items[0];
 const homeScreen = (p: PackageDocument) => subApp(p).getSubAppHomescreen;
 const firstButton = (p: PackageDocument) => homeScreen(p).buttonContainer.rows[0].buttons[0];
 
-/** The demo package as this stack serves it, with the first event renamed so a stored update can be told apart. */
-async function demoPackage(firstEventName: string, firstLabel = 'Schedule'): Promise<PackageDocument> {
-  const document = JSON.parse(demoText) as PackageDocument;
+/** The festival's package as this stack serves it, with the first show renamed so a stored update can be told apart. */
+function festivalPackage(firstEventName: string, firstLabel?: string): PackageDocument {
+  const document = JSON.parse(packageText) as PackageDocument;
   subApp(document).listSubAppEvents.items[0].name = firstEventName;
-  firstButton(document).content.text.label = firstLabel;
+  if (firstLabel !== undefined) firstButton(document).content.text.label = firstLabel;
   return document;
 }
 
@@ -35,16 +33,19 @@ interface Stored {
   firstEvent: string | null;
 }
 
-/** Each damaged update, and what the package step keeps of it: the record that does not read is dropped, the rest stored. */
-const UPDATES: [name: string, damage: (p: PackageDocument) => void, stored: Omit<Stored, 'firstEvent'>][] = [
-  ['a menu label that is a number', (p) => (firstButton(p).content.text.label = 7), { homeScreens: [], subApps: ['main'] }],
-  ['a colour that is no colour', (p) => (firstButton(p).colorUnselected = 'blue'), { homeScreens: [], subApps: ['main'] }],
-  ['a colour without its "#"', (p) => (firstButton(p).colorSelected = 'FF0000'), { homeScreens: [], subApps: ['main'] }],
-  ['a menu row list that is an object', (p) => (homeScreen(p).buttonContainer.rows = {}), { homeScreens: [], subApps: ['main'] }],
-  ['an empty home-screen object', (p) => (subApp(p).getSubAppHomescreen = {}), { homeScreens: [], subApps: ['main'] }],
-  ['a sub-app without a root link', (p) => (subApp(p).initialDeepLink = { uri: null }), { homeScreens: ['home-main'], subApps: [] }],
-  ['a root link that does not decode', (p) => (subApp(p).initialDeepLink = { uri: 'quorvel-demo-fest://link?data=garbage' }), { homeScreens: ['home-main'], subApps: ['main'] }],
-  ['a theme that is no object', (p) => (subApp(p).theme = 7), { homeScreens: ['home-main'], subApps: [] }],
+/**
+ * Each damaged update, and what the package step keeps of it: the record that does not read is dropped (a
+ * damaged home screen alone, or the sub-app with its theme or root link), the rest stored.
+ */
+const UPDATES: [name: string, damage: (p: PackageDocument) => void, kept: { homeScreen: boolean; subApp: boolean }][] = [
+  ['a menu label that is a number', (p) => (firstButton(p).content.text.label = 7), { homeScreen: false, subApp: true }],
+  ['a colour that is no colour', (p) => (firstButton(p).colorUnselected = 'blue'), { homeScreen: false, subApp: true }],
+  ['a colour without its "#"', (p) => (firstButton(p).colorSelected = 'FF0000'), { homeScreen: false, subApp: true }],
+  ['a menu row list that is an object', (p) => (homeScreen(p).buttonContainer.rows = {}), { homeScreen: false, subApp: true }],
+  ['an empty home-screen object', (p) => (subApp(p).getSubAppHomescreen = {}), { homeScreen: false, subApp: true }],
+  ['a sub-app without a root link', (p) => (subApp(p).initialDeepLink = { uri: null }), { homeScreen: true, subApp: false }],
+  ['a root link that does not decode', (p) => (subApp(p).initialDeepLink.uri = subApp(p).initialDeepLink.uri.replace(/data=.*/, 'data=garbage')), { homeScreen: true, subApp: true }],
+  ['a theme that is no object', (p) => (subApp(p).theme = 7), { homeScreen: true, subApp: false }],
 ];
 
 const storedVersion = (page: Page) => page.evaluate(() => localStorage.getItem('prefs.current_package_version_en'));
@@ -62,8 +63,8 @@ async function expectErrorView(page: Page): Promise<Locator> {
   return retry;
 }
 
-for (const [name, damage, stored] of UPDATES) {
-  test(`an update with ${name}: the restart shows the error view, and Retry brings in a good package`, async ({ browser, mode }) => {
+for (const [name, damage, kept] of UPDATES) {
+  test(`@brand an update with ${name}: the restart shows the error view, and Retry brings in a good package`, async ({ browser, mode }) => {
     test.setTimeout(120_000);
     const context = await browser.newContext();
     let page = await context.newPage();
@@ -72,10 +73,11 @@ for (const [name, damage, stored] of UPDATES) {
     watch(page);
     await page.goto(`${stack.appUrl}/?mode=${mode}`);
     await passOnboarding(page);
-    await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule', { timeout: 20_000 });
+    const good = festivalPackage('');
+    await expect(page.getByTestId('menu-label').first()).toHaveText(firstButton(good).content.text.label, { timeout: 20_000 });
 
     // The update is stored behind the first screen of the next start.
-    const damaged = await demoPackage('Damaged update');
+    const damaged = festivalPackage('Damaged update');
     damage(damaged);
     stack.control({ packageVersion: 2, packageText: JSON.stringify(damaged) });
     await page.reload();
@@ -92,16 +94,20 @@ for (const [name, damage, stored] of UPDATES) {
     const tables = await readStoredDatabase(context, stack.appUrl, (db): Stored => ({
       homeScreens: (db.prepare('SELECT id FROM home_screen_table').all() as { id: string }[]).map((r) => r.id),
       subApps: (db.prepare('SELECT id FROM tessarine_app_table').all() as { id: string }[]).map((r) => r.id),
-      firstEvent: (db.prepare("SELECT name FROM event_table WHERE id = 'event-00001'").get() as { name: string } | undefined)?.name ?? null,
+      firstEvent: (db.prepare('SELECT name FROM event_table WHERE id = ?').get(subApp(good).listSubAppEvents.items[0].id) as { name: string } | undefined)?.name ?? null,
     }));
-    expect(tables).toEqual({ ...stored, firstEvent: 'Damaged update' });
+    expect(tables).toEqual({
+      homeScreens: kept.homeScreen ? [homeScreen(good).id] : [],
+      subApps: kept.subApp ? [subApp(good).id] : [],
+      firstEvent: 'Damaged update',
+    });
     page = await context.newPage();
     watch(page);
     await page.goto(`${stack.appUrl}/?mode=${mode}`);
     const retry = await expectErrorView(page);
 
     // The back end now serves a mended package: Retry checks for it and the festival opens.
-    stack.control({ packageVersion: 3, packageText: JSON.stringify(await demoPackage('Mended update', 'Mended')) });
+    stack.control({ packageVersion: 3, packageText: JSON.stringify(festivalPackage('Mended update', 'Mended')) });
     await retry.click();
     await expect(page.getByTestId('menu-label').first()).toHaveText('Mended', { timeout: 20_000 });
     await expect(page.locator('ion-alert')).toHaveCount(0);
