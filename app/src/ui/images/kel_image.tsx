@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isBlank } from '../../data/text/text_utils';
 
 export const LIST_VIEW_DEFAULT_IC = 'images/list_view_default_ic.png';
@@ -24,6 +24,11 @@ export interface KelImageProps {
 }
 
 const FADE = 'opacity 500ms ease';
+/**
+ * A picture that arrives this soon after its element is made came from the cache: it is shown at once. Only a
+ * picture the user waits for fades in, so a list scrolled past pictures it has shown before animates none of them.
+ */
+const AT_ONCE_MS = 100;
 
 /** The name in a failed picture's place: centred in the picture's box, at least a tap target high. */
 function NameInPlace(props: { name: string; style?: CSSProperties; box: CSSProperties }) {
@@ -57,6 +62,8 @@ function NameInPlace(props: { name: string; style?: CSSProperties; box: CSSPrope
 export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'cover', onUnavailable }: KelImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const madeAt = useRef(0);
+  const [fade, setFade] = useState(true);
   const hasAddress = !isBlank(address);
   const hasPlaceholder = !isBlank(placeholder);
   const unavailable = !hasAddress || failed;
@@ -73,7 +80,12 @@ export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'c
     setShownAddress(address);
     setLoaded(false);
     setFailed(false);
+    setFade(true);
   }
+
+  useLayoutEffect(() => {
+    madeAt.current = performance.now();
+  }, [shownAddress]);
 
   const whole = fit === 'width';
   const box: CSSProperties =
@@ -96,15 +108,18 @@ export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'c
   return (
     <span style={{ ...box, display: 'inline-block', overflow: 'hidden' }}>
       {hasPlaceholder && (
-        <img src={placeholder} alt="" style={{ ...cover, opacity: loaded && !failed ? 0 : 1, transition: FADE }} />
+        <img src={placeholder} alt="" style={{ ...cover, opacity: loaded && !failed ? 0 : 1, transition: fade ? FADE : 'none' }} />
       )}
       {!failed && (
         <img
           src={address!}
           alt={alt}
           loading="lazy"
-          style={{ ...cover, opacity: loaded ? 1 : 0, transition: FADE }}
-          onLoad={() => setLoaded(true)}
+          style={{ ...cover, opacity: loaded ? 1 : 0, transition: fade ? FADE : 'none' }}
+          onLoad={() => {
+            setFade(performance.now() - madeAt.current > AT_ONCE_MS);
+            setLoaded(true);
+          }}
           onError={() => setFailed(true)}
         />
       )}

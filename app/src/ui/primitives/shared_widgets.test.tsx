@@ -32,6 +32,20 @@ describe('KelImage', () => {
   });
 
   it.each([
+    ['from the cache, at once, shows without a fade', 0, 'none'],
+    ['after a wait fades in', 600, 'opacity 500ms ease'],
+  ])('a picture that arrives %s', (_, waitMs, transition) => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    const { container } = render(<KelImage.thumbnail address="https://x/a.png" />);
+    const [placeholder, image] = [...container.querySelectorAll('img')];
+    now.mockReturnValue(1_000 + waitMs);
+    fireEvent.load(image);
+    expect(image.style.opacity).toBe('1');
+    expect([image.style.transition, placeholder.style.transition]).toEqual([transition, transition]);
+    now.mockRestore();
+  });
+
+  it.each([
     { fit: 'cover' as const, placeholder: 'images/p.png' },
     { fit: 'width' as const, placeholder: '' },
   ])('a named picture ($fit) that fails gives way to its name, and says it is unavailable once', ({ fit, placeholder }) => {
