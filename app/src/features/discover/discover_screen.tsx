@@ -7,15 +7,16 @@ import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useProvideOrNull } from '@kelvara/foundation/react';
-import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { imageSize } from '../../ui/images/kel_image';
 import { SideMenuScope } from '../../ui/app_bar/side_menu_scope';
 import { useControlLabel } from '../../ui/translations/app_translations';
-import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useContentLoad } from '../../ui/hooks/use_content_load';
+import { ScreenLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { useAppTranslations } from '../../ui/translations/app_translations';
 import { discoverHeaderHeight, discoverMenuIconColor, discoverHeaderOpacity, discoverSelectedTab, discoverTabIndicator, discoverTabStripBottom } from './discover_rules';
-import { DiscoverScreenController, type DiscoverData } from './discover_screen_controller';
+import { DiscoverScreenController } from './discover_screen_controller';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 import { DiscoverSchedule, DiscoverSectionGrid, DiscoverSectionPreview } from './discover_sections';
 
@@ -214,16 +215,14 @@ function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect:
 export function DiscoverScreen(props: { id: string }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
+  const texts = useAppTranslations();
   const [controller] = useState(() => new DiscoverScreenController(dataRepository));
-  const [data, setData] = useState<DiscoverData | null>(null);
+  // A definition that cannot be read, or is missing, leaves nothing to show: the screen says so and offers a retry.
+  const { load, retry } = useContentLoad(() => controller.getDiscoverParams(props.id));
   const [selected, setSelected] = useState(0);
   const [opacity, setOpacity] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  useFirstVisible(() => {
-    // A failed load keeps the progress indicator.
-    controller.getDiscoverParams(props.id).then(setData, reportPageError);
-  });
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => setOpacity(discoverHeaderOpacity(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight));
@@ -232,38 +231,41 @@ export function DiscoverScreen(props: { id: string }) {
   }, [scroller]);
 
   const background = cssColor(theme.screenBackgroundColor);
-  if (data === null) {
+  if (load.state === 'failed') {
+    return (
+      <div data-testid="discover-load-failed" style={{ height: '100%', background }}>
+        <ScreenLoadFailure message={texts.genericErrorMessage} retry={retry} />
+      </div>
+    );
+  }
+  if (load.state === 'loading') {
     return (
       <div data-testid="discover-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background }}>
         <IonSpinner />
       </div>
     );
   }
-  const { model, upcoming } = data;
+  const { model, upcoming } = load.value;
   const open = (uri: string) => void navigationManager.launchDeepLink(uri);
-  const tabs = model?.tabs ?? [];
+  const tabs = model.tabs;
   const current = discoverSelectedTab(selected, tabs.length);
   const tab = tabs[current];
   const compact = upcoming === true;
-  const inset = model?.fillSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
+  const inset = model.fillSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
   const sectionDivider = theme.sectionDividerBackgroundColor === undefined ? '#eee' : cssRgba(theme.sectionDividerBackgroundColor);
   return (
     <div
       ref={setScroller}
       data-testid="discover-screen"
       data-layout={compact ? 'compact' : 'grid'}
-      style={{ height: '100%', overflowY: 'auto', background, paddingTop: model?.fillSafeArea ? 0 : 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+      style={{ height: '100%', overflowY: 'auto', background, paddingTop: model.fillSafeArea ? 0 : 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
     >
-      {model && (
-        <>
-          <DiscoverBar model={model} opacity={opacity} inset={inset} />
-          <DiscoverHeader model={model} inset={inset} onOpen={open} />
-          {/* The tabs stay under the bar once the picture has scrolled away. */}
-          <div style={{ position: 'sticky', top: `calc(${TOOLBAR}px + ${inset})`, zIndex: 2, background }}>
-            <DiscoverTabs model={model} selected={current} onSelect={setSelected} />
-          </div>
-        </>
-      )}
+      <DiscoverBar model={model} opacity={opacity} inset={inset} />
+      <DiscoverHeader model={model} inset={inset} onOpen={open} />
+      {/* The tabs stay under the bar once the picture has scrolled away. */}
+      <div style={{ position: 'sticky', top: `calc(${TOOLBAR}px + ${inset})`, zIndex: 2, background }}>
+        <DiscoverTabs model={model} selected={current} onSelect={setSelected} />
+      </div>
       {tab !== undefined &&
         (compact ? (
           <>
@@ -271,7 +273,7 @@ export function DiscoverScreen(props: { id: string }) {
               <DiscoverSectionPreview key={current} tab={tab} controller={controller} screenHeight={Math.min(window.innerHeight, 660)} />
             </div>
             <div style={{ height: DIVIDER, background: sectionDivider }} />
-            {model?.scheduleCategoryIds && <DiscoverSchedule categoryIds={model.scheduleCategoryIds} controller={controller} scrollParent={scroller} />}
+            {model.scheduleCategoryIds && <DiscoverSchedule categoryIds={model.scheduleCategoryIds} controller={controller} scrollParent={scroller} />}
           </>
         ) : (
           <DiscoverPages tabs={tabs} selected={current} onSelect={setSelected} controller={controller} />

@@ -29,6 +29,11 @@ describe('DiscoverScreenController', () => {
     expect(names(await controller.fetchDataForTab(new DiscoverTab(type, 'Tab', ids)))).toEqual(expected);
   });
 
+  it('a screen with no readable definition gives nothing to show', async () => {
+    const controller = await discoverController(FIXTURE_NOW_MS);
+    expect(await controller.getDiscoverParams('no-such-discover')).toBeNull();
+  });
+
   it('the rankings show nothing without a current sub-app', async () => {
     const controller = await discoverController(FIXTURE_NOW_MS, null);
     expect(await controller.fetchDataForTab(new DiscoverTab('MOST_LIKED', 'Tab', ['c_lineup']))).toEqual([]);

@@ -21,7 +21,7 @@ type DiscoverRepository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 
 
 /** The discover definition and whether its schedule categories still have events to come (null: none named). */
 export interface DiscoverData {
-  readonly model: DiscoverModel | null;
+  readonly model: DiscoverModel;
   readonly upcoming: boolean | null;
 }
 
@@ -42,9 +42,11 @@ export class DiscoverScreenController {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async getDiscoverParams(id: string): Promise<DiscoverData> {
+  /** The screen's definition, or null when there is none that can be read. */
+  async getDiscoverParams(id: string): Promise<DiscoverData | null> {
     const model = await this.repository.getKelAppModel('discover_model_table', id, (row) => DiscoverModel.fromDatabaseMap(row));
-    const scheduleIds = model?.scheduleCategoryIds ?? null;
+    if (model === null) return null;
+    const scheduleIds = model.scheduleCategoryIds;
     return { model, upcoming: scheduleIds === null ? null : await this.upcomingEventsExist(scheduleIds) };
   }
 

@@ -5,10 +5,11 @@ import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
 
 /**
- * A screen whose code could not be fetched (the browser build, opened while offline): the app's "no data
- * connection" message and a retry that loads it again. The route's bar above it keeps the way back.
+ * A screen that could not be loaded: a message and a retry that loads it again. Without a message it says "no
+ * data connection", for a screen whose code could not be fetched (the browser build, opened while offline). The
+ * route's bar above it keeps the way back.
  */
-export function ScreenLoadFailure(props: { retry: () => void }) {
+export function ScreenLoadFailure(props: { retry: () => void; message?: string }) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   return (
@@ -17,7 +18,7 @@ export function ScreenLoadFailure(props: { retry: () => void }) {
       role="alert"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, height: '100%', padding: 20, boxSizing: 'border-box', textAlign: 'center', ...cssTextStyle(theme.header2) }}
     >
-      {texts.noDataConnection}
+      <div data-testid="screen-load-message">{props.message ?? texts.noDataConnection}</div>
       <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.retry} testId="screen-load-retry" height={60} cornerRadius={10} onTap={props.retry} />
     </div>
   );
