@@ -5,6 +5,7 @@ import globals from 'globals';
 import { noImportCycles } from './scripts/eslint/no_import_cycles.js';
 import { layerImports } from './scripts/eslint/layer_imports.js';
 import { noDeepPackageImports } from './scripts/eslint/no_deep_package_imports.js';
+import { noBarePreferenceKeys } from './scripts/eslint/no_bare_preference_keys.js';
 
 export default tseslint.config(
   {
@@ -25,7 +26,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports } } },
+    plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports, 'no-bare-preference-keys': noBarePreferenceKeys } } },
     rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
   },
   {
@@ -46,6 +47,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The app's preference keys and secure names are declared once, each with its value's type, in the keys
+    // module; a call elsewhere names them from there (scripts/eslint/no_bare_preference_keys.js).
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/data/preferences/preference_keys.ts'],
+    rules: { 'local/no-bare-preference-keys': 'error' },
   },
   {
     // Test doubles and fixtures live in a package's testing folder; nothing that ships may import them.

@@ -12,6 +12,7 @@ import { captureDebugLog } from '@kelvara/foundation/testing';
 import type { TabScreenData } from './screen_type_table';
 import { routeTables } from './screen_route';
 import type { AxsSettings } from '../data/models/partner_settings';
+import { SecureNames } from '../data/preferences/preference_keys';
 
 const own = appLinkConfig('demo-fest');
 const link = (doc: JsonMap) => createDeepLink(doc, own);
@@ -241,7 +242,7 @@ describe('partner and rewards links', () => {
   it('starts Presence with readable settings', async () => {
     const t = setup({ ticketmaster_settings: tm });
     expect(await t.manager.launchDeepLink(link({ type: 'ticketmaster_presence' }))).toBeNull();
-    expect(t.deps.readSecureValue).toHaveBeenCalledWith('ticketmaster_settings');
+    expect(t.deps.readSecureValue).toHaveBeenCalledWith(SecureNames.ticketmasterSettings);
     expect(t.deps.partners.launchPresence).toHaveBeenCalledTimes(1);
   });
 

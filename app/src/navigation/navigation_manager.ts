@@ -10,12 +10,13 @@ import { emptyPartnerLaunchers, type PartnerLaunchers, type RewardsLauncher } fr
 import type { SystemBack } from '../platform/system_back';
 import { RouteStack, type LaunchDeepLinkOptions } from './route_stack';
 import { createTabScreenFromUri, type ScreenTypes, type TabScreenData } from './screen_type_table';
+import type { SecureName } from '../data/preferences/preference_keys';
 
 export interface NavigationManagerDeps {
   browserTab: BrowserTab;
   urlLauncher: UrlLauncher;
   /** A secure-store value ("ticketmaster_settings", "axs_settings"), or nothing. */
-  readSecureValue(key: string): Promise<string | null>;
+  readSecureValue(key: SecureName): Promise<string | null>;
   rewards: RewardsLauncher;
   partners?: PartnerLaunchers;
   /** The screen types an internal link's sub-screens are read by. */

@@ -3,6 +3,7 @@ import { AxsSettings, TicketmasterSettings } from '../data/models/partner_settin
 import type { NavigationManagerDeps } from './navigation_manager';
 import type { KelAppScreen } from './kel_app_screen';
 import { emptyPartnerLaunchers } from '../platform/partner_launchers';
+import { SecureNames } from '../data/preferences/preference_keys';
 
 type PartnerLinkDeps = Pick<NavigationManagerDeps, 'readSecureValue' | 'partners' | 'emailVerificationScreen'>;
 
@@ -14,7 +15,7 @@ function readSettings<T>(text: string | null, parse: (map: unknown) => T | null)
 
 /** Opens the Presence SDK when the app has Ticketmaster settings. */
 export async function launchPresence(deps: PartnerLinkDeps): Promise<void> {
-  const settings = readSettings(await deps.readSecureValue('ticketmaster_settings'), TicketmasterSettings.fromMap);
+  const settings = readSettings(await deps.readSecureValue(SecureNames.ticketmasterSettings), TicketmasterSettings.fromMap);
   if (settings !== null) await (deps.partners ?? emptyPartnerLaunchers).launchPresence();
 }
 
@@ -24,7 +25,7 @@ export async function launchPresence(deps: PartnerLinkDeps): Promise<void> {
  */
 export async function launchAxs(data: JsonMap, deps: PartnerLinkDeps, launchScreen: (gate: KelAppScreen) => Promise<unknown>): Promise<void> {
   const partners = deps.partners ?? emptyPartnerLaunchers;
-  const settings = readSettings(await deps.readSecureValue('axs_settings'), AxsSettings.fromMap);
+  const settings = readSettings(await deps.readSecureValue(SecureNames.axsSettings), AxsSettings.fromMap);
   if (settings === null) return;
   const signedIn = await partners.isAxsUserSignedIn();
   if (signedIn === null) {

@@ -4,6 +4,7 @@ import type { KelPreferences } from '../data/preferences/kel_preferences';
 import { getAppFeature } from '../data/queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../data/repositories/graphql_pass_through';
 import type { RowMapper, UserStateRepository } from '../data/sync/user_state_repository';
+import type { PreferenceKey, SecureName } from '../data/preferences/preference_keys';
 
 /** A repository over a SQL connection, the preferences and an API client: the part of it the sync uses. */
 export class SqlUserStateRepository implements UserStateRepository {
@@ -20,22 +21,22 @@ export class SqlUserStateRepository implements UserStateRepository {
     const feature = getAppFeature(featureId);
     return (await this.connection.select(feature.sql, feature.boundValues)).length > 0;
   }
-  getString(key: string) {
+  getString(key: PreferenceKey<string>) {
     return this.preferences.getString(key);
   }
-  getBool(key: string) {
+  getBool(key: PreferenceKey<boolean>) {
     return this.preferences.getBool(key);
   }
-  saveBool(key: string, value: boolean | null) {
+  saveBool(key: PreferenceKey<boolean>, value: boolean | null) {
     return this.preferences.saveBool(key, value);
   }
-  saveString(key: string, value: string | null) {
+  saveString(key: PreferenceKey<string>, value: string | null) {
     return this.preferences.saveString(key, value);
   }
   getStringList() {
     return this.preferences.getStringList();
   }
-  getSecureString(name: string) {
+  getSecureString(name: SecureName) {
     return this.preferences.getSecureString(name);
   }
   runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) {

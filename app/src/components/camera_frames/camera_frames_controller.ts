@@ -1,6 +1,7 @@
 import { CameraFrame } from '../../data/models/camera_frame';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getCameraFrames } from '../../data/queries/database_queries';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The frames of the current sub-app in query order, and whether the device is offline (their pictures then may not load). */
 export interface CameraFramesLoad {
@@ -16,7 +17,7 @@ export class CameraFramesController {
 
   /** No current sub-app: no frames and no connection check. A failed read counts as no frames. */
   async getCameraFrameModels(): Promise<CameraFramesLoad> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null || subAppId === '') return { frames: [], offline: false };
     const rows = await this.repository.runDatabaseQuery(getCameraFrames(subAppId), (row) => CameraFrame.fromDatabaseMap(row)).catch((): (CameraFrame | null)[] => []);
     const frames = rows.filter((frame): frame is CameraFrame => frame !== null);

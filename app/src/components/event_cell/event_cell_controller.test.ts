@@ -11,6 +11,7 @@ import type { GraphQLClientLike } from '../../data/repositories/graphql_pass_thr
 import { QuietPeriod } from '@kelvara/foundation';
 import { ScheduledEventUtils } from '../../data/sync/user_state_utils';
 import { EventCellController, type EventCellServices } from './event_cell_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 interface Mutation {
   name: string;
@@ -33,8 +34,8 @@ function recordingClient(mutations: Mutation[]): GraphQLClientLike {
 async function setup(onScheduleChanged?: () => void) {
   const mutations: Mutation[] = [];
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
-  await preferences.saveString('app_id', FIXTURE_APP_ID);
-  await preferences.saveString('current_sub_app_id', FIXTURE_SUB_APP_ID);
+  await preferences.saveString(PreferenceKeys.appId, FIXTURE_APP_ID);
+  await preferences.saveString(PreferenceKeys.currentSubAppId, FIXTURE_SUB_APP_ID);
   const database = await openFixtureDatabase();
   const repository = new DataRepository(recordingClient(mutations), database, preferences);
   const utils = new ScheduledEventUtils(dataRepositoryPorts(repository));

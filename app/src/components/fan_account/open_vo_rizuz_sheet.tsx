@@ -1,12 +1,13 @@
-import { VORIZUZ_SETTINGS_SECURE_NAME, VoRizuzSettings, VoRizuzUser } from '../../data/models/vo_rizuz';
+import { VoRizuzSettings, VoRizuzUser } from '../../data/models/vo_rizuz';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import type { ScheduleSyncServices } from '../../services/settings/settings_scope';
 import { VoRizuzWidget } from './vo_rizuz_widget';
+import { SecureNames } from '../../data/preferences/preference_keys';
 
 /** The stored partner credentials, or nothing when they are missing or unreadable. */
 async function storedSettings(repository: Pick<DataRepository, 'getSecureString'>): Promise<VoRizuzSettings | null> {
-  const text = await repository.getSecureString(VORIZUZ_SETTINGS_SECURE_NAME);
+  const text = await repository.getSecureString(SecureNames.partnerSettings);
   if (text === null) return null;
   try {
     return VoRizuzSettings.fromMap(JSON.parse(text));

@@ -12,7 +12,7 @@ import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VoRizuzApi, VoRizuzRepository } from '../../data/api/vo_rizuz_api';
 import { VoRizuzController } from './vo_rizuz_controller';
-import { VORIZUZ_USER_SECURE_NAME, type VoRizuzSettings } from '../../data/models/vo_rizuz';
+import { type VoRizuzSettings } from '../../data/models/vo_rizuz';
 import type { FacebookLogin } from '../../platform/facebook_login';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -24,6 +24,7 @@ import { LoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { Screen } from '../../ui/app_bar/screen';
+import { SecureNames } from '../../data/preferences/preference_keys';
 
 const FACEBOOK_BLUE = 0xff4267b2;
 const WHITE = 0xffffffff;
@@ -184,7 +185,7 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
     if (state.kind === 'completed') {
       // The opener's sync reads the stored user right after the sheet closes; a failed write is not reported.
       void dataRepository
-        .saveSecureString(VORIZUZ_USER_SECURE_NAME, JSON.stringify(state.user.toMap()))
+        .saveSecureString(SecureNames.partnerUser, JSON.stringify(state.user.toMap()))
         .catch(() => undefined)
         .then(() => navigationManager.pop(state.user));
     } else if (state.kind === 'failure') errorDialog(state.message);

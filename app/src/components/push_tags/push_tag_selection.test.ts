@@ -10,6 +10,7 @@ import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/te
 import { PushTagController } from './push_tag_controller';
 import { savePushTagChoice } from './push_tag_save';
 import { PushTagSelectionController } from './push_tag_selection_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const entry = (id: string, category: string, enabled = false) => new PushTagSelection(new PushTagCategoryItem(id, `Tag ${id}`, category), enabled);
 const flags = (controller: PushTagController) => controller.selections.map((s) => `${s.item.id}@${s.item.categoryId}:${s.enabled ? 'on' : 'off'}`);
@@ -71,7 +72,7 @@ describe('PushTagSelectionController', () => {
 
     await selection.savePushTags([entry('news', 'general', true), entry('offers', 'partners', false), entry('news', 'partners', true)]);
     expect(await storedChoice(repo)).toEqual(['news:1', 'offers:0']);
-    expect(await repo.getBool('push_tags_post_successful')).toBe(false);
+    expect(await repo.getBool(PreferenceKeys.pushTagsPosted)).toBe(false);
     expect(sync.syncPushTagSubscriptions).toHaveBeenCalledTimes(1);
 
     await selection.getUserPushTags();
@@ -80,11 +81,11 @@ describe('PushTagSelectionController', () => {
 
   it('saving an empty list stores no row but still marks the upload pending and runs it', async () => {
     const repo = await database();
-    await repo.saveBool('push_tags_post_successful', true);
+    await repo.saveBool(PreferenceKeys.pushTagsPosted, true);
     const sync = { syncPushTagSubscriptions: vi.fn(async () => undefined) };
     await new PushTagSelectionController(repo, sync).savePushTags([]);
     expect(await storedChoice(repo)).toEqual([]);
-    expect(await repo.getBool('push_tags_post_successful')).toBe(false);
+    expect(await repo.getBool(PreferenceKeys.pushTagsPosted)).toBe(false);
     expect(sync.syncPushTagSubscriptions).toHaveBeenCalledTimes(1);
   });
 });

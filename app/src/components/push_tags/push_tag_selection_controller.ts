@@ -3,6 +3,7 @@ import { getPushTagCategoryItems } from '../../data/queries/notification_queries
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getUserPushTags } from '../../services/notifications/silent_push_registration';
 import { StateStore } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type PushTagRepository = Pick<DataRepository, 'runDatabaseQuery' | 'insertKelAppModels' | 'saveBool'>;
 
@@ -38,7 +39,7 @@ export class PushTagSelectionController extends StateStore<readonly PushTagSelec
    */
   async savePushTags(selections: readonly PushTagSelection[]): Promise<boolean> {
     await this.repository.insertKelAppModels(selections.map((selection) => new UserPushTag(selection.item.id, selection.enabled)));
-    await this.repository.saveBool('push_tags_post_successful', false);
+    await this.repository.saveBool(PreferenceKeys.pushTagsPosted, false);
     return (await this.sync.syncPushTagSubscriptions()) !== false;
   }
 

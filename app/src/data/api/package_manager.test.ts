@@ -21,6 +21,7 @@ import { EarlyPackageDownload } from './early_package_download';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 import { PackagePathParser } from '../repositories/parsers/package_path_parser';
 import { fetchBytesWithin } from './timed_fetch';
+import { PreferenceKeys, SecureNames } from '../preferences/preference_keys';
 
 const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
   const document = buildPackage({ seed: 5, events: 12, performers: 6, places: 10 });
@@ -95,7 +96,7 @@ async function setup(
   await connection.execute("CREATE TRIGGER refuse_explode BEFORE INSERT ON event_table WHEN NEW.id = 'explode' BEGIN SELECT RAISE(ABORT, 'cannot store'); END");
   const plain = new MemoryPreferenceStore();
   const preferences = new KelPreferences(plain, options.secure ?? new MemorySecureStore());
-  await preferences.saveString('app_id', 'demo-fest');
+  await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
   const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
@@ -150,10 +151,10 @@ describe('PackageManager against the stand-in', () => {
     const t = await setup();
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(await t.events()).toBe(12);
-    expect(await t.preferences.getString('app_name')).toBe('Demo Fest');
-    expect(await t.preferences.getInt('current_package_version_en')).toBe(1);
-    expect(await t.preferences.getBool('has_loaded_package')).toBe(true);
-    expect(await t.preferences.getSecureString('vorizuz_settings')).toBe(JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }));
+    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
+    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
+    expect(await t.preferences.getBool(PreferenceKeys.hasLoadedPackage)).toBe(true);
+    expect(await t.preferences.getSecureString(SecureNames.partnerSettings)).toBe(JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }));
     expect(t.copies).toHaveLength(1);
 
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
@@ -164,7 +165,7 @@ describe('PackageManager against the stand-in', () => {
     t.env.build = '101';
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(t.downloads).toHaveLength(3);
-    expect(await t.preferences.getInt('current_package_version_en')).toBe(2);
+    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
   });
 
   it.each([
@@ -189,8 +190,8 @@ describe('PackageManager against the stand-in', () => {
     backend.state.controls.packageVersion = 2;
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
     expect(await t.events()).toBe(12);
-    expect(await t.preferences.getString('app_name')).toBe('Demo Fest');
-    expect(await t.preferences.getInt('current_package_version_en')).toBe(1);
+    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
+    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
   });
 
   it.each([
@@ -234,9 +235,9 @@ describe('PackageManager against the stand-in', () => {
     const t = await setup();
     arrange();
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
-    expect(await t.preferences.getString('app_name')).toBe('Seed Fest');
+    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Seed Fest');
     expect(await t.events()).toBe(3);
-    expect(await t.preferences.getInt('current_package_version_en')).toBeNull();
+    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBeNull();
     expect(await t.manager().checkAndDownloadPackage()).toBe(second);
     expect(await t.events()).toBe(3);
   });
@@ -253,12 +254,12 @@ describe('PackageManager against the stand-in', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await vi.waitFor(() => expect(result).toBe(true));
-    expect(await t.preferences.getString('app_name')).toBe('Seed Fest');
+    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Seed Fest');
   });
 
   it('a seed-only build never asks the back end, and a missing seed is a plain failure', async () => {
     const seedOnly = await setup();
-    await seedOnly.preferences.saveBool('test_with_seed_package', true);
+    await seedOnly.preferences.saveBool(PreferenceKeys.testWithSeedPackage, true);
     expect(await seedOnly.manager().checkAndDownloadPackage()).toBe(true);
     expect(await seedOnly.manager().checkAndDownloadPackage()).toBe(false);
     expect(backend.state.mutations).toEqual([]);
@@ -294,7 +295,7 @@ describe('PackageManager against the stand-in', () => {
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
     expect((await t.connection.select('SELECT id FROM event_alert_table')).map((r) => r.id)).toEqual(['event-00001', 'gone']);
-    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
+    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en'))]).toEqual(['Demo Fest', 1]);
     expect(t.env.notifications).toEqual([]);
   });
 
@@ -304,19 +305,19 @@ describe('PackageManager against the stand-in', () => {
     const before = await t.connection.select('SELECT * FROM event_table ORDER BY id');
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
-    t.plain.failingWrites.add('supported_languages');
+    t.plain.failingWrites.add(PreferenceKeys.supportedLanguages);
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
     expect(await t.connection.select('SELECT * FROM event_table ORDER BY id')).toEqual(before);
-    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
-    expect(await t.preferences.getBool('package_store_pending')).toBeNull();
+    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en'))]).toEqual(['Demo Fest', 1]);
+    expect(await t.preferences.getBool(PreferenceKeys.packageStorePending)).toBeNull();
     expect(t.copies).toHaveLength(1);
   });
 
   it('a refused secret leaves every secret of the previous package, even one whose write lands last', async () => {
-    const secure = new RacingSecureStore('quillmar_api_token', 'vorizuz_settings');
+    const secure = new RacingSecureStore(SecureNames.quillmarApiToken, SecureNames.partnerSettings);
     const t = await setup({ secure });
     await t.manager().checkAndDownloadPackage();
-    const secrets = () => Promise.all(['quillmar_api_token', 'quillmar_endpoint', 'vorizuz_settings'].map((name) => t.preferences.getSecureString(name)));
+    const secrets = () => Promise.all([SecureNames.quillmarApiToken, SecureNames.quillmarEndpoint, SecureNames.partnerSettings].map((name) => t.preferences.getSecureString(name)));
     const before = await secrets();
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = serverPackage((d) => {
@@ -329,7 +330,7 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
     await secure.landed;
     expect(await secrets()).toEqual(before);
-    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en')]).toEqual(['Demo Fest', 1]);
+    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en'))]).toEqual(['Demo Fest', 1]);
   });
 
   it('a version mark that cannot move after the content committed makes the next check store the package again', async () => {
@@ -337,13 +338,13 @@ describe('PackageManager against the stand-in', () => {
     await t.manager().checkAndDownloadPackage();
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
-    t.plain.failingWrites.add('current_package_locale');
+    t.plain.failingWrites.add(PreferenceKeys.packageLocale);
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
-    expect(await t.preferences.getBool('package_store_pending')).toBe(true);
+    expect(await t.preferences.getBool(PreferenceKeys.packageStorePending)).toBe(true);
     t.plain.failingWrites.clear();
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(t.downloads).toHaveLength(3);
-    expect([await t.preferences.getString('app_name'), await t.preferences.getInt('current_package_version_en'), await t.preferences.getBool('package_store_pending')]).toEqual([
+    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en')), await t.preferences.getBool(PreferenceKeys.packageStorePending)]).toEqual([
       'Changed',
       2,
       null,
@@ -373,7 +374,7 @@ describe('PackageManager against the stand-in', () => {
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
     const second = manager.checkAndDownloadPackage();
     expect(await manager.checkUntilStored()).toBe(true);
-    expect(await t.preferences.getString('app_name')).toBe('Changed');
+    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Changed');
     expect([t.copies, firstEnded, t.downloads.length]).toEqual([[], false, 2]);
     allowCopies();
     expect(await second).toBe(true);

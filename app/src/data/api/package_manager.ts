@@ -1,5 +1,4 @@
 import { getAllEventAlerts, getEventAlertNames, retimeEventAlerts } from '../queries/user_state_statements';
-import { KelKeys } from '../repositories/kel_keys';
 import type { KelPackageInfo } from '../models/kel_package_info';
 import { PackagePathParser } from '../repositories/parsers/package_path_parser';
 import { SCHEMA_VERSION } from '../database/schema_version';
@@ -15,6 +14,7 @@ import type { EarlyPackageDownload } from './early_package_download';
 import { packageLanguage } from './package_language';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 import { settleAll } from './future_utils';
+import { PreferenceKeys, SecureNames, type PreferenceKey, type SecureName } from '../preferences/preference_keys';
 
 
 
@@ -52,26 +52,20 @@ export interface PackageManagerEnvironment {
   storing?: (data: PackageData) => void;
 }
 
-const SECURE_SETTINGS: [keyof PackageData, string][] = [
-  ['ticketmasterSettings', 'ticketmaster_settings'],
-  ['axsSettings', 'axs_settings'],
-  ['spotifySettings', 'spotify_data'],
-  ['rewardsConfig', 'rewards_config'],
-  ['voRizuzSettings', 'vorizuz_settings'],
+const SECURE_SETTINGS: [keyof PackageData, SecureName][] = [
+  ['ticketmasterSettings', SecureNames.ticketmasterSettings],
+  ['axsSettings', SecureNames.axsSettings],
+  ['spotifySettings', SecureNames.spotifySettings],
+  ['rewardsConfig', SecureNames.rewardsConfig],
+  ['voRizuzSettings', SecureNames.partnerSettings],
 ];
-
-/**
- * Set before a package's content is committed and removed once its version marks have all moved: while it is
- * there, the stored version is not trusted and the next check stores the package again.
- */
-export const PACKAGE_STORE_PENDING_KEY = 'package_store_pending';
 
 /** A plain or secure value as it was before a package store, to put back when the store fails. */
 type SavedValue =
-  | { kind: 'string'; key: string; value: string | null }
-  | { kind: 'int'; key: string; value: number | null }
-  | { kind: 'list'; key: string; value: string[] | null }
-  | { kind: 'secure'; key: string; value: string | null };
+  | { kind: 'string'; key: PreferenceKey<string>; value: string | null }
+  | { kind: 'int'; key: PreferenceKey<number>; value: number | null }
+  | { kind: 'list'; key: ''; value: string[] | null }
+  | { kind: 'secure'; key: SecureName; value: string | null };
 
 interface AlertRow {
   id: string;
@@ -140,11 +134,11 @@ export class PackageManager {
   }
 
   private async check(): Promise<boolean> {
-    if ((await this.dataRepository.getBool('test_with_seed_package')) ?? false) return this._checkAndLoadSeedPackage();
+    if ((await this.dataRepository.getBool(PreferenceKeys.testWithSeedPackage)) ?? false) return this._checkAndLoadSeedPackage();
     // With nothing stored, this check ends by parsing a package whatever the back end answers (the download, the
     // last copy or the seed): the parsers load while the requests run.
-    if (!((await this.dataRepository.getBool('has_loaded_package')) ?? false)) this.preloadParsers();
-    const appId = await this.dataRepository.getString('app_id');
+    if (!((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false)) this.preloadParsers();
+    const appId = await this.dataRepository.getString(PreferenceKeys.appId);
     // The first check takes what start-up asked for ahead of it, when it asked for this app.
     const early = this.early?.appId === appId ? this.early : null;
     this.early = null;
@@ -163,16 +157,16 @@ export class PackageManager {
     try {
       await this.dataRepository.reload();
       const language = await this.bestLanguage();
-      const storedVersion = (await this.dataRepository.getInt(KelKeys.currentPackageVersion(language))) ?? 0;
+      const storedVersion = (await this.dataRepository.getInt(PreferenceKeys.packageVersion(language))) ?? 0;
       if (language !== info.locale) {
         // A package in another language is no use; a fresh install still gets the seed.
         return (await this.hasUsableContent()) ? true : this.fallBack();
       }
-      const storedLocale = await this.dataRepository.getString('current_package_locale');
+      const storedLocale = await this.dataRepository.getString(PreferenceKeys.packageLocale);
       const buildNumber = await this.env.buildNumber();
-      const storedAppVersion = await this.dataRepository.getString('current_app_version_with_latest_package');
-      const storedSchema = (await this.dataRepository.getInt('current_db_schema_version_with_latest_package')) ?? 0;
-      const pending = (await this.dataRepository.getBool(PACKAGE_STORE_PENDING_KEY)) ?? false;
+      const storedAppVersion = await this.dataRepository.getString(PreferenceKeys.appVersionWithLatestPackage);
+      const storedSchema = (await this.dataRepository.getInt(PreferenceKeys.schemaVersionWithLatestPackage)) ?? 0;
+      const pending = (await this.dataRepository.getBool(PreferenceKeys.packageStorePending)) ?? false;
       if (
         !pending &&
         storedVersion >= info.version &&
@@ -190,12 +184,12 @@ export class PackageManager {
       if (!data) return this.fallBack();
       if (!(await this.persistPackageData(data, { withAlerts: true }))) return this.fallBack();
       const r = this.dataRepository;
-      await r.saveString('current_app_version_with_latest_package', buildNumber);
-      await r.saveInt('current_db_schema_version_with_latest_package', SCHEMA_VERSION);
-      await r.saveBool('has_loaded_package', true);
-      await r.saveInt(KelKeys.currentPackageVersion(language), info.version);
-      await r.saveString('current_package_locale', info.locale);
-      await r.removeValue(PACKAGE_STORE_PENDING_KEY);
+      await r.saveString(PreferenceKeys.appVersionWithLatestPackage, buildNumber);
+      await r.saveInt(PreferenceKeys.schemaVersionWithLatestPackage, SCHEMA_VERSION);
+      await r.saveBool(PreferenceKeys.hasLoadedPackage, true);
+      await r.saveInt(PreferenceKeys.packageVersion(language), info.version);
+      await r.saveString(PreferenceKeys.packageLocale, info.locale);
+      await r.removeValue(PreferenceKeys.packageStorePending);
       // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail. It is
       // written behind the answer, after any copy still waiting, so the last one written is the last stored;
       // until then only the downloaded bytes are kept, outside the script heap, and decoded when written.
@@ -228,11 +222,12 @@ export class PackageManager {
     const secure = SECURE_SETTINGS.map(([field, key]) => [data[field] as string | null, key] as const).filter(([value]) => value != null && value.trim() !== '');
     const saved: SavedValue[] = [];
     try {
-      for (const key of ['app_id', 'app_name', 'icons', 'iconsPath', 'default_temperature_unit']) saved.push({ kind: 'string', key, value: await r.getString(key) });
-      saved.push({ kind: 'int', key: 'quillmar_expo_id', value: await r.getInt('quillmar_expo_id') });
+      const texts = [PreferenceKeys.appId, PreferenceKeys.appName, PreferenceKeys.icons, PreferenceKeys.iconsPath, PreferenceKeys.defaultTemperatureUnit];
+      for (const key of texts) saved.push({ kind: 'string', key, value: await r.getString(key) });
+      saved.push({ kind: 'int', key: PreferenceKeys.quillmarExpoId, value: await r.getInt(PreferenceKeys.quillmarExpoId) });
       saved.push({ kind: 'list', key: '', value: await r.getStringList() });
       // The secrets are independent of each other: read side by side.
-      const secureKeys = ['quillmar_api_token', 'quillmar_endpoint', ...secure.map(([, k]) => k)];
+      const secureKeys = [SecureNames.quillmarApiToken, SecureNames.quillmarEndpoint, ...secure.map(([, k]) => k)];
       const secrets = await Promise.all(secureKeys.map((key) => r.getSecureString(key)));
       secureKeys.forEach((key, i) => saved.push({ kind: 'secure', key, value: secrets[i] }));
     } catch (error) {
@@ -240,18 +235,18 @@ export class PackageManager {
       return false;
     }
     try {
-      await r.saveBool(PACKAGE_STORE_PENDING_KEY, true);
-      await r.saveString('app_id', data.id);
-      await r.saveString('app_name', data.name);
-      await r.saveString('icons', data.icons);
-      await r.saveString('iconsPath', data.iconsPath);
-      await r.saveString('default_temperature_unit', data.defaultTemperatureUnit);
-      await r.saveInt('quillmar_expo_id', data.quillmarExpoId);
+      await r.saveBool(PreferenceKeys.packageStorePending, true);
+      await r.saveString(PreferenceKeys.appId, data.id);
+      await r.saveString(PreferenceKeys.appName, data.name);
+      await r.saveString(PreferenceKeys.icons, data.icons);
+      await r.saveString(PreferenceKeys.iconsPath, data.iconsPath);
+      await r.saveString(PreferenceKeys.defaultTemperatureUnit, data.defaultTemperatureUnit);
+      await r.saveInt(PreferenceKeys.quillmarExpoId, data.quillmarExpoId);
       // Written side by side once the app id (which names the secrets) is stored; a failure is acted on only
       // when every write has settled, so none lands after the values are put back.
       await settleAll<unknown>([
-        r.saveSecureString('quillmar_api_token', data.quillmarApiToken),
-        r.saveSecureString('quillmar_endpoint', data.quillmarEndpoint),
+        r.saveSecureString(SecureNames.quillmarApiToken, data.quillmarApiToken),
+        r.saveSecureString(SecureNames.quillmarEndpoint, data.quillmarEndpoint),
         r.saveStringList(languages),
         ...secure.map(([value, key]) => r.saveSecureString(key, value)),
       ]);
@@ -271,7 +266,7 @@ export class PackageManager {
     // With no alerts before the store, none moved or went.
     if (alertsBefore && alertsBefore.length > 0) await this.notifyRetimedAlerts(alertsBefore);
     // Stores the fallbacks use set no version marks: nothing stays pending.
-    if (!options.withAlerts) await r.removeValue(PACKAGE_STORE_PENDING_KEY);
+    if (!options.withAlerts) await r.removeValue(PreferenceKeys.packageStorePending);
     return true;
   }
 
@@ -282,13 +277,13 @@ export class PackageManager {
       try {
         if (entry.kind === 'string') await (entry.value === null ? r.removeValue(entry.key) : r.saveString(entry.key, entry.value));
         else if (entry.kind === 'int') await (entry.value === null ? r.removeValue(entry.key) : r.saveInt(entry.key, entry.value));
-        else if (entry.kind === 'list') await (entry.value === null ? r.removeValue('supported_languages') : r.saveStringList(entry.value));
+        else if (entry.kind === 'list') await (entry.value === null ? r.removeValue(PreferenceKeys.supportedLanguages) : r.saveStringList(entry.value));
         else await (entry.value === null ? r.removeSecureValue(entry.key) : r.saveSecureString(entry.key, entry.value));
       } catch (error) {
         this.log(`Failed to put back ${entry.key}: ${String(error)}`);
       }
     }
-    await r.removeValue(PACKAGE_STORE_PENDING_KEY).catch(() => undefined);
+    await r.removeValue(PreferenceKeys.packageStorePending).catch(() => undefined);
   }
 
   async _getPackageInfo(appId: string | null): Promise<KelPackageInfo | null> {
@@ -347,7 +342,7 @@ export class PackageManager {
 
   /** The package when it belongs to the configured app; without a configured id, no package is this app's. */
   private async parseOwn(document: JsonMap): Promise<PackageData | null> {
-    const appId = await this.dataRepository.getString('app_id');
+    const appId = await this.dataRepository.getString(PreferenceKeys.appId);
     if (appId === null || appId.trim() === '') {
       this.log('Refused a package: no app id is configured');
       return null;
@@ -366,7 +361,7 @@ export class PackageManager {
     const last = await this._loadLastPackage().catch(() => null);
     const data = last ? await this.parseOwn(last) : null;
     if (data && (await this.persistPackageData(data))) {
-      await this.dataRepository.saveBool('has_loaded_package', true);
+      await this.dataRepository.saveBool(PreferenceKeys.hasLoadedPackage, true);
       return true;
     }
     return this._checkAndLoadSeedPackage();
@@ -383,7 +378,7 @@ export class PackageManager {
     if (!document) return false;
     const data = await this.parseOwn(document);
     if (!data || !(await this.persistPackageData(data))) return false;
-    await this.dataRepository.saveBool('has_loaded_package', true);
+    await this.dataRepository.saveBool(PreferenceKeys.hasLoadedPackage, true);
     return true;
   }
 

@@ -14,6 +14,7 @@ import { dataRepositoryPorts } from '../ports/data_repository_ports';
 import { PackageManager } from './package_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from './token_provider';
+import { PreferenceKeys } from '../preferences/preference_keys';
 
 const SEED_DIR = fileURLToPath(new URL('../../../public/assets/packages/', import.meta.url));
 
@@ -30,7 +31,7 @@ async function firstStart() {
   const database = new Database(connection);
   await database.open();
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
-  await preferences.saveString('app_id', 'demo-fest');
+  await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
   const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
@@ -73,8 +74,8 @@ describe('the demo festival through the real records and tables', () => {
       subApps: await app.count('tessarine_app_table'),
       eventLinks: await app.count('event_category_table'),
     }).toEqual({ events: 500, performers: 200, places: 100, translations: TRANSLATION_KEYS.length, subApps: 1, eventLinks: expect.any(Number) });
-    expect(await app.preferences.getString('app_name')).toBe('Demo Fest');
-    expect(await app.preferences.getInt('current_package_version_en')).toBe(1);
+    expect(await app.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
+    expect(await app.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
 
     expect(await app.manager().checkAndDownloadPackage()).toBe(true);
     expect(app.downloads).toHaveLength(1);
@@ -94,11 +95,11 @@ describe('the demo festival through the real records and tables', () => {
     expect(await app.manager().checkAndDownloadPackage()).toBe(false);
     expect(await app.count('event_table')).toBe(500);
     expect(await app.count('performer_like_table')).toBe(1);
-    expect(await app.preferences.getInt('current_package_version_en')).toBe(1);
+    expect(await app.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
 
     await app.connection.execute('DROP TRIGGER fail_half_way');
     expect(await app.manager().checkAndDownloadPackage()).toBe(true);
-    expect(await app.preferences.getInt('current_package_version_en')).toBe(2);
+    expect(await app.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
   });
 
   it('a first start without a link stores the seed package of the language', async () => {
@@ -107,7 +108,7 @@ describe('the demo festival through the real records and tables', () => {
     expect(await app.manager().checkAndDownloadPackage()).toBe(true);
     expect(await app.count('event_table')).toBe(500);
     expect(app.downloads).toEqual([]);
-    expect(await app.preferences.getBool('has_loaded_package')).toBe(true);
-    expect(await app.preferences.getInt('current_package_version_en')).toBeNull();
+    expect(await app.preferences.getBool(PreferenceKeys.hasLoadedPackage)).toBe(true);
+    expect(await app.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBeNull();
   });
 });

@@ -1,21 +1,22 @@
 import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
 import type { PackageModel } from './package_record_parsers';
+import type { PreferenceKey, SecureName } from '../preferences/preference_keys';
 
 /** What the package step needs of the app's `DataRepository`. */
 export interface PackageRepository {
-  getString(key: string): Promise<string | null>;
-  getInt(key: string): Promise<number | null>;
-  getBool(key: string): Promise<boolean | null>;
+  getString(key: PreferenceKey<string>): Promise<string | null>;
+  getInt(key: PreferenceKey<number>): Promise<number | null>;
+  getBool(key: PreferenceKey<boolean>): Promise<boolean | null>;
   getStringList(): Promise<string[] | null>;
-  saveString(key: string, value: string | null): Promise<boolean>;
-  saveInt(key: string, value: number | null): Promise<boolean>;
-  saveBool(key: string, value: boolean | null): Promise<boolean>;
+  saveString(key: PreferenceKey<string>, value: string | null): Promise<boolean>;
+  saveInt(key: PreferenceKey<number>, value: number | null): Promise<boolean>;
+  saveBool(key: PreferenceKey<boolean>, value: boolean | null): Promise<boolean>;
   saveStringList(list: readonly string[]): Promise<boolean>;
-  saveSecureString(name: string, value: string | null): Promise<void>;
-  getSecureString(name: string): Promise<string | null>;
-  removeValue(key: string): Promise<void>;
-  removeSecureValue(name: string): Promise<void>;
+  saveSecureString(name: SecureName, value: string | null): Promise<void>;
+  getSecureString(name: SecureName): Promise<string | null>;
+  removeValue(key: PreferenceKey<unknown>): Promise<void>;
+  removeSecureValue(name: SecureName): Promise<void>;
   /** Re-reads the plain store, so values another context wrote become visible. */
   reload(): Promise<void>;
   runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;

@@ -1,14 +1,6 @@
 import { type JsonMap, path, optionalBool, optionalText, requiredMap, requiredText } from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
-/** Secure-store keys under which the package import keeps each settings record's JSON text. */
-export const SettingsStoreKeys = {
-  ticketmaster: 'ticketmaster_settings',
-  axs: 'axs_settings',
-  spotify: 'spotify_data',
-  rewards: 'rewards_config',
-} as const;
-
 /** Settings of the Ticketmaster partner SDK. */
 export class TicketmasterSettings {
   constructor(

@@ -46,6 +46,3 @@ export class VoRizuzUser {
     return other instanceof VoRizuzUser && other.token === this.token && other.userId === this.userId;
   }
 }
-
-export const VORIZUZ_USER_SECURE_NAME = 'vorizuz_user';
-export const VORIZUZ_SETTINGS_SECURE_NAME = 'vorizuz_settings';

@@ -16,6 +16,7 @@ import { dataRepositoryPorts } from './data_repository_ports';
 import type { PackageModel } from '../api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from '../api/token_provider';
+import { PreferenceKeys } from '../preferences/preference_keys';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -29,8 +30,8 @@ async function setup() {
   const database = new Database(connection);
   await database.open();
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
-  await preferences.saveString('app_id', 'demo-fest');
-  await preferences.saveString('current_sub_app_id', 'main');
+  await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
+  await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
   await preferences.saveStringList(['en']);
   const connectivity = new SwitchableConnectivity();
   const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });

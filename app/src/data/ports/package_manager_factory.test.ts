@@ -12,6 +12,7 @@ import { ConnectionManager } from '../api/connection_manager';
 import { createPackageManager } from './package_manager_factory';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
 import { TokenProvider } from '../api/token_provider';
+import { PreferenceKeys } from '../preferences/preference_keys';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -26,7 +27,7 @@ describe('the app wiring of the package step and the data updater', () => {
     await database.open();
     const secureStore = new MemorySecureStore();
     const preferences = new KelPreferences(new MemoryPreferenceStore(), secureStore);
-    await preferences.saveString('app_id', 'demo-fest');
+    await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
     await preferences.saveStringList(['en', 'de']);
     const connectionManager = new ConnectionManager(new SwitchableConnectivity());
     const client = new ApiClient({ connectionManager, getBestLanguage: (supported) => supported?.[1] ?? null });
@@ -48,14 +49,14 @@ describe('the app wiring of the package step and the data updater', () => {
       seedAssets: { read: async () => null },
     });
     expect(await manager.checkAndDownloadPackage()).toBe(true);
-    expect(await preferences.getString('current_package_locale')).toBe('de');
+    expect(await preferences.getString(PreferenceKeys.packageLocale)).toBe('de');
     const served = JSON.parse(await backend.state.packageText('de')) as unknown;
     const copy = (await tempFiles.readText('last_package')) ?? '';
     expect(copy).toMatch(/^[0-9a-f]+$/);
     expect(copy).not.toContain('demo-partner-key');
     expect(JSON.parse((await new SecureFileUtils(tempFiles, secureStore).readFromFile()) ?? 'null')).toEqual(served);
 
-    await preferences.saveString('current_sub_app_id', 'main');
+    await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
     await createDataUpdaterService(repository, connectionManager).updateForecast();
     expect((await connection.select("SELECT id FROM weather_table WHERE sub_app_id = 'main' ORDER BY id")).map((r) => r.id)).toEqual([
       'main-weather-0',

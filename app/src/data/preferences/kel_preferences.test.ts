@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { KelPreferences, PreferenceTypeError } from './kel_preferences';
+import { PreferenceKeys, SecureNames, type SecureName } from './preference_keys';
 
 let plain: MemoryPreferenceStore;
 let secure: MemorySecureStore;
@@ -48,44 +49,47 @@ describe('plain values', () => {
     languages.push('fr');
     const read = await prefs.getStringList();
     read?.push('nl');
-    expect(await prefs.getStringList('supported_languages')).toEqual(['en', 'de']);
+    expect(await prefs.getStringList(PreferenceKeys.supportedLanguages)).toEqual(['en', 'de']);
   });
 
   it('removeValue and clear are seen by the next read; store failures reach the caller', async () => {
-    await prefs.saveString('app_id', 'A1');
-    await prefs.saveInt('n', 3);
-    await prefs.removeValue('n');
-    expect(await prefs.getInt('n')).toBeNull();
+    await prefs.saveString(PreferenceKeys.appId, 'A1');
+    await prefs.saveInt(PreferenceKeys.quillmarExpoId, 3);
+    await prefs.removeValue(PreferenceKeys.quillmarExpoId);
+    expect(await prefs.getInt(PreferenceKeys.quillmarExpoId)).toBeNull();
     expect(await prefs.clear()).toBe(true);
-    expect(await prefs.getString('app_id')).toBeNull();
+    expect(await prefs.getString(PreferenceKeys.appId)).toBeNull();
     plain.failing = true;
-    await expect(prefs.getString('app_id')).rejects.toThrow();
-    await expect(prefs.saveString('x', 'y')).rejects.toThrow();
+    await expect(prefs.getString(PreferenceKeys.appId)).rejects.toThrow();
+    await expect(prefs.saveString(PreferenceKeys.appName, 'y')).rejects.toThrow();
   });
 });
 
 describe('secure values', () => {
-  it('prefixes every key with the app id read afresh, or with "null" when none is stored', async () => {
-    await prefs.saveString('app_id', 'A1');
-    await prefs.saveSecureString('settings', 's-A1');
-    expect([...secure.values.keys()]).toEqual(['A1settings']);
-    expect(await prefs.getSecureString('settings')).toBe('s-A1');
+  // A name of the test's own, not one the app keeps: the assertions read the stored key formed from it.
+  const settings = 'settings' as SecureName;
 
-    await prefs.saveString('app_id', 'B2');
-    expect(await prefs.getSecureString('settings')).toBeNull();
+  it('prefixes every key with the app id read afresh, or with "null" when none is stored', async () => {
+    await prefs.saveString(PreferenceKeys.appId, 'A1');
+    await prefs.saveSecureString(settings, 's-A1');
+    expect([...secure.values.keys()]).toEqual(['A1settings']);
+    expect(await prefs.getSecureString(settings)).toBe('s-A1');
+
+    await prefs.saveString(PreferenceKeys.appId, 'B2');
+    expect(await prefs.getSecureString(settings)).toBeNull();
 
     await prefs.clear();
-    await prefs.saveSecureString('settings', 's-none');
+    await prefs.saveSecureString(settings, 's-none');
     expect(secure.values.get('nullsettings')).toBe('s-none');
   });
 
   it('removes the partner user by default, and only it', async () => {
-    await prefs.saveString('app_id', 'A1');
-    await prefs.saveSecureString('vorizuz_user', 'u');
-    await prefs.saveSecureString('vorizuz_settings', 's');
+    await prefs.saveString(PreferenceKeys.appId, 'A1');
+    await prefs.saveSecureString(SecureNames.partnerUser, 'u');
+    await prefs.saveSecureString(SecureNames.partnerSettings, 's');
     await prefs.removeSecureValue();
-    expect(await prefs.getSecureString('vorizuz_user')).toBeNull();
-    expect(await prefs.getSecureString('vorizuz_settings')).toBe('s');
+    expect(await prefs.getSecureString(SecureNames.partnerUser)).toBeNull();
+    expect(await prefs.getSecureString(SecureNames.partnerSettings)).toBe('s');
     await prefs.clearSecureStorage();
     expect(secure.values.size).toBe(0);
   });
@@ -93,7 +97,7 @@ describe('secure values', () => {
   it('saving nothing touches neither store', async () => {
     plain.failing = true;
     secure.failing = true;
-    await expect(prefs.saveSecureString('settings', null)).resolves.toBeUndefined();
+    await expect(prefs.saveSecureString(settings, null)).resolves.toBeUndefined();
     expect(secure.calls).toEqual([]);
   });
 

@@ -1,17 +1,5 @@
 import type { PreferenceStore, PreferenceValue, SecureStore } from '@kelvara/foundation';
-
-/** The plain key whose text prefixes every secure key. */
-export const APP_ID_KEY = 'app_id';
-/** Set once the user has gone through onboarding; the splash shows it until then. */
-export const ONBOARDING_COMPLETE_KEY = 'onboarding_complete';
-/** The app's only list key. */
-export const SUPPORTED_LANGUAGES_KEY = 'supported_languages';
-/** The secure name of the signed-in partner user. */
-export const PARTNER_USER_SECURE_NAME = 'vorizuz_user';
-/** The temperature unit the user chose in settings; the weather screen reads it too. */
-export const PREFERRED_TEMPERATURE_UNIT = 'preferred_temperature_unit';
-/** The temperature unit the content package sets, used until the user chooses one. */
-export const DEFAULT_TEMPERATURE_UNIT = 'default_temperature_unit';
+import { PreferenceKeys, SecureNames, type PreferenceKey, type SecureName } from './preference_keys';
 
 /** A plain preference read with an accessor of another type than the stored value's. */
 export class PreferenceTypeError extends TypeError {
@@ -56,7 +44,7 @@ export class KelPreferences {
     return typeof this.plainSource === 'function' ? await this.plainSource() : this.plainSource;
   }
 
-  private async read<T extends keyof ValueByType>(key: string, type: T): Promise<ValueByType[T] | null> {
+  private async read<T extends keyof ValueByType>(key: PreferenceKey<ValueByType[T]>, type: T): Promise<ValueByType[T] | null> {
     const stored = await (await this.plain()).get(key);
     if (stored == null) return null;
     if (stored.type !== type) throw new PreferenceTypeError(key, type, stored.type);
@@ -68,41 +56,41 @@ export class KelPreferences {
     return true;
   }
 
-  getBool(key: string): Promise<boolean | null> {
+  getBool(key: PreferenceKey<boolean>): Promise<boolean | null> {
     return this.read(key, 'bool');
   }
 
-  async saveBool(key: string, value: boolean | null | undefined): Promise<boolean> {
+  async saveBool(key: PreferenceKey<boolean>, value: boolean | null | undefined): Promise<boolean> {
     if (value == null) return false;
     return this.write(key, { type: 'bool', value });
   }
 
-  getInt(key: string): Promise<number | null> {
+  getInt(key: PreferenceKey<number>): Promise<number | null> {
     return this.read(key, 'int');
   }
 
-  async saveInt(key: string, value: number | null | undefined): Promise<boolean> {
+  async saveInt(key: PreferenceKey<number>, value: number | null | undefined): Promise<boolean> {
     if (value == null) return false;
     if (!Number.isInteger(value)) throw new RangeError(`Preference "${key}": ${value} is not an integer`);
     return this.write(key, { type: 'int', value });
   }
 
-  getString(key: string): Promise<string | null> {
+  getString(key: PreferenceKey<string>): Promise<string | null> {
     return this.read(key, 'string');
   }
 
-  async saveString(key: string, value: string | null | undefined): Promise<boolean> {
+  async saveString(key: PreferenceKey<string>, value: string | null | undefined): Promise<boolean> {
     if (value == null) return false;
     return this.write(key, { type: 'string', value });
   }
 
   /** A copy of the stored list: changing it changes nothing stored. */
-  async getStringList(key: string = SUPPORTED_LANGUAGES_KEY): Promise<string[] | null> {
+  async getStringList(key: PreferenceKey<string[]> = PreferenceKeys.supportedLanguages): Promise<string[] | null> {
     const list = await this.read(key, 'stringList');
     return list == null ? null : [...list];
   }
 
-  saveStringList(list: readonly string[], key: string = SUPPORTED_LANGUAGES_KEY): Promise<boolean> {
+  saveStringList(list: readonly string[], key: PreferenceKey<string[]> = PreferenceKeys.supportedLanguages): Promise<boolean> {
     return this.write(key, { type: 'stringList', value: [...list] });
   }
 
@@ -110,7 +98,7 @@ export class KelPreferences {
    * Removes the key. The removal is awaited, so a read issued after this completes finds nothing on every
    * platform store.
    */
-  async removeValue(key: string): Promise<void> {
+  async removeValue(key: PreferenceKey<unknown>): Promise<void> {
     await (await this.plain()).remove(key);
   }
 
@@ -126,12 +114,12 @@ export class KelPreferences {
   }
 
   /** The stored app id followed directly by the name; "null" stands in when no app id is stored. */
-  private async secureKey(name: string): Promise<string> {
-    const appId = await this.getString(APP_ID_KEY);
+  private async secureKey(name: SecureName): Promise<string> {
+    const appId = await this.getString(PreferenceKeys.appId);
     return `${appId ?? 'null'}${name}`;
   }
 
-  async getSecureString(name: string): Promise<string | null> {
+  async getSecureString(name: SecureName): Promise<string | null> {
     try {
       return await this.secure.read(await this.secureKey(name));
     } catch {
@@ -139,13 +127,13 @@ export class KelPreferences {
     }
   }
 
-  async saveSecureString(name: string, value: string | null | undefined): Promise<void> {
+  async saveSecureString(name: SecureName, value: string | null | undefined): Promise<void> {
     if (value == null) return;
     await this.secure.write(await this.secureKey(name), value);
   }
 
   /** Deletes one secure value (by default the partner user); a failure is ignored. */
-  async removeSecureValue(name: string = PARTNER_USER_SECURE_NAME): Promise<void> {
+  async removeSecureValue(name: SecureName = SecureNames.partnerUser): Promise<void> {
     try {
       await this.secure.delete(await this.secureKey(name));
     } catch {

@@ -6,6 +6,7 @@ import type { DatabaseQuery } from '@kelvara/foundation/database';
 import * as db from './data_repository_database';
 import type { RowMapper, StorableModel } from './data_repository_database';
 import { runGraphQL, type GraphQLClientLike, type GraphQLResultParser } from './graphql_pass_through';
+import type { PreferenceKey, SecureName } from '../preferences/preference_keys';
 
 /**
  * The single gateway to the main database, the preference stores and the GraphQL client. It holds no connection
@@ -97,28 +98,28 @@ export class DataRepository {
 
   // Plain preferences: each forwards to the preference wrapper and returns its result.
 
-  getBool(key: string): Promise<boolean | null> {
+  getBool(key: PreferenceKey<boolean>): Promise<boolean | null> {
     return this.preferences.getBool(key);
   }
 
   /** Saving nothing stores nothing and yields false. */
-  saveBool(key: string, value: boolean | null | undefined): Promise<boolean> {
+  saveBool(key: PreferenceKey<boolean>, value: boolean | null | undefined): Promise<boolean> {
     return this.preferences.saveBool(key, value);
   }
 
-  getInt(key: string): Promise<number | null> {
+  getInt(key: PreferenceKey<number>): Promise<number | null> {
     return this.preferences.getInt(key);
   }
 
-  saveInt(key: string, value: number | null | undefined): Promise<boolean> {
+  saveInt(key: PreferenceKey<number>, value: number | null | undefined): Promise<boolean> {
     return this.preferences.saveInt(key, value);
   }
 
-  getString(key: string): Promise<string | null> {
+  getString(key: PreferenceKey<string>): Promise<string | null> {
     return this.preferences.getString(key);
   }
 
-  saveString(key: string, value: string | null | undefined): Promise<boolean> {
+  saveString(key: PreferenceKey<string>, value: string | null | undefined): Promise<boolean> {
     return this.preferences.saveString(key, value);
   }
 
@@ -131,18 +132,18 @@ export class DataRepository {
     return this.preferences.saveStringList(list);
   }
 
-  removeValue(key: string): Promise<void> {
+  removeValue(key: PreferenceKey<unknown>): Promise<void> {
     return this.preferences.removeValue(key);
   }
 
   // Secure values, each under the stored app id followed by the name.
 
   /** Any failure reads as nothing. */
-  getSecureString(name: string): Promise<string | null> {
+  getSecureString(name: SecureName): Promise<string | null> {
     return this.preferences.getSecureString(name);
   }
 
-  saveSecureString(name: string, value: string | null | undefined): Promise<void> {
+  saveSecureString(name: SecureName, value: string | null | undefined): Promise<void> {
     return this.preferences.saveSecureString(name, value);
   }
 

@@ -6,9 +6,9 @@ import { KelPreferences } from '../preferences/kel_preferences';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { DataRepository } from './data_repository';
 import type { GraphQLClientLike, GraphQLResultLike } from './graphql_pass_through';
-import { KelKeys } from './kel_keys';
 import { SCHEDULE_KIND } from '../sync/user_state_kinds';
 import { echoedIdParser } from './parsers/echoed_id_parsers';
+import { PreferenceKeys, SecureNames } from '../preferences/preference_keys';
 
 function repository(client: GraphQLClientLike | null = null) {
   const plain = new MemoryPreferenceStore();
@@ -57,17 +57,17 @@ describe('GraphQL pass-through', () => {
 describe('preferences through the repository', () => {
   it('keeps plain values, the language list and app-id-prefixed secure values', async () => {
     const { repo, secure } = repository();
-    await repo.saveString('app_id', 'A1');
-    expect(await repo.saveString('app_id', null)).toBe(false);
-    expect(await repo.getString('app_id')).toBe('A1');
+    await repo.saveString(PreferenceKeys.appId, 'A1');
+    expect(await repo.saveString(PreferenceKeys.appId, null)).toBe(false);
+    expect(await repo.getString(PreferenceKeys.appId)).toBe('A1');
     await repo.saveStringList(['en']);
     expect(await repo.getStringList()).toEqual(['en']);
-    await repo.saveSecureString('vorizuz_user', 'user');
-    await repo.saveSecureString('spotify_data', 'token');
+    await repo.saveSecureString(SecureNames.partnerUser, 'user');
+    await repo.saveSecureString(SecureNames.spotifySettings, 'token');
     expect([...secure.values.keys()].sort()).toEqual(['A1spotify_data', 'A1vorizuz_user']);
     await repo.removeSecureValue();
-    expect(await repo.getSecureString('vorizuz_user')).toBeNull();
-    expect(await repo.getSecureString('spotify_data')).toBe('token');
+    expect(await repo.getSecureString(SecureNames.partnerUser)).toBeNull();
+    expect(await repo.getSecureString(SecureNames.spotifySettings)).toBe('token');
     await repo.clearSecureStorage();
     expect(secure.values.size).toBe(0);
   });
@@ -79,10 +79,10 @@ describe('preferences through the repository', () => {
   });
 
   it.each([
-    [KelKeys.scheduledUpdated('S1'), 'scheduled_updated_S1'],
-    [KelKeys.likesUpdated('S1'), 'likes_updated_S1'],
-    [KelKeys.weatherUpdated('S1'), 'weather_updated_S1'],
-    [KelKeys.currentPackageVersion('en'), 'current_package_version_en'],
+    [PreferenceKeys.scheduledUpdated('S1'), 'scheduled_updated_S1'],
+    [PreferenceKeys.likesUpdated('S1'), 'likes_updated_S1'],
+    [PreferenceKeys.weatherUpdated('S1'), 'weather_updated_S1'],
+    [PreferenceKeys.packageVersion('en'), 'current_package_version_en'],
   ])('key %s', (key, expected) => {
     expect(key).toBe(expected);
   });

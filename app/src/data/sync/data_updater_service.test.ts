@@ -7,6 +7,7 @@ import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlit
 import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataUpdaterService, type DataUpdaterRepository } from './data_updater_service';
+import { PreferenceKeys } from '../preferences/preference_keys';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -54,7 +55,7 @@ async function setup(features = ['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER'
   ]);
   for (const feature of features) await connection.run('INSERT INTO app_feature_table VALUES (?)', [feature]);
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
-  await preferences.saveString('current_sub_app_id', 'main');
+  await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
   const repository: DataUpdaterRepository = {
     doesModelExist: async (id) => (await connection.select('SELECT id FROM app_feature_table WHERE id = ?', [id])).length > 0,
     getString: (k) => preferences.getString(k),
@@ -92,7 +93,7 @@ describe('DataUpdaterService', () => {
     ['without its feature switch', null, [], 0],
   ])('schedule counts %s: %s downloads', async (_name, stamp, features, downloads) => {
     const t = await setup(features);
-    if (stamp !== null) await t.preferences.saveInt('scheduled_updated_main', stamp);
+    if (stamp !== null) await t.preferences.saveInt(PreferenceKeys.scheduledUpdated('main'), stamp);
     await t.service.updateEventSchedules();
     expect(t.fetched).toHaveLength(downloads);
   });
@@ -103,12 +104,12 @@ describe('DataUpdaterService', () => {
     const t = await setup();
     await t.service.updateEventSchedules();
     expect(await t.column('SELECT id, scheduled_count FROM event_table ORDER BY id')).toEqual(['e1:2', 'e2:1', 'e3:7']);
-    expect(await t.preferences.getInt('scheduled_updated_main')).toBe(NOW);
+    expect(await t.preferences.getInt(PreferenceKeys.scheduledUpdated('main'))).toBe(NOW);
 
     const bad = await setup(undefined, () => [{ performerId: 'p1', likedCount: 4 }, { performerId: 'p2', likedCount: 1 }, { performerId: 'p3' }]);
     await bad.service.updatePerformerLikes();
     expect(await bad.column('SELECT likes_count FROM performer_table')).toEqual(['4']);
-    expect(await bad.preferences.getInt('likes_updated_main')).toBeNull();
+    expect(await bad.preferences.getInt(PreferenceKeys.likesUpdated('main'))).toBeNull();
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('DataUpdaterService', () => {
     const t = await setup(undefined, readable ? undefined : () => [{ id: 'x', subAppId: 'main' }]);
     await t.service.updateForecast();
     expect(await t.column('SELECT id, sub_app_id FROM weather_table ORDER BY id')).toEqual(rows);
-    expect(await t.preferences.getInt('weather_updated_main')).toBe(stamp);
+    expect(await t.preferences.getInt(PreferenceKeys.weatherUpdated('main'))).toBe(stamp);
   });
 
   it('skips a data set whose previous download has not finished, and runs one timer', async () => {
@@ -149,12 +150,12 @@ describe('DataUpdaterService', () => {
     release();
     await Promise.all([running, waiting]);
     expect(t.fetched).toHaveLength(1);
-    expect(await t.preferences.getInt('weather_updated_main')).not.toBeNull();
+    expect(await t.preferences.getInt(PreferenceKeys.weatherUpdated('main'))).not.toBeNull();
   });
 
   it('a forced update refreshes what was refreshed a minute ago', async () => {
     const t = await setup();
-    for (const key of ['scheduled_updated_main', 'likes_updated_main', 'weather_updated_main']) await t.preferences.saveInt(key, NOW - 60_000);
+    for (const key of [PreferenceKeys.scheduledUpdated('main'), PreferenceKeys.likesUpdated('main'), PreferenceKeys.weatherUpdated('main')]) await t.preferences.saveInt(key, NOW - 60_000);
     await t.service.forceUpdateAll();
     expect(t.fetched.map((u) => new URL(u).pathname)).toEqual(['/weather/main.json', '/counts/performer_likes.json', '/counts/event_schedules.json']);
   });

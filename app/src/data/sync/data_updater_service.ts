@@ -5,15 +5,15 @@ import { isFetchableUrl } from '../links/link_policy';
 import { getSubApp } from '../queries/content_statements';
 import { updateEventSchedulesCount } from '../queries/event_queries';
 import { updatePerformerLike } from '../queries/performer_queries';
-import { KelKeys } from '../repositories/kel_keys';
+import { PreferenceKeys, type PreferenceKey } from '../preferences/preference_keys';
 
 /** What the data updater needs of the app's `DataRepository`. */
 export interface DataUpdaterRepository {
   doesModelExist(featureId: string): Promise<boolean>;
-  getString(key: string): Promise<string | null>;
-  getInt(key: string): Promise<number | null>;
-  saveInt(key: string, value: number | null): Promise<boolean>;
-  removeValue(key: string): Promise<void>;
+  getString(key: PreferenceKey<string>): Promise<string | null>;
+  getInt(key: PreferenceKey<number>): Promise<number | null>;
+  saveInt(key: PreferenceKey<number>, value: number | null): Promise<boolean>;
+  removeValue(key: PreferenceKey<unknown>): Promise<void>;
   runDatabaseQuery<T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null): Promise<(T | null)[]>;
   /** Replaces the sub-app's forecast rows with the given days in one transaction. */
   replaceWeatherForecast(subAppId: string, days: readonly PackageModel[]): Promise<void>;
@@ -34,7 +34,7 @@ export const MINIMUM_AGE_MS = 3_600_000;
 
 interface CountSet {
   feature: string;
-  key: (subAppId: string) => string;
+  key: (subAppId: string) => PreferenceKey<number>;
   urlColumn: string;
   idMember: string;
   countMember: string;
@@ -43,7 +43,7 @@ interface CountSet {
 
 const SCHEDULE_COUNTS: CountSet = {
   feature: 'SCHEDULE_COUNTS',
-  key: KelKeys.scheduledUpdated,
+  key: PreferenceKeys.scheduledUpdated,
   urlColumn: 'event_schedules_endpoint',
   idMember: 'eventId',
   countMember: 'scheduledCount',
@@ -52,7 +52,7 @@ const SCHEDULE_COUNTS: CountSet = {
 
 const LIKE_COUNTS: CountSet = {
   feature: 'PERFORMER_LIKES',
-  key: KelKeys.likesUpdated,
+  key: PreferenceKeys.likesUpdated,
   urlColumn: 'performer_likes_endpoint',
   idMember: 'performerId',
   countMember: 'likedCount',
@@ -79,9 +79,9 @@ export class DataUpdaterService {
   }
 
   async forceUpdateAll(): Promise<void> {
-    const subAppId = await this.dataRepository.getString('current_sub_app_id');
+    const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId !== null) {
-      for (const key of [KelKeys.scheduledUpdated, KelKeys.likesUpdated, KelKeys.weatherUpdated]) await this.dataRepository.removeValue(key(subAppId));
+      for (const key of [PreferenceKeys.scheduledUpdated, PreferenceKeys.likesUpdated, PreferenceKeys.weatherUpdated]) await this.dataRepository.removeValue(key(subAppId));
     }
     await this.updateAll();
   }
@@ -103,10 +103,10 @@ export class DataUpdaterService {
   updateForecast(): Promise<void> {
     return this.once('weather', async () => {
       const now = this.now();
-      if (!(await this.isDue('WEATHER', KelKeys.weatherUpdated, now))) return;
+      if (!(await this.isDue('WEATHER', PreferenceKeys.weatherUpdated, now))) return;
       const items = await this._downloadFile(await this.endpoint('weather_endpoint'));
       if (!items || items.length === 0) return;
-      const subAppId = await this.dataRepository.getString('current_sub_app_id');
+      const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
       if (subAppId === null) return;
       const days = items.map((item) => (typeof item === 'object' && item !== null ? this.env.parseWeatherDay(item as Record<string, unknown>) : null));
       const readable = days.filter((d): d is PackageModel => d !== null);
@@ -117,7 +117,7 @@ export class DataUpdaterService {
       } catch {
         return;
       }
-      await this.dataRepository.saveInt(KelKeys.weatherUpdated(subAppId), now);
+      await this.dataRepository.saveInt(PreferenceKeys.weatherUpdated(subAppId), now);
     });
   }
 
@@ -157,14 +157,14 @@ export class DataUpdaterService {
     } catch {
       return;
     }
-    const subAppId = await this.dataRepository.getString('current_sub_app_id');
+    const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId !== null) await this.dataRepository.saveInt(set.key(subAppId), now);
   }
 
   /** Due when the feature exists and the last refresh of the current sub-app is an hour old (or in the future). */
-  private async isDue(feature: string, key: (subAppId: string) => string, now: number): Promise<boolean> {
+  private async isDue(feature: string, key: (subAppId: string) => PreferenceKey<number>, now: number): Promise<boolean> {
     if (!(await this.dataRepository.doesModelExist(feature))) return false;
-    const subAppId = await this.dataRepository.getString('current_sub_app_id');
+    const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
     const last = subAppId === null ? 0 : ((await this.dataRepository.getInt(key(subAppId))) ?? 0);
     const age = now - last;
     return age >= MINIMUM_AGE_MS || age < 0;
@@ -172,7 +172,7 @@ export class DataUpdaterService {
 
   /** The URL in one column of the current sub-app record. */
   private async endpoint(column: string): Promise<string | null> {
-    const subAppId = await this.dataRepository.getString('current_sub_app_id');
+    const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
     const [url] = await this.dataRepository.runDatabaseQuery(getSubApp(subAppId), (row) =>
       typeof row[column] === 'string' ? (row[column] as string) : null,

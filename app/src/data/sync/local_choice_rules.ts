@@ -2,6 +2,7 @@ import { LIKE_KIND, readUserStateRow, SCHEDULE_KIND, type UserStateKind, type Us
 import { userStateQueries as q } from '../queries/user_state_statements';
 import type { UploadCoordination } from './upload_coordination';
 import type { UserStateRepository } from './user_state_repository';
+import { PreferenceKeys } from '../preferences/preference_keys';
 
 /**
  * Records one user choice locally (the upload happens later). The first of these that applies decides:
@@ -22,8 +23,8 @@ export async function updateLocalChoice(
   value: boolean,
   currentUserId: () => Promise<string | null>,
 ): Promise<void> {
-  const appId = await repository.getString('app_id');
-  const subAppId = await repository.getString('current_sub_app_id');
+  const appId = await repository.getString(PreferenceKeys.appId);
+  const subAppId = await repository.getString(PreferenceKeys.currentSubAppId);
   const [stored] = await repository.runDatabaseQuery(q.row(kind, id), (row) => readUserStateRow(kind, row));
   const row = stored ?? null;
   const count = q.count(kind, id, value ? 1 : -1);

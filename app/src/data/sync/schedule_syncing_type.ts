@@ -1,5 +1,6 @@
 import { NO_FACEBOOK_LOGIN, type FacebookLogin } from '../../platform/facebook_login';
 import type { UserStateRepository } from './user_state_repository';
+import { SecureNames } from '../preferences/preference_keys';
 
 /** The account the user's schedule is tied to. */
 export enum ScheduleSyncingType {
@@ -30,7 +31,7 @@ export async function getCurrentUserId(repository: UserStateRepository, facebook
       return id == null ? null : String(id);
     }
     case ScheduleSyncingType.voRizuz: {
-      const stored = await repository.getSecureString('vorizuz_user');
+      const stored = await repository.getSecureString(SecureNames.partnerUser);
       if (stored == null || stored.trim() === '') return null;
       const user = JSON.parse(stored) as { token?: unknown; userId?: unknown };
       if (typeof user !== 'object' || user === null || typeof user.token !== 'string' || !Number.isSafeInteger(user.userId)) {

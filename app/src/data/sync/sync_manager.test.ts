@@ -10,6 +10,7 @@ import { SyncManager } from './sync_manager';
 import { SqlUserStateRepository } from '../../testing/sql_user_state_repository';
 import { Database } from '../database/app_database';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from './user_state_utils';
+import { PreferenceKeys, SecureNames } from '../preferences/preference_keys';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -29,8 +30,8 @@ async function setup(options: { features?: string[] } = {}) {
   for (const feature of options.features ?? []) await connection.run('INSERT INTO app_feature_table VALUES (?)', [feature]);
   const plain = new MemoryPreferenceStore();
   const preferences = new KelPreferences(plain, new MemorySecureStore());
-  await preferences.saveString('app_id', 'demo-fest');
-  await preferences.saveString('current_sub_app_id', 'main');
+  await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
+  await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
   const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
@@ -97,7 +98,7 @@ describe('local choices', () => {
 
   it('without an app id, adding writes nothing while withdrawing a pending choice still deletes it', async () => {
     const env = await setup();
-    await env.preferences.removeValue('app_id');
+    await env.preferences.removeValue(PreferenceKeys.appId);
     const places = new FavoritedPlaceUtils(env.repository);
     await places.updateLocalFavoritedPlace('pl1', true);
     expect(await env.rows('favorited_place_table')).toEqual([]);
@@ -210,7 +211,7 @@ describe('uploads against the stand-in', () => {
     await settle(env.repository);
     expect(backend.state.mutations.map((m) => [m.operationName, m.variables.eventId, m.variables.feedMappingId])).toEqual([['ScheduleEvent', 'e3', null]]);
     backend.state.mutations.length = 0;
-    await env.preferences.saveSecureString('vorizuz_user', JSON.stringify({ token: 't', userId: 42 }));
+    await env.preferences.saveSecureString(SecureNames.partnerUser, JSON.stringify({ token: 't', userId: 42 }));
     await schedule.updateLocalScheduledEvent('e1', true);
     expect(await schedule._getUserId()).toBe('42');
     await settle(env.repository);
@@ -255,11 +256,11 @@ describe('push tags', () => {
   ] as const)('on %s with token %j sends %j and stores %s', async (platform, token, operations, flag) => {
     const env = await setup();
     await withTags(env);
-    await env.preferences.saveString('firebase_push_token', token);
+    await env.preferences.saveString(PreferenceKeys.pushToken, token);
     // Nothing is left waiting in any of these: the answer is true.
     expect(await new SyncManager(env.repository, { platform }).syncPushTagSubscriptions()).toBe(true);
     expect(backend.state.mutations.map((m) => m.operationName)).toEqual(operations);
-    expect(await env.preferences.getBool('push_tags_post_successful')).toBe(flag);
+    expect(await env.preferences.getBool(PreferenceKeys.pushTagsPosted)).toBe(flag);
     if (operations.length) {
       const input = backend.state.mutations[0].variables.input as Record<string, unknown>;
       expect(Object.keys(input)).toEqual(['appId', 'registrationToken', 'deviceType', 'addPushTagIds', 'removePushTagIds', 'locale']);
@@ -272,12 +273,12 @@ describe('push tags', () => {
   it('answers false for an upload that was not accepted, keeping the choice pending', async () => {
     const env = await setup();
     await withTags(env);
-    await env.preferences.saveString('firebase_push_token', 'token');
+    await env.preferences.saveString(PreferenceKeys.pushToken, 'token');
     backend.state.controls = { ...backend.state.controls, failOperations: ['updateUserPushTags'] };
     expect(await new SyncManager(env.repository, { platform: 'android' }).syncPushTagSubscriptions()).toBe(false);
-    expect(await env.preferences.getBool('push_tags_post_successful')).toBe(false);
+    expect(await env.preferences.getBool(PreferenceKeys.pushTagsPosted)).toBe(false);
     backend.state.controls = { ...backend.state.controls, failOperations: [] };
     expect(await new SyncManager(env.repository, { platform: 'android' }).syncPushTagSubscriptions()).toBe(true);
-    expect(await env.preferences.getBool('push_tags_post_successful')).toBe(true);
+    expect(await env.preferences.getBool(PreferenceKeys.pushTagsPosted)).toBe(true);
   });
 });

@@ -23,6 +23,7 @@ import { isBlank } from '../text/text_utils';
 import { echoedIdParser } from '../repositories/parsers/echoed_id_parsers';
 import { PushTagsParser } from '../repositories/parsers/push_parsers';
 import { MyExternalScheduleParser, MyScheduleParser } from '../repositories/parsers/schedule_parsers';
+import { PreferenceKeys, SecureNames } from '../preferences/preference_keys';
 
 export interface SyncManagerOptions {
   facebook?: FacebookLogin;
@@ -77,7 +78,7 @@ export class SyncManager {
    * rows pending and is never thrown at them), tests and callers that must know await the upload itself.
    */
   async syncScheduledEvents(): Promise<{ upload: Promise<void> }> {
-    const partnerUser = (await this.getScheduleSyncingType()) === ScheduleSyncingType.voRizuz ? await this.repository.getSecureString('vorizuz_user') : null;
+    const partnerUser = (await this.getScheduleSyncingType()) === ScheduleSyncingType.voRizuz ? await this.repository.getSecureString(SecureNames.partnerUser) : null;
     const upload = !isBlank(partnerUser)
       ? this.coordination.singleFlight('schedule', () => this.syncExternalScheduledEvents())
       : this.coordination.singleFlight('schedule', () => this.syncTessarineScheduledEvents());
@@ -157,13 +158,13 @@ export class SyncManager {
   async syncPushTagSubscriptions(): Promise<boolean> {
     const supported = (await this.repository.getStringList()) ?? [];
     const language = supported.length ? await (this.options.getBestLanguage ?? ((l: readonly string[]) => l[0]))(supported) : null;
-    const storedLocale = await this.repository.getString('current_notifications_locale');
-    const accepted = (await this.repository.getBool('push_tags_post_successful')) ?? false;
+    const storedLocale = await this.repository.getString(PreferenceKeys.notificationsLocale);
+    const accepted = (await this.repository.getBool(PreferenceKeys.pushTagsPosted)) ?? false;
     if (accepted && language === storedLocale) return true;
-    await this.repository.saveBool('push_tags_post_successful', false);
+    await this.repository.saveBool(PreferenceKeys.pushTagsPosted, false);
     const platform = this.options.platform ?? 'web';
     if (platform !== 'ios' && platform !== 'android') {
-      await this.repository.saveBool('push_tags_post_successful', true);
+      await this.repository.saveBool(PreferenceKeys.pushTagsPosted, true);
       return true;
     }
     const rows = await this.repository.runDatabaseQuery(getUserEnabledPushTags(), (row) =>
@@ -172,18 +173,18 @@ export class SyncManager {
     if (rows.some((r) => r === null)) throw new Error('A push tag row cannot be read');
     const add = rows.filter((r) => r!.enabled).map((r) => r!.id);
     const remove = rows.filter((r) => !r!.enabled).map((r) => r!.id);
-    const token = await this.repository.getString('firebase_push_token');
+    const token = await this.repository.getString(PreferenceKeys.pushToken);
     if (isBlank(token) || (add.length === 0 && remove.length === 0)) return true;
     try {
-      const appId = await this.repository.getString('app_id');
+      const appId = await this.repository.getString(PreferenceKeys.appId);
       if (appId === null) throw new Error('No app id');
       const input = { appId, registrationToken: token, deviceType: platform === 'ios' ? 'IOS' : 'ANDROID', addPushTagIds: add, removePushTagIds: remove, locale: language };
       const ok = await this.repository.runApiMutation(UPDATE_USER_PUSH_TAGS, new PushTagsParser(), { input });
-      if (ok !== null) await this.repository.saveBool('push_tags_post_successful', ok);
-      await this.repository.saveString('current_notifications_locale', language);
+      if (ok !== null) await this.repository.saveBool(PreferenceKeys.pushTagsPosted, ok);
+      await this.repository.saveString(PreferenceKeys.notificationsLocale, language);
       return ok === true;
     } catch {
-      await this.repository.saveBool('push_tags_post_successful', false);
+      await this.repository.saveBool(PreferenceKeys.pushTagsPosted, false);
       return false;
     }
   }
@@ -191,8 +192,8 @@ export class SyncManager {
   /** Pulls the account's schedule and marks each returned event scheduled by the local rules. */
   async fetchUserEvents(): Promise<void> {
     const userId = await this._getUserId();
-    const appId = await this.repository.getString('app_id');
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const appId = await this.repository.getString(PreferenceKeys.appId);
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     const eventIds = await this.repository.runApiQuery(
       GET_MY_SCHEDULE,
       new MyScheduleParser(),
@@ -203,7 +204,7 @@ export class SyncManager {
   }
 
   async fetchExternalUserEvents(partnerToken: string): Promise<void> {
-    const appId = await this.repository.getString('app_id');
+    const appId = await this.repository.getString(PreferenceKeys.appId);
     const feedIds = await this.repository.runApiQuery(
       GET_MY_EXTERNAL_SCHEDULE,
       new MyExternalScheduleParser(),

@@ -1,5 +1,6 @@
 import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
+import type { PreferenceKey, SecureName } from '../preferences/preference_keys';
 
 export type RowMapper<T> = (row: SqlRow) => T | null;
 
@@ -7,12 +8,12 @@ export type RowMapper<T> = (row: SqlRow) => T | null;
 export interface UserStateRepository {
   runDatabaseQuery<T>(query: DatabaseQuery, mapper: RowMapper<T>): Promise<(T | null)[]>;
   doesModelExist(featureId: string): Promise<boolean>;
-  getString(key: string): Promise<string | null>;
-  getBool(key: string): Promise<boolean | null>;
-  saveBool(key: string, value: boolean | null): Promise<boolean>;
-  saveString(key: string, value: string | null): Promise<boolean>;
+  getString(key: PreferenceKey<string>): Promise<string | null>;
+  getBool(key: PreferenceKey<boolean>): Promise<boolean | null>;
+  saveBool(key: PreferenceKey<boolean>, value: boolean | null): Promise<boolean>;
+  saveString(key: PreferenceKey<string>, value: string | null): Promise<boolean>;
   getStringList(): Promise<string[] | null>;
-  getSecureString(name: string): Promise<string | null>;
+  getSecureString(name: SecureName): Promise<string | null>;
   runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
   runApiMutation<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
 }

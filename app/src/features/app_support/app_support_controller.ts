@@ -1,10 +1,10 @@
 import { CUSTOMER_SUPPORT } from '../../data/api/support_operations';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { KelKeys } from '../../data/repositories/kel_keys';
 import { AppSupportParser } from '../../data/repositories/parsers/app_support_parser';
 import { debugLog, StateStore } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 import type { SupportDiagnostics } from '../../services/settings/settings_scope';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The two kinds of support message, by the id the back end receives. */
 export type SupportType = 'bug' | 'feature';
@@ -46,11 +46,11 @@ export class AppSupportController {
   async postData(diagnostics: SupportDiagnostics, supportType: SupportType): Promise<boolean> {
     try {
       const language = await this.bestLanguage((await this.repository.getStringList()) ?? []);
-      const appId = await this.repository.getString('app_id');
-      const subAppId = await this.repository.getString('current_sub_app_id');
-      const pushToken = await this.repository.getString('firebase_push_token');
-      const packageVersion = language === undefined ? null : await this.repository.getInt(KelKeys.currentPackageVersion(language));
-      const tessarineVersion = await this.repository.getString('tessarine_version');
+      const appId = await this.repository.getString(PreferenceKeys.appId);
+      const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
+      const pushToken = await this.repository.getString(PreferenceKeys.pushToken);
+      const packageVersion = language === undefined ? null : await this.repository.getInt(PreferenceKeys.packageVersion(language));
+      const tessarineVersion = await this.repository.getString(PreferenceKeys.tessarineVersion);
       const echoed = await this.repository.runApiMutation(CUSTOMER_SUPPORT, AppSupportParser, {
         appId,
         subAppId,

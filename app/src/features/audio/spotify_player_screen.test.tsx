@@ -14,6 +14,7 @@ import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { ContentScreenScope, type ContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { SpotifyPlayerScreen } from './spotify_player_screen';
 import { emptyTheme } from '../../testing/empty_theme';
+import { SecureNames } from '../../data/preferences/preference_keys';
 
 const URI = 'spotify:playlist:demo';
 const TEXTS = { InstallSpotify: 'Get the app', Spotify: 'Open', SpotifySignInHeader: 'Sign in', SpotifySignInBody: 'to play', ConnectWithSpotify: 'Connect', SpotifyPremiumAccount: 'Go premium', GenericErrorMessage: 'Oops', Retry: 'Again' };
@@ -25,7 +26,7 @@ afterEach(() => {
 
 async function show(options: { remote: FakeSpotifyRemote; canOpen: (url: string) => boolean; platform?: DevicePlatform }) {
   const opened: string[] = [];
-  const secure = new Map<string, string>([['spotify_data', JSON.stringify({ clientId: 'cid', callbackUrl: 'cb://x' })]]);
+  const secure = new Map<string, string>([[SecureNames.spotifySettings, JSON.stringify({ clientId: 'cid', callbackUrl: 'cb://x' })]]);
   const root = {
     dataRepository: { getSecureString: async (name: string) => secure.get(name) ?? null, saveSecureString: async (name: string, value: string) => void secure.set(name, value) },
     devicePlatform: options.platform ?? 'web',

@@ -3,7 +3,6 @@ import { KelButton } from '@kelvara/widgets';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpotifyAudioPlayer, spotifyStoreUrl } from '../../services/audio/spotify_audio_player';
 import type { SpotifyState } from '../../services/audio/spotify_state';
-import { SettingsStoreKeys } from '../../data/models/partner_settings';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -16,6 +15,7 @@ import { useLatest } from './use_latest';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useScreenActive } from '../../ui/hooks/use_screen_active';
 import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
+import { SecureNames } from '../../data/preferences/preference_keys';
 
 /**
  * A Spotify URI played in the Spotify app: the current track once the account plays on demand, otherwise the
@@ -38,7 +38,7 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
     const next = new SpotifyAudioPlayer(uri, { remote: spotifyRemote, launcher: urlLauncher, secure: dataRepository });
     current.current = next;
     setPlayer(next);
-    next.initialize({ settingsFuture: dataRepository.getSecureString(SettingsStoreKeys.spotify) }).catch(reportPageError);
+    next.initialize({ settingsFuture: dataRepository.getSecureString(SecureNames.spotifySettings) }).catch(reportPageError);
   }, [uri, spotifyRemote, urlLauncher, dataRepository]);
 
   // Only the first display initialises; coming back to the screen keeps the player it has.

@@ -7,6 +7,7 @@ import { isEventScheduledQuery } from '../../data/queries/event_queries';
 import { getScreen } from '../../data/queries/feature_data_queries';
 import { planEventAlert } from './event_alert_rules';
 import { StateStore } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** Records schedule choices locally and uploads the pending ones. */
 export interface EventDetailsScheduling {
@@ -75,7 +76,7 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
   }
 
   async getScreenData(): Promise<void> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
     this.publish({ screen: await this.repository.runDatabaseQuerySingle(getScreen('event_details', subAppId), (row) => Screen.fromDatabaseMap(row)) });
   }

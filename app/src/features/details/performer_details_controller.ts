@@ -6,6 +6,7 @@ import { isPerformerLiked } from '../../data/queries/performer_queries';
 import { isBlank } from '../../data/text/text_utils';
 import { StateStore } from '@kelvara/foundation';
 import type { PerformerLiking } from '../../ui/scopes/root_services';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount'>;
 
@@ -39,7 +40,7 @@ export class PerformerDetailsController extends StateStore<PerformerDetailsState
 
   /** Without a current sub-app nothing is published: the page keeps an empty body. */
   async getScreenData(): Promise<void> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
     this.publish({ screen: await this.repository.runDatabaseQuerySingle(getScreen('performer_details', subAppId), (row) => Screen.fromDatabaseMap(row)) });
   }

@@ -8,10 +8,11 @@ import { readableContentFixture as contentFixture } from '../../testing/readable
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { DiscoverScreenController } from './discover_screen_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 async function discoverController(nowMs: number, subAppId: string | null = 'S1') {
   const repository = new DataRepository(null, await openFixtureDatabase(contentFixture), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  if (subAppId !== null) await repository.saveString('current_sub_app_id', subAppId);
+  if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return new DiscoverScreenController(repository, () => nowMs);
 }
 const names = (items: { name: string }[]) => items.map((item) => item.name);

@@ -16,6 +16,7 @@ import {
   getPerformersForCategoriesUsingSortOrder,
   getPlacesForCategoriesUsingSortOrder,
 } from '../../data/queries/database_queries';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type DiscoverRepository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuery'>;
 
@@ -71,7 +72,7 @@ export class DiscoverScreenController {
       return (await this.repository.runDatabaseQuery(build([ids[0] ?? '']), mapper)).filter(present);
     }
     if (type !== 'MOST_SCHEDULED' && type !== 'MOST_LIKED') return [];
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return [];
     if (type === 'MOST_SCHEDULED') {
       return (await this.repository.runDatabaseQuery(getMostScheduledEvents(subAppId, ids), UserScheduledEvent.fromMap)).filter(present).map((row) => row.event);

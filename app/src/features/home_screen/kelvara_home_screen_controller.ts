@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import type { HomeScreenModel } from '@kelvara/homescreen';
 import type { HomeScreenSource } from '../../services/home_screen/home_screen_source';
 import type { KnownHomeScreenRecord, PackageVersion } from '../../services/home_screen/home_screen_record';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** One assembled home screen, ready to show. */
 export interface HomeScreenData<T = unknown> {
@@ -28,7 +29,7 @@ export class KelvaraHomeScreenController<T = unknown> {
 
   /** The deep link of the current sub-app's screen with that screen-type key, or nothing. */
   async getDeepLinkUri(screenId: string): Promise<string | null> {
-    const subAppId = await this.source.getString('current_sub_app_id');
+    const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
     if (subAppId == null) return null;
     return (await this.source.loadScreenDeepLink(screenId, subAppId)) ?? null;
   }

@@ -20,6 +20,7 @@ import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 import { Screen } from '../../ui/app_bar/screen';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
 
@@ -97,7 +98,7 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
 
   const pick = (item: MapSearchItem) =>
     void (async () => {
-      const subAppId = await dataRepository.getString('current_sub_app_id');
+      const subAppId = await dataRepository.getString(PreferenceKeys.currentSubAppId);
       // A saved pin's name is the user's own text: it does not go to analytics.
       const saved = ids.pins.some((pin) => pin.placeId === item.id && pin.type === 'saved_pin');
       void analyticsEvents.trackEvent('Search', { Category: 'Maps', Name: saved ? 'saved_pin' : item.name, SubAppId: subAppId });

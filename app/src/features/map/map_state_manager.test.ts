@@ -8,6 +8,7 @@ import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { MapStateManager } from './map_state_manager';
 import { MapStateRegistry } from './map_state_registry';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const TENT = '1751364000001';
 
@@ -45,8 +46,8 @@ const SUB_CATEGORY_WORLD: ContentFixture = {
 
 async function repositoryOf(fixture: ContentFixture, preferences: { subApp: boolean } = { subApp: true }) {
   const repository = new DataRepository(null, await openFixtureDatabase(fixture), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repository.saveString('app_id', FIXTURE_APP_ID);
-  if (preferences.subApp) await repository.saveString('current_sub_app_id', FIXTURE_SUB_APP_ID);
+  await repository.saveString(PreferenceKeys.appId, FIXTURE_APP_ID);
+  if (preferences.subApp) await repository.saveString(PreferenceKeys.currentSubAppId, FIXTURE_SUB_APP_ID);
   return repository;
 }
 

@@ -19,6 +19,7 @@ import {
   getSubCategoriesWithIcon,
   SAVED_PIN_TYPE,
 } from '../../data/queries/database_queries';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type MapStateRepository = Pick<
   DataRepository,
@@ -177,8 +178,8 @@ export class MapStateManager {
    * could not be stored, so nothing is shown and the answer is false.
    */
   async savePin(pin: MapPin): Promise<boolean> {
-    const appId = await this.repository.getString('app_id');
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const appId = await this.repository.getString(PreferenceKeys.appId);
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (appId === null || subAppId === null) return false;
     const saved = new SavedPin(pin.placeId, appId, subAppId, false, pin.placeName ?? '', pin.categoryId, pin.latitude, pin.longitude, this.mapId);
     const shown = this.pins.get(pin.placeId) ?? pin;

@@ -6,6 +6,7 @@ import type { ContentFixture, FixtureRow } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { MarqueeController } from './marquee_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const COUNTDOWN = 1_800_000_000;
 const END = COUNTDOWN + 3 * 86_400;
@@ -69,7 +70,7 @@ const ITEMS = [
 
 async function marqueeController(nowMs: number, fixture: ContentFixture, subAppId: string | null = 'S1') {
   const repository = new DataRepository(null, await openFixtureDatabase(fixture), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  if (subAppId !== null) await repository.saveString('current_sub_app_id', subAppId);
+  if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return new MarqueeController(repository, () => nowMs);
 }
 const festival = (extra: ContentFixture = {}): ContentFixture => ({

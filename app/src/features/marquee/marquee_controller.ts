@@ -6,6 +6,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { getMarquee, getMarqueeItems, getNowAndNextEvents, nowAndNextWindow } from '../../data/queries/database_queries';
 import type { MarqueePhase } from '../../data/queries/feature_data_queries';
 import { marqueePhase } from './marquee_phase';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type MarqueeRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'getKelAppModel'>;
 
@@ -28,7 +29,7 @@ export class MarqueeController {
    * sub-app record or an unreadable row fails.
    */
   async fetchMarquee(noEventsLabel: string): Promise<Marquee<MarqueeItemModel> | null> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
     const record = await this.repository.runDatabaseQuerySingle(getMarquee(subAppId), Marquee.fromDatabaseMap);
     if (!record) throw new Error(`No readable marquee for sub-app ${subAppId}`);
@@ -39,7 +40,7 @@ export class MarqueeController {
 
   async _getMarqueePhase(marquee: Pick<Marquee, 'countdown'>): Promise<MarqueePhase | null> {
     const now = Math.trunc(this.now());
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
     const app = await this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
     if (!app) throw new Error(`No readable record of sub-app ${subAppId}`);

@@ -1,5 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import type { MyMenuSource, UserAddedProductRecord } from '../../services/my_menu/my_menu_source';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The my-menu screen's controller: publishes the current sub-app's added products. */
 export class MyMenuController {
@@ -9,7 +10,7 @@ export class MyMenuController {
 
   /** Without a current sub-app nothing is published; a failed read publishes nothing either. */
   async loadProducts(): Promise<void> {
-    const subAppId = await this.source.getString('current_sub_app_id');
+    const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
     if (subAppId == null) return;
     this.products.next(await this.source.loadUserAddedProducts(subAppId));
   }

@@ -4,6 +4,7 @@ import type { MyMenuSource, UserAddedProductRecord } from '../../services/my_men
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { MyMenuScreen } from './my_menu_screen';
 import { contentScreenServices as services, renderContentScreen as renderScreen } from '../../testing/content_screen_services';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +14,7 @@ describe('MyMenuScreen', () => {
   it('removing the only product shows the empty view and starts the upload once the quiet second has passed', async () => {
     let rows: UserAddedProductRecord[] = [{ product: { id: 'p1', name: 'Burger', formattedPrice: ' ', description: 'Tasty' }, added: true }];
     const myMenu: MyMenuSource = {
-      getString: async (k) => (k === 'current_sub_app_id' ? 'sub1' : null),
+      getString: async (k) => (k === PreferenceKeys.currentSubAppId ? 'sub1' : null),
       loadUserAddedProducts: async () => rows,
       updateLocalAddedProduct: vi.fn(async (_id: string, added: boolean) => {
         if (!added) rows = [];

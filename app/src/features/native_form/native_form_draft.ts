@@ -6,9 +6,6 @@ import type { FormAnswer } from './native_form_submission';
  * (passwords, PINs, card codes) are never kept.
  */
 
-/** The plain preference that holds a form's draft. */
-export const draftKey = (formId: string): string => `native_form_draft_${formId}`;
-
 const SECRET = /pass(word|code|phrase)|(^|[^a-z])(pin|cvc|cvv)([^a-z]|$)|secret|security code/i;
 
 /** Whether an item's answer is a secret by its id or label. */

@@ -5,8 +5,8 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import { captureDebugLog, MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { ScriptedGraphQLClient, type ScriptedReply } from '../../testing/scripted_graphql_client';
-import { completionKey, NativeFormManagerState } from './native_form_manager_state';
-import { draftKey } from './native_form_draft';
+import { NativeFormManagerState } from './native_form_manager_state';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const formMap = (id: string, options: { resubmittable?: boolean; isWristband?: boolean } = {}) => ({
   id,
@@ -27,7 +27,7 @@ async function setUp(replies: ScriptedReply[] = [sent('dev-1')], options: { appI
   const client = new ScriptedGraphQLClient(replies);
   const plain = new MemoryPreferenceStore();
   const repository = new DataRepository(client, await openFixtureDatabase({}), new KelPreferences(plain, new MemorySecureStore()));
-  if (options.appId !== null) await repository.saveString('app_id', options.appId ?? 'A1');
+  if (options.appId !== null) await repository.saveString(PreferenceKeys.appId, options.appId ?? 'A1');
   for (const form of [formMap('plain'), formMap('again', { resubmittable: true }), formMap('band', { isWristband: true })]) {
     await repository.insertKelAppModel(NativeForm.fromApiMap(form)!);
   }
@@ -49,7 +49,7 @@ describe('NativeFormManagerState', () => {
     ['an id with no form', 'missing', true, null],
   ])('%s opens %s', async (_, id, stored, expected) => {
     const { repository, open } = await setUp();
-    if (stored) await repository.saveBool(completionKey(id), true);
+    if (stored) await repository.saveBool(PreferenceKeys.nativeFormCompleted(id), true);
     const manager = open(id);
     expect(manager.states.getSnapshot()).toBeNull();
     await manager.getFormState();
@@ -84,7 +84,7 @@ describe('NativeFormManagerState', () => {
       input: { responses: [{ formItem: 'email', value: 'fan@example.com', values: null }, { formItem: 'name', value: 'Ada', values: null }] },
     });
     expect(manager.collectedAnswers.size).toBe(0);
-    expect(await repository.getBool(completionKey('plain'))).toBe(true);
+    expect(await repository.getBool(PreferenceKeys.nativeFormCompleted('plain'))).toBe(true);
     const reopened = open('plain');
     await reopened.getFormState();
     expect(reopened.states.getSnapshot()?.state).toBe('completed');
@@ -96,7 +96,7 @@ describe('NativeFormManagerState', () => {
     await manager.getFormState();
     await manager.submit();
     expect(manager.states.getSnapshot()?.state).toBe('completed');
-    expect(await repository.getBool(completionKey('again'))).toBeNull();
+    expect(await repository.getBool(PreferenceKeys.nativeFormCompleted('again'))).toBeNull();
     manager.retryForm();
     expect(manager.states.getSnapshot()?.state).toBe('available');
   });
@@ -174,7 +174,7 @@ describe('NativeFormManagerState', () => {
       first.recordValue('name', 'pressed');
       await first.saveDraft(typed(first, 'Ada'));
       expect(first.collectedAnswers.get('name')).toBe('pressed');
-      expect(JSON.parse((await repository.getString(draftKey('plain')))!)).toEqual({ name: 'Ada' });
+      expect(JSON.parse((await repository.getString(PreferenceKeys.nativeFormDraft('plain')))!)).toEqual({ name: 'Ada' });
 
       // A reload: a new engine over the same store starts the fields from the draft.
       const again = open('plain');
@@ -195,7 +195,7 @@ describe('NativeFormManagerState', () => {
       await end(manager);
       // A write asked for after the end does not bring it back.
       await manager.saveDraft(typed(manager, 'late'));
-      expect(await repository.getString(draftKey('plain'))).toBeNull();
+      expect(await repository.getString(PreferenceKeys.nativeFormDraft('plain'))).toBeNull();
     });
 
     it('stays when the back end refuses the form', async () => {
@@ -206,7 +206,7 @@ describe('NativeFormManagerState', () => {
       manager.recordValue('name', 'Ada');
       await manager.submit();
       expect(manager.states.getSnapshot()?.state).toBe('submission_error');
-      expect(JSON.parse((await repository.getString(draftKey('plain')))!)).toEqual({ name: 'Ada' });
+      expect(JSON.parse((await repository.getString(PreferenceKeys.nativeFormDraft('plain')))!)).toEqual({ name: 'Ada' });
     });
   });
 });

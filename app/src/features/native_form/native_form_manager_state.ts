@@ -3,8 +3,9 @@ import { NativeForm } from '../../data/models/native_form';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { NativeFormSubmitParser } from '../../data/repositories/parsers/native_form_submit_parser';
 import { formStateAfter, type NativeFormState, type SubmissionResponseState } from './native_form_state';
-import { decodeDraft, draftKey, encodeDraft, secretItemIds } from './native_form_draft';
+import { decodeDraft, encodeDraft, secretItemIds } from './native_form_draft';
 import { SUBMIT_NATIVE_FORM_RESPONSES, submissionResult, submissionVariables, type FormAnswer } from './native_form_submission';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type NativeFormRepository = Pick<DataRepository, 'getKelAppModel' | 'getBool' | 'saveBool' | 'getString' | 'saveString' | 'removeValue' | 'runApiMutation'>;
 
@@ -28,9 +29,6 @@ class FormStateStore extends StateStore<FormStateEmission | null> {
     this.emit(emission);
   }
 }
-
-/** The plain preference that marks a form that cannot be sent again as sent. */
-export const completionKey = (formId: string): string => `native_form_${formId}`;
 
 /**
  * The engine of one open form: reads the form, knows whether it was already sent, collects the answers the
@@ -91,7 +89,7 @@ export class NativeFormManagerState {
     } finally {
       this.drafting = null;
     }
-    const key = draftKey(this.id);
+    const key = PreferenceKeys.nativeFormDraft(this.id);
     // Encoded at once: a draft taken as the page unloads has no time to read the form again.
     const text = encodeDraft(taken, this.secretIds);
     return this.queueDraftWrite(async () => {
@@ -105,7 +103,7 @@ export class NativeFormManagerState {
     this.draft = null;
     const id = this.id;
     if (id === null) return this.draftWrites;
-    return this.queueDraftWrite(() => this.repository.removeValue(draftKey(id)));
+    return this.queueDraftWrite(() => this.repository.removeValue(PreferenceKeys.nativeFormDraft(id)));
   }
 
   private queueDraftWrite(write: () => Promise<void>): Promise<void> {
@@ -123,7 +121,7 @@ export class NativeFormManagerState {
   async isFormCompleted(): Promise<boolean> {
     const form = await this.getForm();
     if (form === null || form.resubmittable) return false;
-    return (await this.repository.getBool(completionKey(form.id))) ?? false;
+    return (await this.repository.getBool(PreferenceKeys.nativeFormCompleted(form.id))) ?? false;
   }
 
   /** Publishes the first state. A form that cannot be read publishes nothing. */
@@ -133,7 +131,7 @@ export class NativeFormManagerState {
       if (form === null || this.id === null) return;
       this.secretIds = secretItemIds([form.header.rows.map((row) => row.toMap()), form.rows.map((row) => row.toMap())]);
       const completed = await this.isFormCompleted();
-      if (!completed) this.draft = decodeDraft(await this.repository.getString(draftKey(this.id)).catch(() => null));
+      if (!completed) this.draft = decodeDraft(await this.repository.getString(PreferenceKeys.nativeFormDraft(this.id)).catch(() => null));
       this.emit(completed ? 'completed' : 'available');
     } catch (error) {
       debugLog(`Native form not readable: ${String(error)}`);
@@ -141,7 +139,7 @@ export class NativeFormManagerState {
   }
 
   async setCompleted(): Promise<void> {
-    if (this.id !== null) await this.repository.saveBool(completionKey(this.id), true);
+    if (this.id !== null) await this.repository.saveBool(PreferenceKeys.nativeFormCompleted(this.id), true);
   }
 
   /** Fill the form in again. */
@@ -210,7 +208,7 @@ export class NativeFormManagerState {
     this.answers.clear();
     try {
       const form = await this.getForm();
-      const appId = await this.repository.getString('app_id');
+      const appId = await this.repository.getString(PreferenceKeys.appId);
       if (form === null || this.id === null) throw new Error('No form to submit');
       if (appId === null) throw new Error('No app id stored');
       const variables = submissionVariables(this.id, appId, form, answers);

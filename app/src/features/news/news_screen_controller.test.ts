@@ -8,6 +8,7 @@ import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { articleDateLine } from './article_date_line';
 import { NewsScreenController } from './news_screen_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const DAY = 86_400;
 const article = (id: string, subAppId: string, publishedAt: number) => ({
@@ -32,7 +33,7 @@ const NEWS: ContentFixture = {
 
 async function newsController(subAppId: string | null) {
   const repository = new DataRepository(null, await openFixtureDatabase(NEWS), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  if (subAppId !== null) await repository.saveString('current_sub_app_id', subAppId);
+  if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return new NewsScreenController(repository);
 }
 const shown = (controller: NewsScreenController) => controller.getSnapshot()?.map((item) => `${item.article.id}${item.hasRead ? ':read' : ''}`);

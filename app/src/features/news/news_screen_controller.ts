@@ -2,9 +2,7 @@ import { StateStore } from '@kelvara/foundation';
 import { ReadArticle, UserReadArticle } from '../../data/models/article';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getArticlesAsRead, getArticlesForCategories } from '../../data/queries/database_queries';
-
-/** The preference naming the sub-app the user is in. */
-const CURRENT_SUB_APP_ID = 'current_sub_app_id';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The articles of a news screen with their read flags, newest first; nothing until the first load. */
 export class NewsScreenController extends StateStore<readonly UserReadArticle[] | null> {
@@ -19,7 +17,7 @@ export class NewsScreenController extends StateStore<readonly UserReadArticle[] 
    * sub-app. A failed read publishes nothing.
    */
   async getNewsItems(categoryIds: readonly string[]): Promise<void> {
-    const subAppId = await this.repository.getString(CURRENT_SUB_APP_ID);
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     const query = categoryIds.length > 0 || subAppId === null ? getArticlesForCategories(categoryIds) : getArticlesAsRead(subAppId);
     const rows = await this.repository.runDatabaseQuery(query, (row) => UserReadArticle.fromMap(row));
     if (this.disposed) return;

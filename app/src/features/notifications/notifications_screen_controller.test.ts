@@ -8,13 +8,14 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { notificationHtml } from './notification_html';
 import { NotificationsScreenController, type NotificationsScreenState } from './notifications_screen_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const note = (id: string, seconds: number, subAppId = 'sub', deviceTypes: string[] = []) =>
   new KelNotification(id, 'app', subAppId, id, `Message ${id}`, null, new KelDate(seconds), null, deviceTypes, null);
 
 async function setUp(platform: 'ios' | 'android' = 'android') {
   const repo = new DataRepository(null, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repo.saveString('current_sub_app_id', 'sub');
+  await repo.saveString(PreferenceKeys.currentSubAppId, 'sub');
   await repo.insertKelAppModels([note('old', 100), note('new', 300), note('other-app', 200, 'sub2'), note('ios-only', 400, 'sub', ['IOS'])]);
   const controller = new NotificationsScreenController(repo, platform);
   const states: NotificationsScreenState['kind'][] = [];
@@ -44,7 +45,7 @@ describe('NotificationsScreenController', () => {
 
   it('without a current sub-app mark-all writes nothing and shows the list again', async () => {
     const { repo, controller } = await setUp();
-    await repo.removeValue('current_sub_app_id');
+    await repo.removeValue(PreferenceKeys.currentSubAppId);
     await controller.markAllAsRead();
     expect(listed(controller.getSnapshot())).toEqual(['new*', 'other-app*', 'old*']);
   });
@@ -65,7 +66,7 @@ describe('an inbox never downloaded', () => {
       const ok = answers[downloads++] ?? false;
       if (ok) {
         await repo.insertKelAppModels([note('first', 100)]);
-        await repo.saveInt('notifications_updated', 1);
+        await repo.saveInt(PreferenceKeys.notificationsUpdated, 1);
       }
       return ok;
     };
@@ -84,7 +85,7 @@ describe('an inbox never downloaded', () => {
 
   it('an inbox downloaded empty reads as empty, with no new download', async () => {
     const { repo, controller, downloads } = await emptyInbox([]);
-    await repo.saveInt('notifications_updated', 1);
+    await repo.saveInt(PreferenceKeys.notificationsUpdated, 1);
     await controller.fetchNotifications();
     expect(listed(controller.getSnapshot())).toEqual([]);
     expect(downloads()).toBe(0);

@@ -4,6 +4,7 @@ import type { DevicePlatform } from '../../platform/device_info';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getNotificationsAsRead, getUnreadNotifications } from '../../data/queries/database_queries';
 import { notificationPlatformName } from '../../services/notifications/notification_inbox';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type NotificationsScreenState =
   | { readonly kind: 'NotificationsScreenInitial' }
@@ -17,9 +18,6 @@ export type NotificationsRepository = Pick<DataRepository, 'runDatabaseQuery' | 
 
 /** Downloads the inbox from the server; true once it is stored. */
 export type InboxDownload = () => Promise<boolean>;
-
-/** Set once a download of the inbox has been stored. */
-const DOWNLOADED_AT = 'notifications_updated';
 
 const IN_PROGRESS: NotificationsScreenState = { kind: 'NotificationsScreenInProgress' };
 
@@ -48,7 +46,7 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
     this.emit(IN_PROGRESS);
     try {
       const notifications = await this.getNotifications();
-      if (notifications.length === 0 && (await this.repository.getInt(DOWNLOADED_AT)) === null) {
+      if (notifications.length === 0 && (await this.repository.getInt(PreferenceKeys.notificationsUpdated)) === null) {
         await this.downloadAndShow();
         return;
       }
@@ -89,7 +87,7 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
   async markAllAsRead(): Promise<void> {
     this.emit(IN_PROGRESS);
     try {
-      const subAppId = await this.repository.getString('current_sub_app_id');
+      const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
       if (subAppId !== null) {
         const ids = await this.repository.runDatabaseQuery(getUnreadNotifications(subAppId), (row) => row['id']);
         await this.repository.insertKelAppModels(ids.filter((id): id is string => typeof id === 'string').map((id) => new ReadNotification(id)));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureDebugLog } from '@kelvara/foundation/testing';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
+import { SecureNames } from '../../data/preferences/preference_keys';
 
 const GOOD = JSON.stringify({ onboardingHeaderImage: 'https://cdn.example/rewards.png', onboardingBodyText: 'Collect points' });
 
@@ -12,7 +13,7 @@ function repository(features: string[], rewardsConfig: string | null) {
       asked.push(id);
       return features.includes(id);
     },
-    getSecureString: async (name: string) => (name === 'rewards_config' ? rewardsConfig : null),
+    getSecureString: async (name: string) => (name === SecureNames.rewardsConfig ? rewardsConfig : null),
   };
 }
 

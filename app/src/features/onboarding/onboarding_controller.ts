@@ -1,6 +1,7 @@
-import { RewardsConfig, SettingsStoreKeys } from '../../data/models/partner_settings';
+import { RewardsConfig } from '../../data/models/partner_settings';
 import { debugLog, StateStore } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
+import { type SecureName, SecureNames } from '../../data/preferences/preference_keys';
 
 /** The onboarding steps, in the order they can appear. */
 export type OnboardingStep = 'pushTags' | 'rewards' | 'quillmar';
@@ -8,7 +9,7 @@ export type OnboardingStep = 'pushTags' | 'rewards' | 'quillmar';
 /** What the step list and the rewards step read of the app's repository. */
 export interface OnboardingRepository {
   doesModelExist(featureId: string): Promise<boolean>;
-  getSecureString(name: string): Promise<string | null>;
+  getSecureString(name: SecureName): Promise<string | null>;
 }
 
 /**
@@ -16,7 +17,7 @@ export interface OnboardingRepository {
  * rejected by the record's reader.
  */
 export async function readRewardsConfig(repository: Pick<OnboardingRepository, 'getSecureString'>): Promise<RewardsConfig | null> {
-  const text = await repository.getSecureString(SettingsStoreKeys.rewards);
+  const text = await repository.getSecureString(SecureNames.rewardsConfig);
   if (isBlank(text)) return null;
   let decoded: unknown;
   try {

@@ -4,6 +4,7 @@ import type { RootServices } from '../../ui/scopes/root_services';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { OnboardingScreen } from './onboarding_screen';
 import { renderInApp } from '../../testing/render_in_app';
+import { PreferenceKeys, SecureNames } from '../../data/preferences/preference_keys';
 
 afterEach(cleanup);
 
@@ -16,7 +17,7 @@ async function renderPager(features: string[]) {
   const root = {
     dataRepository: {
       doesModelExist: async (id: string) => features.includes(id),
-      getSecureString: async (name: string) => (name === 'rewards_config' ? REWARDS : null),
+      getSecureString: async (name: string) => (name === SecureNames.rewardsConfig ? REWARDS : null),
       runDatabaseQuery: async () => [],
       insertKelAppModels: async () => undefined,
       saveBool: async (key: string, value: boolean) => {
@@ -31,7 +32,7 @@ async function renderPager(features: string[]) {
   await translations.cacheTranslations();
   renderInApp(root, translations, <OnboardingScreen onComplete={onComplete} />);
   await screen.findAllByTestId('onboarding-page');
-  const completions = () => saved.filter(([key]) => key === 'onboarding_complete');
+  const completions = () => saved.filter(([key]) => key === PreferenceKeys.onboardingComplete);
   return { onComplete, completions };
 }
 
@@ -50,7 +51,7 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByTestId('onboarding-header')).toBeNull();
     await tapTwice('onboarding-disable', 0);
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(completions()).toEqual([['onboarding_complete', true]]);
+    expect(completions()).toEqual([[PreferenceKeys.onboardingComplete, true]]);
   });
 
   it('a second tap on a done step does not skip the next one; the last step finishes once', async () => {
@@ -64,7 +65,7 @@ describe('OnboardingScreen', () => {
 
     await tapTwice('onboarding-continue', 1);
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(completions()).toEqual([['onboarding_complete', true]]);
+    expect(completions()).toEqual([[PreferenceKeys.onboardingComplete, true]]);
     expect(shownStep()).toBe('1');
   });
 });

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ComponentType } from 'react';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { ONBOARDING_COMPLETE_KEY } from '../../data/preferences/kel_preferences';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -12,6 +11,7 @@ import { OnboardingPushTagSelectionScreen } from './onboarding_push_tag_selectio
 import { OnboardingQuillmarScreen } from './onboarding_quillmar_screen';
 import { OnboardingRewardsScreen } from './onboarding_rewards_screen';
 import type { Steppable } from './onboarding_step_layout';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const STEP_SCREENS: Record<OnboardingStep, ComponentType<Steppable>> = {
   pushTags: OnboardingPushTagSelectionScreen,
@@ -52,7 +52,7 @@ export function OnboardingScreen(props: { onComplete: () => void }) {
       }
       finished.current = true;
       void dataRepository
-        .saveBool(ONBOARDING_COMPLETE_KEY, true)
+        .saveBool(PreferenceKeys.onboardingComplete, true)
         .catch(reportPageError)
         .finally(onComplete);
     },

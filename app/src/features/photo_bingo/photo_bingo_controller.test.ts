@@ -8,6 +8,7 @@ import { MemoryMediaFiles } from '../../testing/fake_media_capture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { PhotoBingoController } from './photo_bingo_controller';
 import { PhotoBingoSectionController } from './photo_bingo_section_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const bingo = (id: string, cards: { id: string; position: number }[]) =>
   PhotoBingo.fromApiMap({
@@ -24,8 +25,8 @@ const bingo = (id: string, cards: { id: string; position: number }[]) =>
 
 async function setUp(options: { subAppId?: string | null } = {}) {
   const repository = new DataRepository(null, await openFixtureDatabase({}), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repository.saveString('app_id', 'A1');
-  if (options.subAppId !== null) await repository.saveString('current_sub_app_id', options.subAppId ?? 'S1');
+  await repository.saveString(PreferenceKeys.appId, 'A1');
+  if (options.subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, options.subAppId ?? 'S1');
   const scrambled = [5, 0, 9, 2, 7, 1, 3, 8, 4, 6].map((position) => ({ id: `c${position}`, position }));
   await repository.insertKelAppModels([bingo('b1', scrambled), bingo('b2', [{ id: 'd1', position: 0 }]), bingo('empty', [])]);
   await repository.insertKelAppModels(scrambled.map((card) => PhotoBingoCard.fromApiMap({ ...card, name: `Card ${card.id}` })));
@@ -113,7 +114,7 @@ describe('PhotoBingoSectionController', () => {
     expect(first.getSnapshot()).toBe('onboarding');
     await first.startGame();
     expect(first.getSnapshot()).toBe('game');
-    expect(await repository.getBool('photo_bingo_b1')).toBe(true);
+    expect(await repository.getBool(PreferenceKeys.photoBingoStarted('b1'))).toBe(true);
 
     const again = new PhotoBingoSectionController(repository, 'b1');
     await again.getInitialState();

@@ -4,6 +4,7 @@ import type { MediaFiles } from '../../platform/media_capture';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { deleteUserPhotoBingoCards, getPhotoBingoCards, getUserPhotoBingoCards } from '../../data/queries/database_queries';
 import { debugLog } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** One load of a bingo: its record (or nothing) and its squares by position. */
 export interface PhotoBingoData {
@@ -54,8 +55,8 @@ export class PhotoBingoController {
   async saveUserPhotoBingoCard(cardId: string, imagePath: string): Promise<void> {
     const files = await this.files();
     try {
-      const appId = await this.repository.getString('app_id');
-      const subAppId = await this.repository.getString('current_sub_app_id');
+      const appId = await this.repository.getString(PreferenceKeys.appId);
+      const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
       if (appId === null || subAppId === null) return;
       const image = await files.read(imagePath);
       if (image === null) throw new Error(`The photo to keep is gone: ${imagePath}`);

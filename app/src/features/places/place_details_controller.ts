@@ -6,6 +6,7 @@ import { isPlaceFavoritedQuery } from '../../data/queries/place_queries';
 import { isBlank } from '../../data/text/text_utils';
 import type { PlaceFavoriting } from '../../components/place_cell/place_cell_controller';
 import { StateStore } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount' | 'doesModelExist'>;
 
@@ -37,7 +38,7 @@ export class PlaceDetailsController extends StateStore<boolean | undefined> {
   async getData(): Promise<PlaceDetailsData | null> {
     const place = await this.repository.getKelAppModel('place_table', this.id, (row) => Place.fromDatabaseMap(row));
     if (place === null) return null;
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     const screen = subAppId === null ? null : await this.repository.runDatabaseQuerySingle(getScreen('place_details', subAppId), (row) => Screen.fromDatabaseMap(row));
     const favoriting = place.placeType.toLowerCase() === 'stage' ? false : await this.repository.doesModelExist('POI_FAVORITING');
     return { place, screen, favoriting };

@@ -2,6 +2,7 @@ import { UserFavoritedPlace } from '../../data/models/place';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getUserFavoritedPlaces } from '../../data/queries/place_queries';
 import { StateStore } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /**
  * The user's favourite places of the current sub-app, from the local database, so a favourite shows before
@@ -17,7 +18,7 @@ export class PoiFavoritesController extends StateStore<readonly UserFavoritedPla
 
   async loadPlaces(): Promise<void> {
     const load = ++this.latest;
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
     const rows = await this.repository.runDatabaseQuery(getUserFavoritedPlaces(subAppId), (row) => UserFavoritedPlace.fromMap(row));
     // The list of the last load asked for is the one shown.

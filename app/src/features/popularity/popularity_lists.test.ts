@@ -5,11 +5,12 @@ import { readableContentFixture as contentFixture } from '../../testing/readable
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { getLikes, getMostLiked, getMostScheduled, PopularityListController, popularityView, type PopularityLoad } from './popularity_lists';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 async function repository(subAppId: string | null, features: string[] = []) {
   const database = await openFixtureDatabase({ ...contentFixture, app_feature_table: features.map((id) => ({ id })) });
   const repo = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  if (subAppId !== null) await repo.saveString('current_sub_app_id', subAppId);
+  if (subAppId !== null) await repo.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return repo;
 }
 

@@ -2,6 +2,7 @@ import { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_s
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getMostLikedPerformers, getMostScheduledEvents, getMyLikes } from '../../data/queries/database_queries';
 import { StateStore } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type PopularityRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'doesModelExist'>;
 
@@ -33,7 +34,7 @@ export function popularityView(list: PopularityList, load: PopularityLoad<unknow
 }
 
 async function currentSubAppId(repository: PopularityRepository): Promise<string> {
-  const subAppId = await repository.getString('current_sub_app_id');
+  const subAppId = await repository.getString(PreferenceKeys.currentSubAppId);
   if (subAppId === null) throw new Error('No current sub-app');
   return subAppId;
 }

@@ -8,6 +8,7 @@ import { contentFixture, type ContentFixture } from '../../testing/content_fixtu
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore, captureDebugLog } from '@kelvara/foundation/testing';
 import { SearchState, UniversalSearchController, type SearchData } from './universal_search_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const searchScreen = (tabs: string | null) => ({
   id: 'scr3',
@@ -31,7 +32,7 @@ async function searchController(options: { tabs?: string | null; subAppId?: stri
   const { tabs = TABS, subAppId = 'S1', fixture = contentFixture, initialize = true } = options;
   const database = await openFixtureDatabase({ ...fixture, screen_table: [searchScreen(tabs)] });
   const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  if (subAppId !== null) await repository.saveString('current_sub_app_id', subAppId);
+  if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   let clock = 1_900_000_000_000;
   const index = new UniversalSearchIndex(repository, () => constructDb(() => openNodeSqliteConnection(':memory:')));
   const controller = new UniversalSearchController(repository, async () => index, () => clock++);

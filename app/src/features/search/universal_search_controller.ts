@@ -5,6 +5,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { getRecentSearches, getScreen } from '../../data/queries/database_queries';
 import type { UniversalSearchIndex } from '../../services/search/universal_search_index';
 import { StateStore } from '@kelvara/foundation';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export enum SearchState {
   recentSearches = 'recentSearches',
@@ -102,7 +103,7 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   }
 
   private async _getScreenData(): Promise<void> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
     const screen = await this.repository.runDatabaseQuerySingle(getScreen('universal_search', subAppId), (row) => Screen.fromDatabaseMap(row));
     const keys = new Set<string>();

@@ -17,6 +17,7 @@ import { EmptyState } from '../../ui/primitives/empty_state';
 import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TopTabBar } from '../../ui/tab_strip/top_tab_bar';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const BLACK = 0xff000000;
 const CATEGORY = 'Universal Search';
@@ -105,7 +106,7 @@ export function UniversalSearchScreen() {
     return () => void search.dispose().catch(() => undefined);
   }, [search]);
 
-  const subAppId = () => dataRepository.getString('current_sub_app_id');
+  const subAppId = () => dataRepository.getString(PreferenceKeys.currentSubAppId);
   const run = (query: string) => void search.getResults(query).catch(reportPageError);
   const submit = async (text: string) => {
     const query = text.trim();

@@ -1,13 +1,13 @@
 import type { SwitchState } from '@kelvara/foundation';
-import { PARTNER_USER_SECURE_NAME } from '../../data/preferences/kel_preferences';
 import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 import { isBlank } from '../../data/text/text_utils';
 import type { ScheduleSyncServices } from '../../services/settings/settings_scope';
+import { type SecureName, SecureNames } from '../../data/preferences/preference_keys';
 
 /** Where the schedule-sync switch reads whether an account is signed in. */
 export interface ScheduleSyncAccounts {
   facebook: ScheduleSyncServices['facebook'];
-  getSecureString(name: string): Promise<string | null>;
+  getSecureString(name: SecureName): Promise<string | null>;
 }
 
 /** Whether the syncing account is signed in, as the switch shows it; nothing when the app syncs with no account. */
@@ -16,7 +16,7 @@ export async function scheduleSyncSwitchValue(type: ScheduleSyncingType, account
     case ScheduleSyncingType.facebook:
       return (await accounts.facebook.currentAccessToken()) !== null;
     case ScheduleSyncingType.voRizuz:
-      return !isBlank(await accounts.getSecureString(PARTNER_USER_SECURE_NAME));
+      return !isBlank(await accounts.getSecureString(SecureNames.partnerUser));
     default:
       return null;
   }

@@ -4,7 +4,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { countUserEnabledPushTags } from '../../data/queries/notification_queries';
 import { getScheduleSyncingType, type ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 import type { SwitchState } from '@kelvara/foundation';
-import { DEFAULT_TEMPERATURE_UNIT, PREFERRED_TEMPERATURE_UNIT } from '../../data/preferences/kel_preferences';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** What the settings controller reads and writes of the repository. */
 export type SettingsSource = Pick<DataRepository, 'doesModelExist' | 'getString' | 'saveString' | 'runDatabaseQueryCount'>;
@@ -34,13 +34,13 @@ export class SettingsController {
 
   /** The chosen unit, else the package's default; an absent unit counts as Fahrenheit. */
   async initUnits(): Promise<void> {
-    const unit = (await this.repository.getString(PREFERRED_TEMPERATURE_UNIT)) ?? (await this.repository.getString(DEFAULT_TEMPERATURE_UNIT));
+    const unit = (await this.repository.getString(PreferenceKeys.preferredTemperatureUnit)) ?? (await this.repository.getString(PreferenceKeys.defaultTemperatureUnit));
     this.celsius.add(unit === 'C');
   }
 
   /** Stores the unit without waiting for the store and publishes it at once. */
   setUnits(unit: string): void {
-    void this.repository.saveString(PREFERRED_TEMPERATURE_UNIT, unit).catch(() => undefined);
+    void this.repository.saveString(PreferenceKeys.preferredTemperatureUnit, unit).catch(() => undefined);
     this.celsius.add(unit === 'C');
   }
 

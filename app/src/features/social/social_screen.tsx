@@ -13,6 +13,7 @@ import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import type { SocialItem } from './social_items';
 import { socialOpenAction } from './social_open_rule';
 import { SocialScreenController } from './social_screen_controller';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The event's social accounts and hashtag feeds; a tap opens each in its app, the browser or the web screen. */
 export function SocialScreen() {
@@ -29,7 +30,7 @@ export function SocialScreen() {
 
   const webScreen = (item: SocialItem, url: string) => navigationManager.launchScreen(<WebScreen title={item.mediaType} url={url} showAppBar />);
   const open = async (item: SocialItem) => {
-    const subAppId = await dataRepository.getString('current_sub_app_id');
+    const subAppId = await dataRepository.getString(PreferenceKeys.currentSubAppId);
     void analyticsEvents.trackEvent('Socials', { Category: 'Main', Platform: item.mediaType, SubAppId: subAppId });
     const action = await socialOpenAction(item, platformStyle(), (url) => urlLauncher.canOpen(url));
     switch (action.kind) {

@@ -2,6 +2,7 @@ import { StateStore } from '@kelvara/foundation';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { hashTagItems, socialItems, type SocialItem } from './social_items';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface SocialScreenState {
   /** The accounts; null until published. */
@@ -16,7 +17,7 @@ export class SocialScreenController extends StateStore<SocialScreenState> {
   }
 
   private async currentApp(): Promise<TessarineApp | null> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
     return this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
   }

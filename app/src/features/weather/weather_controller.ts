@@ -1,10 +1,10 @@
 import { StateStore } from '@kelvara/foundation';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import { Weather } from '../../data/models/weather';
-import { PREFERRED_TEMPERATURE_UNIT, DEFAULT_TEMPERATURE_UNIT } from '../../data/preferences/kel_preferences';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { getWeatherForecast } from '../../data/queries/feature_data_queries';
 import { getIconAssetName, pickForecastDays } from './weather_rules';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface WeatherData {
   today: Weather;
@@ -48,7 +48,7 @@ export class WeatherController extends StateStore<WeatherState> {
   async getWeather(): Promise<void> {
     this.emit({ kind: 'inProgress' });
     const now = this.now();
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) {
       this.emit({ kind: 'failure' });
       return;
@@ -73,13 +73,13 @@ export class WeatherController extends StateStore<WeatherState> {
         return 'F';
       }
     }
-    return (await this.repository.getString(PREFERRED_TEMPERATURE_UNIT)) ?? (await this.repository.getString(DEFAULT_TEMPERATURE_UNIT)) ?? 'F';
+    return (await this.repository.getString(PreferenceKeys.preferredTemperatureUnit)) ?? (await this.repository.getString(PreferenceKeys.defaultTemperatureUnit)) ?? 'F';
   }
 
   static getIconAssetName = getIconAssetName;
 
   private async getCity(): Promise<string | null> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
     const app = await this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
     return app?.city ?? null;

@@ -3,13 +3,14 @@ import { FAKE_SPOTIFY_TRACK, FakeSpotifyRemote, type SpotifyOutcome } from '../.
 import { currentUrl, type NowPlayingStatus } from './kel_audio_player';
 import { SPOTIFY_SCOPE, SpotifyAudioPlayer, spotifyAndroidStoreUrl, spotifyIosStoreUrl, spotifyStoreUrl, spotifyTrackToKelTrack } from './spotify_audio_player';
 import type { SpotifyState } from './spotify_state';
+import { SecureNames } from '../../data/preferences/preference_keys';
 
 const URI = 'spotify:playlist:demo';
 const SETTINGS = JSON.stringify({ clientId: 'cid', callbackUrl: 'quorvel-demo://spotify' });
 
 function setup(options: { canOpen?: boolean; storedToken?: string } = {}) {
   const remote = new FakeSpotifyRemote();
-  const secure = new Map<string, string>(options.storedToken === undefined ? [] : [['spotify_token', options.storedToken]]);
+  const secure = new Map<string, string>(options.storedToken === undefined ? [] : [[SecureNames.spotifyToken, options.storedToken]]);
   const asked: string[] = [];
   const player = new SpotifyAudioPlayer(URI, {
     remote,
@@ -47,7 +48,7 @@ describe('SpotifyAudioPlayer.initialize', () => {
     const t = setup();
     await t.player.initialize({ settingsFuture: Promise.resolve(SETTINGS) });
     expect(t.remote.log.slice(0, 3)).toEqual([`token cid quorvel-demo://spotify ${SPOTIFY_SCOPE}`, 'connect token-1 cid quorvel-demo://spotify', 'capabilities']);
-    expect([t.asked, t.secure.get('spotify_token')]).toEqual([[URI], 'token-1']);
+    expect([t.asked, t.secure.get(SecureNames.spotifyToken)]).toEqual([[URI], 'token-1']);
   });
 
   it('a URI that nothing opens: not installed before any authorisation', async () => {

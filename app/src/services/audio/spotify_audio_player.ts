@@ -5,6 +5,7 @@ import { SpotifyRemoteError, SpotifyRemoteMissingError, type SpotifyPlayerReport
 import type { UrlLauncher } from '@kelvara/foundation';
 import { currentUrl, type NowPlayingStatus, type TrackAudioPlayer } from './kel_audio_player';
 import type { SpotifyState } from './spotify_state';
+import { type SecureName, SecureNames } from '../../data/preferences/preference_keys';
 
 /** Spotify's image server: an artwork address is this followed by an image id. */
 export const spotifyImageBaseUrl = 'https://i.scdn.co/image/';
@@ -18,8 +19,6 @@ export function spotifyStoreUrl(platform: 'ios' | 'android' | 'web'): string | n
   return platform === 'android' ? spotifyAndroidStoreUrl : platform === 'ios' ? spotifyIosStoreUrl : null;
 }
 
-/** Secure-store key of the access token of the last successful authorisation. */
-export const SPOTIFY_TOKEN_KEY = 'spotify_token';
 export const SPOTIFY_SCOPE = 'app-remote-control,user-modify-playback-state,playlist-read-private,user-read-currently-playing';
 const TICK_MS = 500;
 
@@ -36,7 +35,7 @@ export interface SpotifyPlayerServices {
   /** Asked whether the Spotify URI opens (whether the Spotify app is there). */
   launcher: Pick<UrlLauncher, 'canOpen'>;
   /** The secure values, under the app-id prefix. */
-  secure: { getSecureString(name: string): Promise<string | null>; saveSecureString(name: string, value: string): Promise<void> };
+  secure: { getSecureString(name: SecureName): Promise<string | null>; saveSecureString(name: SecureName, value: string): Promise<void> };
 }
 
 const ignore = (): void => undefined;
@@ -117,7 +116,7 @@ export class SpotifyAudioPlayer implements TrackAudioPlayer {
       if (error instanceof SpotifyRemoteMissingError) throw new Error('not implemented', { cause: error });
       throw error;
     }
-    await this.services.secure.saveSecureString(SPOTIFY_TOKEN_KEY, token);
+    await this.services.secure.saveSecureString(SecureNames.spotifyToken, token);
     return token;
   }
 
@@ -126,7 +125,7 @@ export class SpotifyAudioPlayer implements TrackAudioPlayer {
    * with its code as the message.
    */
   async connectToSpotifyRemote(): Promise<boolean> {
-    const token = await this.services.secure.getSecureString(SPOTIFY_TOKEN_KEY);
+    const token = await this.services.secure.getSecureString(SecureNames.spotifyToken);
     if (this.clientId === null || this.callbackUrl === null) throw new Error('No Spotify client settings');
     try {
       return await this.services.remote.connect(token, this.clientId, this.callbackUrl);

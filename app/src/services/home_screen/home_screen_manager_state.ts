@@ -5,6 +5,7 @@ import type { HomeScreenModel } from '@kelvara/homescreen';
 import type { HomeScreenSource } from './home_screen_source';
 import { readHomeScreenRecord, recordAt, type HomeScreenRecord, type PackageVersion } from './home_screen_record';
 import { isBlank } from '../../data/text/text_utils';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 
 export interface HomeScreenManagerOptions<T> {
@@ -44,7 +45,7 @@ export class HomeScreenManagerState<T = unknown> {
   }
 
   async fetchHomeScreenId(source: HomeScreenSource = this.source): Promise<string | null> {
-    const subAppId = await source.getString('current_sub_app_id');
+    const subAppId = await source.getString(PreferenceKeys.currentSubAppId);
     if (subAppId == null) return null;
     return (await source.loadHomeScreenId(subAppId)) ?? null;
   }
@@ -106,7 +107,7 @@ export class HomeScreenManagerState<T = unknown> {
         const { font, fontPath } = item.content.text;
         if (!isBlank(fontPath) && font) this.loadOnce(font, fontPath, loads);
       }
-      const subAppId = await this.source.getString('current_sub_app_id');
+      const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
       if (subAppId == null) return record;
       const marquee = await this.source.loadMarquee(subAppId);
       if (!marquee) return record;

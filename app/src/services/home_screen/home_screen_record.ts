@@ -1,7 +1,7 @@
 import type { HomeScreenModel } from '@kelvara/homescreen';
 import { LanguageUtils } from '../../data/language/language_utils';
-import { KelKeys } from '../../data/repositories/kel_keys';
 import type { HomeScreenSource } from './home_screen_source';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The stored content package a home screen is shown from: the content language's version key and its number. */
 export interface PackageVersion {
@@ -15,7 +15,7 @@ export type KnownHomeScreenRecord = (id: string, version: PackageVersion) => Hom
 /** The version of the package stored for the content language; 0 before any. */
 export async function storedPackageVersion(source: Pick<HomeScreenSource, 'getStringList' | 'getInt'>): Promise<PackageVersion> {
   const languages = (await source.getStringList()) ?? [];
-  const key = KelKeys.currentPackageVersion(await new LanguageUtils().getBestLanguage(languages));
+  const key = PreferenceKeys.packageVersion(await new LanguageUtils().getBestLanguage(languages));
   return { key, version: (await source.getInt(key)) ?? 0 };
 }
 

@@ -1,4 +1,5 @@
 import type { HomeScreenModel } from '@kelvara/homescreen';
+import type { PreferenceKey } from '../../data/preferences/preference_keys';
 
 /** The marquee fonts the home screen registers. */
 export interface MarqueeFonts {
@@ -10,8 +11,8 @@ export interface MarqueeFonts {
 
 /** What the home-screen manager, its adapter and the settings cog read of the stored content. */
 export interface HomeScreenSource {
-  getString(key: string): Promise<string | null | undefined>;
-  getInt(key: string): Promise<number | null | undefined>;
+  getString(key: PreferenceKey<string>): Promise<string | null | undefined>;
+  getInt(key: PreferenceKey<number>): Promise<number | null | undefined>;
   /** The stored "supported_languages". */
   getStringList(): Promise<string[] | null | undefined>;
   /** The `homescreenId` of the sub-app record, or nothing when there is no readable record. */

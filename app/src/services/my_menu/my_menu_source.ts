@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../data/preferences/preference_keys';
 /** A product the user put on their menu. */
 export interface UserAddedProductRecord {
   product: { id: string; name: string; description?: string | null; image?: string | null; formattedPrice?: string | null };
@@ -6,7 +7,7 @@ export interface UserAddedProductRecord {
 
 /** What the my-menu screen reads and changes. */
 export interface MyMenuSource {
-  getString(key: string): Promise<string | null | undefined>;
+  getString(key: PreferenceKey<string>): Promise<string | null | undefined>;
   /** The distinct products with a place link that the user added for the sub-app, by name. */
   loadUserAddedProducts(subAppId: string): Promise<UserAddedProductRecord[]>;
   /** Records the choice locally (the upload follows with `syncUserProducts`). */

@@ -9,6 +9,7 @@ import { query } from '../../data/queries/query_parts';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import * as debug from '@kelvara/foundation';
 import { NotificationInbox } from './notification_inbox';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const sent = { date: 1_780_000_000, offset: '+02:00', timezoneName: 'Europe/Berlin' };
 const item = (id: string, over: Record<string, unknown> = {}) => ({
@@ -29,8 +30,8 @@ const answer = (items: unknown): GraphQLResultLike => ({ data: { getApp: { id: '
 async function setUp(reply: () => Promise<GraphQLResultLike>, platform: 'ios' | 'android' = 'android') {
   const client = { runQuery: vi.fn(reply), runMutation: vi.fn(reply) };
   const repo = new DataRepository(client, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repo.saveString('app_id', 'app');
-  await repo.saveString('current_sub_app_id', 'sub');
+  await repo.saveString(PreferenceKeys.appId, 'app');
+  await repo.saveString(PreferenceKeys.currentSubAppId, 'sub');
   const inbox = new NotificationInbox(repo, platform, () => 1234);
   return { repo, inbox, client };
 }
@@ -61,7 +62,7 @@ describe('NotificationInbox.downloadNotifications', () => {
     expect(await stored(repo)).toEqual(['b', 'c', 'q']);
     // "a" is gone with its mark; "b" is listed again and stays read.
     expect(await readMarks(repo)).toEqual(['b', 'q']);
-    expect(await repo.getInt('notifications_updated')).toBe(1234);
+    expect(await repo.getInt(PreferenceKeys.notificationsUpdated)).toBe(1234);
   });
 
   it('skips one unreadable item and stores the rest', async () => {
@@ -81,7 +82,7 @@ describe('NotificationInbox.downloadNotifications', () => {
     expect(await inbox.downloadNotifications()).toBe(false);
     expect(await stored(repo)).toEqual(['old']);
     expect(await readMarks(repo)).toEqual(['old']);
-    expect(await repo.getInt('notifications_updated')).toBeNull();
+    expect(await repo.getInt(PreferenceKeys.notificationsUpdated)).toBeNull();
   });
 
   it('keeps the old inbox whole when writing the new list fails half-way', async () => {
@@ -94,12 +95,12 @@ describe('NotificationInbox.downloadNotifications', () => {
     expect(await inbox.downloadNotifications()).toBe(false);
     expect(await stored(repo)).toEqual(['old']);
     expect(await readMarks(repo)).toEqual(['old']);
-    expect(await repo.getInt('notifications_updated')).toBeNull();
+    expect(await repo.getInt(PreferenceKeys.notificationsUpdated)).toBeNull();
   });
 
   it('passes a missing app id to the caller', async () => {
     const { repo, inbox, client } = await setUp(async () => answer([]));
-    await repo.removeValue('app_id');
+    await repo.removeValue(PreferenceKeys.appId);
     await expect(inbox.downloadNotifications()).rejects.toThrow('No app id');
     expect(client.runQuery).not.toHaveBeenCalled();
   });
@@ -125,7 +126,7 @@ describe('NotificationInbox.hasUnreadNotifications', () => {
     await repo.insertKelAppModel(new ReadNotification('mine'));
     expect(await inbox.hasUnreadNotifications()).toBe(false);
     await repo.insertKelAppModel(notification('mine2', null));
-    await repo.removeValue('current_sub_app_id');
+    await repo.removeValue(PreferenceKeys.currentSubAppId);
     expect(await inbox.hasUnreadNotifications()).toBe(false);
   });
 });

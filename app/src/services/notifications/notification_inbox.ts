@@ -8,6 +8,7 @@ import {
 } from '../../data/queries/database_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { GET_MY_NOTIFICATIONS_QUERY } from './push_operations';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type NotificationInboxRepository = Pick<
   DataRepository,
@@ -43,14 +44,14 @@ export class NotificationInbox {
    * Returns whether the inbox was replaced.
    */
   async downloadNotifications(): Promise<boolean> {
-    const appId = await this.repository.getString('app_id');
+    const appId = await this.repository.getString(PreferenceKeys.appId);
     if (appId === null || appId === '') throw new MissingAppIdError();
     try {
       const notifications = await this.repository.runApiQuery(GET_MY_NOTIFICATIONS_QUERY, new NotificationsParser(), { appId });
       if (notifications === null) return false;
       // One transaction: a failure on the way leaves the old inbox whole, never half replaced.
       await this.repository.replaceKelAppModels([deleteDownloadedNotifications()], notifications, [pruneReadNotifications()]);
-      await this.repository.saveInt('notifications_updated', this.now());
+      await this.repository.saveInt(PreferenceKeys.notificationsUpdated, this.now());
       return true;
     } catch {
       return false;
@@ -59,7 +60,7 @@ export class NotificationInbox {
 
   /** Whether the current sub-app has a notification for this platform without a read mark. */
   async hasUnreadNotifications(): Promise<boolean> {
-    const subAppId = await this.repository.getString('current_sub_app_id');
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return false;
     const count = await this.repository.runDatabaseQueryCount(getUnreadNotificationsCount(subAppId, notificationPlatformName(this.platform)));
     return count !== null && count !== 0;

@@ -13,6 +13,7 @@ import { NotificationInbox } from './notification_inbox';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
 import { PushNotificationManagerState, type OpenDialog, type PushDialogs, type PushTexts } from './push_notification_manager';
 import type { PushTestResults } from './push_test';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const LINK = 'quorvel-app://link?data=abc';
 const notificationJson = (over: Record<string, unknown> = {}) =>
@@ -51,8 +52,8 @@ async function setUp(options: { platform?: DevicePlatform; reply?: (text: string
   const preferences = new MemoryPreferenceStore();
   const secure = new MemorySecureStore();
   const repo = new DataRepository(client, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(preferences, secure));
-  await repo.saveString('app_id', 'app');
-  await repo.saveString('current_sub_app_id', 'sub');
+  await repo.saveString(PreferenceKeys.appId, 'app');
+  await repo.saveString(PreferenceKeys.currentSubAppId, 'sub');
   await repo.saveStringList(['en', 'de']);
   const push = new FakePushService();
   const h = {
@@ -142,7 +143,7 @@ describe('push message handling', () => {
       alerts: h.alerts.length,
       opened: h.opened.length,
       events: h.events.filter((e) => e.name === 'Engagement').length,
-      launchLink: (await h.repo.getString('initial_deep_link_uri')) === LINK,
+      launchLink: (await h.repo.getString(PreferenceKeys.initialDeepLinkUri)) === LINK,
     }).toEqual(expected);
     expect(h.shown).toEqual([]);
     expect(h.logs.filter((line) => line.startsWith('reported'))).toEqual([]);
@@ -175,11 +176,11 @@ describe('push message handling', () => {
 
   it('a launch notification without a link keeps the stored launch link', async () => {
     const h = await setUp();
-    await h.repo.saveString('initial_deep_link_uri', 'earlier');
+    await h.repo.saveString(PreferenceKeys.initialDeepLinkUri, 'earlier');
     await h.push.deliver('launch', { type: 'notification', notification: notificationJson({ deepLink: null }) });
     await h.manager.initialize();
     await settle();
-    expect(await h.repo.getString('initial_deep_link_uri')).toBe('earlier');
+    expect(await h.repo.getString(PreferenceKeys.initialDeepLinkUri)).toBe('earlier');
   });
 
   it('asks for the launch message only after the old token is deleted', async () => {
@@ -245,12 +246,12 @@ describe('token handling', () => {
     ['no token', null, 'old', false],
   ])('%s', async (_, fetched, stored, changes) => {
     const h = await setUp();
-    await h.repo.saveString('firebase_push_token', stored);
-    await h.repo.saveBool('silent_push_registration_successful', true);
-    await h.repo.saveBool('push_tags_post_successful', true);
+    await h.repo.saveString(PreferenceKeys.pushToken, stored);
+    await h.repo.saveBool(PreferenceKeys.silentPushRegistered, true);
+    await h.repo.saveBool(PreferenceKeys.pushTagsPosted, true);
     h.push.token = fetched;
     await h.manager.getPushRegistrationTokenIfNeeded();
-    expect([await h.repo.getString('firebase_push_token'), await h.repo.getBool('silent_push_registration_successful'), await h.repo.getBool('push_tags_post_successful')]).toEqual(
+    expect([await h.repo.getString(PreferenceKeys.pushToken), await h.repo.getBool(PreferenceKeys.silentPushRegistered), await h.repo.getBool(PreferenceKeys.pushTagsPosted)]).toEqual(
       changes ? [fetched, false, false] : [stored, true, true],
     );
   });
@@ -259,7 +260,7 @@ describe('token handling', () => {
     const h = await setUp();
     h.push.tokenFailure = new Error('no service');
     await h.manager.getPushRegistrationTokenIfNeeded();
-    expect(await h.repo.getString('firebase_push_token')).toBeNull();
+    expect(await h.repo.getString(PreferenceKeys.pushToken)).toBeNull();
     expect(h.logs).toEqual(['Error getting push token: Error: no service']);
   });
 
@@ -270,7 +271,7 @@ describe('token handling', () => {
     h.push.refreshToken('token-2');
     await settle();
     await settle();
-    expect(await h.repo.getString('firebase_push_token')).toBe('token-2');
+    expect(await h.repo.getString(PreferenceKeys.pushToken)).toBe('token-2');
     expect(h.mutations.slice(before).map((m) => m.variables.registrationToken)).toEqual(['token-2']);
     h.push.refreshToken('token-2');
     await settle();
@@ -292,14 +293,14 @@ describe('silent-push registration', () => {
     ['a failed request leaves the flag false', { reply: () => Promise.reject(new Error('offline')) }, { sent: true, flag: false, locale: null }],
   ])('%s', async (_, given, expected) => {
     const h = await setUp({ platform: given.platform, reply: given.reply ?? ok });
-    await h.repo.saveString('firebase_push_token', given.token === undefined ? 'token-1' : given.token);
-    if (given.flag !== undefined) await h.repo.saveBool('silent_push_registration_successful', given.flag);
-    if (given.locale !== undefined) await h.repo.saveString('current_silent_push_locale', given.locale);
+    await h.repo.saveString(PreferenceKeys.pushToken, given.token === undefined ? 'token-1' : given.token);
+    if (given.flag !== undefined) await h.repo.saveBool(PreferenceKeys.silentPushRegistered, given.flag);
+    if (given.locale !== undefined) await h.repo.saveString(PreferenceKeys.silentPushLocale, given.locale);
     await h.manager.subscribeToSilentPushNotifications();
     expect({
       sent: h.mutations.length > 0,
-      flag: await h.repo.getBool('silent_push_registration_successful'),
-      locale: await h.repo.getString('current_silent_push_locale'),
+      flag: await h.repo.getBool(PreferenceKeys.silentPushRegistered),
+      locale: await h.repo.getString(PreferenceKeys.silentPushLocale),
     }).toEqual(expected);
     if (expected.sent) {
       expect(h.mutations[0].text).toContain('subscribeToSilentPush(input: {appId: $appId, deviceType: $deviceType, registrationToken: $registrationToken})');
@@ -312,7 +313,7 @@ describe('silent-push registration', () => {
 
   it('sends "IOS" on iOS', async () => {
     const h = await setUp({ platform: 'ios', reply: ok });
-    await h.repo.saveString('firebase_push_token', 'token-1');
+    await h.repo.saveString(PreferenceKeys.pushToken, 'token-1');
     await h.manager.subscribeToSilentPushNotifications();
     expect(h.mutations[0].variables.deviceType).toBe('IOS');
   });
@@ -348,7 +349,7 @@ describe('the test push', () => {
   it('closes the waiting dialog and shows the test notification once; with no test waiting it is ignored', async () => {
     const h = await setUp();
     await h.manager.initialize();
-    await h.repo.saveString('firebase_push_token', 'token-1');
+    await h.repo.saveString(PreferenceKeys.pushToken, 'token-1');
     expect(await h.manager.sendTestPush('T', 'M')).toBe(true);
     expect(h.mutations.at(-1)!.variables).toEqual({ appId: 'app', registrationToken: 'token-1', title: 'T', message: 'M' });
     let closed = false;

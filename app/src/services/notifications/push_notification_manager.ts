@@ -12,6 +12,7 @@ import { getNotificationType, NotificationType, parseNotificationFromMessage, ty
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
 import { getPushTagScreenUri, getUserPushTags, subscribeToSilentPush } from './silent_push_registration';
 import type { PushTestResults } from './push_test';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type PushRepository = Pick<
   DataRepository,
@@ -223,11 +224,11 @@ export class PushNotificationManagerState {
   }
 
   private async storeNewToken(token: string): Promise<boolean> {
-    const stored = await this.deps.repository.getString('firebase_push_token');
+    const stored = await this.deps.repository.getString(PreferenceKeys.pushToken);
     if (stored === token) return false;
-    await this.deps.repository.saveString('firebase_push_token', token);
-    await this.deps.repository.saveBool('silent_push_registration_successful', false);
-    await this.deps.repository.saveBool('push_tags_post_successful', false);
+    await this.deps.repository.saveString(PreferenceKeys.pushToken, token);
+    await this.deps.repository.saveBool(PreferenceKeys.silentPushRegistered, false);
+    await this.deps.repository.saveBool(PreferenceKeys.pushTagsPosted, false);
     return true;
   }
 
@@ -269,7 +270,7 @@ export class PushNotificationManagerState {
       void this.showNotificationAlert(notification).catch((error: unknown) => this.deps.reportError(error));
       return;
     }
-    if (way === 'launch' && !isBlank(notification.deepLinkUri)) await this.deps.repository.saveString('initial_deep_link_uri', notification.deepLinkUri);
+    if (way === 'launch' && !isBlank(notification.deepLinkUri)) await this.deps.repository.saveString(PreferenceKeys.initialDeepLinkUri, notification.deepLinkUri);
     this.trackNotification(notification);
     if (way === 'opened') this.openLink(notification);
   }

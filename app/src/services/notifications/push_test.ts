@@ -3,6 +3,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { isBlank } from '../../data/text/text_utils';
 import type { PushManagerDependencies, PushNotificationManagerState } from './push_notification_manager';
 import { SEND_PUSH_TO_USER_MUTATION } from './push_operations';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The four conditions for receiving pushes, in the order the results screen lists them. */
 export interface PushTestResults {
@@ -33,7 +34,7 @@ export async function runPushTest(manager: PushTestHost, deps: PushTestDependenc
   const hasConnection = await deps.hasConnection();
   const hasPermission = await manager.checkForNotificationPermission();
   await manager.getPushRegistrationTokenIfNeeded();
-  const hasToken = !isBlank(await deps.repository.getString('firebase_push_token'));
+  const hasToken = !isBlank(await deps.repository.getString(PreferenceKeys.pushToken));
   if (hasToken) await deps.syncPushTagSubscriptions();
   const hasSelectedTags = (await manager.getUserPushTags()).some((tag) => tag.enabled);
   if (!hasConnection || !hasPermission || !hasToken || !hasSelectedTags) {
@@ -50,7 +51,7 @@ export async function runPushTest(manager: PushTestHost, deps: PushTestDependenc
 
 /** Sends "SendPushToUser" for the stored token: the back end's acceptance, or null without an answer. */
 export async function sendTestPush(repository: Pick<DataRepository, 'getString' | 'runApiMutation'>, title: string, message: string): Promise<boolean | null> {
-  const appId = await repository.getString('app_id');
-  const registrationToken = await repository.getString('firebase_push_token');
+  const appId = await repository.getString(PreferenceKeys.appId);
+  const registrationToken = await repository.getString(PreferenceKeys.pushToken);
   return repository.runApiMutation(SEND_PUSH_TO_USER_MUTATION, new PushTestParser(), { appId, registrationToken, title, message });
 }

@@ -7,6 +7,7 @@ import { getUserEnabledPushTags } from '../../data/queries/notification_queries'
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { isBlank } from '../../data/text/text_utils';
 import { SUBSCRIBE_TO_SILENT_PUSH_MUTATION } from './push_operations';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface SilentPushDependencies {
   repository: Pick<DataRepository, 'getString' | 'saveString' | 'getBool' | 'saveBool' | 'getStringList' | 'runApiMutation'>;
@@ -28,17 +29,17 @@ export function silentPushDeviceType(platform: DevicePlatform): 'IOS' | 'ANDROID
  */
 export async function subscribeToSilentPush(deps: SilentPushDependencies): Promise<void> {
   const { repository } = deps;
-  const token = await repository.getString('firebase_push_token');
+  const token = await repository.getString(PreferenceKeys.pushToken);
   if (isBlank(token)) return;
   const language = await deps.bestLanguage((await repository.getStringList()) ?? []);
-  const registeredLocale = await repository.getString('current_silent_push_locale');
-  const registered = (await repository.getBool('silent_push_registration_successful')) ?? false;
+  const registeredLocale = await repository.getString(PreferenceKeys.silentPushLocale);
+  const registered = (await repository.getBool(PreferenceKeys.silentPushRegistered)) ?? false;
   if (registered && language === registeredLocale) return;
-  await repository.saveBool('silent_push_registration_successful', false);
+  await repository.saveBool(PreferenceKeys.silentPushRegistered, false);
   const deviceType = silentPushDeviceType(deps.platform);
   if (deviceType === null) return;
   try {
-    const appId = await repository.getString('app_id');
+    const appId = await repository.getString(PreferenceKeys.appId);
     const accepted = await repository.runApiMutation(SUBSCRIBE_TO_SILENT_PUSH_MUTATION, new SilentPushParser(), {
       appId,
       deviceType,
@@ -46,8 +47,8 @@ export async function subscribeToSilentPush(deps: SilentPushDependencies): Promi
     });
     if (accepted === null) throw new Error('no answer');
     if (!accepted) return;
-    await repository.saveBool('silent_push_registration_successful', true);
-    await repository.saveString('current_silent_push_locale', language);
+    await repository.saveBool(PreferenceKeys.silentPushRegistered, true);
+    await repository.saveString(PreferenceKeys.silentPushLocale, language);
   } catch (error) {
     deps.log(`Registration failed. ${String(error)}`);
   }
@@ -61,7 +62,7 @@ export async function getUserPushTags(repository: Pick<DataRepository, 'runDatab
 
 /** The link of the current sub-app's push-tag selection screen, or null. */
 export async function getPushTagScreenUri(repository: Pick<DataRepository, 'getString' | 'runDatabaseQuerySingle'>): Promise<string | null> {
-  const subAppId = await repository.getString('current_sub_app_id');
+  const subAppId = await repository.getString(PreferenceKeys.currentSubAppId);
   if (subAppId === null) return null;
   const screen = await repository.runDatabaseQuerySingle(getScreen('push_tag_selector', subAppId), (row) => Screen.fromDatabaseMap(row));
   return screen?.deepLinkUri ?? null;

@@ -4,6 +4,7 @@ import type { DevicePlatform } from '../../platform/device_info';
 import { FakeLocationService } from '../../testing/fake_location_service';
 import type { ProximityDialog } from './proximity_dialogs';
 import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 function setUp(options: { platform?: DevicePlatform; prefs?: Record<string, unknown>; secure?: Record<string, string>; features?: string[]; bluetoothOn?: boolean } = {}) {
   const prefs = new Map<string, unknown>(Object.entries(options.prefs ?? {}));
@@ -55,7 +56,7 @@ describe('the proximity host manager', () => {
     const { manager, calls, prefs } = setUp(CREDENTIALS);
     await manager.initialize();
     expect(calls).toEqual([`initialize ${JSON.stringify([1, 't', 'https://p.example/', 'd1', '<QuillmarNotificationTitle>', '<QuillmarNotificationBody>'])}`]);
-    expect(prefs.get('quillmar_notification_category')).toBe('<QuillmarAndroidNotificationCategory>');
+    expect(prefs.get(PreferenceKeys.quillmarNotificationCategory)).toBe('<QuillmarAndroidNotificationCategory>');
     expect(await manager.isRunning()).toBe(false);
     await manager.startQuillmar();
     expect(await manager.isRunning()).toBe(true);
@@ -71,7 +72,7 @@ describe('the proximity host manager', () => {
     const { manager, calls, prefs } = setUp({ prefs: CREDENTIALS.prefs, secure: { quillmar_api_token: 't' } });
     await manager.initialize();
     expect(calls).toEqual([]);
-    expect(prefs.get('quillmar_notification_description')).toBe('<QuillmarAndroidNotificationDescription>');
+    expect(prefs.get(PreferenceKeys.quillmarNotificationDescription)).toBe('<QuillmarAndroidNotificationDescription>');
   });
 
   it('initialises on a content update only while the app has the feature', async () => {

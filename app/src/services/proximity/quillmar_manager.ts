@@ -4,6 +4,7 @@ import type { BluetoothState } from '../../platform/bluetooth_state';
 import type { LocationService } from '../../platform/location_service';
 import { BluetoothUtils } from './bluetooth_utils';
 import type { ShowProximityDialog } from './proximity_dialogs';
+import { PreferenceKeys, SecureNames, type PreferenceKey, type SecureName } from '../../data/preferences/preference_keys';
 
 /** What the manager needs of the proximity engine: the host's side of `Quillmar`. */
 export interface ProximityEngine {
@@ -16,12 +17,12 @@ export interface ProximityEngine {
 /** The app's repository as far as the manager reads and writes it; secure values are app-id prefixed. */
 export interface QuillmarManagerRepository {
   readonly dataChanged: Observable<boolean>;
-  getInt(key: string): Promise<number | null>;
-  getString(key: string): Promise<string | null>;
-  saveString(key: string, value: string): Promise<unknown>;
-  getBool(key: string): Promise<boolean | null>;
-  saveBool(key: string, value: boolean): Promise<unknown>;
-  getSecureString(name: string): Promise<string | null>;
+  getInt(key: PreferenceKey<number>): Promise<number | null>;
+  getString(key: PreferenceKey<string>): Promise<string | null>;
+  saveString(key: PreferenceKey<string>, value: string): Promise<unknown>;
+  getBool(key: PreferenceKey<boolean>): Promise<boolean | null>;
+  saveBool(key: PreferenceKey<boolean>, value: boolean): Promise<unknown>;
+  getSecureString(name: SecureName): Promise<string | null>;
   doesModelExist(featureId: string): Promise<boolean>;
 }
 
@@ -37,8 +38,6 @@ export interface QuillmarManagerDependencies {
   showDialog: ShowProximityDialog;
   reportError: (error: unknown) => void;
 }
-
-const STARTED = 'quillmar_started';
 
 /**
  * The app's owner of the proximity engine: hands it its credentials, texts and message callback, starts and
@@ -70,12 +69,12 @@ export class QuillmarManagerState {
    */
   async initialize(): Promise<void> {
     const { repository, text } = this.deps;
-    const expositionId = await repository.getInt('quillmar_expo_id');
-    const token = await repository.getSecureString('quillmar_api_token');
-    const endpoint = await repository.getSecureString('quillmar_endpoint');
-    const deviceId = await repository.getString('device_id');
-    await repository.saveString('quillmar_notification_category', text('QuillmarAndroidNotificationCategory'));
-    await repository.saveString('quillmar_notification_description', text('QuillmarAndroidNotificationDescription'));
+    const expositionId = await repository.getInt(PreferenceKeys.quillmarExpoId);
+    const token = await repository.getSecureString(SecureNames.quillmarApiToken);
+    const endpoint = await repository.getSecureString(SecureNames.quillmarEndpoint);
+    const deviceId = await repository.getString(PreferenceKeys.deviceId);
+    await repository.saveString(PreferenceKeys.quillmarNotificationCategory, text('QuillmarAndroidNotificationCategory'));
+    await repository.saveString(PreferenceKeys.quillmarNotificationDescription, text('QuillmarAndroidNotificationDescription'));
     if (expositionId === null || token === null || endpoint === null || deviceId === null) return;
     const engine = await this.deps.engine();
     await engine.initialize(expositionId, token, endpoint, deviceId, text('QuillmarNotificationTitle'), text('QuillmarNotificationBody'));
@@ -84,12 +83,12 @@ export class QuillmarManagerState {
 
   /** Keeps the user's choice, then starts the engine; a false start is retried by the next `initialize`. */
   async startQuillmar(): Promise<void> {
-    await this.deps.repository.saveBool(STARTED, true);
+    await this.deps.repository.saveBool(PreferenceKeys.quillmarStarted, true);
     await (await this.deps.engine()).start();
   }
 
   async stopQuillmar(): Promise<void> {
-    await this.deps.repository.saveBool(STARTED, false);
+    await this.deps.repository.saveBool(PreferenceKeys.quillmarStarted, false);
     await (await this.deps.engine()).stop();
   }
 
@@ -99,7 +98,7 @@ export class QuillmarManagerState {
   }
 
   async isRunning(): Promise<boolean> {
-    return (await this.deps.repository.getBool(STARTED)) === true;
+    return (await this.deps.repository.getBool(PreferenceKeys.quillmarStarted)) === true;
   }
 
   hasQuillmarFeature(): Promise<boolean> {
@@ -169,7 +168,7 @@ export class QuillmarManagerState {
   }
 
   private async onboardingComplete(): Promise<boolean> {
-    return (await this.deps.repository.getBool('onboarding_complete')) === true;
+    return (await this.deps.repository.getBool(PreferenceKeys.onboardingComplete)) === true;
   }
 
   private dialog(titleKey: string, messageKey: string, actions: { beforeClose?: () => Promise<void>; afterClose?: () => Promise<void> }): Promise<void> {

@@ -4,6 +4,7 @@ import { KelDate } from '../../data/models/base/kel_date';
 import { KelNotification } from '../../data/models/kel_notification';
 import type { LocalNotifications } from '../../platform/local_notifications';
 import { proximityMessageLink } from './proximity_message_link';
+import { PreferenceKeys, type PreferenceKey } from '../../data/preferences/preference_keys';
 
 /** Where a proximity message is kept: the notification inbox of the main database. */
 export interface ProximityInbox {
@@ -12,7 +13,7 @@ export interface ProximityInbox {
 }
 
 export interface MessageDeliveryPorts {
-  getString(key: string): Promise<string | null>;
+  getString(key: PreferenceKey<string>): Promise<string | null>;
   inbox: ProximityInbox;
   notifications: Pick<LocalNotifications, 'show'>;
   now(): number;
@@ -29,8 +30,8 @@ const MAX_ID_SUFFIX = 50;
  */
 export function createMessageReceiver(ports: MessageDeliveryPorts): (message: QuillmarMessage) => Promise<void> {
   return async (message) => {
-    const appId = await ports.getString('app_id');
-    const subAppId = await ports.getString('current_sub_app_id');
+    const appId = await ports.getString(PreferenceKeys.appId);
+    const subAppId = await ports.getString(PreferenceKeys.currentSubAppId);
     const sentTime = new KelDate(Math.trunc(ports.now() / 1000));
     const { content, richContent } = message;
     if (content === null || richContent === null) return;
@@ -44,10 +45,10 @@ export function createMessageReceiver(ports: MessageDeliveryPorts): (message: Qu
     if (row === null) throw new Error(`No free inbox id for the proximity message of ${message.timestamp}`);
     await ports.inbox.insertNotification(row);
 
-    const category = await ports.getString('quillmar_notification_category');
-    const description = await ports.getString('quillmar_notification_description');
+    const category = await ports.getString(PreferenceKeys.quillmarNotificationCategory);
+    const description = await ports.getString(PreferenceKeys.quillmarNotificationDescription);
     if (category === null || description === null) return;
-    const appName = await ports.getString('app_name');
+    const appName = await ports.getString(PreferenceKeys.appName);
     void ports.notifications
       .show({
         id: row.hashCode(),

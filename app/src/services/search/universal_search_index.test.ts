@@ -7,6 +7,7 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import { contentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { UniversalSearchIndex } from './universal_search_index';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const indexes: UniversalSearchIndex[] = [];
 afterEach(async () => {
@@ -23,7 +24,7 @@ async function keptIndex() {
     ],
   });
   const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repository.saveString('current_sub_app_id', 'S1');
+  await repository.saveString(PreferenceKeys.currentSubAppId, 'S1');
   const counts = { opened: 0, reads: 0 };
   const read = repository.runDatabaseQuery.bind(repository);
   repository.runDatabaseQuery = ((query, mapper) => {
@@ -61,7 +62,7 @@ describe('UniversalSearchIndex', () => {
     expect(await ids(index, 'renamed')).toEqual([]);
     repository.contentReplaced();
     expect(await ids(index, 'renamed')).toEqual(['pf2']);
-    await repository.saveString('current_sub_app_id', 'S2');
+    await repository.saveString(PreferenceKeys.currentSubAppId, 'S2');
     expect(await ids(index, 'bravo')).toEqual(['pfS2']);
     expect(counts).toEqual({ opened: 1, reads: 3 });
   });
@@ -71,7 +72,7 @@ describe('UniversalSearchIndex', () => {
     captureDebugLog();
     const [filled, hits] = await Promise.all([index.prepare(), ids(index, 'bra')]);
     expect([filled, hits]).toEqual([undefined, ['pf2', 'e2']]);
-    await repository.removeValue('current_sub_app_id');
+    await repository.removeValue(PreferenceKeys.currentSubAppId);
     expect(await ids(index, 'bra')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { UniversalSearchDatabase } from '../../data/database/search/univers
 import { SearchResult } from '../../data/models/search_result';
 import { getDataForSearchDatabase } from '../../data/queries/database_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type IndexContent = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'contentGeneration'>;
 
@@ -66,7 +67,7 @@ export class UniversalSearchIndex {
   async #refresh(): Promise<void> {
     // Read before the rows: content stored while they are read makes the next search fill again.
     const generation = this.content.contentGeneration;
-    const subAppId = await this.content.getString('current_sub_app_id');
+    const subAppId = await this.content.getString(PreferenceKeys.currentSubAppId);
     const key = `${generation}\u0000${subAppId}`;
     if (key === this.#filledFor) return;
     if (subAppId === null) {

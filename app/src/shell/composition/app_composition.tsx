@@ -45,6 +45,7 @@ import { composeContentScreenServices, composeWebViewServices } from './compose_
 import { composeSettings } from './compose_settings';
 import { composeSplash, type SplashServices } from './compose_splash';
 import { composeGeoLocation, composeMaps } from './compose_location';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** Everything the root component provides or nests, made once for the life of the process. */
 export interface ComposedApp {
@@ -172,7 +173,7 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const geoLocation = composeGeoLocation(platform);
 
   const fetchBgDefaultImage = async () => {
-    const appId = await repository.getString('app_id');
+    const appId = await repository.getString(PreferenceKeys.appId);
     if (appId === null) return null;
     const images = await repository.getKelAppModel('default_images_table', appId, (row) => DefaultImages.fromDatabaseMap(row));
     return images?.loadingBg ?? null;

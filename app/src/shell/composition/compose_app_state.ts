@@ -13,6 +13,7 @@ import { AppStateManagerState } from '../app_state/app_state_manager';
 import type { ContentUpdates } from './compose_content_updates';
 import { uploadPendingChoices, type SyncUploads } from './compose_user_state';
 import { launchFromLocalNotification, type LaunchStore } from './launch_handling';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface AppStateOptions {
   repository: DataRepository;
@@ -47,7 +48,7 @@ export function composeAppState(options: AppStateOptions): AppStateManagerState 
 
   return new AppStateManagerState({
     hasConnection: () => platform.connectivity.isConnected(),
-    launchedTime: () => repository.getInt('app_launched_time'),
+    launchedTime: () => repository.getInt(PreferenceKeys.appLaunchedTime),
     now: () => Date.now(),
     refresh: async () => {
       await refreshContent();

@@ -4,6 +4,7 @@ import type { KelAppScreen } from '../../navigation/kel_app_screen';
 import type { LaunchDeepLinkOptions, LaunchScreenOptions } from '../../navigation/route_stack';
 import type { LocalNotifications } from '../../platform/local_notifications';
 import type { LaunchOptions, LinkKind } from '../splash/splash_sequence';
+import { PreferenceKeys, type PreferenceKey } from '../../data/preferences/preference_keys';
 
 /** The part of the navigation manager that launch handling drives. */
 export interface LaunchNavigation {
@@ -16,8 +17,8 @@ export interface LaunchNavigation {
 
 /** The stored values launch handling reads and writes. */
 export interface LaunchStore {
-  getString(key: string): Promise<string | null>;
-  saveString(key: string, value: string | null): Promise<unknown>;
+  getString(key: PreferenceKey<string>): Promise<string | null>;
+  saveString(key: PreferenceKey<string>, value: string | null): Promise<unknown>;
   /** The initial deep link of a sub-app record, or null when there is no such record. */
   subAppInitialLink(subAppId: string): Promise<string | null>;
 }
@@ -71,11 +72,11 @@ export async function launchFromLocalNotification(
 ): Promise<void> {
   const payload = await notificationLaunchPayload(notifications);
   if (!payload || payload.trim() === '') return;
-  const appId = await store.getString('app_id');
+  const appId = await store.getString(PreferenceKeys.appId);
   if (!payload.startsWith(ownLinkPrefix(appId))) return;
-  if ((await store.getString('last_local_notification')) === payload) return;
-  await store.saveString('last_local_notification', payload);
-  const subAppId = await store.getString('current_sub_app_id');
+  if ((await store.getString(PreferenceKeys.lastLocalNotification)) === payload) return;
+  await store.saveString(PreferenceKeys.lastLocalNotification, payload);
+  const subAppId = await store.getString(PreferenceKeys.currentSubAppId);
   if (subAppId === null) return;
   const initialLink = await store.subAppInitialLink(subAppId);
   if (initialLink === null) throw new Error(`No sub-app record ${subAppId}`);

@@ -16,6 +16,7 @@ import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/te
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { homeScreenSource, themeSource, translationSource } from './repository_sources';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type Json = Record<string, unknown>;
 const demo = JSON.parse(readFileSync(new URL('../../../../dev_backend/packages/demo_package.json', import.meta.url), 'utf8')) as { getApp: Json };
@@ -48,8 +49,8 @@ beforeEach(async () => {
   ];
   expect(models.every((m) => m != null)).toBe(true);
   await repository.insertKelAppModels(models);
-  await preferences.saveString('current_sub_app_id', subApp.id as string);
-  await preferences.saveString('app_id', app.id as string);
+  await preferences.saveString(PreferenceKeys.currentSubAppId, subApp.id as string);
+  await preferences.saveString(PreferenceKeys.appId, app.id as string);
   registered.length = 0;
 });
 afterEach(() => database.connection.close());

@@ -16,6 +16,7 @@ import { getUserAddedProducts } from '../../data/queries/product_queries';
 import type { DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
 import type { ThemeSource } from '../../ui/theme/theme_source';
 import type { TranslationSource } from '../../data/translations/translation_source';
+import type { PreferenceKey } from '../../data/preferences/preference_keys';
 
 /** What these sources use of `DataRepository`. */
 export interface ContentRepository {
@@ -24,8 +25,8 @@ export interface ContentRepository {
   runDatabaseQueryCount(query: DatabaseQuery): Promise<number | null>;
   getKelAppModel<T>(tableName: TableName, id: string, mapper: (row: SqlRow) => T): Promise<T | null>;
   readonly preferences: {
-    getString(key: string): Promise<string | null>;
-    getInt(key: string): Promise<number | null>;
+    getString(key: PreferenceKey<string>): Promise<string | null>;
+    getInt(key: PreferenceKey<number>): Promise<number | null>;
     getStringList(): Promise<string[] | null>;
   };
 }

@@ -21,13 +21,13 @@ import { TessarineApp } from '../../data/models/tessarine_app';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
-import { KelKeys } from '../../data/repositories/kel_keys';
 import { ContentScreenScope, type ContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { DeepLinkScreen } from '../../features/deep_link/deep_link_screen';
 import { ThemeManager, useThemeManager } from '../../ui/theme/theme_manager';
 import { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import { AppTranslations, useAppTranslations } from '../../ui/translations/app_translations';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type Json = Record<string, unknown>;
 const items = (value: unknown): Json[] => ((value as { items?: Json[] } | undefined)?.items ?? []);
@@ -72,11 +72,11 @@ export async function showHomePreview(packageUrl: string): Promise<void> {
     const { appId, subAppId, models } = packageModels(document);
     await repository.clearNonUserData();
     await repository.insertKelAppModels(models);
-    await preferences.saveString('app_id', appId);
-    await preferences.saveString('current_sub_app_id', subAppId);
+    await preferences.saveString(PreferenceKeys.appId, appId);
+    await preferences.saveString(PreferenceKeys.currentSubAppId, subAppId);
     await preferences.saveStringList(['en']);
     version += 1;
-    await preferences.saveInt(KelKeys.currentPackageVersion('en'), version);
+    await preferences.saveInt(PreferenceKeys.packageVersion('en'), version);
   };
   await store((await (await fetch(packageUrl)).json()) as Json);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SplashSequence, StartRecordError, type SplashDependencies, type SubAppRecord } from './splash_sequence';
 import { captureDebugLog } from '@kelvara/foundation/testing';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const ROOT = 'quorvel-demo-fest://root';
 
@@ -28,7 +29,7 @@ function fake(options: {
       saveString: async (k, v) => (prefs.set(k, v), true),
       getBool: async (k) => (prefs.get(k) as boolean | undefined) ?? null,
       saveInt: async (k, v) => (prefs.set(k, v), true),
-      getStringList: async () => (prefs.get('supported_languages') as string[] | undefined) ?? null,
+      getStringList: async () => (prefs.get(PreferenceKeys.supportedLanguages) as string[] | undefined) ?? null,
       removeValue: async (k) => void prefs.delete(k),
     },
     runTempStoreStatement: log('temp_store'),
@@ -85,9 +86,9 @@ describe('SplashSequence', () => {
       'push', 'package', 'subapps', 'proximity', 'analytics', 'theme', 'translations', 'home',
       'local-notifications', 'data-updates', 'push-tags', 'onboarding', `launch ${ROOT}`,
     ]);
-    expect(prefs.get('app_launched_time')).toBe(1000);
-    expect(prefs.get('current_sub_app_id')).toBe('s1');
-    expect(prefs.has('initial_deep_link_uri')).toBe(false);
+    expect(prefs.get(PreferenceKeys.appLaunchedTime)).toBe(1000);
+    expect(prefs.get(PreferenceKeys.currentSubAppId)).toBe('s1');
+    expect(prefs.has(PreferenceKeys.initialDeepLinkUri)).toBe(false);
   });
 
   it.each([
@@ -99,7 +100,7 @@ describe('SplashSequence', () => {
       prefs: { current_sub_app_id: stored, onboarding_complete: true },
     });
     await new SplashSequence(deps).initializeApp();
-    expect(prefs.get('current_sub_app_id')).toBe(expected);
+    expect(prefs.get(PreferenceKeys.currentSubAppId)).toBe(expected);
   });
 
   it('on a stored start opens the first screen without waiting on the network, and shows what the check brings when it ends', async () => {
@@ -271,7 +272,7 @@ describe('SplashSequence', () => {
     const launchMock = deps.launchDeepLink as ReturnType<typeof vi.fn>;
     expect(launchMock.mock.calls.map((c) => c[0])).toEqual(launched);
     expect(deps.showOnboarding).not.toHaveBeenCalled();
-    expect(prefs.has('last_local_notification')).toBe(recorded);
+    expect(prefs.has(PreferenceKeys.lastLocalNotification)).toBe(recorded);
   });
 
   it('drops a launch link that cannot be opened and shows the root screen', async () => {
@@ -294,7 +295,7 @@ describe('SplashSequence', () => {
     await new SplashSequence(deps).initializeApp();
     const launchMock = deps.launchDeepLink as ReturnType<typeof vi.fn>;
     expect(launchMock.mock.calls.map((c) => c.filter((a: unknown) => a !== undefined))).toEqual(expected);
-    expect(prefs.has('initial_deep_link_uri')).toBe(false);
+    expect(prefs.has(PreferenceKeys.initialDeepLinkUri)).toBe(false);
     expect(calls).toContain('inbox');
   });
 });

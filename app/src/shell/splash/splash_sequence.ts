@@ -1,12 +1,7 @@
 import { ownLinkPrefix } from '../../data/links/link_policy';
 import { isBlank } from '../../data/text/text_utils';
-import { ONBOARDING_COMPLETE_KEY } from '../../data/preferences/kel_preferences';
 import { debugLog } from '@kelvara/foundation';
-
-export const APP_LAUNCHED_TIME_KEY = 'app_launched_time';
-export const CURRENT_SUB_APP_ID_KEY = 'current_sub_app_id';
-export const INITIAL_DEEP_LINK_URI_KEY = 'initial_deep_link_uri';
-export const LAST_LOCAL_NOTIFICATION_KEY = 'last_local_notification';
+import { PreferenceKeys, type PreferenceKey } from '../../data/preferences/preference_keys';
 
 /** The sub-app record as far as start-up needs it. */
 export interface SubAppRecord {
@@ -42,12 +37,12 @@ export interface SplashDependencies {
   now(): number;
   isAndroid: boolean;
   prefs: {
-    getString(key: string): Promise<string | null>;
-    saveString(key: string, value: string): Promise<boolean>;
-    getBool(key: string): Promise<boolean | null>;
-    saveInt(key: string, value: number): Promise<boolean>;
+    getString(key: PreferenceKey<string>): Promise<string | null>;
+    saveString(key: PreferenceKey<string>, value: string): Promise<boolean>;
+    getBool(key: PreferenceKey<boolean>): Promise<boolean | null>;
+    saveInt(key: PreferenceKey<number>, value: number): Promise<boolean>;
     getStringList(): Promise<string[] | null>;
-    removeValue(key: string): Promise<void>;
+    removeValue(key: PreferenceKey<unknown>): Promise<void>;
   };
   runTempStoreStatement(): Promise<void>;
   initializePush(): Promise<void>;
@@ -123,7 +118,7 @@ export class SplashSequence {
 
   private async prepare(): Promise<SubAppRecord | null> {
     const d = this.deps;
-    await d.prefs.saveInt(APP_LAUNCHED_TIME_KEY, d.now());
+    await d.prefs.saveInt(PreferenceKeys.appLaunchedTime, d.now());
     if (d.isAndroid) {
       try {
         await d.runTempStoreStatement();
@@ -159,7 +154,7 @@ export class SplashSequence {
     await proximity;
     if (!subApp) return null;
     d.createAnalytics();
-    await d.prefs.saveString(CURRENT_SUB_APP_ID_KEY, subApp.id);
+    await d.prefs.saveString(PreferenceKeys.currentSubAppId, subApp.id);
     await this.readContent(texts);
     d.initializeLocalNotifications();
     if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
@@ -189,7 +184,7 @@ export class SplashSequence {
   private async currentSubApp(records: Promise<SubAppRecord[]>): Promise<SubAppRecord | null> {
     const all = await records;
     if (all.length === 0) return null;
-    const stored = await this.deps.prefs.getString(CURRENT_SUB_APP_ID_KEY);
+    const stored = await this.deps.prefs.getString(PreferenceKeys.currentSubAppId);
     return all.find((s) => s.id === stored) ?? all[0];
   }
 
@@ -203,7 +198,7 @@ export class SplashSequence {
 
     if (notification) {
       // Recorded here so the first resume does not open the same notification again.
-      await d.prefs.saveString(LAST_LOCAL_NOTIFICATION_KEY, notification);
+      await d.prefs.saveString(PreferenceKeys.lastLocalNotification, notification);
       void this.launchOrRoot(notification, rootLink);
       return;
     }
@@ -212,19 +207,19 @@ export class SplashSequence {
       void this.launchOrRoot(initialLink, rootLink);
       return;
     }
-    if ((await d.prefs.getBool(ONBOARDING_COMPLETE_KEY)) !== true) {
-      await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
+    if ((await d.prefs.getBool(PreferenceKeys.onboardingComplete)) !== true) {
+      await d.prefs.removeValue(PreferenceKeys.initialDeepLinkUri);
       await d.showOnboarding(() => void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e)));
       return;
     }
     // The user has been here before: the notifications arrive behind the first screen.
     void d.downloadNotifications().catch((error: unknown) => d.reportError(error));
-    const stored = await d.prefs.getString(INITIAL_DEEP_LINK_URI_KEY);
+    const stored = await d.prefs.getString(PreferenceKeys.initialDeepLinkUri);
     if (isBlank(stored)) {
       void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e));
       return;
     }
-    await d.prefs.removeValue(INITIAL_DEEP_LINK_URI_KEY);
+    await d.prefs.removeValue(PreferenceKeys.initialDeepLinkUri);
     if ((await d.linkKind(stored!)) === 'internal') {
       try {
         await d.launchDeepLink(stored!, { parentLink: rootLink });
@@ -254,7 +249,7 @@ export class SplashSequence {
   private async ownNotificationPayload(): Promise<string | null> {
     const payload = await this.deps.notificationLaunchPayload();
     if (isBlank(payload)) return null;
-    const appId = await this.deps.prefs.getString('app_id');
+    const appId = await this.deps.prefs.getString(PreferenceKeys.appId);
     return payload!.startsWith(ownLinkPrefix(appId)) ? payload : null;
   }
 
@@ -277,7 +272,7 @@ export class SplashSequence {
     const d = this.deps;
     await d.showErrorDialog();
     const language = await d.bestLanguage((await d.prefs.getStringList()) ?? []);
-    await d.prefs.saveInt(`current_package_version_${language}`, 0);
+    await d.prefs.saveInt(PreferenceKeys.packageVersion(language), 0);
     await d.clearNonUserData();
     void this.initializeApp();
   }

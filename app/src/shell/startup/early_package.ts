@@ -8,6 +8,7 @@ import type { LanguageUtils } from '../../data/language/language_utils';
 import type { KelPreferences } from '../../data/preferences/kel_preferences';
 import { runGraphQL } from '../../data/repositories/graphql_pass_through';
 import { PackagePathParser } from '../../data/repositories/parsers/package_path_parser';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface EarlyPackageSetup {
   appId: string;
@@ -26,7 +27,7 @@ export interface EarlyPackageSetup {
  */
 export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<void> {
   const { appId, apiClient, preferences } = setup;
-  if (setup.seedOnly || (await preferences.getBool('has_loaded_package')) === true) return;
+  if (setup.seedOnly || (await preferences.getBool(PreferenceKeys.hasLoadedPackage)) === true) return;
   const fetcher = setup.fetch ?? ((input: string, init?: RequestInit) => globalThis.fetch(input, init));
   // This start ends by reading a package whatever the back end answers: the code that checks and reads one loads
   // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked

@@ -13,6 +13,7 @@ import { takeEarlyPackageDownload } from '../../data/api/early_package_download'
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 let backend: RunningBackend;
 let dir: string;
@@ -81,7 +82,7 @@ describe('startApp', () => {
     ['a build that only stores its seed', false, { testWithSeedPackage: true }, false],
   ])('with %s, asks for the package ahead of the package check only when it will need one', async (_name, loaded, props, early) => {
     const p = platform();
-    if (loaded) await new KelPreferences(p.prefs, p.secure).saveBool('has_loaded_package', true);
+    if (loaded) await new KelPreferences(p.prefs, p.secure).saveBool(PreferenceKeys.hasLoadedPackage, true);
     const { close } = await start(p, file(), properties(props));
     const taken = takeEarlyPackageDownload();
     expect(taken !== null).toBe(early);
@@ -118,7 +119,7 @@ describe('startApp', () => {
     await first.close();
     const second = await start(p, path, properties({ supportedLanguages: ['fr'] }));
     expect(second.started.deviceId).toBe(first.started.deviceId);
-    expect(p.prefs.values.get('supported_languages')).toEqual({ type: 'stringList', value: ['en', 'de'] });
+    expect(p.prefs.values.get(PreferenceKeys.supportedLanguages)).toEqual({ type: 'stringList', value: ['en', 'de'] });
     expect(await second.started.database.connection.select('SELECT id FROM faq_table')).toEqual([{ id: 'f1' }]);
     await second.close();
   });
@@ -141,8 +142,8 @@ describe('startApp', () => {
     expect(second.started.appIdChanged).toBe(true);
     expect(await second.started.database.connection.select('SELECT id FROM faq_table')).toEqual([]);
     expect([...p.secure.values.keys()].some((k) => k.includes('partner'))).toBe(false);
-    expect(p.prefs.values.get('app_id')).toEqual({ type: 'string', value: 'other-fest' });
-    expect(p.prefs.values.get('supported_languages')).toEqual({ type: 'stringList', value: ['fr'] });
+    expect(p.prefs.values.get(PreferenceKeys.appId)).toEqual({ type: 'string', value: 'other-fest' });
+    expect(p.prefs.values.get(PreferenceKeys.supportedLanguages)).toEqual({ type: 'stringList', value: ['fr'] });
     expect(second.started.deviceId).not.toBe(first.started.deviceId);
     await second.close();
   });

@@ -7,16 +7,14 @@ import { constructDb } from '../../data/database/construct_db';
 import type { SqlConnection } from '@kelvara/foundation/database';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { PlatformServices } from '../../platform/platform_services';
-import { APP_ID_KEY, KelPreferences } from '../../data/preferences/kel_preferences';
+import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
 import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 import { parseAppProperties, PropertiesError, type AppProperties } from '../../data/api/app_properties';
 import { getDeviceId } from './device_id';
 import { requestPackageEarly } from './early_package';
-
-export const TEST_WITH_SEED_PACKAGE_KEY = 'test_with_seed_package';
-export const TESSARINE_VERSION_KEY = 'tessarine_version';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The platform services start-up reads. */
 export type StartPlatform = Pick<PlatformServices, 'preferences' | 'secureStore' | 'connectivity' | 'deviceInfo' | 'deviceLocale' | 'crashReporting' | 'analytics'>;
@@ -70,7 +68,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   const repository = new DataRepository(apiClient, database, preferences);
 
   // Decided before any other step reads a store: data of another brand must never be shown.
-  const storedAppId = await preferences.getString(APP_ID_KEY);
+  const storedAppId = await preferences.getString(PreferenceKeys.appId);
   const appIdChanged = !isBlank(storedAppId) && storedAppId !== properties.appId;
   if (appIdChanged) {
     debugLog(`App id has changed from ${storedAppId} to ${properties.appId}. Resetting all data.`);
@@ -96,9 +94,9 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     earlyStaticParams: options.earlyStaticParams,
   });
   await requestPackageEarly({ appId: properties.appId ?? '', apiClient, preferences, languageUtils, seedOnly: properties.testWithSeedPackage, fetch: options.fetch });
-  await preferences.saveBool(TEST_WITH_SEED_PACKAGE_KEY, properties.testWithSeedPackage);
-  await preferences.saveString(APP_ID_KEY, properties.appId);
-  await preferences.saveString(TESSARINE_VERSION_KEY, properties.tessarineVersion);
+  await preferences.saveBool(PreferenceKeys.testWithSeedPackage, properties.testWithSeedPackage);
+  await preferences.saveString(PreferenceKeys.appId, properties.appId);
+  await preferences.saveString(PreferenceKeys.tessarineVersion, properties.tessarineVersion);
 
   const deviceId = await getDeviceId(preferences, platform.deviceInfo);
   await platform.crashReporting.setUserIdentifier(deviceId);

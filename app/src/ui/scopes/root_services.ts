@@ -21,6 +21,7 @@ import type { GeoLocationRepository } from '../../services/location/geo_location
 import type { MapPlatform } from '../../platform/map_platform';
 import type { SqlConnection } from '@kelvara/foundation/database';
 import type { UniversalSearchIndex } from '../../services/search/universal_search_index';
+import type { SecureName } from '../../data/preferences/preference_keys';
 
 /** Records schedule choices locally and uploads the pending ones (the app's `ScheduledEventUtils`). */
 export interface EventScheduling {
@@ -39,7 +40,7 @@ export interface ScheduleSyncServices {
   facebook: FacebookLogin;
   partnerSignIn: PartnerSignIn;
   sync: Pick<SyncManager, 'unscheduleSyncedEventsByOtherUsers' | 'fetchUserEvents' | 'fetchExternalUserEvents' | 'syncScheduledEvents'>;
-  getSecureString(name: string): Promise<string | null>;
+  getSecureString(name: SecureName): Promise<string | null>;
 }
 
 /** The app's location facade as the screens use it. */

@@ -7,12 +7,13 @@ import { cssRgba } from './css_color';
 import { ThemeManager, useThemeManager } from './theme_manager';
 import { ThemeManagerState } from './theme_manager_state';
 import type { ThemeRecord } from './theme_source';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 function themed(initial: ThemeRecord) {
   let theme = initial;
   const state = new ThemeManagerState({
     source: {
-      getString: async (k) => ({ current_sub_app_id: 'sub1', app_id: 'app1' })[k],
+      getString: async (k) => new Map([[PreferenceKeys.currentSubAppId, 'sub1'], [PreferenceKeys.appId, 'app1']]).get(k),
       loadSubApp: async () => ({ theme }),
       loadDefaultImages: async () => null,
     },

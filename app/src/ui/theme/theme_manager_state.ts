@@ -6,6 +6,7 @@ import { cupertinoThemeData, materialThemeData, type CssVariables } from './plat
 import { themeFonts, writeImageKeys, writeThemeKeys, type ThemeMap } from './theme_map';
 import type { ThemeSource } from './theme_source';
 import { ThemeValues } from './theme_values';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface ThemeManagerOptions {
   source: ThemeSource;
@@ -66,11 +67,11 @@ export class ThemeManagerState extends ThemeValues {
   }
 
   private async _cacheTheme(): Promise<void> {
-    const subAppId = await this.source.getString('current_sub_app_id');
+    const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
     if (subAppId == null) return;
     const subApp = await this.source.loadSubApp(subAppId);
     if (!subApp) throw new Error(`No readable sub-app record ${subAppId}`);
-    const appId = await this.source.getString('app_id');
+    const appId = await this.source.getString(PreferenceKeys.appId);
     if (appId == null) throw new Error('No stored app id');
     // The default images only dress a few screens: a missing row leaves them empty instead of stopping
     // the whole theme.
@@ -79,8 +80,8 @@ export class ThemeManagerState extends ThemeValues {
 
     const map = this.themeMap;
     writeThemeKeys(map, subApp, subApp.theme);
-    map.set('icons', (await this.source.getString('icons')) ?? undefined);
-    map.set('iconsPath', (await this.source.getString('iconsPath')) ?? undefined);
+    map.set('icons', (await this.source.getString(PreferenceKeys.icons)) ?? undefined);
+    map.set('iconsPath', (await this.source.getString(PreferenceKeys.iconsPath)) ?? undefined);
     writeImageKeys(map, images);
 
     // The fonts load in parallel behind the theme: text draws in a fallback font and changes to each family

@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../data/preferences/preference_keys';
 /** A text style of the event's theme. */
 export interface ThemeTextStyle {
   font: string;
@@ -60,7 +61,7 @@ export interface ThemeDefaultImages {
 /** Where the theme manager reads its sources. */
 export interface ThemeSource {
   /** A plain preference ("current_sub_app_id", "app_id", "icons", "iconsPath"). */
-  getString(key: string): Promise<string | null | undefined>;
+  getString(key: PreferenceKey<string>): Promise<string | null | undefined>;
   /** The sub-app record of tessarine_app_table, or nothing when it is missing or unreadable. */
   loadSubApp(subAppId: string): Promise<ThemeSubApp | null | undefined>;
   /** The default_images_table row of the app, or nothing. */

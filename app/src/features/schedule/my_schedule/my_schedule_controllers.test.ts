@@ -4,6 +4,7 @@ import { DAY_ONE_10H, HOUR, scheduleRow } from '../../../testing/schedule_rows';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
 import { MyScheduleGridController } from './my_schedule_grid_controller';
 import { UserScheduleController } from './user_schedule_controller';
+import { PreferenceKeys } from '../../../data/preferences/preference_keys';
 
 const D2 = DAY_ONE_10H + 86_400;
 const ids = (rows: readonly { userScheduledEvent: { event: { id: string } } }[] | null) => rows?.map((row) => row.userScheduledEvent.event.id) ?? null;
@@ -20,7 +21,7 @@ const rows = [
 
 async function repositoryWith(options: { features?: string[]; subApp?: string | null } = {}) {
   const { repository } = await openScheduleRepository(rows, { features: options.features });
-  if (options.subApp !== null) await repository.saveString('current_sub_app_id', options.subApp ?? 'sub-1');
+  if (options.subApp !== null) await repository.saveString(PreferenceKeys.currentSubAppId, options.subApp ?? 'sub-1');
   return repository;
 }
 

@@ -1,6 +1,7 @@
 import { getUserScheduledEventsWithEndTime } from '../../../data/queries/database_queries';
-import { CURRENT_SUB_APP, rowsOf, type ScheduleReads } from './user_schedule_controller';
+import { rowsOf, type ScheduleReads } from './user_schedule_controller';
 import { ScheduleDayEvent } from '../../../data/models/user_schedule';
+import { PreferenceKeys } from '../../../data/preferences/preference_keys';
 
 /**
  * The user's scheduled events that have an end, for the grid: by start, then name (the grid reverses
@@ -11,7 +12,7 @@ export class MyScheduleGridController {
   constructor(private readonly repository: Pick<ScheduleReads, 'runDatabaseQuery' | 'getString'>) {}
 
   async getEvents(): Promise<ScheduleDayEvent[]> {
-    const subAppId = await this.repository.getString(CURRENT_SUB_APP);
+    const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return [];
     const rows = rowsOf(await this.repository.runDatabaseQuery(getUserScheduledEventsWithEndTime(subAppId), (row) => ScheduleDayEvent.fromDatabaseMap(row)));
     return rows.filter((row) => !row.userScheduledEvent.event.timeIsTbd);

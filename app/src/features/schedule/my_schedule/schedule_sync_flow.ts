@@ -1,8 +1,8 @@
 import type { ScheduleSyncServices } from '../../../ui/scopes/root_services';
 import { VoRizuzSettings, VoRizuzUser } from '../../../data/models/vo_rizuz';
-import { PARTNER_USER_SECURE_NAME } from '../../../data/preferences/kel_preferences';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
 import { isBlank } from '../../../data/text/text_utils';
+import { SecureNames } from '../../../data/preferences/preference_keys';
 
 /** The full-screen busy overlay shown while the steps run. */
 export interface BusyIndicator {
@@ -12,8 +12,6 @@ export interface BusyIndicator {
 
 /** 'ended': stopped before anything was synced (no login, no partner settings); 'failed': a step failed. */
 export type ScheduleSyncOutcome = 'synced' | 'ended' | 'failed';
-
-const PARTNER_SETTINGS_SECURE_NAME = 'vorizuz_settings';
 
 function decodeJson<T>(text: string | null, read: (map: unknown) => T | null): T | null {
   if (isBlank(text)) return null;
@@ -49,9 +47,9 @@ export async function runScheduleSync(
       break;
     }
     case ScheduleSyncingType.voRizuz: {
-      const stored = await services.getSecureString(PARTNER_USER_SECURE_NAME);
+      const stored = await services.getSecureString(SecureNames.partnerUser);
       if (isBlank(stored)) {
-        const settings = decodeJson(await services.getSecureString(PARTNER_SETTINGS_SECURE_NAME), VoRizuzSettings.fromMap);
+        const settings = decodeJson(await services.getSecureString(SecureNames.partnerSettings), VoRizuzSettings.fromMap);
         if (settings === null) return { outcome: 'ended' };
         const user = await services.partnerSignIn.signIn(settings);
         if (user === null) return { outcome: 'ended' };

@@ -3,10 +3,9 @@ import { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import type { DataRepository } from '../../../data/repositories/data_repository';
 import { getUserScheduledEvents } from '../../../data/queries/database_queries';
 import { getScheduleSyncingType, type ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
+import { PreferenceKeys } from '../../../data/preferences/preference_keys';
 
 export type ScheduleReads = Pick<DataRepository, 'runDatabaseQuery' | 'doesModelExist' | 'getString'>;
-
-export const CURRENT_SUB_APP = 'current_sub_app_id';
 
 export const rowsOf = (rows: (ScheduleDayEvent | null)[]) => rows.filter((row): row is ScheduleDayEvent => row !== null);
 
@@ -26,7 +25,7 @@ export class UserScheduleController extends StateStore<readonly ScheduleDayEvent
     const request = ++this.latest;
     try {
       const reverse = await this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');
-      const subAppId = await this.repository.getString(CURRENT_SUB_APP);
+      const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
       if (subAppId === null) return;
       const rows = rowsOf(await this.repository.runDatabaseQuery(getUserScheduledEvents(subAppId, reverse), (row) => ScheduleDayEvent.fromDatabaseMap(row)));
       // A slower, earlier load that finishes after a later one does not undo it.
