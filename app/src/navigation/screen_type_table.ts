@@ -48,10 +48,14 @@ function buildTabs(data: JsonMap, types: ScreenTypes, link: LinkContext, iconFon
   if (!Array.isArray(list)) throw new DeepLinkFormatError('The link\'s "tabs" must be a list');
   const tabs: TabItem<TabIcon, ScreenDescriptor>[] = [];
   let hasWebView = false;
-  for (const entry of list) {
+  for (const [index, entry] of list.entries()) {
     if (!isJsonMap(entry)) throw new DeepLinkFormatError('Every tab must be a map');
-    const item = NavigationItem.fromMap(entry);
-    if (item === null) throw new DeepLinkFormatError('');
+    let item: NavigationItem;
+    try {
+      item = NavigationItem.parse(entry);
+    } catch (error) {
+      throw new DeepLinkFormatError(`Tab ${index + 1} of the link cannot be read: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
     const subTabs: SubTabItem<ScreenDescriptor>[] = [];
     for (const subscreen of item.topTabs) {
       const type = types.get(subscreen.screen);
@@ -77,12 +81,8 @@ export function createTabScreenFromUri(data: JsonMap, types: ScreenTypes, iconFo
   const initialTab = topLevel(data, 'initialTab', isInteger, 'an integer', 0);
   const fullScreen = topLevel(data, 'fullScreen', isBoolean, 'a boolean', false);
   const sideMenu = topLevel(data, 'sideMenu', isBoolean, 'a boolean', false);
-  let built: ReturnType<typeof buildTabs>;
-  try {
-    built = buildTabs(data, types, { title, fullScreen }, iconFont);
-  } catch (error) {
-    throw new Error(String(error), { cause: error });
-  }
+  // A tab that cannot be read fails the link with its own error, so the user's message and the crash report keep the cause.
+  const built = buildTabs(data, types, { title, fullScreen }, iconFont);
   const shown = built.tabs.filter((tab) => tab.subTabs.length > 0);
   if (shown.length === 0) throw new DeepLinkFormatError('The link has no tab to show');
   // The index names a tab of the link as written; tabs before it that were left out shift it down.

@@ -62,10 +62,13 @@ export class NavigationItem {
   ) {}
 
   static fromMap(map: JsonMap): NavigationItem | null {
-    return guardParse('NavigationItem', () => {
-      const topTabs = parseEach(requiredList(map['topTabs'], 'topTabs'), 'topTabs', Subscreen.fromMap);
-      return new NavigationItem(optionalText(map['name'], 'name'), optionalText(map['icon'], 'icon'), topTabs);
-    });
+    return guardParse('NavigationItem', () => NavigationItem.parse(map));
+  }
+
+  /** The tab, or the format error that says which field of it cannot be read. */
+  static parse(map: JsonMap): NavigationItem {
+    const topTabs = parseEach(requiredList(map['topTabs'], 'topTabs'), 'topTabs', Subscreen.fromMap);
+    return new NavigationItem(optionalText(map['name'], 'name'), optionalText(map['icon'], 'icon'), topTabs);
   }
 }
 

@@ -3,10 +3,21 @@ import type { JsonMap } from '@kelvara/foundation';
 import { routeTables } from '../../navigation/screen_route';
 import { createTabScreenFromUri as readLink, getTabIcon, type ScreenTypes } from '../../navigation/screen_type_table';
 import { SCREEN_ROUTES } from './screen_routes';
+import { DeepLinkFormatError } from '../../data/links/deep_link_format_error';
 
 /** The app's screen types, as every feature declares its own. */
 const SCREEN_TYPES: ScreenTypes = routeTables(SCREEN_ROUTES).types;
 const createTabScreenFromUri = (data: JsonMap) => readLink(data, SCREEN_TYPES);
+
+/** The error `run` throws; fails the test when it throws none. */
+function thrownBy(run: () => unknown): Error {
+  try {
+    run();
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('Nothing was thrown');
+}
 
 const sub = (screen: string, params: JsonMap[] = [], extra: JsonMap = {}): JsonMap => ({ screen, analyticsKey: `a_${screen}`, params, ...extra });
 const p = (key: string, value: unknown): JsonMap => ({ key, value });
@@ -140,6 +151,22 @@ describe('createTabScreenFromUri', () => {
     ['an icon that is no integer', { tabs: [{ icon: 'star', topTabs: [sub('settings')] }] }],
   ])('fails for %s', (_, data) => {
     expect(() => createTabScreenFromUri(data)).toThrow();
+  });
+
+  it.each<[string, JsonMap, RegExp]>([
+    ['a tab without "topTabs"', { tabs: [{ topTabs: [sub('settings')] }, { name: 'B' }] }, /^Tab 2 of the link cannot be read: .*topTabs/],
+    ['a tab whose name is a number', { tabs: [{ name: 4, topTabs: [sub('settings')] }] }, /^Tab 1 of the link cannot be read: .*name/],
+    ['a sub-screen whose parameter is of the wrong kind', linkOf([sub('event_details', [p('id', 5)])]), /"event_details": .+/],
+  ])('a link with %s fails as a format error that says why', (_, data, message) => {
+    const thrown = thrownBy(() => createTabScreenFromUri(data));
+    expect(thrown).toBeInstanceOf(DeepLinkFormatError);
+    expect(thrown.message).toMatch(message);
+  });
+
+  it('keeps the reason a tab cannot be read as the cause of the error', () => {
+    const thrown = thrownBy(() => createTabScreenFromUri({ tabs: [{ name: 'A' }] }));
+    expect(thrown.cause).toBeInstanceOf(Error);
+    expect(thrown.message).toContain((thrown.cause as Error).message);
   });
 
   it('leaves out tabs without sub-tabs and keeps the first tab inside the tabs shown', () => {
