@@ -45,7 +45,7 @@ async function requestEmailCode(page: Page, address: string) {
 }
 
 async function enterCode(page: Page, code: string) {
-  await field(page, 'Verification Code').fill(code);
+  await field(page, 'Verification code').fill(code);
   await page.getByTestId('wendrel-verify-now').click();
 }
 

@@ -34,8 +34,8 @@ test('the support form validates on submit and its message reaches the back end 
 
   // Until all four texts hold more than white space the button takes no taps.
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
-  await input('First Name').fill('Ada');
-  await input('Last Name').fill('Lovelace');
+  await input('First name').fill('Ada');
+  await input('Last name').fill('Lovelace');
   await input('Email').fill('ada at example');
   await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('   ');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
@@ -44,17 +44,17 @@ test('the support form validates on submit and its message reaches the back end 
 
   // Enabled is not valid: no type chosen and an address without an at sign; nothing is sent.
   await submit.click();
-  await expect(errors).toHaveText(['You Must Choose AValue', 'Invalid Email']);
+  await expect(errors).toHaveText(['Choose one', 'Invalid e-mail']);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await input('Email').fill(email);
   await form.getByTestId('drop-down').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Request AFeature' }).click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Suggest a feature' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await submit.click();
 
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('App Support Sent Title');
+  await expect(alert.locator('.alert-title')).toHaveText('Message sent');
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   const [request] = await supportRequests(backendUrl, email);
   expect(request.variables).toMatchObject({
@@ -81,16 +81,16 @@ test('@brand a support message the back end does not take keeps the form and wha
   const form = await openSupportForm(page, openApp);
   const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
   await form.getByTestId('drop-down').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Problem With App' }).click();
-  await input('First Name').fill('Ada');
-  await input('Last Name').fill('Lovelace');
+  await page.locator('ion-popover ion-radio', { hasText: 'Problem with the app' }).click();
+  await input('First name').fill('Ada');
+  await input('Last name').fill('Lovelace');
   await input('Email').fill(email);
   await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('Crash on start');
 
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await form.getByTestId('app-support-submit').click();
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('App Support Sent Error Title');
+  await expect(alert.locator('.alert-title')).toHaveText('Message not sent');
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   await alert.locator('button.alert-button').click();
   await expect(alert).toHaveCount(0);

@@ -24,9 +24,9 @@ test('an event opened from the schedule is added, its row shows it on return, an
   const name = (await details.getByTestId('event-details-name').textContent()) ?? '';
   await expect(details.getByTestId('event-details-date')).toContainText('|');
   const add = details.getByTestId('event-details-add');
-  await expect(add).toHaveText('Add To Schedule');
+  await expect(add).toHaveText('Add to schedule');
   await add.click();
-  await expect(add).toHaveText('Added To User Schedule');
+  await expect(add).toHaveText('Added to your schedule');
 
   // The alert: one hour before the start.
   await details.getByTestId('event-details-alert').click();
@@ -36,7 +36,7 @@ test('an event opened from the schedule is added, its row shows it on return, an
   await dialog.getByTestId('lead-time-minutes').selectOption('0');
   await expect(dialog.getByTestId('lead-time-title')).toHaveText('Alert 1 h 0 min before');
   await dialog.getByTestId('lead-time-okay').click();
-  await expect(details.getByTestId('event-details-alert')).toHaveText('Alert Set');
+  await expect(details.getByTestId('event-details-alert')).toHaveText('Alert set');
 
   await page.getByTestId('back-button').last().click();
   const sameRow = topPage(page).getByTestId('event-cell').first();

@@ -262,8 +262,8 @@ test.describe('my position', () => {
     await screen.getByTestId('map-my-position').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toBeVisible({ timeout: 20_000 });
-    await expect(dialog.locator('.alert-title')).toHaveText('Location Permission Required');
-    await expect(dialog.locator('button')).toHaveText(['Cancel Button Title', 'Settings']);
+    await expect(dialog.locator('.alert-title')).toHaveText('Location access needed');
+    await expect(dialog.locator('button')).toHaveText(['Cancel', 'Settings']);
     await dialog.locator('button').first().click();
     await expect(page.locator('.map-user-location')).toHaveCount(0);
     expect(pageErrors).toEqual([]);

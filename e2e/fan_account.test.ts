@@ -52,13 +52,13 @@ test('signing in to the fan account turns schedule sync on; a refusal keeps what
 
   // Nothing typed: the fields say why and nothing is sent.
   await sheet.getByTestId('vo-rizuz-sign-in').click();
-  await expect(sheet.getByTestId('field-error')).toHaveText(['Invalid Email', 'Empty Password']);
+  await expect(sheet.getByTestId('field-error')).toHaveText(['Invalid e-mail', 'Enter your password']);
   expect(stack.state.voRizuz.requests).toEqual([]);
 
   await input(page, 'Email').fill(VORIZUZ_DEMO_FAN.email);
   await input(page, 'Password').fill('wrong');
   await sheet.getByTestId('vo-rizuz-sign-in').click();
-  await closeAlert(page, 'Vo Rizuz Error Title', 'Invalid email or password.');
+  await closeAlert(page, 'Fan account', 'Invalid email or password.');
   await expect(input(page, 'Email')).toHaveValue(VORIZUZ_DEMO_FAN.email);
 
   await input(page, 'Password').fill(VORIZUZ_DEMO_FAN.password);
@@ -86,18 +86,18 @@ test('registration checks the confirmation exactly, sends the opt-in as chosen, 
   const sync = await openSettings(page, mode);
   await sync.click();
   const sheet = page.getByTestId('vo-rizuz-sheet');
-  await input(page, 'Full Name').fill('Ada Lovelace');
+  await input(page, 'Full name').fill('Ada Lovelace');
   await input(page, 'Email').fill(`ada-${mode}@example.org`);
   await input(page, 'Password').first().fill('secret');
-  await input(page, 'Confirm Password').fill('secret ');
+  await input(page, 'Confirm password').fill('secret ');
   await sheet.getByTestId('vo-rizuz-register-button').click();
-  await expect(sheet.getByTestId('field-error')).toHaveText(['Passwords Do Not Match']);
-  await input(page, 'Confirm Password').fill('secret');
+  await expect(sheet.getByTestId('field-error')).toHaveText(['The passwords do not match']);
+  await input(page, 'Confirm password').fill('secret');
   await sheet.getByTestId('vo-rizuz-opt-in').click();
 
   stack.state.voRizuz.controls = { answerStatus: 200 };
   await sheet.getByTestId('vo-rizuz-register-button').click();
-  await closeAlert(page, 'Vo Rizuz Error Title', 'Vo Rizuz Error Message');
+  await closeAlert(page, 'Fan account', 'We could not reach your fan account. Please try again.');
   await expect(sheet.getByTestId('vo-rizuz-register')).toBeVisible();
 
   stack.state.voRizuz.controls = { answerStatus: null };

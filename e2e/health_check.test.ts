@@ -14,17 +14,17 @@ test('the health check lists the demo festival rows with their states, and the n
   await page.getByTestId('settings-button-health_check').click();
 
   const screen = page.getByTestId('health-check-screen');
-  await expect(screen).toContainText('Health Check Header');
+  await expect(screen).toContainText('Get the most out of the app');
   await expect(page.locator('ion-title').filter({ hasText: 'Optimize' }).last()).toBeVisible();
   // The demo festival has the proximity engine and push notifications; the browser is no Android phone, so
   // there is no Bluetooth row.
   const rows = screen.locator('[data-testid^="health-check-"][data-status]');
   await expect(rows).toHaveCount(4);
   for (const [row, status, button] of [
-    ['proximity', 'unmet', 'Enable Quillmar'],
-    ['location-services', 'met', 'Location Enabled'],
-    ['location-access', 'met', 'Location Allowed'],
-    ['notifications', 'unmet', 'Allow Notifications'],
+    ['proximity', 'unmet', 'On-site messages'],
+    ['location-services', 'met', 'Location on'],
+    ['location-access', 'met', 'Location allowed'],
+    ['notifications', 'unmet', 'Allow notifications'],
   ] as const) {
     const item = screen.getByTestId(`health-check-${row}`);
     await expect(item).toHaveAttribute('data-status', status);

@@ -36,7 +36,7 @@ test('a menu tap opens its link, and coming back shows the same home screen', as
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('menu-button').nth(1).click();
   await expect(page.getByTestId('opened-uri')).toHaveText(/^quorvel-demo-fest:\/\/link\?data=/);
-  await expect(page.getByTestId('opened-link').locator('ion-title')).toHaveText('View Details');
+  await expect(page.getByTestId('opened-link').locator('ion-title')).toHaveText('View details');
   await page.getByTestId('opened-link').locator('ion-back-button').click();
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);

@@ -13,7 +13,7 @@ test('@brand the home screen ticker turns between the countdown and the text, an
   await expect(ticker).toHaveAttribute('data-pages', '2', { timeout: 20_000 });
   await expect(ticker).toHaveAttribute('data-page', '0');
   await expect(ticker.getByTestId('marquee-countdown-days').first()).toHaveText(/^[1-9]\d*$/);
-  await expect(ticker.getByTestId('marquee-countdown').first()).toContainText('Days Label');
+  await expect(ticker.getByTestId('marquee-countdown').first()).toContainText('Days');
   const box = await ticker.boundingBox();
   expect(box?.height).toBe(75);
 

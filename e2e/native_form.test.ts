@@ -37,8 +37,8 @@ test('the feedback form is filled in, refused once by the back end with one dial
 
   // Nothing filled in: the required items say so and nothing is sent.
   await page.getByTestId('form-submit').click();
-  await expect(item(page, 'name').getByTestId('field-error')).toHaveText('Field Cannot Be Empty');
-  await expect(item(page, 'terms').getByTestId('field-error')).toHaveText('This Box Must Be Checked');
+  await expect(item(page, 'name').getByTestId('field-error')).toHaveText('This field cannot be empty');
+  await expect(item(page, 'terms').getByTestId('field-error')).toHaveText('Tick this box to go on');
   expect(submissions()).toEqual([]);
 
   await item(page, 'name').locator('input').fill('Ada Lovelace');
@@ -49,7 +49,7 @@ test('the feedback form is filled in, refused once by the back end with one dial
   await item(page, 'genres').getByTestId('checkbox_jazz').click();
   await page.getByTestId('form-submit').click();
   await expect(item(page, 'age').getByTestId('field-error')).toHaveText('Enter a value between 16 and 99.');
-  await expect(item(page, 'email').getByTestId('field-error')).toHaveText('Invalid Email');
+  await expect(item(page, 'email').getByTestId('field-error')).toHaveText('Invalid e-mail');
   await item(page, 'age').locator('input').fill('30');
   await item(page, 'email').locator('input').fill('ada@example.com');
 
@@ -69,7 +69,7 @@ test('the feedback form is filled in, refused once by the back end with one dial
   await page.getByTestId('form-submit').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toHaveCount(1);
-  await expect(alert).toContainText('Form Submission Error Title');
+  await expect(alert).toContainText('Not sent');
   await page.screenshot({ path: `test-results/native-form-error-${mode}.png` });
   await alert.getByRole('button', { name: 'Okay' }).click();
   await expect(alert).toHaveCount(0);

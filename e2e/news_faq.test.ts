@@ -23,7 +23,7 @@ test('@brand news lists the articles newest first; an opened article shows its b
     Object.defineProperty(navigator, 'canShare', { value: () => true });
   });
   const news = await openFromHome(page, () => openApp(), 'News');
-  await expect(news.getByTestId('news-title')).toHaveText('News Title');
+  await expect(news.getByTestId('news-title')).toHaveText('Latest news');
   await expect(news.getByTestId('news-subject')).toHaveText(['News item 3', 'News item 2', 'News item 1']);
   await expect(news.getByTestId('news-read-mark')).toHaveCount(0);
 

@@ -96,7 +96,7 @@ test('a rewards picture that fails shows the bundled header; on-site accept stop
 
   // The browser has no Bluetooth radio: its explanation shows, and closing it leaves the step with the toggle off.
   await onSite.getByTestId('onboarding-accept').click();
-  const bluetooth = page.locator('ion-alert').filter({ hasText: 'Enable Bluetooth Dialog Title' });
+  const bluetooth = page.locator('ion-alert').filter({ hasText: 'Turn on Bluetooth' });
   await expect(bluetooth).toBeVisible();
   await bluetooth.locator('button.alert-button').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);

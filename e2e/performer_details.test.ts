@@ -71,7 +71,7 @@ test('a performer page shows its sections and video on demand; liking it there s
 
   await details.getByTestId('schedule-section-button').click();
   const full = topPage(page).getByTestId('profile-schedule-screen');
-  await expect(full.getByTestId('schedule-section-label').first()).toHaveText('Upcoming Events');
+  await expect(full.getByTestId('schedule-section-label').first()).toHaveText('Upcoming shows');
   await expect(full.getByTestId('profile-event-row')).toHaveCount(7);
   await expect(topPage(page).getByTestId('kel-app-bar-title')).toHaveText('Coral Foxes');
   await topPage(page).getByTestId('back-button').click();

@@ -20,14 +20,14 @@ test.describe('with a back end of its own', () => {
     const open = () => page.goto(`${stack.appUrl}/?mode=${mode}`).then(() => undefined);
     const screen = await openFromMenu(page, open, 'Places');
     await expect(screen.getByTestId('places-screen')).toBeVisible();
-    await expect(screen.getByTestId('category-filter-name')).toHaveText('All Categories');
+    await expect(screen.getByTestId('category-filter-name')).toHaveText('All categories');
     await expect(screen.getByTestId('places-heading').first()).toHaveText('B');
 
     // The filter lists all categories first, then each in the link's order; choosing one narrows the list.
     await screen.getByTestId('category-filter-row').click();
     const filter = topPage(page).getByTestId('category-filter-screen');
-    await expect(filter.getByTestId('category-filter-item')).toHaveText(['All Categories', 'Food', 'Bar', 'Merch']);
-    await expect(filter.getByRole('radio', { name: 'All Categories' })).toBeChecked();
+    await expect(filter.getByTestId('category-filter-item')).toHaveText(['All categories', 'Food', 'Bar', 'Merch']);
+    await expect(filter.getByRole('radio', { name: 'All categories' })).toBeChecked();
     await filter.getByText('Merch', { exact: true }).click();
     await expect(screen.getByTestId('category-filter-name')).toHaveText('Merch');
     await expect.poll(async () => (await names(screen)).every((name) => name.startsWith('Merch '))).toBe(true);
@@ -57,9 +57,9 @@ test.describe('with a back end of its own', () => {
     const details = topPage(page).getByTestId('place-details-screen');
     await expect(details.getByTestId('place-details-name')).toHaveText('Merch 17');
     const favorite = details.getByTestId('place-details-favorite');
-    await expect(favorite).toHaveText('Add To Favorites');
+    await expect(favorite).toHaveText('Add to favourites');
     await favorite.click();
-    await expect(favorite).toHaveText('Added To Favorites');
+    await expect(favorite).toHaveText('Added to favourites');
     await expect(details.getByTestId('place-details-map')).toBeVisible();
     await topPage(page).getByTestId('back-button').click();
     await expect(row(screen, 'Merch 17')).toHaveAttribute('data-favorited', 'true');

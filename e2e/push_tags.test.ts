@@ -38,7 +38,7 @@ test('push tags chosen in settings are stored, uploaded with updateUserPushTags,
   await expect(selector.getByTestId('push-tag-heading')).toHaveText(['General', 'Partners']);
 
   await selector.getByRole('switch', { name: 'Schedule changes' }).click();
-  await expect(selector.getByRole('switch', { name: 'Enable All' })).toHaveAttribute('aria-checked', 'true');
+  await expect(selector.getByRole('switch', { name: 'All topics' })).toHaveAttribute('aria-checked', 'true');
   await selector.getByRole('switch', { name: 'News' }).click();
   await expect(selector.getByRole('switch', { name: 'News' })).toHaveAttribute('aria-checked', 'true');
 

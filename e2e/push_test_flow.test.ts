@@ -30,11 +30,11 @@ test('the push test without a chosen topic shows its results, which lead to the 
   await page.getByTestId('settings-button-push_test').click();
   const results = page.getByTestId('push-test-results-screen');
   await expect(results).toBeVisible();
-  await expect(page.locator('ion-title').filter({ hasText: 'Test Push Notifications' }).last()).toBeVisible();
+  await expect(page.locator('ion-title').filter({ hasText: 'Test notifications' }).last()).toBeVisible();
   for (const [row, ok] of [['connection', true], ['permission', true], ['token', true], ['tags', false]] as const) {
     await expect(results.getByTestId(`push-test-row-${row}`).getByTestId(ok ? 'status-ok' : 'status-failed')).toBeVisible();
   }
-  await expect(results).not.toContainText('No Data Connection');
+  await expect(results).not.toContainText('No connection');
   // No test push was asked for.
   expect(stack.state.mutations.filter((m) => m.operationName === 'SendPushToUser')).toEqual([]);
 
@@ -42,7 +42,7 @@ test('the push test without a chosen topic shows its results, which lead to the 
   const tags = page.getByTestId('push-tag-selection-screen');
   await expect(tags).toBeVisible();
   await expect(results).toBeHidden();
-  await tags.getByRole('switch', { name: 'Enable All' }).click();
+  await tags.getByRole('switch', { name: 'All topics' }).click();
   await tags.getByTestId('save').click();
   await expect(tags).toBeHidden();
 
@@ -54,11 +54,11 @@ test('the push test without a chosen topic shows its results, which lead to the 
   expect(stack.state.mutations.find((m) => m.operationName === 'SendPushToUser')!.variables).toMatchObject({
     appId: 'demo-fest',
     registrationToken: token,
-    title: 'Successful Test Push Title',
-    message: 'Successful Test Push Message',
+    title: 'It works!',
+    message: 'Notifications reach this phone.',
   });
   await expect(page.getByTestId('push-test-in-progress')).toHaveCount(0);
-  const banner = page.getByRole('region', { name: 'Notifications' }).getByRole('button', { name: /Successful Test Push Title/ });
+  const banner = page.getByRole('region', { name: 'Notifications' }).getByRole('button', { name: /It works!/ });
   await expect(banner).toBeVisible();
   await expect(page.getByTestId('push-test-failed')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -86,7 +86,7 @@ test('a refused test request shows the failure dialog above the waiting one', as
     // The waiting dialog stays until the user closes it.
     const waiting = page.getByTestId('push-test-in-progress');
     await expect(waiting).toBeVisible();
-    await waiting.getByRole('button', { name: 'Cancel Button Title' }).click();
+    await waiting.getByRole('button', { name: 'Cancel' }).click();
     await expect(waiting).toHaveCount(0);
   } finally {
     stack.control({ failOperations: [] });

@@ -30,7 +30,7 @@ export async function signInThroughPreview(page: Page, previewUrl: string, addre
   await overlay.locator('ion-input', { hasText: 'Email Address' }).locator('input').fill(address);
   await overlay.getByTestId('wendrel-sign-in').click();
   await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute('data-route', '/verified_code');
-  await overlay.locator('ion-input', { hasText: 'Verification Code' }).locator('input').fill(await lastCode());
+  await overlay.locator('ion-input', { hasText: 'Verification code' }).locator('input').fill(await lastCode());
   await overlay.getByTestId('wendrel-verify-now').click();
   await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
   await page.getByTestId('wendrel-overlay-close').click();
@@ -71,7 +71,7 @@ const overlayField = (page: Page, label: string) => page.getByTestId('wendrel-si
 async function enterCode(page: Page, backendUrl: string, address: string): Promise<void> {
   // The code page shows once the stand-in has sent the code.
   await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute('data-route', '/verified_code');
-  await overlayField(page, 'Verification Code').fill(await lastCode(backendUrl, address));
+  await overlayField(page, 'Verification code').fill(await lastCode(backendUrl, address));
   await page.getByTestId('wendrel-verify-now').click();
 }
 

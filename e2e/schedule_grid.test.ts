@@ -46,9 +46,9 @@ test('the schedule grid shows the day under way with its stages, the red line at
   await page.keyboard.press('Enter');
   const details = page.getByTestId('event-details-screen');
   const add = details.getByTestId('event-details-add');
-  await expect(add).toHaveText('Add To Schedule');
+  await expect(add).toHaveText('Add to schedule');
   await add.click();
-  await expect(add).toHaveText('Added To User Schedule');
+  await expect(add).toHaveText('Added to your schedule');
   await page.getByTestId('back-button').last().click();
   await expect(sameTile.getByTestId('add-button')).toHaveAttribute('aria-pressed', 'true');
 

@@ -29,7 +29,7 @@ test('@brand home tiles and header icons are named buttons a keyboard reaches, e
   await expect(home).toBeVisible({ timeout: 20_000 });
 
   const icons = [home.getByTestId('notifications-bell'), home.getByTestId('search-icon'), home.getByTestId('settings-cog')];
-  await expect(icons[0]).toHaveAccessibleName('User Notifications');
+  await expect(icons[0]).toHaveAccessibleName('Notifications');
   await expect(icons[1]).toHaveAccessibleName('Search');
   await expect(icons[2]).toHaveAccessibleName('Settings');
   const tiles = await home.getByTestId('menu-button').all();

@@ -18,7 +18,7 @@ test('@brand spotify: the Info screen links to the player, which offers installi
 
   const screen = topPage(page).getByTestId('spotify-screen');
   await expect(screen).toHaveAttribute('data-state', 'spotify_app_not_installed', { timeout: 15_000 });
-  await expect(screen.getByTestId('spotify-setup-text')).toHaveText('Install Spotify');
+  await expect(screen.getByTestId('spotify-setup-text')).toHaveText('Get Spotify');
   const button = screen.getByTestId('spotify-setup-button');
   await expect(button).toHaveText('Spotify');
   const box = await button.boundingBox();

@@ -5,7 +5,7 @@ import type { PackageOptions } from './content_builder';
 export const DEMO_FESTIVAL: Partial<PackageOptions> = { seed: 1, events: 500, performers: 200, places: 100, brand: DEMO_BRAND };
 
 /** The second festival the end-to-end tests also run on: one day, another brand (see `SECOND_BRAND`). */
-export const SECOND_FESTIVAL: Partial<PackageOptions> = { seed: 27, events: 96, performers: 40, places: 30, days: 1, brand: SECOND_BRAND };
+export const SECOND_FESTIVAL: Partial<PackageOptions> = { seed: 27, events: 72, performers: 40, places: 40, days: 1, brand: SECOND_BRAND };
 
 /** Every package file the repository holds, by path from its root, with the options that write it. */
 export const CHECKED_IN_PACKAGES: ReadonlyArray<readonly [string, Partial<PackageOptions>]> = [

@@ -39,6 +39,11 @@ describe('content package generator', () => {
     for (const row of home.buttonContainer.rows) {
       for (const tile of row.buttons) pairs.push([`tile ${tile.content.text.label}`, tile.content.text.colorUnselected, tile.colorUnselected]);
     }
+    for (const screen of list(sub.listSubAppDeepLinkScreens)) {
+      for (const button of screen.deepLinkScreenButtons as { buttonText: string; buttonTextColor: string; buttonBackgroundColor: string }[]) {
+        pairs.push([`button ${button.buttonText}`, button.buttonTextColor, button.buttonBackgroundColor]);
+      }
+    }
     const below = pairs.filter(([, fg, bg]) => contrast(fg, bg) < AA_TEXT).map(([what, fg, bg]) => `${what}: ${fg} on ${bg} = ${contrast(fg, bg).toFixed(2)}:1`);
     expect(below).toEqual([]);
   });
@@ -82,6 +87,29 @@ describe('content package generator', () => {
   it.each(CHECKED_IN_PACKAGES.map(([path, options]) => [path, options] as const))('the committed %s is the generator output', async (path, options) => {
     const committed = await readFile(fileURLToPath(new URL(`../../../${path}`, import.meta.url)), 'utf8');
     expect(committed).toBe(JSON.stringify(buildPackage(options)));
+  });
+
+  it.each([
+    ['the demo', CHECKED_IN_PACKAGES[0][1]],
+    ['the second festival', SECOND_FESTIVAL],
+    ['a small festival', { seed: 4, events: 9, performers: 5, places: 10, days: 1 }],
+  ])('%s has no two shows on one stage at the same time', (_, options) => {
+    const sub = list((buildPackage(options).getApp as Json).listSubApps)[0];
+    const at = (e: Json, field: string) => (e[field] as { date: number }).date;
+    const byStage = new Map<string, Json[]>();
+    for (const e of list(sub.listSubAppEvents).filter((e) => !e.timeIsTBD)) {
+      const stage = (e.eventPlace as Json).id as string;
+      byStage.set(stage, [...(byStage.get(stage) ?? []), e]);
+    }
+    const overlaps: string[] = [];
+    for (const [stage, shows] of byStage) {
+      const sorted = [...shows].sort((a, b) => at(a, 'startsAt') - at(b, 'startsAt'));
+      for (let i = 1; i < sorted.length; i++) {
+        if (at(sorted[i], 'startsAt') < at(sorted[i - 1], 'endsAt')) overlaps.push(`${stage}: ${sorted[i - 1].id as string} and ${sorted[i].id as string}`);
+      }
+    }
+    expect(overlaps).toEqual([]);
+    expect(list(sub.listSubAppEvents).every((e) => at(e, 'endsAt') > at(e, 'startsAt'))).toBe(true);
   });
 
   it('the demo holds every kind of record and every text', async () => {

@@ -43,6 +43,10 @@ const PRODUCT_NAMES = ['Veggie Burger', 'Fries', 'Lemonade', 'Craft Beer', 'Fala
 const PALETTE = ['#1E86FF', '#FF4F5E', '#2BB673', '#F7B500', '#8E44AD', '#00A3A3'];
 /** The first festival day, 2027-07-09 12:00 UTC. */
 const FESTIVAL_START = 1_814_961_600;
+/** Each day's programme runs twelve hours from its start; shows last at most 50 minutes, 5 between two. */
+const PROGRAMME_SECONDS = 12 * 3_600;
+const LONGEST_SHOW_SECONDS = 3_000;
+const CHANGEOVER_SECONDS = 300;
 
 const kelDate = (seconds: number) => ({ date: seconds, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' });
 const items = (list: unknown[]) => ({ items: list });
@@ -84,16 +88,20 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const DAYS = Math.max(1, o.days);
   const dayIds = Array.from({ length: DAYS }, (_, i) => `day-${i + 1}`);
 
-  // Events: spread over the stages and days, each with one to three performers.
+  // Events: spread over the stages and days, each with one to three performers. A stage's shows of a day follow
+  // each other through the twelve hours from the day's start, with a changeover between two: none overlaps
+  // another on its stage.
   const eventPerformers = new Map<string, string[]>();
   const performerEvents = new Map<string, string[]>();
   const placeEvents = new Map<string, string[]>();
+  const showsPerStageDay = Math.max(1, Math.ceil(Math.ceil(o.events / stageCount) / DAYS));
+  const slotSeconds = Math.max(CHANGEOVER_SECONDS * 2, Math.floor(PROGRAMME_SECONDS / showsPerStageDay / 300) * 300);
+  const showSeconds = Math.min(LONGEST_SHOW_SECONDS, slotSeconds - CHANGEOVER_SECONDS);
   const events = eventIds.map((id, i) => {
     const stageIndex = i % stageCount;
     const slot = Math.floor(i / stageCount);
     const day = slot % DAYS;
-    const hour = Math.floor(slot / DAYS) % 12;
-    const start = FESTIVAL_START + day * 86_400 + hour * 3_600;
+    const start = FESTIVAL_START + day * 86_400 + Math.floor(slot / DAYS) * slotSeconds;
     const performers = performerIds.length ? rnd.sample(performerIds, rnd.int(1, 3)) : [];
     eventPerformers.set(id, performers);
     for (const p of performers) performerEvents.set(p, [...(performerEvents.get(p) ?? []), id]);
@@ -111,7 +119,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       eventPlace: { id: stage, name: stageName(stageIndex) },
       scheduledCount: rnd.int(0, 500),
       startsAt: kelDate(start),
-      endsAt: kelDate(start + 3_000),
+      endsAt: kelDate(start + showSeconds),
       getScheduleDay: { id: dayIds[day] },
       shareShortUrl: `https://share.example.com/e/${id}`,
       deepLink: { uri: link(name, 'event_details', { id }) },
@@ -345,6 +353,19 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     },
   };
 
+  const genreIds = genreCategories.map((c) => c.id).join(',');
+  const infoButtons: [string, string, string, Record<string, string>][] = [
+    ['discover', de ? 'Entdecken' : 'Discover', 'discover', { id: 'discover-main' }],
+    ['partners', 'Partner' + (de ? '' : 's'), 'partners', { ids: 'cat-partners' }],
+    ['social', 'Social', 'social', {}],
+    ['site-plan', de ? 'Geländeplan' : 'Site plan', 'static_image', { id: 'static-site-plan' }],
+    ['feedback', 'Feedback', 'native_form', { id: 'form-feedback' }],
+    ['bingo', 'Photo Bingo', 'bingo', { id: 'bingo-1' }],
+    ['most-liked', de ? 'Beliebteste Acts' : 'Most liked', 'most_liked', { ids: genreIds }],
+    ['most-scheduled', de ? 'Meistgeplant' : 'Most scheduled', 'most_scheduled', { ids: 'cat-stages' }],
+    ['my-likes', de ? 'Meine Acts' : 'My likes', 'my_likes', { ids: genreIds }],
+    ['my-menu', de ? 'Mein Menü' : 'My menu', 'my_menu', {}],
+  ];
   const subApp = {
     id: subAppId,
     name: brand.editionName,
@@ -565,9 +586,19 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         text: de ? '# Infos\nAlles, was du wissen musst.' : '# Info\nEverything you need to know.',
         image: image('info', 1),
         deepLinkScreenButtons: [
-          { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1E86FF', buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) } },
-          { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#FF4F5E', buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, `https://${brand.website}`) } },
-          { id: 'dls-btn-3', buttonTextColor: '#FFFFFF', buttonBackgroundColor: '#1DB954', buttonText: 'Spotify', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('Spotify', 'spotify_player', { uri: `spotify:playlist:${brand.handle}` }) } },
+          { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: TILE_COLOURS.blue, buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) } },
+          { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: TILE_COLOURS.red, buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, `https://${brand.website}`) } },
+          { id: 'dls-btn-3', buttonTextColor: '#121212', buttonBackgroundColor: '#1DB954', buttonText: 'Spotify', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('Spotify', 'spotify_player', { uri: `spotify:playlist:${brand.handle}` }) } },
+          // Everything else the festival offers, so every screen has a way in from the menus.
+          ...infoButtons.map(([id, label, screen, params], k) => ({
+            id: `dls-btn-${id}`,
+            buttonTextColor: '#FFFFFF',
+            buttonBackgroundColor: Object.values(TILE_COLOURS)[k % 6],
+            buttonText: label,
+            appStoreUrl: '',
+            playStoreUrl: '',
+            deepLink: { uri: link(label, screen, params) },
+          })),
         ],
       },
     ]),
