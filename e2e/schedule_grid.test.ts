@@ -38,7 +38,7 @@ test('the schedule grid shows the day under way with its stages, the red line at
   await grid.evaluate((element) => element.scrollTo({ left: 0 }));
   await expect(grid.getByTestId('grid-stage').first()).toHaveText('Club');
 
-  // Shows on one stage may overlap, the later tile over the earlier: the keyboard reaches every tile.
+  // The keyboard reaches every tile.
   const eventId = (await grid.getByTestId('grid-tile').first().getAttribute('data-event-id')) ?? '';
   const sameTile = grid.locator(`[data-testid="grid-tile"][data-event-id="${eventId}"]`);
   await expect(sameTile.getByTestId('add-button')).toHaveAttribute('aria-pressed', 'false');

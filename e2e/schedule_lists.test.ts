@@ -76,20 +76,28 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand opened while the festival runs, the schedule scrolls once to the next show', async ({ page, openApp, pageErrors }) => {
-  // 16:05 in the festival's zone on day one: the next shows start at 17:00.
-  await page.clock.setFixedTime(new Date((FESTIVAL_START + 2 * 3600 + 300) * 1000));
+test('@brand opened while the festival runs, the schedule scrolls once to the next show', async ({ page, openApp, festival, pageErrors }) => {
+  // Five minutes into a show in the afternoon of day one: the next shows start at the following start time.
+  const starts = [...new Set(festival.events.filter((e) => e.day === festival.days[0]).map((e) => e.startsAtMs))].sort((a, b) => a - b);
+  const [under, next] = starts.slice(4, 6);
+  // The time headers' "h:mm a" form, in the festival's zone.
+  const header = (ms: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'Europe/Berlin' }).formatToParts(new Date(ms));
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
+  };
+  await page.clock.setFixedTime(new Date(under + 5 * 60_000));
   await openHome(page, () => openApp());
   const screen = await openMenu(page, 'Schedule');
   const list = screen.getByTestId('schedule-list');
   await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(screen.getByTestId('date-selector-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
-  // It lands on the first 17:00 show: the 4 PM rows are gone, and the 5 PM header sits just above the top.
+  // It lands on the first of the next shows: the rows under way are gone, and the next header sits just above the top.
   await page.waitForTimeout(1_000);
-  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: '4:00 PM' })).toHaveCount(0);
+  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: header(under) })).toHaveCount(0);
   await list.hover();
   await page.mouse.wheel(0, -120);
-  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: '5:00 PM' })).toBeInViewport();
+  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: header(next) })).toBeInViewport();
   expect(pageErrors).toEqual([]);
 });
 

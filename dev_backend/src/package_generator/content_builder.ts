@@ -95,7 +95,7 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const performerEvents = new Map<string, string[]>();
   const placeEvents = new Map<string, string[]>();
   const showsPerStageDay = Math.max(1, Math.ceil(Math.ceil(o.events / stageCount) / DAYS));
-  const slotSeconds = Math.max(CHANGEOVER_SECONDS * 2, Math.floor(PROGRAMME_SECONDS / showsPerStageDay / 300) * 300);
+  const slotSeconds = Math.max(CHANGEOVER_SECONDS * 2, Math.floor(PROGRAMME_SECONDS / showsPerStageDay / 60) * 60);
   const showSeconds = Math.min(LONGEST_SHOW_SECONDS, slotSeconds - CHANGEOVER_SECONDS);
   const events = eventIds.map((id, i) => {
     const stageIndex = i % stageCount;

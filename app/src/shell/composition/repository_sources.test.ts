@@ -73,7 +73,7 @@ describe('content sources over the repository', () => {
   it('fills the translations from the stored texts', async () => {
     const texts = new AppTranslationsState(translationSource(repository));
     await texts.cacheTranslations();
-    expect(texts.accessYourTickets).toBe('Access Your Tickets');
+    expect(texts.accessYourTickets).toBe('Access your tickets');
     expect(texts.okay).not.toBe('?');
   });
 
