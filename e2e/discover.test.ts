@@ -134,7 +134,7 @@ test('@brand discover whose definition cannot be read says so, and its retry rea
   await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
   const failed = topPage(page).getByTestId('discover-load-failed').getByTestId('screen-load-failed');
   await expect(failed).toBeVisible({ timeout: 20_000 });
-  await expect(failed.getByTestId('screen-load-message')).toHaveText('Generic Error Message');
+  await expect(failed.getByTestId('screen-load-message')).toHaveText('Something went wrong. Please try again.');
   await expect(topPage(page).getByTestId('discover-loading')).toHaveCount(0);
   const retry = failed.getByTestId('screen-load-retry');
   await expect(retry).toHaveText('Retry');

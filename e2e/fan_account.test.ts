@@ -115,9 +115,9 @@ test('the fan-account sheet names its view in its bar, and its back control clos
   const sheetPage = topPage(page);
   await expect(sheetPage.getByTestId('vo-rizuz-register')).toBeVisible();
   const bar = sheetPage.getByTestId('kel-app-bar');
-  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText('Vo Rizuz Register');
+  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText('Create account');
   await sheetPage.getByTestId('vo-rizuz-sign-in-footer').click();
-  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText('Vo Rizuz Sign In');
+  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText('Sign in');
   const back = bar.getByTestId('back-button');
   await expect(back).toBeVisible();
   const box = (await back.boundingBox())!;
