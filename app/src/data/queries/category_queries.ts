@@ -16,21 +16,29 @@ export function getItemsFromIds(categoryIds: readonly string[]): DatabaseQuery {
 
 export function getSortedCategoriesForMap(mapId: string): DatabaseQuery {
   return query(
-    'SELECT category_table.* FROM category_table INNER JOIN map_category_table ON map_category_table.category_id = category_table.id WHERE map_category_table.map_id = ?',
+    `SELECT category_table.* FROM category_table
+        INNER JOIN map_category_table ON map_category_table.category_id = category_table.id
+        WHERE map_category_table.map_id = ?`,
     [mapId],
   );
 }
 
 export function getCategoriesForPlace(placeId: string): DatabaseQuery {
   return query(
-    'SELECT DISTINCT category_table.* FROM category_table INNER JOIN place_category_table ON place_category_table.category_id = category_table.id WHERE place_category_table.place_id = ?',
+    `SELECT DISTINCT category_table.*
+        FROM category_table INNER JOIN place_category_table ON place_category_table.category_id =
+        category_table.id WHERE place_category_table.place_id = ?`,
     [placeId],
   );
 }
 
 export function getParentCategory(subCategoryId: string): DatabaseQuery {
   return query(
-    'SELECT DISTINCT category_table.* FROM category_table INNER JOIN category_sub_category_table ON category_table.id = category_sub_category_table.category_id WHERE category_sub_category_table.sub_category_id = ? LIMIT 1',
+    `SELECT DISTINCT category_table.*
+        FROM category_table INNER JOIN category_sub_category_table ON category_table.id =
+        category_sub_category_table.category_id
+        WHERE category_sub_category_table.sub_category_id = ?
+        LIMIT 1`,
     [subCategoryId],
   );
 }
@@ -48,7 +56,8 @@ export function getSubCategories(categoryIds: readonly string[]): DatabaseQuery 
 /** Sub categories with the icon and colour of the listed category that links them. */
 export function getSubCategoriesWithIcon(categoryIds: readonly string[]): DatabaseQuery {
   return query(
-    'SELECT DISTINCT sub_category_table.id AS id, sub_category_table.name AS name, category_table.icon AS icon, category_table.color AS color ' +
+    `SELECT DISTINCT sub_category_table.id AS id, sub_category_table.name AS name,
+        category_table.icon AS icon, category_table.color AS color ` +
       'FROM category_table ' +
       'INNER JOIN category_sub_category_table ON category_table.id = category_sub_category_table.category_id ' +
       'INNER JOIN sub_category_table ON category_sub_category_table.sub_category_id = sub_category_table.id ' +
@@ -60,7 +69,9 @@ export function getSubCategoriesWithIcon(categoryIds: readonly string[]): Databa
 
 export function getSubCategoriesForPlace(placeId: string): DatabaseQuery {
   return query(
-    'SELECT DISTINCT place_sub_category_table.* FROM place_sub_category_table WHERE place_sub_category_table.place_id = ?',
+    `SELECT DISTINCT place_sub_category_table.*
+        FROM place_sub_category_table
+        WHERE place_sub_category_table.place_id = ?`,
     [placeId],
   );
 }

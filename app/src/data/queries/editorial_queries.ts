@@ -8,7 +8,9 @@ const ARTICLES_IN_CATEGORIES = (ids: readonly string[]) =>
 
 export function getArticlesAsRead(subAppId: string): DatabaseQuery {
   return query(
-    `SELECT article_table.*, ${ARTICLE_HAS_READ} FROM article_table WHERE article_table.sub_app_id = ? ORDER BY article_table.published_at DESC`,
+    `SELECT article_table.*, ${ARTICLE_HAS_READ}
+        FROM article_table WHERE article_table.sub_app_id = ?
+        ORDER BY article_table.published_at DESC`,
     [subAppId],
   );
 }
@@ -25,7 +27,8 @@ export function getFaqsForCategories(categoryIds: readonly string[]): DatabaseQu
   return query(
     'SELECT DISTINCT faq_table.id, faq_table.* FROM faq_table ' +
       'INNER JOIN faq_category_table ON faq_table.id = faq_category_table.faq_id ' +
-      `WHERE faq_category_table.category_id IN (${placeholders(categoryIds)}) ORDER BY faq_category_table.sort_order ASC`,
+      `WHERE faq_category_table.category_id IN (${placeholders(categoryIds)})
+          ORDER BY faq_category_table.sort_order ASC`,
     categoryIds,
   );
 }
@@ -34,7 +37,8 @@ export function getPartnersForCategories(categoryIds: readonly string[]): Databa
   return query(
     'SELECT DISTINCT partner_table.id, partner_table.* FROM partner_table ' +
       'INNER JOIN partner_category_table ON partner_table.id = partner_category_table.partner_id ' +
-      `WHERE partner_category_table.category_id IN (${placeholders(categoryIds)}) ORDER BY partner_category_table.sort_order ASC`,
+      `WHERE partner_category_table.category_id IN (${placeholders(categoryIds)})
+          ORDER BY partner_category_table.sort_order ASC`,
     categoryIds,
   );
 }
@@ -43,7 +47,8 @@ export function getSponsorsForCategories(categoryIds: readonly string[]): Databa
   return query(
     'SELECT DISTINCT sponsor_table.id, sponsor_table.* FROM sponsor_table ' +
       'INNER JOIN sponsor_category_table ON sponsor_table.id = sponsor_category_table.sponsor_id ' +
-      `WHERE sponsor_category_table.category_id IN (${placeholders(categoryIds)}) ORDER BY sponsor_category_table.sort_order ASC`,
+      `WHERE sponsor_category_table.category_id IN (${placeholders(categoryIds)})
+          ORDER BY sponsor_category_table.sort_order ASC`,
     categoryIds,
   );
 }

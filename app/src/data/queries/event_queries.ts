@@ -9,7 +9,8 @@ import {
 } from './query_parts';
 
 const NOW_AND_NEXT_WINDOW =
-  '((starts_at_utc >= ? AND starts_at_utc < ?) OR (ends_at_utc >= ? AND ends_at_utc < ?) OR (ends_at_utc >= ? AND starts_at_utc <= ?))';
+  `((starts_at_utc >= ? AND starts_at_utc < ?) OR (ends_at_utc >= ? AND ends_at_utc < ?) OR (ends_at_utc >=
+      ? AND starts_at_utc <= ?))`;
 
 const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[]) =>
   `SELECT DISTINCT event_table.id, event_table.*, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +
@@ -20,7 +21,9 @@ const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[]) =>
 const USER_SCHEDULED_WITH_DAYS =
   `SELECT event_table.*, 1 AS is_user_scheduled, ${SCHEDULE_DAY_COLUMNS} FROM event_table ` +
   'INNER JOIN schedule_day_table ON schedule_day_table.id = event_table.schedule_day_id ' +
-  'WHERE EXISTS(SELECT 1 FROM scheduled_event_table WHERE scheduled_event_table.id=event_table.id AND scheduled_event_table.scheduled=1 AND event_table.sub_app_id=?)';
+  `WHERE EXISTS(SELECT 1 FROM scheduled_event_table
+      WHERE scheduled_event_table.id=event_table.id AND scheduled_event_table.scheduled=1 AND
+      event_table.sub_app_id=?)`;
 
 /** The now-and-next window: from now (epoch seconds) to one hour later. */
 export function nowAndNextWindow(nowMs: number): { start: number; end: number } {
@@ -43,14 +46,18 @@ export function getScheduleDaysQuery(eventIds: readonly string[]): DatabaseQuery
 
 export function getNowAndNextScheduledEvents(start: number, end: number): DatabaseQuery {
   return query(
-    `SELECT event_table.*, ${IS_USER_SCHEDULED} FROM event_table WHERE time_is_tbd IS NOT 1 AND ${NOW_AND_NEXT_WINDOW} ORDER BY starts_at_utc ASC`,
+    `SELECT event_table.*, ${IS_USER_SCHEDULED}
+        FROM event_table WHERE time_is_tbd IS NOT 1 AND ${NOW_AND_NEXT_WINDOW}
+        ORDER BY starts_at_utc ASC`,
     [start, end, start, end, start, start],
   );
 }
 
 export function getNowAndNextEvents(start: number, end: number): DatabaseQuery {
   return query(
-    `SELECT * FROM event_table WHERE time_is_tbd IS NOT 1 AND stage_id IS NOT NULL AND stage_name IS NOT NULL AND ${NOW_AND_NEXT_WINDOW} ORDER BY starts_at_utc ASC`,
+    `SELECT * FROM event_table
+        WHERE time_is_tbd IS NOT 1 AND stage_id IS NOT NULL AND stage_name IS NOT NULL AND
+        ${NOW_AND_NEXT_WINDOW} ORDER BY starts_at_utc ASC`,
     [start, end, start, end, start, start],
   );
 }
@@ -74,7 +81,8 @@ export function getEventsFromIdsOrderedByTbd(eventIds: readonly string[]): Datab
     `SELECT DISTINCT event_table.*, ${SCHEDULE_DAY_COLUMNS} FROM event_table ` +
       'INNER JOIN schedule_day_table ON schedule_day_table.id = event_table.schedule_day_id ' +
       `WHERE event_table.id IN (${placeholders(eventIds)}) ` +
-      'ORDER BY schedule_day_table_starts_at_utc ASC, event_table.time_is_tbd ASC, event_table.starts_at_utc ASC, event_table.name ASC',
+      `ORDER BY schedule_day_table_starts_at_utc ASC,
+          event_table.time_is_tbd ASC, event_table.starts_at_utc ASC, event_table.name ASC`,
     eventIds,
   );
 }
@@ -85,7 +93,8 @@ export function getEventsWithScheduleDaysForCategories(
 ): DatabaseQuery {
   return query(
     `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds)} ` +
-      `ORDER BY schedule_day_table_starts_at_utc ASC, event_table.time_is_tbd ASC, ${LATER_FIRST_ORDER}, event_table.name ASC`,
+      `ORDER BY schedule_day_table_starts_at_utc ASC, event_table.time_is_tbd ASC,
+          ${LATER_FIRST_ORDER}, event_table.name ASC`,
     [...categoryIds, laterFirst],
   );
 }
@@ -124,14 +133,16 @@ export function getMostScheduledEvents(subAppId: string, categoryIds: readonly s
 
 export function getUserScheduledEvents(subAppId: string, laterFirst: boolean): DatabaseQuery {
   return query(
-    `${USER_SCHEDULED_WITH_DAYS} ORDER BY schedule_day_table_starts_at_utc ASC, ${LATER_FIRST_ORDER}, event_table.name ASC`,
+    `${USER_SCHEDULED_WITH_DAYS}
+        ORDER BY schedule_day_table_starts_at_utc ASC, ${LATER_FIRST_ORDER}, event_table.name ASC`,
     [subAppId, laterFirst],
   );
 }
 
 export function getUserScheduledEventsWithEndTime(subAppId: string): DatabaseQuery {
   return query(
-    `${USER_SCHEDULED_WITH_DAYS} AND event_table.ends_at_utc IS NOT null ORDER BY event_table.starts_at_utc ASC, event_table.name ASC`,
+    `${USER_SCHEDULED_WITH_DAYS} AND event_table.ends_at_utc IS NOT null
+        ORDER BY event_table.starts_at_utc ASC, event_table.name ASC`,
     [subAppId],
   );
 }

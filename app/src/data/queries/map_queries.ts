@@ -7,7 +7,22 @@ export const SAVED_PIN_TYPE = 'saved_pin';
 /** The map's places and the user's saved pins on it, in one row shape; each pin drawn as its category. */
 export function getMapPins(mapId: string): DatabaseQuery {
   return query(
-    'SELECT DISTINCT place_table.id AS place_id, place_table.latitude AS latitude, place_table.longitude AS longitude, place_table.name AS place_name, category_table.name AS category_name, category_table.icon AS icon, category_table.color AS category_color, place_table.deep_link_uri AS deep_link_uri, category_table.id AS category_id, place_table.place_type AS type FROM place_table INNER JOIN place_map_table ON place_map_table.place_id = place_table.id INNER JOIN category_table ON category_table.id = place_table.map_category_id INNER JOIN map_item_table ON map_item_table.id = place_map_table.map_id WHERE map_item_table.id = ? UNION SELECT saved_pin_table.id AS place_id, saved_pin_table.latitude AS latitude, saved_pin_table.longitude AS longitude, saved_pin_table.name as place_name, category_table.name AS category_name, category_table.icon AS icon, category_table.color AS category_color, ? AS deep_link_uri, saved_pin_table.category_id AS category_id, ? AS type FROM saved_pin_table INNER JOIN category_table ON category_table.id = saved_pin_table.category_id WHERE saved_pin_table.map_id = ?',
+    `SELECT DISTINCT place_table.id AS place_id, place_table.latitude AS latitude,
+        place_table.longitude AS longitude, place_table.name AS place_name,
+        category_table.name AS category_name, category_table.icon AS icon,
+        category_table.color AS category_color, place_table.deep_link_uri AS deep_link_uri,
+        category_table.id AS category_id, place_table.place_type AS type
+        FROM place_table INNER JOIN place_map_table ON place_map_table.place_id = place_table.id
+        INNER JOIN category_table ON category_table.id = place_table.map_category_id
+        INNER JOIN map_item_table ON map_item_table.id = place_map_table.map_id
+        WHERE map_item_table.id = ?
+        UNION SELECT saved_pin_table.id AS place_id,
+        saved_pin_table.latitude AS latitude, saved_pin_table.longitude AS longitude,
+        saved_pin_table.name as place_name, category_table.name AS category_name,
+        category_table.icon AS icon, category_table.color AS category_color,
+        ? AS deep_link_uri, saved_pin_table.category_id AS category_id, ? AS type
+        FROM saved_pin_table INNER JOIN category_table ON category_table.id = saved_pin_table.category_id
+        WHERE saved_pin_table.map_id = ?`,
     [mapId, '', SAVED_PIN_TYPE, mapId],
   );
 }
@@ -20,7 +35,9 @@ export function getSavedMapPinsQuery(categoryId: string): DatabaseQuery {
 
 export function getMapPolylines(mapId: string): DatabaseQuery {
   return query(
-    'SELECT polyline_table.* FROM polyline_table INNER JOIN map_polyline_table ON map_polyline_table.polyline_id = polyline_table.id WHERE map_polyline_table.map_id = ?',
+    `SELECT polyline_table.* FROM polyline_table
+        INNER JOIN map_polyline_table ON map_polyline_table.polyline_id = polyline_table.id
+        WHERE map_polyline_table.map_id = ?`,
     [mapId],
   );
 }

@@ -12,7 +12,9 @@ const LINEUP_ROW_COLUMNS = ['id', 'sub_app_id', 'name', 'likes_count', 'deep_lin
 /** The lineup rows of the performers of some categories, each once however many of them it is in. */
 const LINEUP_ROWS_IN_CATEGORIES = (ids: readonly string[]) =>
   `SELECT ${LINEUP_ROW_COLUMNS}, ${IS_USER_LIKED} FROM performer_table ` +
-  `WHERE performer_table.id IN (SELECT performer_id FROM performer_category_table WHERE category_id IN (${placeholders(ids)}))`;
+  `WHERE performer_table.id IN (SELECT performer_id
+      FROM performer_category_table
+      WHERE category_id IN (${placeholders(ids)}))`;
 
 export function getPerformersForIds(performerIds: readonly string[]): DatabaseQuery {
   return query(
@@ -29,7 +31,8 @@ export function getPerformersForCategories(categoryIds: readonly string[]): Data
 }
 
 export function getPerformersForCategoriesUsingSortOrder(categoryIds: readonly string[]): DatabaseQuery {
-  return query(`${PERFORMERS_IN_CATEGORIES(categoryIds)} ORDER BY performer_category_table.sort_order ASC`, categoryIds);
+  return query(`${PERFORMERS_IN_CATEGORIES(categoryIds)}
+      ORDER BY performer_category_table.sort_order ASC`, categoryIds);
 }
 
 /** Performers whose name holds the text (letters of any case; "%" and "_" are plain characters). */
@@ -47,7 +50,8 @@ export function getMyLikes(subAppId: string, categoryIds: readonly string[]): Da
     `SELECT DISTINCT performer_table.*, ${IS_USER_LIKED} FROM performer_table ` +
       'INNER JOIN performer_like_table ON performer_like_table.id = performer_table.id ' +
       'INNER JOIN performer_category_table ON performer_table.id = performer_category_table.performer_id ' +
-      `WHERE performer_category_table.category_id IN (${placeholders(categoryIds)}) AND performer_table.sub_app_id = ? ` +
+      `WHERE performer_category_table.category_id IN (${placeholders(categoryIds)}) AND
+          performer_table.sub_app_id = ? ` +
       'ORDER BY performer_table.name ASC',
     [...categoryIds, subAppId],
   );
@@ -57,7 +61,8 @@ export function getMostLikedPerformers(subAppId: string, categoryIds: readonly s
   return query(
     `SELECT DISTINCT performer_table.*, ${IS_USER_LIKED} FROM performer_table ` +
       'INNER JOIN performer_category_table ON performer_table.id = performer_category_table.performer_id ' +
-      `WHERE performer_category_table.category_id IN (${placeholders(categoryIds)}) AND performer_table.sub_app_id = ? ` +
+      `WHERE performer_category_table.category_id IN (${placeholders(categoryIds)}) AND
+          performer_table.sub_app_id = ? ` +
       'ORDER BY performer_table.likes_count DESC, performer_table.name ASC',
     [...categoryIds, subAppId],
   );

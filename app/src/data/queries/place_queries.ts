@@ -12,7 +12,10 @@ export function getAllPlacesForParentCategory(categoryId: string): DatabaseQuery
 
 export function getAllPlacesForParentCategoryForMap(categoryId: string, mapId: string): DatabaseQuery {
   return query(
-    'SELECT DISTINCT place_map_table.place_id FROM place_map_table INNER JOIN place_table ON place_table.id = place_map_table.place_id AND place_table.map_category_id = ? WHERE place_map_table.map_id = ?',
+    `SELECT DISTINCT place_map_table.place_id
+        FROM place_map_table INNER JOIN place_table ON place_table.id = place_map_table.place_id AND
+        place_table.map_category_id = ?
+        WHERE place_map_table.map_id = ?`,
     [categoryId, mapId],
   );
 }
@@ -27,7 +30,12 @@ export function getPlacesForCategoriesUsingSortOrder(categoryIds: readonly strin
 
 export function getUserFavoritedPlaces(subAppId: string): DatabaseQuery {
   return query(
-    'SELECT place_table.*, 1 AS is_user_favorited FROM place_table WHERE EXISTS(SELECT 1 FROM favorited_place_table WHERE favorited_place_table.id=place_table.id AND favorited_place_table.favorited=1) AND place_table.sub_app_id = ? ORDER BY place_table.name ASC',
+    `SELECT place_table.*, 1 AS is_user_favorited
+        FROM place_table WHERE EXISTS(SELECT 1
+        FROM favorited_place_table
+        WHERE favorited_place_table.id=place_table.id AND favorited_place_table.favorited=1) AND
+        place_table.sub_app_id = ?
+        ORDER BY place_table.name ASC`,
     [subAppId],
   );
 }

@@ -4,7 +4,9 @@ import { query } from './query_parts';
 /** Schedule marks still to upload, with the feed id of their event; marks of events gone from the content are left out. */
 export function getUnsyncedScheduledEvents(): DatabaseQuery {
   return query(
-    'SELECT scheduled_event_table.*, event_table.feed_mapping_id FROM event_table INNER JOIN scheduled_event_table ON event_table.id = scheduled_event_table.id WHERE scheduled_event_table.synced=0',
+    `SELECT scheduled_event_table.*, event_table.feed_mapping_id
+        FROM event_table INNER JOIN scheduled_event_table ON event_table.id = scheduled_event_table.id
+        WHERE scheduled_event_table.synced=0`,
   );
 }
 
@@ -31,11 +33,16 @@ export function getAllEventAlerts(): DatabaseQuery {
  * seconds, as the alert's row always keeps them (the alert time rounded down); the lead time is milliseconds.
  */
 export function retimeEventAlerts(): DatabaseQuery[] {
-  const start = '(SELECT CAST(event_table.starts_at_utc AS INTEGER) FROM event_table WHERE event_table.id = event_alert_table.id)';
+  const start = `(SELECT CAST(event_table.starts_at_utc AS INTEGER)
+      FROM event_table WHERE event_table.id = event_alert_table.id)`;
   return [
-    query("DELETE FROM event_alert_table WHERE id NOT IN (SELECT id FROM event_table WHERE typeof(starts_at_utc) IN ('integer', 'real'))"),
+    query(`DELETE FROM event_alert_table
+        WHERE id NOT IN (SELECT id
+        FROM event_table WHERE typeof(starts_at_utc) IN ('integer', 'real'))`),
     query(
-      `UPDATE event_alert_table SET event_start_time = ${start}, alert_time = ${start} - (milliseconds_before + 999) / 1000 WHERE ${start} IS NOT event_start_time`,
+      `UPDATE event_alert_table SET event_start_time = ${start},
+          alert_time = ${start} - (milliseconds_before + 999) / 1000
+          WHERE ${start} IS NOT event_start_time`,
     ),
   ];
 }
@@ -43,7 +50,8 @@ export function retimeEventAlerts(): DatabaseQuery[] {
 /** The name and stage name of each event with a reminder, for the re-timed notifications. */
 export function getEventAlertNames(): DatabaseQuery {
   return query(
-    'SELECT event_alert_table.id, event_table.name, event_table.stage_name FROM event_alert_table INNER JOIN event_table ON event_table.id = event_alert_table.id',
+    `SELECT event_alert_table.id, event_table.name, event_table.stage_name
+        FROM event_alert_table INNER JOIN event_table ON event_table.id = event_alert_table.id`,
   );
 }
 
@@ -55,7 +63,10 @@ export function getRecentSearches(): DatabaseQuery {
 /** Drops the read marks of notifications that are no longer stored. */
 export function pruneReadNotifications(): DatabaseQuery {
   return query(
-    'DELETE FROM read_notification_table WHERE read_notification_table.id NOT IN (SELECT kel_notification_table.id FROM read_notification_table INNER JOIN kel_notification_table ON (kel_notification_table.id = read_notification_table.id))',
+    `DELETE FROM read_notification_table
+        WHERE read_notification_table.id NOT IN (SELECT kel_notification_table.id
+        FROM read_notification_table
+        INNER JOIN kel_notification_table ON (kel_notification_table.id = read_notification_table.id))`,
   );
 }
 
@@ -84,7 +95,8 @@ export const userStateQueries = {
   pending: (kind: UserStateTable) => query(`SELECT * FROM ${kind.table} WHERE synced=0`),
   write: (kind: UserStateTable, row: UserStateValues) =>
     kind.name === 'schedule'
-      ? query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}, user_id) VALUES (?, ?, ?, ?, ?, ?)`, [
+      ? query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}, user_id)
+          VALUES (?, ?, ?, ?, ?, ?)`, [
           row.id,
           row.appId,
           row.subAppId,
@@ -92,7 +104,8 @@ export const userStateQueries = {
           row.value,
           row.userId ?? '',
         ])
-      : query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}) VALUES (?, ?, ?, ?, ?)`, [
+      : query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn})
+          VALUES (?, ?, ?, ?, ?)`, [
           row.id,
           row.appId,
           row.subAppId,
@@ -107,5 +120,7 @@ export const userStateQueries = {
   confirmWithdrawal: (kind: UserStateTable, id: string) =>
     query(`DELETE FROM ${kind.table} WHERE id=? AND ${kind.valueColumn}=0 AND synced=0`, [id]),
   count: (kind: UserStateTable, id: string, step: 1 | -1) =>
-    kind.count ? query(`UPDATE ${kind.count.table} SET ${kind.count.column} = ${kind.count.column} ${step > 0 ? '+' : '-'} 1 WHERE id = ?`, [id]) : null,
+    kind.count ? query(`UPDATE ${kind.count.table}
+        SET ${kind.count.column} = ${kind.count.column} ${step > 0 ? '+' : '-'} 1
+        WHERE id = ?`, [id]) : null,
 };
