@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
+import { cutFirstAnswer } from './cut_answer';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -23,6 +24,18 @@ async function openSupportForm(page: Page, openApp: () => Promise<void>) {
   const form = topPage(page).getByTestId('app-support-screen');
   await expect(form).toBeVisible();
   return form;
+}
+
+/** Fills the form as a problem report from Ada at `email`; gives the reader of its text inputs. */
+async function fillProblemReport(page: Page, form: ReturnType<Page['getByTestId']>, email: string) {
+  const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
+  await form.getByTestId('drop-down').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Problem with the app' }).click();
+  await input('First name').fill('Ada');
+  await input('Last name').fill('Lovelace');
+  await input('Email').fill(email);
+  await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('Crash on start');
+  return input;
 }
 
 test('the support form validates on submit and its message reaches the back end with the diagnostics', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
@@ -79,13 +92,7 @@ test('the support form validates on submit and its message reaches the back end 
 test('@brand a support message the back end does not take keeps the form and what was typed', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
   const email = `offline-${mode}@demo-fest.example`;
   const form = await openSupportForm(page, openApp);
-  const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
-  await form.getByTestId('drop-down').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Problem with the app' }).click();
-  await input('First name').fill('Ada');
-  await input('Last name').fill('Lovelace');
-  await input('Email').fill(email);
-  await form.locator('ion-textarea', { hasText: 'Description' }).locator('textarea').fill('Crash on start');
+  const input = await fillProblemReport(page, form, email);
 
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await form.getByTestId('app-support-submit').click();
@@ -97,5 +104,26 @@ test('@brand a support message the back end does not take keeps the form and wha
   await expect(input('Email')).toHaveValue(email);
   await expect(topPage(page).getByTestId('app-support-screen')).toBeVisible();
   expect(await supportRequests(backendUrl, email)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand a support message whose answer is cut off and is sent again makes one ticket', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
+  const email = `cut-${mode}-${Date.now()}@demo-fest.example`;
+  const form = await openSupportForm(page, openApp);
+  await fillProblemReport(page, form, email);
+
+  // The message reaches the back end; its answer is lost on the way back.
+  await cutFirstAnswer(page, '**/graphql', 'customerSupport');
+  await form.getByTestId('app-support-submit').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Message not sent');
+  await alert.locator('button.alert-button').click();
+  await expect(alert).toHaveCount(0);
+  expect(await supportRequests(backendUrl, email)).toHaveLength(1);
+
+  // The user sends it again: the back end knows it, answers as the first time, and makes no second ticket.
+  await form.getByTestId('app-support-submit').click();
+  await expect(alert.locator('.alert-title')).toHaveText('Message sent');
+  expect(await supportRequests(backendUrl, email)).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { festivalPackageFile } from './festivals';
 import { ownLink } from './own_link';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { cutFirstAnswer } from './cut_answer';
 
 const feedback = {
   type: 'internal',
@@ -190,5 +191,28 @@ test('a checkbox label keeps only the links the link policy allows: script and d
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   expect(page.url()).toContain(stack.appUrl);
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand a form whose answer is cut off and is sent again is submitted once', async ({ page, pageErrors, mode, festival }) => {
+  await openForm(page, mode, festival.appId);
+  await item(page, 'name').locator('input').fill('Ada King');
+  await item(page, 'email').locator('input').fill('ada@example.com');
+  await item(page, 'genres').getByTestId('checkbox_rock').click();
+  await page.getByTestId('form-checkbox-terms').click();
+  // The submission reaches the back end; its answer is lost on the way back.
+  await cutFirstAnswer(page, '**/graphql', 'SubmitNativeFormResponses');
+  await page.getByTestId('form-submit').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Not sent');
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(item(page, 'name').locator('input')).toHaveValue('Ada King');
+  expect(submissions()).toHaveLength(1);
+
+  // Sent again as it stands: the back end knows it and answers as the first time; nothing is submitted twice.
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('native-form-submit-message')).toBeVisible();
+  expect(submissions()).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

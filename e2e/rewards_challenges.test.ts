@@ -3,6 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
 import { hostTop, moduleTop, openRewardsAsDemoFan } from './rewards_pages';
 import { installScriptedQrCamera, showQrCode, waitForQrCodesRead } from './scripted_qr_camera';
+import { cutFirstAnswer } from './cut_answer';
 
 // Each test completes challenges against a rewards service of its own.
 let stack: OwnStack;
@@ -273,16 +274,7 @@ test('a scanner whose code could not load offline says so with a retry, and scan
 test('a check-in whose answer is cut off on the way is queued, and its replay counts once', async ({ page, mode, pageErrors }) => {
   await openRewardsSignedIn(page, mode);
   // The first completion reaches the service, and its answer is lost on the way back.
-  let cut = true;
-  await page.route('**/rewards/graphql', async (route) => {
-    if (cut && (route.request().postData() ?? '').includes('"operationName":"CompleteChallenge"')) {
-      cut = false;
-      await route.fetch();
-      await route.abort('connectionreset');
-    } else {
-      await route.continue();
-    }
-  });
+  await cutFirstAnswer(page, '**/rewards/graphql', '"operationName":"CompleteChallenge"');
   const accepted = () => stack.state.rewards.completions.length;
   const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
   await details.getByTestId('challenge-start').click();

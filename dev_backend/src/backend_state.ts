@@ -66,6 +66,8 @@ export interface UserStateStore {
 /** What the stand-in remembers while it runs; tests read it through GET /__test/mutations. */
 export class BackendState {
   readonly mutations: RecordedMutation[] = [];
+  /** The first answer of each accepted mutation that carried a request key, by "operation|key". */
+  readonly keyedAnswers = new Map<string, Buffer>();
   /** The account service mounted under "/account". */
   readonly account = new AccountServiceState();
   controls: TestControls = structuredClone(DEFAULT_CONTROLS);
@@ -115,6 +117,7 @@ export class BackendState {
 
   reset(): void {
     this.mutations.length = 0;
+    this.keyedAnswers.clear();
     this.controls = structuredClone(DEFAULT_CONTROLS);
     this.tokenRequired = false;
     this.validToken = null;

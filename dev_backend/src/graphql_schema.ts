@@ -135,6 +135,7 @@ export const TYPE_DEFS = /* GraphQL */ `
   }
   input UserNativeFormResponsesInput {
     responses: [NativeFormResponseInput!]!
+    requestKey: String
   }
   type UserNativeFormResponses {
     deviceId: String
@@ -162,6 +163,7 @@ export const TYPE_DEFS = /* GraphQL */ `
     lastName: String!
     email: String!
     supportType: String!
+    requestKey: String
   }
   type CustomerSupportRequest {
     appId: String

@@ -100,6 +100,17 @@ export function createBackendHandler(state: BackendState) {
       send(res, 200, decision.body);
       return;
     }
+    // A mutation sent again with the key of one already accepted (its answer was lost on the way) gets the first
+    // answer again, and nothing is made or recorded twice: the support ticket, the form submission.
+    const variables = decision.mutation?.variables;
+    const requestKey: unknown = variables?.requestKey ?? (variables?.input as { requestKey?: unknown } | null | undefined)?.requestKey;
+    const keyed = decision.mutation && typeof requestKey === 'string' ? `${decision.mutation.operationName}|${requestKey}` : null;
+    const earlier = keyed === null ? undefined : state.keyedAnswers.get(keyed);
+    if (earlier !== undefined) {
+      res.writeHead(200, { ...ANSWER_HEADERS, 'content-type': 'application/json' });
+      res.end(earlier);
+      return;
+    }
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(name, value);
     const response = await yoga.fetch(`http://localhost${req.url ?? '/graphql'}`, {
@@ -108,7 +119,10 @@ export function createBackendHandler(state: BackendState) {
       body: req.method === 'POST' ? text : undefined,
     });
     const answer = Buffer.from(await response.arrayBuffer());
-    if (decision.mutation && response.status === 200 && acceptedAnswer(answer)) state.mutations.push(decision.mutation);
+    if (decision.mutation && response.status === 200 && acceptedAnswer(answer)) {
+      state.mutations.push(decision.mutation);
+      if (keyed !== null) state.keyedAnswers.set(keyed, answer);
+    }
     res.writeHead(response.status, { ...ANSWER_HEADERS, 'content-type': response.headers.get('content-type') ?? 'application/json' });
     res.end(answer);
   };

@@ -79,7 +79,23 @@ describe('AppSupportController', () => {
       lastName: 'Lovelace',
       email: 'ada@example.org',
       supportType: 'feature',
+      requestKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
+  });
+
+  it('repeats the key when the same message is sent again after a failure, and makes a new one after a success', async () => {
+    let answer: () => Promise<unknown> = () => Promise.reject(new Error('cut off'));
+    const { repository, runApiMutation } = source({ app_id: 'demo-fest', current_sub_app_id: 's1' }, {}, () => answer());
+    const controller = new AppSupportController(repository, async (supported) => supported[0]);
+    filled(controller);
+    const keyOf = (call: number) => (runApiMutation.mock.calls[call][2] as { requestKey: string }).requestKey;
+    captureDebugLog();
+    expect(await controller.postData(diagnostics, 'feature')).toBe(false);
+    answer = async () => ({ customerSupportRequest: { appId: 'demo-fest' } });
+    expect(await controller.postData(diagnostics, 'feature')).toBe(true);
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(await controller.postData(diagnostics, 'feature')).toBe(true);
+    expect(keyOf(2)).not.toBe(keyOf(1));
   });
 
   it.each<[string, () => Promise<unknown>, boolean, string[]]>([

@@ -1,3 +1,4 @@
+import { SendKey } from '../../data/api/send_key';
 import { CUSTOMER_SUPPORT } from '../../data/api/support_operations';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { AppSupportParser } from '../../data/repositories/parsers/app_support_parser';
@@ -27,6 +28,7 @@ class SubmitEnabled extends StateStore<boolean> {
 /** The support form's controller: when the submit button takes taps, and the request it sends. */
 export class AppSupportController {
   readonly submitEnabled = new SubmitEnabled(false);
+  private readonly sendKey = new SendKey();
   firstName: string | undefined;
   lastName: string | undefined;
   email: string | undefined;
@@ -51,7 +53,7 @@ export class AppSupportController {
       const pushToken = await this.repository.getString(PreferenceKeys.pushToken);
       const packageVersion = language === undefined ? null : await this.repository.getInt(PreferenceKeys.packageVersion(language));
       const tessarineVersion = await this.repository.getString(PreferenceKeys.tessarineVersion);
-      const echoed = await this.repository.runApiMutation(CUSTOMER_SUPPORT, AppSupportParser, {
+      const message = {
         appId,
         subAppId,
         deviceType: diagnostics.deviceType,
@@ -69,8 +71,14 @@ export class AppSupportController {
         lastName: this.lastName,
         email: this.email,
         supportType,
-      });
-      return !isBlank(echoed);
+      };
+      // A retry of the same message repeats its key: if the first one arrived, no second ticket is made.
+      const requestKey = this.sendKey.for(JSON.stringify(message));
+      const echoed = await this.repository.runApiMutation(CUSTOMER_SUPPORT, AppSupportParser, { ...message, requestKey });
+      // A lost answer reads as a failure too: until one succeeds, the same message repeats its key.
+      if (isBlank(echoed)) return false;
+      this.sendKey.sent();
+      return true;
     } catch (error) {
       debugLog(`Failed to post: ${String(error)}`);
       return false;

@@ -81,7 +81,7 @@ describe('NativeFormManagerState', () => {
       appId: 'A1',
       isWristband: false,
       wristbandProvider: '',
-      input: { responses: [{ formItem: 'email', value: 'fan@example.com', values: null }, { formItem: 'name', value: 'Ada', values: null }] },
+      input: { responses: [{ formItem: 'email', value: 'fan@example.com', values: null }, { formItem: 'name', value: 'Ada', values: null }], requestKey: expect.any(String) },
     });
     expect(manager.collectedAnswers.size).toBe(0);
     expect(await repository.getBool(PreferenceKeys.nativeFormCompleted('plain'))).toBe(true);
@@ -128,7 +128,7 @@ describe('NativeFormManagerState', () => {
     manager.beginSubmitPress();
     manager.recordValue('email', 'new@example.com');
     await manager.submit();
-    expect(client.calls[0].variables!.input).toEqual({ responses: [{ formItem: 'email', value: 'new@example.com', values: null }] });
+    expect(client.calls[0].variables!.input).toEqual({ responses: [{ formItem: 'email', value: 'new@example.com', values: null }], requestKey: expect.any(String) });
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -1,4 +1,5 @@
 import { StateStore, debugLog } from '@kelvara/foundation';
+import { SendKey } from '../../data/api/send_key';
 import { NativeForm } from '../../data/models/native_form';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { NativeFormSubmitParser } from '../../data/repositories/parsers/native_form_submit_parser';
@@ -41,6 +42,7 @@ export class NativeFormManagerState {
   private readonly answers = new Map<string, FormAnswer>();
   private serial = 0;
   private submitting = false;
+  private readonly sendKey = new SendKey();
   private disposed = false;
   /** The answers kept from an earlier visit that was not sent, read before the form first shows. */
   private draft: Readonly<Record<string, unknown>> | null = null;
@@ -212,8 +214,15 @@ export class NativeFormManagerState {
       if (form === null || this.id === null) throw new Error('No form to submit');
       if (appId === null) throw new Error('No app id stored');
       const variables = submissionVariables(this.id, appId, form, answers);
-      const answer = await this.repository.runApiMutation(SUBMIT_NATIVE_FORM_RESPONSES, new NativeFormSubmitParser(), variables);
-      return submissionResult(form, answer);
+      // A retry of the same answers repeats the key: if the first submission arrived, it is not made twice.
+      const input = variables.input as Record<string, unknown>;
+      const requestKey = this.sendKey.for(JSON.stringify(variables));
+      const answer = await this.repository.runApiMutation(SUBMIT_NATIVE_FORM_RESPONSES, new NativeFormSubmitParser(), { ...variables, input: { ...input, requestKey } });
+      const result = submissionResult(form, answer);
+      // A lost answer reads as an error too: until one succeeds, a press with the same answers repeats the key,
+      // and the back end answers it as it answered the first.
+      if (result !== 'error') this.sendKey.sent();
+      return result;
     } catch (error) {
       debugLog(`Native form submission failed: ${String(error)}`);
       return 'error';
