@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
-import { expectSeen } from './visible';
+import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_reads';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const tabScreen = (sub: object) => ({ type: 'internal', title: 'Discover', tabs: [{ name: 'Discover', topTabs: [sub] }] });
@@ -101,36 +101,8 @@ test('@brand discover with its header picture failing shows the stand-in picture
   expect(pageErrors).toEqual([]);
 });
 
-/**
- * Makes the database fail every read of the discover definitions while `window.discoverReadsFail` is true: the
- * page's requests to the database worker name a table that does not exist, so SQLite itself refuses them.
- */
-async function failDiscoverReads(page: Page) {
-  await page.addInitScript(() => {
-    const scope = window as unknown as { discoverReadsFail: boolean };
-    scope.discoverReadsFail = true;
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
-      const request = message as { op?: string; sql?: string };
-      if (scope.discoverReadsFail && request.op === 'select' && request.sql?.includes('discover_model_table')) {
-        message = { ...request, sql: request.sql.replaceAll('discover_model_table', 'discover_model_table_unreadable') };
-      }
-      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
-    };
-  });
-}
-
-/** The failure's message reads against the screen, and its retry is on screen with a size a finger can hit. */
-async function expectShown(failed: Locator) {
-  await expectSeen(failed.getByTestId('screen-load-message'));
-  const retry = failed.getByTestId('screen-load-retry');
-  await expect(retry).toBeInViewport();
-  const box = (await retry.boundingBox())!;
-  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
-}
-
 test('@brand discover whose definition cannot be read says so, and its retry reads it again', async ({ page, openApp, festival, mode }) => {
-  await failDiscoverReads(page);
+  await failReadsOf(page, 'discover_model_table');
   await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
   const failed = topPage(page).getByTestId('discover-load-failed').getByTestId('screen-load-failed');
   await expect(failed).toBeVisible({ timeout: 20_000 });
@@ -138,13 +110,13 @@ test('@brand discover whose definition cannot be read says so, and its retry rea
   await expect(topPage(page).getByTestId('discover-loading')).toHaveCount(0);
   const retry = failed.getByTestId('screen-load-retry');
   await expect(retry).toHaveText('Retry');
-  await expectShown(failed);
+  await expectLoadFailureShown(failed);
   await page.screenshot({ path: `test-results/discover-load-failed-${festival.festival}-${mode}.png` });
 
   // Still failing, the retry says so again; once the database reads it, the screen shows.
   await retry.click();
   await expect(failed).toBeVisible();
-  await page.evaluate(() => ((window as unknown as { discoverReadsFail: boolean }).discoverReadsFail = false));
+  await setReadsFail(page, false);
   await retry.click();
   await expect(topPage(page).getByTestId('discover-screen').getByTestId('discover-tab').first()).toBeVisible({ timeout: 20_000 });
   await expect(topPage(page).getByTestId('screen-load-failed')).toHaveCount(0);
@@ -154,5 +126,5 @@ test('@brand discover opened by a link to a screen the festival does not have sa
   await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-none' }]))));
   const failed = topPage(page).getByTestId('screen-load-failed');
   await expect(failed).toBeVisible({ timeout: 20_000 });
-  await expectShown(failed);
+  await expectLoadFailureShown(failed);
 });

@@ -1,15 +1,17 @@
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
+import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_reads';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-async function openFromHome(page: Page, open: () => Promise<void>, label: string) {
+async function openFromHome(page: Page, open: () => Promise<void>, label: string, beforeTap: () => Promise<void> = async () => undefined) {
   await open();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
   await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
+  await beforeTap();
   await page.getByRole('button', { name: label, exact: true }).click();
   return topPage(page);
 }
@@ -68,4 +70,18 @@ test('@brand FAQ: the categories in the link order, a category lists its questio
   await expect(answer.frameLocator('[data-testid="embedded-web-view"]').locator('b')).toHaveText('5');
   await page.screenshot({ path: `test-results/faq-${mode}.png` });
   expect(pageErrors).toEqual([]);
+});
+
+test('@brand news whose articles cannot be read says so under its header, and its retry reads them again', async ({ page, openApp }) => {
+  // The articles read fine while the app starts; the news screen's own read fails.
+  await failReadsOf(page, 'article_table', false);
+  const news = await openFromHome(page, () => openApp(), 'News', () => setReadsFail(page, true));
+  const failed = news.getByTestId('screen-load-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  await expect(news.getByTestId('news-title')).not.toHaveText('');
+  await expectLoadFailureShown(failed);
+  await setReadsFail(page, false);
+  await failed.getByTestId('screen-load-retry').click();
+  await expect(news.getByTestId('news-list-cell').first()).toBeVisible({ timeout: 20_000 });
+  await expect(news.getByTestId('screen-load-failed')).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { KelImage } from '../../ui/images/kel_image';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { ScreenLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { articleDateLine, longDate } from './article_date_line';
 import { NewsListCell } from './news_list_cell';
 import { NewsScreenController } from './news_screen_controller';
@@ -29,8 +30,15 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
   const [headerPicture, setHeaderPicture] = useState(true);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // A failed read publishes nothing: the progress indicator stays.
-  const load = () => controller.getNewsItems(ids).catch(reportPageError);
+  // A failed first read says so with a retry; a failed later read keeps the list shown.
+  const [failed, setFailed] = useState(false);
+  const load = () => {
+    setFailed(false);
+    return controller.getNewsItems(ids).catch((error: unknown) => {
+      reportPageError(error);
+      setFailed(true);
+    });
+  };
   useFirstVisible(() => void load());
 
   const open = (item: UserReadArticle) => {
@@ -63,7 +71,8 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
           </div>
         </div>
       </div>
-      {articles === null && (
+      {articles === null && failed && <ScreenLoadFailure message={translations.genericErrorMessage} retry={() => void load()} />}
+      {articles === null && !failed && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
           <IonSpinner />
         </div>
