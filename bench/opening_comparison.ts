@@ -50,16 +50,16 @@ export function timeOpeningToPaint(page: Page, label: string, shown: string): Pr
 }
 
 /** Runs the comparison and prints its table and the ratio of the medians per CPU rate. */
-export async function runOpeningComparison(spec: OpeningComparison): Promise<void> {
+export async function runOpeningComparison(comparison: OpeningComparison): Promise<void> {
   const rounds = runsFlag(7);
-  const sizes = [spec.control, spec.measured];
+  const sizes = [comparison.control, comparison.measured];
   const pages: FestivalPage[] = [];
   const timed = new Map<string, number[]>();
   try {
-    for (const [i, size] of sizes.entries()) pages.push(await openFestival(`${spec.name}-${i}`, size.document));
+    for (const [i, size] of sizes.entries()) pages.push(await openFestival(`${comparison.name}-${i}`, size.document));
     const open = async (festival: FestivalPage, size: OpeningSize) => {
       await festival.page.bringToFront();
-      const ms = await timeOpeningToPaint(festival.page, spec.menuLabel, size.shown);
+      const ms = await timeOpeningToPaint(festival.page, comparison.menuLabel, size.shown);
       await closeTopPage(festival.page);
       return ms;
     };
@@ -86,10 +86,10 @@ export async function runOpeningComparison(spec: OpeningComparison): Promise<voi
     for (const { size, s } of [control, measured]) rows.push([`${rate}x`, size.label, ms(s.min), ms(s.median), ms(s.max)]);
     const ratio = measured.s.median / control.s.median;
     verdicts.push(
-      `${rate}x: ${spec.measured.label} / ${spec.control.label} = ${ratio.toFixed(2)} (goal at most ${spec.goalRatio}: ${ratio <= spec.goalRatio ? 'met' : 'NOT met'})`,
+      `${rate}x: ${comparison.measured.label} / ${comparison.control.label} = ${ratio.toFixed(2)} (goal at most ${comparison.goalRatio}: ${ratio <= comparison.goalRatio ? 'met' : 'NOT met'})`,
     );
   }
-  console.log(`\n${spec.title}`);
+  console.log(`\n${comparison.title}`);
   console.log(`(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} openings of each, taken in turns)\n`);
   console.log(formatTable(rows));
   for (const line of verdicts) console.log(line);

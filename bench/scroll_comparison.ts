@@ -49,19 +49,19 @@ interface Figures {
 }
 
 /** Runs the comparison and prints its table and the ratio of frames drawn, app to plain page, per CPU rate. */
-export async function runScrollComparison(spec: ScrollComparison): Promise<void> {
+export async function runScrollComparison(comparison: ScrollComparison): Promise<void> {
   const rounds = runsFlag(5);
-  const festival = await openFestival(spec.name, spec.document);
+  const festival = await openFestival(comparison.name, comparison.document);
   const results = new Map<number, Figures>();
   try {
-    const view = await spec.open(festival.page);
+    const view = await comparison.open(festival.page);
     const geometry = await view.evaluate((element, axis) => {
       const box = element.getBoundingClientRect();
       return { width: box.width, height: box.height, top: box.top, length: axis === 'y' ? element.scrollHeight : element.scrollWidth };
-    }, spec.axis);
-    if (geometry.length < spec.distance) throw new Error(`The view scrolls ${geometry.length} px, less than the ${spec.distance} px the benchmark moves it`);
+    }, comparison.axis);
+    if (geometry.length < comparison.distance) throw new Error(`The view scrolls ${geometry.length} px, less than the ${comparison.distance} px the benchmark moves it`);
     const plain = await festival.newPage();
-    await plain.setContent(plainPageHtml(spec.axis, geometry, geometry.length));
+    await plain.setContent(plainPageHtml(comparison.axis, geometry, geometry.length));
     const plainView = plain.locator('#view');
     for (const rate of RATES) {
       await festival.page.setCpuRate(rate);
@@ -70,9 +70,9 @@ export async function runScrollComparison(spec: ScrollComparison): Promise<void>
       // One scroll of each first, not counted: it warms the code and the pictures of the rows.
       for (let round = -1; round < rounds; round++) {
         await plain.bringToFront();
-        const control = await scrollFrames(plainView, spec.axis, spec.distance, spec.durationMs);
+        const control = await scrollFrames(plainView, comparison.axis, comparison.distance, comparison.durationMs);
         await festival.page.bringToFront();
-        const app = await scrollFrames(view, spec.axis, spec.distance, spec.durationMs);
+        const app = await scrollFrames(view, comparison.axis, comparison.distance, comparison.durationMs);
         if (round < 0) continue;
         figures.control.push(control);
         figures.app.push(app);
@@ -95,7 +95,7 @@ export async function runScrollComparison(spec: ScrollComparison): Promise<void>
     const ratio = app.drawn / control.drawn;
     verdicts.push(`${rate}x: frames drawn, app / plain page = ${ratio.toFixed(2)} (goal at least 0.99: ${ratio >= 0.99 ? 'met' : 'NOT met'})`);
   }
-  console.log(`\n${spec.title}`);
+  console.log(`\n${comparison.title}`);
   console.log(`(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} scrolls of each, taken in turns)\n`);
   console.log(formatTable(rows));
   for (const line of verdicts) console.log(line);
