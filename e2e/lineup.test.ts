@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { openLineup, topPage } from './menu_pages';
+import { passOnboarding } from './onboarding_walk';
+import { expectSeen } from './visible';
 
 const names = async (screen: ReturnType<typeof topPage>) => screen.getByTestId('lineup-cell').getByTestId('kel-list-cell-title').allTextContents();
 
@@ -58,5 +60,42 @@ test('the lineup lists performers A to Z under sticky headings; a search narrows
   await expect(screen.getByTestId('lineup-heading').first()).toHaveText('C');
   await expect.poll(() => names(screen)).toEqual(shown);
   await page.screenshot({ path: `test-results/lineup-${mode}.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand a performer liked on a lineup opened from the menu shows liked on the lineup tab when it is shown again', async ({ page, openApp, festival, pageErrors }) => {
+  const tab = (screen: string) => page.getByTestId(`bottom-tab-${festival.bottomTabScreens.indexOf(screen)}`);
+  const shownLineup = page.locator('[data-testid="lineup-screen"]:visible');
+  const findPerformer = async () => {
+    await shownLineup.getByTestId('search-bar').locator('input').fill(festival.performer.name);
+    const row = shownLineup.locator(`[data-testid="lineup-cell"][data-performer-id="${festival.performer.id}"]`);
+    await expectSeen(row.getByText(festival.performer.name, { exact: true }));
+    return row;
+  };
+  await openApp();
+  await passOnboarding(page);
+  await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
+
+  // The lineup tab, read once: the performer is not liked yet.
+  await tab('lineup').click();
+  const tabRow = await findPerformer();
+  await expect(tabRow.getByTestId('lineup-cell-likes')).toHaveAttribute('data-liked', 'false');
+
+  // Liked on their page, reached from the lineup of the home menu.
+  await tab('homescreen').click();
+  await page.getByTestId('kelvara-home-screen').getByRole('button', { name: 'Lineup', exact: true }).click();
+  const menuRow = await findPerformer();
+  await menuRow.getByTestId('lineup-cell-open').click();
+  const heart = topPage(page).getByTestId('performer-details-screen').getByTestId('performer-likes');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await topPage(page).getByTestId('back-button').click();
+  await topPage(page).getByTestId('back-button').click();
+
+  // Back on the lineup tab, the row shows the stored like.
+  await tab('lineup').click();
+  const likes = tabRow.getByTestId('lineup-cell-likes');
+  await expect(likes).toHaveAttribute('data-liked', 'true');
+  await expectSeen(likes.locator('svg'), { kind: 'icon' });
   expect(pageErrors).toEqual([]);
 });

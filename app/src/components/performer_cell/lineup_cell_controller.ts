@@ -29,9 +29,19 @@ export class LineupCellController extends StateStore<LineupCellSnapshot> {
   }
 
   async open(): Promise<void> {
+    try {
+      await this.services.launchDeepLink(this.performer.performer.deepLinkUri);
+    } catch (error) {
+      this.services.reportError(error);
+      return;
+    }
+    await this.reread();
+  }
+
+  /** Reads the stored like mark and count again. */
+  async reread(): Promise<void> {
     const { performer } = this.performer;
     try {
-      await this.services.launchDeepLink(performer.deepLinkUri);
       const count = await this.services.repository.runDatabaseQueryCount(isPerformerLiked(performer.id));
       const stored = await this.services.repository.getKelAppModel('performer_table', performer.id, (row) => Performer.fromDatabaseMap(row));
       if (stored === null) return;
@@ -48,6 +58,8 @@ export class LineupCellController extends StateStore<LineupCellSnapshot> {
  */
 export class LineupCellControllers {
   private readonly byPerformer = new WeakMap<UserLikedPerformer, LineupCellController>();
+  /** The newest row state of each performer a row was drawn for. */
+  private readonly newest = new Map<string, LineupCellController>();
 
   constructor(private readonly services: LineupCellServices) {}
 
@@ -56,8 +68,14 @@ export class LineupCellControllers {
     if (controller === undefined) {
       controller = new LineupCellController(this.services, performer);
       this.byPerformer.set(performer, controller);
+      this.newest.set(performer.performer.id, controller);
     }
     return controller;
+  }
+
+  /** Reads the stored like marks of the rows drawn so far again, leaving the list as it is. */
+  rereadLikes(): Promise<void> {
+    return Promise.all([...this.newest.values()].map((controller) => controller.reread())).then(() => undefined);
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AA_TEXT, contrastRatio, fromArgb } from '@kelvara/foundation/contrast';
 import { DEFAULT_PRIMARY_BUTTON_STYLE, DEFAULT_REGULAR_FONT_URL, DEFAULT_SECONDARY_BUTTON_STYLE, KelText, KelTheme } from './kel_theme';
 import { serverTheme, withChanges } from '../../testing/content_fixtures';
 
@@ -78,5 +79,16 @@ describe('KelText', () => {
       'buttonFillColor',
       'buttonOutlineColor',
     ]);
+  });
+});
+
+describe('the default button styles', () => {
+  const argb = (hex: string | null) => 0xff000000 + parseInt(hex ?? '', 16);
+  it.each([
+    ['primary', DEFAULT_PRIMARY_BUTTON_STYLE],
+    ['secondary', DEFAULT_SECONDARY_BUTTON_STYLE],
+  ])('give the %s caption a colour that reads on its fill', (_kind, style) => {
+    const ratio = contrastRatio(fromArgb(argb(style.color)), fromArgb(argb(style.buttonFillColor)));
+    expect(ratio).toBeGreaterThanOrEqual(AA_TEXT);
   });
 });

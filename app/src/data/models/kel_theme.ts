@@ -57,8 +57,12 @@ export class KelText {
   }
 }
 
-export const DEFAULT_PRIMARY_BUTTON_STYLE = new KelText('Roboto-Bold', 'FFFFFF', DEFAULT_BOLD_FONT_URL, 16, '1E86FF', '1E86FF');
-export const DEFAULT_SECONDARY_BUTTON_STYLE = new KelText('Roboto-Bold', '1E86FF', DEFAULT_BOLD_FONT_URL, 16, 'BBBBBB', '1E86FF');
+/**
+ * The button styles of a theme that gives none. The app pairs these colours itself, so each caption reads on its
+ * fill at the text contrast of WCAG AA: white on #0C62C4 (5.9:1), #0C62C4 on #EEEEEE (5.1:1).
+ */
+export const DEFAULT_PRIMARY_BUTTON_STYLE = new KelText('Roboto-Bold', 'FFFFFF', DEFAULT_BOLD_FONT_URL, 16, '0C62C4', '0C62C4');
+export const DEFAULT_SECONDARY_BUTTON_STYLE = new KelText('Roboto-Bold', '0C62C4', DEFAULT_BOLD_FONT_URL, 16, 'EEEEEE', '0C62C4');
 
 /** The eleven text values of a theme, with the defaults a stored theme falls back to. */
 const TEXT_DEFAULTS = {

@@ -1,5 +1,5 @@
 import { TextEditingController } from '@kelvara/widgets';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { LineupController, LineupState, type LineupData } from './lineup_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -12,7 +12,7 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EmptyState } from '../../ui/primitives/empty_state';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
-import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useEachShown } from '../../ui/hooks/use_each_shown';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
@@ -66,7 +66,14 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     [dataRepository, navigationManager],
   );
 
-  useFirstVisible(() => {
+  const loaded = useRef(false);
+  useEachShown(() => {
+    if (loaded.current) {
+      // Shown again: a like changed elsewhere shows on its row, and the list keeps its place.
+      void cells.rereadLikes();
+      return;
+    }
+    loaded.current = true;
     // A failed read publishes nothing: the progress indicator or the previous list stays.
     controller.loadPerformersForCategories(ids).catch(reportPageError);
   });

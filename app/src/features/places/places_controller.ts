@@ -26,6 +26,8 @@ export class PlacesController extends StateStore<PlacesData | null> {
   private categoryIds: readonly string[] = [];
   private globalPlacesList: readonly UserFavoritedPlace[] | null = null;
   private latestLoad = 0;
+  /** The text of the search shown, or null for the whole list. */
+  private searchText: string | null = null;
 
   constructor(private readonly repository: Pick<DataRepository, 'runDatabaseQuery' | 'doesModelExist'>) {
     super(null);
@@ -36,12 +38,19 @@ export class PlacesController extends StateStore<PlacesData | null> {
     return this.reloadPlaces();
   }
 
-  async reloadPlaces(): Promise<void> {
+  reloadPlaces(): Promise<void> {
+    this.searchText = null;
+    return this.reread();
+  }
+
+  /** Reads the places again, with their favourite marks, and shows them through the search shown. */
+  async reread(): Promise<void> {
     const load = ++this.latestLoad;
     const rows = await this.repository.runDatabaseQuery(getPlacesForCategories(this.categoryIds), (row) => UserFavoritedPlace.fromMap(row));
     const places = rows.filter((place): place is UserFavoritedPlace => place !== null);
     if (load !== this.latestLoad) return;
     this.globalPlacesList = places;
+    if (this.searchText !== null) return this.runSearch(this.searchText);
     await this.publish(places, PlacesState.noPlaces, load);
   }
 
@@ -52,6 +61,7 @@ export class PlacesController extends StateStore<PlacesData | null> {
   /** Keeps the places whose name holds the text, in either case; the empty text keeps them all. */
   async runSearch(text: string): Promise<void> {
     if (this.globalPlacesList === null) return;
+    this.searchText = text;
     const needle = text.toLowerCase();
     const matches = this.globalPlacesList.filter((place) => place.place.name.toLowerCase().includes(needle));
     await this.publish(matches, PlacesState.noSearchResults, this.latestLoad);

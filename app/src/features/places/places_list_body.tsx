@@ -1,5 +1,5 @@
 import { TextEditingController } from '@kelvara/widgets';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { PlacesController, PlacesState, type PlacesData } from './places_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -7,17 +7,21 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { EmptyState } from '../../ui/primitives/empty_state';
 import { Divider } from '../../ui/primitives/divider';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
-import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useEachShown } from '../../ui/hooks/use_each_shown';
 
-/** The places of the categories a screen opened with, loaded the first time it is shown. */
+/** The places of the categories a screen opened with, read each time it is shown. */
 export function usePlaces(categoryIds: readonly string[]): { controller: PlacesController; data: PlacesData | null; ids: readonly string[] } {
   const { dataRepository } = useProvide(RootServicesScope);
   const [controller] = useState(() => new PlacesController(dataRepository));
   const [ids] = useState(categoryIds);
   const data = useStateStore(controller);
-  useFirstVisible(() => {
-    // A failed read publishes nothing: the progress indicator or the previous list stays.
-    controller.loadPlacesForCategories(ids).catch(reportPageError);
+  const loaded = useRef(false);
+  useEachShown(() => {
+    // A failed read publishes nothing: the progress indicator or the previous list stays. Shown again, the
+    // places are read again so a favourite mark changed elsewhere shows, through the search shown.
+    const read = loaded.current ? controller.reread() : controller.loadPlacesForCategories(ids);
+    loaded.current = true;
+    read.catch(reportPageError);
   });
   return { controller, data, ids };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AddButton } from './add_button';
 import { themeButtonStyle } from './theme_button_style';
+import { AA_TEXT, contrastRatio, fromArgb } from '@kelvara/foundation/contrast';
 import { ThemeValues } from '../theme/theme_values';
 
 afterEach(cleanup);
@@ -63,5 +64,11 @@ describe('themeButtonStyle', () => {
       fontSize: 18,
     });
     expect(themeButtonStyle(theme, 'secondary')).toMatchObject({ backgroundColor: 0xffaaaaaa, selectedBackgroundColor: 0xff111111, fontFamily: 'roboto', fontSize: 16 });
+  });
+
+  it.each(['primary', 'secondary'] as const)('gives a theme without button colours a %s caption that reads on its fill', (kind) => {
+    const style = themeButtonStyle(new ThemeValues(new Map()), kind);
+    expect(contrastRatio(fromArgb(style.textColor!), fromArgb(style.backgroundColor!))).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(contrastRatio(fromArgb(style.selectedTextColor!), fromArgb(style.selectedBackgroundColor!))).toBeGreaterThanOrEqual(AA_TEXT);
   });
 });

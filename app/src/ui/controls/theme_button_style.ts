@@ -7,7 +7,8 @@ export type ThemeButtonStyle = Pick<
 >;
 
 const WHITE = 0xffffffff;
-const BLUE = 0xff1e86ff;
+/** The accent of a theme without a primary colour: white reads on it, and it reads on white, at 4.5:1 or more. */
+const BLUE = 0xff0c62c4;
 
 /**
  * The two button styles most screens use. Primary: the theme's primary-button fill, outline, caption, font
