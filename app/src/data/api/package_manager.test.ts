@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInApiClient } from '../../testing/stand_in_api_client';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,6 @@ import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
-import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { dataRepositoryPorts } from '../ports/data_repository_ports';
@@ -16,7 +16,6 @@ import type { PackageData } from './package_data';
 import { TessarineApp } from '../models/tessarine_app';
 import type { JsonMap } from './package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from './token_provider';
 import { EarlyPackageDownload } from './early_package_download';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 import { PackagePathParser } from '../repositories/parsers/package_path_parser';
@@ -99,14 +98,7 @@ async function setup(
   await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
-  const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
-  await client.initialize({
-    appId: 'demo-fest',
-    tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
-    staticParamsEndpoint: `${backend.url}/static-params`,
-    staticParamsEndpointAuthToken: 'demo-static-token',
-    kelPreferences: preferences,
-  });
+  const client = await standInApiClient(backend.url, preferences, new ConnectionManager(connectivity));
   const ports = dataRepositoryPorts(new DataRepository(client, database, preferences));
   const steps = options.steps;
   const repository: typeof ports = steps

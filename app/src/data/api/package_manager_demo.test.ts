@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInApiClient } from '../../testing/stand_in_api_client';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
@@ -6,14 +7,12 @@ import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
-import { ApiClient } from './api_client';
 import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { TRANSLATION_KEYS } from '../translations/translation_keys';
 import { dataRepositoryPorts } from '../ports/data_repository_ports';
 import { PackageManager } from './package_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from './token_provider';
 import { PreferenceKeys } from '../preferences/preference_keys';
 
 const SEED_DIR = fileURLToPath(new URL('../../../public/assets/packages/', import.meta.url));
@@ -34,14 +33,7 @@ async function firstStart() {
   await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
-  const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
-  await client.initialize({
-    appId: 'demo-fest',
-    tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
-    staticParamsEndpoint: `${backend.url}/static-params`,
-    staticParamsEndpointAuthToken: 'demo-static-token',
-    kelPreferences: preferences,
-  });
+  const client = await standInApiClient(backend.url, preferences, new ConnectionManager(connectivity));
   const repository = new DataRepository(client, database, preferences);
   const downloads: string[] = [];
   let copy: string | null = null;

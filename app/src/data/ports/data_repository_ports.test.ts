@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInApiClient } from '../../testing/stand_in_api_client';
 import { readFile } from 'node:fs/promises';
 import { startBackend, type RunningBackend, DEMO_PACKAGE_FILE, readBackendConfig } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
@@ -10,12 +11,10 @@ import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
 import { SyncManager } from '../sync/sync_manager';
 import { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../sync/user_state_utils';
-import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
 import { dataRepositoryPorts } from './data_repository_ports';
 import type { PackageModel } from '../api/package_record_parsers';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from '../api/token_provider';
 import { PreferenceKeys } from '../preferences/preference_keys';
 
 let backend: RunningBackend;
@@ -34,14 +33,7 @@ async function setup() {
   await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
   await preferences.saveStringList(['en']);
   const connectivity = new SwitchableConnectivity();
-  const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
-  await client.initialize({
-    appId: 'demo-fest',
-    tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
-    staticParamsEndpoint: `${backend.url}/static-params`,
-    staticParamsEndpointAuthToken: 'demo-static-token',
-    kelPreferences: preferences,
-  });
+  const client = await standInApiClient(backend.url, preferences, new ConnectionManager(connectivity));
   const repository = new DataRepository(client, database, preferences);
   return { connection, repository, ports: dataRepositoryPorts(repository), connectivity };
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { standInApiClient } from '../../testing/stand_in_api_client';
 import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
@@ -7,11 +8,9 @@ import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { DataRepository } from '../repositories/data_repository';
 import { createDataUpdaterService } from './data_updater_factory';
-import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
 import { createPackageManager } from './package_manager_factory';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from '../api/token_provider';
 import { PreferenceKeys } from '../preferences/preference_keys';
 
 let backend: RunningBackend;
@@ -30,14 +29,7 @@ describe('the app wiring of the package step and the data updater', () => {
     await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
     await preferences.saveStringList(['en', 'de']);
     const connectionManager = new ConnectionManager(new SwitchableConnectivity());
-    const client = new ApiClient({ connectionManager, getBestLanguage: (supported) => supported?.[1] ?? null });
-    await client.initialize({
-      appId: 'demo-fest',
-      tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
-      staticParamsEndpoint: `${backend.url}/static-params`,
-      staticParamsEndpointAuthToken: 'demo-static-token',
-      kelPreferences: preferences,
-    });
+    const client = await standInApiClient(backend.url, preferences, connectionManager, { getBestLanguage: (supported) => supported?.[1] ?? null });
     const repository = new DataRepository(client, database, preferences);
     const tempFiles = new MemoryTempFiles();
     const manager = createPackageManager({

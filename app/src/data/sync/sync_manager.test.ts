@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInApiClient } from '../../testing/stand_in_api_client';
 import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
-import { ApiClient } from '../api/api_client';
 import { ConnectionManager } from '../api/connection_manager';
 import { MemoryPreferenceStore, MemorySecureStore, SwitchableConnectivity } from '@kelvara/foundation/testing';
-import { TokenProvider } from '../api/token_provider';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
 import { SyncManager } from './sync_manager';
@@ -34,14 +33,7 @@ async function setup(options: { features?: string[] } = {}) {
   await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
   await preferences.saveStringList(['en', 'de']);
   const connectivity = new SwitchableConnectivity();
-  const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity) });
-  await client.initialize({
-    appId: 'demo-fest',
-    tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
-    staticParamsEndpoint: `${backend.url}/static-params`,
-    staticParamsEndpointAuthToken: 'demo-static-token',
-    kelPreferences: preferences,
-  });
+  const client = await standInApiClient(backend.url, preferences, new ConnectionManager(connectivity));
   const repository = new SqlUserStateRepository(connection, preferences, client);
   const rows = async (table: string) => connection.select(`SELECT * FROM ${table} ORDER BY id`);
   const count = async (table: 'event_table' | 'performer_table', id: string) => {
