@@ -121,6 +121,7 @@ export function KelImageSelector() {
     <button
       type="button"
       data-testid={`image-selector-${source}`}
+      disabled={media === null || busy}
       onClick={() => choose(source)}
       style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, border: 0, background: 'none', cursor: 'pointer', color: primary }}
     >
@@ -132,7 +133,7 @@ export function KelImageSelector() {
   return (
     <>
       <KelAppBarView />
-      <div data-testid="image-selector" data-state={picked === null ? 'choosing' : 'cropping'} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: css(theme.screenBackgroundColor, 'transparent') }}>
+      <div data-testid="image-selector" data-state={media === null ? 'loading' : picked === null ? 'choosing' : 'cropping'} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: css(theme.screenBackgroundColor, 'transparent') }}>
         {picked === null ? (
           <>
             {choice('camera', cameraOutline, texts.takePhoto)}
