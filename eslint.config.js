@@ -9,7 +9,16 @@ import { noBarePreferenceKeys } from './scripts/eslint/no_bare_preference_keys.j
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', 'playwright-report/**', '.cache/**', '.tmp/**', 'app/android/**', 'app/ios/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.cache/**',
+      '.tmp/**',
+      'app/android/**',
+      'app/ios/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -19,14 +28,25 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
     },
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports, 'no-bare-preference-keys': noBarePreferenceKeys } } },
+    plugins: {
+      local: {
+        rules: {
+          'no-import-cycles': noImportCycles,
+          'no-deep-package-imports': noDeepPackageImports,
+          'no-bare-preference-keys': noBarePreferenceKeys,
+        },
+      },
+    },
     rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
   },
   {
@@ -40,10 +60,8 @@ export default tseslint.config(
         'error',
         {
           root: 'app/src',
-          allowed: [
-          ],
-          knownLoops: [
-          ],
+          allowed: [],
+          knownLoops: [],
         },
       ],
     },
@@ -66,8 +84,16 @@ export default tseslint.config(
           // Ionic React defines every wrapper's element as its one module runs, so one use anywhere puts the
           // icon element and its component runtime into every start.
           paths: [
-            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Draw icons with ui/images/svg_icon (SvgIcon).' },
-            { name: '@ionic/react', importNames: ['IonButton'], message: 'Take the button from ui/ionic/ion_button: only some screens show one.' },
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: 'Draw icons with ui/images/svg_icon (SvgIcon).',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonButton'],
+              message: 'Take the button from ui/ionic/ion_button: only some screens show one.',
+            },
           ],
           patterns: [{ group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' }],
         },
@@ -84,7 +110,20 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/testing', '**/testing/**'], message: 'Shipped code never imports test doubles.' },
-            { group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons', 'ionicons/*', '**/widgets/**', '**/screens/**', '**/*.tsx'], message: 'The data layer imports nothing of the UI.' },
+            {
+              group: [
+                'react',
+                'react-dom',
+                'react-dom/*',
+                '@ionic/*',
+                'ionicons',
+                'ionicons/*',
+                '**/widgets/**',
+                '**/screens/**',
+                '**/*.tsx',
+              ],
+              message: 'The data layer imports nothing of the UI.',
+            },
           ],
         },
       ],

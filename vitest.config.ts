@@ -13,10 +13,22 @@ function findChromium(): string | undefined {
   }
 }
 
-const browserTests = ['app/src/**/*.browser.test.ts', 'app/src/**/*.browser.test.tsx', 'kelvara_*/src/**/*.browser.test.tsx', 'rewards_module/src/**/*.browser.test.tsx'];
+const browserTests = [
+  'app/src/**/*.browser.test.ts',
+  'app/src/**/*.browser.test.tsx',
+  'kelvara_*/src/**/*.browser.test.tsx',
+  'rewards_module/src/**/*.browser.test.tsx',
+];
 
 /** Libraries that import React: loaded through Vite rather than Node, so they take the app's React runtime. */
-const importingReact = [/@testing-library\/react/, /@ionic\/react/, /@lit\/react/, /@stencil\/react-output-target/, /react-virtuoso/, /react-easy-crop/];
+const importingReact = [
+  /@testing-library\/react/,
+  /@ionic\/react/,
+  /@lit\/react/,
+  /@stencil\/react-output-target/,
+  /react-virtuoso/,
+  /react-easy-crop/,
+];
 
 export default defineConfig({
   plugins: [react()],
@@ -38,7 +50,16 @@ export default defineConfig({
           setupFiles: ['app/src/testing/vitest_setup.ts'],
           // Integration tests run real SQLite files and loopback servers; a loaded machine can take seconds.
           testTimeout: 20_000,
-          include: ['app/src/**/*.test.ts', 'dev_backend/src/**/*.test.ts', 'kelvara_*/src/**/*.test.ts', 'wendrel_sdk/src/**/*.test.ts', 'quillmar/src/**/*.test.ts', 'rewards_module/src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'app/src/**/*.test.ts',
+            'dev_backend/src/**/*.test.ts',
+            'kelvara_*/src/**/*.test.ts',
+            'wendrel_sdk/src/**/*.test.ts',
+            'quillmar/src/**/*.test.ts',
+            'rewards_module/src/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           exclude: [...configDefaults.exclude, ...browserTests],
         },
       },
@@ -49,7 +70,12 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['app/src/testing/vitest_setup.ts', 'app/src/testing/component_test_setup.ts'],
           testTimeout: 20_000,
-          include: ['app/src/**/*.test.tsx', 'kelvara_*/src/**/*.test.tsx', 'wendrel_sdk/src/**/*.test.tsx', 'rewards_module/src/**/*.test.tsx'],
+          include: [
+            'app/src/**/*.test.tsx',
+            'kelvara_*/src/**/*.test.tsx',
+            'wendrel_sdk/src/**/*.test.tsx',
+            'rewards_module/src/**/*.test.tsx',
+          ],
           exclude: [...configDefaults.exclude, ...browserTests],
         },
       },
@@ -71,9 +97,18 @@ export default defineConfig({
             'dompurify',
             'ionicons/icons',
             '@ionic/react',
-            ...['input', 'textarea', 'select', 'select-option', 'checkbox', 'radio', 'radio-group', 'toggle', 'datetime', 'ripple-effect'].map(
-              (name) => `@ionic/core/components/ion-${name}.js`,
-            ),
+            ...[
+              'input',
+              'textarea',
+              'select',
+              'select-option',
+              'checkbox',
+              'radio',
+              'radio-group',
+              'toggle',
+              'datetime',
+              'ripple-effect',
+            ].map((name) => `@ionic/core/components/ion-${name}.js`),
           ],
         },
         worker: { format: 'es' },

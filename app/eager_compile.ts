@@ -31,8 +31,12 @@ export function eagerCompile(modules: string[], startModule: string): Plugin {
           roots.forEach(visit);
           return seen;
         };
-        const startUp = closure(chunks.filter((c) => c.isEntry || c.facadeModuleId?.endsWith(`/${startModule}`)).map((c) => c.fileName));
-        const marked = closure(chunks.filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(`/${m}`))).map((c) => c.fileName));
+        const startUp = closure(
+          chunks.filter((c) => c.isEntry || c.facadeModuleId?.endsWith(`/${startModule}`)).map((c) => c.fileName),
+        );
+        const marked = closure(
+          chunks.filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(`/${m}`))).map((c) => c.fileName),
+        );
         for (const file of marked) {
           const chunk = byFile.get(file);
           if (chunk && !startUp.has(file)) chunk.code = COMPILE_ALL_HINT + chunk.code;

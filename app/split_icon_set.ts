@@ -16,7 +16,12 @@ export function splitIconSet(): Plugin {
   let icons: Map<string, string> | undefined;
   const iconText = (name: string): string | undefined => {
     if (icons === undefined) {
-      const source = readFileSync(createRequire(import.meta.url).resolve(ICON_SET).replace(/index\.js$/, 'index.mjs'), 'utf8');
+      const source = readFileSync(
+        createRequire(import.meta.url)
+          .resolve(ICON_SET)
+          .replace(/index\.js$/, 'index.mjs'),
+        'utf8',
+      );
       icons = new Map([...source.matchAll(CONSTANT)].map(([, constant, literal]) => [constant, literal]));
     }
     return icons.get(name);

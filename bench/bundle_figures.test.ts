@@ -19,7 +19,11 @@ const manifest: Manifest = {
     imports: ['_shared.js'],
     css: ['assets/map_screen.css'],
   },
-  '_worker_assets/sqlite_worker.js': { file: 'assets/sqlite_worker.js', isWorker: true, assets: ['assets/sqlite3.wasm'] },
+  '_worker_assets/sqlite_worker.js': {
+    file: 'assets/sqlite_worker.js',
+    isWorker: true,
+    assets: ['assets/sqlite3.wasm'],
+  },
 };
 
 const sizes: [string, number, number][] = [
@@ -69,16 +73,33 @@ describe('bundle figures', () => {
   });
 
   it.each([
-    ['a static import the manifest has no record of', { ...manifest, '_vendor.js': { file: 'assets/vendor.js', imports: ['_gone.js'] } }, emitted, /_gone\.js/],
-    ['an initial chunk that was not emitted', manifest, emitted.filter((e) => e.file !== 'assets/shared.js'), /assets\/shared\.js/],
-  ])('refuses to under-count when the build output has %s', (_case, brokenManifest: Manifest, files: EmittedFile[], message) => {
-    expect(() => bundleFigures(brokenManifest, files)).toThrow(message);
-  });
+    [
+      'a static import the manifest has no record of',
+      { ...manifest, '_vendor.js': { file: 'assets/vendor.js', imports: ['_gone.js'] } },
+      emitted,
+      /_gone\.js/,
+    ],
+    [
+      'an initial chunk that was not emitted',
+      manifest,
+      emitted.filter((e) => e.file !== 'assets/shared.js'),
+      /assets\/shared\.js/,
+    ],
+  ])(
+    'refuses to under-count when the build output has %s',
+    (_case, brokenManifest: Manifest, files: EmittedFile[], message) => {
+      expect(() => bundleFigures(brokenManifest, files)).toThrow(message);
+    },
+  );
 
   it('counts what the start module brings beyond the initial files as start-up', () => {
     const figures = bundleFigures(manifest, emitted, 'src/features/map/map_screen.tsx');
     const kinds = new Map(figures.files.map((f) => [f.file, f.kind]));
-    expect([kinds.get('assets/map_screen.js'), kinds.get('assets/map_screen.css'), kinds.get('assets/shared.js')]).toEqual(['start-up', 'start-up', 'initial']);
+    expect([
+      kinds.get('assets/map_screen.js'),
+      kinds.get('assets/map_screen.css'),
+      kinds.get('assets/shared.js'),
+    ]).toEqual(['start-up', 'start-up', 'initial']);
     expect(figures.startupJsGzip).toBe(90_000);
     expect(figures.initialJsGzip).toBe(94_000);
   });

@@ -101,7 +101,8 @@ export function bundleFigures(manifest: Manifest, emitted: EmittedFile[], startM
   const files = emitted
     .map((e) => ({ ...e, kind: kindOf(e.file) }))
     .sort((a, b) => order.indexOf(a.kind) - order.indexOf(b.kind) || b.gzip - a.gzip || a.file.localeCompare(b.file));
-  const ofKind = (kind: FileKind, pick: (file: string) => boolean) => files.filter((f) => f.kind === kind && pick(f.file));
+  const ofKind = (kind: FileKind, pick: (file: string) => boolean) =>
+    files.filter((f) => f.kind === kind && pick(f.file));
   const initialOf = (pick: (file: string) => boolean) => ofKind('initial', pick);
   const sum = (list: EmittedFile[], key: 'raw' | 'gzip') => list.reduce((total, f) => total + f[key], 0);
   const initialJs = initialOf(isScript);
@@ -110,6 +111,9 @@ export function bundleFigures(manifest: Manifest, emitted: EmittedFile[], startM
     initialJsGzip: sum(initialJs, 'gzip'),
     initialJsRaw: sum(initialJs, 'raw'),
     startupJsGzip: sum(ofKind('start-up', isScript), 'gzip'),
-    initialCssGzip: sum(initialOf((f) => f.endsWith('.css')), 'gzip'),
+    initialCssGzip: sum(
+      initialOf((f) => f.endsWith('.css')),
+      'gzip',
+    ),
   };
 }

@@ -37,7 +37,9 @@ export async function bundleReport(dir: string): Promise<void> {
   console.log(`\nInitial JavaScript: ${kb(figures.initialJsRaw)} raw, ${kb(figures.initialJsGzip)} gzip`);
   console.log(`Initial CSS:        ${kb(figures.initialCssGzip)} gzip`);
   console.log(`Start-up JavaScript, loaded behind the first frame on every start: ${kb(figures.startupJsGzip)} gzip`);
-  console.log(`Budget: initial JavaScript at most ${kb(INITIAL_JS_BUDGET)} gzip: ${verdict(figures.initialJsGzip, INITIAL_JS_BUDGET, kb)}`);
+  console.log(
+    `Budget: initial JavaScript at most ${kb(INITIAL_JS_BUDGET)} gzip: ${verdict(figures.initialJsGzip, INITIAL_JS_BUDGET, kb)}`,
+  );
 }
 
 if (!skipBuild()) await buildApp();

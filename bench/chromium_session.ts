@@ -10,13 +10,25 @@ import { startBackend } from '../dev_backend/src/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { benchDist } from './build_app';
 
-export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 export const VIEWPORT = { width: 390, height: 844 };
 /** Marks onboarding done in the page's plain preferences before the app's scripts run. */
 export const ONBOARDING_DONE_SCRIPT = `localStorage.setItem('prefs.onboarding_complete', ${JSON.stringify(JSON.stringify({ type: 'bool', value: true }))});`;
 
 export function launchBrowser(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, viewport: VIEWPORT, headless: true });
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+    viewport: VIEWPORT,
+    headless: true,
+  });
 }
 
 export interface ServedApp {

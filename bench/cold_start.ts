@@ -114,7 +114,8 @@ function sectionsFlag(): Set<Section> {
   if (index < 0) return new Set(SECTIONS);
   const names = (process.argv[index + 1] ?? '').split(',');
   const unknown = names.filter((n) => !(SECTIONS as readonly string[]).includes(n));
-  if (unknown.length > 0) throw new Error(`--only takes a comma-separated list of ${SECTIONS.join(', ')}; not ${unknown.join(', ')}`);
+  if (unknown.length > 0)
+    throw new Error(`--only takes a comma-separated list of ${SECTIONS.join(', ')}; not ${unknown.join(', ')}`);
   return new Set(names as Section[]);
 }
 
@@ -123,12 +124,18 @@ function ratesFlag(): number[] {
   const index = process.argv.indexOf('--rates');
   if (index < 0) return DEFAULT_RATES;
   const rates = (process.argv[index + 1] ?? '').split(',').map(Number);
-  if (rates.some((r) => !(r >= 1))) throw new Error('--rates takes a comma-separated list of CPU slow-down factors of at least 1');
+  if (rates.some((r) => !(r >= 1)))
+    throw new Error('--rates takes a comma-separated list of CPU slow-down factors of at least 1');
   return rates;
 }
 
 function launch(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, viewport: VIEWPORT, headless: true });
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+    viewport: VIEWPORT,
+    headless: true,
+  });
 }
 
 const gzipCache = new Map<string, number>();
@@ -150,13 +157,23 @@ async function scriptGzipBytes(paths: string[], root: string): Promise<number> {
   return total;
 }
 
-async function coldRun(profile: string, url: string, rate: number, selector: string, timeout: number, onboardingDone = false, root = benchDist): Promise<RunFigures> {
+async function coldRun(
+  profile: string,
+  url: string,
+  rate: number,
+  selector: string,
+  timeout: number,
+  onboardingDone = false,
+  root = benchDist,
+): Promise<RunFigures> {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.addInitScript({ content: (onboardingDone ? ONBOARDING_DONE_SCRIPT : '') + startProbeScript([selector]) });
+    await page.addInitScript({
+      content: (onboardingDone ? ONBOARDING_DONE_SCRIPT : '') + startProbeScript([selector]),
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url, { waitUntil: 'commit' });
@@ -167,24 +184,32 @@ async function coldRun(profile: string, url: string, rate: number, selector: str
     );
     // The probe fires in the frame that shows the target, just before that frame's paint is recorded.
     await page
-      .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, undefined, { timeout: 5_000, polling: 100 })
+      .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, undefined, {
+        timeout: 5_000,
+        polling: 100,
+      })
       .catch(() => undefined);
-    const marks = await page.evaluate(({ s, milestones }) => {
-      const probe = (window as unknown as { __startMarks: StartMarks }).__startMarks;
-      return {
-        probe,
-        paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
-        milestones: Object.fromEntries(
-          milestones.flatMap(([label, path]) => {
-            const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => new URL(r.name).pathname.includes(path));
-            return entry ? [[label, entry.responseEnd]] : [];
-          }),
-        ),
-        scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= probe.visible[s])
-          .map((r) => new URL(r.name).pathname),
-      };
-    }, { s: selector, milestones: MILESTONES });
+    const marks = await page.evaluate(
+      ({ s, milestones }) => {
+        const probe = (window as unknown as { __startMarks: StartMarks }).__startMarks;
+        return {
+          probe,
+          paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
+          milestones: Object.fromEntries(
+            milestones.flatMap(([label, path]) => {
+              const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+                new URL(r.name).pathname.includes(path),
+              );
+              return entry ? [[label, entry.responseEnd]] : [];
+            }),
+          ),
+          scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= probe.visible[s])
+            .map((r) => new URL(r.name).pathname),
+        };
+      },
+      { s: selector, milestones: MILESTONES },
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -234,7 +259,12 @@ class Control {
   }
 
   /** The control's first item at `rate`, then `run`; each list gets its figure. */
-  async interleaved(rate: number, control: RunFigures[], runs: RunFigures[], run: () => Promise<RunFigures>): Promise<void> {
+  async interleaved(
+    rate: number,
+    control: RunFigures[],
+    runs: RunFigures[],
+    run: () => Promise<RunFigures>,
+  ): Promise<void> {
     control.push(await coldRun(this.profile, this.url, rate, CONTROL_FIRST_ITEM, 60_000, false, controlDist));
     runs.push(await run());
   }
@@ -243,7 +273,13 @@ class Control {
 /** Median of the runs' target times. */
 const medianTarget = (runs: readonly RunFigures[]) => spread(runs.map((r) => r.target)).median;
 
-function report(title: string, targetLabel: string, byRate: Map<number, RunFigures[]>, goals: Goals, control: Map<number, RunFigures[]>): void {
+function report(
+  title: string,
+  targetLabel: string,
+  byRate: Map<number, RunFigures[]>,
+  goals: Goals,
+  control: Map<number, RunFigures[]>,
+): void {
   const budgets = goals === 'stored';
   const ms = (n: number) => `${Math.round(n)} ms`;
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
@@ -277,32 +313,42 @@ function report(title: string, targetLabel: string, byRate: Map<number, RunFigur
     if (errors.length > 0) console.log(`${rate}x: ${errors.length} page error(s), first: ${errors[0]}`);
     if (goals !== 'stored') {
       const blank = runs.filter((r) => !(r.firstContentfulPaint < r.target)).length;
-      console.log(`${rate}x: ${blank === 0 ? 'every run' : `${runs.length - blank} of ${runs.length} runs`} painted content before the ${targetLabel}`);
+      console.log(
+        `${rate}x: ${blank === 0 ? 'every run' : `${runs.length - blank} of ${runs.length} runs`} painted content before the ${targetLabel}`,
+      );
     }
     if (budgets && HOME_BUDGET_MS[rate] !== undefined) {
       const median = spread(runs.map((r) => r.target)).median;
-      console.log(`Budget: ${targetLabel} at ${rate}x, median at most ${ms(HOME_BUDGET_MS[rate])}: ${verdict(median, HOME_BUDGET_MS[rate], ms)}`);
+      console.log(
+        `Budget: ${targetLabel} at ${rate}x, median at most ${ms(HOME_BUDGET_MS[rate])}: ${verdict(median, HOME_BUDGET_MS[rate], ms)}`,
+      );
     }
     if (goals === 'first-home') {
       const steps = MILESTONES.map(([label]) => {
         const values = runs.map((r) => r.milestones[label]).filter((n): n is number => Number.isFinite(n));
         return values.length > 0 ? `${label} ${ms(spread(values).median)}` : null;
       }).filter((step) => step !== null);
-      console.log(`${rate}x: medians of the steps seen in the requests: ${[...steps, `${targetLabel} ${ms(spread(runs.map((r) => r.target)).median)}`].join(', ')}`);
+      console.log(
+        `${rate}x: medians of the steps seen in the requests: ${[...steps, `${targetLabel} ${ms(spread(runs.map((r) => r.target)).median)}`].join(', ')}`,
+      );
     }
     const controlRuns = control.get(rate) ?? [];
     if (controlRuns.length > 0) {
       const ratio = medianTarget(runs) / medianTarget(controlRuns);
       if (goals !== 'none' && rate === 1) {
         const goal = goals === 'stored' ? 1 : FIRST_START_GOAL_RATIO;
-        console.log(`Goal: ${targetLabel} at 1x at most ${goal}x the control app's first item: ${verdict(ratio, goal, (n) => `${n.toFixed(2)}x`)}`);
+        console.log(
+          `Goal: ${targetLabel} at 1x at most ${goal}x the control app's first item: ${verdict(ratio, goal, (n) => `${n.toFixed(2)}x`)}`,
+        );
       } else {
         console.log(`${rate}x: ${targetLabel} ${ratio.toFixed(2)}x the control app's first item`);
       }
     }
     if (budgets) {
       const script = spread(runs.map((r) => r.scriptGzip)).median;
-      console.log(`Budget: JavaScript fetched by the ${targetLabel} at ${rate}x, at most ${kb(STORED_SCRIPT_BUDGET_BYTES)} gzip: ${verdict(script, STORED_SCRIPT_BUDGET_BYTES, kb)}`);
+      console.log(
+        `Budget: JavaScript fetched by the ${targetLabel} at ${rate}x, at most ${kb(STORED_SCRIPT_BUDGET_BYTES)} gzip: ${verdict(script, STORED_SCRIPT_BUDGET_BYTES, kb)}`,
+      );
     }
   }
 }
@@ -359,31 +405,45 @@ async function main(): Promise<void> {
     await control.warmUp();
     const storedRuns = new Map<number, RunFigures[]>();
     const storedControl = new Map<number, RunFigures[]>();
-    if (only.has('stored')) for (const rate of rates) {
-      const list: RunFigures[] = [];
-      const controlList: RunFigures[] = [];
-      for (let i = 0; i < runs; i++) await control.interleaved(rate, controlList, list, () => coldRun(stored, url, rate, target.selector, 60_000));
-      storedRuns.set(rate, list);
-      storedControl.set(rate, controlList);
-    }
-    if (only.has('stored')) report(
-      `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the main thread only)`,
-      target.label,
-      storedRuns,
-      'stored',
-      storedControl,
-    );
+    if (only.has('stored'))
+      for (const rate of rates) {
+        const list: RunFigures[] = [];
+        const controlList: RunFigures[] = [];
+        for (let i = 0; i < runs; i++)
+          await control.interleaved(rate, controlList, list, () => coldRun(stored, url, rate, target.selector, 60_000));
+        storedRuns.set(rate, list);
+        storedControl.set(rate, controlList);
+      }
+    if (only.has('stored'))
+      report(
+        `Cold start with the demo festival stored (${runs} runs per CPU rate, ${VIEWPORT.width}x${VIEWPORT.height}, CPU rate on the main thread only)`,
+        target.label,
+        storedRuns,
+        'stored',
+        storedControl,
+      );
 
     // A first start ends on onboarding, the first screen a new user sees.
     const firstScreen: Target =
-      target.selector === HOME_ITEM ? { selector: `${HOME_ITEM}, ${ONBOARDING}`, label: 'first screen (onboarding or home)' } : target;
+      target.selector === HOME_ITEM
+        ? { selector: `${HOME_ITEM}, ${ONBOARDING}`, label: 'first screen (onboarding or home)' }
+        : target;
     const firstStarts = new Map<number, RunFigures[]>();
-    if (only.has('first')) for (const rate of rates) {
-      const list: RunFigures[] = [];
-      for (let i = 0; i < firstRuns; i++) list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, firstScreen.selector, 120_000));
-      firstStarts.set(rate, list);
-    }
-    if (only.has('first')) report(`First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`, firstScreen.label, firstStarts, 'none', new Map());
+    if (only.has('first'))
+      for (const rate of rates) {
+        const list: RunFigures[] = [];
+        for (let i = 0; i < firstRuns; i++)
+          list.push(await coldRun(join(scratch, `first-${rate}-${i}`), url, rate, firstScreen.selector, 120_000));
+        firstStarts.set(rate, list);
+      }
+    if (only.has('first'))
+      report(
+        `First start, package downloaded and stored while measured (${firstRuns} runs per CPU rate)`,
+        firstScreen.label,
+        firstStarts,
+        'none',
+        new Map(),
+      );
 
     if (target.selector === HOME_ITEM && only.has('first-home')) {
       const firstHome = new Map<number, RunFigures[]>();
@@ -392,7 +452,9 @@ async function main(): Promise<void> {
         const list: RunFigures[] = [];
         const controlList: RunFigures[] = [];
         for (let i = 0; i < firstRuns; i++) {
-          await control.interleaved(rate, controlList, list, () => coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true));
+          await control.interleaved(rate, controlList, list, () =>
+            coldRun(join(scratch, `home-${rate}-${i}`), url, rate, HOME_ITEM, 120_000, true),
+          );
         }
         firstHome.set(rate, list);
         firstHomeControl.set(rate, controlList);
@@ -419,7 +481,18 @@ async function main(): Promise<void> {
 async function heapByPackageSize(runs: number): Promise<void> {
   const scratch = await mkdtemp(join(tmpdir(), 'kelvara-heap-'));
   const mb = (n: number) => `${(n / 1_000_000).toFixed(1)} MB`;
-  const rows = [['events', 'package', 'stored start', 'first start', 'first / stored', 'home after a first start', 'control', 'first start / control']];
+  const rows = [
+    [
+      'events',
+      'package',
+      'stored start',
+      'first start',
+      'first / stored',
+      'home after a first start',
+      'control',
+      'first start / control',
+    ],
+  ];
   const verdicts: string[] = [];
   const startRatios = new Map<number, number>();
   const controlServer = await startAppServer({ root: controlDist, port: 0, backendUrl: 'http://127.0.0.1:9' });
@@ -428,7 +501,14 @@ async function heapByPackageSize(runs: number): Promise<void> {
   try {
     for (const events of HEAP_PACKAGE_EVENTS) {
       const packageFile = join(scratch, `package_${events}.json`);
-      const text = JSON.stringify(buildPackage({ seed: 1, events, performers: Math.round((events * 2) / 5), places: Math.max(10, Math.round(events / 5)) }));
+      const text = JSON.stringify(
+        buildPackage({
+          seed: 1,
+          events,
+          performers: Math.round((events * 2) / 5),
+          places: Math.max(10, Math.round(events / 5)),
+        }),
+      );
       await writeFile(packageFile, text);
       const backend = await startBackend(readBackendConfig(['--port', '0', '--package', packageFile]));
       const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
@@ -441,7 +521,9 @@ async function heapByPackageSize(runs: number): Promise<void> {
         const controlRuns: RunFigures[] = [];
         for (let i = 0; i < runs; i++) {
           storedRuns.push(await coldRun(stored, url, 1, HOME_ITEM, 60_000));
-          await control.interleaved(1, controlRuns, firstRuns, () => coldRun(join(scratch, `first-${events}-${i}`), url, 1, HOME_ITEM, 120_000, true));
+          await control.interleaved(1, controlRuns, firstRuns, () =>
+            coldRun(join(scratch, `first-${events}-${i}`), url, 1, HOME_ITEM, 120_000, true),
+          );
         }
         const storedHeap = spread(storedRuns.map((r) => r.heapBytes)).median;
         const firstHeap = spread(firstRuns.map((r) => r.heapBytes)).median;
@@ -458,7 +540,9 @@ async function heapByPackageSize(runs: number): Promise<void> {
           `${Math.round(reference)} ms`,
           (home / reference).toFixed(2),
         ]);
-        verdicts.push(`${events} events: ${verdict(firstHeap / storedHeap, HEAP_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`);
+        verdicts.push(
+          `${events} events: ${verdict(firstHeap / storedHeap, HEAP_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`,
+        );
       } finally {
         await Promise.all([app.close(), backend.close()]);
       }
@@ -472,12 +556,18 @@ async function heapByPackageSize(runs: number): Promise<void> {
       `each first start just after a start of the control app)\n(${machineLoad()} at the end of these runs)\n`,
   );
   console.log(formatTable(rows));
-  console.log(`Goal: heap after a first start at most ${HEAP_GOAL_RATIO}x the heap after a stored start; ${verdicts.join('; ')}`);
+  console.log(
+    `Goal: heap after a first start at most ${HEAP_GOAL_RATIO}x the heap after a stored start; ${verdicts.join('; ')}`,
+  );
   const largest = HEAP_PACKAGE_EVENTS[HEAP_PACKAGE_EVENTS.length - 1];
   const smallest = HEAP_PACKAGE_EVENTS[0];
   const large = startRatios.get(largest) ?? NaN;
-  console.log(`Goal: first start to the home screen at ${largest} events at most ${FIRST_START_GOAL_RATIO}x the control app's first item: ${verdict(large, FIRST_START_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`);
-  console.log(`First start at ${largest} events against ${smallest} events (both to the control): ${(large / (startRatios.get(smallest) ?? NaN)).toFixed(2)}x; it should not grow with the package`);
+  console.log(
+    `Goal: first start to the home screen at ${largest} events at most ${FIRST_START_GOAL_RATIO}x the control app's first item: ${verdict(large, FIRST_START_GOAL_RATIO, (n) => `${n.toFixed(2)}x`)}`,
+  );
+  console.log(
+    `First start at ${largest} events against ${smallest} events (both to the control): ${(large / (startRatios.get(smallest) ?? NaN)).toFixed(2)}x; it should not grow with the package`,
+  );
 }
 
 await main();

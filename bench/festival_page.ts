@@ -28,7 +28,9 @@ export interface FestivalPage {
 
 async function withRate(context: BrowserContext, page: Page): Promise<RatedPage> {
   const cdp: CDPSession = await context.newCDPSession(page);
-  return Object.assign(page, { setCpuRate: (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined) });
+  return Object.assign(page, {
+    setCpuRate: (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined),
+  });
 }
 
 /** Serves `document` as the festival's package and opens the app on its home screen in a fresh profile. */
@@ -39,7 +41,12 @@ export async function openFestival(name: string, document: unknown): Promise<Fes
   const backend = await startBackend(readBackendConfig(['--port', '0', '--package', packageFile]));
   const app = await startAppServer({ root: benchDist, port: 0, backendUrl: backend.url });
   const profile = await mkdtemp(join(tmpdir(), `${name}-bench-profile-`));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, viewport: VIEWPORT, headless: true });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+    viewport: VIEWPORT,
+    headless: true,
+  });
   const close = async () => {
     await context.close();
     await Promise.all([app.close(), backend.close()]);
@@ -51,7 +58,13 @@ export async function openFestival(name: string, document: unknown): Promise<Fes
     await page.goto(`${app.url}/?mode=md`);
     await page.getByTestId('menu-button').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
-    return { context, page, setCpuRate: page.setCpuRate, newPage: async () => withRate(context, await context.newPage()), close };
+    return {
+      context,
+      page,
+      setCpuRate: page.setCpuRate,
+      newPage: async () => withRate(context, await context.newPage()),
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

@@ -38,7 +38,12 @@ export function framesOf(times: readonly number[]): ScrollFrames {
  * animation frame, and returns the frames. The view is put back at its start (and given two frames to settle)
  * first. Written as page source: the TypeScript runner's helpers do not exist in the page.
  */
-export async function scrollFrames(view: Locator, axis: 'x' | 'y', distance: number, durationMs: number): Promise<ScrollFrames> {
+export async function scrollFrames(
+  view: Locator,
+  axis: 'x' | 'y',
+  distance: number,
+  durationMs: number,
+): Promise<ScrollFrames> {
   const property = axis === 'y' ? 'scrollTop' : 'scrollLeft';
   const source = `(element) => new Promise((resolve) => {
   element.${property} = 0;

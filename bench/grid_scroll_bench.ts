@@ -17,7 +17,14 @@ await runScrollComparison({
   name: 'grid-scroll',
   title: `Time grid: one day on ${STAGES} stages scrolled sideways 4,000 px in 4 s, beside a plain page of the same width`,
   // Twelve hours of shows on every stage.
-  document: buildPackage({ seed: 1, events: STAGES * 12, performers: 100, places: STAGES + 10, stages: STAGES, days: 1 }),
+  document: buildPackage({
+    seed: 1,
+    events: STAGES * 12,
+    performers: 100,
+    places: STAGES + 10,
+    stages: STAGES,
+    days: 1,
+  }),
   axis: 'x',
   distance: 4_000,
   durationMs: 4_000,

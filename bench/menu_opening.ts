@@ -12,7 +12,14 @@ import { startBackend } from '../dev_backend/src/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { benchDist } from './build_app';
 
-export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 export const VIEWPORT = { width: 390, height: 844 };
 export const ONBOARDING_DONE_SCRIPT = `localStorage.setItem('prefs.onboarding_complete', ${JSON.stringify(JSON.stringify({ type: 'bool', value: true }))});`;
 export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
@@ -65,7 +72,12 @@ export interface OpeningFigures {
 }
 
 /** Serves `document` as the festival's package and times `runs` openings by `open` at every CPU rate. */
-export async function measureOpenings(name: string, document: unknown, runs: number, open: (page: Page) => Promise<number>): Promise<OpeningFigures> {
+export async function measureOpenings(
+  name: string,
+  document: unknown,
+  runs: number,
+  open: (page: Page) => Promise<number>,
+): Promise<OpeningFigures> {
   const folder = await mkdtemp(join(tmpdir(), `${name}-bench-`));
   const packageFile = join(folder, 'package.json');
   await writeFile(packageFile, JSON.stringify(document));
@@ -75,7 +87,12 @@ export async function measureOpenings(name: string, document: unknown, runs: num
   try {
     for (const rate of RATES) {
       const profile = await mkdtemp(join(tmpdir(), `${name}-bench-profile-`));
-      const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, viewport: VIEWPORT, headless: true });
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        args: LAUNCH_ARGS,
+        viewport: VIEWPORT,
+        headless: true,
+      });
       try {
         const page = context.pages()[0] ?? (await context.newPage());
         await page.addInitScript({ content: ONBOARDING_DONE_SCRIPT });

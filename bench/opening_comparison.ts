@@ -83,14 +83,17 @@ export async function runOpeningComparison(comparison: OpeningComparison): Promi
   const verdicts: string[] = [];
   for (const rate of RATES) {
     const [control, measured] = sizes.map((size, i) => ({ size, s: spread(timed.get(`${rate}:${i}`) ?? []) }));
-    for (const { size, s } of [control, measured]) rows.push([`${rate}x`, size.label, ms(s.min), ms(s.median), ms(s.max)]);
+    for (const { size, s } of [control, measured])
+      rows.push([`${rate}x`, size.label, ms(s.min), ms(s.median), ms(s.max)]);
     const ratio = measured.s.median / control.s.median;
     verdicts.push(
       `${rate}x: ${comparison.measured.label} / ${comparison.control.label} = ${ratio.toFixed(2)} (goal at most ${comparison.goalRatio}: ${ratio <= comparison.goalRatio ? 'met' : 'NOT met'})`,
     );
   }
   console.log(`\n${comparison.title}`);
-  console.log(`(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} openings of each, taken in turns)\n`);
+  console.log(
+    `(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} openings of each, taken in turns)\n`,
+  );
   console.log(formatTable(rows));
   for (const line of verdicts) console.log(line);
 }

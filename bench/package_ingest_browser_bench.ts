@@ -43,7 +43,8 @@ async function main(): Promise<void> {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(`${server.url}/`);
       await page.waitForFunction(() => 'ingestRound' in window);
-      const round = () => page.evaluate(() => (window as unknown as { ingestRound(): Promise<IngestRound> }).ingestRound());
+      const round = () =>
+        page.evaluate(() => (window as unknown as { ingestRound(): Promise<IngestRound> }).ingestRound());
       // One untimed round compiles the code on both sides.
       await round();
       for (let i = 0; i < runs; i++) rounds.push(await round());
@@ -71,7 +72,9 @@ async function main(): Promise<void> {
       `(${runs} rounds; ${loadLine()} at the end)\n`,
   );
   console.log(formatTable(rows));
-  console.log(`ingest / (JSON decode + raw insert), per round: median ${ratio.median.toFixed(2)} (min ${ratio.min.toFixed(2)}, max ${ratio.max.toFixed(2)})`);
+  console.log(
+    `ingest / (JSON decode + raw insert), per round: median ${ratio.median.toFixed(2)} (min ${ratio.min.toFixed(2)}, max ${ratio.max.toFixed(2)})`,
+  );
   console.log(`Goal: at most ${GOAL_RATIO}: ${verdict(ratio.median, GOAL_RATIO, (n) => n.toFixed(2))}`);
 }
 

@@ -19,7 +19,10 @@ ensureChromium();
 let failed = 0;
 for (const [file, args] of runs) {
   console.log(`\n=== ${file} ===`);
-  const result = spawnSync('npx', ['tsx', `bench/${file}`, ...args], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: 'inherit' });
+  const result = spawnSync('npx', ['tsx', `bench/${file}`, ...args], {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    stdio: 'inherit',
+  });
   if (result.status !== 0) failed++;
 }
 process.exit(failed === 0 ? 0 : 1);

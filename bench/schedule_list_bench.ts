@@ -28,8 +28,15 @@ interface SizeFigures extends OpeningFigures {
 }
 
 async function measureSize(events: number, runs: number): Promise<SizeFigures> {
-  const document = buildPackage({ seed: 1, events, performers: Math.max(5, Math.round(events / 5)), places: 20, days: 1 });
-  const open = (page: Page) => timeMenuOpening(page, 'Schedule', `top.querySelector('[data-testid="event-cell"]') != null`);
+  const document = buildPackage({
+    seed: 1,
+    events,
+    performers: Math.max(5, Math.round(events / 5)),
+    places: 20,
+    days: 1,
+  });
+  const open = (page: Page) =>
+    timeMenuOpening(page, 'Schedule', `top.querySelector('[data-testid="event-cell"]') != null`);
   return { dayEvents: events, ...(await measureOpenings('schedule', document, runs, open)) };
 }
 
@@ -44,19 +51,33 @@ async function main(): Promise<void> {
   for (const rate of RATES) {
     for (const r of results) {
       const s = spread(r.openings.get(rate) ?? []);
-      rows.push([`${rate}x`, `${r.dayEvents} events`, ms(r.first.get(rate) ?? NaN), ms(s.min), ms(s.median), ms(s.max)]);
+      rows.push([
+        `${rate}x`,
+        `${r.dayEvents} events`,
+        ms(r.first.get(rate) ?? NaN),
+        ms(s.min),
+        ms(s.median),
+        ms(s.max),
+      ]);
     }
   }
   console.log('\nSchedule list: tap on "Schedule" to the first event row on screen (one festival day)');
-  console.log(`(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${runs} timed openings each)\n`);
+  console.log(
+    `(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${runs} timed openings each)\n`,
+  );
   console.log(formatTable(rows));
   const [short, long] = results;
   for (const rate of RATES) {
     const shortMedian = spread(short.openings.get(rate) ?? []).median;
     const longMedian = spread(long.openings.get(rate) ?? []).median;
     const ratio = longMedian / shortMedian;
-    console.log(`${rate}x: ${long.dayEvents}-event day / ${short.dayEvents}-event day = ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`);
-    if (rate === 1) console.log(`Goal: the ${long.dayEvents}-event day at 1x under ${ms(GOAL_MS_1X)}: ${verdict(longMedian, GOAL_MS_1X, ms)}`);
+    console.log(
+      `${rate}x: ${long.dayEvents}-event day / ${short.dayEvents}-event day = ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`,
+    );
+    if (rate === 1)
+      console.log(
+        `Goal: the ${long.dayEvents}-event day at 1x under ${ms(GOAL_MS_1X)}: ${verdict(longMedian, GOAL_MS_1X, ms)}`,
+      );
   }
 }
 

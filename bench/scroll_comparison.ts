@@ -33,7 +33,10 @@ function plainPageHtml(axis: 'x' | 'y', box: { width: number; height: number; to
       cells.push(`<div class="column">${blocks}</div>`);
     }
   }
-  const inner = axis === 'y' ? `<div style="height:${length}px">${cells.join('')}</div>` : `<div style="width:${length}px;display:flex">${cells.join('')}</div>`;
+  const inner =
+    axis === 'y'
+      ? `<div style="height:${length}px">${cells.join('')}</div>`
+      : `<div style="width:${length}px;display:flex">${cells.join('')}</div>`;
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
 body { margin: 0; font: 14px sans-serif; }
 #view { position: absolute; top: ${box.top}px; left: 0; width: ${box.width}px; height: ${box.height}px; overflow: auto; }
@@ -57,9 +60,17 @@ export async function runScrollComparison(comparison: ScrollComparison): Promise
     const view = await comparison.open(festival.page);
     const geometry = await view.evaluate((element, axis) => {
       const box = element.getBoundingClientRect();
-      return { width: box.width, height: box.height, top: box.top, length: axis === 'y' ? element.scrollHeight : element.scrollWidth };
+      return {
+        width: box.width,
+        height: box.height,
+        top: box.top,
+        length: axis === 'y' ? element.scrollHeight : element.scrollWidth,
+      };
     }, comparison.axis);
-    if (geometry.length < comparison.distance) throw new Error(`The view scrolls ${geometry.length} px, less than the ${comparison.distance} px the benchmark moves it`);
+    if (geometry.length < comparison.distance)
+      throw new Error(
+        `The view scrolls ${geometry.length} px, less than the ${comparison.distance} px the benchmark moves it`,
+      );
     const plain = await festival.newPage();
     await plain.setContent(plainPageHtml(comparison.axis, geometry, geometry.length));
     const plainView = plain.locator('#view');
@@ -89,14 +100,30 @@ export async function runScrollComparison(comparison: ScrollComparison): Promise
     const figures = results.get(rate)!;
     const app = sumFrames(figures.app);
     const control = sumFrames(figures.control);
-    rows.push([`${rate}x`, 'plain page', String(control.drawn), `${droppedPercent(control).toFixed(1)} %`, `${Math.round(control.longest)} ms`]);
-    rows.push([`${rate}x`, 'app', String(app.drawn), `${droppedPercent(app).toFixed(1)} %`, `${Math.round(app.longest)} ms`]);
+    rows.push([
+      `${rate}x`,
+      'plain page',
+      String(control.drawn),
+      `${droppedPercent(control).toFixed(1)} %`,
+      `${Math.round(control.longest)} ms`,
+    ]);
+    rows.push([
+      `${rate}x`,
+      'app',
+      String(app.drawn),
+      `${droppedPercent(app).toFixed(1)} %`,
+      `${Math.round(app.longest)} ms`,
+    ]);
     // One frame in a hundred is within what two runs of the same page differ by.
     const ratio = app.drawn / control.drawn;
-    verdicts.push(`${rate}x: frames drawn, app / plain page = ${ratio.toFixed(2)} (goal at least 0.99: ${ratio >= 0.99 ? 'met' : 'NOT met'})`);
+    verdicts.push(
+      `${rate}x: frames drawn, app / plain page = ${ratio.toFixed(2)} (goal at least 0.99: ${ratio >= 0.99 ? 'met' : 'NOT met'})`,
+    );
   }
   console.log(`\n${comparison.title}`);
-  console.log(`(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} scrolls of each, taken in turns)\n`);
+  console.log(
+    `(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} scrolls of each, taken in turns)\n`,
+  );
   console.log(formatTable(rows));
   for (const line of verdicts) console.log(line);
 }

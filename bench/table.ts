@@ -7,12 +7,17 @@ export function kb(bytes: number): string {
 export function formatTable(rows: string[][]): string {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
   const line = (row: string[]) =>
-    row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  ').trimEnd();
+    row
+      .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
+      .join('  ')
+      .trimEnd();
   const rule = widths.map((w) => '-'.repeat(w)).join('  ');
   return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
 }
 
 /** "within budget" or "OVER budget" with the limit, for the last line of a benchmark's table. */
 export function verdict(value: number, limit: number, unit: (n: number) => string): string {
-  return value <= limit ? `within budget (${unit(value)} <= ${unit(limit)})` : `OVER budget (${unit(value)} > ${unit(limit)})`;
+  return value <= limit
+    ? `within budget (${unit(value)} <= ${unit(limit)})`
+    : `OVER budget (${unit(value)} > ${unit(limit)})`;
 }

@@ -62,9 +62,11 @@ function frameAfter(shown: string, click: string | null): string {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  ${click === null
-    ? `addEventListener('keydown', (event) => { if (event.key === 'Enter') start = event.timeStamp; }, { capture: true, once: true });`
-    : `const target = document.querySelector(${JSON.stringify(click)}); if (!target) return reject(new Error('No ${click}')); start = performance.now(); target.click();`}
+  ${
+    click === null
+      ? `addEventListener('keydown', (event) => { if (event.key === 'Enter') start = event.timeStamp; }, { capture: true, once: true });`
+      : `const target = document.querySelector(${JSON.stringify(click)}); if (!target) return reject(new Error('No ${click}')); start = performance.now(); target.click();`
+  }
 })`;
 }
 
@@ -85,7 +87,9 @@ interface Round {
 }
 
 async function appRound(page: Page): Promise<Pick<Round, 'opening' | 'submits'>> {
-  const opening = (await page.evaluate(frameAfter(`visible('[data-testid="recent-searches"]')`, '[data-testid="search-icon"]'))) as number;
+  const opening = (await page.evaluate(
+    frameAfter(`visible('[data-testid="recent-searches"]')`, '[data-testid="search-icon"]'),
+  )) as number;
   const screen = page.locator(TOP_PAGE).last().getByTestId('universal-search-screen');
   const field = screen.getByRole('textbox', { name: 'Search' });
   const submits: number[] = [];
@@ -114,7 +118,11 @@ async function controlRound(page: Page): Promise<number[]> {
 async function main(): Promise<void> {
   const runs = runsFlag(7);
   if (!skipBuild()) await buildApp();
-  const served = await serveApp('search', buildPackage({ seed: 1, events: 4000, performers: 4000, places: 2000 }), CONTROL_PAGE);
+  const served = await serveApp(
+    'search',
+    buildPackage({ seed: 1, events: 4000, performers: 4000, places: 2000 }),
+    CONTROL_PAGE,
+  );
   const byRate = new Map<number, Round[]>();
   const firstOpenings = new Map<number, number>();
   try {
@@ -156,19 +164,41 @@ async function main(): Promise<void> {
     const opening = spread(rounds.map((r) => r.opening));
     const first = firstOpenings.get(rate) ?? NaN;
     rows.push([`${rate}x`, 'first opening (loads the code, fills the index)', ms(first), ms(first), ms(first), '', '']);
-    rows.push([`${rate}x`, 'open search again (tap to recent searches)', ms(opening.min), ms(opening.median), ms(opening.max), '', '']);
+    rows.push([
+      `${rate}x`,
+      'open search again (tap to recent searches)',
+      ms(opening.min),
+      ms(opening.median),
+      ms(opening.max),
+      '',
+      '',
+    ]);
     QUERIES.forEach((query, q) => {
       const app = spread(rounds.map((r) => r.submits[q]));
       const control = spread(rounds.map((r) => r.control[q]));
-      rows.push([`${rate}x`, `submit "${query}" to its hits' frame`, ms(app.min), ms(app.median), ms(app.max), ms(control.median), (app.median / Math.max(control.median, 1)).toFixed(2)]);
+      rows.push([
+        `${rate}x`,
+        `submit "${query}" to its hits' frame`,
+        ms(app.min),
+        ms(app.median),
+        ms(app.max),
+        ms(control.median),
+        (app.median / Math.max(control.median, 1)).toFixed(2),
+      ]);
     });
     if (rate === 1) {
       const worst = Math.max(...QUERIES.map((_, q) => spread(rounds.map((r) => r.submits[q])).median));
-      verdicts.push(`Goal: submit to the hits' frame at 1x, slowest median at most ${SUBMIT_GOAL_MS} ms: ${verdict(worst, SUBMIT_GOAL_MS, ms)}`);
-      verdicts.push(`Goal: opening at 1x at most ${OPENING_GOAL_MS} ms: ${verdict(opening.median, OPENING_GOAL_MS, ms)}`);
+      verdicts.push(
+        `Goal: submit to the hits' frame at 1x, slowest median at most ${SUBMIT_GOAL_MS} ms: ${verdict(worst, SUBMIT_GOAL_MS, ms)}`,
+      );
+      verdicts.push(
+        `Goal: opening at 1x at most ${OPENING_GOAL_MS} ms: ${verdict(opening.median, OPENING_GOAL_MS, ms)}`,
+      );
     }
   }
-  console.log(`\nUniversal search over 10,000 records in the built app (${runs} interleaved rounds per CPU rate; ${loadLine()} at the end)\n`);
+  console.log(
+    `\nUniversal search over 10,000 records in the built app (${runs} interleaved rounds per CPU rate; ${loadLine()} at the end)\n`,
+  );
   console.log(formatTable(rows));
   for (const line of verdicts) console.log(line);
 }

@@ -41,7 +41,9 @@ async function requestEmailCode(page: Page, address: string) {
   await expect(signIn).not.toHaveAttribute('aria-disabled');
   await signIn.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/verified_code');
-  await expect(page.getByTestId('wendrel-code-message')).toHaveText(`Please type the verification code sent to ${address}`);
+  await expect(page.getByTestId('wendrel-code-message')).toHaveText(
+    `Please type the verification code sent to ${address}`,
+  );
 }
 
 async function enterCode(page: Page, code: string) {
@@ -57,7 +59,11 @@ async function closeAlert(page: Page, message: string) {
   await expect(alert).toHaveCount(0);
 }
 
-test('the demo fan signs in with an e-mail code, sees the verified page and then the account', async ({ page, mode, pageErrors }) => {
+test('the demo fan signs in with an e-mail code, sees the verified page and then the account', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openPreview(page, mode);
   await requestEmailCode(page, DEMO_FAN);
   await enterCode(page, await lastCode(DEMO_FAN));
@@ -87,7 +93,11 @@ test('the demo fan signs in with an e-mail code, sees the verified page and then
   expect(pageErrors).toEqual([]);
 });
 
-test('a new address goes straight to the account page with only the e-mail verified', async ({ page, mode, pageErrors }) => {
+test('a new address goes straight to the account page with only the e-mail verified', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   const address = `new.fan.${mode}@demo-fest.example`;
   await openPreview(page, mode);
   await requestEmailCode(page, address);
@@ -118,7 +128,11 @@ test('a wrong code and too many attempts show their texts', async ({ page, mode,
   expect(pageErrors).toEqual([]);
 });
 
-test('the account page verifies a phone number, which leaves the account verified', async ({ page, mode, pageErrors }) => {
+test('the account page verifies a phone number, which leaves the account verified', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   const address = `phone.fan.${mode}@demo-fest.example`;
   await openPreview(page, mode);
   await requestEmailCode(page, address);
@@ -138,7 +152,11 @@ test('the account page verifies a phone number, which leaves the account verifie
   expect(pageErrors).toEqual([]);
 });
 
-test('the SMS page asks for a code to the demo fan\'s phone; Go Back returns to the choice', async ({ page, mode, pageErrors }) => {
+test("the SMS page asks for a code to the demo fan's phone; Go Back returns to the choice", async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openPreview(page, mode);
   await page.getByTestId('account-preview-sign-in').click();
   await page.getByTestId('wendrel-sms-verification').click();
@@ -156,14 +174,20 @@ test('the SMS page asks for a code to the demo fan\'s phone; Go Back returns to 
   expect(pageErrors).toEqual([]);
 });
 
-test('a resent code replaces the first, and "Edit details" adds another e-mail address to the account', async ({ page, mode, pageErrors }) => {
+test('a resent code replaces the first, and "Edit details" adds another e-mail address to the account', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openPreview(page, mode);
   await requestEmailCode(page, DEMO_FAN);
   const firstCode = await lastCode(DEMO_FAN);
   await page.getByTestId('wendrel-resend-code').click();
   const resend = page.locator('ion-alert');
   await expect(resend.locator('.alert-title')).toHaveText('Send New Code');
-  await expect(resend.locator('.alert-message')).toHaveText('A new verification code will sent. Only the last code sent can be verified.');
+  await expect(resend.locator('.alert-message')).toHaveText(
+    'A new verification code will sent. Only the last code sent can be verified.',
+  );
   await resend.locator('button.alert-button').click();
   await expect.poll(() => lastCode(DEMO_FAN)).not.toBe(firstCode);
   await enterCode(page, await lastCode(DEMO_FAN));
@@ -178,18 +202,26 @@ test('a resent code replaces the first, and "Edit details" adds another e-mail a
   await expect(page.getByTestId('wendrel-code-address')).toHaveText(other);
   await enterCode(page, await lastCode(other));
   await page.getByTestId('wendrel-view-account').click();
-  await expect(page.getByTestId('wendrel-account-page').locator('ion-input', { hasText: 'Email Address' }).locator('input')).toHaveValue(other);
+  await expect(
+    page.getByTestId('wendrel-account-page').locator('ion-input', { hasText: 'Email Address' }).locator('input'),
+  ).toHaveValue(other);
   expect(pageErrors).toEqual([]);
 });
 
-test('expired credentials are refreshed in the browser and the account still shows', async ({ page, mode, pageErrors }) => {
+test('expired credentials are refreshed in the browser and the account still shows', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openPreview(page, mode);
   await requestEmailCode(page, DEMO_FAN);
   await enterCode(page, await lastCode(DEMO_FAN));
   await page.getByTestId('wendrel-continue').click();
   await expect(page.getByTestId('account-preview-status')).toHaveText('signed-in');
   await fetch(`${stack.backendUrl}/account/__test/expire-credentials`, { method: 'POST' });
-  const refreshed = page.waitForRequest((request) => request.method() === 'POST' && (request.postData() ?? '').includes('"operationName":"refreshToken"'));
+  const refreshed = page.waitForRequest(
+    (request) => request.method() === 'POST' && (request.postData() ?? '').includes('"operationName":"refreshToken"'),
+  );
   await page.getByTestId('account-preview-details').click();
   await refreshed;
   const details = page.getByTestId('wendrel-account-details-screen');

@@ -1,7 +1,12 @@
 import { expect, test } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 
-test('a fresh start goes splash, package download, onboarding, then the home screen without page errors', async ({ page, openApp, pageErrors, mode }) => {
+test('a fresh start goes splash, package download, onboarding, then the home screen without page errors', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp();
   await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
@@ -12,7 +17,11 @@ test('a fresh start goes splash, package download, onboarding, then the home scr
   expect(pageErrors).toEqual([]);
 });
 
-test('a start, and a second start with nothing waiting on the push channel, log no console error', async ({ page, openApp, pageErrors }) => {
+test('a start, and a second start with nothing waiting on the push channel, log no console error', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);

@@ -38,7 +38,13 @@ async function fillProblemReport(page: Page, form: ReturnType<Page['getByTestId'
   return input;
 }
 
-test('the support form validates on submit and its message reaches the back end with the diagnostics', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
+test('the support form validates on submit and its message reaches the back end with the diagnostics', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+  mode,
+}) => {
   const email = `fan-${mode}@demo-fest.example`;
   const form = await openSupportForm(page, openApp);
   const input = (label: string) => form.locator('ion-input', { hasText: label }).locator('input');
@@ -89,7 +95,13 @@ test('the support form validates on submit and its message reaches the back end 
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a support message the back end does not take keeps the form and what was typed', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
+test('@brand a support message the back end does not take keeps the form and what was typed', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+  mode,
+}) => {
   const email = `offline-${mode}@demo-fest.example`;
   const form = await openSupportForm(page, openApp);
   const input = await fillProblemReport(page, form, email);
@@ -107,7 +119,13 @@ test('@brand a support message the back end does not take keeps the form and wha
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a support message whose answer is cut off and is sent again makes one ticket', async ({ page, openApp, backendUrl, pageErrors, mode }) => {
+test('@brand a support message whose answer is cut off and is sent again makes one ticket', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+  mode,
+}) => {
   const email = `cut-${mode}-${Date.now()}@demo-fest.example`;
   const form = await openSupportForm(page, openApp);
   await fillProblemReport(page, form, email);

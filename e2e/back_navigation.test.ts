@@ -15,7 +15,11 @@ async function openLineup(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('lineup-screen').first()).toBeVisible();
 }
 
-test("@brand the browser's back pops the top screen, and leaves the app only from the home screen", async ({ page, openApp, pageErrors }) => {
+test("@brand the browser's back pops the top screen, and leaves the app only from the home screen", async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openHome(page, openApp);
   await openLineup(page);
 
@@ -33,7 +37,11 @@ test("@brand the browser's back pops the top screen, and leaves the app only fro
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a hardware back pops the top screen, closing an open menu first', async ({ page, openApp, pageErrors }) => {
+test('@brand a hardware back pops the top screen, closing an open menu first', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openHome(page, openApp);
   await openLineup(page);
   // The shell delivers the hardware key to the page as a "backbutton" event.

@@ -12,7 +12,6 @@ import { expectSeen } from './visible';
  * notifications blocked, a failing inbox download).
  */
 
-
 /** The bottom tab that opens `screen`. */
 function bottomTab(page: Page, festival: FestivalFacts, screen: string) {
   const index = festival.bottomTabScreens.indexOf(screen);
@@ -42,7 +41,8 @@ async function failPictures(page: Page, festival: FestivalFacts) {
 
 /** The schedule list on screen (the tab screen keeps hidden ones too). */
 const scheduleList = (page: Page) => page.locator('[data-testid="schedule-list-screen"]:visible');
-const scheduleRow = (page: Page, id: string) => scheduleList(page).locator(`[data-testid="event-cell"][data-event-id="${id}"]`);
+const scheduleRow = (page: Page, id: string) =>
+  scheduleList(page).locator(`[data-testid="event-cell"][data-event-id="${id}"]`);
 
 /** Opens the schedule tab and searches for the festival's show by name, so its row is drawn. */
 async function findShow(page: Page, festival: FestivalFacts) {
@@ -62,7 +62,9 @@ test('@brand a show marked under By Day is uploaded and listed under My Schedule
   await openHome(page, openApp, festival);
   // Two shows: the first the list shows, and the festival's show, found by its name.
   await bottomTab(page, festival, 'schedule_when').click();
-  const firstDrawn = scheduleList(page).locator(`[data-testid="event-cell"]:not([data-event-id="${festival.event.id}"])`).first();
+  const firstDrawn = scheduleList(page)
+    .locator(`[data-testid="event-cell"]:not([data-event-id="${festival.event.id}"])`)
+    .first();
   const otherId = (await firstDrawn.getAttribute('data-event-id'))!;
   const first = scheduleRow(page, otherId);
   await first.getByTestId('add-button').click();
@@ -75,8 +77,12 @@ test('@brand a show marked under By Day is uploaded and listed under My Schedule
   await page.clock.fastForward(6_000);
   await expect
     .poll(async () => {
-      const mutations = (await (await page.request.get(`${backendUrl}/__test/mutations`)).json()) as { operationName: string; variables: Record<string, unknown> }[];
-      return mutations.find((m) => m.operationName === 'ScheduleEvent' && m.variables.eventId === festival.event.id)?.variables.feedMappingId;
+      const mutations = (await (await page.request.get(`${backendUrl}/__test/mutations`)).json()) as {
+        operationName: string;
+        variables: Record<string, unknown>;
+      }[];
+      return mutations.find((m) => m.operationName === 'ScheduleEvent' && m.variables.eventId === festival.event.id)
+        ?.variables.feedMappingId;
     })
     .toBe(festival.event.feedMappingId);
 
@@ -105,7 +111,12 @@ test('@brand a show marked under By Day is uploaded and listed under My Schedule
 test.describe('notifications blocked', () => {
   test.use({ notifications: 'blocked' });
 
-  test('@brand Set alert says why it needs notifications, with buttons that read, and sets nothing', async ({ page, openApp, festival, pageErrors }) => {
+  test('@brand Set alert says why it needs notifications, with buttons that read, and sets nothing', async ({
+    page,
+    openApp,
+    festival,
+    pageErrors,
+  }) => {
     await openHome(page, openApp, festival);
     await (await findShow(page, festival)).getByTestId('event-cell-open').click();
     const details = page.getByTestId('event-details-screen');
@@ -129,7 +140,13 @@ test.describe('notifications blocked', () => {
 test.describe('notifications allowed', () => {
   test.use({ notifications: 'browser' });
 
-  test('@brand the alert dialogs and the location dialog show buttons that read', async ({ page, openApp, festival, context, pageErrors }) => {
+  test('@brand the alert dialogs and the location dialog show buttons that read', async ({
+    page,
+    openApp,
+    festival,
+    context,
+    pageErrors,
+  }) => {
     await context.grantPermissions(['notifications']);
     await openHome(page, openApp, festival);
     await (await findShow(page, festival)).getByTestId('event-cell-open').click();
@@ -156,7 +173,9 @@ test.describe('notifications allowed', () => {
     const map = page.locator('[data-testid="map-view"]:visible');
     await expect(map).toBeVisible({ timeout: 20_000 });
     await page.locator('[data-testid="map-my-position"]:visible').click();
-    await expect(dialog.locator('.alert-title')).toHaveText(festival.text('LocationPermissionRequired'), { timeout: 20_000 });
+    await expect(dialog.locator('.alert-title')).toHaveText(festival.text('LocationPermissionRequired'), {
+      timeout: 20_000,
+    });
     await expect(buttons).toHaveText([festival.text('CancelButtonTitle'), festival.text('Settings')]);
     for (const button of await buttons.all()) await expectSeen(button);
     await buttons.first().click();
@@ -164,10 +183,30 @@ test.describe('notifications allowed', () => {
   });
 });
 
-test("@brand partners whose logos cannot be loaded are listed by name, each a named tap target", async ({ page, openApp, festival, pageErrors }) => {
+test('@brand partners whose logos cannot be loaded are listed by name, each a named tap target', async ({
+  page,
+  openApp,
+  festival,
+  pageErrors,
+}) => {
   await failPictures(page, festival);
   const link = ownLink(
-    { type: 'internal', title: 'Partners', tabs: [{ topTabs: [{ screen: 'partners', name: 'Partners', analyticsKey: 'a_partners', params: [{ key: 'ids', value: 'cat-partners' }] }] }] },
+    {
+      type: 'internal',
+      title: 'Partners',
+      tabs: [
+        {
+          topTabs: [
+            {
+              screen: 'partners',
+              name: 'Partners',
+              analyticsKey: 'a_partners',
+              params: [{ key: 'ids', value: 'cat-partners' }],
+            },
+          ],
+        },
+      ],
+    },
     `${festival.linkScheme}://open`,
   );
   await openApp(`link=${encodeURIComponent(link)}`);
@@ -182,7 +221,12 @@ test("@brand partners whose logos cannot be loaded are listed by name, each a na
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand without its pictures the news screen shows its title band and a sponsor strip of names', async ({ page, openApp, festival, pageErrors }) => {
+test('@brand without its pictures the news screen shows its title band and a sponsor strip of names', async ({
+  page,
+  openApp,
+  festival,
+  pageErrors,
+}) => {
   await failPictures(page, festival);
   await openHome(page, openApp, festival);
   await homeTile(page, festival, 'news').click();
@@ -210,7 +254,11 @@ async function openInbox(page: Page, openApp: (query?: string) => Promise<void>)
   return inbox;
 }
 
-test('@brand inbox rows show their unread dot and an HTML message as its words', async ({ page, openApp, pageErrors }) => {
+test('@brand inbox rows show their unread dot and an HTML message as its words', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   const inbox = await openInbox(page, openApp);
   const row = inbox.getByTestId('notification-cell').filter({ hasText: 'Stage change' });
   const message = row.getByTestId('notification-message');
@@ -220,9 +268,16 @@ test('@brand inbox rows show their unread dot and an HTML message as its words',
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand an inbox whose first download fails says it could not be loaded, and its retry loads it', async ({ page, openApp, festival, pageErrors }) => {
+test('@brand an inbox whose first download fails says it could not be loaded, and its retry loads it', async ({
+  page,
+  openApp,
+  festival,
+  pageErrors,
+}) => {
   const refuse = (route: import('@playwright/test').Route) =>
-    route.request().postData()?.includes('GetMyNotifications') ? route.fulfill({ status: 503, body: 'unavailable' }) : route.fallback();
+    route.request().postData()?.includes('GetMyNotifications')
+      ? route.fulfill({ status: 503, body: 'unavailable' })
+      : route.fallback();
   await page.route('**/graphql', refuse);
   const inbox = await openInbox(page, openApp);
   const failure = inbox.getByTestId('notifications-load-failure');

@@ -17,13 +17,21 @@ const mediaFiles = (page: Page) =>
     return names;
   });
 
-test('photo frames: a photo from the library is cropped square, framed, saved at three times its size and offered to share', async ({ page, openApp, pageErrors, mode }) => {
+test('photo frames: a photo from the library is cropped square, framed, saved at three times its size and offered to share', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   // Headless Chromium has no share sheet: the page gets one that records the files it is given.
   await page.addInitScript(() => {
     const shared: Array<{ name: string; type: string; size: number }> = [];
     Object.assign(window, { shared });
     Object.defineProperty(navigator, 'canShare', { value: (data: { files?: File[] }) => Array.isArray(data.files) });
-    Object.defineProperty(navigator, 'share', { value: async (data: { files: File[] }) => void shared.push(...data.files.map((f) => ({ name: f.name, type: f.type, size: f.size }))) });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { files: File[] }) =>
+        void shared.push(...data.files.map((f) => ({ name: f.name, type: f.type, size: f.size }))),
+    });
   });
   await openApp();
   await passOnboarding(page);
@@ -36,7 +44,9 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
   await expect(selector).toHaveAttribute('data-state', 'choosing');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-selector-library').click();
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: twoColourPng(600, 400, 0xc81e1e, 0x1e1ec8) });
+  await (
+    await chooser
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: twoColourPng(600, 400, 0xc81e1e, 0x1e1ec8) });
   await expect(selector).toHaveAttribute('data-state', 'cropping');
   await expect(page.getByTestId('image-crop-button')).toBeEnabled();
   await page.getByTestId('image-crop-button').click();
@@ -62,13 +72,18 @@ test('photo frames: a photo from the library is cropped square, framed, saved at
   await page.getByTestId('camera-frames-save').click();
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^card_\d+\.png$/);
-  expect(pngSize(await readFile((await saved.path())!))).toEqual({ width: Math.round(box.width * 3), height: Math.round(box.height * 3) });
+  expect(pngSize(await readFile((await saved.path())!))).toEqual({
+    width: Math.round(box.width * 3),
+    height: Math.round(box.height * 3),
+  });
 
   const share = page.getByTestId('camera-share-screen');
   await expect(share).toBeVisible();
   await page.screenshot({ path: `test-results/camera-share-${mode}.png` });
   await page.getByTestId('camera-share-yes').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: Array<{ name: string; type: string }> }).shared)).toEqual([{ name: expect.stringMatching(/^card_\d+\.png$/), type: 'image/png', size: expect.any(Number) }]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: Array<{ name: string; type: string }> }).shared))
+    .toEqual([{ name: expect.stringMatching(/^card_\d+\.png$/), type: 'image/png', size: expect.any(Number) }]);
   await expect(share).toBeVisible();
   await page.getByTestId('camera-share-no').click();
   await expect(share).toHaveCount(0);
@@ -88,8 +103,21 @@ test('photo frames: leaving the selector without a photo closes the frames scree
   await expect(page.getByTestId('camera-frames-screen')).toHaveCount(0);
 });
 
-test('@brand the image selector: a file that is no picture is said to be one and the user picks again; a photo left uncropped is not kept', async ({ page, openApp, pageErrors, festival }) => {
-  const frames = ownLink({ type: 'internal', title: 'Frames', fullScreen: true, tabs: [{ topTabs: [{ screen: 'camera_frame', name: 'Frames', analyticsKey: 'a_frames', params: [] }] }] }, `quorvel-${festival.appId}://open`);
+test('@brand the image selector: a file that is no picture is said to be one and the user picks again; a photo left uncropped is not kept', async ({
+  page,
+  openApp,
+  pageErrors,
+  festival,
+}) => {
+  const frames = ownLink(
+    {
+      type: 'internal',
+      title: 'Frames',
+      fullScreen: true,
+      tabs: [{ topTabs: [{ screen: 'camera_frame', name: 'Frames', analyticsKey: 'a_frames', params: [] }] }],
+    },
+    `quorvel-${festival.appId}://open`,
+  );
   await openApp(`link=${encodeURIComponent(frames)}`);
   const selector = page.getByTestId('image-selector');
   await expect(selector).toHaveAttribute('data-state', 'choosing', { timeout: 20_000 });
@@ -109,7 +137,9 @@ test('@brand the image selector: a file that is no picture is said to be one and
   // A picture this time; the user leaves before cropping it, and the picked file goes with the screen.
   chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-selector-library').click();
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: twoColourPng(600, 400, 0xc81e1e, 0x1e1ec8) });
+  await (
+    await chooser
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: twoColourPng(600, 400, 0xc81e1e, 0x1e1ec8) });
   await expect(selector).toHaveAttribute('data-state', 'cropping');
   await expect(page.getByTestId('image-crop-button')).toBeEnabled();
   expect(await mediaFiles(page)).toHaveLength(1);

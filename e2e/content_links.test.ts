@@ -4,7 +4,11 @@ import { ownLink } from './own_link';
 type Json = Record<string, unknown>;
 
 const screenLink = (title: string, screen: string, params: object[]) =>
-  ownLink({ type: 'internal', title, tabs: [{ name: title, topTabs: [{ screen, name: title, analyticsKey: `a_${screen}`, params }] }] });
+  ownLink({
+    type: 'internal',
+    title,
+    tabs: [{ name: title, topTabs: [{ screen, name: title, analyticsKey: `a_${screen}`, params }] }],
+  });
 
 /**
  * One row per kind of link content may hold, and what a tap on it does: open a screen of the app, the
@@ -27,7 +31,12 @@ const LINKS: { label: string; href: string; does: 'screen' | 'browser_tab' | 'sy
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('every link in content opens as the link policy says, or is dropped, with no page error', async ({ page, openApp, pageErrors, mode }) => {
+test('every link in content opens as the link policy says, or is dropped, with no page error', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   test.setTimeout(90_000);
   // The festival's info screen holds the table of links.
   await page.route('**/packages/package.json*', async (route) => {
@@ -37,7 +46,11 @@ test('every link in content opens as the link policy says, or is dropped, with n
     screen.text = `# Links\n\n${LINKS.map((l) => `[${l.label}](${l.href})`).join('\n\n')}`;
     await route.fulfill({ json: pkg });
   });
-  await page.context().route('https://demofest.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Demo Fest</title>' }));
+  await page
+    .context()
+    .route('https://demofest.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Demo Fest</title>' }),
+    );
   // Addresses the page hands to the system never load; the browser reports them as navigations it was asked for.
   const cdp = await page.context().newCDPSession(page);
   const systemRequests: string[] = [];
@@ -46,7 +59,9 @@ test('every link in content opens as the link policy says, or is dropped, with n
   const browserTabs: Page[] = [];
   page.context().on('page', (opened) => browserTabs.push(opened));
 
-  await openApp(`link=${encodeURIComponent(screenLink('Info', 'deep_link_screen', [{ key: 'id', value: 'dls-info' }]))}`);
+  await openApp(
+    `link=${encodeURIComponent(screenLink('Info', 'deep_link_screen', [{ key: 'id', value: 'dls-info' }]))}`,
+  );
   const markdown = topPage(page).getByTestId('markdown');
   await expect(markdown.locator('h1')).toHaveText('Links', { timeout: 30_000 });
   // Readable on the screen in both modes: the theme's primary colour, not the bar's tint.
@@ -80,7 +95,18 @@ test('every link in content opens as the link policy says, or is dropped, with n
   }
 
   // Script and data links are shown as their text; no address attribute holds script.
-  await expect(markdown.locator('a')).toHaveText(['Own', 'Secure web', 'Plain web', 'Mail', 'Phone', 'Message', 'Intent', 'Escaped', 'Spaced', 'Relative']);
+  await expect(markdown.locator('a')).toHaveText([
+    'Own',
+    'Secure web',
+    'Plain web',
+    'Mail',
+    'Phone',
+    'Message',
+    'Intent',
+    'Escaped',
+    'Spaced',
+    'Relative',
+  ]);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await page.screenshot({ path: `test-results/content-links-${mode}.png` });
   expect(pageErrors).toEqual([]);

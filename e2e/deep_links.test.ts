@@ -4,7 +4,13 @@ import { ownLink } from './own_link';
 /** The page on top of the navigator; the root screen stays below an opened link. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-const sub = (screen: string, name: string, params: object[] = [], extra: object = {}) => ({ screen, name, analyticsKey: `a_${screen}`, params, ...extra });
+const sub = (screen: string, name: string, params: object[] = [], extra: object = {}) => ({
+  screen,
+  name,
+  analyticsKey: `a_${screen}`,
+  params,
+  ...extra,
+});
 
 const festivalGuide = {
   type: 'internal',
@@ -13,13 +19,21 @@ const festivalGuide = {
     {
       name: 'Program',
       icon: '0xE838',
-      topTabs: [sub('lineup', 'Lineup', [{ key: 'ids', value: 'c1,c2' }], { sponsorCategoryId: 'sp1' }), sub('schedule_when', 'When', [{ key: 'ids', value: 'c3' }])],
+      topTabs: [
+        sub('lineup', 'Lineup', [{ key: 'ids', value: 'c1,c2' }], { sponsorCategoryId: 'sp1' }),
+        sub('schedule_when', 'When', [{ key: 'ids', value: 'c3' }]),
+      ],
     },
     { name: 'More', topTabs: [sub('settings', 'Settings')] },
   ],
 };
 
-test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar', async ({ page: browserPage, openApp, pageErrors, mode }) => {
+test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar', async ({
+  page: browserPage,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const page = topPage(browserPage);
   await openApp(`link=${encodeURIComponent(ownLink(festivalGuide))}`);
   const screen = page.getByTestId('tab-screen');
@@ -51,9 +65,15 @@ test('a launch link opens its tab screen with tabs, sub-tabs, title and app bar'
   expect(pageErrors).toEqual([]);
 });
 
-test('a full-screen link with one screen shows neither app bar nor tab bars', async ({ page: browserPage, openApp, pageErrors }) => {
+test('a full-screen link with one screen shows neither app bar nor tab bars', async ({
+  page: browserPage,
+  openApp,
+  pageErrors,
+}) => {
   const page = topPage(browserPage);
-  await openApp(`link=${encodeURIComponent(ownLink({ title: 'Hidden', fullScreen: true, tabs: [{ topTabs: [sub('gps_map', 'Map', [{ key: 'id', value: 'm1' }])] }] }))}`);
+  await openApp(
+    `link=${encodeURIComponent(ownLink({ title: 'Hidden', fullScreen: true, tabs: [{ topTabs: [sub('gps_map', 'Map', [{ key: 'id', value: 'm1' }])] }] }))}`,
+  );
   await expect(page.getByTestId('tab-screen')).toBeVisible();
   // A map id without a record: the map screen is there, and empty.
   await expect(page.getByTestId('map-screen')).toBeVisible();
@@ -63,9 +83,15 @@ test('a full-screen link with one screen shows neither app bar nor tab bars', as
   expect(pageErrors).toEqual([]);
 });
 
-test('a side-menu link opens its drawer from the menu button in place of the back button', async ({ page: browserPage, openApp, pageErrors }) => {
+test('a side-menu link opens its drawer from the menu button in place of the back button', async ({
+  page: browserPage,
+  openApp,
+  pageErrors,
+}) => {
   const page = topPage(browserPage);
-  await openApp(`link=${encodeURIComponent(ownLink({ title: 'Menu', sideMenu: true, tabs: [{ topTabs: [sub('social', 'Social')] }] }))}`);
+  await openApp(
+    `link=${encodeURIComponent(ownLink({ title: 'Menu', sideMenu: true, tabs: [{ topTabs: [sub('social', 'Social')] }] }))}`,
+  );
   await expect(page.getByTestId('kel-app-bar-title')).toHaveText('Menu');
   await expect(page.getByTestId('back-button')).toHaveCount(0);
   await page.getByTestId('side-menu-button').click();
@@ -73,7 +99,11 @@ test('a side-menu link opens its drawer from the menu button in place of the bac
   expect(pageErrors).toEqual([]);
 });
 
-test('a rewards launch link opens the module over the root screen, and back returns to it', async ({ page, openApp, pageErrors }) => {
+test('a rewards launch link opens the module over the root screen, and back returns to it', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   // The rewards module is drawn over the root screen, not in place of it.
   await openApp(`link=${encodeURIComponent(ownLink({ type: 'rewards', id: 'demo-rewards' }))}`);
   // Nobody is signed in, so the module starts at its welcome page.

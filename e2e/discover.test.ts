@@ -3,11 +3,27 @@ import { ownLink } from './own_link';
 import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_reads';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const tabScreen = (sub: object) => ({ type: 'internal', title: 'Discover', tabs: [{ name: 'Discover', topTabs: [sub] }] });
-const sub = (screen: string, params: { key: string; value: string }[]) => ({ screen, name: screen, analyticsKey: `a_${screen}`, params });
+const tabScreen = (sub: object) => ({
+  type: 'internal',
+  title: 'Discover',
+  tabs: [{ name: 'Discover', topTabs: [sub] }],
+});
+const sub = (screen: string, params: { key: string; value: string }[]) => ({
+  screen,
+  name: screen,
+  analyticsKey: `a_${screen}`,
+  params,
+});
 
-test('discover: the header, the tabs, a preview row of cards per tab and the events still to come', async ({ page, openApp, pageErrors, mode }) => {
-  await openApp(`link=${encodeURIComponent(ownLink(tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))))}`);
+test('discover: the header, the tabs, a preview row of cards per tab and the events still to come', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
+  await openApp(
+    `link=${encodeURIComponent(ownLink(tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))))}`,
+  );
   const screen = topPage(page).getByTestId('discover-screen');
   // The demo festival is still to come: the compact layout.
   await expect(screen).toHaveAttribute('data-layout', 'compact', { timeout: 20_000 });
@@ -27,7 +43,9 @@ test('discover: the header, the tabs, a preview row of cards per tab and the eve
   await screen.getByTestId('discover-view-all').click();
   const detail = topPage(page);
   await expect(detail.getByTestId('discover-section-detail-title')).toHaveText('Lineup');
-  await expect(detail.getByTestId('discover-section-grid').getByTestId('discover-cell-name').first()).toHaveText(firstPerformer ?? '');
+  await expect(detail.getByTestId('discover-section-grid').getByTestId('discover-cell-name').first()).toHaveText(
+    firstPerformer ?? '',
+  );
   await detail.getByTestId('back-button').click();
 
   // A card opens its item.
@@ -38,9 +56,16 @@ test('discover: the header, the tabs, a preview row of cards per tab and the eve
 
 const withSideMenu = (sub: object) => ({ ...tabScreen(sub), sideMenu: true, fullScreen: true });
 /** The discover link under the scheme of the festival's own app. */
-const discoverLink = (appId: string, document: object) => `link=${encodeURIComponent(ownLink(document, `quorvel-${appId}://open`))}`;
+const discoverLink = (appId: string, document: object) =>
+  `link=${encodeURIComponent(ownLink(document, `quorvel-${appId}://open`))}`;
 
-test('@brand discover after the festival: a pinned bar and tabs over pages that swipe between tabs; the menu button opens the side menu', async ({ page, openApp, pageErrors, mode, festival }) => {
+test('@brand discover after the festival: a pinned bar and tabs over pages that swipe between tabs; the menu button opens the side menu', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+  festival,
+}) => {
   // Every show is over: the grid layout, one page per tab.
   await page.clock.setFixedTime(new Date(festival.events.at(-1)!.startsAtMs + 2 * 86_400_000));
   await openApp(discoverLink(festival.appId, withSideMenu(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
@@ -61,7 +86,9 @@ test('@brand discover after the festival: a pinned bar and tabs over pages that 
   expect(menuBox.y).toBeGreaterThanOrEqual(screenBox.y);
   expect(menuBox.y).toBeLessThan(screenBox.y + 56);
   // The bar has filled in: the icon is not drawn in the bar's own colour.
-  const barColour = await screen.getByTestId('discover-bar').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const barColour = await screen
+    .getByTestId('discover-bar')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(await menu.evaluate((element) => getComputedStyle(element).color)).not.toBe(barColour);
   const stripBox = (await screen.getByTestId('discover-tabs').boundingBox())!;
   expect(stripBox.height).toBeGreaterThan(0);
@@ -85,7 +112,12 @@ test('@brand discover after the festival: a pinned bar and tabs over pages that 
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand discover with its header picture failing shows the stand-in picture at its height', async ({ page, openApp, pageErrors, festival }) => {
+test('@brand discover with its header picture failing shows the stand-in picture at its height', async ({
+  page,
+  openApp,
+  pageErrors,
+  festival,
+}) => {
   await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
   const picture = () => topPage(page).getByTestId('discover-header-background').locator('img');
   await expect(picture()).toBeVisible({ timeout: 20_000 });
@@ -96,12 +128,19 @@ test('@brand discover with its header picture failing shows the stand-in picture
     await page.reload();
   }
   await expect(picture()).toHaveAttribute('src', /discover_header_bg\.png$/, { timeout: 20_000 });
-  await expect.poll(async () => (await topPage(page).getByTestId('discover-header-background').boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  await expect
+    .poll(async () => (await topPage(page).getByTestId('discover-header-background').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(100);
   await expect.poll(() => picture().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand discover whose definition cannot be read says so, and its retry reads it again', async ({ page, openApp, festival, mode }) => {
+test('@brand discover whose definition cannot be read says so, and its retry reads it again', async ({
+  page,
+  openApp,
+  festival,
+  mode,
+}) => {
   await failReadsOf(page, 'discover_model_table');
   await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-main' }]))));
   const failed = topPage(page).getByTestId('discover-load-failed').getByTestId('screen-load-failed');
@@ -118,11 +157,17 @@ test('@brand discover whose definition cannot be read says so, and its retry rea
   await expect(failed).toBeVisible();
   await setReadsFail(page, false);
   await retry.click();
-  await expect(topPage(page).getByTestId('discover-screen').getByTestId('discover-tab').first()).toBeVisible({ timeout: 20_000 });
+  await expect(topPage(page).getByTestId('discover-screen').getByTestId('discover-tab').first()).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(topPage(page).getByTestId('screen-load-failed')).toHaveCount(0);
 });
 
-test('@brand discover opened by a link to a screen the festival does not have says so', async ({ page, openApp, festival }) => {
+test('@brand discover opened by a link to a screen the festival does not have says so', async ({
+  page,
+  openApp,
+  festival,
+}) => {
   await openApp(discoverLink(festival.appId, tabScreen(sub('discover', [{ key: 'id', value: 'discover-none' }]))));
   const failed = topPage(page).getByTestId('screen-load-failed');
   await expect(failed).toBeVisible({ timeout: 20_000 });

@@ -7,7 +7,11 @@ const FESTIVAL_START = 1_814_961_600;
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('an event opened from the schedule is added, its row shows it on return, and an alert set there fires in the page', async ({ page, openApp, pageErrors }) => {
+test('an event opened from the schedule is added, its row shows it on return, and an alert set there fires in the page', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await page.context().grantPermissions(['notifications']);
   // Two hours before the first shows.
   await page.clock.install({ time: new Date((FESTIVAL_START - 2 * 3600) * 1000) });
@@ -55,7 +59,18 @@ const detailsLink = (fullScreen: boolean) =>
   ownLink({
     title: 'Show',
     fullScreen,
-    tabs: [{ topTabs: [{ screen: 'event_details', name: 'Show', analyticsKey: 'a_event_details', params: [{ key: 'id', value: 'event-00001' }] }] }],
+    tabs: [
+      {
+        topTabs: [
+          {
+            screen: 'event_details',
+            name: 'Show',
+            analyticsKey: 'a_event_details',
+            params: [{ key: 'id', value: 'event-00001' }],
+          },
+        ],
+      },
+    ],
   });
 
 /** A finger pulling the page down by `distance` px from its top, in steps, without letting go. */
@@ -63,15 +78,22 @@ async function pullDown(page: Page, testId: string, distance: number) {
   await page.getByTestId(testId).evaluate((element, pull) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
     element.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(300)] }));
-    for (let y = 300; y <= 300 + pull; y += 20) element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(y)] }));
+    for (let y = 300; y <= 300 + pull; y += 20)
+      element.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(y)] }));
   }, distance);
 }
 
 async function letGo(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((element) => element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] })));
+  await page
+    .getByTestId(testId)
+    .evaluate((element) => element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] })));
 }
 
-test('opened full screen, the header folds to a bar that stays with its back control; pulled past the top the picture grows and springs back', async ({ page, openApp, pageErrors }) => {
+test('opened full screen, the header folds to a bar that stays with its back control; pulled past the top the picture grows and springs back', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp(`link=${encodeURIComponent(detailsLink(true))}`);
   const details = page.getByTestId('event-details-screen');
   await expect(details.getByTestId('event-details-name')).toBeVisible({ timeout: 20_000 });
@@ -94,14 +116,23 @@ test('opened full screen, the header folds to a bar that stays with its back con
   await expect
     .poll(async () => {
       const [pictureBox, barBox] = [await picture.boundingBox(), await bar.boundingBox()];
-      return pictureBox !== null && barBox !== null && barBox.y <= 0 && pictureBox.y + pictureBox.height <= barBox.y + barBox.height;
+      return (
+        pictureBox !== null &&
+        barBox !== null &&
+        barBox.y <= 0 &&
+        pictureBox.y + pictureBox.height <= barBox.y + barBox.height
+      );
     })
     .toBe(true);
   await expect(back).toBeInViewport();
   expect(pageErrors).toEqual([]);
 });
 
-test('opened in the app, the header has no back control of its own and scrolls away with the page', async ({ page, openApp, pageErrors }) => {
+test('opened in the app, the header has no back control of its own and scrolls away with the page', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp(`link=${encodeURIComponent(detailsLink(false))}`);
   const details = page.getByTestId('event-details-screen');
   await expect(details.getByTestId('event-details-name')).toBeVisible({ timeout: 20_000 });

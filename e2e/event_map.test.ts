@@ -8,7 +8,11 @@ import { passOnboarding } from './onboarding_walk';
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 const mapLink = (params: { key: string; value: string }[]) =>
-  ownLink({ type: 'internal', title: 'Map', tabs: [{ name: 'Map', topTabs: [{ screen: 'gps_map', name: 'Map', analyticsKey: 'gps_map', params }] }] });
+  ownLink({
+    type: 'internal',
+    title: 'Map',
+    tabs: [{ name: 'Map', topTabs: [{ screen: 'gps_map', name: 'Map', analyticsKey: 'gps_map', params }] }],
+  });
 
 async function openMapFromHome(page: Page, openApp: (query?: string) => Promise<void>) {
   await openApp();
@@ -27,12 +31,15 @@ const markers = (page: Page) => page.locator('[data-testid="map-marker"]');
 /** A point of the map view well away from every marker and button, to press on the bare map. */
 async function bareSpot(page: Page): Promise<{ x: number; y: number }> {
   const view = (await page.getByTestId('map-view').last().boundingBox())!;
-  const boxes = await page.locator('[data-testid="map-marker"], [data-testid="map-my-position"], [data-testid="map-search"]').evaluateAll((elements) =>
-    elements.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
-  );
+  const boxes = await page
+    .locator('[data-testid="map-marker"], [data-testid="map-my-position"], [data-testid="map-search"]')
+    .evaluateAll((elements) =>
+      elements.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+    );
   for (let y = view.y + 60; y < view.y + view.height - 60; y += 15) {
     for (let x = view.x + 80; x < view.x + view.width - 40; x += 15) {
-      if (boxes.every((b) => x < b.x - 25 || x > b.x + b.width + 25 || y < b.y - 25 || y > b.y + b.height + 25)) return { x, y };
+      if (boxes.every((b) => x < b.x - 25 || x > b.x + b.width + 25 || y < b.y - 25 || y > b.y + b.height + 25))
+        return { x, y };
     }
   }
   throw new Error('No bare spot on the map');
@@ -46,7 +53,12 @@ async function longPress(page: Page, at: { x: number; y: number }) {
   await page.mouse.up();
 }
 
-test('the map shows the site-plan tiles and one drawn pin per place; a tap opens its sheet over the veil', async ({ page, openApp, pageErrors, mode }) => {
+test('the map shows the site-plan tiles and one drawn pin per place; a tap opens its sheet over the veil', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const screen = await openMapFromHome(page, openApp);
   await expect(screen.locator('[data-testid="map-tile"]').first()).toBeVisible({ timeout: 20_000 });
   await expect(markers(page)).toHaveCount(100, { timeout: 20_000 });
@@ -63,7 +75,11 @@ test('the map shows the site-plan tiles and one drawn pin per place; a tap opens
   await expect(screen.getByTestId('map-highlighted-pin')).toBeVisible();
   // The highlighted pin stands where the tapped marker stands (its body's bottom on the marker's anchor), with
   // the camera centred on it.
-  const [pin, big, view] = [(await stage.boundingBox())!, (await screen.getByTestId('map-highlighted-pin').boundingBox())!, (await screen.getByTestId('map-view').boundingBox())!];
+  const [pin, big, view] = [
+    (await stage.boundingBox())!,
+    (await screen.getByTestId('map-highlighted-pin').boundingBox())!,
+    (await screen.getByTestId('map-view').boundingBox())!,
+  ];
   expect(Math.abs(pin.x + pin.width / 2 - (big.x + big.width / 2))).toBeLessThan(2);
   expect(Math.abs(pin.y + pin.height - (big.y + (big.height * 128) / 140))).toBeLessThan(2);
   expect(Math.abs(pin.x + pin.width / 2 - (view.x + view.width / 2))).toBeLessThan(2);
@@ -81,7 +97,13 @@ function placeAt(name: string): { latitude: number; longitude: number } {
   // The package nests its records in several lists; any record of that name with coordinates is the place.
   JSON.stringify(document, (_key, value: unknown) => {
     const record = value as { name?: unknown; latitude?: unknown; longitude?: unknown } | null;
-    if (record && typeof record === 'object' && record.name === name && typeof record.latitude === 'number' && typeof record.longitude === 'number') {
+    if (
+      record &&
+      typeof record === 'object' &&
+      record.name === name &&
+      typeof record.latitude === 'number' &&
+      typeof record.longitude === 'number'
+    ) {
       found.push({ latitude: record.latitude, longitude: record.longitude });
     }
     return value;
@@ -90,7 +112,13 @@ function placeAt(name: string): { latitude: number; longitude: number } {
   return found[0];
 }
 
-test('under the pins and the site plan lies the road map from the configured tile address; directions open the maps at the place', async ({ page, context, openApp, backendUrl, pageErrors }) => {
+test('under the pins and the site plan lies the road map from the configured tile address; directions open the maps at the place', async ({
+  page,
+  context,
+  openApp,
+  backendUrl,
+  pageErrors,
+}) => {
   const roadTiles: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/road-map/')) roadTiles.push(request.url());
@@ -104,16 +132,27 @@ test('under the pins and the site plan lies the road map from the configured til
   const view = (await screen.getByTestId('map-view').boundingBox())!;
   const box = (await roadMap.first().boundingBox())!;
   expect(box.width).toBeGreaterThan(0);
-  expect(box.x < view.x + view.width && box.x + box.width > view.x && box.y < view.y + view.height && box.y + box.height > view.y).toBe(true);
+  expect(
+    box.x < view.x + view.width &&
+      box.x + box.width > view.x &&
+      box.y < view.y + view.height &&
+      box.y + box.height > view.y,
+  ).toBe(true);
   expect(roadTiles.length).toBeGreaterThan(0);
   expect(roadTiles.every((url) => url.startsWith(`${backendUrl}/road-map/`))).toBe(true);
-  const layers = await screen.locator('.leaflet-tile-pane > *').evaluateAll((elements) => elements.map((e) => ({ base: e.classList.contains('map-base-layer'), z: Number(getComputedStyle(e).zIndex) })));
+  const layers = await screen
+    .locator('.leaflet-tile-pane > *')
+    .evaluateAll((elements) =>
+      elements.map((e) => ({ base: e.classList.contains('map-base-layer'), z: Number(getComputedStyle(e).zIndex) })),
+    );
   const baseZ = layers.find((layer) => layer.base)!.z;
   expect(layers.filter((layer) => !layer.base).every((layer) => layer.z > baseZ)).toBe(true);
   await expect(screen.locator('.leaflet-control-attribution')).toHaveText('Road map: stand-in tiles');
 
   // The browser's maps are a route planner on the web: its page is stood in for here.
-  await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Route</title>' }));
+  await context.route('https://www.openstreetmap.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Route</title>' }),
+  );
   const stage = page.locator('[data-testid="map-marker"][data-category-id="cat-place-stage"]').first();
   const name = (await stage.getAttribute('alt'))!;
   await stage.click();
@@ -133,7 +172,14 @@ test('under the pins and the site plan lies the road map from the configured til
 });
 
 test('a map link with a place id selects that place', async ({ page, openApp, pageErrors }) => {
-  await openApp(`link=${encodeURIComponent(mapLink([{ key: 'id', value: 'map-main' }, { key: 'place_id', value: 'place-00042' }]))}`);
+  await openApp(
+    `link=${encodeURIComponent(
+      mapLink([
+        { key: 'id', value: 'map-main' },
+        { key: 'place_id', value: 'place-00042' },
+      ]),
+    )}`,
+  );
   const sheet = topPage(page).getByTestId('map-place-sheet');
   const onboarding = page.getByTestId('onboarding-screen');
   await expect(onboarding.or(sheet)).toBeVisible({ timeout: 30_000 });
@@ -143,7 +189,11 @@ test('a map link with a place id selects that place', async ({ page, openApp, pa
   expect(pageErrors).toEqual([]);
 });
 
-test('a long press drops a pin that is saved by name and is still there after a reload', async ({ page, openApp, pageErrors }) => {
+test('a long press drops a pin that is saved by name and is still there after a reload', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   const screen = await openMapFromHome(page, openApp);
   await expect(markers(page)).toHaveCount(100, { timeout: 20_000 });
   const spot = await bareSpot(page);
@@ -215,7 +265,12 @@ test('a filter hides a category and the reopened map shows everything again', as
   expect(pageErrors).toEqual([]);
 });
 
-test('the map search finds a pin by a word of its name; the hit picked is selected on the map', async ({ page, openApp, pageErrors, mode }) => {
+test('the map search finds a pin by a word of its name; the hit picked is selected on the map', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const screen = await openMapFromHome(page, openApp);
   await expect(markers(page)).toHaveCount(100, { timeout: 20_000 });
   await screen.getByTestId('map-search').click();
@@ -247,7 +302,12 @@ test('the map search finds a pin by a word of its name; the hit picked is select
 });
 
 test.describe('my position', () => {
-  test('@brand with the location allowed, the map moves to the user and shows the position', async ({ page, openApp, pageErrors, context }) => {
+  test('@brand with the location allowed, the map moves to the user and shows the position', async ({
+    page,
+    openApp,
+    pageErrors,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 52.5131, longitude: 13.4121 });
     const screen = await openMapFromHome(page, openApp);
@@ -256,7 +316,12 @@ test.describe('my position', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('@brand with the location refused, the permission dialog offers the settings', async ({ page, openApp, pageErrors, context }) => {
+  test('@brand with the location refused, the permission dialog offers the settings', async ({
+    page,
+    openApp,
+    pageErrors,
+    context,
+  }) => {
     await context.clearPermissions();
     const screen = await openMapFromHome(page, openApp);
     await screen.getByTestId('map-my-position').click();

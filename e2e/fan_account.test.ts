@@ -8,7 +8,9 @@ import { passOnboarding } from './onboarding_walk';
 let stack: OwnStack;
 test.beforeEach(async () => {
   stack = await startOwnStack();
-  const demo = JSON.parse(readFileSync(new URL('../dev_backend/packages/demo_package.json', import.meta.url), 'utf8')) as {
+  const demo = JSON.parse(
+    readFileSync(new URL('../dev_backend/packages/demo_package.json', import.meta.url), 'utf8'),
+  ) as {
     getApp: { settings: Record<string, unknown>; listAppFeatures: { items: { id: string }[] } };
   };
   demo.getApp.settings.voRizuz = { apiKey: VORIZUZ_API_KEY, festivalId: VORIZUZ_FESTIVAL_ID };
@@ -20,7 +22,8 @@ test.afterEach(async () => {
 });
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const input = (page: Page, label: string) => page.getByTestId('vo-rizuz-sheet').locator('ion-input', { hasText: label }).locator('input');
+const input = (page: Page, label: string) =>
+  page.getByTestId('vo-rizuz-sheet').locator('ion-input', { hasText: label }).locator('input');
 
 async function openSettings(page: Page, mode: string) {
   await page.goto(`${stack.appUrl}/?mode=${mode}`);
@@ -42,7 +45,11 @@ async function closeAlert(page: Page, title: string, message: string) {
   await expect(alert).toHaveCount(0);
 }
 
-test('signing in to the fan account turns schedule sync on; a refusal keeps what was typed; signing out removes the account', async ({ page, mode, pageErrors }) => {
+test('signing in to the fan account turns schedule sync on; a refusal keeps what was typed; signing out removes the account', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   const sync = await openSettings(page, mode);
   await sync.click();
   const sheet = page.getByTestId('vo-rizuz-sheet');
@@ -67,7 +74,11 @@ test('signing in to the fan account turns schedule sync on; a refusal keeps what
   await expect(sync).toHaveAttribute('aria-checked', 'true');
   const sent = stack.state.voRizuz.requests.at(-1)!;
   expect(sent.path).toBe('/users/sign_in');
-  expect(sent.headers).toMatchObject({ 'ds-api-key': VORIZUZ_API_KEY, 'ds-festival-id': VORIZUZ_FESTIVAL_ID, 'content-type': 'application/json' });
+  expect(sent.headers).toMatchObject({
+    'ds-api-key': VORIZUZ_API_KEY,
+    'ds-festival-id': VORIZUZ_FESTIVAL_ID,
+    'content-type': 'application/json',
+  });
 
   // The switch shows the stored account after a reload, and signing out forgets it.
   await page.reload();
@@ -78,11 +89,18 @@ test('signing in to the fan account turns schedule sync on; a refusal keeps what
   await expect(again).toHaveAttribute('aria-checked', 'false');
   await page.reload();
   await topPage(page).getByTestId('kelvara-home-screen').getByTestId('settings-cog').click({ timeout: 20_000 });
-  await expect(topPage(page).getByTestId('settings-row-schedule_syncing').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(topPage(page).getByTestId('settings-row-schedule_syncing').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   expect(pageErrors).toEqual([]);
 });
 
-test('registration checks the confirmation exactly, sends the opt-in as chosen, and a 200 answer is an error', async ({ page, mode, pageErrors }) => {
+test('registration checks the confirmation exactly, sends the opt-in as chosen, and a 200 answer is an error', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   const sync = await openSettings(page, mode);
   await sync.click();
   const sheet = page.getByTestId('vo-rizuz-sheet');
@@ -105,11 +123,19 @@ test('registration checks the confirmation exactly, sends the opt-in as chosen, 
   await expect(sheet).toHaveCount(0);
   await expect(sync).toHaveAttribute('aria-checked', 'true');
   const bodies = stack.state.voRizuz.requests.map((r) => r.body);
-  expect(bodies).toEqual([0, 1].map(() => ({ user: { email: `ada-${mode}@example.org`, password: 'secret', name: 'Ada Lovelace', mail_list_opt_in: false } })));
+  expect(bodies).toEqual(
+    [0, 1].map(() => ({
+      user: { email: `ada-${mode}@example.org`, password: 'secret', name: 'Ada Lovelace', mail_list_opt_in: false },
+    })),
+  );
   expect(pageErrors).toEqual([]);
 });
 
-test('the fan-account sheet names its view in its bar, and its back control closes it with sync left off', async ({ page, mode, pageErrors }) => {
+test('the fan-account sheet names its view in its bar, and its back control closes it with sync left off', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   const sync = await openSettings(page, mode);
   await sync.click();
   const sheetPage = topPage(page);
@@ -125,6 +151,9 @@ test('the fan-account sheet names its view in its bar, and its back control clos
   expect(box.y + box.height).toBeLessThanOrEqual(844);
   await back.click();
   await expect(page.getByTestId('vo-rizuz-sheet')).toHaveCount(0);
-  await expect(topPage(page).getByTestId('settings-row-schedule_syncing').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(topPage(page).getByTestId('settings-row-schedule_syncing').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   expect(pageErrors).toEqual([]);
 });

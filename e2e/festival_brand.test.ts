@@ -3,7 +3,13 @@ import { passOnboarding } from './onboarding_walk';
 import { expectSeen } from './visible';
 
 // The harness itself: each project opens its own festival's package as that event's app.
-test('@brand the app opens as the festival of its package: its name, its home tiles, its bottom tabs', async ({ page, openApp, festival, notifications, pageErrors }) => {
+test('@brand the app opens as the festival of its package: its name, its home tiles, its bottom tabs', async ({
+  page,
+  openApp,
+  festival,
+  notifications,
+  pageErrors,
+}) => {
   await openApp();
   if (notifications === 'blocked') expect(await page.evaluate(() => Notification.permission)).toBe('denied');
   await passOnboarding(page);

@@ -110,16 +110,39 @@ function readFacts(festival: Festival): FestivalFacts {
       moved: e.statusMessage != null,
     }))
     .sort((a, b) => a.startsAtMs - b.startsAtMs || a.id.localeCompare(b.id));
-  const distinct = (name: string) => performers.filter((p) => p.name.toLowerCase().includes(name.toLowerCase())).length === 1;
+  const distinct = (name: string) =>
+    performers.filter((p) => p.name.toLowerCase().includes(name.toLowerCase())).length === 1;
   const chosen = events.find((e) => !e.moved && e.performerIds.length > 0 && distinct(e.name));
   if (!chosen) throw new Error(`${packageFile} has no show named after a distinct performer`);
   const performer = performers.find((p) => p.id === chosen.performerIds[0]);
   if (!performer) throw new Error(`${packageFile}: ${chosen.id} names a performer it lacks`);
-  const plain = (e: (typeof events)[number]): FestivalEvent => ({ id: e.id, name: e.name, stage: e.stage, day: e.day, startsAtMs: e.startsAtMs, feedMappingId: e.feedMappingId });
-  const texts = new Map(((app.getAppTranslation as { translations: { key: string; value: string }[] }).translations ?? []).map((t) => [t.key, t.value]));
-  const bottomTabs = (decodePackageLink((sub.initialDeepLink as Json).uri as string).tabs as { name: string; topTabs: { screen: string }[] }[]) ?? [];
-  const home = sub.getSubAppHomescreen as { buttonContainer: { rows: { buttons: { deepLink: { uri: string | null }; content: { text: { label: string } } }[] }[] } };
-  const homeTiles = home.buttonContainer.rows.flatMap((r) => r.buttons).map((b) => ({ label: b.content.text.label, screen: firstScreen(b.deepLink.uri) }));
+  const plain = (e: (typeof events)[number]): FestivalEvent => ({
+    id: e.id,
+    name: e.name,
+    stage: e.stage,
+    day: e.day,
+    startsAtMs: e.startsAtMs,
+    feedMappingId: e.feedMappingId,
+  });
+  const texts = new Map(
+    ((app.getAppTranslation as { translations: { key: string; value: string }[] }).translations ?? []).map((t) => [
+      t.key,
+      t.value,
+    ]),
+  );
+  const bottomTabs =
+    (decodePackageLink((sub.initialDeepLink as Json).uri as string).tabs as {
+      name: string;
+      topTabs: { screen: string }[];
+    }[]) ?? [];
+  const home = sub.getSubAppHomescreen as {
+    buttonContainer: {
+      rows: { buttons: { deepLink: { uri: string | null }; content: { text: { label: string } } }[] }[];
+    };
+  };
+  const homeTiles = home.buttonContainer.rows
+    .flatMap((r) => r.buttons)
+    .map((b) => ({ label: b.content.text.label, screen: firstScreen(b.deepLink.uri) }));
   const allEvents = events.map(plain);
   return {
     festival,
@@ -140,7 +163,11 @@ function readFacts(festival: Festival): FestivalFacts {
     bottomTabs: bottomTabs.map((t) => t.name),
     bottomTabScreens: bottomTabs.map((t) => t.topTabs[0]?.screen ?? null),
     homeTiles,
-    theme: { navBarColor: theme.navBarColor, navBarItemColor: theme.navBarItemColor, screenBackgroundColor: theme.screenBackgroundColor },
+    theme: {
+      navBarColor: theme.navBarColor,
+      navBarItemColor: theme.navBarItemColor,
+      screenBackgroundColor: theme.screenBackgroundColor,
+    },
     feedMappingIds: allEvents.every((e) => e.feedMappingId !== null),
     picturesLoad: list(sub.listSubAppPartners).every((p) => String(p.image).includes(DEMO_IMAGE_PREFIX)),
     missingTextKeys: TRANSLATION_KEYS.filter((k) => !texts.has(k)),

@@ -21,7 +21,14 @@ export async function blockNotifications(context: import('@playwright/test').Bro
     if (query) {
       navigator.permissions.query = (descriptor: PermissionDescriptor) =>
         descriptor.name === 'notifications'
-          ? Promise.resolve({ state: 'denied', name: 'notifications', onchange: null, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false } as unknown as PermissionStatus)
+          ? Promise.resolve({
+              state: 'denied',
+              name: 'notifications',
+              onchange: null,
+              addEventListener() {},
+              removeEventListener() {},
+              dispatchEvent: () => false,
+            } as unknown as PermissionStatus)
           : query(descriptor);
     }
   });

@@ -22,7 +22,12 @@ async function packageWithFonts(page: Page): Promise<void> {
   });
 }
 
-test('a stored start shows the stored home screen while the back end and the font host never answer', async ({ page, openApp, backendUrl, pageErrors }) => {
+test('a stored start shows the stored home screen while the back end and the font host never answer', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+}) => {
   await packageWithFonts(page);
   const firstStartFonts = await hang(page, `${FONT_HOST}/**`);
   await openApp();

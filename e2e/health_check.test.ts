@@ -1,8 +1,14 @@
 import { expect, test } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 
-test('the health check lists the demo festival rows with their states, and the notifications row opens the push-tag screen', async ({ browser, mode }) => {
-  const context = await browser.newContext({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 52.53, longitude: 13.2395 } });
+test('the health check lists the demo festival rows with their states, and the notifications row opens the push-tag screen', async ({
+  browser,
+  mode,
+}) => {
+  const context = await browser.newContext({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 52.53, longitude: 13.2395 },
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -2,20 +2,48 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 
 type Json = Record<string, unknown>;
-const seed = (): Json => JSON.parse(readFileSync(new URL('../app/public/assets/packages/package_en.json', import.meta.url), 'utf8')) as Json;
+const seed = (): Json =>
+  JSON.parse(readFileSync(new URL('../app/public/assets/packages/package_en.json', import.meta.url), 'utf8')) as Json;
 const firstSubApp = (pkg: Json) => ((pkg.getApp as Json).listSubApps as { items: Json[] }).items[0];
 
 const cssVariable = (page: Page, selector: string, name: string) =>
-  page.locator(selector).first().evaluate((el, n) => getComputedStyle(el).getPropertyValue(n).trim(), name);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, n) => getComputedStyle(el).getPropertyValue(n).trim(), name);
 
-test('the demo festival home screen shows its menu in the package colours, fonts and texts', async ({ page, openApp, mode, pageErrors }) => {
+test('the demo festival home screen shows its menu in the package colours, fonts and texts', async ({
+  page,
+  openApp,
+  mode,
+  pageErrors,
+}) => {
   await openApp('home-preview=');
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('menu-label')).toHaveText(['Schedule', 'Lineup', 'Places', 'My Places', 'Map', 'News', 'Info', 'Rewards', 'My Schedule', 'FAQ', 'Photo frames', 'Radio', 'Now & Next', 'Stages', 'Genres', 'Mixes']);
+  await expect(page.getByTestId('menu-label')).toHaveText([
+    'Schedule',
+    'Lineup',
+    'Places',
+    'My Places',
+    'Map',
+    'News',
+    'Info',
+    'Rewards',
+    'My Schedule',
+    'FAQ',
+    'Photo frames',
+    'Radio',
+    'Now & Next',
+    'Stages',
+    'Genres',
+    'Mixes',
+  ]);
   await expect(page.getByTestId('preview-title')).toHaveText('Schedule');
 
   // md: the primary colour is the theme's; ios: the tint is the nav-bar item colour. Bars use the nav-bar colour.
-  expect(await cssVariable(page, 'html', '--ion-color-primary')).toBe(mode === 'md' ? 'rgb(30, 134, 255)' : 'rgb(16, 24, 40)');
+  expect(await cssVariable(page, 'html', '--ion-color-primary')).toBe(
+    mode === 'md' ? 'rgb(30, 134, 255)' : 'rgb(16, 24, 40)',
+  );
   expect(await cssVariable(page, 'ion-toolbar', '--ion-toolbar-background')).toBe('rgb(255, 255, 255)');
   await expect(page.getByTestId('menu-button-fill').first()).toHaveCSS('background-color', 'rgb(11, 92, 199)');
 
@@ -42,7 +70,12 @@ test('a menu tap opens its link, and coming back shows the same home screen', as
   expect(pageErrors).toEqual([]);
 });
 
-test('a package with another theme recolours the app without a restart', async ({ page, openApp, mode, pageErrors }) => {
+test('a package with another theme recolours the app without a restart', async ({
+  page,
+  openApp,
+  mode,
+  pageErrors,
+}) => {
   await openApp('home-preview=');
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
   const pkg = seed();
@@ -50,9 +83,17 @@ test('a package with another theme recolours the app without a restart', async (
   theme.primaryColor = '#00AA00';
   theme.navBarColor = '#AA0000';
   theme.navBarItemColor = '#FFEE00';
-  await page.evaluate((doc) => (window as unknown as { kelvaraPreview: { loadPackage(d: unknown): Promise<void> } }).kelvaraPreview.loadPackage(doc), pkg);
+  await page.evaluate(
+    (doc) =>
+      (window as unknown as { kelvaraPreview: { loadPackage(d: unknown): Promise<void> } }).kelvaraPreview.loadPackage(
+        doc,
+      ),
+    pkg,
+  );
   // The yellow items are the bar's own pair; on the white screen the iOS tint falls back to the platform's.
-  await expect.poll(() => cssVariable(page, 'html', '--ion-color-primary')).toBe(mode === 'md' ? 'rgb(0, 170, 0)' : 'rgb(0, 84, 233)');
+  await expect
+    .poll(() => cssVariable(page, 'html', '--ion-color-primary'))
+    .toBe(mode === 'md' ? 'rgb(0, 170, 0)' : 'rgb(0, 84, 233)');
   await expect.poll(() => cssVariable(page, 'ion-toolbar', '--ion-toolbar-color')).toBe('rgb(255, 238, 0)');
   await expect.poll(() => cssVariable(page, 'ion-toolbar', '--ion-toolbar-background')).toBe('rgb(170, 0, 0)');
   expect(pageErrors).toEqual([]);
@@ -61,7 +102,8 @@ test('a package with another theme recolours the app without a restart', async (
 test('a script inside package Markdown never runs', async ({ page, openApp, pageErrors }) => {
   const pkg = seed();
   const screens = (firstSubApp(pkg).listSubAppDeepLinkScreens as { items: Json[] }).items;
-  screens[0].text = '# Info\n\n<script>window.__pwned = 1</script>\n\n<img src="x" onerror="window.__pwned = 2">\n\n[Bad](javascript:window.__pwned=3)';
+  screens[0].text =
+    '# Info\n\n<script>window.__pwned = 1</script>\n\n<img src="x" onerror="window.__pwned = 2">\n\n[Bad](javascript:window.__pwned=3)';
   await page.route('**/e2e_package.json', (route) => route.fulfill({ json: pkg }));
   await openApp(`home-preview=e2e_package.json&deep-link-screen=${screens[0].id as string}`);
   await expect(page.getByTestId('markdown').locator('h1')).toHaveText('Info', { timeout: 20_000 });

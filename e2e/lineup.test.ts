@@ -3,9 +3,15 @@ import { openLineup, topPage } from './menu_pages';
 import { passOnboarding } from './onboarding_walk';
 import { expectSeen } from './visible';
 
-const names = async (screen: ReturnType<typeof topPage>) => screen.getByTestId('lineup-cell').getByTestId('kel-list-cell-title').allTextContents();
+const names = async (screen: ReturnType<typeof topPage>) =>
+  screen.getByTestId('lineup-cell').getByTestId('kel-list-cell-title').allTextContents();
 
-test('the lineup lists performers A to Z under sticky headings; a search narrows and clearing restores', async ({ page, openApp, pageErrors, mode }) => {
+test('the lineup lists performers A to Z under sticky headings; a search narrows and clearing restores', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const screen = await openLineup(page, () => openApp());
   const headings = screen.getByTestId('lineup-heading');
   await expect(headings.first()).toHaveText('C');
@@ -26,20 +32,28 @@ test('the lineup lists performers A to Z under sticky headings; a search narrows
   // Scrolled past the first section, the top of the list shows the heading of the rows under it.
   const box = (await list.boundingBox())!;
   const atTop = () =>
-    page.evaluate(({ x, y }) => {
-      const heading = document.elementFromPoint(x, y + 5)?.closest('[data-testid="lineup-heading"]')?.textContent ?? null;
-      // The first row showing below the heading band.
-      const row = [...document.querySelectorAll('[data-testid="lineup-cell"]')].find((cell) => cell.getBoundingClientRect().bottom > y + 48);
-      const name = row?.querySelector('[data-testid="kel-list-cell-title"]')?.textContent ?? '';
-      return { heading, initial: name.slice(0, 1).toUpperCase() };
-    }, { x: box.x + box.width / 2, y: box.y });
+    page.evaluate(
+      ({ x, y }) => {
+        const heading =
+          document.elementFromPoint(x, y + 5)?.closest('[data-testid="lineup-heading"]')?.textContent ?? null;
+        // The first row showing below the heading band.
+        const row = [...document.querySelectorAll('[data-testid="lineup-cell"]')].find(
+          (cell) => cell.getBoundingClientRect().bottom > y + 48,
+        );
+        const name = row?.querySelector('[data-testid="kel-list-cell-title"]')?.textContent ?? '';
+        return { heading, initial: name.slice(0, 1).toUpperCase() };
+      },
+      { x: box.x + box.width / 2, y: box.y },
+    );
   for (let i = 0; i < 3; i++) {
     await page.mouse.wheel(0, 170);
-    await expect.poll(async () => {
-      const { heading, initial } = await atTop();
-      // At a section boundary the next section's own heading may show just under the pinned one.
-      return heading !== null && heading <= initial;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const { heading, initial } = await atTop();
+        // At a section boundary the next section's own heading may show just under the pinned one.
+        return heading !== null && heading <= initial;
+      })
+      .toBe(true);
   }
 
   const search = screen.getByTestId('search-bar').locator('input');
@@ -63,7 +77,12 @@ test('the lineup lists performers A to Z under sticky headings; a search narrows
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a performer liked on a lineup opened from the menu shows liked on the lineup tab when it is shown again', async ({ page, openApp, festival, pageErrors }) => {
+test('@brand a performer liked on a lineup opened from the menu shows liked on the lineup tab when it is shown again', async ({
+  page,
+  openApp,
+  festival,
+  pageErrors,
+}) => {
   const tab = (screen: string) => page.getByTestId(`bottom-tab-${festival.bottomTabScreens.indexOf(screen)}`);
   const shownLineup = page.locator('[data-testid="lineup-screen"]:visible');
   const findPerformer = async () => {

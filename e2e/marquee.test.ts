@@ -3,7 +3,12 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('@brand the home screen ticker turns between the countdown and the text, and the text opens its link', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand the home screen ticker turns between the countdown and the text, and the text opens its link', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp();
   await passOnboarding(page);
   const home = page.getByTestId('kelvara-home-screen');
@@ -24,6 +29,8 @@ test('@brand the home screen ticker turns between the countdown and the text, an
   await ticker.getByRole('button', { name: 'Doors open soon!' }).click();
   await expect(topPage(page).getByTestId('news-title')).toBeVisible();
   await topPage(page).getByTestId('back-button').click();
-  await expect(page.getByTestId('kelvara-home-screen').getByTestId('marquee')).toHaveAttribute('data-page', '0', { timeout: 15_000 });
+  await expect(page.getByTestId('kelvara-home-screen').getByTestId('marquee')).toHaveAttribute('data-page', '0', {
+    timeout: 15_000,
+  });
   expect(pageErrors).toEqual([]);
 });

@@ -33,5 +33,9 @@ export async function openInboxAfterStart(page: Page, open: () => Promise<void>)
   await page.reload();
   const home = topPage(page).getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
-  return { home, openBell: () => home.getByTestId('notifications-bell').first().click(), inbox: topPage(page).getByTestId('notifications-screen') };
+  return {
+    home,
+    openBell: () => home.getByTestId('notifications-bell').first().click(),
+    inbox: topPage(page).getByTestId('notifications-screen'),
+  };
 }

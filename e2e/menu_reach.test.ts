@@ -7,7 +7,15 @@ import { expectSeen } from './visible';
 // a header icon, or a row of a list those open. Each case walks there from the home screen and back.
 
 /** What shows once the screen is open: its root in the page on top. */
-const root = (page: Page, testId: string) => topPage(page).locator(testId.split('|').map((id) => `[data-testid="${id}"]`).join(', ')).first();
+const root = (page: Page, testId: string) =>
+  topPage(page)
+    .locator(
+      testId
+        .split('|')
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', '),
+    )
+    .first();
 
 async function backHome(page: Page): Promise<void> {
   const home = topPage(page).getByTestId('kelvara-home-screen');
@@ -70,43 +78,79 @@ const HEADER_ICONS: [type: string, testId: string, screen: string][] = [
 
 /** Screens a row or control of another screen opens: the way there, and what shows. */
 const FURTHER: [type: string, steps: (page: Page) => Promise<void>, testId: string][] = [
-  ['event_details', async (page) => {
-    await tapTile(page, 'Schedule');
-    await topPage(page).getByTestId('event-cell').first().getByTestId('event-cell-open').click();
-  }, 'event-details-screen'],
-  ['grid_view', async (page) => {
-    await tapTile(page, 'Schedule');
-    await topPage(page).getByTestId('schedule-type-switch').click();
-  }, 'grid-view-screen'],
-  ['performer_details', async (page) => {
-    await tapTile(page, 'Lineup');
-    await topPage(page).getByTestId('lineup-cell-open').first().click();
-  }, 'performer-details-screen'],
-  ['place_details', async (page) => {
-    await tapTile(page, 'Stages');
-    await topPage(page).getByTestId('schedule-where-cell').first().click();
-  }, 'place-details-screen'],
-  ['news_details', async (page) => {
-    await tapTile(page, 'News');
-    await topPage(page).getByTestId('news-list-cell').first().click();
-  }, 'news-details-screen'],
-  ['faq_questions', async (page) => {
-    await tapTile(page, 'FAQ');
-    await topPage(page).getByTestId('faq-cell').first().click();
-  }, 'faq-questions-screen'],
-  ['faq_details', async (page) => {
-    await tapTile(page, 'FAQ');
-    await topPage(page).getByTestId('faq-cell').first().click();
-    await topPage(page).getByTestId('faq-questions-screen').getByTestId('faq-cell').first().click();
-  }, 'faq-details-screen'],
-  ['notification_details', async (page) => {
-    await topPage(page).getByTestId('notifications-bell').click();
-    await topPage(page).getByTestId('notification-cell').first().click();
-  }, 'notification-details-screen'],
-  ['push_tag_selector', async (page) => {
-    await topPage(page).getByTestId('settings-cog').click();
-    await topPage(page).getByTestId('settings-button-push_topics').click();
-  }, 'push-tag-selection-screen'],
+  [
+    'event_details',
+    async (page) => {
+      await tapTile(page, 'Schedule');
+      await topPage(page).getByTestId('event-cell').first().getByTestId('event-cell-open').click();
+    },
+    'event-details-screen',
+  ],
+  [
+    'grid_view',
+    async (page) => {
+      await tapTile(page, 'Schedule');
+      await topPage(page).getByTestId('schedule-type-switch').click();
+    },
+    'grid-view-screen',
+  ],
+  [
+    'performer_details',
+    async (page) => {
+      await tapTile(page, 'Lineup');
+      await topPage(page).getByTestId('lineup-cell-open').first().click();
+    },
+    'performer-details-screen',
+  ],
+  [
+    'place_details',
+    async (page) => {
+      await tapTile(page, 'Stages');
+      await topPage(page).getByTestId('schedule-where-cell').first().click();
+    },
+    'place-details-screen',
+  ],
+  [
+    'news_details',
+    async (page) => {
+      await tapTile(page, 'News');
+      await topPage(page).getByTestId('news-list-cell').first().click();
+    },
+    'news-details-screen',
+  ],
+  [
+    'faq_questions',
+    async (page) => {
+      await tapTile(page, 'FAQ');
+      await topPage(page).getByTestId('faq-cell').first().click();
+    },
+    'faq-questions-screen',
+  ],
+  [
+    'faq_details',
+    async (page) => {
+      await tapTile(page, 'FAQ');
+      await topPage(page).getByTestId('faq-cell').first().click();
+      await topPage(page).getByTestId('faq-questions-screen').getByTestId('faq-cell').first().click();
+    },
+    'faq-details-screen',
+  ],
+  [
+    'notification_details',
+    async (page) => {
+      await topPage(page).getByTestId('notifications-bell').click();
+      await topPage(page).getByTestId('notification-cell').first().click();
+    },
+    'notification-details-screen',
+  ],
+  [
+    'push_tag_selector',
+    async (page) => {
+      await topPage(page).getByTestId('settings-cog').click();
+      await topPage(page).getByTestId('settings-button-push_topics').click();
+    },
+    'push-tag-selection-screen',
+  ],
 ];
 
 async function openHome(page: Page, openApp: () => Promise<void>): Promise<void> {
@@ -133,7 +177,10 @@ function declaredScreenTypes(): string[] {
 }
 
 test('the walks below cover every screen type the app declares', () => {
-  const walked = new Set(['homescreen', ...[...TILES, ...INFO_BUTTONS, ...HEADER_ICONS, ...FURTHER].map(([type]) => type)]);
+  const walked = new Set([
+    'homescreen',
+    ...[...TILES, ...INFO_BUTTONS, ...HEADER_ICONS, ...FURTHER].map(([type]) => type),
+  ]);
   const declared = declaredScreenTypes();
   expect(declared.length).toBeGreaterThan(30);
   expect(declared.filter((type) => !walked.has(type))).toEqual([]);

@@ -6,7 +6,11 @@ const FESTIVAL_START = 1_814_961_600;
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('my schedule lists what was added from the schedule, shows it on the grid, and empties when it is taken off', async ({ page, openApp, pageErrors }) => {
+test('my schedule lists what was added from the schedule, shows it on the grid, and empties when it is taken off', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await page.clock.install({ time: new Date((FESTIVAL_START - 3600) * 1000) });
   await openApp();
   await passOnboarding(page);
@@ -41,7 +45,13 @@ test('my schedule lists what was added from the schedule, shows it on the grid, 
   await mine.getByTestId('schedule-type-switch').click();
   await expect(mine.getByTestId('my-schedule-screen')).toHaveAttribute('data-schedule-type', 'grid');
   await expect(mine.getByTestId('grid-tile')).toHaveCount(2);
-  expect((await mine.getByTestId('grid-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-event-id')))).sort()).toEqual([...names].sort());
+  expect(
+    (
+      await mine
+        .getByTestId('grid-tile')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-event-id')))
+    ).sort(),
+  ).toEqual([...names].sort());
 
   // Back in the list, taking both off leaves the empty state.
   await mine.getByTestId('schedule-type-switch').click();

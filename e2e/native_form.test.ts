@@ -8,7 +8,18 @@ import { cutFirstAnswer } from './cut_answer';
 const feedback = {
   type: 'internal',
   title: 'Feedback',
-  tabs: [{ topTabs: [{ screen: 'native_form', name: 'Feedback', analyticsKey: 'a_feedback', params: [{ key: 'id', value: 'form-feedback' }] }] }],
+  tabs: [
+    {
+      topTabs: [
+        {
+          screen: 'native_form',
+          name: 'Feedback',
+          analyticsKey: 'a_feedback',
+          params: [{ key: 'id', value: 'form-feedback' }],
+        },
+      ],
+    },
+  ],
 };
 const formLink = ownLink(feedback);
 /** The feedback form's link under the scheme of the festival's own app. */
@@ -26,9 +37,18 @@ const item = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 const submissions = () => stack.state.mutations.filter((m) => m.operationName === 'SubmitNativeFormResponses');
 type Response = { formItem: string; value: string | null; values: string[] | null };
 const answers = (index: number) =>
-  Object.fromEntries(((submissions()[index].variables.input as { responses: Response[] }).responses).map((r) => [r.formItem, r.values ?? r.value]));
+  Object.fromEntries(
+    (submissions()[index].variables.input as { responses: Response[] }).responses.map((r) => [
+      r.formItem,
+      r.values ?? r.value,
+    ]),
+  );
 
-test('the feedback form is filled in, refused once by the back end with one dialog and the values kept, then sent with what the form shows and reopens completed', async ({ page, pageErrors, mode }) => {
+test('the feedback form is filled in, refused once by the back end with one dialog and the values kept, then sent with what the form shows and reopens completed', async ({
+  page,
+  pageErrors,
+  mode,
+}) => {
   await page.goto(`${stack.appUrl}/?mode=${mode}&link=${encodeURIComponent(formLink)}`);
   const section = page.getByTestId('native-form-section');
   await expect(section).toHaveAttribute('data-state', 'available');
@@ -99,7 +119,12 @@ test('the feedback form is filled in, refused once by the back end with one dial
   };
   expect(answers(1)).toEqual(expected);
   expect(answers(0)).toEqual({ ...expected, name: 'Ada Lovelace' });
-  expect(submissions()[1].variables).toMatchObject({ id: 'form-feedback', appId: 'demo-fest', isWristband: false, wristbandProvider: '' });
+  expect(submissions()[1].variables).toMatchObject({
+    id: 'form-feedback',
+    appId: 'demo-fest',
+    isWristband: false,
+    wristbandProvider: '',
+  });
 
   // A form that cannot be sent twice opens on its thank-you page from now on.
   await page.reload();
@@ -114,9 +139,15 @@ async function openForm(page: Page, mode: string, appId: string) {
 }
 
 /** What the form keeps on the device for a draft. */
-const storedDrafts = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('native_form_draft')));
+const storedDrafts = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('native_form_draft')));
 
-test('@brand an optional phone left empty is sent as no answer and an address with spaces round it is sent trimmed', async ({ page, pageErrors, mode, festival }) => {
+test('@brand an optional phone left empty is sent as no answer and an address with spaces round it is sent trimmed', async ({
+  page,
+  pageErrors,
+  mode,
+  festival,
+}) => {
   await openForm(page, mode, festival.appId);
   await item(page, 'name').locator('input').fill('Ada King');
   await item(page, 'email').locator('input').fill('  ada@example.com  ');
@@ -129,7 +160,12 @@ test('@brand an optional phone left empty is sent as no answer and an address wi
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand what was typed survives a reload before sending, and the draft is gone once the form is sent', async ({ page, pageErrors, mode, festival }) => {
+test('@brand what was typed survives a reload before sending, and the draft is gone once the form is sent', async ({
+  page,
+  pageErrors,
+  mode,
+  festival,
+}) => {
   await openForm(page, mode, festival.appId);
   await item(page, 'name').locator('input').fill('Ada King');
   await item(page, 'email').locator('input').fill('ada@example.com');
@@ -147,12 +183,23 @@ test('@brand what was typed survives a reload before sending, and the draft is g
 
   await page.getByTestId('form-submit').click();
   await expect(page.getByTestId('native-form-submit-message')).toBeVisible();
-  expect(answers(0)).toMatchObject({ name: 'Ada King', email: 'ada@example.com', phone: 'US|+1|5551234', genres: ['jazz'], terms: 'true' });
+  expect(answers(0)).toMatchObject({
+    name: 'Ada King',
+    email: 'ada@example.com',
+    phone: 'US|+1|5551234',
+    genres: ['jazz'],
+    terms: 'true',
+  });
   await expect.poll(() => storedDrafts(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a failed Send brings the first failing field into view and says what is wrong', async ({ page, pageErrors, mode, festival }) => {
+test('@brand a failed Send brings the first failing field into view and says what is wrong', async ({
+  page,
+  pageErrors,
+  mode,
+  festival,
+}) => {
   await openForm(page, mode, festival.appId);
   // Everything but the name at the top, so the failing field is out of sight when Send is pressed.
   await item(page, 'email').locator('input').fill('ada@example.com');
@@ -169,8 +216,13 @@ test('@brand a failed Send brings the first failing field into view and says wha
   expect(pageErrors).toEqual([]);
 });
 
-test('a checkbox label keeps only the links the link policy allows: script and data addresses stay text and run nothing', async ({ page, pageErrors, mode }) => {
-  const hostile = 'I accept the [terms](https://demofest.example.com/terms), [run](javascript:window.ran=1), [page](data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==) and [tab](JaVaScRiPt:window.ran=2)';
+test('a checkbox label keeps only the links the link policy allows: script and data addresses stay text and run nothing', async ({
+  page,
+  pageErrors,
+  mode,
+}) => {
+  const hostile =
+    'I accept the [terms](https://demofest.example.com/terms), [run](javascript:window.ran=1), [page](data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==) and [tab](JaVaScRiPt:window.ran=2)';
   const demo = readFileSync(festivalPackageFile('demo'), 'utf8');
   const label = '"label":"I accept the [terms](https://demofest.example.com/terms)"';
   expect(demo).toContain(label);
@@ -194,7 +246,12 @@ test('a checkbox label keeps only the links the link policy allows: script and d
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a form whose answer is cut off and is sent again is submitted once', async ({ page, pageErrors, mode, festival }) => {
+test('@brand a form whose answer is cut off and is sent again is submitted once', async ({
+  page,
+  pageErrors,
+  mode,
+  festival,
+}) => {
   await openForm(page, mode, festival.appId);
   await item(page, 'name').locator('input').fill('Ada King');
   await item(page, 'email').locator('input').fill('ada@example.com');

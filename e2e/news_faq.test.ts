@@ -5,7 +5,12 @@ import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_rea
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-async function openFromHome(page: Page, open: () => Promise<void>, label: string, beforeTap: () => Promise<void> = async () => undefined) {
+async function openFromHome(
+  page: Page,
+  open: () => Promise<void>,
+  label: string,
+  beforeTap: () => Promise<void> = async () => undefined,
+) {
   await open();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -16,7 +21,12 @@ async function openFromHome(page: Page, open: () => Promise<void>, label: string
   return topPage(page);
 }
 
-test('@brand news lists the articles newest first; an opened article shows its body and reads as read on return', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand news lists the articles newest first; an opened article shows its body and reads as read on return', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   // Headless Chromium has no share sheet: the page gets one that records what it is given.
   await page.addInitScript(() => {
     const shared: unknown[] = [];
@@ -31,7 +41,9 @@ test('@brand news lists the articles newest first; an opened article shows its b
 
   // The share button shares "subject - short link" and leaves the entry closed.
   await news.getByTestId('share-button').first().click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: 'News item 3 - https://share.example.com/a/3', title: 'News item 3' }]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ text: 'News item 3 - https://share.example.com/a/3', title: 'News item 3' }]);
   await expect(news.getByTestId('news-list-cell').nth(0)).toHaveAttribute('data-read', 'false');
 
   await news.getByRole('button', { name: /News item 2/ }).click();
@@ -51,7 +63,12 @@ test('@brand news lists the articles newest first; an opened article shows its b
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand FAQ: the categories in the link order, a category lists its questions, a question shows its answer', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand FAQ: the categories in the link order, a category lists its questions, a question shows its answer', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const categories = await openFromHome(page, () => openApp(), 'FAQ');
   const cells = categories.getByTestId('faq-cell');
   await expect(cells).toHaveText(['General', 'Getting there']);
@@ -60,7 +77,10 @@ test('@brand FAQ: the categories in the link order, a category lists its questio
 
   await cells.nth(1).click();
   const questions = topPage(page);
-  await expect(questions.getByTestId('faq-questions-screen').getByTestId('faq-cell')).toHaveText(['Question 4?', 'Question 5?']);
+  await expect(questions.getByTestId('faq-questions-screen').getByTestId('faq-cell')).toHaveText([
+    'Question 4?',
+    'Question 5?',
+  ]);
   // Keyboard reach: the row opens with Enter.
   await questions.getByTestId('faq-cell').nth(1).focus();
   await page.keyboard.press('Enter');
@@ -72,10 +92,18 @@ test('@brand FAQ: the categories in the link order, a category lists its questio
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand news whose articles cannot be read says so under its header, and its retry reads them again', async ({ page, openApp }) => {
+test('@brand news whose articles cannot be read says so under its header, and its retry reads them again', async ({
+  page,
+  openApp,
+}) => {
   // The articles read fine while the app starts; the news screen's own read fails.
   await failReadsOf(page, 'article_table', false);
-  const news = await openFromHome(page, () => openApp(), 'News', () => setReadsFail(page, true));
+  const news = await openFromHome(
+    page,
+    () => openApp(),
+    'News',
+    () => setReadsFail(page, true),
+  );
   const failed = news.getByTestId('screen-load-failed');
   await expect(failed).toBeVisible({ timeout: 20_000 });
   await expect(news.getByTestId('news-title')).not.toHaveText('');

@@ -1,7 +1,11 @@
 import { expect, test } from './fixtures';
 import { openInboxAfterStart, topPage } from './menu_pages';
 
-test('the inbox arrives at start-up, lights the bell, shows a message with its script removed, and mark-all puts the dot out', async ({ page, openApp, pageErrors }) => {
+test('the inbox arrives at start-up, lights the bell, shows a message with its script removed, and mark-all puts the dot out', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   // The inbox is downloaded at the start after onboarding.
   const { home, openBell, inbox } = await openInboxAfterStart(page, () => openApp());
   await expect(home.getByTestId('notifications-dot').first()).toBeVisible();

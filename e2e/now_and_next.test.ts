@@ -3,7 +3,14 @@ import { ownLink } from './own_link';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const nowAndNext = (appId: string) =>
-  ownLink({ type: 'internal', title: 'Now', tabs: [{ name: 'Now', topTabs: [{ screen: 'now_and_next', name: 'Now', analyticsKey: 'a_now', params: [] }] }] }, `quorvel-${appId}://open`);
+  ownLink(
+    {
+      type: 'internal',
+      title: 'Now',
+      tabs: [{ name: 'Now', topTabs: [{ screen: 'now_and_next', name: 'Now', analyticsKey: 'a_now', params: [] }] }],
+    },
+    `quorvel-${appId}://open`,
+  );
 
 async function expectReadable(locator: ReturnType<Page['locator']>) {
   await expect(locator).toBeVisible();
@@ -13,7 +20,12 @@ async function expectReadable(locator: ReturnType<Page['locator']>) {
   await expect(locator).not.toHaveText('');
 }
 
-test('@brand now and next: the rows carry their times, running first, and outside show times the screen says there is nothing on', async ({ page, openApp, pageErrors, festival }) => {
+test('@brand now and next: the rows carry their times, running first, and outside show times the screen says there is nothing on', async ({
+  page,
+  openApp,
+  pageErrors,
+  festival,
+}) => {
   const start = festival.events[0].startsAtMs / 1000;
   // Ten minutes into the first shows: those are running, and later ones start within the hour.
   await page.clock.setFixedTime(new Date((start + 600) * 1000));

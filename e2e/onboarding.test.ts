@@ -18,13 +18,21 @@ async function expectDots(page: Page, current: number) {
   expect(fills[current]).not.toBe(fills[(current + 1) % 3]);
 }
 
-test('a fresh start walks the push-tag, rewards and on-site steps, stores the choices and lands on the home screen', async ({ page, context, openApp, pageErrors, mode }) => {
+test('a fresh start walks the push-tag, rewards and on-site steps, stores the choices and lands on the home screen', async ({
+  page,
+  context,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await context.grantPermissions(['notifications']);
   await openApp();
   const screen = page.getByTestId('onboarding-screen');
   await expect(screen).toHaveAttribute('data-steps', '3', { timeout: 20_000 });
   await expect(page.getByTestId('onboarding-page')).toHaveCount(3);
-  expect(await page.getByTestId('onboarding-page').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.kind))).toEqual(['pushTags', 'rewards', 'quillmar']);
+  expect(
+    await page.getByTestId('onboarding-page').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.kind)),
+  ).toEqual(['pushTags', 'rewards', 'quillmar']);
   await expectDots(page, 0);
 
   // The push-tag step: every tag starts on.
@@ -52,7 +60,10 @@ test('a fresh start walks the push-tag, rewards and on-site steps, stores the ch
   await expect(rewards).toBeInViewport({ ratio: 1 });
   await expectDots(page, 1);
   await expect(rewards.getByTestId('onboarding-rewards-text')).toHaveText('Collect points!');
-  await expect(rewards.getByTestId('onboarding-rewards-header')).toHaveAttribute('data-src', /\/demo-images\/rewards\/1\.svg$/);
+  await expect(rewards.getByTestId('onboarding-rewards-header')).toHaveAttribute(
+    'data-src',
+    /\/demo-images\/rewards\/1\.svg$/,
+  );
   await rewards.getByTestId('onboarding-continue').click();
 
   const onSite = onboardingStep(page, 2);
@@ -80,14 +91,22 @@ test('a fresh start walks the push-tag, rewards and on-site steps, stores the ch
   expect(pageErrors).toEqual([]);
 });
 
-test('a rewards picture that fails shows the bundled header; on-site accept stops at the first refused check with the toggle off, and the next accept only moves on', async ({ page, context, openApp, pageErrors }) => {
+test('a rewards picture that fails shows the bundled header; on-site accept stops at the first refused check with the toggle off, and the next accept only moves on', async ({
+  page,
+  context,
+  openApp,
+  pageErrors,
+}) => {
   await context.grantPermissions(['notifications', 'geolocation']);
   // The rewards picture cannot be loaded: the step shows its bundled header instead.
   await page.route('**/demo-images/rewards/**', (route) => route.abort('connectionrefused'));
   await openApp();
   await onboardingStep(page, 0).getByTestId('onboarding-disable').click({ timeout: 20_000 });
   const rewards = onboardingStep(page, 1);
-  await expect(rewards.getByTestId('onboarding-rewards-header')).toHaveAttribute('data-src', 'images/rewards_onboarding_header.png');
+  await expect(rewards.getByTestId('onboarding-rewards-header')).toHaveAttribute(
+    'data-src',
+    'images/rewards_onboarding_header.png',
+  );
   await expect(rewards.getByTestId('onboarding-rewards-text')).toHaveText('Collect points!');
   await rewards.getByTestId('onboarding-continue').click();
   const onSite = onboardingStep(page, 2);

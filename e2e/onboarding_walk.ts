@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 /** The onboarding page of the step at `index`, once it is the one shown. */
 export const onboardingStep = (page: Page, index: number): Locator =>
-  page.getByTestId('onboarding-screen').locator(`[data-testid="onboarding-page"][data-index="${index}"][data-current="true"]`);
+  page
+    .getByTestId('onboarding-screen')
+    .locator(`[data-testid="onboarding-page"][data-index="${index}"][data-current="true"]`);
 
 /**
  * Goes through first-run onboarding as a user who changes nothing: push tags declined, the rewards
@@ -11,7 +13,10 @@ export const onboardingStep = (page: Page, index: number): Locator =>
  */
 export async function passOnboarding(page: Page, options: { timeout?: number } = {}): Promise<void> {
   const screen = page.getByTestId('onboarding-screen');
-  await screen.locator('[data-testid="onboarding-page"]').first().waitFor({ timeout: options.timeout ?? 20_000 });
+  await screen
+    .locator('[data-testid="onboarding-page"]')
+    .first()
+    .waitFor({ timeout: options.timeout ?? 20_000 });
   const count = Number(await screen.getAttribute('data-steps'));
   for (let index = 0; index < count; index++) {
     const step = onboardingStep(page, index);

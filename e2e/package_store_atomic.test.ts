@@ -23,7 +23,12 @@ const stored = (page: Page) =>
     pending: localStorage.getItem('prefs.package_store_pending'),
   }));
 
-test('@brand a package store whose preference write fails leaves the previous package whole', async ({ page, openApp, backendUrl, pageErrors }) => {
+test('@brand a package store whose preference write fails leaves the previous package whole', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+}) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule', { timeout: 20_000 });
@@ -34,7 +39,8 @@ test('@brand a package store whose preference write fails leaves the previous pa
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       if (key === 'prefs.supported_languages') {
-        (window as unknown as { failedWrites: number }).failedWrites = ((window as unknown as { failedWrites?: number }).failedWrites ?? 0) + 1;
+        (window as unknown as { failedWrites: number }).failedWrites =
+          ((window as unknown as { failedWrites?: number }).failedWrites ?? 0) + 1;
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       setItem.call(this, key, value);
@@ -43,7 +49,9 @@ test('@brand a package store whose preference write fails leaves the previous pa
   await offerNewerPackage(page);
   await page.reload();
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule', { timeout: 20_000 });
-  await expect.poll(() => page.evaluate(() => (window as unknown as { failedWrites?: number }).failedWrites ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { failedWrites?: number }).failedWrites ?? 0))
+    .toBeGreaterThan(0);
   await expect.poll(() => stored(page)).toEqual(before);
 
   // A start after that shows the package as it was: the tables were not replaced either.

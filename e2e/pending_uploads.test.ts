@@ -29,7 +29,12 @@ async function openFirstPerformer(page: Page, mode: string, festival: FestivalFa
   return heart;
 }
 
-test('a like made offline is sent once the connection is back, with the app in the foreground all along @brand', async ({ page, mode, festival, pageErrors }) => {
+test('a like made offline is sent once the connection is back, with the app in the foreground all along @brand', async ({
+  page,
+  mode,
+  festival,
+  pageErrors,
+}) => {
   const heart = await openFirstPerformer(page, mode, festival);
   await page.context().setOffline(true);
   await heart.click();

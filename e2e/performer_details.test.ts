@@ -21,7 +21,12 @@ const FAKE_PLAYER = `<!DOCTYPE html><title>Video</title><script>
   });
 </script>`;
 
-test('a performer page shows its sections and video on demand; liking it there shows in the lineup row', async ({ page, openApp, pageErrors, mode }) => {
+test('a performer page shows its sections and video on demand; liking it there shows in the lineup row', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   test.setTimeout(90_000);
   const videoRequests: string[] = [];
   await page.context().route(/youtube(-nocookie)?\.com/, (route) => {
@@ -38,8 +43,15 @@ test('a performer page shows its sections and video on demand; liking it there s
   const details = topPage(page).getByTestId('performer-details-screen');
   await expect(details.getByTestId('performer-details-name')).toHaveText('Coral Foxes');
   // The sections of the sub-app's performer page, in its order, and the video right before the links.
-  const order = await details.locator('section').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-testid')));
-  expect(order).toEqual(['performer-details-about', 'performer-details-schedule', 'performer-details-video', 'performer-details-social']);
+  const order = await details
+    .locator('section')
+    .evaluateAll((sections) => sections.map((s) => s.getAttribute('data-testid')));
+  expect(order).toEqual([
+    'performer-details-about',
+    'performer-details-schedule',
+    'performer-details-video',
+    'performer-details-social',
+  ]);
   await expect(details.getByTestId('about-section-preview')).toBeVisible();
   await expect(details.getByTestId('social-button').first()).toBeVisible();
   expect(await details.getByTestId('social-button').count()).toBeGreaterThan(1);
@@ -53,21 +65,32 @@ test('a performer page shows its sections and video on demand; liking it there s
   await expect(details.getByTestId('you-tube-player')).toHaveCount(0);
   expect(videoRequests).toEqual([]);
   await details.getByTestId('you-tube-play').click();
-  await expect(details.getByTestId('you-tube-player')).toHaveAttribute('src', /^https:\/\/www\.youtube-nocookie\.com\/embed\/demoVideo\d\d\?/);
+  await expect(details.getByTestId('you-tube-player')).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube-nocookie\.com\/embed\/demoVideo\d\d\?/,
+  );
   await expect.poll(() => videoRequests.length).toBeGreaterThan(0);
   await expect(details.getByTestId('you-tube-position')).toHaveText('1:30');
 
   // The full screen starts at the preview's whole second; closing it leaves the preview paused where it stopped.
-  const previewFrame = await details.getByTestId('you-tube-player').elementHandle().then((e) => e!.contentFrame());
+  const previewFrame = await details
+    .getByTestId('you-tube-player')
+    .elementHandle()
+    .then((e) => e!.contentFrame());
   await details.getByTestId('you-tube-fullscreen').click();
   const fullscreen = topPage(page).getByTestId('you-tube-fullscreen-page');
   await expect(fullscreen.getByTestId('you-tube-fullscreen-player')).toHaveAttribute('src', /[?&]start=90(&|$)/);
   await expect(fullscreen.getByTestId('you-tube-fullscreen-position')).toHaveText('2:10');
   await expect(fullscreen.getByTestId('you-tube-fullscreen-remaining')).toHaveText('1:50');
-  expect(await previewFrame!.evaluate(() => (window as unknown as { commands: string[] }).commands)).toContain('pauseVideo');
+  expect(await previewFrame!.evaluate(() => (window as unknown as { commands: string[] }).commands)).toContain(
+    'pauseVideo',
+  );
   await fullscreen.getByTestId('you-tube-close').click();
   await expect(details.getByTestId('you-tube-position')).toHaveText('2:10');
-  expect(await previewFrame!.evaluate(() => (window as unknown as { commands: string[] }).commands)).toEqual(['pauseVideo', 'seekTo 130']);
+  expect(await previewFrame!.evaluate(() => (window as unknown as { commands: string[] }).commands)).toEqual([
+    'pauseVideo',
+    'seekTo 130',
+  ]);
 
   await details.getByTestId('schedule-section-button').click();
   const full = topPage(page).getByTestId('profile-schedule-screen');
@@ -89,10 +112,15 @@ test('a performer page shows its sections and video on demand; liking it there s
 
 test('the read-more button opens the full text of the performer', async ({ page, openApp, pageErrors }) => {
   const lineup = await openLineup(page, () => openApp());
-  await lineup.locator('[data-testid="lineup-cell"]', { hasText: 'Coral Circuit' }).getByTestId('lineup-cell-open').click();
+  await lineup
+    .locator('[data-testid="lineup-cell"]', { hasText: 'Coral Circuit' })
+    .getByTestId('lineup-cell-open')
+    .click();
   const details = topPage(page).getByTestId('performer-details-screen');
   await details.getByTestId('about-section-read-more').click();
   await expect(topPage(page).getByTestId('about-details-title')).toHaveText('Coral Circuit');
-  await expect(topPage(page).frameLocator('[data-testid="embedded-web-view"]').locator('body')).toContainText('Coral Circuit play');
+  await expect(topPage(page).frameLocator('[data-testid="embedded-web-view"]').locator('body')).toContainText(
+    'Coral Circuit play',
+  );
   expect(pageErrors).toEqual([]);
 });

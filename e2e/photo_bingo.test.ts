@@ -5,7 +5,13 @@ import { ownLink } from './own_link';
 const bingoLink = ownLink({
   type: 'internal',
   title: 'Photo Bingo',
-  tabs: [{ topTabs: [{ screen: 'bingo', name: 'Photo Bingo', analyticsKey: 'a_bingo', params: [{ key: 'id', value: 'bingo-1' }] }] }],
+  tabs: [
+    {
+      topTabs: [
+        { screen: 'bingo', name: 'Photo Bingo', analyticsKey: 'a_bingo', params: [{ key: 'id', value: 'bingo-1' }] },
+      ],
+    },
+  ],
 });
 
 /** A small red PNG, the photo the picker hands over. */
@@ -33,11 +39,23 @@ function fixturePhoto(): Buffer {
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.concat(Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => [220, 30, 60]).flat()])));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  const rows = Buffer.concat(
+    Array.from({ length: size }, () => Buffer.from([0, ...Array.from({ length: size }, () => [220, 30, 60]).flat()])),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
-test('a bingo link goes from onboarding to the game; a square takes a photo through the image selector; the completion dialog saves the card and a new card empties it', async ({ page, openApp, pageErrors, mode }) => {
+test('a bingo link goes from onboarding to the game; a square takes a photo through the image selector; the completion dialog saves the card and a new card empties it', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp(`link=${encodeURIComponent(bingoLink)}`);
   const section = page.getByTestId('photo-bingo-section');
   await expect(section).toHaveAttribute('data-state', 'onboarding');

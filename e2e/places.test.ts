@@ -2,9 +2,12 @@ import { expect, test } from './fixtures';
 import { openFromMenu, topPage } from './menu_pages';
 import { startOwnStack, type OwnStack } from './own_stack';
 
-const names = (screen: ReturnType<typeof topPage>) => screen.getByTestId('place-cell').getByTestId('kel-list-cell-title').allTextContents();
+const names = (screen: ReturnType<typeof topPage>) =>
+  screen.getByTestId('place-cell').getByTestId('kel-list-cell-title').allTextContents();
 const row = (screen: ReturnType<typeof topPage>, name: string) =>
-  screen.locator('[data-testid="place-cell"]', { has: screen.page().getByTestId('kel-list-cell-title').getByText(name, { exact: true }) });
+  screen.locator('[data-testid="place-cell"]', {
+    has: screen.page().getByTestId('kel-list-cell-title').getByText(name, { exact: true }),
+  });
 
 test.describe('with a back end of its own', () => {
   let stack: OwnStack;
@@ -15,7 +18,11 @@ test.describe('with a back end of its own', () => {
     await stack.close();
   });
 
-  test('places filter by category and search; favourites upload once after the taps, show back from the details and alone in my places', async ({ page, mode, pageErrors }) => {
+  test('places filter by category and search; favourites upload once after the taps, show back from the details and alone in my places', async ({
+    page,
+    mode,
+    pageErrors,
+  }) => {
     test.setTimeout(90_000);
     const open = () => page.goto(`${stack.appUrl}/?mode=${mode}`).then(() => undefined);
     const screen = await openFromMenu(page, open, 'Places');
@@ -69,7 +76,10 @@ test.describe('with a back end of its own', () => {
     await topPage(page).getByTestId('back-button').click();
     await page.getByRole('button', { name: 'My Places', exact: true }).click();
     const favourites = topPage(page).getByTestId('poi-favorites-screen');
-    await expect(favourites.getByTestId('place-cell').getByTestId('kel-list-cell-title')).toHaveText(['Merch 11', 'Merch 17']);
+    await expect(favourites.getByTestId('place-cell').getByTestId('kel-list-cell-title')).toHaveText([
+      'Merch 11',
+      'Merch 17',
+    ]);
     await row(favourites, 'Merch 11').getByTestId('add-button').click();
     await expect(favourites.getByTestId('place-cell').getByTestId('kel-list-cell-title')).toHaveText(['Merch 17']);
     expect(pageErrors).toEqual([]);
@@ -88,4 +98,3 @@ test('@brand a stage has no favourite button and my places starts empty', async 
   await expect(details.getByTestId('place-details-favorite')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
-

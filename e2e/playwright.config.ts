@@ -31,7 +31,11 @@ const stack = (app: number, backend: number, packageFile?: string) => ({
 
 // E2E_SECOND_ALL=1 runs every journey on the second festival too, to see which already hold there.
 const secondGrep = process.env.E2E_SECOND_ALL ? undefined : /@brand/;
-const second = { baseURL: `http://127.0.0.1:${secondAppPort}`, browserName: 'chromium' as const, notifications: 'blocked' as const };
+const second = {
+  baseURL: `http://127.0.0.1:${secondAppPort}`,
+  browserName: 'chromium' as const,
+  notifications: 'blocked' as const,
+};
 
 export default defineConfig<FestivalOptions>({
   testDir: '.',
@@ -66,5 +70,8 @@ export default defineConfig<FestivalOptions>({
     { name: 'md-second', grep: secondGrep, use: second, metadata: { mode: 'md', festival: 'second' } },
     { name: 'ios-second', grep: secondGrep, use: second, metadata: { mode: 'ios', festival: 'second' } },
   ],
-  webServer: [stack(appPort, backendPort), stack(secondAppPort, secondBackendPort, 'dev_backend/packages/second_package.json')],
+  webServer: [
+    stack(appPort, backendPort),
+    stack(secondAppPort, secondBackendPort, 'dev_backend/packages/second_package.json'),
+  ],
 });

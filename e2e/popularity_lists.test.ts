@@ -3,10 +3,29 @@ import { ownLink } from './own_link';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const GENRES = 'cat-genre-1,cat-genre-2,cat-genre-3';
-const sub = (screen: string, name: string) => ({ screen, name, analyticsKey: `a_${screen}`, params: [{ key: 'ids', value: GENRES }] });
-const lists = { type: 'internal', title: 'Charts', tabs: [{ name: 'Charts', topTabs: [sub('most_liked', 'Liked'), sub('most_scheduled', 'Scheduled'), sub('my_likes', 'Mine')] }] };
+const sub = (screen: string, name: string) => ({
+  screen,
+  name,
+  analyticsKey: `a_${screen}`,
+  params: [{ key: 'ids', value: GENRES }],
+});
+const lists = {
+  type: 'internal',
+  title: 'Charts',
+  tabs: [
+    {
+      name: 'Charts',
+      topTabs: [sub('most_liked', 'Liked'), sub('most_scheduled', 'Scheduled'), sub('my_likes', 'Mine')],
+    },
+  ],
+};
 
-test('popularity lists: performers by likes, events by schedules, and the user\'s own likes', async ({ page, openApp, pageErrors, mode }) => {
+test("popularity lists: performers by likes, events by schedules, and the user's own likes", async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp(`link=${encodeURIComponent(ownLink(lists))}`);
   const liked = topPage(page).locator('[data-testid="most_liked-screen"]:visible');
   const rows = liked.getByTestId('lineup-cell-likes');

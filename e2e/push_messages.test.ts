@@ -30,12 +30,18 @@ const pushNotification = (id: string, title: string, extra: { message?: string; 
 
 /** Delivers a push through the stand-in's test endpoint to the page's token. */
 async function sendPush(token: string, appState: string, data: Record<string, string>): Promise<void> {
-  const response = await fetch(`${stack.backendUrl}/__test/push`, { method: 'POST', body: JSON.stringify({ token, appState, data }) });
+  const response = await fetch(`${stack.backendUrl}/__test/push`, {
+    method: 'POST',
+    body: JSON.stringify({ token, appState, data }),
+  });
   expect(response.ok).toBe(true);
 }
 
 /** Starts the app on its home screen and answers the token the page listens with. */
-async function startApp(context: BrowserContext, mode: string): Promise<{ page: Page; token: string; errors: Error[] }> {
+async function startApp(
+  context: BrowserContext,
+  mode: string,
+): Promise<{ page: Page; token: string; errors: Error[] }> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -51,7 +57,10 @@ async function startApp(context: BrowserContext, mode: string): Promise<{ page: 
 
 const setPageHidden = (page: Page, hidden: boolean) =>
   page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
@@ -74,7 +83,9 @@ test('a push in the foreground shows its alert, and "View" opens its link once',
   // The bell of the home screen counts it as unread once back there.
   await page.getByTestId('back-button').last().click();
   await page.getByTestId('notifications-bell').first().click();
-  await expect(page.getByTestId('notifications-screen').getByTestId('notification-cell').filter({ hasText: 'Encore tonight' })).toHaveCount(1);
+  await expect(
+    page.getByTestId('notifications-screen').getByTestId('notification-cell').filter({ hasText: 'Encore tonight' }),
+  ).toHaveCount(1);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -109,20 +120,31 @@ async function expectOnScreen(locator: ReturnType<Page['locator']>) {
   expect(box!.x + box!.width).toBeLessThanOrEqual(390);
 }
 
-test('a push with a 400-character title keeps its alert on screen, with its picture and links, and pushes meanwhile wait behind it', async ({ browser, mode }) => {
+test('a push with a 400-character title keeps its alert on screen, with its picture and links, and pushes meanwhile wait behind it', async ({
+  browser,
+  mode,
+}) => {
   const context = await browser.newContext({ permissions: ['notifications'] });
-  await context.route('http://fest.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Tickets</p>' }));
+  await context.route('http://fest.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Tickets</p>' }),
+  );
   const { page, token, errors } = await startApp(context, mode);
 
   const title = 'Line-up change '.repeat(27).slice(0, 400);
   expect(title).toHaveLength(400);
   const message = `Call 555-123-4567 or see fest.example.com today. ${'The shuttle leaves from gate B every ten minutes. '.repeat(60)}`;
-  await sendPush(token, 'foreground', pushNotification('push-long', title, { message, image: `${stack.appUrl}/favicon.svg` }));
+  await sendPush(
+    token,
+    'foreground',
+    pushNotification('push-long', title, { message, image: `${stack.appUrl}/favicon.svg` }),
+  );
   const alert = page.getByTestId('push-notification-alert');
   await expect(alert.getByTestId('push-alert-title')).toHaveText(title);
   // Three more arrive while it stands: they wait behind it.
   for (const n of [1, 2, 3]) await sendPush(token, 'foreground', pushNotification(`push-next-${n}`, `Next push ${n}`));
-  await expect.poll(() => stack.state.notificationsFor('demo-fest').filter((item) => item.id.startsWith('push-next')).length).toBe(3);
+  await expect
+    .poll(() => stack.state.notificationsFor('demo-fest').filter((item) => item.id.startsWith('push-next')).length)
+    .toBe(3);
 
   // However long the title and message, the alert stays inside the screen; its texts scroll inside it and both buttons are
   // in sight, so a phone without a back key can close it.
@@ -163,7 +185,10 @@ test('a push with a 400-character title keeps its alert on screen, with its pict
   await context.close();
 });
 
-test('a 100 KB message with a long unbroken word opens its details wrapped, with every link found', async ({ browser, mode }) => {
+test('a 100 KB message with a long unbroken word opens its details wrapped, with every link found', async ({
+  browser,
+  mode,
+}) => {
   const context = await browser.newContext({ permissions: ['notifications'] });
   const { page, token, errors } = await startApp(context, mode);
 
@@ -184,7 +209,12 @@ test('a 100 KB message with a long unbroken word opens its details wrapped, with
   expect(await body.locator('a[href="http://fest.example.com"]').count()).toBeGreaterThan(1000);
   // Neither the page nor the message scrolls sideways: the long words wrap.
   const sideways = (element: Element) => element.scrollWidth > element.clientWidth + 1;
-  expect(await body.evaluate((element) => element.ownerDocument.documentElement.scrollWidth > element.ownerDocument.documentElement.clientWidth + 1)).toBe(false);
+  expect(
+    await body.evaluate(
+      (element) =>
+        element.ownerDocument.documentElement.scrollWidth > element.ownerDocument.documentElement.clientWidth + 1,
+    ),
+  ).toBe(false);
   expect(await details.evaluate(sideways)).toBe(false);
   expect(await details.getByTestId('notification-details-title').evaluate(sideways)).toBe(false);
   expect(errors).toEqual([]);

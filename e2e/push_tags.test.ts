@@ -27,7 +27,10 @@ async function openPushTopics(browser: Browser, mode: string) {
   return { context, page, errors };
 }
 
-test('push tags chosen in settings are stored, uploaded with updateUserPushTags, and shown again', async ({ browser, mode }) => {
+test('push tags chosen in settings are stored, uploaded with updateUserPushTags, and shown again', async ({
+  browser,
+  mode,
+}) => {
   const { context, page, errors } = await openPushTopics(browser, mode);
 
   const screen = page.getByTestId('push-tag-selection-screen');
@@ -46,9 +49,16 @@ test('push tags chosen in settings are stored, uploaded with updateUserPushTags,
   await screen.getByTestId('save').click();
   await expect(screen).toBeHidden();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-  const upload = () => stack.state.mutations.filter((m) => m.operationName === 'updateUserPushTags').at(-1)?.variables.input as Record<string, unknown> | undefined;
+  const upload = () =>
+    stack.state.mutations.filter((m) => m.operationName === 'updateUserPushTags').at(-1)?.variables.input as
+      Record<string, unknown> | undefined;
   await expect.poll(() => upload()?.addPushTagIds).toEqual(expect.arrayContaining(['tag-news', 'tag-schedule']));
-  expect(upload()).toMatchObject({ appId: 'demo-fest', registrationToken: token, deviceType: 'ANDROID', removePushTagIds: ['tag-offers'] });
+  expect(upload()).toMatchObject({
+    appId: 'demo-fest',
+    registrationToken: token,
+    deviceType: 'ANDROID',
+    removePushTagIds: ['tag-offers'],
+  });
 
   // The screen shows the stored choice when opened again.
   await page.getByTestId('settings-button-push_topics').click();
@@ -83,15 +93,22 @@ test.describe('a push-tag upload that does not go through', () => {
       const on = (await offers.getAttribute('aria-checked')) !== 'true';
       await offers.click();
       await expect(offers).toHaveAttribute('aria-checked', String(on));
-      const sentWith = (input: Record<string, unknown> | undefined) => ((on ? input?.addPushTagIds : input?.removePushTagIds) as string[] | undefined)?.includes('tag-offers') ?? false;
-      const uploads = () => stack.state.mutations.filter((m) => m.operationName === 'updateUserPushTags').map((m) => m.variables.input as Record<string, unknown>);
+      const sentWith = (input: Record<string, unknown> | undefined) =>
+        ((on ? input?.addPushTagIds : input?.removePushTagIds) as string[] | undefined)?.includes('tag-offers') ??
+        false;
+      const uploads = () =>
+        stack.state.mutations
+          .filter((m) => m.operationName === 'updateUserPushTags')
+          .map((m) => m.variables.input as Record<string, unknown>);
       const before = uploads().length;
 
       await fault.fail(page);
       await screen.getByTestId('save').click();
       const alert = page.locator('ion-alert');
       const message = alert.locator('.alert-message');
-      await expect(message).toHaveText('Your topics are saved on this device. They could not be sent just now and will be sent again later.');
+      await expect(message).toHaveText(
+        'Your topics are saved on this device. They could not be sent just now and will be sent again later.',
+      );
       const box = (await message.boundingBox())!;
       expect(box.width * box.height).toBeGreaterThan(0);
       expect(box.y + box.height).toBeLessThanOrEqual(844);

@@ -20,7 +20,10 @@ async function openSettings(page: Page, mode: string) {
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
-test('the push test without a chosen topic shows its results, which lead to the push-tag screen; with one, the test push arrives', async ({ browser, mode }) => {
+test('the push test without a chosen topic shows its results, which lead to the push-tag screen; with one, the test push arrives', async ({
+  browser,
+  mode,
+}) => {
   const context = await browser.newContext({ permissions: ['notifications'] });
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -31,8 +34,15 @@ test('the push test without a chosen topic shows its results, which lead to the 
   const results = page.getByTestId('push-test-results-screen');
   await expect(results).toBeVisible();
   await expect(page.locator('ion-title').filter({ hasText: 'Test notifications' }).last()).toBeVisible();
-  for (const [row, ok] of [['connection', true], ['permission', true], ['token', true], ['tags', false]] as const) {
-    await expect(results.getByTestId(`push-test-row-${row}`).getByTestId(ok ? 'status-ok' : 'status-failed')).toBeVisible();
+  for (const [row, ok] of [
+    ['connection', true],
+    ['permission', true],
+    ['token', true],
+    ['tags', false],
+  ] as const) {
+    await expect(
+      results.getByTestId(`push-test-row-${row}`).getByTestId(ok ? 'status-ok' : 'status-failed'),
+    ).toBeVisible();
   }
   await expect(results).not.toContainText('No connection');
   // No test push was asked for.

@@ -3,7 +3,12 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('@brand radio: the demo stream loads paused, plays on a tap with its announced title, and goes on after the screen closes', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand radio: the demo stream loads paused, plays on a tap with its announced title, and goes on after the screen closes', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp();
   await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
@@ -18,7 +23,9 @@ test('@brand radio: the demo stream loads paused, plays on a tap with its announ
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   // The stream announces its title in its metadata; the system's media controls show it too.
   await expect(topPage(page).getByTestId('radio-title')).toHaveText('Demo Radio - Sunset Session');
-  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Demo Radio - Sunset Session');
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe('Demo Radio - Sunset Session');
   await page.screenshot({ path: `test-results/radio-${mode}.png` });
 
   // Closing the screen leaves the stream playing; reopening it does not load it again.

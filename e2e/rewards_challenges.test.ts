@@ -38,7 +38,10 @@ async function openChallenge(page: Page, category: string, challenge: string) {
 /** The row of a challenge on its category's page: its texts and its medal's tint. */
 async function rowOf(page: Page, category: string, challenge: string) {
   await moduleTop(page).getByTestId('challenge-category-cell').filter({ hasText: category }).click();
-  return moduleTop(page).getByTestId('challenges-list-screen').getByTestId('challenge-row').filter({ hasText: challenge });
+  return moduleTop(page)
+    .getByTestId('challenges-list-screen')
+    .getByTestId('challenge-row')
+    .filter({ hasText: challenge });
 }
 
 async function closeAlert(page: Page, title: string, message: string, action: string) {
@@ -49,7 +52,11 @@ async function closeAlert(page: Page, title: string, message: string, action: st
   await expect(alert).toHaveCount(0);
 }
 
-test('a check-in completes with its sheet, and the list then shows it completed', async ({ page, mode, pageErrors }) => {
+test('a check-in completes with its sheet, and the list then shows it completed', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsSignedIn(page, mode);
   const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
   await expect(details.getByTestId('challenge-points-badge')).toHaveAttribute('data-badge', 'open');
@@ -72,12 +79,22 @@ test('a check-in completes with its sheet, and the list then shows it completed'
   expect(pageErrors).toEqual([]);
 });
 
-test('offline, a check-in is queued and shown pending; back online it is sent once and shown completed', async ({ page, context, mode, pageErrors }) => {
+test('offline, a check-in is queued and shown pending; back online it is sent once and shown completed', async ({
+  page,
+  context,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsSignedIn(page, mode);
   await context.setOffline(true);
   const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
   await details.getByTestId('challenge-start').click();
-  await closeAlert(page, 'Error Submitting Results', 'Your results will be submitted when a connection becomes available.', 'Okay');
+  await closeAlert(
+    page,
+    'Error Submitting Results',
+    'Your results will be submitted when a connection becomes available.',
+    'Okay',
+  );
   await expect(page.getByTestId('rewards-page')).toHaveCount(1);
 
   const pending = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
@@ -110,7 +127,11 @@ test('offline, a check-in is queued and shown pending; back online it is sent on
   expect(pageErrors).toEqual([]);
 });
 
-test('a challenge behind a code opens after the scan of its code; other codes and leaving the scanner change nothing', async ({ page, mode, pageErrors }) => {
+test('a challenge behind a code opens after the scan of its code; other codes and leaving the scanner change nothing', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await installScriptedQrCamera(page);
   await openRewardsSignedIn(page, mode);
   const details = await openChallenge(page, 'Around the grounds', "Scan the Tent's code");
@@ -144,7 +165,11 @@ test('a challenge behind a code opens after the scan of its code; other codes an
   expect(pageErrors).toEqual([]);
 });
 
-test('a trivia saves each answer: left after two of three and reopened, it goes on at the third with the score so far', async ({ page, mode, pageErrors }) => {
+test('a trivia saves each answer: left after two of three and reopened, it goes on at the third with the score so far', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsSignedIn(page, mode);
   let details = await openChallenge(page, 'Around the grounds', 'Festival trivia');
   await details.getByTestId('challenge-start').click();
@@ -168,10 +193,20 @@ test('a trivia saves each answer: left after two of three and reopened, it goes 
   // Back asks first: "Cancel" stays on the question, "Exit" goes to the root.
   await question.getByRole('button', { name: 'A stage' }).click();
   await trivia.getByTestId('rewards-back').click();
-  await closeAlert(page, 'Are you sure you want to exit?', 'Your answers will be saved and you can return later.', 'Cancel');
+  await closeAlert(
+    page,
+    'Are you sure you want to exit?',
+    'Your answers will be saved and you can return later.',
+    'Cancel',
+  );
   await expect(question.getByTestId('trivia-button')).toHaveText('Submit');
   await trivia.getByTestId('rewards-back').click();
-  await closeAlert(page, 'Are you sure you want to exit?', 'Your answers will be saved and you can return later.', 'Exit');
+  await closeAlert(
+    page,
+    'Are you sure you want to exit?',
+    'Your answers will be saved and you can return later.',
+    'Exit',
+  );
   await expect(page.getByTestId('rewards-page')).toHaveCount(1);
 
   details = await openChallenge(page, 'Around the grounds', 'Festival trivia');
@@ -197,7 +232,11 @@ async function expireCredentials(): Promise<void> {
   expect(response.status).toBe(200);
 }
 
-test('after the credentials expire, a check-in is still delivered at once and the list still loads', async ({ page, mode, pageErrors }) => {
+test('after the credentials expire, a check-in is still delivered at once and the list still loads', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsSignedIn(page, mode);
   await expireCredentials();
   const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
@@ -222,12 +261,21 @@ test('after the credentials expire, a check-in is still delivered at once and th
   expect(pageErrors).toEqual([]);
 });
 
-test('a check-in queued offline is sent when the module next opens online, with expired credentials, and its row then reads done', async ({ page, mode, pageErrors }) => {
+test('a check-in queued offline is sent when the module next opens online, with expired credentials, and its row then reads done', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsSignedIn(page, mode);
   await page.context().setOffline(true);
   const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
   await details.getByTestId('challenge-start').click();
-  await closeAlert(page, 'Error Submitting Results', 'Your results will be submitted when a connection becomes available.', 'Okay');
+  await closeAlert(
+    page,
+    'Error Submitting Results',
+    'Your results will be submitted when a connection becomes available.',
+    'Okay',
+  );
   const pending = await rowOf(page, 'Around the grounds', 'Check in at the Main Stage');
   await expect(pending.getByTestId('rewards-list-item-sub')).toHaveText('10 points pending');
 
@@ -246,7 +294,11 @@ test('a check-in queued offline is sent when the module next opens online, with 
   expect(pageErrors).toEqual([]);
 });
 
-test('a scanner whose code could not load offline says so with a retry, and scans once the connection is back', async ({ page, mode, pageErrors }) => {
+test('a scanner whose code could not load offline says so with a retry, and scans once the connection is back', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await installScriptedQrCamera(page);
   await openRewardsSignedIn(page, mode);
   const details = await openChallenge(page, 'Around the grounds', "Scan the Tent's code");
@@ -266,23 +318,36 @@ test('a scanner whose code could not load offline says so with a retry, and scan
   await retry.click();
   await expect(scanner.getByTestId('qr-scanner-video')).toBeAttached();
   await showQrCode(page, 'ch-qr');
-  await expect(page.getByTestId('challenge-result-sheet').getByTestId('challenge-result-title')).toHaveText('Congrats!');
+  await expect(page.getByTestId('challenge-result-sheet').getByTestId('challenge-result-title')).toHaveText(
+    'Congrats!',
+  );
   expect(completions()).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
 
-test('a check-in whose answer is cut off on the way is queued, and its replay counts once', async ({ page, mode, pageErrors }) => {
+test('a check-in whose answer is cut off on the way is queued, and its replay counts once', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsSignedIn(page, mode);
   // The first completion reaches the service, and its answer is lost on the way back.
   await cutFirstAnswer(page, '**/rewards/graphql', '"operationName":"CompleteChallenge"');
   const accepted = () => stack.state.rewards.completions.length;
   const details = await openChallenge(page, 'Around the grounds', 'Check in at the Main Stage');
   await details.getByTestId('challenge-start').click();
-  await closeAlert(page, 'Error Submitting Results', 'Your results could not be sent just now. They are saved and will be sent again later.', 'Okay');
+  await closeAlert(
+    page,
+    'Error Submitting Results',
+    'Your results could not be sent just now. They are saved and will be sent again later.',
+    'Okay',
+  );
   expect(accepted()).toBe(1);
 
   // Opened again, the module sends the queue: the service knows the completion and answers it as before.
-  const replayed = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"operationName":"CompleteChallenge"'));
+  const replayed = page.waitForResponse((response) =>
+    (response.request().postData() ?? '').includes('"operationName":"CompleteChallenge"'),
+  );
   await moduleTop(page).getByTestId('rewards-root-back').click();
   await expect(page.getByTestId('rewards-module')).toHaveCount(0);
   await hostTop(page).getByTestId('menu-button').filter({ hasText: 'Rewards' }).click();

@@ -12,7 +12,11 @@ async function openSignedIn(page: Page, mode: string): Promise<void> {
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-test('the rewards link opens the module over the home screen: tabs and profile from the rewards service, back closes it', async ({ page, mode, pageErrors }) => {
+test('the rewards link opens the module over the home screen: tabs and profile from the rewards service, back closes it', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openSignedIn(page, mode);
   // The home screen stays beneath the module, which draws its own pages.
   await expect(hostTop(page).getByTestId('kelvara-home-screen')).toBeAttached();
@@ -43,7 +47,11 @@ test('the rewards link opens the module over the home screen: tabs and profile f
   expect(pageErrors).toEqual([]);
 });
 
-test("the browser's back and the root's back arrow close the module and stay in the app", async ({ page, mode, pageErrors }) => {
+test("the browser's back and the root's back arrow close the module and stay in the app", async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openSignedIn(page, mode);
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
   await page.goBack();

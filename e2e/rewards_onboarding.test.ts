@@ -1,23 +1,42 @@
 import { expect, test, type Page } from './fixtures';
 import { DEMO_ACCOUNT } from '../dev_backend/src/account_service/account_service_state';
-import { DEMO_FAN, hostTop, moduleTop, openRewards, openRewardsAsDemoFan, ownStackPerTest, signInFromLanding } from './rewards_pages';
+import {
+  DEMO_FAN,
+  hostTop,
+  moduleTop,
+  openRewards,
+  openRewardsAsDemoFan,
+  ownStackPerTest,
+  signInFromLanding,
+} from './rewards_pages';
 
 // Each test signs in against a back end of its own: codes and switches never cross between tests.
 const stack = ownStackPerTest();
 
-const item = (page: Page, id: string) => page.locator(`[data-testid="registration-form"]:visible [data-item-id="${id}"]`);
+const item = (page: Page, id: string) =>
+  page.locator(`[data-testid="registration-form"]:visible [data-item-id="${id}"]`);
 
 async function rewardsControl(changes: object): Promise<void> {
-  const response = await fetch(`${stack().backendUrl}/rewards/__test/control`, { method: 'POST', body: JSON.stringify(changes) });
+  const response = await fetch(`${stack().backendUrl}/rewards/__test/control`, {
+    method: 'POST',
+    body: JSON.stringify(changes),
+  });
   expect(response.status).toBe(200);
 }
 
-test('a new fan lands on the welcome page, a closed sign-in stays there, and a sign-up by e-mail code goes on to the registration form and then the root', async ({ page, mode, pageErrors }) => {
+test('a new fan lands on the welcome page, a closed sign-in stays there, and a sign-up by e-mail code goes on to the registration form and then the root', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewards(page, () => page.goto(`${stack().appUrl}/?mode=${mode}`));
   const landing = moduleTop(page).getByTestId('rewards-landing');
   await expect(landing.getByTestId('rewards-title')).toHaveText('Demo Fest Rewards');
   await expect(landing.getByTestId('rewards-top-bar')).toHaveCSS('background-color', 'rgb(91, 42, 134)');
-  await expect(landing.getByTestId('rewards-landing-message')).toHaveText(['Complete challenges, earn points', 'and win prizes at Demo Fest!']);
+  await expect(landing.getByTestId('rewards-landing-message')).toHaveText([
+    'Complete challenges, earn points',
+    'and win prizes at Demo Fest!',
+  ]);
   const signUp = landing.getByRole('button', { name: 'Sign Up / Log In' });
   await expect(signUp).toHaveCSS('background-color', 'rgb(242, 165, 65)');
   await expect(page.getByTestId('rewards-module')).toHaveCSS('opacity', '1');
@@ -43,7 +62,11 @@ test('a new fan lands on the welcome page, a closed sign-in stays there, and a s
   expect(pageErrors).toEqual([]);
 });
 
-test('a registered fan of an app that is not active yet waits on the registration-complete page, whose Learn More shows the instructions', async ({ page, mode, pageErrors }) => {
+test('a registered fan of an app that is not active yet waits on the registration-complete page, whose Learn More shows the instructions', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await rewardsControl({ active: false });
   await openRewards(page, () => page.goto(`${stack().appUrl}/?mode=${mode}`));
   await signInFromLanding(page, stack().backendUrl, DEMO_FAN);
@@ -55,7 +78,10 @@ test('a registered fan of an app that is not active yet waits on the registratio
   await complete.getByRole('button', { name: 'Learn More' }).click();
   const about = moduleTop(page);
   await expect(about.getByTestId('rewards-title')).toHaveText('ABOUT');
-  await expect(about.getByTestId('rewards-instruction').locator('h2')).toHaveText(['Complete challenges', 'Earn entries']);
+  await expect(about.getByTestId('rewards-instruction').locator('h2')).toHaveText([
+    'Complete challenges',
+    'Earn entries',
+  ]);
   await page.screenshot({ path: `test-results/rewards-instructions-${mode}.png` });
   await about.getByTestId('rewards-back').click();
   await expect(moduleTop(page)).toHaveAttribute('data-route', '/registration-complete');
@@ -68,7 +94,11 @@ test('a registered fan of an app that is not active yet waits on the registratio
   expect(pageErrors).toEqual([]);
 });
 
-test('without an app record the start shows its alert, whose Okay leaves the module', async ({ page, mode, pageErrors }) => {
+test('without an app record the start shows its alert, whose Okay leaves the module', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await rewardsControl({ failOperations: { getApp: 'data-null' } });
   await openRewards(page, () => page.goto(`${stack().appUrl}/?mode=${mode}`));
   const alert = page.getByTestId('rewards-alert');
@@ -80,7 +110,11 @@ test('without an app record the start shows its alert, whose Okay leaves the mod
   expect(pageErrors).toEqual([]);
 });
 
-test('a second fan signed in on the same device is asked to register, not let in on the first fan\'s registration', async ({ page, mode, pageErrors }) => {
+test("a second fan signed in on the same device is asked to register, not let in on the first fan's registration", async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRewardsAsDemoFan(page, stack(), mode);
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();
   await moduleTop(page).getByTestId('rewards-root-back').click();

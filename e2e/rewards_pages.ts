@@ -23,14 +23,25 @@ export async function openRewards(page: Page, goto: () => Promise<unknown>): Pro
  * Signs an address in through the account client's own overlay, as the host's preview page offers it;
  * `lastCode` reads the code the stand-in sent.
  */
-export async function signInThroughPreview(page: Page, previewUrl: string, address: string, lastCode: () => string | Promise<string>): Promise<void> {
+export async function signInThroughPreview(
+  page: Page,
+  previewUrl: string,
+  address: string,
+  lastCode: () => string | Promise<string>,
+): Promise<void> {
   await page.goto(previewUrl);
   await page.getByTestId('account-preview-sign-in').click();
   const overlay = page.getByTestId('wendrel-sign-in-overlay');
   await overlay.locator('ion-input', { hasText: 'Email Address' }).locator('input').fill(address);
   await overlay.getByTestId('wendrel-sign-in').click();
-  await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute('data-route', '/verified_code');
-  await overlay.locator('ion-input', { hasText: 'Verification code' }).locator('input').fill(await lastCode());
+  await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute(
+    'data-route',
+    '/verified_code',
+  );
+  await overlay
+    .locator('ion-input', { hasText: 'Verification code' })
+    .locator('input')
+    .fill(await lastCode());
   await overlay.getByTestId('wendrel-verify-now').click();
   await expect(page.getByTestId('wendrel-account-verified-page')).toBeVisible();
   await page.getByTestId('wendrel-overlay-close').click();
@@ -55,7 +66,9 @@ export function ownStackPerTest(): () => OwnStack {
 
 /** Signs the demo fan in on the stack's preview page, then opens the module from the app's home screen. */
 export async function openRewardsAsDemoFan(page: Page, stack: OwnStack, mode: string): Promise<void> {
-  await signInThroughPreview(page, `${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`, DEMO_FAN, () => stack.state.account.lastCodes.get(DEMO_FAN)!);
+  await signInThroughPreview(page, `${stack.appUrl}/?mode=${mode}&account-preview=demo-rewards`, DEMO_FAN, () =>
+    stack.state.account.lastCodes.get(DEMO_FAN)!,
+  );
   await openRewards(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`));
 }
 
@@ -66,11 +79,15 @@ export async function lastCode(backendUrl: string, address: string): Promise<str
   return ((await response.json()) as { code: string }).code;
 }
 
-const overlayField = (page: Page, label: string) => page.getByTestId('wendrel-sign-in-overlay').locator('ion-input', { hasText: label }).locator('input');
+const overlayField = (page: Page, label: string) =>
+  page.getByTestId('wendrel-sign-in-overlay').locator('ion-input', { hasText: label }).locator('input');
 
 async function enterCode(page: Page, backendUrl: string, address: string): Promise<void> {
   // The code page shows once the stand-in has sent the code.
-  await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute('data-route', '/verified_code');
+  await expect(page.locator('[data-testid="wendrel-page"]:not([hidden])')).toHaveAttribute(
+    'data-route',
+    '/verified_code',
+  );
   await overlayField(page, 'Verification code').fill(await lastCode(backendUrl, address));
   await page.getByTestId('wendrel-verify-now').click();
 }
@@ -79,7 +96,12 @@ async function enterCode(page: Page, backendUrl: string, address: string): Promi
  * From the module's landing page, signs in by an e-mail code against the account stand-in at `backendUrl`.
  * An account without a verified phone verifies `phone` (ten digits) too. Ends when the overlay has closed.
  */
-export async function signInFromLanding(page: Page, backendUrl: string, address: string, phone?: string): Promise<void> {
+export async function signInFromLanding(
+  page: Page,
+  backendUrl: string,
+  address: string,
+  phone?: string,
+): Promise<void> {
   await moduleTop(page).getByTestId('rewards-sign-up').click();
   await expect(page.getByTestId('wendrel-sign-in-overlay').getByText('Account Required')).toBeVisible();
   await signInInOverlay(page, backendUrl, address, phone);

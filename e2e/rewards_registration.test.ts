@@ -1,12 +1,25 @@
 import { expect, test, type Page } from './fixtures';
-import { DEMO_FAN, moduleTop, openRewards, openRewardsAsDemoFan, ownStackPerTest, signInFromLanding } from './rewards_pages';
+import {
+  DEMO_FAN,
+  moduleTop,
+  openRewards,
+  openRewardsAsDemoFan,
+  ownStackPerTest,
+  signInFromLanding,
+} from './rewards_pages';
 
 // The registration answers of the demo fan change here, so each test has a stand-in of its own.
 const stack = ownStackPerTest();
 
-const item = (page: Page, id: string) => page.locator(`[data-testid="registration-form"]:visible [data-item-id="${id}"]`);
+const item = (page: Page, id: string) =>
+  page.locator(`[data-testid="registration-form"]:visible [data-item-id="${id}"]`);
 const saves = () => stack().state.rewards.calls.filter((call) => call.operationName === 'SaveFormResponse');
-const storedAnswers = () => Object.fromEntries(stack().state.rewards.user('demo-fan-1').responses.map((r) => [r.formItem, r.values ?? r.value]));
+const storedAnswers = () =>
+  Object.fromEntries(
+    stack()
+      .state.rewards.user('demo-fan-1')
+      .responses.map((r) => [r.formItem, r.values ?? r.value]),
+  );
 
 async function openRegistrationTab(page: Page, mode: string) {
   await openRewardsAsDemoFan(page, stack(), mode);
@@ -15,7 +28,11 @@ async function openRegistrationTab(page: Page, mode: string) {
   await expect(item(page, 'submit')).toBeVisible();
 }
 
-test('the registration tab starts from the stored answers, checks them, keeps them under a failed save and stores them, then returns to the root', async ({ page, mode, pageErrors }) => {
+test('the registration tab starts from the stored answers, checks them, keeps them under a failed save and stores them, then returns to the root', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openRegistrationTab(page, mode);
   const firstName = item(page, 'firstName').locator('input');
   await expect(firstName).toHaveValue('Demo');
@@ -49,7 +66,9 @@ test('the registration tab starts from the stored answers, checks them, keeps th
   // The service refuses the save: the snack bar says so and the form keeps what was typed.
   stack().state.rewards.controls.failOperations = { SaveFormResponse: 'data-null' };
   await item(page, 'submit').getByTestId('form-submit').click();
-  await expect(page.getByTestId('rewards-snack-bar')).toHaveText('There was an issue submitting your responses, please try again.');
+  await expect(page.getByTestId('rewards-snack-bar')).toHaveText(
+    'There was an issue submitting your responses, please try again.',
+  );
   await expect(moduleTop(page).getByTestId('rewards-profile')).toBeVisible();
   await expect(firstName).toHaveValue('Dana');
   expect(storedAnswers()).toEqual({ firstName: 'Demo', email: DEMO_FAN });
@@ -63,7 +82,11 @@ test('the registration tab starts from the stored answers, checks them, keeps th
   expect(pageErrors).toEqual([]);
 });
 
-test('on an app that is not active yet, a new fan starts the form page empty, and once stored waits on the registration-complete page', async ({ page, mode, pageErrors }) => {
+test('on an app that is not active yet, a new fan starts the form page empty, and once stored waits on the registration-complete page', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   stack().state.rewards.controls.active = false;
   await openRewards(page, () => page.goto(`${stack().appUrl}/?mode=${mode}`));
   const address = `rewards.waiting.${mode}@demo-fest.example`;
@@ -83,7 +106,9 @@ test('on an app that is not active yet, a new fan starts the form page empty, an
   await item(page, 'submit').getByTestId('form-submit').click();
   await expect(moduleTop(page)).toHaveAttribute('data-route', '/registration-complete');
   await expect(page.locator('[data-testid="rewards-page"]')).toHaveCount(1);
-  const stored = [...stack().state.rewards.users.values()].find((user) => user.responses.some((r) => r.value === address));
+  const stored = [...stack().state.rewards.users.values()].find((user) =>
+    user.responses.some((r) => r.value === address),
+  );
   // The e-mail field records its answer as it validates, before the other fields save theirs.
   expect(stored?.responses).toEqual([
     { formItem: 'email', value: address, values: null },

@@ -27,7 +27,11 @@ async function answer(page: Page) {
   await expect(item(page, 'when')).toHaveCount(0);
 }
 
-test('a survey is sent as its completion without the hidden question, shows its sheet and ends at the root', async ({ page, mode, pageErrors }) => {
+test('a survey is sent as its completion without the hidden question, shows its sheet and ends at the root', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   await openSurvey(page, mode);
   await answer(page);
   await item(page, 'send').getByTestId('form-submit').click();
@@ -54,14 +58,21 @@ test('a survey is sent as its completion without the hidden question, shows its 
   expect(pageErrors).toEqual([]);
 });
 
-test('offline, the survey is queued: the dialog offers only "Exit", which leads to the root', async ({ page, context, mode, pageErrors }) => {
+test('offline, the survey is queued: the dialog offers only "Exit", which leads to the root', async ({
+  page,
+  context,
+  mode,
+  pageErrors,
+}) => {
   await openSurvey(page, mode);
   await answer(page);
   await context.setOffline(true);
   await item(page, 'send').getByTestId('form-submit').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Error Submitting Results');
-  await expect(alert.locator('.alert-message')).toHaveText('Your results will be submitted when a connection becomes available.');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Your results will be submitted when a connection becomes available.',
+  );
   await expect(alert.getByRole('button')).toHaveText(['Exit']);
   await alert.getByRole('button', { name: 'Exit' }).click();
   await expect(moduleTop(page).getByTestId('rewards-root')).toBeVisible();

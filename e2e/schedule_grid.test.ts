@@ -6,7 +6,11 @@ const FESTIVAL_START = 1_814_961_600;
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('the schedule grid shows the day under way with its stages, the red line at the clock in view, and a tile opens the event whose choice the tile then shows', async ({ page, openApp, pageErrors }) => {
+test('the schedule grid shows the day under way with its stages, the red line at the clock in view, and a tile opens the event whose choice the tile then shows', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   // 20:30 at the festival on its first day: the shows began at 14:00.
   await page.clock.install({ time: new Date((FESTIVAL_START + 6.5 * 3600) * 1000) });
   await openApp();

@@ -27,7 +27,12 @@ const minutes = (text: string) => {
   return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
 };
 
-test('the schedule opens on its day tabs with the events in order; scrolling into the next day moves the tab; a search without hits shows no results until it is taken back', async ({ page, openApp, pageErrors, mode }) => {
+test('the schedule opens on its day tabs with the events in order; scrolling into the next day moves the tab; a search without hits shows no results until it is taken back', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openHome(page, () => openApp());
   const screen = await openMenu(page, 'Schedule');
   const tabs = screen.getByTestId('date-selector-tab');
@@ -76,13 +81,24 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand opened while the festival runs, the schedule scrolls once to the next show', async ({ page, openApp, festival, pageErrors }) => {
+test('@brand opened while the festival runs, the schedule scrolls once to the next show', async ({
+  page,
+  openApp,
+  festival,
+  pageErrors,
+}) => {
   // Five minutes into a show in the afternoon of day one: the next shows start at the following start time.
-  const starts = [...new Set(festival.events.filter((e) => e.day === festival.days[0]).map((e) => e.startsAtMs))].sort((a, b) => a - b);
+  const starts = [...new Set(festival.events.filter((e) => e.day === festival.days[0]).map((e) => e.startsAtMs))].sort(
+    (a, b) => a - b,
+  );
   const [under, next] = starts.slice(4, 6);
   // The time headers' "h:mm a" form, in the festival's zone.
   const header = (ms: number) => {
-    const parts = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'Europe/Berlin' }).formatToParts(new Date(ms));
+    const parts = new Intl.DateTimeFormat('en-US', {
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZone: 'Europe/Berlin',
+    }).formatToParts(new Date(ms));
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('hour')}:${part('minute')} ${part('dayPeriod')}`;
   };
@@ -110,7 +126,11 @@ test.describe('with a back end of its own', () => {
     await stack.close();
   });
 
-  test('adding an event to the schedule reaches the back end once, after the taps stop', async ({ page, mode, pageErrors }) => {
+  test('adding an event to the schedule reaches the back end once, after the taps stop', async ({
+    page,
+    mode,
+    pageErrors,
+  }) => {
     await openHome(page, () => page.goto(`${stack.appUrl}/?mode=${mode}`).then(() => undefined));
     const screen = await openMenu(page, 'Schedule');
     const eventId = await screen.getByTestId('event-cell').nth(1).getAttribute('data-event-id');
@@ -141,7 +161,12 @@ test('@brand now and next lists what is on during the festival', async ({ page, 
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand the stages screen lists the stages, hides them while a search starts and brings them back', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand the stages screen lists the stages, hides them while a search starts and brings them back', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openHome(page, () => openApp());
   const screen = await openMenu(page, 'Stages');
   const cells = screen.getByTestId('schedule-where-cell');
@@ -161,10 +186,21 @@ test('@brand the stages screen lists the stages, hides them while a search start
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand the genres screen lists its categories in the order of the link', async ({ page, openApp, pageErrors }) => {
+test('@brand the genres screen lists its categories in the order of the link', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openHome(page, () => openApp());
   const screen = await openMenu(page, 'Genres');
-  await expect(screen.getByTestId('schedule-type-cell')).toHaveText(['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop']);
+  await expect(screen.getByTestId('schedule-type-cell')).toHaveText([
+    'Rock',
+    'Electronic',
+    'Hip-Hop',
+    'Folk',
+    'Jazz',
+    'Pop',
+  ]);
   await screen.getByTestId('schedule-type-cell').nth(1).click();
   await expect(topPage(page).getByTestId('lineup-screen')).toBeVisible();
   expect(pageErrors).toEqual([]);

@@ -31,15 +31,20 @@ export async function installScriptedQrCamera(page: Page): Promise<void> {
 
 /** Holds a code up to the scripted camera; the scanner reads it with its next frame. */
 export async function showQrCode(page: Page, text: string): Promise<void> {
-  await page.evaluate((code) => (window as unknown as { __showQrCode: (text: string) => void }).__showQrCode(code), text);
+  await page.evaluate(
+    (code) => (window as unknown as { __showQrCode: (text: string) => void }).__showQrCode(code),
+    text,
+  );
 }
 
 /** Waits until the scanner has read every code held up and then one more frame, so it has acted on them. */
 export async function waitForQrCodesRead(page: Page): Promise<void> {
-  const camera = () => page.evaluate(() => {
-    const { shown, reads } = (window as unknown as { __qrCamera: { shown: string[]; reads: { frames: number } } }).__qrCamera;
-    return { waiting: shown.length, frames: reads.frames };
-  });
+  const camera = () =>
+    page.evaluate(() => {
+      const { shown, reads } = (window as unknown as { __qrCamera: { shown: string[]; reads: { frames: number } } })
+        .__qrCamera;
+      return { waiting: shown.length, frames: reads.frames };
+    });
   await expect.poll(async () => (await camera()).waiting).toBe(0);
   const { frames } = await camera();
   await expect.poll(async () => (await camera()).frames).toBeGreaterThan(frames);

@@ -10,7 +10,14 @@ import { passOnboarding } from './onboarding_walk';
  * Every secret the demo festival is configured with: the static-parameters token (properties.json), the API
  * key (static parameters), the token the first refresh issues, and the partner secrets of the package.
  */
-const SECRETS = ['demo-static-token', 'demo-api-key', 'demo-token-1', 'demo-proximity-token', 'demo-axs-secret', 'demo-partner-key'];
+const SECRETS = [
+  'demo-static-token',
+  'demo-api-key',
+  'demo-token-1',
+  'demo-proximity-token',
+  'demo-axs-secret',
+  'demo-partner-key',
+];
 
 let stack: OwnStack;
 test.beforeAll(async () => {
@@ -41,7 +48,11 @@ test('the scan finds a secret in every form it looks for', async ({ mode }) => {
   }
 });
 
-test('after a first start, a stored start and a token refresh, no file of the browser profile holds a secret', async ({ playwright, launchOptions, mode }) => {
+test('after a first start, a stored start and a token refresh, no file of the browser profile holds a secret', async ({
+  playwright,
+  launchOptions,
+  mode,
+}) => {
   test.skip(mode !== 'md', 'The profile holds the same files in both modes');
   test.setTimeout(120_000);
   const root = await mkdtemp(join(tmpdir(), 'profile-'));
@@ -49,7 +60,11 @@ test('after a first start, a stored start and a token refresh, no file of the br
   const env = { ...process.env, XDG_CACHE_HOME: join(root, 'cache'), XDG_CONFIG_HOME: join(root, 'config') };
   await Promise.all([mkdir(env.XDG_CACHE_HOME), mkdir(env.XDG_CONFIG_HOME)]);
   const start = async (expectOnboarding: boolean) => {
-    const context = await playwright.chromium.launchPersistentContext(join(root, 'profile'), { ...launchOptions, env, viewport: { width: 390, height: 844 } });
+    const context = await playwright.chromium.launchPersistentContext(join(root, 'profile'), {
+      ...launchOptions,
+      env,
+      viewport: { width: 390, height: 844 },
+    });
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -70,7 +85,9 @@ test('after a first start, a stored start and a token refresh, no file of the br
     await expect.poll(() => stack.state.tokensIssued).toBe(1);
     await expect.poll(() => stack.state.tokenRequired && stack.state.validToken).toBe('demo-token-1');
     // The package check goes on behind the first screen: the new token is stored, sealed, once it is back.
-    await expect.poll(() => stored.page.evaluate(() => localStorage.getItem('secure.token'))).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+    await expect
+      .poll(() => stored.page.evaluate(() => localStorage.getItem('secure.token')))
+      .toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
     expect(stored.errors).toEqual([]);
     await stored.context.close();
     const findings = await scanForSecrets(root, SECRETS);

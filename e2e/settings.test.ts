@@ -17,9 +17,15 @@ async function recordOnSiteChecks(page: Page) {
     Object.assign(window, { onSiteChecks: asked });
     const request = Notification.requestPermission.bind(Notification);
     Notification.requestPermission = () => ((asked.notifications += 1), request());
-    Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: { getAvailability: async () => ((asked.bluetooth += 1), true) } });
+    Object.defineProperty(navigator, 'bluetooth', {
+      configurable: true,
+      value: { getAvailability: async () => ((asked.bluetooth += 1), true) },
+    });
   });
-  return () => page.evaluate(() => (window as unknown as { onSiteChecks: { notifications: number; bluetooth: number } }).onSiteChecks);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { onSiteChecks: { notifications: number; bluetooth: number } }).onSiteChecks,
+    );
 }
 
 async function openSettings(page: Page, openApp: (query?: string) => Promise<void>) {
@@ -38,7 +44,12 @@ async function openSettingsFromHome(page: Page) {
   return settings;
 }
 
-test('settings shows the demo festival rows; a refused switch stays off; the push topics open their screen', async ({ page, openApp, pageErrors, mode }) => {
+test('settings shows the demo festival rows; a refused switch stays off; the push topics open their screen', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const checks = await recordOnSiteChecks(page);
   const settings = await openSettings(page, openApp);
   // The demo festival has weather, push topics and on-site messages, and no schedule sync.
@@ -68,7 +79,11 @@ test('settings shows the demo festival rows; a refused switch stays off; the pus
 test.describe('with notifications and location allowed', () => {
   test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: 52.53, longitude: 13.2395 } });
 
-  test('the on-site switch turns on once every check passed, stays on across a reload, and turns off', async ({ page, openApp, pageErrors }) => {
+  test('the on-site switch turns on once every check passed, stays on across a reload, and turns off', async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
     const checks = await recordOnSiteChecks(page);
     const settings = await openSettings(page, openApp);
     const onSite = settings.getByTestId('settings-row-on_site').getByRole('switch');
@@ -86,14 +101,21 @@ test.describe('with notifications and location allowed', () => {
     await again.click();
     await expect(again).toHaveAttribute('aria-checked', 'false');
     await page.reload();
-    await expect((await openSettingsFromHome(page)).getByTestId('settings-row-on_site').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(
+      (await openSettingsFromHome(page)).getByTestId('settings-row-on_site').getByRole('switch'),
+    ).toHaveAttribute('aria-checked', 'false');
     expect(pageErrors).toEqual([]);
   });
 });
 
-test('@brand update data with the back end down shows the download error; the unit dialog stores its choice', async ({ page, openApp, pageErrors }) => {
+test('@brand update data with the back end down shows the download error; the unit dialog stores its choice', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   const settings = await openSettings(page, openApp);
-  const updateTitle = (await settings.getByTestId('settings-row-update_data').locator('div').first().textContent()) ?? '';
+  const updateTitle =
+    (await settings.getByTestId('settings-row-update_data').locator('div').first().textContent()) ?? '';
 
   await page.route('**/graphql', (route) => route.abort('connectionrefused'));
   await settings.getByTestId('settings-button-update_data').click();
@@ -124,7 +146,12 @@ test('@brand update data with the back end down shows the download error; the un
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand with Facebook schedule sync the row has its switch; where no Facebook login exists it stays off', async ({ page, mode, pageErrors, festival }) => {
+test('@brand with Facebook schedule sync the row has its switch; where no Facebook login exists it stays off', async ({
+  page,
+  mode,
+  pageErrors,
+  festival,
+}) => {
   const stack = await startOwnStack(festival.festival);
   try {
     const demo = JSON.parse(readFileSync(festivalPackageFile(festival.festival), 'utf8')) as {

@@ -17,18 +17,28 @@ async function tabOrder(page: Page, limit: number): Promise<string[]> {
   const reached: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
-    reached.push(await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? ''));
+    reached.push(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? ''),
+    );
   }
   return reached;
 }
 
-test('@brand home tiles and header icons are named buttons a keyboard reaches, each at least 44 px', async ({ page, openApp, pageErrors }) => {
+test('@brand home tiles and header icons are named buttons a keyboard reaches, each at least 44 px', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp();
   await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');
   await expect(home).toBeVisible({ timeout: 20_000 });
 
-  const icons = [home.getByTestId('notifications-bell'), home.getByTestId('search-icon'), home.getByTestId('settings-cog')];
+  const icons = [
+    home.getByTestId('notifications-bell'),
+    home.getByTestId('search-icon'),
+    home.getByTestId('settings-cog'),
+  ];
   await expect(icons[0]).toHaveAccessibleName('Notifications');
   await expect(icons[1]).toHaveAccessibleName('Search');
   await expect(icons[2]).toHaveAccessibleName('Settings');
@@ -69,7 +79,9 @@ test('@brand the page lets the user zoom and names an icon it has', async ({ pag
 });
 
 test("the side drawer lays its home screen's header icons out inside itself", async ({ page, openApp, pageErrors }) => {
-  await openApp(`link=${encodeURIComponent(ownLink({ title: 'Menu', sideMenu: true, tabs: [{ topTabs: [{ screen: 'social', name: 'Social', analyticsKey: 'a', params: [] }] }] }))}`);
+  await openApp(
+    `link=${encodeURIComponent(ownLink({ title: 'Menu', sideMenu: true, tabs: [{ topTabs: [{ screen: 'social', name: 'Social', analyticsKey: 'a', params: [] }] }] }))}`,
+  );
   const menuButton = topPage(page).getByTestId('side-menu-button');
   await expect(menuButton.locator('button')).toHaveAccessibleName('Menu');
   await expectTarget(menuButton);
@@ -82,10 +94,18 @@ test("the side drawer lays its home screen's header icons out inside itself", as
     await expect(icon).toBeVisible();
     // Polled: the drawer slides in.
     await expect
-      .poll(async () => {
-        const [box, drawerBox] = [await icon.boundingBox(), await inner.boundingBox()];
-        return box !== null && drawerBox !== null && box.x >= drawerBox.x && box.x + box.width <= drawerBox.x + drawerBox.width + 0.5;
-      }, { message: `${id} inside the drawer` })
+      .poll(
+        async () => {
+          const [box, drawerBox] = [await icon.boundingBox(), await inner.boundingBox()];
+          return (
+            box !== null &&
+            drawerBox !== null &&
+            box.x >= drawerBox.x &&
+            box.x + box.width <= drawerBox.x + drawerBox.width + 0.5
+          );
+        },
+        { message: `${id} inside the drawer` },
+      )
       .toBe(true);
   }
   expect(pageErrors).toEqual([]);

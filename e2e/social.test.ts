@@ -1,8 +1,17 @@
 import { expect, test } from './fixtures';
 import { ownLink } from './own_link';
 
-test('social lists the accounts and hashtags of the sub-app; a tap opens the page in the web screen', async ({ page, openApp, pageErrors, mode }) => {
-  const link = ownLink({ type: 'internal', title: 'Social', tabs: [{ topTabs: [{ screen: 'social', name: 'Social', analyticsKey: 'a_social', params: [] }] }] });
+test('social lists the accounts and hashtags of the sub-app; a tap opens the page in the web screen', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
+  const link = ownLink({
+    type: 'internal',
+    title: 'Social',
+    tabs: [{ topTabs: [{ screen: 'social', name: 'Social', analyticsKey: 'a_social', params: [] }] }],
+  });
   await openApp(`link=${encodeURIComponent(link)}`);
 
   const feeds = page.getByTestId('social-feeds');

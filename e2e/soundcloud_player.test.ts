@@ -3,7 +3,12 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row tap moves playback to that track', async ({ page, openApp, pageErrors, mode }) => {
+test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row tap moves playback to that track', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp();
   await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
@@ -11,7 +16,8 @@ test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row 
   const screen = topPage(page);
   // The bottom row can still move while the home screen's header and ticker arrive: a tap that missed is tapped again.
   await expect(async () => {
-    if ((await page.getByTestId('soundcloud-screen').count()) === 0) await page.getByRole('button', { name: 'Mixes', exact: true }).click();
+    if ((await page.getByTestId('soundcloud-screen').count()) === 0)
+      await page.getByRole('button', { name: 'Mixes', exact: true }).click();
     await expect(page.getByTestId('soundcloud-screen')).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 20_000 });
   await expect(screen.getByTestId('soundcloud-screen')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
@@ -27,7 +33,9 @@ test('mixes: the stand-in playlist plays by itself, lists its tracks, and a row 
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Closing Set');
   // The last track has no artwork of its own: the bundled default shows, in the view and the system's controls.
   await expect(screen.getByTestId('now-playing').locator('img')).toHaveAttribute('src', 'images/album_default.png');
-  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/album_default\.png$/);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src))
+    .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/album_default\.png$/);
   await page.screenshot({ path: `test-results/soundcloud-${mode}.png` });
 
   // The current row pauses, and again plays.

@@ -3,9 +3,18 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('a tab naming a sponsor category shows the turning sponsor strip, still while covered; a tap opens the sponsor', async ({ page, openApp, pageErrors, mode }) => {
+test('a tab naming a sponsor category shows the turning sponsor strip, still while covered; a tap opens the sponsor', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await page.clock.install();
-  await page.context().route('https://sponsor2.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Sponsor 2</title>' }));
+  await page
+    .context()
+    .route('https://sponsor2.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Sponsor 2</title>' }),
+    );
   await openApp();
   await passOnboarding(page);
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.

@@ -3,7 +3,12 @@ import { passOnboarding } from './onboarding_walk';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('@brand spotify: the Info screen links to the player, which offers installing the Spotify app the browser cannot reach', async ({ page, openApp, pageErrors, mode }) => {
+test('@brand spotify: the Info screen links to the player, which offers installing the Spotify app the browser cannot reach', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   const opened: Page[] = [];
   page.context().on('page', (tab) => opened.push(tab));
   await openApp();
@@ -11,7 +16,8 @@ test('@brand spotify: the Info screen links to the player, which offers installi
   // The ticker arrives after the menu and takes its height from the tiles: tap only once it is there.
   await expect(page.getByTestId('marquee')).toHaveAttribute('data-pages', /\d+/, { timeout: 20_000 });
   await expect(async () => {
-    if ((await page.getByTestId('deep-link-button').count()) === 0) await page.getByRole('button', { name: 'Info', exact: true }).click();
+    if ((await page.getByTestId('deep-link-button').count()) === 0)
+      await page.getByRole('button', { name: 'Info', exact: true }).click();
     await expect(topPage(page).getByTestId('deep-link-button').last()).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 20_000 });
   await topPage(page).getByTestId('deep-link-button').filter({ hasText: 'Spotify' }).click();

@@ -5,12 +5,18 @@ import { startOwnStack } from './own_stack';
 
 /** The demo package with its sub-app removed: the start-up sequence finds no sub-app record. */
 function packageWithoutSubApp(): string {
-  const document = JSON.parse(readFileSync(DEMO_PACKAGE_FILE, 'utf8')) as { getApp: { listSubApps: { items: unknown[] } } };
+  const document = JSON.parse(readFileSync(DEMO_PACKAGE_FILE, 'utf8')) as {
+    getApp: { listSubApps: { items: unknown[] } };
+  };
   document.getApp.listSubApps.items = [];
   return JSON.stringify(document);
 }
 
-test('a package without a sub-app shows the Error alert; Retry with a sound package reaches the first screen', async ({ page, mode, pageErrors }) => {
+test('a package without a sub-app shows the Error alert; Retry with a sound package reaches the first screen', async ({
+  page,
+  mode,
+  pageErrors,
+}) => {
   const stack = await startOwnStack();
   try {
     stack.control({ packageText: packageWithoutSubApp() });

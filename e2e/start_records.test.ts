@@ -37,16 +37,37 @@ interface Stored {
  * Each damaged update, and what the package step keeps of it: the record that does not read is dropped (a
  * damaged home screen alone, or the sub-app with its theme or root link), the rest stored.
  */
-const UPDATES: [name: string, damage: (p: PackageDocument) => void, kept: { homeScreen: boolean; subApp: boolean }][] = [
-  ['a menu label that is a number', (p) => (firstButton(p).content.text.label = 7), { homeScreen: false, subApp: true }],
-  ['a colour that is no colour', (p) => (firstButton(p).colorUnselected = 'blue'), { homeScreen: false, subApp: true }],
-  ['a colour without its "#"', (p) => (firstButton(p).colorSelected = 'FF0000'), { homeScreen: false, subApp: true }],
-  ['a menu row list that is an object', (p) => (homeScreen(p).buttonContainer.rows = {}), { homeScreen: false, subApp: true }],
-  ['an empty home-screen object', (p) => (subApp(p).getSubAppHomescreen = {}), { homeScreen: false, subApp: true }],
-  ['a sub-app without a root link', (p) => (subApp(p).initialDeepLink = { uri: null }), { homeScreen: true, subApp: false }],
-  ['a root link that does not decode', (p) => (subApp(p).initialDeepLink.uri = subApp(p).initialDeepLink.uri.replace(/data=.*/, 'data=garbage')), { homeScreen: true, subApp: true }],
-  ['a theme that is no object', (p) => (subApp(p).theme = 7), { homeScreen: true, subApp: false }],
-];
+const UPDATES: [name: string, damage: (p: PackageDocument) => void, kept: { homeScreen: boolean; subApp: boolean }][] =
+  [
+    [
+      'a menu label that is a number',
+      (p) => (firstButton(p).content.text.label = 7),
+      { homeScreen: false, subApp: true },
+    ],
+    [
+      'a colour that is no colour',
+      (p) => (firstButton(p).colorUnselected = 'blue'),
+      { homeScreen: false, subApp: true },
+    ],
+    ['a colour without its "#"', (p) => (firstButton(p).colorSelected = 'FF0000'), { homeScreen: false, subApp: true }],
+    [
+      'a menu row list that is an object',
+      (p) => (homeScreen(p).buttonContainer.rows = {}),
+      { homeScreen: false, subApp: true },
+    ],
+    ['an empty home-screen object', (p) => (subApp(p).getSubAppHomescreen = {}), { homeScreen: false, subApp: true }],
+    [
+      'a sub-app without a root link',
+      (p) => (subApp(p).initialDeepLink = { uri: null }),
+      { homeScreen: true, subApp: false },
+    ],
+    [
+      'a root link that does not decode',
+      (p) => (subApp(p).initialDeepLink.uri = subApp(p).initialDeepLink.uri.replace(/data=.*/, 'data=garbage')),
+      { homeScreen: true, subApp: true },
+    ],
+    ['a theme that is no object', (p) => (subApp(p).theme = 7), { homeScreen: true, subApp: false }],
+  ];
 
 const storedVersion = (page: Page) => page.evaluate(() => localStorage.getItem('prefs.current_package_version_en'));
 
@@ -64,7 +85,10 @@ async function expectErrorView(page: Page): Promise<Locator> {
 }
 
 for (const [name, damage, kept] of UPDATES) {
-  test(`@brand an update with ${name}: the restart shows the error view, and Retry brings in a good package`, async ({ browser, mode }) => {
+  test(`@brand an update with ${name}: the restart shows the error view, and Retry brings in a good package`, async ({
+    browser,
+    mode,
+  }) => {
     test.setTimeout(120_000);
     const context = await browser.newContext();
     let page = await context.newPage();
@@ -74,7 +98,9 @@ for (const [name, damage, kept] of UPDATES) {
     await page.goto(`${stack.appUrl}/?mode=${mode}`);
     await passOnboarding(page);
     const good = festivalPackage('');
-    await expect(page.getByTestId('menu-label').first()).toHaveText(firstButton(good).content.text.label, { timeout: 20_000 });
+    await expect(page.getByTestId('menu-label').first()).toHaveText(firstButton(good).content.text.label, {
+      timeout: 20_000,
+    });
 
     // The update is stored behind the first screen of the next start.
     const damaged = festivalPackage('Damaged update');
@@ -94,7 +120,11 @@ for (const [name, damage, kept] of UPDATES) {
     const tables = await readStoredDatabase(context, stack.appUrl, (db): Stored => ({
       homeScreens: (db.prepare('SELECT id FROM home_screen_table').all() as { id: string }[]).map((r) => r.id),
       subApps: (db.prepare('SELECT id FROM tessarine_app_table').all() as { id: string }[]).map((r) => r.id),
-      firstEvent: (db.prepare('SELECT name FROM event_table WHERE id = ?').get(subApp(good).listSubAppEvents.items[0].id) as { name: string } | undefined)?.name ?? null,
+      firstEvent:
+        (
+          db.prepare('SELECT name FROM event_table WHERE id = ?').get(subApp(good).listSubAppEvents.items[0].id) as
+            { name: string } | undefined
+        )?.name ?? null,
     }));
     expect(tables).toEqual({
       homeScreens: kept.homeScreen ? [homeScreen(good).id] : [],

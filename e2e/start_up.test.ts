@@ -8,7 +8,12 @@ async function backendDown(page: Page, backendUrl: string): Promise<() => Promis
   return () => page.unroute(pattern);
 }
 
-test('with the back end down and no package at all, start-up offers Retry, which reaches the first screen once it is back', async ({ page, openApp, backendUrl, pageErrors }) => {
+test('with the back end down and no package at all, start-up offers Retry, which reaches the first screen once it is back', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+}) => {
   const backendUp = await backendDown(page, backendUrl);
   // No seed package either: nothing the app could show.
   await page.route('**/assets/packages/**', (route) => route.fulfill({ status: 404, body: '' }));
@@ -24,7 +29,12 @@ test('with the back end down and no package at all, start-up offers Retry, which
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a second start without the back end shows the stored festival', async ({ page, openApp, backendUrl, pageErrors }) => {
+test('@brand a second start without the back end shows the stored festival', async ({
+  page,
+  openApp,
+  backendUrl,
+  pageErrors,
+}) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -37,7 +47,11 @@ test('@brand a second start without the back end shows the stored festival', asy
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand a menu tap on the home screen opens the linked tab screen, and back returns home', async ({ page, openApp, pageErrors }) => {
+test('@brand a menu tap on the home screen opens the linked tab screen, and back returns home', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -46,7 +60,9 @@ test('@brand a menu tap on the home screen opens the linked tab screen, and back
   await expect(top.getByTestId('tab-screen')).toBeVisible();
   await expect(top.getByTestId('lineup-screen').first()).toBeVisible();
   await top.getByTestId('back-button').click();
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByTestId('kelvara-home-screen')).toBeVisible();
+  await expect(
+    page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByTestId('kelvara-home-screen'),
+  ).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -54,7 +70,11 @@ test('@brand a build with another app id starts from empty stores', async ({ pag
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  const stored = () => page.evaluate(() => ({ appId: localStorage.getItem('prefs.app_id'), onboarding: localStorage.getItem('prefs.onboarding_complete') }));
+  const stored = () =>
+    page.evaluate(() => ({
+      appId: localStorage.getItem('prefs.app_id'),
+      onboarding: localStorage.getItem('prefs.onboarding_complete'),
+    }));
   expect((await stored()).onboarding).not.toBeNull();
 
   await page.route('**/properties.json', async (route) => {
@@ -67,10 +87,15 @@ test('@brand a build with another app id starts from empty stores', async ({ pag
   expect(await stored()).toEqual({ appId: JSON.stringify({ type: 'string', value: 'other-fest' }), onboarding: null });
 });
 
-test("@brand when the app's code cannot be loaded, the first page offers Retry, which starts the app", async ({ page, openApp }) => {
+test("@brand when the app's code cannot be loaded, the first page offers Retry, which starts the app", async ({
+  page,
+  openApp,
+}) => {
   // The entry shows progress at once and loads the rest of the app behind it; here that load fails.
   let broken = true;
-  await page.route('**/assets/run_app-*.js', (route) => (broken ? route.abort('internetdisconnected') : route.continue()));
+  await page.route('**/assets/run_app-*.js', (route) =>
+    broken ? route.abort('internetdisconnected') : route.continue(),
+  );
   await openApp();
   await expect(page.getByTestId('startup-error')).toBeVisible();
   broken = false;

@@ -7,8 +7,28 @@ function ownLink(document: object): string {
   return `quorvel-demo-fest://open?data=${encodeURIComponent(data)}`;
 }
 
-test('a static_image link shows the site plan, which double-tap and pinch zoom', async ({ page, openApp, pageErrors, mode }) => {
-  const link = ownLink({ type: 'internal', title: 'Site plan', tabs: [{ topTabs: [{ screen: 'static_image', name: 'Site plan', analyticsKey: 'a_static_image', params: [{ key: 'id', value: 'static-site-plan' }] }] }] });
+test('a static_image link shows the site plan, which double-tap and pinch zoom', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
+  const link = ownLink({
+    type: 'internal',
+    title: 'Site plan',
+    tabs: [
+      {
+        topTabs: [
+          {
+            screen: 'static_image',
+            name: 'Site plan',
+            analyticsKey: 'a_static_image',
+            params: [{ key: 'id', value: 'static-site-plan' }],
+          },
+        ],
+      },
+    ],
+  });
   await openApp(`link=${encodeURIComponent(link)}`);
 
   const image = page.getByTestId('zoomable-image');
@@ -33,7 +53,22 @@ test('a static_image link shows the site plan, which double-tap and pinch zoom',
 });
 
 test('a static_image link to an id without a record shows the error icon', async ({ page, openApp }) => {
-  const link = ownLink({ type: 'internal', title: 'Missing', tabs: [{ topTabs: [{ screen: 'static_image', name: 'Missing', analyticsKey: 'a_static_image', params: [{ key: 'id', value: 'no-such-image' }] }] }] });
+  const link = ownLink({
+    type: 'internal',
+    title: 'Missing',
+    tabs: [
+      {
+        topTabs: [
+          {
+            screen: 'static_image',
+            name: 'Missing',
+            analyticsKey: 'a_static_image',
+            params: [{ key: 'id', value: 'no-such-image' }],
+          },
+        ],
+      },
+    ],
+  });
   await openApp(`link=${encodeURIComponent(link)}`);
   await expect(page.getByTestId('static-image-error')).toBeVisible();
 });

@@ -12,7 +12,12 @@ const POOL_HEADER_BYTES = 4096;
  * file is copied out through a page of the same origin that does not start the app (the app's icon), then opened
  * here. `query` gets the copy for the time of the call.
  */
-export async function readStoredDatabase<T>(context: BrowserContext, origin: string, query: (db: BetterSqlite.Database) => T, name = 'db.sqlite'): Promise<T> {
+export async function readStoredDatabase<T>(
+  context: BrowserContext,
+  origin: string,
+  query: (db: BetterSqlite.Database) => T,
+  name = 'db.sqlite',
+): Promise<T> {
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/favicon.svg`);

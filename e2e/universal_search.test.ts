@@ -4,7 +4,12 @@ import { expectSeen } from './visible';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-test('universal search: typed words find grouped hits, a hit opens, and the query is offered again', async ({ page, openApp, pageErrors, mode }) => {
+test('universal search: typed words find grouped hits, a hit opens, and the query is offered again', async ({
+  page,
+  openApp,
+  pageErrors,
+  mode,
+}) => {
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -52,7 +57,13 @@ test('universal search: typed words find grouped hits, a hit opens, and the quer
   expect(pageErrors).toEqual([]);
 });
 
-test('@brand universal search: a query submitted as the screen opens is answered once the index is in', async ({ page, openApp, pageErrors, context, festival }) => {
+test('@brand universal search: a query submitted as the screen opens is answered once the index is in', async ({
+  page,
+  openApp,
+  pageErrors,
+  context,
+  festival,
+}) => {
   const query = festival.performer.name.toLowerCase();
   await openApp();
   await passOnboarding(page);

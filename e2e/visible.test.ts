@@ -26,8 +26,11 @@ test.beforeEach(async ({ page }) => {
   await page.setContent(PAGE);
 });
 
-test('passes what a user reads: dark on white, white on a dark holder, large text at 3:1, under a clear layer', async ({ page }) => {
-  for (const id of ['plain', 'on-dark', 'large', 'under-clear']) await expectSeen(page.locator(`#${id}`), { timeout: 2_000 });
+test('passes what a user reads: dark on white, white on a dark holder, large text at 3:1, under a clear layer', async ({
+  page,
+}) => {
+  for (const id of ['plain', 'on-dark', 'large', 'under-clear'])
+    await expectSeen(page.locator(`#${id}`), { timeout: 2_000 });
 });
 
 for (const [id, fault] of [
@@ -42,7 +45,9 @@ for (const [id, fault] of [
   });
 }
 
-test('scrolls to what is below the fold, as a user would, and refuses it where scrolling is not allowed', async ({ page }) => {
+test('scrolls to what is below the fold, as a user would, and refuses it where scrolling is not allowed', async ({
+  page,
+}) => {
   await expect(expectSeen(page.locator('#below'), { scroll: false, timeout: 1_500 })).rejects.toThrow(/not inside the/);
   await expectSeen(page.locator('#below'), { timeout: 2_000 });
 });

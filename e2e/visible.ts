@@ -1,4 +1,13 @@
-import { AA_LARGE_TEXT, AA_NON_TEXT, AA_TEXT, composite, contrastRatio, parseCssColour, seenThrough, type Rgba } from '@kelvara/foundation/contrast';
+import {
+  AA_LARGE_TEXT,
+  AA_NON_TEXT,
+  AA_TEXT,
+  composite,
+  contrastRatio,
+  parseCssColour,
+  seenThrough,
+  type Rgba,
+} from '@kelvara/foundation/contrast';
 import { expect, type Locator } from '@playwright/test';
 
 /** What is drawn where an element is, measured in the page. */
@@ -118,8 +127,15 @@ function problems(m: Measured, options: SeenOptions): { faults: string[]; seen: 
   const faults: string[] = [];
   const { box, viewport } = m;
   if (box.width < 1 || box.height < 1) faults.push(`its box is ${box.width}×${box.height}`);
-  if (box.x < -0.5 || box.y < -0.5 || box.x + box.width > viewport.width + 0.5 || box.y + box.height > viewport.height + 0.5) {
-    faults.push(`its box (${Math.round(box.x)}, ${Math.round(box.y)}, ${Math.round(box.width)}×${Math.round(box.height)}) is not inside the ${viewport.width}×${viewport.height} viewport`);
+  if (
+    box.x < -0.5 ||
+    box.y < -0.5 ||
+    box.x + box.width > viewport.width + 0.5 ||
+    box.y + box.height > viewport.height + 0.5
+  ) {
+    faults.push(
+      `its box (${Math.round(box.x)}, ${Math.round(box.y)}, ${Math.round(box.width)}×${Math.round(box.height)}) is not inside the ${viewport.width}×${viewport.height} viewport`,
+    );
   }
   if (m.hidden) faults.push('it or a holder is hidden');
   if (m.opacity < 0.1) faults.push(`it is drawn at opacity ${m.opacity.toFixed(2)}`);
@@ -132,7 +148,13 @@ function problems(m: Measured, options: SeenOptions): { faults: string[]; seen: 
     for (const layer of m.layers) {
       const colour = parseCssColour(layer.colour) ?? { r: 0, g: 0, b: 0, a: 0 };
       if (layer.picture && colour.a < 1) {
-        return { faults: [...faults, `it is drawn over a picture or gradient of ${layer.what}: say what it reads against ("against")`], seen: null };
+        return {
+          faults: [
+            ...faults,
+            `it is drawn over a picture or gradient of ${layer.what}: say what it reads against ("against")`,
+          ],
+          seen: null,
+        };
       }
       layers.push(colour);
       if (colour.a >= 1) break;
@@ -144,7 +166,8 @@ function problems(m: Measured, options: SeenOptions): { faults: string[]; seen: 
   const needed = options.kind === 'icon' ? AA_NON_TEXT : large ? AA_LARGE_TEXT : AA_TEXT;
   const ratio = contrastRatio(colour, background);
   const css = (c: Rgba) => `rgb(${[c.r, c.g, c.b].map(Math.round).join(', ')})`;
-  if (ratio < needed) faults.push(`its colour ${css(colour)} on ${css(background)} is ${ratio.toFixed(2)}:1, below ${needed}:1`);
+  if (ratio < needed)
+    faults.push(`its colour ${css(colour)} on ${css(background)} is ${ratio.toFixed(2)}:1, below ${needed}:1`);
   return { faults, seen: { ratio, needed, colour, background } };
 }
 

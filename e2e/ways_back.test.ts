@@ -50,23 +50,62 @@ const params = [
 
 /** Every screen type a link can open, each pushed over the home screen by a launch link. */
 const SCREEN_TYPES = [
-  'bingo', 'deep_link_screen', 'discover', 'event_details', 'faq_category', 'faq_details', 'faq_questions',
-  'gps_map', 'grid_view', 'lineup', 'most_liked', 'most_scheduled', 'my_likes', 'my_menu', 'my_schedule', 'native_form',
-  'news', 'news_details', 'notification_details', 'notifications_list', 'now_and_next', 'partners', 'performer_details',
-  'place_details', 'poi_favorites', 'poi_list', 'push_tag_selector', 'radio_stream', 'schedule_type', 'schedule_when',
-  'schedule_where', 'settings', 'social', 'soundcloud_player', 'spotify_player', 'static_image', 'universal_search',
-  'weather', 'webview',
+  'bingo',
+  'deep_link_screen',
+  'discover',
+  'event_details',
+  'faq_category',
+  'faq_details',
+  'faq_questions',
+  'gps_map',
+  'grid_view',
+  'lineup',
+  'most_liked',
+  'most_scheduled',
+  'my_likes',
+  'my_menu',
+  'my_schedule',
+  'native_form',
+  'news',
+  'news_details',
+  'notification_details',
+  'notifications_list',
+  'now_and_next',
+  'partners',
+  'performer_details',
+  'place_details',
+  'poi_favorites',
+  'poi_list',
+  'push_tag_selector',
+  'radio_stream',
+  'schedule_type',
+  'schedule_when',
+  'schedule_where',
+  'settings',
+  'social',
+  'soundcloud_player',
+  'spotify_player',
+  'static_image',
+  'universal_search',
+  'weather',
+  'webview',
 ];
 
 test.describe('every pushed screen has its title and a way back', () => {
   test.beforeEach(async ({ context }) => {
-    await context.route('https://fest.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Page</p>' }));
+    await context.route('https://fest.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Page</p>' }),
+    );
   });
 
   for (const type of SCREEN_TYPES) {
     test(`a link to "${type}" @brand`, async ({ page, openApp, pageErrors, festival }) => {
       const title = `Way back ${type}`;
-      const document = { type: 'internal', title, tabs: [{ topTabs: [{ screen: type, name: type, analyticsKey: `a_${type}`, params }] }] };
+      const document = {
+        type: 'internal',
+        title,
+        tabs: [{ topTabs: [{ screen: type, name: type, analyticsKey: `a_${type}`, params }] }],
+      };
       const link = ownLink(document, `quorvel-${festival.appId}://open`);
       // The home screen is the root below the launch link's screen.
       await openApp(`link=${encodeURIComponent(link)}`);
@@ -76,7 +115,11 @@ test.describe('every pushed screen has its title and a way back', () => {
   }
 
   test('the picture chooser a photo frame opens with', async ({ page, openApp, pageErrors }) => {
-    const link = ownLink({ type: 'internal', title: 'Frames', tabs: [{ topTabs: [{ screen: 'camera_frame', name: 'Frames', analyticsKey: 'a_frames', params }] }] });
+    const link = ownLink({
+      type: 'internal',
+      title: 'Frames',
+      tabs: [{ topTabs: [{ screen: 'camera_frame', name: 'Frames', analyticsKey: 'a_frames', params }] }],
+    });
     await openApp(`link=${encodeURIComponent(link)}`);
     // The frames screen asks for a picture first: the chooser's bar has no title of its own, but its way back.
     await expect(topPage(page).getByTestId('kel-app-bar').getByTestId('back-button')).toBeVisible();
@@ -87,7 +130,11 @@ test.describe('every pushed screen has its title and a way back', () => {
   });
 
   test('the web page of a social account', async ({ page, openApp, pageErrors }) => {
-    const link = ownLink({ type: 'internal', title: 'Social', tabs: [{ topTabs: [{ screen: 'social', name: 'Social', analyticsKey: 'a_social', params: [] }] }] });
+    const link = ownLink({
+      type: 'internal',
+      title: 'Social',
+      tabs: [{ topTabs: [{ screen: 'social', name: 'Social', analyticsKey: 'a_social', params: [] }] }],
+    });
     await openApp(`link=${encodeURIComponent(link)}`);
     const cell = topPage(page).getByTestId('social-feeds').getByTestId('social-cell').first();
     const name = (await cell.getByTestId('kel-list-cell-title').textContent())!;
@@ -99,7 +146,11 @@ test.describe('every pushed screen has its title and a way back', () => {
 
   test("the web page of an event's ticket button", async ({ page, openApp, pageErrors }) => {
     const id = [{ key: 'id', value: 'event-00001' }];
-    const link = ownLink({ type: 'internal', title: 'Show', tabs: [{ topTabs: [{ screen: 'event_details', name: 'Show', analyticsKey: 'a_event', params: id }] }] });
+    const link = ownLink({
+      type: 'internal',
+      title: 'Show',
+      tabs: [{ topTabs: [{ screen: 'event_details', name: 'Show', analyticsKey: 'a_event', params: id }] }],
+    });
     await openApp(`link=${encodeURIComponent(link)}`);
     const cta = topPage(page).getByTestId('event-details-cta').first();
     const label = (await cta.textContent())!.trim();
@@ -121,7 +172,12 @@ test.describe('every pushed screen has its title and a way back', () => {
   });
 });
 
-test('a screen first opened offline says so with its way back, and loads when asked again online', async ({ page, context, openApp, pageErrors }) => {
+test('a screen first opened offline says so with its way back, and loads when asked again online', async ({
+  page,
+  context,
+  openApp,
+  pageErrors,
+}) => {
   await openApp();
   await passOnboarding(page);
   await expect(home(page)).toBeVisible({ timeout: 20_000 });

@@ -7,7 +7,11 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 const FAHRENHEIT = { current: '70°', high: '75°F', low: '57°F', days: ['72°', '68°'] };
 const CELSIUS = { current: '21°', high: '24°C', low: '14°C', days: ['22°', '20°'] };
 
-test('@brand the home header and the weather tab show the demo forecast, and a unit changed in settings shows on return', async ({ page, openApp, pageErrors }) => {
+test('@brand the home header and the weather tab show the demo forecast, and a unit changed in settings shows on return', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp();
   await passOnboarding(page);
   const home = topPage(page).getByTestId('kelvara-home-screen');

@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   } catch {
     // The app's code could not be loaded (a broken install, an interrupted update): a retry loads it again,
     // once this page's database worker has let go of the stored files (or has had two seconds to).
-    const released = () => Promise.race([releaseEarlyDatabase().catch(() => undefined), new Promise((r) => setTimeout(r, 2_000))]);
+    const released = () =>
+      Promise.race([releaseEarlyDatabase().catch(() => undefined), new Promise((r) => setTimeout(r, 2_000))]);
     const retry = () => void released().then(() => location.reload());
     root.render(<StartupError onRetry={retry} />);
     return;
@@ -45,7 +46,9 @@ if (accountPreviewApp !== null) {
   void import('./shell/preview/account_preview').then((m) => m.showAccountPreview(accountPreviewApp));
 } else if (homePreviewPackage !== null) {
   // The theme, translations and home screen over a stored content package, before start-up drives them.
-  void import('./shell/preview/home_preview').then((m) => m.showHomePreview(homePreviewPackage || 'assets/packages/package_en.json'));
+  void import('./shell/preview/home_preview').then((m) =>
+    m.showHomePreview(homePreviewPackage || 'assets/packages/package_en.json'),
+  );
 } else if (selftestLabel !== null) {
   // End-to-end check of the browser database; the app does not start on such a page.
   void import('./data/database/connection/sqlite_selftest').then((m) => m.runSqliteSelftest(selftestLabel || 'visit'));

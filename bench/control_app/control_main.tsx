@@ -2,7 +2,18 @@
 // commonly written, whose first screen is a schedule of 20 sessions read from a JSON file it fetches. It
 // stands in for "an app of this kind" when the start of the festival app is compared with something measured
 // on the same machine in the same run.
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';

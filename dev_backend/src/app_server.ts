@@ -51,12 +51,17 @@ export function cacheControl(pathname: string): string {
 }
 
 /** Serves the built app; its properties.json is rewritten to point at the running back end. */
-export async function startAppServer(options: AppServerOptions): Promise<{ server: Server; url: string; close(): Promise<void> }> {
+export async function startAppServer(
+  options: AppServerOptions,
+): Promise<{ server: Server; url: string; close(): Promise<void> }> {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     try {
       if (url.pathname === '/properties.json') {
-        const properties = JSON.parse(await readFile(join(options.root, 'properties.json'), 'utf8')) as Record<string, unknown>;
+        const properties = JSON.parse(await readFile(join(options.root, 'properties.json'), 'utf8')) as Record<
+          string,
+          unknown
+        >;
         properties.staticParamsEndpoint = `${options.backendUrl}/static-params`;
         properties.wendrelApiUrl = `${options.backendUrl}/account`;
         properties.wendrelTokenUrl = `${options.backendUrl}/account/token`;

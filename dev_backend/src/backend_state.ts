@@ -148,9 +148,15 @@ export class BackendState {
   /** The app id, name and languages of the served package, or nothing when it cannot be read. */
   async packageIdentity(): Promise<{ id: string; name: string; languages: string[] } | null> {
     try {
-      const app = (JSON.parse(await this.packageText()) as { getApp?: { id?: unknown; name?: unknown; settings?: { supportedLanguages?: unknown } } }).getApp;
+      const app = (
+        JSON.parse(await this.packageText()) as {
+          getApp?: { id?: unknown; name?: unknown; settings?: { supportedLanguages?: unknown } };
+        }
+      ).getApp;
       if (typeof app?.id !== 'string') return null;
-      const languages = Array.isArray(app.settings?.supportedLanguages) ? app.settings.supportedLanguages.filter((l): l is string => typeof l === 'string') : [];
+      const languages = Array.isArray(app.settings?.supportedLanguages)
+        ? app.settings.supportedLanguages.filter((l): l is string => typeof l === 'string')
+        : [];
       return { id: app.id, name: typeof app.name === 'string' ? app.name : app.id, languages };
     } catch {
       return null;

@@ -4,7 +4,10 @@ import { countTotals } from './resolvers/user_state_resolvers';
 /** The count and forecast documents the app's data updater downloads, keyed by request path. */
 export function dataDocument(state: BackendState, pathname: string): unknown[] | null {
   if (pathname === '/counts/event_schedules.json') {
-    return [...countTotals(state.userState.schedules)].map(([eventId, scheduledCount]) => ({ eventId, scheduledCount }));
+    return [...countTotals(state.userState.schedules)].map(([eventId, scheduledCount]) => ({
+      eventId,
+      scheduledCount,
+    }));
   }
   if (pathname === '/counts/performer_likes.json') {
     return [...countTotals(state.userState.likes)].map(([performerId, likedCount]) => ({ performerId, likedCount }));
@@ -30,7 +33,12 @@ function forecast(subAppId: string): unknown[] {
     return {
       id: `${subAppId}-weather-${day}`,
       subAppId,
-      startsAt: { date: today + day * 86_400, offsetNameShort: 'UTC', offsetNameLong: 'Coordinated Universal Time', timezoneName: 'UTC' },
+      startsAt: {
+        date: today + day * 86_400,
+        offsetNameShort: 'UTC',
+        offsetNameLong: 'Coordinated Universal Time',
+        timezoneName: 'UTC',
+      },
       temperatureHighFahrenheit: f(highC),
       temperatureLowFahrenheit: f(lowC),
       temperatureHighCelsius: highC,

@@ -74,7 +74,13 @@ export function demoPlaylist(publicUrl: string): unknown {
 }
 
 /** Answers the demo radio stream, the demo tracks and their list; false for any other path. */
-export function handleDemoAudioRequest(req: IncomingMessage, res: ServerResponse, url: URL, headers: Record<string, string>, publicUrl: string): boolean {
+export function handleDemoAudioRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  headers: Record<string, string>,
+  publicUrl: string,
+): boolean {
   const pathname = url.pathname;
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (pathname === DEMO_SOUNDCLOUD_PLAYLIST_PATH) {
@@ -109,7 +115,13 @@ export function handleDemoAudioRequest(req: IncomingMessage, res: ServerResponse
     'content-type': 'audio/wav',
     'content-length': String(body.length),
     'cache-control': 'no-store',
-    ...(icy ? { 'icy-metaint': String(DEMO_RADIO_METAINT), 'icy-name': 'Demo Radio', 'access-control-expose-headers': 'icy-metaint' } : {}),
+    ...(icy
+      ? {
+          'icy-metaint': String(DEMO_RADIO_METAINT),
+          'icy-name': 'Demo Radio',
+          'access-control-expose-headers': 'icy-metaint',
+        }
+      : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : body);
   return true;

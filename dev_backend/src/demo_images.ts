@@ -8,7 +8,8 @@ const FILLS = ['#0B5CC7', '#C8102E', '#167A4A', '#8A5A00', '#6C2E8C', '#006B6B',
 
 /** Logos and sponsor marks are wide; everything else is a 4:3 picture. */
 function sizeFor(kind: string): [number, number] {
-  if (kind === 'logo' || kind === 'settings-logo' || kind.startsWith('sponsor') || kind.startsWith('partner')) return [780, 240];
+  if (kind === 'logo' || kind === 'settings-logo' || kind.startsWith('sponsor') || kind.startsWith('partner'))
+    return [780, 240];
   return [800, 600];
 }
 
@@ -46,7 +47,11 @@ export function demoImageSvg(pathname: string): string | null {
 }
 
 /** Answers a demo image request; false when the path is not one. */
-export function handleDemoImageRequest(res: ServerResponse, pathname: string, headers: Record<string, string>): boolean {
+export function handleDemoImageRequest(
+  res: ServerResponse,
+  pathname: string,
+  headers: Record<string, string>,
+): boolean {
   if (!pathname.startsWith(DEMO_IMAGE_PREFIX)) return false;
   const svg = demoImageSvg(pathname);
   if (svg === null) {

@@ -37,7 +37,9 @@ export type GateDecision =
 
 const UNAUTHENTICATED = {
   data: null,
-  errors: [{ message: 'Token has expired.', errorType: 'UnauthorizedException', extensions: { code: 'UNAUTHENTICATED' } }],
+  errors: [
+    { message: 'Token has expired.', errorType: 'UnauthorizedException', extensions: { code: 'UNAUTHENTICATED' } },
+  ],
 };
 
 /**
@@ -45,10 +47,21 @@ const UNAUTHENTICATED = {
  * token (the anonymous refresh is always let through). A mutation to run comes back with its record, which
  * the server keeps only when the execution answers without errors: a refused operation was not received.
  */
-export function gateRequest(state: BackendState, summary: OperationSummary, body: GraphqlRequestBody, authorization: string | undefined): GateDecision {
+export function gateRequest(
+  state: BackendState,
+  summary: OperationSummary,
+  body: GraphqlRequestBody,
+  authorization: string | undefined,
+): GateDecision {
   const decision = decide(state, summary, authorization);
-  if (decision.action !== 'execute' || summary.kind !== 'mutation' || summary.rootFields.includes('wendrelAppMutationAnonymous')) return decision;
-  const variables = typeof body.variables === 'object' && body.variables !== null ? (body.variables as Record<string, unknown>) : {};
+  if (
+    decision.action !== 'execute' ||
+    summary.kind !== 'mutation' ||
+    summary.rootFields.includes('wendrelAppMutationAnonymous')
+  )
+    return decision;
+  const variables =
+    typeof body.variables === 'object' && body.variables !== null ? (body.variables as Record<string, unknown>) : {};
   return { action: 'execute', mutation: { operationName: summary.name, variables, at: Date.now() } };
 }
 
@@ -61,7 +74,13 @@ function decide(state: BackendState, summary: OperationSummary, authorization: s
     return { action: 'answer', body: UNAUTHENTICATED };
   }
   if (summary.name !== null && controls.failOperations.includes(summary.name)) {
-    return { action: 'answer', body: { data: null, errors: [{ message: `${summary.name} failed on purpose`, extensions: { code: 'INTERNAL' } }] } };
+    return {
+      action: 'answer',
+      body: {
+        data: null,
+        errors: [{ message: `${summary.name} failed on purpose`, extensions: { code: 'INTERNAL' } }],
+      },
+    };
   }
   return { action: 'execute' };
 }

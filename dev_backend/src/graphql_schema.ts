@@ -207,7 +207,13 @@ export const TYPE_DEFS = /* GraphQL */ `
     unAddProduct(input: AddProductInput!): AddedProduct
     updateUserPushTags(input: UserPushTagsInput): PushTagList
     wendrelAppMutationAnonymous(id: String!): AnonymousAppMutation
-    saveUserNativeFormResponses(id: String!, appId: String!, isWristband: Boolean!, wristbandProvider: String!, input: UserNativeFormResponsesInput): UserNativeFormResponses
+    saveUserNativeFormResponses(
+      id: String!
+      appId: String!
+      isWristband: Boolean!
+      wristbandProvider: String!
+      input: UserNativeFormResponsesInput
+    ): UserNativeFormResponses
     customerSupportRequest(input: CustomerSupportInput!): CustomerSupportRequest
     subscribeToSilentPush(input: SilentPushInput!): SilentPushSubscription
     sendPushToUser(appId: String!, input: PushToUserInput!): PushToUser
@@ -225,7 +231,13 @@ export function buildSchema(state: BackendState) {
     typeDefs: TYPE_DEFS,
     resolvers: {
       Query: { health: () => 'ok', ...pkg.Query, ...user.Query, ...inbox.Query },
-      Mutation: { ...pkg.Mutation, ...user.Mutation, ...forms.Mutation, ...support.Mutation, ...pushResolvers(state).Mutation },
+      Mutation: {
+        ...pkg.Mutation,
+        ...user.Mutation,
+        ...forms.Mutation,
+        ...support.Mutation,
+        ...pushResolvers(state).Mutation,
+      },
       SubApp: user.SubApp,
       App: inbox.App,
       AnonymousAppMutation: pkg.AnonymousAppMutation,

@@ -33,9 +33,17 @@ describe('stand-in back end', () => {
     const headers = { 'content-type': 'application/json' };
     const refused = await fetch(`${backend.url}/graphql`, { method: 'POST', body, headers });
     expect(refused.status).toBe(401);
-    const badKey = await fetch(`${backend.url}/graphql`, { method: 'POST', body, headers: { ...headers, 'x-api-key': 'bad' } });
+    const badKey = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      body,
+      headers: { ...headers, 'x-api-key': 'bad' },
+    });
     expect(badKey.status).toBe(401);
-    const ok = await fetch(`${backend.url}/graphql`, { method: 'POST', body, headers: { ...headers, 'x-api-key': 'demo-api-key' } });
+    const ok = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      body,
+      headers: { ...headers, 'x-api-key': 'demo-api-key' },
+    });
     expect(await ok.json()).toEqual({ data: { health: 'ok' } });
   });
 
@@ -45,14 +53,23 @@ describe('stand-in back end', () => {
   });
 
   it('answers that carry the key, tokens or partner secrets are never kept by a cache', async () => {
-    const graphql = { method: 'POST', body: JSON.stringify({ query: '{ health }' }), headers: { 'content-type': 'application/json', 'x-api-key': 'demo-api-key' } };
+    const graphql = {
+      method: 'POST',
+      body: JSON.stringify({ query: '{ health }' }),
+      headers: { 'content-type': 'application/json', 'x-api-key': 'demo-api-key' },
+    };
     const answers = await Promise.all([
       fetch(`${backend.url}/static-params`, { headers: { Authorization: 'demo-static-token' } }),
       fetch(`${backend.url}/static-params`),
       fetch(`${backend.url}/graphql`, graphql),
       fetch(`${backend.url}/packages/package.json`),
     ]);
-    expect(answers.map((a) => a.headers.get('cache-control'))).toEqual(['no-store', 'no-store', 'no-store', 'no-store']);
+    expect(answers.map((a) => a.headers.get('cache-control'))).toEqual([
+      'no-store',
+      'no-store',
+      'no-store',
+      'no-store',
+    ]);
   });
 
   it.each([

@@ -19,7 +19,8 @@ import { createRewardsHandler, REWARDS_PREFIX } from './rewards_service/rewards_
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token, icy-metadata, ds-api-key, ds-festival-id',
+  'access-control-allow-headers':
+    'content-type, x-api-key, authorization, applicationtoken, deviceid, locale, accept, x-amz-date, x-amz-security-token, icy-metadata, ds-api-key, ds-festival-id',
   'access-control-max-age': '600',
 };
 
@@ -63,7 +64,13 @@ export interface RunningBackend {
 
 /** Builds the request handler of the stand-in back end. */
 export function createBackendHandler(state: BackendState) {
-  const yoga = createYoga({ schema: buildSchema(state), graphqlEndpoint: '/graphql', logging: false, cors: false, maskedErrors: false });
+  const yoga = createYoga({
+    schema: buildSchema(state),
+    graphqlEndpoint: '/graphql',
+    logging: false,
+    cors: false,
+    maskedErrors: false,
+  });
 
   /** An executed operation's answer without errors. */
   const acceptedAnswer = (answer: Buffer): boolean => {
@@ -103,8 +110,10 @@ export function createBackendHandler(state: BackendState) {
     // A mutation sent again with the key of one already accepted (its answer was lost on the way) gets the first
     // answer again, and nothing is made or recorded twice: the support ticket, the form submission.
     const variables = decision.mutation?.variables;
-    const requestKey: unknown = variables?.requestKey ?? (variables?.input as { requestKey?: unknown } | null | undefined)?.requestKey;
-    const keyed = decision.mutation && typeof requestKey === 'string' ? `${decision.mutation.operationName}|${requestKey}` : null;
+    const requestKey: unknown =
+      variables?.requestKey ?? (variables?.input as { requestKey?: unknown } | null | undefined)?.requestKey;
+    const keyed =
+      decision.mutation && typeof requestKey === 'string' ? `${decision.mutation.operationName}|${requestKey}` : null;
     const earlier = keyed === null ? undefined : state.keyedAnswers.get(keyed);
     if (earlier !== undefined) {
       res.writeHead(200, { ...ANSWER_HEADERS, 'content-type': 'application/json' });
@@ -123,7 +132,10 @@ export function createBackendHandler(state: BackendState) {
       state.mutations.push(decision.mutation);
       if (keyed !== null) state.keyedAnswers.set(keyed, answer);
     }
-    res.writeHead(response.status, { ...ANSWER_HEADERS, 'content-type': response.headers.get('content-type') ?? 'application/json' });
+    res.writeHead(response.status, {
+      ...ANSWER_HEADERS,
+      'content-type': response.headers.get('content-type') ?? 'application/json',
+    });
     res.end(answer);
   };
 
@@ -177,7 +189,9 @@ export function createBackendHandler(state: BackendState) {
       }
       const push = readPushRequest(body);
       if (!push) {
-        send(res, 400, { message: 'Expected {token, appState: launch|foreground|opened|background, data: {text: text}}' });
+        send(res, 400, {
+          message: 'Expected {token, appState: launch|foreground|opened|background, data: {text: text}}',
+        });
         return;
       }
       send(res, 200, { delivered: state.push.deliver(push.token, push.appState, push.data) });
@@ -189,7 +203,10 @@ export function createBackendHandler(state: BackendState) {
       return;
     }
     if (pathname === '/__test/email-verification/control') {
-      state.emailVerification.controls = { ...state.emailVerification.controls, ...(JSON.parse((await readBody(req)) || '{}') as object) };
+      state.emailVerification.controls = {
+        ...state.emailVerification.controls,
+        ...(JSON.parse((await readBody(req)) || '{}') as object),
+      };
       send(res, 200, state.emailVerification.controls);
       return;
     }
@@ -217,9 +234,14 @@ export function createBackendHandler(state: BackendState) {
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/push/') && state.push.handle(req, res, url.pathname.slice('/push'.length), url.searchParams, ANSWER_HEADERS)) return;
+    if (
+      url.pathname.startsWith('/push/') &&
+      state.push.handle(req, res, url.pathname.slice('/push'.length), url.searchParams, ANSWER_HEADERS)
+    )
+      return;
     if (await handleVoRizuzRequest(state.voRizuz, req, res, url.pathname, { send, readBody })) return;
-    if (await handleEmailVerificationRequest(state.emailVerification, req, res, url.pathname, { send, readBody })) return;
+    if (await handleEmailVerificationRequest(state.emailVerification, req, res, url.pathname, { send, readBody }))
+      return;
     if (url.pathname.startsWith(`${ACCOUNT_PREFIX}/`)) {
       await account(req, res, url);
       return;

@@ -5,7 +5,12 @@ export { ChangeStore } from './state/change_store';
 export { SwitchState } from './state/switch_state';
 export { debugLog, setDebugLogSink, type DebugLogSink } from './diagnostics/debug_log';
 export type { Connectivity } from './ports/connectivity';
-export { decodePreferenceValue, encodePreferenceValue, type PreferenceStore, type PreferenceValue } from './ports/preference_store';
+export {
+  decodePreferenceValue,
+  encodePreferenceValue,
+  type PreferenceStore,
+  type PreferenceValue,
+} from './ports/preference_store';
 export type { SecureStore } from './ports/secure_store';
 export { describeValue, isJsonMap, isOfKind, type JsonMap, type ValueKind, type ValueOfKind } from './json/json_types';
 export { ModelFormatError } from './json/model_format_error';

@@ -16,7 +16,8 @@ function setup(options: { archive?: Record<string, Uint8Array> | null; net?: Net
   const files = new MemoryFileStore();
   const assets: Record<string, Uint8Array> = {};
   if (options.fallback !== false) assets['assets/fonts/Roboto-Regular.ttf'] = ROBOTO;
-  if (options.archive !== null) assets['assets/fonts/fonts.zip'] = zipSync(options.archive ?? { 'Roboto-Bold': bytes('bold') });
+  if (options.archive !== null)
+    assets['assets/fonts/fonts.zip'] = zipSync(options.archive ?? { 'Roboto-Bold': bytes('bold') });
   const requests: string[] = [];
   const registered: Array<[string, string]> = [];
   const lines: string[] = [];
@@ -104,7 +105,10 @@ describe('FontUtils.loadFont', () => {
     await t.loadAfterRestart('Brand', 'https://cdn.test/B.ttf');
     expect(t.requests).toEqual(['https://cdn.test/B.ttf']);
     expect(t.lines.at(-1)).toBe('Using cached font: Brand');
-    expect(t.registered.map(([, b]) => b)).toEqual(['downloaded https://cdn.test/B.ttf', 'downloaded https://cdn.test/B.ttf']);
+    expect(t.registered.map(([, b]) => b)).toEqual([
+      'downloaded https://cdn.test/B.ttf',
+      'downloaded https://cdn.test/B.ttf',
+    ]);
   });
 
   it('loads in parallel: one request per address, one registration per family, the archive unpacked once', async () => {
@@ -142,7 +146,14 @@ describe('FontUtils.loadFont', () => {
   });
 
   it('refuses archive entries that would leave the cache folder', async () => {
-    const t = setup({ archive: { '../x': bytes('evil'), 'sub/../../y': bytes('evil'), 'ok/Inner': bytes('inner'), 'Roboto-Bold': bytes('bold') } });
+    const t = setup({
+      archive: {
+        '../x': bytes('evil'),
+        'sub/../../y': bytes('evil'),
+        'ok/Inner': bytes('inner'),
+        'Roboto-Bold': bytes('bold'),
+      },
+    });
     await t.load('Roboto-Bold', '');
     expect([...t.files.files.keys()].sort()).toEqual(['fonts/Roboto-Bold', 'fonts/ok/Inner']);
     expect(t.lines).toContain('Refused font archive entry: ../x');

@@ -85,7 +85,11 @@ export class FontUtils {
         }
         log(`${name} not found! Using Roboto-Regular.`);
       } catch (error) {
-        log(error instanceof HttpTimeoutError ? 'Downloading fonts timeout.' : 'No data connection! Using Roboto-Regular.');
+        log(
+          error instanceof HttpTimeoutError
+            ? 'Downloading fonts timeout.'
+            : 'No data connection! Using Roboto-Regular.',
+        );
       }
     }
     return this.env.assets.load(FALLBACK_FONT_ASSET);
@@ -97,7 +101,10 @@ export class FontUtils {
     if (!download) {
       download = this.env.http(path, FONT_DOWNLOAD_TIMEOUT_MS);
       // Only a file that arrived is kept for the page; a failed download may be tried by a later start.
-      download.then((response) => response.status === 200 || downloads.delete(path), () => downloads.delete(path));
+      download.then(
+        (response) => response.status === 200 || downloads.delete(path),
+        () => downloads.delete(path),
+      );
       downloads.set(path, download);
     }
     return download;

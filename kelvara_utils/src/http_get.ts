@@ -26,22 +26,24 @@ export class RefusedUrlError extends Error {
  * `HttpGet` over `fetch`, aborting at the time limit. Which addresses may be fetched is the app's decision
  * (`mayFetch`), so this package holds no address rules of its own.
  */
-export const createFetchHttpGet = (mayFetch: (url: string) => boolean): HttpGet => async (url, timeoutMs) => {
-  if (!mayFetch(url)) throw new RefusedUrlError(url);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, body };
-  } catch (error) {
-    if (timedOut) throw new HttpTimeoutError(url);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-};
+export const createFetchHttpGet =
+  (mayFetch: (url: string) => boolean): HttpGet =>
+  async (url, timeoutMs) => {
+    if (!mayFetch(url)) throw new RefusedUrlError(url);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(url, { signal: controller.signal });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, body };
+    } catch (error) {
+      if (timedOut) throw new HttpTimeoutError(url);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };

@@ -24,12 +24,47 @@ function change(element: Element, detail: object) {
 
 describe('initial reports after the first frame', () => {
   it.each([
-    { control: 'single selector with a value', node: (on: (v: unknown) => void) => <QuorvelSingleSelectorFormField label="L" options={options} initialValue="b" onChanged={on} />, reports: ['b'] },
-    { control: 'single selector without one', node: (on: (v: unknown) => void) => <QuorvelSingleSelectorFormField label="L" options={options} onChanged={on} />, reports: [] },
-    { control: 'multi selector with values', node: (on: (v: unknown) => void) => <QuorvelMultiSelectorFormField label="L" options={options} initialValues={['a']} onChanged={(v) => on([...v])} />, reports: [['a']] },
-    { control: 'multi selector without', node: (on: (v: unknown) => void) => <QuorvelMultiSelectorFormField label="L" options={options} onChanged={on} />, reports: [] },
-    { control: 'toggle with false', node: (on: (v: unknown) => void) => <QuorvelToggleCellFormField title="News" boolInitialValue={false} onChanged={on} />, reports: [false] },
-    { control: 'toggle with true', node: (on: (v: unknown) => void) => <QuorvelToggleCellFormField title="News" boolInitialValue onChanged={on} />, reports: [true] },
+    {
+      control: 'single selector with a value',
+      node: (on: (v: unknown) => void) => (
+        <QuorvelSingleSelectorFormField label="L" options={options} initialValue="b" onChanged={on} />
+      ),
+      reports: ['b'],
+    },
+    {
+      control: 'single selector without one',
+      node: (on: (v: unknown) => void) => <QuorvelSingleSelectorFormField label="L" options={options} onChanged={on} />,
+      reports: [],
+    },
+    {
+      control: 'multi selector with values',
+      node: (on: (v: unknown) => void) => (
+        <QuorvelMultiSelectorFormField
+          label="L"
+          options={options}
+          initialValues={['a']}
+          onChanged={(v) => on([...v])}
+        />
+      ),
+      reports: [['a']],
+    },
+    {
+      control: 'multi selector without',
+      node: (on: (v: unknown) => void) => <QuorvelMultiSelectorFormField label="L" options={options} onChanged={on} />,
+      reports: [],
+    },
+    {
+      control: 'toggle with false',
+      node: (on: (v: unknown) => void) => (
+        <QuorvelToggleCellFormField title="News" boolInitialValue={false} onChanged={on} />
+      ),
+      reports: [false],
+    },
+    {
+      control: 'toggle with true',
+      node: (on: (v: unknown) => void) => <QuorvelToggleCellFormField title="News" boolInitialValue onChanged={on} />,
+      reports: [true],
+    },
   ])('$control: reports after the first frame, once', async ({ node, reports }) => {
     const seen: unknown[] = [];
     render(<QuorvelForm controller={new FormController()}>{node((v) => seen.push(v))}</QuorvelForm>);
@@ -46,7 +81,14 @@ describe('QuorvelSingleSelector', () => {
     const saved = vi.fn();
     const { container } = render(
       <QuorvelForm controller={form}>
-        <QuorvelSingleSelectorFormField label="Pick" options={options} initialValue="a" required onSaved={saved} validator={(v) => (v === 'b' ? null : 'YouMustChooseAValue')} />
+        <QuorvelSingleSelectorFormField
+          label="Pick"
+          options={options}
+          initialValue="a"
+          required
+          onSaved={saved}
+          validator={(v) => (v === 'b' ? null : 'YouMustChooseAValue')}
+        />
       </QuorvelForm>,
     );
     await nextFrame();
@@ -65,10 +107,17 @@ describe('QuorvelSingleSelector', () => {
 });
 
 describe('QuorvelMultiSelector', () => {
-  it('ticking and unticking an option changes the caller\'s own list', async () => {
+  it("ticking and unticking an option changes the caller's own list", async () => {
     const list = ['a'];
     const reports: string[][] = [];
-    render(<QuorvelMultiSelectorFormField label="Pick" options={options} initialValues={list} onChanged={(ids) => reports.push([...ids])} />);
+    render(
+      <QuorvelMultiSelectorFormField
+        label="Pick"
+        options={options}
+        initialValues={list}
+        onChanged={(ids) => reports.push([...ids])}
+      />,
+    );
     await nextFrame();
     change(screen.getByTestId('checkbox_b'), { checked: true });
     expect(list).toEqual(['a', 'b']);
@@ -82,7 +131,14 @@ describe('QuorvelMultiSelector', () => {
 describe('QuorvelToggleCell', () => {
   it('is keyed by its title, stores a switch and reports it', async () => {
     const seen: boolean[] = [];
-    render(<QuorvelToggleCellFormField title="News" message="Weekly" boolInitialValue={false} onChanged={(v) => seen.push(v)} />);
+    render(
+      <QuorvelToggleCellFormField
+        title="News"
+        message="Weekly"
+        boolInitialValue={false}
+        onChanged={(v) => seen.push(v)}
+      />,
+    );
     await nextFrame();
     const toggle = screen.getByTestId('switch_News') as HTMLElement & { checked: boolean };
     change(toggle, { checked: true });
@@ -121,20 +177,30 @@ describe('QuorvelCheckboxCell', () => {
   ])('shows a label link to %s as its text alone', (_case, label, rule) => {
     const links: unknown[] = [];
     const { container } = render(
-      <QuorvelCheckboxCell label={`I accept the ${label}`} controller={new QuorvelCheckboxController(false)} onLinkTapped={(...a) => links.push(a)} isLinkTarget={rule} />,
+      <QuorvelCheckboxCell
+        label={`I accept the ${label}`}
+        controller={new QuorvelCheckboxController(false)}
+        onLinkTapped={(...a) => links.push(a)}
+        isLinkTarget={rule}
+      />,
     );
     expect(container.querySelector('a')).toBeNull();
     fireEvent.click(screen.getByText(/I accept the terms/));
     expect(links).toEqual([]);
   });
 
-  it('does not follow others\' changes of the controller, while its form field does; a failed validation shows the text', () => {
+  it("does not follow others' changes of the controller, while its form field does; a failed validation shows the text", () => {
     const controller = new QuorvelCheckboxController(false);
     const form = new FormController();
     const saved = vi.fn();
     render(
       <QuorvelForm controller={form}>
-        <QuorvelCheckboxCellFormField label="Consent" controller={controller} onSaved={saved} validator={(v) => (v ? null : 'ThisBoxMustBeChecked')} />
+        <QuorvelCheckboxCellFormField
+          label="Consent"
+          controller={controller}
+          onSaved={saved}
+          validator={(v) => (v ? null : 'ThisBoxMustBeChecked')}
+        />
       </QuorvelForm>,
     );
     act(() => void expect(form.validate()).toBe(false));
@@ -154,7 +220,14 @@ describe('QuorvelDropDown', () => {
     const saved = vi.fn();
     render(
       <QuorvelForm controller={form}>
-        <QuorvelDropDown label="Size" options={options} required onChanged={(id) => seen.push(id)} onSaved={saved} validator={(v) => (v ? null : 'YouMustChooseAValue')} />
+        <QuorvelDropDown
+          label="Size"
+          options={options}
+          required
+          onChanged={(id) => seen.push(id)}
+          onSaved={saved}
+          validator={(v) => (v ? null : 'YouMustChooseAValue')}
+        />
       </QuorvelForm>,
     );
     expect(screen.getByTestId('field-label').textContent).toBe('Size*');

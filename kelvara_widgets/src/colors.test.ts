@@ -24,7 +24,13 @@ describe('kelButtonColors', () => {
   });
 
   it('takes the given pressed colours and darkens the given border', () => {
-    const colors = kelButtonColors({ backgroundColor: 1, textColor: 2, borderColor: 0xffffffff, selectedBackgroundColor: 3, selectedTextColor: 4 });
+    const colors = kelButtonColors({
+      backgroundColor: 1,
+      textColor: 2,
+      borderColor: 0xffffffff,
+      selectedBackgroundColor: 3,
+      selectedTextColor: 4,
+    });
     expect(colors).toEqual({ border: 0xffffffff, pressedBackground: 3, pressedText: 4, pressedBorder: 0xffe6e6e6 });
   });
 });

@@ -17,7 +17,13 @@ export type DatePicker = (range: DatePickRange) => Promise<Date | null>;
 const isoDay = (date: Date) => DateTime.fromJSDate(date).toISODate() ?? '';
 
 /** Ionic's calendar in a dialog over the page, with cancel and confirm buttons. */
-export function DatePickerDialog(props: { range: DatePickRange; onDone: (date: Date | null) => void; mode?: WidgetMode; cancelText?: string; doneText?: string }) {
+export function DatePickerDialog(props: {
+  range: DatePickRange;
+  onDone: (date: Date | null) => void;
+  mode?: WidgetMode;
+  cancelText?: string;
+  doneText?: string;
+}) {
   const [initial] = useState(() => isoDay(props.range.initial));
   const chosen = useRef(initial);
   const done = (date: Date | null) => props.onDone(date);
@@ -27,7 +33,15 @@ export function DatePickerDialog(props: { range: DatePickRange; onDone: (date: D
       aria-modal="true"
       data-testid="date-picker"
       onKeyDown={(event) => event.key === 'Escape' && done(null)}
-      style={{ position: 'fixed', inset: 0, zIndex: 30000, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.32)' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.32)',
+      }}
       onClick={(event) => event.target === event.currentTarget && done(null)}
     >
       <div style={{ background: '#ffffff', borderRadius: 8, overflow: 'hidden', maxWidth: 'calc(100vw - 32px)' }}>
@@ -61,4 +75,13 @@ export function DatePickerDialog(props: { range: DatePickRange; onDone: (date: D
   );
 }
 
-const dialogButton = { minWidth: 64, minHeight: 44, border: 'none', background: 'none', color: '#1e86ff', fontSize: 15, fontWeight: 600, cursor: 'pointer' } as const;
+const dialogButton = {
+  minWidth: 64,
+  minHeight: 44,
+  border: 'none',
+  background: 'none',
+  color: '#1e86ff',
+  fontSize: 15,
+  fontWeight: 600,
+  cursor: 'pointer',
+} as const;

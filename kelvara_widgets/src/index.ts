@@ -8,7 +8,14 @@ export { KelListCell, CELL_HIGHLIGHT, type KelListCellProps } from './kel_list_c
 export { IonRippleEffect } from './ionic/ion_ripple_effect';
 export { SearchBar, CANCEL_ANIMATION_MS, type SearchBarProps } from './search_bar';
 export { IconLabel } from './icon_label';
-export { FormController, QuorvelForm, useFormField, useAfterFirstFrame, type Validator, type FormFieldState } from './quorvel_form';
+export {
+  FormController,
+  QuorvelForm,
+  useFormField,
+  useAfterFirstFrame,
+  type Validator,
+  type FormFieldState,
+} from './quorvel_form';
 export { OutlinedFieldFrame, FieldLabel, labelText } from './outlined_field';
 export { digitsOnly, type KeyboardType, type InputFormatter } from './text_entry';
 export { QuorvelTextInputField, type QuorvelTextInputFieldProps } from './quorvel_text_input_field';
@@ -21,15 +28,32 @@ export { DatePickerDialog, type DatePicker, type DatePickRange } from './date_pi
 export type { SelectionItem } from './selection_item';
 export { QuorvelDropDown, type QuorvelDropDownProps } from './quorvel_drop_down';
 export { QuorvelSingleSelector, type QuorvelSingleSelectorProps } from './quorvel_single_selector';
-export { QuorvelSingleSelectorFormField, type QuorvelSingleSelectorFormFieldProps } from './quorvel_single_selector_form_field';
+export {
+  QuorvelSingleSelectorFormField,
+  type QuorvelSingleSelectorFormFieldProps,
+} from './quorvel_single_selector_form_field';
 export { QuorvelMultiSelector, type QuorvelMultiSelectorProps } from './quorvel_multi_selector';
-export { QuorvelMultiSelectorFormField, type QuorvelMultiSelectorFormFieldProps } from './quorvel_multi_selector_form_field';
+export {
+  QuorvelMultiSelectorFormField,
+  type QuorvelMultiSelectorFormFieldProps,
+} from './quorvel_multi_selector_form_field';
 export { QuorvelToggleCell, type QuorvelToggleCellProps } from './quorvel_toggle_cell';
 export { QuorvelToggleCellFormField, type QuorvelToggleCellFormFieldProps } from './quorvel_toggle_cell_form_field';
 export { QuorvelCheckboxController, QuorvelCheckboxCell, type QuorvelCheckboxCellProps } from './quorvel_checkbox_cell';
-export { QuorvelCheckboxCellFormField, type QuorvelCheckboxCellFormFieldProps } from './quorvel_checkbox_cell_form_field';
+export {
+  QuorvelCheckboxCellFormField,
+  type QuorvelCheckboxCellFormFieldProps,
+} from './quorvel_checkbox_cell_form_field';
 export { LabelMarkdown, type LinkTapped, type LinkTargetRule } from './label_markdown';
-export { TriviaSingleSelector, TriviaColors, triviaOptionColor, type TriviaSingleSelectorProps } from './trivia_single_selector';
-export { TriviaSingleSelectorFormField, type TriviaSingleSelectorFormFieldProps } from './trivia_single_selector_form_field';
+export {
+  TriviaSingleSelector,
+  TriviaColors,
+  triviaOptionColor,
+  type TriviaSingleSelectorProps,
+} from './trivia_single_selector';
+export {
+  TriviaSingleSelectorFormField,
+  type TriviaSingleSelectorFormFieldProps,
+} from './trivia_single_selector_form_field';
 export { TriviaOptionWidget } from './trivia_option_widget';
 export { BusyOverlay } from './busy_overlay';

@@ -8,7 +8,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const base: KelButtonProps = { title: 'Add', backgroundColor: 0xffffffff, textColor: 0xff000000, fontFamily: 'roboto', fontSize: 16, height: 60, cornerRadius: 10 };
+const base: KelButtonProps = {
+  title: 'Add',
+  backgroundColor: 0xffffffff,
+  textColor: 0xff000000,
+  fontFamily: 'roboto',
+  fontSize: 16,
+  height: 60,
+  cornerRadius: 10,
+};
 
 describe('KelButton', () => {
   it('draws the rest colours, the pressed colours while the pointer is down, and the rest colours again', () => {
@@ -52,7 +60,9 @@ describe('KelButton', () => {
   it('disabled: darkens while pressed and calls nothing', () => {
     const onTap = vi.fn();
     const onDebouncedTap = vi.fn();
-    render(<KelButton {...base} enabled={false} onTap={onTap} onDebouncedTap={onDebouncedTap} debounceDuration={100} />);
+    render(
+      <KelButton {...base} enabled={false} onTap={onTap} onDebouncedTap={onDebouncedTap} debounceDuration={100} />,
+    );
     const button = screen.getByTestId('kel-button');
     fireEvent.pointerDown(button);
     expect(button.style.background).toBe('rgb(230, 230, 230)');

@@ -36,7 +36,17 @@ interface ButtonColors {
 }
 
 /** The colours a button fixes when it starts. */
-export function kelButtonColors(props: Pick<KelButtonProps, 'backgroundColor' | 'selectedBackgroundColor' | 'borderColor' | 'selectedBorderColor' | 'textColor' | 'selectedTextColor'>): ButtonColors {
+export function kelButtonColors(
+  props: Pick<
+    KelButtonProps,
+    | 'backgroundColor'
+    | 'selectedBackgroundColor'
+    | 'borderColor'
+    | 'selectedBorderColor'
+    | 'textColor'
+    | 'selectedTextColor'
+  >,
+): ButtonColors {
   const border = props.borderColor ?? props.backgroundColor;
   return {
     border,
@@ -99,7 +109,15 @@ export function KelButton(props: KelButtonProps) {
         <img
           alt=""
           src={props.image}
-          style={{ position: 'absolute', left: 10, top: '50%', transform: 'translateY(-50%)', width: imageSize, height: imageSize, objectFit: 'cover' }}
+          style={{
+            position: 'absolute',
+            left: 10,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: imageSize,
+            height: imageSize,
+            objectFit: 'cover',
+          }}
         />
       )}
       <span>{props.title}</span>

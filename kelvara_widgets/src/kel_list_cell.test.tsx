@@ -7,7 +7,13 @@ afterEach(cleanup);
 describe('KelListCell', () => {
   it('iOS: highlighted from finger down until the tap has run, and no longer once it returned', () => {
     const seen: string[] = [];
-    render(<KelListCell mode="ios" title="Stage" onTap={() => seen.push(screen.getByTestId('kel-list-cell').dataset.highlighted ?? '')} />);
+    render(
+      <KelListCell
+        mode="ios"
+        title="Stage"
+        onTap={() => seen.push(screen.getByTestId('kel-list-cell').dataset.highlighted ?? '')}
+      />,
+    );
     const cell = screen.getByTestId('kel-list-cell');
     expect(cell.style.background).toBe('transparent');
     fireEvent.pointerDown(cell);
@@ -56,31 +62,34 @@ describe('KelListCell', () => {
     expect(screen.getByTestId('kel-list-cell').style.alignItems).toBe('center');
   });
 
-  it.each(['md', 'ios'] as const)('%s: a trailing control keeps its own taps and keys; other trailing views open the row', (mode) => {
-    const seen: string[] = [];
-    render(
-      <KelListCell
-        mode={mode}
-        title="Stage"
-        trailing={[
-          <button key="b" type="button" onClick={() => seen.push('button')}>
-            <span>Add</span>
-          </button>,
-          <span key="c">›</span>,
-        ]}
-        onTap={() => seen.push('row')}
-      />,
-    );
-    const cell = screen.getByTestId('kel-list-cell');
-    fireEvent.pointerDown(screen.getByText('Add'));
-    expect(cell.dataset.highlighted).toBe('false');
-    fireEvent.click(screen.getByText('Add'));
-    // Not prevented, so the browser still turns the key into the button's own click.
-    expect(fireEvent.keyDown(screen.getByRole('button', { name: 'Add' }), { key: 'Enter' })).toBe(true);
-    expect(fireEvent.keyDown(screen.getByRole('button', { name: 'Add' }), { key: ' ' })).toBe(true);
-    expect(seen).toEqual(['button']);
-    fireEvent.click(screen.getByText('›'));
-    fireEvent.keyDown(cell, { key: 'Enter' });
-    expect(seen).toEqual(['button', 'row', 'row']);
-  });
+  it.each(['md', 'ios'] as const)(
+    '%s: a trailing control keeps its own taps and keys; other trailing views open the row',
+    (mode) => {
+      const seen: string[] = [];
+      render(
+        <KelListCell
+          mode={mode}
+          title="Stage"
+          trailing={[
+            <button key="b" type="button" onClick={() => seen.push('button')}>
+              <span>Add</span>
+            </button>,
+            <span key="c">›</span>,
+          ]}
+          onTap={() => seen.push('row')}
+        />,
+      );
+      const cell = screen.getByTestId('kel-list-cell');
+      fireEvent.pointerDown(screen.getByText('Add'));
+      expect(cell.dataset.highlighted).toBe('false');
+      fireEvent.click(screen.getByText('Add'));
+      // Not prevented, so the browser still turns the key into the button's own click.
+      expect(fireEvent.keyDown(screen.getByRole('button', { name: 'Add' }), { key: 'Enter' })).toBe(true);
+      expect(fireEvent.keyDown(screen.getByRole('button', { name: 'Add' }), { key: ' ' })).toBe(true);
+      expect(seen).toEqual(['button']);
+      fireEvent.click(screen.getByText('›'));
+      fireEvent.keyDown(cell, { key: 'Enter' });
+      expect(seen).toEqual(['button', 'row', 'row']);
+    },
+  );
 });

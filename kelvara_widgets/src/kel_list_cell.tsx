@@ -27,7 +27,8 @@ export interface KelListCellProps {
 export const CELL_HIGHLIGHT = 'rgba(0, 0, 0, 0.051)';
 
 /** What inside a row is a control of its own, whose taps and keys are not the row's. */
-const OWN_CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [tabindex]';
+const OWN_CONTROL =
+  'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [tabindex]';
 
 /**
  * Whether an event that reached the row belongs to something else: a control inside the row (a trailing
@@ -94,17 +95,42 @@ export function KelListCell(props: KelListCellProps) {
       }}
     >
       {props.leading != null && (
-        <div style={{ flex: 'none', marginRight: 15, borderRadius: props.clipLeading ? 8 : 0, overflow: props.clipLeading ? 'hidden' : undefined, lineHeight: 0 }}>
+        <div
+          style={{
+            flex: 'none',
+            marginRight: 15,
+            borderRadius: props.clipLeading ? 8 : 0,
+            overflow: props.clipLeading ? 'hidden' : undefined,
+            lineHeight: 0,
+          }}
+        >
           {props.leading}
         </div>
       )}
-      <div style={{ flex: '1 1 0px', minWidth: 0, overflowWrap: 'anywhere', display: 'flex', flexDirection: 'column', justifyContent: align, alignSelf: centered ? 'center' : 'flex-start' }}>
+      <div
+        style={{
+          flex: '1 1 0px',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: align,
+          alignSelf: centered ? 'center' : 'flex-start',
+        }}
+      >
         <div
           data-testid="kel-list-cell-title"
           style={{
             ...textStyleCss(props.titleStyle),
             fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight,
-            ...(props.titleLines === undefined ? null : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.titleLines, overflow: 'hidden' }),
+            ...(props.titleLines === undefined
+              ? null
+              : {
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: props.titleLines,
+                  overflow: 'hidden',
+                }),
           }}
         >
           {props.title}
@@ -116,7 +142,9 @@ export function KelListCell(props: KelListCellProps) {
         ))}
       </div>
       {trailing.length > 0 && (
-        <div style={{ flex: 'none', display: 'flex', alignItems: align, alignSelf: centered ? 'center' : 'flex-start' }}>
+        <div
+          style={{ flex: 'none', display: 'flex', alignItems: align, alignSelf: centered ? 'center' : 'flex-start' }}
+        >
           {trailing.map((view, i) => (
             <div key={i} style={{ marginLeft: 15 }}>
               {view}

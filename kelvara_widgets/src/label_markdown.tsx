@@ -15,7 +15,11 @@ export type LinkTargetRule = (href: string) => boolean;
  * only of a target `isLinkTarget` accepts (a script or data address never reaches the page, not even as an
  * attribute); any other, and every link where no rule is given, shows as its text alone.
  */
-export function LabelMarkdown(props: { source: string; onLinkTapped?: LinkTapped; isLinkTarget?: LinkTargetRule }): ReactNode {
+export function LabelMarkdown(props: {
+  source: string;
+  onLinkTapped?: LinkTapped;
+  isLinkTarget?: LinkTargetRule;
+}): ReactNode {
   const parts: ReactNode[] = [];
   let last = 0;
   for (const match of props.source.matchAll(INLINE)) {

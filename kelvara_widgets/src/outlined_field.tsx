@@ -10,14 +10,22 @@ export function labelText(label: string, required: boolean): string {
 /** The label drawn in the field's outline: light, blue while the control has the focus. */
 export function FieldLabel(props: { label: string; required: boolean; focused: boolean; slot?: string }) {
   return (
-    <span slot={props.slot} data-testid="field-label" style={{ fontWeight: 300, color: cssColor(props.focused ? FormColors.focused : FormColors.idle) }}>
+    <span
+      slot={props.slot}
+      data-testid="field-label"
+      style={{ fontWeight: 300, color: cssColor(props.focused ? FormColors.focused : FormColors.idle) }}
+    >
       {labelText(props.label, props.required)}
     </span>
   );
 }
 
 /** The outline colours, as the variables Ionic's outlined inputs and selects read. */
-export function outlineVariables(focused: boolean, error: boolean, focusColor: number = FormColors.focused): CSSProperties {
+export function outlineVariables(
+  focused: boolean,
+  error: boolean,
+  focusColor: number = FormColors.focused,
+): CSSProperties {
   const border = error ? FormColors.error : focused ? focusColor : FormColors.idle;
   return {
     '--border-color': cssColor(border),
@@ -28,7 +36,12 @@ export function outlineVariables(focused: boolean, error: boolean, focusColor: n
   } as CSSProperties;
 }
 
-const threeLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const threeLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
 
 /**
  * The frame every outlined control shares: the message above (only when given, bold unless styled, 10 px
@@ -54,12 +67,25 @@ export function OutlinedFieldFrame(props: {
       )}
       {props.children}
       {props.errorText != null ? (
-        <div data-testid="field-error" role="alert" style={{ ...threeLines, color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px 0' }}>
+        <div
+          data-testid="field-error"
+          role="alert"
+          style={{ ...threeLines, color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px 0' }}
+        >
           {props.errorText}
         </div>
       ) : (
         subText != null && (
-          <div data-testid="field-sub-text" style={{ ...threeLines, fontSize: 12, minHeight: '1.2em', padding: '4px 12px 0', color: 'rgba(0, 0, 0, 0.6)' }}>
+          <div
+            data-testid="field-sub-text"
+            style={{
+              ...threeLines,
+              fontSize: 12,
+              minHeight: '1.2em',
+              padding: '4px 12px 0',
+              color: 'rgba(0, 0, 0, 0.6)',
+            }}
+          >
             {subText}
           </div>
         )

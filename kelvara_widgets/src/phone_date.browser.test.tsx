@@ -24,7 +24,7 @@ function typeInto(input: HTMLInputElement, text: string) {
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 describe('QuorvelPhoneNumber', () => {
-  it('round-trips the back ends\' text form and refuses one with fewer than three parts', () => {
+  it("round-trips the back ends' text form and refuses one with fewer than three parts", () => {
     const value = QuorvelPhoneNumber.fromApiFormat('US|+1|123|extra');
     expect([value.countryCode, value.dialCode, value.number]).toEqual(['US', '+1', '123']);
     expect(value.toApiFormat()).toBe('US|+1|123');
@@ -75,11 +75,15 @@ describe('QuorvelPhoneInputFormField', () => {
     expect(saved.mock.calls[0][0].toApiFormat()).toBe('FR|+33|30123');
   });
 
-  it('shows the validator\'s error under the field', async () => {
+  it("shows the validator's error under the field", async () => {
     const form = new FormController();
     render(
       <QuorvelForm controller={form}>
-        <QuorvelPhoneInputFormField controller={new TextEditingController()} label="Phone" validator={() => 'FieldCannotBeEmpty'} />
+        <QuorvelPhoneInputFormField
+          controller={new TextEditingController()}
+          label="Phone"
+          validator={() => 'FieldCannotBeEmpty'}
+        />
       </QuorvelForm>,
     );
     await nextFrame();
@@ -171,7 +175,7 @@ describe('QuorvelDateField', () => {
 });
 
 describe('tryFormat', () => {
-  it('gives nothing for no date and the pattern\'s text otherwise', () => {
+  it("gives nothing for no date and the pattern's text otherwise", () => {
     expect(tryFormat(null, 'yyyy')).toBeNull();
     expect(tryFormat(new Date(2024, 1, 29), "d MMM yyyy 'at' HH:mm")).toBe('29 Feb 2024 at 00:00');
   });

@@ -5,7 +5,10 @@ import { SettlingValue } from '@kelvara/foundation';
  * A quiet period for a control: returns the function to push values with. The latest `onSettled` is called,
  * so a caller may pass a new function on every render. Unmounting releases it (see `SettlingValue.release`).
  */
-export function useQuietPeriod<T>(quietMs: number | undefined, onSettled: ((value: T) => void) | undefined): (value: T) => void {
+export function useQuietPeriod<T>(
+  quietMs: number | undefined,
+  onSettled: ((value: T) => void) | undefined,
+): (value: T) => void {
   const callback = useRef(onSettled);
   useEffect(() => {
     callback.current = onSettled;

@@ -76,11 +76,19 @@ export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
           }}
         />
         <div style={{ marginLeft: 10, paddingTop: 3, userSelect: 'none' }}>
-          <LabelMarkdown source={labelText(props.label, props.required === true)} onLinkTapped={props.onLinkTapped} isLinkTarget={props.isLinkTarget} />
+          <LabelMarkdown
+            source={labelText(props.label, props.required === true)}
+            onLinkTapped={props.onLinkTapped}
+            isLinkTarget={props.isLinkTarget}
+          />
         </div>
       </div>
       {props.errorText != null && (
-        <div data-testid="field-error" role="alert" style={{ textAlign: 'left', color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px' }}>
+        <div
+          data-testid="field-error"
+          role="alert"
+          style={{ textAlign: 'left', color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px' }}
+        >
           {props.errorText}
         </div>
       )}

@@ -19,7 +19,11 @@ export interface QuorvelCheckboxCellFormFieldProps {
 /** The checkbox cell in a form: the value starts as the controller's flag and follows every change of it. */
 export function QuorvelCheckboxCellFormField(props: QuorvelCheckboxCellFormFieldProps) {
   const { controller } = props;
-  const field = useFormField<boolean>({ initialValue: controller.selected, validator: props.validator, onSaved: props.onSaved });
+  const field = useFormField<boolean>({
+    initialValue: controller.selected,
+    validator: props.validator,
+    onSaved: props.onSaved,
+  });
   const { setValue } = field;
   useEffect(() => controller.addListener(() => setValue(controller.selected)), [controller, setValue]);
   return (

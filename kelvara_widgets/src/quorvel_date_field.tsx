@@ -69,7 +69,13 @@ export function QuorvelDateField(props: QuorvelDateFieldProps) {
   };
 
   return (
-    <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={field.errorText} keepSubTextLine>
+    <OutlinedFieldFrame
+      message={props.message}
+      messageTextStyle={props.messageTextStyle}
+      subText={props.subText}
+      errorText={field.errorText}
+      keepSubTextLine
+    >
       <TextEntry
         controller={controller}
         label={props.label}

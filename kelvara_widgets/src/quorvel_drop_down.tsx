@@ -24,10 +24,20 @@ export function QuorvelDropDown(props: QuorvelDropDownProps) {
   const [chosen, setChosen] = useState<string | null>(props.initialValue ?? null);
   const [focused, setFocused] = useState(false);
   const select = useRef<HTMLIonSelectElement>(null);
-  const field = useFormField<string>({ initialValue: props.initialValue ?? undefined, validator: props.validator, onSaved: props.onSaved });
+  const field = useFormField<string>({
+    initialValue: props.initialValue ?? undefined,
+    validator: props.validator,
+    onSaved: props.onSaved,
+  });
   const error = field.errorText !== null;
   return (
-    <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={field.errorText} keepSubTextLine>
+    <OutlinedFieldFrame
+      message={props.message}
+      messageTextStyle={props.messageTextStyle}
+      subText={props.subText}
+      errorText={field.errorText}
+      keepSubTextLine
+    >
       <IonSelect
         ref={select}
         mode="md"
@@ -37,7 +47,15 @@ export function QuorvelDropDown(props: QuorvelDropDownProps) {
         interface="popover"
         value={chosen ?? undefined}
         className={error ? 'ion-invalid ion-touched' : undefined}
-        style={{ ...outlineVariables(focused, error, FormColors.selectFocus), '--padding-start': '17.5px', '--padding-end': '17.5px', '--padding-top': '17.5px', '--padding-bottom': '17.5px' } as CSSProperties}
+        style={
+          {
+            ...outlineVariables(focused, error, FormColors.selectFocus),
+            '--padding-start': '17.5px',
+            '--padding-end': '17.5px',
+            '--padding-top': '17.5px',
+            '--padding-bottom': '17.5px',
+          } as CSSProperties
+        }
         onIonFocus={() => setFocused(true)}
         onIonBlur={() => setFocused(false)}
         onIonChange={(event) => {

@@ -52,7 +52,11 @@ export interface FormFieldState<T> {
  * Joins the enclosing form with a value of its own: the form's validation runs `validator` on it and keeps the
  * error text, its save passes it to `onSaved`. The field never validates by itself.
  */
-export function useFormField<T>(options: { initialValue?: T; validator?: Validator<T>; onSaved?: (value: T | undefined) => void }): FormFieldState<T> {
+export function useFormField<T>(options: {
+  initialValue?: T;
+  validator?: Validator<T>;
+  onSaved?: (value: T | undefined) => void;
+}): FormFieldState<T> {
   const form = useContext(FormContext);
   const value = useRef<T | undefined>(options.initialValue);
   const latest = useRef(options);

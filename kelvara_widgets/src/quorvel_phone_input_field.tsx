@@ -54,7 +54,16 @@ export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
   useAfterFirstFrame(() => onChanged?.(value));
 
   const picker = (
-    <label style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', minHeight: 44, padding: '0 5px', fontSize: 16 }}>
+    <label
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        minHeight: 44,
+        padding: '0 5px',
+        fontSize: 16,
+      }}
+    >
       <span aria-hidden="true" data-testid="phone-country">
         {country.code} {country.dialCode}
       </span>
@@ -81,7 +90,12 @@ export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
 
   const error = props.showError === true && props.errorText != null ? props.errorText : null;
   return (
-    <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={error}>
+    <OutlinedFieldFrame
+      message={props.message}
+      messageTextStyle={props.messageTextStyle}
+      subText={props.subText}
+      errorText={error}
+    >
       <TextEntry
         controller={controller}
         label={props.label}
@@ -92,7 +106,7 @@ export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
         start={picker}
         inputFormatters={[digitsOnly]}
         error={error !== null}
-        />
+      />
     </OutlinedFieldFrame>
   );
 }

@@ -1,4 +1,9 @@
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
+import {
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js/min';
 
 /** One country of the picker. */
 export interface PhoneCountry {
@@ -11,7 +16,11 @@ export interface PhoneCountry {
 
 function regionName(code: string): string {
   try {
-    return new Intl.DisplayNames(typeof navigator === 'undefined' ? ['en'] : [...navigator.languages, 'en'], { type: 'region' }).of(code) ?? code;
+    return (
+      new Intl.DisplayNames(typeof navigator === 'undefined' ? ['en'] : [...navigator.languages, 'en'], {
+        type: 'region',
+      }).of(code) ?? code
+    );
   } catch {
     return code;
   }

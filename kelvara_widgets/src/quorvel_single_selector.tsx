@@ -33,7 +33,13 @@ export function QuorvelSingleSelector(props: QuorvelSingleSelectorProps) {
       >
         {props.options.map((option) => (
           <div key={option.id} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-            <IonRadio mode="md" value={option.id} data-testid={`radio_${option.id}`} labelPlacement="end" justify="start">
+            <IonRadio
+              mode="md"
+              value={option.id}
+              data-testid={`radio_${option.id}`}
+              labelPlacement="end"
+              justify="start"
+            >
               {option.label}
             </IonRadio>
           </div>

@@ -27,7 +27,12 @@ export interface QuorvelTextInputFieldProps {
 export function QuorvelTextInputField(props: QuorvelTextInputFieldProps) {
   const error = props.showError === true && props.errorText != null ? props.errorText : null;
   return (
-    <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={error}>
+    <OutlinedFieldFrame
+      message={props.message}
+      messageTextStyle={props.messageTextStyle}
+      subText={props.subText}
+      errorText={error}
+    >
       <TextEntry
         controller={props.controller}
         label={props.label}
@@ -39,7 +44,7 @@ export function QuorvelTextInputField(props: QuorvelTextInputFieldProps) {
         inputFormatters={props.inputFormatters}
         error={error !== null}
         onChanged={props.onChanged}
-        />
+      />
     </OutlinedFieldFrame>
   );
 }

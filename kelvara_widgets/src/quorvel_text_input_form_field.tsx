@@ -27,7 +27,11 @@ export interface QuorvelTextInputFormFieldProps {
 /** The outlined text input of a form: validated and saved when the form asks, with the obscured-entry toggle. */
 export function QuorvelTextInputFormField(props: QuorvelTextInputFormFieldProps) {
   const [obscured, setObscured] = useState(props.obscureText === true);
-  const field = useFormField<string>({ initialValue: props.controller.text, validator: props.validator, onSaved: props.onSaved });
+  const field = useFormField<string>({
+    initialValue: props.controller.text,
+    validator: props.validator,
+    onSaved: props.onSaved,
+  });
   const toggle = props.obscureText ? (
     <button
       type="button"
@@ -37,13 +41,30 @@ export function QuorvelTextInputFormField(props: QuorvelTextInputFormFieldProps)
       onPointerDown={(event) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setObscured((o) => !o)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44, marginRight: 10, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 44,
+        minHeight: 44,
+        marginRight: 10,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
     >
       <WidgetIcon name={obscured ? 'eye' : 'eyeOff'} color={cssColor(FormColors.eye)} />
     </button>
   ) : undefined;
   return (
-    <OutlinedFieldFrame message={props.message} messageTextStyle={props.messageTextStyle} subText={props.subText} errorText={field.errorText} keepSubTextLine>
+    <OutlinedFieldFrame
+      message={props.message}
+      messageTextStyle={props.messageTextStyle}
+      subText={props.subText}
+      errorText={field.errorText}
+      keepSubTextLine
+    >
       <TextEntry
         controller={props.controller}
         label={props.label}
@@ -58,7 +79,7 @@ export function QuorvelTextInputFormField(props: QuorvelTextInputFormFieldProps)
           field.setValue(text);
           props.onChanged?.(text);
         }}
-        />
+      />
     </OutlinedFieldFrame>
   );
 }

@@ -21,8 +21,15 @@ export function QuorvelToggleCell(props: QuorvelToggleCellProps) {
   return (
     <div data-testid="toggle-cell" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ flex: '84 1 0px', minWidth: 0 }}>
-        <ChoiceTitle label={props.title} required={props.required === true} showError={props.showError === true} fontSize={14} />
-        {props.message != null && <div style={{ marginTop: 8, color: '#000000', fontSize: 14, fontWeight: 400 }}>{props.message}</div>}
+        <ChoiceTitle
+          label={props.title}
+          required={props.required === true}
+          showError={props.showError === true}
+          fontSize={14}
+        />
+        {props.message != null && (
+          <div style={{ marginTop: 8, color: '#000000', fontSize: 14, fontWeight: 400 }}>{props.message}</div>
+        )}
       </div>
       <div style={{ flex: '16 1 0px', display: 'flex', justifyContent: 'flex-end' }}>
         <IonToggle

@@ -84,8 +84,23 @@ describe('SearchBar', () => {
       const [shown, setShown] = useState(true);
       if (!shown) return null;
       const noop = () => {};
-      const bar = { hintText: 'Search', cancelTitle: 'Cancel', textColor: 0xff000000, cancelColor: 0xff1e86ff, debounceDuration: 0 };
-      return <SearchBar {...bar} mode="md" controller={controller} onSearch={noop} onCancel={noop} onClear={() => setShown(false)} />;
+      const bar = {
+        hintText: 'Search',
+        cancelTitle: 'Cancel',
+        textColor: 0xff000000,
+        cancelColor: 0xff1e86ff,
+        debounceDuration: 0,
+      };
+      return (
+        <SearchBar
+          {...bar}
+          mode="md"
+          controller={controller}
+          onSearch={noop}
+          onCancel={noop}
+          onClear={() => setShown(false)}
+        />
+      );
     }
     render(<Screen />);
     fireEvent.click(screen.getByTestId('search-bar').firstElementChild as Element);

@@ -133,21 +133,43 @@ export function SearchBar(props: SearchBarProps) {
               event.stopPropagation();
               clear();
             }}
-            style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 44, height: 42, padding: '5px 5px 5px 0', border: 'none', background: 'none', cursor: 'pointer' }}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 44,
+              height: 42,
+              padding: '5px 5px 5px 0',
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+            }}
           >
             <WidgetIcon name="close" color={ICON_COLOR} />
           </button>
         )}
       </div>
       {ios && (
-        <div style={{ overflow: 'hidden', maxWidth: active ? 120 : 0, transition: `max-width ${CANCEL_ANIMATION_MS}ms` }}>
+        <div
+          style={{ overflow: 'hidden', maxWidth: active ? 120 : 0, transition: `max-width ${CANCEL_ANIMATION_MS}ms` }}
+        >
           <button
             type="button"
             data-testid="search-bar-cancel"
             tabIndex={active ? 0 : -1}
             aria-hidden={active ? undefined : true}
             onClick={cancel}
-            style={{ minHeight: 44, padding: '0 14px 0 10px', border: 'none', background: 'none', whiteSpace: 'nowrap', color: cssColor(props.cancelColor), fontSize: 15, cursor: 'pointer' }}
+            style={{
+              minHeight: 44,
+              padding: '0 14px 0 10px',
+              border: 'none',
+              background: 'none',
+              whiteSpace: 'nowrap',
+              color: cssColor(props.cancelColor),
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
           >
             {props.cancelTitle}
           </button>

@@ -12,7 +12,10 @@ export type InputFormatter = (text: string) => string;
 /** Keeps the digits only. */
 export const digitsOnly: InputFormatter = (text) => text.replace(/\D+/g, '');
 
-const KEYBOARDS: Record<KeyboardType, { type: 'text' | 'email'; inputmode: 'text' | 'email' | 'numeric'; autocapitalize: string }> = {
+const KEYBOARDS: Record<
+  KeyboardType,
+  { type: 'text' | 'email'; inputmode: 'text' | 'email' | 'numeric'; autocapitalize: string }
+> = {
   text: { type: 'text', inputmode: 'text', autocapitalize: 'sentences' },
   emailAddress: { type: 'email', inputmode: 'email', autocapitalize: 'off' },
   number: { type: 'text', inputmode: 'numeric', autocapitalize: 'off' },

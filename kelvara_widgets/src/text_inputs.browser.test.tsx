@@ -24,11 +24,21 @@ function typeInto(input: HTMLInputElement, text: string) {
 describe('QuorvelTextInputField', () => {
   it('a required label ends in "*"; no message draws no message block; the error shows only with showError', () => {
     const controller = new TextEditingController();
-    const { rerender } = render(<QuorvelTextInputField controller={controller} label="Name" required errorText="Too short" />);
+    const { rerender } = render(
+      <QuorvelTextInputField controller={controller} label="Name" required errorText="Too short" />,
+    );
     expect(screen.getByTestId('field-label').textContent).toBe('Name*');
     expect(screen.queryByTestId('field-message')).toBeNull();
     expect(screen.queryByTestId('field-error')).toBeNull();
-    rerender(<QuorvelTextInputField controller={controller} label="Name" message="Who are you?" errorText="Too short" showError />);
+    rerender(
+      <QuorvelTextInputField
+        controller={controller}
+        label="Name"
+        message="Who are you?"
+        errorText="Too short"
+        showError
+      />,
+    );
     expect(screen.getByTestId('field-label').textContent).toBe('Name');
     expect(screen.getByTestId('field-message').style.fontWeight).toBe('700');
     expect(screen.getByTestId('field-message').style.marginBottom).toBe('10px');
@@ -37,7 +47,9 @@ describe('QuorvelTextInputField', () => {
 
   it('edits reach the controller through the filters', async () => {
     const controller = new TextEditingController();
-    const { container } = render(<QuorvelTextInputField controller={controller} label="Code" inputFormatters={[(t) => t.toUpperCase()]} />);
+    const { container } = render(
+      <QuorvelTextInputField controller={controller} label="Code" inputFormatters={[(t) => t.toUpperCase()]} />,
+    );
     typeInto(await nativeInput(container), 'ab1');
     expect(controller.text).toBe('AB1');
   });
@@ -50,7 +62,12 @@ describe('QuorvelTextInputFormField', () => {
     const saved = vi.fn();
     const { container } = render(
       <QuorvelForm controller={form}>
-        <QuorvelTextInputFormField controller={controller} label="Name" validator={(v) => (v ? null : 'FieldCannotBeEmpty')} onSaved={saved} />
+        <QuorvelTextInputFormField
+          controller={controller}
+          label="Name"
+          validator={(v) => (v ? null : 'FieldCannotBeEmpty')}
+          onSaved={saved}
+        />
       </QuorvelForm>,
     );
     expect(screen.getByTestId('field-sub-text').textContent).toBe('');
@@ -67,7 +84,9 @@ describe('QuorvelTextInputFormField', () => {
   });
 
   it('the eye toggle shows only while an obscured field has the focus; two taps obscure it again', async () => {
-    const { container } = render(<QuorvelTextInputFormField controller={new TextEditingController()} label="Password" obscureText />);
+    const { container } = render(
+      <QuorvelTextInputFormField controller={new TextEditingController()} label="Password" obscureText />,
+    );
     const host = container.querySelector('ion-input') as HTMLElement & { type: string };
     expect(screen.queryByTestId('obscureText')).toBeNull();
     expect(host.type).toBe('password');

@@ -33,7 +33,15 @@ describe('TriviaSingleSelectorFormField', () => {
     const saved = vi.fn();
     render(
       <QuorvelForm controller={form}>
-        <TriviaSingleSelectorFormField label="Capital of France?" correctAnswer="c" options={options} initialValue="c" showAnswer onChanged={(id) => seen.push(id)} onSaved={saved} />
+        <TriviaSingleSelectorFormField
+          label="Capital of France?"
+          correctAnswer="c"
+          options={options}
+          initialValue="c"
+          showAnswer
+          onChanged={(id) => seen.push(id)}
+          onSaved={saved}
+        />
       </QuorvelForm>,
     );
     act(() => void vi.advanceTimersByTime(50));

@@ -1,7 +1,12 @@
 import { cssColor, type Color } from './colors';
 
 /** One answer of a trivia question: a white 60-pixel box outlined and labelled in its colour. */
-export function TriviaOptionWidget(props: { id: string; label: string; onSelected: (id: string) => void; color: Color }) {
+export function TriviaOptionWidget(props: {
+  id: string;
+  label: string;
+  onSelected: (id: string) => void;
+  color: Color;
+}) {
   const color = cssColor(props.color);
   return (
     <button

@@ -12,7 +12,12 @@ export const TriviaColors = {
 } as const;
 
 /** An option's colour: blue when chosen; once the answer shows, green for the right one and red for a wrong choice. */
-export function triviaOptionColor(id: string, chosen: string | null, correctAnswer: string, showAnswer: boolean): Color {
+export function triviaOptionColor(
+  id: string,
+  chosen: string | null,
+  correctAnswer: string,
+  showAnswer: boolean,
+): Color {
   if (!showAnswer) return id === chosen ? TriviaColors.chosen : TriviaColors.other;
   if (id === correctAnswer) return TriviaColors.right;
   return id === chosen ? TriviaColors.wrong : TriviaColors.other;

@@ -12,7 +12,8 @@ export class CallbackRegistry {
   register(name: string, callback: unknown): number {
     const handle = stableHandle(name);
     const existing = this.byHandle.get(handle);
-    if (existing !== undefined && existing !== callback) throw new Error(`Callback handle ${handle} (${name}) is taken`);
+    if (existing !== undefined && existing !== callback)
+      throw new Error(`Callback handle ${handle} (${name}) is taken`);
     this.byHandle.set(handle, callback);
     this.byFunction.set(callback, handle);
     this.byName.set(name, handle);
@@ -31,7 +32,8 @@ export class CallbackRegistry {
 
   /** The registered function of a handle; an unknown handle is an error. */
   lookup(handle: unknown): unknown {
-    if (typeof handle !== 'number' || !Number.isSafeInteger(handle)) throw new TypeError('A callback handle must be an integer');
+    if (typeof handle !== 'number' || !Number.isSafeInteger(handle))
+      throw new TypeError('A callback handle must be an integer');
     const callback = this.byHandle.get(handle);
     if (callback === undefined) throw new Error(`No callback is registered under handle ${handle}`);
     return callback;
@@ -42,5 +44,5 @@ export class CallbackRegistry {
 function stableHandle(name: string): number {
   let hash = 0;
   for (let i = 0; i < name.length; i++) hash = (Math.imul(hash, 31) + name.charCodeAt(i)) | 0;
-  return (hash & 0x7fffffff) || 1;
+  return hash & 0x7fffffff || 1;
 }

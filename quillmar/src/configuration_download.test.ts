@@ -24,8 +24,22 @@ describe('configuration download', () => {
     expect(await count('rule_table')).toBe(2);
     expect(await count('rule_group_table')).toBe(2);
     expect(await engine.harness.rows('time_window_table')).toEqual([
-      { id: 1000, reaction_id: 100, start_time: 1700000000000, end_time: 4102444800000, max_displays: 100, is_removed: 0 },
-      { id: 1001, reaction_id: 101, start_time: 1700000000000, end_time: 9999999999000, max_displays: 100, is_removed: null },
+      {
+        id: 1000,
+        reaction_id: 100,
+        start_time: 1700000000000,
+        end_time: 4102444800000,
+        max_displays: 100,
+        is_removed: 0,
+      },
+      {
+        id: 1001,
+        reaction_id: 101,
+        start_time: 1700000000000,
+        end_time: 9999999999000,
+        max_displays: 100,
+        is_removed: null,
+      },
     ]);
     expect(prefs().get('etag')).toEqual({ type: 'string', value: '"cfg-1"' });
 
@@ -37,7 +51,9 @@ describe('configuration download', () => {
 
   it('replaces the configuration whole and keeps the engine state', async () => {
     await downloadQuillmarConfig(engine.harness.context);
-    await engine.harness.context.getDataRepository().database.batch([{ sql: 'INSERT INTO rule_status_table (id, timestamp) VALUES (1, 5)' }]);
+    await engine.harness.context
+      .getDataRepository()
+      .database.batch([{ sql: 'INSERT INTO rule_status_table (id, timestamp) VALUES (1, 5)' }]);
     const next = demoProximityConfiguration();
     (next.configurations as { rules: unknown[] }).rules.splice(1, 1);
     engine.service.state.setConfiguration(next, null);
@@ -51,9 +67,21 @@ describe('configuration download', () => {
 
   it.each([
     ['a 500', () => void (engine.service.state.controls.configurationStatus = 500)],
-    ['no reactions_groups', () => engine.service.state.setConfiguration({ configurations: { rules: [], groups: [], reactions: [] } })],
-    ['a latitude as text', () => engine.service.state.setConfiguration({ configurations: { rules: [{ id: 9, latitude: '48' }], groups: [], reactions: [], reactions_groups: [] } })],
-    ['a body that is not an object', () => engine.service.state.setConfiguration('not json' as unknown as Record<string, unknown>)],
+    [
+      'no reactions_groups',
+      () => engine.service.state.setConfiguration({ configurations: { rules: [], groups: [], reactions: [] } }),
+    ],
+    [
+      'a latitude as text',
+      () =>
+        engine.service.state.setConfiguration({
+          configurations: { rules: [{ id: 9, latitude: '48' }], groups: [], reactions: [], reactions_groups: [] },
+        }),
+    ],
+    [
+      'a body that is not an object',
+      () => engine.service.state.setConfiguration('not json' as unknown as Record<string, unknown>),
+    ],
   ])('gives false for %s and keeps the stored configuration', async (_name, breakIt) => {
     await downloadQuillmarConfig(engine.harness.context);
     breakIt();
@@ -64,7 +92,14 @@ describe('configuration download', () => {
   });
 
   it('accepts a whole-number latitude', async () => {
-    engine.service.state.setConfiguration({ configurations: { rules: [{ id: 9, latitude: 48, longitude: 11 }], groups: [], reactions: [], reactions_groups: [] } });
+    engine.service.state.setConfiguration({
+      configurations: {
+        rules: [{ id: 9, latitude: 48, longitude: 11 }],
+        groups: [],
+        reactions: [],
+        reactions_groups: [],
+      },
+    });
     expect(await downloadQuillmarConfig(engine.harness.context)).toBe(true);
     expect((await engine.harness.rows('rule_table'))[0]).toMatchObject({ id: 9, latitude: 48 });
   });
@@ -72,8 +107,14 @@ describe('configuration download', () => {
   it.each([
     ['no endpoint', async () => engine.harness.secureStore.values.delete('endpoint')],
     ['no token', async () => engine.harness.secureStore.values.delete('authorization_token')],
-    ['a plain-http endpoint off this machine', async () => void engine.harness.secureStore.values.set('endpoint', 'http://proximity.example.com/')],
-    ['an endpoint without the final slash', async () => void engine.harness.secureStore.values.set('endpoint', engine.service.endpoint.slice(0, -1))],
+    [
+      'a plain-http endpoint off this machine',
+      async () => void engine.harness.secureStore.values.set('endpoint', 'http://proximity.example.com/'),
+    ],
+    [
+      'an endpoint without the final slash',
+      async () => void engine.harness.secureStore.values.set('endpoint', engine.service.endpoint.slice(0, -1)),
+    ],
     ['no exposition id', async () => engine.harness.preferences.values.delete('exposition_id')],
   ])('sends nothing with %s', async (_name, change) => {
     await change();
@@ -93,7 +134,11 @@ describe('configuration download', () => {
     expect(await downloadQuillmarConfig(engine.harness.context)).toBe(false);
     // Another task sees the fresh lease and gives up too; the flag stays set for the first run.
     const other = new EngineHarness();
-    const otherContext = new QuillmarContext({ ...other.environment(), preferences: engine.harness.preferences, now: () => engine.harness.clock });
+    const otherContext = new QuillmarContext({
+      ...other.environment(),
+      preferences: engine.harness.preferences,
+      now: () => engine.harness.clock,
+    });
     expect(await acquireLease(otherContext, DOWNLOADING_CONFIG)).toBe(false);
     expect(prefs().get(DOWNLOADING_CONFIG)?.value).toBe(true);
     release();
@@ -105,7 +150,10 @@ describe('configuration download', () => {
 
   it('takes over a lease left by a task that died', async () => {
     await engine.harness.preferences.set(DOWNLOADING_CONFIG, { type: 'bool', value: true });
-    await engine.harness.preferences.set(`${DOWNLOADING_CONFIG}_since`, { type: 'int', value: engine.harness.clock - 10 * 60_000 });
+    await engine.harness.preferences.set(`${DOWNLOADING_CONFIG}_since`, {
+      type: 'int',
+      value: engine.harness.clock - 10 * 60_000,
+    });
     expect(await downloadQuillmarConfig(engine.harness.context)).toBe(true);
   });
 });

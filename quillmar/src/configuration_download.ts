@@ -13,14 +13,20 @@ export const DOWNLOADING_CONFIG = 'downloading_config';
 
 /** The models of a configuration answer, in the order they are written. Throws on any malformed part. */
 export function configurationModels(root: unknown): QuillmarModel[] {
-  if (!isJsonMap(root) || !isJsonMap(root.configurations)) throw new ModelFormatError('The answer has no "configurations" object');
+  if (!isJsonMap(root) || !isJsonMap(root.configurations))
+    throw new ModelFormatError('The answer has no "configurations" object');
   const configurations: JsonMap = root.configurations;
   const list = (key: string) => {
     const items = optionalMapList(configurations[key], `configurations.${key}`);
     if (items === null) throw new ModelFormatError(`"configurations" has no "${key}" list`);
     return items;
   };
-  const [rules, reactionMaps, groupMaps, reactionsGroups] = [list('rules'), list('reactions'), list('groups'), list('reactions_groups')];
+  const [rules, reactionMaps, groupMaps, reactionsGroups] = [
+    list('rules'),
+    list('reactions'),
+    list('groups'),
+    list('reactions_groups'),
+  ];
   const models: QuillmarModel[] = rules.map((map) => Rule.fromApiMap(map));
   const reactions = reactionMaps.map((map) => {
     const reaction = Reaction.fromApiMap(map);

@@ -3,7 +3,8 @@ import type { CallbackRegistry } from './callback_registry';
 import type { ProximityNative } from './proximity_native';
 
 /** A value of the plain preference store; the host's store may hold other kinds, which the engine ignores. */
-export type EnginePreferenceValue = { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
+export type EnginePreferenceValue =
+  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
 
 /** The device's plain preference store, shared by every task. */
 export interface EnginePreferences {

@@ -11,7 +11,10 @@ const hit = async (ruleId: number, offset = 0) => {
   engine.harness.clock = T + offset;
   await processRule(engine.harness.context, ruleId, true, engine.harness.onMessage);
 };
-const queued = async () => (await engine.harness.rows('rule_log_table')).length + (await engine.harness.rows('group_log_table')).length + (await engine.harness.rows('reaction_log_table')).length;
+const queued = async () =>
+  (await engine.harness.rows('rule_log_table')).length +
+  (await engine.harness.rows('group_log_table')).length +
+  (await engine.harness.rows('reaction_log_table')).length;
 
 describe('hit logs and upload', () => {
   beforeEach(async () => {
@@ -43,12 +46,18 @@ describe('hit logs and upload', () => {
             finish: { timestamp: 1767225660, geoLat: 52.6, geoLon: 13.5, geoAccuracy: 8 },
           },
         ],
-        reactions: [{ id: 100, deviceId: 'device-1', timestamp: 1767225660, geoLat: 52.6, geoLon: 13.5, geoAccuracy: 8 }],
+        reactions: [
+          { id: 100, deviceId: 'device-1', timestamp: 1767225660, geoLat: 52.6, geoLon: 13.5, geoAccuracy: 8 },
+        ],
       },
     ]);
     const [request] = engine.service.state.requests;
     expect(request).toMatchObject({ method: 'POST', path: '/expositions/1/logs' });
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', 'accept-encoding': 'gzip', authorization: 'demo-proximity-token' });
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      'accept-encoding': 'gzip',
+      authorization: 'demo-proximity-token',
+    });
     expect(await queued()).toBe(0);
     expect(engine.harness.preferences.values.get(POSTING_IN_PROGRESS)?.value).toBe(false);
   });
@@ -59,7 +68,14 @@ describe('hit logs and upload', () => {
     await hit(3);
     const [body] = engine.service.state.logs as { groups: unknown[]; rules: unknown[] }[];
     const none = { geoLat: null, geoLon: null, geoAccuracy: null };
-    expect(body.groups).toEqual([{ id: 11, deviceId: 'device-1', start: { timestamp: 1767225600, ...none }, finish: { timestamp: 1767225600, ...none } }]);
+    expect(body.groups).toEqual([
+      {
+        id: 11,
+        deviceId: 'device-1',
+        start: { timestamp: 1767225600, ...none },
+        finish: { timestamp: 1767225600, ...none },
+      },
+    ]);
     expect(body.rules).toEqual([{ id: 3, deviceId: 'device-1', timestamp: 1767225600, ...none, rssi: 0 }]);
   });
 
@@ -86,14 +102,20 @@ describe('hit logs and upload', () => {
 
   it('keeps the rows appended while an upload is in flight', async () => {
     await engine.harness.storeCredentials(engine.service.endpoint);
-    await engine.harness.context.getDataRepository().database.batch([{ sql: 'INSERT INTO rule_log_table (rule_id) VALUES (1)' }]);
+    await engine.harness.context
+      .getDataRepository()
+      .database.batch([{ sql: 'INSERT INTO rule_log_table (rule_id) VALUES (1)' }]);
     engine.service.state.controls.holdLogs = true;
     const upload = postLogs(engine.harness.context);
     await engine.service.state.waitForHeldLogs();
-    await engine.harness.context.getDataRepository().database.batch([{ sql: "INSERT INTO rule_log_table (rule_id, device_id) VALUES (9, 'late')" }]);
+    await engine.harness.context
+      .getDataRepository()
+      .database.batch([{ sql: "INSERT INTO rule_log_table (rule_id, device_id) VALUES (9, 'late')" }]);
     engine.service.state.releaseLogs();
     await upload;
-    expect(await engine.harness.rows('rule_log_table')).toEqual([expect.objectContaining({ rule_id: 9, device_id: 'late' })]);
+    expect(await engine.harness.rows('rule_log_table')).toEqual([
+      expect.objectContaining({ rule_id: 9, device_id: 'late' }),
+    ]);
   });
 
   it('sends nothing for empty tables, or while another upload holds the lease', async () => {
@@ -102,7 +124,9 @@ describe('hit logs and upload', () => {
     await engine.harness.preferences.set(POSTING_IN_PROGRESS, { type: 'bool', value: true });
     await engine.harness.preferences.set(`${POSTING_IN_PROGRESS}_since`, { type: 'int', value: T });
     engine.harness.clock = T + 1000;
-    await engine.harness.context.getDataRepository().database.batch([{ sql: 'INSERT INTO rule_log_table (rule_id) VALUES (1)' }]);
+    await engine.harness.context
+      .getDataRepository()
+      .database.batch([{ sql: 'INSERT INTO rule_log_table (rule_id) VALUES (1)' }]);
     await postLogs(engine.harness.context);
     expect(engine.service.state.requests).toEqual([]);
     expect(engine.harness.preferences.values.get(POSTING_IN_PROGRESS)?.value).toBe(true);
@@ -110,13 +134,21 @@ describe('hit logs and upload', () => {
 
   it('drops an unreadable row instead of letting it block every upload', async () => {
     await engine.harness.storeCredentials(engine.service.endpoint);
-    await engine.harness.context.getDataRepository().database.batch([
-      { sql: "INSERT INTO group_log_table (group_id, start_object, finish_object) VALUES (4, NULL, 'null')" },
-      { sql: 'INSERT INTO rule_log_table (rule_id, rssi) VALUES (7, 0)' },
-    ]);
+    await engine.harness.context
+      .getDataRepository()
+      .database.batch([
+        { sql: "INSERT INTO group_log_table (group_id, start_object, finish_object) VALUES (4, NULL, 'null')" },
+        { sql: 'INSERT INTO rule_log_table (rule_id, rssi) VALUES (7, 0)' },
+      ]);
     await postLogs(engine.harness.context);
-    expect(engine.service.state.logs).toEqual([{ rules: [expect.objectContaining({ id: 7 })], groups: [], reactions: [] }]);
+    expect(engine.service.state.logs).toEqual([
+      { rules: [expect.objectContaining({ id: 7 })], groups: [], reactions: [] },
+    ]);
     expect(await queued()).toBe(0);
-    expect(engine.harness.diagnostics.some((line) => line.startsWith('Dropping unreadable Quillmar log row 1 of group_log_table'))).toBe(true);
+    expect(
+      engine.harness.diagnostics.some((line) =>
+        line.startsWith('Dropping unreadable Quillmar log row 1 of group_log_table'),
+      ),
+    ).toBe(true);
   });
 });

@@ -21,12 +21,20 @@ function required<T>(value: T | null, what: string): T {
 }
 
 /** Records what one evaluation did: the hit rule, the completed groups and the delivered reactions. */
-export async function createLogs(ctx: QuillmarContext, rules: readonly Rule[], startedGroups: readonly Group[], firedGroups: readonly Group[], reactions: readonly Reaction[]): Promise<void> {
+export async function createLogs(
+  ctx: QuillmarContext,
+  rules: readonly Rule[],
+  startedGroups: readonly Group[],
+  firedGroups: readonly Group[],
+  reactions: readonly Reaction[],
+): Promise<void> {
   const repository = ctx.getDataRepository();
   const position = await getCurrentUserPosition(ctx);
   for (const group of startedGroups) {
     if (group.id !== null && position) {
-      await repository.runDatabaseQuery(databaseQueries.updateGroupStatusLocation(group.id, position.latitude, position.longitude, position.accuracy));
+      await repository.runDatabaseQuery(
+        databaseQueries.updateGroupStatusLocation(group.id, position.latitude, position.longitude, position.accuracy),
+      );
     }
   }
   if (rules.length === 0 && firedGroups.length === 0 && reactions.length === 0) return;
@@ -35,27 +43,54 @@ export async function createLogs(ctx: QuillmarContext, rules: readonly Rule[], s
   const logs: QuillmarModel[] = [];
   for (const rule of rules) {
     if (rule.id === null) continue;
-    const status = required(await repository.getQuillmarModel('rule_status_table', rule.id, (row) => RuleStatus.fromDatabaseMap(row)), `rule ${rule.id}`);
-    logs.push(RuleLog.fromApiMap({ ruleId: rule.id, deviceId, timestamp: toSeconds(status.timestamp), ...here, rssi: 0 }));
+    const status = required(
+      await repository.getQuillmarModel('rule_status_table', rule.id, (row) => RuleStatus.fromDatabaseMap(row)),
+      `rule ${rule.id}`,
+    );
+    logs.push(
+      RuleLog.fromApiMap({ ruleId: rule.id, deviceId, timestamp: toSeconds(status.timestamp), ...here, rssi: 0 }),
+    );
   }
   for (const group of firedGroups) {
     if (group.id === null) continue;
-    const status = required(await repository.getQuillmarModel('group_status_table', group.id, (row) => GroupStatus.fromDatabaseMap(row)), `group ${group.id}`);
-    const startPlace = group.mode === 'OR' ? here : { geoLat: status.startLatitude, geoLon: status.startLongitude, geoAccuracy: status.startAccuracy };
-    const start = new GroupLocation(toSeconds(status.startTime), startPlace.geoLat, startPlace.geoLon, startPlace.geoAccuracy);
+    const status = required(
+      await repository.getQuillmarModel('group_status_table', group.id, (row) => GroupStatus.fromDatabaseMap(row)),
+      `group ${group.id}`,
+    );
+    const startPlace =
+      group.mode === 'OR'
+        ? here
+        : { geoLat: status.startLatitude, geoLon: status.startLongitude, geoAccuracy: status.startAccuracy };
+    const start = new GroupLocation(
+      toSeconds(status.startTime),
+      startPlace.geoLat,
+      startPlace.geoLon,
+      startPlace.geoAccuracy,
+    );
     const finish = new GroupLocation(toSeconds(status.finishTime), here.geoLat, here.geoLon, here.geoAccuracy);
     logs.push(GroupLog.fromApiMap({ groupId: group.id, deviceId, start, finish }));
   }
   for (const reaction of reactions) {
     if (reaction.id === null) continue;
-    const status = required(await repository.getQuillmarModel('reaction_status_table', reaction.id, (row) => ReactionStatus.fromDatabaseMap(row)), `reaction ${reaction.id}`);
-    logs.push(ReactionLog.fromApiMap({ reactionId: reaction.id, deviceId, timestamp: toSeconds(status.timestamp), ...here }));
+    const status = required(
+      await repository.getQuillmarModel('reaction_status_table', reaction.id, (row) =>
+        ReactionStatus.fromDatabaseMap(row),
+      ),
+      `reaction ${reaction.id}`,
+    );
+    logs.push(
+      ReactionLog.fromApiMap({ reactionId: reaction.id, deviceId, timestamp: toSeconds(status.timestamp), ...here }),
+    );
   }
   await repository.insertQuillmarModels(logs);
 }
 
 function positionFields(position: DevicePosition | null) {
-  return { geoLat: position?.latitude ?? null, geoLon: position?.longitude ?? null, geoAccuracy: position?.accuracy ?? null };
+  return {
+    geoLat: position?.latitude ?? null,
+    geoLon: position?.longitude ?? null,
+    geoAccuracy: position?.accuracy ?? null,
+  };
 }
 
 interface QueuedLogs {
@@ -73,7 +108,10 @@ const READERS: Record<(typeof LOG_TABLES)[number], (row: JsonMap) => { toReportM
 /** Reads every queued log row; a row that cannot be read is left out of the body and removed with the sent ones. */
 async function readQueuedLogs(ctx: QuillmarContext): Promise<QueuedLogs> {
   const repository = ctx.getDataRepository();
-  const queued: QueuedLogs = { lastRowIds: new Map(), reports: { rule_log_table: [], group_log_table: [], reaction_log_table: [] } };
+  const queued: QueuedLogs = {
+    lastRowIds: new Map(),
+    reports: { rule_log_table: [], group_log_table: [], reaction_log_table: [] },
+  };
   for (const table of LOG_TABLES) {
     const rows = await repository.runDatabaseQuery(databaseQueries.getAllTableDataWithRowId(table), (row) => row);
     for (const row of rows) {
@@ -83,7 +121,9 @@ async function readQueuedLogs(ctx: QuillmarContext): Promise<QueuedLogs> {
       try {
         queued.reports[table].push(READERS[table](row).toReportMap());
       } catch (error) {
-        ctx.log(`Dropping unreadable Quillmar log row ${rowId} of ${table}: ${error instanceof Error ? error.message : String(error)}`);
+        ctx.log(
+          `Dropping unreadable Quillmar log row ${rowId} of ${table}: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
   }
@@ -104,7 +144,10 @@ export async function postLogs(ctx: QuillmarContext): Promise<void> {
     if (!accepted) {
       const body = JSON.stringify({ rules, groups, reactions });
       ctx.log(`REPORT OBJECT: ${rules.length} rules, ${groups.length} groups, ${reactions.length} reactions`);
-      const answer = await callProximityService(ctx, 'POST', 'logs', { headers: { 'Accept-Encoding': 'gzip', 'Content-Type': 'application/json' }, body });
+      const answer = await callProximityService(ctx, 'POST', 'logs', {
+        headers: { 'Accept-Encoding': 'gzip', 'Content-Type': 'application/json' },
+        body,
+      });
       accepted = answer?.status === 200;
       if (answer && !accepted) ctx.log(`Error posting Quillmar logs: ${answer.status}`);
     }

@@ -1,5 +1,11 @@
 import type { CallbackRegistry } from './callback_registry';
-import type { BackgroundChannel, BackgroundMethodHandler, BackgroundTask, BackgroundTaskEntry, ProximityNative } from './proximity_native';
+import type {
+  BackgroundChannel,
+  BackgroundMethodHandler,
+  BackgroundTask,
+  BackgroundTaskEntry,
+  ProximityNative,
+} from './proximity_native';
 
 /**
  * A proximity service that runs in the host's own process: it keeps what the engine registers and starts the
@@ -18,7 +24,13 @@ export class InProcessProximityService implements ProximityNative {
 
   constructor(protected readonly callbacks: CallbackRegistry) {}
 
-  initializeQuillmar([dispatcherHandle, messageHandle, title, body, icon]: [number | null, number | null, string, string, string]): void {
+  initializeQuillmar([dispatcherHandle, messageHandle, title, body, icon]: [
+    number | null,
+    number | null,
+    string,
+    string,
+    string,
+  ]): void {
     this.dispatcherHandle = dispatcherHandle;
     this.messageHandle = messageHandle;
     this.notificationTexts = { title, body, icon };

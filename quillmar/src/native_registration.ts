@@ -3,7 +3,10 @@ import { Rule } from './models/rule';
 import type { QuillmarContext } from './quillmar_context';
 import { PROCESS_RULE_CALLBACK } from './callback_names';
 
-async function ruleMaps(ctx: QuillmarContext, query: ReturnType<typeof databaseQueries.getGeofenceRules>): Promise<Record<string, unknown>[]> {
+async function ruleMaps(
+  ctx: QuillmarContext,
+  query: ReturnType<typeof databaseQueries.getGeofenceRules>,
+): Promise<Record<string, unknown>[]> {
   const rules = await ctx.getDataRepository().runDatabaseQuery(query, (row) => Rule.fromDatabaseMap(row));
   return rules.flatMap((rule) => (rule ? [rule.toMap()] : []));
 }

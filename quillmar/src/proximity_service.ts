@@ -47,7 +47,12 @@ export async function callProximityService(
   if (expositionId === null || token === null || endpoint === null) return null;
   const response = await ctx.fetch(`${endpoint}expositions/${expositionId}/${path}`, {
     method,
-    headers: { Authorization: token, accept: QUILLMAR_MEDIA_TYPE, 'User-Agent': await getUserAgent(ctx), ...options.headers },
+    headers: {
+      Authorization: token,
+      accept: QUILLMAR_MEDIA_TYPE,
+      'User-Agent': await getUserAgent(ctx),
+      ...options.headers,
+    },
     body: options.body,
     redirect: 'manual',
     signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),

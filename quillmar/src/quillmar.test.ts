@@ -12,26 +12,62 @@ beforeEach(() => {
 });
 
 const initialize = (endpoint = engine.service.endpoint) =>
-  quillmar.initialize(1, 'demo-proximity-token', endpoint, 'device-1', 'Nearby', 'Messages on site', engine.harness.onMessage);
+  quillmar.initialize(
+    1,
+    'demo-proximity-token',
+    endpoint,
+    'device-1',
+    'Nearby',
+    'Messages on site',
+    engine.harness.onMessage,
+  );
 
 describe('the engine from start to upload', () => {
   it('evaluates a hit in a background task over its own connection and hands its message to the host', async () => {
     await initialize();
     const [init] = engine.harness.native.calls;
-    expect(init.args).toEqual([engine.harness.callbacks.handleNamed('callbackDispatcher'), engine.harness.callbacks.handleOf(engine.harness.onMessage), 'Nearby', 'Messages on site', 'status_bar_ic']);
+    expect(init.args).toEqual([
+      engine.harness.callbacks.handleNamed('callbackDispatcher'),
+      engine.harness.callbacks.handleOf(engine.harness.onMessage),
+      'Nearby',
+      'Messages on site',
+      'status_bar_ic',
+    ]);
 
     expect(await startQuillmar(engine.harness.context)).toBe(true);
     expect(engine.harness.native.methods()).toEqual(['initializeQuillmar', 'registerGeofences']);
     const [rules, handle] = engine.harness.native.calls[1].args as [Record<string, unknown>[], number];
     expect(handle).toBe(engine.harness.callbacks.handleNamed('processRule'));
     expect(rules.map((r) => Object.keys(r))).toEqual([
-      ['id', 'name', 'mode', 'isRemoved', 'loiterInterval', 'radius', 'latitude', 'longitude', 'type', 'uuid', 'major', 'minor', 'txPower', 'placementId'],
+      [
+        'id',
+        'name',
+        'mode',
+        'isRemoved',
+        'loiterInterval',
+        'radius',
+        'latitude',
+        'longitude',
+        'type',
+        'uuid',
+        'major',
+        'minor',
+        'txPower',
+        'placementId',
+      ],
     ]);
     expect(engine.harness.connectionCount).toBe(1);
 
     await engine.harness.native.simulateHit(1, true);
     expect(engine.harness.connectionCount).toBe(2);
-    expect(engine.harness.messages).toEqual([{ id: 100, content: 'Welcome to Demo Fest', richContent: 'Doors are open: enjoy the show!', timestamp: engine.harness.clock }]);
+    expect(engine.harness.messages).toEqual([
+      {
+        id: 100,
+        content: 'Welcome to Demo Fest',
+        richContent: 'Doors are open: enjoy the show!',
+        timestamp: engine.harness.clock,
+      },
+    ]);
     expect(engine.service.state.logs).toEqual([
       expect.objectContaining({
         rules: [expect.objectContaining({ id: 1, deviceId: 'device-1' })],
@@ -73,7 +109,9 @@ describe('the engine from start to upload', () => {
   it('refuses a hit naming a callback handle it never registered', async () => {
     await initialize();
     engine.harness.native.messageHandle = 12345;
-    await expect(engine.harness.native.reportHit(1, true)).rejects.toThrow(/No callback is registered under handle 12345/);
+    await expect(engine.harness.native.reportHit(1, true)).rejects.toThrow(
+      /No callback is registered under handle 12345/,
+    );
     engine.harness.native.messageHandle = null;
     await expect(engine.harness.native.reportHit(1, true)).rejects.toThrow(/must be an integer/);
   });

@@ -3,7 +3,13 @@ import { CALLBACK_DISPATCHER, PROCESS_RULE_CALLBACK } from './callback_names';
 import { DOWNLOADING_CONFIG, downloadQuillmarConfig } from './configuration_download';
 import type { QuillmarEnvironment } from './environment';
 import { POSTING_IN_PROGRESS, postLogs } from './hit_logs';
-import { isScanningBeacons, startBeaconScanning, startGeofencing, stopBeaconScanning, stopGeofencing } from './native_registration';
+import {
+  isScanningBeacons,
+  startBeaconScanning,
+  startGeofencing,
+  stopBeaconScanning,
+  stopGeofencing,
+} from './native_registration';
 import type { BackgroundChannel, BackgroundTask, BackgroundTaskEntry } from './proximity_native';
 import { QuillmarContext } from './quillmar_context';
 import type { MessageCallback } from './reaction_delivery';
@@ -18,7 +24,15 @@ export class Quillmar {
    * its own notification, and clears busy flags left by a task that died. The message callback must be
    * registered with the environment's callback registry.
    */
-  async initialize(expositionId: number, token: string, endpoint: string, deviceId: string, title: string, body: string, callback: MessageCallback): Promise<void> {
+  async initialize(
+    expositionId: number,
+    token: string,
+    endpoint: string,
+    deviceId: string,
+    title: string,
+    body: string,
+    callback: MessageCallback,
+  ): Promise<void> {
     const ctx = this.context;
     const repository = ctx.getDataRepository();
     await repository.saveInt(expositionId);
@@ -26,7 +40,13 @@ export class Quillmar {
     await repository.saveSecureString('endpoint', endpoint);
     await repository.saveString('device_id', deviceId);
     const callbacks = ctx.env.callbacks;
-    ctx.env.native.initializeQuillmar([callbacks.handleNamed(CALLBACK_DISPATCHER), callbacks.handleOf(callback), title, body, 'status_bar_ic']);
+    ctx.env.native.initializeQuillmar([
+      callbacks.handleNamed(CALLBACK_DISPATCHER),
+      callbacks.handleOf(callback),
+      title,
+      body,
+      'status_bar_ic',
+    ]);
     await clearStaleLease(ctx, DOWNLOADING_CONFIG);
     await clearStaleLease(ctx, POSTING_IN_PROGRESS);
   }
@@ -74,7 +94,9 @@ export async function startQuillmar(ctx: QuillmarContext): Promise<boolean> {
 export function callbackDispatcher(ctx: QuillmarContext, channel: BackgroundChannel): BackgroundTask {
   const started = new Set<Promise<unknown>>();
   const track = (work: Promise<unknown>) => {
-    const settled = work.catch((error: unknown) => ctx.log(`Quillmar background work failed: ${error instanceof Error ? error.message : String(error)}`));
+    const settled = work.catch((error: unknown) =>
+      ctx.log(`Quillmar background work failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
     started.add(settled);
     void settled.finally(() => started.delete(settled));
   };
@@ -104,8 +126,12 @@ export function callbackDispatcher(ctx: QuillmarContext, channel: BackgroundChan
  * Registers the engine's own entry points: the background entry, which opens a task of its own over a fresh
  * environment (its own database connection), and the rule evaluation's handle.
  */
-export function registerEngineCallbacks(env: QuillmarEnvironment, backgroundEnvironment: () => QuillmarEnvironment): void {
-  const entry: BackgroundTaskEntry = (channel) => callbackDispatcher(new QuillmarContext(backgroundEnvironment()), channel);
+export function registerEngineCallbacks(
+  env: QuillmarEnvironment,
+  backgroundEnvironment: () => QuillmarEnvironment,
+): void {
+  const entry: BackgroundTaskEntry = (channel) =>
+    callbackDispatcher(new QuillmarContext(backgroundEnvironment()), channel);
   env.callbacks.register(CALLBACK_DISPATCHER, entry);
   env.callbacks.register(PROCESS_RULE_CALLBACK, processRule);
 }

@@ -6,14 +6,17 @@ import { engineWithServicePerTest } from './testing/engine_harness';
 const engine = engineWithServicePerTest({ credentials: true });
 
 const T = 1_767_225_600_000;
-const setUp = (...reactions: Record<string, unknown>[]) => storeConfiguration(engine.harness, { rules: [rule(1)], groups: [group(10, 'OR', [1])], reactions });
+const setUp = (...reactions: Record<string, unknown>[]) =>
+  storeConfiguration(engine.harness, { rules: [rule(1)], groups: [group(10, 'OR', [1])], reactions });
 
 /** Delivers for group 10 at each time; the ids of the reactions delivered, or null. */
 async function fireAt(...offsets: number[]): Promise<(number | null)[]> {
   const delivered: (number | null)[] = [];
   for (const offset of offsets) {
     engine.harness.clock = T + offset;
-    delivered.push((await triggerAllReactionsWithGroupId(engine.harness.context, 10, engine.harness.onMessage))?.id ?? null);
+    delivered.push(
+      (await triggerAllReactionsWithGroupId(engine.harness.context, 10, engine.harness.onMessage))?.id ?? null,
+    );
   }
   return delivered;
 }
@@ -23,7 +26,9 @@ describe('reaction delivery', () => {
     await setUp(reaction(100, 10), reaction(101, 10));
     // The reaction link keeps one group per reaction; both here belong to group 10.
     expect(await fireAt(0)).toEqual([100]);
-    expect(engine.harness.messages).toEqual([{ id: 100, content: 'message 100', richContent: '<p>message 100</p>', timestamp: T }]);
+    expect(engine.harness.messages).toEqual([
+      { id: 100, content: 'message 100', richContent: '<p>message 100</p>', timestamp: T },
+    ]);
     expect(await engine.harness.rows('reaction_status_table')).toEqual([{ id: 100, timestamp: T }]);
   });
 
@@ -41,12 +46,20 @@ describe('reaction delivery', () => {
     ];
     await setUp(reaction(100, 10, { timeWindows: windows }));
     expect(await fireAt(0, 1, 2, 3, 4)).toEqual([100, 100, 100, null, null]);
-    expect(await engine.harness.rows('time_window_status_table')).toEqual([{ id: 1, display_count: 2 }, { id: 2, display_count: 3 }]);
+    expect(await engine.harness.rows('time_window_status_table')).toEqual([
+      { id: 1, display_count: 2 },
+      { id: 2, display_count: 3 },
+    ]);
   });
 
   it('treats a window whose start or end is now as closed, and a reaction with none open as refused without blocking it', async () => {
     const startSeconds = (T + 1000) / 1000;
-    await setUp(reaction(100, 10, { interval: 3600, timeWindows: [{ id: 1, startTime: startSeconds, endTime: startSeconds + 10, maxDisplays: 5 }] }));
+    await setUp(
+      reaction(100, 10, {
+        interval: 3600,
+        timeWindows: [{ id: 1, startTime: startSeconds, endTime: startSeconds + 10, maxDisplays: 5 }],
+      }),
+    );
     expect(await fireAt(0, 1000, 10_000)).toEqual([null, null, 100]);
     expect(await fireAt(11_000)).toEqual([null]);
     expect(engine.harness.diagnostics).toContain('Did not find a valid TimeWindow for this reaction: 100');
@@ -61,8 +74,12 @@ describe('reaction delivery', () => {
   it('hands over a live message with the text the service supplies', async () => {
     await setUp(reaction(100, 10, { mode: 'Live Message', content: null }));
     expect(await fireAt(0)).toEqual([100]);
-    expect(engine.harness.messages).toEqual([{ id: 555, content: 'Stage B opens', richContent: 'Doors at 8', timestamp: T }]);
-    expect(engine.service.state.requests.map((r) => [r.method, r.path, r.headers['content-type']])).toEqual([['PUT', '/expositions/1/live_messages/100', 'application/json']]);
+    expect(engine.harness.messages).toEqual([
+      { id: 555, content: 'Stage B opens', richContent: 'Doors at 8', timestamp: T },
+    ]);
+    expect(engine.service.state.requests.map((r) => [r.method, r.path, r.headers['content-type']])).toEqual([
+      ['PUT', '/expositions/1/live_messages/100', 'application/json'],
+    ]);
   });
 
   it('counts nothing for a live message the service does not supply, and tries the next reaction', async () => {

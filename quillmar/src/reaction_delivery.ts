@@ -25,9 +25,15 @@ interface PassedReaction {
  * message could be made. Its display counts and timestamp are written only then, so a live message the
  * service does not supply counts nothing and the next reaction is tried.
  */
-export async function triggerAllReactionsWithGroupId(ctx: QuillmarContext, groupId: number, callback: MessageCallback | null): Promise<Reaction | null> {
+export async function triggerAllReactionsWithGroupId(
+  ctx: QuillmarContext,
+  groupId: number,
+  callback: MessageCallback | null,
+): Promise<Reaction | null> {
   const repository = ctx.getDataRepository();
-  const reactions = await repository.runDatabaseQuery(databaseQueries.getReactionsWithGroupId(groupId), (row) => Reaction.fromDatabaseMap(row));
+  const reactions = await repository.runDatabaseQuery(databaseQueries.getReactionsWithGroupId(groupId), (row) =>
+    Reaction.fromDatabaseMap(row),
+  );
   for (const reaction of reactions) {
     if (!reaction) continue;
     const passed = await checkReaction(ctx, reaction);
@@ -43,7 +49,9 @@ export async function triggerAllReactionsWithGroupId(ctx: QuillmarContext, group
     await commitDelivery(ctx, passed);
     if (callback) {
       // The host's work is not waited for; its failure is the host's to report.
-      void Promise.resolve(callback(message)).catch((error: unknown) => ctx.log(`Quillmar message callback failed: ${String(error)}`));
+      void Promise.resolve(callback(message)).catch((error: unknown) =>
+        ctx.log(`Quillmar message callback failed: ${String(error)}`),
+      );
     }
     return reaction;
   }
@@ -59,19 +67,26 @@ export async function checkReaction(ctx: QuillmarContext, reaction: Reaction): P
     return null;
   }
   const repository = ctx.getDataRepository();
-  const status = await repository.getQuillmarModel('reaction_status_table', id, (row) => ReactionStatus.fromDatabaseMap(row));
+  const status = await repository.getQuillmarModel('reaction_status_table', id, (row) =>
+    ReactionStatus.fromDatabaseMap(row),
+  );
   const now = ctx.now();
   if (status?.timestamp != null && reaction.interval !== null && now - status.timestamp < reaction.interval) {
     ctx.log(`Reaction ${id} interval has not passed since last fire.`);
     return null;
   }
   const windows: PassedReaction['windows'] = [];
-  const open = await repository.runDatabaseQuery(databaseQueries.getFilteredTimeWindows(id, now), (row) => TimeWindow.fromDatabaseMap(row));
+  const open = await repository.runDatabaseQuery(databaseQueries.getFilteredTimeWindows(id, now), (row) =>
+    TimeWindow.fromDatabaseMap(row),
+  );
   for (const window of open) {
     if (window?.id == null || window.maxDisplays === null) continue;
-    const windowStatus = await repository.getQuillmarModel('time_window_status_table', window.id, (row) => TimeWindowStatus.fromDatabaseMap(row));
+    const windowStatus = await repository.getQuillmarModel('time_window_status_table', window.id, (row) =>
+      TimeWindowStatus.fromDatabaseMap(row),
+    );
     const count = windowStatus?.displayCount ?? 0;
-    if (count < window.maxDisplays) windows.push({ window: window as TimeWindow & { id: number }, status: windowStatus, count });
+    if (count < window.maxDisplays)
+      windows.push({ window: window as TimeWindow & { id: number }, status: windowStatus, count });
     else ctx.log(`We have reached our max triggers for TimeWindow: ${window.id}`);
   }
   if (windows.length === 0) {
@@ -88,14 +103,20 @@ async function commitDelivery(ctx: QuillmarContext, passed: PassedReaction): Pro
     if (status?.id == null) await repository.insertQuillmarModels([new TimeWindowStatus(window.id, count + 1)]);
     else await repository.runDatabaseQuery(databaseQueries.updateTimeWindowStatus(status.id, count + 1));
   }
-  if (passed.status?.id == null) await repository.insertQuillmarModels([new ReactionStatus(passed.reaction.id, passed.now)]);
+  if (passed.status?.id == null)
+    await repository.insertQuillmarModels([new ReactionStatus(passed.reaction.id, passed.now)]);
   else await repository.runDatabaseQuery(databaseQueries.updateReactionStatus(passed.status.id, passed.now));
 }
 
 /** Asks the service for a live message's text; none on any failure. */
-export async function getLiveReaction(ctx: QuillmarContext, reaction: Reaction & { id: number }): Promise<LiveReaction | null> {
+export async function getLiveReaction(
+  ctx: QuillmarContext,
+  reaction: Reaction & { id: number },
+): Promise<LiveReaction | null> {
   try {
-    const answer = await callProximityService(ctx, 'PUT', `live_messages/${reaction.id}`, { headers: { 'Content-Type': 'application/json' } });
+    const answer = await callProximityService(ctx, 'PUT', `live_messages/${reaction.id}`, {
+      headers: { 'Content-Type': 'application/json' },
+    });
     if (answer === null || answer.status !== 200) return null;
     const body: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(answer.body));
     if (!isJsonMap(body)) throw new ModelFormatError('The live message is not an object');

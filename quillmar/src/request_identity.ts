@@ -11,14 +11,22 @@ export async function getUserAgent(ctx: QuillmarContext): Promise<string> {
   const device = await ctx.env.deviceIdentity();
   const expositionId = await ctx.getDataRepository().getInt();
   const platform = PLATFORM_WORDS[device.platform] ?? device.platform;
-  return [platform, device.osVersion, device.model.replace(/'/g, ''), expositionId === null ? 'null' : String(expositionId)].join('|');
+  return [
+    platform,
+    device.osVersion,
+    device.model.replace(/'/g, ''),
+    expositionId === null ? 'null' : String(expositionId),
+  ].join('|');
 }
 
 /**
  * The device position, or none when the location service is off or not permitted. A fix that does not come
  * within the time limit also gives none, so a missing fix never holds up the logs.
  */
-export async function getCurrentUserPosition(ctx: QuillmarContext, timeoutMs = POSITION_TIMEOUT_MS): Promise<DevicePosition | null> {
+export async function getCurrentUserPosition(
+  ctx: QuillmarContext,
+  timeoutMs = POSITION_TIMEOUT_MS,
+): Promise<DevicePosition | null> {
   const source = ctx.env.position;
   if (!(await source.isLocationServiceEnabled())) return null;
   const permission = await source.permission();

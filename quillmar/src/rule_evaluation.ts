@@ -23,11 +23,21 @@ interface EvaluationLists {
  * and delivering the groups whose condition is met, then the logs and their upload. Hits of one task are
  * evaluated one at a time, in arrival order, so no two evaluations read and write the same status rows at once.
  */
-export function processRule(ctx: QuillmarContext, ruleId: number, isEntry: boolean, callback: MessageCallback | null): Promise<void> {
+export function processRule(
+  ctx: QuillmarContext,
+  ruleId: number,
+  isEntry: boolean,
+  callback: MessageCallback | null,
+): Promise<void> {
   return ctx.serialized(() => evaluate(ctx, ruleId, isEntry, callback));
 }
 
-async function evaluate(ctx: QuillmarContext, ruleId: number, isEntry: boolean, callback: MessageCallback | null): Promise<void> {
+async function evaluate(
+  ctx: QuillmarContext,
+  ruleId: number,
+  isEntry: boolean,
+  callback: MessageCallback | null,
+): Promise<void> {
   // A configuration is being replaced: the hit is dropped.
   if (await isLeaseFresh(ctx, DOWNLOADING_CONFIG)) return;
   const repository = ctx.getDataRepository();
@@ -46,7 +56,9 @@ async function evaluate(ctx: QuillmarContext, ruleId: number, isEntry: boolean, 
   }
 
   const lists: EvaluationLists = { rules: [rule], startedGroups: [], firedGroups: [], reactions: [] };
-  const groups = await repository.runDatabaseQuery(databaseQueries.getGroupsForRule(ruleId), (row) => Group.fromDatabaseMap(row));
+  const groups = await repository.runDatabaseQuery(databaseQueries.getGroupsForRule(ruleId), (row) =>
+    Group.fromDatabaseMap(row),
+  );
   for (const group of groups) {
     if (group?.id == null) continue;
     await evaluateGroup(ctx, group as Group & { id: number }, ruleId, now, lists, callback);
@@ -62,13 +74,18 @@ async function evaluate(ctx: QuillmarContext, ruleId: number, isEntry: boolean, 
 async function maybeStartBeaconScanning(ctx: QuillmarContext): Promise<void> {
   if (await isScanningBeacons(ctx)) return;
   const beacons = await ctx.getDataRepository().runDatabaseQuery(databaseQueries.getBeaconRules());
-  if (beacons.length > 0) await startBeaconScanning(ctx).catch((error: unknown) => ctx.log(`Beacon scanning did not start: ${String(error)}`));
+  if (beacons.length > 0)
+    await startBeaconScanning(ctx).catch((error: unknown) =>
+      ctx.log(`Beacon scanning did not start: ${String(error)}`),
+    );
 }
 
 /** Re-trigger suppression per rule: a hit counts once the loiter interval has passed since the last counted one. */
 async function passesLoiterCheck(ctx: QuillmarContext, rule: Rule & { id: number }, now: number): Promise<boolean> {
   const repository = ctx.getDataRepository();
-  const status = await repository.getQuillmarModel('rule_status_table', rule.id, (row) => RuleStatus.fromDatabaseMap(row));
+  const status = await repository.getQuillmarModel('rule_status_table', rule.id, (row) =>
+    RuleStatus.fromDatabaseMap(row),
+  );
   if (!status || status.timestamp === null || rule.loiterInterval === null) {
     await repository.insertQuillmarModels([new RuleStatus(rule.id, now)]);
     return true;
@@ -87,7 +104,9 @@ async function evaluateGroup(
   callback: MessageCallback | null,
 ): Promise<void> {
   const repository = ctx.getDataRepository();
-  let status = await repository.getQuillmarModel('group_status_table', group.id, (row) => GroupStatus.fromDatabaseMap(row));
+  let status = await repository.getQuillmarModel('group_status_table', group.id, (row) =>
+    GroupStatus.fromDatabaseMap(row),
+  );
   if (!status) {
     status = new GroupStatus(group.id);
     await repository.insertQuillmarModels([status]);
@@ -125,11 +144,18 @@ async function evaluateGroup(
 }
 
 /** Moves an "AND" or "SEQ" run on by one hit; says whether the hit started, restarted or added to it. */
-function advanceRun(mode: 'AND' | 'SEQ', status: GroupStatus, group: Group, ruleId: number, now: number): 'restarted' | 'started' | 'added' | 'unchanged' {
+function advanceRun(
+  mode: 'AND' | 'SEQ',
+  status: GroupStatus,
+  group: Group,
+  ruleId: number,
+  now: number,
+): 'restarted' | 'started' | 'added' | 'unchanged' {
   const last = status.lastReactionTime;
   const interval = group.interval;
   const expired = last === null || interval === null || now - last >= interval;
-  const restart = mode === 'AND' ? last === null || interval === null || (expired && last !== 0) : last !== 0 && expired;
+  const restart =
+    mode === 'AND' ? last === null || interval === null || (expired && last !== 0) : last !== 0 && expired;
   const fired = status.firedRuleIds;
   if (restart) {
     status.firedRuleIds = [ruleId];
@@ -164,5 +190,13 @@ async function writeGroupStatus(ctx: QuillmarContext, status: GroupStatus, now: 
   if (status.id === null) return;
   await ctx
     .getDataRepository()
-    .runDatabaseQuery(databaseQueries.updateGroupStatus(status.id, status.startTime, status.finishTime, now, joinFiredRuleIds(status.firedRuleIds)));
+    .runDatabaseQuery(
+      databaseQueries.updateGroupStatus(
+        status.id,
+        status.startTime,
+        status.finishTime,
+        now,
+        joinFiredRuleIds(status.firedRuleIds),
+      ),
+    );
 }

@@ -11,7 +11,8 @@ import { FakeLifecycle } from './testing/fake_lifecycle';
 import { memoryRewardsDatabase } from './testing/memory_rewards_database';
 
 /** A queued completion whose document names the challenge, so the fake service can tell rows apart. */
-const queued = (id: string, userId = 'u1') => new PendingChallenge(id, userId, { appId: 'a1', input: { userId: `"${userId}"`, challengeId: `"${id}"` } });
+const queued = (id: string, userId = 'u1') =>
+  new PendingChallenge(id, userId, { appId: 'a1', input: { userId: `"${userId}"`, challengeId: `"${id}"` } });
 
 let connectivity: SwitchableConnectivity;
 let lifecycle: FakeLifecycle;
@@ -40,7 +41,13 @@ beforeEach(async () => {
     if (what === 'throw') throw new Error(`send of ${id} broke`);
     return (what === 'accept' ? new UserChallenge(id, false, 0) : null) as never;
   });
-  manager = new AppStateManagerState({ repository, account, connection: new ConnectionManager(connectivity), lifecycle, onDelivered: () => void deliveries++ });
+  manager = new AppStateManagerState({
+    repository,
+    account,
+    connection: new ConnectionManager(connectivity),
+    lifecycle,
+    onDelivered: () => void deliveries++,
+  });
   // The replay of the opening, with nothing queued yet.
   while (manager.running) await manager.running;
 });
@@ -50,7 +57,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const queue = async () => (await repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table'))?.map((r) => r.id);
+const queue = async () =>
+  (await repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table'))?.map((r) => r.id);
 
 /** Lets the debounced replay and its database calls finish. */
 async function settle(ms: number): Promise<void> {
@@ -108,7 +116,13 @@ describe('replaying the offline queue', () => {
   ])('%s', async (_, connected, expected, told) => {
     manager.dispose();
     connectivity.connected = connected;
-    manager = new AppStateManagerState({ repository, account, connection: new ConnectionManager(connectivity), lifecycle, onDelivered: () => void deliveries++ });
+    manager = new AppStateManagerState({
+      repository,
+      account,
+      connection: new ConnectionManager(connectivity),
+      lifecycle,
+      onDelivered: () => void deliveries++,
+    });
     await settle(0);
     expect([sent, deliveries]).toEqual([expected, told]);
   });
@@ -161,14 +175,25 @@ describe('one replay', () => {
   });
 
   it("sends only the signed-in user's rows and keeps the others", async () => {
-    await repository.batchInsertModel('pending_challenge_table', [queued('c1', 'u1'), queued('c2', 'u2'), new PendingChallenge('c3', 'u1', null)]);
+    await repository.batchInsertModel('pending_challenge_table', [
+      queued('c1', 'u1'),
+      queued('c2', 'u2'),
+      new PendingChallenge('c3', 'u1', null),
+    ]);
     await manager.syncData();
     expect([sent, await queue()]).toEqual([['c1'], ['c2', 'c3']]);
   });
 
   it.each([
     ['nobody is signed in', () => account.signOut()],
-    ['the stored session is blank', () => (account.session = Object.assign(Object.create(Object.getPrototypeOf(account.session)), { ...account.session, sessionToken: ' ' }))],
+    [
+      'the stored session is blank',
+      () =>
+        (account.session = Object.assign(Object.create(Object.getPrototypeOf(account.session)), {
+          ...account.session,
+          sessionToken: ' ',
+        })),
+    ],
   ])('sends nothing when %s', async (_, change) => {
     await repository.batchInsertModel('pending_challenge_table', [queued('c1')]);
     change();
@@ -177,7 +202,10 @@ describe('one replay', () => {
   });
 
   it('keeps a row whose stored document was altered, and goes on with the next', async () => {
-    const altered = new PendingChallenge('c1', 'u1', { appId: 'a1', input: { userId: '"u1"', challengeId: '"c1", isInstantWinner: true' } });
+    const altered = new PendingChallenge('c1', 'u1', {
+      appId: 'a1',
+      input: { userId: '"u1"', challengeId: '"c1", isInstantWinner: true' },
+    });
     await repository.batchInsertModel('pending_challenge_table', [altered, queued('c2')]);
     const lines = captureDebugLog();
     await manager.syncData();

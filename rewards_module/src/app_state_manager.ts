@@ -92,13 +92,17 @@ export class AppStateManagerState {
     if (!session || session.isEmpty) return 0;
     const userId = await this.deps.account.getUserId();
     if (!userId) return 0;
-    const rows = (await this.deps.repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table')) ?? [];
+    const rows =
+      (await this.deps.repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table')) ?? [];
     let delivered = 0;
     for (const row of rows) {
       // Another user's completion waits for that user: sent now it would go out under the wrong sender.
       if (row.userId !== userId || row.response === null || row.id === null) continue;
       try {
-        const result = await this.deps.repository.makeRequest(completeChallengeMutation(row.response), new CompleteChallengeParser());
+        const result = await this.deps.repository.makeRequest(
+          completeChallengeMutation(row.response),
+          new CompleteChallengeParser(),
+        );
         if (result === null) continue;
         await this.deps.repository.deletePendingChallengeOfUser(row.id, userId);
         delivered += 1;

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Connectivity } from '@kelvara/foundation';
 import { ConnectionManager } from './connectivity_manager';
 
-const platform = (check: () => Promise<boolean>): Connectivity => ({ isConnected: check, onChange: () => () => undefined });
+const platform = (check: () => Promise<boolean>): Connectivity => ({
+  isConnected: check,
+  onChange: () => () => undefined,
+});
 
 describe('the module connectivity tests', () => {
   it.each([

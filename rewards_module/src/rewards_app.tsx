@@ -56,7 +56,18 @@ export function RewardsApp(props: RewardsAppProps) {
   return (
     <TransparentRoute leaving={leaving} onGone={onClosed} testId="rewards-module">
       <RewardsScope value={scope}>
-        <div lang="en" style={{ position: 'absolute', inset: 0, background: '#fff', fontFamily: BODY_FONT, color: '#161E2E', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+        <div
+          lang="en"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#fff',
+            fontFamily: BODY_FONT,
+            color: '#161E2E',
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+          }}
+        >
           <RewardsNavigatorView navigator={scope.navigator} close={close} />
         </div>
       </RewardsScope>

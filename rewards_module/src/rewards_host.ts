@@ -1,5 +1,12 @@
 import type { SqlConnection } from '@kelvara/foundation/database';
-import type { AppLifecycle, Connectivity, PreferenceStore, InAppBrowser, QrScanner, UrlLauncher } from '@kelvara/foundation';
+import type {
+  AppLifecycle,
+  Connectivity,
+  PreferenceStore,
+  InAppBrowser,
+  QrScanner,
+  UrlLauncher,
+} from '@kelvara/foundation';
 import type { AlertOptions } from '@ionic/core/components';
 import type { ComponentType, ReactNode } from 'react';
 import type { AccountAccess } from './api/account_access';
@@ -41,7 +48,8 @@ export interface RewardsHostAlerts {
 }
 
 /** Where an address opens: a web page (noting whether it shares the app's origin), the system, or nowhere. */
-export type WebPageTarget = { kind: 'system'; url: string } | { kind: 'page'; url: string; sameOrigin: boolean } | { kind: 'refused' };
+export type WebPageTarget =
+  { kind: 'system'; url: string } | { kind: 'page'; url: string; sameOrigin: boolean } | { kind: 'refused' };
 
 /** The host's link policy and sandboxed frames, so pages and descriptions open here as they do in the app. */
 export interface RewardsHostWeb {
@@ -72,5 +80,9 @@ export interface RewardsHostForms {
   /** Gives the item views below it the open form's answers, rules, look and links. */
   readonly Scope: ComponentType<{ value: RewardsFormServices; children?: ReactNode }>;
   /** One row of items side by side. */
-  readonly RowView: ComponentType<{ row: { readonly items: readonly FormItemShape[] }; align: 'top' | 'bottom'; rowKey: string }>;
+  readonly RowView: ComponentType<{
+    row: { readonly items: readonly FormItemShape[] };
+    align: 'top' | 'bottom';
+    rowKey: string;
+  }>;
 }

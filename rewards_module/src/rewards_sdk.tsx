@@ -57,7 +57,9 @@ export class RewardsSdk {
           uncover();
           this.#open = false;
         });
-      root.render(<RewardsApp host={host} repository={repository} userData={userData} account={account} onClosed={onClosed} />);
+      root.render(
+        <RewardsApp host={host} repository={repository} userData={userData} account={account} onClosed={onClosed} />,
+      );
     } catch (error) {
       this.#open = false;
       throw error;

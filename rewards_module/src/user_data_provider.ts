@@ -45,9 +45,14 @@ export class UserDataProvider {
    * one user, the user who registered).
    */
   async hasCompletedRegistrationForm(appId: string, userId: string): Promise<boolean> {
-    const flag = typed(await this.store.get(SUBMITTED_REGISTRATION_FORM_KEY), 'bool', SUBMITTED_REGISTRATION_FORM_KEY) ?? false;
+    const flag =
+      typed(await this.store.get(SUBMITTED_REGISTRATION_FORM_KEY), 'bool', SUBMITTED_REGISTRATION_FORM_KEY) ?? false;
     if (!flag) return false;
-    const owner = typed(await this.store.get(SUBMITTED_REGISTRATION_FORM_OWNER_KEY), 'string', SUBMITTED_REGISTRATION_FORM_OWNER_KEY);
+    const owner = typed(
+      await this.store.get(SUBMITTED_REGISTRATION_FORM_OWNER_KEY),
+      'string',
+      SUBMITTED_REGISTRATION_FORM_OWNER_KEY,
+    );
     if (owner === null) {
       await this.store.set(SUBMITTED_REGISTRATION_FORM_OWNER_KEY, { type: 'string', value: ownerOf(appId, userId) });
       return true;

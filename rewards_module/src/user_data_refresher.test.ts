@@ -31,13 +31,27 @@ beforeEach(() => {
   sent = [];
 });
 
-const wonPrizes = async () => (await (await repository.database.ready()).select('SELECT id, redeemed FROM user_prize ORDER BY rowid')).map((r) => [r.id, r.redeemed]);
+const wonPrizes = async () =>
+  (await (await repository.database.ready()).select('SELECT id, redeemed FROM user_prize ORDER BY rowid')).map((r) => [
+    r.id,
+    r.redeemed,
+  ]);
 
 describe('refreshing the user state', () => {
   it('replaces the won prizes, keeps a repeated prize twice, and empties them for a null answer', async () => {
-    replies.GetUserPrizes = { data: { getUserPrizes: [{ prizeId: 'p1', redeemed: false }, { prizeId: 'p1', redeemed: true }] } };
+    replies.GetUserPrizes = {
+      data: {
+        getUserPrizes: [
+          { prizeId: 'p1', redeemed: false },
+          { prizeId: 'p1', redeemed: true },
+        ],
+      },
+    };
     await refresher.fetchAndUpdatePrizes();
-    expect(await wonPrizes()).toEqual([['p1', 0], ['p1', 1]]);
+    expect(await wonPrizes()).toEqual([
+      ['p1', 0],
+      ['p1', 1],
+    ]);
     replies.GetUserPrizes = { data: { getUserPrizes: null } };
     await refresher.fetchAndUpdatePrizes();
     expect(await wonPrizes()).toEqual([]);
@@ -80,16 +94,28 @@ describe('refreshing the user state', () => {
 
 describe('the stored user data', () => {
   it('keeps its three keys with their types and defaults', async () => {
-    expect([await userData.getRewardsAppId(), await userData.hasCompletedRegistrationForm('a1', 'u1'), await userData.getPoints()]).toEqual([null, false, 0]);
+    expect([
+      await userData.getRewardsAppId(),
+      await userData.hasCompletedRegistrationForm('a1', 'u1'),
+      await userData.getPoints(),
+    ]).toEqual([null, false, 0]);
     await userData.setRewardsAppId('a1');
     await userData.setHasCompletedRegistrationForm('a1', 'u1');
-    expect([await store.get('rewards_app_id'), await store.get('submitted_registration_form'), await store.get('submitted_registration_form_owner')]).toEqual([
+    expect([
+      await store.get('rewards_app_id'),
+      await store.get('submitted_registration_form'),
+      await store.get('submitted_registration_form_owner'),
+    ]).toEqual([
       { type: 'string', value: 'a1' },
       { type: 'bool', value: true },
       { type: 'string', value: '["a1","u1"]' },
     ]);
     // The flag is that user's of that app only.
-    expect([await userData.hasCompletedRegistrationForm('a1', 'u1'), await userData.hasCompletedRegistrationForm('a1', 'u2'), await userData.hasCompletedRegistrationForm('a2', 'u1')]).toEqual([true, false, false]);
+    expect([
+      await userData.hasCompletedRegistrationForm('a1', 'u1'),
+      await userData.hasCompletedRegistrationForm('a1', 'u2'),
+      await userData.hasCompletedRegistrationForm('a2', 'u1'),
+    ]).toEqual([true, false, false]);
   });
 
   it('fails to read a value of another type', async () => {

@@ -48,7 +48,11 @@ export class UserDataRefresher {
     }
   }
 
-  async #refreshList(tableName: RewardsTableName, build: (appId: string, userId: string) => RequestBody, parser: Parser<BaseModel[]>): Promise<void> {
+  async #refreshList(
+    tableName: RewardsTableName,
+    build: (appId: string, userId: string) => RequestBody,
+    parser: Parser<BaseModel[]>,
+  ): Promise<void> {
     const userId = await this.account.getUserId();
     if (!userId) return;
     const models = await this.repository.makeRequest(build(this.appId, userId), parser);

@@ -7,7 +7,8 @@ import { dirname, resolve } from 'node:path';
 import { workspaceTarget } from './workspace_packages.js';
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
-const STATEMENT = /(?:^|[\n;])\s*(import|export)\s+([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g;
+const STATEMENT =
+  /(?:^|[\n;])\s*(import|export)\s+([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g;
 const cache = new Map();
 
 /** The file a relative specifier of `fromFile` names, or null for a package or a missing file. */
@@ -30,7 +31,10 @@ function isTypeOnly(keyword, clause) {
   if (/^type\s/.test(clause)) return true;
   const braces = clause.match(/^\{([\s\S]*)\}$/);
   if (!braces) return false;
-  const names = braces[1].split(',').map((n) => n.trim()).filter(Boolean);
+  const names = braces[1]
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
   return names.length > 0 && names.every((n) => n.startsWith('type '));
 }
 

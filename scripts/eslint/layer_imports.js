@@ -35,7 +35,8 @@ export function layerProblem(from, to) {
   return null;
 }
 
-const STATEMENT = /(?:^|[\n;])\s*(?:import|export)\s+[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+const STATEMENT =
+  /(?:^|[\n;])\s*(?:import|export)\s+[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 /** Every relative import of a source text, type-only and dynamic ones included: `{ specifier, line }`. */
 export function allImportsOf(text) {
@@ -142,7 +143,10 @@ const MESSAGES = {
 export const layerImports = {
   meta: {
     type: 'problem',
-    docs: { description: 'Folders import only their own or lower layers, features never each other, and no folders reach each other.' },
+    docs: {
+      description:
+        'Folders import only their own or lower layers, features never each other, and no folders reach each other.',
+    },
     schema: [
       {
         type: 'object',
@@ -154,7 +158,11 @@ export const layerImports = {
         additionalProperties: false,
       },
     ],
-    messages: { ...MESSAGES, staleAllowance: 'The allowance {{from}} → {{to}} matches no import any more: remove it.', staleLoop: 'The folders {{loop}} no longer import each other: remove them from the known loops.' },
+    messages: {
+      ...MESSAGES,
+      staleAllowance: 'The allowance {{from}} → {{to}} matches no import any more: remove it.',
+      staleLoop: 'The folders {{loop}} no longer import each other: remove them from the known loops.',
+    },
   },
   create(context) {
     const options = context.options[0] ?? {};
@@ -179,7 +187,18 @@ export const layerImports = {
             if (allowed.some(([, allowedTo]) => allowedTo === to)) used.add(to);
             else {
               const [source, dest] = [layerOf(from), layerOf(to)];
-              context.report({ loc, messageId: problem, data: { from, to, fromLayer: source.layer, toLayer: dest.layer, fromFeature: source.feature, toFeature: dest.feature } });
+              context.report({
+                loc,
+                messageId: problem,
+                data: {
+                  from,
+                  to,
+                  fromLayer: source.layer,
+                  toLayer: dest.layer,
+                  fromFeature: source.feature,
+                  toFeature: dest.feature,
+                },
+              });
             }
           }
           const toFolder = toPosix(relative(root, dirname(target))) || '.';
@@ -187,13 +206,19 @@ export const layerImports = {
           if (loop && !isTest(from)) context.report({ loc, messageId: 'loop', data: { loop: loop.join(', ') } });
         }
         for (const [, to] of allowed) {
-          if (!used.has(to)) context.report({ loc: { line: 1, column: 0 }, messageId: 'staleAllowance', data: { from, to } });
+          if (!used.has(to))
+            context.report({ loc: { line: 1, column: 0 }, messageId: 'staleAllowance', data: { from, to } });
         }
         // The stale known loops are reported once, on the entry module.
         if (from === 'main.tsx') {
           const present = new Set(loopsUnder(root).map((loop) => loop.join(' ')));
           for (const loop of knownLoops) {
-            if (!present.has(loop)) context.report({ loc: { line: 1, column: 0 }, messageId: 'staleLoop', data: { loop: loop.split(' ').join(', ') } });
+            if (!present.has(loop))
+              context.report({
+                loc: { line: 1, column: 0 },
+                messageId: 'staleLoop',
+                data: { loop: loop.split(' ').join(', ') },
+              });
           }
         }
       },

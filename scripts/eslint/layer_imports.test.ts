@@ -47,8 +47,30 @@ describe('folderLoops', () => {
       for (const [from, to] of pairs) map.set(from, (map.get(from) ?? new Set()).add(to));
       return map;
     };
-    expect(folderLoops(edges([['c', 'a'], ['a', 'b'], ['b', 'c'], ['d', 'a'], ['e', 'f'], ['f', 'e']]))).toEqual([['a', 'b', 'c'], ['e', 'f']]);
-    expect(folderLoops(edges([['a', 'b'], ['b', 'c'], ['a', 'c']]))).toEqual([]);
+    expect(
+      folderLoops(
+        edges([
+          ['c', 'a'],
+          ['a', 'b'],
+          ['b', 'c'],
+          ['d', 'a'],
+          ['e', 'f'],
+          ['f', 'e'],
+        ]),
+      ),
+    ).toEqual([
+      ['a', 'b', 'c'],
+      ['e', 'f'],
+    ]);
+    expect(
+      folderLoops(
+        edges([
+          ['a', 'b'],
+          ['b', 'c'],
+          ['a', 'c'],
+        ]),
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -59,7 +81,10 @@ describe('layer-imports rule', () => {
     for (const folder of ['src/data', 'src/ui']) mkdirSync(join(cwd, folder), { recursive: true });
     const store = "import { format } from '../ui/format';\nexport const value = format(1);\n";
     writeFileSync(join(cwd, 'src/data/store.ts'), store);
-    writeFileSync(join(cwd, 'src/ui/format.ts'), "import type { value } from '../data/store';\nexport const format = (n: number): typeof value => String(n);\n");
+    writeFileSync(
+      join(cwd, 'src/ui/format.ts'),
+      "import type { value } from '../data/store';\nexport const format = (n: number): typeof value => String(n);\n",
+    );
     const linter = new Linter({ cwd });
     const config = [
       {
@@ -69,7 +94,9 @@ describe('layer-imports rule', () => {
         rules: { 'layers/layer-imports': ['error', { root: 'src', ...options }] },
       },
     ];
-    return linter.verify(store, config as Linter.Config[], { filename: join(cwd, 'src/data/store.ts') }).map((m) => `${m.line}: ${m.message}`);
+    return linter
+      .verify(store, config as Linter.Config[], { filename: join(cwd, 'src/data/store.ts') })
+      .map((m) => `${m.line}: ${m.message}`);
   }
 
   it('refuses an import of a higher layer and the folder loop it closes', () => {
@@ -81,8 +108,14 @@ describe('layer-imports rule', () => {
 
   it('accepts what is allowed while it moves, and asks for an allowance to go once it matches nothing', () => {
     expect(lintUpwardLoop({ allowed: [['data/store.ts', 'ui/format.ts']], knownLoops: [['ui', 'data']] })).toEqual([]);
-    expect(lintUpwardLoop({ allowed: [['data/store.ts', 'ui/gone.ts'], ['data/store.ts', 'ui/format.ts']], knownLoops: [['data', 'ui']] })).toEqual([
-      '1: The allowance data/store.ts → ui/gone.ts matches no import any more: remove it.',
-    ]);
+    expect(
+      lintUpwardLoop({
+        allowed: [
+          ['data/store.ts', 'ui/gone.ts'],
+          ['data/store.ts', 'ui/format.ts'],
+        ],
+        knownLoops: [['data', 'ui']],
+      }),
+    ).toEqual(['1: The allowance data/store.ts → ui/gone.ts matches no import any more: remove it.']);
   });
 });

@@ -3,7 +3,18 @@
  * secure one.
  */
 const KEY_ARGUMENT = new Map([
-  ...['getBool', 'saveBool', 'getInt', 'saveInt', 'getDouble', 'saveDouble', 'getString', 'saveString', 'getStringList', 'removeValue'].map((m) => [m, 0]),
+  ...[
+    'getBool',
+    'saveBool',
+    'getInt',
+    'saveInt',
+    'getDouble',
+    'saveDouble',
+    'getString',
+    'saveString',
+    'getStringList',
+    'removeValue',
+  ].map((m) => [m, 0]),
   ...['getSecureString', 'saveSecureString', 'removeSecureValue'].map((m) => [m, 0]),
   ['saveStringList', 1],
 ]);
@@ -12,7 +23,8 @@ const KEY_ARGUMENT = new Map([
 function isWrittenText(node) {
   if (node.type === 'Literal') return typeof node.value === 'string';
   if (node.type === 'TemplateLiteral') return true;
-  if (node.type === 'BinaryExpression' && node.operator === '+') return isWrittenText(node.left) || isWrittenText(node.right);
+  if (node.type === 'BinaryExpression' && node.operator === '+')
+    return isWrittenText(node.left) || isWrittenText(node.right);
   return false;
 }
 

@@ -35,7 +35,10 @@ describe('preference keys named at the call', () => {
     ['the list write with its default key', "prefs.saveStringList(['en']);"],
     ['another method of the same name on a map reader', "readers.getText('name');"],
     ['a plain function named like a preference call', "getString('x');"],
-    ['an explicitly allowed raw key', "// eslint-disable-next-line local/no-bare-preference-keys -- an old stored form\nrepo.getString('legacy');"],
+    [
+      'an explicitly allowed raw key',
+      "// eslint-disable-next-line local/no-bare-preference-keys -- an old stored form\nrepo.getString('legacy');",
+    ],
   ])('allows %s', (_, code) => {
     expect(lint(code)).toEqual([]);
   });

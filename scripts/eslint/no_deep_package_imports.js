@@ -10,7 +10,7 @@ const MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'importActual', 'impor
 export const noDeepPackageImports = {
   meta: {
     type: 'problem',
-    docs: { description: "Workspace packages are imported through their package.json entry points only." },
+    docs: { description: 'Workspace packages are imported through their package.json entry points only.' },
     schema: [],
     messages: {
       deep: '{{name}} is reached through its entry points ({{entries}}), not by a path into its folder.',
@@ -22,8 +22,14 @@ export const noDeepPackageImports = {
       if (node?.type !== 'Literal' || typeof node.value !== 'string') return;
       const target = workspaceTarget(context.filename, node.value);
       if (target === null || target.pkg.entries.has(target.subpath)) return;
-      const entries = [...target.pkg.entries.keys()].map((subpath) => (subpath === '.' ? target.pkg.name : `${target.pkg.name}${subpath.slice(1)}`));
-      context.report({ node, messageId: entries.length === 0 ? 'none' : 'deep', data: { name: target.pkg.name, entries: entries.join(', ') } });
+      const entries = [...target.pkg.entries.keys()].map((subpath) =>
+        subpath === '.' ? target.pkg.name : `${target.pkg.name}${subpath.slice(1)}`,
+      );
+      context.report({
+        node,
+        messageId: entries.length === 0 ? 'none' : 'deep',
+        data: { name: target.pkg.name, entries: entries.join(', ') },
+      });
     };
     return {
       ImportDeclaration: (node) => check(node.source),
@@ -33,7 +39,13 @@ export const noDeepPackageImports = {
       TSImportType: (node) => check(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument),
       CallExpression: (node) => {
         const callee = node.callee;
-        if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi' && MODULE_CALLS.has(callee.property.name)) check(node.arguments[0]);
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'vi' &&
+          MODULE_CALLS.has(callee.property.name)
+        )
+          check(node.arguments[0]);
       },
     };
   },

@@ -18,9 +18,12 @@ beforeAll(() => {
   write('package.json', JSON.stringify({ private: true, workspaces: ['one', 'two'] }));
   write('one/package.json', JSON.stringify({ name: '@fx/one', main: 'src/index.ts' }));
   write('one/src/index.ts', 'export const a = 1;\n');
-  write('two/package.json', JSON.stringify({ name: '@fx/two', exports: { '.': './src/index.ts', './extra': './src/extra.ts' } }));
+  write(
+    'two/package.json',
+    JSON.stringify({ name: '@fx/two', exports: { '.': './src/index.ts', './extra': './src/extra.ts' } }),
+  );
   write('two/src/index.ts', "import { a } from '@fx/one';\nexport const b = a;\n");
-  write('two/src/extra.ts', "export const c = 3;\n");
+  write('two/src/extra.ts', 'export const c = 3;\n');
   write('two/src/hidden.ts', "import { a } from '@fx/one';\nexport const d = a;\n");
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -31,7 +34,9 @@ function lint(code: string, file = 'one/src/index.ts'): string[] {
     {
       files: ['**/*.ts'],
       languageOptions: { parser: tseslint.parser },
-      plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports } } },
+      plugins: {
+        local: { rules: { 'no-import-cycles': noImportCycles, 'no-deep-package-imports': noDeepPackageImports } },
+      },
       rules: { 'local/no-import-cycles': 'error', 'local/no-deep-package-imports': 'error' },
     },
   ] as Linter.Config[];
@@ -40,10 +45,18 @@ function lint(code: string, file = 'one/src/index.ts'): string[] {
 
 describe('imports across workspace packages', () => {
   it.each([
-    ['the package by name, whose main file imports this one back', "import { b } from '@fx/two';", ['local/no-import-cycles: Import cycle: one/src/index.ts → two/src/index.ts → one/src/index.ts']],
+    [
+      'the package by name, whose main file imports this one back',
+      "import { b } from '@fx/two';",
+      ['local/no-import-cycles: Import cycle: one/src/index.ts → two/src/index.ts → one/src/index.ts'],
+    ],
     ['a second entry point that imports nothing', "import { c } from '@fx/two/extra';", []],
     ['an entry point by name, types only', "import type { b } from '@fx/two';", []],
-    ['a re-export of the package', "export { b } from '@fx/two';", ['local/no-import-cycles: Import cycle: one/src/index.ts → two/src/index.ts → one/src/index.ts']],
+    [
+      'a re-export of the package',
+      "export { b } from '@fx/two';",
+      ['local/no-import-cycles: Import cycle: one/src/index.ts → two/src/index.ts → one/src/index.ts'],
+    ],
   ])('%s', (_, code, messages) => {
     expect(lint(code)).toEqual(messages);
   });
@@ -61,7 +74,11 @@ describe('imports across workspace packages', () => {
 
   it.each([
     ['a relative path inside its own package', "import { e } from './extra_one';", 'one/src/index.ts'],
-    ['a harness folder of the workspace root driving a package', "import { d } from '../two/src/hidden';", 'e2e/journey.ts'],
+    [
+      'a harness folder of the workspace root driving a package',
+      "import { d } from '../two/src/hidden';",
+      'e2e/journey.ts',
+    ],
   ])('lets a relative path be: %s', (_, code, file) => {
     expect(lint(code, file).filter((message) => message.startsWith('local/no-deep-package-imports'))).toEqual([]);
   });

@@ -15,7 +15,9 @@ function workspaceRootOf(file) {
 }
 
 function stamp(root, folders) {
-  return [root, ...folders].map((dir) => statSync(join(dir, 'package.json'), { throwIfNoEntry: false })?.mtimeMs ?? 0).join(',');
+  return [root, ...folders]
+    .map((dir) => statSync(join(dir, 'package.json'), { throwIfNoEntry: false })?.mtimeMs ?? 0)
+    .join(',');
 }
 
 /** The entry points of one package: subpath ("." for the package itself) → file. */
@@ -73,7 +75,13 @@ function relativeTarget(fromFile, specifier) {
   const target = resolve(dirname(resolve(fromFile)), specifier);
   const pkg = workspaceOf(fromFile).packages.find((p) => target === p.dir || target.startsWith(p.dir + sep));
   if (!pkg || pkg === from) return null;
-  return { pkg, subpath: `./${target.slice(pkg.dir.length + 1).split(sep).join('/')}` };
+  return {
+    pkg,
+    subpath: `./${target
+      .slice(pkg.dir.length + 1)
+      .split(sep)
+      .join('/')}`,
+  };
 }
 
 /** The workspace package whose folder holds `file`, or null (the root's own folders: e2e, bench, scripts). */

@@ -7,7 +7,12 @@ export const TRANSPARENT_ROUTE_MS = 350;
  * A full-screen layer that leaves the screen beneath visible and fades its content in over 350 ms; with
  * `leaving` set it fades out and then calls `onGone`. It stays below Ionic's overlays (from 20000), so alerts opened over it show on top.
  */
-export function TransparentRoute(props: { children: ReactNode; leaving?: boolean; onGone?: () => void; testId?: string }) {
+export function TransparentRoute(props: {
+  children: ReactNode;
+  leaving?: boolean;
+  onGone?: () => void;
+  testId?: string;
+}) {
   const [shown, setShown] = useState(false);
   const { leaving, onGone } = props;
   useEffect(() => {
@@ -24,7 +29,14 @@ export function TransparentRoute(props: { children: ReactNode; leaving?: boolean
       role="dialog"
       aria-modal="true"
       data-testid={props.testId}
-      style={{ position: 'fixed', inset: 0, zIndex: 10000, opacity: shown && !leaving ? 1 : 0, transition: `opacity ${TRANSPARENT_ROUTE_MS}ms ease`, pointerEvents: leaving ? 'none' : 'auto' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10000,
+        opacity: shown && !leaving ? 1 : 0,
+        transition: `opacity ${TRANSPARENT_ROUTE_MS}ms ease`,
+        pointerEvents: leaving ? 'none' : 'auto',
+      }}
     >
       {props.children}
     </div>

@@ -3,7 +3,9 @@ import { FakeAccountService, USER_CREDENTIALS } from './testing/fake_account_ser
 import { WendrelSdk } from './wendrel_sdk';
 
 let service: FakeAccountService;
-const profile = (verifiedAttributes: string[]) => ({ json: { data: { getWendrelUser: { id: 'u1', verifiedAttributes, isAdmin: false } } } });
+const profile = (verifiedAttributes: string[]) => ({
+  json: { data: { getWendrelUser: { id: 'u1', verifiedAttributes, isAdmin: false } } },
+});
 
 beforeEach(() => {
   WendrelSdk.resetForTests();
@@ -59,7 +61,10 @@ describe('initialised', () => {
     ['no user id', () => service.storeCredentials(USER_CREDENTIALS, null)],
     ['a blank user id', () => service.storeCredentials(USER_CREDENTIALS, '  ')],
     ['no credentials', () => service.storage.plain.set('user_id', 'u1')],
-    ['empty credentials', () => service.storeCredentials({ ...USER_CREDENTIALS, accessKeyId: '', isEmpty: true }, 'u1')],
+    [
+      'empty credentials',
+      () => service.storeCredentials({ ...USER_CREDENTIALS, accessKeyId: '', isEmpty: true }, 'u1'),
+    ],
   ])('with %s the user is not verified and nothing is asked', async (_name, arrange) => {
     arrange();
     service.graphql = () => profile(['email', 'phoneNumber']);

@@ -7,7 +7,9 @@ const config = appLinkConfig('demo-fest', ['links.quorvel.app']);
 const own = (n: number) => `quorvel-demo-fest://open?data=${n}`;
 
 function setup(launchLink: string | null, launch: (uri: string) => Promise<unknown> = async () => undefined) {
-  const lifecycle = new WebAppLifecycle({ search: launchLink === null ? '' : `?link=${encodeURIComponent(launchLink)}` });
+  const lifecycle = new WebAppLifecycle({
+    search: launchLink === null ? '' : `?link=${encodeURIComponent(launchLink)}`,
+  });
   const navigation = { launchDeepLink: vi.fn(launch) };
   const reportError = vi.fn();
   const listener = new IncomingLinkListener({ lifecycle, navigation, config, reportError });
@@ -37,7 +39,8 @@ describe('IncomingLinkListener', () => {
     });
     await t.listener.start();
     // The launch link delivered again as an incoming one is not opened twice; later it is a new delivery.
-    for (const uri of [own(1), own(2), 'javascript:alert(1)', 'https://evil.test/?data=x', own(3), own(4), own(1)]) t.lifecycle.deliver(uri);
+    for (const uri of [own(1), own(2), 'javascript:alert(1)', 'https://evil.test/?data=x', own(3), own(4), own(1)])
+      t.lifecycle.deliver(uri);
     await vi.waitFor(() => expect(t.navigation.launchDeepLink).toHaveBeenCalledTimes(4));
     expect(t.navigation.launchDeepLink.mock.calls.map(([uri]) => uri)).toEqual([own(2), own(3), own(4), own(1)]);
     expect(t.reportError).toHaveBeenCalledTimes(1);

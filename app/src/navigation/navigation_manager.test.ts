@@ -16,7 +16,8 @@ import { SecureNames } from '../data/preferences/preference_keys';
 
 const own = appLinkConfig('demo-fest');
 const link = (doc: JsonMap) => createDeepLink(doc, own);
-const internal = (title: string) => link({ title, tabs: [{ name: 'T', topTabs: [{ screen: 'settings', analyticsKey: 'k', params: [] }] }] });
+const internal = (title: string) =>
+  link({ title, tabs: [{ name: 'T', topTabs: [{ screen: 'settings', analyticsKey: 'k', params: [] }] }] });
 const screen = (name: string) => createElement('div', { name });
 
 function setup(secure: Record<string, string> = {}) {
@@ -34,8 +35,12 @@ function setup(secure: Record<string, string> = {}) {
       launchCue: vi.fn(async () => undefined),
       fetchTheme: vi.fn(async () => undefined),
     },
-    emailVerificationScreen: vi.fn(async (title: string | null, _settings: AxsSettings) => createElement('div', { title: `gate:${title ?? '-'}` })),
-    screenTypes: routeTables([{ screen: 'SettingsScreen', type: 'settings', load: async () => ({ default: () => null }) }]).types,
+    emailVerificationScreen: vi.fn(async (title: string | null, _settings: AxsSettings) =>
+      createElement('div', { title: `gate:${title ?? '-'}` }),
+    ),
+    screenTypes: routeTables([
+      { screen: 'SettingsScreen', type: 'settings', load: async () => ({ default: () => null }) },
+    ]).types,
     createTabScreen: (data: TabScreenData) => createElement('div', { title: data.title }),
     systemBack: new FakeSystemBack(),
     ownLinks: () => own,
@@ -43,7 +48,12 @@ function setup(secure: Record<string, string> = {}) {
   const manager = new NavigationManager(deps);
   manager.attach(host);
   /** Titles of the tab screens on the stack, bottom first ("root" for the first page). */
-  const titles = () => host.stack.map((r) => (r === null ? 'root' : ((r.screen.props as { title?: string; name?: string }).title ?? (r.screen.props as { name: string }).name)));
+  const titles = () =>
+    host.stack.map((r) =>
+      r === null
+        ? 'root'
+        : ((r.screen.props as { title?: string; name?: string }).title ?? (r.screen.props as { name: string }).name),
+    );
   return { host, deps, manager, titles };
 }
 
@@ -73,9 +83,14 @@ describe('internal links and the route stack', () => {
     const t = setup();
     const first = t.manager.launchDeepLink(internal('First'));
     await vi.waitFor(() => expect(t.titles()).toContain('First'));
-    void t.manager.launchDeepLink(internal('Second'), { clearHistory: options.clearHistory, parent: options.parent ? screen('Parent') : undefined });
+    void t.manager.launchDeepLink(internal('Second'), {
+      clearHistory: options.clearHistory,
+      parent: options.parent ? screen('Parent') : undefined,
+    });
     await vi.waitFor(() => expect(t.titles()).toEqual(expected));
-    expect(t.host.stack.map((route) => route?.canGoBackNow ?? null)).toEqual(expected.map((title, i) => (title === 'root' ? null : i > 0)));
+    expect(t.host.stack.map((route) => route?.canGoBackNow ?? null)).toEqual(
+      expected.map((title, i) => (title === 'root' ? null : i > 0)),
+    );
     // A route removed by a cleared history still settles, with nothing.
     expect(await settledWith(first)).toBe(expected.includes('First') ? 'pending' : undefined);
   });
@@ -101,7 +116,10 @@ describe('internal links and the route stack', () => {
 
   it.each<[string, () => string]>([
     ['a link that does not decode', () => 'quorvel-demo-fest://open?data=%%%'],
-    ['a JSON null document', () => `quorvel-demo-fest://open?data=${encodeURIComponent(Buffer.from(zlibOf('null')).toString('base64'))}`],
+    [
+      'a JSON null document',
+      () => `quorvel-demo-fest://open?data=${encodeURIComponent(Buffer.from(zlibOf('null')).toString('base64'))}`,
+    ],
     ['a tab screen that cannot be built', () => link({ tabs: [{ name: 'no topTabs' }] })],
     ['a rewards link without "id"', () => link({ type: 'rewards' })],
     ['a web page link without "url"', () => link({ type: 'native_webview' })],
@@ -167,7 +185,7 @@ describe('outside links', () => {
     ['data', 'data:text/html,<b>x</b>', false, false],
     ['a file', 'file:///etc/passwd', false, false],
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false, false],
-    ['another app\'s scheme', 'otherapp://x', false, false],
+    ["another app's scheme", 'otherapp://x', false, false],
   ])('external_uri with %s', async (_, uri, asked, opened) => {
     const t = setup();
     const result = await t.manager.launchDeepLink(link({ type: 'externalApp_uri', ...(uri !== undefined && { uri }) }));
@@ -208,7 +226,9 @@ describe('partner and rewards links', () => {
   ])('%s', async (_, doc, secure, called) => {
     const t = setup(secure);
     expect(await t.manager.launchDeepLink(link(doc))).toBeNull();
-    const calls = Object.entries(t.deps.partners).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name);
+    const calls = Object.entries(t.deps.partners)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name]) => name);
     expect(calls).toEqual(called === null ? [] : [called]);
     expect(t.titles()).toEqual(['root']);
   });
@@ -217,17 +237,33 @@ describe('partner and rewards links', () => {
   it.each<[string, boolean | null, boolean, string[], string[]]>([
     ['with no SDK that can tell, ends with the question', null, true, ['isAxsUserSignedIn'], ['root']],
     ['for a signed-in user opens the tickets', true, true, ['isAxsUserSignedIn', 'launchAxs'], ['root']],
-    ['for a user not signed in opens the tickets when no check is asked for', false, false, ['isAxsUserSignedIn', 'launchAxs'], ['root']],
-    ['for a user not signed in shows the e-mail gate under the link\'s title', false, true, ['isAxsUserSignedIn'], ['root', 'gate:Tickets']],
+    [
+      'for a user not signed in opens the tickets when no check is asked for',
+      false,
+      false,
+      ['isAxsUserSignedIn', 'launchAxs'],
+      ['root'],
+    ],
+    [
+      "for a user not signed in shows the e-mail gate under the link's title",
+      false,
+      true,
+      ['isAxsUserSignedIn'],
+      ['root', 'gate:Tickets'],
+    ],
   ])('axs with readable settings %s', async (_, signedIn, verify, called, titles) => {
     const t = setup({ axs_settings: axs(verify) });
     t.deps.partners.isAxsUserSignedIn.mockResolvedValue(signedIn);
     expect(await t.manager.launchDeepLink(link({ type: 'axs', title: 'Tickets' }))).toBeNull();
     await vi.waitFor(() => expect(t.titles()).toEqual(titles));
-    const calls = Object.entries(t.deps.partners).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name);
+    const calls = Object.entries(t.deps.partners)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name]) => name);
     expect(calls).toEqual(called);
     const gates = t.deps.emailVerificationScreen.mock.calls;
-    expect(gates.map(([title, settings]) => [title, settings.token])).toEqual(titles.length > 1 ? [['Tickets', 't']] : []);
+    expect(gates.map(([title, settings]) => [title, settings.token])).toEqual(
+      titles.length > 1 ? [['Tickets', 't']] : [],
+    );
   });
 
   it('a failing AXS SDK ends the link with a diagnostic', async () => {
@@ -246,7 +282,7 @@ describe('partner and rewards links', () => {
     expect(t.deps.partners.launchPresence).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the rewards module for the link\'s id', async () => {
+  it("opens the rewards module for the link's id", async () => {
     const t = setup();
     expect(await t.manager.launchDeepLink(link({ type: 'rewards', id: 'r-1' }))).toBeNull();
     expect(t.deps.rewards.launch).toHaveBeenCalledWith('r-1');
@@ -278,15 +314,35 @@ describe('links tapped inside content', () => {
   });
 
   it.each<[string, string | null, (t: ReturnType<typeof setup>) => void, string]>([
-    ['an intent address', 'intent://scan/#Intent;scheme=quorvel-demo-fest;end', () => {}, 'no use for intent: addresses'],
+    [
+      'an intent address',
+      'intent://scan/#Intent;scheme=quorvel-demo-fest;end',
+      () => {},
+      'no use for intent: addresses',
+    ],
     ['an http page', 'http://fest.test/faq', () => {}, 'web pages open over https only'],
     ['a relative address', 'faq.html', () => {}, 'not an address'],
     ['a script address', 'javascript:alert(1)', () => {}, 'a script, data or empty address'],
     ['an own link that does not decode', 'quorvel-demo-fest://open?data=%%%', () => {}, 'Base64'],
     ['an own link without data', 'quorvel-demo-fest://open', () => {}, 'The link has no "data" parameter'],
-    ['an https page without a browser tab', 'https://fest.test/faq', (t) => t.deps.browserTab.isAvailable.mockResolvedValue(false), 'no browser tab'],
-    ['a phone number the system refuses', 'tel:+4912345', (t) => t.deps.urlLauncher.open.mockResolvedValue(false), 'the system did not take it'],
-    ['a browser tab that fails', 'https://fest.test/faq', (t) => t.deps.browserTab.open.mockRejectedValue(new Error('tab failed')), 'tab failed'],
+    [
+      'an https page without a browser tab',
+      'https://fest.test/faq',
+      (t) => t.deps.browserTab.isAvailable.mockResolvedValue(false),
+      'no browser tab',
+    ],
+    [
+      'a phone number the system refuses',
+      'tel:+4912345',
+      (t) => t.deps.urlLauncher.open.mockResolvedValue(false),
+      'the system did not take it',
+    ],
+    [
+      'a browser tab that fails',
+      'https://fest.test/faq',
+      (t) => t.deps.browserTab.open.mockRejectedValue(new Error('tab failed')),
+      'tab failed',
+    ],
   ])('%s is dropped with a log line, never an error', async (_, href, arrange, reason) => {
     const t = setup();
     arrange(t);

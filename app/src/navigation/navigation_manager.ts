@@ -1,7 +1,13 @@
 import { type JsonMap, debugLog, type UrlLauncher } from '@kelvara/foundation';
 import type { AxsSettings } from '../data/models/partner_settings';
 import type { BrowserTab, BrowserTabStyle } from '../platform/browser_tab';
-import { contentLinkAction, isBrowserTabPage, isLaunchableUrl, type ContentLinkAction, type OwnLinkRule } from '../data/links/link_policy';
+import {
+  contentLinkAction,
+  isBrowserTabPage,
+  isLaunchableUrl,
+  type ContentLinkAction,
+  type OwnLinkRule,
+} from '../data/links/link_policy';
 import { getDecompressedDeepLinkData } from '../data/links/deep_link_codec';
 import { DeepLinkFormatError } from '../data/links/deep_link_format_error';
 import { DeepLinkType, getDeepLinkType } from '../data/links/deep_link_types';
@@ -68,7 +74,9 @@ export class NavigationManager extends RouteStack {
   }
 
   async createTabScreenFromUri(data: JsonMap): Promise<KelAppScreen> {
-    return this.deps.createTabScreen(createTabScreenFromUri(data, this.deps.screenTypes, this.deps.iconFont?.() ?? null));
+    return this.deps.createTabScreen(
+      createTabScreenFromUri(data, this.deps.screenTypes, this.deps.iconFont?.() ?? null),
+    );
   }
 
   /** Decodes a link and performs its action; `clearHistory` and `parent` apply to internal links. */

@@ -15,7 +15,10 @@ function readSettings<T>(text: string | null, parse: (map: unknown) => T | null)
 
 /** Opens the Presence SDK when the app has Ticketmaster settings. */
 export async function launchPresence(deps: PartnerLinkDeps): Promise<void> {
-  const settings = readSettings(await deps.readSecureValue(SecureNames.ticketmasterSettings), TicketmasterSettings.fromMap);
+  const settings = readSettings(
+    await deps.readSecureValue(SecureNames.ticketmasterSettings),
+    TicketmasterSettings.fromMap,
+  );
   if (settings !== null) await (deps.partners ?? emptyPartnerLaunchers).launchPresence();
 }
 
@@ -23,7 +26,11 @@ export async function launchPresence(deps: PartnerLinkDeps): Promise<void> {
  * A signed-in AXS user goes straight to the tickets; anyone else first passes the e-mail gate when the
  * settings ask for it. Without an AXS SDK that can tell, the link ends with the question.
  */
-export async function launchAxs(data: JsonMap, deps: PartnerLinkDeps, launchScreen: (gate: KelAppScreen) => Promise<unknown>): Promise<void> {
+export async function launchAxs(
+  data: JsonMap,
+  deps: PartnerLinkDeps,
+  launchScreen: (gate: KelAppScreen) => Promise<unknown>,
+): Promise<void> {
   const partners = deps.partners ?? emptyPartnerLaunchers;
   const settings = readSettings(await deps.readSecureValue(SecureNames.axsSettings), AxsSettings.fromMap);
   if (settings === null) return;

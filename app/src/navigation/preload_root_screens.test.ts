@@ -13,7 +13,11 @@ const { types } = routeTables([
 describe('preloadRootScreens', () => {
   it("loads the screens of the link's first tab only", () => {
     const preload = vi.fn();
-    preloadRootScreens({ initialTab: 1, tabs: [{ topTabs: [sub('social')] }, { topTabs: [sub('settings'), sub('social')] }] }, types, preload);
+    preloadRootScreens(
+      { initialTab: 1, tabs: [{ topTabs: [sub('social')] }, { topTabs: [sub('settings'), sub('social')] }] },
+      types,
+      preload,
+    );
     expect(preload.mock.calls).toEqual([['SettingsScreen'], ['SocialScreen']]);
   });
 

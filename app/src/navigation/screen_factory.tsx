@@ -42,9 +42,17 @@ interface ScreenEntry {
  * suspended fallback for a moment, which would delay the first screen after start-up for nothing. A module that
  * could not be loaded (the browser build offline) shows `failure`, whose retry loads it again.
  */
-function LoadingScreen(props: { entry: ScreenEntry; descriptor: ScreenDescriptor; onError: () => void; failure: ScreenLoadFailure }) {
+function LoadingScreen(props: {
+  entry: ScreenEntry;
+  descriptor: ScreenDescriptor;
+  onError: () => void;
+  failure: ScreenLoadFailure;
+}) {
   const { entry, descriptor, onError, failure: Failure } = props;
-  const [screen, setScreen] = useState<{ Screen: ScreenComponent | null; failed: boolean }>(() => ({ Screen: entry.loaded, failed: false }));
+  const [screen, setScreen] = useState<{ Screen: ScreenComponent | null; failed: boolean }>(() => ({
+    Screen: entry.loaded,
+    failed: false,
+  }));
   // A tab screen builds every tab's screens when it opens: those of the tabs not shown load when first shown.
   const visible = useSubTabVisible();
   useEffect(() => {
@@ -79,7 +87,6 @@ export class ScreenFactory {
     private readonly placeholder: ScreenComponent,
     private readonly failure: ScreenLoadFailure = () => <div data-testid="screen-load-failed" />,
   ) {}
-
 
   private entry(screen: string): ScreenEntry | undefined {
     let entry = this.entries.get(screen);

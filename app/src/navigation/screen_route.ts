@@ -32,7 +32,10 @@ export interface ScreenRoute {
 export type LinkedScreenRoute = ScreenRoute & { readonly type: string };
 
 /** Builds the tab screen of an internal link, each sub-tab's screen by the screen factory. */
-export type TabScreenBuilder = (data: TabScreenData, screens: { build(descriptor: ScreenDescriptor): KelAppScreen }) => KelAppScreen;
+export type TabScreenBuilder = (
+  data: TabScreenData,
+  screens: { build(descriptor: ScreenDescriptor): KelAppScreen },
+) => KelAppScreen;
 
 /** The routes by screen type and the screen loaders by name. */
 export function routeTables(routes: readonly ScreenRoute[]): {

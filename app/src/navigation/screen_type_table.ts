@@ -25,7 +25,8 @@ export function getTabIcon(icon: string | null, iconFont: string | null): TabIco
   if (icon === null) return { kind: 'error_outline' };
   const value = parseIntegerLiteral(icon);
   // A number that is no code point could not be drawn at all.
-  if (value < 0n || value > BigInt(MAX_CODE_POINT)) throw new DeepLinkFormatError(`Tab icon ${icon} is not a code point`);
+  if (value < 0n || value > BigInt(MAX_CODE_POINT))
+    throw new DeepLinkFormatError(`Tab icon ${icon} is not a code point`);
   return { kind: 'glyph', codePoint: Number(value), fontFamily: iconFont };
 }
 
@@ -43,7 +44,12 @@ const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 /** The app's vocabulary of screen types, each under its exact, case-sensitive key. */
 export type ScreenTypes = ReadonlyMap<string, LinkedScreenRoute>;
 
-function buildTabs(data: JsonMap, types: ScreenTypes, link: LinkContext, iconFont: string | null): { tabs: TabItem<TabIcon, ScreenDescriptor>[]; hasWebView: boolean } {
+function buildTabs(
+  data: JsonMap,
+  types: ScreenTypes,
+  link: LinkContext,
+  iconFont: string | null,
+): { tabs: TabItem<TabIcon, ScreenDescriptor>[]; hasWebView: boolean } {
   const list = data['tabs'];
   if (!Array.isArray(list)) throw new DeepLinkFormatError('The link\'s "tabs" must be a list');
   const tabs: TabItem<TabIcon, ScreenDescriptor>[] = [];
@@ -54,16 +60,25 @@ function buildTabs(data: JsonMap, types: ScreenTypes, link: LinkContext, iconFon
     try {
       item = NavigationItem.parse(entry);
     } catch (error) {
-      throw new DeepLinkFormatError(`Tab ${index + 1} of the link cannot be read: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new DeepLinkFormatError(
+        `Tab ${index + 1} of the link cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+        { cause: error },
+      );
     }
     const subTabs: SubTabItem<ScreenDescriptor>[] = [];
     for (const subscreen of item.topTabs) {
       const type = types.get(subscreen.screen);
       if (type === undefined) continue;
-      const args = type.args === undefined ? {} : type.args(new ParameterReader(subscreen.screen, subscreen.params), link);
+      const args =
+        type.args === undefined ? {} : type.args(new ParameterReader(subscreen.screen, subscreen.params), link);
       if (args === null) continue;
       if (type.webPage === true) hasWebView = true;
-      const descriptor: ScreenDescriptor = { screenType: subscreen.screen, screen: type.screen, args, ...(type.key && { key: type.key(args) }) };
+      const descriptor: ScreenDescriptor = {
+        screenType: subscreen.screen,
+        screen: type.screen,
+        args,
+        ...(type.key && { key: type.key(args) }),
+      };
       subTabs.push(SubTabItem.forSubscreen(subscreen, descriptor));
     }
     tabs.push(new TabItem(item.name, getTabIcon(item.icon, iconFont), subTabs));
@@ -76,7 +91,11 @@ function buildTabs(data: JsonMap, types: ScreenTypes, link: LinkContext, iconFon
  * that do not parse, are skipped. A tab left without sub-tabs is left out and the first tab shown is kept
  * inside the tabs that remain; a link that leaves no tab at all fails, like any other unreadable link.
  */
-export function createTabScreenFromUri(data: JsonMap, types: ScreenTypes, iconFont: string | null = null): TabScreenData {
+export function createTabScreenFromUri(
+  data: JsonMap,
+  types: ScreenTypes,
+  iconFont: string | null = null,
+): TabScreenData {
   const title = topLevel(data, 'title', isText, 'a text', null);
   const initialTab = topLevel(data, 'initialTab', isInteger, 'an integer', 0);
   const fullScreen = topLevel(data, 'fullScreen', isBoolean, 'a boolean', false);

@@ -5,7 +5,6 @@ export interface TileAnswer {
   readonly data: Uint8Array;
 }
 
-
 export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
@@ -100,4 +99,8 @@ export interface MapViewPort {
 }
 
 /** Makes a map view inside the element; the view exists (is "created") when this returns. */
-export type MapViewFactory = (container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks) => MapViewPort;
+export type MapViewFactory = (
+  container: HTMLElement,
+  options: MapViewOptions,
+  callbacks: MapViewCallbacks,
+) => MapViewPort;

@@ -6,9 +6,12 @@ describe('media paths', () => {
     expect(mediaName(mediaPath(name))).toBe(name);
   });
 
-  it.each(['../secret.txt', 'bingo/../../x', '', '/abs.jpg', 'a//b.jpg', '.hidden', 'a b.jpg', 'media\\x.jpg'])('%j is refused', (name) => {
-    expect(() => mediaPath(name)).toThrow(/Not a media file name/);
-  });
+  it.each(['../secret.txt', 'bingo/../../x', '', '/abs.jpg', 'a//b.jpg', '.hidden', 'a b.jpg', 'media\\x.jpg'])(
+    '%j is refused',
+    (name) => {
+      expect(() => mediaPath(name)).toThrow(/Not a media file name/);
+    },
+  );
 
   it('a path from elsewhere is refused', () => {
     expect(() => mediaName('documents/picked_1.jpg')).toThrow(/Not a media path/);

@@ -28,10 +28,26 @@ export function mediaName(path: string): string {
 /** The picture type of a file name, by its extension. */
 export function imageType(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return ext === 'png' ? 'image/png' : ext === 'webp' ? 'image/webp' : ext === 'gif' ? 'image/gif' : ext === 'svg' ? 'image/svg+xml' : 'image/jpeg';
+  return ext === 'png'
+    ? 'image/png'
+    : ext === 'webp'
+      ? 'image/webp'
+      : ext === 'gif'
+        ? 'image/gif'
+        : ext === 'svg'
+          ? 'image/svg+xml'
+          : 'image/jpeg';
 }
 
 /** The extension to store a picture of the given type under. */
 export function imageExtension(type: string): string {
-  return type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : type === 'image/gif' ? 'gif' : type === 'image/svg+xml' ? 'svg' : 'jpg';
+  return type === 'image/png'
+    ? 'png'
+    : type === 'image/webp'
+      ? 'webp'
+      : type === 'image/gif'
+        ? 'gif'
+        : type === 'image/svg+xml'
+          ? 'svg'
+          : 'jpg';
 }

@@ -2,7 +2,15 @@ import type { FileStore, FontEnvironment } from '@kelvara/utils';
 import type { CallbackRegistry, ProximityNative } from '@kelvara/quillmar';
 import type { Analytics } from './analytics';
 import type { BluetoothState } from './bluetooth_state';
-import type { AppLifecycle, Connectivity, PreferenceStore, SecureStore, InAppBrowser, QrScanner, UrlLauncher } from '@kelvara/foundation';
+import type {
+  AppLifecycle,
+  Connectivity,
+  PreferenceStore,
+  SecureStore,
+  InAppBrowser,
+  QrScanner,
+  UrlLauncher,
+} from '@kelvara/foundation';
 import type { AudioEngine } from './audio_engine';
 import type { BrowserTab } from './browser_tab';
 import type { CrashReporting } from './crash_reporting';
@@ -83,4 +91,3 @@ export interface PlatformServices {
   /** Push messaging; the browser build listens to the push channel at `webChannelUrl` (none: nothing arrives). */
   createPushService(webChannelUrl: string | null): PushService;
 }
-

@@ -13,16 +13,32 @@ export const serverTheme = {
   buttonDividerColor: '#DDDDDD',
   bottomNavBarColor: '#FFFFFF',
   detailHeaderHasGradient: false,
-  header1TextStyle: { font: 'Brand-Bold', color: '#101828', size: 24, path: 'https://files.example.test/fonts/Brand-Bold.ttf' },
+  header1TextStyle: {
+    font: 'Brand-Bold',
+    color: '#101828',
+    size: 24,
+    path: 'https://files.example.test/fonts/Brand-Bold.ttf',
+  },
   paragraph1TextStyle: { font: 'Brand-Regular', fontColor: '#344054', size: 16 },
-  primaryButtonTextStyle: { font: 'Brand-Bold', color: '#FFFFFF', size: 16, buttonFillColor: '#E63946', buttonOutlineColor: '#E63946' },
+  primaryButtonTextStyle: {
+    font: 'Brand-Bold',
+    color: '#FFFFFF',
+    size: 16,
+    buttonFillColor: '#E63946',
+    buttonOutlineColor: '#E63946',
+  },
 };
 
 export const serverSubApp = {
   id: 'sub-1',
   name: 'Summer Edition',
   initialDeepLink: { uri: 'quorvel-demo://open?data=eJw' },
-  startsAt: { date: 1751364000, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' },
+  startsAt: {
+    date: 1751364000,
+    offsetNameShort: 'CEST',
+    offsetNameLong: 'Central European Summer Time',
+    timezoneName: 'Europe/Berlin',
+  },
   endsAt: { date: 1751623200, timezoneName: 'Europe/Berlin' },
   theme: serverTheme,
   homescreenId: 'home-1',
@@ -35,7 +51,13 @@ export const serverSubApp = {
     soundcloudUsername: 'festival-sounds',
     twitterHashtagUrl: 'https://x.example.test/hashtag/festival',
   },
-  dateFormats: { shortFormat: 'dd.MM.', longFormat: 'EEEE, d MMMM', timeFormat: 'HH:mm', discoverFormat: 'd MMM', gridViewLabel24Format: true },
+  dateFormats: {
+    shortFormat: 'dd.MM.',
+    longFormat: 'EEEE, d MMMM',
+    timeFormat: 'HH:mm',
+    discoverFormat: 'd MMM',
+    gridViewLabel24Format: true,
+  },
   city: 'Berlin',
   weatherEndpoint: 'https://data.example.test/weather.json',
   performerLikesEndpoint: 'https://data.example.test/likes.json',
@@ -43,7 +65,10 @@ export const serverSubApp = {
 };
 
 /** A copy of a map with some keys replaced; a value of `undefined` removes the key. */
-export function withChanges<T extends Record<string, unknown>>(map: T, changes: Record<string, unknown>): Record<string, unknown> {
+export function withChanges<T extends Record<string, unknown>>(
+  map: T,
+  changes: Record<string, unknown>,
+): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...map, ...changes };
   for (const [key, value] of Object.entries(changes)) if (value === undefined) delete copy[key];
   return copy;

@@ -15,7 +15,12 @@ export function contentScreenServices(over: Partial<ContentScreenServices> = {})
     urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
     inAppBrowser: { kind: 'frame', open: vi.fn(async () => {}) },
     loadDeepLinkScreen: async () => null,
-    myMenu: { getString: async () => null, loadUserAddedProducts: async () => [], updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} },
+    myMenu: {
+      getString: async () => null,
+      loadUserAddedProducts: async () => [],
+      updateLocalAddedProduct: async () => {},
+      syncAddedProducts: async () => {},
+    },
     ...over,
   };
 }

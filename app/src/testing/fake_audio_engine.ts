@@ -51,6 +51,16 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   emit(event: Partial<AudioEngineEvent>): void {
-    this.events.next({ playing: false, processingState: 'ready', position: 0, bufferedPosition: 0, speed: 1, currentIndex: 0, hasPrevious: false, hasNext: false, ...event });
+    this.events.next({
+      playing: false,
+      processingState: 'ready',
+      position: 0,
+      bufferedPosition: 0,
+      speed: 1,
+      currentIndex: 0,
+      hasPrevious: false,
+      hasNext: false,
+      ...event,
+    });
   }
 }

@@ -1,5 +1,10 @@
 import { Subject } from 'rxjs';
-import type { GeolocatorWrapper, PlatformPosition, PlatformServiceStatus, PlatformStatusStream } from '../platform/geolocator_wrapper';
+import type {
+  GeolocatorWrapper,
+  PlatformPosition,
+  PlatformServiceStatus,
+  PlatformStatusStream,
+} from '../platform/geolocator_wrapper';
 
 /** Location services a test scripts: answers, failures and service switches, recording what was asked. */
 export class FakeGeolocatorWrapper implements GeolocatorWrapper {

@@ -7,7 +7,10 @@ export class FakeLocationService implements LocationService {
   always: PermissionStatus = 'denied';
   rationale = false;
   /** What the requests grant, when they are made. */
-  grantOnRequest: { whileInUse: PermissionStatus; always: PermissionStatus } = { whileInUse: 'granted', always: 'denied' };
+  grantOnRequest: { whileInUse: PermissionStatus; always: PermissionStatus } = {
+    whileInUse: 'granted',
+    always: 'denied',
+  };
   /** What the service reads after the settings were opened. */
   serviceOnAfterSettings: boolean | null = null;
   readonly asked: string[] = [];

@@ -1,4 +1,13 @@
-import type { LatLng, MapViewCallbacks, MapViewOptions, MapViewPort, MarkerOptions, PolylineOptions, ScreenPoint, TileOverlayOptions } from '../platform/map_view_port';
+import type {
+  LatLng,
+  MapViewCallbacks,
+  MapViewOptions,
+  MapViewPort,
+  MarkerOptions,
+  PolylineOptions,
+  ScreenPoint,
+  TileOverlayOptions,
+} from '../platform/map_view_port';
 
 /** A map view a test drives: it records every call, and the test fires the camera and press callbacks. */
 export class FakeMapView implements MapViewPort {
@@ -11,7 +20,10 @@ export class FakeMapView implements MapViewPort {
   target: LatLng;
   disposed = false;
   /** Screen points the view reports; by default a point made from the position. */
-  project: (position: LatLng) => ScreenPoint = (p) => ({ x: Math.round(p.longitude * 10), y: Math.round(p.latitude * 10) });
+  project: (position: LatLng) => ScreenPoint = (p) => ({
+    x: Math.round(p.longitude * 10),
+    y: Math.round(p.latitude * 10),
+  });
 
   constructor(
     readonly options: MapViewOptions,

@@ -1,4 +1,10 @@
-import type { ImageSource, MediaCapture, MediaFiles, MediaPermission, MediaPermissionState } from '../platform/media_capture';
+import type {
+  ImageSource,
+  MediaCapture,
+  MediaFiles,
+  MediaPermission,
+  MediaPermissionState,
+} from '../platform/media_capture';
 import { mediaName, mediaPath } from '../platform/media_paths';
 
 /** Media files in memory. */
@@ -22,7 +28,8 @@ export class MemoryMediaFiles implements MediaFiles {
 
   async delete(path: string): Promise<void> {
     const checked = mediaPath(mediaName(path));
-    for (const key of [...this.files.keys()]) if (key === checked || key.startsWith(`${checked}/`)) this.files.delete(key);
+    for (const key of [...this.files.keys()])
+      if (key === checked || key.startsWith(`${checked}/`)) this.files.delete(key);
   }
 }
 

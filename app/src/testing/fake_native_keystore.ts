@@ -27,7 +27,8 @@ export class FakeNativeKeystore extends SecureStorageBase {
 
   private native(name: string): void {
     this.calls.push(name);
-    if (this.failure !== null) throw new CapacitorException(`Keystore failure (${this.failure})`, this.failure as unknown as ExceptionCode);
+    if (this.failure !== null)
+      throw new CapacitorException(`Keystore failure (${this.failure})`, this.failure as unknown as ExceptionCode);
   }
 
   protected async setSynchronizeKeychain(): Promise<void> {
@@ -39,7 +40,12 @@ export class FakeNativeKeystore extends SecureStorageBase {
     return { data: this.items.get(options.prefixedKey)?.data ?? null };
   }
 
-  protected async internalSetItem(options: { prefixedKey: string; data: string; sync: boolean; access: KeychainAccess }): Promise<void> {
+  protected async internalSetItem(options: {
+    prefixedKey: string;
+    data: string;
+    sync: boolean;
+    access: KeychainAccess;
+  }): Promise<void> {
     this.native('setItem');
     this.items.set(options.prefixedKey, { data: options.data, access: options.access, sync: options.sync });
   }

@@ -1,4 +1,9 @@
-import type { BackgroundMessageHandler, PushAuthorizationStatus, PushMessage, PushService } from '../platform/push_service';
+import type {
+  BackgroundMessageHandler,
+  PushAuthorizationStatus,
+  PushMessage,
+  PushService,
+} from '../platform/push_service';
 
 /** The ways a test delivers a message: the four the app handles. */
 export type FakeAppState = 'launch' | 'foreground' | 'opened' | 'background';

@@ -1,5 +1,11 @@
 import { Observable, Subject } from 'rxjs';
-import { SpotifyRemoteError, SpotifyRemoteMissingError, type SpotifyPlayerReport, type SpotifyRemote, type SpotifyTrackReport } from '../platform/spotify_remote';
+import {
+  SpotifyRemoteError,
+  SpotifyRemoteMissingError,
+  type SpotifyPlayerReport,
+  type SpotifyRemote,
+  type SpotifyTrackReport,
+} from '../platform/spotify_remote';
 
 /** How a scripted call ends: with its value, with a platform error of this code, as missing, or with a plain error. */
 export type SpotifyOutcome<T> = { value: T } | { code: string } | 'missing' | 'fails';
@@ -66,7 +72,13 @@ export class FakeSpotifyRemote implements SpotifyRemote {
 
   /** Sends a player report; the track, position and restrictions default to a playing first track. */
   report(report: Partial<SpotifyPlayerReport> = {}): void {
-    this.reports.next({ track: FAKE_SPOTIFY_TRACK, isPaused: false, playbackPosition: 0, playbackRestrictions: { canSkipNext: true, canSkipPrev: false }, ...report });
+    this.reports.next({
+      track: FAKE_SPOTIFY_TRACK,
+      isPaused: false,
+      playbackPosition: 0,
+      playbackRestrictions: { canSkipNext: true, canSkipPrev: false },
+      ...report,
+    });
   }
 }
 

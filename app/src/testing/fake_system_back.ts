@@ -23,7 +23,11 @@ export class FakeSystemBack implements SystemBack {
 export function deliverBackButton(target: EventTarget = document): Promise<void> {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
   target.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }),
+      },
+    }),
   );
   handlers.sort((a, b) => b.priority - a.priority);
   const run = async (index: number): Promise<void> => {

@@ -1,6 +1,12 @@
 import type { SqlValue } from '@kelvara/foundation/database';
 import { linkId } from '../data/api/package_parser';
-import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from '../data/api/package_record_parsers';
+import type {
+  JsonMap,
+  LinkKind,
+  PackageModel,
+  PackageRecordParsers,
+  RecordParser,
+} from '../data/api/package_record_parsers';
 import { linkFieldKeys } from '../data/models/link_rows';
 
 /**
@@ -30,7 +36,6 @@ export class GenericRecord implements PackageModel {
     readonly id: string,
     readonly columns: Map<string, SqlValue>,
   ) {}
-
 }
 
 const snake = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
@@ -47,9 +52,15 @@ function columnsOf(map: JsonMap): Map<string, SqlValue> {
 }
 
 const idsAt = (map: JsonMap, key: string): string[] =>
-  (((map[key] as { items?: { id?: unknown }[] } | undefined)?.items ?? []).map((item) => item.id).filter((id): id is string => typeof id === 'string'));
+  ((map[key] as { items?: { id?: unknown }[] } | undefined)?.items ?? [])
+    .map((item) => item.id)
+    .filter((id): id is string => typeof id === 'string');
 
-function record(table: string, extra?: (map: JsonMap, r: GenericRecord) => void, idKey = 'id'): RecordParser<GenericRecord> {
+function record(
+  table: string,
+  extra?: (map: JsonMap, r: GenericRecord) => void,
+  idKey = 'id',
+): RecordParser<GenericRecord> {
   return (map) => {
     const id = map[idKey];
     if (typeof id !== 'string') return null;
@@ -59,13 +70,40 @@ function record(table: string, extra?: (map: JsonMap, r: GenericRecord) => void,
   };
 }
 
-const settings = (required: string[]) => (map: JsonMap) => (required.every((k) => typeof map[k] === 'string') ? { toMap: () => map } : null);
+const settings = (required: string[]) => (map: JsonMap) =>
+  required.every((k) => typeof map[k] === 'string') ? { toMap: () => map } : null;
 
 export const GENERIC_TABLES = [
-  'push_tag', 'category', 'tessarine_app', 'home_screen', 'marquee', 'marquee_item', 'faq', 'discover_model', 'screen',
-  'map_item', 'polyline', 'performer', 'event', 'static_image', 'place', 'partner', 'sponsor', 'article', 'schedule_day',
-  'photo_bingo', 'photo_bingo_card', 'sub_category', 'native_form', 'deep_link_screen_model', 'camera_frame', 'product',
-  'localized_string', 'app_feature', 'default_images', 'link',
+  'push_tag',
+  'category',
+  'tessarine_app',
+  'home_screen',
+  'marquee',
+  'marquee_item',
+  'faq',
+  'discover_model',
+  'screen',
+  'map_item',
+  'polyline',
+  'performer',
+  'event',
+  'static_image',
+  'place',
+  'partner',
+  'sponsor',
+  'article',
+  'schedule_day',
+  'photo_bingo',
+  'photo_bingo_card',
+  'sub_category',
+  'native_form',
+  'deep_link_screen_model',
+  'camera_frame',
+  'product',
+  'localized_string',
+  'app_feature',
+  'default_images',
+  'link',
 ].map((t) => `${t}_table`);
 
 export function genericRecordParsers(): PackageRecordParsers {
@@ -118,7 +156,10 @@ export function genericRecordParsers(): PackageRecordParsers {
     product: record('product_table'),
     localizedString: record('localized_string_table', undefined, 'key'),
     appFeature: record('app_feature_table'),
-    defaultImages: (app) => (typeof app.id === 'string' ? new GenericRecord('default_images_table', app.id, columnsOf({ id: app.id, ...(app.images as JsonMap) })) : null),
+    defaultImages: (app) =>
+      typeof app.id === 'string'
+        ? new GenericRecord('default_images_table', app.id, columnsOf({ id: app.id, ...(app.images as JsonMap) }))
+        : null,
     ticketmaster: settings(['androidConsumerKey', 'iOSConsumerKey', 'teamName', 'brandColor']),
     axs: settings(['clientId', 'clientSecret']),
     spotify: settings(['clientId', 'callbackUrl']),
@@ -126,9 +167,21 @@ export function genericRecordParsers(): PackageRecordParsers {
     voRizuz: settings(['apiKey', 'festivalId']),
     linkRow: (kind: LinkKind, memberId, ownerId, position) => {
       const [memberKey, ownerKey] = linkFieldKeys(kind);
-      const fields: Record<string, string | number> & { id: string } = { id: linkId(memberId, ownerId), [memberKey]: memberId, [ownerKey]: ownerId };
+      const fields: Record<string, string | number> & { id: string } = {
+        id: linkId(memberId, ownerId),
+        [memberKey]: memberId,
+        [ownerKey]: ownerId,
+      };
       if (position !== null) fields.sortOrder = position;
-      const r = new GenericRecord('link_table', fields.id, new Map<string, SqlValue>([['id', fields.id], ['kind', kind], ['fields', JSON.stringify(fields)]]));
+      const r = new GenericRecord(
+        'link_table',
+        fields.id,
+        new Map<string, SqlValue>([
+          ['id', fields.id],
+          ['kind', kind],
+          ['fields', JSON.stringify(fields)],
+        ]),
+      );
       r.kind = kind;
       r.fields = fields;
       return r;

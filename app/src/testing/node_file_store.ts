@@ -8,7 +8,8 @@ export class NodeFileStore implements FileStore {
 
   private full(path: string): string {
     const full = resolve(this.root, path);
-    if (full !== resolve(this.root) && !full.startsWith(resolve(this.root) + sep)) throw new Error(`Outside the store: ${path}`);
+    if (full !== resolve(this.root) && !full.startsWith(resolve(this.root) + sep))
+      throw new Error(`Outside the store: ${path}`);
     return full;
   }
 

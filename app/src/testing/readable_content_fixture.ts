@@ -1,6 +1,7 @@
 import { contentFixture, type ContentFixture, type FixtureRow } from './content_fixture';
 
-const filled = (rows: FixtureRow[] | undefined, defaults: (row: FixtureRow) => FixtureRow) => (rows ?? []).map((row) => ({ ...defaults(row), ...row }));
+const filled = (rows: FixtureRow[] | undefined, defaults: (row: FixtureRow) => FixtureRow) =>
+  (rows ?? []).map((row) => ({ ...defaults(row), ...row }));
 
 /**
  * The content fixture with the columns the performer and event models require filled in where the query

@@ -15,7 +15,12 @@ export const serverEvent = {
   image: 'e.png',
   eventPlace: { id: 'place-1', name: 'Main Stage' },
   scheduledCount: 42,
-  startsAt: { date: T, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' },
+  startsAt: {
+    date: T,
+    offsetNameShort: 'CEST',
+    offsetNameLong: 'Central European Summer Time',
+    timezoneName: 'Europe/Berlin',
+  },
   endsAt: { date: T + 3600, timezoneName: 'Europe/Berlin' },
   getScheduleDay: { id: 'day-1' },
   shareShortUrl: 'https://s.example.test/e1',

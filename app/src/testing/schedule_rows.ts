@@ -10,7 +10,12 @@ export const HOUR = 3_600;
 const DAYS: Record<string, string> = { d1: 'Friday', d2: 'Saturday', d3: 'Sunday' };
 
 /** An event of the given day starting at `start` (epoch seconds), or with its time to be determined. */
-export function scheduleRow(id: string, dayId: string, start: number | 'tbd', options: { scheduled?: boolean; name?: string } = {}): ScheduleDayEvent {
+export function scheduleRow(
+  id: string,
+  dayId: string,
+  start: number | 'tbd',
+  options: { scheduled?: boolean; name?: string } = {},
+): ScheduleDayEvent {
   const seconds = start === 'tbd' ? DAY_ONE_10H : start;
   const zoned = { date: seconds, timezoneName: 'Europe/Berlin' };
   const event = Event.fromApiMap({
@@ -24,6 +29,11 @@ export function scheduleRow(id: string, dayId: string, start: number | 'tbd', op
   });
   if (event === null) throw new Error(`Event ${id} does not parse`);
   const dayStart = DAY_ONE_10H + (Number(dayId.slice(1)) - 1) * 86_400;
-  const day = new ScheduleDay(dayId, DAYS[dayId] ?? dayId, new KelDate(dayStart, null, null, 'Europe/Berlin'), dayStart * 1000);
+  const day = new ScheduleDay(
+    dayId,
+    DAYS[dayId] ?? dayId,
+    new KelDate(dayStart, null, null, 'Europe/Berlin'),
+    dayStart * 1000,
+  );
   return new ScheduleDayEvent(new UserScheduledEvent(event, options.scheduled ?? false), day);
 }

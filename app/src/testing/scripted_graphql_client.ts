@@ -12,7 +12,11 @@ export class ScriptedGraphQLClient implements GraphQLClientLike {
 
   constructor(private readonly replies: ScriptedReply[]) {}
 
-  private answer(kind: 'query' | 'mutation', document: string, variables: Record<string, unknown> | null | undefined): Promise<GraphQLResultLike> {
+  private answer(
+    kind: 'query' | 'mutation',
+    document: string,
+    variables: Record<string, unknown> | null | undefined,
+  ): Promise<GraphQLResultLike> {
     this.calls.push({ kind, document, variables: variables ?? null });
     const reply = this.replies.length > 1 ? this.replies.shift()! : this.replies[0];
     if (reply === undefined) return Promise.reject(new Error('No reply scripted'));

@@ -1,11 +1,23 @@
 import { MenuFooter, MenuHeader, MenuList, type HomeScreenModel } from '@kelvara/homescreen';
 import type { HomeScreenSource, MarqueeFonts } from '../services/home_screen/home_screen_source';
 
-const label = (text: string, fontPath: string) => ({ alignment: 'center', label: text, size: 16, fontPath, colorUnselected: '#FFFFFF' });
+const label = (text: string, fontPath: string) => ({
+  alignment: 'center',
+  label: text,
+  size: 16,
+  fontPath,
+  colorUnselected: '#FFFFFF',
+});
 
 /** A home screen with one row of three buttons; two share a font and one has a blank font address. */
-export function testHomeScreenModel(labels: readonly [string, string, string] = ['Schedule', 'Lineup', 'Map']): HomeScreenModel {
-  const button = (id: string, text: ReturnType<typeof label>) => ({ id, deepLink: { uri: `link://${id}` }, content: { icon: {}, text } });
+export function testHomeScreenModel(
+  labels: readonly [string, string, string] = ['Schedule', 'Lineup', 'Map'],
+): HomeScreenModel {
+  const button = (id: string, text: ReturnType<typeof label>) => ({
+    id,
+    deepLink: { uri: `link://${id}` },
+    content: { icon: {}, text },
+  });
   return {
     menuBgImage: null,
     headerContainer: MenuHeader.fromJson({

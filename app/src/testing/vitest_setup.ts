@@ -7,5 +7,6 @@ beforeEach(() => startCollectingDebugLog());
 
 afterEach((context) => {
   const lines = stopCollectingDebugLog();
-  if (context.task.result?.state === 'fail' && lines.length > 0) console.log(`Diagnostics of "${context.task.name}":\n${lines.join('\n')}`);
+  if (context.task.result?.state === 'fail' && lines.length > 0)
+    console.log(`Diagnostics of "${context.task.name}":\n${lines.join('\n')}`);
 });

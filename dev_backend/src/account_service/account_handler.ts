@@ -23,23 +23,44 @@ export function createAccountHandler(state: AccountServiceState, http: AccountHt
   const handleGraphql = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') return send(res, 405, { message: 'Method not allowed' });
     const text = await readBody(req);
-    const verdict = verifySignature({ method: 'POST', path: req.url ?? '', headers: req.headers, body: text }, (id) => state.credentials.get(id)?.secretAccessKey ?? null);
-    if (!verdict.ok) return send(res, 403, { errors: [{ errorType: 'InvalidSignatureException', message: `Request signature refused: ${verdict.reason}` }] });
+    const verdict = verifySignature(
+      { method: 'POST', path: req.url ?? '', headers: req.headers, body: text },
+      (id) => state.credentials.get(id)?.secretAccessKey ?? null,
+    );
+    if (!verdict.ok)
+      return send(res, 403, {
+        errors: [{ errorType: 'InvalidSignatureException', message: `Request signature refused: ${verdict.reason}` }],
+      });
     const signer = state.credentials.get(verdict.accessKeyId)!;
     if (req.headers['x-amz-security-token'] !== signer.sessionToken) {
-      return send(res, 403, { errors: [{ errorType: 'UnrecognizedClientException', message: 'The security token included in the request is invalid.' }] });
+      return send(res, 403, {
+        errors: [
+          {
+            errorType: 'UnrecognizedClientException',
+            message: 'The security token included in the request is invalid.',
+          },
+        ],
+      });
     }
     if (state.isExpired(signer)) {
-      return send(res, 401, { errors: [{ errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' }] });
+      return send(res, 401, {
+        errors: [
+          { errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' },
+        ],
+      });
     }
     let body: { query?: unknown; operationName?: unknown; variables?: unknown };
     try {
       body = JSON.parse(text) as typeof body;
     } catch {
-      return send(res, 400, { errors: [{ errorType: 'MalformedHttpRequestException', message: 'The body is not JSON.' }] });
+      return send(res, 400, {
+        errors: [{ errorType: 'MalformedHttpRequestException', message: 'The body is not JSON.' }],
+      });
     }
     if (typeof body.query !== 'string' || body.variables !== undefined) {
-      return send(res, 400, { errors: [{ errorType: 'BadRequestException', message: 'Expected "operationName" and an inline "query".' }] });
+      return send(res, 400, {
+        errors: [{ errorType: 'BadRequestException', message: 'Expected "operationName" and an inline "query".' }],
+      });
     }
     const result = await graphql({
       schema: accountSchema,
@@ -48,7 +69,10 @@ export function createAccountHandler(state: AccountServiceState, http: AccountHt
       rootValue: accountRoot,
       contextValue: { state, signer },
     });
-    const errors = result.errors?.map((e) => ({ message: e.message, ...(e.extensions.errorType ? { errorType: e.extensions.errorType } : {}) }));
+    const errors = result.errors?.map((e) => ({
+      message: e.message,
+      ...(e.extensions.errorType ? { errorType: e.extensions.errorType } : {}),
+    }));
     send(res, 200, { data: result.data ?? null, ...(errors ? { errors } : {}) });
   };
 
@@ -57,7 +81,9 @@ export function createAccountHandler(state: AccountServiceState, http: AccountHt
     if (path === '/__test/last-code' && req.method === 'GET') {
       const address = url.searchParams.get('address') ?? '';
       const code = state.lastCodes.get(address);
-      return code === undefined ? send(res, 404, { message: `No code sent to ${address}` }) : send(res, 200, { address, code });
+      return code === undefined
+        ? send(res, 404, { message: `No code sent to ${address}` })
+        : send(res, 200, { address, code });
     }
     if (req.method !== 'POST') return send(res, 405, { message: 'Method not allowed' });
     if (path === '/__test/control') {
@@ -82,7 +108,8 @@ export function createAccountHandler(state: AccountServiceState, http: AccountHt
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const path = url.pathname.slice(ACCOUNT_PREFIX.length);
     if (path === '/token' && req.method === 'GET') {
-      if (state.controls.tokenFailStatus !== null) return send(res, state.controls.tokenFailStatus, { message: 'Failure on purpose' });
+      if (state.controls.tokenFailStatus !== null)
+        return send(res, state.controls.tokenFailStatus, { message: 'Failure on purpose' });
       const issued = state.issueCredentials(null);
       return send(res, 200, {
         AccessKeyId: issued.accessKeyId,

@@ -94,7 +94,10 @@ function attach(user: AccountUser, attribute: 'email' | 'phoneNumber', address: 
   user.verifiedAttributes = user.verifiedAttributes.filter((a) => a !== attribute);
 }
 
-type SendCodeArgs = { wendrelAppId: string; input: { email: string | null; phoneNumber: string | null; userId: string | null; updateExisting: boolean } };
+type SendCodeArgs = {
+  wendrelAppId: string;
+  input: { email: string | null; phoneNumber: string | null; userId: string | null; updateExisting: boolean };
+};
 type AnswerArgs = { wendrelAppId: string; input: { session: string; answer: string; userId: string } };
 
 /** The four operations, resolved against the stand-in's state. */
@@ -108,7 +111,12 @@ export const accountRoot = {
     if (attribute === 'phoneNumber' && !PHONE.test(address)) throw new GraphQLError('Invalid phone number.');
     const owner = state.findUserByAddress(attribute, address);
     // An update adds the address to the account that signed it; a known user id may claim a free address.
-    const claimant = input.updateExisting && signer.userId ? state.users.get(signer.userId) : input.userId ? state.users.get(input.userId) : undefined;
+    const claimant =
+      input.updateExisting && signer.userId
+        ? state.users.get(signer.userId)
+        : input.userId
+          ? state.users.get(input.userId)
+          : undefined;
     let user = claimant && (!owner || owner.id === claimant.id) ? claimant : owner;
     const isNewUser = user === undefined;
     user ??= state.createUser();
@@ -139,14 +147,20 @@ export const accountRoot = {
     return { ...credentials, session: null };
   },
 
-  refreshToken({ wendrelAppId, userId, refreshToken }: { wendrelAppId: string; userId: string; refreshToken: string }, { state }: AccountRequestContext) {
+  refreshToken(
+    { wendrelAppId, userId, refreshToken }: { wendrelAppId: string; userId: string; refreshToken: string },
+    { state }: AccountRequestContext,
+  ) {
     requireApp(wendrelAppId);
     if (state.refreshTokens.get(refreshToken) !== userId) throw new GraphQLError('Invalid refresh token.');
     state.refreshTokens.delete(refreshToken);
     return userCredentials(state, userId);
   },
 
-  getWendrelUser({ wendrelAppId, userId }: { wendrelAppId: string; userId: string }, { state, signer }: AccountRequestContext) {
+  getWendrelUser(
+    { wendrelAppId, userId }: { wendrelAppId: string; userId: string },
+    { state, signer }: AccountRequestContext,
+  ) {
     requireApp(wendrelAppId);
     if (signer.userId !== userId) throw new GraphQLError('Not Authorized to access getWendrelUser on type Query');
     const user = state.users.get(userId);

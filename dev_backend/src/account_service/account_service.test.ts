@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, isSuccessfulSignIn, RespondToChallengeInput, SessionData, WendrelPreferencesRepository, WendrelSdk, type SuccessfulSignInResponse } from '@kelvara/wendrel_sdk';
+import {
+  ApiClient,
+  isSuccessfulSignIn,
+  RespondToChallengeInput,
+  SessionData,
+  WendrelPreferencesRepository,
+  WendrelSdk,
+  type SuccessfulSignInResponse,
+} from '@kelvara/wendrel_sdk';
 import { MemoryWendrelStorage } from '@kelvara/wendrel_sdk/testing';
 import { readBackendConfig } from '../config';
 import { startBackend, type RunningBackend } from '../server';
@@ -43,17 +51,27 @@ describe('account service stand-in through the client', () => {
   it('signs the demo fan in by e-mail code, who is then verified and can read the profile', async () => {
     const response = await requestCode(DEMO_ACCOUNT.email!);
     expect(response).toMatchObject({ userId: DEMO_ACCOUNT.id, verifiedAttributes: ['email', 'phoneNumber'] });
-    const result = await client.respondToChallenge(APP, new RespondToChallengeInput(response.session, await lastCode(DEMO_ACCOUNT.email!), response.userId));
+    const result = await client.respondToChallenge(
+      APP,
+      new RespondToChallengeInput(response.session, await lastCode(DEMO_ACCOUNT.email!), response.userId),
+    );
     expect(result).toMatchObject({ success: true, wrongCode: false });
     expect(await WendrelSdk.instance.isUserVerified()).toBe(true);
-    expect(await WendrelSdk.instance.getWendrelUser(DEMO_ACCOUNT.id)).toMatchObject({ id: DEMO_ACCOUNT.id, email: DEMO_ACCOUNT.email, phoneNumber: DEMO_ACCOUNT.phoneNumber });
+    expect(await WendrelSdk.instance.getWendrelUser(DEMO_ACCOUNT.id)).toMatchObject({
+      id: DEMO_ACCOUNT.id,
+      email: DEMO_ACCOUNT.email,
+      phoneNumber: DEMO_ACCOUNT.phoneNumber,
+    });
     expect(storage.secure.get('access_key_id')).toMatch(/^ASIA/);
   });
 
   it('a new address makes a new account with only that attribute verified', async () => {
     const response = await requestCode('new.fan@demo-fest.example');
     expect(response.verifiedAttributes).toEqual([]);
-    await client.respondToChallenge(APP, new RespondToChallengeInput(response.session, await lastCode('new.fan@demo-fest.example'), response.userId));
+    await client.respondToChallenge(
+      APP,
+      new RespondToChallengeInput(response.session, await lastCode('new.fan@demo-fest.example'), response.userId),
+    );
     const user = await WendrelSdk.instance.getWendrelUser(response.userId);
     expect(user?.verifiedAttributes).toEqual(['email']);
     expect(await WendrelSdk.instance.isUserVerified()).toBe(false);
@@ -61,7 +79,10 @@ describe('account service stand-in through the client', () => {
 
   it('expired credentials are refreshed once and the request answered', async () => {
     const response = await requestCode(DEMO_ACCOUNT.email!);
-    await client.respondToChallenge(APP, new RespondToChallengeInput(response.session, await lastCode(DEMO_ACCOUNT.email!), response.userId));
+    await client.respondToChallenge(
+      APP,
+      new RespondToChallengeInput(response.session, await lastCode(DEMO_ACCOUNT.email!), response.userId),
+    );
     const before = await WendrelSdk.instance.getSessionData();
     await fetch(`${backend.url}/account/__test/expire-credentials`, { method: 'POST' });
     expect((await WendrelSdk.instance.getWendrelUser(DEMO_ACCOUNT.id))?.id).toBe(DEMO_ACCOUNT.id);
@@ -74,7 +95,8 @@ describe('account service stand-in through the client', () => {
     const response = await requestCode(DEMO_ACCOUNT.email!);
     const code = await lastCode(DEMO_ACCOUNT.email!);
     const wrong = code === '000000' ? '111111' : '000000';
-    const answer = () => client.respondToChallenge(APP, new RespondToChallengeInput(response.session, wrong, response.userId));
+    const answer = () =>
+      client.respondToChallenge(APP, new RespondToChallengeInput(response.session, wrong, response.userId));
     const first = await answer();
     expect(first).toMatchObject({ success: false, wrongCode: false });
     expect(storage.secure.get('session')).toBe(first?.data?.session);
@@ -89,13 +111,23 @@ describe('account service stand-in through the client', () => {
   ] as const)('the %s switch refuses even the right code', async (answers, expected) => {
     const response = await requestCode(DEMO_ACCOUNT.email!);
     backend.state.account.controls.answers = answers;
-    expect(await client.respondToChallenge(APP, new RespondToChallengeInput(response.session, await lastCode(DEMO_ACCOUNT.email!), response.userId))).toMatchObject(expected);
+    expect(
+      await client.respondToChallenge(
+        APP,
+        new RespondToChallengeInput(response.session, await lastCode(DEMO_ACCOUNT.email!), response.userId),
+      ),
+    ).toMatchObject(expected);
   });
 
   it('refuses requests whose signature does not hold, and profiles of other users', async () => {
     const anonymous = (await WendrelSdk.instance.requestUnauthenticatedSessionData())!;
     const forged = new SessionData(anonymous.accessKeyId, 'not-the-secret', anonymous.sessionToken);
-    expect(await client.makeRequest(forged, { operationName: 'getWendrelUser', query: 'query getWendrelUser { getWendrelUser(wendrelAppId: "a", userId: "demo-fan-1") { id } }' })).toMatchObject({
+    expect(
+      await client.makeRequest(forged, {
+        operationName: 'getWendrelUser',
+        query: 'query getWendrelUser { getWendrelUser(wendrelAppId: "a", userId: "demo-fan-1") { id } }',
+      }),
+    ).toMatchObject({
       errors: [{ errorType: 'InvalidSignatureException' }],
     });
     expect(await client.getWendrelUser(APP, DEMO_ACCOUNT.id, anonymous)).toBeNull();
@@ -103,6 +135,8 @@ describe('account service stand-in through the client', () => {
 
   it('the test endpoints answer only what was sent', async () => {
     expect((await fetch(`${backend.url}/account/__test/last-code?address=nobody@x.co`)).status).toBe(404);
-    expect((await fetch(`${backend.url}/account/__test/control`, { method: 'POST', body: '{"nope":1}' })).status).toBe(400);
+    expect((await fetch(`${backend.url}/account/__test/control`, { method: 'POST', body: '{"nope":1}' })).status).toBe(
+      400,
+    );
   });
 });

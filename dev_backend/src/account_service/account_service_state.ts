@@ -10,7 +10,11 @@ export interface AccountControls {
   tokenFailStatus: number | null;
 }
 
-export const DEFAULT_ACCOUNT_CONTROLS: AccountControls = { answers: 'by-code', credentialLifetimeMs: 3_600_000, tokenFailStatus: null };
+export const DEFAULT_ACCOUNT_CONTROLS: AccountControls = {
+  answers: 'by-code',
+  credentialLifetimeMs: 3_600_000,
+  tokenFailStatus: null,
+};
 
 /** Wrong answers accepted per code before the service refuses the challenge. */
 export const MAX_CODE_ATTEMPTS = 3;
@@ -74,14 +78,27 @@ export class AccountServiceState {
 
   reset(): void {
     this.controls = { ...DEFAULT_ACCOUNT_CONTROLS };
-    for (const map of [this.users, this.credentials, this.refreshTokens, this.challenges, this.sessions, this.lastCodes]) map.clear();
-    this.users.set(DEMO_ACCOUNT.id, structuredClone({ ...DEMO_ACCOUNT, verifiedAttributes: [...DEMO_ACCOUNT.verifiedAttributes] }));
+    for (const map of [
+      this.users,
+      this.credentials,
+      this.refreshTokens,
+      this.challenges,
+      this.sessions,
+      this.lastCodes,
+    ])
+      map.clear();
+    this.users.set(
+      DEMO_ACCOUNT.id,
+      structuredClone({ ...DEMO_ACCOUNT, verifiedAttributes: [...DEMO_ACCOUNT.verifiedAttributes] }),
+    );
     this.nextUser = 1;
   }
 
   issueCredentials(userId: string | null): IssuedCredentials {
     const issued: IssuedCredentials = {
-      accessKeyId: `ASIA${token(12).toUpperCase().replace(/[^A-Z0-9]/g, 'X')}`,
+      accessKeyId: `ASIA${token(12)
+        .toUpperCase()
+        .replace(/[^A-Z0-9]/g, 'X')}`,
       secretAccessKey: token(30),
       sessionToken: token(48),
       userId,
@@ -109,11 +126,21 @@ export class AccountServiceState {
 
   findUserByAddress(attribute: 'email' | 'phoneNumber', address: string): AccountUser | undefined {
     const wanted = attribute === 'email' ? address.toLowerCase() : address;
-    return [...this.users.values()].find((u) => (attribute === 'email' ? u.email?.toLowerCase() : u.phoneNumber) === wanted);
+    return [...this.users.values()].find(
+      (u) => (attribute === 'email' ? u.email?.toLowerCase() : u.phoneNumber) === wanted,
+    );
   }
 
   createUser(): AccountUser {
-    const user: AccountUser = { id: `fan-${this.nextUser++}`, firstName: null, lastName: null, email: null, phoneNumber: null, verifiedAttributes: [], isAdmin: false };
+    const user: AccountUser = {
+      id: `fan-${this.nextUser++}`,
+      firstName: null,
+      lastName: null,
+      email: null,
+      phoneNumber: null,
+      verifiedAttributes: [],
+      isAdmin: false,
+    };
     this.users.set(user.id, user);
     return user;
   }

@@ -4,7 +4,10 @@ import { verifySignature, type ReceivedRequest } from './sigv4_verifier';
 
 const credentials = new SessionData('AKIDEXAMPLE', 'wJalrXUtnFEMI/K7MDENG+bPxRfiCYEXAMPLEKEY', 'session-token');
 const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-const body = { operationName: 'getWendrelUser', query: 'query getWendrelUser { getWendrelUser(wendrelAppId: "a", userId: "u1") { id } }' };
+const body = {
+  operationName: 'getWendrelUser',
+  query: 'query getWendrelUser { getWendrelUser(wendrelAppId: "a", userId: "u1") { id } }',
+};
 const secrets = (id: string) => (id === 'AKIDEXAMPLE' ? credentials.secretAccessKey : null);
 
 /** The signed request as the service receives it: the HTTP layer adds the host. */
@@ -33,11 +36,34 @@ describe('golden signature', () => {
   it.each<[string, (r: ReceivedRequest) => ReceivedRequest, string]>([
     ['a changed body', (r) => ({ ...r, body: r.body.replace('u1', 'u2') }), 'signature mismatch'],
     ['another host', (r) => ({ ...r, headers: { ...r.headers, host: 'evil.example' } }), 'signature mismatch'],
-    ['a changed date', (r) => ({ ...r, headers: { ...r.headers, 'x-amz-date': '20260102T030406Z' } }), 'signature mismatch'],
+    [
+      'a changed date',
+      (r) => ({ ...r, headers: { ...r.headers, 'x-amz-date': '20260102T030406Z' } }),
+      'signature mismatch',
+    ],
     ['another path', (r) => ({ ...r, path: '/other/graphql' }), 'signature mismatch'],
-    ['an unknown key', (r) => ({ ...r, headers: { ...r.headers, authorization: String(r.headers.authorization).replace('AKIDEXAMPLE', 'AKIDOTHER') } }), 'unknown access key id'],
-    ['the token among the signed headers', (r) => ({ ...r, headers: { ...r.headers, authorization: String(r.headers.authorization).replace('x-amz-date,', 'x-amz-date;x-amz-security-token,') } }), 'wrong signed headers'],
+    [
+      'an unknown key',
+      (r) => ({
+        ...r,
+        headers: { ...r.headers, authorization: String(r.headers.authorization).replace('AKIDEXAMPLE', 'AKIDOTHER') },
+      }),
+      'unknown access key id',
+    ],
+    [
+      'the token among the signed headers',
+      (r) => ({
+        ...r,
+        headers: {
+          ...r.headers,
+          authorization: String(r.headers.authorization).replace('x-amz-date,', 'x-amz-date;x-amz-security-token,'),
+        },
+      }),
+      'wrong signed headers',
+    ],
   ])('refuses %s', async (_name, tamper, reason) => {
-    expect(verifySignature(tamper(await received('https://example.appsync-api.us-east-1.amazonaws.com')), secrets)).toEqual({ ok: false, reason });
+    expect(
+      verifySignature(tamper(await received('https://example.appsync-api.us-east-1.amazonaws.com')), secrets),
+    ).toEqual({ ok: false, reason });
   });
 });

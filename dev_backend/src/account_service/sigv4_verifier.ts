@@ -22,7 +22,8 @@ export interface ParsedAuthorization {
 
 export type VerifyOutcome = { ok: true; accessKeyId: string } | { ok: false; reason: string };
 
-const AUTHORIZATION = /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request, SignedHeaders=([a-z0-9;-]+), Signature=([0-9a-f]{64})$/;
+const AUTHORIZATION =
+  /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request, SignedHeaders=([a-z0-9;-]+), Signature=([0-9a-f]{64})$/;
 
 export function parseAuthorization(header: string | undefined): ParsedAuthorization | null {
   const match = AUTHORIZATION.exec(header ?? '');
@@ -40,10 +41,21 @@ const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').diges
 const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).update(data, 'utf8').digest();
 
 /** The signature the request should carry under the secret. */
-export function expectedSignature(request: ReceivedRequest, auth: ParsedAuthorization, secretAccessKey: string): string {
+export function expectedSignature(
+  request: ReceivedRequest,
+  auth: ParsedAuthorization,
+  secretAccessKey: string,
+): string {
   const canonicalHeaders = auth.signedHeaders.map((name) => `${name}:${header(request, name)}\n`).join('');
   const [path, query = ''] = request.path.split('?');
-  const canonical = [request.method, path, query, canonicalHeaders, auth.signedHeaders.join(';'), sha256(request.body)].join('\n');
+  const canonical = [
+    request.method,
+    path,
+    query,
+    canonicalHeaders,
+    auth.signedHeaders.join(';'),
+    sha256(request.body),
+  ].join('\n');
   const scope = `${auth.date}/${auth.region}/${auth.service}/aws4_request`;
   const stringToSign = ['AWS4-HMAC-SHA256', header(request, 'x-amz-date'), scope, sha256(canonical)].join('\n');
   const key = hmac(hmac(hmac(hmac(`AWS4${secretAccessKey}`, auth.date), auth.region), auth.service), 'aws4_request');
@@ -54,17 +66,23 @@ export function expectedSignature(request: ReceivedRequest, auth: ParsedAuthoriz
  * Verifies a request signed for the AppSync service in us-east-1 over exactly the four headers the account
  * client signs; `secretFor` gives the secret of an issued access key id.
  */
-export function verifySignature(request: ReceivedRequest, secretFor: (accessKeyId: string) => string | null): VerifyOutcome {
+export function verifySignature(
+  request: ReceivedRequest,
+  secretFor: (accessKeyId: string) => string | null,
+): VerifyOutcome {
   const auth = parseAuthorization(header(request, 'authorization'));
   if (!auth) return { ok: false, reason: 'missing or malformed Authorization' };
   if (auth.region !== 'us-east-1' || auth.service !== 'appsync') return { ok: false, reason: 'wrong credential scope' };
-  if (auth.signedHeaders.join(';') !== 'accept;content-type;host;x-amz-date') return { ok: false, reason: 'wrong signed headers' };
+  if (auth.signedHeaders.join(';') !== 'accept;content-type;host;x-amz-date')
+    return { ok: false, reason: 'wrong signed headers' };
   const amzDate = header(request, 'x-amz-date');
-  if (!/^\d{8}T\d{6}Z$/.test(amzDate) || amzDate.slice(0, 8) !== auth.date) return { ok: false, reason: 'x-amz-date does not match the scope' };
+  if (!/^\d{8}T\d{6}Z$/.test(amzDate) || amzDate.slice(0, 8) !== auth.date)
+    return { ok: false, reason: 'x-amz-date does not match the scope' };
   const secret = secretFor(auth.accessKeyId);
   if (secret === null) return { ok: false, reason: 'unknown access key id' };
   const expected = Buffer.from(expectedSignature(request, auth, secret), 'hex');
   const given = Buffer.from(auth.signature, 'hex');
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false, reason: 'signature mismatch' };
+  if (expected.length !== given.length || !timingSafeEqual(expected, given))
+    return { ok: false, reason: 'signature mismatch' };
   return { ok: true, accessKeyId: auth.accessKeyId };
 }

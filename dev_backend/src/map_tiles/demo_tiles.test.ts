@@ -21,7 +21,12 @@ describe('demo site-plan tiles', () => {
     expect(pixelOf(demoTile(16, 35209, 21495)!, 128, 128)).toBe(0xdedbd2);
   });
 
-  it.each(['/tiles/grounds/16/1/2.jpg', '/tiles/../16/1/2.png', '/tiles/grounds/3/8/0.png', '/tiles/grounds/x/1/2.png'])('serves nothing for %s', (path) => {
+  it.each([
+    '/tiles/grounds/16/1/2.jpg',
+    '/tiles/../16/1/2.png',
+    '/tiles/grounds/3/8/0.png',
+    '/tiles/grounds/x/1/2.png',
+  ])('serves nothing for %s', (path) => {
     expect(tileForPath(path)).toBeNull();
   });
 

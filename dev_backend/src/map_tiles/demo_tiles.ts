@@ -23,18 +23,34 @@ function degreesAt(zoom: number, px: number, py: number): { lng: number; lat: nu
  */
 export function demoTile(zoom: number, x: number, flippedRow: number): Buffer | null {
   const size = 2 ** zoom;
-  if (!Number.isSafeInteger(zoom) || zoom < 0 || zoom > 22 || x < 0 || x >= size || flippedRow < 0 || flippedRow >= size) return null;
+  if (
+    !Number.isSafeInteger(zoom) ||
+    zoom < 0 ||
+    zoom > 22 ||
+    x < 0 ||
+    x >= size ||
+    flippedRow < 0 ||
+    flippedRow >= size
+  )
+    return null;
   const y = size - flippedRow - 1;
   const fence = Math.max(1, Math.round(2 ** (zoom - 16)));
   return encodeRgbPng(SIZE, SIZE, (px, py) => {
     const here = degreesAt(zoom, x * SIZE + px, y * SIZE + py);
-    const inside = here.lat >= DEMO_GROUNDS.south && here.lat <= DEMO_GROUNDS.north && here.lng >= DEMO_GROUNDS.west && here.lng <= DEMO_GROUNDS.east;
+    const inside =
+      here.lat >= DEMO_GROUNDS.south &&
+      here.lat <= DEMO_GROUNDS.north &&
+      here.lng >= DEMO_GROUNDS.west &&
+      here.lng <= DEMO_GROUNDS.east;
     if (!inside) return OUTSIDE;
     const edge = (d: number) => degreesAt(zoom, x * SIZE + px + d, y * SIZE + py + d);
     const near = edge(fence);
     const far = edge(-fence);
     const atFence =
-      near.lat < DEMO_GROUNDS.south || far.lat > DEMO_GROUNDS.north || far.lng < DEMO_GROUNDS.west || near.lng > DEMO_GROUNDS.east;
+      near.lat < DEMO_GROUNDS.south ||
+      far.lat > DEMO_GROUNDS.north ||
+      far.lng < DEMO_GROUNDS.west ||
+      near.lng > DEMO_GROUNDS.east;
     if (atFence) return FENCE;
     return px === 0 || py === 0 ? GRID : MEADOW;
   });

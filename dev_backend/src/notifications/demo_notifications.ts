@@ -20,7 +20,10 @@ const HOUR = 3600;
  * The demo festival's inbox, newest first: a plain message with a web address, one with markup (and a script
  * that must never run), and one for iOS only. Times are relative to the moment the stand-in answers.
  */
-export function demoNotifications(appId: string, nowSeconds: number = Math.floor(Date.now() / 1000)): InboxNotification[] {
+export function demoNotifications(
+  appId: string,
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+): InboxNotification[] {
   const base = (id: string, hoursAgo: number, deviceTypes: string[], title: string) => ({
     id,
     appId,
@@ -34,11 +37,18 @@ export function demoNotifications(appId: string, nowSeconds: number = Math.floor
     deviceTypes,
   });
   return [
-    { ...base('notif-gates', 1, [], 'Gates open at noon'), message: 'Gates open at 12:00 today. Plan your day at https://example.com/demo-fest' },
+    {
+      ...base('notif-gates', 1, [], 'Gates open at noon'),
+      message: 'Gates open at 12:00 today. Plan your day at https://example.com/demo-fest',
+    },
     {
       ...base('notif-stage', 5, ['IOS', 'ANDROID'], 'Stage change'),
-      message: '<p>The <b>Night Owls</b> move to the Forest Stage.</p><script>document.body.setAttribute("data-script-ran", "yes")</script>',
+      message:
+        '<p>The <b>Night Owls</b> move to the Forest Stage.</p><script>document.body.setAttribute("data-script-ran", "yes")</script>',
     },
-    { ...base('notif-ios', 26, ['IOS'], 'New iPhone widgets'), message: 'Add the festival widget to your home screen.' },
+    {
+      ...base('notif-ios', 26, ['IOS'], 'New iPhone widgets'),
+      message: 'Add the festival widget to your home screen.',
+    },
   ];
 }

@@ -35,16 +35,29 @@ describe('content package generator', () => {
       ['body text', text('paragraph1TextStyle'), theme.screenBackgroundColor],
       ['marquee', marquee.textColor, marquee.backgroundColor],
     ];
-    const home = sub.getSubAppHomescreen as { buttonContainer: { rows: { buttons: { colorUnselected: string; content: { text: { label: string; colorUnselected: string } } }[] }[] } };
+    const home = sub.getSubAppHomescreen as {
+      buttonContainer: {
+        rows: {
+          buttons: { colorUnselected: string; content: { text: { label: string; colorUnselected: string } } }[];
+        }[];
+      };
+    };
     for (const row of home.buttonContainer.rows) {
-      for (const tile of row.buttons) pairs.push([`tile ${tile.content.text.label}`, tile.content.text.colorUnselected, tile.colorUnselected]);
+      for (const tile of row.buttons)
+        pairs.push([`tile ${tile.content.text.label}`, tile.content.text.colorUnselected, tile.colorUnselected]);
     }
     for (const screen of list(sub.listSubAppDeepLinkScreens)) {
-      for (const button of screen.deepLinkScreenButtons as { buttonText: string; buttonTextColor: string; buttonBackgroundColor: string }[]) {
+      for (const button of screen.deepLinkScreenButtons as {
+        buttonText: string;
+        buttonTextColor: string;
+        buttonBackgroundColor: string;
+      }[]) {
         pairs.push([`button ${button.buttonText}`, button.buttonTextColor, button.buttonBackgroundColor]);
       }
     }
-    const below = pairs.filter(([, fg, bg]) => contrast(fg, bg) < AA_TEXT).map(([what, fg, bg]) => `${what}: ${fg} on ${bg} = ${contrast(fg, bg).toFixed(2)}:1`);
+    const below = pairs
+      .filter(([, fg, bg]) => contrast(fg, bg) < AA_TEXT)
+      .map(([what, fg, bg]) => `${what}: ${fg} on ${bg} = ${contrast(fg, bg).toFixed(2)}:1`);
     expect(below).toEqual([]);
   });
 
@@ -66,7 +79,8 @@ describe('content package generator', () => {
       for (const p of list(event.listEventPerformers)) expect(performers).toContain(p.id);
       expect(places).toContain((event.eventPlace as Json).id);
     }
-    for (const place of list(sub.listSubAppPlaces)) for (const p of list(place.listPlaceProducts)) expect(products).toContain(p.id);
+    for (const place of list(sub.listSubAppPlaces))
+      for (const p of list(place.listPlaceProducts)) expect(products).toContain(p.id);
     for (const category of list(sub.listSubAppCategories)) {
       for (const e of list(category.listCategoryEvents)) expect(events).toContain(e.id);
       for (const p of list(category.listCategoryPerformers)) expect(performers).toContain(p.id);
@@ -81,13 +95,21 @@ describe('content package generator', () => {
     const sub = list((buildPackage({ events: 10, performers: 5, places: 10 }).getApp as Json).listSubApps)[0];
     const initial = decodeLink((sub.initialDeepLink as Json).uri as string);
     expect(initial.type).toBe('internal');
-    expect((initial.tabs as Json[]).map((t) => ((t.topTabs as Json[])[0] as Json).screen)).toEqual(['homescreen', 'schedule_when', 'lineup', 'gps_map']);
+    expect((initial.tabs as Json[]).map((t) => ((t.topTabs as Json[])[0] as Json).screen)).toEqual([
+      'homescreen',
+      'schedule_when',
+      'lineup',
+      'gps_map',
+    ]);
   });
 
-  it.each(CHECKED_IN_PACKAGES.map(([path, options]) => [path, options] as const))('the committed %s is the generator output', async (path, options) => {
-    const committed = await readFile(fileURLToPath(new URL(`../../../${path}`, import.meta.url)), 'utf8');
-    expect(committed).toBe(JSON.stringify(buildPackage(options)));
-  });
+  it.each(CHECKED_IN_PACKAGES.map(([path, options]) => [path, options] as const))(
+    'the committed %s is the generator output',
+    async (path, options) => {
+      const committed = await readFile(fileURLToPath(new URL(`../../../${path}`, import.meta.url)), 'utf8');
+      expect(committed).toBe(JSON.stringify(buildPackage(options)));
+    },
+  );
 
   it.each([
     ['the demo', CHECKED_IN_PACKAGES[0][1]],
@@ -105,7 +127,8 @@ describe('content package generator', () => {
     for (const [stage, shows] of byStage) {
       const sorted = [...shows].sort((a, b) => at(a, 'startsAt') - at(b, 'startsAt'));
       for (let i = 1; i < sorted.length; i++) {
-        if (at(sorted[i], 'startsAt') < at(sorted[i - 1], 'endsAt')) overlaps.push(`${stage}: ${sorted[i - 1].id as string} and ${sorted[i].id as string}`);
+        if (at(sorted[i], 'startsAt') < at(sorted[i - 1], 'endsAt'))
+          overlaps.push(`${stage}: ${sorted[i - 1].id as string} and ${sorted[i].id as string}`);
       }
     }
     expect(overlaps).toEqual([]);
@@ -127,14 +150,22 @@ describe('content package generator', () => {
     const second = list(secondApp.listSubApps)[0];
     const theme = second.theme as Record<string, string>;
     expect(theme.navBarItemColor).toBe('#FFFFFF');
-    expect(list(second.listSubAppEvents).map((e) => e.feedMappingId)).toEqual(list(second.listSubAppEvents).map(() => null));
+    expect(list(second.listSubAppEvents).map((e) => e.feedMappingId)).toEqual(
+      list(second.listSubAppEvents).map(() => null),
+    );
     expect(list(second.listSubAppScheduleDays)).toHaveLength(1);
     const pictures = [...JSON.stringify(secondApp).matchAll(/"(https?:[^"]+\.(?:png|svg))"/g)].map((m) => m[1]);
     expect(pictures.length).toBeGreaterThan(100);
-    expect(pictures.filter((p) => !p.startsWith('http://127.0.0.1:9/') && !p.includes('/missing-pictures/'))).toEqual([]);
-    const keys = (app: Json) => (app.getAppTranslation as { translations: { key: string }[] }).translations.map((t) => t.key);
+    expect(pictures.filter((p) => !p.startsWith('http://127.0.0.1:9/') && !p.includes('/missing-pictures/'))).toEqual(
+      [],
+    );
+    const keys = (app: Json) =>
+      (app.getAppTranslation as { translations: { key: string }[] }).translations.map((t) => t.key);
     expect(keys(secondApp).length).toBe(271 - SECOND_BRAND.missingTextKeys.length);
-    const tabScreens = (sub: Json) => (decodeLink((sub.initialDeepLink as Json).uri as string).tabs as Json[]).map((t) => ((t.topTabs as Json[])[0] as Json).screen);
+    const tabScreens = (sub: Json) =>
+      (decodeLink((sub.initialDeepLink as Json).uri as string).tabs as Json[]).map(
+        (t) => ((t.topTabs as Json[])[0] as Json).screen,
+      );
     expect(tabScreens(second)).toContain('my_schedule');
     expect(tabScreens(demo)).not.toContain('my_schedule');
     const eventIds = (sub: Json) => new Set(list(sub.listSubAppEvents).map((e) => e.id as string));

@@ -39,7 +39,18 @@ type Json = Record<string, unknown>;
 
 const GENRES = ['Rock', 'Electronic', 'Hip-Hop', 'Folk', 'Jazz', 'Pop'];
 const PLACE_KINDS = ['Stage', 'Food', 'Bar', 'Toilets', 'First Aid', 'Merch', 'Info'];
-const PRODUCT_NAMES = ['Veggie Burger', 'Fries', 'Lemonade', 'Craft Beer', 'Falafel Wrap', 'Ice Cream', 'Coffee', 'Water', 'Pizza Slice', 'Tacos'];
+const PRODUCT_NAMES = [
+  'Veggie Burger',
+  'Fries',
+  'Lemonade',
+  'Craft Beer',
+  'Falafel Wrap',
+  'Ice Cream',
+  'Coffee',
+  'Water',
+  'Pizza Slice',
+  'Tacos',
+];
 const PALETTE = ['#1E86FF', '#FF4F5E', '#2BB673', '#F7B500', '#8E44AD', '#00A3A3'];
 /** The first festival day, 2027-07-09 12:00 UTC. */
 const FESTIVAL_START = 1_814_961_600;
@@ -48,7 +59,12 @@ const PROGRAMME_SECONDS = 12 * 3_600;
 const LONGEST_SHOW_SECONDS = 3_000;
 const CHANGEOVER_SECONDS = 300;
 
-const kelDate = (seconds: number) => ({ date: seconds, offsetNameShort: 'CEST', offsetNameLong: 'Central European Summer Time', timezoneName: 'Europe/Berlin' });
+const kelDate = (seconds: number) => ({
+  date: seconds,
+  offsetNameShort: 'CEST',
+  offsetNameLong: 'Central European Summer Time',
+  timezoneName: 'Europe/Berlin',
+});
 const items = (list: unknown[]) => ({ items: list });
 const ids = (list: string[]) => items(list.map((id) => ({ id })));
 
@@ -80,7 +96,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
   const performerIds = Array.from({ length: o.performers }, (_, i) => `${brand.idPrefix.performer}-${pad(i + 1, 5)}`);
   const eventIds = Array.from({ length: o.events }, (_, i) => `${brand.idPrefix.event}-${pad(i + 1, 5)}`);
   const placeIds = Array.from({ length: o.places }, (_, i) => `${brand.idPrefix.place}-${pad(i + 1, 5)}`);
-  const stageCount = Math.max(1, Math.min(o.places, o.stages ?? Math.min(brand.stageNames.length, Math.ceil(o.places / 10))));
+  const stageCount = Math.max(
+    1,
+    Math.min(o.places, o.stages ?? Math.min(brand.stageNames.length, Math.ceil(o.places / 10))),
+  );
   const stageIds = placeIds.slice(0, stageCount);
   const productIds = PRODUCT_NAMES.map((_, i) => `product-${i + 1}`);
   const mapId = 'map-main';
@@ -124,7 +143,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       shareShortUrl: `https://share.example.com/e/${id}`,
       deepLink: { uri: link(name, 'event_details', { id }) },
       listEventPerformers: ids(performers),
-      commonButton: i % 10 === 0 ? { buttonText: de ? 'Tickets' : 'Tickets', buttonColor: '#1E86FF', url: 'https://tickets.example.com' } : null,
+      commonButton:
+        i % 10 === 0
+          ? { buttonText: de ? 'Tickets' : 'Tickets', buttonColor: '#1E86FF', url: 'https://tickets.example.com' }
+          : null,
       imageCopyrightText: null,
       feedMappingId: brand.feedMappingIds ? `feed-${id}` : null,
       eventProfileBig: image('event-big', i % 40),
@@ -159,7 +181,8 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     tikTokUrl: i % 7 === 0 ? `https://tiktok.example.com/@band${i + 1}` : null,
     musicUrl: null,
     // Every fourth act has a video; the ids are made up, so only a tap on the preview reaches the video host.
-    youtubeVideoEmbed: i % 4 === 0 ? `https://www.youtube.com/watch?v=demoVideo${String(i % 100).padStart(2, '0')}` : null,
+    youtubeVideoEmbed:
+      i % 4 === 0 ? `https://www.youtube.com/watch?v=demoVideo${String(i % 100).padStart(2, '0')}` : null,
   }));
 
   const center = { lat: 52.5125, lng: 13.4105 };
@@ -232,7 +255,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     color: PALETTE[g % PALETTE.length],
     icon: null,
     listCategoryPerformers: ids(performerIds.filter((_, i) => i % GENRES.length === g)),
-    listCategoryEvents: ids(eventIds.filter((e) => (eventPerformers.get(e) ?? []).some((p) => performerIds.indexOf(p) % GENRES.length === g))),
+    listCategoryEvents: ids(
+      eventIds.filter((e) => (eventPerformers.get(e) ?? []).some((p) => performerIds.indexOf(p) % GENRES.length === g)),
+    ),
   }));
   const stageCategory = {
     id: 'cat-stages',
@@ -261,9 +286,28 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       deepLink: { uri: link('FAQ', 'faq_questions', { id: 'cat-faq-travel' }) },
       listCategoryFaqs: ids(['faq-4', 'faq-5']),
     },
-    { id: 'cat-news', subAppId, name: de ? 'Neuigkeiten' : 'News', categoryType: 'ARTICLE', listCategoryArticles: ids(['article-1', 'article-2', 'article-3']) },
-    { id: 'cat-partners', subAppId, name: 'Partners', categoryType: 'PARTNER', listCategoryPartners: ids(brand.partnerNames.map((_, i) => `partner-${i + 1}`)) },
-    { id: 'cat-sponsors', subAppId, name: 'Sponsors', categoryType: 'SPONSOR', rotationTime: 5, listCategorySponsors: ids(brand.sponsorNames.map((_, i) => `sponsor-${i + 1}`)) },
+    {
+      id: 'cat-news',
+      subAppId,
+      name: de ? 'Neuigkeiten' : 'News',
+      categoryType: 'ARTICLE',
+      listCategoryArticles: ids(['article-1', 'article-2', 'article-3']),
+    },
+    {
+      id: 'cat-partners',
+      subAppId,
+      name: 'Partners',
+      categoryType: 'PARTNER',
+      listCategoryPartners: ids(brand.partnerNames.map((_, i) => `partner-${i + 1}`)),
+    },
+    {
+      id: 'cat-sponsors',
+      subAppId,
+      name: 'Sponsors',
+      categoryType: 'SPONSOR',
+      rotationTime: 5,
+      listCategorySponsors: ids(brand.sponsorNames.map((_, i) => `sponsor-${i + 1}`)),
+    },
   ];
 
   const menuButton = (id: string, label: string, uri: string, width: number, colour: string) => ({
@@ -277,28 +321,138 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     content: {
       contentCenterX: 0.5,
       contentCenterY: 0.5,
-      icon: { image: null, colorUnselected: '#FFFFFF', colorSelected: colour, centerX: 0.5, centerY: 0.35, left: 0, right: 0, top: 0, bottom: 0 },
-      text: { centerX: 0.5, centerY: 0.75, left: 4, right: 4, top: 0, bottom: 0, alignment: 'center', label, font: 'Roboto-Regular', fontPath: '', size: 16, colorUnselected: '#FFFFFF', colorSelected: colour },
+      icon: {
+        image: null,
+        colorUnselected: '#FFFFFF',
+        colorSelected: colour,
+        centerX: 0.5,
+        centerY: 0.35,
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+      },
+      text: {
+        centerX: 0.5,
+        centerY: 0.75,
+        left: 4,
+        right: 4,
+        top: 0,
+        bottom: 0,
+        alignment: 'center',
+        label,
+        font: 'Roboto-Regular',
+        fontPath: '',
+        size: 16,
+        colorUnselected: '#FFFFFF',
+        colorSelected: colour,
+      },
     },
   });
   const homeScreenId = brand.homeScreenId;
   const tiles = [
-    menuButton('btn-schedule', de ? 'Zeitplan' : 'Schedule', link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }), 25, TILE_COLOURS.blue),
-    menuButton('btn-lineup', 'Lineup', link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.red),
-    menuButton('btn-places', de ? 'Orte' : 'Places', link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }), 25, TILE_COLOURS.teal),
-    menuButton('btn-favourite-places', de ? 'Meine Orte' : 'My Places', link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'), 25, TILE_COLOURS.red),
-    menuButton('btn-map', de ? 'Karte' : 'Map', link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }), 25, TILE_COLOURS.green),
-    menuButton('btn-news', de ? 'Neuigkeiten' : 'News', link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'), 25, TILE_COLOURS.amber),
+    menuButton(
+      'btn-schedule',
+      de ? 'Zeitplan' : 'Schedule',
+      link(de ? 'Zeitplan' : 'Schedule', 'schedule_when', { ids: 'cat-stages' }),
+      25,
+      TILE_COLOURS.blue,
+    ),
+    menuButton(
+      'btn-lineup',
+      'Lineup',
+      link('Lineup', 'lineup', { ids: genreCategories.map((c) => c.id).join(',') }),
+      25,
+      TILE_COLOURS.red,
+    ),
+    menuButton(
+      'btn-places',
+      de ? 'Orte' : 'Places',
+      link(de ? 'Orte' : 'Places', 'poi_list', { ids: 'cat-place-food,cat-place-bar,cat-place-merch' }),
+      25,
+      TILE_COLOURS.teal,
+    ),
+    menuButton(
+      'btn-favourite-places',
+      de ? 'Meine Orte' : 'My Places',
+      link(de ? 'Meine Orte' : 'My Places', 'poi_favorites'),
+      25,
+      TILE_COLOURS.red,
+    ),
+    menuButton(
+      'btn-map',
+      de ? 'Karte' : 'Map',
+      link(de ? 'Karte' : 'Map', 'gps_map', { id: mapId }),
+      25,
+      TILE_COLOURS.green,
+    ),
+    menuButton(
+      'btn-news',
+      de ? 'Neuigkeiten' : 'News',
+      link('News', 'news', { ids: 'cat-news' }, 'cat-sponsors'),
+      25,
+      TILE_COLOURS.amber,
+    ),
     menuButton('btn-info', 'Info', link('Info', 'deep_link_screen', { id: 'dls-info' }), 25, TILE_COLOURS.purple),
-    menuButton('btn-rewards', de ? 'Prämien' : 'Rewards', encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }), 25, TILE_COLOURS.purple),
-    menuButton('btn-my-schedule', de ? 'Mein Plan' : 'My Schedule', link('My Schedule', 'my_schedule'), 25, TILE_COLOURS.teal),
+    menuButton(
+      'btn-rewards',
+      de ? 'Prämien' : 'Rewards',
+      encodeDeepLink(appId, { type: 'rewards', id: DEMO_REWARDS_APP_ID }),
+      25,
+      TILE_COLOURS.purple,
+    ),
+    menuButton(
+      'btn-my-schedule',
+      de ? 'Mein Plan' : 'My Schedule',
+      link('My Schedule', 'my_schedule'),
+      25,
+      TILE_COLOURS.teal,
+    ),
     menuButton('btn-faq', 'FAQ', link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }), 25, TILE_COLOURS.blue),
-    menuButton('btn-photo-frames', de ? 'Fotorahmen' : 'Photo frames', link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'), 25, TILE_COLOURS.purple),
-    menuButton('btn-radio', 'Radio', link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }), 25, TILE_COLOURS.teal),
-    menuButton('btn-now-next', de ? 'Jetzt & gleich' : 'Now & Next', link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'), 25, TILE_COLOURS.red),
-    menuButton('btn-stages', de ? 'Bühnen' : 'Stages', link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }), 25, TILE_COLOURS.green),
-    menuButton('btn-genres', 'Genres', link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }), 25, TILE_COLOURS.amber),
-    menuButton('btn-mixes', 'Mixes', link('Mixes', 'soundcloud_player', { playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client` }), 25, TILE_COLOURS.blue),
+    menuButton(
+      'btn-photo-frames',
+      de ? 'Fotorahmen' : 'Photo frames',
+      link(de ? 'Fotorahmen' : 'Photo frames', 'camera_frame'),
+      25,
+      TILE_COLOURS.purple,
+    ),
+    menuButton(
+      'btn-radio',
+      'Radio',
+      link('Radio', 'radio_stream', { url: `${o.baseUrl}${DEMO_RADIO_PATH}` }),
+      25,
+      TILE_COLOURS.teal,
+    ),
+    menuButton(
+      'btn-now-next',
+      de ? 'Jetzt & gleich' : 'Now & Next',
+      link(de ? 'Jetzt & gleich' : 'Now & Next', 'now_and_next'),
+      25,
+      TILE_COLOURS.red,
+    ),
+    menuButton(
+      'btn-stages',
+      de ? 'Bühnen' : 'Stages',
+      link(de ? 'Bühnen' : 'Stages', 'schedule_where', { ids: 'cat-stages' }),
+      25,
+      TILE_COLOURS.green,
+    ),
+    menuButton(
+      'btn-genres',
+      'Genres',
+      link('Genres', 'schedule_type', { ids: genreCategories.map((c) => c.id).join(',') }),
+      25,
+      TILE_COLOURS.amber,
+    ),
+    menuButton(
+      'btn-mixes',
+      'Mixes',
+      link('Mixes', 'soundcloud_player', {
+        playlistUrl: `${o.baseUrl}${DEMO_SOUNDCLOUD_PLAYLIST_PATH}?client_id=demo-client`,
+      }),
+      25,
+      TILE_COLOURS.blue,
+    ),
   ].filter((tile) => !brand.omittedTiles.includes(tile.id));
   // Rows of four: the menu area holds four rows at the 44-point height a tap needs.
   const tileRows = Array.from({ length: Math.ceil(tiles.length / 4) }, (_, r) => ({
@@ -344,7 +498,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     },
     footerContainer: {
       footerBackgroundImage: { imageUrl: null },
-      footerSponsorImage: { imageUrl: image('sponsor', 1), deepLink: { uri: externalLink(appId, 'https://sponsor.example.com') } },
+      footerSponsorImage: {
+        imageUrl: image('sponsor', 1),
+        deepLink: { uri: externalLink(appId, 'https://sponsor.example.com') },
+      },
       sponsorPaddingBottom: 8,
       sponsorPaddingTop: 8,
       sponsorPaddingLeft: 16,
@@ -371,12 +528,55 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
     name: brand.editionName,
     initialDeepLink: {
       uri: internalLink(appId, subAppId, brand.appName, [
-        { name: 'Home', icon: '0xe88a', topTabs: [{ screen: 'homescreen', name: 'Home', analyticsKey: 'homescreen', params: [{ key: 'id', value: homeScreenId }] }] },
-        { name: de ? 'Zeitplan' : 'Schedule', icon: '0xe916', topTabs: [{ screen: 'schedule_when', name: 'When', analyticsKey: 'schedule_when', params: [{ key: 'ids', value: 'cat-stages' }] }] },
-        { name: 'Lineup', icon: '0xe405', topTabs: [{ screen: 'lineup', name: 'Lineup', analyticsKey: 'lineup', params: [{ key: 'ids', value: genreCategories.map((c) => c.id).join(',') }] }] },
-        { name: de ? 'Karte' : 'Map', icon: '0xe55b', topTabs: [{ screen: 'gps_map', name: 'Map', analyticsKey: 'gps_map', params: [{ key: 'id', value: mapId }] }] },
+        {
+          name: 'Home',
+          icon: '0xe88a',
+          topTabs: [
+            {
+              screen: 'homescreen',
+              name: 'Home',
+              analyticsKey: 'homescreen',
+              params: [{ key: 'id', value: homeScreenId }],
+            },
+          ],
+        },
+        {
+          name: de ? 'Zeitplan' : 'Schedule',
+          icon: '0xe916',
+          topTabs: [
+            {
+              screen: 'schedule_when',
+              name: 'When',
+              analyticsKey: 'schedule_when',
+              params: [{ key: 'ids', value: 'cat-stages' }],
+            },
+          ],
+        },
+        {
+          name: 'Lineup',
+          icon: '0xe405',
+          topTabs: [
+            {
+              screen: 'lineup',
+              name: 'Lineup',
+              analyticsKey: 'lineup',
+              params: [{ key: 'ids', value: genreCategories.map((c) => c.id).join(',') }],
+            },
+          ],
+        },
+        {
+          name: de ? 'Karte' : 'Map',
+          icon: '0xe55b',
+          topTabs: [{ screen: 'gps_map', name: 'Map', analyticsKey: 'gps_map', params: [{ key: 'id', value: mapId }] }],
+        },
         ...(brand.mySchedule === 'bottom-tab'
-          ? [{ name: de ? 'Mein Plan' : 'My Schedule', icon: '0xe8df', topTabs: [{ screen: 'my_schedule', name: 'My Schedule', analyticsKey: 'my_schedule', params: [] }] }]
+          ? [
+              {
+                name: de ? 'Mein Plan' : 'My Schedule',
+                icon: '0xe8df',
+                topTabs: [{ screen: 'my_schedule', name: 'My Schedule', analyticsKey: 'my_schedule', params: [] }],
+              },
+            ]
           : []),
       ]),
     },
@@ -415,7 +615,13 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       spotifyDisplayName: brand.appName,
       spotifyUri: `spotify:user:${brand.handle}`,
     },
-    dateFormats: { shortFormat: 'EEE', longFormat: 'EEEE, MMMM d', timeFormat: 'h:mm a', discoverFormat: 'MMM d', gridViewLabel24Format: de },
+    dateFormats: {
+      shortFormat: 'EEE',
+      longFormat: 'EEEE, MMMM d',
+      timeFormat: 'h:mm a',
+      discoverFormat: 'MMM d',
+      gridViewLabel24Format: de,
+    },
     city: 'Berlin',
     weatherEndpoint: `${o.baseUrl}/weather/${subAppId}.json`,
     performerLikesEndpoint: `${o.baseUrl}/counts/performer_likes.json`,
@@ -435,16 +641,64 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       duration: 5,
       countdown: kelDate(FESTIVAL_START),
       preItems: [
-        { id: 'mq-pre-0', marqueeId: 'marquee-main', type: 'countdown', text: null, deepLink: { uri: null }, phase: 'pre', sortOrder: 0 },
-        { id: 'mq-pre-1', marqueeId: 'marquee-main', type: 'text', text: de ? 'Bald geht es los!' : 'Doors open soon!', deepLink: { uri: link('News', 'news', { ids: 'cat-news' }) }, phase: 'pre', sortOrder: 1 },
+        {
+          id: 'mq-pre-0',
+          marqueeId: 'marquee-main',
+          type: 'countdown',
+          text: null,
+          deepLink: { uri: null },
+          phase: 'pre',
+          sortOrder: 0,
+        },
+        {
+          id: 'mq-pre-1',
+          marqueeId: 'marquee-main',
+          type: 'text',
+          text: de ? 'Bald geht es los!' : 'Doors open soon!',
+          deepLink: { uri: link('News', 'news', { ids: 'cat-news' }) },
+          phase: 'pre',
+          sortOrder: 1,
+        },
       ],
       duringItems: [
-        { id: 'mq-during-1', marqueeId: 'marquee-main', type: 'now_and_next', text: null, deepLink: { uri: null }, phase: 'during', sortOrder: 0 },
-        { id: 'mq-during-2', marqueeId: 'marquee-main', type: 'text', text: de ? 'Trinkt genug Wasser' : 'Stay hydrated', deepLink: { uri: null }, phase: 'during', sortOrder: 1 },
+        {
+          id: 'mq-during-1',
+          marqueeId: 'marquee-main',
+          type: 'now_and_next',
+          text: null,
+          deepLink: { uri: null },
+          phase: 'during',
+          sortOrder: 0,
+        },
+        {
+          id: 'mq-during-2',
+          marqueeId: 'marquee-main',
+          type: 'text',
+          text: de ? 'Trinkt genug Wasser' : 'Stay hydrated',
+          deepLink: { uri: null },
+          phase: 'during',
+          sortOrder: 1,
+        },
       ],
-      postItems: [{ id: 'mq-post-1', marqueeId: 'marquee-main', type: 'text', text: de ? 'Bis nächstes Jahr!' : 'See you next year!', deepLink: { uri: null }, phase: 'post', sortOrder: 0 }],
+      postItems: [
+        {
+          id: 'mq-post-1',
+          marqueeId: 'marquee-main',
+          type: 'text',
+          text: de ? 'Bis nächstes Jahr!' : 'See you next year!',
+          deepLink: { uri: null },
+          phase: 'post',
+          sortOrder: 0,
+        },
+      ],
     },
-    listSubAppCategories: items([stageCategory, ...genreCategories, ...placeKindCategories, savedPinCategory, ...editorialCategories]),
+    listSubAppCategories: items([
+      stageCategory,
+      ...genreCategories,
+      ...placeKindCategories,
+      savedPinCategory,
+      ...editorialCategories,
+    ]),
     listSubAppFaqs: items(
       [1, 2, 3, 4, 5].map((n) => ({
         id: `faq-${n}`,
@@ -461,7 +715,10 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       deepLink: { uri: link('Discover', 'discover', { id: 'discover-main' }) },
       headerBgImage: { path: image('discover-bg', 1), deepLink: { uri: null } },
       headerLogoImage: { path: image('logo', 1), deepLink: { uri: null } },
-      sponsorImage: { path: image('sponsor', 2), deepLink: { uri: externalLink(appId, 'https://sponsor.example.com') } },
+      sponsorImage: {
+        path: image('sponsor', 2),
+        deepLink: { uri: externalLink(appId, 'https://sponsor.example.com') },
+      },
       tabStyle: 'underlined',
       tabTextColor: '#101828',
       tabAccentColor: '#1E86FF',
@@ -478,7 +735,11 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       [
         ['settings', de ? 'Einstellungen' : 'Settings', []],
         ['weather', de ? 'Wetter' : 'Weather', []],
-        ['universal_search', de ? 'Suche' : 'Search', ['performers', 'events', 'places', 'articles', 'partners', 'faqs']],
+        [
+          'universal_search',
+          de ? 'Suche' : 'Search',
+          ['performers', 'events', 'places', 'articles', 'partners', 'faqs'],
+        ],
         ['notifications_list', de ? 'Mitteilungen' : 'Notifications', []],
         ['push_tag_selector', 'Push', []],
         ['event_details', 'Event', ['about', 'participants']],
@@ -491,7 +752,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         name,
         deepLink: { uri: link(name as string, screenId as string) },
         params: [],
-        tabs: (tabs as string[]).length ? (tabs as string[]).map((t) => ({ id: t, label: t[0].toUpperCase() + t.slice(1).toLowerCase() })) : null,
+        tabs: (tabs as string[]).length
+          ? (tabs as string[]).map((t) => ({ id: t, label: t[0].toUpperCase() + t.slice(1).toLowerCase() }))
+          : null,
       })),
     ),
     listSubAppMaps: items([
@@ -504,7 +767,12 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         maxZoom: 19,
         initialZoom: 16,
         style: null,
-        restriction: { neLat: center.lat + 0.01, neLng: center.lng + 0.016, swLat: center.lat - 0.01, swLng: center.lng - 0.016 },
+        restriction: {
+          neLat: center.lat + 0.01,
+          neLng: center.lng + 0.016,
+          swLat: center.lat - 0.01,
+          swLng: center.lng - 0.016,
+        },
         center,
         isRestricted: true,
         isSearchEnabled: true,
@@ -526,20 +794,45 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         name: i === 0 ? 'Entry route' : 'Camping route',
         strokeColor: PALETTE[i],
         strokeWeight: 4,
-        path: Array.from({ length: 5 }, (_, k) => ({ lat: center.lat - 0.004 + k * 0.002, lng: center.lng - 0.006 + k * 0.003 * (i + 1) })),
+        path: Array.from({ length: 5 }, (_, k) => ({
+          lat: center.lat - 0.004 + k * 0.002,
+          lng: center.lng - 0.006 + k * 0.003 * (i + 1),
+        })),
       })),
     ),
     listSubAppPerformers: items(performers),
     listSubAppEvents: items(events),
     listSubAppStaticImages: items([
-      { id: 'static-site-plan', appId, subAppId, name: 'Site plan', image: image('static', 1), backgroundColor: '#FFFFFF', deepLink: { uri: link('Site plan', 'static_image', { id: 'static-site-plan' }) } },
+      {
+        id: 'static-site-plan',
+        appId,
+        subAppId,
+        name: 'Site plan',
+        image: image('static', 1),
+        backgroundColor: '#FFFFFF',
+        deepLink: { uri: link('Site plan', 'static_image', { id: 'static-site-plan' }) },
+      },
     ]),
     listSubAppPlaces: items(places),
     listSubAppPartners: items(
-      brand.partnerNames.map((name, i) => ({ id: `partner-${i + 1}`, appId, subAppId, name, image: image('partner', i + 1), deepLink: { uri: externalLink(appId, `https://partner${i + 1}.example.com`) } })),
+      brand.partnerNames.map((name, i) => ({
+        id: `partner-${i + 1}`,
+        appId,
+        subAppId,
+        name,
+        image: image('partner', i + 1),
+        deepLink: { uri: externalLink(appId, `https://partner${i + 1}.example.com`) },
+      })),
     ),
     listSubAppSponsors: items(
-      brand.sponsorNames.map((name, i) => ({ id: `sponsor-${i + 1}`, appId, subAppId, name, image: image('sponsor', i + 1), deepLink: { uri: externalLink(appId, `https://sponsor${i + 1}.example.com`) } })),
+      brand.sponsorNames.map((name, i) => ({
+        id: `sponsor-${i + 1}`,
+        appId,
+        subAppId,
+        name,
+        image: image('sponsor', i + 1),
+        deepLink: { uri: externalLink(appId, `https://sponsor${i + 1}.example.com`) },
+      })),
     ),
     listSubAppArticles: items(
       [1, 2, 3].map((n) => ({
@@ -557,7 +850,13 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         articleFeatured: image('article-featured', n),
       })),
     ),
-    listSubAppScheduleDays: items(dayIds.map((id, d) => ({ id, name: de ? `Tag ${d + 1}` : `Day ${d + 1}`, startsAt: kelDate(FESTIVAL_START + d * 86_400) }))),
+    listSubAppScheduleDays: items(
+      dayIds.map((id, d) => ({
+        id,
+        name: de ? `Tag ${d + 1}` : `Day ${d + 1}`,
+        startsAt: kelDate(FESTIVAL_START + d * 86_400),
+      })),
+    ),
     listSubAppBingos: items([
       {
         id: 'bingo-1',
@@ -570,12 +869,34 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         deepLink: { uri: link('Bingo', 'bingo', { id: 'bingo-1' }) },
         rulesDeepLink: { uri: null },
         termsDeepLink: { uri: null },
-        bingoCards: Array.from({ length: 9 }, (_, k) => ({ id: `bingo-card-${k + 1}`, name: `Motif ${k + 1}`, position: k })),
+        bingoCards: Array.from({ length: 9 }, (_, k) => ({
+          id: `bingo-card-${k + 1}`,
+          name: `Motif ${k + 1}`,
+          position: k,
+        })),
       },
     ]),
     listSubAppSubCategories: items([
-      { id: 'sub-vegan', name: 'Vegan', listSubCategoryPlaces: ids(places.filter((p) => p.preview === 'Food').slice(0, 3).map((p) => p.id)) },
-      { id: 'sub-late', name: de ? 'Spät geöffnet' : 'Open late', listSubCategoryPlaces: ids(places.filter((p) => p.preview === 'Food').slice(1, 4).map((p) => p.id)) },
+      {
+        id: 'sub-vegan',
+        name: 'Vegan',
+        listSubCategoryPlaces: ids(
+          places
+            .filter((p) => p.preview === 'Food')
+            .slice(0, 3)
+            .map((p) => p.id),
+        ),
+      },
+      {
+        id: 'sub-late',
+        name: de ? 'Spät geöffnet' : 'Open late',
+        listSubCategoryPlaces: ids(
+          places
+            .filter((p) => p.preview === 'Food')
+            .slice(1, 4)
+            .map((p) => p.id),
+        ),
+      },
     ]),
     listSubAppNativeForms: items([nativeFeedbackForm({ appId, subAppId, de, image })]),
     listSubAppDeepLinkScreens: items([
@@ -586,9 +907,33 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         text: de ? '# Infos\nAlles, was du wissen musst.' : '# Info\nEverything you need to know.',
         image: image('info', 1),
         deepLinkScreenButtons: [
-          { id: 'dls-btn-1', buttonTextColor: '#FFFFFF', buttonBackgroundColor: TILE_COLOURS.blue, buttonText: 'FAQ', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) } },
-          { id: 'dls-btn-2', buttonTextColor: '#FFFFFF', buttonBackgroundColor: TILE_COLOURS.red, buttonText: 'Website', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: externalLink(appId, `https://${brand.website}`) } },
-          { id: 'dls-btn-3', buttonTextColor: '#121212', buttonBackgroundColor: '#1DB954', buttonText: 'Spotify', appStoreUrl: '', playStoreUrl: '', deepLink: { uri: link('Spotify', 'spotify_player', { uri: `spotify:playlist:${brand.handle}` }) } },
+          {
+            id: 'dls-btn-1',
+            buttonTextColor: '#FFFFFF',
+            buttonBackgroundColor: TILE_COLOURS.blue,
+            buttonText: 'FAQ',
+            appStoreUrl: '',
+            playStoreUrl: '',
+            deepLink: { uri: link('FAQ', 'faq_category', { ids: 'cat-faq,cat-faq-travel' }) },
+          },
+          {
+            id: 'dls-btn-2',
+            buttonTextColor: '#FFFFFF',
+            buttonBackgroundColor: TILE_COLOURS.red,
+            buttonText: 'Website',
+            appStoreUrl: '',
+            playStoreUrl: '',
+            deepLink: { uri: externalLink(appId, `https://${brand.website}`) },
+          },
+          {
+            id: 'dls-btn-3',
+            buttonTextColor: '#121212',
+            buttonBackgroundColor: '#1DB954',
+            buttonText: 'Spotify',
+            appStoreUrl: '',
+            playStoreUrl: '',
+            deepLink: { uri: link('Spotify', 'spotify_player', { uri: `spotify:playlist:${brand.handle}` }) },
+          },
           // Everything else the festival offers, so every screen has a way in from the menus.
           ...infoButtons.map(([id, label, screen, params], k) => ({
             id: `dls-btn-${id}`,
@@ -603,8 +948,20 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       },
     ]),
     listSubAppCameraFrames: items([
-      { id: 'frame-1', subAppId, name: 'Festival frame', sampleImage: image('frame-sample', 1), cameraFrame: image('frame', 1) },
-      { id: 'frame-2', subAppId, name: 'Main stage', sampleImage: image('frame-sample', 2), cameraFrame: image('frame', 2) },
+      {
+        id: 'frame-1',
+        subAppId,
+        name: 'Festival frame',
+        sampleImage: image('frame-sample', 1),
+        cameraFrame: image('frame', 1),
+      },
+      {
+        id: 'frame-2',
+        subAppId,
+        name: 'Main stage',
+        sampleImage: image('frame-sample', 2),
+        cameraFrame: image('frame', 2),
+      },
     ]),
   };
 
@@ -620,12 +977,20 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
         quillmarApiToken: 'demo-proximity-token',
         // The proximity service stand-in of the back end (dev_backend/src/proximity/).
         quillmarEndpoint: `${o.baseUrl}/proximity/`,
-        ticketmaster: { androidConsumerKey: 'demo-android', iOSConsumerKey: 'demo-ios', teamName: brand.appName, brandColor: '#1E86FF' },
+        ticketmaster: {
+          androidConsumerKey: 'demo-android',
+          iOSConsumerKey: 'demo-ios',
+          teamName: brand.appName,
+          brandColor: '#1E86FF',
+        },
         axs: { clientId: 'demo-axs', clientSecret: 'demo-axs-secret', verify: false },
         spotifyPlayer: { clientId: 'demo-spotify', callbackUrl: `quorvel-${appId}://spotify` },
         voRizuz: { apiKey: 'demo-partner-key', festivalId: '1' },
       },
-      getRewardsConfig: { onboardingHeaderImage: image('rewards', 1), onboardingBodyText: de ? 'Sammle Punkte!' : 'Collect points!' },
+      getRewardsConfig: {
+        onboardingHeaderImage: image('rewards', 1),
+        onboardingBodyText: de ? 'Sammle Punkte!' : 'Collect points!',
+      },
       listAppPushTags: items([
         { id: 'tag-news', name: de ? 'Neuigkeiten' : 'News' },
         { id: 'tag-schedule', name: de ? 'Zeitplanänderungen' : 'Schedule changes' },
@@ -633,7 +998,11 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
       ]),
       getPushTags: {
         listSubCategories: items([
-          { id: 'push-cat-general', name: de ? 'Allgemein' : 'General', listCategoryPushTags: ids(['tag-news', 'tag-schedule']) },
+          {
+            id: 'push-cat-general',
+            name: de ? 'Allgemein' : 'General',
+            listCategoryPushTags: ids(['tag-news', 'tag-schedule']),
+          },
           { id: 'push-cat-partners', name: 'Partners', listCategoryPushTags: ids(['tag-offers']) },
         ]),
       },
@@ -649,7 +1018,9 @@ export function buildPackage(input: Partial<PackageOptions> = {}): Json {
           addsCount: rnd.int(0, 100),
         })),
       ),
-      getAppTranslation: { translations: translationsFor(o.language).filter((t) => !brand.missingTextKeys.includes(t.key)) },
+      getAppTranslation: {
+        translations: translationsFor(o.language).filter((t) => !brand.missingTextKeys.includes(t.key)),
+      },
       listAppFeatures: items(brand.features.map((id) => ({ id }))),
       images: {
         onboardingHeaderImage: image('onboarding', 1),

@@ -4,7 +4,11 @@ import { buildPackage } from './content_builder';
 import { encodeLateLinks } from './deep_links';
 
 const decode = (link: string) =>
-  JSON.parse(decodeURIComponent(inflateSync(Buffer.from(decodeURIComponent(link.slice(link.indexOf('data=') + 5)), 'base64')).toString('utf8'))) as Record<string, unknown>;
+  JSON.parse(
+    decodeURIComponent(
+      inflateSync(Buffer.from(decodeURIComponent(link.slice(link.indexOf('data=') + 5)), 'base64')).toString('utf8'),
+    ),
+  ) as Record<string, unknown>;
 
 describe('links that name the stand-in', () => {
   it('are encoded when the package is served, with the address filled in', () => {
@@ -12,7 +16,9 @@ describe('links that name the stand-in', () => {
     expect(served).not.toContain('{{DEEP_LINK:');
     const radio = /"(quorvel-demo-fest:\/\/link\?data=[^"]+)"/g;
     const links = [...served.matchAll(radio)].map((m) => decode(m[1]));
-    const params = links.flatMap((l) => JSON.stringify(l).match(/"value":"http:\/\/127\.0\.0\.1:5555\/audio\/radio\.wav"/g) ?? []);
+    const params = links.flatMap(
+      (l) => JSON.stringify(l).match(/"value":"http:\/\/127\.0\.0\.1:5555\/audio\/radio\.wav"/g) ?? [],
+    );
     expect(params.length).toBeGreaterThan(0);
   });
 

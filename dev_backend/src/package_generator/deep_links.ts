@@ -48,9 +48,23 @@ export function internalLink(appId: string, subAppId: string, title: string, tab
 }
 
 /** An internal link to a single screen of the given type. */
-export function screenLink(appId: string, subAppId: string, title: string, screen: string, params: Record<string, string> = {}, sponsorCategoryId?: string): string {
-  const sub: SubScreen = { screen, name: title, analyticsKey: screen, params: Object.entries(params).map(([key, value]) => ({ key, value })) };
-  return internalLink(appId, subAppId, title, [{ name: title, topTabs: [sponsorCategoryId === undefined ? sub : { ...sub, sponsorCategoryId }] }]);
+export function screenLink(
+  appId: string,
+  subAppId: string,
+  title: string,
+  screen: string,
+  params: Record<string, string> = {},
+  sponsorCategoryId?: string,
+): string {
+  const sub: SubScreen = {
+    screen,
+    name: title,
+    analyticsKey: screen,
+    params: Object.entries(params).map(([key, value]) => ({ key, value })),
+  };
+  return internalLink(appId, subAppId, title, [
+    { name: title, topTabs: [sponsorCategoryId === undefined ? sub : { ...sub, sponsorCategoryId }] },
+  ]);
 }
 
 export function externalLink(appId: string, uri: string): string {

@@ -24,7 +24,8 @@ function parseArgs(argv: string[]): { options: Partial<PackageOptions>; out: str
   };
   const events = count('events') ?? DEFAULT_OPTIONS.events;
   const brandName = value('brand') ?? 'demo';
-  if (!(brandName in BRANDS)) throw new Error(`--brand must be one of ${Object.keys(BRANDS).join(', ')}, got ${brandName}`);
+  if (!(brandName in BRANDS))
+    throw new Error(`--brand must be one of ${Object.keys(BRANDS).join(', ')}, got ${brandName}`);
   const out = value('out');
   if (!out) throw new Error('--out FILE is required');
   return {
@@ -46,4 +47,6 @@ const { options, out } = parseArgs(process.argv.slice(2));
 const text = JSON.stringify(buildPackage(options));
 await mkdir(dirname(resolve(out)), { recursive: true });
 await writeFile(out, text);
-console.log(`Wrote ${out} (${(text.length / 1024).toFixed(0)} KB, ${options.events} events, ${options.performers} performers, ${options.places} places)`);
+console.log(
+  `Wrote ${out} (${(text.length / 1024).toFixed(0)} KB, ${options.events} events, ${options.performers} performers, ${options.places} places)`,
+);

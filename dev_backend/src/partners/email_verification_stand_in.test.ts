@@ -18,11 +18,16 @@ describe('the e-mail verification stand-in', () => {
 
   it('accepts the code only for a hash it handed out', () => {
     const state = new EmailVerificationState();
-    const unknown = state.answer('/verifyCode', UTF8_JSON, { emailHash: emailHashOf('a@b.example'), code: EMAIL_VERIFICATION_CODE });
+    const unknown = state.answer('/verifyCode', UTF8_JSON, {
+      emailHash: emailHashOf('a@b.example'),
+      code: EMAIL_VERIFICATION_CODE,
+    });
     expect(unknown.body).toEqual({ success: false });
     const { emailHash } = state.answer('/sendEmail', UTF8_JSON, { email: 'A@b.example' }).body as { emailHash: string };
     expect(emailHash).toBe(emailHashOf('a@b.example'));
     expect(state.answer('/verifyCode', UTF8_JSON, { emailHash, code: '135790' }).body).toEqual({ success: false });
-    expect(state.answer('/verifyCode', UTF8_JSON, { emailHash, code: EMAIL_VERIFICATION_CODE }).body).toEqual({ success: true });
+    expect(state.answer('/verifyCode', UTF8_JSON, { emailHash, code: EMAIL_VERIFICATION_CODE }).body).toEqual({
+      success: true,
+    });
   });
 });

@@ -44,16 +44,19 @@ export class EmailVerificationState {
       return { status: 415, body: { message: `Expected ${EMAIL_VERIFICATION_CONTENT_TYPE}` } };
     }
     if (this.controls.answer === 500) return { status: 500, body: 'failure', type: 'text/plain' };
-    const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+    const fields =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
     const optionalText = (value: unknown) => (typeof value === 'string' ? value : null);
     if (path === '/sendEmail') {
-      if (typeof fields?.email !== 'string' || fields.email.trim() === '') return { status: 400, body: { message: 'Expected {"email": text}' } };
+      if (typeof fields?.email !== 'string' || fields.email.trim() === '')
+        return { status: 400, body: { message: 'Expected {"email": text}' } };
       const emailHash = emailHashOf(fields.email);
       this.hashes.add(emailHash);
       this.mails.push({ email: fields.email, subject: optionalText(fields.subject), body: optionalText(fields.body) });
       return { status: 200, body: { emailHash } };
     }
-    if (typeof fields?.emailHash !== 'string' || typeof fields.code !== 'string') return { status: 400, body: { message: 'Expected {"emailHash": text, "code": text}' } };
+    if (typeof fields?.emailHash !== 'string' || typeof fields.code !== 'string')
+      return { status: 400, body: { message: 'Expected {"emailHash": text, "code": text}' } };
     const accepted = this.hashes.has(fields.emailHash) && fields.code === EMAIL_VERIFICATION_CODE;
     return { status: 200, body: { success: this.controls.answer === 'text' ? String(accepted) : accepted } };
   }
@@ -61,10 +64,20 @@ export class EmailVerificationState {
 
 type Send = (res: ServerResponse, status: number, body: unknown, type?: string) => void;
 
-export async function handleEmailVerificationRequest(state: EmailVerificationState, req: IncomingMessage, res: ServerResponse, pathname: string, io: { send: Send; readBody(req: IncomingMessage): Promise<string> }): Promise<boolean> {
+export async function handleEmailVerificationRequest(
+  state: EmailVerificationState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  io: { send: Send; readBody(req: IncomingMessage): Promise<string> },
+): Promise<boolean> {
   if (!pathname.startsWith(`${EMAIL_VERIFICATION_PREFIX}/`) || req.method !== 'POST') return false;
   const body = await readJsonBody(req, io.readBody);
-  const answer = state.answer(pathname.slice(EMAIL_VERIFICATION_PREFIX.length), req.headers['content-type'] ?? '', body);
+  const answer = state.answer(
+    pathname.slice(EMAIL_VERIFICATION_PREFIX.length),
+    req.headers['content-type'] ?? '',
+    body,
+  );
   io.send(res, answer.status, answer.body, answer.type);
   return true;
 }

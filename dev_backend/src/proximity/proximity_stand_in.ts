@@ -19,7 +19,12 @@ export interface ProximityControls {
   holdLogs: boolean;
 }
 
-const DEFAULT_CONTROLS: ProximityControls = { configurationStatus: null, logsStatus: null, liveStatus: null, holdLogs: false };
+const DEFAULT_CONTROLS: ProximityControls = {
+  configurationStatus: null,
+  logsStatus: null,
+  liveStatus: null,
+  holdLogs: false,
+};
 
 export const PROXIMITY_TOKEN = 'demo-proximity-token';
 
@@ -75,7 +80,11 @@ const CORS_HEADERS = {
 };
 
 function send(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { ...CORS_HEADERS, ...(body === undefined ? {} : { 'content-type': 'application/vnd.quorvel.quillmar.v2+json' }), ...headers });
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    ...(body === undefined ? {} : { 'content-type': 'application/vnd.quorvel.quillmar.v2+json' }),
+    ...headers,
+  });
   res.end(body === undefined ? undefined : JSON.stringify(body));
 }
 
@@ -96,7 +105,13 @@ const ROUTE = /^\/expositions\/(\d+)\/(configurations|logs|live_messages\/(\d+))
  * Answers the proximity service's REST calls under `prefix` ("/proximity" inside the stand-in back end, "" for
  * a server of its own). Returns false for a path it does not serve.
  */
-export function handleProximityRequest(state: ProximityState, req: IncomingMessage, res: ServerResponse, pathname: string, prefix: string): Promise<boolean> | boolean {
+export function handleProximityRequest(
+  state: ProximityState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  prefix: string,
+): Promise<boolean> | boolean {
   if (!pathname.startsWith(`${prefix}/expositions/`)) return false;
   return (async () => {
     if (req.method === 'OPTIONS') {
@@ -106,7 +121,9 @@ export function handleProximityRequest(state: ProximityState, req: IncomingMessa
     }
     const path = pathname.slice(prefix.length);
     const body = req.method === 'GET' ? '' : await readBody(req);
-    const headers = Object.fromEntries(Object.entries(req.headers).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v]] : [])));
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v]] : [])),
+    );
     state.requests.push({ method: req.method ?? '', path, headers, body });
     const route = ROUTE.exec(path);
     if (!route) {
@@ -119,7 +136,8 @@ export function handleProximityRequest(state: ProximityState, req: IncomingMessa
     }
     const [, , kind, reactionId] = route;
     if (kind === 'configurations' && req.method === 'GET') {
-      if (state.controls.configurationStatus !== null) send(res, state.controls.configurationStatus, { message: 'Failure on purpose' });
+      if (state.controls.configurationStatus !== null)
+        send(res, state.controls.configurationStatus, { message: 'Failure on purpose' });
       else if (state.etag !== null && req.headers['if-none-match'] === state.etag) send(res, 304);
       else send(res, 200, state.configuration, state.etag === null ? {} : { etag: state.etag });
     } else if (kind === 'logs' && req.method === 'POST') {
@@ -132,7 +150,14 @@ export function handleProximityRequest(state: ProximityState, req: IncomingMessa
       }
     } else if (reactionId !== undefined && req.method === 'PUT') {
       if (state.controls.liveStatus !== null) send(res, state.controls.liveStatus, { message: 'Failure on purpose' });
-      else send(res, 200, { id: 555, reaction_id: Number(reactionId), content: 'Stage B opens', richContent: 'Doors at 8', interval: 0 });
+      else
+        send(res, 200, {
+          id: 555,
+          reaction_id: Number(reactionId),
+          content: 'Stage B opens',
+          richContent: 'Doors at 8',
+          interval: 0,
+        });
     } else {
       send(res, 405, { message: 'Method not allowed' });
     }
@@ -179,7 +204,12 @@ export async function startProximityStandIn(): Promise<RunningProximityStandIn> 
  * uploads), POST "/control" (a JSON object of `ProximityControls`), POST "/configuration" (a new configuration
  * in the service's form; its entity tag changes), POST "/reset".
  */
-export async function handleProximityTestRequest(state: ProximityState, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+export async function handleProximityTestRequest(
+  state: ProximityState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
   if (req.method === 'GET' && path === '/requests') return send(res, 200, state.requests);
   if (req.method === 'GET' && path === '/logs') return send(res, 200, state.logs);
   if (req.method !== 'POST') return send(res, 405, { message: 'Method not allowed' });

@@ -7,7 +7,10 @@ const SEND_PUSH_TO_USER = `mutation SendPushToUser($appId: String!, $registratio
 }`;
 
 /** Reads the event stream of a token until `count` data events came. */
-async function listen(url: string, count: number): Promise<{ ready: Promise<void>; events: Promise<unknown[]>; stop(): void }> {
+async function listen(
+  url: string,
+  count: number,
+): Promise<{ ready: Promise<void>; events: Promise<unknown[]>; stop(): void }> {
   const controller = new AbortController();
   const response = await fetch(url, { signal: controller.signal });
   const reader = response.body!.getReader();
@@ -51,11 +54,16 @@ describe('push channel', () => {
   it('delivers to the listening token in its app state, and sendPushToUser pushes the test message back', async () => {
     const stream = await listen(`${backend.url}/push/stream?token=tok-1`, 2);
     await stream.ready;
-    expect(await (await push({ token: 'tok-1', appState: 'opened', data: { type: 'package_update' } })).json()).toEqual({ delivered: 1 });
+    expect(await (await push({ token: 'tok-1', appState: 'opened', data: { type: 'package_update' } })).json()).toEqual(
+      { delivered: 1 },
+    );
     const answer = await fetch(`${backend.url}/graphql`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-api-key': 'demo-api-key' },
-      body: JSON.stringify({ query: SEND_PUSH_TO_USER, variables: { appId: 'demo-fest', registrationToken: 'tok-1', title: 'T', message: 'M' } }),
+      body: JSON.stringify({
+        query: SEND_PUSH_TO_USER,
+        variables: { appId: 'demo-fest', registrationToken: 'tok-1', title: 'T', message: 'M' },
+      }),
     });
     expect(await answer.json()).toEqual({ data: { sendPushToUser: { title: 'T', message: 'M' } } });
     expect(await stream.events).toEqual([

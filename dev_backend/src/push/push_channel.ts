@@ -51,7 +51,13 @@ export class PushChannel {
   }
 
   /** Serves "/stream" (the page's event stream) and "/launch" (the waiting launch message) under the prefix. */
-  handle(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, headers: Record<string, string>): boolean {
+  handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    headers: Record<string, string>,
+  ): boolean {
     const token = query.get('token') ?? '';
     if (path === '/stream' && req.method === 'GET' && token !== '') {
       res.writeHead(200, { ...headers, 'content-type': 'text/event-stream', connection: 'keep-alive' });
@@ -93,7 +99,8 @@ export class PushChannel {
 export function readPushRequest(body: unknown): SentPush | null {
   if (typeof body !== 'object' || body === null) return null;
   const { token, appState, data } = body as Record<string, unknown>;
-  if (typeof token !== 'string' || token === '' || typeof appState !== 'string' || !APP_STATES.has(appState)) return null;
+  if (typeof token !== 'string' || token === '' || typeof appState !== 'string' || !APP_STATES.has(appState))
+    return null;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(data)) {

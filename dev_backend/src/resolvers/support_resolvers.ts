@@ -2,7 +2,10 @@
 export function supportResolvers() {
   return {
     Mutation: {
-      customerSupportRequest: (_: unknown, args: { input: { appId: string; firstName: string; lastName: string; email: string } }) => ({
+      customerSupportRequest: (
+        _: unknown,
+        args: { input: { appId: string; firstName: string; lastName: string; email: string } },
+      ) => ({
         appId: args.input.appId,
         firstName: args.input.firstName,
         lastName: args.input.lastName,

@@ -22,35 +22,51 @@ const scope = (input: ItemInput, user: string) => `${input.appId}|${input.subApp
 
 /** Likes, schedules, favourite places and products: each answers with the id it was given. */
 export function userStateResolvers(state: BackendState) {
-  const likes = (on: boolean) => (_: unknown, { input }: Args<{ performerId: string }>, context: RequestContext) => {
-    const user = deviceKey(context);
-    toggle(state.userState.likes, scope(input, user), input.performerId, on);
-    return { userId: user, performerId: input.performerId };
-  };
+  const likes =
+    (on: boolean) =>
+    (_: unknown, { input }: Args<{ performerId: string }>, context: RequestContext) => {
+      const user = deviceKey(context);
+      toggle(state.userState.likes, scope(input, user), input.performerId, on);
+      return { userId: user, performerId: input.performerId };
+    };
   const schedules =
     (on: boolean) =>
-    (_: unknown, { input }: Args<{ eventId: string; feedMappingId?: string | null; userId?: string | null }>, context: RequestContext) => {
+    (
+      _: unknown,
+      { input }: Args<{ eventId: string; feedMappingId?: string | null; userId?: string | null }>,
+      context: RequestContext,
+    ) => {
       const user = input.userId ?? deviceKey(context);
       toggle(state.userState.schedules, scope(input, user), input.eventId, on);
       return { eventId: input.eventId, userId: user };
     };
-  const places = (on: boolean) => (_: unknown, { input }: Args<{ placeId: string }>, context: RequestContext) => {
-    const user = deviceKey(context);
-    toggle(state.userState.favourites, scope(input, user), input.placeId, on);
-    return { userId: user, placeId: input.placeId };
-  };
-  const products = (on: boolean) => (_: unknown, { input }: Args<{ productId: string }>, context: RequestContext) => {
-    const user = deviceKey(context);
-    toggle(state.userState.products, scope(input, user), input.productId, on);
-    return { userId: user, productId: input.productId };
-  };
+  const places =
+    (on: boolean) =>
+    (_: unknown, { input }: Args<{ placeId: string }>, context: RequestContext) => {
+      const user = deviceKey(context);
+      toggle(state.userState.favourites, scope(input, user), input.placeId, on);
+      return { userId: user, placeId: input.placeId };
+    };
+  const products =
+    (on: boolean) =>
+    (_: unknown, { input }: Args<{ productId: string }>, context: RequestContext) => {
+      const user = deviceKey(context);
+      toggle(state.userState.products, scope(input, user), input.productId, on);
+      return { userId: user, productId: input.productId };
+    };
   return {
     Query: {
       getSubApp: (_: unknown, args: { id: string; appId: string }) => ({ id: args.id, appId: args.appId }),
-      listExternalEventSchedule: (_: unknown, args: { token: string }) => ({ items: state.controls.externalSchedules[args.token] ?? [] }),
+      listExternalEventSchedule: (_: unknown, args: { token: string }) => ({
+        items: state.controls.externalSchedules[args.token] ?? [],
+      }),
     },
     SubApp: {
-      listMySubAppEventSchedules: (parent: { id: string; appId: string }, args: { userId?: string | null }, context: RequestContext) => {
+      listMySubAppEventSchedules: (
+        parent: { id: string; appId: string },
+        args: { userId?: string | null },
+        context: RequestContext,
+      ) => {
         const user = args.userId ?? deviceKey(context);
         const events = state.userState.schedules.get(`${parent.appId}|${parent.id}|${user}`) ?? new Set<string>();
         return { items: [...events].map((eventId) => ({ eventId })) };
@@ -67,7 +83,18 @@ export function userStateResolvers(state: BackendState) {
       unAddProduct: products(false),
       updateUserPushTags: (
         _: unknown,
-        { input }: { input: { appId: string; registrationToken: string; deviceType: string; addPushTagIds: string[]; removePushTagIds: string[]; locale?: string | null } | null },
+        {
+          input,
+        }: {
+          input: {
+            appId: string;
+            registrationToken: string;
+            deviceType: string;
+            addPushTagIds: string[];
+            removePushTagIds: string[];
+            locale?: string | null;
+          } | null;
+        },
       ) => {
         if (!input) return null;
         state.userState.pushTags.set(`${input.appId}|${input.registrationToken}`, {

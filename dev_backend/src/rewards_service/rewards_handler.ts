@@ -32,11 +32,20 @@ export function createRewardsHandler(state: RewardsServiceState, account: Accoun
   const handleGraphql = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') return send(res, 405, { message: 'Method not allowed' });
     const text = await readBody(req);
-    const verdict = verifySignature({ method: 'POST', path: req.url ?? '', headers: req.headers, body: text }, (id) => account.credentials.get(id)?.secretAccessKey ?? null);
+    const verdict = verifySignature(
+      { method: 'POST', path: req.url ?? '', headers: req.headers, body: text },
+      (id) => account.credentials.get(id)?.secretAccessKey ?? null,
+    );
     if (!verdict.ok) return send(res, 403, { message: `Request signature refused: ${verdict.reason}` });
     const signer = account.credentials.get(verdict.accessKeyId)!;
-    if (req.headers['x-amz-security-token'] !== signer.sessionToken) return send(res, 403, { message: 'The security token included in the request is invalid.' });
-    if (account.isExpired(signer)) return send(res, 401, { errors: [{ errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' }] });
+    if (req.headers['x-amz-security-token'] !== signer.sessionToken)
+      return send(res, 403, { message: 'The security token included in the request is invalid.' });
+    if (account.isExpired(signer))
+      return send(res, 401, {
+        errors: [
+          { errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' },
+        ],
+      });
     let body: { query?: unknown; operationName?: unknown; variables?: unknown };
     try {
       body = JSON.parse(text) as typeof body;
@@ -47,19 +56,30 @@ export function createRewardsHandler(state: RewardsServiceState, account: Accoun
       return send(res, 400, { message: 'Expected "operationName" and an inline "query".' });
     }
     const operationName = body.operationName;
-    if (signer.userId === null && !ANONYMOUS_OPERATIONS.has(operationName)) return send(res, 401, { errors: [{ errorType: 'Unauthorized', message: 'Not Authorized' }] });
+    if (signer.userId === null && !ANONYMOUS_OPERATIONS.has(operationName))
+      return send(res, 401, { errors: [{ errorType: 'Unauthorized', message: 'Not Authorized' }] });
     const failure = state.controls.failOperations[operationName] ?? state.controls.failOperations['*'];
     if (failure === 'no-answer') return; // the socket stays open until the stand-in shuts down
-    if (failure === 'aws-403') return send(res, 403, { message: 'The security token included in the request is invalid.' });
+    if (failure === 'aws-403')
+      return send(res, 403, { message: 'The security token included in the request is invalid.' });
     if (failure === 'array-body') return send(res, 200, []);
     if (failure === 'data-null') return send(res, 200, { data: null, errors: [{ message: 'Failure on purpose' }] });
     if (failure === 'root-null') {
       const field = rootFieldOf(body.query);
       return send(res, 200, { data: field === null ? null : { [field]: null } });
     }
-    const result = await graphql({ schema: rewardsSchema, source: body.query, operationName, rootValue: rewardsRoot, contextValue: { state, signerUserId: signer.userId } });
+    const result = await graphql({
+      schema: rewardsSchema,
+      source: body.query,
+      operationName,
+      rootValue: rewardsRoot,
+      contextValue: { state, signerUserId: signer.userId },
+    });
     if (!result.errors?.length) state.calls.push({ operationName, userId: signer.userId, at: Date.now() });
-    const errors = result.errors?.map((e) => ({ message: e.message, ...(e.extensions.errorType ? { errorType: e.extensions.errorType } : {}) }));
+    const errors = result.errors?.map((e) => ({
+      message: e.message,
+      ...(e.extensions.errorType ? { errorType: e.extensions.errorType } : {}),
+    }));
     send(res, 200, { data: result.data ?? null, ...(errors ? { errors } : {}) });
   };
 

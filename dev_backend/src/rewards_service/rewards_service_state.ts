@@ -28,7 +28,14 @@ export interface UserRewardsState {
 export interface RewardsFixture {
   app: Record<string, unknown> & { id: string };
   registrationForm: Record<string, unknown>;
-  challengeCategories: (Record<string, unknown> & { challenges: (Record<string, unknown> & { id: string; pointValue?: number; bonusPointValue?: number; instantWinProbability?: number })[] })[];
+  challengeCategories: (Record<string, unknown> & {
+    challenges: (Record<string, unknown> & {
+      id: string;
+      pointValue?: number;
+      bonusPointValue?: number;
+      instantWinProbability?: number;
+    })[];
+  })[];
   entryCategories: Record<string, unknown>[];
   prizeCategories: Record<string, unknown>[];
   users: Record<string, UserRewardsState>;

@@ -23,7 +23,9 @@ export class RefreshTriggers {
 
   constructor(private readonly options: RefreshTriggerOptions) {
     this.subscriptions = [
-      this.connectivitySignal.pipe(debounceTime(options.connectivityQuietMs)).subscribe(() => void this.guard(options.afterConnectivity)),
+      this.connectivitySignal
+        .pipe(debounceTime(options.connectivityQuietMs))
+        .subscribe(() => void this.guard(options.afterConnectivity)),
       this.resumeSignal.pipe(debounceTime(options.resumeQuietMs)).subscribe(() => void this.guard(options.afterResume)),
     ];
   }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { composite, contrastRatio, fromArgb, parseCssColour, relativeLuminance, seenThrough, type Rgba } from './contrast';
+import {
+  composite,
+  contrastRatio,
+  fromArgb,
+  parseCssColour,
+  relativeLuminance,
+  seenThrough,
+  type Rgba,
+} from './contrast';
 
 const hex = (text: string): Rgba => parseCssColour(text)!;
 
@@ -23,7 +31,12 @@ describe('contrast ratio', () => {
 
 describe('composite', () => {
   it.each<[string, Rgba, Rgba, Rgba]>([
-    ['half black over white is mid grey', { r: 0, g: 0, b: 0, a: 0.5 }, hex('#FFFFFF'), { r: 127.5, g: 127.5, b: 127.5, a: 1 }],
+    [
+      'half black over white is mid grey',
+      { r: 0, g: 0, b: 0, a: 0.5 },
+      hex('#FFFFFF'),
+      { r: 127.5, g: 127.5, b: 127.5, a: 1 },
+    ],
     ['an opaque top hides the bottom', hex('#C8102E'), hex('#FFFFFF'), hex('#C8102E')],
     ['a clear top shows the bottom', { r: 9, g: 9, b: 9, a: 0 }, hex('#102536'), hex('#102536')],
   ])('%s', (_, top, bottom, seen) => {
@@ -35,7 +48,11 @@ describe('seen through', () => {
   const clear = { r: 0, g: 0, b: 0, a: 0 };
   it.each<[string, Rgba[], Rgba]>([
     ['the nearest opaque layer is what shows', [clear, hex('#102536'), hex('#FFFFFF')], hex('#102536')],
-    ['translucent layers mix over the first opaque one', [{ r: 0, g: 0, b: 0, a: 0.5 }, clear, hex('#FFFFFF'), hex('#000000')], { r: 127.5, g: 127.5, b: 127.5, a: 1 }],
+    [
+      'translucent layers mix over the first opaque one',
+      [{ r: 0, g: 0, b: 0, a: 0.5 }, clear, hex('#FFFFFF'), hex('#000000')],
+      { r: 127.5, g: 127.5, b: 127.5, a: 1 },
+    ],
     ['with nothing opaque the white canvas shows', [clear, clear], hex('#FFFFFF')],
   ])('%s', (_, layers, seen) => {
     expect(seenThrough(layers)).toEqual(seen);

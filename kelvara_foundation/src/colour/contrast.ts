@@ -61,10 +61,14 @@ export function parseCssColour(text: string): Rgba | null {
   }
   const fn = /^(rgba?|color)\((.*)\)$/.exec(value);
   if (!fn) return null;
-  const parts = fn[2].replace(/^srgb\s+/, '').split(/[\s,/]+/).filter(Boolean);
+  const parts = fn[2]
+    .replace(/^srgb\s+/, '')
+    .split(/[\s,/]+/)
+    .filter(Boolean);
   if (fn[1] === 'color' && !fn[2].startsWith('srgb')) return null;
   if (parts.length < 3 || parts.length > 4) return null;
-  const number = (part: string, scale: number) => (part.endsWith('%') ? (parseFloat(part) / 100) * scale : parseFloat(part) * (fn[1] === 'color' ? scale : 1));
+  const number = (part: string, scale: number) =>
+    part.endsWith('%') ? (parseFloat(part) / 100) * scale : parseFloat(part) * (fn[1] === 'color' ? scale : 1);
   const [r, g, b] = parts.slice(0, 3).map((p) => number(p, 255));
   const a = parts[3] === undefined ? 1 : parts[3].endsWith('%') ? parseFloat(parts[3]) / 100 : parseFloat(parts[3]);
   return [r, g, b, a].some((n) => Number.isNaN(n)) ? null : { r, g, b, a };

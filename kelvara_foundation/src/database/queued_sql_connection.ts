@@ -1,5 +1,13 @@
 import { SerialQueue } from './serial_queue';
-import type { BatchOptions, RunResult, SqlConnection, SqlExecutor, SqlRow, SqlStatement, SqlValue } from './sql_connection';
+import type {
+  BatchOptions,
+  RunResult,
+  SqlConnection,
+  SqlExecutor,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from './sql_connection';
 import { rollbackQuietly, type SqlEngine } from './sql_engine';
 import { bindableValues, checkedUserVersion } from './sql_values';
 

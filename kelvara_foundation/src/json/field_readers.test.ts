@@ -88,7 +88,12 @@ describe('field readers', () => {
   });
 
   it.each<[string, Reader, unknown, RegExp]>([
-    ['beyond 2^53', requiredSafeInt, 2 ** 53, /"key" must be an integer within ±2\^53, got the number 9007199254740992/],
+    [
+      'beyond 2^53',
+      requiredSafeInt,
+      2 ** 53,
+      /"key" must be an integer within ±2\^53, got the number 9007199254740992/,
+    ],
     ['a fraction', optionalSafeInt, 1.5, /"key" must be an integer/],
     ['nothing, required', requiredSafeInt, null, /"key" must be an integer/],
     ['a numeric text', optionalSafeInt, '3', /"key" must be an integer/],
@@ -100,7 +105,7 @@ describe('field readers', () => {
     expect(() => read(value, 'key')).toThrow(message);
   });
 
-  it('a JSON column that holds no JSON throws the decoder\'s error', () => {
+  it("a JSON column that holds no JSON throws the decoder's error", () => {
     expect(() => requiredJsonValue('{x', 'key')).toThrow(SyntaxError);
   });
 

@@ -17,23 +17,29 @@ function fail(value: unknown, kind: ValueKind, what: string): never {
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const isReal = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export const requiredText = (value: unknown, what: string): string => (typeof value === 'string' ? value : fail(value, 'text', what));
+export const requiredText = (value: unknown, what: string): string =>
+  typeof value === 'string' ? value : fail(value, 'text', what);
 export const optionalText = (value: unknown, what: string): string | null =>
   typeof value === 'string' ? value : value === null || value === undefined ? null : fail(value, 'text', what);
-export const requiredInt = (value: unknown, what: string): number => (isInteger(value) ? value : fail(value, 'integer', what));
+export const requiredInt = (value: unknown, what: string): number =>
+  isInteger(value) ? value : fail(value, 'integer', what);
 export const optionalInt = (value: unknown, what: string): number | null =>
   isInteger(value) ? value : value === null || value === undefined ? null : fail(value, 'integer', what);
 /** Any finite number: a whole number is a valid real (52 for a latitude, 0 for a padding). */
-export const requiredReal = (value: unknown, what: string): number => (isReal(value) ? value : fail(value, 'real', what));
+export const requiredReal = (value: unknown, what: string): number =>
+  isReal(value) ? value : fail(value, 'real', what);
 export const optionalReal = (value: unknown, what: string): number | null =>
   isReal(value) ? value : value === null || value === undefined ? null : fail(value, 'real', what);
-export const requiredBool = (value: unknown, what: string): boolean => (typeof value === 'boolean' ? value : fail(value, 'boolean', what));
+export const requiredBool = (value: unknown, what: string): boolean =>
+  typeof value === 'boolean' ? value : fail(value, 'boolean', what);
 export const optionalBool = (value: unknown, what: string): boolean | null =>
   typeof value === 'boolean' ? value : value === null || value === undefined ? null : fail(value, 'boolean', what);
-export const requiredMap = (value: unknown, what: string): JsonMap => (isJsonMap(value) ? value : fail(value, 'map', what));
+export const requiredMap = (value: unknown, what: string): JsonMap =>
+  isJsonMap(value) ? value : fail(value, 'map', what);
 export const optionalMap = (value: unknown, what: string): JsonMap | null =>
   isJsonMap(value) ? value : value === null || value === undefined ? null : fail(value, 'map', what);
-export const requiredList = (value: unknown, what: string): unknown[] => (Array.isArray(value) ? value : fail(value, 'list', what));
+export const requiredList = (value: unknown, what: string): unknown[] =>
+  Array.isArray(value) ? value : fail(value, 'list', what);
 export const optionalList = (value: unknown, what: string): unknown[] | null =>
   Array.isArray(value) ? value : value === null || value === undefined ? null : fail(value, 'list', what);
 
@@ -76,7 +82,8 @@ const isSafeInt = (value: unknown): value is number => typeof value === 'number'
 function failSafeInt(value: unknown, what: string): never {
   throw new ModelFormatError(`"${what}" must be an integer within ±2^53, got ${describeValue(value)}`);
 }
-export const requiredSafeInt = (value: unknown, what: string): number => (isSafeInt(value) ? value : failSafeInt(value, what));
+export const requiredSafeInt = (value: unknown, what: string): number =>
+  isSafeInt(value) ? value : failSafeInt(value, what);
 export const optionalSafeInt = (value: unknown, what: string): number | null =>
   isSafeInt(value) ? value : value === null || value === undefined ? null : failSafeInt(value, what);
 

@@ -24,7 +24,7 @@ describe('JSON kept in a text column', () => {
     expect(() => decodeNestedMapList({ key: '[{}, 3]' }, 'key')).toThrow(/"key\[1\]" must be a map/);
   });
 
-  it('a text that is not JSON throws the decoder\'s error', () => {
+  it("a text that is not JSON throws the decoder's error", () => {
     expect(() => decodeNestedMap({ key: '{x' }, 'key')).toThrow(SyntaxError);
     expect(() => decodeNestedMapList({ key: '[x' }, 'key')).toThrow(SyntaxError);
   });

@@ -5,10 +5,7 @@ import type { SqlConnection, SqlValue } from '../database/sql_connection';
  * The behaviour every `SqlConnection` implementation must show. Each implementation's test file calls this with
  * a factory that opens a fresh, empty database.
  */
-export function describeSqlConnectionContract(
-  name: string,
-  open: () => SqlConnection | Promise<SqlConnection>,
-): void {
+export function describeSqlConnectionContract(name: string, open: () => SqlConnection | Promise<SqlConnection>): void {
   describe(`${name}: SqlConnection contract`, () => {
     let db: SqlConnection;
 
@@ -73,7 +70,10 @@ export function describeSqlConnectionContract(
     it('binds the run-time values parsed JSON can carry (booleans, undefined) as SQLite holds them, in a call and in a batch', async () => {
       const loose = [true, undefined] as unknown as SqlValue[];
       await db.run('INSERT INTO item (id, n, v) VALUES (?, ?, ?)', ['run', ...loose]);
-      await db.batch([{ sql: 'INSERT INTO item (id, n, v) VALUES (?, ?, ?)', args: ['batch', ...loose] }, { sql: 'INSERT INTO item (id, n) VALUES (?, ?)', args: ['no', false as unknown as SqlValue] }]);
+      await db.batch([
+        { sql: 'INSERT INTO item (id, n, v) VALUES (?, ?, ?)', args: ['batch', ...loose] },
+        { sql: 'INSERT INTO item (id, n) VALUES (?, ?)', args: ['no', false as unknown as SqlValue] },
+      ]);
       expect(await db.select('SELECT id, n, quote(v) AS v FROM item ORDER BY id')).toEqual([
         { id: 'batch', n: 1, v: 'NULL' },
         { id: 'no', n: 0, v: 'NULL' },

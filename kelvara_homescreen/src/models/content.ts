@@ -22,7 +22,12 @@ export class Content {
   }
 
   toMap(): JsonMap {
-    return { centerX: this.centerX, centerY: this.centerY, icon: JSON.stringify(this.icon.toMap()), text: JSON.stringify(this.text.toMap()) };
+    return {
+      centerX: this.centerX,
+      centerY: this.centerY,
+      icon: JSON.stringify(this.icon.toMap()),
+      text: JSON.stringify(this.text.toMap()),
+    };
   }
 
   static fromDatabaseMap(map: JsonMap): Content {

@@ -62,7 +62,11 @@ describe('menu home-screen models', () => {
     const list = MenuList.fromJson(pkg);
     const row = list.rows[0];
     const legacyRow = { ...row.toMap(), menuItems: row.menuItems.map((i) => JSON.stringify(i.toMap())).join('%%') };
-    const legacy = { ...list.toMap(), rows: [JSON.stringify(legacyRow), JSON.stringify(list.rows[1].toMap())].join('|'), numOfRows: 7 };
+    const legacy = {
+      ...list.toMap(),
+      rows: [JSON.stringify(legacyRow), JSON.stringify(list.rows[1].toMap())].join('|'),
+      numOfRows: 7,
+    };
     const read = MenuList.fromDatabaseMap(stored(legacy));
     expect(read.numOfRows).toBe(2);
     expect(read.rows[0].menuItems.map((i) => i.id)).toEqual(['schedule', 'lineup']);
@@ -90,11 +94,18 @@ describe('menu home-screen models', () => {
     expect(parseMenuColor(text)).toBe(argb);
   });
 
-  const item = (over: JsonMap): JsonMap => ({ id: 'b', content: { icon: {}, text: { alignment: 'c', label: 'L', size: 12 } }, ...over });
+  const item = (over: JsonMap): JsonMap => ({
+    id: 'b',
+    content: { icon: {}, text: { alignment: 'c', label: 'L', size: 12 } },
+    ...over,
+  });
   it.each([
     ['hexadecimal digits without a prefix', () => MenuItem.fromJson(item({ colorSelected: '1A2B3C' }))],
     ['a fractional width', () => MenuItem.fromJson(item({ widthPercentage: 50.5 }))],
-    ['a label without a size', () => MenuItem.fromJson(item({ content: { icon: {}, text: { alignment: 'c', label: 'L' } } }))],
+    [
+      'a label without a size',
+      () => MenuItem.fromJson(item({ content: { icon: {}, text: { alignment: 'c', label: 'L' } } })),
+    ],
     ['a header without a height', () => MenuHeader.fromJson({ iconContainer: [] })],
     ['a row without an id', () => KelRow.fromJson({ buttons: [] })],
     ['a button area without margins', () => MenuList.fromJson({ rows: [] })],
@@ -103,7 +114,9 @@ describe('menu home-screen models', () => {
   });
 
   it('a label without a font address stores no font, whatever "font" said', () => {
-    const read = MenuItem.fromJson(item({ content: { icon: {}, text: { alignment: 'c', label: 'L', size: 12, font: 'Brand' } } }));
+    const read = MenuItem.fromJson(
+      item({ content: { icon: {}, text: { alignment: 'c', label: 'L', size: 12, font: 'Brand' } } }),
+    );
     expect(read.content.text.font).toBeNull();
     expect(read.widthPercentage).toBe(100);
     expect(read.colorUnselected).toBe(0x00ffffff);

@@ -26,7 +26,14 @@ export class KelIcon {
   }
 
   toMap(): JsonMap {
-    return { type: this.type, id: this.id, alignment: this.alignment, image: this.image, color: this.color, deeplinkUri: this.deeplinkUri };
+    return {
+      type: this.type,
+      id: this.id,
+      alignment: this.alignment,
+      image: this.image,
+      color: this.color,
+      deeplinkUri: this.deeplinkUri,
+    };
   }
 
   static fromDatabaseMap(map: JsonMap): KelIcon {

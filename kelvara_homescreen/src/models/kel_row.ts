@@ -1,4 +1,12 @@
-import { optionalReal, optionalText, requiredList, requiredMap, requiredReal, requiredText, type JsonMap } from '@kelvara/foundation';
+import {
+  optionalReal,
+  optionalText,
+  requiredList,
+  requiredMap,
+  requiredReal,
+  requiredText,
+  type JsonMap,
+} from '@kelvara/foundation';
 import { MenuItem } from './menu_item';
 import { decodeStoredList, encodeStoredList } from './stored_list';
 
@@ -23,7 +31,8 @@ export class KelRow {
 
   toMap(): JsonMap {
     return {
-      menuItems: this.menuItems.length === 0 ? null : encodeStoredList(this.menuItems.map((i) => JSON.stringify(i.toMap()))),
+      menuItems:
+        this.menuItems.length === 0 ? null : encodeStoredList(this.menuItems.map((i) => JSON.stringify(i.toMap()))),
       id: this.id,
       leftPadding: this.leftPadding,
       rightPadding: this.rightPadding,

@@ -11,7 +11,12 @@ export class Margins {
 
   static fromJson(value: unknown): Margins {
     const map = requiredMap(value, '"margins"');
-    return new Margins(optionalReal(map.top, 'top') ?? 0, optionalReal(map.bottom, 'bottom') ?? 0, optionalReal(map.left, 'left') ?? 0, optionalReal(map.right, 'right') ?? 0);
+    return new Margins(
+      optionalReal(map.top, 'top') ?? 0,
+      optionalReal(map.bottom, 'bottom') ?? 0,
+      optionalReal(map.left, 'left') ?? 0,
+      optionalReal(map.right, 'right') ?? 0,
+    );
   }
 
   toMap(): JsonMap {
@@ -19,6 +24,11 @@ export class Margins {
   }
 
   static fromDatabaseMap(map: JsonMap): Margins {
-    return new Margins(requiredReal(map.top, 'top'), requiredReal(map.bottom, 'bottom'), requiredReal(map.left, 'left'), requiredReal(map.right, 'right'));
+    return new Margins(
+      requiredReal(map.top, 'top'),
+      requiredReal(map.bottom, 'bottom'),
+      requiredReal(map.left, 'left'),
+      requiredReal(map.right, 'right'),
+    );
   }
 }

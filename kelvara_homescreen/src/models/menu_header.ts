@@ -1,4 +1,12 @@
-import { optionalReal, optionalText, requiredJsonMap, requiredList, requiredReal, textAt, type JsonMap } from '@kelvara/foundation';
+import {
+  optionalReal,
+  optionalText,
+  requiredJsonMap,
+  requiredList,
+  requiredReal,
+  textAt,
+  type JsonMap,
+} from '@kelvara/foundation';
 import { KelIcon } from './kel_icon';
 import { SponsorImage } from './sponsor_image';
 import { decodeStoredList, encodeStoredList } from './stored_list';
@@ -44,7 +52,8 @@ export class MenuHeader {
   toMap(): JsonMap {
     return {
       // No icons give the empty text.
-      headerIcons: this.headerIcons.length === 0 ? '' : encodeStoredList(this.headerIcons.map((i) => JSON.stringify(i.toMap()))),
+      headerIcons:
+        this.headerIcons.length === 0 ? '' : encodeStoredList(this.headerIcons.map((i) => JSON.stringify(i.toMap()))),
       logoCenterX: this.logoCenterX,
       logoCenterY: this.logoCenterY,
       logoPaddingLeft: this.logoPaddingLeft,

@@ -1,4 +1,12 @@
-import { optionalText, requiredInt, requiredJsonMap, requiredMap, requiredText, textAt, type JsonMap } from '@kelvara/foundation';
+import {
+  optionalText,
+  requiredInt,
+  requiredJsonMap,
+  requiredMap,
+  requiredText,
+  textAt,
+  type JsonMap,
+} from '@kelvara/foundation';
 import { Content } from './content';
 import { menuColorOf, storedColor } from './menu_color';
 

@@ -1,4 +1,12 @@
-import { optionalReal, optionalText, requiredJsonMap, requiredList, requiredMap, requiredReal, type JsonMap } from '@kelvara/foundation';
+import {
+  optionalReal,
+  optionalText,
+  requiredJsonMap,
+  requiredList,
+  requiredMap,
+  requiredReal,
+  type JsonMap,
+} from '@kelvara/foundation';
 import { KelRow } from './kel_row';
 import { Margins } from './margins';
 import { menuColorOf, storedColor } from './menu_color';

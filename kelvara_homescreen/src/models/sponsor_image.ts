@@ -21,10 +21,20 @@ export class SponsorImage {
   }
 
   toMap(): JsonMap {
-    return { imageUrl: this.imageUrl, linkUrl: this.linkUrl, offsetBottom: this.offsetBottom, offsetTop: this.offsetTop };
+    return {
+      imageUrl: this.imageUrl,
+      linkUrl: this.linkUrl,
+      offsetBottom: this.offsetBottom,
+      offsetTop: this.offsetTop,
+    };
   }
 
   static fromDatabaseMap(map: JsonMap): SponsorImage {
-    return new SponsorImage(optionalText(map.imageUrl, 'imageUrl'), optionalText(map.linkUrl, 'linkUrl'), requiredReal(map.offsetBottom, 'offsetBottom'), requiredReal(map.offsetTop, 'offsetTop'));
+    return new SponsorImage(
+      optionalText(map.imageUrl, 'imageUrl'),
+      optionalText(map.linkUrl, 'linkUrl'),
+      requiredReal(map.offsetBottom, 'offsetBottom'),
+      requiredReal(map.offsetTop, 'offsetTop'),
+    );
   }
 }

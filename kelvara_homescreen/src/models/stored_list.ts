@@ -12,7 +12,8 @@ export function encodeStoredList(items: readonly string[]): string {
 export function decodeStoredList(text: string, legacySeparator: string): string[] {
   if (text.trimStart().startsWith('[')) {
     const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed) || parsed.some((p) => typeof p !== 'string')) throw new ModelFormatError('A stored list must hold JSON texts');
+    if (!Array.isArray(parsed) || parsed.some((p) => typeof p !== 'string'))
+      throw new ModelFormatError('A stored list must hold JSON texts');
     return parsed as string[];
   }
   return text.split(legacySeparator);

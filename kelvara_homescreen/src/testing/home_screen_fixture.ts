@@ -1,7 +1,11 @@
 import type { JsonMap } from '@kelvara/foundation';
 
 /** A package "getSubAppHomescreen" object with two rows (two buttons, then one) and three header icons. */
-export function homeScreenPackageObject(): { headerContainer: JsonMap; buttonContainer: JsonMap; footerContainer: JsonMap } {
+export function homeScreenPackageObject(): {
+  headerContainer: JsonMap;
+  buttonContainer: JsonMap;
+  footerContainer: JsonMap;
+} {
   const button = (id: string, label: string, extra: JsonMap = {}): JsonMap => ({
     id,
     deepLink: { uri: `kelvara://open?data=${id}` },
@@ -12,7 +16,15 @@ export function homeScreenPackageObject(): { headerContainer: JsonMap; buttonCon
     content: {
       contentCenterX: 0.5,
       icon: { image: `https://img.test/${id}_icon.png`, colorUnselected: '#FFFFFF', left: 10, top: 20 },
-      text: { alignment: 'left', label, font: 'Ignored', fontPath: 'https://fonts.test/fonts/Brand-Bold.ttf', size: 18, colorUnselected: '#FFFFFF', left: 50 },
+      text: {
+        alignment: 'left',
+        label,
+        font: 'Ignored',
+        fontPath: 'https://fonts.test/fonts/Brand-Bold.ttf',
+        size: 18,
+        colorUnselected: '#FFFFFF',
+        left: 50,
+      },
     },
     ...extra,
   });
@@ -20,7 +32,15 @@ export function homeScreenPackageObject(): { headerContainer: JsonMap; buttonCon
     headerContainer: {
       iconContainer: [
         { type: 'notifications', id: 'i1', alignment: 'left' },
-        { type: 'custom', id: 'i2', alignment: 'left', iconImage: 'https://img.test/star.png', color: '#FF0000', uri: 'kelvara://custom', deepLink: { uri: 'ignored' } },
+        {
+          type: 'custom',
+          id: 'i2',
+          alignment: 'left',
+          iconImage: 'https://img.test/star.png',
+          color: '#FF0000',
+          uri: 'kelvara://custom',
+          deepLink: { uri: 'ignored' },
+        },
         { type: 'settings', id: 'i3', alignment: 'right' },
       ],
       height: 30,
@@ -32,7 +52,14 @@ export function homeScreenPackageObject(): { headerContainer: JsonMap; buttonCon
     },
     buttonContainer: {
       rows: [
-        { id: 'r1', buttons: [button('schedule', 'Schedule | Times %% more', { widthPercentage: 50 }), button('lineup', 'Lineup')], leftPadding: 4 },
+        {
+          id: 'r1',
+          buttons: [
+            button('schedule', 'Schedule | Times %% more', { widthPercentage: 50 }),
+            button('lineup', 'Lineup'),
+          ],
+          leftPadding: 4,
+        },
         { id: 'r2', buttons: [button('map', 'Map')] },
       ],
       rowSpacing: 6,
@@ -42,7 +69,11 @@ export function homeScreenPackageObject(): { headerContainer: JsonMap; buttonCon
     },
     footerContainer: {
       footerBackgroundImage: { imageUrl: 'https://img.test/footer.png' },
-      footerSponsorImage: { imageUrl: 'https://img.test/sponsor.png', deepLink: { uri: 'kelvara://sponsor' }, sponsorPaddingTop: 99 },
+      footerSponsorImage: {
+        imageUrl: 'https://img.test/sponsor.png',
+        deepLink: { uri: 'kelvara://sponsor' },
+        sponsorPaddingTop: 99,
+      },
       sponsorPaddingTop: 3,
       sponsorPaddingBottom: 4,
       footerSafeAreaColor: '#000000',

@@ -6,7 +6,12 @@ const MIN_FONT_SIZE = 4;
  * Text that wraps, and when it still does not fit its box shrinks its font size in steps of 1 down to 4; it
  * is never drawn above `fontSize`.
  */
-export function FitText(props: { text: string; fontSize: number; style: CSSProperties; boxRef: React.RefObject<HTMLElement | null> }) {
+export function FitText(props: {
+  text: string;
+  fontSize: number;
+  style: CSSProperties;
+  boxRef: React.RefObject<HTMLElement | null>;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(props.fontSize);
   const { text, fontSize, boxRef } = props;

@@ -13,9 +13,19 @@ export function GenericKelIconButton(props: { icon: KelIcon; onTap: () => void; 
       data-testid="custom-icon"
       aria-label={props.icon.id}
       onClick={props.onTap}
-      style={{ ...buttonReset, display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 12px', cursor: 'pointer', flex: 'none' }}
+      style={{
+        ...buttonReset,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 44,
+        padding: '0 12px',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
-      <span style={{ position: 'relative', display: 'block', width: 25, height: 25 }}>{props.imageManager.getImageFromUrl(props.icon.image, 'fill', props.icon.color)}</span>
+      <span style={{ position: 'relative', display: 'block', width: 25, height: 25 }}>
+        {props.imageManager.getImageFromUrl(props.icon.image, 'fill', props.icon.color)}
+      </span>
     </button>
   );
 }

@@ -63,7 +63,9 @@ describe('HomeScreen', () => {
   it('lays out the icon row: left icons, flexible space, right icons, a 15 gap between every two', () => {
     renderHome(model());
     const row = screen.getByTestId('header-icon-row');
-    const order = [...row.children].map((el) => el.getAttribute('data-testid') ?? el.firstElementChild?.getAttribute('data-testid'));
+    const order = [...row.children].map(
+      (el) => el.getAttribute('data-testid') ?? el.firstElementChild?.getAttribute('data-testid'),
+    );
     expect(order).toEqual(['host-bell', 'icon-gap', 'custom-icon', 'icon-gap', 'icon-spacer', 'icon-gap', 'host-cog']);
     expect(within(row).getAllByTestId('icon-gap')[0].style.width).toBe('15px');
     // Host icons draw in the icon's colour; the icon colour defaults to opaque white.
@@ -72,7 +74,11 @@ describe('HomeScreen', () => {
 
   it('skips an icon of an unknown type with its console line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    renderHome(model((pkg) => (pkg.headerContainer.iconContainer as unknown[]).push({ type: 'radio', id: 'x', alignment: 'right' })));
+    renderHome(
+      model((pkg) =>
+        (pkg.headerContainer.iconContainer as unknown[]).push({ type: 'radio', id: 'x', alignment: 'right' }),
+      ),
+    );
     expect(log).toHaveBeenCalledWith('Unrecognized type used for KelIcon');
     expect(screen.getAllByTestId('icon-gap')).toHaveLength(3);
   });
@@ -85,7 +91,11 @@ describe('HomeScreen', () => {
     expect(within(first).getAllByTestId('menu-gap')).toHaveLength(1);
     expect(within(first).getByTestId('menu-gap').style.width).toBe('8px');
     expect(within(second).queryAllByTestId('menu-gap')).toHaveLength(0);
-    expect(within(first).getAllByTestId('menu-button').map((b) => b.style.flex)).toEqual(['50 1 0px', '100 1 0px']);
+    expect(
+      within(first)
+        .getAllByTestId('menu-button')
+        .map((b) => b.style.flex),
+    ).toEqual(['50 1 0px', '100 1 0px']);
     expect(first.style.flex).toBe(second.style.flex);
   });
 
@@ -101,7 +111,12 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByTestId('custom-icon'));
     fireEvent.click(screen.getByTestId('home-logo'));
     fireEvent.click(screen.getByTestId('footer-sponsor').querySelector('img')!);
-    expect(launch.mock.calls.map((c) => c[0])).toEqual(['kelvara://open?data=lineup', 'kelvara://custom', 'kelvara://logo', 'kelvara://sponsor']);
+    expect(launch.mock.calls.map((c) => c[0])).toEqual([
+      'kelvara://open?data=lineup',
+      'kelvara://custom',
+      'kelvara://logo',
+      'kelvara://sponsor',
+    ]);
   });
 
   it('shows the selected background and colours only while pressed', () => {
@@ -117,10 +132,14 @@ describe('HomeScreen', () => {
   });
 
   it('draws the label in the font named by its file and a missing colour fully transparent', () => {
-    renderHome(model((pkg) => {
-      const rows = pkg.buttonContainer.rows as Array<{ buttons: Array<{ content: { text: Record<string, unknown> } }> }>;
-      delete rows[1].buttons[0].content.text.colorUnselected;
-    }));
+    renderHome(
+      model((pkg) => {
+        const rows = pkg.buttonContainer.rows as Array<{
+          buttons: Array<{ content: { text: Record<string, unknown> } }>;
+        }>;
+        delete rows[1].buttons[0].content.text.colorUnselected;
+      }),
+    );
     const labels = screen.getAllByTestId('menu-label');
     expect(labels[0].style.fontFamily).toContain('Brand-Bold.ttf');
     expect(labels[2].style.color).toBe('rgba(255, 255, 255, 0)');
@@ -135,10 +154,12 @@ describe('HomeScreen', () => {
   });
 
   it('without a logo the header sponsor follows the icon row', () => {
-    renderHome(model((pkg) => {
-      delete pkg.headerContainer.headerContainerLogoImage;
-      pkg.headerContainer.headerSponsorImage = { imageUrl: 'https://img.test/hs.png', offsetTop: 7 };
-    }));
+    renderHome(
+      model((pkg) => {
+        delete pkg.headerContainer.headerContainerLogoImage;
+        pkg.headerContainer.headerSponsorImage = { imageUrl: 'https://img.test/hs.png', offsetTop: 7 };
+      }),
+    );
     expect(screen.queryByTestId('home-logo')).toBeNull();
     const sponsor = screen.getByTestId('header-sponsor');
     expect(sponsor.previousElementSibling?.getAttribute('data-testid')).toBe('header-icon-row');

@@ -41,8 +41,14 @@ export function HomeScreen(props: HomeScreenProps) {
   const sponsor = footer.footerSponsorImage;
 
   const iconElement = (icon: KelIcon): ReactNode => {
-    const host = { notifications: props.notificationsBell, search: props.searchIcon, settings: props.settingsCog, weather: props.weatherWidget }[icon.type];
-    if (icon.type === 'custom') return <GenericKelIconButton icon={icon} imageManager={imageManager} onTap={() => launch(icon.deeplinkUri)} />;
+    const host = {
+      notifications: props.notificationsBell,
+      search: props.searchIcon,
+      settings: props.settingsCog,
+      weather: props.weatherWidget,
+    }[icon.type];
+    if (icon.type === 'custom')
+      return <GenericKelIconButton icon={icon} imageManager={imageManager} onTap={() => launch(icon.deeplinkUri)} />;
     if (host === undefined) {
       console.log('Unrecognized type used for KelIcon');
       return null;
@@ -62,7 +68,10 @@ export function HomeScreen(props: HomeScreenProps) {
     <div data-testid="home-screen" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, top: 0 }}>
         {background ? (
-          <div data-testid="home-background" style={{ position: 'relative', width: screenWidth, height: screenHeight, willChange: 'transform' }}>
+          <div
+            data-testid="home-background"
+            style={{ position: 'relative', width: screenWidth, height: screenHeight, willChange: 'transform' }}
+          >
             {imageManager.getImageFromUrl(background, 'cover')}
           </div>
         ) : (
@@ -70,10 +79,16 @@ export function HomeScreen(props: HomeScreenProps) {
         )}
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div data-testid="home-header" style={{ position: 'relative', width: '100%', height: header.height * screenHeight, flex: 'none' }}>
+        <div
+          data-testid="home-header"
+          style={{ position: 'relative', width: '100%', height: header.height * screenHeight, flex: 'none' }}
+        >
           <div style={fill}>{imageManager.getImageFromUrl(header.headerBgImage, 'cover')}</div>
           <div style={{ ...fill, paddingTop: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
-            <div data-testid="header-icon-row" style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 12px 0 12px' }}>
+            <div
+              data-testid="header-icon-row"
+              style={{ display: 'flex', alignItems: 'flex-start', padding: '12px 12px 0 12px' }}
+            >
               {rowElements.map((element, i) => (
                 <Fragment key={i}>
                   {i > 0 && <div data-testid="icon-gap" style={{ width: GAP, flex: 'none' }} />}
@@ -96,16 +111,27 @@ export function HomeScreen(props: HomeScreenProps) {
                 }}
               >
                 <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                  {imageManager.getImageFromUrl(header.logoImage, 'contain', undefined, { x: header.logoCenterX, y: header.logoCenterY })}
+                  {imageManager.getImageFromUrl(header.logoImage, 'contain', undefined, {
+                    x: header.logoCenterX,
+                    y: header.logoCenterY,
+                  })}
                 </div>
               </div>
             )}
             {!isBlank(header.headerSponsorImage.imageUrl) && (
               <div
                 data-testid="header-sponsor"
-                style={{ paddingLeft: 20, paddingRight: 20, paddingTop: header.headerSponsorImage.offsetTop, paddingBottom: header.headerSponsorImage.offsetBottom }}
+                style={{
+                  paddingLeft: 20,
+                  paddingRight: 20,
+                  paddingTop: header.headerSponsorImage.offsetTop,
+                  paddingBottom: header.headerSponsorImage.offsetBottom,
+                }}
               >
-                <SponsorImageButton imageUrl={header.headerSponsorImage.imageUrl} onTap={() => launch(header.headerSponsorImage.linkUrl)} />
+                <SponsorImageButton
+                  imageUrl={header.headerSponsorImage.imageUrl}
+                  onTap={() => launch(header.headerSponsorImage.linkUrl)}
+                />
               </div>
             )}
           </div>
@@ -114,7 +140,13 @@ export function HomeScreen(props: HomeScreenProps) {
         {!isBlank(sponsor.imageUrl) ? (
           <div
             data-testid="footer-sponsor"
-            style={{ flex: 'none', paddingLeft: sponsor.leftPadding, paddingTop: sponsor.topPadding, paddingRight: sponsor.rightPadding, paddingBottom: sponsor.bottomPadding }}
+            style={{
+              flex: 'none',
+              paddingLeft: sponsor.leftPadding,
+              paddingTop: sponsor.topPadding,
+              paddingRight: sponsor.rightPadding,
+              paddingBottom: sponsor.bottomPadding,
+            }}
           >
             <SponsorImageButton imageUrl={sponsor.imageUrl} onTap={() => launch(sponsor.deepLink)} />
           </div>
@@ -122,7 +154,12 @@ export function HomeScreen(props: HomeScreenProps) {
           <div style={{ width: 0, height: 0 }} />
         )}
         {!isBlank(footer.footerDecoration) ? (
-          <img data-testid="footer-image" alt="" src={footer.footerDecoration ?? undefined} style={{ display: 'block', width: '100%', objectFit: 'cover', flex: 'none' }} />
+          <img
+            data-testid="footer-image"
+            alt=""
+            src={footer.footerDecoration ?? undefined}
+            style={{ display: 'block', width: '100%', objectFit: 'cover', flex: 'none' }}
+          />
         ) : (
           <div style={{ width: 0, height: 0 }} />
         )}
@@ -131,14 +168,24 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 }
 
-function ButtonArea(props: { list: MenuList; imageManager: ImageManager; launch: (uri: string | null | undefined) => void }) {
+function ButtonArea(props: {
+  list: MenuList;
+  imageManager: ImageManager;
+  launch: (uri: string | null | undefined) => void;
+}) {
   const { list, imageManager, launch } = props;
   const divider = cssColor(list.dividerColor);
   const dividerBox = (key: string) => (
     <div
       key={key}
       data-testid="menu-divider"
-      style={{ height: list.rowSpacing, flex: 'none', boxSizing: 'border-box', backgroundColor: divider, border: `1px solid ${divider}` }}
+      style={{
+        height: list.rowSpacing,
+        flex: 'none',
+        boxSizing: 'border-box',
+        backgroundColor: divider,
+        border: `1px solid ${divider}`,
+      }}
     />
   );
   const children: ReactNode[] = [dividerBox('d0')];
@@ -148,11 +195,24 @@ function ButtonArea(props: { list: MenuList; imageManager: ImageManager; launch:
       <div
         key={`r${index}`}
         data-testid="menu-row"
-        style={{ flex: '1 1 0px', minHeight: 0, display: 'flex', alignItems: 'stretch', justifyContent: 'space-between', paddingLeft: row.leftPadding, paddingRight: row.rightPadding }}
+        style={{
+          flex: '1 1 0px',
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'stretch',
+          justifyContent: 'space-between',
+          paddingLeft: row.leftPadding,
+          paddingRight: row.rightPadding,
+        }}
       >
         {row.menuItems.map((item, i) => (
           <Fragment key={item.id}>
-            {i > 0 && <div data-testid="menu-gap" style={{ width: list.columnSpacing, flex: 'none', backgroundColor: divider }} />}
+            {i > 0 && (
+              <div
+                data-testid="menu-gap"
+                style={{ width: list.columnSpacing, flex: 'none', backgroundColor: divider }}
+              />
+            )}
             <MenuButton item={item} imageManager={imageManager} onTap={() => launch(item.deeplinkUri)} />
           </Fragment>
         ))}

@@ -31,19 +31,44 @@ export class ImageManager {
   }
 
   /** A network image that fades in over 200 ms; with a colour, the colour replaces the image's own colours. */
-  getImageFromUrl(url: string | null | undefined, fit: ImageFit, color?: number, align?: { x: number; y: number }): ReactElement {
-    if (url == null || url.length === 0) return <span data-testid="no-image" style={{ display: 'block', width: 0, height: 0 }} />;
-    return <NetworkImage url={url} fit={fit} color={color} align={align ?? { x: 0, y: 0 }} placeholder={this.assets.url(this.getAssetPath(url))} />;
+  getImageFromUrl(
+    url: string | null | undefined,
+    fit: ImageFit,
+    color?: number,
+    align?: { x: number; y: number },
+  ): ReactElement {
+    if (url == null || url.length === 0)
+      return <span data-testid="no-image" style={{ display: 'block', width: 0, height: 0 }} />;
+    return (
+      <NetworkImage
+        url={url}
+        fit={fit}
+        color={color}
+        align={align ?? { x: 0, y: 0 }}
+        placeholder={this.assets.url(this.getAssetPath(url))}
+      />
+    );
   }
 }
 
-function NetworkImage(props: { url: string; fit: ImageFit; color?: number; align: { x: number; y: number }; placeholder?: string }) {
+function NetworkImage(props: {
+  url: string;
+  fit: ImageFit;
+  color?: number;
+  align: { x: number; y: number };
+  placeholder?: string;
+}) {
   const [loaded, setLoaded] = useState(false);
   const { x, y } = alignmentPercent(props.align.x, props.align.y);
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
   const placeholder =
     !loaded && props.placeholder ? (
-      <img data-testid="image-placeholder" alt="" src={props.placeholder} style={{ ...fill, objectFit: props.fit, objectPosition: `${x}% ${y}%` }} />
+      <img
+        data-testid="image-placeholder"
+        alt=""
+        src={props.placeholder}
+        style={{ ...fill, objectFit: props.fit, objectPosition: `${x}% ${y}%` }}
+      />
     ) : null;
   if (props.color != null) {
     // A tint keeps only the image's transparency: the image becomes a mask over a box of the colour.
@@ -79,7 +104,13 @@ function NetworkImage(props: { url: string; fit: ImageFit; color?: number; align
         alt=""
         src={props.url}
         onLoad={() => setLoaded(true)}
-        style={{ ...fill, objectFit: props.fit, objectPosition: `${x}% ${y}%`, opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
+        style={{
+          ...fill,
+          objectFit: props.fit,
+          objectPosition: `${x}% ${y}%`,
+          opacity: loaded ? 1 : 0,
+          transition: 'opacity 200ms',
+        }}
       />
     </span>
   );

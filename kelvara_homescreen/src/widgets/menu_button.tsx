@@ -19,7 +19,12 @@ export function MenuButton(props: { item: MenuItem; imageManager: ImageManager; 
   const icon = item.content.icon;
   const textAlign = text.alignment === 'left' ? 'left' : text.alignment === 'right' ? 'right' : 'center';
   const labelAt = alignmentPercent(text.centerX, text.centerY);
-  const padding = (p: { paddingLeft: number; paddingTop: number; paddingRight: number; paddingBottom: number }): CSSProperties => ({
+  const padding = (p: {
+    paddingLeft: number;
+    paddingTop: number;
+    paddingRight: number;
+    paddingBottom: number;
+  }): CSSProperties => ({
     paddingLeft: p.paddingLeft * widthModifier,
     paddingTop: p.paddingTop * heightModifier,
     paddingRight: p.paddingRight * widthModifier,
@@ -38,10 +43,23 @@ export function MenuButton(props: { item: MenuItem; imageManager: ImageManager; 
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={props.onTap}
-      style={{ ...buttonReset, position: 'relative', flex: `${item.widthPercentage} 1 0px`, minWidth: 0, overflow: 'hidden', cursor: 'pointer', touchAction: 'manipulation' }}
+      style={{
+        ...buttonReset,
+        position: 'relative',
+        flex: `${item.widthPercentage} 1 0px`,
+        minWidth: 0,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+      }}
     >
-      <div style={fill}>{imageManager.getImageFromUrl(pressed ? item.selectedBackgroundImage : item.backgroundImage, 'contain')}</div>
-      <div data-testid="menu-button-fill" style={{ ...fill, backgroundColor: cssColor(pressed ? item.colorSelected : item.colorUnselected) }}>
+      <div style={fill}>
+        {imageManager.getImageFromUrl(pressed ? item.selectedBackgroundImage : item.backgroundImage, 'contain')}
+      </div>
+      <div
+        data-testid="menu-button-fill"
+        style={{ ...fill, backgroundColor: cssColor(pressed ? item.colorSelected : item.colorUnselected) }}
+      >
         <div style={{ ...fill, ...padding(text) }}>
           <div ref={labelBox} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
             <div
@@ -71,7 +89,10 @@ export function MenuButton(props: { item: MenuItem; imageManager: ImageManager; 
         </div>
         <div data-testid="menu-icon" style={{ ...fill, ...padding(icon) }}>
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-            {imageManager.getImageFromUrl(icon.image, 'contain', pressed ? icon.colorSelected : icon.colorUnselected, { x: icon.centerX, y: icon.centerY })}
+            {imageManager.getImageFromUrl(icon.image, 'contain', pressed ? icon.colorSelected : icon.colorUnselected, {
+              x: icon.centerX,
+              y: icon.centerY,
+            })}
           </div>
         </div>
       </div>

@@ -13,7 +13,12 @@ export function useScreenSize(): { width: number; height: number } {
 }
 
 /** Paddings of labels, icons and the logo are thousandths of the screen's width and height. */
-export function useModifiers(): { widthModifier: number; heightModifier: number; screenWidth: number; screenHeight: number } {
+export function useModifiers(): {
+  widthModifier: number;
+  heightModifier: number;
+  screenWidth: number;
+  screenHeight: number;
+} {
   const { width, height } = useScreenSize();
   return { widthModifier: width * 0.001, heightModifier: height * 0.001, screenWidth: width, screenHeight: height };
 }

@@ -1,10 +1,19 @@
 import type { EventName } from '@lit/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import { defineCustomElement as defineCheckbox, IonCheckbox as IonCheckboxElement } from '@ionic/core/components/ion-checkbox.js';
+import {
+  defineCustomElement as defineCheckbox,
+  IonCheckbox as IonCheckboxElement,
+} from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineRadio, IonRadio as IonRadioElement } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineRadioGroup, IonRadioGroup as IonRadioGroupElement } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineToggle, IonToggle as IonToggleElement } from '@ionic/core/components/ion-toggle.js';
+import {
+  defineCustomElement as defineRadioGroup,
+  IonRadioGroup as IonRadioGroupElement,
+} from '@ionic/core/components/ion-radio-group.js';
+import {
+  defineCustomElement as defineToggle,
+  IonToggle as IonToggleElement,
+} from '@ionic/core/components/ion-toggle.js';
 
 export type IonCheckedChange = CustomEvent<{ checked: boolean; value?: unknown }>;
 export type IonValueChange = CustomEvent<{ value?: unknown }>;

@@ -2,7 +2,10 @@ import type { EventName } from '@lit/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import { defineCustomElement, IonInput as IonInputElement } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineTextarea, IonTextarea as IonTextareaElement } from '@ionic/core/components/ion-textarea.js';
+import {
+  defineCustomElement as defineTextarea,
+  IonTextarea as IonTextareaElement,
+} from '@ionic/core/components/ion-textarea.js';
 
 // The package wraps the Ionic elements it draws itself, so they load with the screens that use the controls
 // (Ionic React's one module would define every element at start).
@@ -20,7 +23,6 @@ export const IonInput = createComponent({
   },
   defineCustomElement,
 });
-
 
 export const IonTextarea = createComponent({
   tagName: 'ion-textarea',

@@ -1,6 +1,9 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import { defineCustomElement, IonRippleEffect as IonRippleEffectElement } from '@ionic/core/components/ion-ripple-effect.js';
+import {
+  defineCustomElement,
+  IonRippleEffect as IonRippleEffectElement,
+} from '@ionic/core/components/ion-ripple-effect.js';
 
 // Wrapped here rather than taken from Ionic React, whose one module defines every wrapper's element as it
 // runs: this way the ripple loads with the screens that draw these controls.

@@ -1,8 +1,14 @@
 import type { EventName } from '@lit/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import { defineCustomElement as defineSelect, IonSelect as IonSelectElement } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineOption, IonSelectOption as IonSelectOptionElement } from '@ionic/core/components/ion-select-option.js';
+import {
+  defineCustomElement as defineSelect,
+  IonSelect as IonSelectElement,
+} from '@ionic/core/components/ion-select.js';
+import {
+  defineCustomElement as defineOption,
+  IonSelectOption as IonSelectOptionElement,
+} from '@ionic/core/components/ion-select-option.js';
 
 export type IonSelectChange = CustomEvent<{ value?: unknown }>;
 

@@ -22,11 +22,16 @@ export class Database {
       if (version === Database.schemaVersion) return;
       // One batch each, so another task's connection to the same file never waits on a transaction held open.
       if (version === 1) {
-        await this.connection.batch([...(await reactionLinksByReactionAndGroup(this.connection)), { sql: `PRAGMA user_version = ${Database.schemaVersion}` }]);
+        await this.connection.batch([
+          ...(await reactionLinksByReactionAndGroup(this.connection)),
+          { sql: `PRAGMA user_version = ${Database.schemaVersion}` },
+        ]);
         return;
       }
       if (version !== 0) {
-        throw new Error(`The proximity database has schema version ${version}; only versions up to ${Database.schemaVersion} can be opened`);
+        throw new Error(
+          `The proximity database has schema version ${version}; only versions up to ${Database.schemaVersion} can be opened`,
+        );
       }
       await this.connection.batch([
         ...this.allSchemaEntities.map((table) => ({ sql: table.createTableStatement() })),

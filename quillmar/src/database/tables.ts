@@ -66,7 +66,9 @@ export class EngineTable {
 
   /** Checks the values an insert writes, keyed by SQL name. */
   validateIntegrity(columns: ReadonlyMap<string, SqlValue>): IntegrityFailure[] {
-    return this.description.validateIntegrity(columns, true).failures.map((f) => ({ field: f.field, reason: REASONS[f.kind] }));
+    return this.description
+      .validateIntegrity(columns, true)
+      .failures.map((f) => ({ field: f.field, reason: REASONS[f.kind] }));
   }
 
   /** INSERT OR REPLACE of a record's present columns; refused with `InvalidDataError` when integrity fails. */
@@ -84,29 +86,48 @@ function engineTable<const N extends string, const Cs extends readonly ColumnSpe
 }
 
 // The seven configuration tables, written by a configuration download.
-export const ruleTable = engineTable(
-  'rule_table',
-  [
-    integer('id', NN), text('name'), text('mode'), boolean('isRemoved'), integer('loiterInterval'), integer('radius'),
-    real('latitude'), real('longitude'), text('type'), text('uuid'), integer('major'), integer('minor'),
-    integer('txPower'), integer('placementId'),
-  ],
-);
-export const groupTable = engineTable(
-  'group_table',
-  [integer('id', NN), text('name'), text('mode'), integer('interval'), boolean('isRemoved'), text('ruleIds')],
-);
-export const reactionTable = engineTable(
-  'reaction_table',
-  [
-    integer('id', NN), text('name'), text('mode'), text('content'), integer('interval'), integer('reactionsGroupId'),
-    boolean('isRemoved'), text('richContent'), text('timeWindows'), text('groupIds'),
-  ],
-);
-export const reactionsGroupsTable = engineTable(
-  'reactions_groups_table',
-  [integer('id', NN), text('name'), real('interval'), integer('maxDisplays')],
-);
+export const ruleTable = engineTable('rule_table', [
+  integer('id', NN),
+  text('name'),
+  text('mode'),
+  boolean('isRemoved'),
+  integer('loiterInterval'),
+  integer('radius'),
+  real('latitude'),
+  real('longitude'),
+  text('type'),
+  text('uuid'),
+  integer('major'),
+  integer('minor'),
+  integer('txPower'),
+  integer('placementId'),
+]);
+export const groupTable = engineTable('group_table', [
+  integer('id', NN),
+  text('name'),
+  text('mode'),
+  integer('interval'),
+  boolean('isRemoved'),
+  text('ruleIds'),
+]);
+export const reactionTable = engineTable('reaction_table', [
+  integer('id', NN),
+  text('name'),
+  text('mode'),
+  text('content'),
+  integer('interval'),
+  integer('reactionsGroupId'),
+  boolean('isRemoved'),
+  text('richContent'),
+  text('timeWindows'),
+  text('groupIds'),
+]);
+export const reactionsGroupsTable = engineTable('reactions_groups_table', [
+  integer('id', NN),
+  text('name'),
+  real('interval'),
+  integer('maxDisplays'),
+]);
 export const ruleGroupTable = engineTable('rule_group_table', [integer('ruleId', NN), integer('groupId', NN)], 'none');
 export const reactionGroupTable = engineTable(
   'reaction_group_table',
@@ -114,27 +135,45 @@ export const reactionGroupTable = engineTable(
   // A reaction may be listed by several groups: one row per pair.
   ['reactionId', 'groupId'],
 );
-export const timeWindowTable = engineTable(
-  'time_window_table',
-  [integer('id', NN), integer('reactionId'), integer('startTime'), integer('endTime'), integer('maxDisplays'), boolean('isRemoved')],
-);
+export const timeWindowTable = engineTable('time_window_table', [
+  integer('id', NN),
+  integer('reactionId'),
+  integer('startTime'),
+  integer('endTime'),
+  integer('maxDisplays'),
+  boolean('isRemoved'),
+]);
 
 // Evaluation state, written by the engine itself (times in milliseconds).
 export const ruleStatusTable = engineTable('rule_status_table', [integer('id', NN), integer('timestamp')]);
-export const groupStatusTable = engineTable(
-  'group_status_table',
-  [
-    integer('id', NN), integer('startTime'), integer('finishTime'), integer('lastReactionTime'), real('startLatitude'),
-    real('startLongitude'), real('startAccuracy'), text('firedRuleIds'),
-  ],
-);
+export const groupStatusTable = engineTable('group_status_table', [
+  integer('id', NN),
+  integer('startTime'),
+  integer('finishTime'),
+  integer('lastReactionTime'),
+  real('startLatitude'),
+  real('startLongitude'),
+  real('startAccuracy'),
+  text('firedRuleIds'),
+]);
 export const reactionStatusTable = engineTable('reaction_status_table', [integer('id', NN), integer('timestamp')]);
-export const timeWindowStatusTable = engineTable('time_window_status_table', [integer('id', NN), integer('displayCount')]);
+export const timeWindowStatusTable = engineTable('time_window_status_table', [
+  integer('id', NN),
+  integer('displayCount'),
+]);
 
 // Hit logs queued for upload (times in whole seconds); no key, every insert appends.
 export const ruleLogTable = engineTable(
   'rule_log_table',
-  [integer('ruleId', NN), text('deviceId'), integer('timestamp'), real('geoLat'), real('geoLon'), real('geoAccuracy'), integer('rssi')],
+  [
+    integer('ruleId', NN),
+    text('deviceId'),
+    integer('timestamp'),
+    real('geoLat'),
+    real('geoLon'),
+    real('geoAccuracy'),
+    integer('rssi'),
+  ],
   'none',
 );
 export const groupLogTable = engineTable(
@@ -144,7 +183,14 @@ export const groupLogTable = engineTable(
 );
 export const reactionLogTable = engineTable(
   'reaction_log_table',
-  [integer('reactionId', NN), text('deviceId'), integer('timestamp'), real('geoLat'), real('geoLon'), real('geoAccuracy')],
+  [
+    integer('reactionId', NN),
+    text('deviceId'),
+    integer('timestamp'),
+    real('geoLat'),
+    real('geoLon'),
+    real('geoAccuracy'),
+  ],
   'none',
 );
 

@@ -1,6 +1,14 @@
 import type { RowRecord } from '@kelvara/foundation/database';
 import { groupTable } from '../database/tables';
-import { optionalBool, optionalSafeInt, optionalSafeIntList, optionalText, requiredJsonValue, rowFlag, type JsonMap } from '@kelvara/foundation';
+import {
+  optionalBool,
+  optionalSafeInt,
+  optionalSafeIntList,
+  optionalText,
+  requiredJsonValue,
+  rowFlag,
+  type JsonMap,
+} from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** Decodes a stored id list: JSON text of integers, or "null". */

@@ -1,6 +1,14 @@
 import type { RowRecord } from '@kelvara/foundation/database';
 import { groupLogTable, reactionLogTable, ruleLogTable } from '../database/tables';
-import { isJsonMap, ModelFormatError, optionalReal, optionalSafeInt, optionalText, requiredJsonValue, type JsonMap } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  ModelFormatError,
+  optionalReal,
+  optionalSafeInt,
+  optionalText,
+  requiredJsonValue,
+  type JsonMap,
+} from '@kelvara/foundation';
 import type { QuillmarModel } from './quillmar_model';
 
 /** Where and when a group started or finished; the timestamp in whole seconds. */
@@ -59,13 +67,21 @@ export class RuleLog implements QuillmarModel {
   ) {}
 
   static fromApiMap(map: JsonMap): RuleLog {
-    const log = new RuleLog(optionalSafeInt(map.ruleId, 'RuleLog.ruleId'), positionFields(map, 'RuleLog', asKey), optionalSafeInt(map.rssi, 'RuleLog.rssi'));
+    const log = new RuleLog(
+      optionalSafeInt(map.ruleId, 'RuleLog.ruleId'),
+      positionFields(map, 'RuleLog', asKey),
+      optionalSafeInt(map.rssi, 'RuleLog.rssi'),
+    );
     log.id = optionalSafeInt(map.id, 'RuleLog.id');
     return log;
   }
 
   static fromDatabaseMap(map: JsonMap): RuleLog {
-    const log = new RuleLog(optionalSafeInt(map.rule_id, 'RuleLog.rule_id'), positionFields(map, 'RuleLog', asColumn), optionalSafeInt(map.rssi, 'RuleLog.rssi'));
+    const log = new RuleLog(
+      optionalSafeInt(map.rule_id, 'RuleLog.rule_id'),
+      positionFields(map, 'RuleLog', asColumn),
+      optionalSafeInt(map.rssi, 'RuleLog.rssi'),
+    );
     log.id = optionalSafeInt(map.id, 'RuleLog.id');
     return log;
   }
@@ -95,13 +111,19 @@ export class ReactionLog implements QuillmarModel {
   ) {}
 
   static fromApiMap(map: JsonMap): ReactionLog {
-    const log = new ReactionLog(optionalSafeInt(map.reactionId, 'ReactionLog.reactionId'), positionFields(map, 'ReactionLog', asKey));
+    const log = new ReactionLog(
+      optionalSafeInt(map.reactionId, 'ReactionLog.reactionId'),
+      positionFields(map, 'ReactionLog', asKey),
+    );
     log.id = optionalSafeInt(map.id, 'ReactionLog.id');
     return log;
   }
 
   static fromDatabaseMap(map: JsonMap): ReactionLog {
-    const log = new ReactionLog(optionalSafeInt(map.reaction_id, 'ReactionLog.reaction_id'), positionFields(map, 'ReactionLog', asColumn));
+    const log = new ReactionLog(
+      optionalSafeInt(map.reaction_id, 'ReactionLog.reaction_id'),
+      positionFields(map, 'ReactionLog', asColumn),
+    );
     log.id = optionalSafeInt(map.id, 'ReactionLog.id');
     return log;
   }
@@ -139,7 +161,12 @@ export class GroupLog implements QuillmarModel {
       if (!isJsonMap(value)) throw new ModelFormatError(`GroupLog: "${key}" is not an object`);
       return GroupLocation.fromMap(value);
     };
-    const log = new GroupLog(optionalSafeInt(map.groupId, 'GroupLog.groupId'), optionalText(map.deviceId, 'GroupLog.deviceId'), point('start'), point('finish'));
+    const log = new GroupLog(
+      optionalSafeInt(map.groupId, 'GroupLog.groupId'),
+      optionalText(map.deviceId, 'GroupLog.deviceId'),
+      point('start'),
+      point('finish'),
+    );
     log.id = optionalSafeInt(map.id, 'GroupLog.id');
     return log;
   }
@@ -151,7 +178,12 @@ export class GroupLog implements QuillmarModel {
       if (!isJsonMap(value)) throw new ModelFormatError(`GroupLog: "${column}" does not hold an object`);
       return GroupLocation.fromMap(value);
     };
-    const log = new GroupLog(optionalSafeInt(map.group_id, 'GroupLog.group_id'), optionalText(map.device_id, 'GroupLog.device_id'), point('start_object'), point('finish_object'));
+    const log = new GroupLog(
+      optionalSafeInt(map.group_id, 'GroupLog.group_id'),
+      optionalText(map.device_id, 'GroupLog.device_id'),
+      point('start_object'),
+      point('finish_object'),
+    );
     log.id = optionalSafeInt(map.id, 'GroupLog.id');
     return log;
   }
@@ -167,7 +199,12 @@ export class GroupLog implements QuillmarModel {
   }
 
   toReportMap(): Record<string, unknown> {
-    return { id: this.groupId, deviceId: this.deviceId, start: this.start?.toMap() ?? null, finish: this.finish?.toMap() ?? null };
+    return {
+      id: this.groupId,
+      deviceId: this.deviceId,
+      start: this.start?.toMap() ?? null,
+      finish: this.finish?.toMap() ?? null,
+    };
   }
 
   get asDatabaseModel(): RowRecord {

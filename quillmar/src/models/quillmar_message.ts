@@ -20,6 +20,10 @@ export class LiveReaction {
   static fromApiMap(map: JsonMap): LiveReaction {
     optionalSafeInt(map.reaction_id, 'LiveReaction.reaction_id');
     optionalSafeInt(map.interval, 'LiveReaction.interval');
-    return new LiveReaction(optionalSafeInt(map.id, 'LiveReaction.id'), optionalText(map.content, 'LiveReaction.content'), optionalText(map.richContent, 'LiveReaction.richContent'));
+    return new LiveReaction(
+      optionalSafeInt(map.id, 'LiveReaction.id'),
+      optionalText(map.content, 'LiveReaction.content'),
+      optionalText(map.richContent, 'LiveReaction.richContent'),
+    );
   }
 }

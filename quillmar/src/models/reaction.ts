@@ -1,6 +1,17 @@
 import type { RowRecord } from '@kelvara/foundation/database';
 import { reactionTable } from '../database/tables';
-import { isJsonMap, ModelFormatError, optionalBool, optionalMapList, optionalSafeInt, optionalSafeIntList, optionalText, requiredJsonValue, rowFlag, type JsonMap } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  ModelFormatError,
+  optionalBool,
+  optionalMapList,
+  optionalSafeInt,
+  optionalSafeIntList,
+  optionalText,
+  requiredJsonValue,
+  rowFlag,
+  type JsonMap,
+} from '@kelvara/foundation';
 import { storedIdList } from './group';
 import type { QuillmarModel } from './quillmar_model';
 import { TimeWindow } from './time_window';

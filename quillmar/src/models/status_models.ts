@@ -13,7 +13,10 @@ export class RuleStatus implements QuillmarModel {
   ) {}
 
   static fromDatabaseMap(map: JsonMap): RuleStatus {
-    return new RuleStatus(optionalSafeInt(map.id, 'RuleStatus.id'), optionalSafeInt(map.timestamp, 'RuleStatus.timestamp'));
+    return new RuleStatus(
+      optionalSafeInt(map.id, 'RuleStatus.id'),
+      optionalSafeInt(map.timestamp, 'RuleStatus.timestamp'),
+    );
   }
 
   toMap(): Record<string, unknown> {
@@ -35,7 +38,10 @@ export class ReactionStatus implements QuillmarModel {
   ) {}
 
   static fromDatabaseMap(map: JsonMap): ReactionStatus {
-    return new ReactionStatus(optionalSafeInt(map.id, 'ReactionStatus.id'), optionalSafeInt(map.timestamp, 'ReactionStatus.timestamp'));
+    return new ReactionStatus(
+      optionalSafeInt(map.id, 'ReactionStatus.id'),
+      optionalSafeInt(map.timestamp, 'ReactionStatus.timestamp'),
+    );
   }
 
   toMap(): Record<string, unknown> {
@@ -57,7 +63,10 @@ export class TimeWindowStatus implements QuillmarModel {
   ) {}
 
   static fromDatabaseMap(map: JsonMap): TimeWindowStatus {
-    return new TimeWindowStatus(optionalSafeInt(map.id, 'TimeWindowStatus.id'), optionalSafeInt(map.display_count, 'TimeWindowStatus.display_count'));
+    return new TimeWindowStatus(
+      optionalSafeInt(map.id, 'TimeWindowStatus.id'),
+      optionalSafeInt(map.display_count, 'TimeWindowStatus.display_count'),
+    );
   }
 
   toMap(): Record<string, unknown> {
@@ -121,7 +130,8 @@ export function joinFiredRuleIds(ids: readonly number[]): string | null {
 export function parseFiredRuleIds(text: string | null): number[] {
   if (text === null) return [];
   return text.split(',').map((piece) => {
-    if (!/^[+-]?\d+$/.test(piece.trim())) throw new ModelFormatError('GroupStatus: "fired_rule_ids" holds a piece that is not a number');
+    if (!/^[+-]?\d+$/.test(piece.trim()))
+      throw new ModelFormatError('GroupStatus: "fired_rule_ids" holds a piece that is not a number');
     return Number(piece);
   });
 }

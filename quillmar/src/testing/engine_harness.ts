@@ -104,7 +104,10 @@ export class EngineHarness {
  * Gives each test of the file a fresh device and a proximity service of its own; `credentials` stores the
  * service's endpoint and token first.
  */
-export function engineWithServicePerTest(options: { credentials: boolean }): { readonly harness: EngineHarness; readonly service: RunningProximityStandIn } {
+export function engineWithServicePerTest(options: { credentials: boolean }): {
+  readonly harness: EngineHarness;
+  readonly service: RunningProximityStandIn;
+} {
   const current = {} as { harness: EngineHarness; service: RunningProximityStandIn };
   beforeEach(async () => {
     current.harness = new EngineHarness();

@@ -23,7 +23,13 @@ const tricky = 'a"b\\c\nd😀';
 const answer = new NativeFormResponse('q1', tricky);
 const completion = {
   appId: 'a1',
-  input: { userId: '"u1"', challengeId: '"c1"', challengeCategoryId: '"k1"', surveyResponses: [answer.queryString, new NativeFormResponse('q2', null, ['a', 'b']).queryString], triviaResponses: null },
+  input: {
+    userId: '"u1"',
+    challengeId: '"c1"',
+    challengeCategoryId: '"k1"',
+    surveyResponses: [answer.queryString, new NativeFormResponse('q2', null, ['a', 'b']).queryString],
+    triviaResponses: null,
+  },
 };
 
 describe('operation documents', () => {
@@ -32,14 +38,32 @@ describe('operation documents', () => {
     ['getRewardsForm', builders.getRegistrationFormQuery('a1'), 'query', 'getForm', ['appId']],
     ['GetUserResponse', builders.getUserResponse('a1', 'u1'), 'query', 'getUserResponses', ['appId', 'userId']],
     ['GetUserEntries', builders.getUserEntries('a1', 'u1'), 'query', 'getUserEntries', ['appId', 'userId']],
-    ['GetUserChallengeResults', builders.getUserChallengeResults('a1', 'u1'), 'query', 'getUserChallengeResults', ['appId', 'userId']],
+    [
+      'GetUserChallengeResults',
+      builders.getUserChallengeResults('a1', 'u1'),
+      'query',
+      'getUserChallengeResults',
+      ['appId', 'userId'],
+    ],
     ['GetUserPoints', builders.getUserPoints('a1', 'u1'), 'query', 'getUserPoints', ['appId', 'userId']],
     ['GetUserPrizes', builders.getUserPrizes('a1', 'u1'), 'query', 'getUserPrizes', ['appId', 'userId']],
     ['GetAppChallenges', builders.getAppChallenges('a1'), 'query', 'listChallengeCategories', ['appId']],
     ['GetEntries', builders.getEntriesQuery('a1'), 'query', 'listEntryCategories', ['appId']],
     ['GetPrizes', builders.getPrizesQuery('a1'), 'query', 'listPrizeCategories', ['appId']],
-    ['SaveFormResponse', builders.saveFormResponses('a1', new UserNativeFormResponsesInput('u1', [answer]).queryString), 'mutation', 'saveUserResponses', ['input', 'appId']],
-    ['CompleteChallenge', builders.completeChallengeMutation(completion), 'mutation', 'completeChallenge', ['appId', 'input']],
+    [
+      'SaveFormResponse',
+      builders.saveFormResponses('a1', new UserNativeFormResponsesInput('u1', [answer]).queryString),
+      'mutation',
+      'saveUserResponses',
+      ['input', 'appId'],
+    ],
+    [
+      'CompleteChallenge',
+      builders.completeChallengeMutation(completion),
+      'mutation',
+      'completeChallenge',
+      ['appId', 'input'],
+    ],
   ])('%s is one %s with its root field and arguments in order', (name, body, kind, field, args) => {
     expect(body.operationName).toBe(name);
     expect(Object.keys(body)).toEqual(['operationName', 'query']);
@@ -56,7 +80,10 @@ describe('operation documents', () => {
 
   it('keeps quotes, backslashes, line breaks and emoji inside their string values', () => {
     const root = rootField(builders.getUserEntries(tricky, '") { hacked }'));
-    expect(root.arguments?.map((a) => (a.value.kind === Kind.STRING ? a.value.value : null))).toEqual([tricky, '") { hacked }']);
+    expect(root.arguments?.map((a) => (a.value.kind === Kind.STRING ? a.value.value : null))).toEqual([
+      tricky,
+      '") { hacked }',
+    ]);
   });
 
   it.each([
@@ -68,16 +95,26 @@ describe('operation documents', () => {
 
   it('renders a queued completion read back from JSON as the same document', () => {
     const first = builders.completeChallengeMutation(completion);
-    const replayed = builders.completeChallengeMutation(JSON.parse(JSON.stringify(completion)) as Record<string, unknown>);
+    const replayed = builders.completeChallengeMutation(
+      JSON.parse(JSON.stringify(completion)) as Record<string, unknown>,
+    );
     expect(replayed).toEqual(first);
-    expect(first.query).toContain('input: {userId: "u1", challengeId: "c1", challengeCategoryId: "k1", surveyResponses: [{\nformItem: "q1"');
+    expect(first.query).toContain(
+      'input: {userId: "u1", challengeId: "c1", challengeCategoryId: "k1", surveyResponses: [{\nformItem: "q1"',
+    );
     expect(first.query).toContain('triviaResponses: null}');
   });
 
   it.each([
     ['an id that is no literal', { ...completion.input, userId: 'u1' }],
-    ['an id that closes its literal early', { ...completion.input, challengeId: '"c1", isInstantWinner: true, x: "y"' }],
-    ['an answer with an extra field', { ...completion.input, surveyResponses: ['{\nformItem: "q1"\nvalue: "a"\nvalues: null\npoints: 99\n}'] }],
+    [
+      'an id that closes its literal early',
+      { ...completion.input, challengeId: '"c1", isInstantWinner: true, x: "y"' },
+    ],
+    [
+      'an answer with an extra field',
+      { ...completion.input, surveyResponses: ['{\nformItem: "q1"\nvalue: "a"\nvalues: null\npoints: 99\n}'] },
+    ],
     ['a field name that is no name', { ...completion.input, 'a b': '"x"' }],
   ])('refuses a queued completion with %s', (_, input) => {
     expect(() => builders.completeChallengeMutation({ appId: 'a1', input })).toThrow(builders.InvalidLiteralError);

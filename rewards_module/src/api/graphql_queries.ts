@@ -8,7 +8,8 @@ import type { RequestBody } from './parser';
  * id or answer can change a document's structure.
  */
 
-const ITEM_FIELDS = 'id\ntype\ntext\ntitle\nlabel\nname\nimage\nnumberOfLines\nhint\nmessage\nsubText\nwidth\nrequired\ninitialCountryCode\nmin\nmax\nformat\nselections {\nid\nlabel\n}';
+const ITEM_FIELDS =
+  'id\ntype\ntext\ntitle\nlabel\nname\nimage\nnumberOfLines\nhint\nmessage\nsubText\nwidth\nrequired\ninitialCountryCode\nmin\nmax\nformat\nselections {\nid\nlabel\n}';
 const VALUE_FIELDS = 'initialValue\nboolInitialValue\ninitialValues\ncorrectAnswer\ncorrectAnswers';
 const CONDITION_ROWS = `rows {\nid\nitems {\n${ITEM_FIELDS}\n${VALUE_FIELDS}\n}\n}`;
 const FORM_SELECTION =
@@ -28,24 +29,55 @@ export function getAppQuery(appId: string): RequestBody {
 }
 
 export function getRegistrationFormQuery(appId: string): RequestBody {
-  return body('getRewardsForm', `query getRewardsForm {\ngetForm(appId: ${gqlString(appId)}) {\n${FORM_SELECTION}\n}\n}`);
+  return body(
+    'getRewardsForm',
+    `query getRewardsForm {\ngetForm(appId: ${gqlString(appId)}) {\n${FORM_SELECTION}\n}\n}`,
+  );
 }
 
-function userQuery(operationName: string, rootField: string, appId: string, userId: string, selection: string): RequestBody {
-  return body(operationName, `query ${operationName} {\n${rootField}(appId: ${gqlString(appId)}, userId: ${gqlString(userId)}) {\n${selection}\n}\n}`);
+function userQuery(
+  operationName: string,
+  rootField: string,
+  appId: string,
+  userId: string,
+  selection: string,
+): RequestBody {
+  return body(
+    operationName,
+    `query ${operationName} {\n${rootField}(appId: ${gqlString(appId)}, userId: ${gqlString(userId)}) {\n${selection}\n}\n}`,
+  );
 }
 
 export const getUserResponse = (appId: string, userId: string) =>
   userQuery('GetUserResponse', 'getUserResponses', appId, userId, 'userId\nresponses {\nformItem\nvalue\nvalues\n}');
-export const getUserEntries = (appId: string, userId: string) => userQuery('GetUserEntries', 'getUserEntries', appId, userId, 'entryId\nisWinner');
+export const getUserEntries = (appId: string, userId: string) =>
+  userQuery('GetUserEntries', 'getUserEntries', appId, userId, 'entryId\nisWinner');
 export const getUserChallengeResults = (appId: string, userId: string) =>
-  userQuery('GetUserChallengeResults', 'getUserChallengeResults', appId, userId, 'challengeId\nisInstantWinner\nbonusPoints');
-export const getUserPoints = (appId: string, userId: string) => userQuery('GetUserPoints', 'getUserPoints', appId, userId, 'points');
-export const getUserPrizes = (appId: string, userId: string) => userQuery('GetUserPrizes', 'getUserPrizes', appId, userId, 'skuId\nprizeId\nredeemed');
+  userQuery(
+    'GetUserChallengeResults',
+    'getUserChallengeResults',
+    appId,
+    userId,
+    'challengeId\nisInstantWinner\nbonusPoints',
+  );
+export const getUserPoints = (appId: string, userId: string) =>
+  userQuery('GetUserPoints', 'getUserPoints', appId, userId, 'points');
+export const getUserPrizes = (appId: string, userId: string) =>
+  userQuery('GetUserPrizes', 'getUserPrizes', appId, userId, 'skuId\nprizeId\nredeemed');
 
-function categoryQuery(operationName: string, rootField: string, categoryFields: string, itemField: string, itemFields: string, appId: string): RequestBody {
+function categoryQuery(
+  operationName: string,
+  rootField: string,
+  categoryFields: string,
+  itemField: string,
+  itemFields: string,
+  appId: string,
+): RequestBody {
   const app = gqlString(appId);
-  return body(operationName, `query ${operationName} {\n${rootField}(appId: ${app}) {\n${categoryFields}\n${itemField}(appId: ${app}) {\n${itemFields}\n}\n}\n}`);
+  return body(
+    operationName,
+    `query ${operationName} {\n${rootField}(appId: ${app}) {\n${categoryFields}\n${itemField}(appId: ${app}) {\n${itemFields}\n}\n}\n}`,
+  );
 }
 
 export const getAppChallenges = (appId: string) =>
@@ -60,7 +92,14 @@ export const getAppChallenges = (appId: string) =>
   );
 
 export const getEntriesQuery = (appId: string) =>
-  categoryQuery('GetEntries', 'listEntryCategories', 'id\nname\nsortOrder', 'entries', 'id\nprizeId\ncategoryId\nsponsorImage\ninstant\npointsRequired\ndescription\nname', appId);
+  categoryQuery(
+    'GetEntries',
+    'listEntryCategories',
+    'id\nname\nsortOrder',
+    'entries',
+    'id\nprizeId\ncategoryId\nsponsorImage\ninstant\npointsRequired\ndescription\nname',
+    appId,
+  );
 
 export const getPrizesQuery = (appId: string) =>
   categoryQuery(
@@ -125,7 +164,8 @@ function valueLiteral(value: unknown): string {
 export function completeChallengeMutation(variables: JsonMap): RequestBody {
   const appId = variables.appId;
   const input = variables.input;
-  if (typeof appId !== 'string' || !isJsonMap(input)) throw new InvalidLiteralError('A completion needs an "appId" text and an "input" map');
+  if (typeof appId !== 'string' || !isJsonMap(input))
+    throw new InvalidLiteralError('A completion needs an "appId" text and an "input" map');
   return body(
     'CompleteChallenge',
     `mutation CompleteChallenge {\ncompleteChallenge(appId: ${gqlString(appId)}, input: ${inputObjectLiteral(input)}) {\nuserId\nchallengeId\nisInstantWinner\nbonusPoints\n}\n}`,

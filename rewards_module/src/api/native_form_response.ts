@@ -18,7 +18,12 @@ export class NativeFormResponse {
    * (a text, a number, a flag) by its text.
    */
   static fromAnswer(formItem: string, answer: unknown): NativeFormResponse {
-    if (Array.isArray(answer)) return new NativeFormResponse(formItem, null, answer.map((element) => String(element)));
+    if (Array.isArray(answer))
+      return new NativeFormResponse(
+        formItem,
+        null,
+        answer.map((element) => String(element)),
+      );
     if (answer === null || answer === undefined) return new NativeFormResponse(formItem, null);
     return new NativeFormResponse(formItem, String(answer));
   }

@@ -37,7 +37,11 @@ describe('reply parsers', () => {
 
   it.each(PARSERS)('%s: no "data", a null "data" with errors, and no reply', (name, parser) => {
     const expected = name === 'NativeFormSubmitParser' ? false : 'fails';
-    expect([outcome(parser, { message: 'Forbidden' }), outcome(parser, errorReply), outcome(parser, null)]).toEqual([expected, expected, expected]);
+    expect([outcome(parser, { message: 'Forbidden' }), outcome(parser, errorReply), outcome(parser, null)]).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
   });
 
   it('reads points, but nothing for a record without them', () => {
@@ -46,14 +50,24 @@ describe('reply parsers', () => {
   });
 
   it('reads user lists under their renamed keys and fails on an element that is no object', () => {
-    const prizes = new parsers.UserPrizeParser().parse(data('getUserPrizes', [{ prizeId: 'p1', redeemed: true, skuId: 'x' }, { prizeId: 'p1', redeemed: false }]));
-    expect(prizes.map((p) => p.toMap())).toEqual([{ id: 'p1', redeemed: true }, { id: 'p1', redeemed: false }]);
+    const prizes = new parsers.UserPrizeParser().parse(
+      data('getUserPrizes', [
+        { prizeId: 'p1', redeemed: true, skuId: 'x' },
+        { prizeId: 'p1', redeemed: false },
+      ]),
+    );
+    expect(prizes.map((p) => p.toMap())).toEqual([
+      { id: 'p1', redeemed: true },
+      { id: 'p1', redeemed: false },
+    ]);
     expect(outcome(new parsers.UserEntryParser(), data('getUserEntries', ['e1']))).toBe('fails');
     expect(outcome(new parsers.UserEntryParser(), data('getUserEntries', [{ entryId: 5 }]))).toBe('fails');
   });
 
   it('keeps the user id of the stored answers and never an app id', () => {
-    const answers = new parsers.UserResponseParser().parse(data('getUserResponses', { userId: null, responses: [{ formItem: 'q1', value: 'a' }] }));
+    const answers = new parsers.UserResponseParser().parse(
+      data('getUserResponses', { userId: null, responses: [{ formItem: 'q1', value: 'a' }] }),
+    );
     expect(answers).toEqual({ userId: null, responses: [{ formItem: 'q1', value: 'a' }] });
     expect(answers && 'appId' in answers).toBe(false);
   });

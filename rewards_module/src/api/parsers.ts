@@ -1,4 +1,13 @@
-import { isJsonMap, type JsonMap, MapParser, ModelFormatError, optionalBool, optionalInt, optionalText, requiredMap } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  MapParser,
+  ModelFormatError,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  requiredMap,
+} from '@kelvara/foundation';
 import { ChallengeCategory } from '../models/challenge';
 import { EntryCategory } from '../models/entry';
 import { PrizeCategory } from '../models/prize';
@@ -75,7 +84,9 @@ export class UserEntryParser implements Parser<UserEntry[]> {
   parse(json: JsonMap | null): UserEntry[] {
     const value = rootField(json, 'getUserEntries');
     if (value === null) return [];
-    return listElements(value, 'getUserEntries').map((e) => new UserEntry(optionalText(e.entryId, 'entryId'), optionalBool(e.isWinner, 'isWinner')));
+    return listElements(value, 'getUserEntries').map(
+      (e) => new UserEntry(optionalText(e.entryId, 'entryId'), optionalBool(e.isWinner, 'isWinner')),
+    );
   }
 }
 
@@ -83,7 +94,9 @@ export class UserPrizeParser implements Parser<UserPrize[]> {
   parse(json: JsonMap | null): UserPrize[] {
     const value = rootField(json, 'getUserPrizes');
     if (value === null) return [];
-    return listElements(value, 'getUserPrizes').map((e) => new UserPrize(optionalText(e.prizeId, 'prizeId'), optionalBool(e.redeemed, 'redeemed')));
+    return listElements(value, 'getUserPrizes').map(
+      (e) => new UserPrize(optionalText(e.prizeId, 'prizeId'), optionalBool(e.redeemed, 'redeemed')),
+    );
   }
 }
 

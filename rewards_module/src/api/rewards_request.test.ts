@@ -28,7 +28,11 @@ describe('a rewards request', () => {
   it('posts the two members as JSON to the endpoint path, signed with the stored session', async () => {
     const account = new FakeAccountAccess();
     const { sent, fetch } = stub(() => json(200, { data: { getUserEntries: [{ entryId: 'e1', isWinner: true }] } }));
-    const entries = await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9/rewards', account, fetch }, query, new UserEntryParser());
+    const entries = await makeRewardsRequest(
+      { endpoint: 'http://127.0.0.1:9/rewards', account, fetch },
+      query,
+      new UserEntryParser(),
+    );
     expect(entries?.map((e) => e.id)).toEqual(['e1']);
     expect(sent[0].url).toBe('http://127.0.0.1:9/rewards/graphql');
     expect(Object.keys(JSON.parse(sent[0].body))).toEqual(['operationName', 'query']);
@@ -40,7 +44,14 @@ describe('a rewards request', () => {
   it('signs with the credentials it is given without reading the stored ones', async () => {
     const account = new FakeAccountAccess();
     const { sent, fetch } = stub(() => json(200, { data: { getUserEntries: null } }));
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser(), new SessionData('AKGIVEN', 's', 't'))).toEqual([]);
+    expect(
+      await makeRewardsRequest(
+        { endpoint: 'http://127.0.0.1:9', account, fetch },
+        query,
+        new UserEntryParser(),
+        new SessionData('AKGIVEN', 's', 't'),
+      ),
+    ).toEqual([]);
     expect(account.sessionReads).toBe(0);
     expect(sent[0].headers.Authorization).toContain('Credential=AKGIVEN/');
   });
@@ -49,7 +60,9 @@ describe('a rewards request', () => {
     const account = new FakeAccountAccess();
     account.signOut();
     const { sent, fetch } = stub(() => json(200, {}));
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser())).toBeNull();
+    expect(
+      await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser()),
+    ).toBeNull();
     expect(sent).toHaveLength(0);
   });
 
@@ -61,23 +74,46 @@ describe('a rewards request', () => {
   ])('gives nothing for %s, and its diagnostic names no credential', async (_, reply) => {
     const lines = captureDebugLog();
     const { fetch } = stub(reply);
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account: new FakeAccountAccess(), fetch }, query, new UserEntryParser())).toBeNull();
+    expect(
+      await makeRewardsRequest(
+        { endpoint: 'http://127.0.0.1:9', account: new FakeAccountAccess(), fetch },
+        query,
+        new UserEntryParser(),
+      ),
+    ).toBeNull();
     expect(lines().join('\n')).not.toMatch(/user-secret|user-token|AKUSER/);
   });
 });
 
 describe('expired credentials', () => {
   const expired = [
-    ['401 "ExpiredTokenException"', () => json(401, { errors: [{ errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' }] })],
-    ['403 with the expiry message', () => json(403, { message: 'The security token included in the request is expired' })],
+    [
+      '401 "ExpiredTokenException"',
+      () =>
+        json(401, {
+          errors: [
+            { errorType: 'ExpiredTokenException', message: 'The security token included in the request is expired' },
+          ],
+        }),
+    ],
+    [
+      '403 with the expiry message',
+      () => json(403, { message: 'The security token included in the request is expired' }),
+    ],
   ] as const;
 
-  it.each(expired)('after %s renews the user\'s credentials once and sends again, signed anew', async (_, refusal) => {
+  it.each(expired)("after %s renews the user's credentials once and sends again, signed anew", async (_, refusal) => {
     const account = new FakeAccountAccess();
     account.renewed = new SessionData('AKRENEWED', 'renewed-secret', 'renewed-token');
     let calls = 0;
-    const { sent, fetch } = stub(() => (++calls === 1 ? refusal() : json(200, { data: { getUserEntries: [{ entryId: 'e1', isWinner: false }] } })));
-    const entries = await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser());
+    const { sent, fetch } = stub(() =>
+      ++calls === 1 ? refusal() : json(200, { data: { getUserEntries: [{ entryId: 'e1', isWinner: false }] } }),
+    );
+    const entries = await makeRewardsRequest(
+      { endpoint: 'http://127.0.0.1:9', account, fetch },
+      query,
+      new UserEntryParser(),
+    );
     expect(entries?.map((e) => e.id)).toEqual(['e1']);
     expect(account.renewals.map((c) => c.accessKeyId)).toEqual(['AKUSER']);
     expect(sent.map((s) => s.headers['x-amz-security-token'])).toEqual(['user-token', 'renewed-token']);
@@ -86,8 +122,17 @@ describe('expired credentials', () => {
   it('renews given anonymous credentials by asking for new ones', async () => {
     const account = new FakeAccountAccess();
     let calls = 0;
-    const { sent, fetch } = stub(() => (++calls === 1 ? expired[0][1]() : json(200, { data: { getUserEntries: null } })));
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser(), new SessionData('AKOLD', 's', 't'))).toEqual([]);
+    const { sent, fetch } = stub(() =>
+      ++calls === 1 ? expired[0][1]() : json(200, { data: { getUserEntries: null } }),
+    );
+    expect(
+      await makeRewardsRequest(
+        { endpoint: 'http://127.0.0.1:9', account, fetch },
+        query,
+        new UserEntryParser(),
+        new SessionData('AKOLD', 's', 't'),
+      ),
+    ).toEqual([]);
     expect(account.renewals).toEqual([]);
     expect(sent.map((s) => s.headers['x-amz-security-token'])).toEqual(['t', 'anon-token']);
   });
@@ -96,22 +141,31 @@ describe('expired credentials', () => {
     const lines = captureDebugLog();
     const account = new FakeAccountAccess();
     const { sent, fetch } = stub(expired[0][1]);
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser())).toBeNull();
+    expect(
+      await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser()),
+    ).toBeNull();
     expect(sent).toHaveLength(1);
     expect(lines().join('\n')).toContain('could not be renewed');
     account.renewed = new SessionData('AKRENEWED', 'renewed-secret', 'renewed-token');
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser())).toBeNull();
+    expect(
+      await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser()),
+    ).toBeNull();
     expect(sent).toHaveLength(3);
   });
 
   it.each([
-    ['an unauthorised operation', () => json(401, { errors: [{ errorType: 'Unauthorized', message: 'Not Authorized' }] })],
+    [
+      'an unauthorised operation',
+      () => json(401, { errors: [{ errorType: 'Unauthorized', message: 'Not Authorized' }] }),
+    ],
     ['an invalid token', () => json(403, { message: 'The security token included in the request is invalid.' })],
   ])('%s is no expiry: nothing is renewed', async (_, reply) => {
     const account = new FakeAccountAccess();
     account.renewed = new SessionData('AKRENEWED', 'renewed-secret', 'renewed-token');
     const { sent, fetch } = stub(reply);
-    expect(await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser())).toBeNull();
+    expect(
+      await makeRewardsRequest({ endpoint: 'http://127.0.0.1:9', account, fetch }, query, new UserEntryParser()),
+    ).toBeNull();
     expect([sent.length, account.renewals.length]).toEqual([1, 0]);
   });
 });

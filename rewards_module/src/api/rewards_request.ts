@@ -1,4 +1,10 @@
-import { createAwsSigV4Client, createSigV4Request, REQUEST_TIME_LIMIT_MS, withTimeLimit, type SessionData } from '@kelvara/wendrel_sdk';
+import {
+  createAwsSigV4Client,
+  createSigV4Request,
+  REQUEST_TIME_LIMIT_MS,
+  withTimeLimit,
+  type SessionData,
+} from '@kelvara/wendrel_sdk';
 import { debugLog, isJsonMap, type JsonMap } from '@kelvara/foundation';
 import type { AccountAccess } from './account_access';
 import type { Parser, RequestBody } from './parser';
@@ -37,14 +43,26 @@ export function isExpiredCredentialsAnswer(answer: Answer): boolean {
   const first: unknown = errors[0];
   if (isJsonMap(first) && first.errorType === 'ExpiredTokenException') return true;
   const message = isJsonMap(first) ? first.message : isJsonMap(decoded) ? decoded.message : undefined;
-  return (answer.status === 401 || answer.status === 403) && typeof message === 'string' && EXPIRED_MESSAGE.test(message);
+  return (
+    (answer.status === 401 || answer.status === 403) && typeof message === 'string' && EXPIRED_MESSAGE.test(message)
+  );
 }
 
 async function send(server: RewardsServer, query: RequestBody, credentials: SessionData): Promise<Answer | null> {
-  const signed = await createSigV4Request(createAwsSigV4Client(credentials, server.endpoint), { operationName: query.operationName, query: query.query }, server.now?.() ?? new Date());
+  const signed = await createSigV4Request(
+    createAwsSigV4Client(credentials, server.endpoint),
+    { operationName: query.operationName, query: query.query },
+    server.now?.() ?? new Date(),
+  );
   const post = server.fetch ?? ((input, init) => globalThis.fetch(input, init));
   return withTimeLimit(async (signal) => {
-    const response = await post(signed.url, { method: 'POST', headers: signed.headers, body: signed.body, signal, cache: 'no-store' });
+    const response = await post(signed.url, {
+      method: 'POST',
+      headers: signed.headers,
+      body: signed.body,
+      signal,
+      cache: 'no-store',
+    });
     return { status: response.status, body: await response.text() };
   }, REQUEST_TIME_LIMIT_MS);
 }
@@ -57,13 +75,20 @@ async function send(server: RewardsServer, query: RequestBody, credentials: Sess
  * network, a body that is no JSON object, a parser that throws, no answer within 30 s — gives nothing; nothing
  * is sent without credentials.
  */
-export async function makeRewardsRequest<T>(server: RewardsServer, query: RequestBody, parser: Parser<T>, sessionData?: SessionData | null): Promise<T | null> {
+export async function makeRewardsRequest<T>(
+  server: RewardsServer,
+  query: RequestBody,
+  parser: Parser<T>,
+  sessionData?: SessionData | null,
+): Promise<T | null> {
   try {
     const credentials = sessionData ?? (await server.account.getSessionData());
     if (!credentials) return null;
     let answer = await send(server, query, credentials);
     if (answer !== null && isExpiredCredentialsAnswer(answer)) {
-      const renewed = sessionData ? await server.account.requestUnauthenticatedSessionData() : await server.account.refreshSessionData(credentials);
+      const renewed = sessionData
+        ? await server.account.requestUnauthenticatedSessionData()
+        : await server.account.refreshSessionData(credentials);
       if (!renewed) {
         debugLog(`Rewards request ${query.operationName} refused: the credentials expired and could not be renewed`);
         return null;
@@ -76,7 +101,9 @@ export async function makeRewardsRequest<T>(server: RewardsServer, query: Reques
     return parser.parse(decoded as JsonMap | null);
   } catch (error) {
     // The message only: request objects carry the signature and the session token.
-    debugLog(`Rewards request ${query.operationName} failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(
+      `Rewards request ${query.operationName} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return null;
   }
 }

@@ -29,6 +29,13 @@ export async function fetchAndReplaceCategories<C extends BaseModel>(
 }
 
 /** For every category, in order, the items of that category in their order; items of other categories are left out. */
-export function groupByCategory<C extends { readonly id: string | null }, I>(categories: readonly C[], items: readonly I[], categoryIdOf: (item: I) => string | null): { category: C; items: I[] }[] {
-  return categories.map((category) => ({ category, items: items.filter((item) => categoryIdOf(item) === category.id) }));
+export function groupByCategory<C extends { readonly id: string | null }, I>(
+  categories: readonly C[],
+  items: readonly I[],
+  categoryIdOf: (item: I) => string | null,
+): { category: C; items: I[] }[] {
+  return categories.map((category) => ({
+    category,
+    items: items.filter((item) => categoryIdOf(item) === category.id),
+  }));
 }

@@ -71,10 +71,16 @@ export class ChallengeCategoriesListController {
   }
 
   async #readChallengeData(): Promise<CategoryChallengeData[]> {
-    const categories = await this.repository.runDatabaseQuery(challengeCategoriesQuery, ChallengeCategory.fromStorageMap);
+    const categories = await this.repository.runDatabaseQuery(
+      challengeCategoriesQuery,
+      ChallengeCategory.fromStorageMap,
+    );
     const userId = await this.account.getUserId();
     if (!userId) return [];
     const rows = await this.repository.runDatabaseQuery(getChallengesData(userId), ChallengeData.fromStorageMap);
-    return categories.map((category) => ({ category, challenges: rows.filter((row) => row.categoryId === category.id) }));
+    return categories.map((category) => ({
+      category,
+      challenges: rows.filter((row) => row.categoryId === category.id),
+    }));
   }
 }

@@ -18,7 +18,11 @@ let sent: string[];
 let reply: () => Promise<Response>;
 
 const accepted = (challengeId: string) => async () =>
-  new Response(JSON.stringify({ data: { completeChallenge: { userId: 'u1', challengeId, isInstantWinner: true, bonusPoints: 5 } } }));
+  new Response(
+    JSON.stringify({
+      data: { completeChallenge: { userId: 'u1', challengeId, isInstantWinner: true, bonusPoints: 5 } },
+    }),
+  );
 
 beforeEach(async () => {
   account = new FakeAccountAccess();
@@ -28,12 +32,17 @@ beforeEach(async () => {
     sent.push((JSON.parse(String(init?.body)) as { query: string }).query);
     return reply();
   };
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1/rewards', account, fetch: fetch as typeof globalThis.fetch });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1/rewards',
+    account,
+    fetch: fetch as typeof globalThis.fetch,
+  });
   userData = new UserDataProvider(new MemoryPreferenceStore());
   await userData.setRewardsAppId('app-1');
 });
 
-const queue = async () => (await repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table')) ?? [];
+const queue = async () =>
+  (await repository.getAllRows(PendingChallenge.fromStorageMap, 'pending_challenge_table')) ?? [];
 const checkIn = challengeOf({ id: 'c1', categoryId: 'k1', name: 'Check in' });
 
 describe('the completion variables', () => {
@@ -41,9 +50,18 @@ describe('the completion variables', () => {
     ['a check-in', null, false, { surveyResponses: [], triviaResponses: null }],
     [
       'a trivia: one value per answer, no survey answers',
-      new Map([['q2', 'b'], ['q1', 'a']]),
+      new Map([
+        ['q2', 'b'],
+        ['q1', 'a'],
+      ]),
       true,
-      { surveyResponses: null, triviaResponses: ['{\nformItem: "q2"\nvalue: "b"\nvalues: null\n}', '{\nformItem: "q1"\nvalue: "a"\nvalues: null\n}'] },
+      {
+        surveyResponses: null,
+        triviaResponses: [
+          '{\nformItem: "q2"\nvalue: "b"\nvalues: null\n}',
+          '{\nformItem: "q1"\nvalue: "a"\nvalues: null\n}',
+        ],
+      },
     ],
     [
       'a survey: a list by its values, a flag and a number by their texts',
@@ -60,9 +78,18 @@ describe('the completion variables', () => {
     ],
     [
       'a survey item left unanswered: no value, rather than a text',
-      new Map<string, unknown>([['stage', undefined], ['note', null]]),
+      new Map<string, unknown>([
+        ['stage', undefined],
+        ['note', null],
+      ]),
       false,
-      { surveyResponses: ['{\nformItem: "stage"\nvalue: null\nvalues: null\n}', '{\nformItem: "note"\nvalue: null\nvalues: null\n}'], triviaResponses: null },
+      {
+        surveyResponses: [
+          '{\nformItem: "stage"\nvalue: null\nvalues: null\n}',
+          '{\nformItem: "note"\nvalue: null\nvalues: null\n}',
+        ],
+        triviaResponses: null,
+      },
     ],
   ])('%s', (_name, answers, isTrivia, expected) => {
     expect(completionVariables('app-1', 'u1', checkIn, answers, isTrivia, 'key-1')).toEqual({
@@ -72,7 +99,9 @@ describe('the completion variables', () => {
   });
 
   it('gives each completion a key of its own', () => {
-    const keys = [1, 2].map(() => (completionVariables('app-1', 'u1', checkIn, null, false).input as { requestKey: string }).requestKey);
+    const keys = [1, 2].map(
+      () => (completionVariables('app-1', 'u1', checkIn, null, false).input as { requestKey: string }).requestKey,
+    );
     expect(keys[0]).toMatch(/^"[0-9a-f-]{36}"$/);
     expect(keys[0]).not.toBe(keys[1]);
   });
@@ -80,7 +109,11 @@ describe('the completion variables', () => {
   it('writes ids with quotes and backslashes escaped, so the document keeps one root field', () => {
     const odd = challengeOf({ id: 'c"1\\', categoryId: 'k\n1' });
     const variables = completionVariables('app"1', 'u"1', odd, { 'q"': 'say "hi"' }, false);
-    expect(variables.input).toMatchObject({ userId: '"u\\"1"', challengeId: '"c\\"1\\\\"', challengeCategoryId: '"k\\n1"' });
+    expect(variables.input).toMatchObject({
+      userId: '"u\\"1"',
+      challengeId: '"c\\"1\\\\"',
+      challengeCategoryId: '"k\\n1"',
+    });
     const document = parse(completeChallengeMutation(variables).query);
     const printed = print(document);
     expect(printed).toContain('appId: "app\\"1"');
@@ -91,7 +124,11 @@ describe('the completion variables', () => {
 
 describe('submitting a completion', () => {
   it('returns the service result and queues nothing', async () => {
-    const result = await new ChallengeController(repository, userData, account, 'c1').submitChallenge(checkIn, null, false);
+    const result = await new ChallengeController(repository, userData, account, 'c1').submitChallenge(
+      checkIn,
+      null,
+      false,
+    );
     expect([result?.id, result?.isInstantWinner, result?.bonusPoints]).toEqual(['c1', true, 5]);
     expect(sent).toHaveLength(1);
     expect(parse(sent[0]).definitions).toHaveLength(1);
@@ -103,18 +140,21 @@ describe('submitting a completion', () => {
     ['an error reply', async () => new Response(JSON.stringify({ data: null, errors: [{ message: 'no' }] }))],
     ['a reply without the completion', async () => new Response(JSON.stringify({ data: { completeChallenge: null } }))],
     ['a refused signature', async () => new Response(JSON.stringify({ message: 'denied' }), { status: 403 })],
-  ])('queues the completion it would have sent after %s, and a replay sends the same document', async (_name, failure) => {
-    reply = failure;
-    const controller = new ChallengeController(repository, userData, account, 'c1');
-    expect(await controller.submitChallenge(checkIn, { q1: 'a' }, true)).toBeNull();
-    const [row, ...others] = await queue();
-    expect(others).toEqual([]);
-    expect([row.id, row.userId]).toEqual(['c1', 'u1']);
-    const key = (row.response?.input as { requestKey: string }).requestKey.slice(1, -1);
-    expect(row.response).toEqual(completionVariables('app-1', 'u1', checkIn, { q1: 'a' }, true, key));
-    // The same document, its key included: the service can tell the replay from a second completion.
-    expect(completeChallengeMutation(row.response!).query).toBe(sent[0]);
-  });
+  ])(
+    'queues the completion it would have sent after %s, and a replay sends the same document',
+    async (_name, failure) => {
+      reply = failure;
+      const controller = new ChallengeController(repository, userData, account, 'c1');
+      expect(await controller.submitChallenge(checkIn, { q1: 'a' }, true)).toBeNull();
+      const [row, ...others] = await queue();
+      expect(others).toEqual([]);
+      expect([row.id, row.userId]).toEqual(['c1', 'u1']);
+      const key = (row.response?.input as { requestKey: string }).requestKey.slice(1, -1);
+      expect(row.response).toEqual(completionVariables('app-1', 'u1', checkIn, { q1: 'a' }, true, key));
+      // The same document, its key included: the service can tell the replay from a second completion.
+      expect(completeChallengeMutation(row.response!).query).toBe(sent[0]);
+    },
+  );
 
   it('keeps one queued completion per challenge: a second failure replaces the first', async () => {
     reply = async () => Promise.reject(new TypeError('offline'));
@@ -122,7 +162,9 @@ describe('submitting a completion', () => {
     await controller.submitChallenge(checkIn, { best: 'first' }, false);
     expect(await controller.submitChallenge(checkIn, { best: 'second' }, false)).toBeNull();
     const rows = await queue();
-    expect(rows.map((r) => (r.response?.input as { surveyResponses: string[] }).surveyResponses)).toEqual([['{\nformItem: "best"\nvalue: "second"\nvalues: null\n}']]);
+    expect(rows.map((r) => (r.response?.input as { surveyResponses: string[] }).surveyResponses)).toEqual([
+      ['{\nformItem: "best"\nvalue: "second"\nvalues: null\n}'],
+    ]);
   });
 
   it("keys the queued row by the challenge's own id when the screen gave none", async () => {

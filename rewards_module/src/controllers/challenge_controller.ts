@@ -79,7 +79,11 @@ export class ChallengeController {
    * Rejects with `CompletionNotSavedError` when it could be neither sent nor queued (no signed-in user, or
    * the queue write failed).
    */
-  async submitChallenge(challenge: Challenge, responses: ChallengeAnswers | null, isTrivia: boolean): Promise<UserChallenge | null> {
+  async submitChallenge(
+    challenge: Challenge,
+    responses: ChallengeAnswers | null,
+    isTrivia: boolean,
+  ): Promise<UserChallenge | null> {
     let variables: JsonMap;
     let userId: string | null;
     try {
@@ -88,10 +92,17 @@ export class ChallengeController {
       if (!userId) throw new CompletionNotSavedError('No signed-in user to complete the challenge for');
       variables = completionVariables(appId, userId, challenge, responses, isTrivia);
     } catch (error) {
-      throw error instanceof CompletionNotSavedError ? error : new CompletionNotSavedError(`The completion could not be built: ${error instanceof Error ? error.message : String(error)}`);
+      throw error instanceof CompletionNotSavedError
+        ? error
+        : new CompletionNotSavedError(
+            `The completion could not be built: ${error instanceof Error ? error.message : String(error)}`,
+          );
     }
     try {
-      const result = await this.repository.makeRequest(completeChallengeMutation(variables), new CompleteChallengeParser());
+      const result = await this.repository.makeRequest(
+        completeChallengeMutation(variables),
+        new CompleteChallengeParser(),
+      );
       if (result !== null) return result;
     } catch {
       // Queued below, as any other failed delivery.
@@ -106,7 +117,9 @@ export class ChallengeController {
     try {
       await this.repository.insertModel(new PendingChallenge(id, userId, variables));
     } catch (error) {
-      throw new CompletionNotSavedError(`The completion could not be queued: ${error instanceof Error ? error.message : String(error)}`);
+      throw new CompletionNotSavedError(
+        `The completion could not be queued: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -117,6 +130,9 @@ export class ChallengeController {
       debugLog(`Unable to get challenge status (userId: ${userId}, challengeId: ${this.challengeId})`);
       return null;
     }
-    return this.repository.runDatabaseQuerySingle(getUserChallengeStatus(this.challengeId, userId), ChallengeStatus.fromStorageMap);
+    return this.repository.runDatabaseQuerySingle(
+      getUserChallengeStatus(this.challengeId, userId),
+      ChallengeStatus.fromStorageMap,
+    );
   }
 }

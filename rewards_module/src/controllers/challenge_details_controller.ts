@@ -19,6 +19,9 @@ export class ChallengeDetailsController {
       debugLog(`getChallenge failed - challengeId: ${this.challengeId} userId: ${userId}`);
       return null;
     }
-    return this.repository.runDatabaseQuerySingle(getChallengesDataForChallenge(this.challengeId, userId), ChallengeData.fromStorageMap);
+    return this.repository.runDatabaseQuerySingle(
+      getChallengesDataForChallenge(this.challengeId, userId),
+      ChallengeData.fromStorageMap,
+    );
   }
 }

@@ -48,13 +48,21 @@ export class EntriesController {
   }
 
   #fetchAndUpdateEntries(appId: string): Promise<void> {
-    return fetchAndReplaceCategories(this.deps.repository, getEntriesQuery(appId), new EntryCategoriesParser(), { categories: 'entry_category', items: 'entry' }, (category) => category.entries);
+    return fetchAndReplaceCategories(
+      this.deps.repository,
+      getEntriesQuery(appId),
+      new EntryCategoriesParser(),
+      { categories: 'entry_category', items: 'entry' },
+      (category) => category.entries,
+    );
   }
 
   async #readEntryData(): Promise<CategoryEntryData[]> {
     const categories = (await this.deps.repository.getAllRows(EntryCategory.fromStorageMap, 'entry_category')) ?? [];
     const rows = await this.deps.repository.runDatabaseQuery(entriesDataQuery, EntryData.fromStorageMap);
     const entries = rows.filter((row): row is EntryData => row !== null);
-    return groupByCategory(categories, entries, (entry) => entry.categoryId).map(({ category, items }) => new CategoryEntryData(category, items));
+    return groupByCategory(categories, entries, (entry) => entry.categoryId).map(
+      ({ category, items }) => new CategoryEntryData(category, items),
+    );
   }
 }

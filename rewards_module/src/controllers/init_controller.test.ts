@@ -15,18 +15,48 @@ import { InitController } from './init_controller';
 import { routeForInitData, type InitData, type OnboardingStep } from './onboarding_routing';
 
 const appOf = (fields: Record<string, unknown> = {}) =>
-  RewardsApp.fromApiMap({ id: 'a1', name: 'Fest', wendrelAppId: 'w1', active: true, theme: { brandColor: '#112233', secondaryColor: '#445566' }, messages: {}, ...fields });
+  RewardsApp.fromApiMap({
+    id: 'a1',
+    name: 'Fest',
+    wendrelAppId: 'w1',
+    active: true,
+    theme: { brandColor: '#112233', secondaryColor: '#445566' },
+    messages: {},
+    ...fields,
+  });
 
 describe('the start-up routing rule', () => {
-  const event = (fields: Partial<InitData>): InitData => ({ app: appOf(), appDataState: 'success', userAuthState: null, isAdmin: false, ...fields });
+  const event = (fields: Partial<InitData>): InitData => ({
+    app: appOf(),
+    appDataState: 'success',
+    userAuthState: null,
+    isAdmin: false,
+    ...fields,
+  });
   it.each<[string, Partial<InitData>, OnboardingStep]>([
     ['no app record', { app: null, appDataState: 'error', userAuthState: 'authenticatedAndAnswered' }, { alert: true }],
     ['not signed in', { userAuthState: 'unauthenticated' }, { replaceWith: RewardsRoutes.landing }],
-    ['signed in, form not answered', { userAuthState: 'authenticatedAndUnanswered' }, { replaceWith: RewardsRoutes.form }],
+    [
+      'signed in, form not answered',
+      { userAuthState: 'authenticatedAndUnanswered' },
+      { replaceWith: RewardsRoutes.form },
+    ],
     ['answered, active app', { userAuthState: 'authenticatedAndAnswered' }, { replaceWith: RewardsRoutes.root }],
-    ['answered, inactive app, administrator', { app: appOf({ active: false }), userAuthState: 'authenticatedAndAnswered', isAdmin: true }, { replaceWith: RewardsRoutes.root }],
-    ['answered, inactive app', { app: appOf({ active: false }), userAuthState: 'authenticatedAndAnswered' }, { replaceWith: RewardsRoutes.registrationComplete }],
-    ['answered, active flag unknown', { app: appOf({ active: null }), userAuthState: 'authenticatedAndAnswered' }, { replaceWith: RewardsRoutes.registrationComplete }],
+    [
+      'answered, inactive app, administrator',
+      { app: appOf({ active: false }), userAuthState: 'authenticatedAndAnswered', isAdmin: true },
+      { replaceWith: RewardsRoutes.root },
+    ],
+    [
+      'answered, inactive app',
+      { app: appOf({ active: false }), userAuthState: 'authenticatedAndAnswered' },
+      { replaceWith: RewardsRoutes.registrationComplete },
+    ],
+    [
+      'answered, active flag unknown',
+      { app: appOf({ active: null }), userAuthState: 'authenticatedAndAnswered' },
+      { replaceWith: RewardsRoutes.registrationComplete },
+    ],
     ['signed in, registration check failed', { userAuthState: null }, { replaceWith: RewardsRoutes.form }],
   ])('%s', (_, fields, step) => {
     expect(routeForInitData(event(fields))).toEqual(step);
@@ -43,7 +73,10 @@ let sent: string[];
 let store: MemoryPreferenceStore;
 
 beforeEach(async () => {
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account: new FakeAccountAccess() });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1',
+    account: new FakeAccountAccess(),
+  });
   sent = [];
   served = { app: appOf(), responses: null };
   vi.spyOn(repository, 'makeRequest').mockImplementation(async (body: RequestBody) => {
@@ -99,7 +132,11 @@ describe('the start-up refresh', () => {
     await repository.insertModel(appOf({ name: 'Kept' }));
     served.app = appOf({ active: null, name: 'Served' });
     account.verified = false;
-    expect(await refresh()).toMatchObject({ appDataState: 'success', userAuthState: 'unauthenticated', app: { name: 'Served' } });
+    expect(await refresh()).toMatchObject({
+      appDataState: 'success',
+      userAuthState: 'unauthenticated',
+      app: { name: 'Served' },
+    });
     expect((await repository.queryTable('a1', RewardsApp.fromStorageMap))?.name).toBe('Kept');
     expect(log()).toEqual([expect.stringMatching(/^ERROR STORING APP: /)]);
   });
@@ -132,20 +169,103 @@ describe('the start-up refresh', () => {
     flagAfter: boolean;
   };
   it.each<[string, Case]>([
-    ['not signed in', { verified: false, expected: { userAuthState: 'unauthenticated' }, requests: ['getApp'], profileRequests: 0, flagAfter: false }],
-    ['a failing verification counts as signed out', { verified: new Error('store'), expected: { userAuthState: 'unauthenticated' }, requests: ['getApp'], profileRequests: 0, flagAfter: false }],
-    ['stored flag, active app: no server check, no profile', { flag: true, expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false }, requests: ['getApp'], profileRequests: 0, flagAfter: true }],
+    [
+      'not signed in',
+      {
+        verified: false,
+        expected: { userAuthState: 'unauthenticated' },
+        requests: ['getApp'],
+        profileRequests: 0,
+        flagAfter: false,
+      },
+    ],
+    [
+      'a failing verification counts as signed out',
+      {
+        verified: new Error('store'),
+        expected: { userAuthState: 'unauthenticated' },
+        requests: ['getApp'],
+        profileRequests: 0,
+        flagAfter: false,
+      },
+    ],
+    [
+      'stored flag, active app: no server check, no profile',
+      {
+        flag: true,
+        expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false },
+        requests: ['getApp'],
+        profileRequests: 0,
+        flagAfter: true,
+      },
+    ],
     [
       'answers on the server are remembered',
-      { responses: { userId: 'u1', responses: [] }, expected: { userAuthState: 'authenticatedAndAnswered' }, requests: ['getApp', 'GetUserResponse'], profileRequests: 0, flagAfter: true },
+      {
+        responses: { userId: 'u1', responses: [] },
+        expected: { userAuthState: 'authenticatedAndAnswered' },
+        requests: ['getApp', 'GetUserResponse'],
+        profileRequests: 0,
+        flagAfter: true,
+      },
     ],
-    ['another user\'s flag is not this user\'s: the server is asked', { flag: true, flagOwner: 'u0', responses: null, expected: { userAuthState: 'authenticatedAndUnanswered' }, requests: ['getApp', 'GetUserResponse'], profileRequests: 0, flagAfter: false }],
-    ['no answers on the server', { responses: null, expected: { userAuthState: 'authenticatedAndUnanswered' }, requests: ['getApp', 'GetUserResponse'], profileRequests: 0, flagAfter: false }],
-    ['inactive app, administrator', { flag: true, active: false, profile: { isAdmin: true }, expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: true }, requests: ['getApp'], profileRequests: 1, flagAfter: true }],
-    ['unknown active flag, no profile', { flag: true, active: null, profile: null, expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false }, requests: ['getApp'], profileRequests: 1, flagAfter: true }],
+    [
+      "another user's flag is not this user's: the server is asked",
+      {
+        flag: true,
+        flagOwner: 'u0',
+        responses: null,
+        expected: { userAuthState: 'authenticatedAndUnanswered' },
+        requests: ['getApp', 'GetUserResponse'],
+        profileRequests: 0,
+        flagAfter: false,
+      },
+    ],
+    [
+      'no answers on the server',
+      {
+        responses: null,
+        expected: { userAuthState: 'authenticatedAndUnanswered' },
+        requests: ['getApp', 'GetUserResponse'],
+        profileRequests: 0,
+        flagAfter: false,
+      },
+    ],
+    [
+      'inactive app, administrator',
+      {
+        flag: true,
+        active: false,
+        profile: { isAdmin: true },
+        expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: true },
+        requests: ['getApp'],
+        profileRequests: 1,
+        flagAfter: true,
+      },
+    ],
+    [
+      'unknown active flag, no profile',
+      {
+        flag: true,
+        active: null,
+        profile: null,
+        expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false },
+        requests: ['getApp'],
+        profileRequests: 1,
+        flagAfter: true,
+      },
+    ],
     [
       'a failing profile after the server check keeps the answered state',
-      { responses: { userId: 'u1', responses: [] }, active: false, profile: new Error('down'), expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false }, requests: ['getApp', 'GetUserResponse'], profileRequests: 1, flagAfter: true },
+      {
+        responses: { userId: 'u1', responses: [] },
+        active: false,
+        profile: new Error('down'),
+        expected: { userAuthState: 'authenticatedAndAnswered', isAdmin: false },
+        requests: ['getApp', 'GetUserResponse'],
+        profileRequests: 1,
+        flagAfter: true,
+      },
     ],
   ])('%s', async (_, c) => {
     if (c.flag) await userData.setHasCompletedRegistrationForm('a1', c.flagOwner ?? 'u1');

@@ -102,11 +102,15 @@ export class InitController {
       if (!online) return appId === null ? null : await this.repository.queryTable(appId, RewardsApp.fromStorageMap);
       if (appId === null) return null;
       const anonymous = await this.account.requestUnauthenticatedSessionData();
-      const app = await this.repository.makeRequest(getAppQuery(appId), new RewardsAppParser(), { sessionData: anonymous });
+      const app = await this.repository.makeRequest(getAppQuery(appId), new RewardsAppParser(), {
+        sessionData: anonymous,
+      });
       if (app === null) return null;
       // One transaction: a record that cannot be stored (one without its active flag) keeps the stored one,
       // and the served record still decides this start.
-      await this.repository.replaceTables([{ tableName: 'app', models: [app] }]).catch((error: unknown) => debugLog(`ERROR STORING APP: ${messageOf(error)}`));
+      await this.repository
+        .replaceTables([{ tableName: 'app', models: [app] }])
+        .catch((error: unknown) => debugLog(`ERROR STORING APP: ${messageOf(error)}`));
       return app;
     } catch (error) {
       debugLog(`ERROR GETTING APP: ${messageOf(error)}`);

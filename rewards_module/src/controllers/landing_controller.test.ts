@@ -12,7 +12,14 @@ import { LandingController } from './landing_controller';
 import type { OnboardingStep } from './onboarding_routing';
 
 const appOf = (active: boolean) =>
-  RewardsApp.fromApiMap({ id: 'a1', name: 'Fest', wendrelAppId: 'w1', active, theme: { brandColor: '#112233', secondaryColor: '#445566' }, messages: {} });
+  RewardsApp.fromApiMap({
+    id: 'a1',
+    name: 'Fest',
+    wendrelAppId: 'w1',
+    active,
+    theme: { brandColor: '#112233', secondaryColor: '#445566' },
+    messages: {},
+  });
 
 let repository: DataRepository;
 let userData: UserDataProvider;
@@ -22,7 +29,10 @@ let responses: UserResponses | null | Error;
 let sent: RequestBody[];
 
 beforeEach(async () => {
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account: new FakeAccountAccess() });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1',
+    account: new FakeAccountAccess(),
+  });
   sent = [];
   responses = null;
   vi.spyOn(repository, 'makeRequest').mockImplementation(async (body: RequestBody) => {
@@ -42,7 +52,13 @@ describe('the landing page app', () => {
     expect(await controller().getRewardsApp()).toEqual({ app: null });
     await repository.insertModel(appOf(true));
     expect((await controller().getRewardsApp()).app?.name).toBe('Fest');
-    expect(await new LandingController(repository, new UserDataProvider(new MemoryPreferenceStore()), account).getRewardsApp()).toEqual({ app: null });
+    expect(
+      await new LandingController(
+        repository,
+        new UserDataProvider(new MemoryPreferenceStore()),
+        account,
+      ).getRewardsApp(),
+    ).toEqual({ app: null });
   });
 });
 
@@ -67,17 +83,72 @@ describe('the registration check', () => {
 });
 
 describe('after a verified sign-in', () => {
-  type Case = { stored: boolean | null; served: UserResponses | null | Error; userId?: string | null; profile?: { isAdmin: boolean } | null | Error; step: OnboardingStep; profileRequests: number };
+  type Case = {
+    stored: boolean | null;
+    served: UserResponses | null | Error;
+    userId?: string | null;
+    profile?: { isAdmin: boolean } | null | Error;
+    step: OnboardingStep;
+    profileRequests: number;
+  };
   const answered = { userId: 'u1', responses: [] };
   it.each<[string, Case]>([
-    ['a new user goes to the registration form', { stored: true, served: null, step: { replaceWith: RewardsRoutes.form }, profileRequests: 0 }],
-    ['a returning user of an active app goes to the root, without a profile request', { stored: true, served: answered, step: { replaceWith: RewardsRoutes.root }, profileRequests: 0 }],
-    ['app not active: an administrator goes to the root', { stored: false, served: answered, profile: { isAdmin: true }, step: { replaceWith: RewardsRoutes.root }, profileRequests: 1 }],
-    ['app not active: anyone else waits', { stored: false, served: answered, profile: { isAdmin: false }, step: { replaceWith: RewardsRoutes.registrationComplete }, profileRequests: 1 }],
-    ['app not active: a failing profile request is no administrator', { stored: false, served: answered, profile: new Error('down'), step: { replaceWith: RewardsRoutes.registrationComplete }, profileRequests: 1 }],
-    ['no stored app: the profile decides', { stored: null, served: answered, profile: null, step: { replaceWith: RewardsRoutes.registrationComplete }, profileRequests: 1 }],
-    ['no user id is undecided', { stored: true, served: answered, userId: null, step: { alert: true }, profileRequests: 0 }],
-    ['a breaking check is undecided', { stored: true, served: new Error('broken'), step: { alert: true }, profileRequests: 0 }],
+    [
+      'a new user goes to the registration form',
+      { stored: true, served: null, step: { replaceWith: RewardsRoutes.form }, profileRequests: 0 },
+    ],
+    [
+      'a returning user of an active app goes to the root, without a profile request',
+      { stored: true, served: answered, step: { replaceWith: RewardsRoutes.root }, profileRequests: 0 },
+    ],
+    [
+      'app not active: an administrator goes to the root',
+      {
+        stored: false,
+        served: answered,
+        profile: { isAdmin: true },
+        step: { replaceWith: RewardsRoutes.root },
+        profileRequests: 1,
+      },
+    ],
+    [
+      'app not active: anyone else waits',
+      {
+        stored: false,
+        served: answered,
+        profile: { isAdmin: false },
+        step: { replaceWith: RewardsRoutes.registrationComplete },
+        profileRequests: 1,
+      },
+    ],
+    [
+      'app not active: a failing profile request is no administrator',
+      {
+        stored: false,
+        served: answered,
+        profile: new Error('down'),
+        step: { replaceWith: RewardsRoutes.registrationComplete },
+        profileRequests: 1,
+      },
+    ],
+    [
+      'no stored app: the profile decides',
+      {
+        stored: null,
+        served: answered,
+        profile: null,
+        step: { replaceWith: RewardsRoutes.registrationComplete },
+        profileRequests: 1,
+      },
+    ],
+    [
+      'no user id is undecided',
+      { stored: true, served: answered, userId: null, step: { alert: true }, profileRequests: 0 },
+    ],
+    [
+      'a breaking check is undecided',
+      { stored: true, served: new Error('broken'), step: { alert: true }, profileRequests: 0 },
+    ],
   ])('%s', async (_, c) => {
     if (c.stored !== null) await repository.insertModel(appOf(c.stored));
     responses = c.served;

@@ -21,7 +21,11 @@ export interface InitData {
   isAdmin: boolean;
 }
 
-export type OnboardingRoute = typeof RewardsRoutes.landing | typeof RewardsRoutes.form | typeof RewardsRoutes.registrationComplete | typeof RewardsRoutes.root;
+export type OnboardingRoute =
+  | typeof RewardsRoutes.landing
+  | typeof RewardsRoutes.form
+  | typeof RewardsRoutes.registrationComplete
+  | typeof RewardsRoutes.root;
 
 /** Where a start-up or sign-in goes next: a page in place of the current one, or its error alert. */
 export type OnboardingStep = { readonly replaceWith: OnboardingRoute } | { readonly alert: true };

@@ -34,7 +34,13 @@ export class PrizesController {
       const { appId, refresher } = await this.#holder.appIdAndRefresher();
       if (!(await this.deps.connection.getConnectedState())) return null;
       await refresher.fetchAndUpdatePrizes();
-      await fetchAndReplaceCategories(this.deps.repository, getPrizesQuery(appId), new PrizeCategoriesParser(), { categories: 'prize_category', items: 'prize' }, (category) => category.prizes);
+      await fetchAndReplaceCategories(
+        this.deps.repository,
+        getPrizesQuery(appId),
+        new PrizeCategoriesParser(),
+        { categories: 'prize_category', items: 'prize' },
+        (category) => category.prizes,
+      );
       return new PrizesData(await this.#readPrizeData());
     } catch {
       return null;
@@ -42,8 +48,13 @@ export class PrizesController {
   }
 
   async #readPrizeData(): Promise<CategoryPrizeData[]> {
-    const categories = await this.deps.repository.runDatabaseQuery(wonPrizeCategoriesQuery, PrizeCategory.fromStorageMap);
+    const categories = await this.deps.repository.runDatabaseQuery(
+      wonPrizeCategoriesQuery,
+      PrizeCategory.fromStorageMap,
+    );
     const prizes = await this.deps.repository.runDatabaseQuery(wonPrizesQuery, PrizeData.fromStorageMap);
-    return groupByCategory(categories, prizes, (prize) => prize.categoryId).map(({ category, items }) => new CategoryPrizeData(category, items));
+    return groupByCategory(categories, prizes, (prize) => prize.categoryId).map(
+      ({ category, items }) => new CategoryPrizeData(category, items),
+    );
   }
 }

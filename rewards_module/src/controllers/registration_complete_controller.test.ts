@@ -12,13 +12,24 @@ const instructions = [
   { title: 'Second', content: 'Then this', sortOrder: 2 },
   { title: 'First', content: 'Do this', sortOrder: 1 },
 ];
-const app = RewardsApp.fromApiMap({ id: 'a1', name: 'Fest', wendrelAppId: 'w1', active: false, theme: { brandColor: '#112233', secondaryColor: '#445566' }, messages: {}, instructions });
+const app = RewardsApp.fromApiMap({
+  id: 'a1',
+  name: 'Fest',
+  wendrelAppId: 'w1',
+  active: false,
+  theme: { brandColor: '#112233', secondaryColor: '#445566' },
+  messages: {},
+  instructions,
+});
 
 let repository: DataRepository;
 let userData: UserDataProvider;
 
 beforeEach(async () => {
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account: new FakeAccountAccess() });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1',
+    account: new FakeAccountAccess(),
+  });
   userData = new UserDataProvider(new MemoryPreferenceStore());
   await userData.setRewardsAppId('a1');
 });

@@ -9,7 +9,12 @@ import { UserDataProvider } from '../user_data_provider';
 import { RewardsNavigator } from '../navigation/rewards_navigator';
 import { leaveRegistration, RegistrationController, storedAnswers } from './registration_controller';
 
-const FORM = { id: 'reg', name: 'Registration', description: 'Sign up', rows: [{ items: [{ id: 'submit', type: 'submit_button', text: 'Register' }] }] };
+const FORM = {
+  id: 'reg',
+  name: 'Registration',
+  description: 'Sign up',
+  rows: [{ items: [{ id: 'submit', type: 'submit_button', text: 'Register' }] }],
+};
 
 let repository: DataRepository;
 let userData: UserDataProvider;
@@ -19,7 +24,10 @@ let sent: RequestBody[];
 let replies: Record<string, unknown>;
 
 beforeEach(async () => {
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account: new FakeAccountAccess() });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1',
+    account: new FakeAccountAccess(),
+  });
   sent = [];
   replies = {};
   vi.spyOn(repository, 'makeRequest').mockImplementation(async (body: RequestBody, parser) => {
@@ -34,7 +42,15 @@ beforeEach(async () => {
 });
 
 const controller = () => new RegistrationController(repository, userData, account);
-const appOf = (active: boolean) => RewardsApp.fromApiMap({ id: 'a1', name: 'Fest', wendrelAppId: 'w1', active, theme: { brandColor: '#112233', secondaryColor: '#445566' }, messages: {} });
+const appOf = (active: boolean) =>
+  RewardsApp.fromApiMap({
+    id: 'a1',
+    name: 'Fest',
+    wendrelAppId: 'w1',
+    active,
+    theme: { brandColor: '#112233', secondaryColor: '#445566' },
+    messages: {},
+  });
 
 describe('stored registration answers', () => {
   it('take the first response of an item, its value over its values', () => {
@@ -55,7 +71,12 @@ describe('stored registration answers', () => {
 
 describe('loading the form', () => {
   it('comes with the answers the server holds for the signed-in user', async () => {
-    replies = { getRewardsForm: { getForm: FORM }, GetUserResponse: { getUserResponses: { userId: 'u1', responses: [{ formItem: 'name', value: 'Demo', values: null }] } } };
+    replies = {
+      getRewardsForm: { getForm: FORM },
+      GetUserResponse: {
+        getUserResponses: { userId: 'u1', responses: [{ formItem: 'name', value: 'Demo', values: null }] },
+      },
+    };
     const data = await controller().getForm();
     expect(data?.form?.id).toBe('reg');
     expect(data?.responses).toEqual({ name: 'Demo' });
@@ -65,7 +86,11 @@ describe('loading the form', () => {
 
   it.each<[string, Record<string, unknown>, { form: string | null; responses: unknown } | null]>([
     ['no stored answers: an empty map', { getRewardsForm: { getForm: FORM } }, { form: 'reg', responses: {} }],
-    ['a failing answers request: no map, the form still shown', { getRewardsForm: { getForm: FORM }, GetUserResponse: new Error('offline') }, { form: 'reg', responses: null }],
+    [
+      'a failing answers request: no map, the form still shown',
+      { getRewardsForm: { getForm: FORM }, GetUserResponse: new Error('offline') },
+      { form: 'reg', responses: null },
+    ],
     ['no form on the server', {}, { form: null, responses: {} }],
     ['a failing form request: nothing', { getRewardsForm: new Error('offline') }, null],
   ])('%s', async (_case, served, expected) => {
@@ -88,7 +113,9 @@ describe('submitting the answers', () => {
     replies = { SaveFormResponse: { saveUserResponses: { userId: 'u1', responses: [] } } };
     expect(await controller().submitResults(answers as never)).toBe(true);
     const query = sent[0].query;
-    expect(query).toContain('saveUserResponses(input: {\nuserId: "u1"\nresponses: [{\nformItem: "name"\nvalue: "Fan"\nvalues: null\n}, {\nformItem: "genres"\nvalue: null\nvalues: ["rock", "folk"]\n}');
+    expect(query).toContain(
+      'saveUserResponses(input: {\nuserId: "u1"\nresponses: [{\nformItem: "name"\nvalue: "Fan"\nvalues: null\n}, {\nformItem: "genres"\nvalue: null\nvalues: ["rock", "folk"]\n}',
+    );
     expect(query).toContain('formItem: "age"\nvalue: "42"');
     expect(query).toContain('formItem: "terms"\nvalue: "true"');
     expect(query).toContain('formItem: "stage"\nvalue: null\nvalues: null');
@@ -134,9 +161,24 @@ describe('after a stored submission', () => {
 describe('leaving the form', () => {
   it.each<[string, ('/root' | '/profile' | '/form')[], '/root' | '/registration-complete', string[]]>([
     ['the form page is replaced by the root', ['/form'], '/root', ['home', '/root']],
-    ['the form page is replaced by the waiting page', ['/form'], '/registration-complete', ['home', '/registration-complete']],
-    ['from the profile the root below shows again, not a second root', ['/root', '/profile'], '/root', ['home', '/root']],
-    ['from the profile the waiting page replaces the profile', ['/root', '/profile'], '/registration-complete', ['home', '/root', '/registration-complete']],
+    [
+      'the form page is replaced by the waiting page',
+      ['/form'],
+      '/registration-complete',
+      ['home', '/registration-complete'],
+    ],
+    [
+      'from the profile the root below shows again, not a second root',
+      ['/root', '/profile'],
+      '/root',
+      ['home', '/root'],
+    ],
+    [
+      'from the profile the waiting page replaces the profile',
+      ['/root', '/profile'],
+      '/registration-complete',
+      ['home', '/root', '/registration-complete'],
+    ],
   ])('%s', (_case, pushed, destination, expected) => {
     const navigator = new RewardsNavigator();
     for (const name of pushed) void navigator.pushNamed(name);

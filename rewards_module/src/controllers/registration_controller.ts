@@ -58,7 +58,10 @@ export class RegistrationController {
   async getForm(): Promise<FormData | null> {
     try {
       this.#rewardsAppId = await this.userData.getRewardsAppId();
-      const form = await this.repository.makeRequest(getRegistrationFormQuery(this.#rewardsAppId ?? ''), new RegistrationFormParser());
+      const form = await this.repository.makeRequest(
+        getRegistrationFormQuery(this.#rewardsAppId ?? ''),
+        new RegistrationFormParser(),
+      );
       return { form, responses: await this.getFormResponses() };
     } catch (error) {
       debugLog(`Unable to load the registration form: ${messageOf(error)}`);
@@ -71,7 +74,10 @@ export class RegistrationController {
     try {
       const userId = await this.account.getUserId();
       if (!userId) return {};
-      const record = await this.repository.makeRequest(getUserResponse(this.#rewardsAppId ?? '', userId), new UserResponseParser());
+      const record = await this.repository.makeRequest(
+        getUserResponse(this.#rewardsAppId ?? '', userId),
+        new UserResponseParser(),
+      );
       return record === null ? {} : storedAnswers(record.responses);
     } catch {
       return null;
@@ -86,7 +92,12 @@ export class RegistrationController {
       if (!userId) return false;
       const appId = await this.userData.getRewardsAppId();
       const input = new UserNativeFormResponsesInput(userId, responses);
-      return (await this.repository.makeRequest(saveFormResponses(appId ?? '', input.queryString), new NativeFormSubmitParser())) === true;
+      return (
+        (await this.repository.makeRequest(
+          saveFormResponses(appId ?? '', input.queryString),
+          new NativeFormSubmitParser(),
+        )) === true
+      );
     } catch (error) {
       debugLog(`FORM SUBMISSION FAILED: ${messageOf(error)}`);
       return false;
@@ -115,7 +126,8 @@ export class RegistrationController {
    */
   async destinationAfterSubmission(): Promise<typeof RewardsRoutes.root | typeof RewardsRoutes.registrationComplete> {
     const app = await this.getRewardsApp().catch(() => null);
-    if (app !== null && typeof app.active === 'boolean') return app.active ? RewardsRoutes.root : RewardsRoutes.registrationComplete;
+    if (app !== null && typeof app.active === 'boolean')
+      return app.active ? RewardsRoutes.root : RewardsRoutes.registrationComplete;
     return (await this.isAdmin().catch(() => false)) ? RewardsRoutes.root : RewardsRoutes.registrationComplete;
   }
 }
@@ -124,7 +136,10 @@ export class RegistrationController {
  * Leaves the page that shows the form for `destination`. On the profile page the root page already lies
  * below, so going to the root only pops the profile page; anywhere else the page is replaced.
  */
-export function leaveRegistration(navigator: RewardsNavigator, destination: typeof RewardsRoutes.root | typeof RewardsRoutes.registrationComplete): void {
+export function leaveRegistration(
+  navigator: RewardsNavigator,
+  destination: typeof RewardsRoutes.root | typeof RewardsRoutes.registrationComplete,
+): void {
   const top = navigator.pages[navigator.pages.length - 1];
   if (top?.name === RewardsRoutes.profile && destination === RewardsRoutes.root && navigator.canPop) navigator.pop();
   else navigator.replaceNamed(destination);

@@ -10,9 +10,12 @@ import { entryBanner, entrySections, prizeBanner, prizeSections } from './reward
 const t = AppTranslations.load('en');
 const entryOf = (id: string, held: boolean, pointsRequired: number | null) =>
   new EntryData('k1', new Entry(id, 'k1', `Entry ${id}`, null, pointsRequired, false, null, null), held);
-const prizeOf = (id: string, redeemed: boolean | null, name: string | null = `Prize ${id}`) => new PrizeData('c1', redeemed, new Prize(id, name, null, 'c1', null, 1, null));
-const entryCategory = (id: string, entries: EntryData[]) => new CategoryEntryData(new EntryCategory(id, `Category ${id}`, 1), entries);
-const prizeCategory = (id: string, prizes: PrizeData[]) => new CategoryPrizeData(new PrizeCategory(id, `Category ${id}`, 1), prizes);
+const prizeOf = (id: string, redeemed: boolean | null, name: string | null = `Prize ${id}`) =>
+  new PrizeData('c1', redeemed, new Prize(id, name, null, 'c1', null, 1, null));
+const entryCategory = (id: string, entries: EntryData[]) =>
+  new CategoryEntryData(new EntryCategory(id, `Category ${id}`, 1), entries);
+const prizeCategory = (id: string, prizes: PrizeData[]) =>
+  new CategoryPrizeData(new PrizeCategory(id, `Category ${id}`, 1), prizes);
 
 describe('the entries list', () => {
   it.each([
@@ -27,7 +30,14 @@ describe('the entries list', () => {
   });
 
   it('counts held of total per category, 0/0 for a category without entries', () => {
-    const sections = entrySections([entryCategory('all', [entryOf('a', true, 1), entryOf('b', true, null)]), entryCategory('some', [entryOf('c', false, 1), entryOf('d', true, 2)]), entryCategory('none', [])], t);
+    const sections = entrySections(
+      [
+        entryCategory('all', [entryOf('a', true, 1), entryOf('b', true, null)]),
+        entryCategory('some', [entryOf('c', false, 1), entryOf('d', true, 2)]),
+        entryCategory('none', []),
+      ],
+      t,
+    );
     expect(sections.map((s) => [s.name, s.count, s.total, s.rows.length])).toEqual([
       ['Category all', 2, 2, 2],
       ['Category some', 1, 2, 2],
@@ -58,6 +68,8 @@ describe('the prizes list', () => {
 
   it('leaves out categories without won prizes, and headers carry the name alone', () => {
     const sections = prizeSections([prizeCategory('empty', []), prizeCategory('won', [prizeOf('p1', false, null)])], t);
-    expect(sections.map((s) => [s.name, s.count, s.total, s.rows.map((r) => r.mainText)])).toEqual([['Category won', null, null, ['']]]);
+    expect(sections.map((s) => [s.name, s.count, s.total, s.rows.map((r) => r.mainText)])).toEqual([
+      ['Category won', null, null, ['']],
+    ]);
   });
 });

@@ -28,7 +28,10 @@ function earnText(entry: EntryData, t: AppTranslations): string {
 }
 
 /** One section per category: held of total in its header, a check on held entries and a pale star on the rest. */
-export function entrySections(categories: readonly CategoryEntryData[], t: AppTranslations): RewardListSection<EntryData>[] {
+export function entrySections(
+  categories: readonly CategoryEntryData[],
+  t: AppTranslations,
+): RewardListSection<EntryData>[] {
   return categories.map(({ category, entryData }) => ({
     name: category.name,
     count: entryData.filter((e) => e.userEntered).length,
@@ -47,7 +50,10 @@ export function entrySections(categories: readonly CategoryEntryData[], t: AppTr
 const claimed = (prize: PrizeData) => prize.redeemed === true;
 
 /** One section per category that holds a won prize; a claimed prize has the brand-coloured gift. */
-export function prizeSections(categories: readonly CategoryPrizeData[], t: AppTranslations): RewardListSection<PrizeData>[] {
+export function prizeSections(
+  categories: readonly CategoryPrizeData[],
+  t: AppTranslations,
+): RewardListSection<PrizeData>[] {
   return categories
     .filter(({ prizeData }) => prizeData.length > 0)
     .map(({ category, prizeData }) => ({
@@ -73,7 +79,10 @@ export interface StatusBanner {
 
 export function entryBanner(entry: EntryData, t: AppTranslations): StatusBanner {
   if (entry.userEntered) return { kind: 'gradient', text: t.text('youAreEntered') };
-  return { kind: 'grey', text: entry.entry.pointsRequired === null ? t.text('earnByCompletingChallenge') : t.text('youNeedMorePoints') };
+  return {
+    kind: 'grey',
+    text: entry.entry.pointsRequired === null ? t.text('earnByCompletingChallenge') : t.text('youNeedMorePoints'),
+  };
 }
 
 export function prizeBanner(prize: PrizeData, t: AppTranslations): StatusBanner {

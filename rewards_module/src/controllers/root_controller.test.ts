@@ -8,14 +8,25 @@ import { UserDataProvider } from '../user_data_provider';
 import { RootController, type RootState } from './root_controller';
 
 const app = (showRewardsTab: boolean) =>
-  RewardsApp.fromApiMap({ id: 'a1', name: 'Fest', wendrelAppId: 'w1', active: true, showRewardsTab, theme: { brandColor: '#112233', secondaryColor: '#445566' }, messages: {} });
+  RewardsApp.fromApiMap({
+    id: 'a1',
+    name: 'Fest',
+    wendrelAppId: 'w1',
+    active: true,
+    showRewardsTab,
+    theme: { brandColor: '#112233', secondaryColor: '#445566' },
+    messages: {},
+  });
 
 let repository: DataRepository;
 let userData: UserDataProvider;
 let served: RewardsApp | null;
 
 beforeEach(async () => {
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1', account: new FakeAccountAccess() });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1',
+    account: new FakeAccountAccess(),
+  });
   vi.spyOn(repository, 'makeRequest').mockImplementation(async () => served as never);
   userData = new UserDataProvider(new MemoryPreferenceStore());
   await userData.setRewardsAppId('a1');
@@ -42,7 +53,12 @@ describe('the root layout', () => {
 
   it('shows the tabs without an app id, and stores the served record in place of the old one', async () => {
     served = app(false);
-    expect(await states(() => new RootController(repository, new UserDataProvider(new MemoryPreferenceStore()), new FakeAccountAccess()))).toEqual(['tabbed']);
+    expect(
+      await states(
+        () =>
+          new RootController(repository, new UserDataProvider(new MemoryPreferenceStore()), new FakeAccountAccess()),
+      ),
+    ).toEqual(['tabbed']);
     await repository.insertModel(app(true));
     await new RootController(repository, userData, new FakeAccountAccess()).loaded;
     expect((await repository.queryTable('a1', RewardsApp.fromStorageMap))?.showRewardsTab).toBe(false);

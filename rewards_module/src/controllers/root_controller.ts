@@ -34,7 +34,8 @@ export class RootController extends StateStore<RootState> {
     try {
       const appId = await this.userData.getRewardsAppId();
       if (appId === null) return this.emit('tabbed');
-      const stored = this.repository === null ? null : await this.repository.queryTable(appId, RewardsApp.fromStorageMap);
+      const stored =
+        this.repository === null ? null : await this.repository.queryTable(appId, RewardsApp.fromStorageMap);
       this.emit(stored?.showRewardsTab ? 'tabbed' : 'single');
     } catch {
       this.emit('tabbed');
@@ -46,7 +47,9 @@ export class RootController extends StateStore<RootState> {
     const appId = await this.userData.getRewardsAppId();
     if (appId === null || this.repository === null) return;
     const anonymous = await this.account.requestUnauthenticatedSessionData();
-    const app = await this.repository.makeRequest(getAppQuery(appId), new RewardsAppParser(), { sessionData: anonymous });
+    const app = await this.repository.makeRequest(getAppQuery(appId), new RewardsAppParser(), {
+      sessionData: anonymous,
+    });
     if (app === null) return;
     await this.repository.replaceTables([{ tableName: 'app', models: [app] }]);
     this.emit(app.showRewardsTab ? 'tabbed' : 'single');

@@ -30,7 +30,8 @@ async function olderFile(version: number) {
   const fresh = memoryRewardsDatabase(openNodeSqliteConnection(':memory:'));
   for (const table of fresh.allSchemaEntities) {
     if (table.actualTableName === 'app' && version < 2) await connection.execute(OLDER_SCHEMA_TABLES.appV1);
-    else if (table.actualTableName === 'challenge_category') await connection.execute(OLDER_SCHEMA_TABLES.challengeCategoryV2);
+    else if (table.actualTableName === 'challenge_category')
+      await connection.execute(OLDER_SCHEMA_TABLES.challengeCategoryV2);
     else await connection.execute(table.createTableStatement());
   }
   await connection.setUserVersion(version);
@@ -58,8 +59,36 @@ describe('the rewards database', () => {
   });
 
   it.each([
-    [1, ['id', 'name', 'wendrel_app_id', 'required_age', 'active', 'theme', 'messages', 'instructions', 'show_rewards_tab'], ['id', 'name', 'sort_order', 'image']],
-    [2, ['id', 'name', 'wendrel_app_id', 'required_age', 'active', 'theme', 'messages', 'instructions', 'show_rewards_tab'], ['id', 'name', 'sort_order', 'image']],
+    [
+      1,
+      [
+        'id',
+        'name',
+        'wendrel_app_id',
+        'required_age',
+        'active',
+        'theme',
+        'messages',
+        'instructions',
+        'show_rewards_tab',
+      ],
+      ['id', 'name', 'sort_order', 'image'],
+    ],
+    [
+      2,
+      [
+        'id',
+        'name',
+        'wendrel_app_id',
+        'required_age',
+        'active',
+        'theme',
+        'messages',
+        'instructions',
+        'show_rewards_tab',
+      ],
+      ['id', 'name', 'sort_order', 'image'],
+    ],
   ])('upgrades a file of version %i with the columns it lacks', async (version, appColumns, categoryColumns) => {
     const connection = await olderFile(version);
     const db = new RewardsDatabase(connection);
@@ -81,7 +110,12 @@ describe('the rewards database', () => {
     const rows = [];
     for (const db of [upgraded, fresh]) {
       const connection = await db.ready();
-      await connection.run('INSERT INTO challenge_category (id, name, sort_order, image) VALUES (?, ?, ?, ?)', ['k1', 'Music', 2, 'img.png']);
+      await connection.run('INSERT INTO challenge_category (id, name, sort_order, image) VALUES (?, ?, ?, ?)', [
+        'k1',
+        'Music',
+        2,
+        'img.png',
+      ]);
       rows.push(ChallengeCategoryData.fromData((await connection.select('SELECT * FROM challenge_category'))[0]));
     }
     expect(rows[0].equals(rows[1])).toBe(true);
@@ -113,9 +147,13 @@ describe('the rewards database', () => {
 describe('row records', () => {
   it('refuses a boolean outside 0 and 1 and reads 1 and 0 back as true and false', async () => {
     const connection = await memoryRewardsDatabase().ready();
-    await expect(connection.run('INSERT INTO user_entry (id, is_winner) VALUES (?, ?)', ['e0', 2])).rejects.toThrow(/CHECK/);
+    await expect(connection.run('INSERT INTO user_entry (id, is_winner) VALUES (?, ?)', ['e0', 2])).rejects.toThrow(
+      /CHECK/,
+    );
     await connection.run('INSERT INTO user_entry (id, is_winner) VALUES (?, ?), (?, ?)', ['e1', 1, 'e2', 0]);
-    const records = (await connection.select('SELECT * FROM user_entry ORDER BY id')).map((row) => UserEntryData.fromData(row));
+    const records = (await connection.select('SELECT * FROM user_entry ORDER BY id')).map((row) =>
+      UserEntryData.fromData(row),
+    );
     expect(records.map((r) => r.isWinner)).toEqual([true, false]);
     expect(records[0].toString()).toBe('UserEntryData(id: e1, isWinner: true)');
   });

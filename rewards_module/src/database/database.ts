@@ -29,7 +29,9 @@ export const rewardsMigration: RewardsMigrationStrategy = {
   },
 };
 
-type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<SnakeToCamel<Tail>>}` : S;
+type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<SnakeToCamel<Tail>>}`
+  : S;
 
 /** One accessor per table, named after the table: `app`, `challengeCategory`, …, `pendingChallengeTable`. */
 export type RewardsTableMembers = {
@@ -123,7 +125,10 @@ for (const definition of tableDefinitions) {
 /** The rewards database "rewards-db.sqlite": its own type, registry, schema version and migrations. */
 export type RewardsDatabase = RewardsDatabaseBase & RewardsTableMembers;
 
-export const RewardsDatabase = RewardsDatabaseBase as unknown as new (connection: SqlConnection, migration?: RewardsMigrationStrategy) => RewardsDatabase;
+export const RewardsDatabase = RewardsDatabaseBase as unknown as new (
+  connection: SqlConnection,
+  migration?: RewardsMigrationStrategy,
+) => RewardsDatabase;
 
 /**
  * A rewards database over the connection the host opens for its file (the composition root decides the

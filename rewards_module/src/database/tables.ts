@@ -50,7 +50,11 @@ export const challengeTable = defineTable(
   NO_KEY,
 );
 
-export const entryCategoryTable = defineTable('entry_category', [text('id', NOT_NULL), text('name', NOT_NULL), integer('sortOrder', NOT_NULL)], NO_KEY);
+export const entryCategoryTable = defineTable(
+  'entry_category',
+  [text('id', NOT_NULL), text('name', NOT_NULL), integer('sortOrder', NOT_NULL)],
+  NO_KEY,
+);
 
 export const entryTable = defineTable(
   'entry',
@@ -94,7 +98,11 @@ export const userChallengeTable = defineTable(
   NO_KEY,
 );
 
-export const userPrizeTable = defineTable('user_prize', [text('id', NOT_NULL), boolean('redeemed', NOT_NULL), text('skuId')], NO_KEY);
+export const userPrizeTable = defineTable(
+  'user_prize',
+  [text('id', NOT_NULL), boolean('redeemed', NOT_NULL), text('skuId')],
+  NO_KEY,
+);
 
 export const userEntryTable = defineTable('user_entry', [text('id', NOT_NULL), boolean('isWinner', NOT_NULL)], NO_KEY);
 
@@ -106,7 +114,11 @@ export const challengeStatusTableTable = defineTable('challenge_status_table', [
   integer('numberCorrect'),
 ]);
 
-export const pendingChallengeTableTable = defineTable('pending_challenge_table', [text('id', NOT_NULL), text('userId', NOT_NULL), text('response')]);
+export const pendingChallengeTableTable = defineTable('pending_challenge_table', [
+  text('id', NOT_NULL),
+  text('userId', NOT_NULL),
+  text('response'),
+]);
 
 /** The registry, in its fixed order: creation runs in this order and lookups take the first match. */
 export const tableDefinitions = [
@@ -129,7 +141,9 @@ export type RewardsTableDefinition = (typeof tableDefinitions)[number];
 /** The SQL name of a registry table: the only names the repository writes into SQL text. */
 export type RewardsTableName = RewardsTableDefinition['actualTableName'];
 
-export const REWARDS_TABLE_NAMES: readonly RewardsTableName[] = tableDefinitions.map((definition) => definition.actualTableName);
+export const REWARDS_TABLE_NAMES: readonly RewardsTableName[] = tableDefinitions.map(
+  (definition) => definition.actualTableName,
+);
 
 export function isRewardsTableName(name: string): name is RewardsTableName {
   return (REWARDS_TABLE_NAMES as readonly string[]).includes(name);

@@ -29,7 +29,11 @@ describe('the module form rules', () => {
     ['a required phone without a number', () => rules.phone({ number: '' }, required), EMPTY],
     ['a required phone never reported', () => rules.phone(undefined, required), EMPTY],
     ['a required phone with a number', () => rules.phone({ number: '5551234' }, required), null],
-    ['a phone without a number records its parts as they stand', () => rules.phoneAnswer({ toApiFormat: () => 'US|+1|' }), 'US|+1|'],
+    [
+      'a phone without a number records its parts as they stand',
+      () => rules.phoneAnswer({ toApiFormat: () => 'US|+1|' }),
+      'US|+1|',
+    ],
     ['a required date without a day', () => rules.date(undefined, required), EMPTY],
     ['a required date on the epoch day', () => rules.date(0, required), null],
     ['a required choice left blank', () => rules.choice(' ', required), CHOOSE],

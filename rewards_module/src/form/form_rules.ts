@@ -33,7 +33,8 @@ export function rewardsFormRules(translations: FormRuleTexts) {
     youMustChooseAValue: translations.text('youMustChooseAValue'),
     valueMustBeBetween: (min: number, max: number) => translations.valueMustBeBetween(min, max),
   };
-  const choice = (id: string | undefined, item: Item): string | null => (item.required && blank(id) ? texts.youMustChooseAValue : null);
+  const choice = (id: string | undefined, item: Item): string | null =>
+    item.required && blank(id) ? texts.youMustChooseAValue : null;
   return {
     text: (text: string | undefined, item: Item) => (item.required && blank(text) ? texts.fieldCannotBeEmpty : null),
     number: (text: string | undefined, item: NumberItem) => {
@@ -49,12 +50,15 @@ export function rewardsFormRules(translations: FormRuleTexts) {
       if (blank(text)) return texts.fieldCannotBeEmpty;
       return isValidEmail(text!.trim()) ? null : texts.invalidEmail;
     },
-    phone: (phone: { number?: string } | undefined, item: Item) => (item.required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null),
+    phone: (phone: { number?: string } | undefined, item: Item) =>
+      item.required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null,
     /** A phone field records its parts as they stand, a blank number included. */
     phoneAnswer: (phone: { toApiFormat(): string } | undefined) => (phone === undefined ? '' : phone.toApiFormat()),
-    date: (epochMs: number | undefined, item: Item) => (item.required && epochMs === undefined ? texts.fieldCannotBeEmpty : null),
+    date: (epochMs: number | undefined, item: Item) =>
+      item.required && epochMs === undefined ? texts.fieldCannotBeEmpty : null,
     choice,
-    choices: (ids: readonly string[] | undefined, item: Item) => (item.required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null),
+    choices: (ids: readonly string[] | undefined, item: Item) =>
+      item.required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null,
     toggle: (value: boolean | undefined, item: Item) => (item.required && value !== true ? '' : null),
     checkbox: (value: boolean | undefined, item: Item) => (item.required && value !== true ? MUST_SELECT_THIS : null),
     trivia: choice,

@@ -13,9 +13,21 @@ describe('the module texts', () => {
 
   it.each([
     ['points', (t: AppTranslations) => [t.points(1), t.points(0), t.points(2)], ['1 point', '0 points', '2 points']],
-    ['bonus points', (t: AppTranslations) => [t.bonusPoints(5), t.bonusPoints(1)], ['+ 5 Bonus Points', '+ 1 Bonus Point']],
-    ['pending and earnable points', (t: AppTranslations) => [t.pointsPending(1), t.earnPoints(0)], ['1 point pending', 'Earn 0 points']],
-    ['progress and score', (t: AppTranslations) => [t.questionProgress(2, 3), t.triviaScore(3, 5)], ['Question 2/3', 'You Answered 3/5 Correct']],
+    [
+      'bonus points',
+      (t: AppTranslations) => [t.bonusPoints(5), t.bonusPoints(1)],
+      ['+ 5 Bonus Points', '+ 1 Bonus Point'],
+    ],
+    [
+      'pending and earnable points',
+      (t: AppTranslations) => [t.pointsPending(1), t.earnPoints(0)],
+      ['1 point pending', 'Earn 0 points'],
+    ],
+    [
+      'progress and score',
+      (t: AppTranslations) => [t.questionProgress(2, 3), t.triviaScore(3, 5)],
+      ['Question 2/3', 'You Answered 3/5 Correct'],
+    ],
     ['bounds', (t: AppTranslations) => [t.valueMustBeBetween(1, 9)], ['Value must be between 1 and 9.']],
   ])('%s follow the English plural rule', (_, read, expected) => {
     expect(read(AppTranslations.load('en'))).toEqual(expected);

@@ -4,7 +4,7 @@ export const FIXED_MESSAGES_EN = {
   account: 'ACCOUNT',
   accountInformation: 'ACCOUNT INFORMATION',
   accountUpdatedSuccessfully: 'Account updated successfully',
-  alreadyCompletedChallenge: 'You\'ve already completed this challenge!',
+  alreadyCompletedChallenge: "You've already completed this challenge!",
   answer: 'Answer',
   authenticationError: 'Authentication Error',
   calculatingChallengeResults: 'Calculating challenge results...',
@@ -26,7 +26,8 @@ export const FIXED_MESSAGES_EN = {
   errorSubmittingResponses: 'Error Submitting Responses',
   errorSubmittingResults: 'Error Submitting Results',
   errorSubmittingResultsMessage: 'Your results will be submitted when a connection becomes available.',
-  errorSubmittingResultsOnlineMessage: 'Your results could not be sent just now. They are saved and will be sent again later.',
+  errorSubmittingResultsOnlineMessage:
+    'Your results could not be sent just now. They are saved and will be sent again later.',
   errorUpdatingAccount: 'Error Updating Account',
   errorWidgetMessage: 'Something went wrong. Check your connection and try again.',
   errorWidgetTitle: 'Oops...',
@@ -53,7 +54,7 @@ export const FIXED_MESSAGES_EN = {
   no: 'No',
   noChallengesAvailable: 'There are no challenges available at this time.',
   noInternetConnection: 'No Internet Connection',
-  notAWinner: 'You\'re not a winner this time, but keep completing more challenges for additional chances to win!',
+  notAWinner: "You're not a winner this time, but keep completing more challenges for additional chances to win!",
   okay: 'Okay',
   phoneNumber: 'Phone Number',
   pleaseCompleteTheForm: 'Please complete the form below to register:',
@@ -90,12 +91,13 @@ export const FIXED_MESSAGES_EN = {
   youAreEntered: 'You are entered!',
   youEarned: 'YOU EARNED',
   youHaveEarned: 'You have earned',
-  youHaventEarnedAnyPrizesYet: 'You haven\'t earned any prizes yet!',
+  youHaventEarnedAnyPrizesYet: "You haven't earned any prizes yet!",
   youMustAgreeToTheTerms: 'You must agree to the Terms to continue',
   youMustChooseAValue: 'You must choose a value.',
   youMustCompleteTheForm: 'You must complete the form!',
   youNeedMorePoints: 'You need more points',
-  youNeedToBeConnectedToTheInternet: 'You need to be connected to the internet to complete challenges. Some data may be out of date.',
+  youNeedToBeConnectedToTheInternet:
+    'You need to be connected to the internet to complete challenges. Some data may be out of date.',
   youWon: 'You won!',
 } as const;
 

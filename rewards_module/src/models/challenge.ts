@@ -1,4 +1,12 @@
-import { decodeNestedMap, encodeOrNull, isJsonMap, type JsonMap, optionalInt, optionalReal, optionalText } from '@kelvara/foundation';
+import {
+  decodeNestedMap,
+  encodeOrNull,
+  isJsonMap,
+  type JsonMap,
+  optionalInt,
+  optionalReal,
+  optionalText,
+} from '@kelvara/foundation';
 import { challengeCategoryTable, challengeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { RewardsForm } from './rewards_form';
@@ -159,7 +167,12 @@ export class ChallengeCategory implements BaseModel {
   }
 
   static fromStorageMap(row: JsonMap): ChallengeCategory {
-    return new ChallengeCategory(optionalText(row.id, 'id'), optionalText(row.name, 'name'), optionalText(row.image, 'image') ?? '', optionalInt(row.sort_order, 'sort_order'));
+    return new ChallengeCategory(
+      optionalText(row.id, 'id'),
+      optionalText(row.name, 'name'),
+      optionalText(row.image, 'image') ?? '',
+      optionalInt(row.sort_order, 'sort_order'),
+    );
   }
 
   toMap(): JsonMap {
@@ -170,4 +183,3 @@ export class ChallengeCategory implements BaseModel {
     return challengeCategoryTable.Data.fromJson(this.toMap());
   }
 }
-

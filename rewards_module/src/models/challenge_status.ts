@@ -14,7 +14,8 @@ export type ChallengeState = (typeof ChallengeState)[keyof typeof ChallengeState
 
 /** A stored name: the first three read as themselves, anything else as unknown. */
 export function challengeStateNamed(name: unknown): ChallengeState {
-  for (const state of [ChallengeState.notStarted, ChallengeState.inProgress, ChallengeState.completed]) if (name === state) return state;
+  for (const state of [ChallengeState.notStarted, ChallengeState.inProgress, ChallengeState.completed])
+    if (name === state) return state;
   return ChallengeState.unknown;
 }
 
@@ -45,7 +46,13 @@ export class ChallengeStatus implements BaseModel {
   }
 
   toMap(): JsonMap {
-    return { id: this.id, userId: this.userId, selectedResponses: JSON.stringify(this.selectedResponses), challengeState: this.challengeState, numberCorrect: this.numberCorrect };
+    return {
+      id: this.id,
+      userId: this.userId,
+      selectedResponses: JSON.stringify(this.selectedResponses),
+      challengeState: this.challengeState,
+      numberCorrect: this.numberCorrect,
+    };
   }
 
   asDatabaseModel() {
@@ -67,7 +74,11 @@ export class PendingChallenge implements BaseModel {
   ) {}
 
   static fromStorageMap(row: JsonMap): PendingChallenge {
-    return new PendingChallenge(optionalText(row.id, 'id'), optionalText(row.user_id, 'user_id'), decodeNestedMap(row, 'response'));
+    return new PendingChallenge(
+      optionalText(row.id, 'id'),
+      optionalText(row.user_id, 'user_id'),
+      decodeNestedMap(row, 'response'),
+    );
   }
 
   toMap(): JsonMap {

@@ -19,14 +19,38 @@ export class Entry implements BaseModel {
   ) {}
 
   static fromApiMap(map: JsonMap): Entry {
-    return Entry.read(map, { id: 'id', categoryId: 'categoryId', name: 'name', description: 'description', pointsRequired: 'pointsRequired', instant: 'instant', sponsorImage: 'sponsorImage', prizeId: 'prizeId' });
+    return Entry.read(map, {
+      id: 'id',
+      categoryId: 'categoryId',
+      name: 'name',
+      description: 'description',
+      pointsRequired: 'pointsRequired',
+      instant: 'instant',
+      sponsorImage: 'sponsorImage',
+      prizeId: 'prizeId',
+    });
   }
 
   static fromStorageMap(row: JsonMap): Entry {
-    return Entry.read(row, { id: 'id', categoryId: 'category_id', name: 'name', description: 'description', pointsRequired: 'points_required', instant: 'instant', sponsorImage: 'sponsor_image', prizeId: 'prize_id' });
+    return Entry.read(row, {
+      id: 'id',
+      categoryId: 'category_id',
+      name: 'name',
+      description: 'description',
+      pointsRequired: 'points_required',
+      instant: 'instant',
+      sponsorImage: 'sponsor_image',
+      prizeId: 'prize_id',
+    });
   }
 
-  private static read(map: JsonMap, keys: Record<'id' | 'categoryId' | 'name' | 'description' | 'pointsRequired' | 'instant' | 'sponsorImage' | 'prizeId', string>): Entry {
+  private static read(
+    map: JsonMap,
+    keys: Record<
+      'id' | 'categoryId' | 'name' | 'description' | 'pointsRequired' | 'instant' | 'sponsorImage' | 'prizeId',
+      string
+    >,
+  ): Entry {
     return new Entry(
       optionalText(map[keys.id], keys.id),
       optionalText(map[keys.categoryId], keys.categoryId),
@@ -68,11 +92,20 @@ export class EntryCategory implements BaseModel {
   ) {}
 
   static fromApiMap(map: JsonMap): EntryCategory {
-    return new EntryCategory(optionalText(map.id, 'id'), optionalText(map.name, 'name'), optionalInt(map.sortOrder, 'sortOrder'), itemsUntilFailure(map.entries, Entry.fromApiMap));
+    return new EntryCategory(
+      optionalText(map.id, 'id'),
+      optionalText(map.name, 'name'),
+      optionalInt(map.sortOrder, 'sortOrder'),
+      itemsUntilFailure(map.entries, Entry.fromApiMap),
+    );
   }
 
   static fromStorageMap(row: JsonMap): EntryCategory {
-    return new EntryCategory(optionalText(row.id, 'id'), optionalText(row.name, 'name'), optionalInt(row.sort_order, 'sort_order'));
+    return new EntryCategory(
+      optionalText(row.id, 'id'),
+      optionalText(row.name, 'name'),
+      optionalInt(row.sort_order, 'sort_order'),
+    );
   }
 
   toMap(): JsonMap {

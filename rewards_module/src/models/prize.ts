@@ -1,4 +1,11 @@
-import { decodeNestedMap, encodeOrNull, type JsonMap, optionalInt, optionalText, requiredMap } from '@kelvara/foundation';
+import {
+  decodeNestedMap,
+  encodeOrNull,
+  type JsonMap,
+  optionalInt,
+  optionalText,
+  requiredMap,
+} from '@kelvara/foundation';
 import { prizeCategoryTable, prizeTable } from '../database/tables';
 import type { BaseModel } from './base_model';
 import { itemsUntilFailure } from './challenge';
@@ -66,7 +73,13 @@ export class Prize implements BaseModel {
       categoryId: this.categoryId,
       sponsorImage: this.sponsorImage,
       inventory: this.inventory,
-      messages: encodeOrNull(this.messages && { emailSubject: this.messages.emailSubject, emailMessage: this.messages.emailMessage, smsMessage: this.messages.smsMessage }),
+      messages: encodeOrNull(
+        this.messages && {
+          emailSubject: this.messages.emailSubject,
+          emailMessage: this.messages.emailMessage,
+          smsMessage: this.messages.smsMessage,
+        },
+      ),
     };
   }
 
@@ -86,11 +99,20 @@ export class PrizeCategory implements BaseModel {
   ) {}
 
   static fromApiMap(map: JsonMap): PrizeCategory {
-    return new PrizeCategory(optionalText(map.id, 'id'), optionalText(map.name, 'name'), optionalInt(map.sortOrder, 'sortOrder'), itemsUntilFailure(map.prizes, Prize.fromApiMap));
+    return new PrizeCategory(
+      optionalText(map.id, 'id'),
+      optionalText(map.name, 'name'),
+      optionalInt(map.sortOrder, 'sortOrder'),
+      itemsUntilFailure(map.prizes, Prize.fromApiMap),
+    );
   }
 
   static fromStorageMap(row: JsonMap): PrizeCategory {
-    return new PrizeCategory(optionalText(row.id, 'id'), optionalText(row.name, 'name'), optionalInt(row.sort_order, 'sort_order'));
+    return new PrizeCategory(
+      optionalText(row.id, 'id'),
+      optionalText(row.name, 'name'),
+      optionalInt(row.sort_order, 'sort_order'),
+    );
   }
 
   toMap(): JsonMap {

@@ -1,4 +1,17 @@
-import { decodeNestedMap, decodeNestedMapList, type JsonMap, ModelFormatError, optionalBool, optionalInt, optionalMapList, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
+import {
+  decodeNestedMap,
+  decodeNestedMapList,
+  type JsonMap,
+  ModelFormatError,
+  optionalBool,
+  optionalInt,
+  optionalMapList,
+  optionalText,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  rowFlag,
+} from '@kelvara/foundation';
 import { appTable } from '../database/tables';
 import { ColorConverter } from './color_converter';
 import type { BaseModel } from './base_model';
@@ -21,7 +34,11 @@ export class AppTheme {
 
   /** Colours as "#rrggbb": a stored colour reads back opaque. */
   toMap(): JsonMap {
-    return { logo: this.logo, brandColor: ColorConverter.toHex(this.brandColor), secondaryColor: ColorConverter.toHex(this.secondaryColor) };
+    return {
+      logo: this.logo,
+      brandColor: ColorConverter.toHex(this.brandColor),
+      secondaryColor: ColorConverter.toHex(this.secondaryColor),
+    };
   }
 }
 
@@ -42,7 +59,11 @@ export class AppMessages {
   }
 
   toMap(): JsonMap {
-    return { landingMessage1: this.landingMessage1, landingMessage2: this.landingMessage2, registrationMessage: this.registrationMessage };
+    return {
+      landingMessage1: this.landingMessage1,
+      landingMessage2: this.landingMessage2,
+      registrationMessage: this.registrationMessage,
+    };
   }
 }
 
@@ -55,7 +76,11 @@ export class AppInstruction {
   ) {}
 
   static fromMap(map: JsonMap): AppInstruction {
-    return new AppInstruction(optionalText(map.title, 'title'), optionalText(map.content, 'content'), optionalInt(map.sortOrder, 'sortOrder'));
+    return new AppInstruction(
+      optionalText(map.title, 'title'),
+      optionalText(map.content, 'content'),
+      optionalInt(map.sortOrder, 'sortOrder'),
+    );
   }
 
   toMap(): JsonMap {
@@ -85,7 +110,9 @@ export class RewardsApp implements BaseModel {
   ) {}
 
   static fromApiMap(map: JsonMap): RewardsApp {
-    const instructions = (optionalMapList(map.instructions, 'instructions') ?? []).map(AppInstruction.fromMap).sort(bySortOrder);
+    const instructions = (optionalMapList(map.instructions, 'instructions') ?? [])
+      .map(AppInstruction.fromMap)
+      .sort(bySortOrder);
     return new RewardsApp(
       optionalText(map.id, 'id'),
       optionalText(map.name, 'name'),

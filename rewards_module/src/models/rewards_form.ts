@@ -1,4 +1,15 @@
-import { isJsonMap, type JsonMap, MapParser, ModelFormatError, optionalText, requiredBool, requiredInt, requiredList, requiredText, requiredTextList } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  MapParser,
+  ModelFormatError,
+  optionalText,
+  requiredBool,
+  requiredInt,
+  requiredList,
+  requiredText,
+  requiredTextList,
+} from '@kelvara/foundation';
 
 /**
  * The module's server-defined forms (registration, survey and trivia questions): rows of typed items. The
@@ -119,7 +130,11 @@ export class FormConditions {
   static fromMap(map: unknown): FormConditions | null {
     try {
       if (!isJsonMap(map)) return null;
-      return new FormConditions(optionalText(map.type, 'type'), requiredTextList(map.values, 'values'), readRows(map.rows));
+      return new FormConditions(
+        optionalText(map.type, 'type'),
+        requiredTextList(map.values, 'values'),
+        readRows(map.rows),
+      );
     } catch {
       return null;
     }
@@ -176,7 +191,8 @@ export abstract class FormItem {
   toMap(): JsonMap {
     const fields = this as unknown as Record<string, unknown>;
     const map: JsonMap = { id: this.id, type: this.type };
-    for (const [key, kind] of this.#spec) map[key] = writeField(fields[kind === 'deepLink' ? 'deepLinkUri' : key], kind);
+    for (const [key, kind] of this.#spec)
+      map[key] = writeField(fields[kind === 'deepLink' ? 'deepLinkUri' : key], kind);
     return map;
   }
 }
@@ -188,19 +204,97 @@ export abstract class TriviaItem extends FormItem {
   declare readonly points: number;
 }
 
-const TEXT_INPUT: readonly FieldSpec[] = [['numberOfLines', 'int'], ['label', 'text'], ['hint', 'optText'], ['message', 'optText'], ['subText', 'optText'], ['width', 'int'], ['required', 'bool']];
-const NUMBER_INPUT: readonly FieldSpec[] = [['label', 'text'], ['min', 'optInt'], ['max', 'optInt'], ['message', 'optText'], ['subText', 'optText'], ['width', 'int'], ['required', 'bool']];
-const EMAIL_INPUT: readonly FieldSpec[] = [['label', 'optText'], ['message', 'optText'], ['subText', 'optText'], ['width', 'int'], ['required', 'bool']];
-const PHONE_INPUT: readonly FieldSpec[] = [['label', 'optText'], ['initialCountryCode', 'text'], ['message', 'optText'], ['subText', 'optText'], ['width', 'int'], ['required', 'bool']];
-const DIVIDER: readonly FieldSpec[] = [['text', 'text'], ['width', 'int']];
-const DROP_DOWN: readonly FieldSpec[] = [['label', 'optText'], ['message', 'optText'], ['subText', 'optText'], ['correctAnswer', 'text'], ['width', 'int'], ['required', 'bool'], ['selections', 'selections'], ['formConditions', 'formConditions']];
-const DATE_SELECTOR: readonly FieldSpec[] = [['label', 'optText'], ['format', 'text'], ['message', 'optText'], ['subText', 'optText'], ['width', 'int'], ['required', 'bool']];
-const SINGLE_SELECTOR: readonly FieldSpec[] = [['label', 'optText'], ['correctAnswer', 'text'], ['required', 'bool'], ['initialValue', 'optText'], ['points', 'points'], ['selections', 'selections'], ['formConditions', 'formConditions']];
-const MULTI_SELECTOR: readonly FieldSpec[] = [['label', 'optText'], ['points', 'points'], ['correctAnswers', 'texts'], ['required', 'bool'], ['initialValues', 'texts'], ['selections', 'selections']];
-const TOGGLE: readonly FieldSpec[] = [['title', 'text'], ['message', 'optText'], ['boolInitialValue', 'bool'], ['required', 'bool'], ['boolConditions', 'boolConditions']];
-const CHECKBOX: readonly FieldSpec[] = [['label', 'optText'], ['boolInitialValue', 'bool'], ['required', 'bool'], ['boolConditions', 'boolConditions']];
+const TEXT_INPUT: readonly FieldSpec[] = [
+  ['numberOfLines', 'int'],
+  ['label', 'text'],
+  ['hint', 'optText'],
+  ['message', 'optText'],
+  ['subText', 'optText'],
+  ['width', 'int'],
+  ['required', 'bool'],
+];
+const NUMBER_INPUT: readonly FieldSpec[] = [
+  ['label', 'text'],
+  ['min', 'optInt'],
+  ['max', 'optInt'],
+  ['message', 'optText'],
+  ['subText', 'optText'],
+  ['width', 'int'],
+  ['required', 'bool'],
+];
+const EMAIL_INPUT: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['message', 'optText'],
+  ['subText', 'optText'],
+  ['width', 'int'],
+  ['required', 'bool'],
+];
+const PHONE_INPUT: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['initialCountryCode', 'text'],
+  ['message', 'optText'],
+  ['subText', 'optText'],
+  ['width', 'int'],
+  ['required', 'bool'],
+];
+const DIVIDER: readonly FieldSpec[] = [
+  ['text', 'text'],
+  ['width', 'int'],
+];
+const DROP_DOWN: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['message', 'optText'],
+  ['subText', 'optText'],
+  ['correctAnswer', 'text'],
+  ['width', 'int'],
+  ['required', 'bool'],
+  ['selections', 'selections'],
+  ['formConditions', 'formConditions'],
+];
+const DATE_SELECTOR: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['format', 'text'],
+  ['message', 'optText'],
+  ['subText', 'optText'],
+  ['width', 'int'],
+  ['required', 'bool'],
+];
+const SINGLE_SELECTOR: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['correctAnswer', 'text'],
+  ['required', 'bool'],
+  ['initialValue', 'optText'],
+  ['points', 'points'],
+  ['selections', 'selections'],
+  ['formConditions', 'formConditions'],
+];
+const MULTI_SELECTOR: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['points', 'points'],
+  ['correctAnswers', 'texts'],
+  ['required', 'bool'],
+  ['initialValues', 'texts'],
+  ['selections', 'selections'],
+];
+const TOGGLE: readonly FieldSpec[] = [
+  ['title', 'text'],
+  ['message', 'optText'],
+  ['boolInitialValue', 'bool'],
+  ['required', 'bool'],
+  ['boolConditions', 'boolConditions'],
+];
+const CHECKBOX: readonly FieldSpec[] = [
+  ['label', 'optText'],
+  ['boolInitialValue', 'bool'],
+  ['required', 'bool'],
+  ['boolConditions', 'boolConditions'],
+];
 const TEXT_ONLY: readonly FieldSpec[] = [['text', 'text']];
-const SPONSOR: readonly FieldSpec[] = [['name', 'text'], ['image', 'text'], ['getDeepLink', 'deepLink']];
+const SPONSOR: readonly FieldSpec[] = [
+  ['name', 'text'],
+  ['image', 'text'],
+  ['getDeepLink', 'deepLink'],
+];
 
 /** The fields of the inputs with an optional label. */
 abstract class LabelledItem extends FormItem {
@@ -432,7 +526,12 @@ export class RewardsForm {
 
   /** The stored map: "rows" is the JSON text of the rows' maps. */
   toMap(): JsonMap {
-    return { id: this.id, name: this.name, description: this.description, rows: JSON.stringify(this.rows.map((row) => row.toMap())) };
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      rows: JSON.stringify(this.rows.map((row) => row.toMap())),
+    };
   }
 
   /** Two forms are equal when they have the same id. */

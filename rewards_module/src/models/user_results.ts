@@ -13,7 +13,11 @@ export class UserChallenge implements BaseModel {
   ) {}
 
   static fromApiMap(map: JsonMap): UserChallenge {
-    return new UserChallenge(optionalText(map.challengeId, 'challengeId'), optionalBool(map.isInstantWinner, 'isInstantWinner'), optionalInt(map.bonusPoints, 'bonusPoints') ?? 0);
+    return new UserChallenge(
+      optionalText(map.challengeId, 'challengeId'),
+      optionalBool(map.isInstantWinner, 'isInstantWinner'),
+      optionalInt(map.bonusPoints, 'bonusPoints') ?? 0,
+    );
   }
 
   toMap(): JsonMap {

@@ -42,7 +42,11 @@ export class EntryData {
   static fromStorageMap(row: JsonMap): EntryData | null {
     try {
       requiredText(row.entry_id, 'entry_id');
-      return new EntryData(requiredText(row.category_id, 'category_id'), Entry.fromStorageMap(row), rowFlag(row.user_entered, false));
+      return new EntryData(
+        requiredText(row.category_id, 'category_id'),
+        Entry.fromStorageMap(row),
+        rowFlag(row.user_entered, false),
+      );
     } catch {
       return null;
     }
@@ -58,6 +62,10 @@ export class PrizeData {
   ) {}
 
   static fromStorageMap(row: JsonMap): PrizeData {
-    return new PrizeData(optionalText(row.category_id, 'category_id'), rowFlag(row.redeemed, null), Prize.fromStorageMap(row));
+    return new PrizeData(
+      optionalText(row.category_id, 'category_id'),
+      rowFlag(row.redeemed, null),
+      Prize.fromStorageMap(row),
+    );
   }
 }

@@ -15,16 +15,19 @@ describe('the module navigator', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each([RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete, RewardsRoutes.trivia])('keeps %s on a maybe-pop, while a back still closes the module', (route) => {
-    const navigator = new RewardsNavigator();
-    navigator.replaceNamed(route);
-    void navigator.pushNamed(RewardsRoutes.instructions);
-    expect(navigator.maybePop()).toBe(true);
-    expect(navigator.maybePop()).toBe(false);
-    const close = vi.fn();
-    handleModuleBack(navigator, close);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+  it.each([RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete, RewardsRoutes.trivia])(
+    'keeps %s on a maybe-pop, while a back still closes the module',
+    (route) => {
+      const navigator = new RewardsNavigator();
+      navigator.replaceNamed(route);
+      void navigator.pushNamed(RewardsRoutes.instructions);
+      expect(navigator.maybePop()).toBe(true);
+      expect(navigator.maybePop()).toBe(false);
+      const close = vi.fn();
+      handleModuleBack(navigator, close);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('settles a push with the value its page is popped with, and a finished flow leaves the root alone', async () => {
     const navigator = new RewardsNavigator();
@@ -43,7 +46,10 @@ describe('the module navigator', () => {
     navigator.replaceNamed(RewardsRoutes.challengeDetails);
     const Scanner = () => null;
     const scanned = navigator.pushPage(Scanner);
-    expect(navigator.pages.map((p) => [p.name, p.args.page])).toEqual([[RewardsRoutes.challengeDetails, undefined], [UNNAMED_PAGE, Scanner]]);
+    expect(navigator.pages.map((p) => [p.name, p.args.page])).toEqual([
+      [RewardsRoutes.challengeDetails, undefined],
+      [UNNAMED_PAGE, Scanner],
+    ]);
     navigator.pop(true);
     expect(await scanned).toBe(true);
     const left = navigator.pushPage(Scanner);

@@ -22,7 +22,13 @@ export type RewardsRouteName = (typeof RewardsRoutes)[keyof typeof RewardsRoutes
 export const UNNAMED_PAGE = 'page' as const;
 
 /** Pages that refuse a maybe-pop: the start-up, sign-in and registration pages, and the trivia (it asks first). */
-const REFUSING_POPS: ReadonlySet<RewardsRouteName | typeof UNNAMED_PAGE> = new Set(['home', RewardsRoutes.landing, RewardsRoutes.form, RewardsRoutes.registrationComplete, RewardsRoutes.trivia]);
+const REFUSING_POPS: ReadonlySet<RewardsRouteName | typeof UNNAMED_PAGE> = new Set([
+  'home',
+  RewardsRoutes.landing,
+  RewardsRoutes.form,
+  RewardsRoutes.registrationComplete,
+  RewardsRoutes.trivia,
+]);
 
 export interface RewardsPageEntry {
   readonly key: number;

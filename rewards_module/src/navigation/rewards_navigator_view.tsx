@@ -2,7 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { handleModuleBack, type RewardsNavigator } from './rewards_navigator';
 import { pageFor } from './route_table';
 
-type BackEvent = CustomEvent<{ register: (priority: number, handler: (processNextHandler: () => void) => void) => void }>;
+type BackEvent = CustomEvent<{
+  register: (priority: number, handler: (processNextHandler: () => void) => void) => void;
+}>;
 
 /** Above the host's routes (0), below Ionic's overlays (100), so an alert inside the module closes first. */
 const MODULE_BACK_PRIORITY = 50;
@@ -16,7 +18,8 @@ export function RewardsNavigatorView(props: { navigator: RewardsNavigator; close
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
-    const onBack = (event: Event) => (event as BackEvent).detail.register(MODULE_BACK_PRIORITY, () => handleModuleBack(navigator, close));
+    const onBack = (event: Event) =>
+      (event as BackEvent).detail.register(MODULE_BACK_PRIORITY, () => handleModuleBack(navigator, close));
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator, close]);
@@ -27,7 +30,14 @@ export function RewardsNavigatorView(props: { navigator: RewardsNavigator; close
         const Page = pageFor(entry);
         const top = index === pages.length - 1;
         return (
-          <div key={entry.key} data-testid="rewards-page" data-route={entry.name} hidden={!top} aria-hidden={!top} style={{ position: 'absolute', inset: 0 }}>
+          <div
+            key={entry.key}
+            data-testid="rewards-page"
+            data-route={entry.name}
+            hidden={!top}
+            aria-hidden={!top}
+            style={{ position: 'absolute', inset: 0 }}
+          >
             <Page route={entry.name} args={entry.args} />
           </div>
         );

@@ -1,11 +1,26 @@
 import type { SessionData } from '@kelvara/wendrel_sdk';
-import { insertOrReplaceStatement, insertStatement, type RowRecord, type TableDescription, type SqlRow, type SqlStatement, type DatabaseQuery } from '@kelvara/foundation/database';
+import {
+  insertOrReplaceStatement,
+  insertStatement,
+  type RowRecord,
+  type TableDescription,
+  type SqlRow,
+  type SqlStatement,
+  type DatabaseQuery,
+} from '@kelvara/foundation/database';
 import type { RewardsDatabase } from '../database/database';
 import type { RewardsTableName } from '../database/tables';
 import type { Parser, RequestBody } from '../api/parser';
 import { makeRewardsRequest, type RewardsServer } from '../api/rewards_request';
 import type { BaseModel } from '../models/base_model';
-import { deleteRow, deleteRowOfUser, deleteTableData, selectAllRows, selectApp, selectChallengeStatus } from './rewards_queries';
+import {
+  deleteRow,
+  deleteRowOfUser,
+  deleteTableData,
+  selectAllRows,
+  selectApp,
+  selectChallengeStatus,
+} from './rewards_queries';
 
 /** A function from one result row to a model. */
 export type RowMapper<T> = (row: SqlRow) => T;
@@ -110,7 +125,11 @@ export class DataRepository {
   }
 
   /** One signed request to the rewards service; never fails, gives nothing instead. */
-  makeRequest<T>(query: RequestBody, parser: Parser<T>, options: { sessionData?: SessionData | null } = {}): Promise<T | null> {
+  makeRequest<T>(
+    query: RequestBody,
+    parser: Parser<T>,
+    options: { sessionData?: SessionData | null } = {},
+  ): Promise<T | null> {
     return makeRewardsRequest(this.server, query, parser, options.sessionData);
   }
 

@@ -27,8 +27,14 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
   const { brandColor } = useStateStore(moduleColors);
   const brand = cssColor(brandColor, FALLBACK_BRAND);
   const challengeId = typeof props.args.challengeId === 'string' ? props.args.challengeId : null;
-  const detailsController = useMemo(() => new ChallengeDetailsController(repository, account, challengeId), [repository, account, challengeId]);
-  const challengeController = useMemo(() => new ChallengeController(repository, userData, account, challengeId), [repository, userData, account, challengeId]);
+  const detailsController = useMemo(
+    () => new ChallengeDetailsController(repository, account, challengeId),
+    [repository, account, challengeId],
+  );
+  const challengeController = useMemo(
+    () => new ChallengeController(repository, userData, account, challengeId),
+    [repository, userData, account, challengeId],
+  );
   const [data, setData] = useState<ChallengeData | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const { complete, sheet } = useChallengeCompletion(page);
@@ -48,7 +54,12 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
     const kind = challengeKind(challenge);
     if (kind === 'trivia') return void navigator.pushNamed(RewardsRoutes.trivia, { challenge });
     if (kind === 'survey') return void navigator.pushNamed(RewardsRoutes.survey, { challenge });
-    void complete({ challenge, kind: 'checkIn', errorAction: 'okay', submit: () => challengeController.submitChallenge(challenge, null, false) });
+    void complete({
+      challenge,
+      kind: 'checkIn',
+      errorAction: 'okay',
+      submit: () => challengeController.submitChallenge(challenge, null, false),
+    });
   };
 
   const pressStart = async (row: ChallengeData) => {
@@ -60,11 +71,25 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
     startChallenge(row.challenge);
   };
 
-  if (data === null) return <div ref={page} data-testid="rewards-challenge-details" data-state="empty" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+  if (data === null)
+    return (
+      <div
+        ref={page}
+        data-testid="rewards-challenge-details"
+        data-state="empty"
+        style={{ position: 'absolute', inset: 0, background: '#fff' }}
+      />
+    );
   const state = challengeDetailsState(data, t);
   const { challenge } = data;
   const badgeColor = state.badge === 'completed' ? GOLD : brand;
-  const goldLine = { color: GOLD, fontFamily: BODY_FONT, fontSize: 18, fontWeight: 500, padding: '8px 0 0 16px' } as const;
+  const goldLine = {
+    color: GOLD,
+    fontFamily: BODY_FONT,
+    fontSize: 18,
+    fontWeight: 500,
+    padding: '8px 0 0 16px',
+  } as const;
   const floating =
     state.startControl === 'qr' ? (
       <button
@@ -72,7 +97,20 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
         data-testid="challenge-start"
         aria-label={t.text('scanner')}
         onClick={() => void pressStart(data)}
-        style={{ margin: 10, width: 56, height: 56, borderRadius: '50%', border: 'none', background: brand, color: '#fff', boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          margin: 10,
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          border: 'none',
+          background: brand,
+          color: '#fff',
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <RewardsIcon name="qrScanner" width={28} height={28} />
       </button>
@@ -81,14 +119,30 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
         type="button"
         data-testid="challenge-start"
         onClick={() => void pressStart(data)}
-        style={{ margin: 10, minHeight: 44, padding: '8px 20px', borderRadius: 4, border: 'none', background: brand, color: '#fff', fontSize: 20, boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)', cursor: 'pointer' }}
+        style={{
+          margin: 10,
+          minHeight: 44,
+          padding: '8px 20px',
+          borderRadius: 4,
+          border: 'none',
+          background: brand,
+          color: '#fff',
+          fontSize: 20,
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+          cursor: 'pointer',
+        }}
       >
         {t.text('continueText')}
       </button>
     ) : undefined;
 
   return (
-    <div ref={page} data-testid="rewards-challenge-details" data-state={state.badge} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      ref={page}
+      data-testid="rewards-challenge-details"
+      data-state={state.badge}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <RewardsScaffold
         title={t.text('challenges')}
         onBack={() => navigator.maybePop()}
@@ -100,12 +154,32 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
             {title(challenge.name ?? '')}
             <div style={{ height: 8, flex: 'none' }} />
             <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <div data-testid="challenge-points-badge" data-badge={state.badge} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 0 16px', color: badgeColor }}>
-                <RewardsIcon name={state.badge === 'completed' ? 'check' : 'star'} width={21} height={21} color={badgeColor} />
+              <div
+                data-testid="challenge-points-badge"
+                data-badge={state.badge}
+                style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 0 16px', color: badgeColor }}
+              >
+                <RewardsIcon
+                  name={state.badge === 'completed' ? 'check' : 'star'}
+                  width={21}
+                  height={21}
+                  color={badgeColor}
+                />
                 <span style={{ fontFamily: BODY_FONT, fontSize: 24, fontWeight: 900 }}>{state.points}</span>
               </div>
               {state.showInstantWin && (
-                <span data-testid="challenge-instant-win" style={{ color: brand, background: `color-mix(in srgb, ${brand} 10%, transparent)`, borderRadius: 14.5, padding: '6px 12px', fontFamily: BODY_FONT, fontWeight: 900, letterSpacing: 0.3 }}>
+                <span
+                  data-testid="challenge-instant-win"
+                  style={{
+                    color: brand,
+                    background: `color-mix(in srgb, ${brand} 10%, transparent)`,
+                    borderRadius: 14.5,
+                    padding: '6px 12px',
+                    fontFamily: BODY_FONT,
+                    fontWeight: 900,
+                    letterSpacing: 0.3,
+                  }}
+                >
                   {t.text('instantWin')}
                 </span>
               )}

@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ChallengeCategoriesListController, type CategoryChallengeData } from '../controllers/challenge_categories_list_controller';
+import {
+  ChallengeCategoriesListController,
+  type CategoryChallengeData,
+} from '../controllers/challenge_categories_list_controller';
 import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';
 import { ChallengesListWidget } from '../widgets/challenges_list_widget';
@@ -9,7 +12,11 @@ import { RewardsScaffold } from '../widgets/rewards_scaffold';
 function ChallengesListScreen(props: { categories: readonly CategoryChallengeData[] }) {
   const { navigator, repository, userData, account, host, deliveries } = useRewards();
   const [categories, setCategories] = useState(props.categories);
-  const controller = useMemo(() => new ChallengeCategoriesListController(repository, userData, account, new ConnectionManager(host.connectivity)), [repository, userData, account, host]);
+  const controller = useMemo(
+    () =>
+      new ChallengeCategoriesListController(repository, userData, account, new ConnectionManager(host.connectivity)),
+    [repository, userData, account, host],
+  );
   // A queued completion delivered while the page is open: its row shows it done instead of pending.
   useEffect(() => {
     let live = true;
@@ -27,7 +34,11 @@ function ChallengesListScreen(props: { categories: readonly CategoryChallengeDat
   }, [controller, deliveries, props.categories]);
   return (
     <div data-testid="challenges-list-screen" style={{ position: 'absolute', inset: 0 }}>
-      <RewardsScaffold title={categories[0]?.category.name ?? ''} onBack={() => navigator.maybePop()} body={<ChallengesListWidget categories={categories} showCategoryName={false} />} />
+      <RewardsScaffold
+        title={categories[0]?.category.name ?? ''}
+        onBack={() => navigator.maybePop()}
+        body={<ChallengesListWidget categories={categories} showCategoryName={false} />}
+      />
     </div>
   );
 }

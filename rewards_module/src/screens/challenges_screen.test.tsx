@@ -23,10 +23,20 @@ beforeEach(async () => {
   service = new FakeRewardsService();
   connectivity = new SwitchableConnectivity();
   account = new FakeAccountAccess();
-  repository = new DataRepository(memoryRewardsDatabase(), { endpoint: 'http://127.0.0.1:1/rewards', account, fetch: service.fetch });
+  repository = new DataRepository(memoryRewardsDatabase(), {
+    endpoint: 'http://127.0.0.1:1/rewards',
+    account,
+    fetch: service.fetch,
+  });
   const userData = new UserDataProvider(new MemoryPreferenceStore());
   await userData.setRewardsAppId('app-1');
-  scope = { ...formTestScope(), repository, userData, account, host: { connectivity, alerts: recordingAlerts() } as unknown as RewardsHost };
+  scope = {
+    ...formTestScope(),
+    repository,
+    userData,
+    account,
+    host: { connectivity, alerts: recordingAlerts() } as unknown as RewardsHost,
+  };
 });
 afterEach(cleanup);
 
@@ -42,7 +52,8 @@ async function shownState(): Promise<string | null> {
   return page.dataset.state ?? null;
 }
 
-const categories = (...ids: string[]) => ids.map((id, index) => categoryOf(id, index, [{ id: `${id}-c`, name: `Challenge of ${id}` }]));
+const categories = (...ids: string[]) =>
+  ids.map((id, index) => categoryOf(id, index, [{ id: `${id}-c`, name: `Challenge of ${id}` }]));
 
 describe('the challenges page', () => {
   it.each([
@@ -53,13 +64,24 @@ describe('the challenges page', () => {
     connectivity.connected = false;
     const stored = categories(...ids);
     await repository.batchInsertModel('challenge_category', stored);
-    await repository.batchInsertModel('challenge', stored.flatMap((c) => c.challenges));
+    await repository.batchInsertModel(
+      'challenge',
+      stored.flatMap((c) => c.challenges),
+    );
     expect(await shownState()).toBe(state);
   });
 
   it('connected, shows what the service has, and its error panel when the service does not answer', async () => {
     service.answer('GetUserChallengeResults', 'getUserChallengeResults', []);
-    service.answer('GetAppChallenges', 'listChallengeCategories', [{ id: 'k1', name: 'Stages', sortOrder: 1, image: null, challenges: [{ id: 'c1', categoryId: 'k1', name: 'Check in' }] }]);
+    service.answer('GetAppChallenges', 'listChallengeCategories', [
+      {
+        id: 'k1',
+        name: 'Stages',
+        sortOrder: 1,
+        image: null,
+        challenges: [{ id: 'c1', categoryId: 'k1', name: 'Check in' }],
+      },
+    ]);
     expect(await shownState()).toBe('list');
     cleanup();
     delete service.replies.GetAppChallenges;

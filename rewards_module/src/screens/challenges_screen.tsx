@@ -1,6 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ChallengeCategoriesListController, type ChallengesData } from '../controllers/challenge_categories_list_controller';
+import {
+  ChallengeCategoriesListController,
+  type ChallengesData,
+} from '../controllers/challenge_categories_list_controller';
 import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';
 import { ChallengeCategoriesWidget } from '../widgets/challenge_categories_widget';
@@ -16,7 +19,11 @@ import { BODY_FONT } from '../widgets/rewards_scaffold';
  */
 export function ChallengesScreen() {
   const { repository, userData, account, host, deliveries, translations: t } = useRewards();
-  const controller = useMemo(() => new ChallengeCategoriesListController(repository, userData, account, new ConnectionManager(host.connectivity)), [repository, userData, account, host]);
+  const controller = useMemo(
+    () =>
+      new ChallengeCategoriesListController(repository, userData, account, new ConnectionManager(host.connectivity)),
+    [repository, userData, account, host],
+  );
   const [delivered, setDelivered] = useState<{ data: ChallengesData | null } | null>(null);
   const scroller = useRef<HTMLElement | Window | null>(null);
   const live = useRef(true);
@@ -66,7 +73,10 @@ export function ChallengesScreen() {
     const list =
       categories.length === 0 ? (
         <div ref={setScroller} style={{ height: '100%', overflowY: 'scroll' }}>
-          <p data-testid="challenges-none" style={{ margin: 40, textAlign: 'center', fontFamily: BODY_FONT, fontSize: 20, fontWeight: 800 }}>
+          <p
+            data-testid="challenges-none"
+            style={{ margin: 40, textAlign: 'center', fontFamily: BODY_FONT, fontSize: 20, fontWeight: 800 }}
+          >
             {t.text('noChallengesAvailable')}
           </p>
         </div>
@@ -82,7 +92,11 @@ export function ChallengesScreen() {
     );
   }
   return (
-    <div data-testid="challenges-screen" data-state={state} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div
+      data-testid="challenges-screen"
+      data-state={state}
+      style={{ position: 'absolute', inset: 0, background: '#fff' }}
+    >
       {content}
     </div>
   );

@@ -9,14 +9,21 @@ import { RefreshingTab } from '../widgets/refreshing_tab';
 /** The Progress tab: the user's points and every entry by category, refreshed from the server when shown. */
 export function EntriesScreen() {
   const { repository, userData, account, host, navigator } = useRewards();
-  const [controller] = useState(() => new EntriesController({ repository, userData, account, connection: new ConnectionManager(host.connectivity) }));
+  const [controller] = useState(
+    () =>
+      new EntriesController({ repository, userData, account, connection: new ConnectionManager(host.connectivity) }),
+  );
   return (
     <RefreshingTab
       testId="rewards-entries"
       load={() => controller.getEntries()}
       content={(data) =>
         data?.categories != null ? (
-          <EntryCategoriesList categories={data.categories} userPoints={data.userPoints} onTap={(item) => void navigator.pushNamed(RewardsRoutes.entryDetails, { item })} />
+          <EntryCategoriesList
+            categories={data.categories}
+            userPoints={data.userPoints}
+            onTap={(item) => void navigator.pushNamed(RewardsRoutes.entryDetails, { item })}
+          />
         ) : null
       }
     />

@@ -24,7 +24,11 @@ export function InitScreen() {
         navigator.replaceNamed(step.replaceWith);
         return;
       }
-      void showRewardsAlert(host.alerts, { header: translations.text('errorLoadingRewards'), message: translations.text('issueLoadingRewards'), action: translations.text('okay') }).then(() => {
+      void showRewardsAlert(host.alerts, {
+        header: translations.text('errorLoadingRewards'),
+        message: translations.text('issueLoadingRewards'),
+        action: translations.text('okay'),
+      }).then(() => {
         if (live) close();
       });
     };

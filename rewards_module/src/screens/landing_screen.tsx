@@ -10,7 +10,6 @@ import { showRewardsAlert } from '../widgets/rewards_alert';
 import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
 import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
 
-
 /** What the page shows: waiting for the stored app, the app, or nothing to show. */
 type Shown = { readonly app: RewardsApp | null } | 'waiting';
 
@@ -40,7 +39,12 @@ export function LandingScreen() {
     };
   }, [controller, generation]);
 
-  const showErrorAlert = () => showRewardsAlert(host.alerts, { header: translations.text('errorWidgetTitle'), message: translations.text('error'), action: translations.text('okay') });
+  const showErrorAlert = () =>
+    showRewardsAlert(host.alerts, {
+      header: translations.text('errorWidgetTitle'),
+      message: translations.text('error'),
+      action: translations.text('okay'),
+    });
 
   const onSignedIn = async () => {
     const step = await controller.stepAfterSignIn();
@@ -54,16 +58,17 @@ export function LandingScreen() {
 
   const signUpOrLogin = () => {
     // A sign-in that cannot even open (no account app for this rewards app) says so instead of doing nothing.
-    account
-      .login({ onSuccess: () => void onSignedIn(), onCancel: () => undefined })
-      .catch(() => showErrorAlert());
+    account.login({ onSuccess: () => void onSignedIn(), onCancel: () => undefined }).catch(() => showErrorAlert());
   };
 
   if (shown === 'waiting') return <ProgressPage testId="rewards-landing-progress" />;
   const app = shown.app;
   if (app === null) {
     return (
-      <div data-testid="rewards-landing" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div
+        data-testid="rewards-landing"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
         {/* A way out on platforms without a system back. */}
         <RewardsTopBar title="" leading={<BackButton testId="rewards-landing-back" onClick={close} />} />
         <div style={{ flex: 1, overflow: 'auto' }}>
@@ -74,19 +79,62 @@ export function LandingScreen() {
   }
   const { theme, messages } = app;
   return (
-    <div data-testid="rewards-landing" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
-      <RewardsTopBar title={app.name ?? ''} color={theme.brandColor} leading={<BackButton testId="rewards-landing-back" onClick={close} />} />
-      <div style={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 16px' }}>
-        {theme.logo && <img data-testid="rewards-landing-logo" src={theme.logo} alt="" width={158} height={152} style={{ objectFit: 'contain' }} />}
-        <p data-testid="rewards-landing-message" style={{ ...ModuleTextStyles.bodyLarge, textAlign: 'center', margin: '12px 0 0', minHeight: '1.5em' }}>
+    <div
+      data-testid="rewards-landing"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+      }}
+    >
+      <RewardsTopBar
+        title={app.name ?? ''}
+        color={theme.brandColor}
+        leading={<BackButton testId="rewards-landing-back" onClick={close} />}
+      />
+      <div
+        style={{
+          flex: 1,
+          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '20px 16px',
+        }}
+      >
+        {theme.logo && (
+          <img
+            data-testid="rewards-landing-logo"
+            src={theme.logo}
+            alt=""
+            width={158}
+            height={152}
+            style={{ objectFit: 'contain' }}
+          />
+        )}
+        <p
+          data-testid="rewards-landing-message"
+          style={{ ...ModuleTextStyles.bodyLarge, textAlign: 'center', margin: '12px 0 0', minHeight: '1.5em' }}
+        >
           {messages.landingMessage1 ?? ''}
         </p>
-        <p data-testid="rewards-landing-message" style={{ ...ModuleTextStyles.bodyLarge, textAlign: 'center', margin: 0, minHeight: '1.5em' }}>
+        <p
+          data-testid="rewards-landing-message"
+          style={{ ...ModuleTextStyles.bodyLarge, textAlign: 'center', margin: 0, minHeight: '1.5em' }}
+        >
           {messages.landingMessage2 ?? ''}
         </p>
       </div>
       <div style={{ padding: 16 }}>
-        <ModuleButton testId="rewards-sign-up" title={translations.text('signUp')} color={theme.secondaryColor} onTap={signUpOrLogin} />
+        <ModuleButton
+          testId="rewards-sign-up"
+          title={translations.text('signUp')}
+          color={theme.secondaryColor}
+          onTap={signUpOrLogin}
+        />
       </div>
     </div>
   );

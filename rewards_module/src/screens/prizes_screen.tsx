@@ -9,13 +9,20 @@ import { RefreshingTab } from '../widgets/refreshing_tab';
 /** The Prizes tab: the prizes the user has won, by category, refreshed from the server when shown. */
 export function PrizesScreen() {
   const { repository, userData, account, host, navigator } = useRewards();
-  const [controller] = useState(() => new PrizesController({ repository, userData, account, connection: new ConnectionManager(host.connectivity) }));
+  const [controller] = useState(
+    () => new PrizesController({ repository, userData, account, connection: new ConnectionManager(host.connectivity) }),
+  );
   return (
     <RefreshingTab
       testId="rewards-prizes"
       load={() => controller.getPrizes()}
       content={(data) =>
-        data?.categories != null ? <PrizeCategoriesList categories={data.categories} onTap={(item) => void navigator.pushNamed(RewardsRoutes.prizeDetails, { item })} /> : null
+        data?.categories != null ? (
+          <PrizeCategoriesList
+            categories={data.categories}
+            onTap={(item) => void navigator.pushNamed(RewardsRoutes.prizeDetails, { item })}
+          />
+        ) : null
       }
     />
   );

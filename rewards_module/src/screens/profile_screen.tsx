@@ -10,10 +10,24 @@ export function ProfileScreen() {
   const { translations, navigator } = useRewards();
   const [selected, setSelected] = useState(0);
   return (
-    <div data-testid="rewards-profile" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <RewardsTopBar title={translations.text('accountInformation')} leading={<BackButton onClick={() => navigator.maybePop()} />} />
-      <RewardsTabStrip testId="rewards-profile-tabs" labels={[translations.text('user'), translations.text('registration')]} selected={selected} onSelect={setSelected} />
-      <NonSwipeablePages selected={selected} pages={[<WendrelAccountDetailsScreen key="user" />, <RegistrationFormWidget key="registration" />]} />
+    <div
+      data-testid="rewards-profile"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <RewardsTopBar
+        title={translations.text('accountInformation')}
+        leading={<BackButton onClick={() => navigator.maybePop()} />}
+      />
+      <RewardsTabStrip
+        testId="rewards-profile-tabs"
+        labels={[translations.text('user'), translations.text('registration')]}
+        selected={selected}
+        onSelect={setSelected}
+      />
+      <NonSwipeablePages
+        selected={selected}
+        pages={[<WendrelAccountDetailsScreen key="user" />, <RegistrationFormWidget key="registration" />]}
+      />
     </div>
   );
 }

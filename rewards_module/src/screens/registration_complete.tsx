@@ -8,7 +8,14 @@ import { ProgressPage } from '../widgets/progress_page';
 import { RewardsIcon } from '../widgets/rewards_icons';
 import { BarButton, RewardsTopBar, TITLE_FONT } from '../widgets/rewards_scaffold';
 
-const textStyle = { fontFamily: TITLE_FONT, letterSpacing: -0.25, lineHeight: 1.5, textAlign: 'center', margin: 0, color: '#161E2E' } as const;
+const textStyle = {
+  fontFamily: TITLE_FONT,
+  letterSpacing: -0.25,
+  lineHeight: 1.5,
+  textAlign: 'center',
+  margin: 0,
+  color: '#161E2E',
+} as const;
 
 /**
  * "/registration-complete": where registered users of an app that is not active yet wait. The page refuses
@@ -20,10 +27,14 @@ export function RegistrationComplete() {
   const state = useStateStore(controller);
   useEffect(() => void controller.getRewardsApp(), [controller]);
 
-  if (!RegistrationCompleteController.showsApp(state)) return <ProgressPage testId="rewards-registration-complete-progress" />;
+  if (!RegistrationCompleteController.showsApp(state))
+    return <ProgressPage testId="rewards-registration-complete-progress" />;
   const { app } = state;
   return (
-    <div data-testid="rewards-registration-complete" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="rewards-registration-complete"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <RewardsTopBar
         title={app.name ?? ''}
         color={app.theme.brandColor}
@@ -35,14 +46,37 @@ export function RegistrationComplete() {
           </BarButton>
         }
       />
-      <div style={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>
-        {app.theme.logo && <img data-testid="rewards-registration-complete-logo" src={app.theme.logo} alt="" style={{ width: '65vw', height: '29.62vh', objectFit: 'contain' }} />}
+      <div
+        style={{
+          flex: 1,
+          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 16,
+        }}
+      >
+        {app.theme.logo && (
+          <img
+            data-testid="rewards-registration-complete-logo"
+            src={app.theme.logo}
+            alt=""
+            style={{ width: '65vw', height: '29.62vh', objectFit: 'contain' }}
+          />
+        )}
         <p style={{ ...textStyle, fontSize: 20, fontWeight: 600 }}>{translations.text('registrationComplete')}</p>
         <p data-testid="rewards-registration-message" style={{ ...textStyle, fontSize: 18, fontWeight: 400 }}>
           {app.messages.registrationMessage ?? ''}
         </p>
         <div style={{ alignSelf: 'stretch' }}>
-          <ModuleButton testId="rewards-learn-more" title={translations.text('learnMore')} color={app.theme.brandColor} onTap={() => void navigator.pushNamed(RewardsRoutes.instructions)} />
+          <ModuleButton
+            testId="rewards-learn-more"
+            title={translations.text('learnMore')}
+            color={app.theme.brandColor}
+            onTap={() => void navigator.pushNamed(RewardsRoutes.instructions)}
+          />
         </div>
       </div>
     </div>

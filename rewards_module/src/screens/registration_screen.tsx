@@ -57,13 +57,23 @@ export function RegistrationFormWidget() {
   if (load.state === 'loading') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <div role="progressbar" aria-label="Loading" data-testid="registration-loading" style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }} />
+        <div
+          role="progressbar"
+          aria-label="Loading"
+          data-testid="registration-loading"
+          style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }}
+        />
       </div>
     );
   } else if (load.data?.form) {
     body = (
       <div data-testid="registration-form" style={{ padding: 10 }}>
-        <NativeFormManager key={attempt} initialResponses={load.data.responses} onSubmit={onSubmit} child={<FormWidget form={load.data.form} />} />
+        <NativeFormManager
+          key={attempt}
+          initialResponses={load.data.responses}
+          onSubmit={onSubmit}
+          child={<FormWidget form={load.data.form} />}
+        />
       </div>
     );
   } else {
@@ -81,8 +91,14 @@ export function RegistrationFormWidget() {
 export function RegistrationScreen() {
   const { translations, close } = useRewards();
   return (
-    <div data-testid="rewards-registration" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <RewardsTopBar title={translations.text('registration')} leading={<BackButton testId="rewards-registration-back" onClick={close} />} />
+    <div
+      data-testid="rewards-registration"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <RewardsTopBar
+        title={translations.text('registration')}
+        leading={<BackButton testId="rewards-registration-back" onClick={close} />}
+      />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <RegistrationFormWidget />
       </div>

@@ -6,13 +6,15 @@ import { RewardsScaffold } from '../widgets/rewards_scaffold';
 
 type PageProps = { route: string; args: Readonly<Record<string, unknown>> };
 
-const statusBanner = (banner: StatusBanner) => (banner.kind === 'gradient' ? gradientBanner(banner.text) : greyBanner(banner.text));
+const statusBanner = (banner: StatusBanner) =>
+  banner.kind === 'gradient' ? gradientBanner(banner.text) : greyBanner(banner.text);
 
 /** "/entry-details": the entry handed as "item", whether the user holds it, and its description; an empty page without one. */
 export function EntryDetailsScreen(props: PageProps) {
   const { translations, navigator } = useRewards();
   const item = props.args.item;
-  if (!(item instanceof EntryData)) return <RewardsScaffold title={translations.text('entries')} body={null} onBack={() => navigator.maybePop()} />;
+  if (!(item instanceof EntryData))
+    return <RewardsScaffold title={translations.text('entries')} body={null} onBack={() => navigator.maybePop()} />;
   return (
     <RewardsDetailPage
       testId="rewards-entry-details"
@@ -30,7 +32,8 @@ export function EntryDetailsScreen(props: PageProps) {
 export function PrizeDetailsScreen(props: PageProps) {
   const { translations, navigator } = useRewards();
   const item = props.args.item;
-  if (!(item instanceof PrizeData)) return <RewardsScaffold title={translations.text('prizes')} body={null} onBack={() => navigator.maybePop()} />;
+  if (!(item instanceof PrizeData))
+    return <RewardsScaffold title={translations.text('prizes')} body={null} onBack={() => navigator.maybePop()} />;
   return (
     <RewardsDetailPage
       testId="rewards-prize-details"

@@ -9,8 +9,16 @@ export function RewardsScreen() {
   const { translations } = useRewards();
   const [selected, setSelected] = useState(0);
   return (
-    <div data-testid="rewards-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <RewardsTabStrip testId="rewards-sub-tabs" labels={[translations.text('entries'), translations.text('prizes')]} selected={selected} onSelect={setSelected} />
+    <div
+      data-testid="rewards-screen"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <RewardsTabStrip
+        testId="rewards-sub-tabs"
+        labels={[translations.text('entries'), translations.text('prizes')]}
+        selected={selected}
+        onSelect={setSelected}
+      />
       <NonSwipeablePages selected={selected} pages={[<EntriesScreen key="entries" />, <PrizesScreen key="prizes" />]} />
     </div>
   );

@@ -21,16 +21,28 @@ export function RootScreen() {
   const [tab, setTab] = useState(0);
   const challenges = <ChallengesScreen key="challenges" />;
   return (
-    <div data-testid="rewards-root" data-layout={state} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="rewards-root"
+      data-layout={state}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <RewardsTopBar
         title={tab === 0 ? translations.text('challenges') : translations.text('rewards')}
         leading={<BackButton testId="rewards-root-back" onClick={close} />}
         actions={
           <>
-            <BarButton label="Instructions" testId="rewards-help" onClick={() => void navigator.pushNamed(RewardsRoutes.instructions)}>
+            <BarButton
+              label="Instructions"
+              testId="rewards-help"
+              onClick={() => void navigator.pushNamed(RewardsRoutes.instructions)}
+            >
               <RewardsIcon name="help" width={26} height={26} />
             </BarButton>
-            <BarButton label={translations.text('account')} testId="rewards-profile-button" onClick={() => void navigator.pushNamed(RewardsRoutes.profile)}>
+            <BarButton
+              label={translations.text('account')}
+              testId="rewards-profile-button"
+              onClick={() => void navigator.pushNamed(RewardsRoutes.profile)}
+            >
               <RewardsIcon name="account" width={26} height={26} />
             </BarButton>
           </>

@@ -25,8 +25,28 @@ function ScanOverlay() {
     [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: CORNER_RADIUS,
   });
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ position: 'relative', width: CUT_OUT, height: CUT_OUT, maxWidth: '90%', aspectRatio: '1', borderRadius: CORNER_RADIUS, boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)' }}>
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: CUT_OUT,
+          height: CUT_OUT,
+          maxWidth: '90%',
+          aspectRatio: '1',
+          borderRadius: CORNER_RADIUS,
+          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+        }}
+      >
         {[corner(true, true), corner(true, false), corner(false, true), corner(false, false)].map((style, index) => (
           <div key={index} style={style} />
         ))}
@@ -95,10 +115,27 @@ function ScannerScreen(props: { challengeId: string | null }) {
             />
           </div>
         ) : (
-          <div data-testid="rewards-scanner" data-state={state} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+          <div
+            data-testid="rewards-scanner"
+            data-state={state}
+            style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+          >
             <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
             {state === 'unavailable' ? (
-              <p data-testid="rewards-scanner-unavailable" role="status" style={{ position: 'absolute', left: 20, right: 20, top: '40%', margin: 0, color: '#fff', textAlign: 'center', fontSize: 16 }}>
+              <p
+                data-testid="rewards-scanner-unavailable"
+                role="status"
+                style={{
+                  position: 'absolute',
+                  left: 20,
+                  right: 20,
+                  top: '40%',
+                  margin: 0,
+                  color: '#fff',
+                  textAlign: 'center',
+                  fontSize: 16,
+                }}
+              >
                 {SCANNER_UNAVAILABLE}
               </p>
             ) : (

@@ -16,14 +16,22 @@ import { useChallengeCompletion } from '../widgets/use_challenge_completion';
 export function SurveyScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const { repository, userData, account, translations: t, navigator } = useRewards();
   const challenge = props.args.challenge instanceof Challenge ? props.args.challenge : null;
-  const controller = useMemo(() => new ChallengeController(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
+  const controller = useMemo(
+    () => new ChallengeController(repository, userData, account, challenge?.id ?? null),
+    [repository, userData, account, challenge],
+  );
   const page = useRef<HTMLDivElement>(null);
   const { complete, sheet } = useChallengeCompletion(page);
 
   const onSubmit = useCallback(
     async (answers: FormResponses) => {
       if (challenge === null) return;
-      await complete({ challenge, kind: 'survey', errorAction: 'exit', submit: () => controller.submitChallenge(challenge, answers, false) });
+      await complete({
+        challenge,
+        kind: 'survey',
+        errorAction: 'exit',
+        submit: () => controller.submitChallenge(challenge, answers, false),
+      });
     },
     [challenge, controller, complete],
   );

@@ -16,7 +16,10 @@ import { useChallengeCompletion } from '../widgets/use_challenge_completion';
 export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const { repository, userData, account, translations: t, navigator, host } = useRewards();
   const challenge = props.args.challenge instanceof Challenge ? props.args.challenge : null;
-  const controller = useMemo(() => new ChallengeController(repository, userData, account, challenge?.id ?? null), [repository, userData, account, challenge]);
+  const controller = useMemo(
+    () => new ChallengeController(repository, userData, account, challenge?.id ?? null),
+    [repository, userData, account, challenge],
+  );
   const questions = useMemo(() => triviaQuestions(challenge?.triviaQuestions ?? null), [challenge]);
   const [status, setStatus] = useState<{ saved: ChallengeStatus | null } | null>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -58,7 +61,8 @@ export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> })
       scoreLine: async (result) => {
         // The score counts the last answer too: its progress write is waited for.
         await lastWrite.current;
-        const saved = result.id === null ? null : await repository.getRewardsModel(result.id, ChallengeStatus.fromStorageMap);
+        const saved =
+          result.id === null ? null : await repository.getRewardsModel(result.id, ChallengeStatus.fromStorageMap);
         const answered = saved?.selectedResponses == null ? 0 : Object.keys(saved.selectedResponses).length;
         return saved?.selectedResponses != null ? t.triviaScore(saved.numberCorrect ?? 0, answered) : '';
       },

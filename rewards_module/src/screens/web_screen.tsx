@@ -25,7 +25,16 @@ function WebToolBar(props: { onReload: () => void }) {
       aria-label={label}
       data-testid={`rewards-web-${name}`}
       onClick={onClick}
-      style={{ minWidth: 44, minHeight: 44, padding, border: 'none', background: 'none', color: '#fff', opacity: enabled ? 1 : 0.3, cursor: 'pointer' }}
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        padding,
+        border: 'none',
+        background: 'none',
+        color: '#fff',
+        opacity: enabled ? 1 : 0.3,
+        cursor: 'pointer',
+      }}
     >
       <RewardsIcon name={name} width={30} height={30} />
     </button>
@@ -33,7 +42,14 @@ function WebToolBar(props: { onReload: () => void }) {
   return (
     <div
       data-testid="rewards-web-tool-bar"
-      style={{ display: 'flex', alignItems: 'center', height: 55, flex: 'none', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', background: cssColor(brandColor, '#3880ff') }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 55,
+        flex: 'none',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+        background: cssColor(brandColor, '#3880ff'),
+      }}
     >
       {control('back', 'Page back', false, () => {}, '0 50px 0 20px')}
       {control('forward', 'Page forward', false, () => {}, '0')}
@@ -63,12 +79,19 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
   }, [target, host]);
 
   return (
-    <div data-testid="rewards-web-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="rewards-web-screen"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <RewardsTopBar
         title={title}
         leading={<BackButton onClick={() => navigator.maybePop()} />}
         actions={
-          <BarButton label="Open in browser" testId="rewards-web-browser" onClick={() => void openInExternalBrowser(url, host.urlLauncher)}>
+          <BarButton
+            label="Open in browser"
+            testId="rewards-web-browser"
+            onClick={() => void openInExternalBrowser(url, host.urlLauncher)}
+          >
             <RewardsIcon name="browser" />
           </BarButton>
         }
@@ -93,8 +116,20 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
           </p>
         )}
         {loading && (
-          <div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }} />
+          <div
+            role="progressbar"
+            aria-label="Loading"
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <div
+              style={{
+                width: 36,
+                height: 36,
+                borderRadius: '50%',
+                border: '4px solid #e5e7eb',
+                borderTopColor: '#6B7280',
+              }}
+            />
           </div>
         )}
       </div>

@@ -33,7 +33,9 @@ export function challengeDetailsState(data: ChallengeData, texts: DetailsTexts):
     points: challenge.pointValue ?? 0,
     showInstantWin: challenge.instantWinProbability !== null && !completed,
     bonusLine: completed && data.bonusPointsEarned > 0 ? texts.bonusPoints(data.bonusPointsEarned) : null,
-    winnerLine: wonWithItem ? texts.text(challenge.entryId !== null ? 'instantEntryWinner' : 'instantPrizeWinner') : null,
+    winnerLine: wonWithItem
+      ? texts.text(challenge.entryId !== null ? 'instantEntryWinner' : 'instantPrizeWinner')
+      : null,
     startControl: completed ? 'none' : challenge.gate === 'qr' ? 'qr' : 'continue',
   };
 }

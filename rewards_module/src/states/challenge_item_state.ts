@@ -39,8 +39,23 @@ export function challengeItemState(data: ChallengeData, texts: PointTexts): Chal
       onTap: 'pendingDialog',
     };
   }
-  if (completed) return { medal: 'check', medalColor: 'brand', mainText: name, mainTextStyle: 'default', subText: texts.points(earned), onTap: 'details' };
-  return { medal: 'star', medalColor: 'grey', mainText: name, mainTextStyle: 'default', subText: texts.points(pointValue), onTap: 'details' };
+  if (completed)
+    return {
+      medal: 'check',
+      medalColor: 'brand',
+      mainText: name,
+      mainTextStyle: 'default',
+      subText: texts.points(earned),
+      onTap: 'details',
+    };
+  return {
+    medal: 'star',
+    medalColor: 'grey',
+    mainText: name,
+    mainTextStyle: 'default',
+    subText: texts.points(pointValue),
+    onTap: 'details',
+  };
 }
 
 /** A category's rows in a stable order: the open and pending ones first, then the completed, each in name order. */

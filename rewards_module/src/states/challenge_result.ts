@@ -6,7 +6,9 @@ export type CompletionKind = 'checkIn' | 'trivia' | 'survey';
 
 /** The texts the sheet takes from the module's translations. */
 export interface ResultTexts {
-  text(key: 'instantWinWinnerTitle' | 'instantWinLoserTitle' | 'success' | 'surveyComplete' | 'thanksForParticipating'): string;
+  text(
+    key: 'instantWinWinnerTitle' | 'instantWinLoserTitle' | 'success' | 'surveyComplete' | 'thanksForParticipating',
+  ): string;
 }
 
 export interface ChallengeResultContent {
@@ -21,10 +23,17 @@ export interface ChallengeResultContent {
  * won, an absent answer counting as lost; others by the flow's word. Trivia always shows the win or lose
  * message; the other flows show it for instant-win challenges and thank the user otherwise.
  */
-export function challengeResultContent(challenge: Challenge, result: UserChallenge, kind: CompletionKind, texts: ResultTexts): ChallengeResultContent {
+export function challengeResultContent(
+  challenge: Challenge,
+  result: UserChallenge,
+  kind: CompletionKind,
+  texts: ResultTexts,
+): ChallengeResultContent {
   const instantWin = challenge.instantWinProbability !== null;
   const won = result.isInstantWinner === true;
-  const title = instantWin ? texts.text(won ? 'instantWinWinnerTitle' : 'instantWinLoserTitle') : texts.text(kind === 'survey' ? 'surveyComplete' : 'success');
+  const title = instantWin
+    ? texts.text(won ? 'instantWinWinnerTitle' : 'instantWinLoserTitle')
+    : texts.text(kind === 'survey' ? 'surveyComplete' : 'success');
   const outcomeMessage = (won ? challenge.winMessage : challenge.loseMessage) ?? '';
   const message = kind === 'trivia' || instantWin ? outcomeMessage : texts.text('thanksForParticipating');
   return { title, earned: (challenge.pointValue ?? 0) + result.bonusPoints, message };

@@ -1,22 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import { ChallengeState, ChallengeStatus } from '../models/challenge_status';
 import { RewardsForm } from '../models/rewards_form';
-import { afterQuestion, progressState, startingProgress, triviaQuestions, withAnswer, type TriviaProgress } from './trivia_progress';
+import {
+  afterQuestion,
+  progressState,
+  startingProgress,
+  triviaQuestions,
+  withAnswer,
+  type TriviaProgress,
+} from './trivia_progress';
 
-const selector = (id: string, correctAnswer: string) => ({ id, type: 'single_selector', label: id, correctAnswer, required: true, selections: [{ id: 'a', label: 'A' }, { id: 'b', label: 'B' }] });
+const selector = (id: string, correctAnswer: string) => ({
+  id,
+  type: 'single_selector',
+  label: id,
+  correctAnswer,
+  required: true,
+  selections: [
+    { id: 'a', label: 'A' },
+    { id: 'b', label: 'B' },
+  ],
+});
 const form = RewardsForm.fromApiMap({
   id: 't',
   name: 'Trivia',
   description: '',
-  rows: [{ id: 'r1', items: [selector('q1', 'a'), selector('q2', 'b')] }, { id: 'r2', items: [selector('q3', 'a')] }],
+  rows: [
+    { id: 'r1', items: [selector('q1', 'a'), selector('q2', 'b')] },
+    { id: 'r2', items: [selector('q3', 'a')] },
+  ],
 })!;
 const questions = triviaQuestions(form);
-const saved = (answers: Record<string, string> | null, numberCorrect: number | null) => new ChallengeStatus('c1', 'u1', answers, ChallengeState.inProgress, numberCorrect);
+const saved = (answers: Record<string, string> | null, numberCorrect: number | null) =>
+  new ChallengeStatus('c1', 'u1', answers, ChallengeState.inProgress, numberCorrect);
 
 /** Answers the question on screen, then moves on, as the pages do. */
-function play(progress: TriviaProgress, answer: string): { progress: TriviaProgress; state: ChallengeState; next: TriviaProgress | 'complete' } {
+function play(
+  progress: TriviaProgress,
+  answer: string,
+): { progress: TriviaProgress; state: ChallengeState; next: TriviaProgress | 'complete' } {
   const answered = withAnswer(progress, questions[progress.currentIndex], answer);
-  return { progress: answered, state: progressState(answered, questions.length), next: afterQuestion(answered, questions.length) };
+  return {
+    progress: answered,
+    state: progressState(answered, questions.length),
+    next: afterQuestion(answered, questions.length),
+  };
 }
 
 describe('a trivia’s progress', () => {
@@ -30,9 +58,25 @@ describe('a trivia’s progress', () => {
     const first = play(progress, 'a');
     progress = first.next as TriviaProgress;
     const second = play(progress, 'a');
-    expect([[...second.progress.answers], second.progress.numberCorrect, second.state]).toEqual([[['q1', 'a'], ['q2', 'a']], 1, ChallengeState.inProgress]);
+    expect([[...second.progress.answers], second.progress.numberCorrect, second.state]).toEqual([
+      [
+        ['q1', 'a'],
+        ['q2', 'a'],
+      ],
+      1,
+      ChallengeState.inProgress,
+    ]);
     const third = play(second.next as TriviaProgress, 'a');
-    expect([[...third.progress.answers], third.progress.numberCorrect, third.state, third.next]).toEqual([[['q1', 'a'], ['q2', 'a'], ['q3', 'a']], 2, ChallengeState.completed, 'complete']);
+    expect([[...third.progress.answers], third.progress.numberCorrect, third.state, third.next]).toEqual([
+      [
+        ['q1', 'a'],
+        ['q2', 'a'],
+        ['q3', 'a'],
+      ],
+      2,
+      ChallengeState.completed,
+      'complete',
+    ]);
   });
 
   it('keeps the first answer to a question', () => {

@@ -20,9 +20,14 @@ export function triviaQuestions(form: RewardsForm | null): FormItem[] {
  * question stays on the last one, which then shows its answer and offers to finish.
  */
 export function startingProgress(saved: ChallengeStatus | null, questionCount: number): TriviaProgress {
-  if (saved?.selectedResponses == null || saved.numberCorrect === null) return { currentIndex: 0, numberCorrect: 0, answers: new Map() };
+  if (saved?.selectedResponses == null || saved.numberCorrect === null)
+    return { currentIndex: 0, numberCorrect: 0, answers: new Map() };
   const answers = new Map(Object.entries(saved.selectedResponses).map(([id, answer]) => [id, String(answer)]));
-  return { currentIndex: Math.max(0, Math.min(answers.size, questionCount - 1)), numberCorrect: saved.numberCorrect, answers };
+  return {
+    currentIndex: Math.max(0, Math.min(answers.size, questionCount - 1)),
+    numberCorrect: saved.numberCorrect,
+    answers,
+  };
 }
 
 /** The progress after an answer to `question`: the first answer to a question stays; a right one scores. */
@@ -40,5 +45,7 @@ export function progressState(progress: TriviaProgress, questionCount: number): 
 
 /** What "Next" or "Finish" does: the next question, or the trivia is done. */
 export function afterQuestion(progress: TriviaProgress, questionCount: number): TriviaProgress | 'complete' {
-  return progress.currentIndex < questionCount - 1 ? { ...progress, currentIndex: progress.currentIndex + 1 } : 'complete';
+  return progress.currentIndex < questionCount - 1
+    ? { ...progress, currentIndex: progress.currentIndex + 1 }
+    : 'complete';
 }

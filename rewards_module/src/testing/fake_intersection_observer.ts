@@ -21,7 +21,11 @@ export class FakeIntersectionObserver {
 
   static setVisible(target: Element, visible: boolean): void {
     for (const observer of FakeIntersectionObserver.observers) {
-      if (observer.#targets.has(target)) observer.callback([{ target, isIntersecting: visible } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      if (observer.#targets.has(target))
+        observer.callback(
+          [{ target, isIntersecting: visible } as IntersectionObserverEntry],
+          observer as unknown as IntersectionObserver,
+        );
     }
   }
 

@@ -3,7 +3,9 @@ import type { SqlConnection } from '@kelvara/foundation/database';
 import { RewardsDatabase } from '../database/database';
 
 /** A rewards database over a fresh in-memory SQLite connection. */
-export function memoryRewardsDatabase(connection: SqlConnection = openNodeSqliteConnection(':memory:')): RewardsDatabase {
+export function memoryRewardsDatabase(
+  connection: SqlConnection = openNodeSqliteConnection(':memory:'),
+): RewardsDatabase {
   return new RewardsDatabase(connection);
 }
 
@@ -12,5 +14,6 @@ export const OLDER_SCHEMA_TABLES = {
   appV1:
     'CREATE TABLE app (id TEXT NOT NULL, name TEXT NOT NULL, wendrel_app_id TEXT NOT NULL, required_age INTEGER NOT NULL, ' +
     'active INTEGER NOT NULL CHECK (active IN (0, 1)), theme TEXT NULL, messages TEXT NULL, instructions TEXT NULL);',
-  challengeCategoryV2: 'CREATE TABLE challenge_category (id TEXT NOT NULL, name TEXT NOT NULL, sort_order INTEGER NOT NULL);',
+  challengeCategoryV2:
+    'CREATE TABLE challenge_category (id TEXT NOT NULL, name TEXT NOT NULL, sort_order INTEGER NOT NULL);',
 };

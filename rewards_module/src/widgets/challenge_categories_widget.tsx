@@ -13,10 +13,30 @@ export function ChallengeCategoryCell(props: { category: CategoryChallengeData; 
       type="button"
       data-testid="challenge-category-cell"
       onClick={props.onTap}
-      style={{ display: 'block', width: '100%', padding: 20, border: 'none', background: '#fff', textAlign: 'left', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 20,
+        border: 'none',
+        background: '#fff',
+        textAlign: 'left',
+        font: 'inherit',
+        color: 'inherit',
+        cursor: 'pointer',
+      }}
     >
-      <div data-testid="challenge-category-image" style={{ height: 150, borderRadius: 8, background: '#E7ECF0', overflow: 'hidden' }}>
-        {image !== '' && <img src={image} alt="" loading="lazy" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <div
+        data-testid="challenge-category-image"
+        style={{ height: 150, borderRadius: 8, background: '#E7ECF0', overflow: 'hidden' }}
+      >
+        {image !== '' && (
+          <img
+            src={image}
+            alt=""
+            loading="lazy"
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
       </div>
       <div style={{ height: 5 }} />
       <div data-testid="challenge-category-name" style={{ fontFamily: BODY_FONT, fontSize: 24 }}>
@@ -27,7 +47,10 @@ export function ChallengeCategoryCell(props: { category: CategoryChallengeData; 
 }
 
 /** The category cards; a card opens its category's challenges on a page of their own. */
-export function ChallengeCategoriesWidget(props: { categories: readonly CategoryChallengeData[]; scrollerRef?: (element: HTMLElement | Window | null) => void }) {
+export function ChallengeCategoriesWidget(props: {
+  categories: readonly CategoryChallengeData[];
+  scrollerRef?: (element: HTMLElement | Window | null) => void;
+}) {
   const { navigator } = useRewards();
   const { categories } = props;
   return (
@@ -38,7 +61,14 @@ export function ChallengeCategoriesWidget(props: { categories: readonly Category
       data={categories}
       computeItemKey={(index, entry) => entry.category.id ?? `category:${index}`}
       itemContent={(_index, entry) => (
-        <ChallengeCategoryCell category={entry} onTap={() => void navigator.pushPage(challengesListPage(categories.filter((other) => other.category.id === entry.category.id)))} />
+        <ChallengeCategoryCell
+          category={entry}
+          onTap={() =>
+            void navigator.pushPage(
+              challengesListPage(categories.filter((other) => other.category.id === entry.category.id)),
+            )
+          }
+        />
       )}
     />
   );

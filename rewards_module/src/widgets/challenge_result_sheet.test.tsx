@@ -7,13 +7,27 @@ afterEach(cleanup);
 /** Ionic's back event: the handler registered with the highest priority runs. */
 function systemBack() {
   const handlers: [number, () => void][] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+    }),
+  );
   handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
 }
 
 function draw(scoreLine?: string | null) {
   const onClosed = vi.fn();
-  render(<ChallengeResultSheet title="Success!" earned={25} scoreLine={scoreLine} message="Thanks for participating." continueText="Continue" youEarned="YOU EARNED" onClosed={onClosed} />);
+  render(
+    <ChallengeResultSheet
+      title="Success!"
+      earned={25}
+      scoreLine={scoreLine}
+      message="Thanks for participating."
+      continueText="Continue"
+      youEarned="YOU EARNED"
+      onClosed={onClosed}
+    />,
+  );
   return onClosed;
 }
 

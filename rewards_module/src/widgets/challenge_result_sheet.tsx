@@ -41,14 +41,19 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
     closeRef.current = close;
   });
   useEffect(() => {
-    const onBack = (event: Event) => (event as BackEvent).detail.register(SHEET_BACK_PRIORITY, () => closeRef.current());
+    const onBack = (event: Event) =>
+      (event as BackEvent).detail.register(SHEET_BACK_PRIORITY, () => closeRef.current());
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
   const heavy = { fontFamily: BODY_FONT, fontSize: 24, fontWeight: 900 } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 30001 }}>
-      <div data-testid="challenge-result-barrier" onClick={close} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div
+        data-testid="challenge-result-barrier"
+        onClick={close}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+      />
       <div
         ref={sheet}
         role="dialog"
@@ -71,11 +76,26 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
           outline: 'none',
         }}
       >
-        <div style={{ height: 300, boxSizing: 'border-box', padding: '0 14px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div data-testid="challenge-result-title" style={{ ...heavy, color: '#231F20', margin: '24px 0 20px', textAlign: 'center' }}>
+        <div
+          style={{
+            height: 300,
+            boxSizing: 'border-box',
+            padding: '0 14px 20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            data-testid="challenge-result-title"
+            style={{ ...heavy, color: '#231F20', margin: '24px 0 20px', textAlign: 'center' }}
+          >
             {props.title}
           </div>
-          <div data-testid="challenge-result-earned" style={{ display: 'flex', alignItems: 'center', gap: 6, color: brand, ...heavy }}>
+          <div
+            data-testid="challenge-result-earned"
+            style={{ display: 'flex', alignItems: 'center', gap: 6, color: brand, ...heavy }}
+          >
             <span>{props.youEarned}</span>
             <RewardsIcon name="star" width={21} height={21} color={brand} />
             <span data-testid="challenge-result-points">{props.earned}</span>
@@ -83,18 +103,34 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
           <div style={{ height: 10 }} />
           {props.scoreLine !== undefined && (
             <>
-              <div data-testid="challenge-result-score" style={{ color: '#231F20', fontFamily: 'Inter, system-ui, sans-serif', fontSize: 16, fontWeight: 600 }}>
+              <div
+                data-testid="challenge-result-score"
+                style={{ color: '#231F20', fontFamily: 'Inter, system-ui, sans-serif', fontSize: 16, fontWeight: 600 }}
+              >
                 {props.scoreLine ?? ''}
               </div>
               <div style={{ height: 10 }} />
             </>
           )}
-          <div data-testid="challenge-result-message" style={{ textAlign: 'center', fontFamily: BODY_FONT, fontSize: 16, color: '#231F20' }}>
+          <div
+            data-testid="challenge-result-message"
+            style={{ textAlign: 'center', fontFamily: BODY_FONT, fontSize: 16, color: '#231F20' }}
+          >
             {props.message}
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ alignSelf: 'stretch' }}>
-            <KelButton testId="challenge-result-continue" title={props.continueText} backgroundColor={brandColor ?? 0xff3880ff} textColor={0xffffffff} fontFamily="roboto" fontSize={16} height={60} cornerRadius={10} onTap={close} />
+            <KelButton
+              testId="challenge-result-continue"
+              title={props.continueText}
+              backgroundColor={brandColor ?? 0xff3880ff}
+              textColor={0xffffffff}
+              fontFamily="roboto"
+              fontSize={16}
+              height={60}
+              cornerRadius={10}
+              onTap={close}
+            />
           </div>
         </div>
       </div>

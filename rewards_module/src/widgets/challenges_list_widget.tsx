@@ -25,7 +25,11 @@ function medalColor(state: ChallengeItemState, brand: string): string {
  * while its rows pass, with how many of its challenges the user completed. Sections and rows are built as
  * they scroll into view. `scrollerRef` receives the scrolling element.
  */
-export function ChallengesListWidget(props: { categories: readonly CategoryChallengeData[]; showCategoryName: boolean; scrollerRef?: (element: HTMLElement | Window | null) => void }) {
+export function ChallengesListWidget(props: {
+  categories: readonly CategoryChallengeData[];
+  showCategoryName: boolean;
+  scrollerRef?: (element: HTMLElement | Window | null) => void;
+}) {
   const { translations: t, navigator, host } = useRewards();
   const { brandColor } = useStateStore(moduleColors);
   const brand = cssColor(brandColor, FALLBACK_BRAND);
@@ -34,7 +38,12 @@ export function ChallengesListWidget(props: { categories: readonly CategoryChall
 
   const tap = (row: ChallengeData, state: ChallengeItemState) => {
     if (state.onTap === 'pendingDialog') {
-      void host.alerts.present({ header: t.text('rewardPending'), message: t.text('rewardPendingMessage'), buttons: [{ text: t.text('okay'), role: 'cancel' }], htmlAttributes: { 'data-testid': 'rewards-alert' } });
+      void host.alerts.present({
+        header: t.text('rewardPending'),
+        message: t.text('rewardPendingMessage'),
+        buttons: [{ text: t.text('okay'), role: 'cancel' }],
+        htmlAttributes: { 'data-testid': 'rewards-alert' },
+      });
       return;
     }
     void navigator.pushNamed(RewardsRoutes.challengeDetails, { challengeId: row.challenge.id });
@@ -50,7 +59,13 @@ export function ChallengesListWidget(props: { categories: readonly CategoryChall
         const section = sections[index];
         if (section === undefined) return <div style={{ height: 1 }} />;
         const done = section.rows.filter((row) => row.completed === true).length;
-        return <RewardsListHeader name={props.showCategoryName ? section.entry.category.name : null} count={done} total={section.rows.length} />;
+        return (
+          <RewardsListHeader
+            name={props.showCategoryName ? section.entry.category.name : null}
+            count={done}
+            total={section.rows.length}
+          />
+        );
       }}
       computeItemKey={(index) => rows[index]?.row.challengeId ?? `gone:${index}`}
       itemContent={(index) => {

@@ -10,7 +10,18 @@ export function title(text: string): ReactElement {
   return (
     <div data-testid="rewards-detail-title" style={{ padding: '0 16px' }}>
       <StretchWidget>
-        <div style={{ color: '#231F20', fontFamily: BODY_FONT, fontSize: 24, fontWeight: 900, letterSpacing: 0.3, overflowWrap: 'anywhere' }}>{text}</div>
+        <div
+          style={{
+            color: '#231F20',
+            fontFamily: BODY_FONT,
+            fontSize: 24,
+            fontWeight: 900,
+            letterSpacing: 0.3,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {text}
+        </div>
       </StretchWidget>
     </div>
   );
@@ -35,9 +46,29 @@ export function banner(text: string, textColor: string, fontWeight: number, fill
   return (
     <div
       data-testid="rewards-detail-banner"
-      style={{ height: 46, margin: '0 16px', borderRadius: 6, background: fill.gradient ?? fill.backgroundColor, display: 'flex', alignItems: 'center', flex: 'none' }}
+      style={{
+        height: 46,
+        margin: '0 16px',
+        borderRadius: 6,
+        background: fill.gradient ?? fill.backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
     >
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'center', color: textColor, fontFamily: BODY_FONT, fontSize: 16, fontWeight }}>{text}</div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          color: textColor,
+          fontFamily: BODY_FONT,
+          fontSize: 16,
+          fontWeight,
+        }}
+      >
+        {text}
+      </div>
     </div>
   );
 }

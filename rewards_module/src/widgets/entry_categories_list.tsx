@@ -25,13 +25,24 @@ function PointsEarned(props: { userPoints: number }) {
 }
 
 /** The user's points over every entry by category; nothing without categories. */
-export function EntryCategoriesList(props: { categories: readonly CategoryEntryData[] | null; userPoints: number | null; onTap: (entry: EntryData) => void }) {
+export function EntryCategoriesList(props: {
+  categories: readonly CategoryEntryData[] | null;
+  userPoints: number | null;
+  onTap: (entry: EntryData) => void;
+}) {
   const { translations } = useRewards();
   if (props.categories === null || props.categories.length === 0) return null;
   return (
-    <div data-testid="rewards-entry-categories" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="rewards-entry-categories"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {props.userPoints !== null && <PointsEarned userPoints={props.userPoints} />}
-      <RewardSectionsList testId="rewards-entries-list" sections={entrySections(props.categories, translations)} onTap={props.onTap} />
+      <RewardSectionsList
+        testId="rewards-entries-list"
+        sections={entrySections(props.categories, translations)}
+        onTap={props.onTap}
+      />
     </div>
   );
 }

@@ -2,5 +2,18 @@ import { KelButton } from '@kelvara/widgets';
 
 /** The module's full-width action: a white "roboto" title on the given colour (ARGB), 60 high, rounded by 10. */
 export function ModuleButton(props: { title: string; color: number; onTap: () => void; testId?: string }) {
-  return <KelButton testId={props.testId} title={props.title} backgroundColor={props.color} textColor={0xffffffff} fontFamily="roboto" fontSize={16} height={60} cornerRadius={10} enabled onTap={props.onTap} />;
+  return (
+    <KelButton
+      testId={props.testId}
+      title={props.title}
+      backgroundColor={props.color}
+      textColor={0xffffffff}
+      fontFamily="roboto"
+      fontSize={16}
+      height={60}
+      cornerRadius={10}
+      enabled
+      onTap={props.onTap}
+    />
+  );
 }

@@ -10,7 +10,12 @@ const MAX_PULL_PX = 100;
  * Pull-to-refresh over a scrolling view: pulled down from its top and let go past the trigger, `onRefresh`
  * runs with the indicator shown until it settles; the content stays as it is meanwhile.
  */
-export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; atTop: () => boolean; children: ReactNode; testId?: string }) {
+export function PullToRefresh(props: {
+  onRefresh: () => Promise<unknown>;
+  atTop: () => boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
@@ -71,14 +76,37 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; atTop:
           role="progressbar"
           aria-label="Refreshing"
           data-testid="pull-to-refresh-indicator"
-          style={{ position: 'absolute', left: 0, right: 0, top: refreshing ? 16 : pull / 2, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: refreshing ? 16 : pull / 2,
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
-          <div style={{ width: 40, height: 40, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER_PX) }}>
+          <div
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              background: '#fff',
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER_PX),
+            }}
+          >
             <IonSpinner name="circular" style={{ width: 24, height: 24 }} />
           </div>
         </div>
       )}
-      <div style={{ position: 'absolute', inset: 0, transform: pull > 0 ? `translateY(${pull / 3}px)` : undefined }}>{props.children}</div>
+      <div style={{ position: 'absolute', inset: 0, transform: pull > 0 ? `translateY(${pull / 3}px)` : undefined }}>
+        {props.children}
+      </div>
     </div>
   );
 }

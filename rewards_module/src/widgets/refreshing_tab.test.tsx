@@ -18,7 +18,11 @@ function renderTab(load: () => Promise<string | null>) {
   const scope = { translations: AppTranslations.load('en') } as unknown as RewardsScopeValue;
   render(
     <RewardsScope value={scope}>
-      <RefreshingTab testId="tab" load={load} content={(value) => (value === null ? null : <p data-testid="content">{value}</p>)} />
+      <RefreshingTab
+        testId="tab"
+        load={load}
+        content={(value) => (value === null ? null : <p data-testid="content">{value}</p>)}
+      />
     </RewardsScope>,
   );
   return screen.getByTestId('tab');

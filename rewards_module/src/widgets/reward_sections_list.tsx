@@ -13,7 +13,11 @@ const MAIN_TEXT = { fontSize: 16, fontWeight: 500 } as const;
  * The sections of the entries or prizes list, virtualised, each under a header that stays at the top while
  * its rows scroll past. A row's tap hands its item to `onTap`.
  */
-export function RewardSectionsList<T>(props: { sections: readonly RewardListSection<T>[]; onTap: (item: T) => void; testId: string }) {
+export function RewardSectionsList<T>(props: {
+  sections: readonly RewardListSection<T>[];
+  onTap: (item: T) => void;
+  testId: string;
+}) {
   const { brandColor } = useStateStore(moduleColors);
   const { sections } = props;
   const rows = sections.flatMap((section) => section.rows);
@@ -38,7 +42,12 @@ export function RewardSectionsList<T>(props: { sections: readonly RewardListSect
             subText={row.subText}
             medal={
               <span data-medal={row.medal} data-tint={row.tint} style={{ lineHeight: 0 }}>
-                <RewardsIcon name={row.medal} width={44} height={44} color={row.tint === 'brand' ? cssColor(brandColor, '#3880ff') : PALE_MEDAL} />
+                <RewardsIcon
+                  name={row.medal}
+                  width={44}
+                  height={44}
+                  color={row.tint === 'brand' ? cssColor(brandColor, '#3880ff') : PALE_MEDAL}
+                />
               </span>
             }
             showSeparator

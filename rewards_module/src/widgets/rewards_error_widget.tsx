@@ -27,17 +27,32 @@ export function RewardsErrorWidget(props: { retry: () => void }) {
     };
   }, [host]);
   return (
-    <div data-testid="rewards-error" data-offline={offline} style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="rewards-error"
+      data-offline={offline}
+      style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <div style={{ fontSize: 30, fontWeight: 900 }}>{translations.text('errorWidgetTitle')}</div>
       <div style={{ height: 20 }} />
-      <div data-testid="rewards-error-message">{translations.text(offline ? 'errorWidgetMessage' : 'problemLoadingRewards')}</div>
+      <div data-testid="rewards-error-message">
+        {translations.text(offline ? 'errorWidgetMessage' : 'problemLoadingRewards')}
+      </div>
       <div style={{ height: 40 }} />
       <div style={{ alignSelf: 'center', color: '#e53935' }}>
         <RewardsIcon name="errorOutline" width={100} height={100} />
       </div>
       <div style={{ height: 40 }} />
       <div style={{ alignSelf: 'stretch' }}>
-        <KelButton title={translations.text('retry')} backgroundColor={brandColor ?? FALLBACK_BUTTON} textColor={0xffffffff} fontFamily="roboto" fontSize={16} height={60} cornerRadius={10} onTap={props.retry} />
+        <KelButton
+          title={translations.text('retry')}
+          backgroundColor={brandColor ?? FALLBACK_BUTTON}
+          textColor={0xffffffff}
+          fontFamily="roboto"
+          fontSize={16}
+          height={60}
+          cornerRadius={10}
+          onTap={props.retry}
+        />
       </div>
     </div>
   );

@@ -17,14 +17,25 @@ const PATHS = {
   check: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18Zm-4.2-9.2 3 3 5.4-5.6',
   gift: GIFT,
   /** The start of a challenge behind a code. */
-  qrScanner: 'M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M8 8h3v3H8zM13 13h3v3h-3zM13 8h3M8 13v3',
+  qrScanner:
+    'M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M8 8h3v3H8zM13 13h3v3h-3zM13 8h3M8 13v3',
 } as const;
 
 export type RewardsIconName = keyof typeof PATHS;
 
 export function RewardsIcon(props: { name: RewardsIconName; width?: number; height?: number; color?: string }) {
   return (
-    <svg aria-hidden="true" width={props.width ?? 24} height={props.height ?? 24} viewBox="0 0 24 24" fill="none" stroke={props.color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      aria-hidden="true"
+      width={props.width ?? 24}
+      height={props.height ?? 24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={props.color ?? 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d={PATHS[props.name]} />
     </svg>
   );

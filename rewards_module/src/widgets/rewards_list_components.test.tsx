@@ -21,7 +21,15 @@ describe('the list header', () => {
 
 describe('the list item', () => {
   it('shows the sub text only when there is one, and the separator only when asked', () => {
-    const { rerender } = render(<RewardsListItem mainText="Shirt" mainTextStyle={{ fontSize: 16 }} subText="You won!" medal={null} showSeparator />);
+    const { rerender } = render(
+      <RewardsListItem
+        mainText="Shirt"
+        mainTextStyle={{ fontSize: 16 }}
+        subText="You won!"
+        medal={null}
+        showSeparator
+      />,
+    );
     expect(screen.getByTestId('rewards-list-item-sub').textContent).toBe('You won!');
     expect(screen.getByTestId('rewards-list-item-separator').style.height).toBe('2px');
     rerender(<RewardsListItem mainText={null} mainTextStyle={{}} medal={null} showSeparator={false} />);
@@ -32,7 +40,16 @@ describe('the list item', () => {
 
   it('is one named button that calls its tap, and inert without one', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<RewardsListItem mainText="Shirt draw" mainTextStyle={{}} subText="Earn 5 points" medal={null} showSeparator onTap={onTap} />);
+    const { rerender } = render(
+      <RewardsListItem
+        mainText="Shirt draw"
+        mainTextStyle={{}}
+        subText="Earn 5 points"
+        medal={null}
+        showSeparator
+        onTap={onTap}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Shirt draw, Earn 5 points' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<RewardsListItem mainText="Shirt draw" mainTextStyle={{}} medal={null} showSeparator />);

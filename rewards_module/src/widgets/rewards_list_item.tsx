@@ -30,25 +30,61 @@ export function RewardsListItem(props: RewardsListItemProps) {
         className={ripple ? 'ion-activatable' : undefined}
         disabled={onTap == null}
         onClick={() => onTap?.()}
-        style={{ position: 'relative', overflow: 'hidden', width: '100%', display: 'flex', alignItems: 'center', padding: '16px 12px', border: 'none', background: 'transparent', font: 'inherit', color: 'inherit', textAlign: 'left', cursor: onTap == null ? 'default' : 'pointer', WebkitTapHighlightColor: 'transparent' }}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '16px 12px',
+          border: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          color: 'inherit',
+          textAlign: 'left',
+          cursor: onTap == null ? 'default' : 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+        }}
       >
-        <span data-testid="rewards-list-item-medal" style={{ flex: 'none', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 0 }}>
+        <span
+          data-testid="rewards-list-item-medal"
+          style={{
+            flex: 'none',
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            lineHeight: 0,
+          }}
+        >
           {props.medal}
         </span>
         <span style={{ flex: 'none', width: 14 }} />
-        <span style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span data-testid="rewards-list-item-main" style={{ ...textStyleCss(props.mainTextStyle), textAlign: 'left' }}>
+        <span
+          style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        >
+          <span
+            data-testid="rewards-list-item-main"
+            style={{ ...textStyleCss(props.mainTextStyle), textAlign: 'left' }}
+          >
             {props.mainText ?? ''}
           </span>
           {hasSubText && (
-            <span data-testid="rewards-list-item-sub" style={{ marginTop: 4, color: '#9E9E9E', fontSize: 15, textAlign: 'left' }}>
+            <span
+              data-testid="rewards-list-item-sub"
+              style={{ marginTop: 4, color: '#9E9E9E', fontSize: 15, textAlign: 'left' }}
+            >
               {props.subText}
             </span>
           )}
         </span>
         {ripple && <IonRippleEffect />}
       </button>
-      <div data-testid="rewards-list-item-separator" style={{ height: props.showSeparator ? 2 : 0, background: '#F8F7FA' }} />
+      <div
+        data-testid="rewards-list-item-separator"
+        style={{ height: props.showSeparator ? 2 : 0, background: '#F8F7FA' }}
+      />
     </div>
   );
 }

@@ -3,20 +3,37 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { cssColor, moduleColors } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';
 
-export const TITLE_FONT = "Geogrotesque, Inter, system-ui, sans-serif";
-export const BODY_FONT = "inter, Inter, system-ui, sans-serif";
+export const TITLE_FONT = 'Geogrotesque, Inter, system-ui, sans-serif';
+export const BODY_FONT = 'inter, Inter, system-ui, sans-serif';
 
 /** The platform's style of the page, from Ionic's mode class on the document. */
 export function isIosStyle(): boolean {
   return typeof document !== 'undefined' && document.documentElement.classList.contains('ios');
 }
 
-const buttonStyle = { minWidth: 44, minHeight: 44, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'none', color: '#fff', padding: 0, cursor: 'pointer' } as const;
+const buttonStyle = {
+  minWidth: 44,
+  minHeight: 44,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'none',
+  color: '#fff',
+  padding: 0,
+  cursor: 'pointer',
+} as const;
 
 /** A button of a module top bar: named, 44 px at least. */
 export function BarButton(props: { label: string; testId: string; onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" aria-label={props.label} data-testid={props.testId} onClick={props.onClick} style={buttonStyle}>
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={buttonStyle}
+    >
       {props.children}
     </button>
   );
@@ -35,12 +52,42 @@ export function BackButton(props: { onClick: () => void; testId?: string }) {
  * A shadowless top bar with a white title, in the module's brand colour unless a page gives its own colour
  * (ARGB), height or title weight.
  */
-export function RewardsTopBar(props: { title: string; leading?: ReactNode; actions?: ReactNode; color?: number; height?: number; titleWeight?: number }) {
+export function RewardsTopBar(props: {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  color?: number;
+  height?: number;
+  titleWeight?: number;
+}) {
   const { brandColor } = useStateStore(moduleColors);
   return (
-    <header data-testid="rewards-top-bar" style={{ display: 'flex', alignItems: 'center', minHeight: props.height ?? 56, paddingTop: 'var(--ion-safe-area-top, 0px)', background: cssColor(props.color ?? brandColor, '#3880ff'), color: '#fff' }}>
+    <header
+      data-testid="rewards-top-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: props.height ?? 56,
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+        background: cssColor(props.color ?? brandColor, '#3880ff'),
+        color: '#fff',
+      }}
+    >
       {props.leading}
-      <h1 data-testid="rewards-title" style={{ flex: 1, margin: 0, fontFamily: TITLE_FONT, fontSize: 18, fontWeight: props.titleWeight ?? 600, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <h1
+        data-testid="rewards-title"
+        style={{
+          flex: 1,
+          margin: 0,
+          fontFamily: TITLE_FONT,
+          fontSize: 18,
+          fontWeight: props.titleWeight ?? 600,
+          color: '#fff',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {props.title}
       </h1>
       {props.actions}

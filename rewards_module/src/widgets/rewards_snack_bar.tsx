@@ -20,7 +20,18 @@ export function RewardsSnackBar(props: { message: string | null; serial: number;
       role="status"
       data-testid="rewards-snack-bar"
       onClick={onGone}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px', paddingBottom: 'calc(14px + var(--ion-safe-area-bottom, 0px))', background: '#323232', color: '#fff', fontSize: 14, zIndex: 10 }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '14px 16px',
+        paddingBottom: 'calc(14px + var(--ion-safe-area-bottom, 0px))',
+        background: '#323232',
+        color: '#fff',
+        fontSize: 14,
+        zIndex: 10,
+      }}
     >
       {message}
     </div>

@@ -2,7 +2,12 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { cssColor, moduleColors } from '../module_colors';
 
 /** A white strip of tabs, black labels, the selected one underlined 3 px in the brand colour. */
-export function RewardsTabStrip(props: { labels: readonly string[]; selected: number; onSelect: (index: number) => void; testId: string }) {
+export function RewardsTabStrip(props: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testId: string;
+}) {
   const { brandColor } = useStateStore(moduleColors);
   return (
     <div role="tablist" data-testid={props.testId} style={{ display: 'flex', background: '#fff' }}>
@@ -14,7 +19,16 @@ export function RewardsTabStrip(props: { labels: readonly string[]; selected: nu
           aria-selected={index === props.selected}
           data-testid={`${props.testId}-${index}`}
           onClick={() => props.onSelect(index)}
-          style={{ flex: 1, minHeight: 48, border: 'none', background: '#fff', color: '#000', fontSize: 15, cursor: 'pointer', borderBottom: `3px solid ${index === props.selected ? cssColor(brandColor, '#3880ff') : 'transparent'}` }}
+          style={{
+            flex: 1,
+            minHeight: 48,
+            border: 'none',
+            background: '#fff',
+            color: '#000',
+            fontSize: 15,
+            cursor: 'pointer',
+            borderBottom: `3px solid ${index === props.selected ? cssColor(brandColor, '#3880ff') : 'transparent'}`,
+          }}
         >
           {label}
         </button>

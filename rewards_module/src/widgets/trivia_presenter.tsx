@@ -2,7 +2,13 @@ import { useRef, useState } from 'react';
 import { ChallengeStatus } from '../models/challenge_status';
 import type { FormItem } from '../models/rewards_form';
 import { useRewards } from '../rewards_scope';
-import { afterQuestion, progressState, startingProgress, withAnswer, type TriviaProgress } from '../states/trivia_progress';
+import {
+  afterQuestion,
+  progressState,
+  startingProgress,
+  withAnswer,
+  type TriviaProgress,
+} from '../states/trivia_progress';
 import { TriviaQuestionWidget } from './trivia_question_widget';
 
 /** How long the move to the next question takes. */
@@ -31,7 +37,15 @@ export function TriviaPresenter(props: TriviaPresenterProps) {
   const saveTriviaProgress = (next: TriviaProgress) => {
     const write = (async () => {
       const userId = await account.getUserId();
-      await repository.insertModel(new ChallengeStatus(props.challengeId, userId, Object.fromEntries(next.answers), progressState(next, count), next.numberCorrect));
+      await repository.insertModel(
+        new ChallengeStatus(
+          props.challengeId,
+          userId,
+          Object.fromEntries(next.answers),
+          progressState(next, count),
+          next.numberCorrect,
+        ),
+      );
     })().catch(() => undefined); // a failed write keeps the earlier row, and the trivia goes on
     props.onProgressWrite?.(write);
   };
@@ -69,17 +83,44 @@ export function TriviaPresenter(props: TriviaPresenterProps) {
 
   const shown = Math.min(progress.currentIndex + 1, count);
   return (
-    <div data-testid="trivia-presenter" data-index={progress.currentIndex} data-correct={progress.numberCorrect} style={{ position: 'absolute', inset: 0, padding: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxSizing: 'border-box' }}>
+    <div
+      data-testid="trivia-presenter"
+      data-index={progress.currentIndex}
+      data-correct={progress.numberCorrect}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        boxSizing: 'border-box',
+      }}
+    >
       <div data-testid="trivia-progress-text" style={{ color: '#231F20', fontSize: 14, fontWeight: 500 }}>
         {t.questionProgress(shown, count)}
       </div>
       <div style={{ height: 20 }} />
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={count} aria-valuenow={shown} data-testid="trivia-progress-bar" style={{ alignSelf: 'stretch', height: 4, background: '#F4F6F8' }}>
+      <div
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={count}
+        aria-valuenow={shown}
+        data-testid="trivia-progress-bar"
+        style={{ alignSelf: 'stretch', height: 4, background: '#F4F6F8' }}
+      >
         <div style={{ height: '100%', width: `${count === 0 ? 0 : (shown / count) * 100}%`, background: '#2196F3' }} />
       </div>
       <div style={{ height: 30 }} />
       <div style={{ alignSelf: 'stretch', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', height: '100%', transform: `translateX(-${progress.currentIndex * 100}%)`, transition: `transform ${PAGE_MS}ms linear` }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(-${progress.currentIndex * 100}%)`,
+            transition: `transform ${PAGE_MS}ms linear`,
+          }}
+        >
           {pages.map((page, index) => (
             <div key={index} inert={index !== progress.currentIndex} style={{ flex: '0 0 100%', height: '100%' }}>
               {page}

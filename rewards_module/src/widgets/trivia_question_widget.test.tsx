@@ -6,8 +6,25 @@ import { TriviaQuestionWidget } from './trivia_question_widget';
 
 afterEach(cleanup);
 
-const question = getFormItem({ id: 'q1', type: 'single_selector', label: 'How many stages?', correctAnswer: 'b', required: true, selections: [{ id: 'a', label: 'Two' }, { id: 'b', label: 'Three' }] })!;
-const notAQuestion = getFormItem({ id: 'q2', type: 'text_input', numberOfLines: 1, label: 'Why?', width: 1, required: false })!;
+const question = getFormItem({
+  id: 'q1',
+  type: 'single_selector',
+  label: 'How many stages?',
+  correctAnswer: 'b',
+  required: true,
+  selections: [
+    { id: 'a', label: 'Two' },
+    { id: 'b', label: 'Three' },
+  ],
+})!;
+const notAQuestion = getFormItem({
+  id: 'q2',
+  type: 'text_input',
+  numberOfLines: 1,
+  label: 'Why?',
+  width: 1,
+  required: false,
+})!;
 
 async function draw(item: FormItem, isLastQuestion: boolean) {
   const onAnswer = vi.fn();
@@ -37,7 +54,10 @@ describe('a trivia question', () => {
     expect(onAnswer.mock.calls).toEqual([['a']]);
     expect(button().textContent).toBe(after);
     // The right option shows green and the wrong choice red; the choice no longer changes.
-    expect([screen.getByTestId('trivia_option_b').dataset.color, screen.getByTestId('trivia_option_a').dataset.color]).toEqual(['ff10ac84', 'ffee5253']);
+    expect([
+      screen.getByTestId('trivia_option_b').dataset.color,
+      screen.getByTestId('trivia_option_a').dataset.color,
+    ]).toEqual(['ff10ac84', 'ffee5253']);
     expect(screen.getByTestId('trivia-question').querySelector('[inert]')).not.toBeNull();
 
     fireEvent.click(button());

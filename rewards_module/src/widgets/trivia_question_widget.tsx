@@ -42,7 +42,18 @@ export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
 
   const title = !isSubmitted ? t.text('submit') : props.isLastQuestion ? t.text('finish') : t.text('next');
   return (
-    <div data-testid="trivia-question" data-question={props.question.id} data-submitted={isSubmitted} style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', boxSizing: 'border-box' }}>
+    <div
+      data-testid="trivia-question"
+      data-question={props.question.id}
+      data-submitted={isSubmitted}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
       <QuorvelForm controller={form}>
         <div inert={isSubmitted} style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 5 }}>
           {props.question.type === 'single_selector' && (

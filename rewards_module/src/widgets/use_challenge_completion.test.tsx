@@ -31,7 +31,10 @@ function Flow(props: { submit: CompletionRun['submit'] }) {
   const { complete, sheet } = useChallengeCompletion(page);
   return (
     <div ref={page}>
-      <button type="button" onClick={() => void complete({ challenge, kind: 'checkIn', errorAction: 'okay', submit: props.submit })}>
+      <button
+        type="button"
+        onClick={() => void complete({ challenge, kind: 'checkIn', errorAction: 'okay', submit: props.submit })}
+      >
         Start
       </button>
       {sheet}
@@ -49,7 +52,8 @@ async function run(submit: CompletionRun['submit']) {
 }
 
 const routes = () => scope.navigator.pages.map((page) => page.name);
-const texts = () => alerts.shown.map((alert) => [alert.header, alert.message, (alert.buttons?.[0] as { text: string }).text]);
+const texts = () =>
+  alerts.shown.map((alert) => [alert.header, alert.message, (alert.buttons?.[0] as { text: string }).text]);
 
 describe('the end of a challenge flow', () => {
   it('shows the result sheet for a delivered completion and stays until it is closed', async () => {
@@ -62,7 +66,11 @@ describe('the end of a challenge flow', () => {
 
   it.each([
     ['offline, when a connection comes', false, 'Your results will be submitted when a connection becomes available.'],
-    ['online, without blaming the connection', true, 'Your results could not be sent just now. They are saved and will be sent again later.'],
+    [
+      'online, without blaming the connection',
+      true,
+      'Your results could not be sent just now. They are saved and will be sent again later.',
+    ],
   ])('says a queued completion will be sent later (%s), then goes to the root', async (_, connected, message) => {
     connectivity.connected = connected;
     await run(async () => null);
@@ -72,7 +80,9 @@ describe('the end of a challenge flow', () => {
 
   it('says a completion that was neither sent nor queued was not submitted, and stays to try again', async () => {
     await run(async () => Promise.reject(new CompletionNotSavedError('disk full')));
-    expect(texts()).toEqual([['Error Submitting Responses', 'There was an issue submitting your responses, please try again.', 'Okay']]);
+    expect(texts()).toEqual([
+      ['Error Submitting Responses', 'There was an issue submitting your responses, please try again.', 'Okay'],
+    ]);
     expect(routes()).toEqual([RewardsRoutes.root, RewardsRoutes.challengeDetails]);
     expect(document.querySelector('[data-testid="wendrel-loading-indicator"]')).toBeNull();
   });

@@ -25,7 +25,10 @@ export interface CompletionRun {
  * module then returns to its root. A completion that could not even be queued is reported as a failure and
  * the user stays on the page to try again.
  */
-export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { complete: (run: CompletionRun) => Promise<void>; sheet: ReactElement | null } {
+export function useChallengeCompletion(page: RefObject<HTMLElement | null>): {
+  complete: (run: CompletionRun) => Promise<void>;
+  sheet: ReactElement | null;
+} {
   const { translations: t, navigator, host } = useRewards();
   const { alerts } = host;
   const [sheet, setSheet] = useState<ChallengeResultSheetProps | null>(null);
@@ -52,7 +55,9 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
         loading.dismiss();
         running.current = false;
         if (!(error instanceof CompletionNotSavedError)) throw error;
-        await alerts.presentUntilClosed(alertOf(t.text('errorSubmittingResponses'), t.text('thereWasAnErrorSubmittingResponses'), t.text('okay')));
+        await alerts.presentUntilClosed(
+          alertOf(t.text('errorSubmittingResponses'), t.text('thereWasAnErrorSubmittingResponses'), t.text('okay')),
+        );
         return;
       }
       if (result === null) {
@@ -65,7 +70,13 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
       }
       const content = challengeResultContent(run.challenge, result, run.kind, t);
       const scoreLine = run.scoreLine ? await run.scoreLine(result).catch(() => '') : undefined;
-      setSheet({ ...content, scoreLine, continueText: t.text('continueText'), youEarned: t.text('youEarned'), onClosed: goToRoot });
+      setSheet({
+        ...content,
+        scoreLine,
+        continueText: t.text('continueText'),
+        youEarned: t.text('youEarned'),
+        onClosed: goToRoot,
+      });
     },
     [loading, page, t, goToRoot, alerts, host],
   );
@@ -74,5 +85,11 @@ export function useChallengeCompletion(page: RefObject<HTMLElement | null>): { c
 }
 
 function alertOf(header: string, message: string, action: string) {
-  return { header, message, buttons: [{ text: action, role: 'cancel' }], backdropDismiss: false, htmlAttributes: { 'data-testid': 'rewards-alert' } };
+  return {
+    header,
+    message,
+    buttons: [{ text: action, role: 'cancel' }],
+    backdropDismiss: false,
+    htmlAttributes: { 'data-testid': 'rewards-alert' },
+  };
 }

@@ -7,7 +7,11 @@ export type LoadState<T> = { readonly kind: 'waiting' } | { readonly kind: 'done
  * closed), and on `retry`; a view kept hidden loads nothing. Only the latest run's outcome is kept; one that ends after a newer run
  * started, or after the view has gone, is dropped.
  */
-export function useRefreshingLoad<T>(load: () => Promise<T>): { state: LoadState<T>; retry: () => void; viewRef: RefObject<HTMLDivElement | null> } {
+export function useRefreshingLoad<T>(load: () => Promise<T>): {
+  state: LoadState<T>;
+  retry: () => void;
+  viewRef: RefObject<HTMLDivElement | null>;
+} {
   const [state, setState] = useState<LoadState<T>>({ kind: 'waiting' });
   const [run, setRun] = useState(0);
   const viewRef = useRef<HTMLDivElement | null>(null);

@@ -20,7 +20,12 @@ export function sendCodeMutation(
   userId: string | null | undefined,
 ): GraphqlBody {
   const input = `{email: ${gqlNullableString(email)}, phoneNumber: ${gqlNullableString(phoneNumber)}, userId: ${gqlNullableString(userId)}, updateExisting: ${gqlBoolean(updateExisting)}}`;
-  return operation('mutation', 'sendCode', `wendrelAppId: ${gqlRequiredString(appId)}, input: ${input}`, ['session', 'userId', 'isNewUser', 'verifiedAttributes']);
+  return operation('mutation', 'sendCode', `wendrelAppId: ${gqlRequiredString(appId)}, input: ${input}`, [
+    'session',
+    'userId',
+    'isNewUser',
+    'verifiedAttributes',
+  ]);
 }
 
 /** Answers the code challenge. */
@@ -42,7 +47,11 @@ export function respondToChallengeMutation(
 }
 
 /** Exchanges a refresh token for new credentials. */
-export function refreshTokenMutation(appId: string | null, userId: string | null, refreshToken: string | null): GraphqlBody {
+export function refreshTokenMutation(
+  appId: string | null,
+  userId: string | null,
+  refreshToken: string | null,
+): GraphqlBody {
   return operation(
     'mutation',
     'refreshToken',
@@ -53,13 +62,10 @@ export function refreshTokenMutation(appId: string | null, userId: string | null
 
 /** Reads the account profile. */
 export function getWendrelUserQuery(appId: string | null, userId: string | null): GraphqlBody {
-  return operation('query', 'getWendrelUser', `wendrelAppId: ${gqlRequiredString(appId)}, userId: ${gqlRequiredString(userId)}`, [
-    'id',
-    'firstName',
-    'lastName',
-    'email',
-    'phoneNumber',
-    'verifiedAttributes',
-    'isAdmin',
-  ]);
+  return operation(
+    'query',
+    'getWendrelUser',
+    `wendrelAppId: ${gqlRequiredString(appId)}, userId: ${gqlRequiredString(userId)}`,
+    ['id', 'firstName', 'lastName', 'email', 'phoneNumber', 'verifiedAttributes', 'isAdmin'],
+  );
 }

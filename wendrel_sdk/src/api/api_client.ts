@@ -1,11 +1,20 @@
 import { isJsonMap, type JsonMap, MapParser } from '@kelvara/foundation';
 import { isBlank } from '../models/json_fields';
 import { FailureSignInResponse, PasswordlessSignInResponse } from '../models/passwordless_sign_in_response';
-import { RespondToChallengeInput, RespondToChallengeResponse, VerifyCodeResponse } from '../models/respond_to_challenge';
+import {
+  RespondToChallengeInput,
+  RespondToChallengeResponse,
+  VerifyCodeResponse,
+} from '../models/respond_to_challenge';
 import { SessionData } from '../models/session_data';
 import { WendrelUser } from '../models/wendrel_user';
 import { environmentFetch, environmentNow, wendrelEnvironment } from '../wendrel_environment';
-import { getWendrelUserQuery, respondToChallengeMutation, sendCodeMutation, type GraphqlBody } from './account_operations';
+import {
+  getWendrelUserQuery,
+  respondToChallengeMutation,
+  sendCodeMutation,
+  type GraphqlBody,
+} from './account_operations';
 import { getUnauthenticatedSessionData } from './anonymous_credentials';
 import { EXPIRED_TOKEN_ERROR, ExpiredTokenRetryPolicy, type CredentialRefresh } from './expired_token_retry_policy';
 import { decodeJsonObject, REQUEST_TIME_LIMIT_MS, withTimeLimit, type HttpAnswer } from './http_answer';
@@ -19,13 +28,22 @@ export const WRONG_CODE_MESSAGE = 'Incorrect username or password.';
 const MAX_RETRIES = 1;
 
 async function post(request: SignedRequest, signal?: AbortSignal): Promise<HttpAnswer> {
-  const response = await environmentFetch()(request.url, { method: 'POST', headers: request.headers, body: request.body, signal });
+  const response = await environmentFetch()(request.url, {
+    method: 'POST',
+    headers: request.headers,
+    body: request.body,
+    signal,
+  });
   return { status: response.status, body: await response.text() };
 }
 
 /** Signs a body for the account endpoint under the credentials, dated by the environment's clock. */
 export function signAccountRequest(credentials: SessionData, body: GraphqlBody): Promise<SignedRequest> {
-  return createSigV4Request(createAwsSigV4Client(credentials, wendrelEnvironment().endpoints.graphqlUrl), body, environmentNow());
+  return createSigV4Request(
+    createAwsSigV4Client(credentials, wendrelEnvironment().endpoints.graphqlUrl),
+    body,
+    environmentNow(),
+  );
 }
 
 /**
@@ -56,7 +74,10 @@ export class ApiClient {
    */
   async refreshStoredCredentials(used?: SessionData): Promise<SessionData | null> {
     try {
-      return await withTimeLimit(async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR, used))?.refreshed ?? null, REQUEST_TIME_LIMIT_MS);
+      return await withTimeLimit(
+        async () => (await this.retryPolicy.shouldRetryOnErrorType(EXPIRED_TOKEN_ERROR, used))?.refreshed ?? null,
+        REQUEST_TIME_LIMIT_MS,
+      );
     } catch {
       return null;
     }
@@ -66,14 +87,22 @@ export class ApiClient {
   async makeRequest(credentials: SessionData, body: GraphqlBody): Promise<JsonMap | null> {
     try {
       const first = await signAccountRequest(credentials, body);
-      const answer = await withTimeLimit((signal) => this.send(first, credentials, body, signal), REQUEST_TIME_LIMIT_MS);
+      const answer = await withTimeLimit(
+        (signal) => this.send(first, credentials, body, signal),
+        REQUEST_TIME_LIMIT_MS,
+      );
       return answer ? decodeJsonObject(answer.body) : null;
     } catch {
       return null;
     }
   }
 
-  private async send(request: SignedRequest, credentials: SessionData, body: GraphqlBody, signal: AbortSignal): Promise<HttpAnswer> {
+  private async send(
+    request: SignedRequest,
+    credentials: SessionData,
+    body: GraphqlBody,
+    signal: AbortSignal,
+  ): Promise<HttpAnswer> {
     let retries = 0;
     let current = request;
     for (;;) {
@@ -95,7 +124,11 @@ export class ApiClient {
   }
 
   /** The profile of the user, or nothing. */
-  async getWendrelUser(appId: string | null, userId: string | null, credentials: SessionData): Promise<WendrelUser | null> {
+  async getWendrelUser(
+    appId: string | null,
+    userId: string | null,
+    credentials: SessionData,
+  ): Promise<WendrelUser | null> {
     const answer = await this.requestWendrelUser(appId, userId, credentials);
     return answer.answered ? answer.user : null;
   }
@@ -104,7 +137,11 @@ export class ApiClient {
    * The profile of the user as the service answered it (nothing for an answer without one), or no answer at
    * all: the network failed or the time limit passed.
    */
-  async requestWendrelUser(appId: string | null, userId: string | null, credentials: SessionData): Promise<{ answered: false } | { answered: true; user: WendrelUser | null }> {
+  async requestWendrelUser(
+    appId: string | null,
+    userId: string | null,
+    credentials: SessionData,
+  ): Promise<{ answered: false } | { answered: true; user: WendrelUser | null }> {
     const answer = await this.makeRequest(credentials, getWendrelUserQuery(appId, userId));
     if (answer === null) return { answered: false };
     let data: unknown;
@@ -134,7 +171,10 @@ export class ApiClient {
       }
       credentials ??= await getUnauthenticatedSessionData();
       if (!credentials) return null;
-      const answer = await this.makeRequest(credentials, sendCodeMutation(appId, address.email, address.phoneNumber, updateExisting, userId));
+      const answer = await this.makeRequest(
+        credentials,
+        sendCodeMutation(appId, address.email, address.phoneNumber, updateExisting, userId),
+      );
       const data = answer?.data ?? null;
       if (data !== null && !isJsonMap(data)) return null;
       if (data === null || !isJsonMap(data.sendCode)) return FailureSignInResponse;
@@ -155,7 +195,10 @@ export class ApiClient {
       if (!anonymous) return null;
       const stored = await this.repository.getSession();
       const session = !isBlank(stored) ? await this.repository.getSession() : input.session;
-      const answer = await this.makeRequest(anonymous, respondToChallengeMutation(appId, session, input.answer, input.userId));
+      const answer = await this.makeRequest(
+        anonymous,
+        respondToChallengeMutation(appId, session, input.answer, input.userId),
+      );
       return await this.handleChallengeResponse(answer);
     } catch {
       return null;
@@ -177,7 +220,9 @@ export class ApiClient {
     if (errors !== null) return new VerifyCodeResponse(false, wrongCode, result);
     if (!isBlank(result.session)) await this.repository.saveSession(result.session!);
     if (isBlank(result.accessKeyId)) return new VerifyCodeResponse(false, false, result);
-    await this.repository.saveSessionData(new SessionData(result.accessKeyId, result.secretAccessKey, result.sessionToken, result.refreshToken));
+    await this.repository.saveSessionData(
+      new SessionData(result.accessKeyId, result.secretAccessKey, result.sessionToken, result.refreshToken),
+    );
     await this.repository.saveUserId(result.userId);
     return new VerifyCodeResponse(true, false, result);
   }

@@ -56,7 +56,8 @@ export class ExpiredTokenRetryPolicy {
     // to send again with, and the refresh token they came with stays unspent.
     if (used !== undefined) {
       const renewed = renewedFrom.get(used.accessKeyId);
-      if (renewed !== undefined && (await this.deps.repository.getSessionData())?.accessKeyId === renewed.accessKeyId) return { previous: used, refreshed: renewed };
+      if (renewed !== undefined && (await this.deps.repository.getSessionData())?.accessKeyId === renewed.accessKeyId)
+        return { previous: used, refreshed: renewed };
     }
     // Calls while a renewal runs share its outcome.
     renewal ??= this.renew().finally(() => (renewal = null));

@@ -35,12 +35,23 @@ async function sha256Hex(text: string): Promise<string> {
 }
 
 async function hmac(key: ArrayBuffer | Uint8Array, data: string): Promise<ArrayBuffer> {
-  const cryptoKey = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const cryptoKey = await crypto.subtle.importKey(
+    'raw',
+    key as BufferSource,
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
   return crypto.subtle.sign('HMAC', cryptoKey, encoder.encode(data));
 }
 
 /** The signing key: the secret chained through the date, region, service and terminator. */
-export async function deriveSigningKey(secretAccessKey: string, date: string, region: string, service: string): Promise<ArrayBuffer> {
+export async function deriveSigningKey(
+  secretAccessKey: string,
+  date: string,
+  region: string,
+  service: string,
+): Promise<ArrayBuffer> {
   const kDate = await hmac(encoder.encode(`AWS4${secretAccessKey}`), date);
   const kRegion = await hmac(kDate, region);
   const kService = await hmac(kRegion, service);
@@ -49,14 +60,22 @@ export async function deriveSigningKey(secretAccessKey: string, date: string, re
 
 /** Basic-form UTC date-time, as "20260131T235959Z". */
 export function amzDate(at: Date): string {
-  return at.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return at
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Each path segment percent-encoded as the signing scheme wants (RFC 3986 unreserved kept). */
 function canonicalPath(path: string): string {
   return path
     .split('/')
-    .map((segment) => encodeURIComponent(decodeURIComponent(segment)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`))
+    .map((segment) =>
+      encodeURIComponent(decodeURIComponent(segment)).replace(
+        /[!'()*]/g,
+        (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+      ),
+    )
     .join('/');
 }
 
@@ -75,7 +94,11 @@ export function createAwsSigV4Client(credentials: SessionData, endpoint: string 
 }
 
 /** Signs one POST of the body object with AWS Signature Version 4. */
-export async function createSigV4Request(client: AwsSigV4Client, body: object, now: Date = new Date()): Promise<SignedRequest> {
+export async function createSigV4Request(
+  client: AwsSigV4Client,
+  body: object,
+  now: Date = new Date(),
+): Promise<SignedRequest> {
   const path = graphqlPath(client.endpoint);
   const bodyText = JSON.stringify(body);
   const dateTime = amzDate(now);
@@ -90,7 +113,14 @@ export async function createSigV4Request(client: AwsSigV4Client, body: object, n
   const canonicalHeaders = SIGNED_HEADERS.split(';')
     .map((name) => `${name}:${headers[name].trim().replace(/\s+/g, ' ')}\n`)
     .join('');
-  const canonicalRequest = [METHOD, canonicalPath(path), '', canonicalHeaders, SIGNED_HEADERS, await sha256Hex(bodyText)].join('\n');
+  const canonicalRequest = [
+    METHOD,
+    canonicalPath(path),
+    '',
+    canonicalHeaders,
+    SIGNED_HEADERS,
+    await sha256Hex(bodyText),
+  ].join('\n');
   const scope = [date, SIGNING_REGION, SIGNING_SERVICE, SCOPE_TERMINATOR].join('/');
   const stringToSign = [SIGNING_ALGORITHM, dateTime, scope, await sha256Hex(canonicalRequest)].join('\n');
   const key = await deriveSigningKey(client.secretAccessKey, date, SIGNING_REGION, SIGNING_SERVICE);

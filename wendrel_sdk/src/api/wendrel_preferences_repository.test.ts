@@ -17,7 +17,13 @@ describe('stored credentials', () => {
     await repository.saveUserId('u1');
     await repository.saveWendrelAppId('app');
     await repository.saveSession('s1');
-    expect(Object.fromEntries(service.storage.secure)).toEqual({ access_key_id: 'AK', secret_access_key: 'SK', session_token: 'ST', refresh_token: 'RT', session: 's1' });
+    expect(Object.fromEntries(service.storage.secure)).toEqual({
+      access_key_id: 'AK',
+      secret_access_key: 'SK',
+      session_token: 'ST',
+      refresh_token: 'RT',
+      session: 's1',
+    });
     expect(Object.fromEntries(service.storage.plain)).toEqual({ user_id: 'u1', wendrel_app_id: 'app' });
     expect(await repository.getSessionData()).toEqual(new SessionData('AK', 'SK', 'ST', 'RT'));
   });
@@ -61,15 +67,26 @@ describe('stored credentials', () => {
   });
 
   it('overlapping saves never leave the keys of two sets mixed', async () => {
-    await Promise.all([repository.saveSessionData(new SessionData('A1', 'S1', 'T1', 'R1')), repository.saveSessionData(new SessionData('A2', 'S2', 'T2', 'R2'))]);
+    await Promise.all([
+      repository.saveSessionData(new SessionData('A1', 'S1', 'T1', 'R1')),
+      repository.saveSessionData(new SessionData('A2', 'S2', 'T2', 'R2')),
+    ]);
     expect(await repository.getSessionData()).toEqual(new SessionData('A2', 'S2', 'T2', 'R2'));
   });
 });
 
 describe('SessionData', () => {
   it.each([
-    ['all members', { AccessKeyId: 'a', SecretAccessKey: 's', SessionToken: 't', Expiration: '2030', RefreshToken: 'r' }, new SessionData('a', 's', 't', 'r')],
-    ['no expiry nor refresh token', { AccessKeyId: 'a', SecretAccessKey: 's', SessionToken: 't' }, new SessionData('a', 's', 't', null)],
+    [
+      'all members',
+      { AccessKeyId: 'a', SecretAccessKey: 's', SessionToken: 't', Expiration: '2030', RefreshToken: 'r' },
+      new SessionData('a', 's', 't', 'r'),
+    ],
+    [
+      'no expiry nor refresh token',
+      { AccessKeyId: 'a', SecretAccessKey: 's', SessionToken: 't' },
+      new SessionData('a', 's', 't', null),
+    ],
   ])('reads the token answer with %s', (_name, map, expected) => {
     expect(SessionData.fromMap(map)).toEqual(expected);
   });

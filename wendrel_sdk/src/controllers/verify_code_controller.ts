@@ -8,7 +8,8 @@ import { WendrelPage } from '../navigation/wendrel_page';
 /** A new code may be asked for once per this long after a resend completed. */
 export const RESEND_COOL_DOWN_MS = 5_000;
 
-export type VerifyOutcome = { kind: 'network-error' } | { kind: 'too-many-attempts' } | { kind: 'done'; next: WendrelPage };
+export type VerifyOutcome =
+  { kind: 'network-error' } | { kind: 'too-many-attempts' } | { kind: 'done'; next: WendrelPage };
 export type ResendOutcome = 'sent' | 'failed' | 'cooling-down';
 
 export interface VerifyCodeDependencies {
@@ -81,7 +82,12 @@ export class VerifyCodeController {
       .busy(async (client) => {
         const appId = await repository.getWendrelAppId();
         const userId = await repository.getUserId();
-        return (await client?.signIn(appId, false, userId, { email: email ? address : null, phoneNumber: email ? null : address })) ?? null;
+        return (
+          (await client?.signIn(appId, false, userId, {
+            email: email ? address : null,
+            phoneNumber: email ? null : address,
+          })) ?? null
+        );
       })
       .catch(() => null);
     this.coolDown = setTimeout(() => (this.coolDown = null), RESEND_COOL_DOWN_MS);

@@ -25,13 +25,20 @@ export const PasswordlessSignInResponse = {
   fromMap(map: unknown): PasswordlessSignInResponse {
     if (!isJsonMap(map)) return FailureSignInResponse;
     const { verifiedAttributes, session, userId, isNewUser } = map;
-    if (!Array.isArray(verifiedAttributes) || typeof session !== 'string' || typeof userId !== 'string' || typeof isNewUser !== 'boolean') {
+    if (
+      !Array.isArray(verifiedAttributes) ||
+      typeof session !== 'string' ||
+      typeof userId !== 'string' ||
+      typeof isNewUser !== 'boolean'
+    ) {
       return FailureSignInResponse;
     }
     return PasswordlessSignInResponse.success(session, userId, verifiedAttributes);
   },
 };
 
-export function isSuccessfulSignIn(response: PasswordlessSignInResponse | null | undefined): response is SuccessfulSignInResponse {
+export function isSuccessfulSignIn(
+  response: PasswordlessSignInResponse | null | undefined,
+): response is SuccessfulSignInResponse {
   return response instanceof SuccessfulSignInResponse;
 }

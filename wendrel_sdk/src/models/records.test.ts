@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FailureSignInResponse, PasswordlessSignInResponse, SuccessfulSignInResponse } from './passwordless_sign_in_response';
+import {
+  FailureSignInResponse,
+  PasswordlessSignInResponse,
+  SuccessfulSignInResponse,
+} from './passwordless_sign_in_response';
 import { RefreshToken } from './refresh_token';
 import { RespondToChallengeResponse } from './respond_to_challenge';
 import { WendrelUser } from './wendrel_user';
@@ -9,7 +13,11 @@ const sendCode = { session: 's1', userId: 'u1', isNewUser: false, verifiedAttrib
 describe('code request result', () => {
   it.each([
     ['complete', sendCode, new SuccessfulSignInResponse('s1', 'u1', ['email'])],
-    ['with a non-text attribute', { ...sendCode, verifiedAttributes: ['email', 5] }, new SuccessfulSignInResponse('s1', 'u1', ['email'])],
+    [
+      'with a non-text attribute',
+      { ...sendCode, verifiedAttributes: ['email', 5] },
+      new SuccessfulSignInResponse('s1', 'u1', ['email']),
+    ],
     ['without "isNewUser"', { ...sendCode, isNewUser: undefined }, FailureSignInResponse],
     ['with a numeric session', { ...sendCode, session: 1 }, FailureSignInResponse],
     ['with attributes that are not a list', { ...sendCode, verifiedAttributes: 'email' }, FailureSignInResponse],
@@ -27,7 +35,15 @@ describe('profile', () => {
   });
 
   it('keeps id, admin flag, text attributes, e-mail and phone', () => {
-    const user = WendrelUser.fromApiMap({ id: 'u1', isAdmin: true, verifiedAttributes: ['email', 'phoneNumber', 3], email: 'a@b.co', phoneNumber: 'US|+1|555', firstName: 'Ann', country: null });
+    const user = WendrelUser.fromApiMap({
+      id: 'u1',
+      isAdmin: true,
+      verifiedAttributes: ['email', 'phoneNumber', 3],
+      email: 'a@b.co',
+      phoneNumber: 'US|+1|555',
+      firstName: 'Ann',
+      country: null,
+    });
     expect(user).toEqual(new WendrelUser('u1', true, ['email', 'phoneNumber'], 'a@b.co', 'US|+1|555'));
     expect([user.phoneVerified, user.emailVerified]).toEqual([true, true]);
   });
@@ -46,8 +62,12 @@ describe('credentials from the service', () => {
   const answer = { sessionToken: 'st', accessKeyId: 'ak', secretAccessKey: 'sk', refreshToken: 'rt', userId: 'u1' };
 
   it('an answer may carry a new session or none', () => {
-    expect(RespondToChallengeResponse.fromApiMap({ respondToChallenge: { ...answer, session: 's2' } }).session).toBe('s2');
-    expect(RespondToChallengeResponse.fromApiMap({ respondToChallenge: { ...answer, session: null } }).session).toBeNull();
+    expect(RespondToChallengeResponse.fromApiMap({ respondToChallenge: { ...answer, session: 's2' } }).session).toBe(
+      's2',
+    );
+    expect(
+      RespondToChallengeResponse.fromApiMap({ respondToChallenge: { ...answer, session: null } }).session,
+    ).toBeNull();
   });
 
   it.each([
@@ -59,7 +79,9 @@ describe('credentials from the service', () => {
   });
 
   it('a refresh needs every member as text and keeps the expiry', () => {
-    expect(RefreshToken.fromApiMap({ ...answer, expiration: '2030' })).toEqual(new RefreshToken('st', 'ak', 'sk', 'rt', '2030'));
+    expect(RefreshToken.fromApiMap({ ...answer, expiration: '2030' })).toEqual(
+      new RefreshToken('st', 'ak', 'sk', 'rt', '2030'),
+    );
     expect(() => RefreshToken.fromApiMap(answer)).toThrow('expiration');
   });
 });

@@ -17,6 +17,12 @@ export class RefreshToken {
     const secretAccessKey = requiredText(map.secretAccessKey, 'secretAccessKey');
     const refreshToken = requiredText(map.refreshToken, 'refreshToken');
     requiredText(map.userId, 'userId');
-    return new RefreshToken(sessionToken, accessKeyId, secretAccessKey, refreshToken, requiredText(map.expiration, 'expiration'));
+    return new RefreshToken(
+      sessionToken,
+      accessKeyId,
+      secretAccessKey,
+      refreshToken,
+      requiredText(map.expiration, 'expiration'),
+    );
   }
 }

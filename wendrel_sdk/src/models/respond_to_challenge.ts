@@ -25,7 +25,8 @@ export class RespondToChallengeResponse {
     const result = data.respondToChallenge;
     if (!isJsonMap(result)) throw new ModelFormatError('"respondToChallenge" must be an object');
     const session = new MapParser(result).at('session').value;
-    if (session !== null && typeof session !== 'string') throw new ModelFormatError('"session" must be a text or absent');
+    if (session !== null && typeof session !== 'string')
+      throw new ModelFormatError('"session" must be a text or absent');
     return new RespondToChallengeResponse(
       requiredText(result.sessionToken, 'sessionToken'),
       requiredText(result.accessKeyId, 'accessKeyId'),

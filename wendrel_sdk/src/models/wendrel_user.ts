@@ -26,7 +26,8 @@ export class WendrelUser {
   static fromApiMap(map: JsonMap): WendrelUser {
     const verified = optionalList(map.verifiedAttributes, 'verifiedAttributes');
     const id = requiredText(map.id, 'id');
-    for (const key of ['firstName', 'lastName', 'deviceId', 'birthday', 'country', 'postalCode']) optionalText(map[key], key);
+    for (const key of ['firstName', 'lastName', 'deviceId', 'birthday', 'country', 'postalCode'])
+      optionalText(map[key], key);
     const email = optionalText(map.email, 'email');
     const phoneNumber = optionalText(map.phoneNumber, 'phoneNumber');
     const isAdmin = optionalBool(map.isAdmin, 'isAdmin') ?? false;

@@ -32,7 +32,10 @@ export class WendrelPage {
 
   static readonly loading = new WendrelPage('/loading', Pages.loadingPage);
   static readonly login = new WendrelPage('/login', Pages.loginPage);
-  static readonly passwordlessEmailSignin = new WendrelPage('/passwordless_email_signin', Pages.passwordlessEmailSigninPage);
+  static readonly passwordlessEmailSignin = new WendrelPage(
+    '/passwordless_email_signin',
+    Pages.passwordlessEmailSigninPage,
+  );
   static readonly smsVerification = new WendrelPage('/sms_verification', Pages.smsVerificationPage);
   static readonly createAccount = new WendrelPage('/create_account', Pages.createAccountPage);
   static readonly verifyCode = new WendrelPage('/verified_code', Pages.verifyCodePage);

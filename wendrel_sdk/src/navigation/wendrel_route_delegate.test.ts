@@ -49,7 +49,7 @@ describe('route delegate', () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
-  it('success runs the creator\'s callback, and nothing without one', () => {
+  it("success runs the creator's callback, and nothing without one", () => {
     const onSuccess = vi.fn();
     new WendrelRouteDelegate(onSuccess).success();
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -57,7 +57,11 @@ describe('route delegate', () => {
   });
 
   it('reads "updateExisting" as false when absent or null', () => {
-    expect([booleanArgument(undefined, 'updateExisting'), booleanArgument({ updateExisting: null }, 'updateExisting'), booleanArgument({ updateExisting: true }, 'updateExisting')]).toEqual([false, false, true]);
+    expect([
+      booleanArgument(undefined, 'updateExisting'),
+      booleanArgument({ updateExisting: null }, 'updateExisting'),
+      booleanArgument({ updateExisting: true }, 'updateExisting'),
+    ]).toEqual([false, false, true]);
   });
 });
 

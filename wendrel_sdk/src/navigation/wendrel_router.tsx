@@ -6,7 +6,9 @@ import { APP_FONT } from '../widgets/wendrel_theme';
 import type { WendrelRouteDelegate } from './wendrel_route_delegate';
 import { WendrelScope } from './wendrel_scope';
 
-type BackEvent = CustomEvent<{ register: (priority: number, handler: (processNextHandler: () => void) => void) => void }>;
+type BackEvent = CustomEvent<{
+  register: (priority: number, handler: (processNextHandler: () => void) => void) => void;
+}>;
 
 /** Above the host's routes (0), below Ionic's overlays (100: an alert inside closes first) and the busy refusal. */
 const BACK_PRIORITY = 50;
@@ -16,14 +18,21 @@ const BACK_PRIORITY = 50;
  * keep what was typed into them). The back button pops its own pages first; with one page left it goes to
  * `onBackAtRoot`, or on to the host when there is none.
  */
-export function WendrelRouter(props: { delegate: WendrelRouteDelegate; apiClient: ApiClient | null; onBackAtRoot?: () => void; testId?: string }) {
+export function WendrelRouter(props: {
+  delegate: WendrelRouteDelegate;
+  apiClient: ApiClient | null;
+  onBackAtRoot?: () => void;
+  testId?: string;
+}) {
   const { delegate, apiClient, onBackAtRoot } = props;
   const pages = useSyncExternalStore(
     (onChange) => delegate.addListener(onChange),
     () => delegate.pages,
   );
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
-  const [translations] = useState(() => AppTranslationsDelegate.load(typeof navigator === 'undefined' ? 'en' : navigator.language));
+  const [translations] = useState(() =>
+    AppTranslationsDelegate.load(typeof navigator === 'undefined' ? 'en' : navigator.language),
+  );
 
   useEffect(() => {
     const onBack = (event: Event) => {
@@ -40,12 +49,30 @@ export function WendrelRouter(props: { delegate: WendrelRouteDelegate; apiClient
 
   return (
     <WendrelScope value={{ delegate, apiClient, translations, busyContainer: () => container }}>
-      <div ref={setContainer} data-testid={props.testId ?? 'wendrel-router'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#ffffff', fontFamily: APP_FONT }}>
+      <div
+        ref={setContainer}
+        data-testid={props.testId ?? 'wendrel-router'}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          background: '#ffffff',
+          fontFamily: APP_FONT,
+        }}
+      >
         {pages.map((entry, index) => {
           const Page = pageComponent(entry.route.page);
           const top = index === pages.length - 1;
           return (
-            <div key={entry.instance} data-testid="wendrel-page" data-route={entry.route.key} hidden={!top} aria-hidden={!top} style={{ position: 'absolute', inset: 0 }}>
+            <div
+              key={entry.instance}
+              data-testid="wendrel-page"
+              data-route={entry.route.key}
+              hidden={!top}
+              aria-hidden={!top}
+              style={{ position: 'absolute', inset: 0 }}
+            >
               <Page args={entry.args} />
             </div>
           );

@@ -26,7 +26,11 @@ export default function AccountVerifiedPage() {
           <Gap height={12} />
         </>
       )}
-      <SecondaryButton title={t.text('viewAccount')} testId="wendrel-view-account" onTap={() => delegate.navigate(WendrelPage.createAccount)} />
+      <SecondaryButton
+        title={t.text('viewAccount')}
+        testId="wendrel-view-account"
+        onTap={() => delegate.navigate(WendrelPage.createAccount)}
+      />
     </PageFrame>
   );
 }

@@ -47,7 +47,11 @@ export default function LoginPage() {
     <PageFrame margin={20} testId="wendrel-login-page">
       <h1 style={wendrelTextStyles.largeDisplay}>{t.text('accountRequired')}</h1>
       <Gap height={30} />
-      <PrimaryButton title={t.text('smsVerification')} testId="wendrel-sms-verification" onTap={() => delegate.navigate(WendrelPage.smsVerification)} />
+      <PrimaryButton
+        title={t.text('smsVerification')}
+        testId="wendrel-sms-verification"
+        onTap={() => delegate.navigate(WendrelPage.smsVerification)}
+      />
       <Gap height={20} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, height: 1, background: '#d1d5db' }} />

@@ -35,9 +35,19 @@ export default function PasswordlessEmailSigninPage(props: PageProps) {
       <Gap height={10} />
       <p style={wendrelTextStyles.mediumTitle}>{t.text('enterEmailToReceiveCode')}</p>
       <Gap height={20} />
-      <QuorvelTextInputField controller={email} label={t.text('emailAddress')} keyboardType="emailAddress" onChanged={(text) => setValid(isValidEmail(text))} />
+      <QuorvelTextInputField
+        controller={email}
+        label={t.text('emailAddress')}
+        keyboardType="emailAddress"
+        onChanged={(text) => setValid(isValidEmail(text))}
+      />
       <Gap height={20} />
-      <PrimaryButton title={t.text('sendCode')} testId="wendrel-send-code" enabled={valid} onTap={() => void submit()} />
+      <PrimaryButton
+        title={t.text('sendCode')}
+        testId="wendrel-send-code"
+        enabled={valid}
+        onTap={() => void submit()}
+      />
       <Gap height={12} />
       <SecondaryButton title={t.text('goBack')} testId="wendrel-go-back" onTap={() => void delegate.popRoute()} />
     </PageFrame>

@@ -6,12 +6,20 @@ import { WendrelSdk } from '../wendrel_sdk';
 import './sign_in_overlay';
 
 let service: FakeAccountService;
-const profile = (verifiedAttributes: string[]) => ({ json: { data: { getWendrelUser: { id: 'u1', verifiedAttributes } } } });
+const profile = (verifiedAttributes: string[]) => ({
+  json: { data: { getWendrelUser: { id: 'u1', verifiedAttributes } } },
+});
 
 /** Dispatches a hardware back as Ionic does and runs the handlers from the highest priority down. */
 function systemBack() {
   const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
   handlers.sort((a, b) => b.priority - a.priority);
   const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
   act(() => run(0));
@@ -84,7 +92,7 @@ describe('sign-in overlay', () => {
     expect(service.storage.plain.has('user_id')).toBe(false);
   });
 
-  it('back pops the overlay\'s own pages first, then closes it without a callback', async () => {
+  it("back pops the overlay's own pages first, then closes it without a callback", async () => {
     const callbacks = await openOverlay();
     await waitFor(() => expect(route()).toBe('/login'));
     fireEvent.click(screen.getByTestId('wendrel-sms-verification'));

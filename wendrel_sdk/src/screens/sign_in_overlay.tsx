@@ -16,7 +16,8 @@ const CLOSE_SIZE = 50;
 
 /** A tap that no control takes releases the keyboard. */
 function releaseFocusOutsideControls(target: EventTarget | null): void {
-  if (target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], ion-select')) return;
+  if (target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], ion-select'))
+    return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
@@ -63,7 +64,16 @@ function SignInOverlay(props: { options: SignInOverlayOptions; apiClient: ApiCli
       <div
         data-testid="wendrel-overlay-panel"
         onPointerDown={(event) => releaseFocusOutsideControls(event.target)}
-        style={{ position: 'absolute', top: INSET.top, bottom: INSET.bottom, left: INSET.side, right: INSET.side, borderRadius: 12, overflow: 'hidden', background: '#ffffff' }}
+        style={{
+          position: 'absolute',
+          top: INSET.top,
+          bottom: INSET.bottom,
+          left: INSET.side,
+          right: INSET.side,
+          borderRadius: 12,
+          overflow: 'hidden',
+          background: '#ffffff',
+        }}
       >
         {/* System back with no page left to pop closes the overlay and reports nothing. */}
         <WendrelRouter delegate={delegate} apiClient={props.apiClient} onBackAtRoot={close} />
@@ -73,7 +83,18 @@ function SignInOverlay(props: { options: SignInOverlayOptions; apiClient: ApiCli
         aria-label="Close"
         data-testid="wendrel-overlay-close"
         onClick={() => void onClose()}
-        style={{ position: 'absolute', top: INSET.top - 25, left: INSET.side - 25, width: CLOSE_SIZE, height: CLOSE_SIZE, padding: 0, border: 'none', background: 'none', cursor: 'pointer', zIndex: 1 }}
+        style={{
+          position: 'absolute',
+          top: INSET.top - 25,
+          left: INSET.side - 25,
+          width: CLOSE_SIZE,
+          height: CLOSE_SIZE,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          zIndex: 1,
+        }}
       >
         <CancelIcon size={CLOSE_SIZE} />
       </button>

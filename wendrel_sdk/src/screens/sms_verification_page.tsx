@@ -38,9 +38,19 @@ export default function SmsVerificationPage() {
       <Gap height={10} />
       <p style={wendrelTextStyles.mediumTitle}>{t.text('sendMeATextDescription')}</p>
       <Gap height={20} />
-      <QuorvelPhoneInputField controller={controller} label={t.text('phoneNumber')} initialCountryCode="US" onChanged={(value) => setPhone({ value })} />
+      <QuorvelPhoneInputField
+        controller={controller}
+        label={t.text('phoneNumber')}
+        initialCountryCode="US"
+        onChanged={(value) => setPhone({ value })}
+      />
       <Gap height={20} />
-      <PrimaryButton title={t.text('sendCode')} testId="wendrel-send-code" enabled={phone !== null && hasNationalNumber(phone.value)} onTap={() => void submit()} />
+      <PrimaryButton
+        title={t.text('sendCode')}
+        testId="wendrel-send-code"
+        enabled={phone !== null && hasNationalNumber(phone.value)}
+        onTap={() => void submit()}
+      />
       <Gap height={12} />
       <SecondaryButton title={t.text('goBack')} testId="wendrel-go-back" onTap={() => void delegate.popRoute()} />
     </PageFrame>

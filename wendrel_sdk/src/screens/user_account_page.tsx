@@ -1,6 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { FormController, QuorvelForm, QuorvelPhoneInputField, QuorvelTextInputField, TextEditingController, type QuorvelPhoneNumber } from '@kelvara/widgets';
+import {
+  FormController,
+  QuorvelForm,
+  QuorvelPhoneInputField,
+  QuorvelTextInputField,
+  TextEditingController,
+  type QuorvelPhoneNumber,
+} from '@kelvara/widgets';
 import { phoneRow, UserAccountController, type UpdateData } from '../controllers/user_account_controller';
 import { isValidEmail } from '../models/email_address';
 import { isBlank } from '../models/json_fields';
@@ -21,7 +28,15 @@ function EditDetailsLink(props: { onTap: () => void; testId: string }) {
       type="button"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ ...wendrelTextStyles.smallTitle, color: LINK_BLUE, background: 'none', border: 'none', minHeight: 44, padding: 0, cursor: 'pointer' }}
+      style={{
+        ...wendrelTextStyles.smallTitle,
+        color: LINK_BLUE,
+        background: 'none',
+        border: 'none',
+        minHeight: 44,
+        padding: 0,
+        cursor: 'pointer',
+      }}
     >
       {t.text('editDetails')}
     </button>
@@ -56,7 +71,12 @@ function AccountDetails(props: { event: UpdateData }) {
         <Gap height={40} />
         <div data-testid="wendrel-phone-row" data-locked={phone.locked}>
           <div inert={phone.locked}>
-            <QuorvelPhoneInputField controller={phoneController} label={t.text('phoneNumber')} initialCountryCode={phone.country} onChanged={(value) => setPhoneValue({ value })} />
+            <QuorvelPhoneInputField
+              controller={phoneController}
+              label={t.text('phoneNumber')}
+              initialCountryCode={phone.country}
+              onChanged={(value) => setPhoneValue({ value })}
+            />
           </div>
           {phone.locked ? (
             <EditDetailsLink testId="wendrel-edit-phone" onTap={() => delegate.navigate(WendrelPage.smsVerification)} />
@@ -75,14 +95,27 @@ function AccountDetails(props: { event: UpdateData }) {
         <Gap height={30} />
         <div data-testid="wendrel-email-row" data-locked={emailLocked}>
           <div inert={emailLocked}>
-            <QuorvelTextInputField controller={email} label={t.text('emailAddress')} keyboardType="text" onChanged={(text) => setEmailValid(isValidEmail(text))} />
+            <QuorvelTextInputField
+              controller={email}
+              label={t.text('emailAddress')}
+              keyboardType="text"
+              onChanged={(text) => setEmailValid(isValidEmail(text))}
+            />
           </div>
           {emailLocked && !isBlank(user.email) ? (
-            <EditDetailsLink testId="wendrel-edit-email" onTap={() => delegate.navigate(WendrelPage.passwordlessEmailSignin, { updateExisting: true })} />
+            <EditDetailsLink
+              testId="wendrel-edit-email"
+              onTap={() => delegate.navigate(WendrelPage.passwordlessEmailSignin, { updateExisting: true })}
+            />
           ) : (
             <>
               <Gap height={12} />
-              <PrimaryButton title={t.text('verifyEmail')} testId="wendrel-verify-email" enabled={emailValid} onTap={() => void verify({ email: email.text })} />
+              <PrimaryButton
+                title={t.text('verifyEmail')}
+                testId="wendrel-verify-email"
+                enabled={emailValid}
+                onTap={() => void verify({ email: email.text })}
+              />
             </>
           )}
         </div>
@@ -105,7 +138,17 @@ export default function UserAccountPage() {
 
   if (event === null) {
     return (
-      <div data-testid="wendrel-account-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}>
+      <div
+        data-testid="wendrel-account-loading"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#ffffff',
+        }}
+      >
         <IonSpinner />
       </div>
     );

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FormController, QuorvelForm, QuorvelTextInputFormField, TextEditingController, useControllerText } from '@kelvara/widgets';
+import {
+  FormController,
+  QuorvelForm,
+  QuorvelTextInputFormField,
+  TextEditingController,
+  useControllerText,
+} from '@kelvara/widgets';
 import { WendrelPreferencesRepository } from '../api/wendrel_preferences_repository';
 import { shownAddress, VerifyCodeController } from '../controllers/verify_code_controller';
 import { isBlank } from '../models/json_fields';
@@ -28,7 +34,14 @@ export default function VerifyCodePage(props: PageProps) {
   const [code] = useState(() => new TextEditingController());
   const codeText = useControllerText(code);
   const [controller] = useState(
-    () => new VerifyCodeController({ response, address, repository: new WendrelPreferencesRepository(), busy, isUserVerified: () => WendrelSdk.instance.isUserVerified() }),
+    () =>
+      new VerifyCodeController({
+        response,
+        address,
+        repository: new WendrelPreferencesRepository(),
+        busy,
+        isUserVerified: () => WendrelSdk.instance.isUserVerified(),
+      }),
   );
 
   useEffect(() => () => controller.dispose(), [controller]);
@@ -52,7 +65,11 @@ export default function VerifyCodePage(props: PageProps) {
   };
 
   const resend = async () => {
-    await presentAccountAlert({ header: t.text('sendNewCode'), message: t.text('sendNewCodeMessage'), action: t.text('send') });
+    await presentAccountAlert({
+      header: t.text('sendNewCode'),
+      message: t.text('sendNewCodeMessage'),
+      action: t.text('send'),
+    });
     if ((await controller.resend()) === 'failed') await showErrorAlert(t, t.text('errorSendingCode'));
   };
 
@@ -76,14 +93,27 @@ export default function VerifyCodePage(props: PageProps) {
         />
       </QuorvelForm>
       <Gap height={20} />
-      <PrimaryButton title={t.text('verifyNow')} testId="wendrel-verify-now" enabled={codeText !== ''} onTap={() => void verify()} />
+      <PrimaryButton
+        title={t.text('verifyNow')}
+        testId="wendrel-verify-now"
+        enabled={codeText !== ''}
+        onTap={() => void verify()}
+      />
       <Gap height={12} />
       <div style={{ textAlign: 'center' }}>
         <button
           type="button"
           data-testid="wendrel-resend-code"
           onClick={() => void resend()}
-          style={{ ...wendrelTextStyles.smallTitle, color: LINK_BLUE, background: 'none', border: 'none', minHeight: 44, padding: '0 12px', cursor: 'pointer' }}
+          style={{
+            ...wendrelTextStyles.smallTitle,
+            color: LINK_BLUE,
+            background: 'none',
+            border: 'none',
+            minHeight: 44,
+            padding: '0 12px',
+            cursor: 'pointer',
+          }}
         >
           {t.text('resendCode')}
         </button>

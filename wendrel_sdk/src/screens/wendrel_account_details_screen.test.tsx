@@ -18,7 +18,9 @@ describe('account-details screen', () => {
     await screen.findByText('Ooops...');
     expect(screen.getByText('Please check your network settings and try again.')).toBeTruthy();
     service.storeCredentials(USER_CREDENTIALS, 'u1');
-    service.graphql = () => ({ json: { data: { getWendrelUser: { id: 'u1', email: 'a@b.co', verifiedAttributes: [] } } } });
+    service.graphql = () => ({
+      json: { data: { getWendrelUser: { id: 'u1', email: 'a@b.co', verifiedAttributes: [] } } },
+    });
     fireEvent.click(screen.getByTestId('wendrel-retry'));
     await screen.findByText('Account Details');
     // An unverified valid address can be verified at once; the phone starts empty.

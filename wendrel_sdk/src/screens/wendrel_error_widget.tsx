@@ -13,7 +13,11 @@ export function WendrelErrorWidget(props: { onRetry?: () => Promise<void> }) {
       <Gap height={20} />
       <p style={wendrelTextStyles.mediumDisplay}>{t.text('networkConnectionErrorMessage')}</p>
       <Gap height={40} />
-      <SecondaryButton title={t.text('retry')} testId="wendrel-retry" onTap={() => void props.onRetry?.().catch(() => undefined)} />
+      <SecondaryButton
+        title={t.text('retry')}
+        testId="wendrel-retry"
+        onTap={() => void props.onRetry?.().catch(() => undefined)}
+      />
     </div>
   );
 }

@@ -22,7 +22,14 @@ export type Reply = { status?: number; json?: unknown; text?: string } | 'networ
 export class FakeAccountService {
   readonly storage = new MemoryWendrelStorage();
   readonly requests: RecordedRequest[] = [];
-  tokenReply: Reply = { json: { AccessKeyId: 'ANON', SecretAccessKey: 'anon-secret', SessionToken: 'anon-token', Expiration: '2030-01-01T00:00:00Z' } };
+  tokenReply: Reply = {
+    json: {
+      AccessKeyId: 'ANON',
+      SecretAccessKey: 'anon-secret',
+      SessionToken: 'anon-token',
+      Expiration: '2030-01-01T00:00:00Z',
+    },
+  };
   graphql: (request: RecordedRequest) => Reply = () => ({ json: { data: null } });
   now = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
 
@@ -36,12 +43,21 @@ export class FakeAccountService {
     } catch {
       // recorded as it came
     }
-    const request: RecordedRequest = { url, method: init?.method ?? 'GET', headers, body, operationName: parsed.operationName ?? null, query: parsed.query ?? '' };
+    const request: RecordedRequest = {
+      url,
+      method: init?.method ?? 'GET',
+      headers,
+      body,
+      operationName: parsed.operationName ?? null,
+      query: parsed.query ?? '',
+    };
     this.requests.push(request);
     const reply = url === TEST_ENDPOINTS.tokenUrl ? this.tokenReply : this.graphql(request);
     if (reply === 'network-error') throw new TypeError('Failed to fetch');
     if (reply === 'hang') {
-      return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))));
+      return new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+      );
     }
     const text = reply.text ?? JSON.stringify(reply.json);
     return new Response(text, { status: reply.status ?? 200 });
@@ -49,7 +65,13 @@ export class FakeAccountService {
 
   /** Makes this service the account client's environment. */
   install(): this {
-    configureWendrelEnvironment({ secureStorage: this.storage, plainStorage: this.storage, endpoints: TEST_ENDPOINTS, fetch: this.fetch, now: () => this.now });
+    configureWendrelEnvironment({
+      secureStorage: this.storage,
+      plainStorage: this.storage,
+      endpoints: TEST_ENDPOINTS,
+      fetch: this.fetch,
+      now: () => this.now,
+    });
     return this;
   }
 

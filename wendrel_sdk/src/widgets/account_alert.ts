@@ -5,7 +5,10 @@ import type { AppTranslations } from '../localization/app_translations';
  * use, so hosts that never show one do not carry it.
  */
 export async function presentAccountAlert(options: { header: string; message: string; action: string }): Promise<void> {
-  const [{ alertController }, { defineCustomElement }] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-alert.js')]);
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
   defineCustomElement();
   const alert = await alertController.create({
     header: options.header,
@@ -19,6 +22,9 @@ export async function presentAccountAlert(options: { header: string; message: st
 }
 
 /** "Error" with the given message (the network message by default) and "Okay". */
-export function showErrorAlert(t: AppTranslations, message: string = t.text('networkConnectionErrorMessage')): Promise<void> {
+export function showErrorAlert(
+  t: AppTranslations,
+  message: string = t.text('networkConnectionErrorMessage'),
+): Promise<void> {
   return presentAccountAlert({ header: t.text('error'), message, action: t.text('okay') });
 }

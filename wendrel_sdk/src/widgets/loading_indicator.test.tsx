@@ -4,7 +4,9 @@ import { LoadingIndicator } from './loading_indicator';
 
 function backHandlers(): number[] {
   const priorities: number[] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }),
+  );
   return priorities;
 }
 

@@ -6,7 +6,15 @@ export function LoadingIndicatorView(props: { dim?: number }) {
   return (
     <div
       data-testid="wendrel-loading-indicator"
-      style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `rgba(41, 40, 49, ${props.dim ?? 0.25})` }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `rgba(41, 40, 49, ${props.dim ?? 0.25})`,
+      }}
     >
       <IonSpinner />
     </div>

@@ -4,7 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
  * A white page that scrolls. `noGlow` keeps the scroll from bouncing or glowing at its ends; the keyboard
  * never resizes the page (the nested app has a fixed size).
  */
-export function PageFrame(props: { margin: number; noGlow?: boolean; children: ReactNode; testId?: string; style?: CSSProperties }) {
+export function PageFrame(props: {
+  margin: number;
+  noGlow?: boolean;
+  children: ReactNode;
+  testId?: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
       data-testid={props.testId}

@@ -12,7 +12,10 @@ export function CancelIcon(props: { size: number }) {
 export function VerifiedIcon(props: { height: number }) {
   return (
     <svg height={props.height} width={props.height} viewBox="0 0 24 24" aria-hidden="true" data-testid="verified-icon">
-      <path fill="#000000" d="M12 1 3 5v6c0 5.5 3.8 10.7 9 12 5.2-1.3 9-6.5 9-12V5l-9-4zm-2 16-4-4 1.4-1.4L10 14.2l6.6-6.6L18 9l-8 8z" />
+      <path
+        fill="#000000"
+        d="M12 1 3 5v6c0 5.5 3.8 10.7 9 12 5.2-1.3 9-6.5 9-12V5l-9-4zm-2 16-4-4 1.4-1.4L10 14.2l6.6-6.6L18 9l-8 8z"
+      />
     </svg>
   );
 }

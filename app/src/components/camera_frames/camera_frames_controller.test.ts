@@ -6,15 +6,26 @@ import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/te
 import { CameraFramesController, screenshotName } from './camera_frames_controller';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-const frame = (id: string, subAppId: string) => ({ id, sub_app_id: subAppId, name: `Frame ${id}`, sample_image: `https://i/${id}-s.png`, camera_frame: `https://i/${id}.png` });
+const frame = (id: string, subAppId: string) => ({
+  id,
+  sub_app_id: subAppId,
+  name: `Frame ${id}`,
+  sample_image: `https://i/${id}-s.png`,
+  camera_frame: `https://i/${id}.png`,
+});
 
 async function controller(subAppId: string | null, online: boolean) {
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
   if (subAppId !== null) await preferences.saveString(PreferenceKeys.currentSubAppId, subAppId);
-  const database = await openFixtureDatabase({ camera_frame_table: [frame('f2', 'S1'), frame('f1', 'S1'), frame('other', 'S2')] });
+  const database = await openFixtureDatabase({
+    camera_frame_table: [frame('f2', 'S1'), frame('f1', 'S1'), frame('other', 'S2')],
+  });
   const checks: string[] = [];
   const connection = { doesHaveConnection: async () => (checks.push('check'), online) };
-  return { controller: new CameraFramesController(new DataRepository(null, database, preferences), connection), checks };
+  return {
+    controller: new CameraFramesController(new DataRepository(null, database, preferences), connection),
+    checks,
+  };
 }
 
 describe('CameraFramesController', () => {

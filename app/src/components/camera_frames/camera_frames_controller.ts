@@ -19,7 +19,9 @@ export class CameraFramesController {
   async getCameraFrameModels(): Promise<CameraFramesLoad> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null || subAppId === '') return { frames: [], offline: false };
-    const rows = await this.repository.runDatabaseQuery(getCameraFrames(subAppId), (row) => CameraFrame.fromDatabaseMap(row)).catch((): (CameraFrame | null)[] => []);
+    const rows = await this.repository
+      .runDatabaseQuery(getCameraFrames(subAppId), (row) => CameraFrame.fromDatabaseMap(row))
+      .catch((): (CameraFrame | null)[] => []);
     const frames = rows.filter((frame): frame is CameraFrame => frame !== null);
     return { frames, offline: !(await this.connection.doesHaveConnection()) };
   }

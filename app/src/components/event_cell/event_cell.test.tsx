@@ -20,9 +20,19 @@ async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean
     scheduledEvents: { updateLocalScheduledEvent: vi.fn(async () => {}), syncSchedule: vi.fn(async () => {}) },
     uploads: new QuietPeriod(),
   } as unknown as RootServices;
-  const translations = new AppTranslationsState({ loadTranslations: async () => [{ id: 'EventNumberScheduled', value: '{number} going' }] });
+  const translations = new AppTranslationsState({
+    loadTranslations: async () => [{ id: 'EventNumberScheduled', value: '{number} going' }],
+  });
   await translations.cacheTranslations();
-  renderInApp(root, translations, <EventCell event={new UserScheduledEvent(event(changes), false)} scheduleCounts={scheduleCounts} syncDelaySeconds={5} />);
+  renderInApp(
+    root,
+    translations,
+    <EventCell
+      event={new UserScheduledEvent(event(changes), false)}
+      scheduleCounts={scheduleCounts}
+      syncDelaySeconds={5}
+    />,
+  );
   return { launchDeepLink, root };
 }
 
@@ -30,14 +40,46 @@ afterEach(cleanup);
 
 describe('EventCell', () => {
   it.each([
-    { name: 'every line and the call to action', changes: {}, counts: true, lines: ['Main Stage', '42 going', 'On time'], cta: true },
-    { name: 'no count line without the feature', changes: {}, counts: false, lines: ['Main Stage', 'On time'], cta: true },
-    { name: 'a negative count shows 0', changes: { scheduledCount: -1 }, counts: true, lines: ['Main Stage', '0 going', 'On time'], cta: true },
-    { name: 'no stage, a blank status', changes: { stageName: null, statusMessage: '  ' }, counts: false, lines: [], cta: true },
-    { name: 'a button text without an address shows no button', changes: { commonButtonUrl: ' ' }, counts: false, lines: ['Main Stage', 'On time'], cta: false },
+    {
+      name: 'every line and the call to action',
+      changes: {},
+      counts: true,
+      lines: ['Main Stage', '42 going', 'On time'],
+      cta: true,
+    },
+    {
+      name: 'no count line without the feature',
+      changes: {},
+      counts: false,
+      lines: ['Main Stage', 'On time'],
+      cta: true,
+    },
+    {
+      name: 'a negative count shows 0',
+      changes: { scheduledCount: -1 },
+      counts: true,
+      lines: ['Main Stage', '0 going', 'On time'],
+      cta: true,
+    },
+    {
+      name: 'no stage, a blank status',
+      changes: { stageName: null, statusMessage: '  ' },
+      counts: false,
+      lines: [],
+      cta: true,
+    },
+    {
+      name: 'a button text without an address shows no button',
+      changes: { commonButtonUrl: ' ' },
+      counts: false,
+      lines: ['Main Stage', 'On time'],
+      cta: false,
+    },
   ])('$name', async ({ changes, counts, lines, cta }) => {
     await renderCell(changes, counts);
-    const shown = ['event-cell-stage', 'event-cell-count', 'event-cell-status'].flatMap((id) => screen.queryAllByTestId(id).map((e) => e.textContent));
+    const shown = ['event-cell-stage', 'event-cell-count', 'event-cell-status'].flatMap((id) =>
+      screen.queryAllByTestId(id).map((e) => e.textContent),
+    );
     expect(shown).toEqual(lines);
     expect(screen.queryByTestId('event-cell-cta') !== null).toBe(cta);
   });

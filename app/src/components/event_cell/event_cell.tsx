@@ -32,7 +32,12 @@ const RED = 0xfff44336;
 const SMALL = 13;
 
 function Icon(props: { icon: string; color: number; size: number }) {
-  return <SvgIcon icon={props.icon} style={{ color: cssRgba(props.color), fontSize: props.size, width: props.size, height: props.size }} />;
+  return (
+    <SvgIcon
+      icon={props.icon}
+      style={{ color: cssRgba(props.color), fontSize: props.size, width: props.size, height: props.size }}
+    />
+  );
 }
 
 /**
@@ -45,7 +50,12 @@ export function EventCell(props: EventCellProps) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [own] = useState(() =>
-    controllers ? null : new EventCellController(services, userScheduledEvent, { syncDelaySeconds: props.syncDelaySeconds, onScheduleChanged: props.onScheduleChanged }),
+    controllers
+      ? null
+      : new EventCellController(services, userScheduledEvent, {
+          syncDelaySeconds: props.syncDelaySeconds,
+          onScheduleChanged: props.onScheduleChanged,
+        }),
   );
   const controller = controllers ? controllers.get(userScheduledEvent) : own!;
   const { scheduled, scheduledCount } = useStateStore(controller);
@@ -56,14 +66,22 @@ export function EventCell(props: EventCellProps) {
   if (props.timeText !== undefined) {
     lines.push(
       <span key="time" data-testid="event-cell-time">
-        <IconLabel icon={<Icon icon={timeOutline} color={primary} size={stageStyle.fontSize} />} text={props.timeText} textStyle={stageStyle} />
+        <IconLabel
+          icon={<Icon icon={timeOutline} color={primary} size={stageStyle.fontSize} />}
+          text={props.timeText}
+          textStyle={stageStyle}
+        />
       </span>,
     );
   }
   if (!isBlank(event.stageName)) {
     lines.push(
       <span key="stage" data-testid="event-cell-stage">
-        <IconLabel icon={<Icon icon={locationOutline} color={primary} size={stageStyle.fontSize} />} text={event.stageName ?? ''} textStyle={stageStyle} />
+        <IconLabel
+          icon={<Icon icon={locationOutline} color={primary} size={stageStyle.fontSize} />}
+          text={event.stageName ?? ''}
+          textStyle={stageStyle}
+        />
       </span>,
     );
   }
@@ -81,7 +99,11 @@ export function EventCell(props: EventCellProps) {
   if (!isBlank(event.statusMessage)) {
     lines.push(
       <span key="status" data-testid="event-cell-status">
-        <IconLabel icon={<Icon icon={alertCircle} color={RED} size={SMALL} />} text={event.statusMessage ?? ''} textStyle={{ fontSize: SMALL, color: RED }} />
+        <IconLabel
+          icon={<Icon icon={alertCircle} color={RED} size={SMALL} />}
+          text={event.statusMessage ?? ''}
+          textStyle={{ fontSize: SMALL, color: RED }}
+        />
       </span>,
     );
   }
@@ -100,7 +122,9 @@ export function EventCell(props: EventCellProps) {
         fontSize={10}
         height={30}
         cornerRadius={5}
-        onTap={() => void services.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(services.reportError)}
+        onTap={() =>
+          void services.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(services.reportError)
+        }
       />,
     );
   }
@@ -121,7 +145,13 @@ export function EventCell(props: EventCellProps) {
         testId="event-cell-open"
         title={event.name}
         titleStyle={{ ...theme.header2, fontWeight: 600 }}
-        leading={<KelImage address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+        leading={
+          <KelImage
+            address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage}
+            placeholder={LIST_VIEW_DEFAULT_IC}
+            size={50}
+          />
+        }
         clipLeading
         subtitles={lines}
         trailing={trailing}
@@ -130,4 +160,3 @@ export function EventCell(props: EventCellProps) {
     </div>
   );
 }
-

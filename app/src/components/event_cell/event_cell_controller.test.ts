@@ -68,10 +68,21 @@ async function setup(onScheduleChanged?: () => void) {
   // An event the user has not scheduled, stored with a count of 42.
   const { event } = scheduleRow('ev1', 'd1', DAY_ONE_10H).userScheduledEvent;
   await repository.insertKelAppModel(event);
-  const controller = new EventCellController(services, new UserScheduledEvent(event, false), { syncDelaySeconds: 5, onScheduleChanged });
+  const controller = new EventCellController(services, new UserScheduledEvent(event, false), {
+    syncDelaySeconds: 5,
+    onScheduleChanged,
+  });
   const storedMark = async () =>
     database.connection.select('SELECT scheduled, synced FROM scheduled_event_table WHERE id = ?', ['ev1']);
-  return { controller, mutations, writes, uploads, opened, storedMark, setDetailsResult: (value: unknown) => (detailsResult = value) };
+  return {
+    controller,
+    mutations,
+    writes,
+    uploads,
+    opened,
+    storedMark,
+    setDetailsResult: (value: unknown) => (detailsResult = value),
+  };
 }
 
 describe('EventCellController', () => {
@@ -130,14 +141,17 @@ describe('EventCellController', () => {
     { result: false, scheduled: false },
     { result: undefined, scheduled: true },
     { result: 'closed', scheduled: true },
-  ])('details closing with $result leave the row scheduled: $scheduled, with the stored count', async ({ result, scheduled }) => {
-    const t = await setup();
-    await t.controller.setScheduled(true);
-    t.setDetailsResult(result);
-    await t.controller.openDetails();
-    expect(t.opened).toEqual([t.controller.userScheduledEvent.event.deepLinkUri]);
-    expect(t.controller.getSnapshot()).toEqual({ scheduled, scheduledCount: 43 });
-  });
+  ])(
+    'details closing with $result leave the row scheduled: $scheduled, with the stored count',
+    async ({ result, scheduled }) => {
+      const t = await setup();
+      await t.controller.setScheduled(true);
+      t.setDetailsResult(result);
+      await t.controller.openDetails();
+      expect(t.opened).toEqual([t.controller.userScheduledEvent.event.deepLinkUri]);
+      expect(t.controller.getSnapshot()).toEqual({ scheduled, scheduledCount: 43 });
+    },
+  );
 
   it('a new reading of the list shows the stored mark, but not over a tap still being written', async () => {
     const t = await setup();

@@ -59,7 +59,8 @@ export class EventCellController extends StateStore<EventCellSnapshot> {
     if (this.writesPending > 0) return;
     const { isUserScheduled: scheduled, event } = userScheduledEvent;
     const current = this.getSnapshot();
-    if (current.scheduled !== scheduled || current.scheduledCount !== event.scheduledCount) this.emit({ scheduled, scheduledCount: event.scheduledCount });
+    if (current.scheduled !== scheduled || current.scheduledCount !== event.scheduledCount)
+      this.emit({ scheduled, scheduledCount: event.scheduledCount });
   }
 
   get eventId(): string {
@@ -71,7 +72,9 @@ export class EventCellController extends StateStore<EventCellSnapshot> {
   }
 
   private async refreshCount(): Promise<void> {
-    const event = await this.services.repository.getKelAppModel('event_table', this.eventId, (row) => Event.fromDatabaseMap(row));
+    const event = await this.services.repository.getKelAppModel('event_table', this.eventId, (row) =>
+      Event.fromDatabaseMap(row),
+    );
     if (event) this.update({ scheduledCount: event.scheduledCount });
   }
 

@@ -5,7 +5,9 @@ import { useProvide } from '@kelvara/foundation/react';
 import type { EventCellServices } from './event_cell_controller';
 
 /** What an event row uses, from the services the root offers. */
-export function useEventCellServices(): EventCellServices & { launchScreen: (screen: React.ReactElement) => Promise<unknown> } {
+export function useEventCellServices(): EventCellServices & {
+  launchScreen: (screen: React.ReactElement) => Promise<unknown>;
+} {
   const root = useProvide(RootServicesScope);
   return useMemo(
     () => ({

@@ -33,8 +33,11 @@ export async function launchVoRizuzSheet(
   services: Pick<ScheduleSyncServices, 'voRizuzBaseUrl' | 'facebook'>,
 ): Promise<VoRizuzUser | null> {
   if (services.voRizuzBaseUrl === null) return null;
-  const result = await navigation.launchScreen(<VoRizuzWidget settings={settings} baseUrl={services.voRizuzBaseUrl} facebook={services.facebook} />, {
-    fullscreenDialog: true,
-  });
+  const result = await navigation.launchScreen(
+    <VoRizuzWidget settings={settings} baseUrl={services.voRizuzBaseUrl} facebook={services.facebook} />,
+    {
+      fullscreenDialog: true,
+    },
+  );
   return result instanceof VoRizuzUser ? result : null;
 }

@@ -6,7 +6,11 @@ import { VoRizuzController, type VoRizuzState } from './vo_rizuz_controller';
 const USER = new VoRizuzUser('tok', 7);
 
 function controllerAnswering(answer: () => Promise<VoRizuzUser>) {
-  const controller = new VoRizuzController({ loginUserByEmail: answer, registerUserByEmail: answer, loginUserByFacebook: answer });
+  const controller = new VoRizuzController({
+    loginUserByEmail: answer,
+    registerUserByEmail: answer,
+    loginUserByFacebook: answer,
+  });
   const seen: VoRizuzState[] = [];
   controller.subscribe(() => seen.push(controller.getSnapshot()));
   return { controller, seen };
@@ -15,7 +19,11 @@ function controllerAnswering(answer: () => Promise<VoRizuzUser>) {
 describe('VoRizuzController', () => {
   it.each<[string, () => Promise<VoRizuzUser>, VoRizuzState]>([
     ['an account', async () => USER, { kind: 'completed', user: USER }],
-    ['the partner refusing', () => Promise.reject(new VoRizuzException('Invalid email or password.')), { kind: 'failure', message: 'Invalid email or password.' }],
+    [
+      'the partner refusing',
+      () => Promise.reject(new VoRizuzException('Invalid email or password.')),
+      { kind: 'failure', message: 'Invalid email or password.' },
+    ],
     ['a failed request', () => Promise.reject(new VoRizuzRequestError('answered 200')), { kind: 'networkFailure' }],
     ['an unreadable account', () => Promise.reject(new TypeError('user.id')), { kind: 'networkFailure' }],
   ])('a request ending in %s passes through in progress', async (_name, answer, outcome) => {

@@ -14,7 +14,12 @@ export type VoRizuzState =
 export class VoRizuzController extends StateStore<VoRizuzState> {
   private closed = false;
 
-  constructor(private readonly repository: Pick<VoRizuzRepository, 'loginUserByEmail' | 'registerUserByEmail' | 'loginUserByFacebook'>) {
+  constructor(
+    private readonly repository: Pick<
+      VoRizuzRepository,
+      'loginUserByEmail' | 'registerUserByEmail' | 'loginUserByFacebook'
+    >,
+  ) {
     super({ kind: 'register' });
   }
 
@@ -52,7 +57,9 @@ export class VoRizuzController extends StateStore<VoRizuzState> {
     try {
       this.publish({ kind: 'completed', user: await call() });
     } catch (error) {
-      this.publish(error instanceof VoRizuzException ? { kind: 'failure', message: error.message } : { kind: 'networkFailure' });
+      this.publish(
+        error instanceof VoRizuzException ? { kind: 'failure', message: error.message } : { kind: 'networkFailure' },
+      );
     }
   }
 }

@@ -39,7 +39,20 @@ export interface VoRizuzSheetProps {
 
 function Footer(props: { text: string; testId: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid={props.testId} onClick={props.onTap} style={{ minHeight: 44, width: '100%', border: 0, background: 'none', fontWeight: 700, cursor: 'pointer', fontSize: 15 }}>
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        minHeight: 44,
+        width: '100%',
+        border: 0,
+        background: 'none',
+        fontWeight: 700,
+        cursor: 'pointer',
+        fontSize: 15,
+      }}
+    >
       {props.text}
     </button>
   );
@@ -53,7 +66,8 @@ function Column(props: { testId: string; children: ReactNode }) {
   );
 }
 
-const emailValidator = (invalid: string) => (text: string | undefined) => (!isBlank(text) && isValidEmail(text ?? '') ? null : invalid);
+const emailValidator = (invalid: string) => (text: string | undefined) =>
+  !isBlank(text) && isValidEmail(text ?? '') ? null : invalid;
 
 function LoginView(props: { controller: VoRizuzController }) {
   const texts = useAppTranslations();
@@ -65,8 +79,18 @@ function LoginView(props: { controller: VoRizuzController }) {
     <Column testId="vo-rizuz-login">
       <div style={note}>{texts.voRizuzSignInMessage}</div>
       <QuorvelForm controller={form}>
-        <QuorvelTextInputFormField controller={email} label={texts.email} keyboardType="emailAddress" validator={emailValidator(texts.invalidEmail)} />
-        <QuorvelTextInputFormField controller={password} label={texts.password} obscureText validator={(text) => (isBlank(text) ? texts.emptyPassword : null)} />
+        <QuorvelTextInputFormField
+          controller={email}
+          label={texts.email}
+          keyboardType="emailAddress"
+          validator={emailValidator(texts.invalidEmail)}
+        />
+        <QuorvelTextInputFormField
+          controller={password}
+          label={texts.password}
+          obscureText
+          validator={(text) => (isBlank(text) ? texts.emptyPassword : null)}
+        />
       </QuorvelForm>
       <KelButton
         {...themeButtonStyle(theme, 'primary')}
@@ -78,7 +102,11 @@ function LoginView(props: { controller: VoRizuzController }) {
           if (form.validate()) void props.controller.loginUserByEmail(email.text, password.text);
         }}
       />
-      <Footer text={texts.voRizuzRegisterFooter} testId="vo-rizuz-register-footer" onTap={() => props.controller.registerView()} />
+      <Footer
+        text={texts.voRizuzRegisterFooter}
+        testId="vo-rizuz-register-footer"
+        onTap={() => props.controller.registerView()}
+      />
     </Column>
   );
 }
@@ -118,9 +146,24 @@ function RegisterView(props: { controller: VoRizuzController; facebook: Facebook
       />
       <div style={{ height: 1, background: '#dddddd' }} />
       <QuorvelForm controller={form}>
-        <QuorvelTextInputFormField controller={fields.name} label={texts.fullName} keyboardType="name" validator={(text) => (isBlank(text) ? texts.fieldCannotBeEmpty : null)} />
-        <QuorvelTextInputFormField controller={fields.email} label={texts.email} keyboardType="emailAddress" validator={emailValidator(texts.invalidEmail)} />
-        <QuorvelTextInputFormField controller={fields.password} label={texts.password} obscureText validator={(text) => (isBlank(text) ? texts.emptyPassword : null)} />
+        <QuorvelTextInputFormField
+          controller={fields.name}
+          label={texts.fullName}
+          keyboardType="name"
+          validator={(text) => (isBlank(text) ? texts.fieldCannotBeEmpty : null)}
+        />
+        <QuorvelTextInputFormField
+          controller={fields.email}
+          label={texts.email}
+          keyboardType="emailAddress"
+          validator={emailValidator(texts.invalidEmail)}
+        />
+        <QuorvelTextInputFormField
+          controller={fields.password}
+          label={texts.password}
+          obscureText
+          validator={(text) => (isBlank(text) ? texts.emptyPassword : null)}
+        />
         <QuorvelTextInputFormField
           controller={fields.confirmation}
           label={texts.confirmPassword}
@@ -136,11 +179,21 @@ function RegisterView(props: { controller: VoRizuzController; facebook: Facebook
         cornerRadius={10}
         testId="vo-rizuz-register-button"
         onTap={() => {
-          if (form.validate()) void props.controller.registerUserByEmail(fields.email.text, fields.password.text, fields.name.text, optIn.selected);
+          if (form.validate())
+            void props.controller.registerUserByEmail(
+              fields.email.text,
+              fields.password.text,
+              fields.name.text,
+              optIn.selected,
+            );
         }}
       />
       <div style={note}>{texts.voRizuzRegisterNote}</div>
-      <Footer text={texts.voRizuzSignInFooter} testId="vo-rizuz-sign-in-footer" onTap={() => props.controller.loginView()} />
+      <Footer
+        text={texts.voRizuzSignInFooter}
+        testId="vo-rizuz-sign-in-footer"
+        onTap={() => props.controller.loginView()}
+      />
     </Column>
   );
 }
@@ -153,7 +206,10 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
   const texts = useAppTranslations();
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const [controller] = useState(
-    () => new VoRizuzController(new VoRizuzRepository(new VoRizuzApi(props.baseUrl, props.settings.apiKey, props.settings.festivalId))),
+    () =>
+      new VoRizuzController(
+        new VoRizuzRepository(new VoRizuzApi(props.baseUrl, props.settings.apiKey, props.settings.festivalId)),
+      ),
   );
   const state = useStateStore(controller);
   const [view, setView] = useState<'register' | 'login'>('register');
@@ -181,7 +237,12 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
     else indicator.dismiss();
     const t = latestTexts.current;
     const errorDialog = (message: string) =>
-      void presentAlertUntilClosed({ header: t.voRizuzErrorTitle, message, buttons: [t.okay], backdropDismiss: widgetMode() !== 'ios' });
+      void presentAlertUntilClosed({
+        header: t.voRizuzErrorTitle,
+        message,
+        buttons: [t.okay],
+        backdropDismiss: widgetMode() !== 'ios',
+      });
     if (state.kind === 'completed') {
       // The opener's sync reads the stored user right after the sheet closes; a failed write is not reported.
       void dataRepository
@@ -194,7 +255,11 @@ export function VoRizuzWidget(props: VoRizuzSheetProps) {
 
   return (
     <Screen data-testid="vo-rizuz-sheet">
-      {view === 'login' ? <LoginView controller={controller} /> : <RegisterView controller={controller} facebook={props.facebook} />}
+      {view === 'login' ? (
+        <LoginView controller={controller} />
+      ) : (
+        <RegisterView controller={controller} facebook={props.facebook} />
+      )}
     </Screen>
   );
 }

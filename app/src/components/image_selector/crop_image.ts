@@ -50,7 +50,9 @@ export async function cropImage(picture: Blob, area: CropArea): Promise<Blob> {
     if (context === null) throw new Error('No canvas to crop on');
     context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
     const type = picture.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    return await new Promise<Blob>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))), type, 0.92));
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))), type, 0.92),
+    );
   } finally {
     URL.revokeObjectURL(url);
   }

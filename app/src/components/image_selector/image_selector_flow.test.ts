@@ -4,7 +4,14 @@ import type { ImageSource, MediaPermission, MediaPermissionState } from '../../p
 import { FakeMediaCapture } from '../../testing/fake_media_capture';
 import { pickFlow } from './image_selector_flow';
 
-type Row = [ImageSource, DevicePlatform, MediaPermission | null, MediaPermissionState | 'grants', string, MediaPermission[]];
+type Row = [
+  ImageSource,
+  DevicePlatform,
+  MediaPermission | null,
+  MediaPermissionState | 'grants',
+  string,
+  MediaPermission[],
+];
 
 describe('pickFlow', () => {
   it.each<Row>([

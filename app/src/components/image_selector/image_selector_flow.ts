@@ -12,14 +12,21 @@ export type PickFlowOutcome = { kind: 'pick' } | { kind: 'dialog'; dialog: 'stor
  * - Camera: asked for everywhere; refused, the camera dialog shows when the refusal is permanent, and on iOS
  *   for any refusal, since iOS never asks twice.
  */
-export async function pickFlow(source: ImageSource, platform: DevicePlatform, permissions: MediaPermissions): Promise<PickFlowOutcome> {
+export async function pickFlow(
+  source: ImageSource,
+  platform: DevicePlatform,
+  permissions: MediaPermissions,
+): Promise<PickFlowOutcome> {
   if (source === 'library') {
     if (platform !== 'ios') return { kind: 'pick' };
     if (await permissions.request('photos')) return { kind: 'pick' };
-    return (await permissions.status('photos')) === 'granted' ? { kind: 'nothing' } : { kind: 'dialog', dialog: 'storage' };
+    return (await permissions.status('photos')) === 'granted'
+      ? { kind: 'nothing' }
+      : { kind: 'dialog', dialog: 'storage' };
   }
   if (await permissions.request('camera')) return { kind: 'pick' };
   const state = await permissions.status('camera');
-  if (state === 'permanentlyDenied' || (platform === 'ios' && state === 'denied')) return { kind: 'dialog', dialog: 'camera' };
+  if (state === 'permanentlyDenied' || (platform === 'ios' && state === 'denied'))
+    return { kind: 'dialog', dialog: 'camera' };
   return { kind: 'nothing' };
 }

@@ -60,7 +60,10 @@ export function KelImageSelector() {
     [],
   );
   const notAPictureTitle = useControlLabel((t) => t._getValue('NotAPictureTitle'), 'Not a picture');
-  const notAPictureMessage = useControlLabel((t) => t._getValue('NotAPictureMessage'), 'This file cannot be shown as a picture. Choose a photo or another picture.');
+  const notAPictureMessage = useControlLabel(
+    (t) => t._getValue('NotAPictureMessage'),
+    'This file cannot be shown as a picture. Choose a photo or another picture.',
+  );
 
   const settingsDialog = (kind: 'storage' | 'camera') =>
     presentAlertUntilClosed({
@@ -123,17 +126,40 @@ export function KelImageSelector() {
       data-testid={`image-selector-${source}`}
       disabled={media === null || busy}
       onClick={() => choose(source)}
-      style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, border: 0, background: 'none', cursor: 'pointer', color: primary }}
+      style={{
+        flex: '1 1 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        color: primary,
+      }}
     >
       <SvgIcon icon={icon} style={{ fontSize: 50 }} />
-      <span style={{ fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: primary, textAlign: 'center' }}>{label}</span>
+      <span style={{ fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: primary, textAlign: 'center' }}>
+        {label}
+      </span>
     </button>
   );
 
   return (
     <>
       <KelAppBarView />
-      <div data-testid="image-selector" data-state={media === null ? 'loading' : picked === null ? 'choosing' : 'cropping'} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: css(theme.screenBackgroundColor, 'transparent') }}>
+      <div
+        data-testid="image-selector"
+        data-state={media === null ? 'loading' : picked === null ? 'choosing' : 'cropping'}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: css(theme.screenBackgroundColor, 'transparent'),
+        }}
+      >
         {picked === null ? (
           <>
             {choice('camera', cameraOutline, texts.takePhoto)}
@@ -141,7 +167,15 @@ export function KelImageSelector() {
             {choice('library', imagesOutline, texts.uploadFromLibrary)}
           </>
         ) : (
-          <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.867)' }}>
+          <div
+            style={{
+              flex: '1 1 auto',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              background: 'rgba(0, 0, 0, 0.867)',
+            }}
+          >
             <div data-testid="image-crop-view" style={{ flex: '4 1 0', position: 'relative' }}>
               <Cropper
                 image={picked.url}
@@ -164,7 +198,18 @@ export function KelImageSelector() {
                 aria-label="Crop"
                 disabled={area === null || busy}
                 onClick={cropAndReturn}
-                style={{ minWidth: 88, minHeight: 48, padding: 15, borderRadius: '50%', border: 0, background: '#fff', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  minWidth: 88,
+                  minHeight: 48,
+                  padding: 15,
+                  borderRadius: '50%',
+                  border: 0,
+                  background: '#fff',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 <SvgIcon icon={cropOutline} style={{ fontSize: 35, color: '#000' }} />
               </button>

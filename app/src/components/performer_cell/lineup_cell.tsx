@@ -22,7 +22,17 @@ export function LineupCell(props: { controller: LineupCellController; likesEnabl
     ? [
         <span key={performer.id} data-testid="lineup-cell-likes" data-liked={liked ? 'true' : 'false'}>
           <IconLabel
-            icon={<SvgIcon icon={liked ? heart : heartOutline} style={{ color: cssRgba(liked ? (theme.primaryColor ?? BLUE) : GREY), fontSize: SMALL, width: SMALL, height: SMALL }} />}
+            icon={
+              <SvgIcon
+                icon={liked ? heart : heartOutline}
+                style={{
+                  color: cssRgba(liked ? (theme.primaryColor ?? BLUE) : GREY),
+                  fontSize: SMALL,
+                  width: SMALL,
+                  height: SMALL,
+                }}
+              />
+            }
             text={shownLikesCount(likesCount)}
             textStyle={{ fontSize: SMALL }}
           />
@@ -35,7 +45,13 @@ export function LineupCell(props: { controller: LineupCellController; likesEnabl
         testId="lineup-cell-open"
         title={performer.name}
         titleStyle={{ ...theme.header2, fontWeight: 600 }}
-        leading={<KelImage address={isBlank(performer.thumbnailImage) ? theme.listViewDefault : performer.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+        leading={
+          <KelImage
+            address={isBlank(performer.thumbnailImage) ? theme.listViewDefault : performer.thumbnailImage}
+            placeholder={LIST_VIEW_DEFAULT_IC}
+            size={50}
+          />
+        }
         clipLeading
         subtitles={subtitles}
         onTap={() => void controller.open()}

@@ -43,7 +43,9 @@ export class LineupCellController extends StateStore<LineupCellSnapshot> {
     const { performer } = this.performer;
     try {
       const count = await this.services.repository.runDatabaseQueryCount(isPerformerLiked(performer.id));
-      const stored = await this.services.repository.getKelAppModel('performer_table', performer.id, (row) => Performer.fromDatabaseMap(row));
+      const stored = await this.services.repository.getKelAppModel('performer_table', performer.id, (row) =>
+        Performer.fromDatabaseMap(row),
+      );
       if (stored === null) return;
       this.emit({ liked: count === 1, likesCount: stored.likesCount });
     } catch (error) {

@@ -14,7 +14,13 @@ describe('PerformerLikeToggle', () => {
   it('three taps within the quiet period: three changes at once, one sync with the last flag after 5 s', () => {
     const changes: boolean[] = [];
     const syncs: boolean[] = [];
-    const toggle = new PerformerLikeToggle({ performerId: 'p1', initiallyLiked: false, uploads: new QuietPeriod(), onChanged: (v) => changes.push(v), onSync: (v) => syncs.push(v) });
+    const toggle = new PerformerLikeToggle({
+      performerId: 'p1',
+      initiallyLiked: false,
+      uploads: new QuietPeriod(),
+      onChanged: (v) => changes.push(v),
+      onSync: (v) => syncs.push(v),
+    });
     for (const wait of [0, 2000, 4000]) {
       vi.advanceTimersByTime(wait);
       toggle.tap();
@@ -41,7 +47,12 @@ describe('PerformerLikeToggle', () => {
       },
     };
     const errors: unknown[] = [];
-    const toggle = new PerformerLikeToggle({ performerId: 'p1', initiallyLiked: false, uploads: new QuietPeriod(), ...likeCallbacks(liking, 'p1', (e) => errors.push(e)) });
+    const toggle = new PerformerLikeToggle({
+      performerId: 'p1',
+      initiallyLiked: false,
+      uploads: new QuietPeriod(),
+      ...likeCallbacks(liking, 'p1', (e) => errors.push(e)),
+    });
     toggle.tap();
     toggle.tap();
     toggle.tap();

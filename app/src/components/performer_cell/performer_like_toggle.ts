@@ -29,7 +29,9 @@ export class PerformerLikeToggle extends StateStore<boolean> {
     const liked = !this.getSnapshot();
     this.emit(liked);
     const { uploads, performerId, onChanged, onSync } = this.options;
-    uploads.restart(`like:${performerId}`, (this.options.delaySeconds ?? LIKE_SYNC_DELAY_SECONDS) * 1000, () => onSync(liked));
+    uploads.restart(`like:${performerId}`, (this.options.delaySeconds ?? LIKE_SYNC_DELAY_SECONDS) * 1000, () =>
+      onSync(liked),
+    );
     onChanged(liked);
   }
 }

@@ -10,10 +10,22 @@ import { PerformerLikeToggle } from './performer_like_toggle';
  * tap is reported at once, the sync once the taps have been quiet for five seconds (also after the page
  * has closed).
  */
-export function PerformerLikesWidget(props: { performerId: string; initiallyLiked: boolean; onChanged: (liked: boolean) => void; onSync: (liked: boolean) => void }) {
+export function PerformerLikesWidget(props: {
+  performerId: string;
+  initiallyLiked: boolean;
+  onChanged: (liked: boolean) => void;
+  onSync: (liked: boolean) => void;
+}) {
   const { uploads } = useProvide(RootServicesScope);
   const [toggle] = useState(
-    () => new PerformerLikeToggle({ performerId: props.performerId, initiallyLiked: props.initiallyLiked, uploads, onChanged: props.onChanged, onSync: props.onSync }),
+    () =>
+      new PerformerLikeToggle({
+        performerId: props.performerId,
+        initiallyLiked: props.initiallyLiked,
+        uploads,
+        onChanged: props.onChanged,
+        onSync: props.onSync,
+      }),
   );
   const liked = useStateStore(toggle);
   return (
@@ -23,9 +35,22 @@ export function PerformerLikesWidget(props: { performerId: string; initiallyLike
       aria-pressed={liked}
       aria-label="Like"
       onClick={() => toggle.tap()}
-      style={{ minWidth: 44, minHeight: 44, padding: 7, border: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        padding: 7,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <SvgIcon icon={liked ? heart : heartOutline} style={{ fontSize: 30, width: 30, height: 30, color: liked ? '#ff3b5c' : '#ffffff' }} />
+      <SvgIcon
+        icon={liked ? heart : heartOutline}
+        style={{ fontSize: 30, width: 30, height: 30, color: liked ? '#ff3b5c' : '#ffffff' }}
+      />
     </button>
   );
 }

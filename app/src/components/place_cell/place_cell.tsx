@@ -22,7 +22,13 @@ export function PlaceRow(props: { place: Place; testId: string; trailing?: React
       title={place.name}
       titleStyle={{ ...theme.header2, fontWeight: 600 }}
       centered
-      leading={<KelImage address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+      leading={
+        <KelImage
+          address={isBlank(place.thumbnailImage) ? theme.listViewDefault : place.thumbnailImage}
+          placeholder={LIST_VIEW_DEFAULT_IC}
+          size={50}
+        />
+      }
       clipLeading
       trailing={props.trailing}
       onTap={props.onTap}
@@ -34,7 +40,12 @@ export function PlaceRow(props: { place: Place; testId: string; trailing?: React
  * The row of a place: thumbnail, name, the place's call to action and, with favouriting on, the favourite
  * toggle. A tap opens the place and adopts the favourite flag its page ends with.
  */
-export function PlaceCell(props: { place: UserFavoritedPlace; favoriting: boolean; onChanged?: () => void; syncDelaySeconds?: number }) {
+export function PlaceCell(props: {
+  place: UserFavoritedPlace;
+  favoriting: boolean;
+  onChanged?: () => void;
+  syncDelaySeconds?: number;
+}) {
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const [controller] = useState(
@@ -70,7 +81,11 @@ export function PlaceCell(props: { place: UserFavoritedPlace; favoriting: boolea
         fontSize={10}
         height={30}
         cornerRadius={5}
-        onTap={() => void root.navigationManager.launchScreen(<WebScreen title={title} url={place.commonButtonUrl!} showAppBar />).catch(reportPageError)}
+        onTap={() =>
+          void root.navigationManager
+            .launchScreen(<WebScreen title={title} url={place.commonButtonUrl!} showAppBar />)
+            .catch(reportPageError)
+        }
       />,
     );
   }

@@ -3,7 +3,12 @@ import type { UserFavoritedPlace } from '../../data/models/place';
 import { QuietPeriod } from '@kelvara/foundation';
 import { PlaceCellController, type PlaceFavoriting } from './place_cell_controller';
 
-const row = (favorited: boolean) => ({ place: { id: 'pl-1', deepLinkUri: 'link-pl-1' }, isUserFavorited: favorited, name: 'Bar 1' }) as unknown as UserFavoritedPlace;
+const row = (favorited: boolean) =>
+  ({
+    place: { id: 'pl-1', deepLinkUri: 'link-pl-1' },
+    isUserFavorited: favorited,
+    name: 'Bar 1',
+  }) as unknown as UserFavoritedPlace;
 
 /** Records the local writes and uploads in the order they happen; writes may be made to fail. */
 function recorder(options: { failWrites?: boolean } = {}) {
@@ -21,12 +26,19 @@ function recorder(options: { failWrites?: boolean } = {}) {
   return { calls, favoriting };
 }
 
-function controller(options: { favorited?: boolean; result?: unknown; withCallback?: boolean; failWrites?: boolean } = {}) {
+function controller(
+  options: { favorited?: boolean; result?: unknown; withCallback?: boolean; failWrites?: boolean } = {},
+) {
   const { calls, favoriting } = recorder(options);
   const errors: unknown[] = [];
   const callback = vi.fn();
   const cell = new PlaceCellController(
-    { favoriting, uploads: new QuietPeriod(), launchDeepLink: async () => options.result, reportError: (e) => errors.push(e) },
+    {
+      favoriting,
+      uploads: new QuietPeriod(),
+      launchDeepLink: async () => options.result,
+      reportError: (e) => errors.push(e),
+    },
     row(options.favorited ?? false),
     options.withCallback === false ? null : callback,
   );

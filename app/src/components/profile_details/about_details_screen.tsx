@@ -12,7 +12,10 @@ export function AboutDetailsScreen(props: { title: string; html: string }) {
     <>
       <IonHeader>
         <IonToolbar style={{ '--background': cssColor(theme.navBarColor) } as CSSProperties}>
-          <IonTitle data-testid="about-details-title" style={{ fontFamily: header.fontFamily, fontSize: header.fontSize, color: cssColor(header.color) }}>
+          <IonTitle
+            data-testid="about-details-title"
+            style={{ fontFamily: header.fontFamily, fontSize: header.fontSize, color: cssColor(header.color) }}
+          >
             {props.title}
           </IonTitle>
         </IonToolbar>

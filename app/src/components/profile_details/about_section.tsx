@@ -26,7 +26,10 @@ export function AboutSection(props: { title: string | null; preview: string | nu
   }
   const title = props.title ?? '';
   return (
-    <div data-testid="about-section" style={{ paddingTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="about-section"
+      style={{ paddingTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <p data-testid="about-section-preview" style={{ margin: 0, ...cssTextStyle(theme.paragraph1) }}>
         {props.preview}
       </p>
@@ -39,7 +42,11 @@ export function AboutSection(props: { title: string | null; preview: string | nu
           height={60}
           cornerRadius={10}
           onTap={() =>
-            void navigationManager.launchScreen(<AboutDetailsScreen title={title} html={props.description ?? ''} />, { fullscreenDialog: true }).catch(reportPageError)
+            void navigationManager
+              .launchScreen(<AboutDetailsScreen title={title} html={props.description ?? ''} />, {
+                fullscreenDialog: true,
+              })
+              .catch(reportPageError)
           }
         />
       </div>

@@ -26,7 +26,11 @@ export function eventTimeRange(startsAt: KelDate, endsAt: KelDate, timeFormat: s
 }
 
 /** When an alert goes off, in the device's zone: the long date, " | ", the time. */
-export function eventAlertFormattedDate(alertTimeMs: number, patterns: { longDateFormat: string; timeFormat: string }, locale: string): string {
+export function eventAlertFormattedDate(
+  alertTimeMs: number,
+  patterns: { longDateFormat: string; timeFormat: string },
+  locale: string,
+): string {
   const at = DateTime.fromMillis(alertTimeMs);
   return `${formatLdmlPattern(at, patterns.longDateFormat, locale)} | ${formatLdmlPattern(at, patterns.timeFormat, locale)}`;
 }

@@ -19,7 +19,15 @@ function ParticipantImage(props: { address: string | null; width: number }) {
       alt=""
       loading="lazy"
       onError={() => setFailed(true)}
-      style={{ display: 'block', width: '100%', maxWidth: props.width, height: props.width / 1.4, objectFit: 'cover', borderRadius: 8, flex: 'none' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        maxWidth: props.width,
+        height: props.width / 1.4,
+        objectFit: 'cover',
+        borderRadius: 8,
+        flex: 'none',
+      }}
     />
   );
 }
@@ -45,7 +53,11 @@ export function ParticipantsSection(props: { ids: readonly string[] }) {
   if (performers === null) return null;
   const tileWidth = window.innerWidth / 2;
   return (
-    <div role="list" data-testid="participants-section" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 20, columnGap: 10 }}>
+    <div
+      role="list"
+      data-testid="participants-section"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 20, columnGap: 10 }}
+    >
       {performers.map((performer) => (
         <button
           type="button"
@@ -53,13 +65,30 @@ export function ParticipantsSection(props: { ids: readonly string[] }) {
           key={performer.id}
           data-testid="participant-tile"
           onClick={() => void navigationManager.launchDeepLink(performer.deepLinkUri).catch(reportPageError)}
-          style={{ aspectRatio: '1', minWidth: 0, padding: 0, border: 0, background: 'none', display: 'flex', flexDirection: 'column', cursor: 'pointer', textAlign: 'start' }}
+          style={{
+            aspectRatio: '1',
+            minWidth: 0,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            cursor: 'pointer',
+            textAlign: 'start',
+          }}
         >
           <ParticipantImage address={performer.smallImage} width={tileWidth} />
           <span style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', width: '100%', minHeight: 0 }}>
             <span
               data-testid="participant-name"
-              style={{ ...cssTextStyle(theme.paragraph1), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                ...cssTextStyle(theme.paragraph1),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {performer.name}
             </span>

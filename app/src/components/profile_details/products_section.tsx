@@ -48,7 +48,9 @@ export function ProductsSection(props: { placeId: string }) {
                 {product.name}
               </span>
               <span style={{ display: 'block', height: 10 }} />
-              {!isBlank(product.formattedPrice) && <span style={{ display: 'block', marginBottom: 5 }}>{product.formattedPrice}</span>}
+              {!isBlank(product.formattedPrice) && (
+                <span style={{ display: 'block', marginBottom: 5 }}>{product.formattedPrice}</span>
+              )}
               {!isBlank(product.description) && <span style={{ display: 'block' }}>{product.description}</span>}
             </span>
             {data.showAddButtons && (

@@ -24,7 +24,9 @@ export class ProductsSectionController {
 
   /** One product row that cannot be read fails the whole list: the section then shows nothing. */
   async getProductSectionData(): Promise<ProductSectionData> {
-    const rows = await this.repository.runDatabaseQuery(getUserProductsForPlace(this.placeId), (row) => UserAddedProduct.fromMap(row));
+    const rows = await this.repository.runDatabaseQuery(getUserProductsForPlace(this.placeId), (row) =>
+      UserAddedProduct.fromMap(row),
+    );
     if (rows.some((row) => row === null)) throw new Error('A product of the place could not be read');
     const showAddButtons = await this.repository.doesModelExist('MY_MENU');
     return { showAddButtons, products: rows as UserAddedProduct[] };

@@ -67,24 +67,44 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   const picture = useRef<HTMLDivElement>(null);
   const stretch = useHeaderStretch(picture);
   const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
-  const bar = (color: number | undefined) => (cssColor(color));
+  const bar = (color: number | undefined) => cssColor(color);
   // On the bar the share icon takes the item colour the package pairs with the bar; over the picture it must read
   // on the picture's darkened top (the gradient at its lightest, over a white picture) or, without one, on white.
-  const overPicture = readableTint(theme.navBarItemColor, [theme.detailHeaderHasGradient ? GRADIENT_TOP_OVER_WHITE : 0xffffffff], 'icon');
+  const overPicture = readableTint(
+    theme.navBarItemColor,
+    [theme.detailHeaderHasGradient ? GRADIENT_TOP_OVER_WHITE : 0xffffffff],
+    'icon',
+  );
   const share = !isBlank(props.shareUrl) && (
-    <ShareButton title={props.name} shareUrl={props.shareUrl} iconColor={props.fullScreen ? theme.navBarItemColor : overPicture} shareSheet={root.shareSheet} analytics={root.analyticsEvents} analyticsParameters={props.analyticsParameters} />
+    <ShareButton
+      title={props.name}
+      shareUrl={props.shareUrl}
+      iconColor={props.fullScreen ? theme.navBarItemColor : overPicture}
+      shareSheet={root.shareSheet}
+      analytics={root.analyticsEvents}
+      analyticsParameters={props.analyticsParameters}
+    />
   );
   const toolbar = { height: TOOLBAR, display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
   return (
     <>
       {props.fullScreen && (
-        <div data-testid={`${props.testId}-bar`} style={{ ...toolbar, position: 'sticky', top: 0, zIndex: 2, background: bar(theme.navBarColor) }}>
+        <div
+          data-testid={`${props.testId}-bar`}
+          style={{ ...toolbar, position: 'sticky', top: 0, zIndex: 2, background: bar(theme.navBarColor) }}
+        >
           <button
             type="button"
             aria-label={texts.back}
             data-testid="profile-header-back"
             onClick={props.onBack}
-            style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none', color: cssRgba(theme.navBarItemColor ?? 0xffffffff) }}
+            style={{
+              minWidth: 44,
+              minHeight: 44,
+              border: 0,
+              background: 'none',
+              color: cssRgba(theme.navBarItemColor ?? 0xffffffff),
+            }}
           >
             <SvgIcon icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
@@ -106,14 +126,35 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         }}
       >
         <KelImage address={image} placeholder={HEADER_PLACEHOLDER} />
-        {theme.detailHeaderHasGradient && <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)' }} />}
+        {theme.detailHeaderHasGradient && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)',
+            }}
+          />
+        )}
         {!isBlank(props.imageCredit) && (
-          <span data-testid="profile-header-credit" style={{ position: 'absolute', bottom: 10, insetInlineEnd: 10, color: 'rgba(255,255,255,0.8)', fontSize: 12 }}>
+          <span
+            data-testid="profile-header-credit"
+            style={{
+              position: 'absolute',
+              bottom: 10,
+              insetInlineEnd: 10,
+              color: 'rgba(255,255,255,0.8)',
+              fontSize: 12,
+            }}
+          >
             {texts.performerCredit(props.imageCredit ?? '')}
           </span>
         )}
-        {props.startCorner !== undefined && <div style={{ position: 'absolute', bottom: 10, insetInlineStart: 10 }}>{props.startCorner}</div>}
-        {!props.fullScreen && share && <div style={{ ...toolbar, position: 'absolute', top: 0, insetInlineEnd: 0 }}>{share}</div>}
+        {props.startCorner !== undefined && (
+          <div style={{ position: 'absolute', bottom: 10, insetInlineStart: 10 }}>{props.startCorner}</div>
+        )}
+        {!props.fullScreen && share && (
+          <div style={{ ...toolbar, position: 'absolute', top: 0, insetInlineEnd: 0 }}>{share}</div>
+        )}
       </div>
     </>
   );

@@ -15,7 +15,9 @@ export class ScheduleController extends StateStore<readonly Event[] | null> {
   }
 
   async getEvents(eventIds: readonly string[]): Promise<void> {
-    const rows = await this.repository.runDatabaseQuery(getEventsFromIdsOrderedByTbd(eventIds), (row) => Event.fromDatabaseMap(row));
+    const rows = await this.repository.runDatabaseQuery(getEventsFromIdsOrderedByTbd(eventIds), (row) =>
+      Event.fromDatabaseMap(row),
+    );
     if (!this.closed) this.emit(rows.filter((event): event is Event => event !== null));
   }
 

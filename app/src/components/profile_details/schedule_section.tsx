@@ -32,7 +32,9 @@ function ProfileEventRow(props: { event: Event }) {
   const theme = useThemeManager();
   const { navigationManager } = useProvide(RootServicesScope);
   const primary = cssRgba(theme.primaryColor ?? 0xff1e86ff);
-  const icon = (name: string) => <SvgIcon icon={name} style={{ color: primary, fontSize: 15, width: 15, height: 15 }} />;
+  const icon = (name: string) => (
+    <SvgIcon icon={name} style={{ color: primary, fontSize: 15, width: 15, height: 15 }} />
+  );
   const paragraph2 = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const date = eventFormattedDate(
     event.startsAt,
@@ -46,9 +48,21 @@ function ProfileEventRow(props: { event: Event }) {
       type="button"
       data-testid="profile-event-row"
       onClick={() => void navigationManager.launchDeepLink(event.deepLinkUri).catch(reportPageError)}
-      style={{ width: '100%', minHeight: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', textAlign: 'start', cursor: 'pointer' }}
+      style={{
+        width: '100%',
+        minHeight: 44,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
     >
-      <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <span
+        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+      >
         <span data-testid="profile-event-name" style={cssTextStyle(theme.header3)}>
           {event.name}
         </span>
@@ -87,11 +101,23 @@ export function ScheduleSection(props: { profile: ScheduleProfile; compact: bool
   if (events === null) return null;
 
   const label = (key: 'NoEvents' | 'NoUpcomingEvents' | 'UpcomingEvents' | 'PastEvents') =>
-    ({ NoEvents: texts.noEvents, NoUpcomingEvents: texts.noUpcomingEvents, UpcomingEvents: texts.upcomingEvents, PastEvents: texts.pastEvents })[key];
-  const parts = scheduleSectionLayout(events.map((event) => event.startsAtUtc), now, props.compact);
+    ({
+      NoEvents: texts.noEvents,
+      NoUpcomingEvents: texts.noUpcomingEvents,
+      UpcomingEvents: texts.upcomingEvents,
+      PastEvents: texts.pastEvents,
+    })[key];
+  const parts = scheduleSectionLayout(
+    events.map((event) => event.startsAtUtc),
+    now,
+    props.compact,
+  );
   if (events.length === 0) {
     return (
-      <p data-testid="schedule-section-label" style={{ margin: 0, textAlign: 'center', ...cssTextStyle(theme.header2) }}>
+      <p
+        data-testid="schedule-section-label"
+        style={{ margin: 0, textAlign: 'center', ...cssTextStyle(theme.header2) }}
+      >
         {texts.noEvents}
       </p>
     );
@@ -130,7 +156,11 @@ export function ScheduleSection(props: { profile: ScheduleProfile; compact: bool
             {...themeButtonStyle(theme, 'primary')}
             height={60}
             cornerRadius={10}
-            onTap={() => void navigationManager.launchScreen(<ProfileScheduleScreen profile={props.profile} />).catch(reportPageError)}
+            onTap={() =>
+              void navigationManager
+                .launchScreen(<ProfileScheduleScreen profile={props.profile} />)
+                .catch(reportPageError)
+            }
           />
         );
     }
@@ -147,7 +177,10 @@ export function ProfileScheduleScreen(props: { profile: ScheduleProfile }) {
   return (
     <>
       <KelAppBarView />
-      <div data-testid="profile-schedule-screen" style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20, background: cssColor(background) }}>
+      <div
+        data-testid="profile-schedule-screen"
+        style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20, background: cssColor(background) }}
+      >
         <ScheduleSection profile={props.profile} compact={false} />
       </div>
     </>

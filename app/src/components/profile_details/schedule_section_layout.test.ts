@@ -3,11 +3,16 @@ import { scheduleSectionLayout, type ScheduleSectionPart } from './schedule_sect
 
 const NOW = 1_800_000_000_000;
 /** Starts: `past` events before now (oldest first), then `upcoming` ones from now on. */
-const starts = (upcoming: number, past: number) => [...Array.from({ length: past }, (_, i) => NOW - (past - i) * 3_600_000), ...Array.from({ length: upcoming }, (_, i) => NOW + i * 3_600_000)];
+const starts = (upcoming: number, past: number) => [
+  ...Array.from({ length: past }, (_, i) => NOW - (past - i) * 3_600_000),
+  ...Array.from({ length: upcoming }, (_, i) => NOW + i * 3_600_000),
+];
 
 /** A compact summary: rows as their count, the rest by key or kind. */
 const summary = (parts: ScheduleSectionPart[]) =>
-  parts.map((part) => (part.kind === 'rows' ? part.events.length : part.kind === 'label' || part.kind === 'button' ? part.key : part.kind));
+  parts.map((part) =>
+    part.kind === 'rows' ? part.events.length : part.kind === 'label' || part.kind === 'button' ? part.key : part.kind,
+  );
 
 describe('scheduleSectionLayout', () => {
   it.each([

@@ -3,7 +3,17 @@ import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 
 /** The translation keys of the platform names a social button can carry. */
-export type SocialLabelKey = 'Website' | 'Facebook' | 'Instagram' | 'Twitter' | 'YouTube' | 'Spotify' | 'TikTok' | 'Music' | 'Snapchat' | 'SoundCloud';
+export type SocialLabelKey =
+  | 'Website'
+  | 'Facebook'
+  | 'Instagram'
+  | 'Twitter'
+  | 'YouTube'
+  | 'Spotify'
+  | 'TikTok'
+  | 'Music'
+  | 'Snapchat'
+  | 'SoundCloud';
 
 /** One round link button of a profile's social row. */
 export interface SocialLinkButton {
@@ -20,10 +30,29 @@ export interface SocialLinkButton {
 
 type SocialProfile = Pick<
   Sociable,
-  | 'websiteUrl' | 'facebookUsername' | 'facebookUrl' | 'facebookUriIos' | 'facebookUriAndroid'
-  | 'instagramUsername' | 'instagramUri' | 'instagramUrl' | 'twitterUsername' | 'twitterUri' | 'twitterUrl'
-  | 'youtubeUrl' | 'spotifyUri' | 'spotifyUrl' | 'tiktokUrl' | 'musicUrl' | 'snapchatUsername' | 'snapchatUri'
-  | 'soundcloudUsername' | 'soundcloudUri' | 'soundcloudUrl' | 'commonButtonUrl' | 'commonButtonText'
+  | 'websiteUrl'
+  | 'facebookUsername'
+  | 'facebookUrl'
+  | 'facebookUriIos'
+  | 'facebookUriAndroid'
+  | 'instagramUsername'
+  | 'instagramUri'
+  | 'instagramUrl'
+  | 'twitterUsername'
+  | 'twitterUri'
+  | 'twitterUrl'
+  | 'youtubeUrl'
+  | 'spotifyUri'
+  | 'spotifyUrl'
+  | 'tiktokUrl'
+  | 'musicUrl'
+  | 'snapchatUsername'
+  | 'snapchatUri'
+  | 'soundcloudUsername'
+  | 'soundcloudUri'
+  | 'soundcloudUrl'
+  | 'commonButtonUrl'
+  | 'commonButtonText'
 >;
 
 const present = (text: string | null | undefined): text is string => !isBlank(text);
@@ -38,7 +67,13 @@ export function socialButtons(p: SocialProfile, label: (key: SocialLabelKey) => 
     shown: boolean,
     text: string,
     icon: string,
-    links: { web?: string | null; app?: string | null; ios?: string | null; android?: string | null; universal?: boolean },
+    links: {
+      web?: string | null;
+      app?: string | null;
+      ios?: string | null;
+      android?: string | null;
+      universal?: boolean;
+    },
   ) => {
     if (!shown) return;
     buttons.push({
@@ -51,21 +86,45 @@ export function socialButtons(p: SocialProfile, label: (key: SocialLabelKey) => 
       isUniversalLink: links.universal ?? false,
     });
   };
-  add(present(p.commonButtonUrl) && present(p.commonButtonText), p.commonButtonText ?? '', 'images/website_ic.png', { web: p.commonButtonUrl });
-  add(present(p.websiteUrl), label('Website'), 'images/website_ic.png', { web: p.websiteUrl });
-  add(present(p.facebookUsername) || (present(p.facebookUriAndroid) && present(p.facebookUriIos)), label('Facebook'), 'images/facebook_ic.png', {
-    web: p.facebookUrl,
-    ios: p.facebookUriIos,
-    android: p.facebookUriAndroid,
+  add(present(p.commonButtonUrl) && present(p.commonButtonText), p.commonButtonText ?? '', 'images/website_ic.png', {
+    web: p.commonButtonUrl,
   });
-  add(present(p.instagramUsername), label('Instagram'), 'images/instagram_ic.png', { web: p.instagramUrl, app: p.instagramUri });
+  add(present(p.websiteUrl), label('Website'), 'images/website_ic.png', { web: p.websiteUrl });
+  add(
+    present(p.facebookUsername) || (present(p.facebookUriAndroid) && present(p.facebookUriIos)),
+    label('Facebook'),
+    'images/facebook_ic.png',
+    {
+      web: p.facebookUrl,
+      ios: p.facebookUriIos,
+      android: p.facebookUriAndroid,
+    },
+  );
+  add(present(p.instagramUsername), label('Instagram'), 'images/instagram_ic.png', {
+    web: p.instagramUrl,
+    app: p.instagramUri,
+  });
   add(present(p.twitterUsername), label('Twitter'), 'images/twitter_ic.png', { web: p.twitterUrl, app: p.twitterUri });
-  add(present(p.youtubeUrl), label('YouTube'), 'images/youtube_ic.png', { web: p.youtubeUrl, app: p.youtubeUrl, universal: true });
-  add(present(p.spotifyUrl) || present(p.spotifyUri), label('Spotify'), 'images/spotify_ic.png', { web: p.spotifyUrl, app: p.spotifyUri });
-  add(present(p.tiktokUrl), label('TikTok'), 'images/tiktok.png', { web: p.tiktokUrl, app: p.tiktokUrl, universal: true });
+  add(present(p.youtubeUrl), label('YouTube'), 'images/youtube_ic.png', {
+    web: p.youtubeUrl,
+    app: p.youtubeUrl,
+    universal: true,
+  });
+  add(present(p.spotifyUrl) || present(p.spotifyUri), label('Spotify'), 'images/spotify_ic.png', {
+    web: p.spotifyUrl,
+    app: p.spotifyUri,
+  });
+  add(present(p.tiktokUrl), label('TikTok'), 'images/tiktok.png', {
+    web: p.tiktokUrl,
+    app: p.tiktokUrl,
+    universal: true,
+  });
   add(present(p.musicUrl), label('Music'), 'images/music_ic.png', { web: p.musicUrl });
   add(present(p.snapchatUsername), label('Snapchat'), 'images/snapchat_ic.png', { app: p.snapchatUri });
-  add(present(p.soundcloudUsername), label('SoundCloud'), 'images/soundcloud_ic.png', { web: p.soundcloudUrl, app: p.soundcloudUri });
+  add(present(p.soundcloudUsername), label('SoundCloud'), 'images/soundcloud_ic.png', {
+    web: p.soundcloudUrl,
+    app: p.soundcloudUri,
+  });
   return buttons;
 }
 
@@ -94,7 +153,11 @@ export type SocialTapOutcome = 'app' | 'browser_tab' | 'store_page' | 'nothing';
  * through the platform's own app link, the app link, the web page, the Snapchat store page, in that order.
  * Each check is awaited before the next, so a tap opens at most one target.
  */
-export async function openSocialButton(button: SocialLinkButton, platform: 'ios' | 'android', launcher: SocialLauncher): Promise<SocialTapOutcome> {
+export async function openSocialButton(
+  button: SocialLinkButton,
+  platform: 'ios' | 'android',
+  launcher: SocialLauncher,
+): Promise<SocialTapOutcome> {
   const opens = async (url: string | null): Promise<boolean> => present(url) && (await launcher.canOpen(url));
   if (button.isUniversalLink && button.appLink !== null) {
     if ((await opens(button.appLink)) && (await launcher.openUniversalLink(button.appLink))) return 'app';

@@ -1,4 +1,15 @@
-import { globeOutline, logoFacebook, logoInstagram, logoSnapchat, logoSoundcloud, logoTiktok, logoTwitter, logoYoutube, musicalNote, musicalNotes } from 'ionicons/icons';
+import {
+  globeOutline,
+  logoFacebook,
+  logoInstagram,
+  logoSnapchat,
+  logoSoundcloud,
+  logoTiktok,
+  logoTwitter,
+  logoYoutube,
+  musicalNote,
+  musicalNotes,
+} from 'ionicons/icons';
 import type { Sociable } from '../../data/models/sociable';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
@@ -28,16 +39,26 @@ const ICONS: Readonly<Record<string, string>> = {
 function translatedLabel(texts: AppTranslationsState): (key: SocialLabelKey) => string {
   return (key) => {
     switch (key) {
-      case 'Website': return texts.website;
-      case 'Facebook': return texts.facebook;
-      case 'Instagram': return texts.instagram;
-      case 'Twitter': return texts.twitter;
-      case 'YouTube': return texts.youTube;
-      case 'Spotify': return texts.spotify;
-      case 'TikTok': return texts.tiktok;
-      case 'Music': return texts.music;
-      case 'Snapchat': return texts.snapchat;
-      case 'SoundCloud': return texts.soundCloud;
+      case 'Website':
+        return texts.website;
+      case 'Facebook':
+        return texts.facebook;
+      case 'Instagram':
+        return texts.instagram;
+      case 'Twitter':
+        return texts.twitter;
+      case 'YouTube':
+        return texts.youTube;
+      case 'Spotify':
+        return texts.spotify;
+      case 'TikTok':
+        return texts.tiktok;
+      case 'Music':
+        return texts.music;
+      case 'Snapchat':
+        return texts.snapchat;
+      case 'SoundCloud':
+        return texts.soundCloud;
     }
   };
 }
@@ -57,7 +78,13 @@ export function SocialSection(props: { profile: SocialProfile; category: 'Perfor
   const buttons = socialButtons(profile, translatedLabel(texts));
 
   const tap = async (button: SocialLinkButton) => {
-    void analyticsEvents.trackEvent('Socials', { Category: category, Platform: button.label, Name: profile.name, Id: profile.id, SubAppId: profile.subAppId });
+    void analyticsEvents.trackEvent('Socials', {
+      Category: category,
+      Platform: button.label,
+      Name: profile.name,
+      Id: profile.id,
+      SubAppId: profile.subAppId,
+    });
     await openSocialButton(button, platformStyle() === 'ios' ? 'ios' : 'android', {
       canOpen: (url) => urlLauncher.canOpen(url),
       open: (url) => urlLauncher.open(url),
@@ -69,7 +96,18 @@ export function SocialSection(props: { profile: SocialProfile; category: 'Perfor
   const fill = cssRgba(theme.primaryButtonFillColor ?? 0xffbbbbbb);
   const tint = theme.primaryButtonTextColor === undefined ? '#ffffff' : cssRgba(theme.primaryButtonTextColor);
   return (
-    <div role="list" data-testid="social-section" style={{ height: 75, display: 'flex', alignItems: 'center', gap: 10, overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
+    <div
+      role="list"
+      data-testid="social-section"
+      style={{
+        height: 75,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+      }}
+    >
       {buttons.map((button, index) => (
         <div role="listitem" key={`${index}:${button.label}`} style={{ scrollSnapAlign: 'start', flex: 'none' }}>
           <button
@@ -77,10 +115,33 @@ export function SocialSection(props: { profile: SocialProfile; category: 'Perfor
             aria-label={button.label}
             data-testid="social-button"
             onClick={() => void tap(button).catch(reportPageError)}
-            style={{ width: 44, height: 44, padding: 2, border: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 44,
+              height: 44,
+              padding: 2,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <span style={{ width: 40, height: 40, borderRadius: 20, background: fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <SvgIcon icon={ICONS[button.icon] ?? globeOutline} style={{ fontSize: 20, width: 20, height: 20, color: tint }} />
+            <span
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 20,
+                background: fill,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <SvgIcon
+                icon={ICONS[button.icon] ?? globeOutline}
+                style={{ fontSize: 20, width: 20, height: 20, color: tint }}
+              />
             </span>
           </button>
         </div>

@@ -33,11 +33,16 @@ export class PushTagController extends StateStore<PushTagControllerState> {
 
   /** Switches every entry of the selection's tag (a tag listed under two categories switches both). */
   updatePushTagSelection(selection: PushTagSelection, value: boolean): void {
-    const selections = this.selections.map((entry) => (entry.item.id === selection.item.id ? new PushTagSelection(entry.item, value) : entry));
+    const selections = this.selections.map((entry) =>
+      entry.item.id === selection.item.id ? new PushTagSelection(entry.item, value) : entry,
+    );
     this.emit({ selections, enableAll: anyEnabled(selections) });
   }
 
   updateAllPushTags(value: boolean): void {
-    this.emit({ selections: this.selections.map((entry) => new PushTagSelection(entry.item, value)), enableAll: value });
+    this.emit({
+      selections: this.selections.map((entry) => new PushTagSelection(entry.item, value)),
+      enableAll: value,
+    });
   }
 }

@@ -21,7 +21,12 @@ export async function savePushTagChoice(
   busy: <T>(step: () => Promise<T>) => Promise<T>,
   options: { askPermission?: boolean; download?: boolean } = {},
 ): Promise<false | 'sent' | 'later'> {
-  if ((options.askPermission ?? true) && controller.arePushTagsSelected() && (await services.requestNotificationPermissions()) !== true) return false;
+  if (
+    (options.askPermission ?? true) &&
+    controller.arePushTagsSelected() &&
+    (await services.requestNotificationPermissions()) !== true
+  )
+    return false;
   return busy(async () => {
     const sent = await selection.savePushTags(controller.selections);
     if (options.download ?? true) await services.downloadNotifications();

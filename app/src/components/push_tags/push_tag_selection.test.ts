@@ -12,8 +12,10 @@ import { savePushTagChoice } from './push_tag_save';
 import { PushTagSelectionController } from './push_tag_selection_controller';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-const entry = (id: string, category: string, enabled = false) => new PushTagSelection(new PushTagCategoryItem(id, `Tag ${id}`, category), enabled);
-const flags = (controller: PushTagController) => controller.selections.map((s) => `${s.item.id}@${s.item.categoryId}:${s.enabled ? 'on' : 'off'}`);
+const entry = (id: string, category: string, enabled = false) =>
+  new PushTagSelection(new PushTagCategoryItem(id, `Tag ${id}`, category), enabled);
+const flags = (controller: PushTagController) =>
+  controller.selections.map((s) => `${s.item.id}@${s.item.categoryId}:${s.enabled ? 'on' : 'off'}`);
 
 describe('PushTagController', () => {
   it('switches every copy of a tag, and enable-all follows whether any tag is on', () => {
@@ -45,22 +47,41 @@ describe('pushTagCategoryRows', () => {
   it.each([
     ['nothing', [], []],
     ['one category', [entry('a', 'c1'), entry('b', 'c1')], ['#c1', 'a', 'b']],
-    ['a category whose entries are apart gets a heading per run', [entry('a', 'c1'), entry('b', 'c2'), entry('c', 'c1')], ['#c1', 'a', '#c2', 'b', '#c1', 'c']],
+    [
+      'a category whose entries are apart gets a heading per run',
+      [entry('a', 'c1'), entry('b', 'c2'), entry('c', 'c1')],
+      ['#c1', 'a', '#c2', 'b', '#c1', 'c'],
+    ],
   ])('%s', (_, selections, rows) => {
-    expect(pushTagCategoryRows(selections).map((row) => (row.kind === 'heading' ? `#${row.categoryId}` : row.selection.item.id))).toEqual(rows);
+    expect(
+      pushTagCategoryRows(selections).map((row) =>
+        row.kind === 'heading' ? `#${row.categoryId}` : row.selection.item.id,
+      ),
+    ).toEqual(rows);
   });
 });
 
 async function database() {
-  const repo = new DataRepository(null, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  await repo.runDatabaseQuery(query("INSERT INTO push_tag_table (id, name) VALUES ('news', 'News'), ('offers', 'Offers')"));
+  const repo = new DataRepository(
+    null,
+    new Database(openNodeSqliteConnection(':memory:')),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   await repo.runDatabaseQuery(
-    query("INSERT INTO push_tag_category_table (id, push_tag_id, category_id) VALUES ('l1', 'news', 'general'), ('l2', 'offers', 'partners'), ('l3', 'news', 'partners')"),
+    query("INSERT INTO push_tag_table (id, name) VALUES ('news', 'News'), ('offers', 'Offers')"),
+  );
+  await repo.runDatabaseQuery(
+    query(
+      "INSERT INTO push_tag_category_table (id, push_tag_id, category_id) VALUES ('l1', 'news', 'general'), ('l2', 'offers', 'partners'), ('l3', 'news', 'partners')",
+    ),
   );
   return repo;
 }
 const storedChoice = (repo: DataRepository) =>
-  repo.runDatabaseQuery(query('SELECT id, enabled FROM user_push_tag_table ORDER BY id'), (row) => `${String(row['id'])}:${String(row['enabled'])}`);
+  repo.runDatabaseQuery(
+    query('SELECT id, enabled FROM user_push_tag_table ORDER BY id'),
+    (row) => `${String(row['id'])}:${String(row['enabled'])}`,
+  );
 
 describe('PushTagSelectionController', () => {
   it('loads every tag on for a first choice, and the stored choice otherwise (no row is off)', async () => {
@@ -68,15 +89,27 @@ describe('PushTagSelectionController', () => {
     const sync = { syncPushTagSubscriptions: vi.fn(async () => undefined) };
     const selection = new PushTagSelectionController(repo, sync);
     await selection.loadPushTags();
-    expect(selection.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual(['news:true', 'offers:true', 'news:true']);
+    expect(selection.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual([
+      'news:true',
+      'offers:true',
+      'news:true',
+    ]);
 
-    await selection.savePushTags([entry('news', 'general', true), entry('offers', 'partners', false), entry('news', 'partners', true)]);
+    await selection.savePushTags([
+      entry('news', 'general', true),
+      entry('offers', 'partners', false),
+      entry('news', 'partners', true),
+    ]);
     expect(await storedChoice(repo)).toEqual(['news:1', 'offers:0']);
     expect(await repo.getBool(PreferenceKeys.pushTagsPosted)).toBe(false);
     expect(sync.syncPushTagSubscriptions).toHaveBeenCalledTimes(1);
 
     await selection.getUserPushTags();
-    expect(selection.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual(['news:true', 'offers:false', 'news:true']);
+    expect(selection.getSnapshot()!.map((s) => `${s.item.id}:${s.enabled}`)).toEqual([
+      'news:true',
+      'offers:false',
+      'news:true',
+    ]);
   });
 
   it('saving an empty list stores no row but still marks the upload pending and runs it', async () => {
@@ -93,7 +126,7 @@ describe('PushTagSelectionController', () => {
 describe('savePushTagChoice', () => {
   const busyRecorder = () => {
     const steps: string[] = [];
-    const busy = async <T,>(step: () => Promise<T>): Promise<T> => {
+    const busy = async <T>(step: () => Promise<T>): Promise<T> => {
       steps.push('shown');
       try {
         return await step();
@@ -104,18 +137,41 @@ describe('savePushTagChoice', () => {
     return { steps, busy };
   };
 
-  it.each<[string, boolean, boolean | null, { saved: false | 'sent' | 'later'; asked: boolean; steps: string[] }, boolean?]>([
-    ['a tag on and the permission given', true, true, { saved: 'sent', asked: true, steps: ['shown', 'save', 'download', 'dismissed'] }],
+  it.each<
+    [string, boolean, boolean | null, { saved: false | 'sent' | 'later'; asked: boolean; steps: string[] }, boolean?]
+  >([
+    [
+      'a tag on and the permission given',
+      true,
+      true,
+      { saved: 'sent', asked: true, steps: ['shown', 'save', 'download', 'dismissed'] },
+    ],
     ['a tag on and the permission refused', true, false, { saved: false, asked: true, steps: [] }],
     ['a tag on and no answer', true, null, { saved: false, asked: true, steps: [] }],
-    ['every tag off: no permission asked', false, false, { saved: 'sent', asked: false, steps: ['shown', 'save', 'download', 'dismissed'] }],
-    ['an upload that was not accepted: stored, to go later', true, true, { saved: 'later', asked: true, steps: ['shown', 'save', 'download', 'dismissed'] }, false],
+    [
+      'every tag off: no permission asked',
+      false,
+      false,
+      { saved: 'sent', asked: false, steps: ['shown', 'save', 'download', 'dismissed'] },
+    ],
+    [
+      'an upload that was not accepted: stored, to go later',
+      true,
+      true,
+      { saved: 'later', asked: true, steps: ['shown', 'save', 'download', 'dismissed'] },
+      false,
+    ],
   ])('%s', async (_, anyOn, permission, expected, accepted = true) => {
     const controller = new PushTagController();
     controller.setPushTagSelections([entry('news', 'general', anyOn)]);
     const { steps, busy } = busyRecorder();
-    const selection = { savePushTags: vi.fn(async () => (steps.push('save'), accepted)) } as unknown as PushTagSelectionController;
-    const services = { requestNotificationPermissions: vi.fn(async () => permission), downloadNotifications: vi.fn(async () => void steps.push('download')) };
+    const selection = {
+      savePushTags: vi.fn(async () => (steps.push('save'), accepted)),
+    } as unknown as PushTagSelectionController;
+    const services = {
+      requestNotificationPermissions: vi.fn(async () => permission),
+      downloadNotifications: vi.fn(async () => void steps.push('download')),
+    };
     expect(await savePushTagChoice(controller, selection, services, busy)).toBe(expected.saved);
     expect(services.requestNotificationPermissions).toHaveBeenCalledTimes(expected.asked ? 1 : 0);
     expect(steps).toEqual(expected.steps);
@@ -125,7 +181,9 @@ describe('savePushTagChoice', () => {
     const controller = new PushTagController();
     controller.setPushTagSelections([]);
     const { steps, busy } = busyRecorder();
-    const selection = { savePushTags: vi.fn(async () => Promise.reject(new Error('disk full'))) } as unknown as PushTagSelectionController;
+    const selection = {
+      savePushTags: vi.fn(async () => Promise.reject(new Error('disk full'))),
+    } as unknown as PushTagSelectionController;
     const services = { requestNotificationPermissions: vi.fn(), downloadNotifications: vi.fn() };
     await expect(savePushTagChoice(controller, selection, services, busy)).rejects.toThrow('disk full');
     expect(steps).toEqual(['shown', 'dismissed']);

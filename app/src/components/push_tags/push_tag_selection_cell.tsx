@@ -19,7 +19,10 @@ export interface PushTagSelectionCellProps {
 export function PushTagSelectionCell(props: PushTagSelectionCellProps) {
   const { value } = props;
   return (
-    <div data-testid={props.testId} style={{ display: 'flex', alignItems: 'center', minHeight: props.height ?? 70, gap: 12 }}>
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', minHeight: props.height ?? 70, gap: 12 }}
+    >
       <div style={{ flex: 1, minWidth: 0, ...props.titleStyle }}>{props.title}</div>
       {value !== null && (
         <button
@@ -28,7 +31,16 @@ export function PushTagSelectionCell(props: PushTagSelectionCellProps) {
           aria-checked={value}
           aria-label={props.title}
           onClick={() => props.onChanged(!value)}
-          style={{ width: 52, height: 44, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+          style={{
+            width: 52,
+            height: 44,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           <span
             style={{
@@ -41,7 +53,17 @@ export function PushTagSelectionCell(props: PushTagSelectionCellProps) {
             }}
           >
             <span
-              style={{ position: 'absolute', top: 2, left: value ? 24 : 2, width: 26, height: 26, borderRadius: 13, background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)', transition: 'left 150ms' }}
+              style={{
+                position: 'absolute',
+                top: 2,
+                left: value ? 24 : 2,
+                width: 26,
+                height: 26,
+                borderRadius: 13,
+                background: '#fff',
+                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+                transition: 'left 150ms',
+              }}
             />
           </span>
         </button>

@@ -23,8 +23,14 @@ export class PushTagSelectionController extends StateStore<readonly PushTagSelec
 
   /** Every tag-category link, switched on (the first-run choice). */
   async loadPushTags(): Promise<void> {
-    const items = await this.repository.runDatabaseQuery(getPushTagCategoryItems(), (row) => PushTagCategoryItem.fromDatabaseMap(row));
-    this.publish(items.filter((item): item is PushTagCategoryItem => item !== null).map((item) => new PushTagSelection(item, true)));
+    const items = await this.repository.runDatabaseQuery(getPushTagCategoryItems(), (row) =>
+      PushTagCategoryItem.fromDatabaseMap(row),
+    );
+    this.publish(
+      items
+        .filter((item): item is PushTagCategoryItem => item !== null)
+        .map((item) => new PushTagSelection(item, true)),
+    );
   }
 
   /** Every tag-category link with the user's stored choice (a tag without one is off). */
@@ -38,7 +44,9 @@ export class PushTagSelectionController extends StateStore<readonly PushTagSelec
    * not accepted: the choice is stored and goes later.
    */
   async savePushTags(selections: readonly PushTagSelection[]): Promise<boolean> {
-    await this.repository.insertKelAppModels(selections.map((selection) => new UserPushTag(selection.item.id, selection.enabled)));
+    await this.repository.insertKelAppModels(
+      selections.map((selection) => new UserPushTag(selection.item.id, selection.enabled)),
+    );
     await this.repository.saveBool(PreferenceKeys.pushTagsPosted, false);
     return (await this.sync.syncPushTagSubscriptions()) !== false;
   }

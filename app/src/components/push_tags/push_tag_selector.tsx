@@ -27,7 +27,12 @@ function CategoryHeading(props: { categoryId: string }) {
   }, [dataRepository, props.categoryId]);
   if (name === null) return null;
   return (
-    <div role="heading" aria-level={2} data-testid="push-tag-heading" style={{ margin: 10, ...textStyleCss(theme.header2) }}>
+    <div
+      role="heading"
+      aria-level={2}
+      data-testid="push-tag-heading"
+      style={{ margin: 10, ...textStyleCss(theme.header2) }}
+    >
       {name}
     </div>
   );
@@ -45,21 +50,38 @@ export function PushTagSelector(props: { controller: PushTagController }) {
   const texts = useAppTranslations();
   const { analyticsEvents } = useProvide(RootServicesScope);
   const primary = theme.primaryColor ?? 0xff1e86ff;
-  const titleStyle = { ...textStyleCss(theme.header3), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const titleStyle = {
+    ...textStyleCss(theme.header3),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
   const divider = `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`;
 
   const changeAll = (value: boolean) => {
-    void analyticsEvents.trackEvent(value ? 'On' : 'Off', { Category: 'Permissions', Type: 'Push Notifications' }).catch(() => undefined);
+    void analyticsEvents
+      .trackEvent(value ? 'On' : 'Off', { Category: 'Permissions', Type: 'Push Notifications' })
+      .catch(() => undefined);
     controller.updateAllPushTags(value);
   };
 
   return (
     <div data-testid="push-tag-selector">
       <div style={{ margin: '0 10px', borderBottom: divider }}>
-        <PushTagSelectionCell testId="push-tag-enable-all" title={texts.enableAll} value={enableAll} color={primary} titleStyle={titleStyle} onChanged={changeAll} />
+        <PushTagSelectionCell
+          testId="push-tag-enable-all"
+          title={texts.enableAll}
+          value={enableAll}
+          color={primary}
+          titleStyle={titleStyle}
+          onChanged={changeAll}
+        />
       </div>
       {pushTagCategoryRows(selections).map((row, index) => (
-        <div key={row.kind === 'heading' ? `h-${index}-${row.categoryId}` : `e-${index}-${row.selection.item.id}`} style={{ borderTop: index === 0 ? undefined : divider }}>
+        <div
+          key={row.kind === 'heading' ? `h-${index}-${row.categoryId}` : `e-${index}-${row.selection.item.id}`}
+          style={{ borderTop: index === 0 ? undefined : divider }}
+        >
           {row.kind === 'heading' ? (
             <CategoryHeading categoryId={row.categoryId} />
           ) : (

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PLAYER_ORIGIN, playerCommand, playerListening, readPlayerMessage, type PlayerValue } from './you_tube_player_channel';
+import {
+  PLAYER_ORIGIN,
+  playerCommand,
+  playerListening,
+  readPlayerMessage,
+  type PlayerValue,
+} from './you_tube_player_channel';
 
 /** Tries to reach the player after its page loads; it answers once its own script is up. */
 const LISTEN_ATTEMPTS_MS = [0, 500, 1500];
@@ -18,7 +24,8 @@ export function useEmbeddedPlayer(initial: PlayerValue = { position: 0, duration
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== PLAYER_ORIGIN || event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (event.origin !== PLAYER_ORIGIN || event.source === null || event.source !== frame.current?.contentWindow)
+        return;
       setValue((last) => readPlayerMessage(event.data, last));
     };
     window.addEventListener('message', onMessage);

@@ -5,10 +5,22 @@ describe('the embedded player channel', () => {
   const last = { position: 10, duration: 200 };
 
   it.each([
-    ['a position and duration', JSON.stringify({ event: 'infoDelivery', info: { currentTime: 90.9, duration: 240 } }), { position: 90.9, duration: 240 }],
-    ['a position alone keeps the duration', JSON.stringify({ event: 'infoDelivery', info: { currentTime: 130 } }), { position: 130, duration: 200 }],
+    [
+      'a position and duration',
+      JSON.stringify({ event: 'infoDelivery', info: { currentTime: 90.9, duration: 240 } }),
+      { position: 90.9, duration: 240 },
+    ],
+    [
+      'a position alone keeps the duration',
+      JSON.stringify({ event: 'infoDelivery', info: { currentTime: 130 } }),
+      { position: 130, duration: 200 },
+    ],
     ['another kind of message', JSON.stringify({ event: 'onReady', info: { currentTime: 5 } }), last],
-    ['a negative or non-numeric position', JSON.stringify({ event: 'infoDelivery', info: { currentTime: -3, duration: 'x' } }), last],
+    [
+      'a negative or non-numeric position',
+      JSON.stringify({ event: 'infoDelivery', info: { currentTime: -3, duration: 'x' } }),
+      last,
+    ],
     ['text that is no JSON', 'not json {', last],
     ['an object instead of text', { event: 'infoDelivery', info: { currentTime: 1 } }, last],
     ['JSON that is no object', '42', last],

@@ -9,7 +9,8 @@ export interface PlayerValue {
   readonly duration: number | null;
 }
 
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null);
+const finite = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
 
 /**
  * Reads one message of the embedded player (its JSON text posted to the page): the position and duration
@@ -26,7 +27,8 @@ export function readPlayerMessage(data: unknown, last: PlayerValue): PlayerValue
   }
   if (typeof message !== 'object' || message === null) return last;
   const info = (message as { event?: unknown; info?: unknown }).info;
-  if ((message as { event?: unknown }).event !== 'infoDelivery' || typeof info !== 'object' || info === null) return last;
+  if ((message as { event?: unknown }).event !== 'infoDelivery' || typeof info !== 'object' || info === null)
+    return last;
   const { currentTime, duration } = info as { currentTime?: unknown; duration?: unknown };
   return { position: finite(currentTime) ?? last.position, duration: finite(duration) ?? last.duration };
 }
@@ -36,7 +38,10 @@ export function playerListening(id: string): string {
   return JSON.stringify({ event: 'listening', id, channel: 'widget' });
 }
 
-export function playerCommand(func: 'pauseVideo' | 'playVideo' | 'seekTo', args: readonly (number | boolean)[] = []): string {
+export function playerCommand(
+  func: 'pauseVideo' | 'playVideo' | 'seekTo',
+  args: readonly (number | boolean)[] = [],
+): string {
   return JSON.stringify({ event: 'command', func, args, id: 'kel', channel: 'widget' });
 }
 

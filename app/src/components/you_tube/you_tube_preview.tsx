@@ -9,8 +9,26 @@ import { useEmbeddedPlayer } from './use_embedded_player';
 import { wholeSeconds, type PlayerValue } from './you_tube_player_channel';
 import { youTubeEmbedUrl } from './you_tube_video_id';
 
-function PlayerFrame({ frameRef, videoId, autoplay, startSeconds, seekByDragging, onLoad, testId }: { videoId: string; autoplay: boolean; startSeconds: number; seekByDragging: boolean; frameRef: RefObject<HTMLIFrameElement | null>; onLoad: () => void; testId: string }) {
-  const [source] = useState(() => youTubeEmbedUrl(videoId, { autoplay, startSeconds, origin: window.location.origin, seekByDragging }));
+function PlayerFrame({
+  frameRef,
+  videoId,
+  autoplay,
+  startSeconds,
+  seekByDragging,
+  onLoad,
+  testId,
+}: {
+  videoId: string;
+  autoplay: boolean;
+  startSeconds: number;
+  seekByDragging: boolean;
+  frameRef: RefObject<HTMLIFrameElement | null>;
+  onLoad: () => void;
+  testId: string;
+}) {
+  const [source] = useState(() =>
+    youTubeEmbedUrl(videoId, { autoplay, startSeconds, origin: window.location.origin, seekByDragging }),
+  );
   return (
     <iframe
       ref={frameRef}
@@ -40,7 +58,13 @@ export function YouTubePreview(props: { videoId: string }) {
     player.pause();
     const at = wholeSeconds(player.current().position);
     void navigationManager
-      .launchScreen(<YouTubeFullscreen videoId={props.videoId} startSeconds={at} onClose={(value) => player.seekTo(value.position)} />)
+      .launchScreen(
+        <YouTubeFullscreen
+          videoId={props.videoId}
+          startSeconds={at}
+          onClose={(value) => player.seekTo(value.position)}
+        />,
+      )
       .catch(reportPageError);
   };
 
@@ -48,14 +72,33 @@ export function YouTubePreview(props: { videoId: string }) {
     <div data-testid="you-tube-preview" style={{ background: '#000' }}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
         {started ? (
-          <PlayerFrame videoId={props.videoId} autoplay startSeconds={0} seekByDragging frameRef={frame} onLoad={player.onLoad} testId="you-tube-player" />
+          <PlayerFrame
+            videoId={props.videoId}
+            autoplay
+            startSeconds={0}
+            seekByDragging
+            frameRef={frame}
+            onLoad={player.onLoad}
+            testId="you-tube-player"
+          />
         ) : (
           <button
             type="button"
             aria-label="Play video"
             data-testid="you-tube-play"
             onClick={() => setStarted(true)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <SvgIcon icon={playCircle} style={{ fontSize: 64, color: '#ffffff' }} />
           </button>
@@ -78,7 +121,11 @@ export function YouTubePreview(props: { videoId: string }) {
  * The video on a black page turned a quarter turn clockwise, playing at once from `startSeconds`. The close
  * button hands the player's value to `onClose` and leaves; the system back leaves without it.
  */
-export function YouTubeFullscreen(props: { videoId: string; startSeconds: number; onClose?: (value: PlayerValue) => void }) {
+export function YouTubeFullscreen(props: {
+  videoId: string;
+  startSeconds: number;
+  onClose?: (value: PlayerValue) => void;
+}) {
   const { navigationManager } = useProvide(RootServicesScope);
   const { frame, ...player } = useEmbeddedPlayer({ position: props.startSeconds, duration: null });
   const { position, duration } = player.value;
@@ -87,7 +134,10 @@ export function YouTubeFullscreen(props: { videoId: string; startSeconds: number
     void navigationManager.pop().catch(reportPageError);
   };
   return (
-    <div data-testid="you-tube-fullscreen-page" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div
+      data-testid="you-tube-fullscreen-page"
+      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -107,8 +157,26 @@ export function YouTubeFullscreen(props: { videoId: string; startSeconds: number
           </PlayerButton>
         </div>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          <div style={{ position: 'absolute', top: '50%', left: '50%', height: '100%', aspectRatio: '16 / 9', maxWidth: '100%', transform: 'translate(-50%, -50%)' }}>
-            <PlayerFrame videoId={props.videoId} autoplay startSeconds={props.startSeconds} seekByDragging={false} frameRef={frame} onLoad={player.onLoad} testId="you-tube-fullscreen-player" />
+          <div
+            style={{
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              height: '100%',
+              aspectRatio: '16 / 9',
+              maxWidth: '100%',
+              transform: 'translate(-50%, -50%)',
+            }}
+          >
+            <PlayerFrame
+              videoId={props.videoId}
+              autoplay
+              startSeconds={props.startSeconds}
+              seekByDragging={false}
+              frameRef={frame}
+              onLoad={player.onLoad}
+              testId="you-tube-fullscreen-player"
+            />
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 25px 10px' }}>

@@ -6,7 +6,11 @@ describe('youTubeVideoId', () => {
     ['a bare id', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a bare id with "_" and "-"', 'a_b-c_d-e_f', 'a_b-c_d-e_f'],
     ['a watch link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['a watch link with more parameters and spaces around', '  https://youtube.com/watch?t=10&v=dQw4w9WgXcQ&list=x ', 'dQw4w9WgXcQ'],
+    [
+      'a watch link with more parameters and spaces around',
+      '  https://youtube.com/watch?t=10&v=dQw4w9WgXcQ&list=x ',
+      'dQw4w9WgXcQ',
+    ],
     ['a mobile watch link', 'https://m.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['an embed link', 'https://www.youtube.com/embed/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a privacy-enhanced embed link', 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?rel=0', 'dQw4w9WgXcQ'],

@@ -31,7 +31,10 @@ export function youTubeVideoId(text: string | null | undefined): string | null {
  * The player page of a checked id, on the privacy-enhanced host. With `origin` (the page's own) the player
  * reports its position to the page and takes commands from it.
  */
-export function youTubeEmbedUrl(videoId: string, options: { autoplay: boolean; startSeconds: number; origin?: string; seekByDragging?: boolean }): string {
+export function youTubeEmbedUrl(
+  videoId: string,
+  options: { autoplay: boolean; startSeconds: number; origin?: string; seekByDragging?: boolean },
+): string {
   const query = new URLSearchParams({
     autoplay: options.autoplay ? '1' : '0',
     start: String(Math.max(0, Math.trunc(options.startSeconds))),

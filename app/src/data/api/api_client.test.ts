@@ -20,7 +20,10 @@ let backend: RunningBackend;
 beforeAll(async () => {
   const dir = await mkdtemp(join(tmpdir(), 'api-'));
   const packageFile = join(dir, 'p.json');
-  await writeFile(packageFile, JSON.stringify({ getApp: { id: 'demo-fest', settings: { supportedLanguages: ['en', 'de'] } } }));
+  await writeFile(
+    packageFile,
+    JSON.stringify({ getApp: { id: 'demo-fest', settings: { supportedLanguages: ['en', 'de'] } } }),
+  );
   backend = await startBackend(readBackendConfig(['--port', '0', '--package', packageFile]));
 });
 afterAll(() => backend.close());
@@ -36,16 +39,32 @@ interface Sent {
   cache: RequestCache | undefined;
 }
 
-async function makeClient(options: { deviceId?: string | null; languages?: string[] | null; staticToken?: string; earlyStaticParams?: EarlyStaticParams } = {}) {
+async function makeClient(
+  options: {
+    deviceId?: string | null;
+    languages?: string[] | null;
+    staticToken?: string;
+    earlyStaticParams?: EarlyStaticParams;
+  } = {},
+) {
   const preferences = new MemoryPreferenceStore();
   const secure = new MemorySecureStore();
   const connectivity = new SwitchableConnectivity();
   const sent: Sent[] = [];
   const fetcher = (url: string, init?: RequestInit) => {
-    sent.push({ url, headers: { ...(init?.headers as Record<string, string>) }, body: (init?.body as string) ?? null, cache: init?.cache });
+    sent.push({
+      url,
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: (init?.body as string) ?? null,
+      cache: init?.cache,
+    });
     return fetch(url, init);
   };
-  const client = new ApiClient({ connectionManager: new ConnectionManager(connectivity), fetch: fetcher, getBestLanguage: (l) => l?.[1] ?? l?.[0] ?? null });
+  const client = new ApiClient({
+    connectionManager: new ConnectionManager(connectivity),
+    fetch: fetcher,
+    getBestLanguage: (l) => l?.[1] ?? l?.[0] ?? null,
+  });
   await client.initialize({
     appId: 'demo-fest',
     tokenProvider: new TokenProvider(preferences, secure),
@@ -81,7 +100,9 @@ describe('ApiClient against the stand-in', () => {
     const asked: [string, string | null][] = [];
     const early: EarlyStaticParams = (endpoint, token) => {
       asked.push([endpoint, token]);
-      const body = new TextEncoder().encode(JSON.stringify({ tessarineApiUrl: `${backend.url}/graphql`, tessarineApiKey: 'early-api-key' }));
+      const body = new TextEncoder().encode(
+        JSON.stringify({ tessarineApiUrl: `${backend.url}/graphql`, tessarineApiKey: 'early-api-key' }),
+      );
       return Promise.resolve({ status: 200, body });
     };
     const { client, secure, sent } = await makeClient({ earlyStaticParams: early });
@@ -104,13 +125,16 @@ describe('ApiClient against the stand-in', () => {
     ['a blank stored key', { key: '   ' }, 2],
     ['a stored endpoint that is not https', { url: 'http://example.com/graphql' }, 2],
     ['sound stored values', {}, 1],
-  ])('with %s, fetches the static parameters again: %s', async (_name, stored: { key?: string; url?: string }, staticCalls) => {
-    const { client, preferences, secure, sent } = await makeClient();
-    if (stored.key !== undefined) secure.values.set('key', stored.key);
-    if (stored.url !== undefined) preferences.values.set('url', { type: 'string', value: stored.url });
-    await client.runQuery(HEALTH);
-    expect(sent.filter((s) => s.url.endsWith('/static-params'))).toHaveLength(staticCalls);
-  });
+  ])(
+    'with %s, fetches the static parameters again: %s',
+    async (_name, stored: { key?: string; url?: string }, staticCalls) => {
+      const { client, preferences, secure, sent } = await makeClient();
+      if (stored.key !== undefined) secure.values.set('key', stored.key);
+      if (stored.url !== undefined) preferences.values.set('url', { type: 'string', value: stored.url });
+      await client.runQuery(HEALTH);
+      expect(sent.filter((s) => s.url.endsWith('/static-params'))).toHaveLength(staticCalls);
+    },
+  );
 
   it('fails with NetworkException without a link or without credentials, sending no GraphQL request', async () => {
     const offline = await makeClient();
@@ -134,7 +158,9 @@ describe('ApiClient against the stand-in', () => {
     backend.state.expireToken();
     const result = await client.runMutation(LIKE, { appId: 'demo-fest', subAppId: 's1', performerId: 'p1' });
     expect(result.hasErrors).toBe(hasErrors);
-    expect(graphqlRequests(sent).filter((s) => s.body?.includes('wendrelAppMutationAnonymous'))).toHaveLength(refreshes);
+    expect(graphqlRequests(sent).filter((s) => s.body?.includes('wendrelAppMutationAnonymous'))).toHaveLength(
+      refreshes,
+    );
     expect(secure.values.get('token') ?? null).toBe(token);
     if (!hasErrors) {
       expect(result.data).toEqual({ likePerformer: { userId: 'anonymous', performerId: 'p1' } });
@@ -170,22 +196,28 @@ describe('ApiClient against the stand-in', () => {
 
   it.each([
     ['the first request', async () => control({ hangGraphql: true })],
-    ['the resend after a refresh', async () => {
-      backend.state.expireToken();
-      // the refresh is answered; everything after it hangs
-      const original = backend.state.issueToken.bind(backend.state);
-      backend.state.issueToken = () => {
-        control({ hangGraphql: true });
-        return original();
-      };
-    }],
+    [
+      'the resend after a refresh',
+      async () => {
+        backend.state.expireToken();
+        // the refresh is answered; everything after it hangs
+        const original = backend.state.issueToken.bind(backend.state);
+        backend.state.issueToken = () => {
+          control({ hangGraphql: true });
+          return original();
+        };
+      },
+    ],
   ])('gives up on %s after 10 s', async (_name, arrange) => {
     const { client } = await makeClient();
     await client.runQuery(HEALTH);
     await arrange();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let settled: unknown = 'pending';
-    void client.runQuery(HEALTH).then(() => (settled = 'answered'), (error: unknown) => (settled = error));
+    void client.runQuery(HEALTH).then(
+      () => (settled = 'answered'),
+      (error: unknown) => (settled = error),
+    );
     while (backend.state.heldRequests === 0) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(settled).toBe('pending');
@@ -197,7 +229,10 @@ describe('ApiClient against the stand-in', () => {
     const preferences = new MemoryPreferenceStore();
     const hang = (_url: string, init?: RequestInit) =>
       new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    const client = new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()), fetch: hang });
+    const client = new ApiClient({
+      connectionManager: new ConnectionManager(new SwitchableConnectivity()),
+      fetch: hang,
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const init = client.initialize({
       appId: 'demo-fest',
@@ -214,8 +249,13 @@ describe('ApiClient against the stand-in', () => {
     const { preferences, secure } = await makeClient();
     let answerStatic: (() => void) | null = null;
     const fetcher = (url: string, init?: RequestInit) =>
-      url.endsWith('/static-params') ? new Promise<Response>((resolve) => (answerStatic = () => resolve(new Response('{}', { status: 503 })))) : fetch(url, init);
-    const client = new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()), fetch: fetcher });
+      url.endsWith('/static-params')
+        ? new Promise<Response>((resolve) => (answerStatic = () => resolve(new Response('{}', { status: 503 }))))
+        : fetch(url, init);
+    const client = new ApiClient({
+      connectionManager: new ConnectionManager(new SwitchableConnectivity()),
+      fetch: fetcher,
+    });
     await client.initialize({
       appId: 'demo-fest',
       tokenProvider: new TokenProvider(preferences, secure),
@@ -231,12 +271,21 @@ describe('ApiClient against the stand-in', () => {
 
   it('test mode needs a URL and a key and never asks the static-parameters endpoint', async () => {
     const make = () => new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()) });
-    const base = { appId: 'a', tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()), kelPreferences: { getStringList: async () => null } };
-    await expect(make().initialize({ ...base, testWithSpecificAppSyncApi: true, appSyncApiUrl: ' ', appSyncApiKey: 'k' })).rejects.toThrow(
-      'appSyncApiUrl or appSyncApiKey must not be null!',
-    );
+    const base = {
+      appId: 'a',
+      tokenProvider: new TokenProvider(new MemoryPreferenceStore(), new MemorySecureStore()),
+      kelPreferences: { getStringList: async () => null },
+    };
+    await expect(
+      make().initialize({ ...base, testWithSpecificAppSyncApi: true, appSyncApiUrl: ' ', appSyncApiKey: 'k' }),
+    ).rejects.toThrow('appSyncApiUrl or appSyncApiKey must not be null!');
     const client = make();
-    await client.initialize({ ...base, testWithSpecificAppSyncApi: true, appSyncApiUrl: `${backend.url}/graphql`, appSyncApiKey: 'demo-api-key' });
+    await client.initialize({
+      ...base,
+      testWithSpecificAppSyncApi: true,
+      appSyncApiUrl: `${backend.url}/graphql`,
+      appSyncApiKey: 'demo-api-key',
+    });
     expect((await client.runQuery(HEALTH)).data).toEqual({ health: 'ok' });
   });
 
@@ -253,7 +302,10 @@ describe('ApiClient against the stand-in', () => {
 describe('result mapping', () => {
   it.each([
     [{ data: { a: 1 } }, new ApiResult({ a: 1 }, false, [])],
-    [{ data: { a: 1 }, errors: [{ message: 'x', extensions: { code: 'UNAUTHENTICATED' } }] }, new ApiResult({ a: 1 }, true, [{ message: 'x', code: 'UNAUTHENTICATED' }])],
+    [
+      { data: { a: 1 }, errors: [{ message: 'x', extensions: { code: 'UNAUTHENTICATED' } }] },
+      new ApiResult({ a: 1 }, true, [{ message: 'x', code: 'UNAUTHENTICATED' }]),
+    ],
     [{ errors: [{ message: 'y' }] }, new ApiResult(null, true, [{ message: 'y', code: null }])],
     ['not a response', new ApiResult(null, true, [])],
   ])('%j', (response, expected) => {

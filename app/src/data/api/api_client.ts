@@ -61,7 +61,6 @@ export const REFRESH_TOKEN_MUTATION = `mutation refreshToken($appId: String!) {
   }
 }`;
 
-
 /** The transport to one GraphQL endpoint; replaced as a whole when the endpoint changes. */
 export class GraphQLTransport {
   constructor(
@@ -166,7 +165,8 @@ export class ApiClient {
     if (endpoint == null || !isFetchableUrl(endpoint)) return false;
     try {
       const token = this.staticParamsEndpointAuthToken;
-      const response = await (this.earlyStaticParams?.(endpoint, token) ?? fetchStaticParams(this.fetcher, endpoint, token, this.timeLimitMs));
+      const response = await (this.earlyStaticParams?.(endpoint, token) ??
+        fetchStaticParams(this.fetcher, endpoint, token, this.timeLimitMs));
       if (response.status !== 200) return false;
       const info = apiInfoFromApiMap(decodeJson(response.body));
       if (!info || !isFetchableUrl(info.tessarineApiUrl)) return false;
@@ -210,16 +210,26 @@ export class ApiClient {
 
   /** Maps a decoded GraphQL response; anything that is not a GraphQL response counts as a transport failure. */
   static queryResultToApiResult(response: unknown): ApiResult {
-    if (typeof response !== 'object' || response === null || Array.isArray(response)) return new ApiResult(null, true, []);
+    if (typeof response !== 'object' || response === null || Array.isArray(response))
+      return new ApiResult(null, true, []);
     const body = response as { data?: unknown; errors?: unknown };
-    const data = typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data) ? (body.data as Record<string, unknown>) : null;
+    const data =
+      typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
+        ? (body.data as Record<string, unknown>)
+        : null;
     if (body.errors === undefined || body.errors === null) {
       return data === null && !('data' in body) ? new ApiResult(null, true, []) : new ApiResult(data, false, []);
     }
     if (!Array.isArray(body.errors)) return new ApiResult(data, true, []);
     const errors: ErrorResponse[] = body.errors.map((entry: unknown) => {
-      const error = (typeof entry === 'object' && entry !== null ? entry : {}) as { message?: unknown; extensions?: unknown };
-      const extensions = typeof error.extensions === 'object' && error.extensions !== null ? (error.extensions as Record<string, unknown>) : null;
+      const error = (typeof entry === 'object' && entry !== null ? entry : {}) as {
+        message?: unknown;
+        extensions?: unknown;
+      };
+      const extensions =
+        typeof error.extensions === 'object' && error.extensions !== null
+          ? (error.extensions as Record<string, unknown>)
+          : null;
       const code = extensions && 'code' in extensions && extensions.code != null ? String(extensions.code) : null;
       return { message: typeof error.message === 'string' ? error.message : String(error.message ?? ''), code };
     });
@@ -278,7 +288,12 @@ export class ApiClient {
   }
 
   private _hasApiInfo(info: ApiInfo | null): boolean {
-    return info !== null && !isBlank(info.tessarineApiUrl) && !isBlank(info.tessarineApiKey) && isFetchableUrl(info.tessarineApiUrl);
+    return (
+      info !== null &&
+      !isBlank(info.tessarineApiUrl) &&
+      !isBlank(info.tessarineApiKey) &&
+      isFetchableUrl(info.tessarineApiUrl)
+    );
   }
 
   /**
@@ -306,7 +321,8 @@ export class ApiClient {
       return false;
     }
     if (result.hasErrors) return false;
-    const anonymous = result.data?.wendrelAppMutationAnonymous as { refreshToken?: { authorization?: unknown } } | null | undefined;
+    const anonymous = result.data?.wendrelAppMutationAnonymous as
+      { refreshToken?: { authorization?: unknown } } | null | undefined;
     const authorization = anonymous?.refreshToken?.authorization;
     if (typeof authorization !== 'string') return false;
     return this.tokenProvider.saveToken(authorization);
@@ -317,5 +333,7 @@ export class ApiClient {
 export function apiInfoFromApiMap(map: unknown): ApiInfo | null {
   if (typeof map !== 'object' || map === null) return null;
   const { tessarineApiUrl, tessarineApiKey } = map as Record<string, unknown>;
-  return typeof tessarineApiUrl === 'string' && typeof tessarineApiKey === 'string' ? { tessarineApiUrl, tessarineApiKey } : null;
+  return typeof tessarineApiUrl === 'string' && typeof tessarineApiKey === 'string'
+    ? { tessarineApiUrl, tessarineApiKey }
+    : null;
 }

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { KelPackageInfo } from '../models/kel_package_info';
-import { EarlyPackageDownload, startEarlyPackageDownload, takeEarlyPackageDownload, type EarlyPackageRequests } from './early_package_download';
+import {
+  EarlyPackageDownload,
+  startEarlyPackageDownload,
+  takeEarlyPackageDownload,
+  type EarlyPackageRequests,
+} from './early_package_download';
 
 const URL = 'https://cdn.example/package.json';
 const BODY = { status: 200, body: new Uint8Array([123, 125]) };
@@ -18,8 +23,18 @@ function requests(info: () => Promise<KelPackageInfo | null>, wanted = true) {
 describe('EarlyPackageDownload', () => {
   it.each<[string, () => Promise<KelPackageInfo | null>, boolean, string[]]>([
     ['a wanted package is downloaded at once', async () => new KelPackageInfo('a', URL, 2, 'en'), true, [URL]],
-    ['a package the check would not download is not fetched', async () => new KelPackageInfo('a', URL, 2, 'de'), false, []],
-    ['an address the app may not fetch is not fetched', async () => new KelPackageInfo('a', 'http://cdn.example/p.json', 2, 'en'), true, []],
+    [
+      'a package the check would not download is not fetched',
+      async () => new KelPackageInfo('a', URL, 2, 'de'),
+      false,
+      [],
+    ],
+    [
+      'an address the app may not fetch is not fetched',
+      async () => new KelPackageInfo('a', 'http://cdn.example/p.json', 2, 'en'),
+      true,
+      [],
+    ],
     ['no package named: nothing fetched', async () => null, true, []],
     ['a failed query answers nothing', async () => Promise.reject(new Error('offline')), true, []],
   ])('%s', async (_name, info, wanted, expected) => {

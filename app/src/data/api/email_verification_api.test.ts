@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RequestTimeoutError } from './api_result';
-import { EmailVerificationAnswerError, EmailVerificationApi, EmailVerificationStatusError } from './email_verification_api';
+import {
+  EmailVerificationAnswerError,
+  EmailVerificationApi,
+  EmailVerificationStatusError,
+} from './email_verification_api';
 
 function service(answer: (init: RequestInit) => Response | Promise<Response>, limitMs?: number) {
   const sent: { url: string; init: RequestInit }[] = [];
@@ -18,7 +22,9 @@ function service(answer: (init: RequestInit) => Response | Promise<Response>, li
 const json = (status: number, body: unknown) => () => new Response(JSON.stringify(body), { status });
 /** Never answers; gives up only when the request is aborted. */
 const silent = (init: RequestInit) =>
-  new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  new Promise<Response>((_, reject) =>
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 
 describe('EmailVerificationApi.verifyCode', () => {
   it('posts the hash and the code as typed, as UTF-8 JSON, without following redirects', async () => {
@@ -26,7 +32,11 @@ describe('EmailVerificationApi.verifyCode', () => {
     await api.verifyCode('h-1', ' 0042 ');
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe('https://verify.example/fn/verifyCode');
-    expect(sent[0].init).toMatchObject({ method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    expect(sent[0].init).toMatchObject({
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
     expect(sent[0].init.body).toBe('{"emailHash":"h-1","code":" 0042 "}');
   });
 
@@ -49,7 +59,9 @@ describe('EmailVerificationApi.verifyCode', () => {
   });
 
   it('keeps the status and the body of a refusal for the diagnostic', async () => {
-    const error = await service(() => new Response('down for maintenance', { status: 503 })).api.verifyCode('h', '1').catch((e: unknown) => e);
+    const error = await service(() => new Response('down for maintenance', { status: 503 }))
+      .api.verifyCode('h', '1')
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ status: 503, body: 'down for maintenance' });
   });
 });
@@ -59,7 +71,11 @@ describe('EmailVerificationApi.sendEmail', () => {
     const { sent, api } = service(json(200, { emailHash: 'abc' }));
     expect(await api.sendEmail('fan@example.org', 'Your code', null)).toBe('abc');
     expect(sent[0].url).toBe('https://verify.example/fn/sendEmail');
-    expect(JSON.parse(sent[0].init.body as string)).toEqual({ email: 'fan@example.org', subject: 'Your code', body: null });
+    expect(JSON.parse(sent[0].init.body as string)).toEqual({
+      email: 'fan@example.org',
+      subject: 'Your code',
+      body: null,
+    });
   });
 
   it.each([
@@ -67,6 +83,8 @@ describe('EmailVerificationApi.sendEmail', () => {
     ['an empty hash', json(200, { emailHash: '' })],
     ['a numeric hash', json(200, { emailHash: 7 })],
   ])('refuses an answer with %s', async (_name, answer) => {
-    await expect(service(answer).api.sendEmail('a@b.example', null, null)).rejects.toBeInstanceOf(EmailVerificationAnswerError);
+    await expect(service(answer).api.sendEmail('a@b.example', null, null)).rejects.toBeInstanceOf(
+      EmailVerificationAnswerError,
+    );
   });
 });

@@ -41,7 +41,8 @@ export class EmailVerificationApi {
   /** Asks the service to mail a code to `email`; yields the hash the code step sends back. */
   async sendEmail(email: string, subject: string | null, body: string | null): Promise<string> {
     const emailHash = (await this.post('/sendEmail', { email, subject, body }))['emailHash'];
-    if (typeof emailHash !== 'string' || emailHash.length === 0) throw new EmailVerificationAnswerError('"emailHash" is not a text');
+    if (typeof emailHash !== 'string' || emailHash.length === 0)
+      throw new EmailVerificationAnswerError('"emailHash" is not a text');
     return emailHash;
   }
 
@@ -59,7 +60,8 @@ export class EmailVerificationApi {
       },
       this.limitMs,
     );
-    if (answer.status !== 200) throw new EmailVerificationStatusError(answer.status, new TextDecoder().decode(answer.body));
+    if (answer.status !== 200)
+      throw new EmailVerificationStatusError(answer.status, new TextDecoder().decode(answer.body));
     let decoded: unknown;
     try {
       decoded = decodeJson(answer.body);

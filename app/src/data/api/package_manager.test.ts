@@ -3,7 +3,13 @@ import { standInApiClient } from '../../testing/stand_in_api_client';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startBackend, type RunningBackend, servedPackageText, readBackendConfig, buildPackage } from '@kelvara/dev_backend';
+import {
+  startBackend,
+  type RunningBackend,
+  servedPackageText,
+  readBackendConfig,
+  buildPackage,
+} from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { KelPreferences } from '../preferences/kel_preferences';
@@ -30,7 +36,9 @@ const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
 /** The test package with its first event moved by `seconds` (and the event's name changed, if given). */
 const movedFirstEvent = (seconds: number, appName?: string) =>
   serverPackage((d) => {
-    const event = (((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }).items[0];
+    const event = (
+      ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }
+    ).items[0];
     const startsAt = event.startsAt as JsonMap;
     event.startsAt = { ...startsAt, date: (startsAt.date as number) + seconds };
     if (appName) (d.getApp as JsonMap).name = appName;
@@ -57,7 +65,10 @@ class RacingSecureStore extends MemorySecureStore {
   private pending = new Set<string>();
   /** Settles when the late write has landed. */
   landed: Promise<void> = Promise.resolve();
-  constructor(private readonly late: string, private readonly refused: string) {
+  constructor(
+    private readonly late: string,
+    private readonly refused: string,
+  ) {
     super();
   }
 
@@ -92,7 +103,9 @@ async function setup(
   await database.open();
   const connection = database.connection;
   // An event the database refuses, for the package whose store fails part-way.
-  await connection.execute("CREATE TRIGGER refuse_explode BEFORE INSERT ON event_table WHEN NEW.id = 'explode' BEGIN SELECT RAISE(ABORT, 'cannot store'); END");
+  await connection.execute(
+    "CREATE TRIGGER refuse_explode BEFORE INSERT ON event_table WHEN NEW.id = 'explode' BEGIN SELECT RAISE(ABORT, 'cannot store'); END",
+  );
   const plain = new MemoryPreferenceStore();
   const preferences = new KelPreferences(plain, options.secure ?? new MemorySecureStore());
   await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
@@ -120,7 +133,8 @@ async function setup(
       },
       seedAssets: { read: async (language: string) => (options.seeds ?? { en: seedPackage })[language] ?? null },
       notifications: {
-        scheduleNotification: async (event, at, lead) => void env.notifications.push(`schedule ${event.id} ${at.getTime()} ${lead}`),
+        scheduleNotification: async (event, at, lead) =>
+          void env.notifications.push(`schedule ${event.id} ${at.getTime()} ${lead}`),
         cancelNotification: async (id) => void env.notifications.push(`cancel ${id}`),
       },
       buildNumber: async () => env.build,
@@ -135,7 +149,18 @@ async function setup(
       },
     });
   const eventCount = async () => (await connection.select('SELECT COUNT(*) AS n FROM event_table'))[0].n;
-  return { connection, plain, preferences, connectivity, repository, manager, downloads, copies, env, events: eventCount };
+  return {
+    connection,
+    plain,
+    preferences,
+    connectivity,
+    repository,
+    manager,
+    downloads,
+    copies,
+    env,
+    events: eventCount,
+  };
 }
 
 describe('PackageManager against the stand-in', () => {
@@ -146,7 +171,9 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
     expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
     expect(await t.preferences.getBool(PreferenceKeys.hasLoadedPackage)).toBe(true);
-    expect(await t.preferences.getSecureString(SecureNames.partnerSettings)).toBe(JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }));
+    expect(await t.preferences.getSecureString(SecureNames.partnerSettings)).toBe(
+      JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }),
+    );
     expect(t.copies).toHaveLength(1);
 
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
@@ -161,18 +188,29 @@ describe('PackageManager against the stand-in', () => {
   });
 
   it.each([
-    ['a record that cannot be stored', serverPackage((d) => {
-      (((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }).items[5].id = 'explode';
-      (d.getApp as JsonMap).name = 'Changed';
-    })],
-    ['no supported languages', serverPackage((d) => {
-      delete ((d.getApp as JsonMap).settings as JsonMap).supportedLanguages;
-      (d.getApp as JsonMap).name = 'Changed';
-    })],
-    ['another app id', serverPackage((d) => {
-      (d.getApp as JsonMap).id = 'other-app';
-      (d.getApp as JsonMap).name = 'Changed';
-    })],
+    [
+      'a record that cannot be stored',
+      serverPackage((d) => {
+        (
+          ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }
+        ).items[5].id = 'explode';
+        (d.getApp as JsonMap).name = 'Changed';
+      }),
+    ],
+    [
+      'no supported languages',
+      serverPackage((d) => {
+        delete ((d.getApp as JsonMap).settings as JsonMap).supportedLanguages;
+        (d.getApp as JsonMap).name = 'Changed';
+      }),
+    ],
+    [
+      'another app id',
+      serverPackage((d) => {
+        (d.getApp as JsonMap).id = 'other-app';
+        (d.getApp as JsonMap).name = 'Changed';
+      }),
+    ],
     ['a document that is not a package', '{"getApp": {"id": "demo-fest"}}'],
     ['a body that is not JSON', '{"getApp": '],
   ])('a new package with %s leaves the previous content and settings as they were', async (_name, text) => {
@@ -189,30 +227,37 @@ describe('PackageManager against the stand-in', () => {
   it.each([
     { case: 'a listener', throws: false },
     { case: 'a listener that fails', throws: true },
-  ])('tells $case of a package as it starts being stored, before its content is in, and stores it', async ({ throws }) => {
-    const log: string[] = [];
-    let eventsWhenTold: Promise<unknown> | null = null;
-    let rootLinks: string[] = [];
-    const t = await setup({
-      log: (line) => log.push(line),
-      storing: (data) => {
-        eventsWhenTold = t.events();
-        rootLinks = data.models.flatMap((model) => (model instanceof TessarineApp ? [model.initialDeepLink] : []));
-        if (throws) throw new Error('listener broke');
-      },
-    });
-    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
-    expect(await eventsWhenTold).toBe(0);
-    expect(rootLinks).toHaveLength(1);
-    expect(rootLinks[0]).not.toBe('');
-    expect(await t.events()).toBe(12);
-    expect(log).toEqual(throws ? ["A package store's listener failed: Error: listener broke"] : []);
-  });
+  ])(
+    'tells $case of a package as it starts being stored, before its content is in, and stores it',
+    async ({ throws }) => {
+      const log: string[] = [];
+      let eventsWhenTold: Promise<unknown> | null = null;
+      let rootLinks: string[] = [];
+      const t = await setup({
+        log: (line) => log.push(line),
+        storing: (data) => {
+          eventsWhenTold = t.events();
+          rootLinks = data.models.flatMap((model) => (model instanceof TessarineApp ? [model.initialDeepLink] : []));
+          if (throws) throw new Error('listener broke');
+        },
+      });
+      expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+      expect(await eventsWhenTold).toBe(0);
+      expect(rootLinks).toHaveLength(1);
+      expect(rootLinks[0]).not.toBe('');
+      expect(await t.events()).toBe(12);
+      expect(log).toEqual(throws ? ["A package store's listener failed: Error: listener broke"] : []);
+    },
+  );
 
   it('overlapping checks download once', async () => {
     const t = await setup();
     const manager = t.manager();
-    const results = await Promise.all([manager.checkAndDownloadPackage(), manager.checkAndDownloadPackage(), manager.checkAndDownloadPackage()]);
+    const results = await Promise.all([
+      manager.checkAndDownloadPackage(),
+      manager.checkAndDownloadPackage(),
+      manager.checkAndDownloadPackage(),
+    ]);
     expect(results).toEqual([true, true, true]);
     expect(t.downloads).toHaveLength(1);
   });
@@ -221,8 +266,19 @@ describe('PackageManager against the stand-in', () => {
   it.each<[string, () => void, boolean]>([
     ['the package download fails', () => (backend.state.controls.failPackageStatus = 500), false],
     ['the back end fails', () => (backend.state.controls.failGraphqlStatus = 503), false],
-    ['the package is for another language', () => (backend.state.controls.packageText = serverPackage((d) => (((d.getApp as JsonMap).settings as JsonMap).supportedLanguages = ['de']))), true],
-    ['the package belongs to another app', () => (backend.state.controls.packageText = serverPackage((d) => ((d.getApp as JsonMap).id = 'other-app'))), false],
+    [
+      'the package is for another language',
+      () =>
+        (backend.state.controls.packageText = serverPackage(
+          (d) => (((d.getApp as JsonMap).settings as JsonMap).supportedLanguages = ['de']),
+        )),
+      true,
+    ],
+    [
+      'the package belongs to another app',
+      () => (backend.state.controls.packageText = serverPackage((d) => ((d.getApp as JsonMap).id = 'other-app'))),
+      false,
+    ],
   ])('a fresh install stores the seed when %s; the next check keeps it', async (_name, arrange, second) => {
     const t = await setup();
     arrange();
@@ -239,7 +295,10 @@ describe('PackageManager against the stand-in', () => {
     backend.state.controls.hangPackage = true;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let result: boolean | null = null;
-    void t.manager().checkAndDownloadPackage().then((r) => (result = r));
+    void t
+      .manager()
+      .checkAndDownloadPackage()
+      .then((r) => (result = r));
     while (backend.state.heldRequests === 0) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(result).toBeNull();
@@ -268,26 +327,42 @@ describe('PackageManager against the stand-in', () => {
     const [first] = await t.connection.select("SELECT starts_at_utc FROM event_table WHERE id = 'event-00001'");
     const start = first.starts_at_utc as number;
     const startMs = start * 1000;
-    await t.connection.execute(`INSERT INTO event_alert_table (id, event_start_time, alert_time, milliseconds_before) VALUES ('event-00001', ${start}, ${start - 600}, 600000), ('gone', 1, 0, 1)`);
+    await t.connection.execute(
+      `INSERT INTO event_alert_table (id, event_start_time, alert_time, milliseconds_before) VALUES ('event-00001', ${start}, ${start - 600}, 600000), ('gone', 1, 0, 1)`,
+    );
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600);
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(await t.connection.select('SELECT * FROM event_alert_table')).toEqual([
       { id: 'event-00001', event_start_time: start + 3600, alert_time: start + 3000, milliseconds_before: 600000 },
     ]);
-    expect(t.env.notifications).toEqual(['cancel event-00001', `schedule event-00001 ${startMs + 3_000_000} 600000`, 'cancel gone']);
+    expect(t.env.notifications).toEqual([
+      'cancel event-00001',
+      `schedule event-00001 ${startMs + 3_000_000} 600000`,
+      'cancel gone',
+    ]);
   });
 
   it('a failing alert step leaves the content, the alerts and the version mark as they were', async () => {
     const t = await setup();
     await t.manager().checkAndDownloadPackage();
-    await t.connection.execute(`INSERT INTO event_alert_table (id, event_start_time, alert_time, milliseconds_before) VALUES ('event-00001', 5, 4, 1), ('gone', 1, 0, 1)`);
-    await t.connection.execute("CREATE TRIGGER no_retime BEFORE UPDATE ON event_alert_table BEGIN SELECT RAISE(ABORT, 'alert table locked'); END");
+    await t.connection.execute(
+      `INSERT INTO event_alert_table (id, event_start_time, alert_time, milliseconds_before) VALUES ('event-00001', 5, 4, 1), ('gone', 1, 0, 1)`,
+    );
+    await t.connection.execute(
+      "CREATE TRIGGER no_retime BEFORE UPDATE ON event_alert_table BEGIN SELECT RAISE(ABORT, 'alert table locked'); END",
+    );
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = movedFirstEvent(3600, 'Changed');
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
-    expect((await t.connection.select('SELECT id FROM event_alert_table')).map((r) => r.id)).toEqual(['event-00001', 'gone']);
-    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en'))]).toEqual(['Demo Fest', 1]);
+    expect((await t.connection.select('SELECT id FROM event_alert_table')).map((r) => r.id)).toEqual([
+      'event-00001',
+      'gone',
+    ]);
+    expect([
+      await t.preferences.getString(PreferenceKeys.appName),
+      await t.preferences.getInt(PreferenceKeys.packageVersion('en')),
+    ]).toEqual(['Demo Fest', 1]);
     expect(t.env.notifications).toEqual([]);
   });
 
@@ -300,7 +375,10 @@ describe('PackageManager against the stand-in', () => {
     t.plain.failingWrites.add(PreferenceKeys.supportedLanguages);
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
     expect(await t.connection.select('SELECT * FROM event_table ORDER BY id')).toEqual(before);
-    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en'))]).toEqual(['Demo Fest', 1]);
+    expect([
+      await t.preferences.getString(PreferenceKeys.appName),
+      await t.preferences.getInt(PreferenceKeys.packageVersion('en')),
+    ]).toEqual(['Demo Fest', 1]);
     expect(await t.preferences.getBool(PreferenceKeys.packageStorePending)).toBeNull();
     expect(t.copies).toHaveLength(1);
   });
@@ -309,7 +387,12 @@ describe('PackageManager against the stand-in', () => {
     const secure = new RacingSecureStore(SecureNames.quillmarApiToken, SecureNames.partnerSettings);
     const t = await setup({ secure });
     await t.manager().checkAndDownloadPackage();
-    const secrets = () => Promise.all([SecureNames.quillmarApiToken, SecureNames.quillmarEndpoint, SecureNames.partnerSettings].map((name) => t.preferences.getSecureString(name)));
+    const secrets = () =>
+      Promise.all(
+        [SecureNames.quillmarApiToken, SecureNames.quillmarEndpoint, SecureNames.partnerSettings].map((name) =>
+          t.preferences.getSecureString(name),
+        ),
+      );
     const before = await secrets();
     backend.state.controls.packageVersion = 2;
     backend.state.controls.packageText = serverPackage((d) => {
@@ -322,7 +405,10 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.manager().checkAndDownloadPackage()).toBe(false);
     await secure.landed;
     expect(await secrets()).toEqual(before);
-    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en'))]).toEqual(['Demo Fest', 1]);
+    expect([
+      await t.preferences.getString(PreferenceKeys.appName),
+      await t.preferences.getInt(PreferenceKeys.packageVersion('en')),
+    ]).toEqual(['Demo Fest', 1]);
   });
 
   it('a version mark that cannot move after the content committed makes the next check store the package again', async () => {
@@ -336,17 +422,20 @@ describe('PackageManager against the stand-in', () => {
     t.plain.failingWrites.clear();
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     expect(t.downloads).toHaveLength(3);
-    expect([await t.preferences.getString(PreferenceKeys.appName), await t.preferences.getInt(PreferenceKeys.packageVersion('en')), await t.preferences.getBool(PreferenceKeys.packageStorePending)]).toEqual([
-      'Changed',
-      2,
-      null,
-    ]);
+    expect([
+      await t.preferences.getString(PreferenceKeys.appName),
+      await t.preferences.getInt(PreferenceKeys.packageVersion('en')),
+      await t.preferences.getBool(PreferenceKeys.packageStorePending),
+    ]).toEqual(['Changed', 2, null]);
   });
 
   it('keeps as its copy the text it downloaded, so a package too deep to serialise again still has a matching copy', async () => {
     const t = await setup();
     const depth = 20_000;
-    backend.state.controls.packageText = serverPackage().replace('{"getApp":{', `{"getApp":{"extra":${'{"next":'.repeat(depth)}{}${'}'.repeat(depth)},`);
+    backend.state.controls.packageText = serverPackage().replace(
+      '{"getApp":{',
+      `{"getApp":{"extra":${'{"next":'.repeat(depth)}{}${'}'.repeat(depth)},`,
+    );
     expect(() => JSON.stringify(JSON.parse(backend.state.controls.packageText!))).toThrow(RangeError);
     expect(await t.manager().checkAndDownloadPackage()).toBe(true);
     // The stand-in puts its own address into the text it serves.
@@ -371,14 +460,21 @@ describe('PackageManager against the stand-in', () => {
     allowCopies();
     expect(await second).toBe(true);
     expect(firstEnded).toBe(true);
-    expect(t.copies.map((text) => (JSON.parse(text) as { getApp: { name: string } }).getApp.name)).toEqual(['Demo Fest', 'Changed']);
+    expect(t.copies.map((text) => (JSON.parse(text) as { getApp: { name: string } }).getApp.name)).toEqual([
+      'Demo Fest',
+      'Changed',
+    ]);
   });
 
   // What happens before the package download answers: the parsers load beside the requests only when a parse
   // is certain (nothing stored) or a download has been decided; an unchanged package loads none.
   it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>, string[]]>([
     ['nothing stored', async () => undefined, ['parsers', 'request', 'download']],
-    ['a newer package than the stored one', async () => void (backend.state.controls.packageVersion = 2), ['request', 'parsers', 'download']],
+    [
+      'a newer package than the stored one',
+      async () => void (backend.state.controls.packageVersion = 2),
+      ['request', 'parsers', 'download'],
+    ],
     ['the stored package still current', async () => undefined, ['request']],
   ])('with %s, the parsers load at their turn', async (name, arrange, expected) => {
     const order: string[] = [];
@@ -395,20 +491,24 @@ describe('PackageManager against the stand-in', () => {
   it.each([
     ['this app', 'demo-fest', []],
     ['another app', 'other-app', ['request', 'download']],
-  ])('the first check takes the query and download start-up sent ahead of it for %s, and otherwise sends its own', async (_name, appId, own) => {
-    const order: string[] = [];
-    const t = await setup({ steps: order });
-    let downloaded!: () => void;
-    const sent = new Promise<void>((resolve) => (downloaded = resolve));
-    const early = new EarlyPackageDownload(appId, {
-      info: () => t.repository.runApiQuery(PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables('demo-fest')),
-      wanted: async () => true,
-      download: (url) => fetchBytesWithin((input, init) => fetch(input, init), url).finally(downloaded),
-    });
-    await sent;
-    order.length = 0;
-    expect(await t.manager(early).checkAndDownloadPackage()).toBe(true);
-    expect(order.filter((step) => step !== 'parsers')).toEqual(own);
-    expect(await t.events()).toBe(12);
-  });
+  ])(
+    'the first check takes the query and download start-up sent ahead of it for %s, and otherwise sends its own',
+    async (_name, appId, own) => {
+      const order: string[] = [];
+      const t = await setup({ steps: order });
+      let downloaded!: () => void;
+      const sent = new Promise<void>((resolve) => (downloaded = resolve));
+      const early = new EarlyPackageDownload(appId, {
+        info: () =>
+          t.repository.runApiQuery(PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables('demo-fest')),
+        wanted: async () => true,
+        download: (url) => fetchBytesWithin((input, init) => fetch(input, init), url).finally(downloaded),
+      });
+      await sent;
+      order.length = 0;
+      expect(await t.manager(early).checkAndDownloadPackage()).toBe(true);
+      expect(order.filter((step) => step !== 'parsers')).toEqual(own);
+      expect(await t.events()).toBe(12);
+    },
+  );
 });

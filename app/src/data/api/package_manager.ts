@@ -5,7 +5,12 @@ import { SCHEMA_VERSION } from '../database/schema_version';
 import type { PackageData } from './package_data';
 import { parsePackage } from './package_parser';
 import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
-import type { EventAlertNotifications, LastPackageFile, PackageRepository, SeedPackageAssets } from './package_repository';
+import type {
+  EventAlertNotifications,
+  LastPackageFile,
+  PackageRepository,
+  SeedPackageAssets,
+} from './package_repository';
 import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
 import { SECRET_ANSWER } from '../http/secret_answer';
@@ -15,8 +20,6 @@ import { packageLanguage } from './package_language';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 import { settleAll } from './future_utils';
 import { PreferenceKeys, SecureNames, type PreferenceKey, type SecureName } from '../preferences/preference_keys';
-
-
 
 const packagePathParser = new PackagePathParser();
 
@@ -134,7 +137,8 @@ export class PackageManager {
   }
 
   private async check(): Promise<boolean> {
-    if ((await this.dataRepository.getBool(PreferenceKeys.testWithSeedPackage)) ?? false) return this._checkAndLoadSeedPackage();
+    if ((await this.dataRepository.getBool(PreferenceKeys.testWithSeedPackage)) ?? false)
+      return this._checkAndLoadSeedPackage();
     // With nothing stored, this check ends by parsing a package whatever the back end answers (the download, the
     // last copy or the seed): the parsers load while the requests run.
     if (!((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false)) this.preloadParsers();
@@ -219,12 +223,24 @@ export class PackageManager {
       this.log(`A package store's listener failed: ${String(error)}`);
     }
     const r = this.dataRepository;
-    const secure = SECURE_SETTINGS.map(([field, key]) => [data[field] as string | null, key] as const).filter(([value]) => value != null && value.trim() !== '');
+    const secure = SECURE_SETTINGS.map(([field, key]) => [data[field] as string | null, key] as const).filter(
+      ([value]) => value != null && value.trim() !== '',
+    );
     const saved: SavedValue[] = [];
     try {
-      const texts = [PreferenceKeys.appId, PreferenceKeys.appName, PreferenceKeys.icons, PreferenceKeys.iconsPath, PreferenceKeys.defaultTemperatureUnit];
+      const texts = [
+        PreferenceKeys.appId,
+        PreferenceKeys.appName,
+        PreferenceKeys.icons,
+        PreferenceKeys.iconsPath,
+        PreferenceKeys.defaultTemperatureUnit,
+      ];
       for (const key of texts) saved.push({ kind: 'string', key, value: await r.getString(key) });
-      saved.push({ kind: 'int', key: PreferenceKeys.quillmarExpoId, value: await r.getInt(PreferenceKeys.quillmarExpoId) });
+      saved.push({
+        kind: 'int',
+        key: PreferenceKeys.quillmarExpoId,
+        value: await r.getInt(PreferenceKeys.quillmarExpoId),
+      });
       saved.push({ kind: 'list', key: '', value: await r.getStringList() });
       // The secrets are independent of each other: read side by side.
       const secureKeys = [SecureNames.quillmarApiToken, SecureNames.quillmarEndpoint, ...secure.map(([, k]) => k)];
@@ -275,9 +291,14 @@ export class PackageManager {
     const r = this.dataRepository;
     for (const entry of saved) {
       try {
-        if (entry.kind === 'string') await (entry.value === null ? r.removeValue(entry.key) : r.saveString(entry.key, entry.value));
-        else if (entry.kind === 'int') await (entry.value === null ? r.removeValue(entry.key) : r.saveInt(entry.key, entry.value));
-        else if (entry.kind === 'list') await (entry.value === null ? r.removeValue(PreferenceKeys.supportedLanguages) : r.saveStringList(entry.value));
+        if (entry.kind === 'string')
+          await (entry.value === null ? r.removeValue(entry.key) : r.saveString(entry.key, entry.value));
+        else if (entry.kind === 'int')
+          await (entry.value === null ? r.removeValue(entry.key) : r.saveInt(entry.key, entry.value));
+        else if (entry.kind === 'list')
+          await (entry.value === null
+            ? r.removeValue(PreferenceKeys.supportedLanguages)
+            : r.saveStringList(entry.value));
         else await (entry.value === null ? r.removeSecureValue(entry.key) : r.saveSecureString(entry.key, entry.value));
       } catch (error) {
         this.log(`Failed to put back ${entry.key}: ${String(error)}`);
@@ -295,11 +316,16 @@ export class PackageManager {
   }
 
   /** Downloads the package document and its bytes; only over https (or from this machine), within the time limit. */
-  async _fetchPackage(info: KelPackageInfo, early: EarlyPackageDownload | null = null): Promise<{ document: JsonMap; bytes: Uint8Array } | null> {
+  async _fetchPackage(
+    info: KelPackageInfo,
+    early: EarlyPackageDownload | null = null,
+  ): Promise<{ document: JsonMap; bytes: Uint8Array } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const response = (await early?.takeBody(info.packagePath)) ?? (await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs));
+      const response =
+        (await early?.takeBody(info.packagePath)) ??
+        (await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs));
       if (response.status !== 200) return null;
       const document: unknown = JSON.parse(decodeUtf8(response.body));
       if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
@@ -348,7 +374,8 @@ export class PackageManager {
       return null;
     }
     const data = await this.parse(document, appId);
-    if (data === null && appId !== null && (await this.parse(document)) !== null) this.log(`Refused a package for another app than ${appId}`);
+    if (data === null && appId !== null && (await this.parse(document)) !== null)
+      this.log(`Refused a package for another app than ${appId}`);
     return data;
   }
 
@@ -392,7 +419,9 @@ export class PackageManager {
         return null;
       }
       const document: unknown = JSON.parse(text);
-      return typeof document === 'object' && document !== null && !Array.isArray(document) ? (document as JsonMap) : null;
+      return typeof document === 'object' && document !== null && !Array.isArray(document)
+        ? (document as JsonMap)
+        : null;
     } catch (error) {
       this.log(`Failed to read seed package: ${String(error)}`);
       return null;
@@ -421,7 +450,9 @@ export class PackageManager {
   }
 
   private async readAlerts(): Promise<AlertRow[]> {
-    return (await this.dataRepository.runDatabaseQuery(getAllEventAlerts(), alertRow)).filter((a): a is AlertRow => a !== null);
+    return (await this.dataRepository.runDatabaseQuery(getAllEventAlerts(), alertRow)).filter(
+      (a): a is AlertRow => a !== null,
+    );
   }
 
   /**
@@ -433,7 +464,10 @@ export class PackageManager {
     const names = new Map<string, { name: string | null; stageName: string | null }>();
     for (const row of await this.dataRepository.runDatabaseQuery(getEventAlertNames(), (row) => row)) {
       if (row && typeof row.id === 'string') {
-        names.set(row.id, { name: typeof row.name === 'string' ? row.name : null, stageName: typeof row.stage_name === 'string' ? row.stage_name : null });
+        names.set(row.id, {
+          name: typeof row.name === 'string' ? row.name : null,
+          stageName: typeof row.stage_name === 'string' ? row.stage_name : null,
+        });
       }
     }
     for (const old of before) {
@@ -442,7 +476,11 @@ export class PackageManager {
       try {
         await this.env.notifications.cancelNotification(old.id);
         if (now && now.alertTime !== null && now.before !== null) {
-          const event = { id: now.id, name: names.get(now.id)?.name ?? null, stageName: names.get(now.id)?.stageName ?? null };
+          const event = {
+            id: now.id,
+            name: names.get(now.id)?.name ?? null,
+            stageName: names.get(now.id)?.stageName ?? null,
+          };
           // The row keeps whole seconds.
           await this.env.notifications.scheduleNotification(event, new Date(now.alertTime * 1000), now.before);
         }
@@ -453,7 +491,9 @@ export class PackageManager {
   }
 
   private async bestLanguage(): Promise<string> {
-    return packageLanguage(await this.dataRepository.getStringList(), (supported) => this.env.getBestLanguage(supported));
+    return packageLanguage(await this.dataRepository.getStringList(), (supported) =>
+      this.env.getBestLanguage(supported),
+    );
   }
 
   private log(line: string): void {

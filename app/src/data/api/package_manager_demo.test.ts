@@ -65,7 +65,14 @@ describe('the demo festival through the real records and tables', () => {
       translations: await app.count('localized_string_table'),
       subApps: await app.count('tessarine_app_table'),
       eventLinks: await app.count('event_category_table'),
-    }).toEqual({ events: 500, performers: 200, places: 100, translations: TRANSLATION_KEYS.length, subApps: 1, eventLinks: expect.any(Number) });
+    }).toEqual({
+      events: 500,
+      performers: 200,
+      places: 100,
+      translations: TRANSLATION_KEYS.length,
+      subApps: 1,
+      eventLinks: expect.any(Number),
+    });
     expect(await app.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
     expect(await app.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
 

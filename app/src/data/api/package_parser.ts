@@ -1,5 +1,13 @@
 import { PackageData } from './package_data';
-import type { CategoryRecord, PackageModel, JsonMap, LinkKind, PackageRecordParsers, RecordParser, SettingsParser } from './package_record_parsers';
+import type {
+  CategoryRecord,
+  PackageModel,
+  JsonMap,
+  LinkKind,
+  PackageRecordParsers,
+  RecordParser,
+  SettingsParser,
+} from './package_record_parsers';
 
 /** A document that does not have the shape of a content package. */
 export class PackageFormatError extends Error {
@@ -9,7 +17,8 @@ export class PackageFormatError extends Error {
   }
 }
 
-const isObject = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function objectAt(map: JsonMap, key: string, required: boolean): JsonMap | null {
   const value = map[key];
@@ -79,9 +88,15 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
     for (let i = 0; i < list.length; i++) models.push(parser(list[i]));
   };
   /** The member's link rows to the owner; positional kinds keep the member's place in the owner's list. */
-  const links = (kind: LinkKind, memberIds: readonly string[] | null | undefined, owner: string, positional: boolean) => {
+  const links = (
+    kind: LinkKind,
+    memberIds: readonly string[] | null | undefined,
+    owner: string,
+    positional: boolean,
+  ) => {
     if (memberIds == null) return;
-    for (let i = 0; i < memberIds.length; i++) models.push(parsers.linkRow(kind, memberIds[i], owner, positional ? i : null));
+    for (let i = 0; i < memberIds.length; i++)
+      models.push(parsers.linkRow(kind, memberIds[i], owner, positional ? i : null));
   };
 
   const app = objectAt(document, 'getApp', true) as JsonMap;
@@ -128,10 +143,13 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
     const marquee = objectAt(subApp, 'marquee', true) as JsonMap;
     if (Object.keys(marquee).length > 0) {
       models.push(parsers.marquee(marquee));
-      for (const phase of ['preItems', 'duringItems', 'postItems']) records(objectsOf(marquee[phase], `"marquee.${phase}"`), parsers.marqueeItem);
+      for (const phase of ['preItems', 'duringItems', 'postItems'])
+        records(objectsOf(marquee[phase], `"marquee.${phase}"`), parsers.marqueeItem);
     }
 
-    const categories = _getModelsFromMap(itemsOf(subApp, 'listSubAppCategories'), parsers.category).filter((c): c is CategoryRecord => c !== null);
+    const categories = _getModelsFromMap(itemsOf(subApp, 'listSubAppCategories'), parsers.category).filter(
+      (c): c is CategoryRecord => c !== null,
+    );
     for (const c of categories) {
       links('PlaceCategory', c.placeIds, c.id, true);
       links('PerformerCategory', c.performerIds, c.id, true);

@@ -19,7 +19,11 @@ export interface PackageRepository {
   removeSecureValue(name: SecureName): Promise<void>;
   /** Re-reads the plain store, so values another context wrote become visible. */
   reload(): Promise<void>;
-  runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
+  runApiQuery<T>(
+    document: string,
+    parser: GraphQLResultParser<T>,
+    variables?: Record<string, unknown> | null,
+  ): Promise<T | null>;
   runDatabaseQuery<T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null): Promise<(T | null)[]>;
   /**
    * Empties every content table (the user's own tables stay), stores the models and then runs `followUp`, all
@@ -44,6 +48,10 @@ export interface SeedPackageAssets {
 
 /** The local notifications of event alerts. */
 export interface EventAlertNotifications {
-  scheduleNotification(event: { id: string; name: string | null; stageName?: string | null }, at: Date, leadTimeMs: number): Promise<void>;
+  scheduleNotification(
+    event: { id: string; name: string | null; stageName?: string | null },
+    at: Date,
+    leadTimeMs: number,
+  ): Promise<void>;
   cancelNotification(eventId: string): Promise<void>;
 }

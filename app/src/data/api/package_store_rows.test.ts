@@ -27,7 +27,9 @@ async function storeThroughPackageStep(document: JsonMap): Promise<Database> {
   const database = await openDatabase();
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
   const client = new ApiClient({ connectionManager: new ConnectionManager(new SwitchableConnectivity()) });
-  await dataRepositoryPorts(new DataRepository(client, database, preferences)).replaceContent(parsePackage(document, CONTENT_RECORD_PARSERS).models);
+  await dataRepositoryPorts(new DataRepository(client, database, preferences)).replaceContent(
+    parsePackage(document, CONTENT_RECORD_PARSERS).models,
+  );
   return database;
 }
 
@@ -44,7 +46,10 @@ async function storeThroughRowRecords(document: JsonMap): Promise<Database> {
     const columns = record.toColumns();
     const names = [...columns.keys()].map(escapeName).join(', ');
     const placeholders = [...columns.keys()].map(() => '?').join(', ');
-    await database.connection.run(`INSERT OR REPLACE INTO ${escapeName(model.tableName)} (${names}) VALUES (${placeholders})`, [...columns.values()]);
+    await database.connection.run(
+      `INSERT OR REPLACE INTO ${escapeName(model.tableName)} (${names}) VALUES (${placeholders})`,
+      [...columns.values()],
+    );
   }
   return database;
 }
@@ -54,7 +59,9 @@ async function dump(connection: SqlConnection): Promise<Record<string, unknown[]
   const tables: Record<string, unknown[]> = {};
   for (const definition of tableDefinitions) {
     const values = definition.schema.columns.map((column) => `quote(${escapeName(column.sqlName)})`).join(', ');
-    const rows = await connection.select(`SELECT ${values} FROM ${escapeName(definition.actualTableName)} ORDER BY rowid`);
+    const rows = await connection.select(
+      `SELECT ${values} FROM ${escapeName(definition.actualTableName)} ORDER BY rowid`,
+    );
     tables[definition.actualTableName] = rows.map((row) => Object.values(row));
   }
   return tables;
@@ -66,7 +73,14 @@ describe('storing a content package', () => {
     const stored = await dump((await storeThroughPackageStep(document)).connection);
     const expected = await dump((await storeThroughRowRecords(document)).connection);
     // The demo festival fills the bulk tables, so a difference there cannot hide behind an empty table.
-    for (const table of ['event_table', 'performer_table', 'place_table', 'event_category_table', 'place_map_table', 'localized_string_table']) {
+    for (const table of [
+      'event_table',
+      'performer_table',
+      'place_table',
+      'event_category_table',
+      'place_map_table',
+      'localized_string_table',
+    ]) {
       expect(expected[table].length, table).toBeGreaterThan(0);
     }
     expect(stored).toEqual(expected);

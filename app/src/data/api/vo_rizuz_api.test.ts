@@ -26,13 +26,23 @@ const json = (status: number, body: unknown) => () => new Response(JSON.stringif
 const USER_BODY = { token: 'tok-7', user: { id: 7, email: 'fan@example.org' } };
 
 describe('VoRizuzRepository', () => {
-  it.each<[string, () => Response | Promise<Response>, VoRizuzUser | string | typeof VoRizuzRequestError | typeof Error]>([
+  it.each<
+    [string, () => Response | Promise<Response>, VoRizuzUser | string | typeof VoRizuzRequestError | typeof Error]
+  >([
     ['201 with a token and a user id', json(201, USER_BODY), new VoRizuzUser('tok-7', 7)],
     ['200 with a user in the body', json(200, USER_BODY), VoRizuzRequestError],
     ['422 with the partner text', json(422, { error: 'Email has already been taken' }), 'Email has already been taken'],
-    ['500 with an HTML page', () => new Response('<html><body>Oops</body></html>', { status: 500 }), VoRizuzRequestError],
+    [
+      '500 with an HTML page',
+      () => new Response('<html><body>Oops</body></html>', { status: 500 }),
+      VoRizuzRequestError,
+    ],
     ['401 whose "error" is not a text', json(401, { error: { code: 1 } }), VoRizuzRequestError],
-    ['302 not followed, no error text', () => new Response('', { status: 302, headers: { location: 'https://elsewhere.example' } }), VoRizuzRequestError],
+    [
+      '302 not followed, no error text',
+      () => new Response('', { status: 302, headers: { location: 'https://elsewhere.example' } }),
+      VoRizuzRequestError,
+    ],
     ['a manual redirect as the browser shows it', () => Response.error(), VoRizuzRequestError],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), VoRizuzRequestError],
     ['201 whose user id is a text', json(201, { token: 't', user: { id: '7' } }), Error],
@@ -57,8 +67,14 @@ describe('VoRizuzRepository', () => {
     await repository.registerUserByEmail('a@b.example', 'pw', 'Ada', false);
     await repository.loginUserByFacebook('fb-token');
     expect(sent.map((s) => [s.url, s.init.body])).toEqual([
-      ['https://partner.example/users', '{"user":{"email":"a@b.example","password":"pw","name":"Ada","mail_list_opt_in":true}}'],
-      ['https://partner.example/users', '{"user":{"email":"a@b.example","password":"pw","name":"Ada","mail_list_opt_in":false}}'],
+      [
+        'https://partner.example/users',
+        '{"user":{"email":"a@b.example","password":"pw","name":"Ada","mail_list_opt_in":true}}',
+      ],
+      [
+        'https://partner.example/users',
+        '{"user":{"email":"a@b.example","password":"pw","name":"Ada","mail_list_opt_in":false}}',
+      ],
       ['https://partner.example/auth/facebook/callback', '{"token":"fb-token"}'],
     ]);
     expect(sent[0].init).toMatchObject({

@@ -61,7 +61,8 @@ export class VoRizuzApi {
     }
     if (answer.status === 201) return new TextDecoder().decode(answer.body);
     // A manual redirect reaches the browser build as status 0; it is a failure like the 200.
-    if (answer.status === 200 || answer.status === 0) throw new VoRizuzRequestError(`The partner answered ${answer.status}`);
+    if (answer.status === 200 || answer.status === 0)
+      throw new VoRizuzRequestError(`The partner answered ${answer.status}`);
     let message: unknown;
     try {
       const decoded = decodeJson(answer.body);
@@ -69,7 +70,8 @@ export class VoRizuzApi {
     } catch {
       message = undefined;
     }
-    if (typeof message !== 'string') throw new VoRizuzRequestError(`The partner answered ${answer.status} without an error text`);
+    if (typeof message !== 'string')
+      throw new VoRizuzRequestError(`The partner answered ${answer.status} without an error text`);
     throw new VoRizuzException(message);
   }
 }
@@ -82,7 +84,12 @@ export class VoRizuzRepository {
     return toUser(await this.api.loginUserByEmail(email, password));
   }
 
-  async registerUserByEmail(email: string, password: string, name: string, mailListOptIn: boolean): Promise<VoRizuzUser> {
+  async registerUserByEmail(
+    email: string,
+    password: string,
+    name: string,
+    mailListOptIn: boolean,
+  ): Promise<VoRizuzUser> {
     return toUser(await this.api.registerUserByEmail(email, password, name, mailListOptIn));
   }
 

@@ -45,7 +45,9 @@ async function columnsOf(connection: SqlConnection): Promise<Record<string, stri
   const result: Record<string, string[]> = {};
   for (const { name } of tables) {
     const info = await connection.select(`PRAGMA table_info(${String(name)})`);
-    result[String(name)] = info.map((c) => `${String(c.name)} ${String(c.type)} ${c.notnull ? 'NOT NULL' : 'NULL'}`).sort();
+    result[String(name)] = info
+      .map((c) => `${String(c.name)} ${String(c.type)} ${c.notnull ? 'NOT NULL' : 'NULL'}`)
+      .sort();
   }
   return result;
 }
@@ -91,7 +93,9 @@ describe('opening the main database', () => {
 
     await new Database(connection).open();
     expect(await connection.getUserVersion()).toBe(SCHEMA_VERSION);
-    expect(await connection.select("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid")).toEqual(tableNames.map((name) => ({ name })));
+    expect(await connection.select("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid")).toEqual(
+      tableNames.map((name) => ({ name })),
+    );
   });
 
   it.each([
@@ -139,11 +143,10 @@ describe('upgrading an older file', () => {
       await new Database(fresh).open();
       const old = await fileAtVersion(version, 'old.sqlite');
       await old.run('INSERT INTO performer_table (id, name) VALUES (?, ?)', ['p1', 'Band']);
-      await old.run('INSERT INTO scheduled_event_table (id, app_id, sub_app_id, synced, scheduled) VALUES (?, ?, ?, 1, 1)', [
-        'e1',
-        'a',
-        's',
-      ]);
+      await old.run(
+        'INSERT INTO scheduled_event_table (id, app_id, sub_app_id, synced, scheduled) VALUES (?, ?, ?, 1, 1)',
+        ['e1', 'a', 's'],
+      );
 
       await new Database(old).open();
 
@@ -159,7 +162,11 @@ describe('upgrading an older file', () => {
   it('leaves the file at its old version when a step fails, and the next start upgrades it', async () => {
     const old = await fileAtVersion(15, 'old.sqlite');
     const failing: UpgradeStep = { version: 18, change: 'addColumn', table: 'event_table', field: 'noSuchField' };
-    const steps = [...UPGRADE_STEPS.filter((s) => s.version <= 17), failing, ...UPGRADE_STEPS.filter((s) => s.version > 17)];
+    const steps = [
+      ...UPGRADE_STEPS.filter((s) => s.version <= 17),
+      failing,
+      ...UPGRADE_STEPS.filter((s) => s.version > 17),
+    ];
     const broken = new Database(old, migrationStrategy(steps));
 
     await expect(broken.open()).rejects.toThrow(/noSuchField/);

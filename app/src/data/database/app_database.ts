@@ -1,4 +1,9 @@
-import { type SqlConnection, type SqlExecutor, SchemaChanger, type TableDescription } from '@kelvara/foundation/database';
+import {
+  type SqlConnection,
+  type SqlExecutor,
+  SchemaChanger,
+  type TableDescription,
+} from '@kelvara/foundation/database';
 import { migrationStrategy, type MigrationStrategy } from './migrations/migration_strategy';
 import { findTableDefinition, tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
 
@@ -6,7 +11,9 @@ import { SCHEMA_VERSION } from './schema_version';
 
 export { SCHEMA_VERSION };
 
-type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<SnakeToCamel<Tail>>}` : S;
+type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<SnakeToCamel<Tail>>}`
+  : S;
 
 /** One member per table, named after its table class without the final "Table": `performerTable`. */
 export type DatabaseTableMembers = {
@@ -115,4 +122,7 @@ for (const definition of tableDefinitions) {
  */
 export type Database = MainDatabase & DatabaseTableMembers;
 
-export const Database = MainDatabase as unknown as new (connection: SqlConnection, migration?: MigrationStrategy) => Database;
+export const Database = MainDatabase as unknown as new (
+  connection: SqlConnection,
+  migration?: MigrationStrategy,
+) => Database;

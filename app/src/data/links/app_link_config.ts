@@ -20,9 +20,14 @@ export function appLinkConfig(appId: string, linkDomains: readonly string[] = AP
 }
 
 /** The configuration for the app id of the bundled "properties.json". */
-export async function loadAppLinkConfig(fetchJson: (path: string) => Promise<unknown> = defaultFetchJson): Promise<AppLinkConfig> {
+export async function loadAppLinkConfig(
+  fetchJson: (path: string) => Promise<unknown> = defaultFetchJson,
+): Promise<AppLinkConfig> {
   const properties = await fetchJson('properties.json');
-  const appId = typeof properties === 'object' && properties !== null ? (properties as Record<string, unknown>)['appId'] : undefined;
+  const appId =
+    typeof properties === 'object' && properties !== null
+      ? (properties as Record<string, unknown>)['appId']
+      : undefined;
   if (typeof appId !== 'string' || appId.length === 0) throw new Error('properties.json has no "appId"');
   return appLinkConfig(appId);
 }

@@ -37,7 +37,9 @@ const link = (data: string, prefix = 'quorvel-demo-fest://open?data=') => `${pre
 function awkwardDocument(): { json: string; doc: Record<string, unknown> } {
   for (let i = 0; i < 10000; i++) {
     const doc = { title: `Stage ${String(i * 7919).repeat(1 + (i % 3))}`, tabs: [] };
-    const b64 = Buffer.from(zlibSync(new TextEncoder().encode(encodeURIComponent(JSON.stringify(doc))))).toString('base64');
+    const b64 = Buffer.from(zlibSync(new TextEncoder().encode(encodeURIComponent(JSON.stringify(doc))))).toString(
+      'base64',
+    );
     if (b64.includes('+') && b64.endsWith('=')) return { json: JSON.stringify(doc), doc };
   }
   throw new Error('no awkward document found');
@@ -52,14 +54,22 @@ describe('getDecompressedDeepLinkData', () => {
     ['URL-safe alphabet, nothing escaped', link(payload(json, { alphabet: 'url', escapePlus: false }))],
     ['alphabets mixed in one value', link(payload(json).replace('%2B', '-'))],
     ['without the percent layer (ASCII, no "%")', link(payload(json, { percentLayer: false }))],
-    ['another scheme, host, path and more parameters', link(payload(json), 'https://example.org/a/b?x=1&data=') + '&y=2'],
+    [
+      'another scheme, host, path and more parameters',
+      link(payload(json), 'https://example.org/a/b?x=1&data=') + '&y=2',
+    ],
     ['a custom scheme without host', link(payload(json), 'other:?data=')],
   ])('reads %s', async (_, uri) => {
     expect(await getDecompressedDeepLinkData(uri)).toEqual(doc);
   });
 
   it('checks the checksum of a document that spans many checksum blocks', async () => {
-    const big = { tabs: Array.from({ length: 3000 }, (_, i) => ({ name: `Tab ${i}`, screen: String(i * 7919).repeat(1 + (i % 5)) })) };
+    const big = {
+      tabs: Array.from({ length: 3000 }, (_, i) => ({
+        name: `Tab ${i}`,
+        screen: String(i * 7919).repeat(1 + (i % 5)),
+      })),
+    };
     const packed = zlibSync(new TextEncoder().encode(encodeURIComponent(JSON.stringify(big))));
     expect(packed.length).toBeGreaterThan(4096);
     expect(await getDecompressedDeepLinkData(link(base64Value(packed)))).toEqual(big);
@@ -108,12 +118,19 @@ describe('getDecompressedDeepLinkData', () => {
     expect(await getDecompressedDeepLinkData(link(payload(text)))).toEqual({ title });
     if (title.includes('%41')) {
       await expect(getDecompressedDeepLinkData(link(payload(text, { percentLayer: false })))).rejects.toThrow();
-      expect(await getDecompressedDeepLinkData(link(payload('{"t":"%41"}', { percentLayer: false })))).toEqual({ t: 'A' });
+      expect(await getDecompressedDeepLinkData(link(payload('{"t":"%41"}', { percentLayer: false })))).toEqual({
+        t: 'A',
+      });
     }
   });
 
   it("reads back the app's own links exactly", async () => {
-    const document = { type: 'internal', title: "Rock'n'Roll (Main) * + / = & ü", subAppId: '7', tabs: [{ name: 'A', topTabs: [] }] };
+    const document = {
+      type: 'internal',
+      title: "Rock'n'Roll (Main) * + / = & ü",
+      subAppId: '7',
+      tabs: [{ name: 'A', topTabs: [] }],
+    };
     const own = createDeepLink(document, appLinkConfig('demo-fest'));
     expect(own.startsWith('quorvel-demo-fest://open?data=')).toBe(true);
     expect(own.slice(own.indexOf('data='))).not.toMatch(/[+/]|=.*=/);

@@ -74,7 +74,8 @@ function remember(uri: string, text: string): string {
  * other failure to read it is an error: scheme, host, path and other parameters are not looked at.
  */
 export async function getDecompressedDeepLinkData(uri: string): Promise<JsonMap | null> {
-  const text = decodedTexts.get(uri) ?? remember(uri, percentDecode(await decompressDeepLinkUriData(dataParameter(uri))));
+  const text =
+    decodedTexts.get(uri) ?? remember(uri, percentDecode(await decompressDeepLinkUriData(dataParameter(uri))));
   let document: unknown;
   try {
     document = JSON.parse(text);

@@ -20,6 +20,10 @@ export function compressDeepLinkData(document: JsonMap, compression: LinkCompres
 }
 
 /** A link of the app's own scheme and host carrying `document`; the base64 text travels fully escaped. */
-export function createDeepLink(document: JsonMap, own: { scheme: string; host: string }, compression: LinkCompression = 'zlib'): string {
+export function createDeepLink(
+  document: JsonMap,
+  own: { scheme: string; host: string },
+  compression: LinkCompression = 'zlib',
+): string {
   return `${own.scheme}://${own.host}?data=${percentEncode(compressDeepLinkData(document, compression))}`;
 }

@@ -86,12 +86,15 @@ export async function inflatePayload(bytes: Uint8Array, maxBytes: number = MAX_I
     // "deflate" is the zlib wrapper in the Compression Streams standard.
     inflated = await inflateWithin(bytes, gzip ? 'gzip' : 'deflate', maxBytes);
   } catch (error) {
-    throw new DeepLinkFormatError(`The link data does not inflate: ${error instanceof Error ? error.message : String(error)}`);
+    throw new DeepLinkFormatError(
+      `The link data does not inflate: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   if (inflated.length > maxBytes) throw new DeepLinkFormatError(`The link data inflates past ${maxBytes} bytes`);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const intact = gzip
-    ? view.getUint32(bytes.length - 8, true) === crc32(inflated) && view.getUint32(bytes.length - 4, true) === inflated.length >>> 0
+    ? view.getUint32(bytes.length - 8, true) === crc32(inflated) &&
+      view.getUint32(bytes.length - 4, true) === inflated.length >>> 0
     : view.getUint32(bytes.length - 4, false) === adler32(inflated);
   if (!intact) throw new DeepLinkFormatError('The link data fails its checksum');
   return inflated.slice();

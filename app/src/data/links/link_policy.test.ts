@@ -25,9 +25,23 @@ describe('link policy', () => {
   it.each<{ text: string; is: LinkDestination; tab?: boolean; launch?: boolean; fetch?: boolean; content?: boolean }>([
     { text: 'quorvel-demo-fest://open?data=x', is: 'own_link', content: true },
     { text: 'QUORVEL-DEMO-FEST://open?data=x', is: 'own_link', content: true },
-    { text: 'https://links.quorvel.app/demo?data=x', is: 'own_link', tab: true, launch: true, fetch: true, content: true },
+    {
+      text: 'https://links.quorvel.app/demo?data=x',
+      is: 'own_link',
+      tab: true,
+      launch: true,
+      fetch: true,
+      content: true,
+    },
     { text: 'http://links.quorvel.app/demo?data=x', is: 'web_page', launch: true, content: true },
-    { text: 'https://links.quorvel.app.evil.test/?data=x', is: 'web_page', tab: true, launch: true, fetch: true, content: true },
+    {
+      text: 'https://links.quorvel.app.evil.test/?data=x',
+      is: 'web_page',
+      tab: true,
+      launch: true,
+      fetch: true,
+      content: true,
+    },
     { text: 'quorvel-other-fest://open?data=x', is: 'drop', content: true },
     { text: 'kelvara://link?data=abc', is: 'drop', content: true },
     { text: 'https://tickets.test/x', is: 'web_page', tab: true, launch: true, fetch: true, content: true },
@@ -57,7 +71,12 @@ describe('link policy', () => {
   ])('$text is $is', ({ text, is, tab = false, launch = false, fetch = false, content = false }) => {
     expect(classifyLink(text, own).destination).toBe(is);
     expect(isOwnIncomingLink(text, own)).toBe(is === 'own_link');
-    expect({ tab: isBrowserTabPage(text), launch: isLaunchableUrl(text), fetch: isFetchableUrl(text), content: isContentLinkTarget(text) }).toEqual({
+    expect({
+      tab: isBrowserTabPage(text),
+      launch: isLaunchableUrl(text),
+      fetch: isFetchableUrl(text),
+      content: isContentLinkTarget(text),
+    }).toEqual({
       tab,
       launch,
       fetch,
@@ -125,8 +144,14 @@ describe('link policy', () => {
   });
 
   it('without the app rule a content link of the app is dropped, not navigated', () => {
-    expect(contentLinkAction('quorvel-demo-fest://open?data=x', null)).toEqual({ kind: 'drop', reason: 'no use for quorvel-demo-fest: addresses' });
-    expect(contentLinkAction('http://fest.test/', own)).toEqual({ kind: 'drop', reason: 'web pages open over https only' });
+    expect(contentLinkAction('quorvel-demo-fest://open?data=x', null)).toEqual({
+      kind: 'drop',
+      reason: 'no use for quorvel-demo-fest: addresses',
+    });
+    expect(contentLinkAction('http://fest.test/', own)).toEqual({
+      kind: 'drop',
+      reason: 'web pages open over https only',
+    });
   });
 
   describe('directions', () => {
@@ -137,7 +162,11 @@ describe('link policy', () => {
       ['android', stage, 'geo:52.5131,13.4121?q=52.5131%2C13.4121(Main%20Stage)'],
       ['web', stage, 'https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route=%3B52.5131%2C13.4121'],
       ['ios', { ...stage, name: '  ' }, 'https://maps.apple.com/?daddr=52.5131%2C13.4121&dirflg=d'],
-      ['android', { ...stage, name: 'Bar & Grill)(x' }, 'geo:52.5131,13.4121?q=52.5131%2C13.4121(Bar%20%26%20Grill%20x)'],
+      [
+        'android',
+        { ...stage, name: 'Bar & Grill)(x' },
+        'geo:52.5131,13.4121?q=52.5131%2C13.4121(Bar%20%26%20Grill%20x)',
+      ],
       ['web', { ...stage, latitude: Number.NaN }, null],
       ['ios', { ...stage, latitude: 91 }, null],
       ['android', { ...stage, longitude: Number.POSITIVE_INFINITY }, null],

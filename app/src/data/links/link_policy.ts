@@ -41,7 +41,15 @@ export function ownLinkPrefix(appId: string | null): string {
   return ownLinkScheme(appId ?? '');
 }
 
-const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:', 'sms:', 'geo:', 'market:', 'itms-apps:', 'itms-appss:']);
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set([
+  'mailto:',
+  'tel:',
+  'sms:',
+  'geo:',
+  'market:',
+  'itms-apps:',
+  'itms-appss:',
+]);
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -153,7 +161,9 @@ export function contentLinkAction(href: string | null | undefined, own: OwnLinkR
     case 'own_link':
       return { kind: 'navigate', url: link.url };
     case 'web_page':
-      return link.scheme === 'https:' ? { kind: 'browser_tab', url: link.url } : { kind: 'drop', reason: 'web pages open over https only' };
+      return link.scheme === 'https:'
+        ? { kind: 'browser_tab', url: link.url }
+        : { kind: 'drop', reason: 'web pages open over https only' };
     case 'system':
       return { kind: 'system', url: link.url };
     case 'drop':
@@ -162,7 +172,8 @@ export function contentLinkAction(href: string | null | undefined, own: OwnLinkR
 }
 
 /** How the web view screen treats an address. */
-export type WebPageTarget = { kind: 'system'; url: string } | { kind: 'page'; url: string; sameOrigin: boolean } | { kind: 'refused' };
+export type WebPageTarget =
+  { kind: 'system'; url: string } | { kind: 'page'; url: string; sameOrigin: boolean } | { kind: 'refused' };
 
 /** Web pages are shown (noting whether they share the app's origin); system addresses go to the system. */
 export function webPageTarget(text: string, appOrigin: string): WebPageTarget {
@@ -193,7 +204,8 @@ export interface DirectionsTarget {
  */
 export function directionsUrl(platform: 'ios' | 'android' | 'web', to: DirectionsTarget): string | null {
   const { latitude, longitude } = to;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+    return null;
   const at = `${latitude},${longitude}`;
   const name = to.name?.trim() ?? '';
   switch (platform) {
@@ -210,7 +222,10 @@ export function directionsUrl(platform: 'ios' | 'android' | 'web', to: Direction
 }
 
 /** Where raster map tiles come from when the build names no source of its own. */
-export const DEFAULT_MAP_TILES = { urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', attribution: '© OpenStreetMap contributors' } as const;
+export const DEFAULT_MAP_TILES = {
+  urlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+} as const;
 
 /**
  * Whether a raster tile address ("…/{z}/{x}/{y}.png") may be used for the map's base layer: it must name the

@@ -12,7 +12,11 @@ export class ApiInfo {
   static fromApiMap(map: JsonMap): ApiInfo | null {
     return guardParse(
       'ApiInfo',
-      () => new ApiInfo(requiredText(map['tessarineApiUrl'], 'tessarineApiUrl'), requiredText(map['tessarineApiKey'], 'tessarineApiKey')),
+      () =>
+        new ApiInfo(
+          requiredText(map['tessarineApiUrl'], 'tessarineApiUrl'),
+          requiredText(map['tessarineApiKey'], 'tessarineApiKey'),
+        ),
     );
   }
 

@@ -37,12 +37,53 @@ const required = <T>(value: T | null): T => {
 
 /** A small content set built from server maps, with its link rows and user marks, as the package import stores it. */
 function contentRecords(): KelAppModel[] {
-  const category = required(Category.fromApiMap({ id: 'c1', subAppId: S, name: 'Food', icon: '0xF111', color: '#00FF00', listSubCategories: { items: [{ id: 'sc1' }] } }));
-  const place = required(
-    Place.fromApiMap({ id: 'p1', subAppId: S, name: 'Burger Hut', placeType: 'poi', mapCategoryId: 'c1', latitude: 52.5, longitude: 13.4, deepLink: link, listPlaceMaps: { items: [{ id: 'm1' }] }, listPlaceProducts: { items: [{ id: 'd1' }] } }),
+  const category = required(
+    Category.fromApiMap({
+      id: 'c1',
+      subAppId: S,
+      name: 'Food',
+      icon: '0xF111',
+      color: '#00FF00',
+      listSubCategories: { items: [{ id: 'sc1' }] },
+    }),
   );
-  const map = required(MapItem.fromApiMap({ id: 'm1', appId: 'demo', subAppId: S, minZoom: 1, maxZoom: 2, initialZoom: 1, center: { lat: 1, lng: 2 }, deepLink: link, listMapCategories: { items: [] }, listMapPolylines: { items: [] } }));
-  const performer = required(Performer.fromApiMap({ id: 'pf1', subAppId: S, name: 'Band', deepLink: link, listPerformerEvents: { items: [{ id: 'e1' }] } }));
+  const place = required(
+    Place.fromApiMap({
+      id: 'p1',
+      subAppId: S,
+      name: 'Burger Hut',
+      placeType: 'poi',
+      mapCategoryId: 'c1',
+      latitude: 52.5,
+      longitude: 13.4,
+      deepLink: link,
+      listPlaceMaps: { items: [{ id: 'm1' }] },
+      listPlaceProducts: { items: [{ id: 'd1' }] },
+    }),
+  );
+  const map = required(
+    MapItem.fromApiMap({
+      id: 'm1',
+      appId: 'demo',
+      subAppId: S,
+      minZoom: 1,
+      maxZoom: 2,
+      initialZoom: 1,
+      center: { lat: 1, lng: 2 },
+      deepLink: link,
+      listMapCategories: { items: [] },
+      listMapPolylines: { items: [] },
+    }),
+  );
+  const performer = required(
+    Performer.fromApiMap({
+      id: 'pf1',
+      subAppId: S,
+      name: 'Band',
+      deepLink: link,
+      listPerformerEvents: { items: [{ id: 'e1' }] },
+    }),
+  );
   return [
     category,
     required(SubCategory.fromApiMap({ id: 'sc1', name: 'Vegan' })),
@@ -62,9 +103,26 @@ function contentRecords(): KelAppModel[] {
     new FavoritedPlace('p1', 'demo', S, false, true),
     required(Product.fromApiMap({ id: 'd1', appId: 'demo', name: 'Burger', addsCount: 3 })),
     new AddedProduct('d1', 'demo', S, false, true),
-    required(Article.fromApiMap({ id: 'a1', subAppId: S, subject: 'News', body: 'Text', publishedAt: { date: 1751364000 }, deepLink: link })),
+    required(
+      Article.fromApiMap({
+        id: 'a1',
+        subAppId: S,
+        subject: 'News',
+        body: 'Text',
+        publishedAt: { date: 1751364000 },
+        deepLink: link,
+      }),
+    ),
     new ReadArticle('a1'),
-    required(KelNotification.fromApiMap({ id: 'n1', title: 'T', message: 'M', sentTime: { date: 1751364000 }, deviceTypes: ['ANDROID'] })),
+    required(
+      KelNotification.fromApiMap({
+        id: 'n1',
+        title: 'T',
+        message: 'M',
+        sentTime: { date: 1751364000 },
+        deviceTypes: ['ANDROID'],
+      }),
+    ),
     new ReadNotification('n1'),
     required(PushTag.fromApiMap({ id: 't1', name: 'Schedule' })),
     buildLinkRow('PushTagCategory', 't1', 'c1', 0),
@@ -74,7 +132,8 @@ function contentRecords(): KelAppModel[] {
 
 describe('row mappers over the query catalogue', () => {
   let database: Database;
-  const rows = async (query: DatabaseQuery): Promise<JsonMap[]> => database.connection.select(query.sql, query.boundValues);
+  const rows = async (query: DatabaseQuery): Promise<JsonMap[]> =>
+    database.connection.select(query.sql, query.boundValues);
 
   beforeAll(async () => {
     database = new Database(openNodeSqliteConnection(':memory:'));
@@ -89,17 +148,81 @@ describe('row mappers over the query catalogue', () => {
   });
 
   it.each<[string, () => DatabaseQuery, (row: JsonMap) => unknown, (record: never) => unknown, unknown]>([
-    ['my schedule', () => getUserScheduledEvents(S, false), ScheduleDayEvent.fromDatabaseMap, (r: ScheduleDayEvent) => [r.scheduleDay.name, r.userScheduledEvent.isUserScheduled, r.userScheduledEvent.event.startsAtUtc], ['Friday', true, 1751364000000]],
-    ['the schedule of a category', () => getEventsWithScheduleDaysForCategories(['c1'], false), ScheduleDayEvent.fromDatabaseMap, (r: ScheduleDayEvent) => r.userScheduledEvent.isUserScheduled, true],
-    ['unsynced schedule marks', () => getUnsyncedScheduledEvents(), SyncEvent.fromDatabaseMap, (r: SyncEvent) => [r.scheduledEvent.userId, r.feedMappingId], ['user-1', 'feed-1']],
-    ['my likes', () => getMyLikes(S, ['c1']), UserLikedPerformer.fromMap, (r: UserLikedPerformer) => [r.name, r.isUserLiked], ['Band', true]],
-    ['favourite places', () => getUserFavoritedPlaces(S), UserFavoritedPlace.fromMap, (r: UserFavoritedPlace) => [r.name, r.isUserFavorited], ['Burger Hut', true]],
-    ['products of a place', () => getUserProductsForPlace('p1'), UserAddedProduct.fromMap, (r: UserAddedProduct) => [r.product.addsCount, r.isAdded], [3, true]],
+    [
+      'my schedule',
+      () => getUserScheduledEvents(S, false),
+      ScheduleDayEvent.fromDatabaseMap,
+      (r: ScheduleDayEvent) => [
+        r.scheduleDay.name,
+        r.userScheduledEvent.isUserScheduled,
+        r.userScheduledEvent.event.startsAtUtc,
+      ],
+      ['Friday', true, 1751364000000],
+    ],
+    [
+      'the schedule of a category',
+      () => getEventsWithScheduleDaysForCategories(['c1'], false),
+      ScheduleDayEvent.fromDatabaseMap,
+      (r: ScheduleDayEvent) => r.userScheduledEvent.isUserScheduled,
+      true,
+    ],
+    [
+      'unsynced schedule marks',
+      () => getUnsyncedScheduledEvents(),
+      SyncEvent.fromDatabaseMap,
+      (r: SyncEvent) => [r.scheduledEvent.userId, r.feedMappingId],
+      ['user-1', 'feed-1'],
+    ],
+    [
+      'my likes',
+      () => getMyLikes(S, ['c1']),
+      UserLikedPerformer.fromMap,
+      (r: UserLikedPerformer) => [r.name, r.isUserLiked],
+      ['Band', true],
+    ],
+    [
+      'favourite places',
+      () => getUserFavoritedPlaces(S),
+      UserFavoritedPlace.fromMap,
+      (r: UserFavoritedPlace) => [r.name, r.isUserFavorited],
+      ['Burger Hut', true],
+    ],
+    [
+      'products of a place',
+      () => getUserProductsForPlace('p1'),
+      UserAddedProduct.fromMap,
+      (r: UserAddedProduct) => [r.product.addsCount, r.isAdded],
+      [3, true],
+    ],
     ['my products', () => getUserAddedProducts(S), UserAddedProduct.fromMap, (r: UserAddedProduct) => r.isAdded, true],
-    ['the news list', () => getArticlesAsRead(S), UserReadArticle.fromMap, (r: UserReadArticle) => [r.article.subject, r.hasRead], ['News', true]],
-    ['the inbox', () => getNotificationsAsRead('ANDROID'), UserReadNotification.fromMap, (r: UserReadNotification) => [r.notification.deviceTypes, r.hasRead], [['ANDROID'], true]],
-    ['push-tag choices', () => getUserEnabledPushTags(), PushTagSelection.fromMap, (r: PushTagSelection) => [r.item.categoryId, r.enabled], ['c1', true]],
-    ['map filter sub-categories', () => getSubCategoriesWithIcon(['c1']), FilterSubCategory.fromMap, (r: FilterSubCategory) => r.name, 'Vegan'],
+    [
+      'the news list',
+      () => getArticlesAsRead(S),
+      UserReadArticle.fromMap,
+      (r: UserReadArticle) => [r.article.subject, r.hasRead],
+      ['News', true],
+    ],
+    [
+      'the inbox',
+      () => getNotificationsAsRead('ANDROID'),
+      UserReadNotification.fromMap,
+      (r: UserReadNotification) => [r.notification.deviceTypes, r.hasRead],
+      [['ANDROID'], true],
+    ],
+    [
+      'push-tag choices',
+      () => getUserEnabledPushTags(),
+      PushTagSelection.fromMap,
+      (r: PushTagSelection) => [r.item.categoryId, r.enabled],
+      ['c1', true],
+    ],
+    [
+      'map filter sub-categories',
+      () => getSubCategoriesWithIcon(['c1']),
+      FilterSubCategory.fromMap,
+      (r: FilterSubCategory) => r.name,
+      'Vegan',
+    ],
   ])('maps every row of %s', async (_case, query, mapper, pick, expected) => {
     const result = (await rows(query())).map(mapper);
     expect(result).toHaveLength(1);

@@ -31,7 +31,12 @@ describe('Category', () => {
     const category = Category.fromApiMap(serverCategory)!;
     expect([category.color, category.icon, category.eventIds]).toEqual([0xff1a2b3c, 0xf2e7, ['e1', 'e2']]);
     const row = await storeAndReadRow(category);
-    expect([row['parent_category_id'], row['is_root_category'], row['starts_at'], row['ends_at']]).toEqual([null, null, null, null]);
+    expect([row['parent_category_id'], row['is_root_category'], row['starts_at'], row['ends_at']]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(Category.fromDatabaseMap(row)).toEqual(category);
     expect(Object.keys(category.toMap())).toHaveLength(18);
   });
@@ -66,7 +71,11 @@ describe('Category', () => {
   });
 
   it('keeps list order and skips items without an id', () => {
-    const category = Category.fromApiMap({ id: 'c', name: 'N', listCategoryEvents: { items: [{ id: 'e2' }, { name: 'x' }, { id: 'e1' }] } })!;
+    const category = Category.fromApiMap({
+      id: 'c',
+      name: 'N',
+      listCategoryEvents: { items: [{ id: 'e2' }, { name: 'x' }, { id: 'e1' }] },
+    })!;
     expect(category.eventIds).toEqual(['e2', 'e1']);
   });
 

@@ -1,7 +1,16 @@
 import { CategoryTableData } from '../database/tables/category_table';
 import { SubCategoryTableData } from '../database/tables/sub_category_table';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, path, optionalBool, optionalInt, optionalText, requiredText, rowFlag, parseSafeIntegerLiteral } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  requiredText,
+  rowFlag,
+  parseSafeIntegerLiteral,
+} from '@kelvara/foundation';
 import { colorOr, storedColor } from './base/color_value';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';

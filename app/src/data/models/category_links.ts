@@ -74,11 +74,19 @@ abstract class CategoryMemberLink implements KelAppModel {
   }
 }
 
-type CategoryLinkClass<K extends string> = new (id: string, memberId: string, categoryId: string, sortOrder: number | null) => CategoryMemberLink &
-  Readonly<Record<K, string>>;
+type CategoryLinkClass<K extends string> = new (
+  id: string,
+  memberId: string,
+  categoryId: string,
+  sortOrder: number | null,
+) => CategoryMemberLink & Readonly<Record<K, string>>;
 
 /** The link class of one member kind: its member key (also the getter of the member id), table and row record. */
-function categoryLink<K extends string>(memberKey: K, tableName: string, rowRecord: RowRecordClass): CategoryLinkClass<K> {
+function categoryLink<K extends string>(
+  memberKey: K,
+  tableName: string,
+  rowRecord: RowRecordClass,
+): CategoryLinkClass<K> {
   class Link extends CategoryMemberLink {
     declare protected readonly memberKey: string;
     declare protected readonly rowRecord: RowRecordClass;

@@ -20,7 +20,18 @@ const screen = {
   subAppId: 'sub-1',
   text: '# Info',
   image: 'https://images.example.test/info.jpg',
-  deepLinkScreenButtons: [button({}), button({ id: 'b2', buttonText: 'Shop %> now', buttonTextColor: undefined, buttonBackgroundColor: undefined, appStoreUrl: undefined, playStoreUrl: undefined, deepLink: undefined })],
+  deepLinkScreenButtons: [
+    button({}),
+    button({
+      id: 'b2',
+      buttonText: 'Shop %> now',
+      buttonTextColor: undefined,
+      buttonBackgroundColor: undefined,
+      appStoreUrl: undefined,
+      playStoreUrl: undefined,
+      deepLink: undefined,
+    }),
+  ],
 };
 
 describe('DeepLinkScreenModel', () => {
@@ -36,19 +47,48 @@ describe('DeepLinkScreenModel', () => {
   it('applies the button defaults and keeps an eight-digit colour’s alpha', () => {
     const [first, second] = DeepLinkScreenModel.fromApiMap(screen)!.buttons;
     expect([first.textColor, first.backgroundColor]).toEqual([0xffffffff, 0x801e86ff]);
-    expect([second.textColor, second.backgroundColor, second.appStoreUrl, second.playStoreUrl, second.deepLinkUri]).toEqual([
-      0xff000000, 0xff000000, '', '', null,
-    ]);
+    expect([
+      second.textColor,
+      second.backgroundColor,
+      second.appStoreUrl,
+      second.playStoreUrl,
+      second.deepLinkUri,
+    ]).toEqual([0xff000000, 0xff000000, '', '', null]);
     expect(DeepLinkScreenModel.fromApiMap(withChanges(screen, { text: undefined }))!.bodyText).toBe('');
-    expect(DeepLinkScreenModel.fromApiMap(withChanges(screen, { deepLinkScreenButtons: [] }))!.toMap()['buttons']).toBeNull();
+    expect(
+      DeepLinkScreenModel.fromApiMap(withChanges(screen, { deepLinkScreenButtons: [] }))!.toMap()['buttons'],
+    ).toBeNull();
   });
 
   it('still reads buttons stored in the older joined form', () => {
     const stored = [
-      { id: 'b1', textColor: 0xffffffff, backgroundColor: 0xff000000, text: 'A', appStoreUrl: '', playStoreUrl: '', deepLinkUri: null },
-      { id: 'b2', textColor: 0xff000000, backgroundColor: 0xffffffff, text: 'B', appStoreUrl: '', playStoreUrl: '', deepLinkUri: 'x' },
+      {
+        id: 'b1',
+        textColor: 0xffffffff,
+        backgroundColor: 0xff000000,
+        text: 'A',
+        appStoreUrl: '',
+        playStoreUrl: '',
+        deepLinkUri: null,
+      },
+      {
+        id: 'b2',
+        textColor: 0xff000000,
+        backgroundColor: 0xffffffff,
+        text: 'B',
+        appStoreUrl: '',
+        playStoreUrl: '',
+        deepLinkUri: 'x',
+      },
     ];
-    const row = { id: 'd', app_id: 'a', sub_app_id: 's', body_text: '', image: null, buttons: stored.map((b) => JSON.stringify(b)).join('%>') };
+    const row = {
+      id: 'd',
+      app_id: 'a',
+      sub_app_id: 's',
+      body_text: '',
+      image: null,
+      buttons: stored.map((b) => JSON.stringify(b)).join('%>'),
+    };
     expect(DeepLinkScreenModel.fromDatabaseMap(row)!.buttons.map((b) => b.toMap())).toEqual(stored);
   });
 

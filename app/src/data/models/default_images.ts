@@ -17,7 +17,6 @@ const IMAGE_FIELDS = [
 type ImageField = (typeof IMAGE_FIELDS)[number][0];
 export type DefaultImageUrls = Record<ImageField, string>;
 
-
 /** The app's default image URLs; one record per app, whose id is the app id. Absent URLs are the empty text. */
 export class DefaultImages implements KelAppModel, DefaultImageUrls {
   declare readonly onboardingHeaderImage: string;
@@ -40,7 +39,8 @@ export class DefaultImages implements KelAppModel, DefaultImageUrls {
     return guardParse('DefaultImages', () => {
       const id = requiredText(map['id'], 'id');
       const urls = {} as DefaultImageUrls;
-      for (const [field, key] of IMAGE_FIELDS) urls[field] = optionalText(path(map, 'images', key), `images > ${key}`) ?? '';
+      for (const [field, key] of IMAGE_FIELDS)
+        urls[field] = optionalText(path(map, 'images', key), `images > ${key}`) ?? '';
       return new DefaultImages(id, urls);
     });
   }

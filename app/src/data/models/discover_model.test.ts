@@ -29,15 +29,22 @@ describe('DiscoverModel', () => {
     expect(model).not.toBeNull();
     expect(DiscoverModel.fromDatabaseMap(await storeAndReadRow(model))).toEqual(model);
     expect([model.tabAccentColor, model.menuIconColor, model.logoTopPadding, model.sponsorBottomPadding]).toEqual([
-      0xcc1e86ff, 0xffffffff, 12, null,
+      0xcc1e86ff,
+      0xffffffff,
+      12,
+      null,
     ]);
   });
 
   it('applies the defaults of a bare discover map and reads it back', async () => {
     const model = DiscoverModel.fromApiMap({ id: 'd', appId: 'a', deepLink: { uri: 'u' }, scheduleCategoryIds: [] })!;
-    expect([model.tabTextColor, model.tabAccentColor, model.fillSafeArea, model.logoLeftPadding, model.sponsorTopPadding]).toEqual([
-      0xff000000, 0xffffffff, true, 0, null,
-    ]);
+    expect([
+      model.tabTextColor,
+      model.tabAccentColor,
+      model.fillSafeArea,
+      model.logoLeftPadding,
+      model.sponsorTopPadding,
+    ]).toEqual([0xff000000, 0xffffffff, true, 0, null]);
     expect(model.toMap()['tabs']).toBeNull();
     const read = DiscoverModel.fromDatabaseMap(await storeAndReadRow(model))!;
     expect(read.tabs).toEqual([]);
@@ -54,7 +61,9 @@ describe('DiscoverModel', () => {
 
   it('stores one tab as one object with the ids joined by a comma', () => {
     const model = DiscoverModel.fromApiMap(withChanges(discover, { tabs: [discover.tabs[0]] }))!;
-    expect(JSON.parse(model.toMap()['tabs'] as string)).toEqual([{ type: 'EVENT', name: 'Shows %> more', category_ids: 'a,b' }]);
+    expect(JSON.parse(model.toMap()['tabs'] as string)).toEqual([
+      { type: 'EVENT', name: 'Shows %> more', category_ids: 'a,b' },
+    ]);
   });
 
   it.each([
@@ -71,8 +80,16 @@ describe('DiscoverModel', () => {
   });
 
   it.each([
-    ['a NULL menu icon colour reads as white', { menu_icon_color: null }, (m: DiscoverModel | null) => m?.menuIconColor === 0xffffffff],
-    ['a NULL schedule list reads as no list', { schedule_category_ids: null }, (m: DiscoverModel | null) => m?.scheduleCategoryIds === null],
+    [
+      'a NULL menu icon colour reads as white',
+      { menu_icon_color: null },
+      (m: DiscoverModel | null) => m?.menuIconColor === 0xffffffff,
+    ],
+    [
+      'a NULL schedule list reads as no list',
+      { schedule_category_ids: null },
+      (m: DiscoverModel | null) => m?.scheduleCategoryIds === null,
+    ],
     ['a NULL tab text colour fails', { tab_text_color: null }, (m: DiscoverModel | null) => m === null],
     ['a NULL safe-area flag fails', { fill_safe_area: null }, (m: DiscoverModel | null) => m === null],
     ['a safe-area flag of 2 fails', { fill_safe_area: 2 }, (m: DiscoverModel | null) => m === null],

@@ -1,7 +1,20 @@
 import { snakeCase } from '@kelvara/foundation/database';
 import { DiscoverModelTableData } from '../database/tables/discover_model_table';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, path, optionalBool, optionalInt, optionalReal, optionalText, optionalTextList, requiredInt, requiredMap, requiredRowFlag, requiredText, requiredTextList } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalBool,
+  optionalInt,
+  optionalReal,
+  optionalText,
+  optionalTextList,
+  requiredInt,
+  requiredMap,
+  requiredRowFlag,
+  requiredText,
+  requiredTextList,
+} from '@kelvara/foundation';
 import { colorOr } from './base/color_value';
 import { joinIds } from './base/id_list';
 import { decodeJsonMapList, encodeJsonMapList } from './base/joined_json_list';
@@ -43,7 +56,12 @@ export class DiscoverTab {
 }
 
 const LOGO_PADDINGS = ['logoTopPadding', 'logoBottomPadding', 'logoLeftPadding', 'logoRightPadding'] as const;
-const SPONSOR_PADDINGS = ['sponsorTopPadding', 'sponsorBottomPadding', 'sponsorLeftPadding', 'sponsorRightPadding'] as const;
+const SPONSOR_PADDINGS = [
+  'sponsorTopPadding',
+  'sponsorBottomPadding',
+  'sponsorLeftPadding',
+  'sponsorRightPadding',
+] as const;
 const SIDES = ['top', 'bottom', 'left', 'right'] as const;
 
 type LogoPaddings = Record<(typeof LOGO_PADDINGS)[number], number>;
@@ -203,4 +221,3 @@ export class DiscoverModel implements KelAppModel, DiscoverModelValues {
     return DiscoverModelTableData.fromJson(this.toMap());
   }
 }
-

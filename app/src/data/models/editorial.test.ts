@@ -19,8 +19,21 @@ const serverArticle = {
   articleProfileSmall: 'small.png',
   articleFeatured: 'featured.png',
 };
-const serverFaq = { id: 'f1', subAppId: 'sub-1', question: 'Parking?', answer: 'Lot B', deepLink: { uri: 'quorvel-demo://f1' } };
-const serverSponsor = { id: 's1', appId: 'demo', subAppId: 'sub-1', name: 'Brewery', image: 'b.png', deepLink: { uri: 'quorvel-demo://s1' } };
+const serverFaq = {
+  id: 'f1',
+  subAppId: 'sub-1',
+  question: 'Parking?',
+  answer: 'Lot B',
+  deepLink: { uri: 'quorvel-demo://f1' },
+};
+const serverSponsor = {
+  id: 's1',
+  appId: 'demo',
+  subAppId: 'sub-1',
+  name: 'Brewery',
+  image: 'b.png',
+  deepLink: { uri: 'quorvel-demo://s1' },
+};
 
 describe('editorial records', () => {
   it.each([
@@ -28,7 +41,11 @@ describe('editorial records', () => {
     ['a faq', Faq.fromApiMap(serverFaq), Faq.fromDatabaseMap],
     ['a sponsor', Sponsor.fromApiMap(serverSponsor), Sponsor.fromDatabaseMap],
     ['a partner', Partner.fromApiMap(serverSponsor), Partner.fromDatabaseMap],
-    ['a partner without image or link', Partner.fromApiMap(withChanges(serverSponsor, { image: undefined, deepLink: undefined })), Partner.fromDatabaseMap],
+    [
+      'a partner without image or link',
+      Partner.fromApiMap(withChanges(serverSponsor, { image: undefined, deepLink: undefined })),
+      Partner.fromDatabaseMap,
+    ],
   ])('round-trip %s: server map → model → stored row → model', async (_case, model, read) => {
     expect(model).not.toBeNull();
     expect(read(await storeAndReadRow(model!))).toEqual(model);
@@ -38,18 +55,27 @@ describe('editorial records', () => {
     const article = Article.fromApiMap(serverArticle)!;
     expect(Object.keys(article.toMap()).slice(0, 5)).toEqual(['id', 'subAppId', 'body', 'subject', 'publishedAt']);
     const row = await storeAndReadRow(article);
-    expect([row['published_at'], row['status']]).toEqual(['{"date":1751364000,"offsetNameShort":null,"offsetNameLong":null,"timezoneName":"Europe/Berlin"}', null]);
+    expect([row['published_at'], row['status']]).toEqual([
+      '{"date":1751364000,"offsetNameShort":null,"offsetNameLong":null,"timezoneName":"Europe/Berlin"}',
+      null,
+    ]);
     expect(article.name).toBe('Doors open');
   });
 
   it.each([
     ['an article without "body"', () => Article.fromApiMap(withChanges(serverArticle, { body: undefined }))],
-    ['an article with a text "publishedAt"', () => Article.fromApiMap(withChanges(serverArticle, { publishedAt: '2025-07-01' }))],
+    [
+      'an article with a text "publishedAt"',
+      () => Article.fromApiMap(withChanges(serverArticle, { publishedAt: '2025-07-01' })),
+    ],
     ['an article without a link', () => Article.fromApiMap(withChanges(serverArticle, { deepLink: undefined }))],
     ['a faq without an answer', () => Faq.fromApiMap(withChanges(serverFaq, { answer: undefined }))],
     ['a faq without a link', () => Faq.fromApiMap(withChanges(serverFaq, { deepLink: {} }))],
     ['a sponsor without an image', () => Sponsor.fromApiMap(withChanges(serverSponsor, { image: undefined }))],
-    ['a sponsor row without an image', () => Sponsor.fromDatabaseMap({ id: 's', app_id: 'a', sub_app_id: 's', name: 'n', image: null })],
+    [
+      'a sponsor row without an image',
+      () => Sponsor.fromDatabaseMap({ id: 's', app_id: 'a', sub_app_id: 's', name: 'n', image: null }),
+    ],
     ['a partner with a numeric image', () => Partner.fromApiMap(withChanges(serverSponsor, { image: 3 }))],
   ])('yield nothing for %s', (_case, parse) => {
     expect(parse()).toBeNull();

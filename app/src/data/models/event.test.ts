@@ -65,7 +65,9 @@ describe('Event', () => {
 
   it('keeps an event whose whole numbers lie beyond 2^53, as any other whole number', async () => {
     const far = 2 ** 53 + 2;
-    const event = Event.fromApiMap(withChanges(serverEvent, { scheduledCount: 2 ** 60, startsAt: { date: far, timezoneName: 'Europe/Berlin' } }))!;
+    const event = Event.fromApiMap(
+      withChanges(serverEvent, { scheduledCount: 2 ** 60, startsAt: { date: far, timezoneName: 'Europe/Berlin' } }),
+    )!;
     expect(event).not.toBeNull();
     expect([event.startsAtUtc, event.scheduledCount]).toEqual([far * 1000, 2 ** 60]);
     const row = await storeAndReadRow(event);
@@ -75,9 +77,21 @@ describe('Event', () => {
 
   it('reads an event without optional parts, and its empty performer list back as none', async () => {
     const event = Event.fromApiMap(
-      withChanges(serverEvent, { listEventPerformers: { items: [] }, getScheduleDay: {}, commonButton: undefined, timeIsTBD: undefined, eventPlace: undefined }),
+      withChanges(serverEvent, {
+        listEventPerformers: { items: [] },
+        getScheduleDay: {},
+        commonButton: undefined,
+        timeIsTBD: undefined,
+        eventPlace: undefined,
+      }),
     )!;
-    expect([event.performerIds, event.scheduleDayId, event.commonButtonColor, event.timeIsTbd, event.stageId]).toEqual([[], null, 0xffffffff, false, null]);
+    expect([event.performerIds, event.scheduleDayId, event.commonButtonColor, event.timeIsTbd, event.stageId]).toEqual([
+      [],
+      null,
+      0xffffffff,
+      false,
+      null,
+    ]);
     const read = Event.fromDatabaseMap(await storeAndReadRow(event))!;
     expect(read.performerIds).toBeNull();
   });

@@ -1,7 +1,17 @@
 import { EventTableData, eventTable } from '../database/tables/event_table';
 import { TableRow } from '@kelvara/foundation/database';
 import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
-import { type JsonMap, optionalBool, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  optionalBool,
+  optionalInt,
+  optionalMap,
+  optionalText,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  rowFlag,
+} from '@kelvara/foundation';
 import { compareNatural } from '../text/natural_order';
 import { colorOr, storedColor } from './base/color_value';
 import { joinIds, splitIds } from './base/id_list';

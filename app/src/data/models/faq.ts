@@ -38,7 +38,13 @@ export class Faq implements KelAppModel {
   }
 
   toMap(): ModelMap {
-    return { id: this.id, subAppId: this.subAppId, question: this.question, answer: this.answer, deepLinkUri: this.deepLinkUri };
+    return {
+      id: this.id,
+      subAppId: this.subAppId,
+      question: this.question,
+      answer: this.answer,
+      deepLinkUri: this.deepLinkUri,
+    };
   }
 
   get tableName(): string {

@@ -1,4 +1,17 @@
-import { isJsonMap, type JsonMap, path, optionalBool, optionalInt, optionalList, optionalText, requiredBool, requiredList, requiredText, requiredTextList, ModelFormatError } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  path,
+  optionalBool,
+  optionalInt,
+  optionalList,
+  optionalText,
+  requiredBool,
+  requiredList,
+  requiredText,
+  requiredTextList,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** A value of a form part's map form: plain JSON. */
@@ -37,7 +50,10 @@ export class FormSelectionItem {
   ) {}
 
   static fromMap(map: JsonMap): FormSelectionItem | null {
-    return guardParse('FormSelectionItem', () => new FormSelectionItem(requiredText(map['id'], 'id'), requiredText(map['label'], 'label')));
+    return guardParse(
+      'FormSelectionItem',
+      () => new FormSelectionItem(requiredText(map['id'], 'id'), requiredText(map['label'], 'label')),
+    );
   }
 
   toMap(): FormMap {
@@ -148,7 +164,9 @@ function readField(map: JsonMap, name: string, kind: FieldKind): unknown {
     case 'boolFalse':
       return optionalBool(map[name], name) ?? false;
     case 'optionalTextList':
-      return map[name] === null || map[name] === undefined ? null : requiredTextList(requiredList(map[name], name), name);
+      return map[name] === null || map[name] === undefined
+        ? null
+        : requiredTextList(requiredList(map[name], name), name);
     case 'selections':
       return partList(map, name, (element) => FormSelectionItem.fromMap(element));
     case 'formConditions':
@@ -280,10 +298,7 @@ export class FormEmailInput extends FormInputKind {
   static readonly typeName = 'FormEmailInput';
   /** The "type" text of this kind. */
   static readonly typeText = 'email_input';
-  static readonly fields: FieldSpec = [
-    ['label', 'text'],
-    ...INPUT_FIELDS,
-  ];
+  static readonly fields: FieldSpec = [['label', 'text'], ...INPUT_FIELDS];
   declare readonly label: string;
 }
 
@@ -291,11 +306,7 @@ export class FormPhoneInput extends FormInputKind {
   static readonly typeName = 'FormPhoneInput';
   /** The "type" text of this kind. */
   static readonly typeText = 'phone_input';
-  static readonly fields: FieldSpec = [
-    ['label', 'text'],
-    ['initialCountryCode', 'text'],
-    ...INPUT_FIELDS,
-  ];
+  static readonly fields: FieldSpec = [['label', 'text'], ['initialCountryCode', 'text'], ...INPUT_FIELDS];
   declare readonly label: string;
   declare readonly initialCountryCode: string;
 }

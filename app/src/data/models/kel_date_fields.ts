@@ -8,7 +8,8 @@ export function requiredDate(value: unknown, what: string): KelDate {
   return date;
 }
 
-const isNameOrNothing = (value: unknown): value is string | null | undefined => value === undefined || value === null || typeof value === 'string';
+const isNameOrNothing = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
 
 /**
  * The stored text of a date that must be there, read straight from its server map: the text of
@@ -18,7 +19,13 @@ const isNameOrNothing = (value: unknown): value is string | null | undefined => 
 export function requiredDateText(value: unknown, what: string): string {
   if (isJsonMap(value)) {
     const { date, offsetNameShort, offsetNameLong, timezoneName } = value;
-    if (typeof date === 'number' && Number.isInteger(date) && isNameOrNothing(offsetNameShort) && isNameOrNothing(offsetNameLong) && isNameOrNothing(timezoneName)) {
+    if (
+      typeof date === 'number' &&
+      Number.isInteger(date) &&
+      isNameOrNothing(offsetNameShort) &&
+      isNameOrNothing(offsetNameLong) &&
+      isNameOrNothing(timezoneName)
+    ) {
       return dateJsonText(date, offsetNameShort ?? null, offsetNameLong ?? null, timezoneName ?? null);
     }
   }

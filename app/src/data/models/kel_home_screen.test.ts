@@ -22,7 +22,9 @@ describe('KelHomeScreen', () => {
     const read = KelHomeScreen.fromDatabaseMap(await storeAndReadRow(model))!;
     expect(read.appId).toBe('');
     expect(read.toMap()).toEqual({ ...model.toMap(), appId: '' });
-    expect(read.buttonContainer.rows[0].menuItems.map((i) => i.id)).toEqual(model.buttonContainer.rows[0].menuItems.map((i) => i.id));
+    expect(read.buttonContainer.rows[0].menuItems.map((i) => i.id)).toEqual(
+      model.buttonContainer.rows[0].menuItems.map((i) => i.id),
+    );
     expect(read.isSideMenu).toBe(true);
   });
 
@@ -58,19 +60,43 @@ describe('DefaultImages', () => {
 
   it('round-trips the app map: server map → model → stored row → model', async () => {
     const model = DefaultImages.fromApiMap(app)!;
-    expect([model.newsListHeader, model.detailHeaderDefault, model.settingsLogo]).toEqual(['https://images.example.test/news.jpg', '', '']);
+    expect([model.newsListHeader, model.detailHeaderDefault, model.settingsLogo]).toEqual([
+      'https://images.example.test/news.jpg',
+      '',
+      '',
+    ]);
     expect(DefaultImages.fromDatabaseMap(await storeAndReadRow(model))).toEqual(model);
   });
 
   it('gives six empty URLs for an app map without images', () => {
-    expect(Object.values(DefaultImages.fromApiMap({ id: 'app-1' })!.toMap())).toEqual(['app-1', '', '', '', '', '', '']);
+    expect(Object.values(DefaultImages.fromApiMap({ id: 'app-1' })!.toMap())).toEqual([
+      'app-1',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([
     ['no id', () => DefaultImages.fromApiMap({ images: {} })],
     ['a numeric image', () => DefaultImages.fromApiMap({ id: 'a', images: { loadingBg: 1 } })],
     ['"images" as a text', () => DefaultImages.fromApiMap({ id: 'a', images: 'none' })],
-    ['a row with a NULL image', () => DefaultImages.fromDatabaseMap({ id: 'a', onboarding_header_image: '', list_view_default: '', detail_header_default: '', loading_bg: null, settings_logo: '', news_list_header: '' })],
+    [
+      'a row with a NULL image',
+      () =>
+        DefaultImages.fromDatabaseMap({
+          id: 'a',
+          onboarding_header_image: '',
+          list_view_default: '',
+          detail_header_default: '',
+          loading_bg: null,
+          settings_logo: '',
+          news_list_header: '',
+        }),
+    ],
   ])('yields nothing for %s', (_case, parse) => {
     expect(parse()).toBeNull();
   });

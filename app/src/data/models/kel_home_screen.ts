@@ -1,6 +1,14 @@
 import { MenuFooter, MenuHeader, MenuList, type HomeScreenModel } from '@kelvara/homescreen/models';
 import { HomeScreenTableData } from '../database/tables/home_screen_table';
-import { type JsonMap, path, optionalText, requiredBool, requiredMap, requiredRowFlag, requiredText } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalText,
+  requiredBool,
+  requiredMap,
+  requiredRowFlag,
+  requiredText,
+} from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 

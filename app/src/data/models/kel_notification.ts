@@ -128,7 +128,11 @@ export class UserReadNotification {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UserReadNotification && other.notification.id === this.notification.id && other.hasRead === this.hasRead;
+    return (
+      other instanceof UserReadNotification &&
+      other.notification.id === this.notification.id &&
+      other.hasRead === this.hasRead
+    );
   }
 
   hashCode(): number {

@@ -1,5 +1,14 @@
 import { PolylineTableData } from '../database/tables/polyline_table';
-import { isJsonMap, type JsonMap, path, optionalReal, requiredInt, requiredList, requiredText, ModelFormatError } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  path,
+  optionalReal,
+  requiredInt,
+  requiredList,
+  requiredText,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import { colorOr, storedColor } from './base/color_value';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';

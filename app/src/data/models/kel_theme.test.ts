@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AA_TEXT, contrastRatio, fromArgb } from '@kelvara/foundation/contrast';
-import { DEFAULT_PRIMARY_BUTTON_STYLE, DEFAULT_REGULAR_FONT_URL, DEFAULT_SECONDARY_BUTTON_STYLE, KelText, KelTheme } from './kel_theme';
+import {
+  DEFAULT_PRIMARY_BUTTON_STYLE,
+  DEFAULT_REGULAR_FONT_URL,
+  DEFAULT_SECONDARY_BUTTON_STYLE,
+  KelText,
+  KelTheme,
+} from './kel_theme';
 import { serverTheme, withChanges } from '../../testing/content_fixtures';
 
 /** The theme as it reads back from its stored JSON text. */
@@ -9,7 +15,11 @@ const stored = (theme: KelTheme) => KelTheme.fromDatabaseMap(JSON.parse(JSON.str
 describe('KelTheme', () => {
   it('keeps colours as received text and stores the font file name under "font"', () => {
     const theme = KelTheme.fromApiMap(serverTheme)!;
-    expect([theme.primaryColor, theme.font, theme.detailHeaderHasGradient]).toEqual(['#E63946', 'Brand-Regular', false]);
+    expect([theme.primaryColor, theme.font, theme.detailHeaderHasGradient]).toEqual([
+      '#E63946',
+      'Brand-Regular',
+      false,
+    ]);
     const back = stored(theme);
     expect(back.font).toBe('Brand-Regular.ttf');
     expect(back.primaryColor).toBe('#E63946');

@@ -1,10 +1,20 @@
-import { type JsonMap, path, optionalBool, optionalInt, optionalMap, optionalText, requiredBool, requiredText } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalBool,
+  optionalInt,
+  optionalMap,
+  optionalText,
+  requiredBool,
+  requiredText,
+} from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** Addresses of the TrueType files of the default fonts. */
 export const DEFAULT_REGULAR_FONT_URL =
   'https://raw.githubusercontent.com/googlefonts/roboto/main/src/hinted/Roboto-Regular.ttf';
-export const DEFAULT_BOLD_FONT_URL = 'https://raw.githubusercontent.com/googlefonts/roboto/main/src/hinted/Roboto-Bold.ttf';
+export const DEFAULT_BOLD_FONT_URL =
+  'https://raw.githubusercontent.com/googlefonts/roboto/main/src/hinted/Roboto-Bold.ttf';
 
 export interface KelTextMap {
   font: string;
@@ -32,8 +42,7 @@ export class KelText {
     if (map === null || map === undefined) return null;
     return guardParse('KelText', () => {
       const font = requiredText(path(map, 'font'), 'font');
-      const color =
-        optionalText(path(map, 'color'), 'color') ?? optionalText(path(map, 'fontColor'), 'fontColor');
+      const color = optionalText(path(map, 'color'), 'color') ?? optionalText(path(map, 'fontColor'), 'fontColor');
       return new KelText(
         font,
         color,
@@ -61,8 +70,22 @@ export class KelText {
  * The button styles of a theme that gives none. The app pairs these colours itself, so each caption reads on its
  * fill at the text contrast of WCAG AA: white on #0C62C4 (5.9:1), #0C62C4 on #EEEEEE (5.1:1).
  */
-export const DEFAULT_PRIMARY_BUTTON_STYLE = new KelText('Roboto-Bold', 'FFFFFF', DEFAULT_BOLD_FONT_URL, 16, '0C62C4', '0C62C4');
-export const DEFAULT_SECONDARY_BUTTON_STYLE = new KelText('Roboto-Bold', '0C62C4', DEFAULT_BOLD_FONT_URL, 16, 'EEEEEE', '0C62C4');
+export const DEFAULT_PRIMARY_BUTTON_STYLE = new KelText(
+  'Roboto-Bold',
+  'FFFFFF',
+  DEFAULT_BOLD_FONT_URL,
+  16,
+  '0C62C4',
+  '0C62C4',
+);
+export const DEFAULT_SECONDARY_BUTTON_STYLE = new KelText(
+  'Roboto-Bold',
+  '0C62C4',
+  DEFAULT_BOLD_FONT_URL,
+  16,
+  'EEEEEE',
+  '0C62C4',
+);
 
 /** The eleven text values of a theme, with the defaults a stored theme falls back to. */
 const TEXT_DEFAULTS = {

@@ -4,7 +4,12 @@ import { Category } from './category';
 import { EventCategory } from './category_links';
 import { buildLinkRow, linkRowFromFields, linkRowId, linkTableRow, type LinkKind } from './link_rows';
 import { storeAndReadRow } from '../../testing/stored_row';
-import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, type RowRecord } from '@kelvara/foundation/database';
+import {
+  insertOrReplaceFromRow,
+  insertOrReplaceFromValues,
+  insertOrReplaceStatement,
+  type RowRecord,
+} from '@kelvara/foundation/database';
 import { findTableDefinition } from '../database/tables';
 
 describe('link rows', () => {
@@ -30,14 +35,18 @@ describe('link rows', () => {
     // The package writes links from their values in column order: the very statement of their row record.
     const table = new (findTableDefinition(link.tableName)!.Table)({});
     const values = (link as unknown as { rowValues(): readonly unknown[] }).rowValues();
-    expect(insertOrReplaceFromValues(table, values)).toEqual(insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord));
+    expect(insertOrReplaceFromValues(table, values)).toEqual(
+      insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord),
+    );
     // The package stores the same row straight from the ids, without the record.
     const tableRow = linkTableRow(kind, 'm', 'o', position);
     expect(tableRow.tableName).toBe(link.tableName);
-    expect(insertOrReplaceFromRow(table, tableRow)).toEqual(insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord));
+    expect(insertOrReplaceFromRow(table, tableRow)).toEqual(
+      insertOrReplaceStatement(table, link.asDatabaseModel as RowRecord),
+    );
   });
 
-  it('builds the same row from the package parser\'s fields, with the same id', () => {
+  it("builds the same row from the package parser's fields, with the same id", () => {
     const fields = { id: linkId('e12', 'c3'), eventId: 'e12', categoryId: 'c3', sortOrder: 1 };
     const link = linkRowFromFields('EventCategory', fields) as EventCategory;
     expect(link).toBeInstanceOf(EventCategory);
@@ -48,7 +57,11 @@ describe('link rows', () => {
   });
 
   it('collapses a member listed twice in one category to one row holding the last position', async () => {
-    const category = Category.fromApiMap({ id: 'c3', name: 'N', listCategoryEvents: { items: [{ id: 'e1' }, { id: 'e1' }] } })!;
+    const category = Category.fromApiMap({
+      id: 'c3',
+      name: 'N',
+      listCategoryEvents: { items: [{ id: 'e1' }, { id: 'e1' }] },
+    })!;
     const links = category.eventIds!.map((id, i) => buildLinkRow('EventCategory', id, category.id, i));
     expect(links.map((l) => l.toMap()['id'])).toEqual([linkRowId('e1', 'c3'), linkRowId('e1', 'c3')]);
     expect((await storeAndReadRow(links[1]))['sort_order']).toBe(1);

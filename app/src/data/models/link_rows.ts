@@ -132,8 +132,15 @@ function layoutOf(kind: LinkKind): LinkLayout {
     const definition = TABLES[kind];
     const fields = definition.schema.columns.map((column) => column.field);
     const [memberKey, ownerKey] = FIELD_KEYS[kind];
-    layout = { definition, width: fields.length, member: fields.indexOf(memberKey), owner: fields.indexOf(ownerKey), position: fields.indexOf('sortOrder') };
-    if (layout.width < 3 || layout.width > 4 || layout.member < 1 || layout.owner < 1) throw new Error(`${definition.actualTableName} is not a link table`);
+    layout = {
+      definition,
+      width: fields.length,
+      member: fields.indexOf(memberKey),
+      owner: fields.indexOf(ownerKey),
+      position: fields.indexOf('sortOrder'),
+    };
+    if (layout.width < 3 || layout.width > 4 || layout.member < 1 || layout.owner < 1)
+      throw new Error(`${definition.actualTableName} is not a link table`);
     layouts.set(kind, layout);
   }
   return layout;
@@ -163,15 +170,28 @@ export function linkFieldKeys(kind: LinkKind): readonly [member: string, owner: 
  * One link row from the member's id, the owner's id and, for category members, the member's 0-based
  * position in the category's list (the other kinds keep no position).
  */
-export function buildLinkRow(kind: LinkKind, memberId: string, ownerId: string, position: number | null = null): KelAppModel {
+export function buildLinkRow(
+  kind: LinkKind,
+  memberId: string,
+  ownerId: string,
+  position: number | null = null,
+): KelAppModel {
   return BUILDERS[kind](linkRowId(memberId, ownerId), memberId, ownerId, position);
 }
 
 /** One link row from the fields the package parser hands over: its id, the member, the owner, a position. */
-export function linkRowFromFields(kind: LinkKind, fields: { id: string } & Record<string, string | number>): KelAppModel {
+export function linkRowFromFields(
+  kind: LinkKind,
+  fields: { id: string } & Record<string, string | number>,
+): KelAppModel {
   const [memberKey, ownerKey] = FIELD_KEYS[kind];
   const position = fields['sortOrder'];
-  return BUILDERS[kind](fields.id, linkText(kind, fields, memberKey), linkText(kind, fields, ownerKey), typeof position === 'number' ? position : null);
+  return BUILDERS[kind](
+    fields.id,
+    linkText(kind, fields, memberKey),
+    linkText(kind, fields, ownerKey),
+    typeof position === 'number' ? position : null,
+  );
 }
 
 function linkText(kind: LinkKind, fields: Record<string, string | number>, key: string): string {

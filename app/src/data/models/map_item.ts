@@ -1,7 +1,17 @@
 import { MapCategoryTableData } from '../database/tables/map_category_table';
 import { MapItemTableData } from '../database/tables/map_item_table';
 import { MapPolylineTableData } from '../database/tables/map_polyline_table';
-import { type JsonMap, path, optionalBool, optionalReal, optionalText, requiredInt, requiredReal, requiredText, rowFlag } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalBool,
+  optionalReal,
+  optionalText,
+  requiredInt,
+  requiredReal,
+  requiredText,
+  rowFlag,
+} from '@kelvara/foundation';
 import { splitIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';

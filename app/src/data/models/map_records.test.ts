@@ -30,7 +30,12 @@ const serverMap = {
 describe('MapItem', () => {
   it('round-trips a map: server map → model → stored row → model, without the unstored values', async () => {
     const map = MapItem.fromApiMap(serverMap)!;
-    expect([map.centerLatitude, map.swLatitude, map.userLocationEnabled, map.categoryIds]).toEqual([52, 52, false, ['k1', 'k2']]);
+    expect([map.centerLatitude, map.swLatitude, map.userLocationEnabled, map.categoryIds]).toEqual([
+      52,
+      52,
+      false,
+      ['k1', 'k2'],
+    ]);
     expect(Object.keys(map.toMap())).toHaveLength(25);
     const read = MapItem.fromDatabaseMap(await storeAndReadRow(map));
     expect(read).toEqual(new MapItem({ ...map, navigationApp: null, categoryIds: null }));
@@ -38,9 +43,23 @@ describe('MapItem', () => {
 
   it('reads a map without restriction or switches, and empty lists back as none', async () => {
     const map = MapItem.fromApiMap(
-      withChanges(serverMap, { restriction: undefined, isRestricted: undefined, isSearchEnabled: undefined, isFiltersEnabled: undefined, listMapCategories: { items: [] }, listMapPolylines: { items: [] } }),
+      withChanges(serverMap, {
+        restriction: undefined,
+        isRestricted: undefined,
+        isSearchEnabled: undefined,
+        isFiltersEnabled: undefined,
+        listMapCategories: { items: [] },
+        listMapPolylines: { items: [] },
+      }),
     )!;
-    expect([map.neLatitude, map.swLongitude, map.restricted, map.filtersEnabled, map.categoryIds, map.polylineIds]).toEqual([null, null, false, false, [], []]);
+    expect([
+      map.neLatitude,
+      map.swLongitude,
+      map.restricted,
+      map.filtersEnabled,
+      map.categoryIds,
+      map.polylineIds,
+    ]).toEqual([null, null, false, false, [], []]);
     const read = MapItem.fromDatabaseMap(await storeAndReadRow(map))!;
     expect([read.categoryIds, read.polylineIds]).toEqual([null, null]);
   });
@@ -65,7 +84,11 @@ describe('KelPolyline', () => {
     name: 'Entry route',
     strokeColor: '#801A2B3C',
     strokeWeight: 4,
-    path: [{ lat: 52.5, lng: 13.4 }, { lat: 'north', lng: 13.4 }, { lat: 52, lng: 13 }],
+    path: [
+      { lat: 52.5, lng: 13.4 },
+      { lat: 'north', lng: 13.4 },
+      { lat: 52, lng: 13 },
+    ],
   };
 
   it('round-trips a polyline, leaving out the point that does not parse', async () => {
@@ -75,7 +98,9 @@ describe('KelPolyline', () => {
     const row = await storeAndReadRow(line);
     expect(KelPolyline.fromDatabaseMap(row)).toEqual(line);
     expect(KelPolyline.fromDatabaseMap({ ...row, points: 'null' })?.points).toEqual([]);
-    expect(KelPolyline.fromApiMap({ ...serverPolyline, strokeColor: undefined, path: [] })).toEqual(new KelPolyline('r1', 'Entry route', 0xffffffff, 4, []));
+    expect(KelPolyline.fromApiMap({ ...serverPolyline, strokeColor: undefined, path: [] })).toEqual(
+      new KelPolyline('r1', 'Entry route', 0xffffffff, 4, []),
+    );
   });
 
   it.each([
@@ -96,7 +121,18 @@ describe('KelPolyline', () => {
 });
 
 describe('MapPin and SavedPin', () => {
-  const pinRow = { place_id: '1751364000123', place_name: 'My tent', category_id: 'k1', category_color: 0xff00ff00, icon: 61713, category_name: 'Pins', latitude: 52.5, longitude: 13.4, deep_link_uri: '', type: 'saved_pin' };
+  const pinRow = {
+    place_id: '1751364000123',
+    place_name: 'My tent',
+    category_id: 'k1',
+    category_color: 0xff00ff00,
+    icon: 61713,
+    category_name: 'Pins',
+    latitude: 52.5,
+    longitude: 13.4,
+    deep_link_uri: '',
+    type: 'saved_pin',
+  };
 
   it('reads a saved pin of the map-pins query as a visible pin, equal to any pin of the same id', () => {
     const pin = MapPin.fromMap(pinRow)!;

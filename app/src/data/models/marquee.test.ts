@@ -25,7 +25,10 @@ describe('Marquee', () => {
     expect(model.labelFontName).toBe('Server Name');
     const read = Marquee.fromDatabaseMap(await storeAndReadRow(model))!;
     expect(read).toEqual(new Marquee({ ...model, labelFontName: 'Brand.ttf', textFontName: 'Body-Regular.ttf' }));
-    expect([read.dividerColor, read.countdown]).toEqual([0x80ffffff, new KelDate(1814961600, null, null, 'Europe/Berlin')]);
+    expect([read.dividerColor, read.countdown]).toEqual([
+      0x80ffffff,
+      new KelDate(1814961600, null, null, 'Europe/Berlin'),
+    ]);
   });
 
   it('defaults a marquee without theme or duration to white, empty fonts and a page every few seconds', async () => {
@@ -33,7 +36,12 @@ describe('Marquee', () => {
     expect([model.labelColor, model.dividerColor, model.textColor, model.backgroundColor]).toEqual([
       0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff,
     ]);
-    expect([model.labelFontName, model.labelFontPath, model.textFontName, model.textFontPath]).toEqual(['', '', '', '']);
+    expect([model.labelFontName, model.labelFontPath, model.textFontName, model.textFontPath]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(model.duration).toBe(DEFAULT_MARQUEE_PAGE_SECONDS);
     expect(DEFAULT_MARQUEE_PAGE_SECONDS).toBeLessThan(60);
     expect(Marquee.fromDatabaseMap(await storeAndReadRow(model))).toEqual(model);
@@ -68,7 +76,15 @@ describe('Marquee', () => {
 });
 
 describe('MarqueeItem', () => {
-  const item = { id: 'mq-1', marqueeId: 'marquee-1', type: 'text', text: 'Doors open soon', deepLink: { uri: 'quorvel-demo://x' }, phase: 'post', sortOrder: 2 };
+  const item = {
+    id: 'mq-1',
+    marqueeId: 'marquee-1',
+    type: 'text',
+    text: 'Doors open soon',
+    deepLink: { uri: 'quorvel-demo://x' },
+    phase: 'post',
+    sortOrder: 2,
+  };
 
   it.each([
     ['a full item', item],

@@ -1,6 +1,16 @@
 import { MarqueeItemTableData } from '../database/tables/marquee_item_table';
 import { MarqueeTableData } from '../database/tables/marquee_table';
-import { type JsonMap, path, optionalInt, optionalMap, optionalText, requiredInt, requiredMap, requiredText, ModelFormatError } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalInt,
+  optionalMap,
+  optionalText,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import { colorOr } from './base/color_value';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
@@ -194,4 +204,3 @@ export class MarqueeItem implements KelAppModel {
     return MarqueeItemTableData.fromJson(this.toMap());
   }
 }
-

@@ -34,7 +34,9 @@ const signUpForm = {
           type: 'toggle',
           title: 'Notifications',
           boolInitialValue: false,
-          boolConditions: [{ value: true, rows: [{ items: [{ id: 'e1', type: 'email_input', label: 'Email', required: true }] }] }],
+          boolConditions: [
+            { value: true, rows: [{ items: [{ id: 'e1', type: 'email_input', label: 'Email', required: true }] }] },
+          ],
         },
       ],
     },
@@ -48,11 +50,24 @@ const firstItems = (map: Record<string, unknown>) => NativeForm.fromApiMap(map)?
 describe('NativeForm', () => {
   it('stores header and rows as the compact JSON texts of their maps', () => {
     const map = NativeForm.fromApiMap(signUpForm)!.toMap();
-    expect(map['header']).toBe('{"type":"form_header","image":null,"rows":[{"items":[{"id":"h1","type":"header_title","text":"Sign Up"}]}]}');
+    expect(map['header']).toBe(
+      '{"type":"form_header","image":null,"rows":[{"items":[{"id":"h1","type":"header_title","text":"Sign Up"}]}]}',
+    );
     expect(map['rows']).toBe(
       '[{"items":[{"id":"t1","type":"toggle","title":"Notifications","message":null,"boolInitialValue":false,"required":false,"boolConditions":[{"type":"bool_conditions","value":true,"rows":[{"items":[{"id":"e1","type":"email_input","label":"Email","message":null,"subText":null,"width":100,"required":true}]}]}]}]}]',
     );
-    expect(Object.keys(map)).toEqual(['id', 'appId', 'subAppId', 'skippable', 'resubmittable', 'isWristband', 'submitMessage', 'header', 'rows', 'wristbandProvider']);
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'appId',
+      'subAppId',
+      'skippable',
+      'resubmittable',
+      'isWristband',
+      'submitMessage',
+      'header',
+      'rows',
+      'wristbandProvider',
+    ]);
   });
 
   it('round-trips a form with every item kind, nested conditions included: server map → model → stored row → model', async () => {
@@ -64,11 +79,46 @@ describe('NativeForm', () => {
       { id: 'i5', type: 'email_input', label: 'Email' },
       { id: 'i6', type: 'phone_input', label: 'Phone', initialCountryCode: 'DE' },
       { id: 'i7', type: 'divider', text: 'or' },
-      { id: 'i8', type: 'drop_down', label: 'Day', selections: [{ id: 'fri', label: 'Friday' }], formConditions: [{ values: ['fri'], rows: [] }] },
+      {
+        id: 'i8',
+        type: 'drop_down',
+        label: 'Day',
+        selections: [{ id: 'fri', label: 'Friday' }],
+        formConditions: [{ values: ['fri'], rows: [] }],
+      },
       { id: 'i9', type: 'date_selector', label: 'Born', format: 'dd.MM.yyyy', min: 18 },
       { id: 'i10', type: 'single_selector', label: 'Size', initialValue: 'm', selections: [{ id: 'm', label: 'M' }] },
-      { id: 'i11', type: 'multi_selector', label: 'Genres', initialValues: ['rock'], selections: [{ id: 'rock', label: 'Rock' }] },
-      { id: 'i12', type: 'toggle', title: 'News', boolInitialValue: true, boolConditions: [{ value: true, rows: [{ items: [{ id: 'n1', type: 'toggle', title: 'Daily', boolInitialValue: false, boolConditions: [{ value: true, rows: [] }] }] }] }] },
+      {
+        id: 'i11',
+        type: 'multi_selector',
+        label: 'Genres',
+        initialValues: ['rock'],
+        selections: [{ id: 'rock', label: 'Rock' }],
+      },
+      {
+        id: 'i12',
+        type: 'toggle',
+        title: 'News',
+        boolInitialValue: true,
+        boolConditions: [
+          {
+            value: true,
+            rows: [
+              {
+                items: [
+                  {
+                    id: 'n1',
+                    type: 'toggle',
+                    title: 'Daily',
+                    boolInitialValue: false,
+                    boolConditions: [{ value: true, rows: [] }],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
       { id: 'i13', type: 'checkbox', label: 'Terms', required: true },
       { id: 'i14', type: 'markdown', text: '**Bold**' },
       { id: 'i15', type: 'sponsor', name: 'Brewery', image: 'b.png', deepLink: { uri: 'x' } },
@@ -84,7 +134,13 @@ describe('NativeForm', () => {
 
   it('fills the defaults of items and form', () => {
     const form = NativeForm.fromApiMap({ ...signUpForm, header: {}, rows: undefined })!;
-    expect([form.header.image, form.header.rows, form.rows, form.wristbandProvider, form.toMap()['rows']]).toEqual([null, [], [], '', '[]']);
+    expect([form.header.image, form.header.rows, form.rows, form.wristbandProvider, form.toMap()['rows']]).toEqual([
+      null,
+      [],
+      [],
+      '',
+      '[]',
+    ]);
     const [text, multi, check, drop, sponsor] = firstItems(
       formWithItems(
         { id: 'a', type: 'text_input', label: 'L' },
@@ -102,15 +158,42 @@ describe('NativeForm', () => {
   });
 
   it.each<[string, unknown[], string[]]>([
-    ['an unknown kind, a title and an item without type', [{ id: 'v', type: 'video' }, { id: 'h', type: 'header_title', text: 'T' }, { id: 'x', text: 'T' }], ['h']],
-    ['a toggle without initial value', [{ id: 't', type: 'toggle', title: 'T' }, { id: 'k', type: 'checkbox', label: 'K' }], ['k']],
+    [
+      'an unknown kind, a title and an item without type',
+      [
+        { id: 'v', type: 'video' },
+        { id: 'h', type: 'header_title', text: 'T' },
+        { id: 'x', text: 'T' },
+      ],
+      ['h'],
+    ],
+    [
+      'a toggle without initial value',
+      [
+        { id: 't', type: 'toggle', title: 'T' },
+        { id: 'k', type: 'checkbox', label: 'K' },
+      ],
+      ['k'],
+    ],
     ['a single selector without initial value', [{ id: 's', type: 'single_selector', label: 'S' }], []],
     ['a fractional width', [{ id: 'w', type: 'email_input', label: 'E', width: 50.5 }], []],
     ['a text width', [{ id: 'w', type: 'email_input', label: 'E', width: '50' }], []],
     ['a selection without label', [{ id: 'd', type: 'drop_down', label: 'D', selections: [{ id: 'a' }] }], []],
-    ['a condition entry without values', [{ id: 'd', type: 'drop_down', label: 'D', formConditions: [{ rows: [] }] }], []],
-    ['a condition value given as text', [{ id: 'c', type: 'checkbox', label: 'C', boolConditions: [{ value: 'true' }] }], []],
-    ['a condition row whose items are no list', [{ id: 'c', type: 'checkbox', label: 'C', boolConditions: [{ value: true, rows: [{ items: {} }] }] }], []],
+    [
+      'a condition entry without values',
+      [{ id: 'd', type: 'drop_down', label: 'D', formConditions: [{ rows: [] }] }],
+      [],
+    ],
+    [
+      'a condition value given as text',
+      [{ id: 'c', type: 'checkbox', label: 'C', boolConditions: [{ value: 'true' }] }],
+      [],
+    ],
+    [
+      'a condition row whose items are no list',
+      [{ id: 'c', type: 'checkbox', label: 'C', boolConditions: [{ value: true, rows: [{ items: {} }] }] }],
+      [],
+    ],
     ['a type in another letter case', [{ id: 'h', type: 'Header_Title', text: 'T' }], []],
   ])('leaves out of its row %s', (_case, items, kept) => {
     expect(firstItems(formWithItems(...items))?.map((item) => (item as FormHeaderTitle).id)).toEqual(kept);
@@ -145,7 +228,9 @@ describe('NativeForm', () => {
   });
 
   it('compares forms by id', () => {
-    expect(NativeForm.fromApiMap(signUpForm)!.equals(NativeForm.fromApiMap({ ...signUpForm, submitMessage: 'x' }))).toBe(true);
+    expect(
+      NativeForm.fromApiMap(signUpForm)!.equals(NativeForm.fromApiMap({ ...signUpForm, submitMessage: 'x' })),
+    ).toBe(true);
   });
 });
 
@@ -160,7 +245,11 @@ describe('form conditions', () => {
     ['c', []],
     [null, []],
   ])('a selector answered %j shows its matching rows in entry order', (answer, expected) => {
-    const entries = [new FormConditions(['a', 'b'], [r1]), new FormConditions(['b'], [r2]), new FormConditions([], [row('never')])];
+    const entries = [
+      new FormConditions(['a', 'b'], [r1]),
+      new FormConditions(['b'], [r2]),
+      new FormConditions([], [row('never')]),
+    ];
     expect(rowsForAnswer(entries, answer)).toEqual(expected);
   });
 
@@ -175,12 +264,25 @@ describe('form conditions', () => {
       type: 'single_selector',
       label: 'S',
       initialValue: 'a',
-      formConditions: [{ values: ['a'], rows: [{ items: [{ id: 'r1', type: 'header_title', text: 'x' }] }] }, { values: ['b'] }],
+      formConditions: [
+        { values: ['a'], rows: [{ items: [{ id: 'r1', type: 'header_title', text: 'x' }] }] },
+        { values: ['b'] },
+      ],
     }) as FormSingleSelector;
-    expect(rowsForAnswer(selector.formConditions, selector.initialValue).map((r) => (r.items[0] as FormHeaderTitle).text)).toEqual(['x']);
+    expect(
+      rowsForAnswer(selector.formConditions, selector.initialValue).map((r) => (r.items[0] as FormHeaderTitle).text),
+    ).toEqual(['x']);
     expect(new BoolConditions(true, []).toMap()).toEqual({ type: 'bool_conditions', value: true, rows: [] });
-    expect(JSON.stringify(selector.formConditions[1].toMap())).toBe('{"type":"form_conditions","values":["b"],"rows":[]}');
-    const toggle = getFormItem({ id: 't', type: 'toggle', title: 'T', boolInitialValue: true, boolConditions: [{ value: true }] }) as FormToggle;
+    expect(JSON.stringify(selector.formConditions[1].toMap())).toBe(
+      '{"type":"form_conditions","values":["b"],"rows":[]}',
+    );
+    const toggle = getFormItem({
+      id: 't',
+      type: 'toggle',
+      title: 'T',
+      boolInitialValue: true,
+      boolConditions: [{ value: true }],
+    }) as FormToggle;
     expect(toggle.boolConditions[0].rows).toEqual([]);
   });
 });

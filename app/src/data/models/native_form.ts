@@ -1,5 +1,15 @@
 import { NativeFormTableData } from '../database/tables/native_form_table';
-import { isJsonMap, type JsonMap, optionalText, requiredBool, requiredList, requiredMap, requiredText, rowFlag, ModelFormatError } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  optionalText,
+  requiredBool,
+  requiredList,
+  requiredMap,
+  requiredText,
+  rowFlag,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
@@ -63,7 +73,10 @@ export class NativeForm implements KelAppModel, NativeFormFields {
   static fromApiMap(map: JsonMap): NativeForm | null {
     return guardParse('NativeForm', () => {
       const headerValue = map['header'];
-      const header = headerValue === null || headerValue === undefined ? null : FormHeader.fromMap(requiredMap(headerValue, 'header'));
+      const header =
+        headerValue === null || headerValue === undefined
+          ? null
+          : FormHeader.fromMap(requiredMap(headerValue, 'header'));
       const rows = FormRow.listOf(map, 'rows');
       const fields = {
         id: requiredText(map['id'], 'id'),

@@ -21,7 +21,11 @@ export class NativeFormResponseInput {
    * "null".
    */
   static fromAnswer(formItem: string, answer: unknown): NativeFormResponseInput {
-    if (Array.isArray(answer)) return NativeFormResponseInput.withValues(formItem, answer.map((element) => String(element)));
+    if (Array.isArray(answer))
+      return NativeFormResponseInput.withValues(
+        formItem,
+        answer.map((element) => String(element)),
+      );
     return NativeFormResponseInput.withValue(formItem, answer === null || answer === undefined ? null : String(answer));
   }
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationItem, Parameter, Subscreen, SubTabItem } from './navigation_item';
 
-const subscreen = (extra: Record<string, unknown>) => ({ screen: 'lineup', analyticsKey: 'Lineup', params: [], ...extra });
+const subscreen = (extra: Record<string, unknown>) => ({
+  screen: 'lineup',
+  analyticsKey: 'Lineup',
+  params: [],
+  ...extra,
+});
 
 describe('navigation records', () => {
   it('parses a bottom tab and skips the sub-screens that do not parse', () => {

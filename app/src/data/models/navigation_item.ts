@@ -1,4 +1,11 @@
-import { isJsonMap, type JsonMap, optionalText, requiredList, requiredText, ModelFormatError } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  optionalText,
+  requiredList,
+  requiredText,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import { guardParse } from './base/parse_guard';
 
 /** The elements of a list that must all be maps, parsed one by one; those that yield nothing are skipped. */

@@ -24,11 +24,24 @@ describe('KelNotification', () => {
     const row = await storeAndReadRow(notification);
     expect(row['device_types']).toBe('IOS,ANDROID');
     expect(KelNotification.fromDatabaseMap(row)).toEqual(notification);
-    expect(Object.keys(notification.toMap())).toEqual(['id', 'appId', 'subAppId', 'title', 'message', 'image', 'sentTime', 'deepLinkUri', 'deviceTypes', 'notificationType']);
+    expect(Object.keys(notification.toMap())).toEqual([
+      'id',
+      'appId',
+      'subAppId',
+      'title',
+      'message',
+      'image',
+      'sentTime',
+      'deepLinkUri',
+      'deviceTypes',
+      'notificationType',
+    ]);
   });
 
   it('stores an empty device list as the empty text, and reads a notification without a link', async () => {
-    const notification = KelNotification.fromApiMap(withChanges(serverNotification, { deviceTypes: [], deepLink: undefined, appId: undefined }))!;
+    const notification = KelNotification.fromApiMap(
+      withChanges(serverNotification, { deviceTypes: [], deepLink: undefined, appId: undefined }),
+    )!;
     expect([notification.deepLinkUri, notification.appId]).toEqual([null, null]);
     expect((await storeAndReadRow(notification))['device_types']).toBe('');
   });
@@ -74,7 +87,21 @@ describe('push tags', () => {
 
   it('sends all six keys, empty lists included', () => {
     const input = new UserPushTagsInput('demo', 'token', 'ANDROID', [], ['t2'], 'en');
-    expect(input.toApiMap()).toEqual({ appId: 'demo', registrationToken: 'token', deviceType: 'ANDROID', addPushTagIds: [], removePushTagIds: ['t2'], locale: 'en' });
-    expect(Object.keys(input.toApiMap())).toEqual(['appId', 'registrationToken', 'deviceType', 'addPushTagIds', 'removePushTagIds', 'locale']);
+    expect(input.toApiMap()).toEqual({
+      appId: 'demo',
+      registrationToken: 'token',
+      deviceType: 'ANDROID',
+      addPushTagIds: [],
+      removePushTagIds: ['t2'],
+      locale: 'en',
+    });
+    expect(Object.keys(input.toApiMap())).toEqual([
+      'appId',
+      'registrationToken',
+      'deviceType',
+      'addPushTagIds',
+      'removePushTagIds',
+      'locale',
+    ]);
   });
 });

@@ -30,23 +30,75 @@ const serverPerformer = {
 describe('Performer', () => {
   it('round-trips a full performer: server map → model → stored row → model', async () => {
     const performer = Performer.fromApiMap(serverPerformer)!;
-    expect([performer.tiktokUrl, performer.eventIds, performer.commonButtonUrl]).toEqual(['https://tiktok.example.test/band', ['e1', 'e2'], null]);
+    expect([performer.tiktokUrl, performer.eventIds, performer.commonButtonUrl]).toEqual([
+      'https://tiktok.example.test/band',
+      ['e1', 'e2'],
+      null,
+    ]);
     expect(Object.keys(performer.toMap())).toHaveLength(38);
     expect(Performer.fromDatabaseMap(await storeAndReadRow(performer))).toEqual(performer);
   });
 
   it('reads every social key of the server map into its own field', () => {
-    const fields = ['websiteUrl', 'facebookUsername', 'facebookUriIos', 'facebookUriAndroid', 'facebookUrl', 'twitterUsername', 'twitterUri', 'twitterUrl', 'soundcloudUsername', 'soundcloudUri', 'soundcloudUrl', 'youtubeUrl', 'youtubeVideoEmbed', 'instagramUsername', 'instagramUri', 'instagramUrl', 'spotifyUsername', 'spotifyUri', 'spotifyUrl', 'snapchatUsername', 'snapchatUri', 'tiktokUrl', 'musicUrl'];
+    const fields = [
+      'websiteUrl',
+      'facebookUsername',
+      'facebookUriIos',
+      'facebookUriAndroid',
+      'facebookUrl',
+      'twitterUsername',
+      'twitterUri',
+      'twitterUrl',
+      'soundcloudUsername',
+      'soundcloudUri',
+      'soundcloudUrl',
+      'youtubeUrl',
+      'youtubeVideoEmbed',
+      'instagramUsername',
+      'instagramUri',
+      'instagramUrl',
+      'spotifyUsername',
+      'spotifyUri',
+      'spotifyUrl',
+      'snapchatUsername',
+      'snapchatUri',
+      'tiktokUrl',
+      'musicUrl',
+    ];
     const serverKey = (field: string) => (field === 'tiktokUrl' ? 'tikTokUrl' : field);
-    const performer = Performer.fromApiMap({ ...serverPerformer, ...Object.fromEntries(fields.map((field) => [serverKey(field), `${field} link`])) })!;
-    expect(Object.fromEntries(fields.map((field) => [field, performer[field as keyof Performer]]))).toEqual(Object.fromEntries(fields.map((field) => [field, `${field} link`])));
-    expect([performer.id, performer.subAppId, performer.name, performer.description, performer.preview, performer.image, performer.likesCount]).toEqual(['pf1', 'sub-1', 'The Opening Act', 'Loud', 'L', 'pf.png', 7]);
-    expect([performer.shareShortUrl, performer.deepLinkUri, performer.imageCopyrightText]).toEqual(['https://s.example.test/pf1', 'quorvel-demo://open?data=pf1', '© Band']);
-    expect([performer.profileImage, performer.thumbnailImage, performer.smallImage, performer.featuredImage]).toEqual(['big.png', 'list.png', 'small.png', 'featured.png']);
+    const performer = Performer.fromApiMap({
+      ...serverPerformer,
+      ...Object.fromEntries(fields.map((field) => [serverKey(field), `${field} link`])),
+    })!;
+    expect(Object.fromEntries(fields.map((field) => [field, performer[field as keyof Performer]]))).toEqual(
+      Object.fromEntries(fields.map((field) => [field, `${field} link`])),
+    );
+    expect([
+      performer.id,
+      performer.subAppId,
+      performer.name,
+      performer.description,
+      performer.preview,
+      performer.image,
+      performer.likesCount,
+    ]).toEqual(['pf1', 'sub-1', 'The Opening Act', 'Loud', 'L', 'pf.png', 7]);
+    expect([performer.shareShortUrl, performer.deepLinkUri, performer.imageCopyrightText]).toEqual([
+      'https://s.example.test/pf1',
+      'quorvel-demo://open?data=pf1',
+      '© Band',
+    ]);
+    expect([performer.profileImage, performer.thumbnailImage, performer.smallImage, performer.featuredImage]).toEqual([
+      'big.png',
+      'list.png',
+      'small.png',
+      'featured.png',
+    ]);
   });
 
   it('ignores a lower-case "tiktokUrl" and stores an empty event list as the empty text', async () => {
-    const performer = Performer.fromApiMap(withChanges(serverPerformer, { tikTokUrl: undefined, tiktokUrl: 'x', listPerformerEvents: { items: [] } }))!;
+    const performer = Performer.fromApiMap(
+      withChanges(serverPerformer, { tikTokUrl: undefined, tiktokUrl: 'x', listPerformerEvents: { items: [] } }),
+    )!;
     expect([performer.tiktokUrl, performer.eventIds]).toEqual([null, []]);
     expect((await storeAndReadRow(performer))['event_ids']).toBe('');
   });
@@ -63,20 +115,38 @@ describe('Performer', () => {
   it('sorts alphabetically, ignoring case', () => {
     const named = (name: string) => Performer.fromApiMap({ ...serverPerformer, name })!;
     expect(named('Alpha').compareTo(named('alpha'))).toBe(0);
-    expect([named('beta'), named('Alpha'), named('alpha')].sort((a, b) => a.compareTo(b)).map((p) => p.name)).toEqual(['Alpha', 'alpha', 'beta']);
+    expect([named('beta'), named('Alpha'), named('alpha')].sort((a, b) => a.compareTo(b)).map((p) => p.name)).toEqual([
+      'Alpha',
+      'alpha',
+      'beta',
+    ]);
   });
 
   it.each<[string, Partial<Performer>, boolean]>([
     ['no links', {}, false],
-    ['a Twitter name and web link without app link', { twitterUsername: 'band', twitterUrl: 'https://x.example.test/band' }, false],
-    ['all three Twitter links', { twitterUsername: 'band', twitterUri: 'x://band', twitterUrl: 'https://x.example.test/band' }, true],
+    [
+      'a Twitter name and web link without app link',
+      { twitterUsername: 'band', twitterUrl: 'https://x.example.test/band' },
+      false,
+    ],
+    [
+      'all three Twitter links',
+      { twitterUsername: 'band', twitterUri: 'x://band', twitterUrl: 'https://x.example.test/band' },
+      true,
+    ],
     ['both Facebook app links', { facebookUriIos: 'fb://a', facebookUriAndroid: 'fb://b' }, true],
     ['one Facebook app link', { facebookUriIos: 'fb://a' }, false],
     ['a Snapchat name and app link', { snapchatUsername: 'band', snapchatUri: 'snap://band' }, true],
     ['a website of spaces only', { websiteUrl: '   ' }, false],
     ['a button link', { commonButtonUrl: 'https://t.example.test' }, true],
   ])('with %s has social items: %s', (_case, links, expected) => {
-    const performer = Performer.fromApiMap({ id: 'p', subAppId: 's', name: 'n', deepLink: { uri: 'u' }, listPerformerEvents: { items: [] } })!;
+    const performer = Performer.fromApiMap({
+      id: 'p',
+      subAppId: 's',
+      name: 'n',
+      deepLink: { uri: 'u' },
+      listPerformerEvents: { items: [] },
+    })!;
     Object.assign(performer, links);
     expect(performer.hasSocialItems).toBe(expected);
   });

@@ -166,7 +166,8 @@ export class Performer extends Sociable implements KelAppModel, Discoverable, Pe
         smallImage: optionalText(row['small_image'], 'small_image'),
         featuredImage: optionalText(row['featured_image'], 'featured_image'),
       });
-      for (const field of PERFORMER_SOCIAL_FIELDS) performer[field] = optionalText(row[snakeCase(field)], snakeCase(field));
+      for (const field of PERFORMER_SOCIAL_FIELDS)
+        performer[field] = optionalText(row[snakeCase(field)], snakeCase(field));
       return performer;
     });
   }

@@ -1,7 +1,16 @@
 import { PhotoBingoCardTableData } from '../database/tables/photo_bingo_card_table';
 import { PhotoBingoTableData } from '../database/tables/photo_bingo_table';
 import { UserPhotoBingoCardTableData } from '../database/tables/user_photo_bingo_card_table';
-import { type JsonMap, path, optionalInt, optionalList, optionalText, requiredBool, requiredText, rowFlag } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalInt,
+  optionalList,
+  optionalText,
+  requiredBool,
+  requiredText,
+  rowFlag,
+} from '@kelvara/foundation';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
@@ -124,7 +133,11 @@ export class PhotoBingoCard implements KelAppModel {
   /** Server maps and rows use the same three keys. */
   static fromApiMap(map: JsonMap): PhotoBingoCard | null {
     return guardParse('PhotoBingoCard', () => {
-      return new PhotoBingoCard(requiredText(map['id'], 'id'), requiredText(map['name'], 'name'), optionalInt(map['position'], 'position'));
+      return new PhotoBingoCard(
+        requiredText(map['id'], 'id'),
+        requiredText(map['name'], 'name'),
+        optionalInt(map['position'], 'position'),
+      );
     });
   }
 
@@ -170,7 +183,13 @@ export class UserPhotoBingoCard implements KelAppModel {
   }
 
   toMap(): ModelMap {
-    return { id: this.id, appId: this.appId, subAppId: this.subAppId, photoBingoId: this.photoBingoId, imagePath: this.imagePath };
+    return {
+      id: this.id,
+      appId: this.appId,
+      subAppId: this.subAppId,
+      photoBingoId: this.photoBingoId,
+      imagePath: this.imagePath,
+    };
   }
 
   get tableName(): string {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FavoritedPlace, FilterSubCategory, Place, PlaceMap, PlaceSubCategory, UserFavoritedPlace } from './place';
-import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement } from '@kelvara/foundation/database';
+import {
+  insertOrReplaceFromRow,
+  insertOrReplaceFromValues,
+  insertOrReplaceStatement,
+} from '@kelvara/foundation/database';
 import { placeTable } from '../database/tables/place_table';
 import { withChanges } from '../../testing/content_fixtures';
 import { storeAndReadRow } from '../../testing/stored_row';
@@ -54,15 +58,33 @@ describe('Place', () => {
 
   it('writes from its values in column order the very statement of its row record', () => {
     const table = new placeTable.Table({});
-    for (const place of [Place.fromApiMap(serverPlace)!, Place.fromApiMap(withChanges(serverPlace, { listPlaceEvents: undefined, listPlaceProducts: undefined }))!]) {
-      expect(insertOrReplaceFromValues(table, place.rowValues())).toEqual(insertOrReplaceStatement(table, place.asDatabaseModel));
+    for (const place of [
+      Place.fromApiMap(serverPlace)!,
+      Place.fromApiMap(withChanges(serverPlace, { listPlaceEvents: undefined, listPlaceProducts: undefined }))!,
+    ]) {
+      expect(insertOrReplaceFromValues(table, place.rowValues())).toEqual(
+        insertOrReplaceStatement(table, place.asDatabaseModel),
+      );
     }
   });
 
   it.each([
     ['a full place', {}],
-    ['no lists, no button, no coordinates', { listPlaceEvents: undefined, listPlaceMaps: undefined, listPlaceProducts: undefined, commonButton: undefined, latitude: undefined, longitude: undefined }],
-    ['empty lists and a button without colour', { listPlaceMaps: { items: [] }, listPlaceProducts: { items: [{}] }, commonButton: { buttonText: 'Go' } }],
+    [
+      'no lists, no button, no coordinates',
+      {
+        listPlaceEvents: undefined,
+        listPlaceMaps: undefined,
+        listPlaceProducts: undefined,
+        commonButton: undefined,
+        latitude: undefined,
+        longitude: undefined,
+      },
+    ],
+    [
+      'empty lists and a button without colour',
+      { listPlaceMaps: { items: [] }, listPlaceProducts: { items: [{}] }, commonButton: { buttonText: 'Go' } },
+    ],
   ])('writes from its server map, with %s, the very statement of the model’s row record', (_case, change) => {
     const table = new placeTable.Table({});
     const map = withChanges(serverPlace, change);
@@ -73,8 +95,21 @@ describe('Place', () => {
   });
 
   it('reads a place without lists or button like the stored form says', async () => {
-    const place = Place.fromApiMap(withChanges(serverPlace, { listPlaceEvents: undefined, listPlaceMaps: undefined, listPlaceProducts: undefined, commonButton: undefined }))!;
-    expect([place.eventIds, place.mapIds, place.productIds, place.commonButtonColor, place.commonButtonUrl]).toEqual([[], [], [], 0xffffffff, null]);
+    const place = Place.fromApiMap(
+      withChanges(serverPlace, {
+        listPlaceEvents: undefined,
+        listPlaceMaps: undefined,
+        listPlaceProducts: undefined,
+        commonButton: undefined,
+      }),
+    )!;
+    expect([place.eventIds, place.mapIds, place.productIds, place.commonButtonColor, place.commonButtonUrl]).toEqual([
+      [],
+      [],
+      [],
+      0xffffffff,
+      null,
+    ]);
     const read = Place.fromDatabaseMap(await storeAndReadRow(place))!;
     expect([read.eventIds, read.mapIds, read.productIds]).toEqual([null, [''], null]);
   });
@@ -140,7 +175,9 @@ describe('place links and marks', () => {
   });
 
   it('needs integer icon and colour columns for a filter sub-category', () => {
-    expect(FilterSubCategory.fromMap({ id: 's', name: 'Vegan', icon: 61713, color: 0xff00ff00 })).toEqual(new FilterSubCategory('s', 'Vegan'));
+    expect(FilterSubCategory.fromMap({ id: 's', name: 'Vegan', icon: 61713, color: 0xff00ff00 })).toEqual(
+      new FilterSubCategory('s', 'Vegan'),
+    );
     expect(FilterSubCategory.fromMap({ id: 's', name: 'Vegan', icon: null, color: 1 })).toBeNull();
   });
 });

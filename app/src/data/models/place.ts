@@ -4,7 +4,16 @@ import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category
 import { PlaceTableData, placeTable } from '../database/tables/place_table';
 import { snakeCase, TableRow } from '@kelvara/foundation/database';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, path, optionalInt, optionalReal, optionalText, requiredInt, requiredText, rowFlag } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  path,
+  optionalInt,
+  optionalReal,
+  optionalText,
+  requiredInt,
+  requiredText,
+  rowFlag,
+} from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';
 import { colorOr, storedColor } from './base/color_value';
 import { joinIds, splitIds } from './base/id_list';
@@ -67,7 +76,13 @@ export interface PlaceFields {
 
 /** What a place's row holds: a place's own fields, or the values read for one from its server map. */
 type PlaceRowFields = Omit<PlaceFields, 'favoritesCount'> &
-  Pick<Place, 'favoritesCount' | 'commonButtonText' | 'commonButtonUrl' | Exclude<(typeof PLACE_SOCIAL_FIELDS)[number], 'soundcloudUsername'>>;
+  Pick<
+    Place,
+    | 'favoritesCount'
+    | 'commonButtonText'
+    | 'commonButtonUrl'
+    | Exclude<(typeof PLACE_SOCIAL_FIELDS)[number], 'soundcloudUsername'>
+  >;
 
 /** The values of a place's row in the table's column order. */
 function placeRowOf(place: PlaceRowFields): unknown[] {

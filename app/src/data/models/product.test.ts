@@ -5,7 +5,18 @@ import { storeAndReadRow } from '../../testing/stored_row';
 
 describe('Product', () => {
   it.each([
-    ['a full product', { id: 'd1', appId: 'demo', name: 'Pretzel', description: 'Warm', image: 'p.png', formattedPrice: '€3.50', addsCount: 12 }],
+    [
+      'a full product',
+      {
+        id: 'd1',
+        appId: 'demo',
+        name: 'Pretzel',
+        description: 'Warm',
+        image: 'p.png',
+        formattedPrice: '€3.50',
+        addsCount: 12,
+      },
+    ],
     ['a product with only its required keys', { id: 'd2', appId: 'demo', name: 'Water' }],
   ])('round-trips %s: server map → model → stored row → model', async (_case, map) => {
     const product = Product.fromApiMap(map)!;
@@ -22,7 +33,9 @@ describe('Product', () => {
   });
 
   it('compares by id', () => {
-    expect(new Product('d', 'a', 'n', null, null, '1', null).equals(new Product('d', 'a', 'n', null, null, '2', null))).toBe(true);
+    expect(
+      new Product('d', 'a', 'n', null, null, '1', null).equals(new Product('d', 'a', 'n', null, null, '2', null)),
+    ).toBe(true);
   });
 
   it('links a place to its products with ids made of product and place', async () => {

@@ -17,7 +17,10 @@ export class RecentSearch implements KelAppModel {
   }
 
   static fromDatabaseMap(row: JsonMap): RecentSearch | null {
-    return guardParse('RecentSearch', () => new RecentSearch(requiredText(row['id'], 'id'), requiredText(row['query'], 'query')));
+    return guardParse(
+      'RecentSearch',
+      () => new RecentSearch(requiredText(row['id'], 'id'), requiredText(row['query'], 'query')),
+    );
   }
 
   toMap(): ModelMap {

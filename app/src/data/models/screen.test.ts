@@ -13,11 +13,7 @@ const fullScreen = {
     { id: 'b', label: 'y' },
     { id: 'a', label: 'z' },
   ],
-  tabs: [
-    { id: 'about', label: 'About' },
-    { id: 'schedule' },
-    { id: 'performers', label: 'Lineup' },
-  ],
+  tabs: [{ id: 'about', label: 'About' }, { id: 'schedule' }, { id: 'performers', label: 'Lineup' }],
 };
 
 describe('Screen', () => {
@@ -66,7 +62,15 @@ describe('Screen', () => {
     ['undecodable params', { params: '{' }],
     ['no sub-app id', { sub_app_id: null }],
   ])('yields nothing for a row with %s', (_case, change) => {
-    const row = { id: 's', sub_app_id: 'a', screen_id: 'x', name: 'n', deep_link_uri: null, tabs: 'null', params: '{}' };
+    const row = {
+      id: 's',
+      sub_app_id: 'a',
+      screen_id: 'x',
+      name: 'n',
+      deep_link_uri: null,
+      tabs: 'null',
+      params: '{}',
+    };
     expect(Screen.fromDatabaseMap({ ...row, ...change })).toBeNull();
   });
 

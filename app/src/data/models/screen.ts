@@ -1,5 +1,15 @@
 import { ScreenTableData } from '../database/tables/screen_table';
-import { isJsonMap, type JsonMap, path, optionalList, optionalText, requiredList, requiredMap, requiredText, ModelFormatError } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  type JsonMap,
+  path,
+  optionalList,
+  optionalText,
+  requiredList,
+  requiredMap,
+  requiredText,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
@@ -60,7 +70,8 @@ export class Screen implements KelAppModel {
       const paramList = optionalList(map['params'], 'params');
       const params = new Map<string, string>();
       // A repeated id keeps its first position and takes the last label.
-      for (const param of paramList === null ? [] : parseParamList(paramList, 'params')) params.set(param.id, param.label);
+      for (const param of paramList === null ? [] : parseParamList(paramList, 'params'))
+        params.set(param.id, param.label);
       const id = requiredText(map['id'], 'id');
       const subAppId = requiredText(map['subAppId'], 'subAppId');
       const screenId = requiredText(map['screenId'], 'screenId');

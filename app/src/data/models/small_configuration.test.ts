@@ -26,7 +26,8 @@ describe('stored configuration records', () => {
 });
 
 /** A settings record as the secure store keeps it: the JSON text of its map, decoded again. */
-const throughStore = (record: { toMap(): Record<string, unknown> }) => JSON.parse(JSON.stringify(record.toMap())) as unknown;
+const throughStore = (record: { toMap(): Record<string, unknown> }) =>
+  JSON.parse(JSON.stringify(record.toMap())) as unknown;
 
 describe('settings records', () => {
   const ticketmaster = { androidConsumerKey: 'a', iOSConsumerKey: 'i', teamName: 'Team', brandColor: '#026CDF' };
@@ -49,11 +50,16 @@ describe('settings records', () => {
   });
 
   it('keeps rewards texts that are both absent, as JSON null', () => {
-    expect(JSON.stringify(RewardsConfig.fromMap({})!.toMap())).toBe('{"onboardingHeaderImage":null,"onboardingBodyText":null}');
+    expect(JSON.stringify(RewardsConfig.fromMap({})!.toMap())).toBe(
+      '{"onboardingHeaderImage":null,"onboardingBodyText":null}',
+    );
   });
 
   it.each([
-    ['Ticketmaster without "brandColor"', () => TicketmasterSettings.fromMap({ ...ticketmaster, brandColor: undefined })],
+    [
+      'Ticketmaster without "brandColor"',
+      () => TicketmasterSettings.fromMap({ ...ticketmaster, brandColor: undefined }),
+    ],
     ['Ticketmaster from nothing', () => TicketmasterSettings.fromMap(null)],
     ['AXS without "clientSecret"', () => AxsSettings.fromMap({ clientId: 'c' })],
     ['AXS with a text "verify"', () => AxsSettings.fromMap({ ...axs, verify: 'yes' })],

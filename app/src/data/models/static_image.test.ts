@@ -30,11 +30,17 @@ describe('StaticImage and CameraFrame', () => {
   });
 
   it.each([
-    ['an image without background colour', () => StaticImage.fromApiMap(withChanges(image, { backgroundColor: undefined }))],
+    [
+      'an image without background colour',
+      () => StaticImage.fromApiMap(withChanges(image, { backgroundColor: undefined })),
+    ],
     ['an image without "deepLink" > "uri"', () => StaticImage.fromApiMap(withChanges(image, { deepLink: {} }))],
     ['an image with a numeric colour', () => StaticImage.fromApiMap(withChanges(image, { backgroundColor: 0x101828 }))],
     ['a frame without sample image', () => CameraFrame.fromApiMap(withChanges(frame, { sampleImage: undefined }))],
-    ['a stored frame with a NULL name', () => CameraFrame.fromDatabaseMap({ id: 'f', sub_app_id: 's', name: null, sample_image: 'a', camera_frame: 'b' })],
+    [
+      'a stored frame with a NULL name',
+      () => CameraFrame.fromDatabaseMap({ id: 'f', sub_app_id: 's', name: null, sample_image: 'a', camera_frame: 'b' }),
+    ],
   ])('yields nothing for %s', (_case, parse) => {
     expect(parse()).toBeNull();
   });

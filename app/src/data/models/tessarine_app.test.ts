@@ -17,7 +17,11 @@ describe('TessarineApp', () => {
     const read = (await storedAndRead(app))!;
     // The theme reads back through its stored form (font file name); the sound-cloud name has no column.
     expect(read).toEqual(
-      new TessarineApp({ ...app, soundcloudUsername: null, theme: KelTheme.fromDatabaseMap(JSON.parse(JSON.stringify(app.theme!.toMap()))) }),
+      new TessarineApp({
+        ...app,
+        soundcloudUsername: null,
+        theme: KelTheme.fromDatabaseMap(JSON.parse(JSON.stringify(app.theme!.toMap()))),
+      }),
     );
     expect(read.startsAt).toEqual(app.startsAt);
     expect(read.toMap()).toEqual({ ...app.toMap(), soundcloudUsername: null, theme: read.toMap()['theme'] });
@@ -26,7 +30,13 @@ describe('TessarineApp', () => {
 
   it('round-trips a minimal sub-app, whose theme reads back as the defaults', async () => {
     const app = TessarineApp.fromApiMap(
-      withChanges(serverSubApp, { theme: undefined, startsAt: undefined, endsAt: undefined, social: undefined, dateFormats: { shortFormat: 's', longFormat: 'l', timeFormat: 't' } }),
+      withChanges(serverSubApp, {
+        theme: undefined,
+        startsAt: undefined,
+        endsAt: undefined,
+        social: undefined,
+        dateFormats: { shortFormat: 's', longFormat: 'l', timeFormat: 't' },
+      }),
     )!;
     expect([app.theme, app.gridViewLabel24Format, app.websiteUrl]).toEqual([null, false, null]);
     expect(app.toMap()['theme']).toBe('null');
@@ -37,7 +47,11 @@ describe('TessarineApp', () => {
 
   it.each([
     ['a date map without "date"', { startsAt: { timezoneName: 'Europe/Berlin' } }, 'startsAt'],
-    ['a theme without "primaryColor"', { theme: withChanges(serverSubApp.theme, { primaryColor: undefined }) }, 'theme'],
+    [
+      'a theme without "primaryColor"',
+      { theme: withChanges(serverSubApp.theme, { primaryColor: undefined }) },
+      'theme',
+    ],
   ])('parses with %s, leaving that field nothing', (_case, change, field) => {
     const app = TessarineApp.fromApiMap(withChanges(serverSubApp, change))!;
     expect(app[field as 'startsAt' | 'theme']).toBeNull();
@@ -65,7 +79,9 @@ describe('TessarineApp', () => {
     ['2', 2, null],
   ])('reads a stored 24-hour flag of %s', async (_case, flag, expected) => {
     const row = await storeAndReadRow(TessarineApp.fromApiMap(serverSubApp)!);
-    expect(TessarineApp.fromDatabaseMap({ ...row, grid_view_label24_format: flag })?.gridViewLabel24Format).toBe(expected);
+    expect(TessarineApp.fromDatabaseMap({ ...row, grid_view_label24_format: flag })?.gridViewLabel24Format).toBe(
+      expected,
+    );
   });
 
   it.each([['name'], ['initial_deep_link'], ['homescreen_id'], ['time_format']])(

@@ -1,6 +1,15 @@
 import { snakeCase } from '@kelvara/foundation/database';
 import { TessarineAppTableData } from '../database/tables/tessarine_app_table';
-import { decodeNestedMap, type JsonMap, path, optionalBool, optionalMap, optionalText, requiredText, rowFlag } from '@kelvara/foundation';
+import {
+  decodeNestedMap,
+  type JsonMap,
+  path,
+  optionalBool,
+  optionalMap,
+  optionalText,
+  requiredText,
+  rowFlag,
+} from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import { guardParse } from './base/parse_guard';
@@ -55,7 +64,6 @@ export interface TessarineAppValues extends TessarineAppSocial, Record<EndpointF
   discoverDateFormat: string | null;
   gridViewLabel24Format: boolean | null;
 }
-
 
 /** The configuration of one sub-app (edition or stage): its root link, dates, theme, social accounts and formats. */
 export class TessarineApp implements KelAppModel, TessarineAppValues {
@@ -119,7 +127,8 @@ export class TessarineApp implements KelAppModel, TessarineAppValues {
       const theme = themeMap === null ? null : KelTheme.fromApiMap(themeMap);
       const homescreenId = requiredText(map['homescreenId'], 'homescreenId');
       const social = {} as TessarineAppSocial;
-      for (const [field, key] of SOCIAL_FIELDS) social[field] = optionalText(path(map, 'social', key), `social > ${key}`);
+      for (const [field, key] of SOCIAL_FIELDS)
+        social[field] = optionalText(path(map, 'social', key), `social > ${key}`);
       const format = (key: string) => path(map, 'dateFormats', key);
       const endpoints = {} as Record<EndpointField, string | null>;
       const shortDateFormat = requiredText(format('shortFormat'), 'dateFormats > shortFormat');

@@ -4,7 +4,15 @@ import { Event } from './event';
 import { serverEvent } from '../../testing/record_fixtures';
 import { Performer } from './performer';
 import { storeAndReadRow } from '../../testing/stored_row';
-import { EventAlert, PerformerLike, ScheduleDayEvent, ScheduledEvent, SyncEvent, UserLikedPerformer, UserScheduledEvent } from './user_schedule';
+import {
+  EventAlert,
+  PerformerLike,
+  ScheduleDayEvent,
+  ScheduledEvent,
+  SyncEvent,
+  UserLikedPerformer,
+  UserScheduledEvent,
+} from './user_schedule';
 
 describe('ScheduledEvent and PerformerLike', () => {
   it.each([
@@ -17,9 +25,18 @@ describe('ScheduledEvent and PerformerLike', () => {
     const like = new PerformerLike('pf1', 'demo', 'sub-1', true, true);
     const scheduleRow = await storeAndReadRow(schedule);
     const likeRow = await storeAndReadRow(like);
-    expect([ScheduledEvent.fromDatabaseMap(scheduleRow), PerformerLike.fromDatabaseMap(likeRow)]).toEqual([schedule, like]);
-    expect(ScheduledEvent.fromDatabaseMap({ ...scheduleRow, scheduled, synced: null })).toMatchObject({ scheduled: isScheduled, synced: false });
-    expect(PerformerLike.fromDatabaseMap({ ...likeRow, liked, synced: null })).toMatchObject({ liked: isLiked, synced: false });
+    expect([ScheduledEvent.fromDatabaseMap(scheduleRow), PerformerLike.fromDatabaseMap(likeRow)]).toEqual([
+      schedule,
+      like,
+    ]);
+    expect(ScheduledEvent.fromDatabaseMap({ ...scheduleRow, scheduled, synced: null })).toMatchObject({
+      scheduled: isScheduled,
+      synced: false,
+    });
+    expect(PerformerLike.fromDatabaseMap({ ...likeRow, liked, synced: null })).toMatchObject({
+      liked: isLiked,
+      synced: false,
+    });
   });
 
   it('pairs an unsynced mark with its feed id, and drops one without', () => {
@@ -37,8 +54,15 @@ describe('EventAlert', () => {
     const alert = new EventAlert('e1', start, start - 900_000, 900_000);
     expect(alert.alertTime).toBe(1_699_999_100_500);
     const row = await storeAndReadRow(alert);
-    expect(row).toEqual({ id: 'e1', event_start_time: 1_700_000_000, alert_time: 1_699_999_100, milliseconds_before: 900_000 });
-    expect(EventAlert.fromDatabaseMap(row)).toEqual(new EventAlert('e1', 1_700_000_000_000, 1_699_999_100_000, 900_000));
+    expect(row).toEqual({
+      id: 'e1',
+      event_start_time: 1_700_000_000,
+      alert_time: 1_699_999_100,
+      milliseconds_before: 900_000,
+    });
+    expect(EventAlert.fromDatabaseMap(row)).toEqual(
+      new EventAlert('e1', 1_700_000_000_000, 1_699_999_100_000, 900_000),
+    );
     expect(EventAlert.fromDatabaseMap({ ...row, alert_time: null })).toBeNull();
   });
 });
@@ -50,7 +74,8 @@ describe('join rows', () => {
   const dayColumns = {
     schedule_day_table_id: 'day-1',
     schedule_day_table_name: 'Friday',
-    schedule_day_table_starts_at: '{"date":1751364000,"offsetNameShort":null,"offsetNameLong":null,"timezoneName":null}',
+    schedule_day_table_starts_at:
+      '{"date":1751364000,"offsetNameShort":null,"offsetNameLong":null,"timezoneName":null}',
     schedule_day_table_starts_at_utc: 1751364000,
   };
 
@@ -67,7 +92,11 @@ describe('join rows', () => {
     const row = { ...(await eventRow()), is_user_scheduled: 1, ...dayColumns };
     const a = ScheduleDayEvent.fromDatabaseMap(row)!;
     const b = ScheduleDayEvent.fromDatabaseMap({ ...row, name: 'Renamed', schedule_day_table_id: 'day-2' })!;
-    expect([a.scheduleDay.name, a.scheduleDay.startsAtUtc, a.userScheduledEvent.isUserScheduled]).toEqual(['Friday', 1751364000000, true]);
+    expect([a.scheduleDay.name, a.scheduleDay.startsAtUtc, a.userScheduledEvent.isUserScheduled]).toEqual([
+      'Friday',
+      1751364000000,
+      true,
+    ]);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
   });
@@ -76,8 +105,16 @@ describe('join rows', () => {
     const lines: string[] = [];
     const previous = setDebugLogSink((line) => lines.push(line));
     try {
-      expect(ScheduleDayEvent.fromDatabaseMap({ ...(await eventRow()), ...dayColumns, deep_link_uri: null })).toBeNull();
-      expect(ScheduleDayEvent.fromDatabaseMap({ ...(await eventRow()), ...dayColumns, schedule_day_table_starts_at: 'null' })).toBeNull();
+      expect(
+        ScheduleDayEvent.fromDatabaseMap({ ...(await eventRow()), ...dayColumns, deep_link_uri: null }),
+      ).toBeNull();
+      expect(
+        ScheduleDayEvent.fromDatabaseMap({
+          ...(await eventRow()),
+          ...dayColumns,
+          schedule_day_table_starts_at: 'null',
+        }),
+      ).toBeNull();
     } finally {
       setDebugLogSink(previous);
     }
@@ -90,7 +127,13 @@ describe('join rows', () => {
   });
 
   it('wraps a performer row with its like flag and name', async () => {
-    const performer = Performer.fromApiMap({ id: 'pf1', subAppId: 's', name: 'Band', deepLink: { uri: 'u' }, listPerformerEvents: { items: [] } })!;
+    const performer = Performer.fromApiMap({
+      id: 'pf1',
+      subAppId: 's',
+      name: 'Band',
+      deepLink: { uri: 'u' },
+      listPerformerEvents: { items: [] },
+    })!;
     const row = await storeAndReadRow(performer);
     const liked = UserLikedPerformer.fromMap({ ...row, is_user_liked: 1 })!;
     expect([liked.isUserLiked, liked.name]).toEqual([true, 'Band']);

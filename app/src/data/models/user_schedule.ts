@@ -2,7 +2,15 @@ import { EventAlertTableData } from '../database/tables/event_alert_table';
 import { PerformerLikeTableData } from '../database/tables/performer_like_table';
 import { ScheduledEventTableData } from '../database/tables/scheduled_event_table';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, optionalText, requiredInt, requiredMap, requiredText, rowFlag, ModelFormatError } from '@kelvara/foundation';
+import {
+  type JsonMap,
+  optionalText,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  rowFlag,
+  ModelFormatError,
+} from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';
 import { KelDate } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';

@@ -13,7 +13,14 @@ export class VoRizuzSettings {
 
   /** Nothing for a map without both texts. */
   static fromMap(map: unknown): VoRizuzSettings | null {
-    return guardParse('VoRizuzSettings', () => new VoRizuzSettings(requiredText(path(map, 'apiKey'), 'apiKey'), requiredText(path(map, 'festivalId'), 'festivalId')));
+    return guardParse(
+      'VoRizuzSettings',
+      () =>
+        new VoRizuzSettings(
+          requiredText(path(map, 'apiKey'), 'apiKey'),
+          requiredText(path(map, 'festivalId'), 'festivalId'),
+        ),
+    );
   }
 
   toMap(): { apiKey: string; festivalId: string } {
@@ -35,7 +42,10 @@ export class VoRizuzUser {
 
   /** The stored form {"token", "userId"}; nothing for anything else. */
   static fromStorageMap(map: unknown): VoRizuzUser | null {
-    return guardParse('VoRizuzUser', () => new VoRizuzUser(requiredText(path(map, 'token'), 'token'), requiredInt(path(map, 'userId'), 'userId')));
+    return guardParse(
+      'VoRizuzUser',
+      () => new VoRizuzUser(requiredText(path(map, 'token'), 'token'), requiredInt(path(map, 'userId'), 'userId')),
+    );
   }
 
   toMap(): { token: string; userId: number } {

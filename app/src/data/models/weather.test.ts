@@ -44,11 +44,32 @@ describe('Weather', () => {
 });
 
 describe('KelTrack', () => {
-  const track = { id: 12345, duration: 180000, title: 'Live set', stream_url: 'https://sc.example.test/s', artwork_url: 'https://sc.example.test/a.jpg', user: { username: 'dj' } };
+  const track = {
+    id: 12345,
+    duration: 180000,
+    title: 'Live set',
+    stream_url: 'https://sc.example.test/s',
+    artwork_url: 'https://sc.example.test/a.jpg',
+    user: { username: 'dj' },
+  };
 
   it('reads a SoundCloud track with its uploader as the only artist', () => {
-    expect(KelTrack.fromSoundcloudApiMap(track)).toEqual(new KelTrack('12345', 'Live set', 180000, ['dj'], null, 'https://sc.example.test/a.jpg', 'https://sc.example.test/s'));
-    expect(KelTrack.fromSoundcloudApiMap(withChanges(track, { stream_url: undefined, artwork_url: undefined, id: undefined }))).toMatchObject({ id: '', streamUrl: null, artworkUrl: null });
+    expect(KelTrack.fromSoundcloudApiMap(track)).toEqual(
+      new KelTrack(
+        '12345',
+        'Live set',
+        180000,
+        ['dj'],
+        null,
+        'https://sc.example.test/a.jpg',
+        'https://sc.example.test/s',
+      ),
+    );
+    expect(
+      KelTrack.fromSoundcloudApiMap(
+        withChanges(track, { stream_url: undefined, artwork_url: undefined, id: undefined }),
+      ),
+    ).toMatchObject({ id: '', streamUrl: null, artworkUrl: null });
   });
 
   it.each([

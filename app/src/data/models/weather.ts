@@ -55,11 +55,14 @@ export class Weather implements KelAppModel, WeatherFields {
   }
 
   /** Reads one forecast day from a map whose keys are named by `key` (server keys or row columns). */
-  private static read(source: JsonMap, key: (field: string) => string, startsAt: (value: unknown, what: string) => KelDate): Weather {
-    const temperatures = Object.fromEntries(INTEGER_FIELDS.map((field) => [field, requiredInt(source[key(field)], key(field))])) as Record<
-      (typeof INTEGER_FIELDS)[number],
-      number
-    >;
+  private static read(
+    source: JsonMap,
+    key: (field: string) => string,
+    startsAt: (value: unknown, what: string) => KelDate,
+  ): Weather {
+    const temperatures = Object.fromEntries(
+      INTEGER_FIELDS.map((field) => [field, requiredInt(source[key(field)], key(field))]),
+    ) as Record<(typeof INTEGER_FIELDS)[number], number>;
     return new Weather({
       id: requiredText(source[key('id')], key('id')),
       subAppId: requiredText(source[key('subAppId')], key('subAppId')),
@@ -72,12 +75,20 @@ export class Weather implements KelAppModel, WeatherFields {
   }
 
   static fromApiMap(map: JsonMap): Weather | null {
-    return guardParse('Weather', () => Weather.read(map, (field) => field, (value, what) => requiredDate(requiredMap(value, what), what)));
+    return guardParse('Weather', () =>
+      Weather.read(
+        map,
+        (field) => field,
+        (value, what) => requiredDate(requiredMap(value, what), what),
+      ),
+    );
   }
 
   static fromDatabaseMap(row: JsonMap): Weather | null {
     return guardParse('Weather', () =>
-      Weather.read(row, snake, (value, what) => requiredDate(requiredMap(JSON.parse(requiredText(value, what)), what), what)),
+      Weather.read(row, snake, (value, what) =>
+        requiredDate(requiredMap(JSON.parse(requiredText(value, what)), what), what),
+      ),
     );
   }
 

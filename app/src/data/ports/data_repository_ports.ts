@@ -1,7 +1,13 @@
 import type { SqlRow, SqlStatement, DatabaseQuery } from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
-import { GET_TABLES_QUERY, insertStatementFor, insertStatementWriter, RETAINED_TABLES, type StorableModel } from '../repositories/data_repository_database';
+import {
+  GET_TABLES_QUERY,
+  insertStatementFor,
+  insertStatementWriter,
+  RETAINED_TABLES,
+  type StorableModel,
+} from '../repositories/data_repository_database';
 import { deleteWeatherForSubApp, getAnySubAppId } from '../queries/content_statements';
 import { deleteAllTableData } from '../queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
@@ -35,7 +41,8 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
     removeValue: (key) => preferences.removeValue(key),
     reload: () => preferences.reload(),
     doesModelExist: (featureId) => repository.doesModelExist(featureId),
-    runDatabaseQuery: <T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null) => repository.runDatabaseQuery(query, mapper),
+    runDatabaseQuery: <T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null) =>
+      repository.runDatabaseQuery(query, mapper),
     runApiQuery: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>
       runGraphQL(repository.apiClient, 'query', document, parser, variables),
     runApiMutation: <T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null) =>

@@ -5,7 +5,10 @@ import type { DataRepository } from '../repositories/data_repository';
 import { DataUpdaterService } from '../sync/data_updater_service';
 
 /** The data updater over the app's repository, reading forecast days with the weather model. */
-export function createDataUpdaterService(repository: DataRepository, connectionManager: ConnectionManager): DataUpdaterService {
+export function createDataUpdaterService(
+  repository: DataRepository,
+  connectionManager: ConnectionManager,
+): DataUpdaterService {
   return new DataUpdaterService(dataRepositoryPorts(repository), {
     doesHaveConnection: () => connectionManager.doesHaveConnection(),
     parseWeatherDay: (map) => Weather.fromApiMap(map),

@@ -29,7 +29,9 @@ describe('the app wiring of the package step and the data updater', () => {
     await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
     await preferences.saveStringList(['en', 'de']);
     const connectionManager = new ConnectionManager(new SwitchableConnectivity());
-    const client = await standInApiClient(backend.url, preferences, connectionManager, { getBestLanguage: (supported) => supported?.[1] ?? null });
+    const client = await standInApiClient(backend.url, preferences, connectionManager, {
+      getBestLanguage: (supported) => supported?.[1] ?? null,
+    });
     const repository = new DataRepository(client, database, preferences);
     const tempFiles = new MemoryTempFiles();
     const manager = createPackageManager({
@@ -50,10 +52,8 @@ describe('the app wiring of the package step and the data updater', () => {
 
     await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
     await createDataUpdaterService(repository, connectionManager).updateForecast();
-    expect((await connection.select("SELECT id FROM weather_table WHERE sub_app_id = 'main' ORDER BY id")).map((r) => r.id)).toEqual([
-      'main-weather-0',
-      'main-weather-1',
-      'main-weather-2',
-    ]);
+    expect(
+      (await connection.select("SELECT id FROM weather_table WHERE sub_app_id = 'main' ORDER BY id")).map((r) => r.id),
+    ).toEqual(['main-weather-0', 'main-weather-1', 'main-weather-2']);
   });
 });

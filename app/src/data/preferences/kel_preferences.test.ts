@@ -18,15 +18,18 @@ describe('plain values', () => {
     ['saveBool', 'getBool', true],
     ['saveInt', 'getInt', 9007199254740991],
     ['saveString', 'getString', 'kept'],
-  ] as const)('%s with no value writes nothing, yields false and keeps the earlier value', async (save, get, earlier) => {
-    const saveFn = prefs[save].bind(prefs) as (k: string, v: unknown) => Promise<boolean>;
-    const getFn = prefs[get].bind(prefs) as (k: string) => Promise<unknown>;
-    expect(await saveFn('k', earlier)).toBe(true);
-    expect(await saveFn('k', null)).toBe(false);
-    expect(await saveFn('k', undefined)).toBe(false);
-    expect(await getFn('k')).toBe(earlier);
-    expect(await getFn('absent')).toBeNull();
-  });
+  ] as const)(
+    '%s with no value writes nothing, yields false and keeps the earlier value',
+    async (save, get, earlier) => {
+      const saveFn = prefs[save].bind(prefs) as (k: string, v: unknown) => Promise<boolean>;
+      const getFn = prefs[get].bind(prefs) as (k: string) => Promise<unknown>;
+      expect(await saveFn('k', earlier)).toBe(true);
+      expect(await saveFn('k', null)).toBe(false);
+      expect(await saveFn('k', undefined)).toBe(false);
+      expect(await getFn('k')).toBe(earlier);
+      expect(await getFn('absent')).toBeNull();
+    },
+  );
 
   it.each([
     ['getBool', { type: 'int', value: 1 }],

@@ -44,7 +44,10 @@ export class KelPreferences {
     return typeof this.plainSource === 'function' ? await this.plainSource() : this.plainSource;
   }
 
-  private async read<T extends keyof ValueByType>(key: PreferenceKey<ValueByType[T]>, type: T): Promise<ValueByType[T] | null> {
+  private async read<T extends keyof ValueByType>(
+    key: PreferenceKey<ValueByType[T]>,
+    type: T,
+  ): Promise<ValueByType[T] | null> {
     const stored = await (await this.plain()).get(key);
     if (stored == null) return null;
     if (stored.type !== type) throw new PreferenceTypeError(key, type, stored.type);
@@ -90,7 +93,10 @@ export class KelPreferences {
     return list == null ? null : [...list];
   }
 
-  saveStringList(list: readonly string[], key: PreferenceKey<string[]> = PreferenceKeys.supportedLanguages): Promise<boolean> {
+  saveStringList(
+    list: readonly string[],
+    key: PreferenceKey<string[]> = PreferenceKeys.supportedLanguages,
+  ): Promise<boolean> {
     return this.write(key, { type: 'stringList', value: [...list] });
   }
 

@@ -33,8 +33,11 @@ export function deleteEventAlert(eventId: string): DatabaseQuery {
 }
 
 export function retimeEventAlert(eventId: string, eventStartMs: number, alertTimeMs: number): DatabaseQuery {
-  return query(`UPDATE event_alert_table SET event_start_time = ?, alert_time = ?
-      WHERE id = ?`, [eventStartMs, alertTimeMs, eventId]);
+  return query(
+    `UPDATE event_alert_table SET event_start_time = ?, alert_time = ?
+      WHERE id = ?`,
+    [eventStartMs, alertTimeMs, eventId],
+  );
 }
 
 /** Clears a sub-app's forecast before the new days are written. */

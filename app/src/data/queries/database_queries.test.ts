@@ -28,7 +28,10 @@ interface Case {
 
 const cases: Record<string, Case> = {
   // events and schedule days
-  'schedule days of events, by their first event': { query: q.getScheduleDaysQuery(['e6', 'e8', 'e2', 'e1']), expected: ['d1', 'd2'] },
+  'schedule days of events, by their first event': {
+    query: q.getScheduleDaysQuery(['e6', 'e8', 'e2', 'e1']),
+    expected: ['d1', 'd2'],
+  },
   'now and next with the scheduled flag': {
     query: q.getNowAndNextScheduledEvents(start, end),
     expected: ['e1:1', 'e7:1', 'e2:1', 'e5:0'],
@@ -98,7 +101,10 @@ const cases: Record<string, Case> = {
     unordered: true,
   },
   // performers
-  'performers by id, any case': { query: q.getPerformersForIds(['pf3', 'pf1', 'pf2', 'x']), expected: ['pf1', 'pf2', 'pf3'] },
+  'performers by id, any case': {
+    query: q.getPerformersForIds(['pf3', 'pf1', 'pf2', 'x']),
+    expected: ['pf1', 'pf2', 'pf3'],
+  },
   'lineup by name, any case': {
     query: q.getPerformersForCategories(['c_lineup']),
     expected: ['pf1:1', 'pf2:0', 'pf3:0', 'pf4:1', 'pf5:0'],
@@ -108,7 +114,10 @@ const cases: Record<string, Case> = {
     query: q.getPerformersForCategoriesUsingSortOrder(['c_lineup']),
     expected: ['pf4', 'pf2', 'pf1', 'pf3', 'pf5'],
   },
-  'lineup search for "_" is no wildcard': { query: q.searchPerformersForCategories('_', ['c_lineup']), expected: ['pf3'] },
+  'lineup search for "_" is no wildcard': {
+    query: q.searchPerformersForCategories('_', ['c_lineup']),
+    expected: ['pf3'],
+  },
   'lineup search ignores letter case': {
     query: q.searchPerformersForCategories('A', ['c_lineup']),
     expected: ['pf1', 'pf2', 'pf3', 'pf4'],
@@ -127,7 +136,11 @@ const cases: Record<string, Case> = {
     query: q.getItemsFromIds(['c_map2', 'c_news', 'c_map2', 'missing', 'c_lineup']),
     expected: ['c_map2', 'c_news', 'c_lineup'],
   },
-  'categories of a map': { query: q.getSortedCategoriesForMap('m1'), expected: ['c_map1', 'c_map2', 'c_pins'], unordered: true },
+  'categories of a map': {
+    query: q.getSortedCategoriesForMap('m1'),
+    expected: ['c_map1', 'c_map2', 'c_pins'],
+    unordered: true,
+  },
   'categories of a place': { query: q.getCategoriesForPlace('pl1'), expected: ['c_map1', 'c_places'], unordered: true },
   'parent of a sub category': { query: q.getParentCategory('sc2'), expected: ['c_map1'] },
   'sub categories by name': { query: q.getSubCategories(['c_map1', 'c_map2']), expected: ['sc2', 'sc1'] },
@@ -139,7 +152,11 @@ const cases: Record<string, Case> = {
   },
   'sub categories of a place': { query: q.getSubCategoriesForPlace('pl1'), expected: ['pl1sc1'] },
   // places
-  'places of a map category': { query: q.getAllPlacesForParentCategory('c_map1'), expected: ['pl1', 'pl3', 'pl5'], unordered: true },
+  'places of a map category': {
+    query: q.getAllPlacesForParentCategory('c_map1'),
+    expected: ['pl1', 'pl3', 'pl5'],
+    unordered: true,
+  },
   'places of a map category on one map': {
     query: q.getAllPlacesForParentCategoryForMap('c_map1', 'm1'),
     expected: ['pl1'],
@@ -150,9 +167,15 @@ const cases: Record<string, Case> = {
     expected: ['pl1:1', 'pl3:0', 'p1:0', 'p2:0'],
     flag: 'is_user_favorited',
   },
-  'places of categories in list order': { query: q.getPlacesForCategoriesUsingSortOrder(['c_places']), expected: ['pl1', 'p2', 'p1', 'pl3'] },
+  'places of categories in list order': {
+    query: q.getPlacesForCategoriesUsingSortOrder(['c_places']),
+    expected: ['pl1', 'p2', 'p1', 'pl3'],
+  },
   'favourite places of the sub-app': { query: q.getUserFavoritedPlaces(S1), expected: ['pl1'] },
-  'stages of events, once each': { query: q.sortedUniquePlacesForEvents(['e1', 'e2', 'e3', 'e5']), expected: ['p1', 'p2'] },
+  'stages of events, once each': {
+    query: q.sortedUniquePlacesForEvents(['e1', 'e2', 'e3', 'e5']),
+    expected: ['p1', 'p2'],
+  },
   // map pins
   'pins of a map: places with a category, saved pins': {
     query: q.getMapPins('m1'),
@@ -175,9 +198,16 @@ const cases: Record<string, Case> = {
   },
   'my menu: added and sold somewhere, once': { query: q.getUserAddedProducts(S1), expected: ['pr1'] },
   // editorial
-  'news newest first with the read flag': { query: q.getArticlesAsRead(S1), expected: ['a2:1', 'a1:0', 'a3:0'], flag: 'has_read' },
+  'news newest first with the read flag': {
+    query: q.getArticlesAsRead(S1),
+    expected: ['a2:1', 'a1:0', 'a3:0'],
+    flag: 'has_read',
+  },
   'news of categories newest first': { query: q.getArticlesForCategories(['c_news']), expected: ['a2', 'a1', 'a3'] },
-  'news of categories in list order': { query: q.getArticlesForCategoriesUsingSortOrder(['c_news']), expected: ['a3', 'a1', 'a2'] },
+  'news of categories in list order': {
+    query: q.getArticlesForCategoriesUsingSortOrder(['c_news']),
+    expected: ['a3', 'a1', 'a2'],
+  },
   'faqs in list order': { query: q.getFaqsForCategories(['c_faq']), expected: ['f2', 'f1'] },
   'partners in list order': { query: q.getPartnersForCategories(['c_partners']), expected: ['pa2', 'pa1'] },
   'sponsors in list order': { query: q.getSponsorsForCategories(['c_sponsors']), expected: ['spo1', 'spo2'] },
@@ -207,7 +237,10 @@ const cases: Record<string, Case> = {
   'screen by key and sub-app': { query: q.getScreen('settings', S1), expected: ['scr1'] },
   'forecast by start': { query: q.getWeatherForecast(S1), expected: ['w2', 'w1'] },
   'camera frames of the sub-app': { query: q.getCameraFrames(S1), expected: ['cf1'] },
-  'bingo cards by position': { query: q.getPhotoBingoCards(['pbc1', 'pbc2', 'pbc3']), expected: ['pbc2', 'pbc3', 'pbc1'] },
+  'bingo cards by position': {
+    query: q.getPhotoBingoCards(['pbc1', 'pbc2', 'pbc3']),
+    expected: ['pbc2', 'pbc3', 'pbc1'],
+  },
   'photos of a board': { query: q.getUserPhotoBingoCards('b1'), expected: ['pbc1', 'pbc2'], unordered: true },
   'photos stored without a board': { query: q.getUserPhotoBingoCards(null), expected: ['pbc0'] },
   // search data
@@ -226,7 +259,11 @@ const cases: Record<string, Case> = {
     ],
   },
   // user state
-  'schedule marks to upload, vanished events left out': { query: q.getUnsyncedScheduledEvents(), expected: ['e2', 'e5'], unordered: true },
+  'schedule marks to upload, vanished events left out': {
+    query: q.getUnsyncedScheduledEvents(),
+    expected: ['e2', 'e5'],
+    unordered: true,
+  },
   'likes to upload': { query: q.getUnsyncedPerformerLikes(), expected: ['pf2', 'pf4'], unordered: true },
   'favourites to upload': { query: q.getUnsyncedFavoritedPlaces(), expected: ['p1', 'pl5'], unordered: true },
   'products to upload': { query: q.getUnsyncedAddedProducts(), expected: ['pr2', 'pr3'], unordered: true },
@@ -343,29 +380,64 @@ describe('statements that change rows', () => {
     ['a like count of 0 does not go below zero', [q.subtractPerformerLikeCount('pf4')], likes('pf4'), [0]],
     ['a like count goes down by one', [q.subtractPerformerLikeCount('pf2')], likes('pf2'), [2]],
     ['a like count goes up by one', [q.addPerformerLikeCount('pf1')], likes('pf1'), [11]],
-    ['a NULL like count stays NULL', [q.addPerformerLikeCount('pf3'), q.subtractPerformerLikeCount('pf3')], likes('pf3'), [null]],
+    [
+      'a NULL like count stays NULL',
+      [q.addPerformerLikeCount('pf3'), q.subtractPerformerLikeCount('pf3')],
+      likes('pf3'),
+      [null],
+    ],
     ['the server like count is stored', [q.updatePerformerLike('pf1', 42)], likes('pf1'), [42]],
     ['a schedule count of 0 does not go below zero', [q.subtractEventScheduledCount('e2')], scheduled('e2'), [0]],
     ['a schedule count goes up by one', [q.addEventScheduledCount('e1')], scheduled('e1'), [6]],
-    ['a NULL schedule count stays NULL', [q.subtractEventScheduledCount('e3'), q.addEventScheduledCount('e3')], scheduled('e3'), [null]],
+    [
+      'a NULL schedule count stays NULL',
+      [q.subtractEventScheduledCount('e3'), q.addEventScheduledCount('e3')],
+      scheduled('e3'),
+      [null],
+    ],
     ['the server schedule count is stored', [q.updateEventSchedulesCount('e1', 17)], scheduled('e1'), [17]],
-    ['a schedule mark is settled', [q.updateScheduledEventSync('e2')], "SELECT synced FROM scheduled_event_table WHERE id = 'e2'", [1]],
+    [
+      'a schedule mark is settled',
+      [q.updateScheduledEventSync('e2')],
+      "SELECT synced FROM scheduled_event_table WHERE id = 'e2'",
+      [1],
+    ],
     [
       'a schedule mark is handed over',
       [q.updateScheduledEventUnSync('e6', 'u1')],
       "SELECT synced || '/' || user_id FROM scheduled_event_table WHERE id = 'e6'",
       ['0/u1'],
     ],
-    ['a like is settled', [q.updatePerformerLikeSync('pf4')], "SELECT synced FROM performer_like_table WHERE id = 'pf4'", [1]],
-    ['a favourite is settled', [q.updateFavoritedPlaceSync('pl5')], "SELECT synced FROM favorited_place_table WHERE id = 'pl5'", [1]],
-    ['a product is settled', [q.updateAddedProductSync('pr3')], "SELECT synced FROM added_product_table WHERE id = 'pr3'", [1]],
+    [
+      'a like is settled',
+      [q.updatePerformerLikeSync('pf4')],
+      "SELECT synced FROM performer_like_table WHERE id = 'pf4'",
+      [1],
+    ],
+    [
+      'a favourite is settled',
+      [q.updateFavoritedPlaceSync('pl5')],
+      "SELECT synced FROM favorited_place_table WHERE id = 'pl5'",
+      [1],
+    ],
+    [
+      'a product is settled',
+      [q.updateAddedProductSync('pr3')],
+      "SELECT synced FROM added_product_table WHERE id = 'pr3'",
+      [1],
+    ],
     [
       'a board reset keeps the other boards',
       [q.deleteUserPhotoBingoCards('b1')],
       'SELECT id FROM user_photo_bingo_card_table ORDER BY id',
       ['pbc0', 'pbc9'],
     ],
-    ['read marks of vanished notifications are pruned', [q.pruneReadNotifications()], 'SELECT id FROM read_notification_table', ['n1']],
+    [
+      'read marks of vanished notifications are pruned',
+      [q.pruneReadNotifications()],
+      'SELECT id FROM read_notification_table',
+      ['n1'],
+    ],
     ['one row is deleted by id', [q.deleteRow('faq_table', 'f1')], 'SELECT id FROM faq_table', ['f2']],
     ['a table is emptied', [q.deleteAllTableData('weather_table')], 'SELECT id FROM weather_table', []],
   ])('%s', async (_, statements, check, expected) => {

@@ -7,7 +7,9 @@ const PERFORMERS_IN_CATEGORIES = (ids: readonly string[]) =>
   `WHERE performer_category_table.category_id IN (${placeholders(ids)})`;
 
 /** What a lineup row shows and opens: no descriptions, social links or large pictures. */
-const LINEUP_ROW_COLUMNS = ['id', 'sub_app_id', 'name', 'likes_count', 'deep_link_uri', 'thumbnail_image'].map((column) => `performer_table.${column}`).join(', ');
+const LINEUP_ROW_COLUMNS = ['id', 'sub_app_id', 'name', 'likes_count', 'deep_link_uri', 'thumbnail_image']
+  .map((column) => `performer_table.${column}`)
+  .join(', ');
 
 /** The lineup rows of the performers of some categories, each once however many of them it is in. */
 const LINEUP_ROWS_IN_CATEGORIES = (ids: readonly string[]) =>
@@ -31,8 +33,11 @@ export function getPerformersForCategories(categoryIds: readonly string[]): Data
 }
 
 export function getPerformersForCategoriesUsingSortOrder(categoryIds: readonly string[]): DatabaseQuery {
-  return query(`${PERFORMERS_IN_CATEGORIES(categoryIds)}
-      ORDER BY performer_category_table.sort_order ASC`, categoryIds);
+  return query(
+    `${PERFORMERS_IN_CATEGORIES(categoryIds)}
+      ORDER BY performer_category_table.sort_order ASC`,
+    categoryIds,
+  );
 }
 
 /** Performers whose name holds the text (letters of any case; "%" and "_" are plain characters). */

@@ -22,19 +22,16 @@ export function containsPattern(text: string): string {
 }
 
 /** The scheduled flag of an event row. */
-export const IS_USER_SCHEDULED =
-  `EXISTS(SELECT 1 FROM scheduled_event_table
+export const IS_USER_SCHEDULED = `EXISTS(SELECT 1 FROM scheduled_event_table
       WHERE scheduled_event_table.id=event_table.id AND scheduled_event_table.scheduled=1) AS
       is_user_scheduled`;
 
 /** The liked flag of a performer row. */
-export const IS_USER_LIKED =
-  `EXISTS(SELECT 1 FROM performer_like_table
+export const IS_USER_LIKED = `EXISTS(SELECT 1 FROM performer_like_table
       WHERE performer_like_table.id=performer_table.id AND performer_like_table.liked=1) AS is_user_liked`;
 
 /** The favourite flag of a place row. */
-export const IS_USER_FAVORITED =
-  `EXISTS(SELECT 1 FROM favorited_place_table
+export const IS_USER_FAVORITED = `EXISTS(SELECT 1 FROM favorited_place_table
       WHERE favorited_place_table.id=place_table.id AND favorited_place_table.favorited=1) AS
       is_user_favorited`;
 
@@ -43,8 +40,7 @@ export const ARTICLE_HAS_READ =
   'EXISTS(SELECT 1 FROM read_article_table WHERE read_article_table.id=article_table.id) AS has_read';
 
 /** The columns of an event's schedule day. */
-export const SCHEDULE_DAY_COLUMNS =
-  `schedule_day_table.id AS schedule_day_table_id,
+export const SCHEDULE_DAY_COLUMNS = `schedule_day_table.id AS schedule_day_table_id,
       schedule_day_table.name AS schedule_day_table_name,
       schedule_day_table.starts_at AS schedule_day_table_starts_at,
       schedule_day_table.starts_at_utc AS schedule_day_table_starts_at_utc`;

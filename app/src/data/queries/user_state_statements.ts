@@ -95,23 +95,16 @@ export const userStateQueries = {
   pending: (kind: UserStateTable) => query(`SELECT * FROM ${kind.table} WHERE synced=0`),
   write: (kind: UserStateTable, row: UserStateValues) =>
     kind.name === 'schedule'
-      ? query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}, user_id)
-          VALUES (?, ?, ?, ?, ?, ?)`, [
-          row.id,
-          row.appId,
-          row.subAppId,
-          row.synced,
-          row.value,
-          row.userId ?? '',
-        ])
-      : query(`INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn})
-          VALUES (?, ?, ?, ?, ?)`, [
-          row.id,
-          row.appId,
-          row.subAppId,
-          row.synced,
-          row.value,
-        ]),
+      ? query(
+          `INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn}, user_id)
+          VALUES (?, ?, ?, ?, ?, ?)`,
+          [row.id, row.appId, row.subAppId, row.synced, row.value, row.userId ?? ''],
+        )
+      : query(
+          `INSERT OR REPLACE INTO ${kind.table} (id, app_id, sub_app_id, synced, ${kind.valueColumn})
+          VALUES (?, ?, ?, ?, ?)`,
+          [row.id, row.appId, row.subAppId, row.synced, row.value],
+        ),
   delete: (kind: UserStateTable, id: string) => query(`DELETE FROM ${kind.table} WHERE id=?`, [id]),
   /** Marks an upload confirmed only while the row still holds the choice that was sent. */
   confirmChoice: (kind: UserStateTable, id: string) =>
@@ -120,7 +113,12 @@ export const userStateQueries = {
   confirmWithdrawal: (kind: UserStateTable, id: string) =>
     query(`DELETE FROM ${kind.table} WHERE id=? AND ${kind.valueColumn}=0 AND synced=0`, [id]),
   count: (kind: UserStateTable, id: string, step: 1 | -1) =>
-    kind.count ? query(`UPDATE ${kind.count.table}
+    kind.count
+      ? query(
+          `UPDATE ${kind.count.table}
         SET ${kind.count.column} = ${kind.count.column} ${step > 0 ? '+' : '-'} 1
-        WHERE id = ?`, [id]) : null,
+        WHERE id = ?`,
+          [id],
+        )
+      : null,
 };

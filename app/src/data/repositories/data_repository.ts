@@ -52,7 +52,11 @@ export class DataRepository {
   }
 
   /** The statements before, the models and the statements after in one transaction: all or nothing. */
-  replaceKelAppModels(before: readonly DatabaseQuery[], models: readonly (StorableModel | null | undefined)[], after: readonly DatabaseQuery[] = []): Promise<void> {
+  replaceKelAppModels(
+    before: readonly DatabaseQuery[],
+    models: readonly (StorableModel | null | undefined)[],
+    after: readonly DatabaseQuery[] = [],
+  ): Promise<void> {
     return db.replaceKelAppModels(this.database, before, models, after);
   }
 
@@ -158,7 +162,11 @@ export class DataRepository {
 
   // GraphQL: no client, or a reply with errors, gives null; request and parser failures reach the caller.
 
-  runApiQuery<T>(query: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null> {
+  runApiQuery<T>(
+    query: string,
+    parser: GraphQLResultParser<T>,
+    variables?: Record<string, unknown> | null,
+  ): Promise<T | null> {
     return runGraphQL(this.apiClient, 'query', query, parser, variables);
   }
 

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Database } from '../database/app_database';
 import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
-import { type SqlConnection, type SqlRow, insertOrReplaceStatement, type RowRecord, DatabaseQuery } from '@kelvara/foundation/database';
+import {
+  type SqlConnection,
+  type SqlRow,
+  insertOrReplaceStatement,
+  type RowRecord,
+  DatabaseQuery,
+} from '@kelvara/foundation/database';
 import { AppFeatureTableData } from '../database/tables/app_feature_table';
 import { FaqTableData } from '../database/tables/faq_table';
 import { SavedPinTableData } from '../database/tables/saved_pin_table';
@@ -33,7 +39,9 @@ async function count(table: string): Promise<number> {
 async function fillEveryTable(): Promise<void> {
   const filler = { text: 'x', integer: 1, boolean: true, real: 1.5 };
   const statements = tableDefinitions.map((definition) => {
-    const values = Object.fromEntries(definition.schema.columns.filter((c) => c.notNull).map((c) => [c.field, filler[c.kind]]));
+    const values = Object.fromEntries(
+      definition.schema.columns.filter((c) => c.notNull).map((c) => [c.field, filler[c.kind]]),
+    );
     const table = database.tableNamed(definition.actualTableName);
     return insertOrReplaceStatement(table, definition.Data.fromJson(values));
   });
@@ -72,8 +80,12 @@ describe('reading', () => {
 
   it('runDatabaseQuery runs an UPDATE without a mapper, but refuses rows without one', async () => {
     await repo.insertKelAppModel(database, faq('f1', 'a'));
-    expect(await repo.runDatabaseQuery(database, q('UPDATE faq_table SET answer = ? WHERE id = ?', ['yes', 'f1']))).toEqual([]);
-    expect(await repo.runDatabaseQuery(database, q('SELECT answer FROM faq_table'), (row) => row.answer)).toEqual(['yes']);
+    expect(
+      await repo.runDatabaseQuery(database, q('UPDATE faq_table SET answer = ? WHERE id = ?', ['yes', 'f1'])),
+    ).toEqual([]);
+    expect(await repo.runDatabaseQuery(database, q('SELECT answer FROM faq_table'), (row) => row.answer)).toEqual([
+      'yes',
+    ]);
     await expect(repo.runDatabaseQuery(database, q('SELECT * FROM faq_table'))).rejects.toThrow(/no row mapper/);
   });
 
@@ -103,16 +115,34 @@ describe('reading', () => {
 
 describe('writing', () => {
   it('insertKelAppModel replaces a row with the same id whole', async () => {
-    await repo.insertKelAppModel(database, model('faq_table', FaqTableData.fromJson({ id: 'f1', question: 'a', answer: 'b' })));
+    await repo.insertKelAppModel(
+      database,
+      model('faq_table', FaqTableData.fromJson({ id: 'f1', question: 'a', answer: 'b' })),
+    );
     const rowId = await repo.insertKelAppModel(database, faq('f1', 'c'));
     expect(rowId).toBeGreaterThan(0);
-    expect(await connection.select('SELECT id, question, answer FROM faq_table')).toEqual([{ id: 'f1', question: 'c', answer: null }]);
+    expect(await connection.select('SELECT id, question, answer FROM faq_table')).toEqual([
+      { id: 'f1', question: 'c', answer: null },
+    ]);
     await repo.deleteKelAppModel(database, 'faq_table', 'f1');
     expect(await count('faq_table')).toBe(0);
   });
 
   it.each([
-    ['saved_pin_table', SavedPinTableData.fromJson({ id: '1751364000000', appId: 'a', subAppId: 's', synced: false, name: 'Tent', categoryId: 'c', latitude: 52, longitude: 13.404954, mapId: 'm' })],
+    [
+      'saved_pin_table',
+      SavedPinTableData.fromJson({
+        id: '1751364000000',
+        appId: 'a',
+        subAppId: 's',
+        synced: false,
+        name: 'Tent',
+        categoryId: 'c',
+        latitude: 52,
+        longitude: 13.404954,
+        mapId: 'm',
+      }),
+    ],
     ['weather_table', WeatherTableData.fromJson({ id: 'w1', temperatureHighCelsius: -3, conditions: 'Sunny' })],
   ])('a %s record written and read back equals itself', async (tableName, record) => {
     await repo.insertKelAppModel(database, model(tableName, record));
@@ -123,22 +153,41 @@ describe('writing', () => {
   });
 
   it('insertKelAppModel fails for a table name outside the registry and writes nothing', async () => {
-    await expect(repo.insertKelAppModel(database, model('faq', FaqTableData.fromJson({ id: 'f1' })))).rejects.toThrow(/No table/);
+    await expect(repo.insertKelAppModel(database, model('faq', FaqTableData.fromJson({ id: 'f1' })))).rejects.toThrow(
+      /No table/,
+    );
     expect(await count('faq_table')).toBe(0);
   });
 
   it('insertKelAppModels skips absent entries and unknown tables, writing the rest', async () => {
-    await repo.insertKelAppModels(database, [faq('f1', 'a'), null, model('unknown_table', FaqTableData.fromJson({ id: 'u' })), feature('WEATHER')]);
+    await repo.insertKelAppModels(database, [
+      faq('f1', 'a'),
+      null,
+      model('unknown_table', FaqTableData.fromJson({ id: 'u' })),
+      feature('WEATHER'),
+    ]);
     expect([await count('faq_table'), await count('app_feature_table')]).toEqual([1, 1]);
   });
 
   it.each<[string, () => (StorableModel | null)[] | null, RegExp]>([
     [
       'a record that cannot be built',
-      () => [faq('f1', 'a'), { tableName: 'faq_table', get asDatabaseModel() { return FaqTableData.fromJson({ question: 'no id' }); } }],
+      () => [
+        faq('f1', 'a'),
+        {
+          tableName: 'faq_table',
+          get asDatabaseModel() {
+            return FaqTableData.fromJson({ question: 'no id' });
+          },
+        },
+      ],
       /required value is missing/,
     ],
-    ['a record of another table', () => [faq('f1', 'a'), model('faq_table', AppFeatureTableData.fromJson({ id: 'X' }))], /cannot be written/],
+    [
+      'a record of another table',
+      () => [faq('f1', 'a'), model('faq_table', AppFeatureTableData.fromJson({ id: 'X' }))],
+      /cannot be written/,
+    ],
     ['an absent sequence', () => null, /No models/],
   ])('insertKelAppModels writes nothing for %s', async (_case, models, error) => {
     await expect(repo.insertKelAppModels(database, models())).rejects.toThrow(error);
@@ -147,7 +196,9 @@ describe('writing', () => {
 
   it('insertKelAppModels rolls back every row when a statement fails part-way', async () => {
     await database.open();
-    await connection.execute("CREATE TRIGGER refuse BEFORE INSERT ON app_feature_table BEGIN SELECT RAISE(ABORT, 'refused'); END;");
+    await connection.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON app_feature_table BEGIN SELECT RAISE(ABORT, 'refused'); END;",
+    );
     await expect(repo.insertKelAppModels(database, [faq('f1', 'a'), feature('WEATHER')])).rejects.toThrow(/refused/);
     expect(await count('faq_table')).toBe(0);
   });
@@ -156,7 +207,8 @@ describe('writing', () => {
 describe('emptying', () => {
   async function rowCounts(): Promise<Record<string, number>> {
     const counts: Record<string, number> = {};
-    for (const definition of tableDefinitions) counts[definition.actualTableName] = await count(definition.actualTableName);
+    for (const definition of tableDefinitions)
+      counts[definition.actualTableName] = await count(definition.actualTableName);
     return counts;
   }
 
@@ -170,7 +222,9 @@ describe('emptying', () => {
     await clear(database);
 
     const counts = await rowCounts();
-    const expected = Object.fromEntries(tableDefinitions.map((d) => [d.actualTableName, kept.includes(d.actualTableName) ? 1 : 0]));
+    const expected = Object.fromEntries(
+      tableDefinitions.map((d) => [d.actualTableName, kept.includes(d.actualTableName) ? 1 : 0]),
+    );
     expect(counts).toEqual(expected);
     expect(counts.place_favorite_table).toBe(0);
     expect(await connection.select('SELECT id FROM stray')).toEqual([{ id: 's' }]);
@@ -178,7 +232,9 @@ describe('emptying', () => {
 
   it('a failing delete fails the clear and leaves every table as it was', async () => {
     await fillEveryTable();
-    await connection.execute("CREATE TRIGGER keep BEFORE DELETE ON camera_frame_table BEGIN SELECT RAISE(ABORT, 'locked'); END;");
+    await connection.execute(
+      "CREATE TRIGGER keep BEFORE DELETE ON camera_frame_table BEGIN SELECT RAISE(ABORT, 'locked'); END;",
+    );
     await expect(repo.clearNonUserData(database)).rejects.toThrow(/locked/);
     expect(Object.values(await rowCounts()).every((n) => n === 1)).toBe(true);
   });

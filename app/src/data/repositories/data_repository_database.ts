@@ -1,7 +1,27 @@
 import type { Database } from '../database/app_database';
-import { type SqlRow, type SqlStatement, type SqlValue, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, InvalidDataError, RowRecord, TableRow, type TableDescription, type DatabaseQuery } from '@kelvara/foundation/database';
+import {
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  insertOrReplaceFromMap,
+  insertOrReplaceFromRow,
+  insertOrReplaceFromValues,
+  insertOrReplaceStatement,
+  InvalidDataError,
+  RowRecord,
+  TableRow,
+  type TableDescription,
+  type DatabaseQuery,
+} from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
-import { deleteAllTableData, deleteRow, getAppFeature, getRowById, getTableNames, TEMP_STORE_STATEMENT } from '../queries/table_statements';
+import {
+  deleteAllTableData,
+  deleteRow,
+  getAppFeature,
+  getRowById,
+  getTableNames,
+  TEMP_STORE_STATEMENT,
+} from '../queries/table_statements';
 
 /** Turns one result row (keyed by column name or alias) into one model; may yield nothing. */
 export type RowMapper<T> = (row: SqlRow) => T;
@@ -43,7 +63,11 @@ async function rowsOf(database: Database, query: DatabaseQuery): Promise<SqlRow[
 }
 
 /** Every row of the query, mapped in row order; a statement that changes rows yields an empty list. */
-export async function runDatabaseQuery<T>(database: Database, query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
+export async function runDatabaseQuery<T>(
+  database: Database,
+  query: DatabaseQuery,
+  mapper?: RowMapper<T>,
+): Promise<T[]> {
   const rows = await rowsOf(database, query);
   if (mapper === undefined) {
     if (rows.length > 0) throw new Error(`The query returned rows but no row mapper was given: ${query.sql}`);
@@ -116,14 +140,16 @@ function statementInto(table: TableDescription, model: StorableModel): SqlStatem
   if (typeof model.rowValues === 'function') return insertOrReplaceFromValues(table, model.rowValues());
   if (typeof model.toMap === 'function') return insertOrReplaceFromMap(table, model.toMap());
   const record = model.asDatabaseModel;
-  if (!(record instanceof RowRecord)) throw new InvalidDataError(`The record of ${model.tableName} is not a row record`);
+  if (!(record instanceof RowRecord))
+    throw new InvalidDataError(`The record of ${model.tableName} is not a row record`);
   return insertOrReplaceStatement(table, record);
 }
 
 /** Writes the model into its table with INSERT OR REPLACE and yields the row id SQLite reports. */
 export async function insertKelAppModel(database: Database, model: StorableModel): Promise<number> {
   const statement = insertStatementFor(database, model);
-  if (statement === undefined) throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
+  if (statement === undefined)
+    throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
   await database.open();
   const result = await database.connection.run(statement.sql, statement.args);
   return result.lastInsertRowId;

@@ -13,7 +13,11 @@ import { PreferenceKeys, SecureNames } from '../preferences/preference_keys';
 function repository(client: GraphQLClientLike | null = null) {
   const plain = new MemoryPreferenceStore();
   const secure = new MemorySecureStore();
-  const repo = new DataRepository(client, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(plain, secure));
+  const repo = new DataRepository(
+    client,
+    new Database(openNodeSqliteConnection(':memory:')),
+    new KelPreferences(plain, secure),
+  );
   return { repo, plain, secure };
 }
 
@@ -46,9 +50,9 @@ describe('GraphQL pass-through', () => {
 
   it('sends nothing without a client, and passes request and parser failures on', async () => {
     expect(await repository().repo.runApiQuery('doc', scheduledEvent())).toBeNull();
-    await expect(repository(fakeClient(new Error('offline'))).repo.runApiMutation('doc', scheduledEvent())).rejects.toThrow(
-      'offline',
-    );
+    await expect(
+      repository(fakeClient(new Error('offline'))).repo.runApiMutation('doc', scheduledEvent()),
+    ).rejects.toThrow('offline');
     const wrongShape = fakeClient({ data: { scheduleEvent: { eventId: 5 } }, hasErrors: false });
     await expect(repository(wrongShape).repo.runApiMutation('doc', scheduledEvent())).rejects.toThrow(TypeError);
   });

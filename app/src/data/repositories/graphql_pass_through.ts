@@ -28,7 +28,9 @@ export async function runGraphQL<T>(
 ): Promise<T | null> {
   if (!client) return null;
   const result =
-    kind === 'query' ? await client.runQuery(document, variables ?? null) : await client.runMutation(document, variables ?? null);
+    kind === 'query'
+      ? await client.runQuery(document, variables ?? null)
+      : await client.runMutation(document, variables ?? null);
   if (result.hasErrors) return null;
   return parser.parse(result.data);
 }

@@ -47,32 +47,41 @@ async function setup(features = ['SCHEDULE_COUNTS', 'PERFORMER_LIKES', 'WEATHER'
     INSERT INTO performer_table (id, likes_count) VALUES ('p1', 0);
     INSERT INTO weather_table (id, sub_app_id) VALUES ('old-day', 'main');
   `);
-  await connection.run('INSERT INTO tessarine_app_table (id, event_schedules_endpoint, performer_likes_endpoint, weather_endpoint) VALUES (?, ?, ?, ?)', [
-    'main',
-    `${backend.url}/counts/event_schedules.json`,
-    `${backend.url}/counts/performer_likes.json`,
-    `${backend.url}/weather/main.json`,
-  ]);
+  await connection.run(
+    'INSERT INTO tessarine_app_table (id, event_schedules_endpoint, performer_likes_endpoint, weather_endpoint) VALUES (?, ?, ?, ?)',
+    [
+      'main',
+      `${backend.url}/counts/event_schedules.json`,
+      `${backend.url}/counts/performer_likes.json`,
+      `${backend.url}/weather/main.json`,
+    ],
+  );
   for (const feature of features) await connection.run('INSERT INTO app_feature_table VALUES (?)', [feature]);
   const preferences = new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore());
   await preferences.saveString(PreferenceKeys.currentSubAppId, 'main');
   const repository: DataUpdaterRepository = {
-    doesModelExist: async (id) => (await connection.select('SELECT id FROM app_feature_table WHERE id = ?', [id])).length > 0,
+    doesModelExist: async (id) =>
+      (await connection.select('SELECT id FROM app_feature_table WHERE id = ?', [id])).length > 0,
     getString: (k) => preferences.getString(k),
     getInt: (k) => preferences.getInt(k),
     saveInt: (k, v) => preferences.saveInt(k, v),
     removeValue: (k) => preferences.removeValue(k),
-    runDatabaseQuery: async <T,>(q: DatabaseQuery, mapper: (row: SqlRow) => T | null) => (await connection.select(q.sql, q.boundValues)).map(mapper),
+    runDatabaseQuery: async <T>(q: DatabaseQuery, mapper: (row: SqlRow) => T | null) =>
+      (await connection.select(q.sql, q.boundValues)).map(mapper),
     replaceWeatherForecast: (subAppId, days) =>
       connection.transaction(async (tx) => {
         await tx.run('DELETE FROM weather_table WHERE sub_app_id = ?', [subAppId]);
-        for (const day of days as Day[]) await tx.run('INSERT OR REPLACE INTO weather_table (id, sub_app_id) VALUES (?, ?)', [day.id, day.subAppId]);
+        for (const day of days as Day[])
+          await tx.run('INSERT OR REPLACE INTO weather_table (id, sub_app_id) VALUES (?, ?)', [day.id, day.subAppId]);
       }),
   };
   const fetched: string[] = [];
   const service = new DataUpdaterService(repository, {
     doesHaveConnection: async () => true,
-    parseWeatherDay: (map) => (typeof map.id === 'string' && typeof map.pop === 'string' ? ({ tableName: 'weather_table', id: map.id, subAppId: map.subAppId } as Day) : null),
+    parseWeatherDay: (map) =>
+      typeof map.id === 'string' && typeof map.pop === 'string'
+        ? ({ tableName: 'weather_table', id: map.id, subAppId: map.subAppId } as Day)
+        : null,
     now: () => NOW,
     fetch: async (url, init) => {
       fetched.push(url);
@@ -106,14 +115,23 @@ describe('DataUpdaterService', () => {
     expect(await t.column('SELECT id, scheduled_count FROM event_table ORDER BY id')).toEqual(['e1:2', 'e2:1', 'e3:7']);
     expect(await t.preferences.getInt(PreferenceKeys.scheduledUpdated('main'))).toBe(NOW);
 
-    const bad = await setup(undefined, () => [{ performerId: 'p1', likedCount: 4 }, { performerId: 'p2', likedCount: 1 }, { performerId: 'p3' }]);
+    const bad = await setup(undefined, () => [
+      { performerId: 'p1', likedCount: 4 },
+      { performerId: 'p2', likedCount: 1 },
+      { performerId: 'p3' },
+    ]);
     await bad.service.updatePerformerLikes();
     expect(await bad.column('SELECT likes_count FROM performer_table')).toEqual(['4']);
     expect(await bad.preferences.getInt(PreferenceKeys.likesUpdated('main'))).toBeNull();
   });
 
   it.each([
-    ['readable days replace the forecast', true, ['main-weather-0:main', 'main-weather-1:main', 'main-weather-2:main'], NOW],
+    [
+      'readable days replace the forecast',
+      true,
+      ['main-weather-0:main', 'main-weather-1:main', 'main-weather-2:main'],
+      NOW,
+    ],
     ['a document without a readable day keeps it', false, ['old-day:main'], null],
   ])('%s', async (_name, readable, rows, stamp) => {
     const t = await setup(undefined, readable ? undefined : () => [{ id: 'x', subAppId: 'main' }]);
@@ -155,8 +173,17 @@ describe('DataUpdaterService', () => {
 
   it('a forced update refreshes what was refreshed a minute ago', async () => {
     const t = await setup();
-    for (const key of [PreferenceKeys.scheduledUpdated('main'), PreferenceKeys.likesUpdated('main'), PreferenceKeys.weatherUpdated('main')]) await t.preferences.saveInt(key, NOW - 60_000);
+    for (const key of [
+      PreferenceKeys.scheduledUpdated('main'),
+      PreferenceKeys.likesUpdated('main'),
+      PreferenceKeys.weatherUpdated('main'),
+    ])
+      await t.preferences.saveInt(key, NOW - 60_000);
     await t.service.forceUpdateAll();
-    expect(t.fetched.map((u) => new URL(u).pathname)).toEqual(['/weather/main.json', '/counts/performer_likes.json', '/counts/event_schedules.json']);
+    expect(t.fetched.map((u) => new URL(u).pathname)).toEqual([
+      '/weather/main.json',
+      '/counts/performer_likes.json',
+      '/counts/event_schedules.json',
+    ]);
   });
 });

@@ -81,7 +81,8 @@ export class DataUpdaterService {
   async forceUpdateAll(): Promise<void> {
     const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId !== null) {
-      for (const key of [PreferenceKeys.scheduledUpdated, PreferenceKeys.likesUpdated, PreferenceKeys.weatherUpdated]) await this.dataRepository.removeValue(key(subAppId));
+      for (const key of [PreferenceKeys.scheduledUpdated, PreferenceKeys.likesUpdated, PreferenceKeys.weatherUpdated])
+        await this.dataRepository.removeValue(key(subAppId));
     }
     await this.updateAll();
   }
@@ -108,7 +109,9 @@ export class DataUpdaterService {
       if (!items || items.length === 0) return;
       const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
       if (subAppId === null) return;
-      const days = items.map((item) => (typeof item === 'object' && item !== null ? this.env.parseWeatherDay(item as Record<string, unknown>) : null));
+      const days = items.map((item) =>
+        typeof item === 'object' && item !== null ? this.env.parseWeatherDay(item as Record<string, unknown>) : null,
+      );
       const readable = days.filter((d): d is PackageModel => d !== null);
       // A document without one readable day keeps the stored forecast and is tried again next time.
       if (readable.length === 0) return;
@@ -162,7 +165,11 @@ export class DataUpdaterService {
   }
 
   /** Due when the feature exists and the last refresh of the current sub-app is an hour old (or in the future). */
-  private async isDue(feature: string, key: (subAppId: string) => PreferenceKey<number>, now: number): Promise<boolean> {
+  private async isDue(
+    feature: string,
+    key: (subAppId: string) => PreferenceKey<number>,
+    now: number,
+  ): Promise<boolean> {
     if (!(await this.dataRepository.doesModelExist(feature))) return false;
     const subAppId = await this.dataRepository.getString(PreferenceKeys.currentSubAppId);
     const last = subAppId === null ? 0 : ((await this.dataRepository.getInt(key(subAppId))) ?? 0);

@@ -11,7 +11,9 @@ export enum ScheduleSyncingType {
 
 export const scheduleSyncingTypeText = (type: ScheduleSyncingType): string => `ScheduleSyncingType.${type}`;
 
-export async function getScheduleSyncingType(repository: Pick<UserStateRepository, 'doesModelExist'>): Promise<ScheduleSyncingType> {
+export async function getScheduleSyncingType(
+  repository: Pick<UserStateRepository, 'doesModelExist'>,
+): Promise<ScheduleSyncingType> {
   if (await repository.doesModelExist('FACEBOOK_SCHEDULE_SYNC')) return ScheduleSyncingType.facebook;
   if (await repository.doesModelExist('VORIZUZ')) return ScheduleSyncingType.voRizuz;
   return ScheduleSyncingType.none;
@@ -21,7 +23,10 @@ export async function getScheduleSyncingType(repository: Pick<UserStateRepositor
  * The current user id for the schedule-syncing type. For Facebook the id travels with the stored access token,
  * so it is known offline; only a token without one asks the service.
  */
-export async function getCurrentUserId(repository: UserStateRepository, facebook: FacebookLogin = NO_FACEBOOK_LOGIN): Promise<string | null> {
+export async function getCurrentUserId(
+  repository: UserStateRepository,
+  facebook: FacebookLogin = NO_FACEBOOK_LOGIN,
+): Promise<string | null> {
   switch (await getScheduleSyncingType(repository)) {
     case ScheduleSyncingType.facebook: {
       const token = await facebook.currentAccessToken();
@@ -34,7 +39,12 @@ export async function getCurrentUserId(repository: UserStateRepository, facebook
       const stored = await repository.getSecureString(SecureNames.partnerUser);
       if (stored == null || stored.trim() === '') return null;
       const user = JSON.parse(stored) as { token?: unknown; userId?: unknown };
-      if (typeof user !== 'object' || user === null || typeof user.token !== 'string' || !Number.isSafeInteger(user.userId)) {
+      if (
+        typeof user !== 'object' ||
+        user === null ||
+        typeof user.token !== 'string' ||
+        !Number.isSafeInteger(user.userId)
+      ) {
         throw new Error('Stored partner user is not readable');
       }
       return String(user.userId);

@@ -26,7 +26,8 @@ async function setup(options: { features?: string[] } = {}) {
   await connection.execute(
     "INSERT INTO event_table (id, scheduled_count, feed_mapping_id) VALUES ('e1', 10, 'feed-e1'), ('e2', 0, 'feed-e2'), ('e3', 0, NULL); INSERT INTO performer_table (id, likes_count) VALUES ('p1', 5), ('p2', 0);",
   );
-  for (const feature of options.features ?? []) await connection.run('INSERT INTO app_feature_table VALUES (?)', [feature]);
+  for (const feature of options.features ?? [])
+    await connection.run('INSERT INTO app_feature_table VALUES (?)', [feature]);
   const plain = new MemoryPreferenceStore();
   const preferences = new KelPreferences(plain, new MemorySecureStore());
   await preferences.saveString(PreferenceKeys.appId, 'demo-fest');
@@ -48,7 +49,9 @@ const sent = () => backend.state.mutations.map((m) => `${m.operationName}:${Stri
 
 /** Starts the schedule upload and waits for it. */
 async function settle(repository: SqlUserStateRepository) {
-  await (await new SyncManager(repository).syncScheduledEvents()).upload;
+  await (
+    await new SyncManager(repository).syncScheduledEvents()
+  ).upload;
 }
 
 describe('local choices', () => {
@@ -71,20 +74,53 @@ describe('local choices', () => {
   ] as const)('%s: %s then %s gives %s', async (kind, start, value, expected, countStep) => {
     const env = await setup();
     const spec = {
-      schedule: { table: 'scheduled_event_table', column: 'scheduled', id: 'e1', run: (v: boolean) => new ScheduledEventUtils(env.repository).updateLocalScheduledEvent('e1', v) },
-      like: { table: 'performer_like_table', column: 'liked', id: 'p1', run: (v: boolean) => new PerformerLikeUtils(env.repository).updateLocalPerformerLike('p1', v) },
-      place: { table: 'favorited_place_table', column: 'favorited', id: 'pl1', run: (v: boolean) => new FavoritedPlaceUtils(env.repository).updateLocalFavoritedPlace('pl1', v) },
-      product: { table: 'added_product_table', column: 'added', id: 'pr1', run: (v: boolean) => new AddedProductUtils(env.repository).updateLocalAddedProduct('pr1', v) },
+      schedule: {
+        table: 'scheduled_event_table',
+        column: 'scheduled',
+        id: 'e1',
+        run: (v: boolean) => new ScheduledEventUtils(env.repository).updateLocalScheduledEvent('e1', v),
+      },
+      like: {
+        table: 'performer_like_table',
+        column: 'liked',
+        id: 'p1',
+        run: (v: boolean) => new PerformerLikeUtils(env.repository).updateLocalPerformerLike('p1', v),
+      },
+      place: {
+        table: 'favorited_place_table',
+        column: 'favorited',
+        id: 'pl1',
+        run: (v: boolean) => new FavoritedPlaceUtils(env.repository).updateLocalFavoritedPlace('pl1', v),
+      },
+      product: {
+        table: 'added_product_table',
+        column: 'added',
+        id: 'pr1',
+        run: (v: boolean) => new AddedProductUtils(env.repository).updateLocalAddedProduct('pr1', v),
+      },
     }[kind];
     if (start) {
       const [v, s] = start.split('/').map(Number);
-      await env.connection.run(`INSERT INTO ${spec.table} (id, app_id, sub_app_id, synced, ${spec.column}) VALUES (?, 'demo-fest', 'main', ?, ?)`, [spec.id, s, v]);
+      await env.connection.run(
+        `INSERT INTO ${spec.table} (id, app_id, sub_app_id, synced, ${spec.column}) VALUES (?, 'demo-fest', 'main', ?, ?)`,
+        [spec.id, s, v],
+      );
     }
-    const before = kind === 'schedule' ? await env.count('event_table', 'e1') : kind === 'like' ? await env.count('performer_table', 'p1') : 0;
+    const before =
+      kind === 'schedule'
+        ? await env.count('event_table', 'e1')
+        : kind === 'like'
+          ? await env.count('performer_table', 'p1')
+          : 0;
     await spec.run(value);
     const [row] = await env.rows(spec.table);
     expect(row ? `${row[spec.column]}/${row.synced}` : 'none').toBe(expected);
-    const after = kind === 'schedule' ? await env.count('event_table', 'e1') : kind === 'like' ? await env.count('performer_table', 'p1') : 0;
+    const after =
+      kind === 'schedule'
+        ? await env.count('event_table', 'e1')
+        : kind === 'like'
+          ? await env.count('performer_table', 'p1')
+          : 0;
     expect(Number(after) - Number(before)).toBe(countStep);
   });
 
@@ -94,7 +130,9 @@ describe('local choices', () => {
     const places = new FavoritedPlaceUtils(env.repository);
     await places.updateLocalFavoritedPlace('pl1', true);
     expect(await env.rows('favorited_place_table')).toEqual([]);
-    await env.connection.run("INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl2', 'demo-fest', 'main', 0, 1)");
+    await env.connection.run(
+      "INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl2', 'demo-fest', 'main', 0, 1)",
+    );
     await places.updateLocalFavoritedPlace('pl2', false);
     expect(await env.rows('favorited_place_table')).toEqual([]);
   });
@@ -109,12 +147,19 @@ describe('uploads against the stand-in', () => {
   }
   const syncAll = async (env: Env) => {
     const manager = new SyncManager(env.repository);
-    await Promise.all([manager.syncPerformerLikes(), manager.syncAddedProducts(), manager.syncFavoritedPlaces(), settle(env.repository)]);
+    await Promise.all([
+      manager.syncPerformerLikes(),
+      manager.syncAddedProducts(),
+      manager.syncFavoritedPlaces(),
+      settle(env.repository),
+    ]);
   };
   const pendingCount = async (env: Env) =>
-    (await env.connection.select(
-      'SELECT (SELECT COUNT(*) FROM scheduled_event_table WHERE synced=0) + (SELECT COUNT(*) FROM performer_like_table WHERE synced=0) + (SELECT COUNT(*) FROM favorited_place_table WHERE synced=0) + (SELECT COUNT(*) FROM added_product_table WHERE synced=0) AS n',
-    ))[0].n;
+    (
+      await env.connection.select(
+        'SELECT (SELECT COUNT(*) FROM scheduled_event_table WHERE synced=0) + (SELECT COUNT(*) FROM performer_like_table WHERE synced=0) + (SELECT COUNT(*) FROM favorited_place_table WHERE synced=0) + (SELECT COUNT(*) FROM added_product_table WHERE synced=0) AS n',
+      )
+    )[0].n;
 
   it('every kind chosen offline arrives once when the link returns, and withdrawals follow', async () => {
     const env = await setup();
@@ -169,7 +214,9 @@ describe('uploads against the stand-in', () => {
 
   it('a withdrawal confirmed after the user chose again keeps the new choice', async () => {
     const env = await setup();
-    await env.connection.run("INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl1', 'demo-fest', 'main', 0, 0)");
+    await env.connection.run(
+      "INSERT INTO favorited_place_table (id, app_id, sub_app_id, synced, favorited) VALUES ('pl1', 'demo-fest', 'main', 0, 0)",
+    );
     const sync = new SyncManager(env.repository);
     const places = new FavoritedPlaceUtils(env.repository, sync);
     const original = env.repository.runApiMutation.bind(env.repository);
@@ -201,13 +248,17 @@ describe('uploads against the stand-in', () => {
     const schedule = new ScheduledEventUtils(env.repository);
     await schedule.updateLocalScheduledEvent('e3', true);
     await settle(env.repository);
-    expect(backend.state.mutations.map((m) => [m.operationName, m.variables.eventId, m.variables.feedMappingId])).toEqual([['ScheduleEvent', 'e3', null]]);
+    expect(
+      backend.state.mutations.map((m) => [m.operationName, m.variables.eventId, m.variables.feedMappingId]),
+    ).toEqual([['ScheduleEvent', 'e3', null]]);
     backend.state.mutations.length = 0;
     await env.preferences.saveSecureString(SecureNames.partnerUser, JSON.stringify({ token: 't', userId: 42 }));
     await schedule.updateLocalScheduledEvent('e1', true);
     expect(await schedule._getUserId()).toBe('42');
     await settle(env.repository);
-    expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}:${r.user_id}`)).toEqual(['e1:1/1:42', 'e3:1/1:']);
+    expect(
+      (await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}:${r.user_id}`),
+    ).toEqual(['e1:1/1:42', 'e3:1/1:']);
     expect(backend.state.mutations).toEqual([]);
   });
 
@@ -219,7 +270,9 @@ describe('uploads against the stand-in', () => {
     const manager = new SyncManager(t.repository);
     manager._getUserId = async () => 'me';
     await manager.unscheduleSyncedEventsByOtherUsers();
-    const sentUsers = backend.state.mutations.filter((m) => m.operationName === 'UnScheduleEvent').map((m) => [m.variables.eventId, m.variables.userId]);
+    const sentUsers = backend.state.mutations
+      .filter((m) => m.operationName === 'UnScheduleEvent')
+      .map((m) => [m.variables.eventId, m.variables.userId]);
     expect(sentUsers).toEqual([
       ['e1', null],
       ['e2', 'other'],
@@ -230,7 +283,10 @@ describe('uploads against the stand-in', () => {
     const env = await setup();
     backend.state.userState.schedules.set('demo-fest|main|anonymous', new Set(['e1', 'e2']));
     await new SyncManager(env.repository).fetchUserEvents();
-    expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}`)).toEqual(['e1:1/0', 'e2:1/0']);
+    expect((await env.rows('scheduled_event_table')).map((r) => `${r.id}:${r.scheduled}/${r.synced}`)).toEqual([
+      'e1:1/0',
+      'e2:1/0',
+    ]);
   });
 });
 
@@ -255,8 +311,20 @@ describe('push tags', () => {
     expect(await env.preferences.getBool(PreferenceKeys.pushTagsPosted)).toBe(flag);
     if (operations.length) {
       const input = backend.state.mutations[0].variables.input as Record<string, unknown>;
-      expect(Object.keys(input)).toEqual(['appId', 'registrationToken', 'deviceType', 'addPushTagIds', 'removePushTagIds', 'locale']);
-      expect(input).toMatchObject({ deviceType: 'ANDROID', addPushTagIds: ['t1'], removePushTagIds: ['t2'], locale: 'en' });
+      expect(Object.keys(input)).toEqual([
+        'appId',
+        'registrationToken',
+        'deviceType',
+        'addPushTagIds',
+        'removePushTagIds',
+        'locale',
+      ]);
+      expect(input).toMatchObject({
+        deviceType: 'ANDROID',
+        addPushTagIds: ['t1'],
+        removePushTagIds: ['t2'],
+        locale: 'en',
+      });
       await new SyncManager(env.repository, { platform }).syncPushTagSubscriptions();
       expect(backend.state.mutations).toHaveLength(1);
     }

@@ -42,7 +42,9 @@ type SyncEventRow = UserStateRow & { feedMappingId: string | null };
 function readSyncEvent(row: Parameters<typeof readUserStateRow>[1]): SyncEventRow | null {
   const base = readUserStateRow(SCHEDULE_KIND, row);
   const feedMappingId = row.feed_mapping_id;
-  return base ? { ...base, feedMappingId: typeof feedMappingId === 'string' && !isBlank(feedMappingId) ? feedMappingId : null } : null;
+  return base
+    ? { ...base, feedMappingId: typeof feedMappingId === 'string' && !isBlank(feedMappingId) ? feedMappingId : null }
+    : null;
 }
 
 /**
@@ -78,7 +80,10 @@ export class SyncManager {
    * rows pending and is never thrown at them), tests and callers that must know await the upload itself.
    */
   async syncScheduledEvents(): Promise<{ upload: Promise<void> }> {
-    const partnerUser = (await this.getScheduleSyncingType()) === ScheduleSyncingType.voRizuz ? await this.repository.getSecureString(SecureNames.partnerUser) : null;
+    const partnerUser =
+      (await this.getScheduleSyncingType()) === ScheduleSyncingType.voRizuz
+        ? await this.repository.getSecureString(SecureNames.partnerUser)
+        : null;
     const upload = !isBlank(partnerUser)
       ? this.coordination.singleFlight('schedule', () => this.syncExternalScheduledEvents())
       : this.coordination.singleFlight('schedule', () => this.syncTessarineScheduledEvents());
@@ -112,7 +117,10 @@ export class SyncManager {
         const document = row.value ? kind.addDocument : kind.removeDocument;
         const answer = await this.repository.runApiMutation(document, echoedIdParser(field, key), variables);
         if (isBlank(answer)) return;
-        await this.repository.runDatabaseQuery(row.value ? q.confirmChoice(kind, row.id) : q.confirmWithdrawal(kind, row.id), () => null);
+        await this.repository.runDatabaseQuery(
+          row.value ? q.confirmChoice(kind, row.id) : q.confirmWithdrawal(kind, row.id),
+          () => null,
+        );
       } catch {
         // no connection, a transport error or a database error: the row stays pending
       }
@@ -120,7 +128,9 @@ export class SyncManager {
   }
 
   private async syncTessarineScheduledEvents(): Promise<void> {
-    const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
+    const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter(
+      (r): r is SyncEventRow => r !== null,
+    );
     if (rows.length === 0) return;
     const userId = await this._getUserId();
     for (const row of rows) {
@@ -139,10 +149,15 @@ export class SyncManager {
    * cannot be read is left pending rather than holding up every other row.
    */
   private async syncExternalScheduledEvents(): Promise<void> {
-    const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter((r): r is SyncEventRow => r !== null);
+    const rows = (await this.repository.runDatabaseQuery(getUnsyncedScheduledEvents(), readSyncEvent)).filter(
+      (r): r is SyncEventRow => r !== null,
+    );
     for (const row of rows) {
       try {
-        await this.repository.runDatabaseQuery(row.value ? q.confirmChoice(SCHEDULE_KIND, row.id) : q.confirmWithdrawal(SCHEDULE_KIND, row.id), () => null);
+        await this.repository.runDatabaseQuery(
+          row.value ? q.confirmChoice(SCHEDULE_KIND, row.id) : q.confirmWithdrawal(SCHEDULE_KIND, row.id),
+          () => null,
+        );
       } catch {
         // go on with the next row
       }
@@ -157,7 +172,9 @@ export class SyncManager {
    */
   async syncPushTagSubscriptions(): Promise<boolean> {
     const supported = (await this.repository.getStringList()) ?? [];
-    const language = supported.length ? await (this.options.getBestLanguage ?? ((l: readonly string[]) => l[0]))(supported) : null;
+    const language = supported.length
+      ? await (this.options.getBestLanguage ?? ((l: readonly string[]) => l[0]))(supported)
+      : null;
     const storedLocale = await this.repository.getString(PreferenceKeys.notificationsLocale);
     const accepted = (await this.repository.getBool(PreferenceKeys.pushTagsPosted)) ?? false;
     if (accepted && language === storedLocale) return true;
@@ -168,7 +185,9 @@ export class SyncManager {
       return true;
     }
     const rows = await this.repository.runDatabaseQuery(getUserEnabledPushTags(), (row) =>
-      typeof row.id === 'string' && (row.enabled === 0 || row.enabled === 1) ? { id: row.id, enabled: row.enabled === 1 } : null,
+      typeof row.id === 'string' && (row.enabled === 0 || row.enabled === 1)
+        ? { id: row.id, enabled: row.enabled === 1 }
+        : null,
     );
     if (rows.some((r) => r === null)) throw new Error('A push tag row cannot be read');
     const add = rows.filter((r) => r!.enabled).map((r) => r!.id);
@@ -178,7 +197,14 @@ export class SyncManager {
     try {
       const appId = await this.repository.getString(PreferenceKeys.appId);
       if (appId === null) throw new Error('No app id');
-      const input = { appId, registrationToken: token, deviceType: platform === 'ios' ? 'IOS' : 'ANDROID', addPushTagIds: add, removePushTagIds: remove, locale: language };
+      const input = {
+        appId,
+        registrationToken: token,
+        deviceType: platform === 'ios' ? 'IOS' : 'ANDROID',
+        addPushTagIds: add,
+        removePushTagIds: remove,
+        locale: language,
+      };
       const ok = await this.repository.runApiMutation(UPDATE_USER_PUSH_TAGS, new PushTagsParser(), { input });
       if (ok !== null) await this.repository.saveBool(PreferenceKeys.pushTagsPosted, ok);
       await this.repository.saveString(PreferenceKeys.notificationsLocale, language);
@@ -194,27 +220,26 @@ export class SyncManager {
     const userId = await this._getUserId();
     const appId = await this.repository.getString(PreferenceKeys.appId);
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
-    const eventIds = await this.repository.runApiQuery(
-      GET_MY_SCHEDULE,
-      new MyScheduleParser(),
-      { appId, subAppId, userId },
-    );
+    const eventIds = await this.repository.runApiQuery(GET_MY_SCHEDULE, new MyScheduleParser(), {
+      appId,
+      subAppId,
+      userId,
+    });
     if (eventIds === null) throw new Error('The schedule query gave no result');
     for (const id of eventIds) if (id !== null) await this.scheduleLocally(id);
   }
 
   async fetchExternalUserEvents(partnerToken: string): Promise<void> {
     const appId = await this.repository.getString(PreferenceKeys.appId);
-    const feedIds = await this.repository.runApiQuery(
-      GET_MY_EXTERNAL_SCHEDULE,
-      new MyExternalScheduleParser(),
-      { appId, token: partnerToken, feedType: 'VORIZUZ' },
-    );
+    const feedIds = await this.repository.runApiQuery(GET_MY_EXTERNAL_SCHEDULE, new MyExternalScheduleParser(), {
+      appId,
+      token: partnerToken,
+      feedType: 'VORIZUZ',
+    });
     if (feedIds === null) throw new Error('The partner schedule query gave no result');
     if (feedIds.length === 0) return;
-    const events = await this.repository.runDatabaseQuery(
-      getEventIdsForFeedMappingIds(feedIds),
-      (row) => (typeof row.id === 'string' ? row.id : null),
+    const events = await this.repository.runDatabaseQuery(getEventIdsForFeedMappingIds(feedIds), (row) =>
+      typeof row.id === 'string' ? row.id : null,
     );
     for (const id of events) if (id !== null) await this.scheduleLocally(id);
   }
@@ -227,20 +252,23 @@ export class SyncManager {
   async unscheduleSyncedEventsByOtherUsers(): Promise<void> {
     const userId = await this._getUserId();
     if (userId === null) return;
-    const rows = await this.repository.runDatabaseQuery(
-      getAllSyncedScheduledEventsNotForUser(userId),
-      (row) => readUserStateRow(SCHEDULE_KIND, row),
+    const rows = await this.repository.runDatabaseQuery(getAllSyncedScheduledEventsNotForUser(userId), (row) =>
+      readUserStateRow(SCHEDULE_KIND, row),
     );
     for (const row of rows) {
       if (!row) continue;
       try {
-        const answer = await this.repository.runApiMutation(UNSCHEDULE_EVENT, echoedIdParser(...SCHEDULE_KIND.removeAnswer), {
-          appId: row.appId,
-          subAppId: row.subAppId,
-          eventId: row.id,
-          // A row that names no user is sent as such, never as the empty id.
-          userId: isBlank(row.userId) ? null : row.userId,
-        });
+        const answer = await this.repository.runApiMutation(
+          UNSCHEDULE_EVENT,
+          echoedIdParser(...SCHEDULE_KIND.removeAnswer),
+          {
+            appId: row.appId,
+            subAppId: row.subAppId,
+            eventId: row.id,
+            // A row that names no user is sent as such, never as the empty id.
+            userId: isBlank(row.userId) ? null : row.userId,
+          },
+        );
         if (isBlank(answer)) continue;
         await this.repository.runDatabaseQuery(updateScheduledEventUnSync(row.id, userId), () => null);
       } catch {

@@ -1,13 +1,20 @@
 /** The GraphQL documents of the user-state uploads and pulls. */
 
-const itemMutation = (name: string, field: string, idName: string) => `mutation ${name}($appId: String!, $subAppId: String!, $${idName}: String!) {
+const itemMutation = (
+  name: string,
+  field: string,
+  idName: string,
+) => `mutation ${name}($appId: String!, $subAppId: String!, $${idName}: String!) {
   ${field}(input: {appId: $appId, subAppId: $subAppId, ${idName}: $${idName}}) {
     userId
     ${idName}
   }
 }`;
 
-const scheduleMutation = (name: string, field: string) => `mutation ${name}($appId: String!, $subAppId: String!, $eventId: String!, $feedMappingId: String, $userId: String) {
+const scheduleMutation = (
+  name: string,
+  field: string,
+) => `mutation ${name}($appId: String!, $subAppId: String!, $eventId: String!, $feedMappingId: String, $userId: String) {
   ${field}(input: {appId: $appId, subAppId: $subAppId, eventId: $eventId, feedMappingId: $feedMappingId, userId: $userId}) {
     eventId
   }

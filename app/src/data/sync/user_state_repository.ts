@@ -14,6 +14,14 @@ export interface UserStateRepository {
   saveString(key: PreferenceKey<string>, value: string | null): Promise<boolean>;
   getStringList(): Promise<string[] | null>;
   getSecureString(name: SecureName): Promise<string | null>;
-  runApiQuery<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
-  runApiMutation<T>(document: string, parser: GraphQLResultParser<T>, variables?: Record<string, unknown> | null): Promise<T | null>;
+  runApiQuery<T>(
+    document: string,
+    parser: GraphQLResultParser<T>,
+    variables?: Record<string, unknown> | null,
+  ): Promise<T | null>;
+  runApiMutation<T>(
+    document: string,
+    parser: GraphQLResultParser<T>,
+    variables?: Record<string, unknown> | null,
+  ): Promise<T | null>;
 }

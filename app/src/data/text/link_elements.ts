@@ -162,7 +162,12 @@ function linkFinder(pattern: LinkPattern, text: string): LinkFinder {
   };
 }
 
-function splitText(text: string, find: LinkFinder, makeLink: (match: RegExpExecArray) => LinkElement[], out: LinkElement[]): void {
+function splitText(
+  text: string,
+  find: LinkFinder,
+  makeLink: (match: RegExpExecArray) => LinkElement[],
+  out: LinkElement[],
+): void {
   let from = 0;
   while (from < text.length) {
     const match = find(text, from);

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HtmlUtils } from './html_utils';
-import { EmailElement, LINK_TEXT_STYLE, PhoneNumberElement, TextElement, UrlElement, type LinkElement } from './link_elements';
+import {
+  EmailElement,
+  LINK_TEXT_STYLE,
+  PhoneNumberElement,
+  TextElement,
+  UrlElement,
+  type LinkElement,
+} from './link_elements';
 import { LinkParser } from './link_parser';
 
 /** An element as [kind, shown text, target]. */
@@ -20,8 +27,16 @@ describe('LinkParser', () => {
         ['text', '.'],
       ],
     ],
-    ['a country code and an area code in parentheses', '+1 (555) 123-4567', [['phone', '+1 (555) 123-4567', 'tel:+1(555)123-4567']]],
-    ['an address written with "mailto:"', 'mailto:info@fest.example.org', [['email', 'info@fest.example.org', 'mailto:info@fest.example.org']]],
+    [
+      'a country code and an area code in parentheses',
+      '+1 (555) 123-4567',
+      [['phone', '+1 (555) 123-4567', 'tel:+1(555)123-4567']],
+    ],
+    [
+      'an address written with "mailto:"',
+      'mailto:info@fest.example.org',
+      [['email', 'info@fest.example.org', 'mailto:info@fest.example.org']],
+    ],
     [
       'a plain address before a web address',
       'Mail crew@fest.io or see www.fest.io',
@@ -32,7 +47,11 @@ describe('LinkParser', () => {
         ['url', 'www.fest.io', 'http://www.fest.io'],
       ],
     ],
-    ['an https address', 'https://tickets.example.com/day?x=1', [['url', 'tickets.example.com/day?x=1', 'https://tickets.example.com/day?x=1']]],
+    [
+      'an https address',
+      'https://tickets.example.com/day?x=1',
+      [['url', 'tickets.example.com/day?x=1', 'https://tickets.example.com/day?x=1']],
+    ],
     ['a scheme in capitals', 'HTTPS://EXAMPLE.COM', [['url', 'HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM']]],
     [
       'phone-shaped digits inside an address path',
@@ -44,10 +63,22 @@ describe('LinkParser', () => {
         ['text', ' now'],
       ],
     ],
-    ['an address ended by a comma', 'Go to fest.com, now', [['text', 'Go to '], ['url', 'fest.com', 'http://fest.com'], ['text', ', now']]],
+    [
+      'an address ended by a comma',
+      'Go to fest.com, now',
+      [
+        ['text', 'Go to '],
+        ['url', 'fest.com', 'http://fest.com'],
+        ['text', ', now'],
+      ],
+    ],
     ['a last label of more than four letters', 'see example.festival today', [['text', 'see example.festival today']]],
     ['a single character before the last period', 'see a.com today', [['text', 'see a.com today']]],
-    ['a bold tag pair', 'Doors at <b>18:00</b>, call 555-123-4567', [['text', 'Doors at <b>18:00</b>, call 555-123-4567']]],
+    [
+      'a bold tag pair',
+      'Doors at <b>18:00</b>, call 555-123-4567',
+      [['text', 'Doors at <b>18:00</b>, call 555-123-4567']],
+    ],
     ['"<", a space, a letter, a space and ">"', 'x < b > example.com', [['text', 'x < b > example.com']]],
     ['nothing', '', []],
   ])('splits %s', (_case, text, expected) => {
@@ -61,7 +92,9 @@ describe('LinkParser', () => {
     expect(LinkParser.parse('Fish & "chips" at fest.com').html).toBe(
       'Fish &amp; &quot;chips&quot; at <a href="http://fest.com">fest.com</a>',
     );
-    expect(LinkParser.parse('<img src=x onerror="alert(1)">').html).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+    expect(LinkParser.parse('<img src=x onerror="alert(1)">').html).toBe(
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;',
+    );
     expect(LinkParser.parse('fest.com/?q=<x>').html).not.toContain('<x>');
     expect(LinkParser.parse("fest.com/?a=1&b='2'").html).toBe(
       '<a href="http://fest.com/?a=1&amp;b=">fest.com/?a=1&amp;b=</a>&#39;2&#39;',
@@ -119,8 +152,14 @@ describe('LinkParser', () => {
     const links = elements.filter((element) => !(element instanceof TextElement)).map(shape);
     expect(links).toHaveLength(3 * lines);
     expect(new Set(links.map((link) => link.join(' ')))).toEqual(
-      new Set(['phone 555-123-4567 tel:555-123-4567', 'email crew@fest.io mailto:crew@fest.io', 'url fest.example.com http://fest.example.com']),
+      new Set([
+        'phone 555-123-4567 tel:555-123-4567',
+        'email crew@fest.io mailto:crew@fest.io',
+        'url fest.example.com http://fest.example.com',
+      ]),
     );
-    expect(LinkParser.parse(text).html).toContain('<a href="mailto:crew@fest.io">crew@fest.io</a>, see <a href="http://fest.example.com">');
+    expect(LinkParser.parse(text).html).toContain(
+      '<a href="mailto:crew@fest.io">crew@fest.io</a>, see <a href="http://fest.example.com">',
+    );
   });
 });

@@ -9,7 +9,6 @@ export interface ZonedEpochSeconds {
   readonly timezoneName: string | null;
 }
 
-
 function checked(dateTime: DateTime, what: string): DateTime {
   if (!dateTime.isValid) throw new RangeError(`${what}: ${dateTime.invalidExplanation ?? dateTime.invalidReason}`);
   return dateTime;

@@ -9,7 +9,7 @@ import type { DateTime } from 'luxon';
 export function formatLdmlPattern(dateTime: DateTime, pattern: string, locale: string): string {
   let translated = '';
   let quoted = false;
-  for (let i = 0; i < pattern.length; ) {
+  for (let i = 0; i < pattern.length;) {
     const char = pattern[i];
     if (char === "'") {
       quoted = !quoted;

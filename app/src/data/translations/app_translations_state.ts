@@ -1,7 +1,13 @@
 import { ChangeStore } from '@kelvara/foundation';
 import { interpolate } from './interpolate';
 import type { TranslationSource } from './translation_source';
-import { accessorName, type AccessorName, type PlainKey, TRANSLATION_KEYS, PARAMETERISED_KEYS } from './translation_keys';
+import {
+  accessorName,
+  type AccessorName,
+  type PlainKey,
+  TRANSLATION_KEYS,
+  PARAMETERISED_KEYS,
+} from './translation_keys';
 
 /** One read-only text per plain key, named like the key with a lower-case first letter. */
 export type PlainTranslations = { readonly [K in PlainKey as AccessorName<K>]: string };
@@ -43,11 +49,17 @@ class Translations {
   }
 
   eventAlertMessage(hours: number, minutes: number): string {
-    return interpolate(this._getValue('EventAlertMessage'), [['hours', hours], ['minutes', minutes]]);
+    return interpolate(this._getValue('EventAlertMessage'), [
+      ['hours', hours],
+      ['minutes', minutes],
+    ]);
   }
 
   eventAlertNotificationMessage(minutes: number, stage: string | null | undefined): string {
-    return interpolate(this._getValue('EventAlertNotificationMessage'), [['minutes', minutes], ['stage', stage]]);
+    return interpolate(this._getValue('EventAlertNotificationMessage'), [
+      ['minutes', minutes],
+      ['stage', stage],
+    ]);
   }
 
   eventAlertNotificationHoursMessage(hours: number, minutes: number, stage: string | null | undefined): string {
@@ -63,7 +75,10 @@ class Translations {
   }
 
   valueMustBeBetween(min: number, max: number): string {
-    return interpolate(this._getValue('ValueMustBeBetween'), [['min', min], ['max', max]]);
+    return interpolate(this._getValue('ValueMustBeBetween'), [
+      ['min', min],
+      ['max', max],
+    ]);
   }
 
   valueMustBeGreaterThan(min: number): string {

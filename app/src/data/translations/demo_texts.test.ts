@@ -36,7 +36,9 @@ describe.each([
 it('the German demo is German: no more than the names and loan words read the same as the English', () => {
   const en = textsOf(DEMO_PACKAGE_FILE);
   const de = textsOf(DEMO_PACKAGE_FILE.replace(/\.json$/, '_de.json'));
-  const phrases = TRANSLATION_KEYS.filter((key) => (en.get(key) ?? '').includes(' ') && !(PARAMETERISED_KEYS as readonly string[]).includes(key));
+  const phrases = TRANSLATION_KEYS.filter(
+    (key) => (en.get(key) ?? '').includes(' ') && !(PARAMETERISED_KEYS as readonly string[]).includes(key),
+  );
   const same = phrases.filter((key) => en.get(key) === de.get(key));
   expect(same).toEqual([]);
 });

@@ -279,7 +279,18 @@ export const TRANSLATION_KEYS = [
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
 
 /** The keys whose texts hold placeholders; they are read through their own accessors. */
-export const PARAMETERISED_KEYS = ['Version', 'PerformerCredit', 'EventNumberScheduled', 'EventAlertMessage', 'EventAlertNotificationMessage', 'EventAlertNotificationHoursMessage', 'MinimumAgeNotMet', 'ValueMustBeBetween', 'ValueMustBeGreaterThan', 'ValueMustBeNoGreaterThan'] as const;
+export const PARAMETERISED_KEYS = [
+  'Version',
+  'PerformerCredit',
+  'EventNumberScheduled',
+  'EventAlertMessage',
+  'EventAlertNotificationMessage',
+  'EventAlertNotificationHoursMessage',
+  'MinimumAgeNotMet',
+  'ValueMustBeBetween',
+  'ValueMustBeGreaterThan',
+  'ValueMustBeNoGreaterThan',
+] as const;
 
 export type ParameterisedKey = (typeof PARAMETERISED_KEYS)[number];
 export type PlainKey = Exclude<TranslationKey, ParameterisedKey>;

@@ -15,10 +15,12 @@ const diagnostics: SupportDiagnostics = {
 };
 
 function source(prefs: Record<string, string>, ints: Record<string, number>, answer: () => Promise<unknown>) {
-  const runApiMutation = vi.fn(async (_document: string, parser: { parse(data: unknown): unknown }, _variables: Record<string, unknown>) => {
-    const data = await answer();
-    return data === null ? null : parser.parse(data);
-  });
+  const runApiMutation = vi.fn(
+    async (_document: string, parser: { parse(data: unknown): unknown }, _variables: Record<string, unknown>) => {
+      const data = await answer();
+      return data === null ? null : parser.parse(data);
+    },
+  );
   const repository = {
     getStringList: async () => ['en', 'de'],
     getString: async (key: string) => prefs[key] ?? null,
@@ -85,7 +87,9 @@ describe('AppSupportController', () => {
 
   it('repeats the key when the same message is sent again after a failure, and makes a new one after a success', async () => {
     let answer: () => Promise<unknown> = () => Promise.reject(new Error('cut off'));
-    const { repository, runApiMutation } = source({ app_id: 'demo-fest', current_sub_app_id: 's1' }, {}, () => answer());
+    const { repository, runApiMutation } = source({ app_id: 'demo-fest', current_sub_app_id: 's1' }, {}, () =>
+      answer(),
+    );
     const controller = new AppSupportController(repository, async (supported) => supported[0]);
     filled(controller);
     const keyOf = (call: number) => (runApiMutation.mock.calls[call][2] as { requestKey: string }).requestKey;
@@ -110,7 +114,11 @@ describe('AppSupportController', () => {
     filled(controller);
     expect(await controller.postData(diagnostics, 'bug')).toBe(sent);
     // Nothing stored for the language: the version is the text "null".
-    expect(runApiMutation.mock.calls[0][2]).toMatchObject({ packageVersion: 'null', pushToken: null, supportType: 'bug' });
+    expect(runApiMutation.mock.calls[0][2]).toMatchObject({
+      packageVersion: 'null',
+      pushToken: null,
+      supportType: 'bug',
+    });
     expect(log()).toEqual(lines);
   });
 });

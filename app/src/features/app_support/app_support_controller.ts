@@ -41,7 +41,9 @@ export class AppSupportController {
 
   /** The button takes taps once all four texts hold something other than white space; the type is checked on submit. */
   updateSubmitButton(): void {
-    this.submitEnabled.add([this.firstName, this.lastName, this.email, this.description].every((text) => !isBlank(text)));
+    this.submitEnabled.add(
+      [this.firstName, this.lastName, this.email, this.description].every((text) => !isBlank(text)),
+    );
   }
 
   /** Sends the message with the diagnostics; true only when the back end echoed a non-blank app id. */
@@ -51,7 +53,8 @@ export class AppSupportController {
       const appId = await this.repository.getString(PreferenceKeys.appId);
       const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
       const pushToken = await this.repository.getString(PreferenceKeys.pushToken);
-      const packageVersion = language === undefined ? null : await this.repository.getInt(PreferenceKeys.packageVersion(language));
+      const packageVersion =
+        language === undefined ? null : await this.repository.getInt(PreferenceKeys.packageVersion(language));
       const tessarineVersion = await this.repository.getString(PreferenceKeys.tessarineVersion);
       const message = {
         appId,
@@ -74,7 +77,10 @@ export class AppSupportController {
       };
       // A retry of the same message repeats its key: if the first one arrived, no second ticket is made.
       const requestKey = this.sendKey.for(JSON.stringify(message));
-      const echoed = await this.repository.runApiMutation(CUSTOMER_SUPPORT, AppSupportParser, { ...message, requestKey });
+      const echoed = await this.repository.runApiMutation(CUSTOMER_SUPPORT, AppSupportParser, {
+        ...message,
+        requestKey,
+      });
       // A lost answer reads as a failure too: until one succeeds, the same message repeats its key.
       if (isBlank(echoed)) return false;
       this.sendKey.sent();

@@ -1,5 +1,13 @@
 import { Screen } from '../../ui/app_bar/screen';
-import { FormController, KelButton, QuorvelDropDown, QuorvelForm, QuorvelTextInputFormField, TextEditingController, type SelectionItem } from '@kelvara/widgets';
+import {
+  FormController,
+  KelButton,
+  QuorvelDropDown,
+  QuorvelForm,
+  QuorvelTextInputFormField,
+  TextEditingController,
+  type SelectionItem,
+} from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppSupportController, type SupportType } from './app_support_controller';
@@ -27,7 +35,9 @@ export function AppSupportScreen() {
   const appBar = useKelAppBar();
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const { support } = useSettingsServices();
-  const [controller] = useState(() => new AppSupportController(dataRepository, (supported) => support.bestLanguage(supported)));
+  const [controller] = useState(
+    () => new AppSupportController(dataRepository, (supported) => support.bestLanguage(supported)),
+  );
   const [form] = useState(() => new FormController());
   const [fields] = useState(() => ({
     firstName: new TextEditingController(),
@@ -63,18 +73,35 @@ export function AppSupportScreen() {
     if (!form.validate() || supportType === null) return;
     releaseFocus();
     // Reading the diagnostics may fail like the request: either way the message did not go out.
-    const sent = await withLoadingIndicator(async () => controller.postData(await support.diagnostics(), supportType)).catch(() => false);
+    const sent = await withLoadingIndicator(async () =>
+      controller.postData(await support.diagnostics(), supportType),
+    ).catch(() => false);
     if (sent) {
-      await presentAlertUntilClosed({ header: texts.appSupportSentTitle, message: texts.appSupportSentMessage, buttons: [texts.okay] });
+      await presentAlertUntilClosed({
+        header: texts.appSupportSentTitle,
+        message: texts.appSupportSentMessage,
+        buttons: [texts.okay],
+      });
       await navigationManager.pop();
       return;
     }
-    await presentAlertUntilClosed({ header: texts.appSupportSentErrorTitle, message: texts.appSupportSentErrorMessage, buttons: [texts.okay] });
+    await presentAlertUntilClosed({
+      header: texts.appSupportSentErrorTitle,
+      message: texts.appSupportSentErrorMessage,
+      buttons: [texts.okay],
+    });
   };
 
   return (
     <Screen data-testid="app-support-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      <div style={{ padding: '20px 20px calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         <QuorvelForm controller={form}>
           <QuorvelDropDown
             label={texts.supportType}
@@ -83,8 +110,20 @@ export function AppSupportScreen() {
             onChanged={(id) => setSupportType(id === 'feature' ? 'feature' : 'bug')}
             validator={(id) => (id == null ? texts.youMustChooseAValue : null)}
           />
-          <QuorvelTextInputFormField controller={fields.firstName} label={texts.firstName} required keyboardType="name" validator={notBlank} />
-          <QuorvelTextInputFormField controller={fields.lastName} label={texts.lastName} required keyboardType="name" validator={notBlank} />
+          <QuorvelTextInputFormField
+            controller={fields.firstName}
+            label={texts.firstName}
+            required
+            keyboardType="name"
+            validator={notBlank}
+          />
+          <QuorvelTextInputFormField
+            controller={fields.lastName}
+            label={texts.lastName}
+            required
+            keyboardType="name"
+            validator={notBlank}
+          />
           <QuorvelTextInputFormField
             controller={fields.email}
             label={texts.email}
@@ -92,7 +131,13 @@ export function AppSupportScreen() {
             keyboardType="emailAddress"
             validator={(text) => notBlank(text) ?? (isValidEmail(text ?? '') ? null : texts.invalidEmail)}
           />
-          <QuorvelTextInputFormField controller={fields.description} label={texts.description} required maxLines={5} validator={notBlank} />
+          <QuorvelTextInputFormField
+            controller={fields.description}
+            label={texts.description}
+            required
+            maxLines={5}
+            validator={notBlank}
+          />
         </QuorvelForm>
         <KelButton
           {...themeButtonStyle(theme, 'primary')}
@@ -101,7 +146,9 @@ export function AppSupportScreen() {
           cornerRadius={10}
           enabled={enabled}
           testId="app-support-submit"
-          onTap={() => void sendSupportMessage().catch((error: unknown) => console.warn('Support message failed', error))}
+          onTap={() =>
+            void sendSupportMessage().catch((error: unknown) => console.warn('Support message failed', error))
+          }
         />
       </div>
     </Screen>

@@ -13,8 +13,18 @@ function sources(device: DeviceDetails): SupportDiagnosticSources {
 
 describe('gatherSupportDiagnostics', () => {
   it.each<[string, DeviceDetails, string, string | null]>([
-    ['Android sends the build device name, not the model', { platform: 'android', model: 'Pixel 8 Pro', osVersion: '14', buildDevice: 'husky' }, 'Android', 'husky'],
-    ['Android that does not tell its device name sends none', { platform: 'android', model: 'Pixel 8 Pro', osVersion: '14', buildDevice: null }, 'Android', null],
+    [
+      'Android sends the build device name, not the model',
+      { platform: 'android', model: 'Pixel 8 Pro', osVersion: '14', buildDevice: 'husky' },
+      'Android',
+      'husky',
+    ],
+    [
+      'Android that does not tell its device name sends none',
+      { platform: 'android', model: 'Pixel 8 Pro', osVersion: '14', buildDevice: null },
+      'Android',
+      null,
+    ],
     ['iOS sends the model', { platform: 'ios', model: 'iPhone15,2', osVersion: '17.4' }, 'iOS', 'iPhone15,2'],
   ])('%s', async (_, device, deviceType, deviceModelName) => {
     expect(await gatherSupportDiagnostics(sources(device))).toEqual({

@@ -42,7 +42,18 @@ export function BasicAudioStreamScreen(props: { url: string | null }) {
   const primary = theme.primaryColor === undefined ? '#1e86ff' : cssRgba(theme.primaryColor);
   const header2 = theme.header2;
   return (
-    <div data-testid="radio-stream-screen" data-state={state ?? 'preparing'} style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', justifyContent: 'center', background }}>
+    <div
+      data-testid="radio-stream-screen"
+      data-state={state ?? 'preparing'}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background,
+      }}
+    >
       {state !== 'ready' && <IonSpinner />}
       {state === 'ready' && now !== null && (
         <>
@@ -52,11 +63,27 @@ export function BasicAudioStreamScreen(props: { url: string | null }) {
             aria-label={now.playing ? 'Pause' : 'Play'}
             aria-pressed={now.playing === true}
             onClick={() => (now.playing ? player.pause() : player.resume())}
-            style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', color: now.playing ? '#000' : primary }}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              color: now.playing ? '#000' : primary,
+            }}
           >
             <SvgIcon icon={now.playing ? pauseCircleOutline : playCircleOutline} style={{ fontSize: 150 }} />
           </button>
-          <p data-testid="radio-title" style={{ margin: 0, padding: '0 16px', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: primary }}>
+          <p
+            data-testid="radio-title"
+            style={{
+              margin: 0,
+              padding: '0 16px',
+              textAlign: 'center',
+              fontFamily: header2.fontFamily,
+              fontSize: header2.fontSize,
+              color: primary,
+            }}
+          >
             {now.title ?? ''}
           </p>
         </>

@@ -21,7 +21,9 @@ export function PlaylistWidget(props: { player: SoundcloudAudioPlayer; tracks: r
             current={status.id === track.id}
             artist={track.artists[0]}
             primary={props.primary}
-            onTap={() => (i === status.index ? (status.playing ? player.pause() : player.play()) : player.playTrack(track.id))}
+            onTap={() =>
+              i === status.index ? (status.playing ? player.pause() : player.play()) : player.playTrack(track.id)
+            }
           />
         </div>
       ))}

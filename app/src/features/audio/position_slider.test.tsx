@@ -28,10 +28,18 @@ function drive(steps: Step[]): string[] {
 
 describe('PositionSlider', () => {
   it.each<[string, Step[], string[]]>([
-    ['a drag, let go anywhere', [['pointerDown'], ['change', 500], ['change', 700], ['pointerUp']], ['start', 'update 500', 'update 700', 'end']],
+    [
+      'a drag, let go anywhere',
+      [['pointerDown'], ['change', 500], ['change', 700], ['pointerUp']],
+      ['start', 'update 500', 'update 700', 'end'],
+    ],
     ['a key that moves it', [['keyDown'], ['change', 110], ['keyUp']], ['start', 'update 110', 'end']],
     ['a value set at once', [['change', 300]], ['start', 'update 300', 'end']],
-    ['focus lost while held', [['pointerDown'], ['change', 200], ['blur'], ['pointerUp']], ['start', 'update 200', 'end']],
+    [
+      'focus lost while held',
+      [['pointerDown'], ['change', 200], ['blur'], ['pointerUp']],
+      ['start', 'update 200', 'end'],
+    ],
     ['the view gone while held', [['pointerDown'], ['change', 200], ['unmount']], ['start', 'update 200', 'end']],
     ['a release without a hold', [['pointerUp'], ['keyUp']], []],
   ])('%s', (_, steps, calls) => expect(drive(steps)).toEqual(calls));

@@ -3,7 +3,16 @@ import type { TrackAudioPlayer } from '../../services/audio/kel_audio_player';
 
 type SliderPlayer = Pick<TrackAudioPlayer, 'startSliderUpdate' | 'updateSliderPosition' | 'endSliderUpdate'>;
 
-const SLIDER_KEYS: ReadonlySet<string> = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
+const SLIDER_KEYS: ReadonlySet<string> = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
 
 /**
  * The position slider of the now-playing view. Taking it (pointer down, or a key that moves it) starts a

@@ -33,10 +33,15 @@ export function SoundcloudPlayerScreen(props: { artistUrl: string | null; playli
   useEffect(initialize, [initialize]);
 
   const tracks = player.playlist ?? [];
-  if (state === 'error' || (state === 'ready' && tracks.length === 0)) return <AudioErrorWidget message={texts.genericErrorMessage} retry={initialize} />;
+  if (state === 'error' || (state === 'ready' && tracks.length === 0))
+    return <AudioErrorWidget message={texts.genericErrorMessage} retry={initialize} />;
   const primary = theme.primaryColor === undefined ? '#1e86ff' : cssRgba(theme.primaryColor);
   return (
-    <div data-testid="soundcloud-screen" data-state={state ?? 'loading'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+    <div
+      data-testid="soundcloud-screen"
+      data-state={state ?? 'loading'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
+    >
       {state === null && (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IonSpinner />

@@ -17,23 +17,48 @@ import { emptyTheme } from '../../testing/empty_theme';
 import { SecureNames } from '../../data/preferences/preference_keys';
 
 const URI = 'spotify:playlist:demo';
-const TEXTS = { InstallSpotify: 'Get the app', Spotify: 'Open', SpotifySignInHeader: 'Sign in', SpotifySignInBody: 'to play', ConnectWithSpotify: 'Connect', SpotifyPremiumAccount: 'Go premium', GenericErrorMessage: 'Oops', Retry: 'Again' };
+const TEXTS = {
+  InstallSpotify: 'Get the app',
+  Spotify: 'Open',
+  SpotifySignInHeader: 'Sign in',
+  SpotifySignInBody: 'to play',
+  ConnectWithSpotify: 'Connect',
+  SpotifyPremiumAccount: 'Go premium',
+  GenericErrorMessage: 'Oops',
+  Retry: 'Again',
+};
 
 afterEach(() => {
   cleanup();
   currentUrl.set(null);
 });
 
-async function show(options: { remote: FakeSpotifyRemote; canOpen: (url: string) => boolean; platform?: DevicePlatform }) {
+async function show(options: {
+  remote: FakeSpotifyRemote;
+  canOpen: (url: string) => boolean;
+  platform?: DevicePlatform;
+}) {
   const opened: string[] = [];
-  const secure = new Map<string, string>([[SecureNames.spotifySettings, JSON.stringify({ clientId: 'cid', callbackUrl: 'cb://x' })]]);
+  const secure = new Map<string, string>([
+    [SecureNames.spotifySettings, JSON.stringify({ clientId: 'cid', callbackUrl: 'cb://x' })],
+  ]);
   const root = {
-    dataRepository: { getSecureString: async (name: string) => secure.get(name) ?? null, saveSecureString: async (name: string, value: string) => void secure.set(name, value) },
+    dataRepository: {
+      getSecureString: async (name: string) => secure.get(name) ?? null,
+      saveSecureString: async (name: string, value: string) => void secure.set(name, value),
+    },
     devicePlatform: options.platform ?? 'web',
     spotifyRemote: options.remote,
   } as unknown as RootServices;
-  const content = { urlLauncher: { canOpen: async (url: string) => options.canOpen(url), open: async (url: string) => (opened.push(url), true) } } as unknown as ContentScreenServices;
-  const texts = new AppTranslationsState({ loadTranslations: async () => Object.entries(TEXTS).map(([id, value]) => ({ id, value })) });
+  const content = {
+    urlLauncher: {
+      canOpen: async (url: string) => options.canOpen(url),
+      open: async (url: string) => (opened.push(url), true),
+    },
+  } as unknown as ContentScreenServices;
+  const texts = new AppTranslationsState({
+    loadTranslations: async () => Object.entries(TEXTS).map(([id, value]) => ({ id, value })),
+  });
   await texts.cacheTranslations();
   const theme = emptyTheme();
   render(
@@ -52,7 +77,8 @@ async function show(options: { remote: FakeSpotifyRemote; canOpen: (url: string)
   return { opened };
 }
 
-const stateShown = (state: string) => waitFor(() => expect(screen.getByTestId('spotify-screen').getAttribute('data-state')).toBe(state));
+const stateShown = (state: string) =>
+  waitFor(() => expect(screen.getByTestId('spotify-screen').getAttribute('data-state')).toBe(state));
 
 describe('SpotifyPlayerScreen', () => {
   it('not installed on Android: the store button opens the Play Store page', async () => {
@@ -64,14 +90,23 @@ describe('SpotifyPlayerScreen', () => {
   });
 
   it.each([
-    ['signed out', { token: { code: 'Denied' }, connection: { code: 'NotLoggedInException' }, capabilities: 'fails' as const }, 'unauthorized', 'Sign into play', 'Connect'],
+    [
+      'signed out',
+      { token: { code: 'Denied' }, connection: { code: 'NotLoggedInException' }, capabilities: 'fails' as const },
+      'unauthorized',
+      'Sign into play',
+      'Connect',
+    ],
     ['free account', { capabilities: { value: { canPlayOnDemand: false } } }, 'free_user', 'Go premium', 'Open'],
   ])('%s: the button opens the Spotify app, then a new player starts over', async (_, script, state, text, button) => {
     const remote = new FakeSpotifyRemote();
     Object.assign(remote, script);
     const t = await show({ remote, canOpen: () => true });
     await stateShown(state);
-    expect([screen.getByTestId('spotify-setup-text').textContent, screen.getByTestId('spotify-setup-button').textContent]).toEqual([text, button]);
+    expect([
+      screen.getByTestId('spotify-setup-text').textContent,
+      screen.getByTestId('spotify-setup-button').textContent,
+    ]).toEqual([text, button]);
     let answer: (value: { canPlayOnDemand: boolean }) => void = () => undefined;
     Object.assign(remote, { token: { value: 't2' }, connection: { value: true } });
     remote.getCapabilities = () => new Promise((resolve) => (answer = resolve));

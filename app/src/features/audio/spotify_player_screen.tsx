@@ -38,7 +38,9 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
     const next = new SpotifyAudioPlayer(uri, { remote: spotifyRemote, launcher: urlLauncher, secure: dataRepository });
     current.current = next;
     setPlayer(next);
-    next.initialize({ settingsFuture: dataRepository.getSecureString(SecureNames.spotifySettings) }).catch(reportPageError);
+    next
+      .initialize({ settingsFuture: dataRepository.getSecureString(SecureNames.spotifySettings) })
+      .catch(reportPageError);
   }, [uri, spotifyRemote, urlLauncher, dataRepository]);
 
   // Only the first display initialises; coming back to the screen keeps the player it has.
@@ -62,7 +64,14 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
 
   useEffect(() => {
     appBar.addActionWidgets([
-      <button key="spotify" type="button" aria-label={texts.spotify} data-testid="spotify-app-bar-action" onClick={() => void openUri().catch(reportPageError)} style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44, padding: 8 }}>
+      <button
+        key="spotify"
+        type="button"
+        aria-label={texts.spotify}
+        data-testid="spotify-app-bar-action"
+        onClick={() => void openUri().catch(reportPageError)}
+        style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44, padding: 8 }}
+      >
         <img src="images/spotify_icon.png" alt="" style={{ width: 24, height: 24, display: 'block' }} />
       </button>,
     ]);
@@ -103,8 +112,7 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
         <p style={{ margin: 0 }}>{texts.spotifyPremiumAccount}</p>
       </SpotifySetupLayout>
     );
-  }
-  else return <AudioErrorWidget message={texts.genericErrorMessage} retry={start} />;
+  } else return <AudioErrorWidget message={texts.genericErrorMessage} retry={start} />;
   return (
     <div data-testid="spotify-screen" data-state={state ?? 'loading'} style={{ height: '100%', background: '#000' }}>
       {content}
@@ -117,15 +125,53 @@ function SpotifySetupLayout(props: { children: ReactNode; button: string; onTap:
   const theme = useThemeManager();
   return (
     <div data-testid="spotify-setup" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ position: 'relative', flex: '1 1 0', backgroundImage: 'url("images/spotify_header_background.png")', backgroundSize: 'cover', backgroundPosition: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: '1 1 0',
+          backgroundImage: 'url("images/spotify_header_background.png")',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(30, 30, 30, 0.2)' }} />
-        <img src="images/spotify_full_logo.png" alt="" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', maxWidth: '60%', maxHeight: '60%' }} />
+        <img
+          src="images/spotify_full_logo.png"
+          alt=""
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            maxWidth: '60%',
+            maxHeight: '60%',
+          }}
+        />
       </div>
-      <div style={{ flex: '2 1 0', display: 'flex', flexDirection: 'column', padding: '24px 24px calc(24px + env(safe-area-inset-bottom))', color: '#fff', textAlign: 'center' }}>
-        <div data-testid="spotify-setup-text" style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
+      <div
+        style={{
+          flex: '2 1 0',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '24px 24px calc(24px + env(safe-area-inset-bottom))',
+          color: '#fff',
+          textAlign: 'center',
+        }}
+      >
+        <div
+          data-testid="spotify-setup-text"
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}
+        >
           {props.children}
         </div>
-        <KelButton {...themeButtonStyle(theme, 'primary')} title={props.button} testId="spotify-setup-button" height={60} cornerRadius={10} onTap={() => void props.onTap().catch(reportPageError)} />
+        <KelButton
+          {...themeButtonStyle(theme, 'primary')}
+          title={props.button}
+          testId="spotify-setup-button"
+          height={60}
+          cornerRadius={10}
+          onTap={() => void props.onTap().catch(reportPageError)}
+        />
       </div>
     </div>
   );

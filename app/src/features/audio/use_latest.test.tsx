@@ -10,7 +10,9 @@ describe('useLatest', () => {
     const first = new ReplaySubject<string>(1);
     first.next('a');
     const second = new Subject<string>();
-    const hook = renderHook(({ source }: { source: Observable<string> | null }) => useLatest(source), { initialProps: { source: null as Observable<string> | null } });
+    const hook = renderHook(({ source }: { source: Observable<string> | null }) => useLatest(source), {
+      initialProps: { source: null as Observable<string> | null },
+    });
     expect(hook.result.current).toBeNull();
     hook.rerender({ source: first });
     expect(hook.result.current).toBe('a');

@@ -59,7 +59,12 @@ export function CameraFramesScreen() {
     let current = true;
     void (async () => {
       const load = await controller.getCameraFrameModels();
-      if (load.offline) await presentAlertUntilClosed({ header: texts.noDataConnection, message: texts.formSubmissionErrorMessage, buttons: [texts.okay] });
+      if (load.offline)
+        await presentAlertUntilClosed({
+          header: texts.noDataConnection,
+          message: texts.formSubmissionErrorMessage,
+          buttons: [texts.okay],
+        });
       if (current) setFrames(load.frames);
     })().catch(reportPageError);
     return () => {
@@ -90,7 +95,13 @@ export function CameraFramesScreen() {
         .finally(() => setSaving(false));
     };
     appBar.addActionWidgets([
-      <IonButton key="save" data-testid="camera-frames-save" disabled={photo === null || saving} onClick={save} style={{ color: cssColor(theme.navBarItemColor) }}>
+      <IonButton
+        key="save"
+        data-testid="camera-frames-save"
+        disabled={photo === null || saving}
+        onClick={save}
+        style={{ color: cssColor(theme.navBarItemColor) }}
+      >
         {texts.save}
       </IonButton>,
     ]);
@@ -99,20 +110,49 @@ export function CameraFramesScreen() {
   const background = cssColor(theme.screenBackgroundColor);
   if (photo === null || frames === null) {
     return (
-      <div data-testid="camera-frames-screen" data-state="loading" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', background }}>
+      <div
+        data-testid="camera-frames-screen"
+        data-state="loading"
+        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', background }}
+      >
         <IonSpinner />
       </div>
     );
   }
   return (
-    <div data-testid="camera-frames-screen" data-state="ready" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
-      <div ref={capture} data-testid="camera-frames-picture" style={{ position: 'relative', flex: '0 0 auto', maxWidth: '100%', alignSelf: 'flex-start', lineHeight: 0 }}>
+    <div
+      data-testid="camera-frames-screen"
+      data-state="ready"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}
+    >
+      <div
+        ref={capture}
+        data-testid="camera-frames-picture"
+        style={{ position: 'relative', flex: '0 0 auto', maxWidth: '100%', alignSelf: 'flex-start', lineHeight: 0 }}
+      >
         <img src={photo} alt="" style={{ display: 'block', maxWidth: '100%', height: 'auto', objectFit: 'cover' }} />
         {selected !== null && (
-          <img data-testid="camera-frames-overlay" src={selected} crossOrigin="anonymous" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'top left' }} />
+          <img
+            data-testid="camera-frames-overlay"
+            src={selected}
+            crossOrigin="anonymous"
+            alt=""
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              objectPosition: 'top left',
+            }}
+          />
         )}
       </div>
-      <div role="list" style={{ flex: '1 1 auto', display: 'flex', overflowX: 'auto', alignItems: 'center', minHeight: 0 }}>
+      <div
+        role="list"
+        style={{ flex: '1 1 auto', display: 'flex', overflowX: 'auto', alignItems: 'center', minHeight: 0 }}
+      >
         {frames.map((frame) => (
           <div role="listitem" key={frame.id} style={{ flex: '0 0 130px', display: 'flex', justifyContent: 'center' }}>
             <button
@@ -121,11 +161,42 @@ export function CameraFramesScreen() {
               aria-label={frame.name}
               aria-pressed={selected === frame.cameraFrame}
               onClick={() => setSelected(frame.cameraFrame)}
-              style={{ position: 'relative', width: 120, height: 120, padding: 0, border: 0, background: 'none', cursor: 'pointer', overflow: 'hidden' }}
+              style={{
+                position: 'relative',
+                width: 120,
+                height: 120,
+                padding: 0,
+                border: 0,
+                background: 'none',
+                cursor: 'pointer',
+                overflow: 'hidden',
+              }}
             >
-              <img src={frame.sampleImage} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-              <img src={frame.cameraFrame} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-              <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0, 0, 0, 0.376)', color: '#fff', textAlign: 'center', fontSize: 'clamp(6px, 3.4vw, 14px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <img
+                src={frame.sampleImage}
+                alt=""
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+              <img
+                src={frame.cameraFrame}
+                alt=""
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  background: 'rgba(0, 0, 0, 0.376)',
+                  color: '#fff',
+                  textAlign: 'center',
+                  fontSize: 'clamp(6px, 3.4vw, 14px)',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {frame.name}
               </span>
             </button>

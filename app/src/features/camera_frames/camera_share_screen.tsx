@@ -32,11 +32,26 @@ export function CameraShareScreen(props: { png: Blob }) {
       <KelAppBarView />
       <div
         data-testid="camera-share-screen"
-        style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: cssColor(theme.screenBackgroundColor) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          minHeight: 0,
+          background: cssColor(theme.screenBackgroundColor),
+        }}
       >
-        <img data-testid="camera-share-photo" src={url} alt="" style={{ display: 'block', width: '100%', minHeight: 0, flex: '0 1 auto', objectFit: 'contain' }} />
+        <img
+          data-testid="camera-share-photo"
+          src={url}
+          alt=""
+          style={{ display: 'block', width: '100%', minHeight: 0, flex: '0 1 auto', objectFit: 'contain' }}
+        />
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 16, padding: 16 }}>
-          {button(texts.yesPlease, 'camera-share-yes', () => void shareSheet.shareImage(screenshotName(), props.png).catch(reportPageError))}
+          {button(
+            texts.yesPlease,
+            'camera-share-yes',
+            () => void shareSheet.shareImage(screenshotName(), props.png).catch(reportPageError),
+          )}
           {button(texts.noThanks, 'camera-share-no', () => void navigationManager.pop().catch(reportPageError))}
         </div>
       </div>

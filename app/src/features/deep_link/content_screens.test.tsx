@@ -6,7 +6,10 @@ import { WebScreen } from '../../ui/web_view/web_screen';
 import { KelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { DeepLinkFormatError } from '../../data/links/deep_link_format_error';
 import { setDebugLogSink } from '@kelvara/foundation';
-import { contentScreenServices as services, renderContentScreen as renderScreen } from '../../testing/content_screen_services';
+import {
+  contentScreenServices as services,
+  renderContentScreen as renderScreen,
+} from '../../testing/content_screen_services';
 
 const button = (over: Partial<DeepLinkButtonRecord> = {}): DeepLinkButtonRecord => ({
   text: 'Tickets',
@@ -25,10 +28,34 @@ afterEach(() => {
 
 describe('deep-link buttons', () => {
   it.each([
-    { case: 'an unopenable link on iOS opens the App Store link', result: false, style: 'ios' as const, b: button(), opened: ['https://apps.example/app'] },
-    { case: 'the same on Android with an empty Play Store link does nothing more', result: false, style: 'md' as const, b: button(), opened: [] },
-    { case: 'an Android fallback to the Play Store link', result: false, style: 'md' as const, b: button({ playStoreUrl: 'https://play.example/app' }), opened: ['https://play.example/app'] },
-    { case: 'an internal screen that was closed does nothing more', result: undefined, style: 'ios' as const, b: button(), opened: [] },
+    {
+      case: 'an unopenable link on iOS opens the App Store link',
+      result: false,
+      style: 'ios' as const,
+      b: button(),
+      opened: ['https://apps.example/app'],
+    },
+    {
+      case: 'the same on Android with an empty Play Store link does nothing more',
+      result: false,
+      style: 'md' as const,
+      b: button(),
+      opened: [],
+    },
+    {
+      case: 'an Android fallback to the Play Store link',
+      result: false,
+      style: 'md' as const,
+      b: button({ playStoreUrl: 'https://play.example/app' }),
+      opened: ['https://play.example/app'],
+    },
+    {
+      case: 'an internal screen that was closed does nothing more',
+      result: undefined,
+      style: 'ios' as const,
+      b: button(),
+      opened: [],
+    },
     { case: 'a link that opened does nothing more', result: true, style: 'ios' as const, b: button(), opened: [] },
   ])('$case', async ({ result, style, b, opened }) => {
     const s = services({ navigation: { launchDeepLink: vi.fn(async () => result) } });
@@ -41,7 +68,13 @@ describe('deep-link buttons', () => {
     const lines: string[] = [];
     const restore = setDebugLogSink((line) => lines.push(line));
     try {
-      const s = services({ navigation: { launchDeepLink: vi.fn(async () => Promise.reject(new DeepLinkFormatError('The link has no "data" parameter'))) } });
+      const s = services({
+        navigation: {
+          launchDeepLink: vi.fn(async () =>
+            Promise.reject(new DeepLinkFormatError('The link has no "data" parameter')),
+          ),
+        },
+      });
       await pressDeepLinkButton(button({ deepLinkUri: 'https://fest.test/tickets' }), s, 'ios');
       expect(vi.mocked(s.urlLauncher.open).mock.calls.map((c) => c[0])).toEqual(['https://apps.example/app']);
       expect(lines).toEqual(['Deep-link button link not opened: The link has no "data" parameter']);
@@ -53,7 +86,11 @@ describe('deep-link buttons', () => {
 
 describe('DeepLinkScreen', () => {
   it('shows the image, the Markdown text and one button per entry; a missing record shows nothing', async () => {
-    const record: DeepLinkScreenRecord = { bodyText: '# Welcome\n<script>window.__ran = 1</script>', image: 'https://img.test/a.png', buttons: [button(), button({ text: 'Map' })] };
+    const record: DeepLinkScreenRecord = {
+      bodyText: '# Welcome\n<script>window.__ran = 1</script>',
+      image: 'https://img.test/a.png',
+      buttons: [button(), button({ text: 'Map' })],
+    };
     const s = services({ loadDeepLinkScreen: async (id) => (id === 'dl1' ? record : null) });
     await renderScreen(<DeepLinkScreen id="dl1" />, s);
     await screen.findByTestId('deep-link-screen');
@@ -63,11 +100,19 @@ describe('DeepLinkScreen', () => {
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
     cleanup();
     // A tapped link in the text goes to the link policy's opener, whatever it points at.
-    const linked = services({ loadDeepLinkScreen: async () => ({ ...record, bodyText: '[Mail us](mailto:info@fest.test) or [visit](https://fest.test/)' }) });
+    const linked = services({
+      loadDeepLinkScreen: async () => ({
+        ...record,
+        bodyText: '[Mail us](mailto:info@fest.test) or [visit](https://fest.test/)',
+      }),
+    });
     await renderScreen(<DeepLinkScreen id="dl1" />, linked);
     fireEvent.click(await screen.findByText('Mail us'));
     fireEvent.click(screen.getByText('visit'));
-    expect(vi.mocked(linked.openContentLink).mock.calls.map((c) => c[0])).toEqual(['mailto:info@fest.test', 'https://fest.test/']);
+    expect(vi.mocked(linked.openContentLink).mock.calls.map((c) => c[0])).toEqual([
+      'mailto:info@fest.test',
+      'https://fest.test/',
+    ]);
     expect(linked.navigation.launchDeepLink).not.toHaveBeenCalled();
     cleanup();
     await renderScreen(<DeepLinkScreen id="other" />, s);
@@ -77,8 +122,18 @@ describe('DeepLinkScreen', () => {
 
 describe('WebScreen', () => {
   it.each([
-    { case: 'a page of another origin keeps its own origin in the frame', url: 'https://example.org/page', sandbox: 'allow-same-origin', has: true },
-    { case: 'a page of the app origin never shares it', url: `${window.location.origin}/x`, sandbox: 'allow-same-origin', has: false },
+    {
+      case: 'a page of another origin keeps its own origin in the frame',
+      url: 'https://example.org/page',
+      sandbox: 'allow-same-origin',
+      has: true,
+    },
+    {
+      case: 'a page of the app origin never shares it',
+      url: `${window.location.origin}/x`,
+      sandbox: 'allow-same-origin',
+      has: false,
+    },
   ])('$case', async ({ url, sandbox, has }) => {
     await renderScreen(<WebScreen title="Info" url={url} />, services());
     const frame = screen.getByTestId('web-frame');

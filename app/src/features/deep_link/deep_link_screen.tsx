@@ -2,7 +2,13 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { MarkdownView } from '../../ui/markdown/markdown_view';
 import { KelButton } from '@kelvara/widgets';
-import { platformStyle, useContentScreenServices, type DeepLinkButtonRecord, type DeepLinkScreenRecord, type ContentScreenServices } from '../../ui/scopes/content_screen_scope';
+import {
+  platformStyle,
+  useContentScreenServices,
+  type DeepLinkButtonRecord,
+  type DeepLinkScreenRecord,
+  type ContentScreenServices,
+} from '../../ui/scopes/content_screen_scope';
 import { isBlank } from '../../data/text/text_utils';
 import { debugLog } from '@kelvara/foundation';
 
@@ -15,10 +21,13 @@ export async function pressDeepLinkButton(
   services: Pick<ContentScreenServices, 'navigation' | 'urlLauncher'>,
   style: 'ios' | 'md',
 ): Promise<void> {
-  const result = button.deepLinkUri == null ? false : await services.navigation.launchDeepLink(button.deepLinkUri).catch((error: unknown) => {
-    debugLog(`Deep-link button link not opened: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  });
+  const result =
+    button.deepLinkUri == null
+      ? false
+      : await services.navigation.launchDeepLink(button.deepLinkUri).catch((error: unknown) => {
+          debugLog(`Deep-link button link not opened: ${error instanceof Error ? error.message : String(error)}`);
+          return false;
+        });
   if (result !== false) return;
   const { urlLauncher } = services;
   if (!isBlank(button.appStoreUrl) && style === 'ios' && (await urlLauncher.canOpen(button.appStoreUrl))) {
@@ -49,8 +58,13 @@ export function DeepLinkScreen(props: { id: string }) {
   if (!record) return <div data-testid="deep-link-screen-empty" />;
   return (
     <IonContent>
-      <div data-testid="deep-link-screen" style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {!isBlank(record.image) && <img alt="" src={record.image ?? undefined} style={{ display: 'block', width: '100%' }} />}
+      <div
+        data-testid="deep-link-screen"
+        style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        {!isBlank(record.image) && (
+          <img alt="" src={record.image ?? undefined} style={{ display: 'block', width: '100%' }} />
+        )}
         <MarkdownView source={record.bodyText ?? ''} onLink={(href) => void services.openContentLink(href)} />
         {record.buttons.map((button, i) => (
           <div key={i} style={{ padding: '8px 16px' }}>

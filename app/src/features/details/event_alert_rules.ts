@@ -5,8 +5,10 @@ export const MAX_LEAD_TIME_MS = (23 * 3600 + 59 * 60) * 1000;
 
 /** The lead time of the picker's wheels, in milliseconds. */
 export function leadTimeMs(hours: number, minutes: number): number {
-  if (!Number.isInteger(hours) || hours < 0 || hours > 23) throw new RangeError(`Lead time hours out of range: ${hours}`);
-  if (!Number.isInteger(minutes) || minutes < 0 || minutes > 59) throw new RangeError(`Lead time minutes out of range: ${minutes}`);
+  if (!Number.isInteger(hours) || hours < 0 || hours > 23)
+    throw new RangeError(`Lead time hours out of range: ${hours}`);
+  if (!Number.isInteger(minutes) || minutes < 0 || minutes > 59)
+    throw new RangeError(`Lead time minutes out of range: ${minutes}`);
   return (hours * 3600 + minutes * 60) * 1000;
 }
 
@@ -27,7 +29,11 @@ export type EventAlertPlan = { kind: 'alert'; alert: EventAlert } | { kind: 'too
  * something already under way (or be refused by the platform), so such a choice stores and schedules
  * nothing and is reported instead.
  */
-export function planEventAlert(event: { id: string; startsAtUtc: number }, beforeMs: number, nowMs: number): EventAlertPlan {
+export function planEventAlert(
+  event: { id: string; startsAtUtc: number },
+  beforeMs: number,
+  nowMs: number,
+): EventAlertPlan {
   const alertTime = event.startsAtUtc - beforeMs;
   if (alertTime <= nowMs) return { kind: 'too_late', alertTime };
   return { kind: 'alert', alert: new EventAlert(event.id, event.startsAtUtc, alertTime, beforeMs) };

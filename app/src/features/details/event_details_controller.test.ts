@@ -12,7 +12,8 @@ const texts = {
   eventAlerts: 'Event alerts',
   eventAlertsReminder: 'Reminders',
   eventAlertNotificationMessage: (m: number, s: string | null | undefined) => `in ${m} min at ${s}`,
-  eventAlertNotificationHoursMessage: (h: number, m: number, s: string | null | undefined) => `in ${h} h ${m} min at ${s}`,
+  eventAlertNotificationHoursMessage: (h: number, m: number, s: string | null | undefined) =>
+    `in ${h} h ${m} min at ${s}`,
 };
 
 async function setUp(nowMs: number) {
@@ -78,17 +79,39 @@ describe('EventDetailsController alerts', () => {
 describe('the permission step of the alert flow', () => {
   it.each([
     { name: 'allowed: no dialog', answers: [true], explained: null, allowed: true, steps: ['ask'] },
-    { name: 'blocked, the explanation cancelled', answers: [false], explained: false, allowed: false, steps: ['ask', 'explain'] },
-    { name: 'blocked, then allowed from the explanation', answers: [false, true], explained: true, allowed: true, steps: ['ask', 'explain', 'ask'] },
-    { name: 'blocked, and still blocked after the explanation', answers: [false, false], explained: true, allowed: false, steps: ['ask', 'explain', 'ask'] },
+    {
+      name: 'blocked, the explanation cancelled',
+      answers: [false],
+      explained: false,
+      allowed: false,
+      steps: ['ask', 'explain'],
+    },
+    {
+      name: 'blocked, then allowed from the explanation',
+      answers: [false, true],
+      explained: true,
+      allowed: true,
+      steps: ['ask', 'explain', 'ask'],
+    },
+    {
+      name: 'blocked, and still blocked after the explanation',
+      answers: [false, false],
+      explained: true,
+      allowed: false,
+      steps: ['ask', 'explain', 'ask'],
+    },
   ])('$name', async ({ answers, explained, allowed, steps }) => {
     const seen: string[] = [];
     const permissions = {
-      local: { requestNotificationPermissions: async () => (seen.push('ask'), answers[seen.filter((s) => s === 'ask').length - 1]) },
+      local: {
+        requestNotificationPermissions: async () => (
+          seen.push('ask'),
+          answers[seen.filter((s) => s === 'ask').length - 1]
+        ),
+      },
       push: { explainBlockedNotifications: async () => (seen.push('explain'), explained ?? true) },
     };
     expect(await allowEventAlerts(permissions)).toBe(allowed);
     expect(seen).toEqual(steps);
   });
 });
-

@@ -17,7 +17,11 @@ export interface EventDetailsScheduling {
 
 /** The local notifications of event alerts. */
 export interface EventAlertScheduler {
-  scheduleNotification(event: { id: string; name: string | null; stageName?: string | null }, fireAt: Date, leadTimeMs: number): Promise<void>;
+  scheduleNotification(
+    event: { id: string; name: string | null; stageName?: string | null },
+    fireAt: Date,
+    leadTimeMs: number,
+  ): Promise<void>;
   cancelNotification(eventId: string): Promise<void>;
 }
 
@@ -37,7 +41,15 @@ export async function allowEventAlerts(permissions: AlertPermissions): Promise<b
   return permissions.local.requestNotificationPermissions();
 }
 
-type Repository = Pick<DataRepository, 'getString' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount' | 'getKelAppModel' | 'insertKelAppModel' | 'deleteKelAppModel'>;
+type Repository = Pick<
+  DataRepository,
+  | 'getString'
+  | 'runDatabaseQuerySingle'
+  | 'runDatabaseQueryCount'
+  | 'getKelAppModel'
+  | 'insertKelAppModel'
+  | 'deleteKelAppModel'
+>;
 
 /** What the screen shows; `undefined` means "not read yet", `null` "read and absent". */
 export interface EventDetailsState {
@@ -70,7 +82,12 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
 
   /** Starts the four reads, none awaited; a failing one is reported and publishes nothing. */
   load(id: string, reportError: (error: unknown) => void): void {
-    for (const read of [() => this.getScreenData(), () => this.getEvent(id), () => this.isEventScheduled(id), () => this.isAlertSet(id)]) {
+    for (const read of [
+      () => this.getScreenData(),
+      () => this.getEvent(id),
+      () => this.isEventScheduled(id),
+      () => this.isAlertSet(id),
+    ]) {
       read().catch(reportError);
     }
   }
@@ -78,11 +95,17 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
   async getScreenData(): Promise<void> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
-    this.publish({ screen: await this.repository.runDatabaseQuerySingle(getScreen('event_details', subAppId), (row) => Screen.fromDatabaseMap(row)) });
+    this.publish({
+      screen: await this.repository.runDatabaseQuerySingle(getScreen('event_details', subAppId), (row) =>
+        Screen.fromDatabaseMap(row),
+      ),
+    });
   }
 
   async getEvent(id: string): Promise<void> {
-    this.publish({ event: await this.repository.getKelAppModel('event_table', id, (row) => Event.fromDatabaseMap(row)) });
+    this.publish({
+      event: await this.repository.getKelAppModel('event_table', id, (row) => Event.fromDatabaseMap(row)),
+    });
   }
 
   async isEventScheduled(id: string): Promise<void> {
@@ -106,7 +129,9 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
   }
 
   async isAlertSet(id: string): Promise<void> {
-    this.publish({ alert: await this.repository.getKelAppModel('event_alert_table', id, (row) => EventAlert.fromDatabaseMap(row)) });
+    this.publish({
+      alert: await this.repository.getKelAppModel('event_alert_table', id, (row) => EventAlert.fromDatabaseMap(row)),
+    });
   }
 
   /**
@@ -119,7 +144,11 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
     if (plan.kind === 'too_late') return 'too_late';
     await this.repository.insertKelAppModel(plan.alert);
     try {
-      await this.alerts.scheduleNotification({ id: event.id, name: event.name, stageName: event.stageName }, new Date(plan.alert.alertTime), beforeMs);
+      await this.alerts.scheduleNotification(
+        { id: event.id, name: event.name, stageName: event.stageName },
+        new Date(plan.alert.alertTime),
+        beforeMs,
+      );
     } catch (error) {
       await this.repository.deleteKelAppModel('event_alert_table', event.id);
       await this.isAlertSet(event.id);

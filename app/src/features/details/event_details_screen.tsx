@@ -30,7 +30,9 @@ function Divider(props: { color: number | undefined; heading: string; style: CSS
   return (
     <>
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 1, width: '100%', background: props.color === undefined ? '#ddd' : cssRgba(props.color) }} />
+        <div
+          style={{ height: 1, width: '100%', background: props.color === undefined ? '#ddd' : cssRgba(props.color) }}
+        />
       </div>
       <h3 style={{ margin: 0, ...props.style }}>{props.heading}</h3>
     </>
@@ -46,7 +48,9 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [controller] = useState(() => new EventDetailsController(root.dataRepository, root.scheduledEvents, root.eventAlerts));
+  const [controller] = useState(
+    () => new EventDetailsController(root.dataRepository, root.scheduledEvents, root.eventAlerts),
+  );
   const state = useStateStore(controller);
   const [shownScheduled, setShownScheduled] = useState<boolean | undefined>(undefined);
   const [picking, setPicking] = useState(false);
@@ -66,13 +70,18 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   if (id === null || !event) return <div data-testid="event-details-empty" />;
   const locale = LanguageUtils.getLocaleForDate();
   const scheduled = shownScheduled ?? false;
-  const open = (uri: string | null | undefined) => void root.navigationManager.launchDeepLink(uri).catch(reportPageError);
+  const open = (uri: string | null | undefined) =>
+    void root.navigationManager.launchDeepLink(uri).catch(reportPageError);
   const alertSet = alertCountsAsSet(state.alert, now);
 
   const toggleSchedule = () => {
     setShownScheduled(!scheduled);
     controller.updateUserSchedule(event.id, scheduled).catch(reportPageError);
-    root.uploads.restart(`schedule:${event.id}`, SYNC_DELAY_MS, () => void controller.syncSchedule().catch(reportPageError));
+    root.uploads.restart(
+      `schedule:${event.id}`,
+      SYNC_DELAY_MS,
+      () => void controller.syncSchedule().catch(reportPageError),
+    );
   };
 
   const setAlert = async () => {
@@ -82,9 +91,15 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const onPicked = async (choice: { hours: number; minutes: number } | null) => {
     setPicking(false);
     if (choice === null) return;
-    void root.analyticsEvents.trackEvent('Set_Alarm', { Category: 'Event', Name: event.name, Id: event.id, SubAppId: event.subAppId });
+    void root.analyticsEvents.trackEvent('Set_Alarm', {
+      Category: 'Event',
+      Name: event.name,
+      Id: event.id,
+      SubAppId: event.subAppId,
+    });
     const result = await controller.setAlert(event, leadTimeMs(choice.hours, choice.minutes));
-    if (result === 'too_late') await presentAlert({ header: texts.setAlert, message: texts.eventAlertTooLate, buttons: [texts.okay] });
+    if (result === 'too_late')
+      await presentAlert({ header: texts.setAlert, message: texts.eventAlertTooLate, buttons: [texts.okay] });
     setNow(Date.now());
   };
   const showAlert = async () => {
@@ -92,15 +107,28 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
     if (!alert) return;
     await presentAlert({
       header: texts.alertIsSet,
-      message: eventAlertFormattedDate(alert.alertTime, { longDateFormat: theme.longDateFormat ?? 'EEEE d MMMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale),
+      message: eventAlertFormattedDate(
+        alert.alertTime,
+        { longDateFormat: theme.longDateFormat ?? 'EEEE d MMMM', timeFormat: theme.timeFormat ?? 'HH:mm' },
+        locale,
+      ),
       buttons: [
-        { text: texts.delete, handler: () => controller.deleteAlert(alert.id).then(() => setNow(Date.now()), reportPageError) },
+        {
+          text: texts.delete,
+          handler: () => controller.deleteAlert(alert.id).then(() => setNow(Date.now()), reportPageError),
+        },
         { text: texts.okay, role: 'cancel' },
       ],
     });
   };
 
-  const dateLine = eventFormattedDate(event.startsAt, event.endsAt, event.timeIsTbd, { shortDateFormat: theme.shortDateFormat ?? 'EEE d MMM', timeFormat: theme.timeFormat ?? 'HH:mm' }, locale);
+  const dateLine = eventFormattedDate(
+    event.startsAt,
+    event.endsAt,
+    event.timeIsTbd,
+    { shortDateFormat: theme.shortDateFormat ?? 'EEE d MMM', timeFormat: theme.timeFormat ?? 'HH:mm' },
+    locale,
+  );
   const paragraph2Value = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const paragraph2: CSSProperties = cssTextStyle(paragraph2Value);
   const background = cssColor(theme.screenBackgroundColor);
@@ -125,7 +153,9 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
           cornerRadius={10}
           onTap={() => {
             void root.analyticsEvents.trackEvent('Event', { EventName: event.name, ButtonName: title, ButtonURL: url });
-            void root.navigationManager.launchScreen(<WebScreen title={title} url={url} showAppBar />).catch(reportPageError);
+            void root.navigationManager
+              .launchScreen(<WebScreen title={title} url={url} showAppBar />)
+              .catch(reportPageError);
           }}
         />
       </div>,
@@ -160,7 +190,10 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
       />
       {state.screen && (
         <div style={{ padding: 20 }}>
-          <h1 data-testid="event-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
+          <h1
+            data-testid="event-details-name"
+            style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}
+          >
             {event.name}
           </h1>
           <p data-testid="event-details-date" style={{ margin: '30px 0 0', ...paragraph2, whiteSpace: 'pre' }}>
@@ -175,10 +208,23 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
                   if (place) open(isBlank(place.mapDeepLinkUri) ? place.deepLinkUri : place.mapDeepLinkUri);
                 }, reportPageError)
               }
-              style={{ marginTop: 8, minHeight: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center' }}
+              style={{
+                marginTop: 8,
+                minHeight: 44,
+                padding: 0,
+                border: 0,
+                background: 'none',
+                display: 'flex',
+                alignItems: 'center',
+              }}
             >
               <IconLabel
-                icon={<SvgIcon icon={locationOutline} style={{ color: cssRgba(theme.primaryColor ?? 0xff1e86ff), fontSize: 15, width: 15, height: 15 }} />}
+                icon={
+                  <SvgIcon
+                    icon={locationOutline}
+                    style={{ color: cssRgba(theme.primaryColor ?? 0xff1e86ff), fontSize: 15, width: 15, height: 15 }}
+                  />
+                }
                 text={event.stageName ?? ''}
                 textStyle={paragraph2Value}
               />

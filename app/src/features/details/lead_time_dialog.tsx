@@ -40,7 +40,14 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
       data-testid="lead-time-backdrop"
       onClick={() => props.onClose(null)}
       onKeyDown={(e) => e.key === 'Escape' && props.onClose(null)}
-      style={{ position: 'fixed', inset: 0, zIndex: 20000, background: 'rgba(0,0,0,0.4)', display: 'grid', placeItems: 'center' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20000,
+        background: 'rgba(0,0,0,0.4)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <div
         role="dialog"
@@ -48,13 +55,37 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
         aria-label={title}
         data-testid="lead-time-dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ background: props.dark ? '#222' : '#fff', color: props.dark ? '#fff' : '#000', borderRadius: 12, padding: 20, minWidth: 280, maxWidth: '90vw' }}
+        style={{
+          background: props.dark ? '#222' : '#fff',
+          color: props.dark ? '#fff' : '#000',
+          borderRadius: 12,
+          padding: 20,
+          minWidth: 280,
+          maxWidth: '90vw',
+        }}
       >
-        <h2 data-testid="lead-time-title" style={{ fontSize: 17, textAlign: 'center', margin: '0 0 16px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <h2
+          data-testid="lead-time-title"
+          style={{
+            fontSize: 17,
+            textAlign: 'center',
+            margin: '0 0 16px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {title}
         </h2>
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <select aria-label={props.hoursLabel} data-testid="lead-time-hours" value={hours} onChange={(e) => setHours(Number(e.target.value))} style={wheel(props.dark)}>
+          <select
+            aria-label={props.hoursLabel}
+            data-testid="lead-time-hours"
+            value={hours}
+            onChange={(e) => setHours(Number(e.target.value))}
+            style={wheel(props.dark)}
+          >
             {HOURS.map((h) => (
               <option key={h} value={h}>
                 {h}
@@ -64,7 +95,13 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
           <span aria-hidden="true" style={{ width: 30, textAlign: 'center', fontSize: 32, fontWeight: 900 }}>
             :
           </span>
-          <select aria-label={props.minutesLabel} data-testid="lead-time-minutes" value={minutes} onChange={(e) => setMinutes(Number(e.target.value))} style={wheel(props.dark)}>
+          <select
+            aria-label={props.minutesLabel}
+            data-testid="lead-time-minutes"
+            value={minutes}
+            onChange={(e) => setMinutes(Number(e.target.value))}
+            style={wheel(props.dark)}
+          >
             {MINUTES.map((m) => (
               <option key={m} value={m}>
                 {m}
@@ -76,7 +113,19 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
           type="button"
           data-testid="lead-time-okay"
           onClick={() => props.onClose({ hours, minutes })}
-          style={{ display: 'block', margin: '16px auto 0', minHeight: 44, minWidth: 88, fontSize: 16, fontWeight: 600, border: 0, background: 'transparent', color: props.dark ? 'var(--kel-dark-dialog-tint, #fff)' : 'var(--kel-dialog-tint, var(--ion-color-primary, #0054e9))' }}
+          style={{
+            display: 'block',
+            margin: '16px auto 0',
+            minHeight: 44,
+            minWidth: 88,
+            fontSize: 16,
+            fontWeight: 600,
+            border: 0,
+            background: 'transparent',
+            color: props.dark
+              ? 'var(--kel-dark-dialog-tint, #fff)'
+              : 'var(--kel-dialog-tint, var(--ion-color-primary, #0054e9))',
+          }}
         >
           {props.okay}
         </button>

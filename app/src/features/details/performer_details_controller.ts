@@ -8,7 +8,10 @@ import { StateStore } from '@kelvara/foundation';
 import type { PerformerLiking } from '../../ui/scopes/root_services';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount'>;
+type Repository = Pick<
+  DataRepository,
+  'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount'
+>;
 
 /** What the performer's page shows; `undefined` means "not read yet", `null` "read and absent". */
 export interface PerformerDetailsState {
@@ -35,14 +38,20 @@ export class PerformerDetailsController extends StateStore<PerformerDetailsState
   }
 
   async getPerformer(id: string): Promise<void> {
-    this.publish({ performer: await this.repository.getKelAppModel('performer_table', id, (row) => Performer.fromDatabaseMap(row)) });
+    this.publish({
+      performer: await this.repository.getKelAppModel('performer_table', id, (row) => Performer.fromDatabaseMap(row)),
+    });
   }
 
   /** Without a current sub-app nothing is published: the page keeps an empty body. */
   async getScreenData(): Promise<void> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
-    this.publish({ screen: await this.repository.runDatabaseQuerySingle(getScreen('performer_details', subAppId), (row) => Screen.fromDatabaseMap(row)) });
+    this.publish({
+      screen: await this.repository.runDatabaseQuerySingle(getScreen('performer_details', subAppId), (row) =>
+        Screen.fromDatabaseMap(row),
+      ),
+    });
   }
 
   async isLiked(id: string): Promise<boolean> {
@@ -69,7 +78,10 @@ export type PerformerBlock = 'about' | 'schedule' | 'social' | 'video';
  * The body's blocks in the order of the screen row's tabs. "about" needs a description, "social" a social
  * link; the video goes right before a shown social block, else after everything, and only once.
  */
-export function performerBlocks(tabIds: readonly string[], performer: { description: string | null; hasSocialItems: boolean; hasVideo: boolean }): PerformerBlock[] {
+export function performerBlocks(
+  tabIds: readonly string[],
+  performer: { description: string | null; hasSocialItems: boolean; hasVideo: boolean },
+): PerformerBlock[] {
   const blocks: PerformerBlock[] = [];
   let videoPlaced = false;
   for (const id of tabIds) {

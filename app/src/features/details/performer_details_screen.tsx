@@ -24,7 +24,14 @@ function LikeControl(props: { controller: PerformerDetailsController; performerI
   const { controller, performerId } = props;
   const [liked, setLiked] = useState<boolean | null>(null);
   const [callbacks] = useState(() =>
-    likeCallbacks({ updateLocalPerformerLike: (id, liked) => controller.updatePerformerLike(id, liked), syncLikes: () => controller.syncPerformerLikes() }, performerId, reportPageError),
+    likeCallbacks(
+      {
+        updateLocalPerformerLike: (id, liked) => controller.updatePerformerLike(id, liked),
+        syncLikes: () => controller.syncPerformerLikes(),
+      },
+      performerId,
+      reportPageError,
+    ),
   );
   useEffect(() => {
     let current = true;
@@ -38,7 +45,14 @@ function LikeControl(props: { controller: PerformerDetailsController; performerI
     };
   }, [controller, dataRepository, performerId]);
   if (liked === null) return null;
-  return <PerformerLikesWidget performerId={performerId} initiallyLiked={liked} onChanged={callbacks.onChanged} onSync={callbacks.onSync} />;
+  return (
+    <PerformerLikesWidget
+      performerId={performerId}
+      initiallyLiked={liked}
+      onChanged={callbacks.onChanged}
+      onSync={callbacks.onSync}
+    />
+  );
 }
 
 function PerformerBody(props: { performer: Performer; tabIds: readonly string[] }) {
@@ -46,7 +60,11 @@ function PerformerBody(props: { performer: Performer; tabIds: readonly string[] 
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const videoId = youTubeVideoId(performer.youtubeVideoEmbed);
-  const blocks = performerBlocks(props.tabIds, { description: performer.description, hasSocialItems: performer.hasSocialItems, hasVideo: videoId !== null });
+  const blocks = performerBlocks(props.tabIds, {
+    description: performer.description,
+    hasSocialItems: performer.hasSocialItems,
+    hasVideo: videoId !== null,
+  });
   const content: ReactNode[] = blocks.map((block, index) => {
     switch (block) {
       case 'about':
@@ -78,7 +96,10 @@ function PerformerBody(props: { performer: Performer; tabIds: readonly string[] 
   });
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <h1 data-testid="performer-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
+      <h1
+        data-testid="performer-details-name"
+        style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}
+      >
         {performer.name}
       </h1>
       {content}
@@ -105,7 +126,8 @@ export function PerformerDetailsScreen(props: { id: string | null; fullScreen: b
   useEffect(() => () => controller.dispose(), [controller]);
 
   const background = cssColor(theme.screenBackgroundColor);
-  if (id === null || !performer) return <div data-testid="performer-details-empty" style={{ height: '100%', background }} />;
+  if (id === null || !performer)
+    return <div data-testid="performer-details-empty" style={{ height: '100%', background }} />;
   return (
     <div data-testid="performer-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
       <ProfileHeader

@@ -36,9 +36,12 @@ describe('discover layout', () => {
     [0.49, 'white', 'black', 'white'],
     [0.5, 'white', 'black', 'black'],
     [1, 'white', undefined, 'white'],
-  ] as const)('bar opacity %d: the menu icon of %s on a bar with items in %s is %s', (opacity, icon, item, expected) => {
-    expect(discoverMenuIconColor<string>(icon, item, opacity)).toBe(expected);
-  });
+  ] as const)(
+    'bar opacity %d: the menu icon of %s on a bar with items in %s is %s',
+    (opacity, icon, item, expected) => {
+      expect(discoverMenuIconColor<string>(icon, item, opacity)).toBe(expected);
+    },
+  );
 
   it.each([
     [3, { width: 390, height: 253.5 }],

@@ -15,7 +15,14 @@ import { useControlLabel } from '../../ui/translations/app_translations';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
 import { ScreenLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { useAppTranslations } from '../../ui/translations/app_translations';
-import { discoverHeaderHeight, discoverMenuIconColor, discoverHeaderOpacity, discoverSelectedTab, discoverTabIndicator, discoverTabStripBottom } from './discover_rules';
+import {
+  discoverHeaderHeight,
+  discoverMenuIconColor,
+  discoverHeaderOpacity,
+  discoverSelectedTab,
+  discoverTabIndicator,
+  discoverTabStripBottom,
+} from './discover_rules';
 import { DiscoverScreenController } from './discover_screen_controller';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 import { DiscoverSchedule, DiscoverSectionGrid, DiscoverSectionPreview } from './discover_sections';
@@ -24,10 +31,26 @@ const TOOLBAR = 56;
 const DIVIDER = 10;
 
 /** A picture that opens its link when tapped, when it has one. */
-function Linked(props: { uri: string | null; testId: string; style?: CSSProperties; children: React.ReactNode; onOpen: (uri: string) => void }) {
-  if (isBlank(props.uri)) return <div data-testid={props.testId} style={props.style}>{props.children}</div>;
+function Linked(props: {
+  uri: string | null;
+  testId: string;
+  style?: CSSProperties;
+  children: React.ReactNode;
+  onOpen: (uri: string) => void;
+}) {
+  if (isBlank(props.uri))
+    return (
+      <div data-testid={props.testId} style={props.style}>
+        {props.children}
+      </div>
+    );
   return (
-    <button type="button" data-testid={props.testId} onClick={() => props.onOpen(props.uri as string)} style={{ all: 'unset', display: 'block', cursor: 'pointer', ...props.style }}>
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={() => props.onOpen(props.uri as string)}
+      style={{ all: 'unset', display: 'block', cursor: 'pointer', ...props.style }}
+    >
       {props.children}
     </button>
   );
@@ -65,16 +88,41 @@ function DiscoverBar(props: { model: DiscoverModel; opacity: number; inset: stri
   const bar = theme.navBarColor === undefined ? 'rgba(255, 255, 255, 0)' : cssRgba(theme.navBarColor);
   const height = `calc(${TOOLBAR}px + ${inset})`;
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 3, height, marginBottom: `calc(-1 * ${height})`, pointerEvents: 'none' }}>
-      <div data-testid="discover-bar" data-opacity={opacity.toFixed(2)} style={{ position: 'absolute', inset: 0, background: bar, opacity }} />
-      <div style={{ position: 'absolute', top: inset, left: 6, height: TOOLBAR, display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        height,
+        marginBottom: `calc(-1 * ${height})`,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        data-testid="discover-bar"
+        data-opacity={opacity.toFixed(2)}
+        style={{ position: 'absolute', inset: 0, background: bar, opacity }}
+      />
+      <div
+        style={{ position: 'absolute', top: inset, left: 6, height: TOOLBAR, display: 'flex', alignItems: 'center' }}
+      >
         {/* Without a side menu on the tab screen the button does nothing. */}
         <button
           type="button"
           data-testid="discover-menu-button"
           aria-label={label}
           onClick={() => sideMenu?.open()}
-          style={{ all: 'unset', display: 'flex', width: 44, height: 44, alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', color: cssRgba(discoverMenuIconColor(model.menuIconColor, theme.navBarItemColor, opacity)) }}
+          style={{
+            all: 'unset',
+            display: 'flex',
+            width: 44,
+            height: 44,
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            pointerEvents: 'auto',
+            color: cssRgba(discoverMenuIconColor(model.menuIconColor, theme.navBarItemColor, opacity)),
+          }}
         >
           <SvgIcon icon={menuOutline} style={{ width: 24, height: 24 }} />
         </button>
@@ -95,7 +143,18 @@ function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (u
   const sponsor = !isBlank(model.sponsorImage);
   return (
     <div data-testid="discover-header" style={{ position: 'relative' }}>
-      <Linked uri={model.headerBgUri} testId="discover-header-background" onOpen={onOpen} style={{ position: 'relative', width: '100%', height: `calc(${height}px + ${inset})`, borderBottomRightRadius: 35, overflow: 'hidden' }}>
+      <Linked
+        uri={model.headerBgUri}
+        testId="discover-header-background"
+        onOpen={onOpen}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: `calc(${height}px + ${inset})`,
+          borderBottomRightRadius: 35,
+          overflow: 'hidden',
+        }}
+      >
         <img
           src={failed || isBlank(model.headerBgImage) ? HEADER_BG : (model.headerBgImage as string)}
           alt=""
@@ -103,15 +162,37 @@ function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (u
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       </Linked>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(${TOOLBAR}px + ${inset})`, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(${TOOLBAR}px + ${inset})`,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'none',
+        }}
+      >
         {logo && (
           <Linked
             uri={model.headerLogoUri}
             testId="discover-logo"
             onOpen={onOpen}
-            style={{ flex: '2 1 0', minHeight: 0, display: 'flex', justifyContent: 'center', padding: `${model.logoTopPadding}px ${model.logoRightPadding}px ${model.logoBottomPadding}px ${model.logoLeftPadding}px`, pointerEvents: 'auto' }}
+            style={{
+              flex: '2 1 0',
+              minHeight: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `${model.logoTopPadding}px ${model.logoRightPadding}px ${model.logoBottomPadding}px ${model.logoLeftPadding}px`,
+              pointerEvents: 'auto',
+            }}
           >
-            <img src={model.headerLogoImage as string} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+            <img
+              src={model.headerLogoImage as string}
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            />
           </Linked>
         )}
         {sponsor && (
@@ -129,7 +210,11 @@ function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (u
               pointerEvents: 'auto',
             }}
           >
-            <img src={model.sponsorImage as string} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+            <img
+              src={model.sponsorImage as string}
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            />
           </Linked>
         )}
       </div>
@@ -141,7 +226,12 @@ function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (u
  * The grid layout's pages, one per tab side by side: a swipe settles on a page and selects its tab, and a
  * chosen tab scrolls its page into view.
  */
-function DiscoverPages(props: { tabs: readonly DiscoverTab[]; selected: number; onSelect: (index: number) => void; controller: DiscoverScreenController }) {
+function DiscoverPages(props: {
+  tabs: readonly DiscoverTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+  controller: DiscoverScreenController;
+}) {
   const { tabs, selected, onSelect, controller } = props;
   const [pages, setPages] = useState<HTMLDivElement | null>(null);
   const chosen = useRef(selected);
@@ -165,10 +255,24 @@ function DiscoverPages(props: { tabs: readonly DiscoverTab[]; selected: number; 
     <div
       ref={setPages}
       data-testid="discover-pages"
-      style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
     >
       {tabs.map((tab, i) => (
-        <div key={i} data-testid="discover-page" data-page={i} aria-hidden={i !== selected} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+        <div
+          key={i}
+          data-testid="discover-page"
+          data-page={i}
+          aria-hidden={i !== selected}
+          style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+        >
           <DiscoverSectionGrid tab={tab} controller={controller} screenWidth={window.innerWidth} />
         </div>
       ))}
@@ -187,7 +291,16 @@ function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect:
       testId="discover-tabs"
       tabTestId="discover-tab"
       indicator={indicator}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, height: 50, boxSizing: 'border-box', padding: `8px 2px ${discoverTabStripBottom(model.tabStyle)}px 0`, overflowX: 'auto', scrollbarWidth: 'none' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 50,
+        boxSizing: 'border-box',
+        padding: `8px 2px ${discoverTabStripBottom(model.tabStyle)}px 0`,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
       items={model.tabs}
       selected={selected}
       onSelect={onSelect}
@@ -203,7 +316,10 @@ function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect:
         background: indicator === 'pill' && chosen ? accent : 'transparent',
         borderBottom: tabUnderline(2, accent, indicator === 'underline' && chosen),
         ...(indicator === 'underline' ? { borderRadius: 0 } : {}),
-        color: indicator === 'pill' ? cssRgba((chosen ? theme.navBarColor : theme.navBarItemColor) ?? model.tabTextColor) : cssRgba(model.tabTextColor),
+        color:
+          indicator === 'pill'
+            ? cssRgba((chosen ? theme.navBarColor : theme.navBarItemColor) ?? model.tabTextColor)
+            : cssRgba(model.tabTextColor),
         fontSize: 16,
         fontFamily: fontStack(theme.primaryFont),
       })}
@@ -225,7 +341,8 @@ export function DiscoverScreen(props: { id: string }) {
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => setOpacity(discoverHeaderOpacity(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight));
+    const onScroll = () =>
+      setOpacity(discoverHeaderOpacity(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight));
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
@@ -240,7 +357,10 @@ export function DiscoverScreen(props: { id: string }) {
   }
   if (load.state === 'loading') {
     return (
-      <div data-testid="discover-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background }}>
+      <div
+        data-testid="discover-loading"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background }}
+      >
         <IonSpinner />
       </div>
     );
@@ -252,13 +372,20 @@ export function DiscoverScreen(props: { id: string }) {
   const tab = tabs[current];
   const compact = upcoming === true;
   const inset = model.fillSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
-  const sectionDivider = theme.sectionDividerBackgroundColor === undefined ? '#eee' : cssRgba(theme.sectionDividerBackgroundColor);
+  const sectionDivider =
+    theme.sectionDividerBackgroundColor === undefined ? '#eee' : cssRgba(theme.sectionDividerBackgroundColor);
   return (
     <div
       ref={setScroller}
       data-testid="discover-screen"
       data-layout={compact ? 'compact' : 'grid'}
-      style={{ height: '100%', overflowY: 'auto', background, paddingTop: model.fillSafeArea ? 0 : 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background,
+        paddingTop: model.fillSafeArea ? 0 : 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
     >
       <DiscoverBar model={model} opacity={opacity} inset={inset} />
       <DiscoverHeader model={model} inset={inset} onOpen={open} />
@@ -270,10 +397,21 @@ export function DiscoverScreen(props: { id: string }) {
         (compact ? (
           <>
             <div style={{ height: 220 }}>
-              <DiscoverSectionPreview key={current} tab={tab} controller={controller} screenHeight={Math.min(window.innerHeight, 660)} />
+              <DiscoverSectionPreview
+                key={current}
+                tab={tab}
+                controller={controller}
+                screenHeight={Math.min(window.innerHeight, 660)}
+              />
             </div>
             <div style={{ height: DIVIDER, background: sectionDivider }} />
-            {model.scheduleCategoryIds && <DiscoverSchedule categoryIds={model.scheduleCategoryIds} controller={controller} scrollParent={scroller} />}
+            {model.scheduleCategoryIds && (
+              <DiscoverSchedule
+                categoryIds={model.scheduleCategoryIds}
+                controller={controller}
+                scrollParent={scroller}
+              />
+            )}
           </>
         ) : (
           <DiscoverPages tabs={tabs} selected={current} onSelect={setSelected} controller={controller} />

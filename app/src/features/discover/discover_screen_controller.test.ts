@@ -11,7 +11,11 @@ import { DiscoverScreenController } from './discover_screen_controller';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 async function discoverController(nowMs: number, subAppId: string | null = 'S1') {
-  const repository = new DataRepository(null, await openFixtureDatabase(contentFixture), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    await openFixtureDatabase(contentFixture),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return new DiscoverScreenController(repository, () => nowMs);
 }

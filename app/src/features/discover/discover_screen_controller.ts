@@ -29,7 +29,9 @@ export interface DiscoverData {
 const present = <T>(value: T | null): value is T => value !== null;
 
 /** The items of one kind of tab: its query over the first category, and the row mapper. */
-const BY_CATEGORY: Readonly<Record<string, [(ids: readonly string[]) => DatabaseQuery, (row: Record<string, unknown>) => Discoverable | null]>> = {
+const BY_CATEGORY: Readonly<
+  Record<string, [(ids: readonly string[]) => DatabaseQuery, (row: Record<string, unknown>) => Discoverable | null]>
+> = {
   EVENT: [getEventsForCategoriesUsingSortOrder, (row) => Event.fromDatabaseMap(row)],
   PERFORMER: [getPerformersForCategoriesUsingSortOrder, (row) => Performer.fromDatabaseMap(row)],
   PLACE: [getPlacesForCategoriesUsingSortOrder, (row) => Place.fromDatabaseMap(row)],
@@ -45,7 +47,9 @@ export class DiscoverScreenController {
 
   /** The screen's definition, or null when there is none that can be read. */
   async getDiscoverParams(id: string): Promise<DiscoverData | null> {
-    const model = await this.repository.getKelAppModel('discover_model_table', id, (row) => DiscoverModel.fromDatabaseMap(row));
+    const model = await this.repository.getKelAppModel('discover_model_table', id, (row) =>
+      DiscoverModel.fromDatabaseMap(row),
+    );
     if (model === null) return null;
     const scheduleIds = model.scheduleCategoryIds;
     return { model, upcoming: scheduleIds === null ? null : await this.upcomingEventsExist(scheduleIds) };
@@ -58,7 +62,10 @@ export class DiscoverScreenController {
 
   /** The events of the categories still to start, in the schedule's order. */
   async upcomingEvents(categoryIds: readonly string[]): Promise<ScheduleDayEvent[]> {
-    const rows = await this.repository.runDatabaseQuery(getEventsWithScheduleDaysForCategories(categoryIds, false), ScheduleDayEvent.fromDatabaseMap);
+    const rows = await this.repository.runDatabaseQuery(
+      getEventsWithScheduleDaysForCategories(categoryIds, false),
+      ScheduleDayEvent.fromDatabaseMap,
+    );
     const now = this.now();
     return rows.filter(present).filter((row) => row.userScheduledEvent.event.startsAt.date * 1000 > now);
   }
@@ -75,8 +82,12 @@ export class DiscoverScreenController {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return [];
     if (type === 'MOST_SCHEDULED') {
-      return (await this.repository.runDatabaseQuery(getMostScheduledEvents(subAppId, ids), UserScheduledEvent.fromMap)).filter(present).map((row) => row.event);
+      return (await this.repository.runDatabaseQuery(getMostScheduledEvents(subAppId, ids), UserScheduledEvent.fromMap))
+        .filter(present)
+        .map((row) => row.event);
     }
-    return (await this.repository.runDatabaseQuery(getMostLikedPerformers(subAppId, ids), UserLikedPerformer.fromMap)).filter(present).map((row) => row.performer);
+    return (await this.repository.runDatabaseQuery(getMostLikedPerformers(subAppId, ids), UserLikedPerformer.fromMap))
+      .filter(present)
+      .map((row) => row.performer);
   }
 }

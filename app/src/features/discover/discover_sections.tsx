@@ -18,7 +18,12 @@ import { isBlank } from '../../data/text/text_utils';
 import { FitText } from '../../ui/primitives/fit_text';
 import { BackButton } from '../../ui/app_bar/app_bar_buttons';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
-import { discoverDayAbbreviation, discoverGridCellSize, discoverGridColumns, discoverPreviewCellSize } from './discover_rules';
+import {
+  discoverDayAbbreviation,
+  discoverGridCellSize,
+  discoverGridColumns,
+  discoverPreviewCellSize,
+} from './discover_rules';
 import type { DiscoverScreenController } from './discover_screen_controller';
 
 const progress = (
@@ -55,13 +60,40 @@ export function DiscoverCell(props: { item: Discoverable; width: number; height:
       type="button"
       data-testid="discover-cell"
       onClick={onTap}
-      style={{ all: 'unset', position: 'relative', display: 'block', flex: 'none', width, height, borderRadius: 10, overflow: 'hidden', cursor: 'pointer' }}
+      style={{
+        all: 'unset',
+        position: 'relative',
+        display: 'block',
+        flex: 'none',
+        width,
+        height,
+        borderRadius: 10,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
     >
-      <KelImage address={isBlank(item.featuredImage) ? theme.listViewDefault : item.featuredImage} placeholder={LIST_VIEW_DEFAULT_IC} />
-      <span style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(0, 0, 0, 0.87), rgba(0, 0, 0, 0))' }} />
+      <KelImage
+        address={isBlank(item.featuredImage) ? theme.listViewDefault : item.featuredImage}
+        placeholder={LIST_VIEW_DEFAULT_IC}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to top, rgba(0, 0, 0, 0.87), rgba(0, 0, 0, 0))',
+        }}
+      />
       <span
         data-testid="discover-cell-name"
-        style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: 'white', fontFamily: fontStack(header3.fontFamily), fontSize: header3.fontSize ?? 16 }}
+        style={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: 10,
+          color: 'white',
+          fontFamily: fontStack(header3.fontFamily),
+          fontSize: header3.fontSize ?? 16,
+        }}
       >
         {item.name}
       </span>
@@ -70,7 +102,11 @@ export function DiscoverCell(props: { item: Discoverable; width: number; height:
 }
 
 /** A tab's items as a grid of cards: one column up to three items, two from four. */
-export function DiscoverSectionGrid(props: { tab: DiscoverTab; controller: DiscoverScreenController; screenWidth: number }) {
+export function DiscoverSectionGrid(props: {
+  tab: DiscoverTab;
+  controller: DiscoverScreenController;
+  screenWidth: number;
+}) {
   const { tab, controller, screenWidth } = props;
   const { navigationManager } = useProvide(RootServicesScope);
   const items = useSectionData(() => controller.fetchDataForTab(tab), tab);
@@ -79,10 +115,22 @@ export function DiscoverSectionGrid(props: { tab: DiscoverTab; controller: Disco
   return (
     <div
       data-testid="discover-section-grid"
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${discoverGridColumns(items.length)}, 1fr)`, gap: 10, padding: '10px 10px 25px', justifyItems: 'center' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${discoverGridColumns(items.length)}, 1fr)`,
+        gap: 10,
+        padding: '10px 10px 25px',
+        justifyItems: 'center',
+      }}
     >
       {items.map((item, index) => (
-        <DiscoverCell key={index} item={item} width={size.width} height={size.height} onTap={() => void navigationManager.launchDeepLink(item.deepLinkUri)} />
+        <DiscoverCell
+          key={index}
+          item={item}
+          width={size.width}
+          height={size.height}
+          onTap={() => void navigationManager.launchDeepLink(item.deepLinkUri)}
+        />
       ))}
     </div>
   );
@@ -109,22 +157,43 @@ export function DiscoverSectionDetail(props: { tab: DiscoverTab; controller: Dis
 }
 
 /** A tab's items as one row of cards that scrolls sideways, with "View all" opening the whole grid. */
-export function DiscoverSectionPreview(props: { tab: DiscoverTab; controller: DiscoverScreenController; screenHeight: number }) {
+export function DiscoverSectionPreview(props: {
+  tab: DiscoverTab;
+  controller: DiscoverScreenController;
+  screenHeight: number;
+}) {
   const { tab, controller, screenHeight } = props;
   const { navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const items = useSectionData(() => controller.fetchDataForTab(tab), tab);
   const size = discoverPreviewCellSize(screenHeight);
-  const row: CSSProperties = { display: 'flex', gap: 10, overflowX: 'auto', padding: '0 8px 30px 8px', height: '100%', boxSizing: 'border-box', scrollbarWidth: 'none' };
+  const row: CSSProperties = {
+    display: 'flex',
+    gap: 10,
+    overflowX: 'auto',
+    padding: '0 8px 30px 8px',
+    height: '100%',
+    boxSizing: 'border-box',
+    scrollbarWidth: 'none',
+  };
   return (
-    <div data-testid="discover-section-preview" style={{ position: 'relative', height: '100%', paddingTop: 10, boxSizing: 'border-box' }}>
+    <div
+      data-testid="discover-section-preview"
+      style={{ position: 'relative', height: '100%', paddingTop: 10, boxSizing: 'border-box' }}
+    >
       {items === null ? (
         progress
       ) : (
         <div style={row}>
           {items.map((item, index) => (
-            <DiscoverCell key={index} item={item} width={size.width} height={Math.min(size.height, 180)} onTap={() => void navigationManager.launchDeepLink(item.deepLinkUri)} />
+            <DiscoverCell
+              key={index}
+              item={item}
+              width={size.width}
+              height={Math.min(size.height, 180)}
+              onTap={() => void navigationManager.launchDeepLink(item.deepLinkUri)}
+            />
           ))}
         </div>
       )}
@@ -132,7 +201,18 @@ export function DiscoverSectionPreview(props: { tab: DiscoverTab; controller: Di
         type="button"
         data-testid="discover-view-all"
         onClick={() => void navigationManager.launchScreen(<DiscoverSectionDetail tab={tab} controller={controller} />)}
-        style={{ all: 'unset', position: 'absolute', right: 10, bottom: 0, minHeight: 30, minWidth: 44, cursor: 'pointer', fontSize: 14, fontFamily: fontStack(theme.primaryFont), color: cssColor(theme.primaryColor) }}
+        style={{
+          all: 'unset',
+          position: 'absolute',
+          right: 10,
+          bottom: 0,
+          minHeight: 30,
+          minWidth: 44,
+          cursor: 'pointer',
+          fontSize: 14,
+          fontFamily: fontStack(theme.primaryFont),
+          color: cssColor(theme.primaryColor),
+        }}
       >
         {texts.viewAll}
       </button>
@@ -164,10 +244,32 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
       type="button"
       data-testid="discover-schedule-cell"
       onClick={() => void navigationManager.launchDeepLink(event.deepLinkUri)}
-      style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', alignItems: 'stretch', width: '100%', minHeight: Math.max(44, screenWidth / 7.5), padding: '0 10px', marginBottom: 6, cursor: 'pointer' }}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'stretch',
+        width: '100%',
+        minHeight: Math.max(44, screenWidth / 7.5),
+        padding: '0 10px',
+        marginBottom: 6,
+        cursor: 'pointer',
+      }}
     >
-      <span style={{ flex: `0 0 ${screenWidth / 7}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: primary }}>
-        <FitText maxSize={21} minSize={10} style={{ fontFamily: fontStack('RobotoCondensed'), fontWeight: 'bold', height: 24, whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          flex: `0 0 ${screenWidth / 7}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          color: primary,
+        }}
+      >
+        <FitText
+          maxSize={21}
+          minSize={10}
+          style={{ fontFamily: fontStack('RobotoCondensed'), fontWeight: 'bold', height: 24, whiteSpace: 'nowrap' }}
+        >
           {discoverDayAbbreviation(item.scheduleDay.name ?? '')}
         </FitText>
         <FitText maxSize={10} minSize={4} style={{ fontFamily: fontStack('Roboto'), height: 12, whiteSpace: 'nowrap' }}>
@@ -181,7 +283,9 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
         </span>
         <span style={{ ...line, display: 'flex', alignItems: 'center', gap: 6, ...cssTextStyle(theme.paragraph2) }}>
           {time !== '' && <span>{time}</span>}
-          {time !== '' && !isBlank(event.stageName) && <span style={{ width: 2, alignSelf: 'stretch', background: rule }} />}
+          {time !== '' && !isBlank(event.stageName) && (
+            <span style={{ width: 2, alignSelf: 'stretch', background: rule }} />
+          )}
           <span>{event.stageName ?? ''}</span>
         </span>
       </span>
@@ -190,14 +294,22 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
 }
 
 /** The schedule categories' events still to come, under "Upcoming events"; progress until there are some. */
-export function DiscoverSchedule(props: { categoryIds: readonly string[]; controller: DiscoverScreenController; scrollParent: HTMLElement | null }) {
+export function DiscoverSchedule(props: {
+  categoryIds: readonly string[];
+  controller: DiscoverScreenController;
+  scrollParent: HTMLElement | null;
+}) {
   const texts = useAppTranslations();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const rows = useSectionData(() => props.controller.upcomingEvents(props.categoryIds), props.categoryIds);
   if (rows === null || rows.length === 0 || props.scrollParent === null) return progress;
   return (
     <div data-testid="discover-schedule" style={{ paddingBottom: 25 }}>
-      <div role="heading" aria-level={2} style={{ margin: '18px 12px 8px', fontFamily: fontStack('Roboto'), fontSize: 18, fontWeight: 'bold' }}>
+      <div
+        role="heading"
+        aria-level={2}
+        style={{ margin: '18px 12px 8px', fontFamily: fontStack('Roboto'), fontSize: 18, fontWeight: 'bold' }}
+      >
         {texts.upcomingEvents}
       </div>
       {/* Only the rows in view are drawn; the screen's own scroll moves the list. */}

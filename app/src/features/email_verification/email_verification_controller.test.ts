@@ -13,7 +13,16 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.state.emailVerification.reset());
 
-const SETTINGS = { clientId: 'c', clientSecret: 's', serverClientId: 'sc', serverClientSecret: 'ss', token: 't', emailSubject: 'Your code', emailBody: 'Use {code}', verify: true };
+const SETTINGS = {
+  clientId: 'c',
+  clientSecret: 's',
+  serverClientId: 'sc',
+  serverClientSecret: 'ss',
+  token: 't',
+  emailSubject: 'Your code',
+  emailBody: 'Use {code}',
+  verify: true,
+};
 const settings = (over: Partial<typeof SETTINGS> = {}) => AxsSettings.fromMap({ ...SETTINGS, ...over })!;
 /** An AXS binding that knows the user. */
 const signedIn = () => ({ getUserStatus: vi.fn(async () => ({ memberId: 'm-1' })) });
@@ -24,12 +33,15 @@ function gate(axs: { getUserStatus: () => Promise<unknown> } = signedIn(), over:
 }
 
 describe('the e-mail step', () => {
-  it.each(['token', 'serverClientId', 'serverClientSecret'] as const)('fails without asking the plug-in when the settings lack "%s"', async (field) => {
-    const axs = signedIn();
-    expect(await gate(axs, { [field]: undefined }).verifyEmail('fan@example.org')).toBe('failed');
-    expect(axs.getUserStatus).not.toHaveBeenCalled();
-    expect(backend.state.emailVerification.requests).toEqual([]);
-  });
+  it.each(['token', 'serverClientId', 'serverClientSecret'] as const)(
+    'fails without asking the plug-in when the settings lack "%s"',
+    async (field) => {
+      const axs = signedIn();
+      expect(await gate(axs, { [field]: undefined }).verifyEmail('fan@example.org')).toBe('failed');
+      expect(axs.getUserStatus).not.toHaveBeenCalled();
+      expect(backend.state.emailVerification.requests).toEqual([]);
+    },
+  );
 
   it.each<[string, { getUserStatus: () => Promise<unknown> }]>([
     ['the plug-in of a build without the AXS SDK', emptyPartnerLaunchers],
@@ -43,11 +55,13 @@ describe('the e-mail step', () => {
     expect(log().every((line) => !line.includes('fan@example.org'))).toBe(true);
   });
 
-  it('with the user known to AXS, mails the code with the settings\' texts and moves on', async () => {
+  it("with the user known to AXS, mails the code with the settings' texts and moves on", async () => {
     const controller = gate();
     expect(await controller.verifyEmail('fan@example.org')).toBe('codeStep');
     expect(controller.axsUserStatus).toEqual({ memberId: 'm-1' });
-    expect(backend.state.emailVerification.mails).toEqual([{ email: 'fan@example.org', subject: 'Your code', body: 'Use {code}' }]);
+    expect(backend.state.emailVerification.mails).toEqual([
+      { email: 'fan@example.org', subject: 'Your code', body: 'Use {code}' },
+    ]);
   });
 
   it('fails when the service refuses to mail', async () => {
@@ -65,12 +79,15 @@ describe('the code step', () => {
     return controller;
   }
 
-  it('the service\'s code is accepted; a wrong one is refused and may be corrected', async () => {
+  it("the service's code is accepted; a wrong one is refused and may be corrected", async () => {
     const controller = await atCodeStep();
     expect(await controller.verifyCode('000000')).toBe('invalidCode');
     expect(await controller.verifyCode(EMAIL_VERIFICATION_CODE)).toBe('accepted');
     const sent = backend.state.emailVerification.requests.filter((r) => r.path === '/verifyCode');
-    expect(sent.map((r) => r.contentType)).toEqual(['application/json; charset=utf-8', 'application/json; charset=utf-8']);
+    expect(sent.map((r) => r.contentType)).toEqual([
+      'application/json; charset=utf-8',
+      'application/json; charset=utf-8',
+    ]);
     expect(sent.map((r) => (r.body as { code: string }).code)).toEqual(['000000', EMAIL_VERIFICATION_CODE]);
   });
 

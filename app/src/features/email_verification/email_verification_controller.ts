@@ -16,7 +16,8 @@ export interface EmailVerificationDeps {
   api: Pick<EmailVerificationApi, 'sendEmail' | 'verifyCode'> | null;
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+const describe = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /**
  * The two steps of the e-mail gate in front of the AXS tickets. The e-mail step needs the AXS user status,

@@ -25,7 +25,14 @@ afterEach(() => {
 });
 
 const CODE = '246810';
-const SETTINGS = AxsSettings.fromMap({ clientId: 'c', clientSecret: 's', serverClientId: 'sc', serverClientSecret: 'ss', token: 't', verify: true })!;
+const SETTINGS = AxsSettings.fromMap({
+  clientId: 'c',
+  clientSecret: 's',
+  serverClientId: 'sc',
+  serverClientSecret: 'ss',
+  token: 't',
+  verify: true,
+})!;
 
 interface ServiceBehaviour {
   /** What "success" the code check answers. */
@@ -46,9 +53,14 @@ function verificationService(behaviour: ServiceBehaviour = {}) {
       const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
       sent.push({ path, body });
       if (path === '/verifyCode' && behaviour.silentCode) {
-        return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        return new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
       }
-      const answer = path === '/sendEmail' ? { emailHash: `hash-of-${String(body.email)}` } : { success: success(body.code === CODE) };
+      const answer =
+        path === '/sendEmail'
+          ? { emailHash: `hash-of-${String(body.email)}` }
+          : { success: success(body.code === CODE) };
       return new Response(JSON.stringify(answer), { status: 200 });
     },
     behaviour.limitMs,
@@ -57,7 +69,9 @@ function verificationService(behaviour: ServiceBehaviour = {}) {
 }
 
 async function open(axs: { getUserStatus(): Promise<unknown> }, api: EmailVerificationApi) {
-  const texts = new AppTranslationsState({ loadTranslations: async () => TRANSLATION_KEYS.map((id) => ({ id, value: `${id}!` })) });
+  const texts = new AppTranslationsState({
+    loadTranslations: async () => TRANSLATION_KEYS.map((id) => ({ id, value: `${id}!` })),
+  });
   await texts.cacheTranslations();
   const theme = emptyTheme();
   const pop = vi.fn(async () => undefined);
@@ -67,7 +81,16 @@ async function open(axs: { getUserStatus(): Promise<unknown> }, api: EmailVerifi
       <AppTranslations state={texts}>
         <RootServicesScope.Provider value={root}>
           <div style={{ width: 390, height: 700, position: 'relative' }}>
-            <KelAppBar screen={<EmailVerificationScreen title="Tickets" settings={SETTINGS} axs={axs as typeof emptyPartnerLaunchers} api={api} />} />
+            <KelAppBar
+              screen={
+                <EmailVerificationScreen
+                  title="Tickets"
+                  settings={SETTINGS}
+                  axs={axs as typeof emptyPartnerLaunchers}
+                  api={api}
+                />
+              }
+            />
           </div>
         </RootServicesScope.Provider>
       </AppTranslations>
@@ -86,7 +109,10 @@ async function closeDialog(title: string, message: string, mode: string) {
   await new Promise((resolve) => setTimeout(resolve, 400));
   const alert = document.querySelector('ion-alert') as HTMLElement;
   expect(alert.classList.contains(mode)).toBe(true);
-  expect([alert.querySelector('.alert-title')?.textContent, alert.querySelector('.alert-message')?.textContent]).toEqual([title, message]);
+  expect([
+    alert.querySelector('.alert-title')?.textContent,
+    alert.querySelector('.alert-message')?.textContent,
+  ]).toEqual([title, message]);
   expect(document.querySelector('[data-testid="loading-indicator"]')).toBeNull();
   (alert.querySelector('ion-backdrop') as HTMLElement).click();
   await new Promise((resolve) => setTimeout(resolve, 300));
@@ -152,8 +178,16 @@ describe.each(['md', 'ios'])('the e-mail gate in %s mode', (mode) => {
   });
 
   it.each<[string, ServiceBehaviour, string]>([
-    ['a "success" that is the text "true"', { success: (accepted) => String(accepted) }, 'Error submitting code: EmailVerificationAnswerError: "success" is not a boolean'],
-    ['no answer within the time limit', { silentCode: true, limitMs: 300 }, 'Error submitting code: RequestTimeoutError: No answer within 300 ms'],
+    [
+      'a "success" that is the text "true"',
+      { success: (accepted) => String(accepted) },
+      'Error submitting code: EmailVerificationAnswerError: "success" is not a boolean',
+    ],
+    [
+      'no answer within the time limit',
+      { silentCode: true, limitMs: 300 },
+      'Error submitting code: RequestTimeoutError: No answer within 300 ms',
+    ],
   ])('%s is the generic error, and the code step stays', async (_name, behaviour, diagnostic) => {
     const lines: string[] = [];
     const previous = setDebugLogSink((line) => lines.push(line));

@@ -1,5 +1,11 @@
 import { Screen } from '../../ui/app_bar/screen';
-import { FormController, KelButton, QuorvelForm, QuorvelTextInputFormField, TextEditingController } from '@kelvara/widgets';
+import {
+  FormController,
+  KelButton,
+  QuorvelForm,
+  QuorvelTextInputFormField,
+  TextEditingController,
+} from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { EmailVerificationController, type EmailVerificationDeps } from './email_verification_controller';
@@ -30,7 +36,20 @@ const stepMessage: CSSProperties = { color: '#757575', fontSize: 13, margin: 0 }
 function Step(props: { shown: boolean; testId: string; children: ReactNode }) {
   // The step not shown is out of reach of the keyboard and of assistive technology.
   return (
-    <div data-testid={props.testId} inert={!props.shown} aria-hidden={!props.shown} style={{ width: '50%', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'left' }}>
+    <div
+      data-testid={props.testId}
+      inert={!props.shown}
+      aria-hidden={!props.shown}
+      style={{
+        width: '50%',
+        padding: 20,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        textAlign: 'left',
+      }}
+    >
       {props.children}
     </div>
   );
@@ -46,14 +65,17 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
   const theme = useThemeManager();
   const appBar = useKelAppBar();
   const { navigationManager } = useProvide(RootServicesScope);
-  const [controller] = useState(() => new EmailVerificationController(props.settings, { axs: props.axs, api: props.api }));
+  const [controller] = useState(
+    () => new EmailVerificationController(props.settings, { axs: props.axs, api: props.api }),
+  );
   const [forms] = useState(() => ({ email: new FormController(), code: new FormController() }));
   const [fields] = useState(() => ({ email: new TextEditingController(), code: new TextEditingController() }));
   const [page, setPage] = useState<0 | 1>(0);
 
   useEffect(() => appBar.setTitle(props.title ?? ''), [appBar, props.title]);
 
-  const showErrorDialog = (header: string, message: string) => presentAlertUntilClosed({ header, message, buttons: [texts.okay], backdropDismiss: false });
+  const showErrorDialog = (header: string, message: string) =>
+    presentAlertUntilClosed({ header, message, buttons: [texts.okay], backdropDismiss: false });
   const showGenericError = () => showErrorDialog(texts.emailVerificationErrorTitle, texts.genericErrorMessage);
 
   const verifyEmail = async () => {
@@ -72,19 +94,42 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
   };
 
   const button = (title: string, testId: string, run: () => Promise<void>) => (
-    <KelButton {...themeButtonStyle(theme, 'primary')} title={title} height={60} cornerRadius={10} testId={testId} onTap={() => void run().catch((error: unknown) => console.warn('E-mail verification failed', error))} />
+    <KelButton
+      {...themeButtonStyle(theme, 'primary')}
+      title={title}
+      height={60}
+      cornerRadius={10}
+      testId={testId}
+      onTap={() => void run().catch((error: unknown) => console.warn('E-mail verification failed', error))}
+    />
   );
 
   return (
     <Screen data-testid="email-verification-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      <h1 style={{ fontFamily: 'RobotoBlack', fontSize: 26, fontWeight: 900, letterSpacing: 0.2, margin: 20 }}>{texts.accessYourTickets}</h1>
+      <h1 style={{ fontFamily: 'RobotoBlack', fontSize: 26, fontWeight: 900, letterSpacing: 0.2, margin: 20 }}>
+        {texts.accessYourTickets}
+      </h1>
       <div style={{ overflow: 'hidden' }}>
-        <div data-testid="email-verification-pager" data-page={page} style={{ display: 'flex', width: '200%', transform: `translateX(${page === 0 ? 0 : -50}%)`, transition: 'transform 250ms linear' }}>
+        <div
+          data-testid="email-verification-pager"
+          data-page={page}
+          style={{
+            display: 'flex',
+            width: '200%',
+            transform: `translateX(${page === 0 ? 0 : -50}%)`,
+            transition: 'transform 250ms linear',
+          }}
+        >
           <Step shown={page === 0} testId="email-verification-email-step">
             <p style={stepTitle}>{texts.verifyEmail}</p>
             <p style={stepMessage}>{texts.verifyEmailMessage}</p>
             <QuorvelForm controller={forms.email}>
-              <QuorvelTextInputFormField controller={fields.email} label={texts.email} keyboardType="emailAddress" validator={(text) => (isValidEmail(text ?? '') ? null : texts.invalidEmailAddress)} />
+              <QuorvelTextInputFormField
+                controller={fields.email}
+                label={texts.email}
+                keyboardType="emailAddress"
+                validator={(text) => (isValidEmail(text ?? '') ? null : texts.invalidEmailAddress)}
+              />
             </QuorvelForm>
             {button(texts.verifyEmail, 'email-verification-verify-email', verifyEmail)}
           </Step>
@@ -92,7 +137,12 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
             <p style={stepTitle}>{texts.verificationCode}</p>
             <p style={stepMessage}>{texts.verificationCodeMessage}</p>
             <QuorvelForm controller={forms.code}>
-              <QuorvelTextInputFormField controller={fields.code} label={texts.code} keyboardType="number" validator={(text) => (isBlank(text) ? texts.enterCodeError : null)} />
+              <QuorvelTextInputFormField
+                controller={fields.code}
+                label={texts.code}
+                keyboardType="number"
+                validator={(text) => (isBlank(text) ? texts.enterCodeError : null)}
+              />
             </QuorvelForm>
             {button(texts.verifyNow, 'email-verification-verify-now', verifyCode)}
           </Step>

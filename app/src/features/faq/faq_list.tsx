@@ -35,7 +35,18 @@ export function FaqList(props: { entries: readonly FaqListEntry[] | null; testId
                 titleStyle={theme.header2}
                 minHeight={50}
                 centered
-                trailing={ios ? [<SvgIcon key="chevron" data-testid="faq-cell-arrow" icon={chevronForward} style={{ color: 'grey', fontSize: 20 }} />] : []}
+                trailing={
+                  ios
+                    ? [
+                        <SvgIcon
+                          key="chevron"
+                          data-testid="faq-cell-arrow"
+                          icon={chevronForward}
+                          style={{ color: 'grey', fontSize: 20 }}
+                        />,
+                      ]
+                    : []
+                }
                 onTap={entry.onTap}
               />
             </div>

@@ -6,8 +6,20 @@ import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { FaqScreenController } from './faq_screen_controller';
 
-const category = (id: string) => ({ id, sub_app_id: 'S1', name: `Category ${id}`, color: 4294967295, deep_link_uri: `link-${id}` });
-const faq = (id: string) => ({ id, sub_app_id: 'S1', question: `${id}?`, answer: `<p>${id}</p>`, deep_link_uri: `link-${id}` });
+const category = (id: string) => ({
+  id,
+  sub_app_id: 'S1',
+  name: `Category ${id}`,
+  color: 4294967295,
+  deep_link_uri: `link-${id}`,
+});
+const faq = (id: string) => ({
+  id,
+  sub_app_id: 'S1',
+  question: `${id}?`,
+  answer: `<p>${id}</p>`,
+  deep_link_uri: `link-${id}`,
+});
 const FAQS: ContentFixture = {
   category_table: [category('a'), category('b'), category('empty')],
   faq_table: [faq('f1'), faq('f2'), faq('f3')],
@@ -19,7 +31,13 @@ const FAQS: ContentFixture = {
 };
 
 async function faqController() {
-  return new FaqScreenController(new DataRepository(null, await openFixtureDatabase(FAQS), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore())));
+  return new FaqScreenController(
+    new DataRepository(
+      null,
+      await openFixtureDatabase(FAQS),
+      new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+    ),
+  );
 }
 
 describe('FaqScreenController', () => {

@@ -11,7 +11,7 @@ export interface FaqScreenState {
   readonly questions: readonly Faq[] | null;
 }
 
-const present = <T,>(items: readonly (T | null)[]): T[] => items.filter((item): item is T => item !== null);
+const present = <T>(items: readonly (T | null)[]): T[] => items.filter((item): item is T => item !== null);
 
 /** The lists of the FAQ screens. A failed read publishes nothing; a disposed controller publishes nothing more. */
 export class FaqScreenController extends StateStore<FaqScreenState> {
@@ -22,12 +22,16 @@ export class FaqScreenController extends StateStore<FaqScreenState> {
   }
 
   async getFaqCategories(categoryIds: readonly string[]): Promise<void> {
-    const rows = await this.repository.runDatabaseQuery(getItemsFromIds(categoryIds), (row) => Category.fromDatabaseMap(row));
+    const rows = await this.repository.runDatabaseQuery(getItemsFromIds(categoryIds), (row) =>
+      Category.fromDatabaseMap(row),
+    );
     if (!this.disposed) this.emit({ ...this.getSnapshot(), categories: present(rows) });
   }
 
   async getFaqs(categoryId: string): Promise<void> {
-    const rows = await this.repository.runDatabaseQuery(getFaqsForCategories([categoryId]), (row) => Faq.fromDatabaseMap(row));
+    const rows = await this.repository.runDatabaseQuery(getFaqsForCategories([categoryId]), (row) =>
+      Faq.fromDatabaseMap(row),
+    );
     if (!this.disposed) this.emit({ ...this.getSnapshot(), questions: present(rows) });
   }
 

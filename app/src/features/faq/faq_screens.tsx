@@ -39,7 +39,13 @@ export function FaqCategoryScreen(props: { categoryIds: readonly string[] }) {
   return (
     <FaqList
       testId="faq-category-screen"
-      entries={categories?.map((category) => ({ id: category.id, title: category.name, onTap: () => open(category.deepLinkUri) })) ?? null}
+      entries={
+        categories?.map((category) => ({
+          id: category.id,
+          title: category.name,
+          onTap: () => open(category.deepLinkUri),
+        })) ?? null
+      }
     />
   );
 }
@@ -52,7 +58,12 @@ export function FaqQuestionsScreen(props: { categoryId: string }) {
   const { questions } = useStateStore(controller);
   useFirstVisible(() => void controller.getFaqs(id).catch(reportPageError));
   return (
-    <FaqList testId="faq-questions-screen" entries={questions?.map((faq) => ({ id: faq.id, title: faq.question, onTap: () => open(faq.deepLinkUri) })) ?? null} />
+    <FaqList
+      testId="faq-questions-screen"
+      entries={
+        questions?.map((faq) => ({ id: faq.id, title: faq.question, onTap: () => open(faq.deepLinkUri) })) ?? null
+      }
+    />
   );
 }
 
@@ -63,7 +74,9 @@ export function FaqDetailsScreen(props: { id: string }) {
   const [faq, setFaq] = useState<Faq | null>(null);
   useEffect(() => {
     let current = true;
-    dataRepository.getKelAppModel('faq_table', props.id, (row) => Faq.fromDatabaseMap(row)).then((record) => current && setFaq(record ?? null), reportPageError);
+    dataRepository
+      .getKelAppModel('faq_table', props.id, (row) => Faq.fromDatabaseMap(row))
+      .then((record) => current && setFaq(record ?? null), reportPageError);
     return () => {
       current = false;
     };
@@ -71,7 +84,10 @@ export function FaqDetailsScreen(props: { id: string }) {
 
   if (!faq) {
     return (
-      <div data-testid="faq-details-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div
+        data-testid="faq-details-loading"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
         <IonSpinner />
       </div>
     );
@@ -80,9 +96,22 @@ export function FaqDetailsScreen(props: { id: string }) {
   return (
     <div
       data-testid="faq-details-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: cssColor(background) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 10,
+        overflowY: 'auto',
+        background: cssColor(background),
+      }}
     >
-      <div role="heading" aria-level={1} data-testid="faq-question" style={{ margin: '10px 0', fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}>
+      <div
+        role="heading"
+        aria-level={1}
+        data-testid="faq-question"
+        style={{ margin: '10px 0', fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}
+      >
         {faq.question}
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>

@@ -3,20 +3,36 @@ import { describe, expect, it } from 'vitest';
 import { LocationServiceStatus } from '../../services/location/geo_location_repository';
 import { HealthCheckController, HealthCheckState } from './health_check_controller';
 
-function setUp(given: { quillmar?: boolean; push?: boolean; enabledTags?: number | null; location?: boolean; always?: boolean; bluetooth?: boolean; running?: boolean } = {}) {
+function setUp(
+  given: {
+    quillmar?: boolean;
+    push?: boolean;
+    enabledTags?: number | null;
+    location?: boolean;
+    always?: boolean;
+    bluetooth?: boolean;
+    running?: boolean;
+  } = {},
+) {
   const statuses = new Subject<LocationServiceStatus>();
   const reads: string[] = [];
-  const read = <T,>(name: string, value: T) => async () => {
-    reads.push(name);
-    return value;
-  };
+  const read =
+    <T>(name: string, value: T) =>
+    async () => {
+      reads.push(name);
+      return value;
+    };
   const controller = new HealthCheckController({
     repository: {
       doesModelExist: async (id) => (id === 'PUSH_NOTIFICATIONS' ? (given.push ?? false) : false),
       runDatabaseQueryCount: read('tags', given.enabledTags ?? 0),
     },
     location: { isLocationServiceEnabled: read('location', given.location ?? false), serviceStatusStream: statuses },
-    proximity: { hasQuillmarFeature: async () => given.quillmar ?? false, areAlwaysLocationPermissionsGranted: read('always', given.always ?? false), isRunning: read('running', given.running ?? false) },
+    proximity: {
+      hasQuillmarFeature: async () => given.quillmar ?? false,
+      areAlwaysLocationPermissionsGranted: read('always', given.always ?? false),
+      isRunning: read('running', given.running ?? false),
+    },
     bluetooth: { isBluetoothEnabled: read('bluetooth', given.bluetooth ?? false) },
   });
   return { controller, statuses, reads };
@@ -25,9 +41,19 @@ function setUp(given: { quillmar?: boolean; push?: boolean; enabledTags?: number
 describe('HealthCheckController', () => {
   it.each<[string, Parameters<typeof setUp>[0], Partial<HealthCheckState>, string[]]>([
     ['neither feature reads nothing more', {}, {}, []],
-    ['the proximity feature reads its four conditions', { quillmar: true, location: true, bluetooth: true }, { hasQuillmar: true, locationServicesEnabled: true, bluetoothEnabled: true }, ['location', 'always', 'bluetooth', 'running']],
+    [
+      'the proximity feature reads its four conditions',
+      { quillmar: true, location: true, bluetooth: true },
+      { hasQuillmar: true, locationServicesEnabled: true, bluetoothEnabled: true },
+      ['location', 'always', 'bluetooth', 'running'],
+    ],
     ['push without an enabled tag', { push: true, enabledTags: 0 }, { hasPushNotifications: true }, ['tags']],
-    ['push with an enabled tag', { push: true, enabledTags: 2 }, { hasPushNotifications: true, hasSelectedPushNotifications: true }, ['tags']],
+    [
+      'push with an enabled tag',
+      { push: true, enabledTags: 2 },
+      { hasPushNotifications: true, hasSelectedPushNotifications: true },
+      ['tags'],
+    ],
     ['a failed count counts as none', { push: true, enabledTags: null }, { hasPushNotifications: true }, ['tags']],
   ])('%s', async (_, given, expected, reads) => {
     const h = setUp(given);
@@ -53,7 +79,9 @@ describe('HealthCheckController', () => {
 
   it('copyWith keeps the fields it is not given, and states compare by value', () => {
     const state = new HealthCheckState(true, true, false, true, false, true, false);
-    expect(state.copyWith({ bluetoothEnabled: true })).toEqual(new HealthCheckState(true, true, false, true, false, true, true));
+    expect(state.copyWith({ bluetoothEnabled: true })).toEqual(
+      new HealthCheckState(true, true, false, true, false, true, true),
+    );
     expect(state.equals(new HealthCheckState(true, true, false, true, false, true, false))).toBe(true);
     expect(state.equals(state.copyWith({ quillmarIsRunning: false }))).toBe(false);
   });

@@ -37,7 +37,10 @@ export class HealthCheckState {
 export interface HealthCheckDependencies {
   repository: Pick<DataRepository, 'doesModelExist' | 'runDatabaseQueryCount'>;
   /** The device's location service and its changes. */
-  location: { isLocationServiceEnabled(): Promise<boolean>; readonly serviceStatusStream: Observable<LocationServiceStatus> };
+  location: {
+    isLocationServiceEnabled(): Promise<boolean>;
+    readonly serviceStatusStream: Observable<LocationServiceStatus>;
+  };
   proximity: {
     hasQuillmarFeature(): Promise<boolean>;
     areAlwaysLocationPermissionsGranted(): Promise<boolean>;
@@ -79,13 +82,18 @@ export class HealthCheckController extends StateStore<HealthCheckState> {
         quillmarIsRunning: await proximity.isRunning(),
       });
     }
-    if (this.getSnapshot().hasPushNotifications) next = next.copyWith({ hasSelectedPushNotifications: await this.hasSelectedPushNotifications() });
+    if (this.getSnapshot().hasPushNotifications)
+      next = next.copyWith({ hasSelectedPushNotifications: await this.hasSelectedPushNotifications() });
     this.publish(next);
   }
 
   async checkLocationPermissions(): Promise<void> {
     const taken = this.getSnapshot();
-    this.publish(taken.copyWith({ alwaysLocationPermissionsGranted: await this.deps.proximity.areAlwaysLocationPermissionsGranted() }));
+    this.publish(
+      taken.copyWith({
+        alwaysLocationPermissionsGranted: await this.deps.proximity.areAlwaysLocationPermissionsGranted(),
+      }),
+    );
   }
 
   dispose(): void {

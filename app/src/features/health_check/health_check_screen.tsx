@@ -28,9 +28,15 @@ function HealthCheckItem(props: HealthCheckItemProps) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const tap = () =>
-    void props.action().catch(() => presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] }));
+    void props
+      .action()
+      .catch(() => presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] }));
   return (
-    <div data-testid={`health-check-${props.id}`} data-status={props.status ? 'met' : 'unmet'} style={{ margin: 20, textAlign: 'left', color: '#000' }}>
+    <div
+      data-testid={`health-check-${props.id}`}
+      data-status={props.status ? 'met' : 'unmet'}
+      style={{ margin: 20, textAlign: 'left', color: '#000' }}
+    >
       <div style={{ fontSize: 18, fontWeight: 900 }}>{props.title}</div>
       <div style={{ height: 10 }} />
       <div style={{ fontSize: 16, fontWeight: 600 }}>{props.message}</div>
@@ -66,8 +72,17 @@ export function HealthCheckScreen() {
   const theme = useThemeManager();
   const appBar = useKelAppBar();
   const quillmar = useQuillmarManager();
-  const { dataRepository, navigationManager, push, geoLocationRepository, devicePlatform } = useProvide(RootServicesScope);
-  const [controller] = useState(() => new HealthCheckController({ repository: dataRepository, location: geoLocationRepository, proximity: quillmar, bluetooth: quillmar }));
+  const { dataRepository, navigationManager, push, geoLocationRepository, devicePlatform } =
+    useProvide(RootServicesScope);
+  const [controller] = useState(
+    () =>
+      new HealthCheckController({
+        repository: dataRepository,
+        location: geoLocationRepository,
+        proximity: quillmar,
+        bluetooth: quillmar,
+      }),
+  );
   const state: HealthCheckState = useStateStore(controller);
 
   useEffect(() => appBar.setTitle(texts.optimize), [appBar, texts]);
@@ -115,7 +130,10 @@ export function HealthCheckScreen() {
       {
         id: 'location-access',
         title: texts.healthCheckLocationAccessTitle,
-        message: devicePlatform === 'ios' ? texts.healthCheckLocationAccessMessageIos : texts.healthCheckLocationAccessMessageAndroid,
+        message:
+          devicePlatform === 'ios'
+            ? texts.healthCheckLocationAccessMessageIos
+            : texts.healthCheckLocationAccessMessageAndroid,
         status: state.alwaysLocationPermissionsGranted,
         buttonText: state.alwaysLocationPermissionsGranted ? texts.locationAllowed : texts.allowLocation,
         action: async () => {
@@ -150,13 +168,23 @@ export function HealthCheckScreen() {
 
   return (
     <Screen data-testid="health-check-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-        <div style={{ background: '#f7f7f7', padding: '20px 25px', textAlign: 'center', color: '#000', fontSize: 20, fontWeight: 700, fontFamily: theme.primaryFont ?? undefined }}>
-          {texts.healthCheckHeader}
-        </div>
-        <div style={{ height: 1, background: '#d8d8d8' }} />
-        {rows.map((row) => (
-          <HealthCheckItem key={row.id} {...row} />
-        ))}
+      <div
+        style={{
+          background: '#f7f7f7',
+          padding: '20px 25px',
+          textAlign: 'center',
+          color: '#000',
+          fontSize: 20,
+          fontWeight: 700,
+          fontFamily: theme.primaryFont ?? undefined,
+        }}
+      >
+        {texts.healthCheckHeader}
+      </div>
+      <div style={{ height: 1, background: '#d8d8d8' }} />
+      {rows.map((row) => (
+        <HealthCheckItem key={row.id} {...row} />
+      ))}
     </Screen>
   );
 }

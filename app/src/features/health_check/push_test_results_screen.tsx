@@ -31,7 +31,14 @@ function RowDivider() {
 }
 
 /** One result row, followed by its divider. */
-function ResultRow(props: { id: string; ok: boolean; title: string; trailing?: ReactNode; onTap?: () => void; style?: CSSProperties }) {
+function ResultRow(props: {
+  id: string;
+  ok: boolean;
+  title: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  style?: CSSProperties;
+}) {
   const content = (
     <>
       <StatusIcon ok={props.ok} />
@@ -39,11 +46,31 @@ function ResultRow(props: { id: string; ok: boolean; title: string; trailing?: R
       {props.trailing}
     </>
   );
-  const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, width: '100%', ...props.style };
+  const rowStyle: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    width: '100%',
+    ...props.style,
+  };
   return (
     <>
       {props.onTap ? (
-        <button type="button" data-testid={`push-test-row-${props.id}`} onClick={props.onTap} style={{ ...rowStyle, border: 'none', padding: 0, font: 'inherit', color: 'inherit', background: '#ffffff', cursor: 'pointer' }}>
+        <button
+          type="button"
+          data-testid={`push-test-row-${props.id}`}
+          onClick={props.onTap}
+          style={{
+            ...rowStyle,
+            border: 'none',
+            padding: 0,
+            font: 'inherit',
+            color: 'inherit',
+            background: '#ffffff',
+            cursor: 'pointer',
+          }}
+        >
           {content}
         </button>
       ) : (
@@ -79,7 +106,18 @@ export function PushTestResultsScreen(props: PushTestResults) {
       data-testid="push-test-update-tags"
       aria-label={texts.update}
       onClick={() => void openPushTags().catch(() => undefined)}
-      style={{ display: 'flex', alignItems: 'center', gap: ios ? 4 : 0, minHeight: 44, minWidth: 44, border: 'none', background: 'transparent', color: GREY, fontSize: 14, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: ios ? 4 : 0,
+        minHeight: 44,
+        minWidth: 44,
+        border: 'none',
+        background: 'transparent',
+        color: GREY,
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
     >
       {ios ? (
         <>
@@ -97,19 +135,28 @@ export function PushTestResultsScreen(props: PushTestResults) {
 
   return (
     <Screen data-testid="push-test-results-screen">
-        <div style={{ padding: '20px 12px', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: 16, fontWeight: 600 }}>{texts.testUnsuccessful}</div>
-          <RowDivider />
-          <ResultRow
-            id="connection"
-            ok={props.hasConnection}
-            title={texts.connection}
-            trailing={props.hasConnection ? undefined : <span style={{ color: GREY, fontSize: 14 }}>{texts.noDataConnection}</span>}
-          />
-          <ResultRow id="permission" ok={props.hasPermission} title={texts.permissions} onTap={() => void push.requestNotificationPermissions().catch(() => undefined)} />
-          <ResultRow id="token" ok={props.hasToken} title={texts.registeredWithServer} />
-          <ResultRow id="tags" ok={props.hasSelectedTags} title={texts.subscribeToTopics} trailing={update} />
-        </div>
+      <div style={{ padding: '20px 12px', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ fontSize: 16, fontWeight: 600 }}>{texts.testUnsuccessful}</div>
+        <RowDivider />
+        <ResultRow
+          id="connection"
+          ok={props.hasConnection}
+          title={texts.connection}
+          trailing={
+            props.hasConnection ? undefined : (
+              <span style={{ color: GREY, fontSize: 14 }}>{texts.noDataConnection}</span>
+            )
+          }
+        />
+        <ResultRow
+          id="permission"
+          ok={props.hasPermission}
+          title={texts.permissions}
+          onTap={() => void push.requestNotificationPermissions().catch(() => undefined)}
+        />
+        <ResultRow id="token" ok={props.hasToken} title={texts.registeredWithServer} />
+        <ResultRow id="tags" ok={props.hasSelectedTags} title={texts.subscribeToTopics} trailing={update} />
+      </div>
     </Screen>
   );
 }

@@ -4,6 +4,11 @@ import { PushTestResultsScreen } from './push_test_results_screen';
 export default function PushTestResultsScreenEntry(props: { descriptor: ScreenDescriptor }) {
   const { args } = props.descriptor;
   return (
-    <PushTestResultsScreen hasConnection={args.hasConnection === true} hasPermission={args.hasPermission === true} hasToken={args.hasToken === true} hasSelectedTags={args.hasSelectedTags === true} />
+    <PushTestResultsScreen
+      hasConnection={args.hasConnection === true}
+      hasPermission={args.hasPermission === true}
+      hasToken={args.hasToken === true}
+      hasSelectedTags={args.hasSelectedTags === true}
+    />
   );
 }

@@ -10,10 +10,19 @@ import type { ProximityStatus } from '../../services/home_screen/proximity_statu
 import { testFontEnvironment } from '../../testing/test_font_environment';
 import { TestHomeScreenSource, testHomeScreenModel } from '../../testing/test_home_screen_source';
 
-function setup(options: { proximity?: ProximityStatus; id?: string; source?: TestHomeScreenSource; knownRecord?: KnownHomeScreenRecord } = {}) {
+function setup(
+  options: {
+    proximity?: ProximityStatus;
+    id?: string;
+    source?: TestHomeScreenSource;
+    knownRecord?: KnownHomeScreenRecord;
+  } = {},
+) {
   const source = options.source ?? new TestHomeScreenSource();
   let closeScreen: (value: unknown) => void = () => {};
-  const navigation = { launchDeepLink: vi.fn((_uri: string) => new Promise<unknown>((resolve) => (closeScreen = resolve))) };
+  const navigation = {
+    launchDeepLink: vi.fn((_uri: string) => new Promise<unknown>((resolve) => (closeScreen = resolve))),
+  };
   let marqueeMounts = 0;
   function CountingMarquee() {
     useEffect(() => void (marqueeMounts += 1), []);
@@ -31,7 +40,12 @@ function setup(options: { proximity?: ProximityStatus; id?: string; source?: Tes
       <KelvaraHomeScreen id={options.id ?? 'home1'} />
     </HomeScreenScope>,
   );
-  return { source, navigation, marqueeMounts: () => marqueeMounts, closeScreen: (v?: unknown) => act(async () => closeScreen(v)) };
+  return {
+    source,
+    navigation,
+    marqueeMounts: () => marqueeMounts,
+    closeScreen: (v?: unknown) => act(async () => closeScreen(v)),
+  };
 }
 
 const proximity = (running: boolean): ProximityStatus => ({
@@ -107,14 +121,33 @@ describe('KelvaraHomeScreen', () => {
     { case: 'no enabled push tag', proximity: undefined, pushTags: 0, dot: true },
     { case: 'an enabled push tag', proximity: undefined, pushTags: 1, dot: false },
     { case: 'an unknown push-tag count', proximity: undefined, pushTags: null, dot: false },
-    { case: 'the proximity engine not running, whatever the tags', proximity: proximity(false), pushTags: 5, dot: true },
+    {
+      case: 'the proximity engine not running, whatever the tags',
+      proximity: proximity(false),
+      pushTags: 5,
+      dot: true,
+    },
     { case: 'the proximity engine running and an enabled tag', proximity: proximity(true), pushTags: 1, dot: false },
-    { case: 'no enabled push tag but no settings screen to fix it in', proximity: undefined, pushTags: 0, dot: false, settings: false },
+    {
+      case: 'no enabled push tag but no settings screen to fix it in',
+      proximity: undefined,
+      pushTags: 0,
+      dot: false,
+      settings: false,
+    },
   ])('the cog dot with $case: $dot', async ({ proximity: p, pushTags, dot, settings }) => {
     const source = new TestHomeScreenSource();
     source.pushTags = pushTags;
     render(
-      <HomeScreenScope services={{ source, navigation: { launchDeepLink: async () => undefined }, widgets: defaultHomeScreenWidgets, proximity: p, settingsScreenBuilt: () => settings ?? true }}>
+      <HomeScreenScope
+        services={{
+          source,
+          navigation: { launchDeepLink: async () => undefined },
+          widgets: defaultHomeScreenWidgets,
+          proximity: p,
+          settingsScreenBuilt: () => settings ?? true,
+        }}
+      >
         <KelvaraHomeScreen id="home1" />
       </HomeScreenScope>,
     );
@@ -133,9 +166,24 @@ describe('KelvaraHomeScreen over the record the home-screen manager read', () =>
   };
 
   it.each([
-    { case: 'the package read by the manager is still stored: its record, not read again', update: 'none', shown: ['Schedule', 'Lineup', 'Map'], reads: 0 },
-    { case: 'a package stored since, before the manager read again: read from the store', update: 'stored', shown: ['Food', 'Info', 'Stages'], reads: 1 },
-    { case: 'a package stored and read again by the manager: its new record, not read again', update: 'reread', shown: ['Food', 'Info', 'Stages'], reads: 0 },
+    {
+      case: 'the package read by the manager is still stored: its record, not read again',
+      update: 'none',
+      shown: ['Schedule', 'Lineup', 'Map'],
+      reads: 0,
+    },
+    {
+      case: 'a package stored since, before the manager read again: read from the store',
+      update: 'stored',
+      shown: ['Food', 'Info', 'Stages'],
+      reads: 1,
+    },
+    {
+      case: 'a package stored and read again by the manager: its new record, not read again',
+      update: 'reread',
+      shown: ['Food', 'Info', 'Stages'],
+      reads: 0,
+    },
   ])('$case', async ({ update, shown, reads }) => {
     const source = new TestHomeScreenSource();
     const manager = new HomeScreenManagerState({ source, fonts: testFontEnvironment(), createHomeScreen: (id) => id });

@@ -7,7 +7,12 @@ import { KelvaraHomeScreenController, type HomeScreenData } from './kelvara_home
 import { SettingsCog } from './settings_cog';
 
 /** The screen-type keys the four header components open. */
-const HEADER_SCREENS = { bell: 'notifications_list', weather: 'weather', search: 'universal_search', settings: 'settings' } as const;
+const HEADER_SCREENS = {
+  bell: 'notifications_list',
+  weather: 'weather',
+  search: 'universal_search',
+  settings: 'settings',
+} as const;
 
 interface Shown {
   data: HomeScreenData<ReactNode>;
@@ -17,7 +22,10 @@ interface Shown {
 
 function Progress() {
   return (
-    <div data-testid="home-screen-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div
+      data-testid="home-screen-loading"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
       <IonSpinner />
     </div>
   );
@@ -42,7 +50,8 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
   const _launchScreen = useCallback(
     async (uri: string | null | undefined) => {
       if (uri == null) return;
-      const menu = rootRef.current?.closest('ion-menu') as (HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> }) | null;
+      const menu = rootRef.current?.closest('ion-menu') as
+        (HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> }) | null;
       if (menu && (await menu.isOpen())) await menu.close();
       await navigation.launchDeepLink(uri);
       await fetchHomeScreenRef.current();
@@ -50,26 +59,29 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
     [navigation],
   );
 
-  const assembleHomeScreen = useCallback(async (version: PackageVersion): Promise<HomeScreenData<ReactNode>> => {
-    const opening = (key: string) => () =>
-      void controller.getDeepLinkUri(key).then((uri) => {
-        if (uri != null) return _launchScreen(uri);
-      });
-    const model = id == null ? null : await controller.fetchHomescreenModel(id, version);
-    if (!model) throw new Error(`No home screen ${id ?? ''}`);
-    const homeScreen = (
-      <HomeScreen
-        model={model}
-        notificationsBell={<widgets.NotificationsBell onTap={opening(HEADER_SCREENS.bell)} />}
-        weatherWidget={<widgets.CurrentWeatherWidget onTap={opening(HEADER_SCREENS.weather)} />}
-        settingsCog={<SettingsCog onTap={opening(HEADER_SCREENS.settings)} />}
-        searchIcon={<widgets.SearchIcon onTap={opening(HEADER_SCREENS.search)} />}
-        launch={(uri) => void _launchScreen(uri)}
-        assets={assets}
-      />
-    );
-    return { homeScreen, model };
-  }, [controller, id, widgets, assets, _launchScreen]);
+  const assembleHomeScreen = useCallback(
+    async (version: PackageVersion): Promise<HomeScreenData<ReactNode>> => {
+      const opening = (key: string) => () =>
+        void controller.getDeepLinkUri(key).then((uri) => {
+          if (uri != null) return _launchScreen(uri);
+        });
+      const model = id == null ? null : await controller.fetchHomescreenModel(id, version);
+      if (!model) throw new Error(`No home screen ${id ?? ''}`);
+      const homeScreen = (
+        <HomeScreen
+          model={model}
+          notificationsBell={<widgets.NotificationsBell onTap={opening(HEADER_SCREENS.bell)} />}
+          weatherWidget={<widgets.CurrentWeatherWidget onTap={opening(HEADER_SCREENS.weather)} />}
+          settingsCog={<SettingsCog onTap={opening(HEADER_SCREENS.settings)} />}
+          searchIcon={<widgets.SearchIcon onTap={opening(HEADER_SCREENS.search)} />}
+          launch={(uri) => void _launchScreen(uri)}
+          assets={assets}
+        />
+      );
+      return { homeScreen, model };
+    },
+    [controller, id, widgets, assets, _launchScreen],
+  );
 
   const fetchHomeScreen = useCallback(async () => {
     const stored = await storedPackageVersion(source);
@@ -122,7 +134,12 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
       ref={rootRef}
       data-testid="kelvara-home-screen"
       data-status-bar-content={model.headerContainer.statusBarTextColor === 'black' ? 'dark' : 'light'}
-      style={{ height: '100%', backgroundColor: cssColor(model.footerContainer.footerSafeAreaColor), boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{
+        height: '100%',
+        backgroundColor: cssColor(model.footerContainer.footerSafeAreaColor),
+        boxSizing: 'border-box',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 0px', minHeight: 0 }}>{homeScreen}</div>

@@ -30,5 +30,13 @@ export function SettingsCog(props: { onTap: () => void }) {
   useIonViewDidEnter(() => void _getNeedsHealthDisplay(), [_getNeedsHealthDisplay]);
 
   const label = useControlLabel((texts) => texts.settings, 'Settings');
-  return <HeaderIcon icon={settingsOutline} label={label} testId="settings-cog"  dot={flag && (settingsScreenBuilt?.() ?? true)} onTap={props.onTap} />;
+  return (
+    <HeaderIcon
+      icon={settingsOutline}
+      label={label}
+      testId="settings-cog"
+      dot={flag && (settingsScreenBuilt?.() ?? true)}
+      onTap={props.onTap}
+    />
+  );
 }

@@ -3,10 +3,20 @@ import type { DatabaseQuery } from '@kelvara/foundation/database';
 import type { RowMapper } from '../../data/repositories/data_repository_database';
 import { LineupController, LineupState } from './lineup_controller';
 
-const row = (id: string, name: string, liked = 0) => ({ id, sub_app_id: 'S1', name, deep_link_uri: `link-${id}`, likes_count: 3, is_user_liked: liked });
+const row = (id: string, name: string, liked = 0) => ({
+  id,
+  sub_app_id: 'S1',
+  name,
+  deep_link_uri: `link-${id}`,
+  likes_count: 3,
+  is_user_liked: liked,
+});
 
 /** A repository whose searches answer after the given delay, with the performers whose name holds the text. */
-function repository(performers: ReturnType<typeof row>[], options: { likes?: boolean; delays?: Record<string, number> } = {}) {
+function repository(
+  performers: ReturnType<typeof row>[],
+  options: { likes?: boolean; delays?: Record<string, number> } = {},
+) {
   return {
     async runDatabaseQuery<T>(query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
       const pattern = query.boundValues.find((value) => typeof value === 'string' && value.startsWith('%'));
@@ -24,7 +34,9 @@ const names = (controller: LineupController) => controller.getSnapshot()?.perfor
 
 describe('LineupController', () => {
   it('publishes the performers with their liked flags and the likes switch, or no performers', async () => {
-    const controller = new LineupController(repository([row('p1', 'Abacus Duo', 1), row('p2', 'kabanos crew')], { likes: true }));
+    const controller = new LineupController(
+      repository([row('p1', 'Abacus Duo', 1), row('p2', 'kabanos crew')], { likes: true }),
+    );
     expect(controller.getSnapshot()).toBeNull();
     await controller.loadPerformersForCategories(['c1']);
     expect(controller.getSnapshot()).toMatchObject({ state: LineupState.searchResults, likesEnabled: true });
@@ -39,7 +51,9 @@ describe('LineupController', () => {
   });
 
   it('a search narrows, finds nothing as no results, and a reload brings every performer back', async () => {
-    const controller = new LineupController(repository([row('p1', 'Abacus Duo'), row('p2', 'kabanos crew'), row('p3', 'Lumen')]));
+    const controller = new LineupController(
+      repository([row('p1', 'Abacus Duo'), row('p2', 'kabanos crew'), row('p3', 'Lumen')]),
+    );
     await controller.loadPerformersForCategories(['c1']);
     await controller.runSearch('ab');
     expect(names(controller)).toEqual(['Abacus Duo', 'kabanos crew']);
@@ -51,7 +65,9 @@ describe('LineupController', () => {
   });
 
   it('keeps the answer to the search asked last when an earlier one answers later', async () => {
-    const controller = new LineupController(repository([row('p1', 'Abacus Duo'), row('p2', 'Aurora Lane')], { delays: { a: 30 } }));
+    const controller = new LineupController(
+      repository([row('p1', 'Abacus Duo'), row('p2', 'Aurora Lane')], { delays: { a: 30 } }),
+    );
     await controller.loadPerformersForCategories(['c1']);
     const slow = controller.runSearch('a');
     await controller.runSearch('ab');

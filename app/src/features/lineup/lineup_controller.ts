@@ -52,6 +52,7 @@ export class LineupController extends StateStore<LineupData | null> {
       return;
     }
     const likesEnabled = await this.repository.doesModelExist('PERFORMER_LIKES');
-    if (request === this.latest) this.emit({ performerList: performers, state: LineupState.searchResults, likesEnabled });
+    if (request === this.latest)
+      this.emit({ performerList: performers, state: LineupState.searchResults, likesEnabled });
   }
 }

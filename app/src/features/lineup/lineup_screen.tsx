@@ -33,7 +33,13 @@ function LineupList(props: { data: LineupData; cells: LineupCellControllers; div
       style={{ flex: '1 1 auto', minHeight: 0 }}
       groupCounts={counts}
       groupContent={(index) => (
-        <HeaderLabel testId="lineup-heading" level={2} label={sections[index]?.heading ?? ''} padding="10px 12px 10px 10px" minHeight={38} />
+        <HeaderLabel
+          testId="lineup-heading"
+          level={2}
+          label={sections[index]?.heading ?? ''}
+          padding="10px 12px 10px 10px"
+          minHeight={38}
+        />
       )}
       computeItemKey={(index) => performers[index]?.performer.id ?? `gone:${index}`}
       itemContent={(index) => {
@@ -62,7 +68,12 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
   const [listKeys] = useState(() => new PublicationKeys<LineupData>());
   const data = useStateStore(controller);
   const cells = useMemo(
-    () => new LineupCellControllers({ repository: dataRepository, launchDeepLink: (uri) => navigationManager.launchDeepLink(uri), reportError: reportPageError }),
+    () =>
+      new LineupCellControllers({
+        repository: dataRepository,
+        launchDeepLink: (uri) => navigationManager.launchDeepLink(uri),
+        reportError: reportPageError,
+      }),
     [dataRepository, navigationManager],
   );
 

@@ -27,7 +27,10 @@ const provider = (mapId = 'm1', base = `${server.origin}/plan/autumn`, limitMs?:
 /** Every file under the store's folder, relative to it. */
 async function filesOnDisk(): Promise<string[]> {
   const entries = await readdir(folder, { recursive: true, withFileTypes: true });
-  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name).slice(folder.length + 1)).sort();
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(folder.length + 1))
+    .sort();
 }
 
 describe('KelTileProvider', () => {

@@ -67,7 +67,12 @@ export class KelTileProvider {
 
   private async download(url: string): Promise<Uint8Array | null> {
     try {
-      const { status, body } = await fetchBytesWithin(this.deps.fetch, url, { credentials: 'omit' }, this.deps.timeLimitMs ?? TILE_TIME_LIMIT_MS);
+      const { status, body } = await fetchBytesWithin(
+        this.deps.fetch,
+        url,
+        { credentials: 'omit' },
+        this.deps.timeLimitMs ?? TILE_TIME_LIMIT_MS,
+      );
       if (status !== 200) return null;
       // An empty or non-image body (a captive portal's page) is not a tile: it is neither shown nor kept.
       return isPngBody(body) ? body : null;

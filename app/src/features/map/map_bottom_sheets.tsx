@@ -18,7 +18,16 @@ function SheetButton(props: { title: string; onTap: () => void; flex: number; ic
         data-testid={props.testId}
         aria-label={props.title}
         onClick={props.onTap}
-        style={{ flex: props.flex, minHeight: 44, minWidth: 44, border: 'none', borderRadius: 5, background: cssRgba(BUTTON_GREY), color: '#000', cursor: 'pointer' }}
+        style={{
+          flex: props.flex,
+          minHeight: 44,
+          minWidth: 44,
+          border: 'none',
+          borderRadius: 5,
+          background: cssRgba(BUTTON_GREY),
+          color: '#000',
+          cursor: 'pointer',
+        }}
       >
         <SvgIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 22 }} />
       </button>
@@ -26,7 +35,17 @@ function SheetButton(props: { title: string; onTap: () => void; flex: number; ic
   }
   return (
     <div style={{ flex: props.flex, minWidth: 0 }}>
-      <KelButton title={props.title} testId={props.testId} backgroundColor={BUTTON_GREY} textColor={BLACK} fontFamily="RobotoMedium" fontSize={16} height={44} cornerRadius={5} onTap={props.onTap} />
+      <KelButton
+        title={props.title}
+        testId={props.testId}
+        backgroundColor={BUTTON_GREY}
+        textColor={BLACK}
+        fontFamily="RobotoMedium"
+        fontSize={16}
+        height={44}
+        cornerRadius={5}
+        onTap={props.onTap}
+      />
     </div>
   );
 }
@@ -36,7 +55,13 @@ function Row(props: { children: ReactNode }) {
 }
 
 /** The sheet's frame: screen-wide, 200 high, over a transparent barrier that closes it; Escape closes it too. */
-export function BottomSheet(props: { onDismiss: () => void; children: ReactNode; testId: string; label: string; liftedForKeyboard?: boolean }) {
+export function BottomSheet(props: {
+  onDismiss: () => void;
+  children: ReactNode;
+  testId: string;
+  label: string;
+  liftedForKeyboard?: boolean;
+}) {
   const sheet = useRef<HTMLDivElement>(null);
   // Taken as the sheet is put in place, before any effect of its content can move focus into it (a field
   // focused there keeps it).
@@ -47,7 +72,11 @@ export function BottomSheet(props: { onDismiss: () => void; children: ReactNode;
   }, []);
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 1000 }}>
-      <div data-testid="map-sheet-barrier" onClick={props.onDismiss} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      <div
+        data-testid="map-sheet-barrier"
+        onClick={props.onDismiss}
+        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      />
       <div
         ref={sheet}
         role="dialog"
@@ -88,7 +117,16 @@ function CloseIcon(props: { onTap: () => void }) {
       data-testid="map-sheet-close"
       aria-label="Close"
       onClick={props.onTap}
-      style={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: 44,
+        height: 44,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <SvgIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
     </button>
@@ -97,7 +135,16 @@ function CloseIcon(props: { onTap: () => void }) {
 
 function PinTitle(props: { pin: MapPin; weight: number }) {
   return (
-    <div data-testid="map-sheet-title" style={{ fontFamily: 'RobotoMedium, Roboto, sans-serif', fontSize: 20, fontWeight: props.weight, paddingRight: 44, minHeight: 24 }}>
+    <div
+      data-testid="map-sheet-title"
+      style={{
+        fontFamily: 'RobotoMedium, Roboto, sans-serif',
+        fontSize: 20,
+        fontWeight: props.weight,
+        paddingRight: 44,
+        minHeight: 24,
+      }}
+    >
       {props.pin.placeName ?? ''}
     </div>
   );
@@ -106,7 +153,16 @@ function PinTitle(props: { pin: MapPin; weight: number }) {
 function CategoryLabel(props: { pin: MapPin }) {
   return (
     <div style={{ marginTop: 5, marginBottom: 'auto' }}>
-      <span data-testid="map-sheet-category" style={{ display: 'inline-block', color: '#fff', background: cssRgba(props.pin.categoryColor), borderRadius: 30, padding: 10 }}>
+      <span
+        data-testid="map-sheet-category"
+        style={{
+          display: 'inline-block',
+          color: '#fff',
+          background: cssRgba(props.pin.categoryColor),
+          borderRadius: 30,
+          padding: 10,
+        }}
+      >
         {props.pin.categoryName}
       </span>
     </div>
@@ -129,15 +185,29 @@ export function PlaceDetailsSheet(props: { pin: MapPin; actions: PinSheetActions
       <PinTitle pin={pin} weight={900} />
       <CategoryLabel pin={pin} />
       <Row>
-        <SheetButton testId="map-sheet-view-details" title={texts.viewDetails} flex={5} onTap={() => actions.viewDetails(pin)} />
-        <SheetButton testId="map-sheet-directions" title="Directions" icon={navigateOutline} flex={1} onTap={() => actions.directions(pin)} />
+        <SheetButton
+          testId="map-sheet-view-details"
+          title={texts.viewDetails}
+          flex={5}
+          onTap={() => actions.viewDetails(pin)}
+        />
+        <SheetButton
+          testId="map-sheet-directions"
+          title="Directions"
+          icon={navigateOutline}
+          flex={1}
+          onTap={() => actions.directions(pin)}
+        />
       </Row>
     </BottomSheet>
   );
 }
 
 /** The sheet of one of the user's pins: its name, and rename, directions and delete. */
-export function SavedPinDetailsSheet(props: { pin: MapPin; actions: PinSheetActions & { editName(): void; delete(pin: MapPin): void } }) {
+export function SavedPinDetailsSheet(props: {
+  pin: MapPin;
+  actions: PinSheetActions & { editName(): void; delete(pin: MapPin): void };
+}) {
   const texts = useAppTranslations();
   const { pin, actions } = props;
   return (
@@ -147,8 +217,20 @@ export function SavedPinDetailsSheet(props: { pin: MapPin; actions: PinSheetActi
       <CategoryLabel pin={pin} />
       <Row>
         <SheetButton testId="map-sheet-edit-name" title={texts.editName} flex={5} onTap={actions.editName} />
-        <SheetButton testId="map-sheet-directions" title="Directions" icon={navigateOutline} flex={1} onTap={() => actions.directions(pin)} />
-        <SheetButton testId="map-sheet-delete" title="Delete" icon={trashOutline} flex={1} onTap={() => actions.delete(pin)} />
+        <SheetButton
+          testId="map-sheet-directions"
+          title="Directions"
+          icon={navigateOutline}
+          flex={1}
+          onTap={() => actions.directions(pin)}
+        />
+        <SheetButton
+          testId="map-sheet-delete"
+          title="Delete"
+          icon={trashOutline}
+          flex={1}
+          onTap={() => actions.delete(pin)}
+        />
       </Row>
     </BottomSheet>
   );
@@ -165,7 +247,13 @@ export function EmptySheet(props: { close: () => void }) {
  * The name sheet of a dropped pin (empty field, not focused) or of a saved pin being renamed (its name,
  * focused). Save hands the text as typed, untrimmed; Cancel hands nothing.
  */
-export function PinNameSheet(props: { initial: string; focus: boolean; rename: boolean; onSave: (name: string) => void; onCancel: () => void }) {
+export function PinNameSheet(props: {
+  initial: string;
+  focus: boolean;
+  rename: boolean;
+  onSave: (name: string) => void;
+  onCancel: () => void;
+}) {
   const texts = useAppTranslations();
   const [text, setText] = useState(props.initial);
   const field = useRef<HTMLInputElement>(null);
@@ -173,8 +261,21 @@ export function PinNameSheet(props: { initial: string; focus: boolean; rename: b
     if (props.focus) field.current?.focus();
   }, [props.focus]);
   return (
-    <BottomSheet testId={props.rename ? 'map-rename-sheet' : 'map-save-sheet'} label={texts.locationName} onDismiss={props.onCancel} liftedForKeyboard>
-      <div style={{ fontFamily: props.rename ? undefined : 'RobotoMedium, Roboto, sans-serif', fontSize: 20, fontWeight: 700 }}>{texts.locationName}</div>
+    <BottomSheet
+      testId={props.rename ? 'map-rename-sheet' : 'map-save-sheet'}
+      label={texts.locationName}
+      onDismiss={props.onCancel}
+      liftedForKeyboard
+    >
+      <div
+        style={{
+          fontFamily: props.rename ? undefined : 'RobotoMedium, Roboto, sans-serif',
+          fontSize: 20,
+          fontWeight: 700,
+        }}
+      >
+        {texts.locationName}
+      </div>
       <input
         ref={field}
         data-testid="map-pin-name"
@@ -183,7 +284,16 @@ export function PinNameSheet(props: { initial: string; focus: boolean; rename: b
         value={text}
         placeholder={props.rename ? undefined : texts.locationName}
         onChange={(event) => setText(event.target.value)}
-        style={{ border: 'none', outline: 'none', caretColor: '#000', fontFamily: 'RobotoMedium, Roboto, sans-serif', fontSize: 24, fontWeight: 700, minHeight: 44, background: 'transparent' }}
+        style={{
+          border: 'none',
+          outline: 'none',
+          caretColor: '#000',
+          fontFamily: 'RobotoMedium, Roboto, sans-serif',
+          fontSize: 24,
+          fontWeight: 700,
+          minHeight: 44,
+          background: 'transparent',
+        }}
       />
       <Row>
         <SheetButton testId="map-sheet-cancel" title={texts.cancelButtonTitle} flex={1} onTap={props.onCancel} />

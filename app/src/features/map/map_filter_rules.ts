@@ -13,7 +13,10 @@ export function categoryRowAction(category: Category): CategoryRowAction {
 }
 
 /** The row's check mark: none for rows that open a screen, else the category's flag (none without pins on the map). */
-export function categoryRowValue(category: Category, manager: Pick<MapStateManager, 'isCategoryEnabled'>): boolean | undefined {
+export function categoryRowValue(
+  category: Category,
+  manager: Pick<MapStateManager, 'isCategoryEnabled'>,
+): boolean | undefined {
   if (category.subCategoryIds.length > 1 || isCategoryType(category, 'saved_pin')) return undefined;
   return manager.isCategoryEnabled(category.id);
 }

@@ -21,7 +21,14 @@ import { Screen } from '../../ui/app_bar/screen';
  * One row of a map filter screen. It keeps its own copy of the on/off value from its first build: a tap flips
  * the copy (when there is one) and then runs the action; later builds do not change the copy.
  */
-export function MapFilterCell(props: { leading: ReactNode; title: string; value: boolean | undefined; onTap: () => void; background?: string; testId: string }) {
+export function MapFilterCell(props: {
+  leading: ReactNode;
+  title: string;
+  value: boolean | undefined;
+  onTap: () => void;
+  background?: string;
+  testId: string;
+}) {
   const theme = useThemeManager();
   const [value, setValue] = useState(props.value);
   const tap = () => {
@@ -44,7 +51,9 @@ export function MapFilterCell(props: { leading: ReactNode; title: string; value:
         border: 'none',
         textAlign: 'left',
         cursor: 'pointer',
-        background: props.background ?? (theme.screenBackgroundColor === undefined ? 'transparent' : cssRgba(theme.screenBackgroundColor)),
+        background:
+          props.background ??
+          (theme.screenBackgroundColor === undefined ? 'transparent' : cssRgba(theme.screenBackgroundColor)),
       }}
     >
       <span style={{ width: 24, display: 'flex', justifyContent: 'center', flex: 'none' }}>{props.leading}</span>
@@ -61,13 +70,23 @@ function CategoryIcon(props: { icon: number | null; color: number }) {
   // Without the icon font the glyph would show as an empty box.
   if (!loaded || props.icon === null || props.icon <= 0 || props.icon > 0x10ffff) return null;
   return (
-    <span aria-hidden="true" style={{ fontFamily: theme.icons ? `"${theme.icons}"` : undefined, fontSize: 22, color: cssRgba(props.color), lineHeight: 1 }}>
+    <span
+      aria-hidden="true"
+      style={{
+        fontFamily: theme.icons ? `"${theme.icons}"` : undefined,
+        fontSize: 22,
+        color: cssRgba(props.color),
+        lineHeight: 1,
+      }}
+    >
       {String.fromCodePoint(props.icon)}
     </span>
   );
 }
 
-const Divider = (props: { color: string; indent?: boolean }) => <div style={{ height: 1, background: props.color, marginLeft: props.indent ? 50 : 0 }} />;
+const Divider = (props: { color: string; indent?: boolean }) => (
+  <div style={{ height: 1, background: props.color, marginLeft: props.indent ? 50 : 0 }} />
+);
 
 function useTitle(title: string) {
   const appBar = useKelAppBar();
@@ -89,7 +108,11 @@ function Rows(props: { rows: ReactNode[]; color: string }) {
 }
 
 function Gone() {
-  return <Screen><div data-testid="map-filter-gone" /></Screen>;
+  return (
+    <Screen>
+      <div data-testid="map-filter-gone" />
+    </Screen>
+  );
 }
 
 /** The map's categories and polylines, each switched on or off for the map below. */
@@ -103,7 +126,8 @@ export function MapFilterScreen(props: { mapId: string }) {
   if (manager === null) return <Gone />;
   const divider = dividerCss(theme);
   const heading = { ...cssTextStyle(theme.header2), margin: 0, padding: '16px 16px 8px' };
-  const open = (screen: ReactNode) => void navigationManager.launchScreen(<>{screen}</>, { fullscreenDialog: true }).catch(reportPageError);
+  const open = (screen: ReactNode) =>
+    void navigationManager.launchScreen(<>{screen}</>, { fullscreenDialog: true }).catch(reportPageError);
   const categoryRows = manager.sortedCategories.map((category) => (
     <MapFilterCell
       key={category.id}
@@ -113,8 +137,10 @@ export function MapFilterScreen(props: { mapId: string }) {
       value={categoryRowValue(category, manager)}
       onTap={() => {
         const action = categoryRowAction(category);
-        if (action === 'open_sub_categories') open(<MapSubCategoryFilterScreen category={category} mapId={props.mapId} />);
-        else if (action === 'open_saved_pins') open(<MapSavedPinsFilterScreen category={category} mapId={props.mapId} />);
+        if (action === 'open_sub_categories')
+          open(<MapSubCategoryFilterScreen category={category} mapId={props.mapId} />);
+        else if (action === 'open_saved_pins')
+          open(<MapSavedPinsFilterScreen category={category} mapId={props.mapId} />);
         else if (action === 'toggle_parent') void manager.toggleParentCategory(category.id).catch(reportPageError);
       }}
     />
@@ -123,7 +149,11 @@ export function MapFilterScreen(props: { mapId: string }) {
     <MapFilterCell
       key={polyline.id}
       testId="map-filter-polyline"
-      leading={<span style={{ display: 'block', width: 20, height: 2, margin: '8px 0', background: cssRgba(polyline.color) }} />}
+      leading={
+        <span
+          style={{ display: 'block', width: 20, height: 2, margin: '8px 0', background: cssRgba(polyline.color) }}
+        />
+      }
       title={polyline.name}
       value={manager.polylineVisibility.get(polyline.id)}
       onTap={() => manager.togglePolyline(polyline.id)}
@@ -131,7 +161,10 @@ export function MapFilterScreen(props: { mapId: string }) {
   ));
   return (
     <Screen>
-      <div data-testid="map-filter-screen" style={{ minHeight: '100%', background: cssColor(theme.screenBackgroundColor) }}>
+      <div
+        data-testid="map-filter-screen"
+        style={{ minHeight: '100%', background: cssColor(theme.screenBackgroundColor) }}
+      >
         <h2 style={heading}>{texts.filterCategories}</h2>
         <Divider color={divider} />
         <Rows rows={categoryRows} color={divider} />
@@ -164,12 +197,20 @@ function useRowsRead<T>(read: () => Promise<T[]>): T[] {
   return rows;
 }
 
-function SubScreen(props: { manager: MapStateManager; category: Category; testId: string; message?: string; children: ReactNode }) {
+function SubScreen(props: {
+  manager: MapStateManager;
+  category: Category;
+  testId: string;
+  message?: string;
+  children: ReactNode;
+}) {
   return (
     <Screen>
       <div data-testid={props.testId} style={{ minHeight: '100%', background: '#fff' }}>
         <h2 style={{ fontSize: 28, fontWeight: 900, margin: 0, padding: '16px 16px 8px' }}>{props.category.name}</h2>
-        {props.message !== undefined && <p style={{ fontSize: 16, margin: 0, padding: '0 16px 12px' }}>{props.message}</p>}
+        {props.message !== undefined && (
+          <p style={{ fontSize: 16, margin: 0, padding: '0 16px 12px' }}>{props.message}</p>
+        )}
         <Divider color="#333" />
         {props.children}
       </div>
@@ -183,7 +224,9 @@ export function MapSubCategoryFilterScreen(props: { category: Category; mapId: s
   const [manager] = useState(() => mapStates.find(props.mapId));
   const texts = useAppTranslations();
   useTitle(texts.filters);
-  const subs = useRowsRead<FilterSubCategory>(() => manager?.getMapSubCategoriesWithIcon(props.category.id) ?? Promise.resolve([]));
+  const subs = useRowsRead<FilterSubCategory>(
+    () => manager?.getMapSubCategoriesWithIcon(props.category.id) ?? Promise.resolve([]),
+  );
   if (manager === null) return <Gone />;
   const rows = subs.map((sub) => (
     <MapFilterCell
@@ -226,7 +269,12 @@ export function MapSavedPinsFilterScreen(props: { category: Category; mapId: str
       />
     ));
   return (
-    <SubScreen manager={manager} category={props.category} testId="map-saved-pins-filter-screen" message={texts.savedPinsMessage}>
+    <SubScreen
+      manager={manager}
+      category={props.category}
+      testId="map-saved-pins-filter-screen"
+      message={texts.savedPinsMessage}
+    >
       <Rows rows={rows} color="#333" />
     </SubScreen>
   );

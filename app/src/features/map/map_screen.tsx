@@ -29,7 +29,13 @@ const MapFilterEntry = lazyComponent(() => import('./map_filter_screens').then((
 const MapSearchEntry = lazyComponent(() => import('./map_search_screen').then((module) => module.MapSearchScreen));
 
 /** What the screen reads before its controller exists. */
-const IDLE = new StateStore<MapScreenState>({ mapItem: null, veilVisible: false, highlight: { x: 0, y: 0 }, currentPin: null, userLocationShown: false });
+const IDLE = new StateStore<MapScreenState>({
+  mapItem: null,
+  veilVisible: false,
+  highlight: { x: 0, y: 0 },
+  currentPin: null,
+  userLocationShown: false,
+});
 
 /** The sheet on top of the map, and what its closing settles. */
 type Sheet =
@@ -65,7 +71,13 @@ function HighlightedPin(props: { pin: MapPin; x: number; y: number; images: PinI
   }, [assets, props.pin, props.iconFont]);
   if (!assets) return null;
   const origin = highlightOrigin({ x: props.x, y: props.y }, assets.image.naturalWidth, assets.image.naturalHeight);
-  return <canvas ref={canvas} data-testid="map-highlighted-pin" style={{ position: 'absolute', left: origin.left, top: origin.top, pointerEvents: 'none' }} />;
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="map-highlighted-pin"
+      style={{ position: 'absolute', left: origin.left, top: origin.top, pointerEvents: 'none' }}
+    />
+  );
 }
 
 function RoundButton(props: { icon: string; label: string; testId: string; onTap: () => void }) {
@@ -75,7 +87,16 @@ function RoundButton(props: { icon: string; label: string; testId: string; onTap
       data-testid={props.testId}
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ width: 55, height: 55, borderRadius: '50%', border: 'none', background: '#fff', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)', padding: 15, cursor: 'pointer' }}
+      style={{
+        width: 55,
+        height: 55,
+        borderRadius: '50%',
+        border: 'none',
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        padding: 15,
+        cursor: 'pointer',
+      }}
     >
       <SvgIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 25, color: 'rgba(0, 0, 0, 0.867)' }} />
     </button>
@@ -118,13 +139,23 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
 
   const [controller, setController] = useState<MapScreenController | null>(null);
   useEffect(() => {
-    const { manager, fresh } = mapStates.acquire(props.mapId, () => new MapStateManager(props.mapId, root.dataRepository));
+    const { manager, fresh } = mapStates.acquire(
+      props.mapId,
+      () => new MapStateManager(props.mapId, root.dataRepository),
+    );
     const made = new MapScreenController({
       manager,
       placeId: props.placeId,
-      drawIcon: async (pin) => drawMarkerIcon((await images.load()).small, pin, window.devicePixelRatio || 1, iconFontRef.current),
+      drawIcon: async (pin) =>
+        drawMarkerIcon((await images.load()).small, pin, window.devicePixelRatio || 1, iconFontRef.current),
       openPinSheet: (pin) =>
-        new Promise<void>((done) => show({ kind: pin.type === 'saved_pin' ? 'saved' : pin.type === 'poi' || pin.type === 'stage' ? 'place' : 'empty', pin, done })),
+        new Promise<void>((done) =>
+          show({
+            kind: pin.type === 'saved_pin' ? 'saved' : pin.type === 'poi' || pin.type === 'stage' ? 'place' : 'empty',
+            pin,
+            done,
+          }),
+        ),
       openSaveSheet: (pin) => new Promise<void>((done) => show({ kind: 'save', pin, done })),
       location: root.geoLocationRepository,
       permission: root.maps.permission,
@@ -135,7 +166,10 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
           message: t.mapLocationPermissionMessage,
           buttons: [
             { text: t.cancelButtonTitle, role: 'cancel' },
-            { text: t.settings, handler: () => void root.geoLocationRepository.openLocationSettings().catch(reportPageError) },
+            {
+              text: t.settings,
+              handler: () => void root.geoLocationRepository.openLocationSettings().catch(reportPageError),
+            },
           ],
         }).catch(reportPageError);
       },
@@ -170,8 +204,12 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
       controller.attachView(view);
       const tilesUrl = mapItem.tilesUrl;
       if (!isBlank(tilesUrl)) {
-        const provider = new KelTileProvider(mapItem.id, tilesUrl!, { store: await root.maps.openTileStore(), fetch: root.maps.fetch });
-        if (!gone) view.setTileOverlay({ id: tilesUrl!, tileSize: 256, getTile: (x, y, zoom) => provider.getTile(x, y, zoom) });
+        const provider = new KelTileProvider(mapItem.id, tilesUrl!, {
+          store: await root.maps.openTileStore(),
+          fetch: root.maps.fetch,
+        });
+        if (!gone)
+          view.setTileOverlay({ id: tilesUrl!, tileSize: 256, getTile: (x, y, zoom) => provider.getTile(x, y, zoom) });
       }
     })().catch(reportPageError);
     return () => {
@@ -187,7 +225,11 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
         key="map-filters"
         data-testid="map-filters"
         style={{ marginRight: 10, color: cssColor(color) }}
-        onClick={() => void root.navigationManager.launchScreen(<MapFilterEntry mapId={props.mapId} />, { fullscreenDialog: true }).catch(reportPageError)}
+        onClick={() =>
+          void root.navigationManager
+            .launchScreen(<MapFilterEntry mapId={props.mapId} />, { fullscreenDialog: true })
+            .catch(reportPageError)
+        }
       >
         {texts.filters}
       </IonButton>,
@@ -202,7 +244,10 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
       if (!isBlank(pin.deepLinkUri)) void root.navigationManager.launchDeepLink(pin.deepLinkUri).catch(reportPageError);
     },
     // The sheet stays open; the platform's maps come up over the app.
-    directions: (pin: MapPin) => void root.maps.showDirections({ latitude: pin.latitude, longitude: pin.longitude, name: pin.placeName }).catch(reportPageError),
+    directions: (pin: MapPin) =>
+      void root.maps
+        .showDirections({ latitude: pin.latitude, longitude: pin.longitude, name: pin.placeName })
+        .catch(reportPageError),
   };
   const reopenSaved = (pin: MapPin) => show({ kind: 'saved', pin, done: () => undefined });
 
@@ -262,14 +307,42 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
   return (
     <div
       data-testid="map-screen"
-      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', overflow: 'hidden', background: cssColor(background) }}
+      style={{
+        position: 'relative',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        overflow: 'hidden',
+        background: cssColor(background),
+      }}
     >
       {mapItem && (
         <>
-          <div ref={container} data-testid="map-view" aria-label={mapItem.displayName ?? 'Map'} role="region" style={{ position: 'absolute', inset: 0 }} />
-          <div style={{ position: 'absolute', right: 10, bottom: 10, display: 'flex', flexDirection: 'column', gap: 10, zIndex: 500 }}>
+          <div
+            ref={container}
+            data-testid="map-view"
+            aria-label={mapItem.displayName ?? 'Map'}
+            role="region"
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              right: 10,
+              bottom: 10,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+              zIndex: 500,
+            }}
+          >
             {mapItem.userLocationEnabled && (
-              <RoundButton testId="map-my-position" label="My position" icon={locateOutline} onTap={() => void controller?.moveToMyPosition().catch(reportPageError)} />
+              <RoundButton
+                testId="map-my-position"
+                label="My position"
+                icon={locateOutline}
+                onTap={() => void controller?.moveToMyPosition().catch(reportPageError)}
+              />
             )}
             {mapItem.searchEnabled && (
               <RoundButton
@@ -278,15 +351,26 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
                 icon={searchOutline}
                 onTap={() =>
                   void controller
-                    ?.search((pins) => root.navigationManager.launchScreen(<MapSearchEntry mapId={props.mapId} pins={pins} />))
+                    ?.search((pins) =>
+                      root.navigationManager.launchScreen(<MapSearchEntry mapId={props.mapId} pins={pins} />),
+                    )
                     .catch(reportPageError)
                 }
               />
             )}
           </div>
           {state.veilVisible && state.currentPin && (
-            <div data-testid="map-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.533)', zIndex: 900 }}>
-              <HighlightedPin pin={state.currentPin} x={state.highlight.x} y={state.highlight.y} images={images} iconFont={iconFont} />
+            <div
+              data-testid="map-veil"
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.533)', zIndex: 900 }}
+            >
+              <HighlightedPin
+                pin={state.currentPin}
+                x={state.highlight.x}
+                y={state.highlight.y}
+                images={images}
+                iconFont={iconFont}
+              />
             </div>
           )}
           {sheetView}
@@ -298,8 +382,15 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
 
 function viewOptions(map: MapItem, baseLayer: BaseLayerOptions | null): MapViewOptions {
   const bounds =
-    map.restricted && map.swLatitude !== null && map.swLongitude !== null && map.neLatitude !== null && map.neLongitude !== null
-      ? { southWest: { latitude: map.swLatitude, longitude: map.swLongitude }, northEast: { latitude: map.neLatitude, longitude: map.neLongitude } }
+    map.restricted &&
+    map.swLatitude !== null &&
+    map.swLongitude !== null &&
+    map.neLatitude !== null &&
+    map.neLongitude !== null
+      ? {
+          southWest: { latitude: map.swLatitude, longitude: map.swLongitude },
+          northEast: { latitude: map.neLatitude, longitude: map.neLongitude },
+        }
       : null;
   return {
     target: { latitude: map.centerLatitude, longitude: map.centerLongitude },

@@ -7,7 +7,19 @@ import { FakeMapView } from '../../testing/fake_map_view';
 import { MapScreenController, type MapScreenDeps } from './map_screen_controller';
 import type { MarkerIcon } from '../../platform/map_view_port';
 
-const pin = (id: string, category = 'c1', color = 0xffff0000, type = 'poi') => new MapPin(id, `Pin ${id}`, category, color, 0xe001, 'Cat', 52 + Number(id.replace(/\D/g, '') || 0) / 100, 13, `link-${id}`, type);
+const pin = (id: string, category = 'c1', color = 0xffff0000, type = 'poi') =>
+  new MapPin(
+    id,
+    `Pin ${id}`,
+    category,
+    color,
+    0xe001,
+    'Cat',
+    52 + Number(id.replace(/\D/g, '') || 0) / 100,
+    13,
+    `link-${id}`,
+    type,
+  );
 const icon = (tag: number): MarkerIcon => ({ png: Uint8Array.of(tag), width: 24, height: 35 });
 
 /** A manager holding the pins in memory: only its stored reads are left out. */
@@ -63,11 +75,22 @@ function setUp(options: Setup = {}) {
     reportError: (error) => errors.push(error),
   };
   const controller = new MapScreenController(deps);
-  const view = new FakeMapView({ target: { latitude: 52, longitude: 13 }, zoom: 16, minZoom: 14, maxZoom: 19, bounds: null, styleJson: null, baseLayer: null }, {
-    onCameraMoveStarted: () => controller.onCameraMoveStarted(),
-    onCameraIdle: () => controller.onCameraIdle(),
-    onLongPress: (position) => void controller.onLongPress(position),
-  });
+  const view = new FakeMapView(
+    {
+      target: { latitude: 52, longitude: 13 },
+      zoom: 16,
+      minZoom: 14,
+      maxZoom: 19,
+      bounds: null,
+      styleJson: null,
+      baseLayer: null,
+    },
+    {
+      onCameraMoveStarted: () => controller.onCameraMoveStarted(),
+      onCameraIdle: () => controller.onCameraIdle(),
+      onLongPress: (position) => void controller.onLongPress(position),
+    },
+  );
   controller.start(false);
   controller.attachView(view);
   return { controller, view, manager, sheets, errors, dialogs, asked };
@@ -99,7 +122,12 @@ describe('MapScreenController', () => {
         return p.placeId === 'x1' ? null : icon(p.categoryColor & 0xff);
       },
     });
-    await controller.handlePinList([pin('a1', 'c1', 0xff000001), pin('a2', 'c1', 0xff000002), pin('x1', 'c9'), pin('x2', 'c9', 0xff000003)]);
+    await controller.handlePinList([
+      pin('a1', 'c1', 0xff000001),
+      pin('a2', 'c1', 0xff000002),
+      pin('x1', 'c9'),
+      pin('x2', 'c9', 0xff000003),
+    ]);
     expect(drawn).toEqual(['a1', 'x1', 'x2']);
     expect(view.markers.map((m) => m.icon?.png[0] ?? null)).toEqual([1, 1, null, 3]);
   });
@@ -179,7 +207,16 @@ describe('MapScreenController', () => {
   });
 
   it('a long press drops a pin of the saved-pin category named by the time, veiled until the save sheet closes', async () => {
-    const category = Category.fromDatabaseMap({ id: 'c_pins', name: 'My pins', category_type: 'saved_pin', color: 0xff0000ff, icon: 13, is_random_order: 0, sub_category_ids: '', faq_ids: '' })!;
+    const category = Category.fromDatabaseMap({
+      id: 'c_pins',
+      name: 'My pins',
+      category_type: 'saved_pin',
+      color: 0xff0000ff,
+      icon: 13,
+      is_random_order: 0,
+      sub_category_ids: '',
+      faq_ids: '',
+    })!;
     const { controller, view, sheets, manager } = setUp({ savedPinCategory: category });
     const published: number[] = [];
     manager.mapPinStream.subscribe((pins) => published.push(pins.length));
@@ -187,7 +224,14 @@ describe('MapScreenController', () => {
     await settle();
     expect(controller.getSnapshot()).toMatchObject({ veilVisible: true, highlight: { x: 134, y: 525 } });
     const dropped = sheets[0]!.pin;
-    expect([dropped.placeId, dropped.placeName, dropped.type, dropped.categoryId, dropped.icon, dropped.deepLinkUri]).toEqual(['1751364123456', '', 'saved_pin', 'c_pins', 13, '']);
+    expect([
+      dropped.placeId,
+      dropped.placeName,
+      dropped.type,
+      dropped.categoryId,
+      dropped.icon,
+      dropped.deepLinkUri,
+    ]).toEqual(['1751364123456', '', 'saved_pin', 'c_pins', 13, '']);
     expect(animations(view)).toEqual([]);
     sheets[0]!.close();
     await settle();
@@ -204,20 +248,53 @@ describe('MapScreenController', () => {
   });
 
   it.each([
-    { case: 'service off: the settings first, then the permission', serviceOn: false, permission: 'granted' as const, lastKnown: { latitude: 5, longitude: 6 }, asked: ['settings', 'permission'], camera: ['animateCamera(5,6,16)'], dialog: [], shown: true },
-    { case: 'permission refused: the dialog and no camera move', serviceOn: true, permission: 'denied' as const, lastKnown: { latitude: 5, longitude: 6 }, asked: ['permission'], camera: [], dialog: ['permission'], shown: false },
-    { case: 'no last known position: a fresh fix', serviceOn: true, permission: 'granted' as const, lastKnown: null, asked: ['permission'], camera: ['animateCamera(1,2,16)'], dialog: [], shown: true },
-  ])('my position, $case', async ({ serviceOn, permission, lastKnown, asked: expectedAsked, camera, dialog, shown }) => {
-    const { controller, view, asked, dialogs } = setUp({
-      permission,
-      location: { isLocationServiceEnabled: async () => serviceOn, getLastKnownPosition: async () => lastKnown as never },
-    });
-    await controller.moveToMyPosition();
-    expect(asked).toEqual(expectedAsked);
-    expect(animations(view)).toEqual(camera);
-    expect(dialogs).toEqual(dialog);
-    expect([view.userLocationShown, controller.getSnapshot().userLocationShown]).toEqual([shown, shown]);
-  });
+    {
+      case: 'service off: the settings first, then the permission',
+      serviceOn: false,
+      permission: 'granted' as const,
+      lastKnown: { latitude: 5, longitude: 6 },
+      asked: ['settings', 'permission'],
+      camera: ['animateCamera(5,6,16)'],
+      dialog: [],
+      shown: true,
+    },
+    {
+      case: 'permission refused: the dialog and no camera move',
+      serviceOn: true,
+      permission: 'denied' as const,
+      lastKnown: { latitude: 5, longitude: 6 },
+      asked: ['permission'],
+      camera: [],
+      dialog: ['permission'],
+      shown: false,
+    },
+    {
+      case: 'no last known position: a fresh fix',
+      serviceOn: true,
+      permission: 'granted' as const,
+      lastKnown: null,
+      asked: ['permission'],
+      camera: ['animateCamera(1,2,16)'],
+      dialog: [],
+      shown: true,
+    },
+  ])(
+    'my position, $case',
+    async ({ serviceOn, permission, lastKnown, asked: expectedAsked, camera, dialog, shown }) => {
+      const { controller, view, asked, dialogs } = setUp({
+        permission,
+        location: {
+          isLocationServiceEnabled: async () => serviceOn,
+          getLastKnownPosition: async () => lastKnown as never,
+        },
+      });
+      await controller.moveToMyPosition();
+      expect(asked).toEqual(expectedAsked);
+      expect(animations(view)).toEqual(camera);
+      expect(dialogs).toEqual(dialog);
+      expect([view.userLocationShown, controller.getSnapshot().userLocationShown]).toEqual([shown, shown]);
+    },
+  );
 
   it('my position without any position does nothing', async () => {
     const { controller, view } = setUp({ location: { isLocationServiceEnabled: async () => false } });

@@ -28,7 +28,10 @@ export interface MapScreenDeps {
   openPinSheet(pin: MapPin): Promise<void>;
   /** Shows the save sheet of a dropped pin; settles when it closes, however. */
   openSaveSheet(pin: MapPin): Promise<void>;
-  location: Pick<GeoLocationRepository, 'isLocationServiceEnabled' | 'openLocationSettings' | 'getLastKnownPosition' | 'getUserLocation'>;
+  location: Pick<
+    GeoLocationRepository,
+    'isLocationServiceEnabled' | 'openLocationSettings' | 'getLastKnownPosition' | 'getUserLocation'
+  >;
   permission: Pick<LocationService, 'whileInUseStatus' | 'requestWhileInUse'>;
   showPermissionDialog(): void;
   now(): number;
@@ -79,7 +82,9 @@ export class MapScreenController extends StateStore<MapScreenState> {
   start(fresh: boolean): void {
     const { manager } = this.deps;
     void manager.getMap().then((mapItem) => !this.disposed && this.update({ mapItem }), this.deps.reportError);
-    this.subscriptions.push(manager.mapPinStream.subscribe((pins) => void this.handlePinList(pins).catch(this.deps.reportError)));
+    this.subscriptions.push(
+      manager.mapPinStream.subscribe((pins) => void this.handlePinList(pins).catch(this.deps.reportError)),
+    );
     this.subscriptions.push(manager.polylineStream.subscribe(() => void this.drawPolylines()));
     if (!fresh) {
       void this.drawPolylines();
@@ -112,7 +117,9 @@ export class MapScreenController extends StateStore<MapScreenState> {
       this.deps.manager.getVisiblePolylines().map((polyline) => ({
         id: polyline.id,
         // A point without both coordinates has no place on the line.
-        points: polyline.points.flatMap((p) => (p.lat === null || p.lng === null ? [] : [{ latitude: p.lat, longitude: p.lng }])),
+        points: polyline.points.flatMap((p) =>
+          p.lat === null || p.lng === null ? [] : [{ latitude: p.lat, longitude: p.lng }],
+        ),
         color: polyline.color,
         width: polyline.strokeWeight,
       })),
@@ -155,7 +162,8 @@ export class MapScreenController extends StateStore<MapScreenState> {
     if (first) {
       this.firstPinList = false;
       // The pin whose marker was made last for the id: a later duplicate replaced the earlier one.
-      const chosen = this.deps.placeId === null ? undefined : [...pins].reverse().find((pin) => pin.placeId === this.deps.placeId);
+      const chosen =
+        this.deps.placeId === null ? undefined : [...pins].reverse().find((pin) => pin.placeId === this.deps.placeId);
       if (chosen) this.later(SELECT_DELAY_MS, () => void this.selectMapPin(chosen).catch(this.deps.reportError));
     }
   }
@@ -198,7 +206,8 @@ export class MapScreenController extends StateStore<MapScreenState> {
   }
 
   onCameraIdle(): void {
-    if (this.awaitingCameraIdle && this.getSnapshot().currentPin !== null) void this.showSelectedPin().catch(this.deps.reportError);
+    if (this.awaitingCameraIdle && this.getSnapshot().currentPin !== null)
+      void this.showSelectedPin().catch(this.deps.reportError);
   }
 
   async showSelectedPin(): Promise<void> {
@@ -261,7 +270,11 @@ export class MapScreenController extends StateStore<MapScreenState> {
       return;
     }
     let position: LatLng | null = await location.getLastKnownPosition();
-    if (position === null && (await location.isLocationServiceEnabled()) && (await permission.whileInUseStatus()) === 'granted') {
+    if (
+      position === null &&
+      (await location.isLocationServiceEnabled()) &&
+      (await permission.whileInUseStatus()) === 'granted'
+    ) {
       position = await location.getUserLocation();
     }
     if (position === null || this.disposed) return;

@@ -14,14 +14,48 @@ const WORLD: ContentFixture = {
   ...contentFixture,
   place_table: [
     ...(contentFixture.place_table ?? []),
-    { id: 'pl8', sub_app_id: 'S1', name: 'main-stage bar', description: 'Drinks', image: null, place_type: 'poi', map_category_id: 'c_map1', latitude: 52, longitude: 13, deep_link_uri: null },
-    { id: 'pl9', sub_app_id: 'S1', name: 'Mainstream', description: 'Food trucks', image: null, place_type: 'poi', map_category_id: 'c_map1', latitude: 52, longitude: 13, deep_link_uri: null },
+    {
+      id: 'pl8',
+      sub_app_id: 'S1',
+      name: 'main-stage bar',
+      description: 'Drinks',
+      image: null,
+      place_type: 'poi',
+      map_category_id: 'c_map1',
+      latitude: 52,
+      longitude: 13,
+      deep_link_uri: null,
+    },
+    {
+      id: 'pl9',
+      sub_app_id: 'S1',
+      name: 'Mainstream',
+      description: 'Food trucks',
+      image: null,
+      place_type: 'poi',
+      map_category_id: 'c_map1',
+      latitude: 52,
+      longitude: 13,
+      deep_link_uri: null,
+    },
   ],
-  place_map_table: [...(contentFixture.place_map_table ?? []), { id: 'm1pl8', place_id: 'pl8', map_id: 'm1' }, { id: 'm1pl9', place_id: 'pl9', map_id: 'm1' }],
+  place_map_table: [
+    ...(contentFixture.place_map_table ?? []),
+    { id: 'm1pl8', place_id: 'pl8', map_id: 'm1' },
+    { id: 'm1pl9', place_id: 'pl9', map_id: 'm1' },
+  ],
 };
 
 const pinOf = (id: string, type: string) => new MapPin(id, id, 'c', 0, 0, 'C', 0, 0, null, type);
-const VISIBLE = [pinOf('p1', 'stage'), pinOf('p2', 'stage'), pinOf('pl1', 'poi'), pinOf('pl8', 'poi'), pinOf('pl9', 'poi'), pinOf(TENT, 'saved_pin'), pinOf('x', 'other')];
+const VISIBLE = [
+  pinOf('p1', 'stage'),
+  pinOf('p2', 'stage'),
+  pinOf('pl1', 'poi'),
+  pinOf('pl8', 'poi'),
+  pinOf('pl9', 'poi'),
+  pinOf(TENT, 'saved_pin'),
+  pinOf('x', 'other'),
+];
 
 const open: MapSearchController[] = [];
 afterEach(async () => {
@@ -29,8 +63,17 @@ afterEach(async () => {
 });
 
 async function searchController(pins = VISIBLE) {
-  const repository = new DataRepository(null, await openFixtureDatabase(WORLD), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
-  const controller = new MapSearchController('m1', repository, constructDb(() => openNodeSqliteConnection(':memory:')), pins);
+  const repository = new DataRepository(
+    null,
+    await openFixtureDatabase(WORLD),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
+  const controller = new MapSearchController(
+    'm1',
+    repository,
+    constructDb(() => openNodeSqliteConnection(':memory:')),
+    pins,
+  );
   open.push(controller);
   await controller.initialize();
   return controller;
@@ -49,16 +92,32 @@ describe('MapSearchController', () => {
     const controller = await searchController();
     expect(controller.placeIds).toEqual(['p1', 'p2', 'pl1', 'pl8', 'pl9']);
     expect(controller.savedPinIds).toEqual([TENT]);
-    expect(shown(controller)).toEqual({ Food: ['Burger Hut', 'Mainstream', 'main-stage bar'], Stages: ['Main Stage', 'Tent'], 'My pins': ['Our tent'] });
+    expect(shown(controller)).toEqual({
+      Food: ['Burger Hut', 'Mainstream', 'main-stage bar'],
+      Stages: ['Main Stage', 'Tent'],
+      'My pins': ['Our tent'],
+    });
   });
 
   it.each([
-    { case: 'one word finds a word beginning with it, in any case', text: 'MAIN', hits: { Food: ['Mainstream', 'main-stage bar'], Stages: ['Main Stage'] } },
+    {
+      case: 'one word finds a word beginning with it, in any case',
+      text: 'MAIN',
+      hits: { Food: ['Mainstream', 'main-stage bar'], Stages: ['Main Stage'] },
+    },
     { case: 'a word only inside another word is not found', text: 'stream', hits: 'no results' },
-    { case: 'two words: the first whole, a word beginning with the second', text: 'main sta', hits: { Food: ['main-stage bar'], Stages: ['Main Stage'] } },
+    {
+      case: 'two words: the first whole, a word beginning with the second',
+      text: 'main sta',
+      hits: { Food: ['main-stage bar'], Stages: ['Main Stage'] },
+    },
     { case: 'a place by its description', text: 'grilled', hits: { Food: ['Burger Hut'] } },
     { case: 'a saved pin by its name', text: 'our', hits: { 'My pins': ['Our tent'] } },
-    { case: 'a hyphenated word as typed', text: 'main-stage', hits: { Food: ['main-stage bar'], Stages: ['Main Stage'] } },
+    {
+      case: 'a hyphenated word as typed',
+      text: 'main-stage',
+      hits: { Food: ['main-stage bar'], Stages: ['Main Stage'] },
+    },
     { case: 'a lone quote', text: '"', hits: 'no results' },
     { case: 'a column filter is plain text', text: 'image: x', hits: 'no results' },
     { case: 'an operator word is plain text', text: 'NOT hut', hits: 'no results' },

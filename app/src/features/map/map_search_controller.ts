@@ -3,7 +3,11 @@ import type { MapPin } from '../../data/models/map_pin';
 import type { MapSearchDatabase } from '../../data/database/search/map_search_database';
 import { MapSearchItemTableData } from '../../data/database/search/map_search_item_table';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { getInitialSearchMapPins, getSortedCategoriesForMap, SAVED_PIN_TYPE } from '../../data/queries/database_queries';
+import {
+  getInitialSearchMapPins,
+  getSortedCategoriesForMap,
+  SAVED_PIN_TYPE,
+} from '../../data/queries/database_queries';
 import { StateStore } from '@kelvara/foundation';
 
 export enum MapSearchState {
@@ -62,13 +66,19 @@ export class MapSearchController extends StateStore<MapSearchData | null> {
   }
 
   async getSearchCategories(): Promise<void> {
-    const categories = await this.repository.runDatabaseQuery(getSortedCategoriesForMap(this.mapId), (row) => Category.fromDatabaseMap(row));
-    for (const category of categories) if (category && !this.tabs.has(category.id)) this.tabs.set(category.id, category.name);
+    const categories = await this.repository.runDatabaseQuery(getSortedCategoriesForMap(this.mapId), (row) =>
+      Category.fromDatabaseMap(row),
+    );
+    for (const category of categories)
+      if (category && !this.tabs.has(category.id)) this.tabs.set(category.id, category.name);
   }
 
   async populateSearchDatabase(): Promise<void> {
     if (this.placeIds.length === 0 && this.savedPinIds.length === 0) return;
-    const items = await this.repository.runDatabaseQuery(getInitialSearchMapPins(this.placeIds, this.savedPinIds), itemOf);
+    const items = await this.repository.runDatabaseQuery(
+      getInitialSearchMapPins(this.placeIds, this.savedPinIds),
+      itemOf,
+    );
     await this.database.insertAll(items);
   }
 

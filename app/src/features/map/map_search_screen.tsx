@@ -29,7 +29,7 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
   const tabs = [...props.data.tabs.entries()];
   const [selected, setSelected] = useState(0);
   const page = tabs[selected]?.[1] ?? tabs[0]?.[1];
-  const color = (argb: number | undefined) => (cssColor(argb));
+  const color = (argb: number | undefined) => cssColor(argb);
   return (
     <div style={fill}>
       <TabStrip
@@ -64,7 +64,13 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
                 minHeight={100}
                 title={item.name}
                 titleStyle={theme.header2}
-                leading={<KelImage address={isBlank(item.image) ? theme.listViewDefault : item.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+                leading={
+                  <KelImage
+                    address={isBlank(item.image) ? theme.listViewDefault : item.image}
+                    placeholder={LIST_VIEW_DEFAULT_IC}
+                    size={50}
+                  />
+                }
                 onTap={() => props.onPick(item)}
               />
             </div>
@@ -101,7 +107,11 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
       const subAppId = await dataRepository.getString(PreferenceKeys.currentSubAppId);
       // A saved pin's name is the user's own text: it does not go to analytics.
       const saved = ids.pins.some((pin) => pin.placeId === item.id && pin.type === 'saved_pin');
-      void analyticsEvents.trackEvent('Search', { Category: 'Maps', Name: saved ? 'saved_pin' : item.name, SubAppId: subAppId });
+      void analyticsEvents.trackEvent('Search', {
+        Category: 'Maps',
+        Name: saved ? 'saved_pin' : item.name,
+        SubAppId: subAppId,
+      });
       await navigationManager.pop(item.id);
     })().catch(reportPageError);
 
@@ -118,27 +128,32 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
   const background = theme.screenBackgroundColor;
   return (
     <Screen scrollY={false}>
-        <div data-testid="map-search-screen" style={{ ...fill, background: cssColor(background) }}>
-          <ThemedSearchBar
-            hintText={texts.search}
-            controller={controller}
-            // Typing alone searches nothing: the search runs on submit.
-            onSearch={() => undefined}
-            onTapSearchBar={() => setVeil(true)}
-            onSubmitted={(text) => {
-              const trimmed = text.trim();
-              if (trimmed.length === 0 || !search) return;
-              setVeil(false);
-              void search.executeSearch(trimmed).catch(reportPageError);
-            }}
-            onClear={() => void search?.getAllItems().catch(reportPageError)}
-            onCancel={() => setVeil(false)}
-          />
-          <div style={{ ...fill, position: 'relative' }}>
-            {body}
-            {veil && <div data-testid="map-search-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />}
-          </div>
+      <div data-testid="map-search-screen" style={{ ...fill, background: cssColor(background) }}>
+        <ThemedSearchBar
+          hintText={texts.search}
+          controller={controller}
+          // Typing alone searches nothing: the search runs on submit.
+          onSearch={() => undefined}
+          onTapSearchBar={() => setVeil(true)}
+          onSubmitted={(text) => {
+            const trimmed = text.trim();
+            if (trimmed.length === 0 || !search) return;
+            setVeil(false);
+            void search.executeSearch(trimmed).catch(reportPageError);
+          }}
+          onClear={() => void search?.getAllItems().catch(reportPageError)}
+          onCancel={() => setVeil(false)}
+        />
+        <div style={{ ...fill, position: 'relative' }}>
+          {body}
+          {veil && (
+            <div
+              data-testid="map-search-veil"
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
+            />
+          )}
         </div>
+      </div>
     </Screen>
   );
 }

@@ -13,11 +13,22 @@ import { PreferenceKeys } from '../../data/preferences/preference_keys';
 const TENT = '1751364000001';
 
 const mapRow = (id: string, name: string) => ({
-  id, app_id: FIXTURE_APP_ID, sub_app_id: FIXTURE_SUB_APP_ID, display_name: name, min_zoom: 14, max_zoom: 19, initial_zoom: 16,
-  center_latitude: 52.3, center_longitude: 13.3, deep_link_uri: `link-${id}`,
+  id,
+  app_id: FIXTURE_APP_ID,
+  sub_app_id: FIXTURE_SUB_APP_ID,
+  display_name: name,
+  min_zoom: 14,
+  max_zoom: 19,
+  initial_zoom: 16,
+  center_latitude: 52.3,
+  center_longitude: 13.3,
+  deep_link_uri: `link-${id}`,
 });
 /** The shared fixture with complete map records. */
-const MAP_WORLD: ContentFixture = { ...contentFixture, map_item_table: [mapRow('m1', 'Site'), mapRow('m2', 'Camping')] };
+const MAP_WORLD: ContentFixture = {
+  ...contentFixture,
+  map_item_table: [mapRow('m1', 'Site'), mapRow('m2', 'Camping')],
+};
 
 /** The shared fixture, with map m1's food category given two sub-categories and places with none, one or the other. */
 const SUB_CATEGORY_WORLD: ContentFixture = {
@@ -34,10 +45,36 @@ const SUB_CATEGORY_WORLD: ContentFixture = {
   ],
   place_table: [
     ...(contentFixture.place_table ?? []),
-    { id: 'pl6', sub_app_id: 'S1', name: 'Grill', description: null, image: null, place_type: 'poi', map_category_id: 'c_map1', latitude: 52.31, longitude: 13.31, deep_link_uri: null },
-    { id: 'pl7', sub_app_id: 'S1', name: 'Kiosk', description: null, image: null, place_type: 'poi', map_category_id: 'c_map1', latitude: 52.32, longitude: 13.32, deep_link_uri: null },
+    {
+      id: 'pl6',
+      sub_app_id: 'S1',
+      name: 'Grill',
+      description: null,
+      image: null,
+      place_type: 'poi',
+      map_category_id: 'c_map1',
+      latitude: 52.31,
+      longitude: 13.31,
+      deep_link_uri: null,
+    },
+    {
+      id: 'pl7',
+      sub_app_id: 'S1',
+      name: 'Kiosk',
+      description: null,
+      image: null,
+      place_type: 'poi',
+      map_category_id: 'c_map1',
+      latitude: 52.32,
+      longitude: 13.32,
+      deep_link_uri: null,
+    },
   ],
-  place_map_table: [...(contentFixture.place_map_table ?? []), { id: 'm1pl6', place_id: 'pl6', map_id: 'm1' }, { id: 'm1pl7', place_id: 'pl7', map_id: 'm1' }],
+  place_map_table: [
+    ...(contentFixture.place_map_table ?? []),
+    { id: 'm1pl6', place_id: 'pl6', map_id: 'm1' },
+    { id: 'm1pl7', place_id: 'pl7', map_id: 'm1' },
+  ],
   place_sub_category_table: [
     { id: 'pl1sc1', place_id: 'pl1', sub_category_id: 'sc1' },
     { id: 'pl6sc2', place_id: 'pl6', sub_category_id: 'sc2' },
@@ -45,7 +82,11 @@ const SUB_CATEGORY_WORLD: ContentFixture = {
 };
 
 async function repositoryOf(fixture: ContentFixture, preferences: { subApp: boolean } = { subApp: true }) {
-  const repository = new DataRepository(null, await openFixtureDatabase(fixture), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    await openFixtureDatabase(fixture),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   await repository.saveString(PreferenceKeys.appId, FIXTURE_APP_ID);
   if (preferences.subApp) await repository.saveString(PreferenceKeys.currentSubAppId, FIXTURE_SUB_APP_ID);
   return repository;
@@ -62,11 +103,15 @@ async function loaded(fixture: ContentFixture = MAP_WORLD, preferences?: { subAp
   await manager.getInitialPolylines();
   await manager.getInitialCategories();
   await manager.getSortedCategories();
-  const shown = () => published[published.length - 1]!.filter((pin) => pin.visible).map((pin) => pin.placeId).sort();
+  const shown = () =>
+    published[published.length - 1]!.filter((pin) => pin.visible)
+      .map((pin) => pin.placeId)
+      .sort();
   return { manager, repository, published, shown };
 }
 
-const droppedPin = (id: string, name: string | null) => new MapPin(id, name, 'c_pins', 0xff0000ff, 13, 'My pins', 52.75, 13.75, '', 'saved_pin');
+const droppedPin = (id: string, name: string | null) =>
+  new MapPin(id, name, 'c_pins', 0xff0000ff, 13, 'My pins', 52.75, 13.75, '', 'saved_pin');
 
 describe('MapStateManager', () => {
   it('starts with every pin, polyline and pinned category on; a linked category without pins has no flag', async () => {
@@ -80,7 +125,14 @@ describe('MapStateManager', () => {
       ['pl1', 'poi', true],
     ]);
     expect(manager.getVisiblePolylines().map((p) => p.id)).toEqual(['pol1']);
-    expect(['c_map1', 'c_map2', 'c_pins', 'sc1', 'sc2', 'c_other'].map((id) => manager.isCategoryEnabled(id))).toEqual([true, true, true, true, true, undefined]);
+    expect(['c_map1', 'c_map2', 'c_pins', 'sc1', 'sc2', 'c_other'].map((id) => manager.isCategoryEnabled(id))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      undefined,
+    ]);
     expect(manager.sortedCategories.map((c) => c.id).sort()).toEqual(['c_map1', 'c_map2', 'c_pins']);
     expect(manager.savedPinCategory?.id).toBe('c_pins');
     expect(await manager.getMap()).toMatchObject({ id: 'm1', displayName: 'Site' });
@@ -96,10 +148,22 @@ describe('MapStateManager', () => {
   });
 
   it.each([
-    { case: 'off: pins with only that one, and pins with none under the parent, go', steps: ['sc1'], shown: [TENT, 'p1', 'p2', 'pl6'] },
-    { case: 'off and on: the pins that have it come back', steps: ['sc1', 'sc1'], shown: [TENT, 'p1', 'p2', 'pl1', 'pl6'] },
+    {
+      case: 'off: pins with only that one, and pins with none under the parent, go',
+      steps: ['sc1'],
+      shown: [TENT, 'p1', 'p2', 'pl6'],
+    },
+    {
+      case: 'off and on: the pins that have it come back',
+      steps: ['sc1', 'sc1'],
+      shown: [TENT, 'p1', 'p2', 'pl1', 'pl6'],
+    },
     { case: 'the other one off: only its pin goes', steps: ['sc2'], shown: [TENT, 'p1', 'p2', 'pl1'] },
-    { case: 'after the parent went off, a sub-category off and on shows the pins with an enabled one', steps: ['c_map1', 'sc2', 'sc2'], shown: [TENT, 'p1', 'p2', 'pl1', 'pl6'] },
+    {
+      case: 'after the parent went off, a sub-category off and on shows the pins with an enabled one',
+      steps: ['c_map1', 'sc2', 'sc2'],
+      shown: [TENT, 'p1', 'p2', 'pl1', 'pl6'],
+    },
     { case: 'an id without a flag changes nothing', steps: ['nope'], shown: [TENT, 'p1', 'p2', 'pl1', 'pl6', 'pl7'] },
   ])('sub-category toggle $case', async ({ steps, shown: expected }) => {
     const { manager, shown } = await loaded(SUB_CATEGORY_WORLD);
@@ -153,7 +217,9 @@ describe('MapStateManager', () => {
     expect(await manager.savePin(droppedPin(TENT, 'Our big tent'))).toBe(true);
     expect(manager.pins.get(TENT)).toBe(existing);
     expect(existing.visible).toBe(true);
-    expect((await manager.getSavedPins('c_pins')).filter((s) => s.id === TENT).map((s) => s.name)).toEqual(['Our big tent']);
+    expect((await manager.getSavedPins('c_pins')).filter((s) => s.id === TENT).map((s) => s.name)).toEqual([
+      'Our big tent',
+    ]);
   });
 
   it('without a current sub-app nothing is shown or stored and the save answers false', async () => {
@@ -170,7 +236,8 @@ describe('map state registration', () => {
   it('one manager per map id, kept while any of its screens lives and fresh after the last one went', async () => {
     const repository = await repositoryOf(contentFixture);
     const registry = new MapStateRegistry();
-    const acquireMapStateManager = (mapId: string) => registry.acquire(mapId, () => new MapStateManager(mapId, repository));
+    const acquireMapStateManager = (mapId: string) =>
+      registry.acquire(mapId, () => new MapStateManager(mapId, repository));
     const first = acquireMapStateManager('m1');
     const second = acquireMapStateManager('m1');
     expect([first.fresh, second.fresh]).toEqual([true, false]);
@@ -179,7 +246,10 @@ describe('map state registration', () => {
 
     const published: string[][] = [];
     let ended = false;
-    first.manager.mapPinStream.subscribe({ next: (pins) => published.push(pins.map((p) => p.placeId).sort()), complete: () => (ended = true) });
+    first.manager.mapPinStream.subscribe({
+      next: (pins) => published.push(pins.map((p) => p.placeId).sort()),
+      complete: () => (ended = true),
+    });
     await first.manager.getInitialPins();
     await first.manager.getInitialCategories();
     registry.release('m1', second.manager);

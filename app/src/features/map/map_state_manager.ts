@@ -23,7 +23,12 @@ import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export type MapStateRepository = Pick<
   DataRepository,
-  'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'getKelAppModel' | 'insertKelAppModel' | 'deleteKelAppModel' | 'getString'
+  | 'runDatabaseQuery'
+  | 'runDatabaseQuerySingle'
+  | 'getKelAppModel'
+  | 'insertKelAppModel'
+  | 'deleteKelAppModel'
+  | 'getString'
 >;
 
 const present = <T>(values: readonly (T | null)[]): T[] => values.filter((value): value is T => value !== null);
@@ -67,7 +72,9 @@ export class MapStateManager {
   }
 
   async getMap(): Promise<MapItem | null> {
-    this.mapItem ??= await this.repository.getKelAppModel('map_item_table', this.mapId, (row) => MapItem.fromDatabaseMap(row));
+    this.mapItem ??= await this.repository.getKelAppModel('map_item_table', this.mapId, (row) =>
+      MapItem.fromDatabaseMap(row),
+    );
     return this.mapItem;
   }
 
@@ -82,7 +89,9 @@ export class MapStateManager {
   }
 
   async getInitialPolylines(): Promise<void> {
-    this.polylines = present(await this.repository.runDatabaseQuery(getMapPolylines(this.mapId), (row) => KelPolyline.fromDatabaseMap(row)));
+    this.polylines = present(
+      await this.repository.runDatabaseQuery(getMapPolylines(this.mapId), (row) => KelPolyline.fromDatabaseMap(row)),
+    );
     for (const polyline of this.polylines) this.polylineVisibility.set(polyline.id, true);
   }
 
@@ -95,13 +104,20 @@ export class MapStateManager {
     const categoryIds = [...new Set([...this.pins.values()].map((pin) => pin.categoryId))];
     for (const id of categoryIds) this.categoryVisibility.set(id, true);
     if (categoryIds.length === 0) return;
-    const subs = present(await this.repository.runDatabaseQuery(getSubCategories(categoryIds), (row) => SubCategory.fromDatabaseMap(row)));
+    const subs = present(
+      await this.repository.runDatabaseQuery(getSubCategories(categoryIds), (row) => SubCategory.fromDatabaseMap(row)),
+    );
     for (const sub of subs) this.categoryVisibility.set(sub.id, true);
   }
 
   async getSortedCategories(): Promise<void> {
-    this.sortedCategories = present(await this.repository.runDatabaseQuery(getSortedCategoriesForMap(this.mapId), (row) => Category.fromDatabaseMap(row)));
-    this.savedPinCategory = this.sortedCategories.filter((category) => isCategoryType(category, SAVED_PIN_TYPE)).pop() ?? null;
+    this.sortedCategories = present(
+      await this.repository.runDatabaseQuery(getSortedCategoriesForMap(this.mapId), (row) =>
+        Category.fromDatabaseMap(row),
+      ),
+    );
+    this.savedPinCategory =
+      this.sortedCategories.filter((category) => isCategoryType(category, SAVED_PIN_TYPE)).pop() ?? null;
   }
 
   isCategoryEnabled(id: string): boolean | undefined {
@@ -113,7 +129,11 @@ export class MapStateManager {
     const old = this.categoryVisibility.get(id);
     if (old === undefined) return;
     this.categoryVisibility.set(id, !old);
-    const places = present(await this.repository.runDatabaseQuery(getAllPlacesForParentCategoryForMap(id, this.mapId), (row) => PlaceMap.fromDatabaseMap(row)));
+    const places = present(
+      await this.repository.runDatabaseQuery(getAllPlacesForParentCategoryForMap(id, this.mapId), (row) =>
+        PlaceMap.fromDatabaseMap(row),
+      ),
+    );
     for (const place of places) {
       const pin = this.pins.get(place.placeId);
       if (pin) pin.visible = !old;
@@ -129,17 +149,33 @@ export class MapStateManager {
     const old = this.categoryVisibility.get(id);
     if (old === undefined) return;
     this.categoryVisibility.set(id, !old);
-    const parent = await this.repository.runDatabaseQuerySingle(getParentCategory(id), (row) => Category.fromDatabaseMap(row));
+    const parent = await this.repository.runDatabaseQuerySingle(getParentCategory(id), (row) =>
+      Category.fromDatabaseMap(row),
+    );
     if (parent === null) return;
-    const parentSubs = present(await this.repository.runDatabaseQuery(getSubCategories([parent.id]), (row) => SubCategory.fromDatabaseMap(row)));
+    const parentSubs = present(
+      await this.repository.runDatabaseQuery(getSubCategories([parent.id]), (row) => SubCategory.fromDatabaseMap(row)),
+    );
     const parentSubIds = new Set(parentSubs.map((sub) => sub.id));
     // Only the ids are needed: a place row that would not read as a whole place still counts.
-    const placeIds = new Set(present(await this.repository.runDatabaseQuery(getAllPlacesForParentCategory(parent.id), (row) => (typeof row['id'] === 'string' ? row['id'] : null))));
+    const placeIds = new Set(
+      present(
+        await this.repository.runDatabaseQuery(getAllPlacesForParentCategory(parent.id), (row) =>
+          typeof row['id'] === 'string' ? row['id'] : null,
+        ),
+      ),
+    );
     for (const placeId of [...this.pins.keys()].filter((key) => placeIds.has(key))) {
-      const links = present(await this.repository.runDatabaseQuery(getSubCategoriesForPlace(placeId), (row) => PlaceSubCategory.fromDatabaseMap(row)));
+      const links = present(
+        await this.repository.runDatabaseQuery(getSubCategoriesForPlace(placeId), (row) =>
+          PlaceSubCategory.fromDatabaseMap(row),
+        ),
+      );
       const pin = this.pins.get(placeId);
       if (!pin) continue;
-      pin.visible = links.some((link) => parentSubIds.has(link.subCategoryId) && this.categoryVisibility.get(link.subCategoryId) === true);
+      pin.visible = links.some(
+        (link) => parentSubIds.has(link.subCategoryId) && this.categoryVisibility.get(link.subCategoryId) === true,
+      );
     }
     this.publishPins();
   }
@@ -159,7 +195,9 @@ export class MapStateManager {
 
   /** Every saved pin of the category, of whatever map. */
   getSavedPins(categoryId: string): Promise<SavedPin[]> {
-    return this.repository.runDatabaseQuery(getSavedMapPinsQuery(categoryId), (row) => SavedPin.fromDatabaseMap(row)).then(present);
+    return this.repository
+      .runDatabaseQuery(getSavedMapPinsQuery(categoryId), (row) => SavedPin.fromDatabaseMap(row))
+      .then(present);
   }
 
   isSavedPinVisible(id: string): boolean | undefined {
@@ -181,7 +219,17 @@ export class MapStateManager {
     const appId = await this.repository.getString(PreferenceKeys.appId);
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (appId === null || subAppId === null) return false;
-    const saved = new SavedPin(pin.placeId, appId, subAppId, false, pin.placeName ?? '', pin.categoryId, pin.latitude, pin.longitude, this.mapId);
+    const saved = new SavedPin(
+      pin.placeId,
+      appId,
+      subAppId,
+      false,
+      pin.placeName ?? '',
+      pin.categoryId,
+      pin.latitude,
+      pin.longitude,
+      this.mapId,
+    );
     const shown = this.pins.get(pin.placeId) ?? pin;
     if (!this.pins.has(pin.placeId)) this.pins.set(pin.placeId, pin);
     shown.visible = true;

@@ -1,7 +1,13 @@
 import type { MapPin } from '../../data/models/map_pin';
 import { isFontLoaded } from '../../ui/primitives/font_availability';
 import type { MarkerIcon } from '../../platform/map_view_port';
-import { HIGHLIGHT_GLYPH_SIZE, markerImageSize, MARKER_GLYPH_SIZE, pinLayout, type PinImageSizes } from './pin_geometry';
+import {
+  HIGHLIGHT_GLYPH_SIZE,
+  markerImageSize,
+  MARKER_GLYPH_SIZE,
+  pinLayout,
+  type PinImageSizes,
+} from './pin_geometry';
 
 /** The four decoded pin images of one resolution. */
 export interface PinAssets {
@@ -44,7 +50,8 @@ export function sizesOf(assets: PinAssets): PinImageSizes {
   };
 }
 
-const cssColor = (argb: number) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+const cssColor = (argb: number) =>
+  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
 /** The glyph of a pin's icon code point, or null for none. */
 export function glyphOf(pin: MapPin): string | null {
@@ -56,13 +63,22 @@ export function glyphOf(pin: MapPin): string | null {
  * (its own alpha kept), the outline, the white disc and the glyph in the colour. Without an icon font the
  * glyph is left out rather than drawn as an empty box.
  */
-export function paintPin(context: CanvasRenderingContext2D, assets: PinAssets, color: number, glyph: string | null, iconFont: string | null, glyphSize: number): void {
+export function paintPin(
+  context: CanvasRenderingContext2D,
+  assets: PinAssets,
+  color: number,
+  glyph: string | null,
+  iconFont: string | null,
+  glyphSize: number,
+): void {
   const sizes = sizesOf(assets);
   const font = iconFont === null ? null : `${glyphSize}px "${iconFont}"`;
   const showGlyph = glyph !== null && font !== null && iconFont !== null && isFontLoaded(iconFont);
   if (showGlyph) context.font = font;
   const measured = showGlyph ? context.measureText(glyph) : null;
-  const glyphBox = measured ? { width: measured.width, height: measured.actualBoundingBoxAscent + measured.actualBoundingBoxDescent } : { width: 0, height: 0 };
+  const glyphBox = measured
+    ? { width: measured.width, height: measured.actualBoundingBoxAscent + measured.actualBoundingBoxDescent }
+    : { width: 0, height: 0 };
   const layout = pinLayout(sizes, glyphBox);
   context.drawImage(assets.shadow, layout.shadow.x, layout.shadow.y);
   const tinted = document.createElement('canvas');
@@ -92,9 +108,15 @@ export function paintPin(context: CanvasRenderingContext2D, assets: PinAssets, c
  * A marker picture of the pin's category at the screen's pixel density, as PNG; null when it cannot be
  * encoded. The icon font is loaded first, so the picture never keeps a stand-in glyph.
  */
-export async function drawMarkerIcon(assets: PinAssets, pin: MapPin, pixelRatio: number, iconFont: string | null): Promise<MarkerIcon | null> {
+export async function drawMarkerIcon(
+  assets: PinAssets,
+  pin: MapPin,
+  pixelRatio: number,
+  iconFont: string | null,
+): Promise<MarkerIcon | null> {
   const glyph = glyphOf(pin);
-  if (iconFont !== null && glyph !== null) await document.fonts.load(`${MARKER_GLYPH_SIZE}px "${iconFont}"`, glyph).catch(() => undefined);
+  if (iconFont !== null && glyph !== null)
+    await document.fonts.load(`${MARKER_GLYPH_SIZE}px "${iconFont}"`, glyph).catch(() => undefined);
   const sizes = sizesOf(assets);
   const size = markerImageSize(sizes, pixelRatio);
   const canvas = document.createElement('canvas');
@@ -106,11 +128,20 @@ export async function drawMarkerIcon(assets: PinAssets, pin: MapPin, pixelRatio:
   paintPin(context, assets, pin.categoryColor, glyph, iconFont, MARKER_GLYPH_SIZE);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob || blob.size === 0) return null;
-  return { png: new Uint8Array(await blob.arrayBuffer()), width: size.width / pixelRatio, height: size.height / pixelRatio };
+  return {
+    png: new Uint8Array(await blob.arrayBuffer()),
+    width: size.width / pixelRatio,
+    height: size.height / pixelRatio,
+  };
 }
 
 /** Paints the highlighted pin from the four-times set, one image pixel to one CSS pixel, onto the canvas. */
-export function paintHighlightedPin(canvas: HTMLCanvasElement, assets: PinAssets, pin: MapPin, iconFont: string | null): void {
+export function paintHighlightedPin(
+  canvas: HTMLCanvasElement,
+  assets: PinAssets,
+  pin: MapPin,
+  iconFont: string | null,
+): void {
   const sizes = sizesOf(assets);
   const ratio = window.devicePixelRatio || 1;
   canvas.width = Math.round(sizes.bodyWidth * ratio);

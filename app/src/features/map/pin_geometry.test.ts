@@ -29,9 +29,18 @@ describe('pin geometry', () => {
     { ratio: 1, expected: { width: 24, height: 35 } },
     { ratio: 2, expected: { width: 48, height: 70 } },
     { ratio: 2.75, expected: { width: 66, height: 96 } },
-    { ratio: 1.5, sizes: { bodyWidth: 25, bodyHeight: 33, centerWidth: 18, shadowWidth: 20, shadowHeight: 6 }, expected: { width: 38, height: 54 } },
+    {
+      ratio: 1.5,
+      sizes: { bodyWidth: 25, bodyHeight: 33, centerWidth: 18, shadowWidth: 20, shadowHeight: 6 },
+      expected: { width: 38, height: 54 },
+    },
   ])('a marker picture at pixel ratio $ratio is $expected.width × $expected.height', ({ ratio, sizes, expected }) => {
-    expect(markerImageSize(sizes ?? { bodyWidth: 24, bodyHeight: 32, centerWidth: 18, shadowWidth: 20, shadowHeight: 6 }, ratio)).toEqual(expected);
+    expect(
+      markerImageSize(
+        sizes ?? { bodyWidth: 24, bodyHeight: 32, centerWidth: 18, shadowWidth: 20, shadowHeight: 6 },
+        ratio,
+      ),
+    ).toEqual(expected);
   });
 
   it('puts the highlighted body bottom centre on the screen point', () => {

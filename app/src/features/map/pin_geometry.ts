@@ -45,10 +45,17 @@ function roundHalfAway(value: number): number {
 
 /** The marker picture's size in device pixels: the body and the lower half of the shadow, at the pixel ratio. */
 export function markerImageSize(sizes: PinImageSizes, pixelRatio: number): { width: number; height: number } {
-  return { width: roundHalfAway(sizes.bodyWidth * pixelRatio), height: roundHalfAway((sizes.bodyHeight + sizes.shadowHeight / 2) * pixelRatio) };
+  return {
+    width: roundHalfAway(sizes.bodyWidth * pixelRatio),
+    height: roundHalfAway((sizes.bodyHeight + sizes.shadowHeight / 2) * pixelRatio),
+  };
 }
 
 /** Where the highlighted pin is painted so that its body's bottom centre sits on the pin's screen point. */
-export function highlightOrigin(point: { x: number; y: number }, width: number, height: number): { left: number; top: number } {
+export function highlightOrigin(
+  point: { x: number; y: number },
+  width: number,
+  height: number,
+): { left: number; top: number } {
   return { left: point.x - width / 2, top: point.y - height };
 }

@@ -3,13 +3,37 @@ import { isPngBody, tileAddress, tileSetOf } from './tile_address';
 
 describe('tile addressing', () => {
   it.each([
-    { case: 'zoom 3, top row is stored as row 7', url: 'https://t.example/plan/autumn', x: 2, y: 0, zoom: 3, expected: '3/2/7.png' },
-    { case: 'zoom 3, bottom row is stored as row 0', url: 'https://t.example/plan/autumn/', x: 5, y: 7, zoom: 3, expected: '3/5/0.png' },
-    { case: 'zoom 0 keeps its single tile at row 0', url: 'https://t.example/plan/autumn/', x: 0, y: 0, zoom: 0, expected: '0/0/0.png' },
+    {
+      case: 'zoom 3, top row is stored as row 7',
+      url: 'https://t.example/plan/autumn',
+      x: 2,
+      y: 0,
+      zoom: 3,
+      expected: '3/2/7.png',
+    },
+    {
+      case: 'zoom 3, bottom row is stored as row 0',
+      url: 'https://t.example/plan/autumn/',
+      x: 5,
+      y: 7,
+      zoom: 3,
+      expected: '3/5/0.png',
+    },
+    {
+      case: 'zoom 0 keeps its single tile at row 0',
+      url: 'https://t.example/plan/autumn/',
+      x: 0,
+      y: 0,
+      zoom: 0,
+      expected: '0/0/0.png',
+    },
   ])('$case', ({ url, x, y, zoom, expected }) => {
     const set = tileSetOf('m1', url)!;
     expect(set.segment).toBe('autumn');
-    expect(tileAddress(set, x, y, zoom)).toEqual({ url: `https://t.example/plan/autumn/${expected}`, cachePath: `m1/tiles/autumn/${expected}` });
+    expect(tileAddress(set, x, y, zoom)).toEqual({
+      url: `https://t.example/plan/autumn/${expected}`,
+      cachePath: `m1/tiles/autumn/${expected}`,
+    });
   });
 
   it.each([

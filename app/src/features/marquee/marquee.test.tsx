@@ -20,7 +20,13 @@ function marquee(types: string[], duration = 5): Marquee<MarqueeItemModel> {
     duration,
     countdown: new KelDate(0),
   });
-  types.forEach((type, i) => record.items.push(new MarqueeItemModel(new MarqueeItem(`i${i}`, 'mq', type, `Page ${i}`, i === 0 ? 'quorvel-app://news' : null, 'pre', i))));
+  types.forEach((type, i) =>
+    record.items.push(
+      new MarqueeItemModel(
+        new MarqueeItem(`i${i}`, 'mq', type, `Page ${i}`, i === 0 ? 'quorvel-app://news' : null, 'pre', i),
+      ),
+    ),
+  );
   return record;
 }
 
@@ -32,7 +38,11 @@ async function ticker(loaded: Marquee<MarqueeItemModel> | Error | null, active =
   const open = vi.fn();
   const view = render(<MarqueeTicker load={load} active={active} open={open} />);
   await advance(0);
-  return { load, open, setActive: (next: boolean) => view.rerender(<MarqueeTicker load={load} active={next} open={open} />) };
+  return {
+    load,
+    open,
+    setActive: (next: boolean) => view.rerender(<MarqueeTicker load={load} active={next} open={open} />),
+  };
 }
 
 beforeEach(() => {

@@ -15,7 +15,12 @@ import { MarqueeTextItem } from './marquee_text_item';
 const BAR_HEIGHT = 75;
 const TURN_MS = 1000;
 
-function pageOf(marquee: Marquee<MarqueeItemModel>, entry: MarqueeItemModel, active: boolean, open: (uri: string) => void): ReactNode | null {
+function pageOf(
+  marquee: Marquee<MarqueeItemModel>,
+  entry: MarqueeItemModel,
+  active: boolean,
+  open: (uri: string) => void,
+): ReactNode | null {
   const item = entry.marqueeItem;
   switch (item.type) {
     case 'countdown':
@@ -23,7 +28,9 @@ function pageOf(marquee: Marquee<MarqueeItemModel>, entry: MarqueeItemModel, act
     case 'text':
       return <MarqueeTextItem marquee={marquee} text={item.text} link={item.uri} onOpen={open} />;
     case 'now_and_next':
-      return entry.event ? <MarqueeNowAndNextItem marquee={marquee} link={item.uri} event={entry.event} onOpen={open} /> : null;
+      return entry.event ? (
+        <MarqueeNowAndNextItem marquee={marquee} link={item.uri} event={entry.event} onOpen={open} />
+      ) : null;
     default:
       return null;
   }
@@ -35,7 +42,11 @@ function pageOf(marquee: Marquee<MarqueeItemModel>, entry: MarqueeItemModel, act
  * stays. `load` runs when the ticker first shows and each time it shows again; a failed or empty answer
  * shows nothing.
  */
-export function MarqueeTicker(props: { load: () => Promise<Marquee<MarqueeItemModel> | null>; active: boolean; open: (uri: string) => void }) {
+export function MarqueeTicker(props: {
+  load: () => Promise<Marquee<MarqueeItemModel> | null>;
+  active: boolean;
+  open: (uri: string) => void;
+}) {
   const { load, active, open } = props;
   const [marquee, setMarquee] = useState<Marquee<MarqueeItemModel> | null>(null);
   const [page, setPage] = useState(0);
@@ -55,7 +66,9 @@ export function MarqueeTicker(props: { load: () => Promise<Marquee<MarqueeItemMo
     };
   }, [load, active]);
 
-  const pages = marquee ? marquee.items.map((entry) => pageOf(marquee, entry, active, open)).filter((shown) => shown !== null) : [];
+  const pages = marquee
+    ? marquee.items.map((entry) => pageOf(marquee, entry, active, open)).filter((shown) => shown !== null)
+    : [];
   const count = pages.length;
   const shownPage = count === 0 ? 0 : page % count;
 
@@ -70,11 +83,14 @@ export function MarqueeTicker(props: { load: () => Promise<Marquee<MarqueeItemMo
       };
       if (!track || typeof track.animate !== 'function') return done();
       // Past the last page the copy of the first one slides in, then the track jumps back to the first.
-      const animation = track.animate([{ transform: `translateX(${-shownPage * 100}%)` }, { transform: `translateX(${-next * 100}%)` }], {
-        duration: TURN_MS,
-        easing: 'ease-in-out',
-        fill: 'forwards',
-      });
+      const animation = track.animate(
+        [{ transform: `translateX(${-shownPage * 100}%)` }, { transform: `translateX(${-next * 100}%)` }],
+        {
+          duration: TURN_MS,
+          easing: 'ease-in-out',
+          fill: 'forwards',
+        },
+      );
       turning.current = animation;
       animation.finished.then(done, () => undefined);
     }, marquee.duration * 1000);
@@ -91,7 +107,19 @@ export function MarqueeTicker(props: { load: () => Promise<Marquee<MarqueeItemMo
   if (!marquee || count === 0) return <span data-testid="marquee" style={{ display: 'block', width: 0, height: 0 }} />;
   const slots = count > 1 ? [...pages, pages[0]] : pages;
   return (
-    <div data-testid="marquee" data-page={shownPage} data-pages={count} style={{ width: '100vw', maxWidth: '100%', height: BAR_HEIGHT, background: cssRgba(marquee.backgroundColor), overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div
+      data-testid="marquee"
+      data-page={shownPage}
+      data-pages={count}
+      style={{
+        width: '100vw',
+        maxWidth: '100%',
+        height: BAR_HEIGHT,
+        background: cssRgba(marquee.backgroundColor),
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+      }}
+    >
       <div ref={trackRef} style={{ display: 'flex', height: '100%', transform: `translateX(${-shownPage * 100}%)` }}>
         {slots.map((content, index) => (
           <div
@@ -99,7 +127,13 @@ export function MarqueeTicker(props: { load: () => Promise<Marquee<MarqueeItemMo
             data-testid={index < count ? 'marquee-page' : undefined}
             aria-hidden={index === shownPage ? undefined : true}
             inert={index !== shownPage}
-            style={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             {content}
           </div>

@@ -10,7 +10,8 @@ import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const COUNTDOWN = 1_800_000_000;
 const END = COUNTDOWN + 3 * 86_400;
-const zoneless = (date: number) => JSON.stringify({ date, offsetNameShort: null, offsetNameLong: null, timezoneName: null });
+const zoneless = (date: number) =>
+  JSON.stringify({ date, offsetNameShort: null, offsetNameLong: null, timezoneName: null });
 
 const marqueeRow: FixtureRow = {
   id: 'mq',
@@ -36,7 +37,13 @@ const appRow = (endsAt: string | null): FixtureRow => ({
   time_format: 'HH:mm',
   ends_at: endsAt,
 });
-const item = (id: string, type: string, phase: string, sortOrder: number | null, uri: string | null = null): FixtureRow => ({
+const item = (
+  id: string,
+  type: string,
+  phase: string,
+  sortOrder: number | null,
+  uri: string | null = null,
+): FixtureRow => ({
   id,
   marquee_id: 'mq',
   type,
@@ -69,7 +76,11 @@ const ITEMS = [
 ];
 
 async function marqueeController(nowMs: number, fixture: ContentFixture, subAppId: string | null = 'S1') {
-  const repository = new DataRepository(null, await openFixtureDatabase(fixture), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    await openFixtureDatabase(fixture),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return new MarqueeController(repository, () => nowMs);
 }
@@ -79,7 +90,8 @@ const festival = (extra: ContentFixture = {}): ContentFixture => ({
   marquee_item_table: ITEMS,
   ...extra,
 });
-const entryIds = async (controller: MarqueeController) => (await controller.fetchMarquee('Nothing on'))?.items.map((entry) => entry.marqueeItem.id);
+const entryIds = async (controller: MarqueeController) =>
+  (await controller.fetchMarquee('Nothing on'))?.items.map((entry) => entry.marqueeItem.id);
 
 describe('MarqueeController phases', () => {
   const deviceZone = Settings.defaultZone;
@@ -109,8 +121,18 @@ describe('MarqueeController phases', () => {
 
   it.each([
     { case: 'no current sub-app', subAppId: null, fixture: festival(), expected: undefined },
-    { case: 'a sub-app without an end date', subAppId: 'S1', fixture: festival({ tessarine_app_table: [appRow(null)] }), expected: [] },
-    { case: 'a phase without items', subAppId: 'S1', fixture: festival({ marquee_item_table: [item('pre-a', 'text', 'pre', 0)] }), expected: [] },
+    {
+      case: 'a sub-app without an end date',
+      subAppId: 'S1',
+      fixture: festival({ tessarine_app_table: [appRow(null)] }),
+      expected: [],
+    },
+    {
+      case: 'a phase without items',
+      subAppId: 'S1',
+      fixture: festival({ marquee_item_table: [item('pre-a', 'text', 'pre', 0)] }),
+      expected: [],
+    },
   ])('$case gives no entries', async ({ subAppId, fixture, expected }) => {
     const controller = await marqueeController(END * 1000 + 5, fixture, subAppId);
     expect(await entryIds(controller)).toEqual(expected);
@@ -139,11 +161,16 @@ describe('MarqueeController now and next', () => {
     const controller = await marqueeController(now * 1000 + 500, festival({ event_table: events }));
     const marquee = await controller.fetchMarquee('Nothing on');
     expect(marquee?.items.map((entry) => entry.event?.id)).toEqual(['ended-at-start', 'running', 'later']);
-    expect(new Set(marquee?.items.map((entry) => `${entry.marqueeItem.id} ${entry.marqueeItem.uri}`))).toEqual(new Set(['during-n quorvel-app://schedule']));
+    expect(new Set(marquee?.items.map((entry) => `${entry.marqueeItem.id} ${entry.marqueeItem.uri}`))).toEqual(
+      new Set(['during-n quorvel-app://schedule']),
+    );
   });
 
   it('without events gives one text entry with the label and no link', async () => {
-    const controller = await marqueeController(now * 1000, festival({ event_table: [stageEvent('tomorrow', now + 86_400, now + 90_000)] }));
+    const controller = await marqueeController(
+      now * 1000,
+      festival({ event_table: [stageEvent('tomorrow', now + 86_400, now + 90_000)] }),
+    );
     const [entry, ...rest] = (await controller.fetchMarquee('Nothing on'))?.items ?? [];
     expect(rest).toEqual([]);
     expect(entry.event).toBeNull();

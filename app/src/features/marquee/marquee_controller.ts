@@ -3,12 +3,20 @@ import { Marquee, MarqueeItem } from '../../data/models/marquee';
 import { MarqueeItemModel } from '../../data/models/marquee_item_model';
 import { TessarineApp } from '../../data/models/tessarine_app';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { getMarquee, getMarqueeItems, getNowAndNextEvents, nowAndNextWindow } from '../../data/queries/database_queries';
+import {
+  getMarquee,
+  getMarqueeItems,
+  getNowAndNextEvents,
+  nowAndNextWindow,
+} from '../../data/queries/database_queries';
 import type { MarqueePhase } from '../../data/queries/feature_data_queries';
 import { marqueePhase } from './marquee_phase';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-type MarqueeRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'getKelAppModel'>;
+type MarqueeRepository = Pick<
+  DataRepository,
+  'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'getKelAppModel'
+>;
 
 function present<T>(value: T | null): value is T {
   return value !== null;
@@ -42,7 +50,9 @@ export class MarqueeController {
     const now = Math.trunc(this.now());
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
-    const app = await this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
+    const app = await this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) =>
+      TessarineApp.fromDatabaseMap(row),
+    );
     if (!app) throw new Error(`No readable record of sub-app ${subAppId}`);
     // Instants on both sides: a stored end without a zone name still ends at its stored instant.
     return marqueePhase(now, marquee.countdown.date * 1000, app.endsAt === null ? null : app.endsAt.date * 1000);
@@ -51,7 +61,9 @@ export class MarqueeController {
   async _getMarqueeItems(marquee: Marquee<MarqueeItemModel>, noEventsLabel: string): Promise<MarqueeItemModel[]> {
     const phase = await this._getMarqueePhase(marquee);
     if (phase === null) return [];
-    const items = (await this.repository.runDatabaseQuery(getMarqueeItems(marquee.id, phase), MarqueeItem.fromDatabaseMap)).filter(present);
+    const items = (
+      await this.repository.runDatabaseQuery(getMarqueeItems(marquee.id, phase), MarqueeItem.fromDatabaseMap)
+    ).filter(present);
     const entries: MarqueeItemModel[] = [];
     for (const item of items) {
       if (item.type !== 'now_and_next') {
@@ -59,7 +71,10 @@ export class MarqueeController {
         continue;
       }
       const events = await this._getNowAndNextItems();
-      if (events.length === 0) entries.push(new MarqueeItemModel(new MarqueeItem('', marquee.id, 'text', noEventsLabel, null, item.phase, null)));
+      if (events.length === 0)
+        entries.push(
+          new MarqueeItemModel(new MarqueeItem('', marquee.id, 'text', noEventsLabel, null, item.phase, null)),
+        );
       for (const event of events) entries.push(new MarqueeItemModel(item, event));
     }
     return entries;
@@ -67,6 +82,8 @@ export class MarqueeController {
 
   async _getNowAndNextItems(): Promise<Event[]> {
     const { start, end } = nowAndNextWindow(Math.trunc(this.now()));
-    return (await this.repository.runDatabaseQuery(getNowAndNextEvents(start, end), Event.fromDatabaseMap)).filter(present);
+    return (await this.repository.runDatabaseQuery(getNowAndNextEvents(start, end), Event.fromDatabaseMap)).filter(
+      present,
+    );
   }
 }

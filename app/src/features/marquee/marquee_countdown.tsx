@@ -34,12 +34,18 @@ export function MarqueeCountdown(props: { marquee: Marquee<unknown>; active: boo
     [parts.seconds, translations.secondsLabel, 'seconds'],
   ];
   return (
-    <div data-testid="marquee-countdown" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div
+      data-testid="marquee-countdown"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
       {boxes.map(([value, label, part], index) => (
         <Fragment key={part}>
           {index > 0 && <div style={dividerStyle(marquee, 30)} />}
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 12px' }}>
-            <span data-testid={`marquee-countdown-${part}`} style={{ ...textStyle(marquee, 24), fontWeight: 'bold', lineHeight: 1.1 }}>
+            <span
+              data-testid={`marquee-countdown-${part}`}
+              style={{ ...textStyle(marquee, 24), fontWeight: 'bold', lineHeight: 1.1 }}
+            >
               {value}
             </span>
             <span style={{ ...labelStyle(marquee, 16), lineHeight: 1.1 }}>{label}</span>

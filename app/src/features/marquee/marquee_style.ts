@@ -7,7 +7,12 @@ type MarqueeLook = Pick<Marquee, 'labelColor' | 'labelFontName' | 'textColor' | 
 
 /** Bold text in the marquee's label colour and font. */
 export function labelStyle(marquee: MarqueeLook, fontSize?: number): CSSProperties {
-  return { fontWeight: 'bold', color: cssRgba(marquee.labelColor), fontFamily: fontStack(marquee.labelFontName), fontSize };
+  return {
+    fontWeight: 'bold',
+    color: cssRgba(marquee.labelColor),
+    fontFamily: fontStack(marquee.labelFontName),
+    fontSize,
+  };
 }
 
 /** Text in the marquee's text colour and font. */

@@ -23,7 +23,12 @@ describe('countdown', () => {
 
 describe('nowAndNextStatus', () => {
   it.each([
-    { case: 'started 10 min ago, ends in 2 h 5 min', start: -10 * MIN, end: 125 * MIN, expected: { started: true, text: '2 H 5 M' } },
+    {
+      case: 'started 10 min ago, ends in 2 h 5 min',
+      start: -10 * MIN,
+      end: 125 * MIN,
+      expected: { started: true, text: '2 H 5 M' },
+    },
     { case: 'starts in 65 min', start: 65 * MIN, end: 200 * MIN, expected: { started: false, text: '1 H 5 M' } },
     { case: 'starts this very moment', start: 0, end: 30 * MIN, expected: { started: true, text: '0 H 30 M' } },
     { case: 'already over', start: -60 * MIN, end: -MIN, expected: { started: true, text: '0 H 0 M' } },

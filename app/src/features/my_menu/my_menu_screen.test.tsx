@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MyMenuSource, UserAddedProductRecord } from '../../services/my_menu/my_menu_source';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { MyMenuScreen } from './my_menu_screen';
-import { contentScreenServices as services, renderContentScreen as renderScreen } from '../../testing/content_screen_services';
+import {
+  contentScreenServices as services,
+  renderContentScreen as renderScreen,
+} from '../../testing/content_screen_services';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 afterEach(() => {
@@ -12,7 +15,9 @@ afterEach(() => {
 
 describe('MyMenuScreen', () => {
   it('removing the only product shows the empty view and starts the upload once the quiet second has passed', async () => {
-    let rows: UserAddedProductRecord[] = [{ product: { id: 'p1', name: 'Burger', formattedPrice: ' ', description: 'Tasty' }, added: true }];
+    let rows: UserAddedProductRecord[] = [
+      { product: { id: 'p1', name: 'Burger', formattedPrice: ' ', description: 'Tasty' }, added: true },
+    ];
     const myMenu: MyMenuSource = {
       getString: async (k) => (k === PreferenceKeys.currentSubAppId ? 'sub1' : null),
       loadUserAddedProducts: async () => rows,
@@ -21,7 +26,9 @@ describe('MyMenuScreen', () => {
       }),
       syncAddedProducts: vi.fn(async () => {}),
     };
-    const texts = new AppTranslationsState({ loadTranslations: async () => [{ id: 'MyMenuNoDataHeader', value: 'Nothing on your menu' }] });
+    const texts = new AppTranslationsState({
+      loadTranslations: async () => [{ id: 'MyMenuNoDataHeader', value: 'Nothing on your menu' }],
+    });
     await texts.cacheTranslations();
     await renderScreen(<MyMenuScreen />, services({ myMenu }), texts);
     const cell = await screen.findByTestId('my-menu-cell');

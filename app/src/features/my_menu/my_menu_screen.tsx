@@ -11,7 +11,6 @@ import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { isBlank } from '../../data/text/text_utils';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 
-
 /** The decimal text of a string's hash code: it keys each product's button to its product. */
 function hashKey(text: string): string {
   let hash = 0;
@@ -22,7 +21,14 @@ function hashKey(text: string): string {
 function Thumbnail(props: { url: string | null | undefined }) {
   return (
     <div style={{ width: 50, height: 50, flex: 'none', background: '#eee', overflow: 'hidden' }}>
-      {!isBlank(props.url) && <img data-testid="product-thumbnail" alt="" src={props.url ?? undefined} style={{ width: 50, height: 50, objectFit: 'cover' }} />}
+      {!isBlank(props.url) && (
+        <img
+          data-testid="product-thumbnail"
+          alt=""
+          src={props.url ?? undefined}
+          style={{ width: 50, height: 50, objectFit: 'cover' }}
+        />
+      )}
     </div>
   );
 }
@@ -57,7 +63,18 @@ export function MyMenuScreen() {
     const color = theme.primaryColor;
     return (
       <IonContent>
-        <div data-testid="my-menu-empty" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', height: '100%', textAlign: 'center', padding: 16 }}>
+        <div
+          data-testid="my-menu-empty"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            height: '100%',
+            textAlign: 'center',
+            padding: 16,
+          }}
+        >
           <h2 style={{ color: color == null ? undefined : cssRgba(color) }}>{texts.myMenuNoDataHeader}</h2>
           <p>{texts.myMenuNoDataBody}</p>
         </div>
@@ -89,7 +106,9 @@ export function MyMenuScreen() {
                   added={entry.added}
                   quietSeconds={1}
                   color={theme.primaryColor == null ? undefined : cssRgba(theme.primaryColor)}
-                  onChanged={(added) => void controller.updateUserProduct(product.id, added).then(() => controller.loadProducts())}
+                  onChanged={(added) =>
+                    void controller.updateUserProduct(product.id, added).then(() => controller.loadProducts())
+                  }
                   onFinal={() => void controller.syncUserProducts()}
                 />
               </div>

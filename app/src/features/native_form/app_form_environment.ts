@@ -22,7 +22,8 @@ export function useAppFormEnvironment(): Omit<NativeFormServices, 'manager' | 'i
       email: (text, item) => Validators.validateEmail(text, item.required, isValidEmail, texts),
       phone: (phone, item) => Validators.validatePhone(phone, item.required, texts),
       phoneAnswer: Validators.phoneAnswer,
-      date: (epochMs, item) => Validators.validateDate(epochMs, { required: item.required, min: item.min ?? null }, texts, new Date()),
+      date: (epochMs, item) =>
+        Validators.validateDate(epochMs, { required: item.required, min: item.min ?? null }, texts, new Date()),
       choice: (id, item) => Validators.validateChoice(id, item.required, texts),
       choices: (ids, item) => Validators.validateChoices(ids, item.required, texts),
       toggle: (value, item) => Validators.validateToggle(value, item.required),

@@ -11,9 +11,14 @@ import { WithRevealedRows } from './form_row_view';
 export function FormCheckboxWidget(props: { item: CheckboxFields }) {
   const { item } = props;
   const { manager, rules, look, storedAnswer, openLink } = useFormItemContext();
-  const [controller] = useState(() => new QuorvelCheckboxController(startFlag(storedAnswer(item.id), item.boolInitialValue)));
+  const [controller] = useState(
+    () => new QuorvelCheckboxController(startFlag(storedAnswer(item.id), item.boolInitialValue)),
+  );
   const [rows, setRows] = useState(() => rowsForFlag(item.boolConditions, controller.selected));
-  useEffect(() => controller.addListener(() => setRows(rowsForFlag(item.boolConditions, controller.selected))), [controller, item]);
+  useEffect(
+    () => controller.addListener(() => setRows(rowsForFlag(item.boolConditions, controller.selected))),
+    [controller, item],
+  );
   return (
     <WithRevealedRows rows={rows} owner={item.id}>
       <QuorvelCheckboxCellFormField

@@ -6,7 +6,10 @@ export function FormDividerWidget(props: { item: DividerFields }) {
   const { look } = useFormItemContext();
   const { text } = props.item;
   return (
-    <div data-testid="form-divider" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+    <div
+      data-testid="form-divider"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
+    >
       <div style={{ height: 10, width: '100%', display: 'flex', alignItems: 'center' }}>
         <hr style={{ width: '100%', margin: 0, border: 0, borderTop: `2px solid ${look.dividerColor}` }} />
       </div>

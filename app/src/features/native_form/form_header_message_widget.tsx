@@ -5,7 +5,16 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 export function FormHeaderMessageWidget(props: { item: FormHeaderMessage }) {
   const theme = useThemeManager();
   return (
-    <p data-testid="form-header-message" style={{ ...cssTextStyle(theme.paragraph1), margin: 0, textAlign: 'center', width: 'calc(100vw - 30px)', maxWidth: '100%' }}>
+    <p
+      data-testid="form-header-message"
+      style={{
+        ...cssTextStyle(theme.paragraph1),
+        margin: 0,
+        textAlign: 'center',
+        width: 'calc(100vw - 30px)',
+        maxWidth: '100%',
+      }}
+    >
       {props.item.text}
     </p>
   );

@@ -5,7 +5,16 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 export function FormHeaderTitleWidget(props: { item: FormHeaderTitle }) {
   const theme = useThemeManager();
   return (
-    <h2 data-testid="form-header-title" style={{ ...cssTextStyle(theme.header1), margin: 0, textAlign: 'center', width: 'calc(100vw - 30px)', maxWidth: '100%' }}>
+    <h2
+      data-testid="form-header-title"
+      style={{
+        ...cssTextStyle(theme.header1),
+        margin: 0,
+        textAlign: 'center',
+        width: 'calc(100vw - 30px)',
+        maxWidth: '100%',
+      }}
+    >
       {props.item.text}
     </h2>
   );

@@ -36,25 +36,43 @@ export const natural = () => 'natural' as const;
 /** The kinds both engines draw alike, by their exact "type" text. */
 export const INPUT_KINDS: readonly (readonly [string, ItemKind])[] = [
   ['text_input', { share: byWidth, view: (item) => <FormTextInputWidget item={item as Fields.TextInputFields} /> }],
-  ['number_input', { share: byWidth, view: (item) => <FormNumberInputWidget item={item as Fields.NumberInputFields} /> }],
+  [
+    'number_input',
+    { share: byWidth, view: (item) => <FormNumberInputWidget item={item as Fields.NumberInputFields} /> },
+  ],
   ['email_input', { share: byWidth, view: (item) => <FormEmailInputWidget item={item as Fields.EmailInputFields} /> }],
   ['phone_input', { share: byWidth, view: (item) => <FormPhoneInputWidget item={item as Fields.PhoneInputFields} /> }],
   ['divider', { share: one, view: (item) => <FormDividerWidget item={item as Fields.DividerFields} /> }],
   ['drop_down', { share: byWidth, view: (item) => <FormDropDownWidget item={item as Fields.DropDownFields} /> }],
-  ['date_selector', { share: byWidth, view: (item) => <FormDateSelectorWidget item={item as Fields.DateSelectorFields} /> }],
-  ['single_selector', { share: one, view: (item) => <FormSingleSelectorItemWidget item={item as Fields.SingleSelectorFields} /> }],
-  ['multi_selector', { share: one, view: (item) => <FormMultiSelectorItemWidget item={item as Fields.MultiSelectorFields} /> }],
+  [
+    'date_selector',
+    { share: byWidth, view: (item) => <FormDateSelectorWidget item={item as Fields.DateSelectorFields} /> },
+  ],
+  [
+    'single_selector',
+    { share: one, view: (item) => <FormSingleSelectorItemWidget item={item as Fields.SingleSelectorFields} /> },
+  ],
+  [
+    'multi_selector',
+    { share: one, view: (item) => <FormMultiSelectorItemWidget item={item as Fields.MultiSelectorFields} /> },
+  ],
   ['toggle', { share: one, view: (item) => <FormToggleWidget item={item as Fields.ToggleFields} /> }],
   ['checkbox', { share: one, view: (item) => <FormCheckboxWidget item={item as Fields.CheckboxFields} /> }],
   ['markdown', { share: one, view: (item) => <FormTextMarkdownWidget item={item as Fields.MarkdownFields} /> }],
   ['sponsor', { share: natural, view: (item) => <FormSponsorWidget item={item as Fields.SponsorFields} /> }],
-  ['submit_button', { share: natural, view: (item) => <FormSubmitButtonWidget item={item as Fields.SubmitButtonFields} /> }],
+  [
+    'submit_button',
+    { share: natural, view: (item) => <FormSubmitButtonWidget item={item as Fields.SubmitButtonFields} /> },
+  ],
 ];
 
 /** The view of every item kind of the app's forms: the headers, then the inputs. */
 const KINDS: ReadonlyMap<string, ItemKind> = new Map<string, ItemKind>([
   ['header_title', { share: natural, view: (item) => <FormHeaderTitleWidget item={item as Items.FormHeaderTitle} /> }],
-  ['header_message', { share: natural, view: (item) => <FormHeaderMessageWidget item={item as Items.FormHeaderMessage} /> }],
+  [
+    'header_message',
+    { share: natural, view: (item) => <FormHeaderMessageWidget item={item as Items.FormHeaderMessage} /> },
+  ],
   ...INPUT_KINDS,
 ]);
 
@@ -75,7 +93,12 @@ export function placeFormItem(kinds: ReadonlyMap<string, ItemKind>, item: FormIt
       data-testid="form-item"
       data-item-id={itemKey}
       data-item-type={item.type}
-      style={{ padding: ITEM_INSET, boxSizing: 'border-box', minWidth: 0, flex: share === 'natural' ? '0 0 auto' : `${share} 1 0` }}
+      style={{
+        padding: ITEM_INSET,
+        boxSizing: 'border-box',
+        minWidth: 0,
+        flex: share === 'natural' ? '0 0 auto' : `${share} 1 0`,
+      }}
     >
       {kind.view(item)}
     </div>

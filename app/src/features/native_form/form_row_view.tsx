@@ -8,7 +8,15 @@ import { useNativeForm, type FormRowShape } from './native_form_scope';
 export function FormRowView(props: { row: FormRowShape; align: 'top' | 'bottom'; rowKey: string }) {
   const { itemView } = useNativeForm();
   return (
-    <div data-testid="form-row" style={{ display: 'flex', flexDirection: 'row', alignItems: props.align === 'top' ? 'flex-start' : 'flex-end', width: '100%' }}>
+    <div
+      data-testid="form-row"
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: props.align === 'top' ? 'flex-start' : 'flex-end',
+        width: '100%',
+      }}
+    >
       {props.row.items.map((item, i) => itemView(item, `${props.rowKey}.${i}`))}
     </div>
   );
@@ -18,7 +26,11 @@ export function FormRowView(props: { row: FormRowShape; align: 'top' | 'bottom';
 export function RevealedRows(props: { rows: readonly FormRowShape[]; owner: string }) {
   if (props.rows.length === 0) return null;
   return (
-    <div data-testid="revealed-rows" data-owner={props.owner} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div
+      data-testid="revealed-rows"
+      data-owner={props.owner}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
       {props.rows.map((row, i) => (
         <FormRowView key={`${props.owner}.${i}`} row={row} align="bottom" rowKey={`${props.owner}.${i}`} />
       ))}

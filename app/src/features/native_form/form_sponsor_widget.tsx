@@ -6,7 +6,13 @@ import { useFormItemContext } from './form_item_context';
 export function FormSponsorWidget(props: { item: SponsorFields }) {
   const { item } = props;
   const { openSponsor } = useFormItemContext();
-  const picture = <img src={item.image} alt={item.name ?? ''} style={{ display: 'block', width: 'calc(100vw - 30px)', maxWidth: '100%', height: 'auto', objectFit: 'contain' }} />;
+  const picture = (
+    <img
+      src={item.image}
+      alt={item.name ?? ''}
+      style={{ display: 'block', width: 'calc(100vw - 30px)', maxWidth: '100%', height: 'auto', objectFit: 'contain' }}
+    />
+  );
   if (isBlank(item.deepLinkUri)) return <div data-testid="form-sponsor">{picture}</div>;
   return (
     <button

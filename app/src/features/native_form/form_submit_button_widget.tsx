@@ -33,7 +33,14 @@ export function FormSubmitButtonWidget(props: { item: SubmitButtonFields }) {
   };
   return (
     <div ref={button} style={{ width: 'calc(100vw - 30px)', maxWidth: '100%' }}>
-      <KelButton title={props.item.text} {...look.submitButton} height={60} cornerRadius={10} testId="form-submit" onTap={submit} />
+      <KelButton
+        title={props.item.text}
+        {...look.submitButton}
+        height={60}
+        cornerRadius={10}
+        testId="form-submit"
+        onTap={submit}
+      />
     </div>
   );
 }

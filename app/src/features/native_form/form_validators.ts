@@ -26,7 +26,11 @@ export function validateText(text: string | undefined, required: boolean, texts:
 }
 
 /** A number field: required, then a whole number, then its bounds (both inclusive). */
-export function validateNumber(text: string | undefined, bounds: { required: boolean; min: number | null; max: number | null }, texts: FormValidationTexts): FieldError {
+export function validateNumber(
+  text: string | undefined,
+  bounds: { required: boolean; min: number | null; max: number | null },
+  texts: FormValidationTexts,
+): FieldError {
   if (blank(text)) return bounds.required ? texts.fieldCannotBeEmpty : null;
   if (!INTEGER.test(text!)) return texts.valueMustBeANumber;
   const value = Number(text!.trim());
@@ -37,13 +41,22 @@ export function validateNumber(text: string | undefined, bounds: { required: boo
   return null;
 }
 
-export function validateEmail(text: string | undefined, required: boolean, isValidEmail: (text: string) => boolean, texts: FormValidationTexts): FieldError {
+export function validateEmail(
+  text: string | undefined,
+  required: boolean,
+  isValidEmail: (text: string) => boolean,
+  texts: FormValidationTexts,
+): FieldError {
   if (blank(text)) return required ? texts.fieldCannotBeEmpty : null;
   return isValidEmail(text!.trim()) ? null : texts.invalidEmail;
 }
 
 /** A phone number counts as given only with digits in its number part. */
-export function validatePhone(phone: { number?: string } | undefined, required: boolean, texts: FormValidationTexts): FieldError {
+export function validatePhone(
+  phone: { number?: string } | undefined,
+  required: boolean,
+  texts: FormValidationTexts,
+): FieldError {
   return required && blank(phone?.number) ? texts.fieldCannotBeEmpty : null;
 }
 
@@ -52,7 +65,11 @@ export function validateChoice(id: string | undefined, required: boolean, texts:
   return required && blank(id) ? texts.youMustChooseAValue : null;
 }
 
-export function validateChoices(ids: readonly string[] | undefined, required: boolean, texts: FormValidationTexts): FieldError {
+export function validateChoices(
+  ids: readonly string[] | undefined,
+  required: boolean,
+  texts: FormValidationTexts,
+): FieldError {
   return required && (ids === undefined || ids.length === 0) ? texts.youMustChooseAValue : null;
 }
 
@@ -61,7 +78,11 @@ export function validateToggle(value: boolean | undefined, required: boolean): F
   return value === undefined || (required && value !== true) ? '' : null;
 }
 
-export function validateCheckbox(value: boolean | undefined, required: boolean, texts: FormValidationTexts): FieldError {
+export function validateCheckbox(
+  value: boolean | undefined,
+  required: boolean,
+  texts: FormValidationTexts,
+): FieldError {
   return value === undefined || (required && value !== true) ? texts.thisBoxMustBeChecked : null;
 }
 
@@ -81,7 +102,12 @@ export function meetsMinimumAge(birthMs: number, minAge: number, today: Date): b
   return limit.getTime() >= birthDay.getTime();
 }
 
-export function validateDate(epochMs: number | undefined, rule: { required: boolean; min: number | null }, texts: FormValidationTexts, today: Date): FieldError {
+export function validateDate(
+  epochMs: number | undefined,
+  rule: { required: boolean; min: number | null },
+  texts: FormValidationTexts,
+  today: Date,
+): FieldError {
   const none = epochMs === undefined || epochMs === 0;
   if (none) return rule.required ? texts.fieldCannotBeEmpty : null;
   if (rule.min !== null && !meetsMinimumAge(epochMs, rule.min, today)) return texts.minimumAgeNotMet(rule.min);

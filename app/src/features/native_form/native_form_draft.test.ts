@@ -14,7 +14,17 @@ describe('the native form draft', () => {
   });
 
   it('finds secret items in rows that conditions reveal', () => {
-    const rows = [{ items: [{ id: 'terms', type: 'checkbox', boolConditions: [{ value: true, rows: [{ items: [{ id: 'pw', type: 'text_input', label: 'Password' }] }] }] }] }];
+    const rows = [
+      {
+        items: [
+          {
+            id: 'terms',
+            type: 'checkbox',
+            boolConditions: [{ value: true, rows: [{ items: [{ id: 'pw', type: 'text_input', label: 'Password' }] }] }],
+          },
+        ],
+      },
+    ];
     expect([...secretItemIds(rows)]).toEqual(['pw']);
   });
 

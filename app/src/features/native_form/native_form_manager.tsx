@@ -11,7 +11,10 @@ export function NativeFormManager(props: { id: string | null }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const [manager] = useState(() => {
     const overlay = new LoadingIndicator();
-    return new NativeFormManagerState(dataRepository, props.id, { show: () => overlay.show(), dismiss: () => overlay.dismiss() });
+    return new NativeFormManagerState(dataRepository, props.id, {
+      show: () => overlay.show(),
+      dismiss: () => overlay.dismiss(),
+    });
   });
   useEffect(() => () => manager.dispose(), [manager]);
   return (

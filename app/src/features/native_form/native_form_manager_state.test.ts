@@ -18,17 +18,34 @@ const formMap = (id: string, options: { resubmittable?: boolean; isWristband?: b
   wristbandProvider: options.isWristband ? 'band-co' : null,
   submitMessage: 'Thanks',
   header: { image: null, rows: [] },
-  rows: [{ items: [{ id: 'name', type: 'text_input', label: 'Name' }, { id: 'pin', type: 'text_input', label: 'Account PIN' }] }],
+  rows: [
+    {
+      items: [
+        { id: 'name', type: 'text_input', label: 'Name' },
+        { id: 'pin', type: 'text_input', label: 'Account PIN' },
+      ],
+    },
+  ],
 });
 
-const sent = (deviceId: string): ScriptedReply => ({ data: { saveUserNativeFormResponses: { deviceId, wristbandStatus: null, responseCode: null } } });
+const sent = (deviceId: string): ScriptedReply => ({
+  data: { saveUserNativeFormResponses: { deviceId, wristbandStatus: null, responseCode: null } },
+});
 
 async function setUp(replies: ScriptedReply[] = [sent('dev-1')], options: { appId?: string | null } = {}) {
   const client = new ScriptedGraphQLClient(replies);
   const plain = new MemoryPreferenceStore();
-  const repository = new DataRepository(client, await openFixtureDatabase({}), new KelPreferences(plain, new MemorySecureStore()));
+  const repository = new DataRepository(
+    client,
+    await openFixtureDatabase({}),
+    new KelPreferences(plain, new MemorySecureStore()),
+  );
   if (options.appId !== null) await repository.saveString(PreferenceKeys.appId, options.appId ?? 'A1');
-  for (const form of [formMap('plain'), formMap('again', { resubmittable: true }), formMap('band', { isWristband: true })]) {
+  for (const form of [
+    formMap('plain'),
+    formMap('again', { resubmittable: true }),
+    formMap('band', { isWristband: true }),
+  ]) {
     await repository.insertKelAppModel(NativeForm.fromApiMap(form)!);
   }
   const events: string[] = [];
@@ -81,7 +98,13 @@ describe('NativeFormManagerState', () => {
       appId: 'A1',
       isWristband: false,
       wristbandProvider: '',
-      input: { responses: [{ formItem: 'email', value: 'fan@example.com', values: null }, { formItem: 'name', value: 'Ada', values: null }], requestKey: expect.any(String) },
+      input: {
+        responses: [
+          { formItem: 'email', value: 'fan@example.com', values: null },
+          { formItem: 'name', value: 'Ada', values: null },
+        ],
+        requestKey: expect.any(String),
+      },
     });
     expect(manager.collectedAnswers.size).toBe(0);
     expect(await repository.getBool(PreferenceKeys.nativeFormCompleted('plain'))).toBe(true);
@@ -103,7 +126,12 @@ describe('NativeFormManagerState', () => {
 
   it('every failed attempt is an emission of its own, and the next attempt sends the values shown then', async () => {
     const log = captureDebugLog();
-    const { client, events, open } = await setUp([{ fail: new Error('offline') }, { errors: true }, sent(' '), sent('dev-2')]);
+    const { client, events, open } = await setUp([
+      { fail: new Error('offline') },
+      { errors: true },
+      sent(' '),
+      sent('dev-2'),
+    ]);
     const manager = open('plain');
     await manager.getFormState();
     const serials: number[] = [];
@@ -113,9 +141,17 @@ describe('NativeFormManagerState', () => {
       await manager.submit();
       serials.push(manager.states.getSnapshot()!.serial);
     }
-    expect(events).toEqual(['available', ...Array(3).fill(['show', 'dismiss', 'submission_error']).flat(), 'show', 'dismiss', 'completed']);
+    expect(events).toEqual([
+      'available',
+      ...Array(3).fill(['show', 'dismiss', 'submission_error']).flat(),
+      'show',
+      'dismiss',
+      'completed',
+    ]);
     expect(new Set(serials).size).toBe(4);
-    expect(client.calls.map((call) => (call.variables!.input as { responses: { value: string }[] }).responses[0].value)).toEqual(['Ada', 'Grace', 'Linus', 'Barbara']);
+    expect(
+      client.calls.map((call) => (call.variables!.input as { responses: { value: string }[] }).responses[0].value),
+    ).toEqual(['Ada', 'Grace', 'Linus', 'Barbara']);
     expect(log()).toEqual(['Native form submission failed: Error: offline']);
   });
 
@@ -128,7 +164,10 @@ describe('NativeFormManagerState', () => {
     manager.beginSubmitPress();
     manager.recordValue('email', 'new@example.com');
     await manager.submit();
-    expect(client.calls[0].variables!.input).toEqual({ responses: [{ formItem: 'email', value: 'new@example.com', values: null }], requestKey: expect.any(String) });
+    expect(client.calls[0].variables!.input).toEqual({
+      responses: [{ formItem: 'email', value: 'new@example.com', values: null }],
+      requestKey: expect.any(String),
+    });
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -174,7 +213,9 @@ describe('NativeFormManagerState', () => {
       first.recordValue('name', 'pressed');
       await first.saveDraft(typed(first, 'Ada'));
       expect(first.collectedAnswers.get('name')).toBe('pressed');
-      expect(JSON.parse((await repository.getString(PreferenceKeys.nativeFormDraft('plain')))!)).toEqual({ name: 'Ada' });
+      expect(JSON.parse((await repository.getString(PreferenceKeys.nativeFormDraft('plain')))!)).toEqual({
+        name: 'Ada',
+      });
 
       // A reload: a new engine over the same store starts the fields from the draft.
       const again = open('plain');
@@ -206,7 +247,9 @@ describe('NativeFormManagerState', () => {
       manager.recordValue('name', 'Ada');
       await manager.submit();
       expect(manager.states.getSnapshot()?.state).toBe('submission_error');
-      expect(JSON.parse((await repository.getString(PreferenceKeys.nativeFormDraft('plain')))!)).toEqual({ name: 'Ada' });
+      expect(JSON.parse((await repository.getString(PreferenceKeys.nativeFormDraft('plain')))!)).toEqual({
+        name: 'Ada',
+      });
     });
   });
 });

@@ -5,10 +5,18 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { NativeFormSubmitParser } from '../../data/repositories/parsers/native_form_submit_parser';
 import { formStateAfter, type NativeFormState, type SubmissionResponseState } from './native_form_state';
 import { decodeDraft, encodeDraft, secretItemIds } from './native_form_draft';
-import { SUBMIT_NATIVE_FORM_RESPONSES, submissionResult, submissionVariables, type FormAnswer } from './native_form_submission';
+import {
+  SUBMIT_NATIVE_FORM_RESPONSES,
+  submissionResult,
+  submissionVariables,
+  type FormAnswer,
+} from './native_form_submission';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-export type NativeFormRepository = Pick<DataRepository, 'getKelAppModel' | 'getBool' | 'saveBool' | 'getString' | 'saveString' | 'removeValue' | 'runApiMutation'>;
+export type NativeFormRepository = Pick<
+  DataRepository,
+  'getKelAppModel' | 'getBool' | 'saveBool' | 'getString' | 'saveString' | 'removeValue' | 'runApiMutation'
+>;
 
 /** The busy overlay shown while a submission is under way. */
 export interface BusyOverlay {
@@ -109,7 +117,9 @@ export class NativeFormManagerState {
   }
 
   private queueDraftWrite(write: () => Promise<void>): Promise<void> {
-    this.draftWrites = this.draftWrites.then(write).catch((error: unknown) => debugLog(`Native form draft not stored: ${String(error)}`));
+    this.draftWrites = this.draftWrites
+      .then(write)
+      .catch((error: unknown) => debugLog(`Native form draft not stored: ${String(error)}`));
     return this.draftWrites;
   }
 
@@ -133,7 +143,10 @@ export class NativeFormManagerState {
       if (form === null || this.id === null) return;
       this.secretIds = secretItemIds([form.header.rows.map((row) => row.toMap()), form.rows.map((row) => row.toMap())]);
       const completed = await this.isFormCompleted();
-      if (!completed) this.draft = decodeDraft(await this.repository.getString(PreferenceKeys.nativeFormDraft(this.id)).catch(() => null));
+      if (!completed)
+        this.draft = decodeDraft(
+          await this.repository.getString(PreferenceKeys.nativeFormDraft(this.id)).catch(() => null),
+        );
       this.emit(completed ? 'completed' : 'available');
     } catch (error) {
       debugLog(`Native form not readable: ${String(error)}`);
@@ -217,7 +230,10 @@ export class NativeFormManagerState {
       // A retry of the same answers repeats the key: if the first submission arrived, it is not made twice.
       const input = variables.input as Record<string, unknown>;
       const requestKey = this.sendKey.for(JSON.stringify(variables));
-      const answer = await this.repository.runApiMutation(SUBMIT_NATIVE_FORM_RESPONSES, new NativeFormSubmitParser(), { ...variables, input: { ...input, requestKey } });
+      const answer = await this.repository.runApiMutation(SUBMIT_NATIVE_FORM_RESPONSES, new NativeFormSubmitParser(), {
+        ...variables,
+        input: { ...input, requestKey },
+      });
       const result = submissionResult(form, answer);
       // A lost answer reads as an error too: until one succeeds, a press with the same answers repeats the key,
       // and the back end answers it as it answered the first.

@@ -29,7 +29,10 @@ export interface FormAnswerCollector {
 /** The rule of each input kind: an error text, or nothing when the answer passes. */
 export interface FormItemRules {
   text(text: string | undefined, item: { readonly required: boolean }): FieldError;
-  number(text: string | undefined, item: { readonly required: boolean; readonly min: number | null; readonly max: number | null }): FieldError;
+  number(
+    text: string | undefined,
+    item: { readonly required: boolean; readonly min: number | null; readonly max: number | null },
+  ): FieldError;
   email(text: string | undefined, item: { readonly required: boolean }): FieldError;
   phone(phone: { number?: string } | undefined, item: { readonly required: boolean }): FieldError;
   /** The text a phone field records on save. */

@@ -37,7 +37,9 @@ function FormHeaderArea(props: { form: NativeForm }) {
         width: '100%',
         boxSizing: 'border-box',
         padding: 10,
-        ...(status === 'loaded' ? { backgroundImage: `url("${encodeURI(image!)}")`, backgroundSize: 'cover', backgroundPosition: 'center' } : {}),
+        ...(status === 'loaded'
+          ? { backgroundImage: `url("${encodeURI(image!)}")`, backgroundSize: 'cover', backgroundPosition: 'center' }
+          : {}),
       }}
     >
       {rows.map((row, i) => (
@@ -95,7 +97,13 @@ export function NativeFormScreen() {
   const environment = useAppFormEnvironment();
   // Fields start from the draft of an earlier visit that was not sent.
   const services = useMemo<NativeFormServices>(
-    () => ({ ...environment, manager, form: container, itemView: getFormItem, storedAnswer: (itemId) => manager.draftAnswer(itemId) }),
+    () => ({
+      ...environment,
+      manager,
+      form: container,
+      itemView: getFormItem,
+      storedAnswer: (itemId) => manager.draftAnswer(itemId),
+    }),
     [environment, manager, container],
   );
   useDraftSaving(manager, container);
@@ -104,7 +112,12 @@ export function NativeFormScreen() {
   return (
     <NativeFormScope.Provider value={services}>
       <QuorvelForm controller={container}>
-        <form data-testid="native-form-screen" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
+        <form
+          data-testid="native-form-screen"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
           <FormHeaderArea form={form} />
           <div style={{ display: 'flex', flexDirection: 'column', padding: 10 }}>
             {form.rows.map((row, i) => (

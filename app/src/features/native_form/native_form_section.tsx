@@ -30,7 +30,13 @@ export function NativeFormSection() {
     if (emission === null || emission.serial <= shown.current) return;
     shown.current = emission.serial;
     const error = getFormErrorText(emission.state, (key) => texts._getValue(key));
-    if (error !== null) presentAlert({ header: error.title, message: error.message, buttons: [texts.okay], backdropDismiss: false }).catch(reportPageError);
+    if (error !== null)
+      presentAlert({
+        header: error.title,
+        message: error.message,
+        buttons: [texts.okay],
+        backdropDismiss: false,
+      }).catch(reportPageError);
   }, [emission, texts]);
 
   const background = theme.screenBackgroundColor;
@@ -38,7 +44,13 @@ export function NativeFormSection() {
     <div
       data-testid="native-form-section"
       data-state={emission?.state ?? 'none'}
-      style={{ height: '100%', overflowY: 'auto', background: background == null ? undefined : cssRgba(background) } as CSSProperties}
+      style={
+        {
+          height: '100%',
+          overflowY: 'auto',
+          background: background == null ? undefined : cssRgba(background),
+        } as CSSProperties
+      }
     >
       {emission !== null && (emission.state === 'completed' ? <NativeFormSubmittedScreen /> : <NativeFormScreen />)}
     </div>

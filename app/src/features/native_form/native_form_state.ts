@@ -16,7 +16,8 @@ export type NativeFormState = (typeof NATIVE_FORM_STATES)[number];
 export type SubmissionResponseState = 'success' | 'error' | WristbandResult;
 
 export const nativeFormStateText = (state: NativeFormState): string => `NativeFormState.${state}`;
-export const submissionResponseStateText = (state: SubmissionResponseState): string => `SubmissionResponseState.${state}`;
+export const submissionResponseStateText = (state: SubmissionResponseState): string =>
+  `SubmissionResponseState.${state}`;
 
 /** The form state a submission's outcome leads to. */
 export function formStateAfter(result: SubmissionResponseState): NativeFormState {

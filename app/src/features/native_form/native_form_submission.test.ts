@@ -53,7 +53,9 @@ describe('the submitted variables', () => {
       ['stage', undefined],
       ['colour', null],
     ]);
-    expect(submissionVariables('form-1', 'demo-fest', { isWristband: true, wristbandProvider: 'band-co' }, answers)).toEqual({
+    expect(
+      submissionVariables('form-1', 'demo-fest', { isWristband: true, wristbandProvider: 'band-co' }, answers),
+    ).toEqual({
       id: 'form-1',
       appId: 'demo-fest',
       isWristband: true,

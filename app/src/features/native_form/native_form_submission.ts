@@ -24,7 +24,9 @@ export type FormAnswer = string | boolean | number | readonly string[] | null | 
  */
 export function responseInputs(answers: ReadonlyMap<string, FormAnswer>): NativeFormResponseInput[] {
   return [...answers].map(([item, answer]) =>
-    answer === null || answer === undefined ? NativeFormResponseInput.withValue(item, 'null') : NativeFormResponseInput.fromAnswer(item, answer),
+    answer === null || answer === undefined
+      ? NativeFormResponseInput.withValue(item, 'null')
+      : NativeFormResponseInput.fromAnswer(item, answer),
   );
 }
 
@@ -33,7 +35,12 @@ export interface SubmittedForm {
   readonly wristbandProvider: string;
 }
 
-export function submissionVariables(formId: string, appId: string, form: SubmittedForm, answers: ReadonlyMap<string, FormAnswer>): Record<string, unknown> {
+export function submissionVariables(
+  formId: string,
+  appId: string,
+  form: SubmittedForm,
+  answers: ReadonlyMap<string, FormAnswer>,
+): Record<string, unknown> {
   return {
     id: formId,
     appId,
@@ -60,7 +67,10 @@ const WRISTBAND_FIELD_STATUSES: readonly (readonly [status: string, result: Subm
  * code 200 for success; anything else, an answer without the expected fields or of the wrong kinds, and no
  * answer at all, is an error.
  */
-export function submissionResult(form: Pick<SubmittedForm, 'isWristband'>, answer: JsonMap | null): SubmissionResponseState {
+export function submissionResult(
+  form: Pick<SubmittedForm, 'isWristband'>,
+  answer: JsonMap | null,
+): SubmissionResponseState {
   if (answer === null) return 'error';
   if (!form.isWristband) {
     const deviceId = answer['deviceId'];

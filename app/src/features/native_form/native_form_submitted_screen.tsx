@@ -14,15 +14,28 @@ export function NativeFormSubmittedScreen() {
   const form = useOpenForm();
   if (form === null) return null;
   return (
-    <div data-testid="native-form-submitted" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', minHeight: '100%' }}>
+    <div
+      data-testid="native-form-submitted"
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', minHeight: '100%' }}
+    >
       <div style={{ height: 200, padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <h2 data-testid="native-form-submit-message" style={{ ...cssTextStyle(theme.header1), margin: 0, textAlign: 'center' }}>
+        <h2
+          data-testid="native-form-submit-message"
+          style={{ ...cssTextStyle(theme.header1), margin: 0, textAlign: 'center' }}
+        >
           {form.submitMessage}
         </h2>
       </div>
       {form.resubmittable && (
         <div style={{ padding: 15 }}>
-          <KelButton title={texts.submitAnother} {...themeButtonStyle(theme, 'primary')} height={60} cornerRadius={10} testId="native-form-submit-another" onTap={() => manager.retryForm()} />
+          <KelButton
+            title={texts.submitAnother}
+            {...themeButtonStyle(theme, 'primary')}
+            height={60}
+            cornerRadius={10}
+            testId="native-form-submit-another"
+            onTap={() => manager.retryForm()}
+          />
         </div>
       )}
     </div>

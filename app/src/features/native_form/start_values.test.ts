@@ -49,6 +49,12 @@ describe('start values from stored answers', () => {
   });
 
   it('text fields start on the stored text, numbers and flags in their text form, else empty', () => {
-    expect([startText('Demo'), startText(42), startText(false), startText(null), startText(['a'])]).toEqual(['Demo', '42', 'false', '', '']);
+    expect([startText('Demo'), startText(42), startText(false), startText(null), startText(['a'])]).toEqual([
+      'Demo',
+      '42',
+      'false',
+      '',
+      '',
+    ]);
   });
 });

@@ -32,15 +32,32 @@ export function NewsDetailsScreen(props: { id: string }) {
     <div
       data-testid="news-details-screen"
       data-loaded={article ? 'true' : 'false'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: 10, overflowY: 'auto', background: cssColor(background) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 10,
+        overflowY: 'auto',
+        background: cssColor(background),
+      }}
     >
       {article && (
         <>
           <div data-testid="news-details-date" style={cssTextStyle(theme.paragraph2)}>
-            {articleDateLine(article.publishedAt, { longDateFormat: theme.longDateFormat, timeFormat: theme.timeFormat }, locale)}
+            {articleDateLine(
+              article.publishedAt,
+              { longDateFormat: theme.longDateFormat, timeFormat: theme.timeFormat },
+              locale,
+            )}
           </div>
           <div style={{ width: 200, height: 1, margin: '6px 0', background: divider }} />
-          <div role="heading" aria-level={1} data-testid="news-details-subject" style={{ fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}>
+          <div
+            role="heading"
+            aria-level={1}
+            data-testid="news-details-subject"
+            style={{ fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}
+          >
             {article.subject}
           </div>
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>

@@ -34,7 +34,14 @@ export function NewsListCell(props: {
     >
       <div style={{ height: 5, background: primary }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 30, gap: 6, padding: '0 10px' }}>
-        {hasRead && <SvgIcon icon={checkmarkDoneCircle} data-testid="news-read-mark" aria-label="Read" style={{ fontSize: 20, color: primary }} />}
+        {hasRead && (
+          <SvgIcon
+            icon={checkmarkDoneCircle}
+            data-testid="news-read-mark"
+            aria-label="Read"
+            style={{ fontSize: 20, color: primary }}
+          />
+        )}
         <span data-testid="news-date-line" style={{ flex: '1 1 auto', ...cssTextStyle(theme.paragraph2) }}>
           {props.dateLine}
         </span>
@@ -42,7 +49,12 @@ export function NewsListCell(props: {
           <ShareButton
             title={article.subject}
             shareUrl={article.shareShortUrl}
-            analyticsParameters={{ Category: 'News', Name: article.subject, Id: article.id, SubAppId: article.subAppId }}
+            analyticsParameters={{
+              Category: 'News',
+              Name: article.subject,
+              Id: article.id,
+              SubAppId: article.subAppId,
+            }}
             shareSheet={props.shareSheet}
             analytics={props.analytics}
             mode={props.mode}
@@ -54,14 +66,29 @@ export function NewsListCell(props: {
       <button
         type="button"
         data-testid="news-open"
-        style={{ display: 'block', width: '100%', minHeight: 44, textAlign: 'start', background: 'none', border: 0, padding: '6px 10px 10px', cursor: 'pointer', color: 'inherit' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          minHeight: 44,
+          textAlign: 'start',
+          background: 'none',
+          border: 0,
+          padding: '6px 10px 10px',
+          cursor: 'pointer',
+          color: 'inherit',
+        }}
       >
         <span data-testid="news-subject" style={{ display: 'block', fontWeight: 600, ...cssTextStyle(theme.header2) }}>
           {article.subject}
         </span>
         <span style={{ display: 'block', ...cssTextStyle(theme.sectionDivider) }}>{translations.newsContinue}</span>
       </button>
-      {hasRead && <div aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.07)', pointerEvents: 'none' }} />}
+      {hasRead && (
+        <div
+          aria-hidden
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.07)', pointerEvents: 'none' }}
+        />
+      )}
     </div>
   );
 }

@@ -60,10 +60,29 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
       {/* Without its picture (none, or it cannot be loaded) the header is its title band alone, not a blank block. */}
-      <div data-testid="news-header" style={{ position: 'relative', height: headerPicture ? 250 : 'auto', width: '100%', background: '#333' }}>
-        {headerPicture && <KelImage address={theme.newsListHeader} placeholder="" onUnavailable={() => setHeaderPicture(false)} />}
-        <div style={{ position: headerPicture ? 'absolute' : 'static', top: 0, left: 0, right: 0, padding: '8px 10px', background: 'rgba(0,0,0,0.588)' }}>
-          <div role="heading" aria-level={1} data-testid="news-title" style={{ color: 'white', fontWeight: 700, fontSize: 20 }}>
+      <div
+        data-testid="news-header"
+        style={{ position: 'relative', height: headerPicture ? 250 : 'auto', width: '100%', background: '#333' }}
+      >
+        {headerPicture && (
+          <KelImage address={theme.newsListHeader} placeholder="" onUnavailable={() => setHeaderPicture(false)} />
+        )}
+        <div
+          style={{
+            position: headerPicture ? 'absolute' : 'static',
+            top: 0,
+            left: 0,
+            right: 0,
+            padding: '8px 10px',
+            background: 'rgba(0,0,0,0.588)',
+          }}
+        >
+          <div
+            role="heading"
+            aria-level={1}
+            data-testid="news-title"
+            style={{ color: 'white', fontWeight: 700, fontSize: 20 }}
+          >
             {translations.newsTitle}
           </div>
           <div data-testid="news-today" style={{ color: '#E5E4E2' }}>
@@ -71,7 +90,9 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
           </div>
         </div>
       </div>
-      {articles === null && failed && <ScreenLoadFailure message={translations.genericErrorMessage} retry={() => void load()} />}
+      {articles === null && failed && (
+        <ScreenLoadFailure message={translations.genericErrorMessage} retry={() => void load()} />
+      )}
       {articles === null && !failed && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
           <IonSpinner />

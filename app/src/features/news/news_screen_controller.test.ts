@@ -20,7 +20,12 @@ const article = (id: string, subAppId: string, publishedAt: number) => ({
   deep_link_uri: `link-${id}`,
 });
 const NEWS: ContentFixture = {
-  article_table: [article('old', 'S1', 1_000 * DAY), article('new', 'S1', 1_002 * DAY), article('mid', 'S1', 1_001 * DAY), article('other', 'S2', 1_003 * DAY)],
+  article_table: [
+    article('old', 'S1', 1_000 * DAY),
+    article('new', 'S1', 1_002 * DAY),
+    article('mid', 'S1', 1_001 * DAY),
+    article('other', 'S2', 1_003 * DAY),
+  ],
   article_category_table: [
     { id: 'oldc1', article_id: 'old', category_id: 'c1', sort_order: 0 },
     { id: 'newc1', article_id: 'new', category_id: 'c1', sort_order: 1 },
@@ -32,17 +37,32 @@ const NEWS: ContentFixture = {
 };
 
 async function newsController(subAppId: string | null) {
-  const repository = new DataRepository(null, await openFixtureDatabase(NEWS), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    await openFixtureDatabase(NEWS),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return new NewsScreenController(repository);
 }
-const shown = (controller: NewsScreenController) => controller.getSnapshot()?.map((item) => `${item.article.id}${item.hasRead ? ':read' : ''}`);
+const shown = (controller: NewsScreenController) =>
+  controller.getSnapshot()?.map((item) => `${item.article.id}${item.hasRead ? ':read' : ''}`);
 
 describe('NewsScreenController', () => {
   it.each([
-    { case: 'two categories, newest first, each once', ids: ['c1', 'c2'], subAppId: 'S1', expected: ['new', 'mid:read', 'old'] },
+    {
+      case: 'two categories, newest first, each once',
+      ids: ['c1', 'c2'],
+      subAppId: 'S1',
+      expected: ['new', 'mid:read', 'old'],
+    },
     { case: 'categories win over the sub-app', ids: ['c1'], subAppId: 'S1', expected: ['new', 'old'] },
-    { case: 'no categories: every article of the sub-app', ids: [], subAppId: 'S1', expected: ['new', 'mid:read', 'old'] },
+    {
+      case: 'no categories: every article of the sub-app',
+      ids: [],
+      subAppId: 'S1',
+      expected: ['new', 'mid:read', 'old'],
+    },
     { case: 'no categories and no sub-app: nothing', ids: [], subAppId: null, expected: [] },
     { case: 'a plain link has one empty id: nothing', ids: [''], subAppId: 'S1', expected: [] },
   ])('$case', async ({ ids, subAppId, expected }) => {
@@ -59,7 +79,10 @@ describe('NewsScreenController', () => {
     await controller.getNewsItems(['c1']);
     expect(shown(controller)).toEqual(['new', 'old:read']);
     const repository = (controller as unknown as { repository: DataRepository }).repository;
-    expect(await repository.database.connection.select('SELECT id FROM read_article_table ORDER BY id')).toEqual([{ id: 'mid' }, { id: 'old' }]);
+    expect(await repository.database.connection.select('SELECT id FROM read_article_table ORDER BY id')).toEqual([
+      { id: 'mid' },
+      { id: 'old' },
+    ]);
   });
 
   it('publishes nothing once disposed', async () => {
@@ -83,7 +106,11 @@ describe('articleDateLine', () => {
     { zone: 'America/Los_Angeles', date: new KelDate(instant), expected: '1 July 2025 - 16:30' },
     // A named zone decides whatever the device's zone is.
     { zone: 'Asia/Tokyo', date: new KelDate(instant, null, null, 'Europe/Berlin'), expected: '2 July 2025 - 01:30' },
-    { zone: 'America/Los_Angeles', date: new KelDate(instant, null, null, 'Europe/Berlin'), expected: '2 July 2025 - 01:30' },
+    {
+      zone: 'America/Los_Angeles',
+      date: new KelDate(instant, null, null, 'Europe/Berlin'),
+      expected: '2 July 2025 - 01:30',
+    },
     { zone: 'UTC', date: new KelDate(instant, null, null, 'No/Such_Zone'), expected: '' },
   ])('in $zone: $expected', ({ zone, date, expected }) => {
     Settings.defaultZone = zone;

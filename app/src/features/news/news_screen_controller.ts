@@ -8,7 +8,9 @@ import { PreferenceKeys } from '../../data/preferences/preference_keys';
 export class NewsScreenController extends StateStore<readonly UserReadArticle[] | null> {
   private disposed = false;
 
-  constructor(private readonly repository: Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'insertKelAppModel'>) {
+  constructor(
+    private readonly repository: Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'insertKelAppModel'>,
+  ) {
     super(null);
   }
 
@@ -18,7 +20,8 @@ export class NewsScreenController extends StateStore<readonly UserReadArticle[] 
    */
   async getNewsItems(categoryIds: readonly string[]): Promise<void> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
-    const query = categoryIds.length > 0 || subAppId === null ? getArticlesForCategories(categoryIds) : getArticlesAsRead(subAppId);
+    const query =
+      categoryIds.length > 0 || subAppId === null ? getArticlesForCategories(categoryIds) : getArticlesAsRead(subAppId);
     const rows = await this.repository.runDatabaseQuery(query, (row) => UserReadArticle.fromMap(row));
     if (this.disposed) return;
     this.emit(rows.filter((item): item is UserReadArticle => item !== null));

@@ -15,13 +15,23 @@ function MessageText(props: { message: string }) {
     <LinkedText
       testId="notification-message"
       message={notificationPlainText(props.message)}
-      style={{ ...clamp, overflowWrap: 'anywhere', fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}
+      style={{
+        ...clamp,
+        overflowWrap: 'anywhere',
+        fontFamily: style.fontFamily,
+        fontSize: style.fontSize,
+        color: cssColor(style.color),
+      }}
     />
   );
 }
 
 /** One inbox row: bold title and a red dot until read, message, sent time and the picture when there is one. */
-export function NotificationCell(props: { item: UserReadNotification; locale: string; onTap: (item: UserReadNotification) => void }) {
+export function NotificationCell(props: {
+  item: UserReadNotification;
+  locale: string;
+  onTap: (item: UserReadNotification) => void;
+}) {
   const { item } = props;
   const theme = useThemeManager();
   // Set on tap, so the row reads as opened while the list reloads.
@@ -30,11 +40,19 @@ export function NotificationCell(props: { item: UserReadNotification; locale: st
   const dateStyle = theme.paragraph2;
   const trailing = [];
   if (notification.image !== null && notification.image.trim() !== '') {
-    trailing.push(<img key="image" src={notification.image} alt="" style={{ height: 55, maxWidth: 80, objectFit: 'contain' }} />);
+    trailing.push(
+      <img key="image" src={notification.image} alt="" style={{ height: 55, maxWidth: 80, objectFit: 'contain' }} />,
+    );
   }
   if (!item.hasRead) {
     // A block of its own: the row's trailing views sit in block wrappers, where an inline box has no size.
-    trailing.push(<span key="dot" data-testid="notification-unread-dot" style={{ display: 'block', width: 9, height: 9, borderRadius: '50%', background: 'red' }} />);
+    trailing.push(
+      <span
+        key="dot"
+        data-testid="notification-unread-dot"
+        style={{ display: 'block', width: 9, height: 9, borderRadius: '50%', background: 'red' }}
+      />,
+    );
   }
   return (
     <KelListCell
@@ -44,7 +62,11 @@ export function NotificationCell(props: { item: UserReadNotification; locale: st
       emphasized={!read}
       subtitles={[
         <MessageText key="message" message={notification.message} />,
-        <span key="date" data-testid="notification-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}>
+        <span
+          key="date"
+          data-testid="notification-date"
+          style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}
+        >
           {notificationTimeLine(notification, theme.shortDateFormat, theme.timeFormat, props.locale)}
         </span>,
       ]}

@@ -18,10 +18,12 @@ export function NotificationDetailsScreen(props: { id: string }) {
 
   useEffect(() => {
     let current = true;
-    dataRepository.getKelAppModel('kel_notification_table', props.id, (row) => KelNotification.fromDatabaseMap(row)).then(
-      (notification) => current && setLoaded({ id: props.id, notification }),
-      () => current && setLoaded({ id: props.id, notification: null }),
-    );
+    dataRepository
+      .getKelAppModel('kel_notification_table', props.id, (row) => KelNotification.fromDatabaseMap(row))
+      .then(
+        (notification) => current && setLoaded({ id: props.id, notification }),
+        () => current && setLoaded({ id: props.id, notification: null }),
+      );
     return () => {
       current = false;
     };
@@ -42,14 +44,35 @@ export function NotificationDetailsScreen(props: { id: string }) {
   const title = theme.header2;
   const divider = dividerCss(theme);
   return (
-    <div data-testid="notification-details-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: cssColor(theme.screenBackgroundColor) }}>
+    <div
+      data-testid="notification-details-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: cssColor(theme.screenBackgroundColor),
+      }}
+    >
       {notification !== null && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, margin: 10 }}>
-          <div data-testid="notification-details-date" style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}>
+          <div
+            data-testid="notification-details-date"
+            style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}
+          >
             {notificationTimeLine(notification, theme.longDateFormat, theme.timeFormat, locale)}
           </div>
           <div style={{ width: 200, height: 1, background: divider, margin: '5px 0 10px' }} />
-          <h2 data-testid="notification-details-title" style={{ margin: '0 0 10px', overflowWrap: 'anywhere', fontFamily: title.fontFamily, fontSize: title.fontSize, color: cssColor(title.color) }}>
+          <h2
+            data-testid="notification-details-title"
+            style={{
+              margin: '0 0 10px',
+              overflowWrap: 'anywhere',
+              fontFamily: title.fontFamily,
+              fontSize: title.fontSize,
+              color: cssColor(title.color),
+            }}
+          >
             {notification.title}
           </h2>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

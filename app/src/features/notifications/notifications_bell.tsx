@@ -38,6 +38,15 @@ export function createNotificationsBell(source: UnreadNotificationsSource): Comp
     }, []);
     useEffect(() => query(), [query, version]);
     useRouteShown(query);
-    return <HeaderIcon icon={notificationsOutline} label={label} testId="notifications-bell" dot={unread} dotTestId="notifications-dot" onTap={props.onTap} />;
+    return (
+      <HeaderIcon
+        icon={notificationsOutline}
+        label={label}
+        testId="notifications-bell"
+        dot={unread}
+        dotTestId="notifications-dot"
+        onTap={props.onTap}
+      />
+    );
   };
 }

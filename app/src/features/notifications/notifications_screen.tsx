@@ -26,7 +26,9 @@ export function NotificationsScreen() {
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
-  const [controller] = useState(() => new NotificationsScreenController(dataRepository, devicePlatform, () => push.downloadNotifications()));
+  const [controller] = useState(
+    () => new NotificationsScreenController(dataRepository, devicePlatform, () => push.downloadNotifications()),
+  );
   const state = useStateStore(controller);
 
   useEffect(() => {
@@ -35,7 +37,12 @@ export function NotificationsScreen() {
 
   useEffect(() => {
     appBar.addActionWidgets([
-      <IonButton key="mark-all" data-testid="notifications-mark-all" aria-label="Mark all as read" onClick={() => void controller.markAllAsRead().catch(reportPageError)}>
+      <IonButton
+        key="mark-all"
+        data-testid="notifications-mark-all"
+        aria-label="Mark all as read"
+        onClick={() => void controller.markAllAsRead().catch(reportPageError)}
+      >
         <SvgIcon slot="icon-only" icon={mailOpenOutline} />
       </IonButton>,
     ]);
@@ -55,7 +62,14 @@ export function NotificationsScreen() {
     <div
       data-testid="notifications-screen"
       data-state={state.kind}
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(theme.screenBackgroundColor) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        background: cssColor(theme.screenBackgroundColor),
+      }}
     >
       {state.kind === 'NotificationsScreenInProgress' && (
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -63,7 +77,18 @@ export function NotificationsScreen() {
         </div>
       )}
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length === 0 && (
-        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: cssColor(header2.color) }}>
+        <div
+          style={{
+            display: 'flex',
+            flex: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            fontFamily: header2.fontFamily,
+            fontSize: header2.fontSize,
+            color: cssColor(header2.color),
+          }}
+        >
           {texts.noNotificationsReceived}
         </div>
       )}
@@ -71,12 +96,29 @@ export function NotificationsScreen() {
         <div
           data-testid="notifications-load-failure"
           role="alert"
-          style={{ display: 'flex', flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 20, gap: 20, ...cssTextStyle(header2) }}
+          style={{
+            display: 'flex',
+            flex: 1,
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: 20,
+            gap: 20,
+            ...cssTextStyle(header2),
+          }}
         >
           <p data-testid="notifications-load-failure-message" style={{ margin: 0 }}>
             {texts.downloadErrorMessage}
           </p>
-          <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.retry} testId="notifications-retry" height={60} cornerRadius={10} onTap={() => void controller.retryDownload()} />
+          <KelButton
+            {...themeButtonStyle(theme, 'primary')}
+            title={texts.retry}
+            testId="notifications-retry"
+            height={60}
+            cornerRadius={10}
+            onTap={() => void controller.retryDownload()}
+          />
         </div>
       )}
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length > 0 && (
@@ -87,7 +129,12 @@ export function NotificationsScreen() {
           computeItemKey={(_, item) => item.notification.id}
           itemContent={(index, item) => (
             <div role="listitem" style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
-              <NotificationCell key={`${item.notification.id}-${String(item.hasRead)}`} item={item} locale={locale} onTap={open} />
+              <NotificationCell
+                key={`${item.notification.id}-${String(item.hasRead)}`}
+                item={item}
+                locale={locale}
+                onTap={open}
+              />
             </div>
           )}
         />

@@ -14,9 +14,18 @@ const note = (id: string, seconds: number, subAppId = 'sub', deviceTypes: string
   new KelNotification(id, 'app', subAppId, id, `Message ${id}`, null, new KelDate(seconds), null, deviceTypes, null);
 
 async function setUp(platform: 'ios' | 'android' = 'android') {
-  const repo = new DataRepository(null, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repo = new DataRepository(
+    null,
+    new Database(openNodeSqliteConnection(':memory:')),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   await repo.saveString(PreferenceKeys.currentSubAppId, 'sub');
-  await repo.insertKelAppModels([note('old', 100), note('new', 300), note('other-app', 200, 'sub2'), note('ios-only', 400, 'sub', ['IOS'])]);
+  await repo.insertKelAppModels([
+    note('old', 100),
+    note('new', 300),
+    note('other-app', 200, 'sub2'),
+    note('ios-only', 400, 'sub', ['IOS']),
+  ]);
   const controller = new NotificationsScreenController(repo, platform);
   const states: NotificationsScreenState['kind'][] = [];
   controller.subscribe(() => states.push(controller.getSnapshot().kind));
@@ -24,7 +33,9 @@ async function setUp(platform: 'ios' | 'android' = 'android') {
 }
 
 const listed = (state: NotificationsScreenState) =>
-  state.kind === 'NotificationsScreenSuccess' ? state.notifications.map((n) => `${n.notification.id}${n.hasRead ? '' : '*'}`) : state.kind;
+  state.kind === 'NotificationsScreenSuccess'
+    ? state.notifications.map((n) => `${n.notification.id}${n.hasRead ? '' : '*'}`)
+    : state.kind;
 
 describe('NotificationsScreenController', () => {
   it.each([
@@ -60,7 +71,11 @@ describe('NotificationsScreenController', () => {
 
 describe('an inbox never downloaded', () => {
   async function emptyInbox(answers: boolean[]) {
-    const repo = new DataRepository(null, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+    const repo = new DataRepository(
+      null,
+      new Database(openNodeSqliteConnection(':memory:')),
+      new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+    );
     let downloads = 0;
     const download = async () => {
       const ok = answers[downloads++] ?? false;
@@ -94,7 +109,11 @@ describe('an inbox never downloaded', () => {
 
 describe('notificationHtml', () => {
   it.each([
-    ['plain text gets its links as anchors', 'See https://example.com now', 'See <a href="https://example.com">example.com</a> now'],
+    [
+      'plain text gets its links as anchors',
+      'See https://example.com now',
+      'See <a href="https://example.com">example.com</a> now',
+    ],
     ['markup is kept for the sanitising web view', '<p>Hi <b>there</b></p>', '<p>Hi <b>there</b></p>'],
     ['plain text is escaped', 'a < b & c', 'a &lt; b &amp; c'],
   ])('%s', (_, message, html) => {

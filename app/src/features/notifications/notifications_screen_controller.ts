@@ -14,7 +14,10 @@ export type NotificationsScreenState =
   /** Nothing is stored and the inbox has never been downloaded: the download failed, so the inbox is unknown, not empty. */
   | { readonly kind: 'NotificationsScreenDownloadFailure' };
 
-export type NotificationsRepository = Pick<DataRepository, 'runDatabaseQuery' | 'insertKelAppModel' | 'insertKelAppModels' | 'getString' | 'getInt'>;
+export type NotificationsRepository = Pick<
+  DataRepository,
+  'runDatabaseQuery' | 'insertKelAppModel' | 'insertKelAppModels' | 'getString' | 'getInt'
+>;
 
 /** Downloads the inbox from the server; true once it is stored. */
 export type InboxDownload = () => Promise<boolean>;
@@ -34,7 +37,10 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
   }
 
   async getNotifications(): Promise<UserReadNotification[]> {
-    const rows = await this.repository.runDatabaseQuery(getNotificationsAsRead(notificationPlatformName(this.platform)), readRow);
+    const rows = await this.repository.runDatabaseQuery(
+      getNotificationsAsRead(notificationPlatformName(this.platform)),
+      readRow,
+    );
     return rows.filter((row): row is UserReadNotification => row !== null);
   }
 
@@ -90,7 +96,9 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
       const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
       if (subAppId !== null) {
         const ids = await this.repository.runDatabaseQuery(getUnreadNotifications(subAppId), (row) => row['id']);
-        await this.repository.insertKelAppModels(ids.filter((id): id is string => typeof id === 'string').map((id) => new ReadNotification(id)));
+        await this.repository.insertKelAppModels(
+          ids.filter((id): id is string => typeof id === 'string').map((id) => new ReadNotification(id)),
+        );
       }
     } finally {
       await this.fetchNotifications();

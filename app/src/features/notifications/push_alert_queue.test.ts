@@ -3,14 +3,16 @@ import { KelDate } from '../../data/models/base/kel_date';
 import { KelNotification } from '../../data/models/kel_notification';
 import { PushAlertQueue } from './push_alert_queue';
 
-const notification = (id: string) => new KelNotification(id, 'app', 'main', `Title ${id}`, `Message ${id}`, null, new KelDate(0), null, [], null);
+const notification = (id: string) =>
+  new KelNotification(id, 'app', 'main', `Title ${id}`, `Message ${id}`, null, new KelDate(0), null, [], null);
 const texts = { dismiss: 'Dismiss', view: 'View' };
 
 describe('PushAlertQueue', () => {
   it('shows one alert at a time; pushes that arrive meanwhile come up in order as each closes', async () => {
     const queue = new PushAlertQueue();
     const answers: string[] = [];
-    for (const id of ['a', 'b', 'c']) void queue.show(notification(id), texts).then((choice) => answers.push(`${id} ${choice}`));
+    for (const id of ['a', 'b', 'c'])
+      void queue.show(notification(id), texts).then((choice) => answers.push(`${id} ${choice}`));
     const shown = () => queue.getSnapshot()?.notification.id ?? null;
     expect([shown(), queue.queued]).toEqual(['a', 2]);
 

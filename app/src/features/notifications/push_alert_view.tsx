@@ -10,7 +10,15 @@ interface BackButtonDetail {
   register(priority: number, handler: () => void): void;
 }
 
-const BUTTON: CSSProperties = { minHeight: 44, minWidth: 64, padding: '0 12px', background: 'none', border: 0, font: 'inherit', cursor: 'pointer' };
+const BUTTON: CSSProperties = {
+  minHeight: 44,
+  minWidth: 64,
+  padding: '0 12px',
+  background: 'none',
+  border: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+};
 
 /**
  * The alert of a push received in front, as the platform draws its alerts: the title, the message with its links
@@ -29,7 +37,8 @@ export function PushAlertView(props: { alert: ShownPushAlert; onClose: (choice: 
 
   useEffect(() => {
     dialog.current?.focus();
-    const onBack = (event: Event) => (event as CustomEvent<BackButtonDetail>).detail.register(ALERT_BACK_PRIORITY, () => close.current('dismiss'));
+    const onBack = (event: Event) =>
+      (event as CustomEvent<BackButtonDetail>).detail.register(ALERT_BACK_PRIORITY, () => close.current('dismiss'));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current('dismiss');
     };
@@ -52,7 +61,8 @@ export function PushAlertView(props: { alert: ShownPushAlert; onClose: (choice: 
         ...BUTTON,
         color: accent,
         flex: ios ? '1 1 0px' : 'none',
-        borderLeft: ios && choice === 'view' ? '0.55px solid rgba(60, 60, 67, 0.29)' : 0,         fontWeight: ios && choice === 'view' ? 600 : 500,
+        borderLeft: ios && choice === 'view' ? '0.55px solid rgba(60, 60, 67, 0.29)' : 0,
+        fontWeight: ios && choice === 'view' ? 600 : 500,
         textTransform: ios ? 'none' : 'uppercase',
       }}
     >
@@ -96,16 +106,43 @@ export function PushAlertView(props: { alert: ShownPushAlert; onClose: (choice: 
       >
         <div
           data-testid="push-alert-texts"
-          style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overflowWrap: 'anywhere', padding: ios ? '19px 16px 16px' : '20px 23px 16px', textAlign: ios ? 'center' : 'start' }}
+          style={{
+            flex: '0 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            overflowWrap: 'anywhere',
+            padding: ios ? '19px 16px 16px' : '20px 23px 16px',
+            textAlign: ios ? 'center' : 'start',
+          }}
         >
-          <h2 id={titleId} data-testid="push-alert-title" style={{ margin: '0 0 8px', fontSize: ios ? 17 : 20, fontWeight: ios ? 600 : 500 }}>
+          <h2
+            id={titleId}
+            data-testid="push-alert-title"
+            style={{ margin: '0 0 8px', fontSize: ios ? 17 : 20, fontWeight: ios ? 600 : 500 }}
+          >
             {notification.title}
           </h2>
-          <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', textAlign: 'start' }}>
-            <LinkedText testId="push-alert-message" message={notification.message} style={{ flex: image ? '3 1 0px' : '1 1 auto', minWidth: 0, fontSize: ios ? 13 : 16, color: ios ? '#000' : '#5b5b5b' }} />
+          <div
+            style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', textAlign: 'start' }}
+          >
+            <LinkedText
+              testId="push-alert-message"
+              message={notification.message}
+              style={{
+                flex: image ? '3 1 0px' : '1 1 auto',
+                minWidth: 0,
+                fontSize: ios ? 13 : 16,
+                color: ios ? '#000' : '#5b5b5b',
+              }}
+            />
             {image && (
               <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-                <img data-testid="push-alert-image" src={image} alt="" style={{ width: 100, maxWidth: 'calc(100% - 10px)', marginLeft: 10, objectFit: 'contain' }} />
+                <img
+                  data-testid="push-alert-image"
+                  src={image}
+                  alt=""
+                  style={{ width: 100, maxWidth: 'calc(100% - 10px)', marginLeft: 10, objectFit: 'contain' }}
+                />
               </div>
             )}
           </div>

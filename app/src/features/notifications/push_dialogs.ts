@@ -14,7 +14,11 @@ async function createAlert(options: AlertOptions) {
 }
 
 /** Shows an alert whose buttons each name a choice, and answers the one that closed it. */
-async function choose<T extends string>(options: AlertOptions, buttons: readonly { text: string; choice: T }[], otherwise: T): Promise<T> {
+async function choose<T extends string>(
+  options: AlertOptions,
+  buttons: readonly { text: string; choice: T }[],
+  otherwise: T,
+): Promise<T> {
   let chosen: T = otherwise;
   const alert = await createAlert({
     ...options,

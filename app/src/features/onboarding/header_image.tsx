@@ -32,9 +32,23 @@ const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 /** A full-width box whose background is the picture scaled to cover, with its content centred over it. */
 export function HeaderBox(props: { src: string; minHeight: number; testId?: string; children?: ReactNode }) {
   return (
-    <div data-testid={props.testId} data-src={props.src} style={{ position: 'relative', flex: '0 0 auto', minHeight: props.minHeight, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid={props.testId}
+      data-src={props.src}
+      style={{
+        position: 'relative',
+        flex: '0 0 auto',
+        minHeight: props.minHeight,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <img src={props.src} alt="" style={cover} />
-      {props.children !== undefined && <div style={{ position: 'relative', textAlign: 'center' }}>{props.children}</div>}
+      {props.children !== undefined && (
+        <div style={{ position: 'relative', textAlign: 'center' }}>{props.children}</div>
+      )}
     </div>
   );
 }

@@ -3,7 +3,10 @@ import { captureDebugLog } from '@kelvara/foundation/testing';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
 import { SecureNames } from '../../data/preferences/preference_keys';
 
-const GOOD = JSON.stringify({ onboardingHeaderImage: 'https://cdn.example/rewards.png', onboardingBodyText: 'Collect points' });
+const GOOD = JSON.stringify({
+  onboardingHeaderImage: 'https://cdn.example/rewards.png',
+  onboardingBodyText: 'Collect points',
+});
 
 function repository(features: string[], rewardsConfig: string | null) {
   const asked: string[] = [];
@@ -28,16 +31,36 @@ describe('onboarding steps', () => {
     ['no features: the push-tag step alone', [], GOOD, ['pushTags']],
     ['rewards with both texts', ['REWARDS'], GOOD, ['pushTags', 'rewards']],
     ['proximity engine only', ['QUILLMAR'], null, ['pushTags', 'quillmar']],
-    ['both features: push tags, rewards, on-site, in that order', ['QUILLMAR', 'REWARDS'], GOOD, ['pushTags', 'rewards', 'quillmar']],
+    [
+      'both features: push tags, rewards, on-site, in that order',
+      ['QUILLMAR', 'REWARDS'],
+      GOOD,
+      ['pushTags', 'rewards', 'quillmar'],
+    ],
     ['texts stored but no rewards feature', ['QUILLMAR'], GOOD, ['pushTags', 'quillmar']],
     ['rewards without a stored configuration', ['REWARDS', 'QUILLMAR'], null, ['pushTags', 'quillmar']],
     ['a blank stored value', ['REWARDS'], '   ', ['pushTags']],
     ['a value that is not JSON', ['REWARDS', 'QUILLMAR'], '{"onboardingBodyText":', ['pushTags', 'quillmar']],
-    ['JSON that is not an object', ['REWARDS'], JSON.stringify(['Collect points', 'https://cdn.example/r.png']), ['pushTags']],
+    [
+      'JSON that is not an object',
+      ['REWARDS'],
+      JSON.stringify(['Collect points', 'https://cdn.example/r.png']),
+      ['pushTags'],
+    ],
     ['JSON null', ['REWARDS'], 'null', ['pushTags']],
-    ['a blank body text', ['REWARDS', 'QUILLMAR'], JSON.stringify({ onboardingHeaderImage: 'https://cdn.example/r.png', onboardingBodyText: ' \n' }), ['pushTags', 'quillmar']],
+    [
+      'a blank body text',
+      ['REWARDS', 'QUILLMAR'],
+      JSON.stringify({ onboardingHeaderImage: 'https://cdn.example/r.png', onboardingBodyText: ' \n' }),
+      ['pushTags', 'quillmar'],
+    ],
     ['no header picture', ['REWARDS'], JSON.stringify({ onboardingBodyText: 'Collect points' }), ['pushTags']],
-    ['an empty header picture', ['REWARDS'], JSON.stringify({ onboardingHeaderImage: '', onboardingBodyText: 'Collect points' }), ['pushTags']],
+    [
+      'an empty header picture',
+      ['REWARDS'],
+      JSON.stringify({ onboardingHeaderImage: '', onboardingBodyText: 'Collect points' }),
+      ['pushTags'],
+    ],
   ])('%s', async (_, features, config, expected) => {
     expect(await stepsFor(features, config)).toEqual(expected);
   });
@@ -54,12 +77,17 @@ describe('onboarding steps', () => {
     ['the feature table', 'doesModelExist', ['pushTags']],
   ])('a failing read of %s leaves out the steps it decides and keeps the others', async (_, failing, expected) => {
     const lines = captureDebugLog();
-    const source = { ...repository(['REWARDS', 'QUILLMAR'], GOOD), [failing]: async () => Promise.reject(new TypeError('disk gone')) };
+    const source = {
+      ...repository(['REWARDS', 'QUILLMAR'], GOOD),
+      [failing]: async () => Promise.reject(new TypeError('disk gone')),
+    };
     const controller = new OnboardingController(source);
     await controller.getSteps();
     expect(controller.steps).toEqual(expected);
     expect(lines().length).toBe(expected.length === 1 ? 2 : 1);
-    expect(lines().every((line) => line.startsWith('Onboarding leaves out the ') && line.endsWith(': TypeError'))).toBe(true);
+    expect(lines().every((line) => line.startsWith('Onboarding leaves out the ') && line.endsWith(': TypeError'))).toBe(
+      true,
+    );
   });
 
   it('publishes nothing before the list is built and nothing after it is disposed', async () => {

@@ -16,7 +16,9 @@ export interface OnboardingRepository {
  * The stored rewards texts: nothing when the value is missing, blank, not JSON, not a JSON object, or
  * rejected by the record's reader.
  */
-export async function readRewardsConfig(repository: Pick<OnboardingRepository, 'getSecureString'>): Promise<RewardsConfig | null> {
+export async function readRewardsConfig(
+  repository: Pick<OnboardingRepository, 'getSecureString'>,
+): Promise<RewardsConfig | null> {
   const text = await repository.getSecureString(SecureNames.rewardsConfig);
   if (isBlank(text)) return null;
   let decoded: unknown;

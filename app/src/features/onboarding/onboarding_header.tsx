@@ -35,9 +35,22 @@ export function OnboardingStepIndicator(props: OnboardingStepIndicatorProps & { 
 }
 
 /** The row of step dots above the steps, on the bar colour. */
-export function OnboardingHeader(props: { stepIndicators: (OnboardingStepIndicatorProps & { current: boolean })[]; color: Color }) {
+export function OnboardingHeader(props: {
+  stepIndicators: (OnboardingStepIndicatorProps & { current: boolean })[];
+  color: Color;
+}) {
   return (
-    <div role="list" data-testid="onboarding-header" style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '12px 0', background: cssColor(props.color) }}>
+    <div
+      role="list"
+      data-testid="onboarding-header"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 12,
+        padding: '12px 0',
+        background: cssColor(props.color),
+      }}
+    >
       {props.stepIndicators.map((dot) => (
         <div role="listitem" key={dot.label}>
           <OnboardingStepIndicator {...dot} />

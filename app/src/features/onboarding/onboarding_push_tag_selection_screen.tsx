@@ -12,7 +12,13 @@ import { presentAlertUntilClosed } from '../../ui/dialogs/alert_dialog';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { PushTagSelector } from '../../components/push_tags/push_tag_selector';
 import { HeaderBox, useHeaderImage } from './header_image';
-import { OnboardingButtons, OnboardingDivider, OnboardingMessage, OnboardingStepPage, type Steppable } from './onboarding_step_layout';
+import {
+  OnboardingButtons,
+  OnboardingDivider,
+  OnboardingMessage,
+  OnboardingStepPage,
+  type Steppable,
+} from './onboarding_step_layout';
 
 export const ONBOARDING_MESSAGING_BG = 'images/onboarding_messaging_bg.png';
 
@@ -54,7 +60,9 @@ export function OnboardingPushTagSelectionScreen({ onNext }: Steppable) {
       header={
         header !== null && (
           <HeaderBox src={header} minHeight={100} testId="onboarding-push-tags-header">
-            <h1 style={{ margin: '40px 50px', ...textStyleCss(theme.header1) }}>{texts.pushTagSelectionOnboardingHeader}</h1>
+            <h1 style={{ margin: '40px 50px', ...textStyleCss(theme.header1) }}>
+              {texts.pushTagSelectionOnboardingHeader}
+            </h1>
           </HeaderBox>
         )
       }

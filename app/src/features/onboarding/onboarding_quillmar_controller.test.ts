@@ -61,13 +61,42 @@ describe('the on-site step', () => {
       'every check passing: the engine starts under the busy overlay, then the pager moves on',
       {},
       true,
-      ['notifications:on', 'bluetooth:on', 'services:on', 'location:on', 'busy:on', 'initialize:on', 'start:on', 'idle:on'],
+      [
+        'notifications:on',
+        'bluetooth:on',
+        'services:on',
+        'location:on',
+        'busy:on',
+        'initialize:on',
+        'start:on',
+        'idle:on',
+      ],
     ],
-    ['notifications refused: no other check, the toggle turns off, then the stop', { notifications: false }, false, ['notifications:on', `${PAUSE}:off`, 'stop:off']],
-    ['no answer to the notification request counts as refused', { notifications: null }, false, ['notifications:on', `${PAUSE}:off`, 'stop:off']],
+    [
+      'notifications refused: no other check, the toggle turns off, then the stop',
+      { notifications: false },
+      false,
+      ['notifications:on', `${PAUSE}:off`, 'stop:off'],
+    ],
+    [
+      'no answer to the notification request counts as refused',
+      { notifications: null },
+      false,
+      ['notifications:on', `${PAUSE}:off`, 'stop:off'],
+    ],
     ['Bluetooth off', { bluetooth: false }, false, ['notifications:on', 'bluetooth:on', `${PAUSE}:off`, 'stop:off']],
-    ['location service off', { services: false }, false, ['notifications:on', 'bluetooth:on', 'services:on', `${PAUSE}:off`, 'stop:off']],
-    ['location permission refused', { location: false }, false, ['notifications:on', 'bluetooth:on', 'services:on', 'location:on', `${PAUSE}:off`, 'stop:off']],
+    [
+      'location service off',
+      { services: false },
+      false,
+      ['notifications:on', 'bluetooth:on', 'services:on', `${PAUSE}:off`, 'stop:off'],
+    ],
+    [
+      'location permission refused',
+      { location: false },
+      false,
+      ['notifications:on', 'bluetooth:on', 'services:on', 'location:on', `${PAUSE}:off`, 'stop:off'],
+    ],
   ])('accept, %s', async (_, answers, movesOn, expected) => {
     const { controller, calls } = harness(answers);
     expect(await controller.accept()).toBe(movesOn);

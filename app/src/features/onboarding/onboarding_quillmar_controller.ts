@@ -1,4 +1,9 @@
-import { passOnSiteChecks, startOnSiteMessages, type NotificationPermission, type OnSiteManager } from '../../services/proximity/on_site_switch';
+import {
+  passOnSiteChecks,
+  startOnSiteMessages,
+  type NotificationPermission,
+  type OnSiteManager,
+} from '../../services/proximity/on_site_switch';
 import { StateStore } from '@kelvara/foundation';
 
 export interface OnboardingQuillmarServices {

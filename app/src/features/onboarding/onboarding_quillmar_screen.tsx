@@ -13,7 +13,13 @@ import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { PushTagSelectionCell } from '../../components/push_tags/push_tag_selection_cell';
 import { HeaderBox, useHeaderImage } from './header_image';
 import { ONBOARDING_MESSAGING_BG } from './onboarding_push_tag_selection_screen';
-import { OnboardingButtons, OnboardingDivider, OnboardingMessage, OnboardingStepPage, type Steppable } from './onboarding_step_layout';
+import {
+  OnboardingButtons,
+  OnboardingDivider,
+  OnboardingMessage,
+  OnboardingStepPage,
+  type Steppable,
+} from './onboarding_step_layout';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -28,7 +34,14 @@ export function OnboardingQuillmarScreen({ onNext }: Steppable) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(
-    () => new OnboardingQuillmarController({ notifications: eventAlerts, quillmar, busy: withLoadingIndicator, delay: wait, reportError: reportPageError }),
+    () =>
+      new OnboardingQuillmarController({
+        notifications: eventAlerts,
+        quillmar,
+        busy: withLoadingIndicator,
+        delay: wait,
+        reportError: reportPageError,
+      }),
   );
   const enabled = useStateStore(controller);
   const header = useHeaderImage(theme.onboardingHeaderDefault, ONBOARDING_MESSAGING_BG);
@@ -47,7 +60,17 @@ export function OnboardingQuillmarScreen({ onNext }: Steppable) {
       header={
         header !== null && (
           <HeaderBox src={header} minHeight={150} testId="onboarding-quillmar-header">
-            <h1 style={{ margin: '20px', color: '#FFFFFF', fontWeight: 'bold', fontSize: 24, fontFamily: fontStack(theme.primaryFont) }}>{texts.quillmarOnboardingHeader}</h1>
+            <h1
+              style={{
+                margin: '20px',
+                color: '#FFFFFF',
+                fontWeight: 'bold',
+                fontSize: 24,
+                fontFamily: fontStack(theme.primaryFont),
+              }}
+            >
+              {texts.quillmarOnboardingHeader}
+            </h1>
           </HeaderBox>
         )
       }
@@ -69,7 +92,11 @@ export function OnboardingQuillmarScreen({ onNext }: Steppable) {
       <OnboardingButtons
         buttons={[
           { title: texts.disable, testId: 'onboarding-disable', onTap: () => void run(() => controller.disable()) },
-          { title: texts.onboardingAccept, testId: 'onboarding-accept', onTap: () => void run(() => controller.accept()) },
+          {
+            title: texts.onboardingAccept,
+            testId: 'onboarding-accept',
+            onTap: () => void run(() => controller.accept()),
+          },
         ]}
       />
     </OnboardingStepPage>

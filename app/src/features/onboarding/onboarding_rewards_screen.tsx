@@ -28,12 +28,22 @@ export function OnboardingRewardsScreen({ onNext }: Steppable) {
     };
   }, [dataRepository]);
 
-  const button = <OnboardingButtons buttons={[{ title: texts.onboardingContinue, testId: 'onboarding-continue', onTap: onNext }]} />;
+  const button = (
+    <OnboardingButtons buttons={[{ title: texts.onboardingContinue, testId: 'onboarding-continue', onTap: onNext }]} />
+  );
   if (config === undefined) return <div data-testid="onboarding-rewards" />;
   // Without texts the step still offers its way on, so the first start never ends on an empty page.
-  if (config === null) return <OnboardingStepPage testId="onboarding-rewards" header={null}>{button}</OnboardingStepPage>;
+  if (config === null)
+    return (
+      <OnboardingStepPage testId="onboarding-rewards" header={null}>
+        {button}
+      </OnboardingStepPage>
+    );
   return (
-    <OnboardingStepPage testId="onboarding-rewards" header={header !== null && <HeaderBox src={header} minHeight={180} testId="onboarding-rewards-header" />}>
+    <OnboardingStepPage
+      testId="onboarding-rewards"
+      header={header !== null && <HeaderBox src={header} minHeight={180} testId="onboarding-rewards-header" />}
+    >
       <OnboardingMessage testId="onboarding-rewards-text">{config.onboardingBodyText}</OnboardingMessage>
       {button}
     </OnboardingStepPage>

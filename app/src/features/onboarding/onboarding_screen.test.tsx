@@ -8,7 +8,10 @@ import { PreferenceKeys, SecureNames } from '../../data/preferences/preference_k
 
 afterEach(cleanup);
 
-const REWARDS = JSON.stringify({ onboardingHeaderImage: 'https://cdn.example/rewards.png', onboardingBodyText: 'Collect points' });
+const REWARDS = JSON.stringify({
+  onboardingHeaderImage: 'https://cdn.example/rewards.png',
+  onboardingBodyText: 'Collect points',
+});
 
 /** The pager over a repository with the given features and no push tags; the on-site step is not used here. */
 async function renderPager(features: string[]) {
@@ -28,7 +31,9 @@ async function renderPager(features: string[]) {
     push: { requestNotificationPermissions: async () => true, downloadNotifications: async () => undefined },
     pushTagSync: { syncPushTagSubscriptions: async () => undefined },
   } as unknown as RootServices;
-  const translations = new AppTranslationsState({ loadTranslations: async () => ['OnboardingDisable', 'OnboardingContinue'].map((id) => ({ id, value: id })) });
+  const translations = new AppTranslationsState({
+    loadTranslations: async () => ['OnboardingDisable', 'OnboardingContinue'].map((id) => ({ id, value: id })),
+  });
   await translations.cacheTranslations();
   renderInApp(root, translations, <OnboardingScreen onComplete={onComplete} />);
   await screen.findAllByTestId('onboarding-page');

@@ -51,10 +51,7 @@ export function OnboardingScreen(props: { onComplete: () => void }) {
         return;
       }
       finished.current = true;
-      void dataRepository
-        .saveBool(PreferenceKeys.onboardingComplete, true)
-        .catch(reportPageError)
-        .finally(onComplete);
+      void dataRepository.saveBool(PreferenceKeys.onboardingComplete, true).catch(reportPageError).finally(onComplete);
     },
     [steps, currentStep, dataRepository, onComplete],
   );
@@ -71,11 +68,34 @@ export function OnboardingScreen(props: { onComplete: () => void }) {
   };
 
   return (
-    <IonContent scrollY={false} data-testid="onboarding-screen" data-step={currentStep} data-steps={steps?.length ?? 0} style={{ '--background': cssRgba(bar) } as CSSProperties}>
+    <IonContent
+      scrollY={false}
+      data-testid="onboarding-screen"
+      data-step={currentStep}
+      data-steps={steps?.length ?? 0}
+      style={{ '--background': cssRgba(bar) } as CSSProperties}
+    >
       {steps !== null && (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'var(--ion-safe-area-top, 0)', paddingBottom: 'var(--ion-safe-area-bottom, 0)', boxSizing: 'border-box' }}>
-          {dots.length > 0 && <OnboardingHeader color={bar} stepIndicators={dots.map((dot, i) => ({ ...dot, current: i === currentStep }))} />}
-          <div data-testid="onboarding-pager" style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            paddingTop: 'var(--ion-safe-area-top, 0)',
+            paddingBottom: 'var(--ion-safe-area-bottom, 0)',
+            boxSizing: 'border-box',
+          }}
+        >
+          {dots.length > 0 && (
+            <OnboardingHeader
+              color={bar}
+              stepIndicators={dots.map((dot, i) => ({ ...dot, current: i === currentStep }))}
+            />
+          )}
+          <div
+            data-testid="onboarding-pager"
+            style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+          >
             <div style={track}>
               {steps.map((step, index) => {
                 const Step = STEP_SCREENS[step];

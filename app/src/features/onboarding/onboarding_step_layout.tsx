@@ -15,9 +15,19 @@ const WHITE = 0xffffffff;
 export function OnboardingStepPage(props: { testId: string; header: ReactNode; children: ReactNode }) {
   const theme = useThemeManager();
   return (
-    <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssRgba(theme.screenBackgroundColor ?? WHITE) }}>
+    <div
+      data-testid={props.testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: cssRgba(theme.screenBackgroundColor ?? WHITE),
+      }}
+    >
       {props.header}
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{props.children}</div>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -26,7 +36,10 @@ export function OnboardingStepPage(props: { testId: string; header: ReactNode; c
 export function OnboardingMessage(props: { testId?: string; children: ReactNode }) {
   const theme = useThemeManager();
   return (
-    <p data-testid={props.testId} style={{ margin: '20px 10px', textAlign: 'center', whiteSpace: 'pre-line', ...textStyleCss(theme.paragraph1) }}>
+    <p
+      data-testid={props.testId}
+      style={{ margin: '20px 10px', textAlign: 'center', whiteSpace: 'pre-line', ...textStyleCss(theme.paragraph1) }}
+    >
       {props.children}
     </p>
   );
@@ -34,7 +47,15 @@ export function OnboardingMessage(props: { testId?: string; children: ReactNode 
 
 export function OnboardingDivider() {
   const theme = useThemeManager();
-  return <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}` }} />;
+  return (
+    <hr
+      style={{
+        margin: 0,
+        border: 0,
+        borderTop: `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`,
+      }}
+    />
+  );
 }
 
 export interface StepButton {
@@ -52,7 +73,14 @@ export function OnboardingButtons(props: { buttons: StepButton[] }) {
     <div style={{ display: 'flex' }}>
       {props.buttons.map((button) => (
         <div key={button.testId} style={cell}>
-          <KelButton {...style} title={button.title} height={60} cornerRadius={10} testId={button.testId} onTap={button.onTap} />
+          <KelButton
+            {...style}
+            title={button.title}
+            height={60}
+            cornerRadius={10}
+            testId={button.testId}
+            onTap={button.onTap}
+          />
         </div>
       ))}
     </div>

@@ -37,9 +37,7 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
       data-testid="partners-screen"
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
-      {state.kind === 'loading' && (
-        <LoadingView layout="top" />
-      )}
+      {state.kind === 'loading' && <LoadingView layout="top" />}
       {state.kind === 'loaded' && state.partners.length === 0 && <EmptyState variant="noData" />}
       {state.kind === 'loaded' && state.partners.length > 0 && (
         <div role="list">
@@ -54,9 +52,22 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
                   data-testid="partner-entry"
                   aria-label={partner.name}
                   onClick={() => open(partner)}
-                  style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    padding: 0,
+                    border: 0,
+                    background: 'none',
+                    cursor: 'pointer',
+                  }}
                 >
-                  <KelImage address={partner.image} placeholder="" fit="width" name={partner.name} nameStyle={cssTextStyle(theme.header2)} />
+                  <KelImage
+                    address={partner.image}
+                    placeholder=""
+                    fit="width"
+                    name={partner.name}
+                    nameStyle={cssTextStyle(theme.header2)}
+                  />
                 </button>
               </div>
             ),

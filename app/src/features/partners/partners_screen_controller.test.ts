@@ -6,7 +6,14 @@ import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { PartnersScreenController } from './partners_screen_controller';
 
-const partner = (id: string, image: string | null) => ({ id, app_id: 'A1', sub_app_id: 'S1', name: `Partner ${id}`, image, deep_link_uri: null });
+const partner = (id: string, image: string | null) => ({
+  id,
+  app_id: 'A1',
+  sub_app_id: 'S1',
+  name: `Partner ${id}`,
+  image,
+  deep_link_uri: null,
+});
 const PARTNERS: ContentFixture = {
   partner_table: [partner('p1', 'https://i/p1.png'), partner('p2', null), partner('p3', 'https://i/p3.png')],
   partner_category_table: [
@@ -26,7 +33,9 @@ describe('PartnersScreenController', () => {
     { ids: ['c2'], expected: ['p1', 'p2'] },
     { ids: ['none'], expected: [] },
   ])('partners of $ids in link order, each once', async ({ ids, expected }) => {
-    const controller = new PartnersScreenController(new DataRepository(null, await openFixtureDatabase(PARTNERS), preferences()));
+    const controller = new PartnersScreenController(
+      new DataRepository(null, await openFixtureDatabase(PARTNERS), preferences()),
+    );
     expect(controller.getSnapshot().kind).toBe('loading');
     await controller.getPartners(ids);
     const state = controller.getSnapshot();
@@ -34,7 +43,9 @@ describe('PartnersScreenController', () => {
   });
 
   it('a failed read shows as no partners', async () => {
-    const controller = new PartnersScreenController({ runDatabaseQuery: () => Promise.reject(new Error('disk I/O error')) });
+    const controller = new PartnersScreenController({
+      runDatabaseQuery: () => Promise.reject(new Error('disk I/O error')),
+    });
     await controller.getPartners(['c1']);
     expect(controller.getSnapshot()).toEqual({ kind: 'loaded', partners: [] });
   });

@@ -4,7 +4,8 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import { getPartnersForCategories } from '../../data/queries/database_queries';
 
 /** What the partners screen shows: loading, the partners in link order, or nothing (empty or failed). */
-export type PartnersState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly partners: readonly Partner[] };
+export type PartnersState =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly partners: readonly Partner[] };
 
 /** The partners of some categories, each once, in the order of their category links. */
 export class PartnersScreenController extends StateStore<PartnersState> {
@@ -15,7 +16,9 @@ export class PartnersScreenController extends StateStore<PartnersState> {
   /** A failed read shows as no partners. */
   async getPartners(categoryIds: readonly string[]): Promise<void> {
     try {
-      const rows = await this.repository.runDatabaseQuery(getPartnersForCategories(categoryIds), (row) => Partner.fromDatabaseMap(row));
+      const rows = await this.repository.runDatabaseQuery(getPartnersForCategories(categoryIds), (row) =>
+        Partner.fromDatabaseMap(row),
+      );
       this.emit({ kind: 'loaded', partners: rows.filter((partner): partner is Partner => partner !== null) });
     } catch {
       this.emit({ kind: 'loaded', partners: [] });

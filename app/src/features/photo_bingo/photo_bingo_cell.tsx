@@ -12,7 +12,15 @@ export interface SquarePicture {
  * One square of the card: the picture, a gradient darkening its lower half, and the square's name in white
  * outlined in black at the bottom corner where the language's lines start.
  */
-export function PhotoBingoCell(props: { cardId: string; picture: SquarePicture; name: string; side: string; fallbackColor: number | undefined; direction: 'ltr' | 'rtl'; onTap: () => void }) {
+export function PhotoBingoCell(props: {
+  cardId: string;
+  picture: SquarePicture;
+  name: string;
+  side: string;
+  fallbackColor: number | undefined;
+  direction: 'ltr' | 'rtl';
+  onTap: () => void;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const { src, isPhoto } = props.picture;
   const showImage = src !== null && failed !== src;
@@ -24,11 +32,43 @@ export function PhotoBingoCell(props: { cardId: string; picture: SquarePicture; 
       data-has-photo={isPhoto ? 'true' : 'false'}
       aria-label={props.name}
       onClick={props.onTap}
-      style={{ position: 'relative', width: props.side, height: props.side, padding: 0, border: 0, overflow: 'hidden', cursor: 'pointer', background: 'none', flex: '0 0 auto' }}
+      style={{
+        position: 'relative',
+        width: props.side,
+        height: props.side,
+        padding: 0,
+        border: 0,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: 'none',
+        flex: '0 0 auto',
+      }}
     >
-      {showImage && <img src={src} alt="" onError={() => setFailed(src)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-      {src !== null && !showImage && <span data-testid="photo-bingo-cell-fallback" style={{ position: 'absolute', inset: 0, background: props.fallbackColor == null ? '#1E86FF' : cssRgba(props.fallbackColor) }} />}
-      <span style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 50%, rgba(0,0,0,0.8) 100%)' }} />
+      {showImage && (
+        <img
+          src={src}
+          alt=""
+          onError={() => setFailed(src)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {src !== null && !showImage && (
+        <span
+          data-testid="photo-bingo-cell-fallback"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: props.fallbackColor == null ? '#1E86FF' : cssRgba(props.fallbackColor),
+          }}
+        />
+      )}
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, rgba(0,0,0,0) 50%, rgba(0,0,0,0.8) 100%)',
+        }}
+      />
       <span
         dir={props.direction}
         style={{

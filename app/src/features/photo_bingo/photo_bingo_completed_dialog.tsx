@@ -17,7 +17,10 @@ export interface CompletedDialogActions {
  * The card is done: share it, save it, or start a new one. The dialog closes after a share, before a save,
  * after a reset, and on "No"; a failed step leaves it open.
  */
-export function PhotoBingoCompletedDialog(props: { actions: CompletedDialogActions; onClose: (reset: boolean) => void }) {
+export function PhotoBingoCompletedDialog(props: {
+  actions: CompletedDialogActions;
+  onClose: (reset: boolean) => void;
+}) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const [busy, setBusy] = useState(false);
@@ -31,13 +34,33 @@ export function PhotoBingoCompletedDialog(props: { actions: CompletedDialogActio
       .finally(() => setBusy(false));
   };
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 30000, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 30000,
+        background: 'rgba(0,0,0,0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 20,
+      }}
+    >
       <div
         role="dialog"
         aria-modal="true"
         aria-label={texts.photoBingoCompleteModalMessage}
         data-testid="photo-bingo-completed-dialog"
-        style={{ background: '#FFFFFF', borderRadius: 10, padding: 20, width: '100%', maxWidth: 360, display: 'flex', flexDirection: 'column', gap: 12 }}
+        style={{
+          background: '#FFFFFF',
+          borderRadius: 10,
+          padding: 20,
+          width: '100%',
+          maxWidth: 360,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
       >
         <p style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>{texts.photoBingoCompleteModalMessage}</p>
         <KelButton

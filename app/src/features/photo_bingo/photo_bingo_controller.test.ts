@@ -24,18 +24,35 @@ const bingo = (id: string, cards: { id: string; position: number }[]) =>
   })!;
 
 async function setUp(options: { subAppId?: string | null } = {}) {
-  const repository = new DataRepository(null, await openFixtureDatabase({}), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    await openFixtureDatabase({}),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   await repository.saveString(PreferenceKeys.appId, 'A1');
   if (options.subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, options.subAppId ?? 'S1');
   const scrambled = [5, 0, 9, 2, 7, 1, 3, 8, 4, 6].map((position) => ({ id: `c${position}`, position }));
-  await repository.insertKelAppModels([bingo('b1', scrambled), bingo('b2', [{ id: 'd1', position: 0 }]), bingo('empty', [])]);
-  await repository.insertKelAppModels(scrambled.map((card) => PhotoBingoCard.fromApiMap({ ...card, name: `Card ${card.id}` })));
+  await repository.insertKelAppModels([
+    bingo('b1', scrambled),
+    bingo('b2', [{ id: 'd1', position: 0 }]),
+    bingo('empty', []),
+  ]);
+  await repository.insertKelAppModels(
+    scrambled.map((card) => PhotoBingoCard.fromApiMap({ ...card, name: `Card ${card.id}` })),
+  );
   await repository.insertKelAppModel(PhotoBingoCard.fromApiMap({ id: 'd1', name: 'Other', position: 0 })!);
   const files = new MemoryMediaFiles();
   /** A photo as the image selector leaves it. */
-  const picked = (n: number) => files.write(`cropped_${n}.jpg`, new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }));
+  const picked = (n: number) =>
+    files.write(`cropped_${n}.jpg`, new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }));
   let clock = 1000;
-  const controller = (id: string) => new PhotoBingoController(id, repository, async () => files, () => (clock += 1));
+  const controller = (id: string) =>
+    new PhotoBingoController(
+      id,
+      repository,
+      async () => files,
+      () => (clock += 1),
+    );
   return { repository, files, controller, picked };
 }
 
@@ -94,7 +111,8 @@ describe('PhotoBingoController', () => {
     await repository.insertKelAppModel(new UserPhotoBingoCard('c3', 'A1', 'S1', 'b1', elsewhere));
 
     await controller('b1').resetCard();
-    const rows = (id: string) => repository.runDatabaseQuery(getUserPhotoBingoCards(id), (row) => UserPhotoBingoCard.fromDatabaseMap(row));
+    const rows = (id: string) =>
+      repository.runDatabaseQuery(getUserPhotoBingoCards(id), (row) => UserPhotoBingoCard.fromDatabaseMap(row));
     expect(await rows('b1')).toEqual([]);
     expect((await rows('b2')).map((row) => row?.id)).toEqual(['d1']);
     expect([...files.files.keys()].sort()).toEqual(['media/bingo/b2/d1-1003.jpg', 'media/frames/kept.png']);

@@ -2,7 +2,11 @@ import { PhotoBingo, PhotoBingoCard, UserPhotoBingoCard } from '../../data/model
 import { bingoPhotoName, isOwnBingoPhoto } from './photo_bingo_files';
 import type { MediaFiles } from '../../platform/media_capture';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { deleteUserPhotoBingoCards, getPhotoBingoCards, getUserPhotoBingoCards } from '../../data/queries/database_queries';
+import {
+  deleteUserPhotoBingoCards,
+  getPhotoBingoCards,
+  getUserPhotoBingoCards,
+} from '../../data/queries/database_queries';
 import { debugLog } from '@kelvara/foundation';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
@@ -12,7 +16,10 @@ export interface PhotoBingoData {
   readonly cards: readonly PhotoBingoCard[];
 }
 
-export type PhotoBingoRepository = Pick<DataRepository, 'getKelAppModel' | 'runDatabaseQuery' | 'insertKelAppModel' | 'getString'>;
+export type PhotoBingoRepository = Pick<
+  DataRepository,
+  'getKelAppModel' | 'runDatabaseQuery' | 'insertKelAppModel' | 'getString'
+>;
 
 /**
  * The data of one bingo game: the record and its squares, the user's photo of each square, and the reset.
@@ -31,14 +38,21 @@ export class PhotoBingoController {
   ) {}
 
   async getPhotoBingoData(): Promise<PhotoBingoData> {
-    this.photoBingo = await this.repository.getKelAppModel('photo_bingo_table', this.bingoId, (row) => PhotoBingo.fromDatabaseMap(row));
-    if (this.photoBingo === null || this.photoBingo.cardIds.length === 0) return { photoBingo: this.photoBingo, cards: [] };
-    const cards = await this.repository.runDatabaseQuery(getPhotoBingoCards(this.photoBingo.cardIds), (row) => PhotoBingoCard.fromDatabaseMap(row));
+    this.photoBingo = await this.repository.getKelAppModel('photo_bingo_table', this.bingoId, (row) =>
+      PhotoBingo.fromDatabaseMap(row),
+    );
+    if (this.photoBingo === null || this.photoBingo.cardIds.length === 0)
+      return { photoBingo: this.photoBingo, cards: [] };
+    const cards = await this.repository.runDatabaseQuery(getPhotoBingoCards(this.photoBingo.cardIds), (row) =>
+      PhotoBingoCard.fromDatabaseMap(row),
+    );
     return { photoBingo: this.photoBingo, cards: cards.filter((card): card is PhotoBingoCard => card !== null) };
   }
 
   getUserPhotoBingoCard(cardId: string): Promise<UserPhotoBingoCard | null> {
-    return this.repository.getKelAppModel('user_photo_bingo_card_table', cardId, (row) => UserPhotoBingoCard.fromDatabaseMap(row));
+    return this.repository.getKelAppModel('user_photo_bingo_card_table', cardId, (row) =>
+      UserPhotoBingoCard.fromDatabaseMap(row),
+    );
   }
 
   /** A square's photo, or nothing when it has none or its file is gone. */
@@ -72,7 +86,9 @@ export class PhotoBingoController {
 
   /** Deletes every photo of this bingo, one after another, and then their rows. The started flag stays. */
   async resetCard(): Promise<void> {
-    const rows = await this.repository.runDatabaseQuery(getUserPhotoBingoCards(this.bingoId), (row) => UserPhotoBingoCard.fromDatabaseMap(row));
+    const rows = await this.repository.runDatabaseQuery(getUserPhotoBingoCards(this.bingoId), (row) =>
+      UserPhotoBingoCard.fromDatabaseMap(row),
+    );
     const files = await this.files();
     for (const row of rows) if (row !== null) await this.deletePhoto(files, row.imagePath);
     await this.repository.runDatabaseQuery(deleteUserPhotoBingoCards(this.bingoId), () => null);

@@ -51,7 +51,9 @@ export function PhotoBingoGameScreen(props: { id: string }) {
   const { dataRepository, navigationManager, loadMediaCapture, shareSheet } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [controller] = useState(() => new PhotoBingoController(props.id, dataRepository, async () => (await loadMediaCapture()).files));
+  const [controller] = useState(
+    () => new PhotoBingoController(props.id, dataRepository, async () => (await loadMediaCapture()).files),
+  );
   const cardArea = useRef<HTMLDivElement>(null);
   const [version, setVersion] = useState(0);
   const [card, setCard] = useState<LoadedCard | null>(null);
@@ -118,17 +120,29 @@ export function PhotoBingoGameScreen(props: { id: string }) {
     };
   }, [controller, loadMediaCapture, shareSheet, texts]);
 
-  if (card === null || card.data.photoBingo === null) return <div data-testid="photo-bingo-game-empty" style={{ width: 0, height: 0 }} />;
+  if (card === null || card.data.photoBingo === null)
+    return <div data-testid="photo-bingo-game-empty" style={{ width: 0, height: 0 }} />;
   const bingo = card.data.photoBingo;
   const rows = [0, 1, 2].map((r) => card.squares.slice(r * 3, r * 3 + 3));
   return (
-    <div data-testid="photo-bingo-game" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: '15px 0' }}>
-      <div ref={cardArea} data-testid="photo-bingo-card" style={{ background: '#FFFFFF', padding: 10, display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div
+      data-testid="photo-bingo-game"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: '15px 0' }}
+    >
+      <div
+        ref={cardArea}
+        data-testid="photo-bingo-card"
+        style={{ background: '#FFFFFF', padding: 10, display: 'flex', flexDirection: 'column', gap: 5 }}
+      >
         {rows.map((row, r) => (
           <div key={r} style={{ display: 'flex', gap: 5 }}>
             {row.map((square, c) =>
               square === null ? (
-                <div key={c} data-testid="photo-bingo-cell-missing" style={{ width: SIDE, height: SIDE, background: '#F0F0F0' }} />
+                <div
+                  key={c}
+                  data-testid="photo-bingo-cell-missing"
+                  style={{ width: SIDE, height: SIDE, background: '#F0F0F0' }}
+                />
               ) : (
                 <PhotoBingoCell
                   key={square.card.id}
@@ -145,18 +159,40 @@ export function PhotoBingoGameScreen(props: { id: string }) {
           </div>
         ))}
       </div>
-      <p style={{ margin: '0 15px', fontFamily: CONDENSED, fontSize: 20, textAlign: 'center' }}>{texts.photoBingoInstructions}</p>
+      <p style={{ margin: '0 15px', fontFamily: CONDENSED, fontSize: 20, textAlign: 'center' }}>
+        {texts.photoBingoInstructions}
+      </p>
       <div style={{ width: 'calc(100% - 30px)' }}>
-        <KelButton title={texts.photoBingoComplete} {...themeButtonStyle(theme, 'primary')} height={60} cornerRadius={10} testId="photo-bingo-complete" onTap={() => setDialog(true)} />
+        <KelButton
+          title={texts.photoBingoComplete}
+          {...themeButtonStyle(theme, 'primary')}
+          height={60}
+          cornerRadius={10}
+          testId="photo-bingo-complete"
+          onTap={() => setDialog(true)}
+        />
       </div>
-      <p style={{ margin: '0 15px', fontFamily: CONDENSED, fontSize: 16, textAlign: 'center' }}>{texts.photoBingoCompleteMessage}</p>
+      <p style={{ margin: '0 15px', fontFamily: CONDENSED, fontSize: 16, textAlign: 'center' }}>
+        {texts.photoBingoCompleteMessage}
+      </p>
       <button
         type="button"
         data-testid="photo-bingo-official-rules"
         onClick={() => {
-          if (!isBlank(bingo.rulesDeepLinkUri)) navigationManager.launchDeepLink(bingo.rulesDeepLinkUri).catch(reportPageError);
+          if (!isBlank(bingo.rulesDeepLinkUri))
+            navigationManager.launchDeepLink(bingo.rulesDeepLinkUri).catch(reportPageError);
         }}
-        style={{ minHeight: 44, border: 0, background: 'none', padding: '0 15px', fontFamily: CONDENSED, fontSize: 12, fontStyle: 'italic', color: 'inherit', cursor: 'pointer' }}
+        style={{
+          minHeight: 44,
+          border: 0,
+          background: 'none',
+          padding: '0 15px',
+          fontFamily: CONDENSED,
+          fontSize: 12,
+          fontStyle: 'italic',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         {texts.photoBingoOfficialRulesMessage}
       </button>
@@ -170,7 +206,21 @@ export function PhotoBingoGameScreen(props: { id: string }) {
         />
       )}
       {savedNote && (
-        <div role="status" data-testid="photo-bingo-saved" style={{ position: 'fixed', left: 15, right: 15, bottom: 20, zIndex: 30001, background: '#323232', color: '#FFFFFF', padding: '14px 16px', borderRadius: 4 }}>
+        <div
+          role="status"
+          data-testid="photo-bingo-saved"
+          style={{
+            position: 'fixed',
+            left: 15,
+            right: 15,
+            bottom: 20,
+            zIndex: 30001,
+            background: '#323232',
+            color: '#FFFFFF',
+            padding: '14px 16px',
+            borderRadius: 4,
+          }}
+        >
           {texts.photoBingoCardSaved}
         </div>
       )}

@@ -33,7 +33,13 @@ async function renderScreen(bingo: PhotoBingo | null, devicePlatform: DevicePlat
     devicePlatform,
   } as unknown as RootServices;
   const translations = new AppTranslationsState({
-    loadTranslations: async () => ['PhotoBingoStartButton', 'PhotoBingoRulesButton', 'PhotoBingoTermsAndConditions', 'PhotoBingoAppleDisclaimer'].map((id) => ({ id, value: id })),
+    loadTranslations: async () =>
+      [
+        'PhotoBingoStartButton',
+        'PhotoBingoRulesButton',
+        'PhotoBingoTermsAndConditions',
+        'PhotoBingoAppleDisclaimer',
+      ].map((id) => ({ id, value: id })),
   });
   await translations.cacheTranslations();
   renderInApp(root, translations, <PhotoBingoOnboardingScreen id="b1" onStart={onStart} />);

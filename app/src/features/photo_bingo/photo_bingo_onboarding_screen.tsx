@@ -20,7 +20,9 @@ export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => v
   const [bingo, setBingo] = useState<PhotoBingo | null>(null);
   useEffect(() => {
     let current = true;
-    dataRepository.getKelAppModel('photo_bingo_table', props.id, (row) => PhotoBingo.fromDatabaseMap(row)).then((read) => current && setBingo(read), reportPageError);
+    dataRepository
+      .getKelAppModel('photo_bingo_table', props.id, (row) => PhotoBingo.fromDatabaseMap(row))
+      .then((read) => current && setBingo(read), reportPageError);
     return () => {
       current = false;
     };
@@ -33,7 +35,10 @@ export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => v
   const button = { ...themeButtonStyle(theme, 'secondary'), height: 60, cornerRadius: 10 };
   const disclaimer = bingo.hasPrize && devicePlatform === 'ios';
   return (
-    <div data-testid="photo-bingo-onboarding" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#FFFFFF' }}>
+    <div
+      data-testid="photo-bingo-onboarding"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#FFFFFF' }}
+    >
       <div
         style={{
           height: 100,
@@ -46,25 +51,54 @@ export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => v
           backgroundPosition: 'center',
         }}
       >
-        <h2 data-testid="photo-bingo-onboarding-text" style={{ margin: 0, padding: '0 10px', color: '#FFFFFF', fontSize: 18, textAlign: 'center', fontFamily: fontStack(theme.primaryFont) }}>
+        <h2
+          data-testid="photo-bingo-onboarding-text"
+          style={{
+            margin: 0,
+            padding: '0 10px',
+            color: '#FFFFFF',
+            fontSize: 18,
+            textAlign: 'center',
+            fontFamily: fontStack(theme.primaryFont),
+          }}
+        >
           {bingo.onboardingText}
         </h2>
       </div>
       <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 15, padding: 15, overflowY: 'auto' }}>
         <KelButton title={texts.photoBingoStartButton} {...button} testId="photo-bingo-start" onTap={props.onStart} />
-        {!isBlank(bingo.rulesDeepLinkUri) && <KelButton title={texts.photoBingoRulesButton} {...button} testId="photo-bingo-rules" onTap={() => open(bingo.rulesDeepLinkUri)} />}
+        {!isBlank(bingo.rulesDeepLinkUri) && (
+          <KelButton
+            title={texts.photoBingoRulesButton}
+            {...button}
+            testId="photo-bingo-rules"
+            onTap={() => open(bingo.rulesDeepLinkUri)}
+          />
+        )}
         <button
           type="button"
           data-testid="photo-bingo-terms"
           onClick={() => open(bingo.termsDeepLinkUri)}
-          style={{ minHeight: 44, border: 0, background: 'none', padding: 0, font: 'inherit', color: 'inherit', textAlign: 'center', cursor: 'pointer' }}
+          style={{
+            minHeight: 44,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            font: 'inherit',
+            color: 'inherit',
+            textAlign: 'center',
+            cursor: 'pointer',
+          }}
         >
           {texts.photoBingoTermsAndConditions}
         </button>
       </div>
       {disclaimer && (
         <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'flex-end', padding: 15 }}>
-          <p data-testid="photo-bingo-disclaimer" style={{ margin: 0, fontFamily: 'RobotoCondensed, Roboto, sans-serif' }}>
+          <p
+            data-testid="photo-bingo-disclaimer"
+            style={{ margin: 0, fontFamily: 'RobotoCondensed, Roboto, sans-serif' }}
+          >
             {texts.photoBingoAppleDisclaimer}
           </p>
         </div>

@@ -19,7 +19,9 @@ export function PhotoBingoSection(props: { id: string }) {
   return (
     <div data-testid="photo-bingo-section" data-state={state ?? 'none'} style={{ height: '100%', overflowY: 'auto' }}>
       {state === 'game' && <PhotoBingoGameScreen id={props.id} />}
-      {state === 'onboarding' && <PhotoBingoOnboardingScreen id={props.id} onStart={() => void controller.startGame().catch(reportPageError)} />}
+      {state === 'onboarding' && (
+        <PhotoBingoOnboardingScreen id={props.id} onStart={() => void controller.startGame().catch(reportPageError)} />
+      )}
     </div>
   );
 }

@@ -12,8 +12,15 @@ export interface CategoryItem {
 }
 
 /** The choices for a places list's categories: all of them first, then each stored one in the list's order. */
-export function categoryFilterItems(ids: readonly string[], categories: readonly Pick<Category, 'id' | 'name'>[], allCategoriesName: string): CategoryItem[] {
-  return [{ id: ALL_CATEGORIES, name: allCategoriesName, ids }, ...categories.map((category) => ({ id: category.id, name: category.name, ids: [category.id] }))];
+export function categoryFilterItems(
+  ids: readonly string[],
+  categories: readonly Pick<Category, 'id' | 'name'>[],
+  allCategoriesName: string,
+): CategoryItem[] {
+  return [
+    { id: ALL_CATEGORIES, name: allCategoriesName, ids },
+    ...categories.map((category) => ({ id: category.id, name: category.name, ids: [category.id] })),
+  ];
 }
 
 /** The name the filter row shows; nothing until the row first sets it. */

@@ -30,7 +30,18 @@ export function CategoryFilterWidget(props: { controller: CategoryFilterControll
         type="button"
         data-testid="category-filter-row"
         onClick={props.onTap}
-        style={{ width: '100%', minHeight: 44, padding: 10, border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: 5, cursor: 'pointer', textAlign: 'start' }}
+        style={{
+          width: '100%',
+          minHeight: 44,
+          padding: 10,
+          border: 0,
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 5,
+          cursor: 'pointer',
+          textAlign: 'start',
+        }}
       >
         <SvgIcon icon={filterOutline} style={{ fontSize: 18, width: 18, height: 18, flex: 'none' }} />
         <span data-testid="category-filter-name" style={{ flex: '1 1 auto', fontSize: 18, minWidth: 0 }}>
@@ -60,7 +71,18 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
     let current = true;
     dataRepository
       .runDatabaseQuery(getItemsFromIds(ids), (row) => Category.fromDatabaseMap(row))
-      .then((rows) => current && setItems(categoryFilterItems(ids, rows.filter((c): c is Category => c !== null), allName)), reportPageError);
+      .then(
+        (rows) =>
+          current &&
+          setItems(
+            categoryFilterItems(
+              ids,
+              rows.filter((c): c is Category => c !== null),
+              allName,
+            ),
+          ),
+        reportPageError,
+      );
     return () => {
       current = false;
     };
@@ -71,14 +93,27 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
   return (
     <>
       <KelAppBarView />
-      <div data-testid="category-filter-screen" style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 0, background: cssColor(background) }}>
+      <div
+        data-testid="category-filter-screen"
+        style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 0, background: cssColor(background) }}
+      >
         {items !== null && (
           <div role="radiogroup" aria-label={texts.filterTitle}>
             {items.map((item, index) => {
               const marked = item.id === props.selectedId;
               return (
                 <div key={item.id} style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
-                  <label data-testid="category-filter-item" style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, padding: '8px 16px', cursor: 'pointer' }}>
+                  <label
+                    data-testid="category-filter-item"
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 12,
+                      minHeight: 44,
+                      padding: '8px 16px',
+                      cursor: 'pointer',
+                    }}
+                  >
                     <input
                       type="radio"
                       name="category"

@@ -3,10 +3,22 @@ import type { DatabaseQuery } from '@kelvara/foundation/database';
 import type { RowMapper } from '../../data/repositories/data_repository_database';
 import { PlaceDetailsController, placeSections } from './place_details_controller';
 
-const placeRow = (placeType: string) => ({ id: 'pl-1', sub_app_id: 'S1', name: 'Main Stage', place_type: placeType, deep_link_uri: 'link', common_button_color: 0xff000000 });
+const placeRow = (placeType: string) => ({
+  id: 'pl-1',
+  sub_app_id: 'S1',
+  name: 'Main Stage',
+  place_type: placeType,
+  deep_link_uri: 'link',
+  common_button_color: 0xff000000,
+});
 
 /** A repository holding one place, the favourite rows and the feature switch. */
-function repository(options: { placeType?: string; favoriting?: boolean; favorited?: boolean; subApp?: string | null }) {
+function repository(options: {
+  placeType?: string;
+  favoriting?: boolean;
+  favorited?: boolean;
+  subApp?: string | null;
+}) {
   const state = { favorited: options.favorited ?? false };
   return {
     state,
@@ -42,7 +54,10 @@ describe('PlaceDetailsController', () => {
   it('has no data for an unknown place and keeps the place without a current sub-app', async () => {
     const { repository: repo, favoriting } = repository({ subApp: null });
     expect(await new PlaceDetailsController(repo, favoriting, 'nope').getData()).toBeNull();
-    expect(await new PlaceDetailsController(repo, favoriting, 'pl-1').getData()).toMatchObject({ screen: null, place: { id: 'pl-1' } });
+    expect(await new PlaceDetailsController(repo, favoriting, 'pl-1').getData()).toMatchObject({
+      screen: null,
+      place: { id: 'pl-1' },
+    });
   });
 
   it('publishes nothing before the first read, then each stored state; a tap stores the opposite of the shown one', async () => {
@@ -67,12 +82,48 @@ describe('placeSections', () => {
   const tabs = (...ids: string[]) => ids.map((id) => ({ id, label: `Label ${id}` }));
 
   it.each([
-    ['the tabs order the sections, the schedule under its own label', tabs('schedule', 'about'), place, [['schedule', 'Label schedule'], ['about', 'PlaceDescription']]],
-    ['a description of spaces drops about', tabs('about', 'social'), { ...place, description: '   ' }, [['social', 'Social']]],
-    ['no social links, no products, no events: nothing', tabs('social', 'products', 'schedule'), { description: null, hasSocialItems: false, productIds: null, eventIds: null }, []],
-    ['empty lists still count as lists', tabs('products', 'schedule'), { ...place, productIds: [], eventIds: [] }, [['products', 'Products'], ['schedule', 'Label schedule']]],
-    ['a tab twice shows twice; unknown tabs are skipped', tabs('about', 'participants', 'about'), place, [['about', 'PlaceDescription'], ['about', 'PlaceDescription']]],
+    [
+      'the tabs order the sections, the schedule under its own label',
+      tabs('schedule', 'about'),
+      place,
+      [
+        ['schedule', 'Label schedule'],
+        ['about', 'PlaceDescription'],
+      ],
+    ],
+    [
+      'a description of spaces drops about',
+      tabs('about', 'social'),
+      { ...place, description: '   ' },
+      [['social', 'Social']],
+    ],
+    [
+      'no social links, no products, no events: nothing',
+      tabs('social', 'products', 'schedule'),
+      { description: null, hasSocialItems: false, productIds: null, eventIds: null },
+      [],
+    ],
+    [
+      'empty lists still count as lists',
+      tabs('products', 'schedule'),
+      { ...place, productIds: [], eventIds: [] },
+      [
+        ['products', 'Products'],
+        ['schedule', 'Label schedule'],
+      ],
+    ],
+    [
+      'a tab twice shows twice; unknown tabs are skipped',
+      tabs('about', 'participants', 'about'),
+      place,
+      [
+        ['about', 'PlaceDescription'],
+        ['about', 'PlaceDescription'],
+      ],
+    ],
   ])('%s', (_name, given, fields, expected) => {
-    expect(placeSections(given, fields).map((s) => [s.kind, 'key' in s.heading ? s.heading.key : s.heading.label])).toEqual(expected);
+    expect(
+      placeSections(given, fields).map((s) => [s.kind, 'key' in s.heading ? s.heading.key : s.heading.label]),
+    ).toEqual(expected);
   });
 });

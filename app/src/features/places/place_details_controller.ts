@@ -8,7 +8,10 @@ import type { PlaceFavoriting } from '../../components/place_cell/place_cell_con
 import { StateStore } from '@kelvara/foundation';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-type Repository = Pick<DataRepository, 'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount' | 'doesModelExist'>;
+type Repository = Pick<
+  DataRepository,
+  'getString' | 'getKelAppModel' | 'runDatabaseQuerySingle' | 'runDatabaseQueryCount' | 'doesModelExist'
+>;
 
 /** One load of a place's page. */
 export interface PlaceDetailsData {
@@ -39,8 +42,14 @@ export class PlaceDetailsController extends StateStore<boolean | undefined> {
     const place = await this.repository.getKelAppModel('place_table', this.id, (row) => Place.fromDatabaseMap(row));
     if (place === null) return null;
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
-    const screen = subAppId === null ? null : await this.repository.runDatabaseQuerySingle(getScreen('place_details', subAppId), (row) => Screen.fromDatabaseMap(row));
-    const favoriting = place.placeType.toLowerCase() === 'stage' ? false : await this.repository.doesModelExist('POI_FAVORITING');
+    const screen =
+      subAppId === null
+        ? null
+        : await this.repository.runDatabaseQuerySingle(getScreen('place_details', subAppId), (row) =>
+            Screen.fromDatabaseMap(row),
+          );
+    const favoriting =
+      place.placeType.toLowerCase() === 'stage' ? false : await this.repository.doesModelExist('POI_FAVORITING');
     return { place, screen, favoriting };
   }
 
@@ -78,10 +87,13 @@ export function placeSections(
 ): PlaceSection[] {
   const sections: PlaceSection[] = [];
   for (const tab of tabs) {
-    if (tab.id === 'about' && !isBlank(place.description)) sections.push({ kind: 'about', heading: { key: 'PlaceDescription' } });
+    if (tab.id === 'about' && !isBlank(place.description))
+      sections.push({ kind: 'about', heading: { key: 'PlaceDescription' } });
     else if (tab.id === 'social' && place.hasSocialItems) sections.push({ kind: 'social', heading: { key: 'Social' } });
-    else if (tab.id === 'products' && place.productIds != null) sections.push({ kind: 'products', heading: { key: 'Products' } });
-    else if (tab.id === 'schedule' && place.eventIds != null) sections.push({ kind: 'schedule', heading: { label: tab.label } });
+    else if (tab.id === 'products' && place.productIds != null)
+      sections.push({ kind: 'products', heading: { key: 'Products' } });
+    else if (tab.id === 'schedule' && place.eventIds != null)
+      sections.push({ kind: 'schedule', heading: { label: tab.label } });
   }
   return sections;
 }

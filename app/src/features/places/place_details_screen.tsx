@@ -31,17 +31,22 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [controller] = useState(() => (props.id === null ? null : new PlaceDetailsController(root.dataRepository, root.favoritedPlaces, props.id)));
+  const [controller] = useState(() =>
+    props.id === null ? null : new PlaceDetailsController(root.dataRepository, root.favoritedPlaces, props.id),
+  );
   const [data, setData] = useState<PlaceDetailsData | null>(null);
   const stored = useStateStore(controller ?? NO_STATE);
   useEffect(() => {
     if (controller === null) return;
     let current = true;
-    controller.getData().then((answer) => {
-      if (!current || answer === null) return;
-      setData(answer);
-      return controller.isPlaceFavorited();
-    }).catch(reportPageError);
+    controller
+      .getData()
+      .then((answer) => {
+        if (!current || answer === null) return;
+        setData(answer);
+        return controller.isPlaceFavorited();
+      })
+      .catch(reportPageError);
     return () => {
       current = false;
       controller.dispose();
@@ -50,12 +55,17 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
   useRouteResult(data === null ? undefined : stored);
 
   const background = cssColor(theme.screenBackgroundColor);
-  if (controller === null || data === null) return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
+  if (controller === null || data === null)
+    return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
   const { place, screen, favoriting } = data;
   const favorited = stored ?? false;
   const toggle = () => {
     controller.updateFavorites(favorited).catch(reportPageError);
-    root.uploads.restart(`place:${place.id}`, FAVORITE_SYNC_DELAY_MS, () => void controller.syncFavorites().catch(reportPageError));
+    root.uploads.restart(
+      `place:${place.id}`,
+      FAVORITE_SYNC_DELAY_MS,
+      () => void controller.syncFavorites().catch(reportPageError),
+    );
   };
   const headings = { PlaceDescription: texts.placeDescription, Social: texts.social, Products: texts.products };
   return (

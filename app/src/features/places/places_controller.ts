@@ -46,7 +46,9 @@ export class PlacesController extends StateStore<PlacesData | null> {
   /** Reads the places again, with their favourite marks, and shows them through the search shown. */
   async reread(): Promise<void> {
     const load = ++this.latestLoad;
-    const rows = await this.repository.runDatabaseQuery(getPlacesForCategories(this.categoryIds), (row) => UserFavoritedPlace.fromMap(row));
+    const rows = await this.repository.runDatabaseQuery(getPlacesForCategories(this.categoryIds), (row) =>
+      UserFavoritedPlace.fromMap(row),
+    );
     const places = rows.filter((place): place is UserFavoritedPlace => place !== null);
     if (load !== this.latestLoad) return;
     this.globalPlacesList = places;

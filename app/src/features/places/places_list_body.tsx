@@ -10,7 +10,11 @@ import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useEachShown } from '../../ui/hooks/use_each_shown';
 
 /** The places of the categories a screen opened with, read each time it is shown. */
-export function usePlaces(categoryIds: readonly string[]): { controller: PlacesController; data: PlacesData | null; ids: readonly string[] } {
+export function usePlaces(categoryIds: readonly string[]): {
+  controller: PlacesController;
+  data: PlacesData | null;
+  ids: readonly string[];
+} {
   const { dataRepository } = useProvide(RootServicesScope);
   const [controller] = useState(() => new PlacesController(dataRepository));
   const [ids] = useState(categoryIds);

@@ -28,7 +28,15 @@ function PlacesList(props: { data: PlacesData; divider: string }) {
       data-testid="places-list"
       style={{ flex: '1 1 auto', minHeight: 0 }}
       groupCounts={counts}
-      groupContent={(index) => <HeaderLabel testId="places-heading" level={2} label={sections[index]?.heading ?? ''} padding="10px 12px 10px 10px" minHeight={38} />}
+      groupContent={(index) => (
+        <HeaderLabel
+          testId="places-heading"
+          level={2}
+          label={sections[index]?.heading ?? ''}
+          padding="10px 12px 10px 10px"
+          minHeight={38}
+        />
+      )}
       computeItemKey={(index) => places[index]?.place.id ?? `gone:${index}`}
       itemContent={(index) => {
         const place = places[index];
@@ -58,7 +66,9 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   const [listKeys] = useState(() => new PublicationKeys<PlacesData>());
 
   const chooseCategory = async () => {
-    const chosen = (await navigationManager.launchScreen(<CategoryFilterScreen selectedId={selectedId} ids={ids} />, { fullscreenDialog: true })) as CategoryItem | null | undefined;
+    const chosen = (await navigationManager.launchScreen(<CategoryFilterScreen selectedId={selectedId} ids={ids} />, {
+      fullscreenDialog: true,
+    })) as CategoryItem | null | undefined;
     if (chosen == null) return;
     filter.setName(chosen.name);
     setSelectedId(chosen.id);
@@ -69,9 +79,18 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="places-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(theme.screenBackgroundColor) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        background: cssColor(theme.screenBackgroundColor),
+      }}
     >
-      {ids.length > 1 && <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />}
+      {ids.length > 1 && (
+        <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />
+      )}
       <PlacesListBody
         controller={controller}
         data={data}

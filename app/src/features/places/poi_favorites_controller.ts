@@ -20,9 +20,12 @@ export class PoiFavoritesController extends StateStore<readonly UserFavoritedPla
     const load = ++this.latest;
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
-    const rows = await this.repository.runDatabaseQuery(getUserFavoritedPlaces(subAppId), (row) => UserFavoritedPlace.fromMap(row));
+    const rows = await this.repository.runDatabaseQuery(getUserFavoritedPlaces(subAppId), (row) =>
+      UserFavoritedPlace.fromMap(row),
+    );
     // The list of the last load asked for is the one shown.
-    if (!this.closed && load === this.latest) this.emit(rows.filter((place): place is UserFavoritedPlace => place !== null));
+    if (!this.closed && load === this.latest)
+      this.emit(rows.filter((place): place is UserFavoritedPlace => place !== null));
   }
 
   dispose(): void {

@@ -28,8 +28,20 @@ export function PoiFavoritesScreen() {
     body = <LoadingView layout="fill" testId="poi-favorites-loading" />;
   } else if (places.length === 0) {
     body = (
-      <div data-testid="poi-favorites-empty" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 20px', textAlign: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 24, fontWeight: 400, color: cssColor(theme.primaryColor) }}>{texts.poiFavoritesNoDataHeader}</h2>
+      <div
+        data-testid="poi-favorites-empty"
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: '0 20px',
+          textAlign: 'center',
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: 24, fontWeight: 400, color: cssColor(theme.primaryColor) }}>
+          {texts.poiFavoritesNoDataHeader}
+        </h2>
         <div style={{ height: 20 }} />
         <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{texts.poiFavoritesNoDataBody}</p>
       </div>
@@ -53,7 +65,17 @@ export function PoiFavoritesScreen() {
     );
   }
   return (
-    <div data-testid="poi-favorites-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <div
+      data-testid="poi-favorites-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#ffffff',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
       {body}
     </div>
   );

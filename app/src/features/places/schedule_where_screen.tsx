@@ -19,7 +19,14 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   return (
     <div
       data-testid="schedule-where-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(theme.screenBackgroundColor) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        background: cssColor(theme.screenBackgroundColor),
+      }}
     >
       <PlacesListBody
         controller={controller}
@@ -28,10 +35,22 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
         loading={<LoadingView layout="top" />}
         empty={<EmptyState variant="noData" />}
         list={(shown) => (
-          <div role="list" data-testid="schedule-where-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <div
+            role="list"
+            data-testid="schedule-where-list"
+            style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
+          >
             {shown.placesList.map(({ place }, i) => (
-              <div role="listitem" key={place.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
-                <PlaceRow place={place} testId="schedule-where-cell" onTap={() => navigationManager.launchDeepLink(place.deepLinkUri).catch(reportPageError)} />
+              <div
+                role="listitem"
+                key={place.id}
+                style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}
+              >
+                <PlaceRow
+                  place={place}
+                  testId="schedule-where-cell"
+                  onTap={() => navigationManager.launchDeepLink(place.deepLinkUri).catch(reportPageError)}
+                />
               </div>
             ))}
           </div>

@@ -4,12 +4,23 @@ import { DataRepository } from '../../data/repositories/data_repository';
 import { readableContentFixture as contentFixture } from '../../testing/readable_content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
-import { getLikes, getMostLiked, getMostScheduled, PopularityListController, popularityView, type PopularityLoad } from './popularity_lists';
+import {
+  getLikes,
+  getMostLiked,
+  getMostScheduled,
+  PopularityListController,
+  popularityView,
+  type PopularityLoad,
+} from './popularity_lists';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 async function repository(subAppId: string | null, features: string[] = []) {
   const database = await openFixtureDatabase({ ...contentFixture, app_feature_table: features.map((id) => ({ id })) });
-  const repo = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repo = new DataRepository(
+    null,
+    database,
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   if (subAppId !== null) await repo.saveString(PreferenceKeys.currentSubAppId, subAppId);
   return repo;
 }
@@ -17,7 +28,12 @@ async function repository(subAppId: string | null, features: string[] = []) {
 describe('popularity lists', () => {
   it('ranks performers by likes, then name, each once, of the current sub-app only', async () => {
     const { rows } = await getMostLiked(await repository('S1'), ['c_lineup', 'c_lineup']);
-    expect(rows.map((row) => `${row.performer.id}:${row.performer.likesCount}`)).toEqual(['pf1:10', 'pf2:3', 'pf4:0', 'pf3:null']);
+    expect(rows.map((row) => `${row.performer.id}:${row.performer.likesCount}`)).toEqual([
+      'pf1:10',
+      'pf2:3',
+      'pf4:0',
+      'pf3:null',
+    ]);
   });
 
   it('lists every performer with a like row by name, an un-liked one with its empty heart', async () => {

@@ -13,7 +13,8 @@ export interface PopularityRows<T> {
 }
 
 /** A load in progress, one that failed, or its rows. */
-export type PopularityLoad<T> = { readonly status: 'loading' } | { readonly status: 'failed' } | ({ readonly status: 'done' } & PopularityRows<T>);
+export type PopularityLoad<T> =
+  { readonly status: 'loading' } | { readonly status: 'failed' } | ({ readonly status: 'done' } & PopularityRows<T>);
 
 export type PopularityList = 'most_liked' | 'most_scheduled' | 'my_likes';
 
@@ -42,20 +43,38 @@ async function currentSubAppId(repository: PopularityRepository): Promise<string
 const present = <T>(row: T | null): row is T => row !== null;
 
 /** Performers of the categories by like count, highest first, then by name. */
-export async function getMostLiked(repository: PopularityRepository, categoryIds: readonly string[]): Promise<PopularityRows<UserLikedPerformer>> {
-  const rows = await repository.runDatabaseQuery(getMostLikedPerformers(await currentSubAppId(repository), categoryIds), UserLikedPerformer.fromMap);
+export async function getMostLiked(
+  repository: PopularityRepository,
+  categoryIds: readonly string[],
+): Promise<PopularityRows<UserLikedPerformer>> {
+  const rows = await repository.runDatabaseQuery(
+    getMostLikedPerformers(await currentSubAppId(repository), categoryIds),
+    UserLikedPerformer.fromMap,
+  );
   return { rows: rows.filter(present), showScheduleCounts: false };
 }
 
 /** Events of the categories by how many schedules hold them, then by name. */
-export async function getMostScheduled(repository: PopularityRepository, categoryIds: readonly string[]): Promise<PopularityRows<UserScheduledEvent>> {
-  const rows = await repository.runDatabaseQuery(getMostScheduledEvents(await currentSubAppId(repository), categoryIds), UserScheduledEvent.fromMap);
+export async function getMostScheduled(
+  repository: PopularityRepository,
+  categoryIds: readonly string[],
+): Promise<PopularityRows<UserScheduledEvent>> {
+  const rows = await repository.runDatabaseQuery(
+    getMostScheduledEvents(await currentSubAppId(repository), categoryIds),
+    UserScheduledEvent.fromMap,
+  );
   return { rows: rows.filter(present), showScheduleCounts: await repository.doesModelExist('SCHEDULE_COUNTS') };
 }
 
 /** The performers of the categories with a like row of the user, an un-liked one included, by name. */
-export async function getLikes(repository: PopularityRepository, categoryIds: readonly string[]): Promise<PopularityRows<UserLikedPerformer>> {
-  const rows = await repository.runDatabaseQuery(getMyLikes(await currentSubAppId(repository), categoryIds), UserLikedPerformer.fromMap);
+export async function getLikes(
+  repository: PopularityRepository,
+  categoryIds: readonly string[],
+): Promise<PopularityRows<UserLikedPerformer>> {
+  const rows = await repository.runDatabaseQuery(
+    getMyLikes(await currentSubAppId(repository), categoryIds),
+    UserLikedPerformer.fromMap,
+  );
   return { rows: rows.filter(present), showScheduleCounts: false };
 }
 

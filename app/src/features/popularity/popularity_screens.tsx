@@ -1,7 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { getLikes, getMostLiked, getMostScheduled, PopularityListController, popularityView, type PopularityList, type PopularityRows } from './popularity_lists';
+import {
+  getLikes,
+  getMostLiked,
+  getMostScheduled,
+  PopularityListController,
+  popularityView,
+  type PopularityList,
+  type PopularityRows,
+} from './popularity_lists';
 import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import type { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
@@ -16,14 +24,29 @@ import { EmptyState } from '../../ui/primitives/empty_state';
 
 /** Seconds without a tap before a most-scheduled row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;
-const centred = { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
-const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactNode>> = { progress: <IonSpinner />, no_data: <EmptyState variant="noData" />, no_likes: <EmptyState variant="noLikes" /> };
+const centred = {
+  flex: '1 1 auto',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+} as const;
+const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactNode>> = {
+  progress: <IonSpinner />,
+  no_data: <EmptyState variant="noData" />,
+  no_likes: <EmptyState variant="noLikes" />,
+};
 
 /**
  * One ranked list: loaded each time the screen shows (so choices made on a details screen count on return),
  * drawn as the display rule says, the rows virtualised with a rule of 1 between them.
  */
-function PopularityScreen<T>(props: { list: PopularityList; fetch: () => Promise<PopularityRows<T>>; row: (item: T, data: PopularityRows<T>) => ReactNode; rowKey: (item: T) => string }) {
+function PopularityScreen<T>(props: {
+  list: PopularityList;
+  fetch: () => Promise<PopularityRows<T>>;
+  row: (item: T, data: PopularityRows<T>) => ReactNode;
+  rowKey: (item: T) => string;
+}) {
   const { list, fetch, row, rowKey } = props;
   const theme = useThemeManager();
   const [controller] = useState(() => new PopularityListController<T>(fetch));
@@ -39,14 +62,19 @@ function PopularityScreen<T>(props: { list: PopularityList; fetch: () => Promise
         style={{ flex: '1 1 auto', height: '100%' }}
         data={load.rows}
         computeItemKey={(_, item) => rowKey(item)}
-        itemContent={(index, item) => <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>{row(item, load)}</div>}
+        itemContent={(index, item) => (
+          <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>{row(item, load)}</div>
+        )}
       />
     );
   } else if (view !== 'nothing' && view !== 'rows') {
     body = <div style={centred}>{CENTRED_VIEWS[view]}</div>;
   }
   return (
-    <div data-testid={`${list}-screen`} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+    <div
+      data-testid={`${list}-screen`}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
+    >
       {body}
     </div>
   );
@@ -55,13 +83,22 @@ function PopularityScreen<T>(props: { list: PopularityList; fetch: () => Promise
 function useLineupCells(): LineupCellControllers {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   return useMemo(
-    () => new LineupCellControllers({ repository: dataRepository, launchDeepLink: (uri) => navigationManager.launchDeepLink(uri), reportError: reportPageError }),
+    () =>
+      new LineupCellControllers({
+        repository: dataRepository,
+        launchDeepLink: (uri) => navigationManager.launchDeepLink(uri),
+        reportError: reportPageError,
+      }),
     [dataRepository, navigationManager],
   );
 }
 
 /** A list of performer rows with their hearts. */
-function PerformerList(props: { list: 'most_liked' | 'my_likes'; categoryIds: readonly string[]; fetch: typeof getMostLiked }) {
+function PerformerList(props: {
+  list: 'most_liked' | 'my_likes';
+  categoryIds: readonly string[];
+  fetch: typeof getMostLiked;
+}) {
   const { dataRepository } = useProvide(RootServicesScope);
   const cells = useLineupCells();
   const [ids] = useState(props.categoryIds);
@@ -89,7 +126,14 @@ export function MostScheduledScreen(props: { categoryIds: readonly string[] }) {
       list="most_scheduled"
       fetch={() => getMostScheduled(dataRepository, ids)}
       rowKey={(item) => item.event.id}
-      row={(item, data) => <EventCell key={item.event.id} event={item} scheduleCounts={data.showScheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} />}
+      row={(item, data) => (
+        <EventCell
+          key={item.event.id}
+          event={item}
+          scheduleCounts={data.showScheduleCounts}
+          syncDelaySeconds={SYNC_DELAY_SECONDS}
+        />
+      )}
     />
   );
 }

@@ -41,7 +41,8 @@ export function PushTagSelectionScreen() {
       const outcome = await savePushTagChoice(controller, selection, push, withLoadingIndicator);
       if (outcome === false) return;
       // Kept on the device but not accepted yet: the user hears that it goes later, not that it went.
-      if (outcome === 'later') await presentAlertUntilClosed({ message: texts.pushTagSavedForLater, buttons: [texts.okay] });
+      if (outcome === 'later')
+        await presentAlertUntilClosed({ message: texts.pushTagSavedForLater, buttons: [texts.okay] });
       await navigationManager.pop();
     } catch {
       await presentAlertUntilClosed({ message: texts.genericErrorMessage, buttons: [texts.okay] });
@@ -53,7 +54,14 @@ export function PushTagSelectionScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ flex: 1 }}>{loaded && <PushTagSelector controller={controller} />}</div>
         <div style={{ margin: 15 }}>
-          <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.pushTagSave} height={60} cornerRadius={10} onTap={() => void save()} testId="save" />
+          <KelButton
+            {...themeButtonStyle(theme, 'primary')}
+            title={texts.pushTagSave}
+            height={60}
+            cornerRadius={10}
+            onTap={() => void save()}
+            testId="save"
+          />
         </div>
       </div>
     </IonContent>

@@ -1,3 +1,5 @@
 import type { ScreenRoute } from '../../navigation/screen_route';
 
-export const searchRoutes: readonly ScreenRoute[] = [{ screen: 'UniversalSearchScreen', type: 'universal_search', load: () => import('./universal_search_screen_entry') }];
+export const searchRoutes: readonly ScreenRoute[] = [
+  { screen: 'UniversalSearchScreen', type: 'universal_search', load: () => import('./universal_search_screen_entry') },
+];

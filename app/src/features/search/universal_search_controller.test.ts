@@ -28,14 +28,24 @@ afterEach(async () => {
   await Promise.all(indexes.splice(0).map((index) => index.close()));
 });
 
-async function searchController(options: { tabs?: string | null; subAppId?: string | null; fixture?: ContentFixture; initialize?: boolean } = {}) {
+async function searchController(
+  options: { tabs?: string | null; subAppId?: string | null; fixture?: ContentFixture; initialize?: boolean } = {},
+) {
   const { tabs = TABS, subAppId = 'S1', fixture = contentFixture, initialize = true } = options;
   const database = await openFixtureDatabase({ ...fixture, screen_table: [searchScreen(tabs)] });
-  const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    database,
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   let clock = 1_900_000_000_000;
   const index = new UniversalSearchIndex(repository, () => constructDb(() => openNodeSqliteConnection(':memory:')));
-  const controller = new UniversalSearchController(repository, async () => index, () => clock++);
+  const controller = new UniversalSearchController(
+    repository,
+    async () => index,
+    () => clock++,
+  );
   controllers.push(controller);
   indexes.push(index);
   if (!initialize) return controller;
@@ -70,7 +80,7 @@ describe('UniversalSearchController', () => {
     expect(shown(controller.getSnapshot())).toEqual(['stage', 'map', 'beer']);
   });
 
-  it('groups hits in the order of the screen\'s kinds, each kind once, and drops kinds it does not list', async () => {
+  it("groups hits in the order of the screen's kinds, each kind once, and drops kinds it does not list", async () => {
     const controller = await searchController();
     expect(await results(controller, 'bra')).toEqual({ events: ['e2'], performers: ['pf2'], places: [] });
     // Titles in byte order within a kind: capitals first.

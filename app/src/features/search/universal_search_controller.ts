@@ -21,7 +21,10 @@ export type SearchData =
   | { readonly state: SearchState.searchResults; readonly data: SearchGroups }
   | { readonly state: SearchState.noSearchResults };
 
-type SearchRepository = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'insertKelAppModel'>;
+type SearchRepository = Pick<
+  DataRepository,
+  'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'insertKelAppModel'
+>;
 type SearchIndex = Pick<UniversalSearchIndex, 'prepare' | 'search'>;
 
 /**
@@ -105,7 +108,9 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   private async _getScreenData(): Promise<void> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return;
-    const screen = await this.repository.runDatabaseQuerySingle(getScreen('universal_search', subAppId), (row) => Screen.fromDatabaseMap(row));
+    const screen = await this.repository.runDatabaseQuerySingle(getScreen('universal_search', subAppId), (row) =>
+      Screen.fromDatabaseMap(row),
+    );
     const keys = new Set<string>();
     for (const tab of screen?.tabs ?? []) keys.add(tab.id);
     this.groupKeys = [...keys];

@@ -21,7 +21,13 @@ import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const BLACK = 0xff000000;
 const CATEGORY = 'Universal Search';
-const fill: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' };
+const fill: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+};
 
 /** The tab label of each kind of hit; an unknown kind has an empty label. */
 const KIND_LABELS: Readonly<Record<string, (texts: AppTranslationsState) => string>> = {
@@ -33,7 +39,8 @@ const KIND_LABELS: Readonly<Record<string, (texts: AppTranslationsState) => stri
   partners: (texts) => texts.universalSearchPartners,
   faqs: (texts) => texts.universalSearchFaqs,
 };
-const kindLabel = (kind: string, texts: AppTranslationsState) => (Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind](texts) : '');
+const kindLabel = (kind: string, texts: AppTranslationsState) =>
+  Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind](texts) : '';
 
 /**
  * Every hit row is this tall (the 50-point picture and the cell's padding; the title keeps to two lines), so
@@ -42,7 +49,12 @@ const kindLabel = (kind: string, texts: AppTranslationsState) => (Object.hasOwn(
 const HIT_HEIGHT = 66;
 
 /** One kind's hits; it stays mounted while searches follow one another and goes back to the top for each new set. */
-function ResultList(props: { kind: string; hits: readonly SearchResult[]; onOpen: (hit: SearchResult) => void; generation: number }) {
+function ResultList(props: {
+  kind: string;
+  hits: readonly SearchResult[];
+  onOpen: (hit: SearchResult) => void;
+  generation: number;
+}) {
   const theme = useThemeManager();
   return (
     <div data-testid={`results_list_view_${props.kind}`} style={fill}>
@@ -60,7 +72,13 @@ function ResultList(props: { kind: string; hits: readonly SearchResult[]; onOpen
             titleLines={2}
             centered
             clipLeading
-            leading={<KelImage address={isBlank(hit.image) ? theme.listViewDefault : hit.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />}
+            leading={
+              <KelImage
+                address={isBlank(hit.image) ? theme.listViewDefault : hit.image}
+                placeholder={LIST_VIEW_DEFAULT_IC}
+                size={50}
+              />
+            }
             onTap={() => props.onOpen(hit)}
           />
         )}
@@ -70,7 +88,13 @@ function ResultList(props: { kind: string; hits: readonly SearchResult[]; onOpen
 }
 
 /** The kinds that have hits, each a tab over its list; the chosen tab is kept across searches. */
-function SearchResults(props: { groups: SearchGroups; tab: number; onTab: (index: number) => void; onOpen: (hit: SearchResult) => void; generation: number }) {
+function SearchResults(props: {
+  groups: SearchGroups;
+  tab: number;
+  onTab: (index: number) => void;
+  onOpen: (hit: SearchResult) => void;
+  generation: number;
+}) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const shown = [...props.groups].filter(([, hits]) => hits.length > 0);
@@ -83,7 +107,11 @@ function SearchResults(props: { groups: SearchGroups; tab: number; onTab: (index
   return (
     <div style={fill}>
       <div data-testid="universal_search_tab_bar" style={{ flex: 'none' }}>
-        <TopTabBar names={shown.map(([, groupHits]) => kindLabel(groupHits[0].type, texts))} selected={selected} onSelect={props.onTab} />
+        <TopTabBar
+          names={shown.map(([, groupHits]) => kindLabel(groupHits[0].type, texts))}
+          selected={selected}
+          onSelect={props.onTab}
+        />
       </div>
       <ResultList key={kind} kind={kind} hits={hits} onOpen={props.onOpen} generation={props.generation} />
     </div>
@@ -95,7 +123,9 @@ export function UniversalSearchScreen() {
   const { dataRepository, navigationManager, analyticsEvents, universalSearchIndex } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [search] = useState(() => new UniversalSearchController(dataRepository, universalSearchIndex, Date.now, reportPageError));
+  const [search] = useState(
+    () => new UniversalSearchController(dataRepository, universalSearchIndex, Date.now, reportPageError),
+  );
   const [controller] = useState(() => new TextEditingController());
   const [tab, setTab] = useState(0);
   const data = useStateStore(search);
@@ -120,7 +150,12 @@ export function UniversalSearchScreen() {
     search.beginSearch().catch(reportPageError);
   };
   const open = async (hit: SearchResult) => {
-    void analyticsEvents.trackEvent('Search', { Category: CATEGORY, Type: hit.type, Name: hit.title, SubAppId: await subAppId() });
+    void analyticsEvents.trackEvent('Search', {
+      Category: CATEGORY,
+      Type: hit.type,
+      Name: hit.title,
+      SubAppId: await subAppId(),
+    });
     await navigationManager.launchDeepLink(hit.deepLinkUri);
   };
 
@@ -134,7 +169,9 @@ export function UniversalSearchScreen() {
   } else if (data.state === SearchState.recentSearches) {
     body = (
       <div data-testid="recent-searches" style={fill}>
-        <div style={{ padding: '10px 15px', textAlign: 'start', ...cssTextStyle(theme.paragraph2) }}>{texts.recentSearchesTitle}</div>
+        <div style={{ padding: '10px 15px', textAlign: 'start', ...cssTextStyle(theme.paragraph2) }}>
+          {texts.recentSearchesTitle}
+        </div>
         {data.data.map((recent) => (
           <button
             key={recent.id}
@@ -144,7 +181,17 @@ export function UniversalSearchScreen() {
               controller.setText(recent.query);
               run(recent.query);
             }}
-            style={{ all: 'unset', boxSizing: 'border-box', display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 15px', cursor: 'pointer', textAlign: 'start', ...cssTextStyle(theme.paragraph1) }}
+            style={{
+              all: 'unset',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              minHeight: 44,
+              padding: '0 15px',
+              cursor: 'pointer',
+              textAlign: 'start',
+              ...cssTextStyle(theme.paragraph1),
+            }}
           >
             {recent.query}
           </button>
@@ -152,7 +199,15 @@ export function UniversalSearchScreen() {
       </div>
     );
   } else if (data.state === SearchState.searchResults) {
-    body = <SearchResults groups={data.data} tab={tab} onTab={setTab} onOpen={(hit) => void open(hit).catch(reportPageError)} generation={resultKeys.of(data.data)} />;
+    body = (
+      <SearchResults
+        groups={data.data}
+        tab={tab}
+        onTab={setTab}
+        onOpen={(hit) => void open(hit).catch(reportPageError)}
+        generation={resultKeys.of(data.data)}
+      />
+    );
   } else {
     body = (
       <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>

@@ -30,7 +30,7 @@ function scripted(options: { loggedIn: boolean; login?: FacebookLoginResult; fai
     syncAfterFacebookLogIn: step('syncAfterLogIn'),
     uploadSchedule: step('upload'),
   };
-  const withOverlay = async <T,>(work: () => Promise<T>) => {
+  const withOverlay = async <T>(work: () => Promise<T>) => {
     calls.push('show');
     try {
       return await work();
@@ -45,10 +45,28 @@ function scripted(options: { loggedIn: boolean; login?: FacebookLoginResult; fai
 
 describe('the Facebook schedule-sync switch', () => {
   it.each<[string, boolean, { loggedIn: boolean; login?: FacebookLoginResult; failing?: string }, string[], boolean]>([
-    ['on: a successful login syncs under the overlay', true, { loggedIn: false }, ['logIn', 'show', 'syncAfterLogIn', 'dismiss'], true],
-    ['on: a cancelled login leaves the switch off and syncs nothing', true, { loggedIn: false, login: 'cancelled' }, ['logIn'], false],
+    [
+      'on: a successful login syncs under the overlay',
+      true,
+      { loggedIn: false },
+      ['logIn', 'show', 'syncAfterLogIn', 'dismiss'],
+      true,
+    ],
+    [
+      'on: a cancelled login leaves the switch off and syncs nothing',
+      true,
+      { loggedIn: false, login: 'cancelled' },
+      ['logIn'],
+      false,
+    ],
     ['off: the pending changes go up before the log-out', false, { loggedIn: true }, ['upload', 'logOut'], false],
-    ['off: a failed upload keeps the account and the switch on', false, { loggedIn: true, failing: 'upload' }, ['upload'], true],
+    [
+      'off: a failed upload keeps the account and the switch on',
+      false,
+      { loggedIn: true, failing: 'upload' },
+      ['upload'],
+      true,
+    ],
   ])('%s', async (_, on, options, steps, shown) => {
     const { calls, services, state, withOverlay } = scripted(options);
     await changeFacebookScheduleSync(on, services, state, withOverlay).catch(() => undefined);
@@ -62,8 +80,13 @@ describe('the Facebook schedule-sync switch', () => {
     [ScheduleSyncingType.voRizuz, true, ' ', false],
     [ScheduleSyncingType.voRizuz, false, '{"token":"p"}', true],
     [ScheduleSyncingType.none, true, '{"token":"p"}', null],
-  ])('the switch of %s shows a Facebook token %s and a stored partner user %j as %s', async (type, token, partnerUser, shown) => {
-    const { services } = scripted({ loggedIn: token });
-    expect(await scheduleSyncSwitchValue(type, { facebook: services.facebook, getSecureString: async () => partnerUser })).toBe(shown);
-  });
+  ])(
+    'the switch of %s shows a Facebook token %s and a stored partner user %j as %s',
+    async (type, token, partnerUser, shown) => {
+      const { services } = scripted({ loggedIn: token });
+      expect(
+        await scheduleSyncSwitchValue(type, { facebook: services.facebook, getSecureString: async () => partnerUser }),
+      ).toBe(shown);
+    },
+  );
 });

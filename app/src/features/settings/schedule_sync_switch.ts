@@ -11,7 +11,10 @@ export interface ScheduleSyncAccounts {
 }
 
 /** Whether the syncing account is signed in, as the switch shows it; nothing when the app syncs with no account. */
-export async function scheduleSyncSwitchValue(type: ScheduleSyncingType, accounts: ScheduleSyncAccounts): Promise<boolean | null> {
+export async function scheduleSyncSwitchValue(
+  type: ScheduleSyncingType,
+  accounts: ScheduleSyncAccounts,
+): Promise<boolean | null> {
   switch (type) {
     case ScheduleSyncingType.facebook:
       return (await accounts.facebook.currentAccessToken()) !== null;

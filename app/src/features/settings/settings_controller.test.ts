@@ -22,19 +22,40 @@ function source(features: string[], prefs: Record<string, string> = {}, tagCount
 const device = (platform: 'ios' | 'android' | 'web' = 'android') => ({ platform, getVersion: async () => '1.2.3' });
 
 function proximity(feature: boolean, running = true, permissions = true, bluetooth = true): ProximityStatus {
-  return { hasQuillmarFeature: async () => feature, isRunning: async () => running, checkPermissions: async () => permissions, isBluetoothEnabled: async () => bluetooth };
+  return {
+    hasQuillmarFeature: async () => feature,
+    isRunning: async () => running,
+    checkPermissions: async () => permissions,
+    isBluetoothEnabled: async () => bluetooth,
+  };
 }
 
 describe('settings rows', () => {
   const always = ['app_support', 'update_data'];
   it.each<[string, SettingsRowAnswers, string[]]>([
     ['nothing answered yet', {}, always],
-    ['every answer false, no sync', { showHealthCheck: false, showTemperatureUnits: false, showPushNotifications: false, hasQuillmarFeature: false, scheduleSyncingType: ScheduleSyncingType.none }, always],
+    [
+      'every answer false, no sync',
+      {
+        showHealthCheck: false,
+        showTemperatureUnits: false,
+        showPushNotifications: false,
+        hasQuillmarFeature: false,
+        scheduleSyncingType: ScheduleSyncingType.none,
+      },
+      always,
+    ],
     ['health check first', { showHealthCheck: true }, ['health_check', ...always]],
     ['push rows as one block', { showPushNotifications: true }, [...always, 'push_topics', 'push_test']],
     [
       'everything, fan-account sync',
-      { showHealthCheck: true, showTemperatureUnits: true, showPushNotifications: true, hasQuillmarFeature: true, scheduleSyncingType: ScheduleSyncingType.voRizuz },
+      {
+        showHealthCheck: true,
+        showTemperatureUnits: true,
+        showPushNotifications: true,
+        hasQuillmarFeature: true,
+        scheduleSyncingType: ScheduleSyncingType.voRizuz,
+      },
       ['health_check', ...always, 'temperature_units', 'push_topics', 'push_test', 'on_site', 'schedule_syncing'],
     ],
     ['Facebook sync', { scheduleSyncingType: ScheduleSyncingType.facebook }, [...always, 'schedule_syncing']],
@@ -45,7 +66,13 @@ describe('settings rows', () => {
 
 describe('SettingsController', () => {
   it.each<[string, string[], ProximityStatus, number | null, boolean]>([
-    ['proximity app with the engine stopped, whatever the topics', ['QUILLMAR', 'PUSH_NOTIFICATIONS'], proximity(true, false), 3, true],
+    [
+      'proximity app with the engine stopped, whatever the topics',
+      ['QUILLMAR', 'PUSH_NOTIFICATIONS'],
+      proximity(true, false),
+      3,
+      true,
+    ],
     ['proximity app without the location set-up', ['QUILLMAR'], proximity(true, true, false), 3, true],
     ['proximity app with Bluetooth off', ['QUILLMAR'], proximity(true, true, true, false), 3, true],
     ['proximity set up falls through to the topic count', ['QUILLMAR', 'PUSH_NOTIFICATIONS'], proximity(true), 0, true],
@@ -63,7 +90,9 @@ describe('SettingsController', () => {
     expect(await new SettingsController(s, device('ios'), new SwitchState()).showTemperatureUnits()).toBe(false);
     expect(repository.doesModelExist).not.toHaveBeenCalled();
     expect(await new SettingsController(s, device('android'), new SwitchState()).showTemperatureUnits()).toBe(true);
-    expect(await new SettingsController(source([]).source, device('web'), new SwitchState()).showTemperatureUnits()).toBe(false);
+    expect(
+      await new SettingsController(source([]).source, device('web'), new SwitchState()).showTemperatureUnits(),
+    ).toBe(false);
   });
 
   it.each<[Record<string, string>, boolean]>([
@@ -91,7 +120,11 @@ describe('SettingsController', () => {
   });
 
   it('prefers Facebook sync when both sync features exist, and passes the package result on', async () => {
-    const controller = new SettingsController(source(['VORIZUZ', 'FACEBOOK_SCHEDULE_SYNC']).source, device(), new SwitchState());
+    const controller = new SettingsController(
+      source(['VORIZUZ', 'FACEBOOK_SCHEDULE_SYNC']).source,
+      device(),
+      new SwitchState(),
+    );
     expect(await controller.getScheduleSyncingType()).toBe(ScheduleSyncingType.facebook);
     expect(await controller.updateData({ checkAndDownloadPackage: async () => false })).toBe(false);
   });

@@ -7,7 +7,10 @@ import type { SwitchState } from '@kelvara/foundation';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** What the settings controller reads and writes of the repository. */
-export type SettingsSource = Pick<DataRepository, 'doesModelExist' | 'getString' | 'saveString' | 'runDatabaseQueryCount'>;
+export type SettingsSource = Pick<
+  DataRepository,
+  'doesModelExist' | 'getString' | 'saveString' | 'runDatabaseQueryCount'
+>;
 
 /** Answers the settings screen's questions and holds the temperature unit the user chooses. */
 export class SettingsController {
@@ -34,7 +37,9 @@ export class SettingsController {
 
   /** The chosen unit, else the package's default; an absent unit counts as Fahrenheit. */
   async initUnits(): Promise<void> {
-    const unit = (await this.repository.getString(PreferenceKeys.preferredTemperatureUnit)) ?? (await this.repository.getString(PreferenceKeys.defaultTemperatureUnit));
+    const unit =
+      (await this.repository.getString(PreferenceKeys.preferredTemperatureUnit)) ??
+      (await this.repository.getString(PreferenceKeys.defaultTemperatureUnit));
     this.celsius.add(unit === 'C');
   }
 
@@ -47,7 +52,8 @@ export class SettingsController {
   /** The device set-up is incomplete: the proximity engine's state first, then (push apps only) no enabled topic. */
   async showHealthCheck(proximity: ProximityStatus): Promise<boolean> {
     if (await proximityNeedsAttention(proximity)) return true;
-    if (await this.showPushNotifications()) return (await this.repository.runDatabaseQueryCount(countUserEnabledPushTags())) === 0;
+    if (await this.showPushNotifications())
+      return (await this.repository.runDatabaseQueryCount(countUserEnabledPushTags())) === 0;
     return false;
   }
 

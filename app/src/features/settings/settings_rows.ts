@@ -1,6 +1,14 @@
 import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
 
-export type SettingsRow = 'health_check' | 'app_support' | 'update_data' | 'temperature_units' | 'push_topics' | 'push_test' | 'on_site' | 'schedule_syncing';
+export type SettingsRow =
+  | 'health_check'
+  | 'app_support'
+  | 'update_data'
+  | 'temperature_units'
+  | 'push_topics'
+  | 'push_test'
+  | 'on_site'
+  | 'schedule_syncing';
 
 /** The answers to the settings screen's row questions; a question not yet answered (or failed) is absent. */
 export interface SettingsRowAnswers {

@@ -78,9 +78,16 @@ export function SettingsScreen() {
     void answered(controller.getVersion()).then((text) => current && setVersion(text ?? ''));
     // The switches show what is stored: the engine's state and the signed-in syncing account.
     void answered(quillmar.isRunning()).then((running) => running !== undefined && onSite.add(running));
-    void answered(controller.getScheduleSyncingType().then((type) => scheduleSyncSwitchValue(type, { facebook: services.scheduleSync.facebook, getSecureString: (name) => dataRepository.getSecureString(name) }))).then(
-      (value) => value != null && scheduleSync.add(value),
-    );
+    void answered(
+      controller
+        .getScheduleSyncingType()
+        .then((type) =>
+          scheduleSyncSwitchValue(type, {
+            facebook: services.scheduleSync.facebook,
+            getSecureString: (name) => dataRepository.getSecureString(name),
+          }),
+        ),
+    ).then((value) => value != null && scheduleSync.add(value));
     return () => {
       current = false;
     };
@@ -97,7 +104,11 @@ export function SettingsScreen() {
       dataRepository.dataChanged.next(true);
       return;
     }
-    await presentAlertUntilClosed({ header: texts.updateApplicationData, message: texts.downloadErrorMessage, buttons: [texts.okay] });
+    await presentAlertUntilClosed({
+      header: texts.updateApplicationData,
+      message: texts.downloadErrorMessage,
+      buttons: [texts.okay],
+    });
   };
 
   const updateTemperatureUnit = async () => {
@@ -107,8 +118,20 @@ export function SettingsScreen() {
       header: texts.temperatureUnits,
       cssClass: 'temperature-unit-dialog',
       inputs: [
-        { type: 'radio', label: texts.fahrenheit, value: 'F', checked: !isCelsius, handler: () => controller.setUnits('F') },
-        { type: 'radio', label: texts.celsius, value: 'C', checked: isCelsius, handler: () => controller.setUnits('C') },
+        {
+          type: 'radio',
+          label: texts.fahrenheit,
+          value: 'F',
+          checked: !isCelsius,
+          handler: () => controller.setUnits('F'),
+        },
+        {
+          type: 'radio',
+          label: texts.celsius,
+          value: 'C',
+          checked: isCelsius,
+          handler: () => controller.setUnits('C'),
+        },
       ],
       buttons: [texts.okay],
     });
@@ -157,11 +180,24 @@ export function SettingsScreen() {
   const primary = theme.primaryColor ?? 0xff1e86ff;
 
   const buttonRow = (id: string, title: string, button: string, onTap: () => void) => (
-    <div key={id} data-testid={`settings-row-${id}`} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}>
-      {id === 'health_check' && <SvgIcon icon={alertCircle} style={{ color: '#e53935', fontSize: 24 }} aria-hidden="true" />}
+    <div
+      key={id}
+      data-testid={`settings-row-${id}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}
+    >
+      {id === 'health_check' && (
+        <SvgIcon icon={alertCircle} style={{ color: '#e53935', fontSize: 24 }} aria-hidden="true" />
+      )}
       <div style={{ flex: 1, minWidth: 0, ...titleStyle }}>{title}</div>
       <div style={{ flex: 'none', width: 128 }}>
-        <KelButton {...buttonStyle} title={button} height={44} cornerRadius={8} onTap={onTap} testId={`settings-button-${id}`} />
+        <KelButton
+          {...buttonStyle}
+          title={button}
+          height={44}
+          cornerRadius={8}
+          onTap={onTap}
+          testId={`settings-button-${id}`}
+        />
       </div>
     </div>
   );
@@ -177,7 +213,12 @@ export function SettingsScreen() {
         );
       }
       case 'app_support':
-        return buttonRow(row, texts.appSupport, texts.contactUs, reportFailure(() => launchFullScreen(navigationManager, screens, 'AppSupportScreen')));
+        return buttonRow(
+          row,
+          texts.appSupport,
+          texts.contactUs,
+          reportFailure(() => launchFullScreen(navigationManager, screens, 'AppSupportScreen')),
+        );
       case 'update_data':
         return buttonRow(row, texts.updateApplicationData, texts.update, reportFailure(updateApplicationData));
       case 'temperature_units':
@@ -185,10 +226,23 @@ export function SettingsScreen() {
       case 'push_topics':
         return buttonRow(row, texts.notificationDetailsTitle, texts.configure, reportFailure(openPushTopics));
       case 'push_test':
-        return buttonRow(row, texts.testPushNotifications, texts.test, reportFailure(() => services.push.startPushNotificationTest()));
+        return buttonRow(
+          row,
+          texts.testPushNotifications,
+          texts.test,
+          reportFailure(() => services.push.startPushNotificationTest()),
+        );
       case 'on_site':
         return (
-          <PushTagSelectionCell key={row} testId="settings-row-on_site" title={texts.onSiteNotifications} value={onSiteValue} color={primary} titleStyle={titleStyle} onChanged={(on) => reportFailure(() => changeOnSite(on))()} />
+          <PushTagSelectionCell
+            key={row}
+            testId="settings-row-on_site"
+            title={texts.onSiteNotifications}
+            value={onSiteValue}
+            color={primary}
+            titleStyle={titleStyle}
+            onChanged={(on) => reportFailure(() => changeOnSite(on))()}
+          />
         );
       case 'schedule_syncing':
         return (
@@ -207,7 +261,10 @@ export function SettingsScreen() {
 
   const background = theme.screenBackgroundColor;
   return (
-    <IonContent data-testid="settings-screen" style={background == null ? undefined : ({ '--background': cssRgba(background) } as CSSProperties)}>
+    <IonContent
+      data-testid="settings-screen"
+      style={background == null ? undefined : ({ '--background': cssRgba(background) } as CSSProperties)}
+    >
       <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
         {version !== '' && (
           <div data-testid="settings-version" style={{ textAlign: 'right', ...textStyleCss(theme.paragraph2) }}>

@@ -19,13 +19,21 @@ export type SocialOpenAction =
  * The first way to open a row that applies: an https primary link as an app link, the platform's own link,
  * the primary link, then the Snapchat store page (a row without a web page) or the in-app web screen.
  */
-export async function socialOpenAction(item: SocialItem, style: 'ios' | 'md', canOpen: (url: string) => Promise<boolean>): Promise<SocialOpenAction> {
+export async function socialOpenAction(
+  item: SocialItem,
+  style: 'ios' | 'md',
+  canOpen: (url: string) => Promise<boolean>,
+): Promise<SocialOpenAction> {
   const opens = async (url: string | null): Promise<boolean> => !isBlank(url) && (await canOpen(url!));
-  if (!isBlank(item.uri) && item.uri!.includes('https://') && (await opens(item.uri))) return { kind: 'app_link', url: item.uri!, webUrl: item.webUrl };
+  if (!isBlank(item.uri) && item.uri!.includes('https://') && (await opens(item.uri)))
+    return { kind: 'app_link', url: item.uri!, webUrl: item.webUrl };
   const platformLink = style === 'ios' ? item.iosUri : item.androidUri;
   if (await opens(platformLink)) return { kind: 'open', url: platformLink! };
   if (await opens(item.uri)) return { kind: 'open', url: item.uri! };
   // A web address of spaces is no address: there is no page to show.
-  if (isBlank(item.webUrl)) return item.mediaType.toLowerCase() === 'snapchat' ? { kind: 'open', url: SNAPCHAT_STORE_PAGES[style] } : { kind: 'nothing' };
+  if (isBlank(item.webUrl))
+    return item.mediaType.toLowerCase() === 'snapchat'
+      ? { kind: 'open', url: SNAPCHAT_STORE_PAGES[style] }
+      : { kind: 'nothing' };
   return { kind: 'web_screen', url: item.webUrl! };
 }

@@ -28,7 +28,8 @@ export function SocialScreen() {
     controller.getHashTagItems().catch(reportPageError);
   });
 
-  const webScreen = (item: SocialItem, url: string) => navigationManager.launchScreen(<WebScreen title={item.mediaType} url={url} showAppBar />);
+  const webScreen = (item: SocialItem, url: string) =>
+    navigationManager.launchScreen(<WebScreen title={item.mediaType} url={url} showAppBar />);
   const open = async (item: SocialItem) => {
     const subAppId = await dataRepository.getString(PreferenceKeys.currentSubAppId);
     void analyticsEvents.trackEvent('Socials', { Category: 'Main', Platform: item.mediaType, SubAppId: subAppId });
@@ -68,7 +69,15 @@ export function SocialScreen() {
                   titleStyle={theme.header3}
                   minHeight={50}
                   centered
-                  trailing={trailing ? [<span key="name" style={cssTextStyle(theme.paragraph2)}>{item.name}</span>] : []}
+                  trailing={
+                    trailing
+                      ? [
+                          <span key="name" style={cssTextStyle(theme.paragraph2)}>
+                            {item.name}
+                          </span>,
+                        ]
+                      : []
+                  }
                   onTap={() => void open(item).catch(reportPageError)}
                 />
               </div>

@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { StaticImageScreenController, type StaticImageScreenState } from './static_image_screen_controller';
 import { clampScale, doubleTapZoom, isDoubleTap, pan, UNZOOMED, zoomAbout } from './zoom_rules';
 
-const row = { id: 'si1', app_id: 'a', sub_app_id: 's', image: 'https://x/plan.png', background_color: '#FFFFFF', deep_link_uri: 'quorvel-a://open' };
+const row = {
+  id: 'si1',
+  app_id: 'a',
+  sub_app_id: 's',
+  image: 'https://x/plan.png',
+  background_color: '#FFFFFF',
+  deep_link_uri: 'quorvel-a://open',
+};
 
-async function statesOf(getKelAppModel: (table: string, id: string, map: (r: Record<string, unknown>) => unknown) => Promise<unknown>) {
+async function statesOf(
+  getKelAppModel: (table: string, id: string, map: (r: Record<string, unknown>) => unknown) => Promise<unknown>,
+) {
   const controller = new StaticImageScreenController({ getKelAppModel: getKelAppModel as never });
   const seen: StaticImageScreenState['kind'][] = [controller.getSnapshot().kind];
   controller.subscribe(() => seen.push(controller.getSnapshot().kind));
@@ -14,7 +23,11 @@ async function statesOf(getKelAppModel: (table: string, id: string, map: (r: Rec
 
 describe('StaticImageScreenController', () => {
   it.each([
-    ['a record', async (_t: string, _id: string, map: (r: Record<string, unknown>) => unknown) => map(row), 'StaticImageScreenSuccess'],
+    [
+      'a record',
+      async (_t: string, _id: string, map: (r: Record<string, unknown>) => unknown) => map(row),
+      'StaticImageScreenSuccess',
+    ],
     ['no record', async () => null, 'StaticImageScreenFailure'],
     ['a failing read', async () => Promise.reject(new Error('disk')), 'StaticImageScreenFailure'],
   ])('%s: initial, in progress, then %s', async (_case, read, final) => {

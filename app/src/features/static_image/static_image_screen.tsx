@@ -24,7 +24,14 @@ export function StaticImageScreen(props: { id: string }) {
   }, [controller, props.id]);
 
   return (
-    <IonContent scrollY={false} style={{ '--background': theme.screenBackgroundColor == null ? undefined : cssRgba(theme.screenBackgroundColor) } as CSSProperties}>
+    <IonContent
+      scrollY={false}
+      style={
+        {
+          '--background': theme.screenBackgroundColor == null ? undefined : cssRgba(theme.screenBackgroundColor),
+        } as CSSProperties
+      }
+    >
       <div data-testid="static-image-screen" data-state={state.kind} style={{ height: '100%' }}>
         {state.kind === 'StaticImageScreenInitial' && <EmptyState variant="noData" />}
         {state.kind === 'StaticImageScreenInProgress' && (
@@ -35,7 +42,12 @@ export function StaticImageScreen(props: { id: string }) {
         {state.kind === 'StaticImageScreenSuccess' && <ZoomableImage url={state.staticImage.image} />}
         {state.kind === 'StaticImageScreenFailure' && (
           <div style={centred}>
-            <SvgIcon icon={alertCircleOutline} data-testid="static-image-error" aria-label="Error" style={{ fontSize: 48 }} />
+            <SvgIcon
+              icon={alertCircleOutline}
+              data-testid="static-image-error"
+              aria-label="Error"
+              style={{ fontSize: 48 }}
+            />
           </div>
         )}
       </div>

@@ -21,7 +21,9 @@ export class StaticImageScreenController extends StateStore<StaticImageScreenSta
   async getStaticImage(id: string): Promise<void> {
     this.emit(IN_PROGRESS);
     try {
-      const record = await this.repository.getKelAppModel('static_image_table', id, (row) => StaticImage.fromDatabaseMap(row));
+      const record = await this.repository.getKelAppModel('static_image_table', id, (row) =>
+        StaticImage.fromDatabaseMap(row),
+      );
       this.emit(record ? { kind: 'StaticImageScreenSuccess', staticImage: record } : FAILURE);
     } catch {
       this.emit(FAILURE);

@@ -42,6 +42,13 @@ export function pan(state: ZoomState, dx: number, dy: number): ZoomState {
 }
 
 /** Whether a tap follows the previous one closely enough to make a double tap. */
-export function isDoubleTap(previous: { at: number; x: number; y: number } | null, tap: { at: number; x: number; y: number }): boolean {
-  return previous !== null && tap.at - previous.at <= DOUBLE_TAP_MS && Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_SLOP;
+export function isDoubleTap(
+  previous: { at: number; x: number; y: number } | null,
+  tap: { at: number; x: number; y: number },
+): boolean {
+  return (
+    previous !== null &&
+    tap.at - previous.at <= DOUBLE_TAP_MS &&
+    Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_SLOP
+  );
 }

@@ -74,7 +74,14 @@ export function ZoomableImage(props: { url: string; alt?: string }) {
       onPointerUp={up}
       onPointerCancel={(event) => pointers.current.delete(event.pointerId)}
       onWheel={wheel}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', background: 'transparent' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'none',
+        background: 'transparent',
+      }}
     >
       {status !== 'failed' && (
         <img
@@ -97,7 +104,9 @@ export function ZoomableImage(props: { url: string; alt?: string }) {
         />
       )}
       {status === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <IonSpinner data-testid="static-image-loading" />
         </div>
       )}

@@ -9,13 +9,20 @@ import { TabIconView } from './tab_icon_view';
 const DEFAULT_UNSELECTED = 0xffbbbbbb;
 
 /** The fixed bottom bar: one item per tab, every label shown. */
-export function BottomTabBar(props: { items: readonly { name: string | null; icon: TabIcon }[]; selected: number; onSelect: (index: number) => void }) {
+export function BottomTabBar(props: {
+  items: readonly { name: string | null; icon: TabIcon }[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   const theme = useThemeManager();
   const selectedColor = theme.bottomNavButtonSelectedColor ?? theme.primaryColor;
   const unselectedColor = theme.bottomNavButtonUnselectedColor ?? DEFAULT_UNSELECTED;
   const bar: CSSProperties = {
     display: 'flex',
-    background: theme.bottomNavBarColor !== undefined ? cssRgba(theme.bottomNavBarColor) : 'var(--ion-tab-bar-background, var(--ion-background-color, #fff))',
+    background:
+      theme.bottomNavBarColor !== undefined
+        ? cssRgba(theme.bottomNavBarColor)
+        : 'var(--ion-tab-bar-background, var(--ion-background-color, #fff))',
     borderTop: '1px solid var(--ion-tab-bar-border-color, rgba(0, 0, 0, 0.1))',
     paddingBottom: 'env(safe-area-inset-bottom)',
   };
@@ -47,7 +54,13 @@ export function BottomTabBar(props: { items: readonly { name: string | null; ico
       label={(item, selected) => (
         <>
           <TabIconView icon={item.icon} />
-          <span data-testid="bottom-tab-label" style={{ ...cssTextStyle(selected ? theme.bottomNavButtonSelected : theme.bottomNavButtonUnselected), color: colorOf(selected) }}>
+          <span
+            data-testid="bottom-tab-label"
+            style={{
+              ...cssTextStyle(selected ? theme.bottomNavButtonSelected : theme.bottomNavButtonUnselected),
+              color: colorOf(selected),
+            }}
+          >
             {item.name ?? ''}
           </span>
         </>

@@ -11,9 +11,25 @@ import { useFontLoaded } from '../../ui/primitives/font_availability';
 export function TabIconView(props: { icon: TabIcon }) {
   const { icon } = props;
   const fontLoaded = useFontLoaded(icon.kind === 'glyph' ? icon.fontFamily : null);
-  if (icon.kind === 'error_outline') return <SvgIcon icon={alertCircleOutline} aria-hidden="true" data-testid="tab-icon-error-outline" style={{ fontSize: 24 }} />;
+  if (icon.kind === 'error_outline')
+    return (
+      <SvgIcon
+        icon={alertCircleOutline}
+        aria-hidden="true"
+        data-testid="tab-icon-error-outline"
+        style={{ fontSize: 24 }}
+      />
+    );
   if (!fontLoaded) {
-    return <SvgIcon icon={ellipseOutline} aria-hidden="true" data-testid="tab-icon-default" data-glyph={icon.codePoint.toString(16)} style={{ fontSize: 24 }} />;
+    return (
+      <SvgIcon
+        icon={ellipseOutline}
+        aria-hidden="true"
+        data-testid="tab-icon-default"
+        data-glyph={icon.codePoint.toString(16)}
+        style={{ fontSize: 24 }}
+      />
+    );
   }
   return (
     <span

@@ -16,14 +16,23 @@ afterEach(cleanup);
 
 const icon: TabIcon = { kind: 'error_outline' };
 const page = (name: string) => <p data-testid="page">{name}</p>;
-const subTab = (name: string, sponsor: string | null = null) => new SubTabItem<KelAppScreen>(name, page(name), sponsor, `key_${name}`);
-const tab = (name: string, ...subTabs: SubTabItem<KelAppScreen>[]) => new TabItem<TabIcon, KelAppScreen>(name, icon, subTabs);
+const subTab = (name: string, sponsor: string | null = null) =>
+  new SubTabItem<KelAppScreen>(name, page(name), sponsor, `key_${name}`);
+const tab = (name: string, ...subTabs: SubTabItem<KelAppScreen>[]) =>
+  new TabItem<TabIcon, KelAppScreen>(name, icon, subTabs);
 
 function show(props: Partial<TabScreenProps> & Pick<TabScreenProps, 'tabs'>) {
   const tracked: string[] = [];
   const route = new RouteEntry('r1', <div />, false);
   const theme = emptyTheme();
-  const all: TabScreenProps = { title: 'Guide', initialTab: 0, fullScreen: false, sideMenu: false, hasWebView: false, ...props };
+  const all: TabScreenProps = {
+    title: 'Guide',
+    initialTab: 0,
+    fullScreen: false,
+    sideMenu: false,
+    hasWebView: false,
+    ...props,
+  };
   render(
     <ThemeManager state={theme}>
       <ScreenTrackerScope tracker={(name) => tracked.push(name)}>
@@ -33,7 +42,11 @@ function show(props: Partial<TabScreenProps> & Pick<TabScreenProps, 'tabs'>) {
       </ScreenTrackerScope>
     </ThemeManager>,
   );
-  const visiblePages = () => screen.queryAllByTestId('page').filter((el) => el.closest('[aria-hidden="true"]') === null).map((el) => el.textContent);
+  const visiblePages = () =>
+    screen
+      .queryAllByTestId('page')
+      .filter((el) => el.closest('[aria-hidden="true"]') === null)
+      .map((el) => el.textContent);
   return { tracked, route, visiblePages };
 }
 
@@ -46,7 +59,8 @@ function ShownCounter(props: { name: string; shown: string[] }) {
 describe('TabScreen', () => {
   it('a page reads again each time its tab is opened or a screen over it closes, and not while its tab is hidden', () => {
     const shown: string[] = [];
-    const counter = (name: string) => new SubTabItem<KelAppScreen>(name, <ShownCounter name={name} shown={shown} />, null, `key_${name}`);
+    const counter = (name: string) =>
+      new SubTabItem<KelAppScreen>(name, <ShownCounter name={name} shown={shown} />, null, `key_${name}`);
     const t = show({ tabs: [tab('A', counter('a1')), tab('B', counter('b1'), counter('b2'))] });
     act(() => t.route.setTop(true));
     expect(shown).toEqual(['a1']);
@@ -68,7 +82,9 @@ describe('TabScreen', () => {
   });
 
   it('switches bottom tabs, reporting the first sub-tab of the new tab and swapping the sponsor banner', () => {
-    const t = show({ tabs: [tab('A', subTab('a1', 'sp1')), tab('B', subTab('b1', 'sp2'), subTab('b2')), tab('C', subTab('c1'))] });
+    const t = show({
+      tabs: [tab('A', subTab('a1', 'sp1')), tab('B', subTab('b1', 'sp2'), subTab('b2')), tab('C', subTab('c1'))],
+    });
     expect(screen.getByTestId('sponsor-banner').dataset.category).toBe('sp1');
     fireEvent.click(screen.getByTestId('bottom-tab-1'));
     expect(t.visiblePages()).toEqual(['b1']);
@@ -104,7 +120,14 @@ describe('TabScreen', () => {
       render(
         <ThemeManager state={theme}>
           <ScreenTrackerScope tracker={() => undefined}>
-            <TabScreen title={null} tabs={[tab('A', subTab('a1'))]} initialTab={0} fullScreen={false} sideMenu={false} hasWebView={false} />
+            <TabScreen
+              title={null}
+              tabs={[tab('A', subTab('a1'))]}
+              initialTab={0}
+              fullScreen={false}
+              sideMenu={false}
+              hasWebView={false}
+            />
           </ScreenTrackerScope>
         </ThemeManager>,
       ),

@@ -43,7 +43,17 @@ function Stacked(props: { selected: number; pages: readonly ReactNode[]; testId:
   return (
     <div data-testid={props.testId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       {props.pages.map((page, i) => (
-        <div key={i} data-page={i} aria-hidden={i !== props.selected} style={{ position: 'absolute', inset: 0, display: i === props.selected ? 'flex' : 'none', flexDirection: 'column' }}>
+        <div
+          key={i}
+          data-page={i}
+          aria-hidden={i !== props.selected}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: i === props.selected ? 'flex' : 'none',
+            flexDirection: 'column',
+          }}
+        >
           <SubTabVisibility visible={i === props.selected}>{page}</SubTabVisibility>
         </div>
       ))}
@@ -52,7 +62,8 @@ function Stacked(props: { selected: number; pages: readonly ReactNode[]; testId:
 }
 
 const isTextInput = (target: EventTarget | null): boolean =>
-  target instanceof HTMLElement && (target.closest('input, textarea, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar') !== null);
+  target instanceof HTMLElement &&
+  target.closest('input, textarea, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar') !== null;
 
 /**
  * The shell of every internal link: a bottom bar over the tabs (two or more), a top bar over the sub-tabs of a
@@ -75,7 +86,10 @@ export function TabScreen(props: TabScreenProps) {
   useEffect(() => appBar.setTitle(title), [appBar, title]);
   // Pages that draw their own bar open the drawer through this; the menu element loads with the drawer.
   const sideMenuControl = useMemo<SideMenuControl | null>(
-    () => (sideMenu ? { open: () => void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${menuId}"]`)?.open() } : null),
+    () =>
+      sideMenu
+        ? { open: () => void document.querySelector<HTMLIonMenuElement>(`ion-menu[menu-id="${menuId}"]`)?.open() }
+        : null,
     [sideMenu, menuId],
   );
 
@@ -132,14 +146,20 @@ export function TabScreen(props: TabScreenProps) {
         // tap: the tap's own handlers may already have shown, and focused, another one by the time it bubbles here.
         onClickCapture={(event) => {
           const active = document.activeElement;
-          fieldBeforeTap.current = !isTextInput(event.target) && active instanceof HTMLElement && isTextInput(active) ? active : null;
+          fieldBeforeTap.current =
+            !isTextInput(event.target) && active instanceof HTMLElement && isTextInput(active) ? active : null;
         }}
         onClick={() => {
           const field = fieldBeforeTap.current;
           fieldBeforeTap.current = null;
           if (field !== null && document.activeElement === field) field.blur();
         }}
-        style={{ background: theme.screenBackgroundColor !== undefined ? cssRgba(theme.screenBackgroundColor) : 'var(--ion-background-color, #fff)' }}
+        style={{
+          background:
+            theme.screenBackgroundColor !== undefined
+              ? cssRgba(theme.screenBackgroundColor)
+              : 'var(--ion-background-color, #fff)',
+        }}
       >
         {!fullScreen && <KelAppBarView menuId={sideMenu ? menuId : undefined} />}
         <div
@@ -163,7 +183,9 @@ export function TabScreen(props: TabScreenProps) {
           )}
           {sponsorCategoryId !== null && <SponsorBannerSlot key={sponsorCategoryId} categoryId={sponsorCategoryId} />}
         </div>
-        {tabs.length >= 2 && <BottomTabBar items={tabs} selected={selection.bottomIndex} onSelect={onBottomTabSelected} />}
+        {tabs.length >= 2 && (
+          <BottomTabBar items={tabs} selected={selection.bottomIndex} onSelect={onBottomTabSelected} />
+        )}
       </div>
     </>
   );

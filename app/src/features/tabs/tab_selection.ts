@@ -24,6 +24,9 @@ export function selectTopTab(shape: TabShape, current: TabSelection, index: numb
 }
 
 /** The sub-tab shown, or nothing when the current tab has none. */
-export function currentSubTab<T>(tabs: readonly { readonly subTabs: readonly T[] }[], selection: TabSelection): T | null {
+export function currentSubTab<T>(
+  tabs: readonly { readonly subTabs: readonly T[] }[],
+  selection: TabSelection,
+): T | null {
   return tabs[selection.bottomIndex]?.subTabs[selection.topIndex] ?? null;
 }

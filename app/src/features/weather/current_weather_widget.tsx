@@ -27,19 +27,38 @@ export function CurrentWeatherWidget(props: { onTap: () => void }) {
   }, []);
   useRouteShown(() => void setUp(controller, (next) => mounted.current && setUnit(next)));
 
-  if (state.kind !== 'success') return <span data-testid="current-weather-empty" style={{ display: 'block', width: 0, height: 0 }} />;
+  if (state.kind !== 'success')
+    return <span data-testid="current-weather-empty" style={{ display: 'block', width: 0, height: 0 }} />;
   const icon = getIconAssetName(state.data.today.icon);
   return (
     <button
       type="button"
       data-testid="current-weather"
       onClick={props.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, height: 44, minWidth: 44, padding: '0 4px', border: 0, background: 'none', color, cursor: 'pointer', flex: 'none' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 44,
+        minWidth: 44,
+        padding: '0 4px',
+        border: 0,
+        background: 'none',
+        color,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       {icon !== null && (
         <span
           aria-hidden="true"
-          style={{ width: ICON, height: ICON, background: color, mask: `url(${icon}) center / contain no-repeat`, WebkitMask: `url(${icon}) center / contain no-repeat` }}
+          style={{
+            width: ICON,
+            height: ICON,
+            background: color,
+            mask: `url(${icon}) center / contain no-repeat`,
+            WebkitMask: `url(${icon}) center / contain no-repeat`,
+          }}
         />
       )}
       <span style={{ fontSize: 16, lineHeight: `${ICON}px` }}>{`${currentTemperature(state.data.today, unit)}°`}</span>

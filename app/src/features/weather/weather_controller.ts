@@ -13,10 +13,7 @@ export interface WeatherData {
 }
 
 export type WeatherState =
-  | { kind: 'initial' }
-  | { kind: 'inProgress' }
-  | { kind: 'success'; data: WeatherData }
-  | { kind: 'failure' };
+  { kind: 'initial' } | { kind: 'inProgress' } | { kind: 'success'; data: WeatherData } | { kind: 'failure' };
 
 /** Two states are equal when of one kind; two loads are the same when their today rows share an id. */
 export function sameWeatherState(a: WeatherState, b: WeatherState): boolean {
@@ -53,9 +50,9 @@ export class WeatherController extends StateStore<WeatherState> {
       this.emit({ kind: 'failure' });
       return;
     }
-    const rows = (await this.repository.runDatabaseQuery(getWeatherForecast(subAppId), (row) => Weather.fromDatabaseMap(row))).filter(
-      (row): row is Weather => row !== null,
-    );
+    const rows = (
+      await this.repository.runDatabaseQuery(getWeatherForecast(subAppId), (row) => Weather.fromDatabaseMap(row))
+    ).filter((row): row is Weather => row !== null);
     const picked = pickForecastDays(rows, now);
     if (picked === null) {
       this.emit({ kind: 'failure' });
@@ -73,7 +70,11 @@ export class WeatherController extends StateStore<WeatherState> {
         return 'F';
       }
     }
-    return (await this.repository.getString(PreferenceKeys.preferredTemperatureUnit)) ?? (await this.repository.getString(PreferenceKeys.defaultTemperatureUnit)) ?? 'F';
+    return (
+      (await this.repository.getString(PreferenceKeys.preferredTemperatureUnit)) ??
+      (await this.repository.getString(PreferenceKeys.defaultTemperatureUnit)) ??
+      'F'
+    );
   }
 
   static getIconAssetName = getIconAssetName;
@@ -81,7 +82,9 @@ export class WeatherController extends StateStore<WeatherState> {
   private async getCity(): Promise<string | null> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return null;
-    const app = await this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) => TessarineApp.fromDatabaseMap(row));
+    const app = await this.repository.getKelAppModel('tessarine_app_table', subAppId, (row) =>
+      TessarineApp.fromDatabaseMap(row),
+    );
     return app?.city ?? null;
   }
 }

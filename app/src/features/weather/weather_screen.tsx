@@ -18,7 +18,10 @@ const divider: CSSProperties = { height: 1, background: '#000000', margin: '12px
 
 function NotAvailable(props: { text: string }) {
   return (
-    <div data-testid="weather-not-available" style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="weather-not-available"
+      style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {props.text}
     </div>
   );
@@ -30,7 +33,12 @@ function WeatherStateView(props: { controller: WeatherController; unit: string |
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const state = useStateStore(props.controller);
   const accent = theme.primaryColor == null ? '#1e86ff' : cssRgba(theme.primaryColor);
-  const date = (weather: Weather) => formatLdmlPattern(KelDateTime.getLocalDateTime(weather.startsAt), theme.longDateFormat ?? DEFAULT_LONG_DATE, locale);
+  const date = (weather: Weather) =>
+    formatLdmlPattern(
+      KelDateTime.getLocalDateTime(weather.startsAt),
+      theme.longDateFormat ?? DEFAULT_LONG_DATE,
+      locale,
+    );
 
   if (state.kind === 'inProgress') {
     return (
@@ -45,19 +53,31 @@ function WeatherStateView(props: { controller: WeatherController; unit: string |
   return (
     <div data-testid="weather-forecast" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ padding: '16px 16px 0' }}>
-        <div data-testid="weather-date" style={{ fontWeight: 600 }}>{date(today)}</div>
+        <div data-testid="weather-date" style={{ fontWeight: 600 }}>
+          {date(today)}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
           <WeatherMark asset={LOCATION_PIN} size={18} />
           <span data-testid="weather-city">{city ?? ''}</span>
         </div>
         <div style={divider} />
         <div style={{ display: 'flex', alignItems: 'flex-start', color: accent, fontWeight: 300 }}>
-          <span data-testid="weather-current" style={{ fontSize: 100, lineHeight: 1 }}>{`${currentTemperature(today, props.unit)}°`}</span>
-          <span data-testid="weather-unit" style={{ fontSize: 40, lineHeight: 1.2 }}>{unit}</span>
+          <span
+            data-testid="weather-current"
+            style={{ fontSize: 100, lineHeight: 1 }}
+          >{`${currentTemperature(today, props.unit)}°`}</span>
+          <span data-testid="weather-unit" style={{ fontSize: 40, lineHeight: 1.2 }}>
+            {unit}
+          </span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginTop: 12 }}>
           <CurrentConditionsWidget weather={today} />
-          <TemperatureWidget highLabel={texts.temperatureHigh} lowLabel={texts.temperatureLow} weather={today} unit={unit} />
+          <TemperatureWidget
+            highLabel={texts.temperatureHigh}
+            lowLabel={texts.temperatureLow}
+            weather={today}
+            unit={unit}
+          />
         </div>
         <div style={divider} />
       </div>
@@ -90,7 +110,11 @@ export function WeatherScreen() {
 
   return (
     <IonContent data-testid="weather-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      {loaded === null ? <NotAvailable text={texts.weatherNotAvailable} /> : <WeatherStateView controller={loaded.controller} unit={loaded.unit} />}
+      {loaded === null ? (
+        <NotAvailable text={texts.weatherNotAvailable} />
+      ) : (
+        <WeatherStateView controller={loaded.controller} unit={loaded.unit} />
+      )}
     </IonContent>
   );
 }

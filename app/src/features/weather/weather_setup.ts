@@ -20,7 +20,8 @@ export function useWeatherServices() {
   const { dataRepository, dataUpdater, devicePlatform } = useProvide(RootServicesScope);
   const [createController] = useState(() => () => new WeatherController(dataRepository));
   const [setUp] = useState(
-    () => (controller: WeatherController, setUnit: (unit: string) => void) => setUpWeather(controller, () => dataUpdater.awaitForecastUpdate(), devicePlatform === 'ios', setUnit),
+    () => (controller: WeatherController, setUnit: (unit: string) => void) =>
+      setUpWeather(controller, () => dataUpdater.awaitForecastUpdate(), devicePlatform === 'ios', setUnit),
   );
   return { createController, setUp };
 }

@@ -13,7 +13,16 @@ const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, min
 export function WeatherMark(props: { asset: string | null; size?: number; testId?: string }) {
   if (props.asset === null) return null;
   const size = props.size ?? 22;
-  return <img src={props.asset} alt="" width={size} height={size} data-testid={props.testId} style={{ objectFit: 'contain', flex: 'none' }} />;
+  return (
+    <img
+      src={props.asset}
+      alt=""
+      width={size}
+      height={size}
+      data-testid={props.testId}
+      style={{ objectFit: 'contain', flex: 'none' }}
+    />
+  );
 }
 
 /** The conditions with their icon, and the chance of precipitation. */
@@ -56,8 +65,13 @@ export function TemperatureWidget(props: { highLabel: string; lowLabel: string; 
 export function WeatherCell(props: { weather: Weather; unit: string | null; date: string; accent: string }) {
   const { weather, unit } = props;
   return (
-    <div data-testid="weather-cell" style={{ height: 60, background: '#eeeeee', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{props.date}</span>
+    <div
+      data-testid="weather-cell"
+      style={{ height: 60, background: '#eeeeee', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
+    >
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {props.date}
+      </span>
       <WeatherMark asset={getIconAssetName(weather.icon)} />
       <b data-testid="weather-cell-high" style={{ color: props.accent }}>{`${highTemperature(weather, unit)}°`}</b>
       <span data-testid="weather-cell-low">{`${lowTemperature(weather, unit)}°`}</span>

@@ -6,7 +6,11 @@ const FOLDER = 'kelvara';
 
 /** Files in the device's cache directory (Capacitor Filesystem), kept across starts until the system reclaims them. */
 export class CapacitorCacheFiles implements CacheFiles {
-  private readonly ready: Promise<void> = Filesystem.mkdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).then(
+  private readonly ready: Promise<void> = Filesystem.mkdir({
+    path: FOLDER,
+    directory: Directory.Cache,
+    recursive: true,
+  }).then(
     () => undefined,
     () => undefined, // already there
   );

@@ -1,5 +1,10 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../geolocator_wrapper';
+import {
+  CURRENT_POSITION_TIME_LIMIT_MS,
+  type GeolocatorWrapper,
+  type PlatformPosition,
+  type PlatformStatusStream,
+} from '../geolocator_wrapper';
 
 /**
  * The device's location services through the geolocation plug-in. The plug-in reports a switched-off service
@@ -25,7 +30,11 @@ export class CapacitorGeolocatorWrapper implements GeolocatorWrapper {
 
   async getLastKnownPosition(): Promise<PlatformPosition | null> {
     try {
-      const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Number.MAX_SAFE_INTEGER, timeout: 1 });
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        maximumAge: Number.MAX_SAFE_INTEGER,
+        timeout: 1,
+      });
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch {
       return null;
@@ -33,7 +42,11 @@ export class CapacitorGeolocatorWrapper implements GeolocatorWrapper {
   }
 
   async getCurrentPosition(): Promise<PlatformPosition> {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: CURRENT_POSITION_TIME_LIMIT_MS, maximumAge: 0 });
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: CURRENT_POSITION_TIME_LIMIT_MS,
+      maximumAge: 0,
+    });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

@@ -57,7 +57,13 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await this.ensureChannel(notification.channel);
     // An inexact alarm: a reminder need not wake the device to the second, nor send the user to settings.
     await Plugin.schedule({
-      notifications: [{ ...this.toPlugin(notification), schedule: { at: new Date(notification.atMs), allowWhileIdle: false }, isExactNotification: false }],
+      notifications: [
+        {
+          ...this.toPlugin(notification),
+          schedule: { at: new Date(notification.atMs), allowWhileIdle: false },
+          isExactNotification: false,
+        },
+      ],
     });
   }
 
@@ -96,7 +102,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     let made = this.channels.get(channel.id);
     if (!made) {
       // iOS has no channels; the plug-in rejects the call there, which changes nothing.
-      made = Plugin.createChannel({ id: channel.id, name: channel.name, description: channel.description }).catch(() => undefined);
+      made = Plugin.createChannel({ id: channel.id, name: channel.name, description: channel.description }).catch(
+        () => undefined,
+      );
       this.channels.set(channel.id, made);
     }
     return made;

@@ -4,7 +4,16 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { blobToBase64 } from './blob_base64';
 import { imageExtension, imageType, mediaName, mediaPath } from '../media_paths';
 import type { DevicePlatform } from '../device_info';
-import type { ImagePicker, ImageSource, MediaCapture, MediaFiles, MediaPermission, MediaPermissions, MediaPermissionState, PhotoGallery } from '../media_capture';
+import type {
+  ImagePicker,
+  ImageSource,
+  MediaCapture,
+  MediaFiles,
+  MediaPermission,
+  MediaPermissions,
+  MediaPermissionState,
+  PhotoGallery,
+} from '../media_capture';
 
 /** Media files in the app's data directory (kept until the app deletes them). */
 class CapacitorMediaFiles implements MediaFiles {
@@ -52,7 +61,10 @@ class CapacitorImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<string | null> {
     let uri: string | undefined;
     try {
-      uri = source === 'camera' ? (await Camera.takePhoto({ quality: 90 })).uri : (await Camera.chooseFromGallery({ limit: 1 })).results[0]?.uri;
+      uri =
+        source === 'camera'
+          ? (await Camera.takePhoto({ quality: 90 })).uri
+          : (await Camera.chooseFromGallery({ limit: 1 })).results[0]?.uri;
     } catch {
       // The user backed out of the camera or the picker.
       return null;
@@ -99,5 +111,10 @@ class CapacitorPhotoGallery implements PhotoGallery {
 
 export function createCapacitorMediaCapture(platform: DevicePlatform): MediaCapture {
   const files = new CapacitorMediaFiles();
-  return { files, picker: new CapacitorImagePicker(files), permissions: new CapacitorMediaPermissions(platform), gallery: new CapacitorPhotoGallery() };
+  return {
+    files,
+    picker: new CapacitorImagePicker(files),
+    permissions: new CapacitorMediaPermissions(platform),
+    gallery: new CapacitorPhotoGallery(),
+  };
 }

@@ -5,7 +5,8 @@ const messageOf = (notification: PushNotificationSchema): PushMessage => {
   const data: Record<string, string> = {};
   const raw: unknown = notification.data;
   if (typeof raw === 'object' && raw !== null) {
-    for (const [key, value] of Object.entries(raw as Record<string, unknown>)) if (typeof value === 'string') data[key] = value;
+    for (const [key, value] of Object.entries(raw as Record<string, unknown>))
+      if (typeof value === 'string') data[key] = value;
   }
   return { data };
 };

@@ -10,7 +10,8 @@ const SCANNING_CLASS = 'qr-scanner-active';
  */
 export class CapacitorQrScanner implements QrScanner {
   async start(options: { preview: HTMLElement; onCode: (text: string) => void }): Promise<QrScanSession> {
-    if (!(await BarcodeScanner.isSupported()).supported) throw new QrScannerUnavailableError('This device has no camera that reads codes');
+    if (!(await BarcodeScanner.isSupported()).supported)
+      throw new QrScannerUnavailableError('This device has no camera that reads codes');
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') throw new QrScannerUnavailableError('The camera was not allowed');
     const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {

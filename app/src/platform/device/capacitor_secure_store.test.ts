@@ -23,7 +23,11 @@ describe('CapacitorSecureStore over the keystore plug-in', () => {
     const texts = ['demo-api-key', '"2024-05-01T10:00:00.000Z"', '{"apiKey":"k","festivalId":"1"}', '', 'ünï ✓'];
     for (const [i, text] of texts.entries()) await store.write(`k${i}`, text);
     expect(await Promise.all(texts.map((_, i) => store.read(`k${i}`)))).toEqual(texts);
-    expect(keystore.items.get('secure.k0')).toEqual({ data: 'demo-api-key', access: KeychainAccess.afterFirstUnlockThisDeviceOnly, sync: false });
+    expect(keystore.items.get('secure.k0')).toEqual({
+      data: 'demo-api-key',
+      access: KeychainAccess.afterFirstUnlockThisDeviceOnly,
+      sync: false,
+    });
 
     await store.write('k0', 'rotated');
     expect(await store.read('k0')).toBe('rotated');

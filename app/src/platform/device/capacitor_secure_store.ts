@@ -4,7 +4,14 @@ import { debugLog, type SecureStore } from '@kelvara/foundation';
 /** What the store uses of the keystore plug-in. */
 export type KeystorePlugin = Pick<
   SecureStoragePlugin,
-  'setKeyPrefix' | 'setSynchronize' | 'setDefaultKeychainAccess' | 'getItem' | 'setItem' | 'removeItem' | 'keys' | 'clear'
+  | 'setKeyPrefix'
+  | 'setSynchronize'
+  | 'setDefaultKeychainAccess'
+  | 'getItem'
+  | 'setItem'
+  | 'removeItem'
+  | 'keys'
+  | 'clear'
 >;
 
 /**

@@ -14,7 +14,11 @@ export class CapacitorShareSheet implements ShareSheet {
   }
 
   async shareImage(name: string, image: Blob): Promise<void> {
-    const { uri } = await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: await blobToBase64(image) });
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      directory: Directory.Cache,
+      data: await blobToBase64(image),
+    });
     try {
       await Share.share({ files: [uri] });
     } catch {

@@ -7,10 +7,11 @@ import type { AssetBundle } from '@kelvara/utils';
  * file with the app's page). Every asset stays a file of its own, even a small one: inlined as a data URL it
  * would be part of the entry script every start downloads and parses.
  */
-const modules = import.meta.glob('../../assets/**/*.{ttf,otf,zip,png,jpg,jpeg,svg,webp}', { query: '?url&no-inline', import: 'default', eager: true }) as Record<
-  string,
-  string
->;
+const modules = import.meta.glob('../../assets/**/*.{ttf,otf,zip,png,jpg,jpeg,svg,webp}', {
+  query: '?url&no-inline',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
 
 function assetPath(modulePath: string): string {
   const rest = modulePath.replace(/^(\.\.\/)+assets\//, '');

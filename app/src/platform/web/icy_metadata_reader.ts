@@ -56,7 +56,11 @@ export class IcyMetadataParser {
  * Follows the titles of a stream by reading it a second time with metadata asked for; a server that sends
  * none (no "icy-metaint" it lets the page read) ends the reading at once. Stops with the signal.
  */
-export async function readStreamTitles(url: string, signal: AbortSignal, onTitle: (title: string | null) => void): Promise<void> {
+export async function readStreamTitles(
+  url: string,
+  signal: AbortSignal,
+  onTitle: (title: string | null) => void,
+): Promise<void> {
   const response = await fetch(url, { headers: { 'Icy-MetaData': '1' }, signal });
   const metaint = Number(response.headers.get('icy-metaint'));
   if (!response.ok || !Number.isInteger(metaint) || metaint <= 0 || response.body === null) {

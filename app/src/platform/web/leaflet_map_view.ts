@@ -44,7 +44,10 @@ interface PlacedElement extends HTMLElement {
  * the pins. A 2D offset keeps every pin in the marker pane's one layer, and the zoom animation still runs on it.
  */
 const PinMarker = L.Marker.extend({
-  _setPos(this: L.Marker & { _icon?: PlacedElement; _shadow?: PlacedElement; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
+  _setPos(
+    this: L.Marker & { _icon?: PlacedElement; _shadow?: PlacedElement; _zIndex: number; _resetZIndex(): void },
+    pos: L.Point,
+  ) {
     for (const element of [this._icon, this._shadow]) {
       if (!element) continue;
       // Leaflet reads the position back from here (dragging, panning into view).
@@ -66,7 +69,11 @@ class IconUrls {
     if (!made) {
       const url = URL.createObjectURL(new Blob([icon.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       this.urls.push(url);
-      made = L.icon({ iconUrl: url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width * anchor.x, icon.height * anchor.y] });
+      made = L.icon({
+        iconUrl: url,
+        iconSize: [icon.width, icon.height],
+        iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
+      });
       this.icons.set(icon, made);
     }
     return made;
@@ -104,7 +111,10 @@ function tileLayerOf(overlay: TileOverlayOptions): L.GridLayer {
       return tile;
     },
   });
-  return new (Layer as unknown as new (options: L.GridLayerOptions) => L.GridLayer)({ tileSize: overlay.tileSize, noWrap: true });
+  return new (Layer as unknown as new (options: L.GridLayerOptions) => L.GridLayer)({
+    tileSize: overlay.tileSize,
+    noWrap: true,
+  });
 }
 
 /**
@@ -131,7 +141,9 @@ class LeafletMapView implements MapViewPort {
       zoom: options.zoom,
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
-      maxBounds: options.bounds ? L.latLngBounds(latLngOf(options.bounds.southWest), latLngOf(options.bounds.northEast)) : undefined,
+      maxBounds: options.bounds
+        ? L.latLngBounds(latLngOf(options.bounds.southWest), latLngOf(options.bounds.northEast))
+        : undefined,
       maxBoundsViscosity: options.bounds ? 1 : 0,
       zoomControl: false,
       attributionControl: false,
@@ -140,11 +152,19 @@ class LeafletMapView implements MapViewPort {
     const base = options.baseLayer;
     const style = rasterMapStyle(options.styleJson);
     if (base !== null && !style.hidden) {
-      const layer = L.tileLayer(base.urlTemplate, { maxZoom: options.maxZoom, className: 'map-base-layer', zIndex: 0 }).addTo(this.map);
+      const layer = L.tileLayer(base.urlTemplate, {
+        maxZoom: options.maxZoom,
+        className: 'map-base-layer',
+        zIndex: 0,
+      }).addTo(this.map);
       if (style.filter !== '') layer.getContainer()!.style.filter = style.filter;
       // The source's credit, as its terms ask, small in a corner.
       // Leaflet reads the credit as markup: it is shown as plain text.
-      if (base.attribution !== '') L.control.attribution({ prefix: false, position: 'bottomleft' }).addAttribution(escapeHtml(base.attribution)).addTo(this.map);
+      if (base.attribution !== '')
+        L.control
+          .attribution({ prefix: false, position: 'bottomleft' })
+          .addAttribution(escapeHtml(base.attribution))
+          .addTo(this.map);
     }
     this.markerLayer.addTo(this.map);
     this.polylineLayer.addTo(this.map);
@@ -225,7 +245,14 @@ class LeafletMapView implements MapViewPort {
     for (const line of polylines) {
       const drawn = L.polyline(
         line.points.map((p) => latLngOf(p)),
-        { color: cssColor(line.color), opacity: ((line.color >>> 24) & 0xff) / 255, weight: line.width, lineCap: 'butt', interactive: false, className: 'map-polyline' },
+        {
+          color: cssColor(line.color),
+          opacity: ((line.color >>> 24) & 0xff) / 255,
+          weight: line.width,
+          lineCap: 'butt',
+          interactive: false,
+          className: 'map-polyline',
+        },
       );
       this.polylineLayer.addLayer(drawn);
     }
@@ -245,7 +272,15 @@ class LeafletMapView implements MapViewPort {
     }
     this.map.on('locationfound', (event: L.LocationEvent) => {
       if (this.userLocation === null) {
-        this.userLocation = L.circleMarker(event.latlng, { radius: 8, color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1, interactive: false, className: 'map-user-location' }).addTo(this.map);
+        this.userLocation = L.circleMarker(event.latlng, {
+          radius: 8,
+          color: '#ffffff',
+          weight: 3,
+          fillColor: '#1a73e8',
+          fillOpacity: 1,
+          interactive: false,
+          className: 'map-user-location',
+        }).addTo(this.map);
       } else this.userLocation.setLatLng(event.latlng);
     });
     this.map.locate({ watch: true, setView: false, enableHighAccuracy: true });
@@ -277,4 +312,5 @@ class LeafletMapView implements MapViewPort {
   }
 }
 
-export const createLeafletMapView: MapViewFactory = (container, options, callbacks) => new LeafletMapView(container, options, callbacks);
+export const createLeafletMapView: MapViewFactory = (container, options, callbacks) =>
+  new LeafletMapView(container, options, callbacks);

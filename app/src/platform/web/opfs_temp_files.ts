@@ -29,7 +29,8 @@ export class OpfsTempFiles implements TempFiles {
     this.#folder = (async () => {
       try {
         // Web views that have the file system but cannot write a file in it keep the files in memory.
-        if (typeof FileSystemFileHandle === 'undefined' || !('createWritable' in FileSystemFileHandle.prototype)) return null;
+        if (typeof FileSystemFileHandle === 'undefined' || !('createWritable' in FileSystemFileHandle.prototype))
+          return null;
         const parent = await root();
         if (!options.kept) await parent.removeEntry(name, { recursive: true }).catch(() => undefined);
         return await parent.getDirectoryHandle(name, { create: true });

@@ -12,8 +12,10 @@ export interface RasterStyle {
 
 const PLAIN: RasterStyle = { filter: '', hidden: false };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const wholeMap = (type: unknown, ...also: string[]) => type === undefined || type === 'all' || also.includes(type as string);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const wholeMap = (type: unknown, ...also: string[]) =>
+  type === undefined || type === 'all' || also.includes(type as string);
 const clamp = (value: number) => Math.max(-100, Math.min(100, value));
 const amount = (n: number) => Number(n.toFixed(3));
 
@@ -29,11 +31,19 @@ export function rasterMapStyle(styleJson: string | null | undefined): RasterStyl
   const filters: string[] = [];
   let hidden = false;
   for (const rule of rules) {
-    if (!isRecord(rule) || !wholeMap(rule.featureType) || !wholeMap(rule.elementType, 'geometry') || !Array.isArray(rule.stylers)) continue;
+    if (
+      !isRecord(rule) ||
+      !wholeMap(rule.featureType) ||
+      !wholeMap(rule.elementType, 'geometry') ||
+      !Array.isArray(rule.stylers)
+    )
+      continue;
     for (const styler of rule.stylers) {
       if (!isRecord(styler)) continue;
-      if (typeof styler.saturation === 'number' && Number.isFinite(styler.saturation)) filters.push(`saturate(${amount(1 + clamp(styler.saturation) / 100)})`);
-      if (typeof styler.lightness === 'number' && Number.isFinite(styler.lightness)) filters.push(`brightness(${amount(1 + clamp(styler.lightness) / 100)})`);
+      if (typeof styler.saturation === 'number' && Number.isFinite(styler.saturation))
+        filters.push(`saturate(${amount(1 + clamp(styler.saturation) / 100)})`);
+      if (typeof styler.lightness === 'number' && Number.isFinite(styler.lightness))
+        filters.push(`brightness(${amount(1 + clamp(styler.lightness) / 100)})`);
       if (styler.invert_lightness === true) filters.push('invert(1)', 'hue-rotate(180deg)');
       if (styler.visibility === 'off') hidden = true;
     }

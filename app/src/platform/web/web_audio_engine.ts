@@ -1,5 +1,11 @@
 import { Subject } from 'rxjs';
-import type { AudioCommand, AudioEngine, AudioEngineEvent, AudioMediaInfo, AudioProcessingState } from '../audio_engine';
+import type {
+  AudioCommand,
+  AudioEngine,
+  AudioEngineEvent,
+  AudioMediaInfo,
+  AudioProcessingState,
+} from '../audio_engine';
 import { readStreamTitles } from './icy_metadata_reader';
 
 /**
@@ -111,7 +117,14 @@ export class WebAudioEngine implements AudioEngine {
     const session = navigator.mediaSession as MediaSession | undefined;
     if (session === undefined || typeof MediaMetadata === 'undefined') return;
     session.metadata =
-      info === null ? null : new MediaMetadata({ title: info.title, artist: info.artist ?? '', album: info.album ?? '', artwork: info.artworkUri ? [{ src: info.artworkUri }] : [] });
+      info === null
+        ? null
+        : new MediaMetadata({
+            title: info.title,
+            artist: info.artist ?? '',
+            album: info.album ?? '',
+            artwork: info.artworkUri ? [{ src: info.artworkUri }] : [],
+          });
     session.playbackState = controls.includes('pause') ? 'playing' : info === null ? 'none' : 'paused';
   }
 

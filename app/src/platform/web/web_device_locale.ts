@@ -9,7 +9,10 @@ export class WebDeviceLocale implements DeviceLocale {
   }
 
   localeName(): string {
-    const tag = typeof navigator !== 'undefined' && navigator.language ? navigator.language : Intl.DateTimeFormat().resolvedOptions().locale;
+    const tag =
+      typeof navigator !== 'undefined' && navigator.language
+        ? navigator.language
+        : Intl.DateTimeFormat().resolvedOptions().locale;
     return tag.replaceAll('-', '_');
   }
 }

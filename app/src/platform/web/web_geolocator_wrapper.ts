@@ -1,6 +1,14 @@
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition, type PlatformStatusStream } from '../geolocator_wrapper';
+import {
+  CURRENT_POSITION_TIME_LIMIT_MS,
+  type GeolocatorWrapper,
+  type PlatformPosition,
+  type PlatformStatusStream,
+} from '../geolocator_wrapper';
 
-const positionOf = (position: GeolocationPosition): PlatformPosition => ({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+const positionOf = (position: GeolocationPosition): PlatformPosition => ({
+  latitude: position.coords.latitude,
+  longitude: position.coords.longitude,
+});
 
 /**
  * The browser's geolocation. A browser has no location switch of its own and no settings page a page may

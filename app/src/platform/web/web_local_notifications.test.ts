@@ -10,7 +10,11 @@ function environment(): WebNotificationEnvironment & { items: Map<string, string
   return {
     items,
     now: () => Date.now(),
-    storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) },
+    storage: {
+      getItem: (k) => items.get(k) ?? null,
+      setItem: (k, v) => void items.set(k, v),
+      removeItem: (k) => void items.delete(k),
+    },
     notificationApi: null,
   };
 }

@@ -92,7 +92,10 @@ export class WebLocalNotifications implements LocalNotifications, InPageBanners 
     this.banners = [...this.banners.filter((n) => n.id !== notification.id), notification].slice(-MAX_BANNERS);
     // A banner shown again stands its full time from now; one pushed out by newer ones loses its timer.
     this.clearBannerTimer(notification.id);
-    this.bannerTimers.set(notification.id, setTimeout(() => this.dismiss(notification.id), BANNER_SHOWN_MS));
+    this.bannerTimers.set(
+      notification.id,
+      setTimeout(() => this.dismiss(notification.id), BANNER_SHOWN_MS),
+    );
     for (const id of this.bannerTimers.keys()) if (!this.banners.some((n) => n.id === id)) this.clearBannerTimer(id);
     this.emit();
     this.mirror(notification);
@@ -158,10 +161,13 @@ export class WebLocalNotifications implements LocalNotifications, InPageBanners 
     }
     this.timers.set(
       notification.id,
-      setTimeout(() => {
-        if (wait > MAX_TIMER_MS) this.arm(notification);
-        else this.fire(notification.id);
-      }, Math.min(wait, MAX_TIMER_MS)),
+      setTimeout(
+        () => {
+          if (wait > MAX_TIMER_MS) this.arm(notification);
+          else this.fire(notification.id);
+        },
+        Math.min(wait, MAX_TIMER_MS),
+      ),
     );
   }
 

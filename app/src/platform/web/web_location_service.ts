@@ -52,14 +52,19 @@ export class WebLocationService implements LocationService {
   async openLocationSettings(): Promise<void> {}
 
   currentPosition(): Promise<LocationFix> {
-    if (this.lastWatched && Date.now() - this.lastWatched.at < FRESH_FIX_MS) return Promise.resolve(this.lastWatched.fix);
+    if (this.lastWatched && Date.now() - this.lastWatched.at < FRESH_FIX_MS)
+      return Promise.resolve(this.lastWatched.fix);
     return new Promise((resolve, reject) => {
       const geolocation = this.geolocation;
       if (!geolocation) return reject(new Error('This browser has no geolocation'));
-      geolocation.getCurrentPosition((position) => resolve(fixOf(position)), (error) => reject(new Error(error.message)), {
-        enableHighAccuracy: true,
-        maximumAge: FRESH_FIX_MS,
-      });
+      geolocation.getCurrentPosition(
+        (position) => resolve(fixOf(position)),
+        (error) => reject(new Error(error.message)),
+        {
+          enableHighAccuracy: true,
+          maximumAge: FRESH_FIX_MS,
+        },
+      );
     });
   }
 
@@ -83,5 +88,9 @@ export class WebLocationService implements LocationService {
 }
 
 function fixOf(position: GeolocationPosition): LocationFix {
-  return { latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy };
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+  };
 }

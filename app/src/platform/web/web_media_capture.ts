@@ -1,5 +1,12 @@
 import { imageExtension } from '../media_paths';
-import type { ImagePicker, ImageSource, MediaCapture, MediaFiles, MediaPermissions, PhotoGallery } from '../media_capture';
+import type {
+  ImagePicker,
+  ImageSource,
+  MediaCapture,
+  MediaFiles,
+  MediaPermissions,
+  PhotoGallery,
+} from '../media_capture';
 import { WebMediaFiles } from './web_media_files';
 
 /**
@@ -63,5 +70,10 @@ class WebPhotoGallery implements PhotoGallery {
 
 export function createWebMediaCapture(): MediaCapture {
   const files = new WebMediaFiles();
-  return { files, picker: new WebImagePicker(files), permissions: new WebMediaPermissions(), gallery: new WebPhotoGallery() };
+  return {
+    files,
+    picker: new WebImagePicker(files),
+    permissions: new WebMediaPermissions(),
+    gallery: new WebPhotoGallery(),
+  };
 }

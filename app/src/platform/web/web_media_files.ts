@@ -64,7 +64,8 @@ export class WebMediaFiles implements MediaFiles {
     try {
       const dir = await this.folder(segments.slice(0, -1), false);
       if (dir === null) {
-        for (const key of [...this.memory.keys()]) if (key === path || key.startsWith(`${path}/`)) this.memory.delete(key);
+        for (const key of [...this.memory.keys()])
+          if (key === path || key.startsWith(`${path}/`)) this.memory.delete(key);
         return;
       }
       await dir.removeEntry(segments[segments.length - 1], { recursive: true });

@@ -17,10 +17,16 @@ describe('the browser proximity service', () => {
       throw error;
     });
     service.initializeQuillmar([callbacks.handleNamed(CALLBACK_DISPATCHER), 7, 't', 'b', 'status_bar_ic']);
-    service.registerGeofences([{ id: 1, latitude: 52.5145, longitude: 13.2395, radius: 150 }, { id: 2, latitude: null }], null);
+    service.registerGeofences(
+      [
+        { id: 1, latitude: 52.5145, longitude: 13.2395, radius: 150 },
+        { id: 2, latitude: null },
+      ],
+      null,
+    );
     expect(location.watching).toBe(1);
     location.moveTo({ latitude: 52.52, longitude: 13.2395 }); // about 610 m north: outside
-    location.moveTo({ latitude: 52.5150 }); // about 55 m: inside
+    location.moveTo({ latitude: 52.515 }); // about 55 m: inside
     location.moveTo({ latitude: 52.5151 }); // still inside: nothing new
     location.moveTo({ latitude: 52.52 });
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,10 @@ import type { LocationFix, LocationService } from '../location_service';
 const EARTH_RADIUS_M = 6_371_000;
 
 /** Great-circle distance in metres. */
-export function distanceMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function distanceMetres(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
@@ -41,8 +44,19 @@ export class WebProximityService extends InProcessProximityService {
 
   private onFix(fix: LocationFix): void {
     for (const rule of this.geofences) {
-      const { id, latitude, longitude, radius } = rule as { id: unknown; latitude: unknown; longitude: unknown; radius: unknown };
-      if (typeof id !== 'number' || typeof latitude !== 'number' || typeof longitude !== 'number' || typeof radius !== 'number') continue;
+      const { id, latitude, longitude, radius } = rule as {
+        id: unknown;
+        latitude: unknown;
+        longitude: unknown;
+        radius: unknown;
+      };
+      if (
+        typeof id !== 'number' ||
+        typeof latitude !== 'number' ||
+        typeof longitude !== 'number' ||
+        typeof radius !== 'number'
+      )
+        continue;
       const isInside = distanceMetres(fix, { latitude, longitude }) <= radius;
       if (isInside === this.inside.has(id)) continue;
       if (isInside) this.inside.add(id);

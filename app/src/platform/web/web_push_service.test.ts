@@ -7,13 +7,19 @@ function environment(launch: unknown = null) {
   let n = 0;
   const env: WebPushEnvironment = {
     channelUrl: 'http://127.0.0.1:4010/push',
-    storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) },
+    storage: {
+      getItem: (k) => items.get(k) ?? null,
+      setItem: (k, v) => void items.set(k, v),
+      removeItem: (k) => void items.delete(k),
+    },
     notificationApi: null,
     openStream: (url, onData) => {
       streams.push({ url, send: onData });
       return { close: vi.fn() };
     },
-    fetch: vi.fn(async () => (launch ? new Response(JSON.stringify(launch), { status: 200 }) : new Response(null, { status: 204 }))) as unknown as typeof fetch,
+    fetch: vi.fn(async () =>
+      launch ? new Response(JSON.stringify(launch), { status: 200 }) : new Response(null, { status: 204 }),
+    ) as unknown as typeof fetch,
     newToken: () => `web-${++n}`,
   };
   return { env, streams };
@@ -57,7 +63,10 @@ describe('WebPushService', () => {
     const service = new WebPushService(null, env);
     await service.getToken();
     expect(await service.getInitialMessage()).toEqual({ data: { type: 'notification', notification: '{}' } });
-    expect(env.fetch).toHaveBeenCalledWith('http://127.0.0.1:4010/push/launch?token=web-1', { method: 'POST', cache: 'no-store' });
+    expect(env.fetch).toHaveBeenCalledWith('http://127.0.0.1:4010/push/launch?token=web-1', {
+      method: 'POST',
+      cache: 'no-store',
+    });
   });
 
   it('reads an empty answer as no launch message', async () => {

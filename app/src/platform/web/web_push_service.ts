@@ -114,7 +114,10 @@ export class WebPushService implements PushService {
     const token = this.env.storage?.getItem(TOKEN_KEY) ?? null;
     if (token === null || this.env.channelUrl === null) return null;
     try {
-      const response = await this.env.fetch(`${this.env.channelUrl}/launch?token=${encodeURIComponent(token)}`, { method: 'POST', cache: 'no-store' });
+      const response = await this.env.fetch(`${this.env.channelUrl}/launch?token=${encodeURIComponent(token)}`, {
+        method: 'POST',
+        cache: 'no-store',
+      });
       // 204: no launch message waits for this token.
       if (!response.ok || response.status === 204) return null;
       return readMessage(await response.json());

@@ -17,12 +17,15 @@ export class WebQrScanner implements QrScanner {
   async start(options: { preview: HTMLElement; onCode: (text: string) => void }): Promise<QrScanSession> {
     const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector;
     const media = globalThis.navigator?.mediaDevices;
-    if (Detector === undefined || typeof media?.getUserMedia !== 'function') throw new QrScannerUnavailableError('This browser cannot read codes');
+    if (Detector === undefined || typeof media?.getUserMedia !== 'function')
+      throw new QrScannerUnavailableError('This browser cannot read codes');
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
     } catch (error) {
-      throw new QrScannerUnavailableError(`The camera is not available: ${error instanceof Error ? error.message : String(error)}`);
+      throw new QrScannerUnavailableError(
+        `The camera is not available: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     const detector = new Detector();
     const video = document.createElement('video');

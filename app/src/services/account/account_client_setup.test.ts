@@ -13,7 +13,12 @@ describe('account client setup', () => {
     const repository = new WendrelPreferencesRepository();
     await repository.saveSessionData(new SessionData('AK', 'SK', 'ST', 'RT'));
     await repository.saveUserId('u1');
-    expect(await stores.secureStore.keys()).toEqual(['access_key_id', 'secret_access_key', 'session_token', 'refresh_token']);
+    expect(await stores.secureStore.keys()).toEqual([
+      'access_key_id',
+      'secret_access_key',
+      'session_token',
+      'refresh_token',
+    ]);
     expect(await stores.preferences.keys()).toEqual(['wendrel_app_id', 'user_id']);
     expect(await stores.preferences.get('user_id')).toEqual({ type: 'string', value: 'u1' });
     expect(await repository.getSessionData()).toEqual(new SessionData('AK', 'SK', 'ST', 'RT'));
@@ -23,6 +28,11 @@ describe('account client setup', () => {
     ['plain http to another host', { ...addresses, wendrelApiUrl: 'http://account.example' }],
     ['no token address', { ...addresses, wendrelTokenUrl: null }],
   ])('refuses %s', (_name, properties) => {
-    expect(() => accountClientEnvironment({ secureStore: new MemorySecureStore(), preferences: new MemoryPreferenceStore() }, properties)).toThrow('https addresses');
+    expect(() =>
+      accountClientEnvironment(
+        { secureStore: new MemorySecureStore(), preferences: new MemoryPreferenceStore() },
+        properties,
+      ),
+    ).toThrow('https addresses');
   });
 });

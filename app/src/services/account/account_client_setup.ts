@@ -20,7 +20,10 @@ function plainStorage(store: PreferenceStore): WendrelPlainStorage {
  * preference store and the account service's addresses from the build's properties, which must be https
  * (http only to this machine, for development).
  */
-export function accountClientEnvironment(stores: { secureStore: SecureStore; preferences: PreferenceStore }, properties: Pick<AppProperties, 'wendrelApiUrl' | 'wendrelTokenUrl'>): WendrelEnvironment {
+export function accountClientEnvironment(
+  stores: { secureStore: SecureStore; preferences: PreferenceStore },
+  properties: Pick<AppProperties, 'wendrelApiUrl' | 'wendrelTokenUrl'>,
+): WendrelEnvironment {
   const { wendrelApiUrl, wendrelTokenUrl } = properties;
   if (!isFetchableUrl(wendrelApiUrl) || !isFetchableUrl(wendrelTokenUrl)) {
     throw new Error('The account service needs https addresses in "wendrelApiUrl" and "wendrelTokenUrl"');

@@ -8,8 +8,10 @@ import type { KelAudioHandler } from './kel_audio_handler';
 export function audioHandlerService(loadEngine: () => Promise<AudioEngine>): () => Promise<KelAudioHandler> {
   let handler: Promise<KelAudioHandler> | null = null;
   return () =>
-    (handler ??= Promise.all([import('./kel_audio_handler'), loadEngine()]).then(([module, engine]) => new module.KelAudioHandler(engine)).catch((error: unknown) => {
-      handler = null;
-      throw error;
-    }));
+    (handler ??= Promise.all([import('./kel_audio_handler'), loadEngine()])
+      .then(([module, engine]) => new module.KelAudioHandler(engine))
+      .catch((error: unknown) => {
+        handler = null;
+        throw error;
+      }));
 }

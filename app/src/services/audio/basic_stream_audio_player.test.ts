@@ -21,7 +21,11 @@ describe('BasicStreamAudioPlayer', () => {
     const states: string[] = [];
     player.stateStream.subscribe((s) => states.push(s));
     await player.initialize({ audioHandler: handler, url: 'https://radio/a' });
-    expect([engine.log, handler.queue.value, currentUrl.get()]).toEqual([['stop', 'load https://radio/a'], [], 'https://radio/a']);
+    expect([engine.log, handler.queue.value, currentUrl.get()]).toEqual([
+      ['stop', 'load https://radio/a'],
+      [],
+      'https://radio/a',
+    ]);
     await new BasicStreamAudioPlayer().initialize({ audioHandler: handler, url: 'https://radio/a' });
     await player.initialize({ audioHandler: handler, url: 'https://radio/a' });
     expect(engine.log).toEqual(['stop', 'load https://radio/a']);
@@ -31,7 +35,11 @@ describe('BasicStreamAudioPlayer', () => {
   it.each([
     ['a stream that cannot load keeps the URL loaded before', 'https://radio/bad', 'https://radio/a'],
     ['a link without a URL fails without touching the handler', '', 'https://radio/a'],
-    ['a link to a plain-http host fails without touching the handler', 'http://radio.example.com/live', 'https://radio/a'],
+    [
+      'a link to a plain-http host fails without touching the handler',
+      'http://radio.example.com/live',
+      'https://radio/a',
+    ],
   ])('%s', async (_, url, kept) => {
     const { engine, handler } = setUp();
     await new BasicStreamAudioPlayer().initialize({ audioHandler: handler, url: 'https://radio/a' });

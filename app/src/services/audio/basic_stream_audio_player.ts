@@ -54,7 +54,9 @@ export class BasicStreamAudioPlayer implements KelAudioPlayer {
       tap(([, title]) => {
         if (title !== null && handler.mediaItem.value?.id !== title) handler.mediaItem.next({ id: title, title });
       }),
-      map(([state, title]): NowPlayingStatus => (title === null ? { playing: state.playing } : { title, playing: state.playing })),
+      map(([state, title]): NowPlayingStatus =>
+        title === null ? { playing: state.playing } : { title, playing: state.playing },
+      ),
     );
   }
 }

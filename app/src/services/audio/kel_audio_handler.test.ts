@@ -83,7 +83,10 @@ describe('KelAudioHandler', () => {
     engine.command('stop');
     expect(engine.log.slice(1)).toEqual(['seek 0', 'pause', 'stop']);
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
-    expect(engine.mediaInfo).toEqual({ info: { title: 'Track b', artist: undefined, album: undefined, artworkUri: undefined }, controls: ['previous', 'pause'] });
+    expect(engine.mediaInfo).toEqual({
+      info: { title: 'Track b', artist: undefined, album: undefined, artworkUri: undefined },
+      controls: ['previous', 'pause'],
+    });
   });
 });
 

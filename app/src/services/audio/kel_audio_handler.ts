@@ -26,7 +26,15 @@ export interface PlaybackState {
   readonly queueIndex: number | null;
 }
 
-export const EMPTY_PLAYBACK_STATE: PlaybackState = { controls: [], processingState: 'idle', playing: false, updatePosition: 0, bufferedPosition: 0, speed: 1, queueIndex: null };
+export const EMPTY_PLAYBACK_STATE: PlaybackState = {
+  controls: [],
+  processingState: 'idle',
+  playing: false,
+  updatePosition: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  queueIndex: null,
+};
 
 export interface PrepareExtras {
   onSuccess?: () => void;
@@ -35,7 +43,11 @@ export interface PrepareExtras {
 
 /** The controls of an event: previous and next only where there is an entry to go to. */
 export function controlsFor(event: Pick<AudioEngineEvent, 'playing' | 'hasPrevious' | 'hasNext'>): MediaControl[] {
-  return [...(event.hasPrevious ? (['previous'] as const) : []), event.playing ? 'pause' : 'play', ...(event.hasNext ? (['next'] as const) : [])];
+  return [
+    ...(event.hasPrevious ? (['previous'] as const) : []),
+    event.playing ? 'pause' : 'play',
+    ...(event.hasNext ? (['next'] as const) : []),
+  ];
 }
 
 /**
@@ -191,6 +203,9 @@ export class KelAudioHandler {
 
   private showInSystemControls(state: PlaybackState): void {
     const item = this.mediaItem.value;
-    this.engine.setMediaInfo(item === null ? null : { title: item.title, artist: item.artist, album: item.album, artworkUri: item.artUri }, state.controls);
+    this.engine.setMediaInfo(
+      item === null ? null : { title: item.title, artist: item.artist, album: item.album, artworkUri: item.artUri },
+      state.controls,
+    );
   }
 }

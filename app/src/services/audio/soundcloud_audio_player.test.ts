@@ -7,7 +7,14 @@ import { clampPosition, timeText } from './time_text';
 
 afterEach(() => currentUrl.set(null));
 
-const track = (id: number, extra: Record<string, unknown> = {}) => ({ id, duration: 1000 * id, title: `T${id}`, stream_url: `https://sc.test/s/${id}`, user: { username: 'dj' }, ...extra });
+const track = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  duration: 1000 * id,
+  title: `T${id}`,
+  stream_url: `https://sc.test/s/${id}`,
+  user: { username: 'dj' },
+  ...extra,
+});
 const LIST = 'https://sc.test/playlist?client_id=abc';
 
 function player(status: number, body: unknown) {
@@ -20,13 +27,24 @@ function player(status: number, body: unknown) {
 
 describe('SoundcloudAudioPlayer', () => {
   it('queues the tracks that can play, with the client id on each stream, and starts playback', async () => {
-    const t = player(200, { tracks: [track(1), track(2, { stream_url: 'https://sc.test/s/2?secret_token=x' }), track(3, { stream_url: undefined }), { title: 'no user' }] });
+    const t = player(200, {
+      tracks: [
+        track(1),
+        track(2, { stream_url: 'https://sc.test/s/2?secret_token=x' }),
+        track(3, { stream_url: undefined }),
+        { title: 'no user' },
+      ],
+    });
     await t.player.initialize({ audioHandler: t.handler, url: LIST, isArtist: false });
     expect(t.handler.queue.value.map((q) => [q.id, q.extras?.url])).toEqual([
       ['1', 'https://sc.test/s/1?client_id=abc'],
       ['2', 'https://sc.test/s/2?secret_token=x&client_id=abc'],
     ]);
-    expect(t.engine.log).toEqual(['stop', 'load https://sc.test/s/1?client_id=abc,https://sc.test/s/2?secret_token=x&client_id=abc', 'play']);
+    expect(t.engine.log).toEqual([
+      'stop',
+      'load https://sc.test/s/1?client_id=abc,https://sc.test/s/2?secret_token=x&client_id=abc',
+      'play',
+    ]);
     expect([t.player.playlist?.map((p) => p.id), currentUrl.get()]).toEqual([['1', '2'], LIST]);
   });
 
@@ -38,7 +56,11 @@ describe('SoundcloudAudioPlayer', () => {
     const t = player(200, [track(1, extra)]);
     await t.player.initialize({ audioHandler: t.handler, url: LIST, isArtist: true });
     t.engine.emit({});
-    expect([t.player.playlist?.[0].artworkUrl, t.handler.queue.value[0].artUri, t.engine.mediaInfo?.info?.artworkUri]).toEqual([artwork, artwork, artwork]);
+    expect([
+      t.player.playlist?.[0].artworkUrl,
+      t.handler.queue.value[0].artUri,
+      t.engine.mediaInfo?.info?.artworkUri,
+    ]).toEqual([artwork, artwork, artwork]);
   });
 
   it.each([
@@ -58,7 +80,11 @@ describe('SoundcloudAudioPlayer', () => {
     await t.player.initialize({ audioHandler: t.handler, url: LIST, isArtist: true });
     const again = new SoundcloudAudioPlayer(async () => Promise.reject(new Error('no request expected')));
     await again.initialize({ audioHandler: t.handler, url: LIST, isArtist: true });
-    expect([again.playlist?.map((p) => p.title), t.engine.log.filter((l) => l === 'play').length, t.requests.length]).toEqual([['T1', 'T2'], 1, 1]);
+    expect([
+      again.playlist?.map((p) => p.title),
+      t.engine.log.filter((l) => l === 'play').length,
+      t.requests.length,
+    ]).toEqual([['T1', 'T2'], 1, 1]);
   });
 
   it('the held slider shows where it is held, not the reports, and letting go seeks there once', async () => {
@@ -86,7 +112,9 @@ describe('soundcloudSource', () => {
     ['https://a', null, { url: 'https://a', isArtist: true }],
     [null, 'https://p', { url: 'https://p', isArtist: false }],
     [null, null, null],
-  ])('artist %s, playlist %s', (artist, playlist, expected) => expect(soundcloudSource(artist, playlist)).toEqual(expected));
+  ])('artist %s, playlist %s', (artist, playlist, expected) =>
+    expect(soundcloudSource(artist, playlist)).toEqual(expected),
+  );
 
   it('a stream address that is no URL gives none', () => expect(streamAddress('null', 'abc')).toBeNull());
 });
@@ -104,5 +132,7 @@ describe('timeText', () => {
     [-1, 100, 0],
     [150, 100, 100],
     [40, 100, 40],
-  ])('slider position %i of %i → %i', (position, duration, value) => expect(clampPosition(position, duration)).toBe(value));
+  ])('slider position %i of %i → %i', (position, duration, value) =>
+    expect(clampPosition(position, duration)).toBe(value),
+  );
 });

@@ -1,4 +1,12 @@
-import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, map, ReplaySubject, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  ReplaySubject,
+  type Observable,
+} from 'rxjs';
 import { fetchBytesWithin, type FetchFunction } from '../../data/api/timed_fetch';
 import { isFetchableUrl } from '../../data/links/link_policy';
 import { KelTrack } from '../../data/models/kel_track';
@@ -8,7 +16,10 @@ import type { KelAudioHandler, MediaItem } from './kel_audio_handler';
 import { currentUrl, type NowPlayingStatus, type TrackAudioPlayer } from './kel_audio_player';
 
 /** Which track list a link names: a playlist URL wins over an artist URL; neither names none. */
-export function soundcloudSource(artistUrl: string | null, playlistUrl: string | null): { url: string; isArtist: boolean } | null {
+export function soundcloudSource(
+  artistUrl: string | null,
+  playlistUrl: string | null,
+): { url: string; isArtist: boolean } | null {
   if (playlistUrl !== null && playlistUrl.trim() !== '') return { url: playlistUrl, isArtist: false };
   if (artistUrl !== null && artistUrl.trim() !== '') return { url: artistUrl, isArtist: true };
   return null;
@@ -43,7 +54,15 @@ const withDefaultArtwork = (track: KelTrack): KelTrack =>
     : new KelTrack(track.id, track.title, track.duration, track.artists, track.album, DEFAULT_ARTWORK, track.streamUrl);
 
 export const mediaItemToTrack = (item: MediaItem): KelTrack =>
-  new KelTrack(item.id, item.title, Math.trunc(item.duration ?? 0), item.artist === undefined ? [] : [item.artist], null, item.artUri ?? null, null);
+  new KelTrack(
+    item.id,
+    item.title,
+    Math.trunc(item.duration ?? 0),
+    item.artist === undefined ? [] : [item.artist],
+    null,
+    item.artUri ?? null,
+    null,
+  );
 
 /** A SoundCloud artist's or playlist's tracks, queued in the audio handler and played in turn. */
 export class SoundcloudAudioPlayer implements TrackAudioPlayer {
@@ -100,7 +119,10 @@ export class SoundcloudAudioPlayer implements TrackAudioPlayer {
       if (!Array.isArray(list)) return null;
       const tracks: KelTrack[] = [];
       for (const entry of list) {
-        const read = entry !== null && typeof entry === 'object' ? KelTrack.fromSoundcloudApiMap(entry as Record<string, unknown>) : null;
+        const read =
+          entry !== null && typeof entry === 'object'
+            ? KelTrack.fromSoundcloudApiMap(entry as Record<string, unknown>)
+            : null;
         const track = read === null ? null : withDefaultArtwork(read);
         // A track without a stream has nothing to play: it is not queued.
         const stream = track?.streamUrl == null ? null : streamAddress(track.streamUrl, clientId);
@@ -178,7 +200,16 @@ export class SoundcloudAudioPlayer implements TrackAudioPlayer {
       map(([state, item]): NowPlayingStatus => {
         const queue = handler.queue.value;
         const index = queue.findIndex((entry) => entry.id === item!.id);
-        return { id: item!.id, title: item!.title, artist: item!.artist, artworkUrl: item!.artUri, playing: state.playing, index, hasPrevious: index >= 1, hasNext: index < queue.length - 1 };
+        return {
+          id: item!.id,
+          title: item!.title,
+          artist: item!.artist,
+          artworkUrl: item!.artUri,
+          playing: state.playing,
+          index,
+          hasPrevious: index >= 1,
+          hasNext: index < queue.length - 1,
+        };
       }),
     );
   }

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_SPOTIFY_TRACK, FakeSpotifyRemote, type SpotifyOutcome } from '../../testing/fake_spotify_remote';
 import { currentUrl, type NowPlayingStatus } from './kel_audio_player';
-import { SPOTIFY_SCOPE, SpotifyAudioPlayer, spotifyAndroidStoreUrl, spotifyIosStoreUrl, spotifyStoreUrl, spotifyTrackToKelTrack } from './spotify_audio_player';
+import {
+  SPOTIFY_SCOPE,
+  SpotifyAudioPlayer,
+  spotifyAndroidStoreUrl,
+  spotifyIosStoreUrl,
+  spotifyStoreUrl,
+  spotifyTrackToKelTrack,
+} from './spotify_audio_player';
 import type { SpotifyState } from './spotify_state';
 import { SecureNames } from '../../data/preferences/preference_keys';
 
@@ -10,12 +17,17 @@ const SETTINGS = JSON.stringify({ clientId: 'cid', callbackUrl: 'quorvel-demo://
 
 function setup(options: { canOpen?: boolean; storedToken?: string } = {}) {
   const remote = new FakeSpotifyRemote();
-  const secure = new Map<string, string>(options.storedToken === undefined ? [] : [[SecureNames.spotifyToken, options.storedToken]]);
+  const secure = new Map<string, string>(
+    options.storedToken === undefined ? [] : [[SecureNames.spotifyToken, options.storedToken]],
+  );
   const asked: string[] = [];
   const player = new SpotifyAudioPlayer(URI, {
     remote,
     launcher: { canOpen: async (url) => (asked.push(url), options.canOpen ?? true) },
-    secure: { getSecureString: async (name) => secure.get(name) ?? null, saveSecureString: async (name, value) => void secure.set(name, value) },
+    secure: {
+      getSecureString: async (name) => secure.get(name) ?? null,
+      saveSecureString: async (name, value) => void secure.set(name, value),
+    },
   });
   const states: SpotifyState[] = [];
   player.stateStream.subscribe((state) => states.push(state));
@@ -25,14 +37,42 @@ function setup(options: { canOpen?: boolean; storedToken?: string } = {}) {
 afterEach(() => currentUrl.set(null));
 
 describe('SpotifyAudioPlayer.initialize', () => {
-  type Script = { token?: SpotifyOutcome<string>; connection?: SpotifyOutcome<boolean>; capabilities?: SpotifyOutcome<{ canPlayOnDemand?: boolean }> };
+  type Script = {
+    token?: SpotifyOutcome<string>;
+    connection?: SpotifyOutcome<boolean>;
+    capabilities?: SpotifyOutcome<{ canPlayOnDemand?: boolean }>;
+  };
   it.each<[string, Script, SpotifyState[], boolean]>([
     ['premium account: plays the URI', {}, ['authorized'], true],
-    ['account that cannot play on demand', { capabilities: { value: { canPlayOnDemand: false } } }, ['free_user'], false],
+    [
+      'account that cannot play on demand',
+      { capabilities: { value: { canPlayOnDemand: false } } },
+      ['free_user'],
+      false,
+    ],
     ['capabilities that do not say', { capabilities: { value: {} } }, ['free_user'], false],
-    ['signed out', { token: { code: 'AuthenticationFailed' }, connection: { code: 'NotLoggedInException' }, capabilities: 'fails' }, ['unauthorized', 'unauthorized'], false],
-    ['app not found', { token: { code: 'CouldNotFindSpotifyApp' }, connection: { code: 'CouldNotFindSpotifyApp' }, capabilities: 'fails' }, ['spotify_app_not_installed', 'spotify_app_not_installed'], false],
-    ['no app-remote on the platform', { token: 'missing', connection: 'missing', capabilities: 'missing' }, ['spotify_app_not_installed', 'unknown'], false],
+    [
+      'signed out',
+      { token: { code: 'AuthenticationFailed' }, connection: { code: 'NotLoggedInException' }, capabilities: 'fails' },
+      ['unauthorized', 'unauthorized'],
+      false,
+    ],
+    [
+      'app not found',
+      {
+        token: { code: 'CouldNotFindSpotifyApp' },
+        connection: { code: 'CouldNotFindSpotifyApp' },
+        capabilities: 'fails',
+      },
+      ['spotify_app_not_installed', 'spotify_app_not_installed'],
+      false,
+    ],
+    [
+      'no app-remote on the platform',
+      { token: 'missing', connection: 'missing', capabilities: 'missing' },
+      ['spotify_app_not_installed', 'unknown'],
+      false,
+    ],
     ['a failed connection, then premium', { connection: { code: 'Offline' } }, ['unknown', 'authorized'], true],
     ['a failed capability query ends with nothing published', { capabilities: 'fails' }, [], false],
   ])('%s', async (_, script, expected, plays) => {
@@ -47,7 +87,11 @@ describe('SpotifyAudioPlayer.initialize', () => {
   it('asks the Spotify app with the client settings and keeps the token for the connection', async () => {
     const t = setup();
     await t.player.initialize({ settingsFuture: Promise.resolve(SETTINGS) });
-    expect(t.remote.log.slice(0, 3)).toEqual([`token cid quorvel-demo://spotify ${SPOTIFY_SCOPE}`, 'connect token-1 cid quorvel-demo://spotify', 'capabilities']);
+    expect(t.remote.log.slice(0, 3)).toEqual([
+      `token cid quorvel-demo://spotify ${SPOTIFY_SCOPE}`,
+      'connect token-1 cid quorvel-demo://spotify',
+      'capabilities',
+    ]);
     expect([t.asked, t.secure.get(SecureNames.spotifyToken)]).toEqual([[URI], 'token-1']);
   });
 
@@ -97,8 +141,24 @@ describe('SpotifyAudioPlayer reports', () => {
     t.remote.report({ isPaused: true, playbackRestrictions: { canSkipNext: false, canSkipPrev: true } });
     t.remote.report({ isPaused: true, track: { ...FAKE_SPOTIFY_TRACK, artists: [{}, { name: null }] } });
     expect(t.statuses).toEqual([
-      { id: 'spotify:track:1', title: 'First Light', artist: 'Aurora Lane, The Tides', artworkUrl: 'https://i.scdn.co/image/ab67', playing: false, hasPrevious: true, hasNext: false },
-      { id: 'spotify:track:1', title: 'First Light', artist: '', artworkUrl: 'https://i.scdn.co/image/ab67', playing: false, hasPrevious: false, hasNext: true },
+      {
+        id: 'spotify:track:1',
+        title: 'First Light',
+        artist: 'Aurora Lane, The Tides',
+        artworkUrl: 'https://i.scdn.co/image/ab67',
+        playing: false,
+        hasPrevious: true,
+        hasNext: false,
+      },
+      {
+        id: 'spotify:track:1',
+        title: 'First Light',
+        artist: '',
+        artworkUrl: 'https://i.scdn.co/image/ab67',
+        playing: false,
+        hasPrevious: false,
+        hasNext: true,
+      },
     ]);
     expect(t.player.currentTrack()?.duration).toBe(180_000);
   });
@@ -164,8 +224,18 @@ describe('SpotifyAudioPlayer reports', () => {
 
 describe('spotifyTrackToKelTrack', () => {
   it('keeps the names present, the album, and the image id after its last colon', () => {
-    const track = spotifyTrackToKelTrack({ ...FAKE_SPOTIFY_TRACK, artists: [{ name: 'A' }, {}], imageUri: 'spotify:image:x:y9' });
-    expect([track.id, track.artists, track.album, track.artworkUrl, track.streamUrl]).toEqual(['spotify:track:1', ['A'], 'Dawn', 'https://i.scdn.co/image/y9', 'spotify:track:1']);
+    const track = spotifyTrackToKelTrack({
+      ...FAKE_SPOTIFY_TRACK,
+      artists: [{ name: 'A' }, {}],
+      imageUri: 'spotify:image:x:y9',
+    });
+    expect([track.id, track.artists, track.album, track.artworkUrl, track.streamUrl]).toEqual([
+      'spotify:track:1',
+      ['A'],
+      'Dawn',
+      'https://i.scdn.co/image/y9',
+      'spotify:track:1',
+    ]);
     expect(spotifyTrackToKelTrack({ ...FAKE_SPOTIFY_TRACK, imageUri: null, album: null }).artworkUrl).toBeNull();
   });
 });

@@ -1,7 +1,13 @@
 import { ReplaySubject, type Subscription } from 'rxjs';
 import { KelTrack } from '../../data/models/kel_track';
 import { SpotifySettings } from '../../data/models/partner_settings';
-import { SpotifyRemoteError, SpotifyRemoteMissingError, type SpotifyPlayerReport, type SpotifyRemote, type SpotifyTrackReport } from '../../platform/spotify_remote';
+import {
+  SpotifyRemoteError,
+  SpotifyRemoteMissingError,
+  type SpotifyPlayerReport,
+  type SpotifyRemote,
+  type SpotifyTrackReport,
+} from '../../platform/spotify_remote';
 import type { UrlLauncher } from '@kelvara/foundation';
 import { currentUrl, type NowPlayingStatus, type TrackAudioPlayer } from './kel_audio_player';
 import type { SpotifyState } from './spotify_state';
@@ -19,7 +25,8 @@ export function spotifyStoreUrl(platform: 'ios' | 'android' | 'web'): string | n
   return platform === 'android' ? spotifyAndroidStoreUrl : platform === 'ios' ? spotifyIosStoreUrl : null;
 }
 
-export const SPOTIFY_SCOPE = 'app-remote-control,user-modify-playback-state,playlist-read-private,user-read-currently-playing';
+export const SPOTIFY_SCOPE =
+  'app-remote-control,user-modify-playback-state,playlist-read-private,user-read-currently-playing';
 const TICK_MS = 500;
 
 /** A track the Spotify app reports, as the players' track. */
@@ -35,7 +42,10 @@ export interface SpotifyPlayerServices {
   /** Asked whether the Spotify URI opens (whether the Spotify app is there). */
   launcher: Pick<UrlLauncher, 'canOpen'>;
   /** The secure values, under the app-id prefix. */
-  secure: { getSecureString(name: SecureName): Promise<string | null>; saveSecureString(name: SecureName, value: string): Promise<void> };
+  secure: {
+    getSecureString(name: SecureName): Promise<string | null>;
+    saveSecureString(name: SecureName, value: string): Promise<void>;
+  };
 }
 
 const ignore = (): void => undefined;
@@ -78,13 +88,23 @@ export class SpotifyAudioPlayer implements TrackAudioPlayer {
       await this.getAuthenticationToken();
     } catch (error) {
       const text = errorText(error);
-      this.publish(text.includes('CouldNotFindSpotifyApp') || text.includes('not implemented') ? 'spotify_app_not_installed' : 'unauthorized');
+      this.publish(
+        text.includes('CouldNotFindSpotifyApp') || text.includes('not implemented')
+          ? 'spotify_app_not_installed'
+          : 'unauthorized',
+      );
     }
     try {
       await this.connectToSpotifyRemote();
     } catch (error) {
       const code = errorText(error);
-      this.publish(code === 'NotLoggedInException' ? 'unauthorized' : code === 'CouldNotFindSpotifyApp' ? 'spotify_app_not_installed' : 'unknown');
+      this.publish(
+        code === 'NotLoggedInException'
+          ? 'unauthorized'
+          : code === 'CouldNotFindSpotifyApp'
+            ? 'spotify_app_not_installed'
+            : 'unknown',
+      );
     }
     let premium: boolean;
     try {

@@ -7,4 +7,5 @@ export function timeText(ms: number): string {
 }
 
 /** A slider position inside 0 … duration. */
-export const clampPosition = (position: number, duration: number): number => (position < 0 ? 0 : position > duration ? duration : position);
+export const clampPosition = (position: number, duration: number): number =>
+  position < 0 ? 0 : position > duration ? duration : position;

@@ -28,7 +28,12 @@ describe('HomeScreenManagerState', () => {
   it.each([
     {
       case: 'text and label fonts of the same name load once',
-      marquee: { textFontName: 'Ticker.ttf', textFontPath: 'https://f.test/Ticker.ttf', labelFontName: 'Ticker.ttf', labelFontPath: 'https://f.test/Ticker.ttf' },
+      marquee: {
+        textFontName: 'Ticker.ttf',
+        textFontPath: 'https://f.test/Ticker.ttf',
+        labelFontName: 'Ticker.ttf',
+        labelFontPath: 'https://f.test/Ticker.ttf',
+      },
       loaded: ['Brand-Bold.ttf', 'Ticker.ttf'],
     },
     {
@@ -38,7 +43,12 @@ describe('HomeScreenManagerState', () => {
     },
     {
       case: 'a marquee font without an address is still registered (from the fallback)',
-      marquee: { textFontName: 'Ticker.ttf', textFontPath: '', labelFontName: 'Label.ttf', labelFontPath: 'https://f.test/Label.ttf' },
+      marquee: {
+        textFontName: 'Ticker.ttf',
+        textFontPath: '',
+        labelFontName: 'Label.ttf',
+        labelFontPath: 'https://f.test/Label.ttf',
+      },
       loaded: ['Brand-Bold.ttf', 'Ticker.ttf', 'Label.ttf'],
     },
   ])('marquee: $case', async ({ marquee, loaded }) => {
@@ -53,7 +63,12 @@ describe('HomeScreenManagerState', () => {
     ['a record the package step dropped', (source) => (source.homeScreens = {}), false],
     ['a sub-app without a home-screen id', (source) => (source.homeScreenIds = {}), false],
   ])('tells whether the update read the current home screen: %s', async (_case, damage, readable) => {
-    const t = setup({ textFontName: 'Ticker.ttf', textFontPath: 'https://f.test/Ticker.ttf', labelFontName: null, labelFontPath: null });
+    const t = setup({
+      textFontName: 'Ticker.ttf',
+      textFontPath: 'https://f.test/Ticker.ttf',
+      labelFontName: null,
+      labelFontPath: null,
+    });
     damage(t.source);
     expect(await t.state.updateHomeScreen()).toBe(readable);
   });
@@ -88,7 +103,12 @@ describe('HomeScreenManagerState record for the home screen', () => {
     { case: 'the same id at the version read', id: 'home1', version: at(3), offered: true },
     { case: 'another id', id: 'home2', version: at(3), offered: false },
     { case: 'a newer package version', id: 'home1', version: at(4), offered: false },
-    { case: 'the same number for another language', id: 'home1', version: at(3, 'current_package_version_de'), offered: false },
+    {
+      case: 'the same number for another language',
+      id: 'home1',
+      version: at(3, 'current_package_version_de'),
+      offered: false,
+    },
   ])('after an update offers its record for $case: $offered', async ({ id, version, offered }) => {
     const t = setup();
     await t.state.updateHomeScreen();

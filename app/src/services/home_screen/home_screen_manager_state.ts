@@ -7,7 +7,6 @@ import { readHomeScreenRecord, recordAt, type HomeScreenRecord, type PackageVers
 import { isBlank } from '../../data/text/text_utils';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-
 export interface HomeScreenManagerOptions<T> {
   source: HomeScreenSource;
   /** Makes the side-menu home screen of a home-screen id. */

@@ -13,7 +13,9 @@ export interface PackageVersion {
 export type KnownHomeScreenRecord = (id: string, version: PackageVersion) => HomeScreenModel | null;
 
 /** The version of the package stored for the content language; 0 before any. */
-export async function storedPackageVersion(source: Pick<HomeScreenSource, 'getStringList' | 'getInt'>): Promise<PackageVersion> {
+export async function storedPackageVersion(
+  source: Pick<HomeScreenSource, 'getStringList' | 'getInt'>,
+): Promise<PackageVersion> {
   const languages = (await source.getStringList()) ?? [];
   const key = PreferenceKeys.packageVersion(await new LanguageUtils().getBestLanguage(languages));
   return { key, version: (await source.getInt(key)) ?? 0 };

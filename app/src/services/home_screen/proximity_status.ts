@@ -19,7 +19,10 @@ export async function proximityNeedsAttention(proximity: ProximityStatus | undef
 }
 
 /** Whether the device set-up needs the user's attention: the dot on the settings cog. */
-export async function needsHealthDisplay(proximity: ProximityStatus | undefined, countUserEnabledPushTags: () => Promise<number | null | undefined>): Promise<boolean> {
+export async function needsHealthDisplay(
+  proximity: ProximityStatus | undefined,
+  countUserEnabledPushTags: () => Promise<number | null | undefined>,
+): Promise<boolean> {
   if (await proximityNeedsAttention(proximity)) return true;
   // Whether push notifications are a feature of the app plays no part: no enabled tag shows the dot.
   return (await countUserEnabledPushTags()) === 0;

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeolocatorApiClient } from './geolocator_api_client';
-import { CurrentPositionException, LastKnownPositionException, locationServiceStatusText, UserLocation as ClientLocation } from './user_location';
+import {
+  CurrentPositionException,
+  LastKnownPositionException,
+  locationServiceStatusText,
+  UserLocation as ClientLocation,
+} from './user_location';
 import { FakeGeolocatorWrapper } from '../../testing/fake_geolocator_wrapper';
 import { GeoLocationRepository, LocationServiceStatus, UserLocation } from './geo_location_repository';
 
@@ -62,7 +67,11 @@ describe('GeoLocationRepository', () => {
     wrapper.switchService('enabled');
     wrapper.switchService('restricted');
     subscription.unsubscribe();
-    expect(seen).toEqual([LocationServiceStatus.disabled, LocationServiceStatus.enabled, LocationServiceStatus.unknown]);
+    expect(seen).toEqual([
+      LocationServiceStatus.disabled,
+      LocationServiceStatus.enabled,
+      LocationServiceStatus.unknown,
+    ]);
     expect(locationServiceStatusText(LocationServiceStatus.disabled as never)).toBe('LocationServiceStatus.disabled');
   });
 
@@ -70,7 +79,10 @@ describe('GeoLocationRepository', () => {
     const { wrapper, repository } = facade();
     wrapper.serviceOn = false;
     wrapper.settingsOpen = false;
-    expect([await repository.isLocationServiceEnabled(), await repository.openLocationSettings()]).toEqual([false, false]);
+    expect([await repository.isLocationServiceEnabled(), await repository.openLocationSettings()]).toEqual([
+      false,
+      false,
+    ]);
     expect(wrapper.asked).toEqual(['isLocationServiceEnabled', 'openLocationSettings']);
   });
 

@@ -28,9 +28,17 @@ export class GeoLocationRepository {
 
   /** A new view over the platform's reports at every read. */
   get serviceStatusStream(): Observable<LocationServiceStatus> {
-    return this.client.getServiceStatusStream().pipe(
-      map((status) => (status === ClientStatus.enabled ? LocationServiceStatus.enabled : status === ClientStatus.disabled ? LocationServiceStatus.disabled : LocationServiceStatus.unknown)),
-    );
+    return this.client
+      .getServiceStatusStream()
+      .pipe(
+        map((status) =>
+          status === ClientStatus.enabled
+            ? LocationServiceStatus.enabled
+            : status === ClientStatus.disabled
+              ? LocationServiceStatus.disabled
+              : LocationServiceStatus.unknown,
+        ),
+      );
   }
 
   async getLastKnownPosition(): Promise<UserLocation | null> {

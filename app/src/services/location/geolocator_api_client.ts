@@ -1,6 +1,15 @@
 import { Observable } from 'rxjs';
-import { CURRENT_POSITION_TIME_LIMIT_MS, type GeolocatorWrapper, type PlatformPosition } from '../../platform/geolocator_wrapper';
-import { CurrentPositionException, LastKnownPositionException, LocationServiceStatus, UserLocation } from './user_location';
+import {
+  CURRENT_POSITION_TIME_LIMIT_MS,
+  type GeolocatorWrapper,
+  type PlatformPosition,
+} from '../../platform/geolocator_wrapper';
+import {
+  CurrentPositionException,
+  LastKnownPositionException,
+  LocationServiceStatus,
+  UserLocation,
+} from './user_location';
 
 /** The location client: the platform's answers in this package's own types, every position failure as its own exception. */
 export class GeolocatorApiClient {
@@ -18,7 +27,13 @@ export class GeolocatorApiClient {
     return new Observable<LocationServiceStatus>((subscriber) =>
       this.wrapper.getServiceStatus().subscribe({
         next: (status) =>
-          subscriber.next(status === 'enabled' ? LocationServiceStatus.enabled : status === 'disabled' ? LocationServiceStatus.disabled : LocationServiceStatus.unknown),
+          subscriber.next(
+            status === 'enabled'
+              ? LocationServiceStatus.enabled
+              : status === 'disabled'
+                ? LocationServiceStatus.disabled
+                : LocationServiceStatus.unknown,
+          ),
         error: (error) => subscriber.error(error),
       }),
     );

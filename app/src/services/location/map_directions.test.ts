@@ -10,12 +10,15 @@ describe('map directions', () => {
     ['ios', /^https:\/\/maps\.apple\.com\/\?daddr=52\.5131%2C13\.4121&/],
     ['android', /^geo:52\.5131,13\.4121\?q=/],
     ['web', /^https:\/\/www\.openstreetmap\.org\/directions\?.*route=%3B52\.5131%2C13\.4121/],
-  ] as const)('on %s open the maps address with the place as destination, through the link policy', async (platform, address) => {
-    const launcher = new FakeUrlLauncher();
-    await expect(mapDirections(platform, policyUrlLauncher(launcher))(stage)).resolves.toBe(true);
-    expect(launcher.opened).toHaveLength(1);
-    expect(launcher.opened[0]).toMatch(address);
-  });
+  ] as const)(
+    'on %s open the maps address with the place as destination, through the link policy',
+    async (platform, address) => {
+      const launcher = new FakeUrlLauncher();
+      await expect(mapDirections(platform, policyUrlLauncher(launcher))(stage)).resolves.toBe(true);
+      expect(launcher.opened).toHaveLength(1);
+      expect(launcher.opened[0]).toMatch(address);
+    },
+  );
 
   it('opens nothing for a place without usable coordinates, and says when the system opened nothing', async () => {
     const launcher = new FakeUrlLauncher();

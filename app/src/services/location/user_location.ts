@@ -8,7 +8,12 @@ export abstract class Coordinates {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Coordinates && other.constructor === this.constructor && other.latitude === this.latitude && other.longitude === this.longitude;
+    return (
+      other instanceof Coordinates &&
+      other.constructor === this.constructor &&
+      other.latitude === this.latitude &&
+      other.longitude === this.longitude
+    );
   }
 
   hashCode(): number {

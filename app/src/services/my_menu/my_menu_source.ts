@@ -1,7 +1,13 @@
 import type { PreferenceKey } from '../../data/preferences/preference_keys';
 /** A product the user put on their menu. */
 export interface UserAddedProductRecord {
-  product: { id: string; name: string; description?: string | null; image?: string | null; formattedPrice?: string | null };
+  product: {
+    id: string;
+    name: string;
+    description?: string | null;
+    image?: string | null;
+    formattedPrice?: string | null;
+  };
   added: boolean;
 }
 

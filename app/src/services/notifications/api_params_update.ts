@@ -19,7 +19,10 @@ export interface ApiParamsEnvironment {
  * there and the endpoint must be https on an allowed host; anything else is dropped before a value is stored.
  * The key goes to the secure store and never into a log line. Answers whether the values were taken.
  */
-export async function updateApiParams(data: Readonly<Record<string, string>>, env: ApiParamsEnvironment): Promise<boolean> {
+export async function updateApiParams(
+  data: Readonly<Record<string, string>>,
+  env: ApiParamsEnvironment,
+): Promise<boolean> {
   const url = Object.hasOwn(data, 'tessarineApiUrl') ? data.tessarineApiUrl : undefined;
   const key = Object.hasOwn(data, 'tessarineApiKey') ? data.tessarineApiKey : undefined;
   if (url === undefined || key === undefined) return false;

@@ -7,7 +7,8 @@ const texts = (tag = '') => ({
   eventAlerts: `alerts ${tag}`,
   eventAlertsReminder: 'reminders',
   eventAlertNotificationMessage: (m: number, s: string | null | undefined) => `${tag}${m} min, ${s}`,
-  eventAlertNotificationHoursMessage: (h: number, m: number, s: string | null | undefined) => `${tag}${h} h ${m} min, ${s}`,
+  eventAlertNotificationHoursMessage: (h: number, m: number, s: string | null | undefined) =>
+    `${tag}${h} h ${m} min, ${s}`,
 });
 const NOW = 1_800_000_000_000;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +26,11 @@ describe('event alert notifications', () => {
   });
 
   it('derives a stable 30-bit id from the event id (FNV-1a reference values, masked)', () => {
-    expect(['', 'a', 'foobar'].map(eventAlertNotificationId)).toEqual([0x811c9dc5 & 0x3fffffff, 0xe40c292c & 0x3fffffff, 0xbf9cf968 & 0x3fffffff]);
+    expect(['', 'a', 'foobar'].map(eventAlertNotificationId)).toEqual([
+      0x811c9dc5 & 0x3fffffff,
+      0xe40c292c & 0x3fffffff,
+      0xbf9cf968 & 0x3fffffff,
+    ]);
     for (const id of ['a', 'event-00001', 'ü✓𝄞']) {
       expect(eventAlertNotificationId(id)).toBeGreaterThanOrEqual(0);
       expect(eventAlertNotificationId(id)).toBeLessThan(2 ** 30);
@@ -42,7 +47,9 @@ describe('event alert notifications', () => {
     manager.initializeNotificationsManager(texts('first '));
     manager.initializeNotificationsManager(texts('second '));
     await flush();
-    expect([...platform.scheduled.values()].map((n) => [n.id, n.body, n.channel.name])).toEqual([[eventAlertNotificationId('e1'), 'first 5 min, Main', 'alerts first ']]);
+    expect([...platform.scheduled.values()].map((n) => [n.id, n.body, n.channel.name])).toEqual([
+      [eventAlertNotificationId('e1'), 'first 5 min, Main', 'alerts first '],
+    ]);
 
     await manager.scheduleNotification({ id: 'e2', name: 'Late', stageName: null }, new Date(NOW), 300_000);
     expect(platform.scheduled.size).toBe(1);

@@ -1,6 +1,11 @@
 import { ReplaySubject } from 'rxjs';
 import type { LocalNotifications } from '../../platform/local_notifications';
-import { EVENT_ALERTS_CHANNEL_ID, eventAlertBody, eventAlertNotificationId, type EventAlertTexts } from './event_alert_notification';
+import {
+  EVENT_ALERTS_CHANNEL_ID,
+  eventAlertBody,
+  eventAlertNotificationId,
+  type EventAlertTexts,
+} from './event_alert_notification';
 
 /** The texts the notifications need: the channel of event alerts and the alert bodies. */
 export interface NotificationTexts extends EventAlertTexts {
@@ -53,7 +58,12 @@ export class LocalNotificationsManager {
     return this.service.requestPermission();
   }
 
-  showNotification(title: string | null, body: string | null, channelName: string, channelDescription: string): Promise<void> {
+  showNotification(
+    title: string | null,
+    body: string | null,
+    channelName: string,
+    channelDescription: string,
+  ): Promise<void> {
     return this.service.show({
       id: TEST_NOTIFICATION_ID,
       title,
@@ -69,7 +79,9 @@ export class LocalNotificationsManager {
    */
   async scheduleNotification(event: AlertedEvent, fireAt: Date, leadTimeMs: number): Promise<void> {
     if (this.texts === null) {
-      void this.textsArrived.then(() => this.scheduleNotification(event, fireAt, leadTimeMs)).catch((error: unknown) => this.options.log(`Unable to schedule Event. ${String(error)}`));
+      void this.textsArrived
+        .then(() => this.scheduleNotification(event, fireAt, leadTimeMs))
+        .catch((error: unknown) => this.options.log(`Unable to schedule Event. ${String(error)}`));
       return;
     }
     if (fireAt.getTime() <= this.options.now()) {
@@ -81,7 +93,11 @@ export class LocalNotificationsManager {
       title: event.name,
       body: eventAlertBody(this.texts, leadTimeMs, event.stageName ?? null),
       payload: event.id,
-      channel: { id: EVENT_ALERTS_CHANNEL_ID, name: this.texts.eventAlerts, description: this.texts.eventAlertsReminder },
+      channel: {
+        id: EVENT_ALERTS_CHANNEL_ID,
+        name: this.texts.eventAlerts,
+        description: this.texts.eventAlertsReminder,
+      },
       atMs: fireAt.getTime(),
     });
   }

@@ -25,11 +25,18 @@ const item = (id: string, over: Record<string, unknown> = {}) => ({
   deviceTypes: [],
   ...over,
 });
-const answer = (items: unknown): GraphQLResultLike => ({ data: { getApp: { id: 'app', listMyAppNotifications: { items } } }, hasErrors: false });
+const answer = (items: unknown): GraphQLResultLike => ({
+  data: { getApp: { id: 'app', listMyAppNotifications: { items } } },
+  hasErrors: false,
+});
 
 async function setUp(reply: () => Promise<GraphQLResultLike>, platform: 'ios' | 'android' = 'android') {
   const client = { runQuery: vi.fn(reply), runMutation: vi.fn(reply) };
-  const repo = new DataRepository(client, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repo = new DataRepository(
+    client,
+    new Database(openNodeSqliteConnection(':memory:')),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   await repo.saveString(PreferenceKeys.appId, 'app');
   await repo.saveString(PreferenceKeys.currentSubAppId, 'sub');
   const inbox = new NotificationInbox(repo, platform, () => 1234);
@@ -42,7 +49,18 @@ const readMarks = (repo: DataRepository) =>
   repo.runDatabaseQuery(query('SELECT id FROM read_notification_table ORDER BY id'), (row) => row['id'] as string);
 
 function notification(id: string, type: string | null, deviceTypes: string[] = [], subAppId = 'sub') {
-  return new KelNotification(id, 'app', subAppId, id, id, null, KelNotification.fromApiMap(item(id))!.sentTime, null, deviceTypes, type);
+  return new KelNotification(
+    id,
+    'app',
+    subAppId,
+    id,
+    id,
+    null,
+    KelNotification.fromApiMap(item(id))!.sentTime,
+    null,
+    deviceTypes,
+    type,
+  );
 }
 
 describe('NotificationInbox.downloadNotifications', () => {
@@ -75,7 +93,10 @@ describe('NotificationInbox.downloadNotifications', () => {
   it.each([
     ['the request fails', () => Promise.reject(new Error('offline'))],
     ['the answer has errors', async () => ({ data: null, hasErrors: true })],
-    ['the list is missing', async () => ({ data: { getApp: { id: 'app', listMyAppNotifications: null } }, hasErrors: false })],
+    [
+      'the list is missing',
+      async () => ({ data: { getApp: { id: 'app', listMyAppNotifications: null } }, hasErrors: false }),
+    ],
   ])('keeps the old inbox when %s', async (_, reply) => {
     const { repo, inbox } = await setUp(reply);
     await repo.insertKelAppModels([notification('old', null), new ReadNotification('old')]);
@@ -90,7 +111,9 @@ describe('NotificationInbox.downloadNotifications', () => {
     await repo.insertKelAppModels([notification('old', null), new ReadNotification('old')]);
     // The database itself refuses the second row, after the old rows were deleted and the first new one written.
     await repo.runDatabaseQuery(
-      query("CREATE TEMP TRIGGER refuse_row BEFORE INSERT ON kel_notification_table WHEN NEW.id = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END"),
+      query(
+        "CREATE TEMP TRIGGER refuse_row BEFORE INSERT ON kel_notification_table WHEN NEW.id = 'refused' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      ),
     );
     expect(await inbox.downloadNotifications()).toBe(false);
     expect(await stored(repo)).toEqual(['old']);
@@ -112,7 +135,10 @@ describe('NotificationInbox.hasUnreadNotifications', () => {
     { case: 'Android only', types: ['Android'], ios: false, android: true },
     { case: 'no device types', types: [], ios: true, android: true },
   ])('$case', async ({ types, ios, android }) => {
-    for (const [platform, expected] of [['ios', ios], ['android', android]] as const) {
+    for (const [platform, expected] of [
+      ['ios', ios],
+      ['android', android],
+    ] as const) {
       const { repo, inbox } = await setUp(async () => answer([]), platform);
       await repo.insertKelAppModel(notification('n', null, types));
       expect(await inbox.hasUnreadNotifications()).toBe(expected);

@@ -47,10 +47,14 @@ export class NotificationInbox {
     const appId = await this.repository.getString(PreferenceKeys.appId);
     if (appId === null || appId === '') throw new MissingAppIdError();
     try {
-      const notifications = await this.repository.runApiQuery(GET_MY_NOTIFICATIONS_QUERY, new NotificationsParser(), { appId });
+      const notifications = await this.repository.runApiQuery(GET_MY_NOTIFICATIONS_QUERY, new NotificationsParser(), {
+        appId,
+      });
       if (notifications === null) return false;
       // One transaction: a failure on the way leaves the old inbox whole, never half replaced.
-      await this.repository.replaceKelAppModels([deleteDownloadedNotifications()], notifications, [pruneReadNotifications()]);
+      await this.repository.replaceKelAppModels([deleteDownloadedNotifications()], notifications, [
+        pruneReadNotifications(),
+      ]);
       await this.repository.saveInt(PreferenceKeys.notificationsUpdated, this.now());
       return true;
     } catch {
@@ -62,7 +66,9 @@ export class NotificationInbox {
   async hasUnreadNotifications(): Promise<boolean> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return false;
-    const count = await this.repository.runDatabaseQueryCount(getUnreadNotificationsCount(subAppId, notificationPlatformName(this.platform)));
+    const count = await this.repository.runDatabaseQueryCount(
+      getUnreadNotificationsCount(subAppId, notificationPlatformName(this.platform)),
+    );
     return count !== null && count !== 0;
   }
 }

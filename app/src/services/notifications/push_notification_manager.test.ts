@@ -11,13 +11,27 @@ import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/te
 import { createBackgroundMessageHandler } from './api_params_update';
 import { NotificationInbox } from './notification_inbox';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
-import { PushNotificationManagerState, type OpenDialog, type PushDialogs, type PushTexts } from './push_notification_manager';
+import {
+  PushNotificationManagerState,
+  type OpenDialog,
+  type PushDialogs,
+  type PushTexts,
+} from './push_notification_manager';
 import type { PushTestResults } from './push_test';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const LINK = 'quorvel-app://link?data=abc';
 const notificationJson = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ id: 'n1', title: 'Hello', message: 'World', deviceTypes: [], sentTime: { date: 1_780_000_000 }, subAppId: 'sub', deepLink: { uri: LINK }, ...over });
+  JSON.stringify({
+    id: 'n1',
+    title: 'Hello',
+    message: 'World',
+    deviceTypes: [],
+    sentTime: { date: 1_780_000_000 },
+    subAppId: 'sub',
+    deepLink: { uri: LINK },
+    ...over,
+  });
 
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as PushTexts;
 
@@ -35,13 +49,29 @@ interface Harness {
   results: PushTestResults[];
   logs: string[];
   apiInfo: string[][];
-  dialogs: { permission: 'okay' | 'cancel'; alert: 'view' | 'dismiss'; testDialog: (OpenDialog & { cancel(): void }) | null; failures: number };
+  dialogs: {
+    permission: 'okay' | 'cancel';
+    alert: 'view' | 'dismiss';
+    testDialog: (OpenDialog & { cancel(): void }) | null;
+    failures: number;
+  };
   changes: number;
 }
 
-async function setUp(options: { platform?: DevicePlatform; reply?: (text: string) => Promise<GraphQLResultLike>; deleteToken?: boolean } = {}): Promise<Harness> {
+async function setUp(
+  options: {
+    platform?: DevicePlatform;
+    reply?: (text: string) => Promise<GraphQLResultLike>;
+    deleteToken?: boolean;
+  } = {},
+): Promise<Harness> {
   const mutations: Harness['mutations'] = [];
-  const reply = options.reply ?? (async () => ({ data: { subscribeToSilentPush: { appId: 'app' }, sendPushToUser: { title: 't' } }, hasErrors: false }));
+  const reply =
+    options.reply ??
+    (async () => ({
+      data: { subscribeToSilentPush: { appId: 'app' }, sendPushToUser: { title: 't' } },
+      hasErrors: false,
+    }));
   const client = {
     runQuery: vi.fn(async () => ({ data: null, hasErrors: true })),
     runMutation: vi.fn(async (text: string, variables?: Record<string, unknown> | null) => {
@@ -51,7 +81,11 @@ async function setUp(options: { platform?: DevicePlatform; reply?: (text: string
   };
   const preferences = new MemoryPreferenceStore();
   const secure = new MemorySecureStore();
-  const repo = new DataRepository(client, new Database(openNodeSqliteConnection(':memory:')), new KelPreferences(preferences, secure));
+  const repo = new DataRepository(
+    client,
+    new Database(openNodeSqliteConnection(':memory:')),
+    new KelPreferences(preferences, secure),
+  );
   await repo.saveString(PreferenceKeys.appId, 'app');
   await repo.saveString(PreferenceKeys.currentSubAppId, 'sub');
   await repo.saveStringList(['en', 'de']);
@@ -86,7 +120,12 @@ async function setUp(options: { platform?: DevicePlatform; reply?: (text: string
     },
     showTestFailed: async () => void (h.dialogs.failures += 1),
   };
-  const apiParams = { preferences, secureStore: secure, allowedHosts: ['api.example.com'], log: (line: string) => void h.logs.push(line) };
+  const apiParams = {
+    preferences,
+    secureStore: secure,
+    allowedHosts: ['api.example.com'],
+    log: (line: string) => void h.logs.push(line),
+  };
   push.setBackgroundMessageHandler(createBackgroundMessageHandler(apiParams));
   h.manager = new PushNotificationManagerState(options.deleteToken ?? false, {
     repository: repo,
@@ -102,7 +141,10 @@ async function setUp(options: { platform?: DevicePlatform; reply?: (text: string
     hasConnection: async () => true,
     syncPushTagSubscriptions: async () => undefined,
     bestLanguage: (supported) => (supported.includes('de') ? 'de' : 'en'),
-    apiClient: { saveApiInfo: async (url, key) => void h.apiInfo.push([url, key]), initializeGraphQLClient: async () => void h.apiInfo.push(['init']) },
+    apiClient: {
+      saveApiInfo: async (url, key) => void h.apiInfo.push([url, key]),
+      initializeGraphQLClient: async () => void h.apiInfo.push(['init']),
+    },
     apiParams,
     log: (line) => void h.logs.push(line),
     reportError: (error) => void h.logs.push(`reported ${String(error)}`),
@@ -111,7 +153,8 @@ async function setUp(options: { platform?: DevicePlatform; reply?: (text: string
   return h;
 }
 
-const storedIds = (repo: DataRepository) => repo.runDatabaseQuery(query('SELECT id FROM kel_notification_table'), (row) => row['id'] as string);
+const storedIds = (repo: DataRepository) =>
+  repo.runDatabaseQuery(query('SELECT id FROM kel_notification_table'), (row) => row['id'] as string);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => PortRegistry.remove(PUSH_MANAGER_PORT));
@@ -120,17 +163,43 @@ describe('push message handling', () => {
   // What each way in does with each type: stored in the inbox, alert shown, link opened, "Engagement" sent,
   // launch link kept for the splash.
   const notification = { type: 'notification', notification: notificationJson() };
-  it.each<[FakeAppState, Record<string, string>, { stored: boolean; alerts: number; opened: number; events: number; launchLink: boolean }]>([
+  it.each<
+    [
+      FakeAppState,
+      Record<string, string>,
+      { stored: boolean; alerts: number; opened: number; events: number; launchLink: boolean },
+    ]
+  >([
     ['launch', notification, { stored: true, alerts: 0, opened: 0, events: 1, launchLink: true }],
     ['foreground', notification, { stored: true, alerts: 1, opened: 1, events: 1, launchLink: false }],
     ['opened', notification, { stored: true, alerts: 0, opened: 1, events: 1, launchLink: false }],
     ['background', notification, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
-    ['foreground', { type: 'Notification', notification: notificationJson() }, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
-    ['opened', { notification: notificationJson() }, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
+    [
+      'foreground',
+      { type: 'Notification', notification: notificationJson() },
+      { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false },
+    ],
+    [
+      'opened',
+      { notification: notificationJson() },
+      { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false },
+    ],
     ['launch', { type: 'package_update' }, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
-    ['foreground', { type: 'notification', notification: '{"id": 1' }, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
-    ['opened', { type: 'notification', notification: '[1]' }, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
-    ['foreground', { type: 'user_notification', title: 'T', body: 'B' }, { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false }],
+    [
+      'foreground',
+      { type: 'notification', notification: '{"id": 1' },
+      { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false },
+    ],
+    [
+      'opened',
+      { type: 'notification', notification: '[1]' },
+      { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false },
+    ],
+    [
+      'foreground',
+      { type: 'user_notification', title: 'T', body: 'B' },
+      { stored: false, alerts: 0, opened: 0, events: 0, launchLink: false },
+    ],
   ])('%s %j', async (state, data, expected) => {
     const h = await setUp();
     if (state === 'launch') await h.push.deliver(state, data);
@@ -158,7 +227,12 @@ describe('push message handling', () => {
     await settle();
     expect(storedWhenTold).toEqual(['n1']);
     expect(h.opened).toEqual([LINK]);
-    expect(h.events).toEqual([{ name: 'Engagement', fields: { Category: 'Notifications', Type: 'Push', Title: 'Hello', Message: 'World', Id: 'n1' } }]);
+    expect(h.events).toEqual([
+      {
+        name: 'Engagement',
+        fields: { Category: 'Notifications', Type: 'Push', Title: 'Hello', Message: 'World', Id: 'n1' },
+      },
+    ]);
   });
 
   it.each([
@@ -233,7 +307,8 @@ describe('endpoint pushes', () => {
       expect(await h.preferences.get('key')).toBeNull();
       expect(h.apiInfo).toEqual(accepted ? [[data.tessarineApiUrl, data.tessarineApiKey], ['init']] : []);
       expect(h.logs.join('\n')).not.toContain('k-1');
-      if (!accepted && data.tessarineApiUrl && data.tessarineApiKey && data.tessarineApiKey.trim()) expect(h.logs).toContain('Rejected API parameters');
+      if (!accepted && data.tessarineApiUrl && data.tessarineApiKey && data.tessarineApiKey.trim())
+        expect(h.logs).toContain('Rejected API parameters');
     }
   });
 });
@@ -251,9 +326,11 @@ describe('token handling', () => {
     await h.repo.saveBool(PreferenceKeys.pushTagsPosted, true);
     h.push.token = fetched;
     await h.manager.getPushRegistrationTokenIfNeeded();
-    expect([await h.repo.getString(PreferenceKeys.pushToken), await h.repo.getBool(PreferenceKeys.silentPushRegistered), await h.repo.getBool(PreferenceKeys.pushTagsPosted)]).toEqual(
-      changes ? [fetched, false, false] : [stored, true, true],
-    );
+    expect([
+      await h.repo.getString(PreferenceKeys.pushToken),
+      await h.repo.getBool(PreferenceKeys.silentPushRegistered),
+      await h.repo.getBool(PreferenceKeys.pushTagsPosted),
+    ]).toEqual(changes ? [fetched, false, false] : [stored, true, true]);
   });
 
   it('a failing fetch keeps everything and logs it', async () => {
@@ -281,16 +358,44 @@ describe('token handling', () => {
 
 describe('silent-push registration', () => {
   const ok = async () => ({ data: { subscribeToSilentPush: { appId: 'app' } }, hasErrors: false });
-  it.each<[string, { platform?: DevicePlatform; token?: string | null; flag?: boolean; locale?: string; reply?: () => Promise<GraphQLResultLike> }, { sent: boolean; flag: boolean | null; locale: string | null }]>([
+  it.each<
+    [
+      string,
+      {
+        platform?: DevicePlatform;
+        token?: string | null;
+        flag?: boolean;
+        locale?: string;
+        reply?: () => Promise<GraphQLResultLike>;
+      },
+      { sent: boolean; flag: boolean | null; locale: string | null },
+    ]
+  >([
     ['registers a new token', {}, { sent: true, flag: true, locale: 'de' }],
     ['sends nothing without a token', { token: null }, { sent: false, flag: null, locale: null }],
     ['sends nothing for a blank token', { token: ' ' }, { sent: false, flag: null, locale: null }],
-    ['sends nothing when registered for this language', { flag: true, locale: 'de' }, { sent: false, flag: true, locale: 'de' }],
+    [
+      'sends nothing when registered for this language',
+      { flag: true, locale: 'de' },
+      { sent: false, flag: true, locale: 'de' },
+    ],
     ['registers again after a language change', { flag: true, locale: 'en' }, { sent: true, flag: true, locale: 'de' }],
     ['on the web it stores false and sends nothing', { platform: 'web' }, { sent: false, flag: false, locale: null }],
-    ['an answer without the subscription leaves the flag false', { reply: async () => ({ data: {}, hasErrors: false }) }, { sent: true, flag: false, locale: null }],
-    ['an answer with errors leaves the flag false', { reply: async () => ({ data: null, hasErrors: true }) }, { sent: true, flag: false, locale: null }],
-    ['a failed request leaves the flag false', { reply: () => Promise.reject(new Error('offline')) }, { sent: true, flag: false, locale: null }],
+    [
+      'an answer without the subscription leaves the flag false',
+      { reply: async () => ({ data: {}, hasErrors: false }) },
+      { sent: true, flag: false, locale: null },
+    ],
+    [
+      'an answer with errors leaves the flag false',
+      { reply: async () => ({ data: null, hasErrors: true }) },
+      { sent: true, flag: false, locale: null },
+    ],
+    [
+      'a failed request leaves the flag false',
+      { reply: () => Promise.reject(new Error('offline')) },
+      { sent: true, flag: false, locale: null },
+    ],
   ])('%s', async (_, given, expected) => {
     const h = await setUp({ platform: given.platform, reply: given.reply ?? ok });
     await h.repo.saveString(PreferenceKeys.pushToken, given.token === undefined ? 'token-1' : given.token);
@@ -303,7 +408,9 @@ describe('silent-push registration', () => {
       locale: await h.repo.getString(PreferenceKeys.silentPushLocale),
     }).toEqual(expected);
     if (expected.sent) {
-      expect(h.mutations[0].text).toContain('subscribeToSilentPush(input: {appId: $appId, deviceType: $deviceType, registrationToken: $registrationToken})');
+      expect(h.mutations[0].text).toContain(
+        'subscribeToSilentPush(input: {appId: $appId, deviceType: $deviceType, registrationToken: $registrationToken})',
+      );
       expect(h.mutations[0].variables).toEqual({ appId: 'app', deviceType: 'ANDROID', registrationToken: 'token-1' });
     }
     // A refusal is an answer; only a missing answer or a failure is logged.
@@ -320,7 +427,9 @@ describe('silent-push registration', () => {
 });
 
 describe('notification permission', () => {
-  it.each<[DevicePlatform, 'authorized' | 'denied' | 'notDetermined' | 'provisional', 'okay' | 'cancel', boolean, string[]]>([
+  it.each<
+    [DevicePlatform, 'authorized' | 'denied' | 'notDetermined' | 'provisional', 'okay' | 'cancel', boolean, string[]]
+  >([
     ['ios', 'authorized', 'okay', true, []],
     ['ios', 'notDetermined', 'okay', true, ['requestPermission']],
     ['ios', 'denied', 'okay', true, ['dialog', 'requestPermission']],
@@ -351,7 +460,12 @@ describe('the test push', () => {
     await h.manager.initialize();
     await h.repo.saveString(PreferenceKeys.pushToken, 'token-1');
     expect(await h.manager.sendTestPush('T', 'M')).toBe(true);
-    expect(h.mutations.at(-1)!.variables).toEqual({ appId: 'app', registrationToken: 'token-1', title: 'T', message: 'M' });
+    expect(h.mutations.at(-1)!.variables).toEqual({
+      appId: 'app',
+      registrationToken: 'token-1',
+      title: 'T',
+      message: 'M',
+    });
     let closed = false;
     void h.dialogs.testDialog!.closed.then(() => (closed = true));
     const testPush = { type: 'user_notification', title: 'Test title', body: 'Test body' };

@@ -75,7 +75,12 @@ export interface PushManagerDependencies {
   launchDeepLink(uri: string): Promise<unknown>;
   openPushTestResults(results: PushTestResults): void;
   trackEvent(name: string, fields: Record<string, string>): void;
-  showNotification(title: string | null, body: string | null, channelName: string, channelDescription: string): Promise<void>;
+  showNotification(
+    title: string | null,
+    body: string | null,
+    channelName: string,
+    channelDescription: string,
+  ): Promise<void>;
   hasConnection(): Promise<boolean>;
   syncPushTagSubscriptions(): Promise<boolean | void>;
   bestLanguage(supported: readonly string[]): string | Promise<string>;
@@ -116,12 +121,16 @@ export class PushNotificationManagerState {
     try {
       // The token being deleted must not be stored and registered again, so the fetch waits for the deletion.
       const deletion = this.deletePushTokenOnInitialize ? this.deps.push.deleteToken() : Promise.resolve();
-      void this.initializeListeners(deletion).catch((error: unknown) => this.deps.log(`Initialization Error: ${String(error)}`));
+      void this.initializeListeners(deletion).catch((error: unknown) =>
+        this.deps.log(`Initialization Error: ${String(error)}`),
+      );
       await deletion;
       await this.getPushRegistrationTokenIfNeeded();
       await this.subscribeToSilentPushNotifications();
       this.deps.push.onTokenRefresh((token) => {
-        void this.onTokenRefresh(token).catch((error: unknown) => this.deps.log(`Error getting push token: ${String(error)}`));
+        void this.onTokenRefresh(token).catch((error: unknown) =>
+          this.deps.log(`Error getting push token: ${String(error)}`),
+        );
       });
     } catch (error) {
       this.deps.log(`Initialization Error: ${String(error)}`);
@@ -243,9 +252,14 @@ export class PushNotificationManagerState {
     await deletion;
     const launch = await push.getInitialMessage();
     if (launch) await this.handleMessage('launch', launch).catch((error: unknown) => this.deps.reportError(error));
-    push.onMessage((message) => void this.handleMessage('foreground', message).catch((error: unknown) => this.deps.reportError(error)));
+    push.onMessage(
+      (message) =>
+        void this.handleMessage('foreground', message).catch((error: unknown) => this.deps.reportError(error)),
+    );
     // Background handling is registered by the composition: it must hold nothing of this manager.
-    push.onMessageOpenedApp((message) => void this.handleMessage('opened', message).catch((error: unknown) => this.deps.reportError(error)));
+    push.onMessageOpenedApp(
+      (message) => void this.handleMessage('opened', message).catch((error: unknown) => this.deps.reportError(error)),
+    );
   }
 
   /**
@@ -270,7 +284,8 @@ export class PushNotificationManagerState {
       void this.showNotificationAlert(notification).catch((error: unknown) => this.deps.reportError(error));
       return;
     }
-    if (way === 'launch' && !isBlank(notification.deepLinkUri)) await this.deps.repository.saveString(PreferenceKeys.initialDeepLinkUri, notification.deepLinkUri);
+    if (way === 'launch' && !isBlank(notification.deepLinkUri))
+      await this.deps.repository.saveString(PreferenceKeys.initialDeepLinkUri, notification.deepLinkUri);
     this.trackNotification(notification);
     if (way === 'opened') this.openLink(notification);
   }
@@ -284,7 +299,12 @@ export class PushNotificationManagerState {
     this.testDialog = null;
     dialog?.close();
     const texts = this.deps.texts();
-    await this.deps.showNotification(message.data.title ?? null, message.data.body ?? null, texts.userNotifications, texts.userNotificationsDescription);
+    await this.deps.showNotification(
+      message.data.title ?? null,
+      message.data.body ?? null,
+      texts.userNotifications,
+      texts.userNotificationsDescription,
+    );
   }
 
   /** Stores the message's notification and then tells the bell; a message without one is dropped. */

@@ -7,7 +7,12 @@ const texts = new Proxy({}, { get: (_, key) => String(key) }) as PushTexts;
 const tag = (enabled: boolean) => ({ enabled }) as PushTagSelection;
 
 /** A push manager whose checks and test request answer as scripted; the test dialog closes like the real one. */
-function host(given: { permission?: boolean; token?: string | null; tags?: PushTagSelection[]; answer?: () => Promise<boolean | null> }) {
+function host(given: {
+  permission?: boolean;
+  token?: string | null;
+  tags?: PushTagSelection[];
+  answer?: () => Promise<boolean | null>;
+}) {
   const steps: string[] = [];
   let dialog: (OpenDialog & { cancel(): void }) | null = null;
   const manager = {
@@ -39,12 +44,39 @@ function host(given: { permission?: boolean; token?: string | null; tags?: PushT
 }
 
 describe('runPushTest', () => {
-  it.each<[string, Parameters<typeof host>[0], boolean, { hasConnection: boolean; hasPermission: boolean; hasToken: boolean; hasSelectedTags: boolean } | null]>([
+  it.each<
+    [
+      string,
+      Parameters<typeof host>[0],
+      boolean,
+      { hasConnection: boolean; hasPermission: boolean; hasToken: boolean; hasSelectedTags: boolean } | null,
+    ]
+  >([
     ['all four hold: the test push is asked for', {}, true, null],
-    ['no permission', { permission: false }, true, { hasConnection: true, hasPermission: false, hasToken: true, hasSelectedTags: true }],
-    ['no token', { token: '  ' }, true, { hasConnection: true, hasPermission: true, hasToken: false, hasSelectedTags: true }],
-    ['no push tag on', { tags: [tag(false)] }, true, { hasConnection: true, hasPermission: true, hasToken: true, hasSelectedTags: false }],
-    ['no push tags at all', { tags: [] }, true, { hasConnection: true, hasPermission: true, hasToken: true, hasSelectedTags: false }],
+    [
+      'no permission',
+      { permission: false },
+      true,
+      { hasConnection: true, hasPermission: false, hasToken: true, hasSelectedTags: true },
+    ],
+    [
+      'no token',
+      { token: '  ' },
+      true,
+      { hasConnection: true, hasPermission: true, hasToken: false, hasSelectedTags: true },
+    ],
+    [
+      'no push tag on',
+      { tags: [tag(false)] },
+      true,
+      { hasConnection: true, hasPermission: true, hasToken: true, hasSelectedTags: false },
+    ],
+    [
+      'no push tags at all',
+      { tags: [] },
+      true,
+      { hasConnection: true, hasPermission: true, hasToken: true, hasSelectedTags: false },
+    ],
     ['no connection', {}, false, { hasConnection: false, hasPermission: true, hasToken: true, hasSelectedTags: true }],
   ])('%s', async (_, given, connected, results) => {
     const h = host(given);
@@ -74,7 +106,11 @@ describe('runPushTest', () => {
 
   it.each([
     ['cancelled, then refused', async (h: ReturnType<typeof host>) => h.dialog()!.cancel(), async () => false],
-    ['the push came, then no answer', async (h: ReturnType<typeof host>) => void (h.manager.isTestPending = false), async () => null],
+    [
+      'the push came, then no answer',
+      async (h: ReturnType<typeof host>) => void (h.manager.isTestPending = false),
+      async () => null,
+    ],
   ])('%s: no failure dialog', async (_, meanwhile, answer) => {
     const holder: { h?: ReturnType<typeof host> } = {};
     const h = host({

@@ -15,12 +15,23 @@ export interface PushTestResults {
 
 type PushTestHost = Pick<
   PushNotificationManagerState,
-  'isTestPending' | 'checkForNotificationPermission' | 'getPushRegistrationTokenIfNeeded' | 'getUserPushTags' | 'sendTestPush' | 'clearPendingTest'
+  | 'isTestPending'
+  | 'checkForNotificationPermission'
+  | 'getPushRegistrationTokenIfNeeded'
+  | 'getUserPushTags'
+  | 'sendTestPush'
+  | 'clearPendingTest'
 >;
 
 type PushTestDependencies = Pick<
   PushManagerDependencies,
-  'repository' | 'trackEvent' | 'hasConnection' | 'syncPushTagSubscriptions' | 'openPushTestResults' | 'texts' | 'dialogs'
+  | 'repository'
+  | 'trackEvent'
+  | 'hasConnection'
+  | 'syncPushTagSubscriptions'
+  | 'openPushTestResults'
+  | 'texts'
+  | 'dialogs'
 >;
 
 /**
@@ -50,8 +61,17 @@ export async function runPushTest(manager: PushTestHost, deps: PushTestDependenc
 }
 
 /** Sends "SendPushToUser" for the stored token: the back end's acceptance, or null without an answer. */
-export async function sendTestPush(repository: Pick<DataRepository, 'getString' | 'runApiMutation'>, title: string, message: string): Promise<boolean | null> {
+export async function sendTestPush(
+  repository: Pick<DataRepository, 'getString' | 'runApiMutation'>,
+  title: string,
+  message: string,
+): Promise<boolean | null> {
   const appId = await repository.getString(PreferenceKeys.appId);
   const registrationToken = await repository.getString(PreferenceKeys.pushToken);
-  return repository.runApiMutation(SEND_PUSH_TO_USER_MUTATION, new PushTestParser(), { appId, registrationToken, title, message });
+  return repository.runApiMutation(SEND_PUSH_TO_USER_MUTATION, new PushTestParser(), {
+    appId,
+    registrationToken,
+    title,
+    message,
+  });
 }

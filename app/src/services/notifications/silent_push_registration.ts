@@ -10,7 +10,10 @@ import { SUBSCRIBE_TO_SILENT_PUSH_MUTATION } from './push_operations';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface SilentPushDependencies {
-  repository: Pick<DataRepository, 'getString' | 'saveString' | 'getBool' | 'saveBool' | 'getStringList' | 'runApiMutation'>;
+  repository: Pick<
+    DataRepository,
+    'getString' | 'saveString' | 'getBool' | 'saveBool' | 'getStringList' | 'runApiMutation'
+  >;
   platform: DevicePlatform;
   bestLanguage(supported: readonly string[]): string | Promise<string>;
   log(line: string): void;
@@ -55,15 +58,21 @@ export async function subscribeToSilentPush(deps: SilentPushDependencies): Promi
 }
 
 /** Every push tag of every push-tag category with the user's choice. */
-export async function getUserPushTags(repository: Pick<DataRepository, 'runDatabaseQuery'>): Promise<PushTagSelection[]> {
+export async function getUserPushTags(
+  repository: Pick<DataRepository, 'runDatabaseQuery'>,
+): Promise<PushTagSelection[]> {
   const rows = await repository.runDatabaseQuery(getUserEnabledPushTags(), (row) => PushTagSelection.fromMap(row));
   return rows.filter((row): row is PushTagSelection => row !== null);
 }
 
 /** The link of the current sub-app's push-tag selection screen, or null. */
-export async function getPushTagScreenUri(repository: Pick<DataRepository, 'getString' | 'runDatabaseQuerySingle'>): Promise<string | null> {
+export async function getPushTagScreenUri(
+  repository: Pick<DataRepository, 'getString' | 'runDatabaseQuerySingle'>,
+): Promise<string | null> {
   const subAppId = await repository.getString(PreferenceKeys.currentSubAppId);
   if (subAppId === null) return null;
-  const screen = await repository.runDatabaseQuerySingle(getScreen('push_tag_selector', subAppId), (row) => Screen.fromDatabaseMap(row));
+  const screen = await repository.runDatabaseQuerySingle(getScreen('push_tag_selector', subAppId), (row) =>
+    Screen.fromDatabaseMap(row),
+  );
   return screen?.deepLinkUri ?? null;
 }

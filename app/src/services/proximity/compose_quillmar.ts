@@ -27,7 +27,10 @@ export function composeQuillmarManager(
       const onMessageReceived = createMessageReceiver({
         getString: (key) => repository.getString(key),
         inbox: {
-          hasNotification: async (id) => (await repository.getKelAppModel('kel_notification_table', id, (row) => KelNotification.fromDatabaseMap(row))) !== null,
+          hasNotification: async (id) =>
+            (await repository.getKelAppModel('kel_notification_table', id, (row) =>
+              KelNotification.fromDatabaseMap(row),
+            )) !== null,
           insertNotification: async (row) => void (await repository.insertKelAppModel(row)),
         },
         notifications: platform.localNotifications,

@@ -16,7 +16,10 @@ export interface OnSiteManager {
  * Notifications, then Bluetooth, then the location service, then the location permissions, strictly in turn:
  * the first refusal ends the checks, so the user sees at most one explanation per attempt.
  */
-export async function passOnSiteChecks(notifications: NotificationPermission, quillmar: OnSiteManager): Promise<boolean> {
+export async function passOnSiteChecks(
+  notifications: NotificationPermission,
+  quillmar: OnSiteManager,
+): Promise<boolean> {
   if ((await notifications.requestNotificationPermissions()) !== true) return false;
   if (!(await quillmar.checkBluetoothStatus())) return false;
   if (!(await quillmar.checkLocationServices())) return false;
@@ -24,7 +27,10 @@ export async function passOnSiteChecks(notifications: NotificationPermission, qu
 }
 
 /** Initialises and starts the engine under the busy overlay, which goes however the start ends. */
-export function startOnSiteMessages(quillmar: OnSiteManager, busy: <T>(step: () => Promise<T>) => Promise<T>): Promise<void> {
+export function startOnSiteMessages(
+  quillmar: OnSiteManager,
+  busy: <T>(step: () => Promise<T>) => Promise<T>,
+): Promise<void> {
   return busy(async () => {
     await quillmar.initialize();
     await quillmar.startQuillmar();

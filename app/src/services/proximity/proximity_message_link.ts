@@ -28,6 +28,11 @@ export function proximityMessageLinkData(content: string, subAppId: string | nul
 }
 
 /** The link itself: the app's scheme and host, the document gzip-compressed (percent layer first, so "%" travels). */
-export function proximityMessageLink(own: { scheme: string; host: string }, content: string, subAppId: string | null, rowId: string): string {
+export function proximityMessageLink(
+  own: { scheme: string; host: string },
+  content: string,
+  subAppId: string | null,
+  rowId: string,
+): string {
   return createDeepLink(proximityMessageLinkData(content, subAppId, rowId), own, 'gzip');
 }

@@ -6,7 +6,15 @@ import type { ProximityDialog } from './proximity_dialogs';
 import { QuillmarManagerState, type ProximityEngine } from './quillmar_manager';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-function setUp(options: { platform?: DevicePlatform; prefs?: Record<string, unknown>; secure?: Record<string, string>; features?: string[]; bluetoothOn?: boolean } = {}) {
+function setUp(
+  options: {
+    platform?: DevicePlatform;
+    prefs?: Record<string, unknown>;
+    secure?: Record<string, string>;
+    features?: string[];
+    bluetoothOn?: boolean;
+  } = {},
+) {
   const prefs = new Map<string, unknown>(Object.entries(options.prefs ?? {}));
   const secure = new Map(Object.entries(options.secure ?? {}));
   const calls: string[] = [];
@@ -32,7 +40,10 @@ function setUp(options: { platform?: DevicePlatform; prefs?: Record<string, unkn
     },
     engine: async () => engine,
     location,
-    bluetooth: { isBluetoothEnabled: async () => options.bluetoothOn ?? true, askUserToEnableBluetooth: async () => void calls.push('askBluetooth') },
+    bluetooth: {
+      isBluetoothEnabled: async () => options.bluetoothOn ?? true,
+      askUserToEnableBluetooth: async () => void calls.push('askBluetooth'),
+    },
     devicePlatform: options.platform ?? 'android',
     text: (key) => `<${key}>`,
     showDialog: async (dialog: ProximityDialog) => {
@@ -48,14 +59,19 @@ function setUp(options: { platform?: DevicePlatform; prefs?: Record<string, unkn
   return { manager, prefs, calls, dialogs, dataChanged, location };
 }
 
-const CREDENTIALS = { prefs: { quillmar_expo_id: 1, device_id: 'd1' }, secure: { quillmar_api_token: 't', quillmar_endpoint: 'https://p.example/' } };
+const CREDENTIALS = {
+  prefs: { quillmar_expo_id: 1, device_id: 'd1' },
+  secure: { quillmar_api_token: 't', quillmar_endpoint: 'https://p.example/' },
+};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the proximity host manager', () => {
   it('initialises the engine with the credentials and texts, and restarts it only when switched on', async () => {
     const { manager, calls, prefs } = setUp(CREDENTIALS);
     await manager.initialize();
-    expect(calls).toEqual([`initialize ${JSON.stringify([1, 't', 'https://p.example/', 'd1', '<QuillmarNotificationTitle>', '<QuillmarNotificationBody>'])}`]);
+    expect(calls).toEqual([
+      `initialize ${JSON.stringify([1, 't', 'https://p.example/', 'd1', '<QuillmarNotificationTitle>', '<QuillmarNotificationBody>'])}`,
+    ]);
     expect(prefs.get(PreferenceKeys.quillmarNotificationCategory)).toBe('<QuillmarAndroidNotificationCategory>');
     expect(await manager.isRunning()).toBe(false);
     await manager.startQuillmar();
@@ -88,12 +104,40 @@ describe('the proximity host manager', () => {
   });
 
   it.each<[string, DevicePlatform, boolean, Partial<FakeLocationService>, boolean, string[]]>([
-    ['iOS, onboarding running, while in use only: enough, no dialog', 'ios', false, { grantOnRequest: { whileInUse: 'granted', always: 'denied' } }, true, ['requestWhileInUse', 'requestAlways']],
-    ['iOS, onboarding done, always refused: the dialog, not enough', 'ios', true, { grantOnRequest: { whileInUse: 'granted', always: 'denied' } }, false, ['requestWhileInUse', 'requestAlways', 'requestAlways', 'closed']],
+    [
+      'iOS, onboarding running, while in use only: enough, no dialog',
+      'ios',
+      false,
+      { grantOnRequest: { whileInUse: 'granted', always: 'denied' } },
+      true,
+      ['requestWhileInUse', 'requestAlways'],
+    ],
+    [
+      'iOS, onboarding done, always refused: the dialog, not enough',
+      'ios',
+      true,
+      { grantOnRequest: { whileInUse: 'granted', always: 'denied' } },
+      false,
+      ['requestWhileInUse', 'requestAlways', 'requestAlways', 'closed'],
+    ],
     ['iOS, always already granted: nothing asked', 'ios', true, { always: 'granted', whileInUse: 'granted' }, true, []],
-    ['Android, while in use refused: no dialog', 'android', true, { grantOnRequest: { whileInUse: 'denied', always: 'denied' } }, false, ['requestWhileInUse']],
+    [
+      'Android, while in use refused: no dialog',
+      'android',
+      true,
+      { grantOnRequest: { whileInUse: 'denied', always: 'denied' } },
+      false,
+      ['requestWhileInUse'],
+    ],
     ['Android, no rationale advised: no dialog', 'android', true, { rationale: false }, false, ['requestWhileInUse']],
-    ['Android, rationale: the dialog asks for always', 'android', true, { rationale: true, grantOnRequest: { whileInUse: 'granted', always: 'granted' } }, true, ['requestWhileInUse', 'requestAlways', 'closed']],
+    [
+      'Android, rationale: the dialog asks for always',
+      'android',
+      true,
+      { rationale: true, grantOnRequest: { whileInUse: 'granted', always: 'granted' } },
+      true,
+      ['requestWhileInUse', 'requestAlways', 'closed'],
+    ],
     ['Android during onboarding: while in use is not enough', 'android', false, {}, false, ['requestWhileInUse']],
   ])('location permissions: %s', async (_name, platform, onboardingDone, script, expected, asked) => {
     const { manager, location, dialogs } = setUp({ platform, prefs: { onboarding_complete: onboardingDone } });
@@ -106,7 +150,10 @@ describe('the proximity host manager', () => {
   it('needs location always for the health check, also during onboarding', async () => {
     const { manager, location } = setUp({ platform: 'ios', prefs: { onboarding_complete: false } });
     location.whileInUse = 'granted';
-    expect([await manager.areAlwaysLocationPermissionsGranted(), await manager.checkPermissions()]).toEqual([true, false]);
+    expect([await manager.areAlwaysLocationPermissionsGranted(), await manager.checkPermissions()]).toEqual([
+      true,
+      false,
+    ]);
     location.always = 'granted';
     location.serviceOn = false;
     expect(await manager.checkPermissions()).toBe(false);

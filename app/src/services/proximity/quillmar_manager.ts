@@ -4,11 +4,23 @@ import type { BluetoothState } from '../../platform/bluetooth_state';
 import type { LocationService } from '../../platform/location_service';
 import { BluetoothUtils } from './bluetooth_utils';
 import type { ShowProximityDialog } from './proximity_dialogs';
-import { PreferenceKeys, SecureNames, type PreferenceKey, type SecureName } from '../../data/preferences/preference_keys';
+import {
+  PreferenceKeys,
+  SecureNames,
+  type PreferenceKey,
+  type SecureName,
+} from '../../data/preferences/preference_keys';
 
 /** What the manager needs of the proximity engine: the host's side of `Quillmar`. */
 export interface ProximityEngine {
-  initialize(expositionId: number, token: string, endpoint: string, deviceId: string, title: string, body: string): Promise<void>;
+  initialize(
+    expositionId: number,
+    token: string,
+    endpoint: string,
+    deviceId: string,
+    title: string,
+    body: string,
+  ): Promise<void>;
   start(): Promise<boolean>;
   stop(): Promise<void>;
   downloadConfig(): Promise<boolean>;
@@ -73,11 +85,24 @@ export class QuillmarManagerState {
     const token = await repository.getSecureString(SecureNames.quillmarApiToken);
     const endpoint = await repository.getSecureString(SecureNames.quillmarEndpoint);
     const deviceId = await repository.getString(PreferenceKeys.deviceId);
-    await repository.saveString(PreferenceKeys.quillmarNotificationCategory, text('QuillmarAndroidNotificationCategory'));
-    await repository.saveString(PreferenceKeys.quillmarNotificationDescription, text('QuillmarAndroidNotificationDescription'));
+    await repository.saveString(
+      PreferenceKeys.quillmarNotificationCategory,
+      text('QuillmarAndroidNotificationCategory'),
+    );
+    await repository.saveString(
+      PreferenceKeys.quillmarNotificationDescription,
+      text('QuillmarAndroidNotificationDescription'),
+    );
     if (expositionId === null || token === null || endpoint === null || deviceId === null) return;
     const engine = await this.deps.engine();
-    await engine.initialize(expositionId, token, endpoint, deviceId, text('QuillmarNotificationTitle'), text('QuillmarNotificationBody'));
+    await engine.initialize(
+      expositionId,
+      token,
+      endpoint,
+      deviceId,
+      text('QuillmarNotificationTitle'),
+      text('QuillmarNotificationBody'),
+    );
     if (await this.isRunning()) void this.startQuillmar().catch(this.deps.reportError);
   }
 
@@ -116,7 +141,9 @@ export class QuillmarManagerState {
   async checkLocationServices(): Promise<boolean> {
     const location = this.deps.location;
     if (!(await location.isLocationServiceEnabled())) {
-      await this.dialog('EnableLocationServicesDialogTitle', 'EnableLocationServicesDialogMessage', { afterClose: () => location.openLocationSettings() });
+      await this.dialog('EnableLocationServicesDialogTitle', 'EnableLocationServicesDialogMessage', {
+        afterClose: () => location.openLocationSettings(),
+      });
     }
     return location.isLocationServiceEnabled();
   }
@@ -171,7 +198,11 @@ export class QuillmarManagerState {
     return (await this.deps.repository.getBool(PreferenceKeys.onboardingComplete)) === true;
   }
 
-  private dialog(titleKey: string, messageKey: string, actions: { beforeClose?: () => Promise<void>; afterClose?: () => Promise<void> }): Promise<void> {
+  private dialog(
+    titleKey: string,
+    messageKey: string,
+    actions: { beforeClose?: () => Promise<void>; afterClose?: () => Promise<void> },
+  ): Promise<void> {
     const { text } = this.deps;
     return this.deps.showDialog({ title: text(titleKey), message: text(messageKey), okay: text('Okay'), ...actions });
   }

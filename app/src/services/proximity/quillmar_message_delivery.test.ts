@@ -29,7 +29,11 @@ const PREFS = {
   quillmar_notification_category: 'Nearby',
   quillmar_notification_description: 'Messages on site',
 };
-const message = (content: string | null, richContent: string | null = '<p>Doors at 8</p>', timestamp = 1767225600123) => ({ id: 1, content, richContent, timestamp });
+const message = (
+  content: string | null,
+  richContent: string | null = '<p>Doors at 8</p>',
+  timestamp = 1767225600123,
+) => ({ id: 1, content, richContent, timestamp });
 
 describe('proximity message delivery', () => {
   it('stores an inbox row and shows a notification that links to it', async () => {
@@ -54,12 +58,33 @@ describe('proximity message delivery', () => {
       title: 'Stage B: 50% off',
       initialTab: 0,
       subAppId: 'main',
-      tabs: [{ icon: null, name: null, topTabs: [{ screen: 'notification_details', analyticsKey: 'main_Notification Details_Quillmar_Stage B: 50% off', name: '', params: [{ key: 'id', value: '1767225600123' }] }] }],
+      tabs: [
+        {
+          icon: null,
+          name: null,
+          topTabs: [
+            {
+              screen: 'notification_details',
+              analyticsKey: 'main_Notification Details_Quillmar_Stage B: 50% off',
+              name: '',
+              params: [{ key: 'id', value: '1767225600123' }],
+            },
+          ],
+        },
+      ],
     });
     // The document travels gzip-compressed.
-    expect(await decompressDeepLinkUriData(new URL(link).searchParams.get('data') ?? '')).toContain('%22notification_details%22');
+    expect(await decompressDeepLinkUriData(new URL(link).searchParams.get('data') ?? '')).toContain(
+      '%22notification_details%22',
+    );
     expect(shown).toEqual([
-      { id: row.hashCode(), title: 'Demo Fest', body: 'Stage B: 50% off', payload: link, channel: { id: 'user_notification', name: 'Nearby', description: 'Messages on site' } },
+      {
+        id: row.hashCode(),
+        title: 'Demo Fest',
+        body: 'Stage B: 50% off',
+        payload: link,
+        channel: { id: 'user_notification', name: 'Nearby', description: 'Messages on site' },
+      },
     ]);
   });
 
@@ -70,16 +95,26 @@ describe('proximity message delivery', () => {
     await Promise.resolve();
     expect(rows.map((r) => r.id)).toEqual(['1767225600123', '1767225600123-1']);
     expect(new Set(shown.map((n) => n.id)).size).toBe(2);
-    expect(await getDecompressedDeepLinkData(rows[1].deepLinkUri ?? '')).toMatchObject({ tabs: [{ topTabs: [{ params: [{ value: '1767225600123-1' }] }] }] });
+    expect(await getDecompressedDeepLinkData(rows[1].deepLinkUri ?? '')).toMatchObject({
+      tabs: [{ topTabs: [{ params: [{ value: '1767225600123-1' }] }] }],
+    });
   });
 
   it.each([
-    ['without the channel texts: the row, no notification', { ...PREFS, quillmar_notification_category: undefined }, message('A'), 1, 0],
+    [
+      'without the channel texts: the row, no notification',
+      { ...PREFS, quillmar_notification_category: undefined },
+      message('A'),
+      1,
+      0,
+    ],
     ['without rich content: nothing', PREFS, message('A', null), 0, 0],
     ['without content: nothing', PREFS, message(null), 0, 0],
     ['without an app name: a notification without a title', { ...PREFS, app_name: undefined }, message('A'), 1, 1],
   ])('%s', async (_name, prefs, input, rowCount, shownCount) => {
-    const { rows, shown, receive } = setUp(Object.fromEntries(Object.entries(prefs).filter(([, v]) => v !== undefined)) as Record<string, string>);
+    const { rows, shown, receive } = setUp(
+      Object.fromEntries(Object.entries(prefs).filter(([, v]) => v !== undefined)) as Record<string, string>,
+    );
     await receive(input);
     await Promise.resolve();
     expect([rows.length, shown.length]).toEqual([rowCount, shownCount]);

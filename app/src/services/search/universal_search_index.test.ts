@@ -20,10 +20,21 @@ async function keptIndex() {
     ...contentFixture,
     performer_table: [
       ...(contentFixture.performer_table ?? []),
-      { id: 'pfS2', sub_app_id: 'S2', name: 'Bravo Two', description: 'other sub-app', image: '', deep_link_uri: 'link-pfS2' },
+      {
+        id: 'pfS2',
+        sub_app_id: 'S2',
+        name: 'Bravo Two',
+        description: 'other sub-app',
+        image: '',
+        deep_link_uri: 'link-pfS2',
+      },
     ],
   });
-  const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    database,
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   await repository.saveString(PreferenceKeys.currentSubAppId, 'S1');
   const counts = { opened: 0, reads: 0 };
   const read = repository.runDatabaseQuery.bind(repository);
@@ -57,7 +68,9 @@ describe('UniversalSearchIndex', () => {
     const { index, repository, counts } = await keptIndex();
     captureDebugLog();
     expect(await ids(index, 'bravo')).toEqual(['pf2']);
-    await repository.database.connection.execute("UPDATE performer_table SET name = 'Bravo Renamed', description = 'renamed' WHERE id = 'pf2'");
+    await repository.database.connection.execute(
+      "UPDATE performer_table SET name = 'Bravo Renamed', description = 'renamed' WHERE id = 'pf2'",
+    );
     // Until the content is said to have changed, the kept index answers as before.
     expect(await ids(index, 'renamed')).toEqual([]);
     repository.contentReplaced();

@@ -73,7 +73,10 @@ export class UniversalSearchIndex {
     if (subAppId === null) {
       this.#rows = [];
     } else {
-      const rows = await this.content.runDatabaseQuery(getDataForSearchDatabase(subAppId), SearchResult.fromDatabaseMap);
+      const rows = await this.content.runDatabaseQuery(
+        getDataForSearchDatabase(subAppId),
+        SearchResult.fromDatabaseMap,
+      );
       this.#database ??= this.construct();
       this.#rows = await this.#database.refillInTitleOrder(rows.filter((row): row is SearchResult => row !== null));
     }

@@ -124,12 +124,30 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     Promise.resolve(appLinkConfig(started.properties.appId ?? '')),
     (manager) => {
       // The rewards module's set-up loads with the first rewards link.
-      const launcher = once(async () => (await import('./compose_rewards')).composeRewardsLauncher(platform, started.properties, () => manager, openDatabaseConnection));
-      return { launch: (id) => void launcher().then((loaded) => loaded.launch(id)).catch(reportError) };
+      const launcher = once(async () =>
+        (await import('./compose_rewards')).composeRewardsLauncher(
+          platform,
+          started.properties,
+          () => manager,
+          openDatabaseConnection,
+        ),
+      );
+      return {
+        launch: (id) =>
+          void launcher()
+            .then((loaded) => loaded.launch(id))
+            .catch(reportError),
+      };
     },
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
-  const quillmar = composeQuillmarManager(platform, repository, translations, openDatabaseConnection, showProximityAlert);
+  const quillmar = composeQuillmarManager(
+    platform,
+    repository,
+    translations,
+    openDatabaseConnection,
+    showProximityAlert,
+  );
   const { localNotifications, push, pushAlerts } = composeNotifications({
     started,
     platform,
@@ -141,15 +159,54 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     syncPushTagSubscriptions: () => sync.syncPushTagSubscriptions(),
     reportError,
   });
-  const contentUpdates = composeContentUpdates({ started, platform, navigation, screens, localNotifications, firstScreen, reportError });
+  const contentUpdates = composeContentUpdates({
+    started,
+    platform,
+    navigation,
+    screens,
+    localNotifications,
+    firstScreen,
+    reportError,
+  });
   const { packageCheck, dataUpdater } = contentUpdates;
   const { sync, userState } = composeUserState(ports, platform, bestLanguage);
-  const appState = composeAppState({ repository, platform, navigation, packageCheck, theme, translations, homeScreen, sync, push, dataUpdater, quillmar });
+  const appState = composeAppState({
+    repository,
+    platform,
+    navigation,
+    packageCheck,
+    theme,
+    translations,
+    homeScreen,
+    sync,
+    push,
+    dataUpdater,
+    quillmar,
+  });
 
-  const launcher = { launchDeepLink: (uri: string, clearHistory?: boolean) => navigation.launchDeepLink(uri, { clearHistory }) };
-  const homeServices = composeHomeScreenServices({ repository, launcher, screens, homeScreen, push, quillmar, firstScreen });
+  const launcher = {
+    launchDeepLink: (uri: string, clearHistory?: boolean) => navigation.launchDeepLink(uri, { clearHistory }),
+  };
+  const homeServices = composeHomeScreenServices({
+    repository,
+    launcher,
+    screens,
+    homeScreen,
+    push,
+    quillmar,
+    firstScreen,
+  });
   const screenServices = composeContentScreenServices(repository, platform, navigation, launcher, userState.products);
-  const { settingsServices, partnerSignIn } = composeSettings({ started, platform, navigation, packageCheck, localNotifications, push, sync, bestLanguage });
+  const { settingsServices, partnerSignIn } = composeSettings({
+    started,
+    platform,
+    navigation,
+    packageCheck,
+    localNotifications,
+    push,
+    sync,
+    bestLanguage,
+  });
   const webViewServices = composeWebViewServices(platform, navigation, started.properties.appId ?? '');
   const splash = composeSplash({
     repository,
@@ -175,7 +232,9 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const fetchBgDefaultImage = async () => {
     const appId = await repository.getString(PreferenceKeys.appId);
     if (appId === null) return null;
-    const images = await repository.getKelAppModel('default_images_table', appId, (row) => DefaultImages.fromDatabaseMap(row));
+    const images = await repository.getKelAppModel('default_images_table', appId, (row) =>
+      DefaultImages.fromDatabaseMap(row),
+    );
     return images?.loadingBg ?? null;
   };
 
@@ -195,7 +254,12 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     quillmar,
     loadPackageManager: contentUpdates.loadPackageManager,
     sync,
-    scheduleSync: { facebook: platform.facebookLogin, partnerSignIn, sync, getSecureString: (name) => repository.getSecureString(name) },
+    scheduleSync: {
+      facebook: platform.facebookLogin,
+      partnerSignIn,
+      sync,
+      getSecureString: (name) => repository.getSecureString(name),
+    },
     userState,
     dataUpdater: contentUpdates.forecastUpdates,
     scheduledEvents: userState.schedule,

@@ -47,7 +47,8 @@ export function createAppNavigation(
     // Without the app's link settings no content link counts as its own; the others still open.
     ownLinks: () => config.catch(() => null),
     partners: services.partnerLaunchers,
-    emailVerificationScreen: async (title, settings) => (await screens.loadEmailGate())(title, settings, services.partnerLaunchers, emailVerificationUrl),
+    emailVerificationScreen: async (title, settings) =>
+      (await screens.loadEmailGate())(title, settings, services.partnerLaunchers, emailVerificationUrl),
   });
   const listener = new IncomingLinkListener({
     lifecycle: services.lifecycle,

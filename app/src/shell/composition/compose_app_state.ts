@@ -31,7 +31,19 @@ export interface AppStateOptions {
 
 /** The app-state manager: what a return to the foreground refreshes, and the launching local notification. */
 export function composeAppState(options: AppStateOptions): AppStateManagerState {
-  const { repository, platform, navigation, packageCheck, theme, translations, homeScreen, sync, push, dataUpdater, quillmar } = options;
+  const {
+    repository,
+    platform,
+    navigation,
+    packageCheck,
+    theme,
+    translations,
+    homeScreen,
+    sync,
+    push,
+    dataUpdater,
+    quillmar,
+  } = options;
   const refreshContent = async () => {
     await packageCheck.checkAndDownloadPackage();
     await theme.updateData();
@@ -43,7 +55,8 @@ export function composeAppState(options: AppStateOptions): AppStateManagerState 
     getString: (key) => repository.getString(key),
     saveString: (key, value) => repository.saveString(key, value),
     subAppInitialLink: async (id) =>
-      (await repository.getKelAppModel('tessarine_app_table', id, (row) => TessarineApp.fromDatabaseMap(row)))?.initialDeepLink ?? null,
+      (await repository.getKelAppModel('tessarine_app_table', id, (row) => TessarineApp.fromDatabaseMap(row)))
+        ?.initialDeepLink ?? null,
   };
 
   return new AppStateManagerState({
@@ -61,7 +74,8 @@ export function composeAppState(options: AppStateOptions): AppStateManagerState 
       if (await repository.doesModelExist('QUILLMAR')) await quillmar.downloadQuillmarConfig();
     },
     uploadPending: () => uploadPendingChoices(sync, (error) => void platform.crashReporting.recordError(error)),
-    checkAndLaunchLocalNotification: () => launchFromLocalNotification(platform.localNotifications, launchStore, navigation),
+    checkAndLaunchLocalNotification: () =>
+      launchFromLocalNotification(platform.localNotifications, launchStore, navigation),
     reportError: (error) => void platform.crashReporting.recordError(error),
   });
 }

@@ -28,7 +28,10 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
   /** Starts loading the code of the screens the sub-apps' root links show first. */
   const preloadFirstScreens = async (rootLinks: readonly (string | null | undefined)[]) => {
     for (const link of rootLinks) {
-      if (link) preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), screens.types, (screen) => screens.factory.preload(screen));
+      if (link)
+        preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), screens.types, (screen) =>
+          screens.factory.preload(screen),
+        );
     }
   };
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
@@ -52,8 +55,17 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
   );
   const packageCheck: PackageCheck = loadedOnFirstCall(loadPackageManager, ['checkAndDownloadPackage']);
   // The counts and the forecast refresh behind the first screen: their code loads once it is up.
-  const loadDataUpdater = once(async () => (await import('../../data/ports/data_updater_factory')).createDataUpdaterService(repository, started.apiClient.connectionManager));
-  const dataUpdater = loadedOnFirstCall(loadDataUpdater, ['updateEventSchedules', 'updatePerformerLikes', 'updateForecast']);
+  const loadDataUpdater = once(async () =>
+    (await import('../../data/ports/data_updater_factory')).createDataUpdaterService(
+      repository,
+      started.apiClient.connectionManager,
+    ),
+  );
+  const dataUpdater = loadedOnFirstCall(loadDataUpdater, [
+    'updateEventSchedules',
+    'updatePerformerLikes',
+    'updateForecast',
+  ]);
   // Settles as the start's forced refresh does, once that has been started.
   let startUpdates!: (forced: Promise<void>) => void;
   const forcedUpdate = new Promise<void>((resolve) => (startUpdates = resolve));

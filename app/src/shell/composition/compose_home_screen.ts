@@ -35,10 +35,16 @@ export function composeHomeScreenServices(options: HomeScreenOptions): HomeScree
       // screen's first render, their code (dates and zones among it) would arrive, and run, while that screen
       // is still being made. The weather view waits for the start's forecast refresh in any case.
       MarqueeWidget: lazyComponent(() =>
-        firstScreen.firstScreenPainted().then(() => import('../../features/marquee/marquee')).then((module) => module.MarqueeWidget),
+        firstScreen
+          .firstScreenPainted()
+          .then(() => import('../../features/marquee/marquee'))
+          .then((module) => module.MarqueeWidget),
       ),
       CurrentWeatherWidget: lazyComponent(() =>
-        firstScreen.firstScreenPainted().then(() => import('../../features/weather/current_weather_widget')).then((m) => m.CurrentWeatherWidget),
+        firstScreen
+          .firstScreenPainted()
+          .then(() => import('../../features/weather/current_weather_widget'))
+          .then((m) => m.CurrentWeatherWidget),
       ),
     },
     settingsScreenBuilt: () => screens.types.has('settings'),

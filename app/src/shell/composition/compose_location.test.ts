@@ -13,17 +13,22 @@ describe('the maps base layer', () => {
       '© Fest maps',
       { urlTemplate: 'https://tiles.fest.test/{z}/{x}/{y}.png', attribution: '© Fest maps' },
     ],
-    ['a loopback source without a credit', 'http://127.0.0.1:4010/road-map/{z}/{x}/{y}.png', null, { urlTemplate: 'http://127.0.0.1:4010/road-map/{z}/{x}/{y}.png', attribution: '' }],
+    [
+      'a loopback source without a credit',
+      'http://127.0.0.1:4010/road-map/{z}/{x}/{y}.png',
+      null,
+      { urlTemplate: 'http://127.0.0.1:4010/road-map/{z}/{x}/{y}.png', attribution: '' },
+    ],
   ])('%s', (_, mapTilesUrl, mapTilesAttribution, expected) => {
     expect(mapBaseLayer({ mapTilesUrl, mapTilesAttribution })).toEqual(expected);
   });
 
-  it.each([['plain http to another machine', 'http://tiles.fest.test/{z}/{x}/{y}.png'], ['no row in it', 'https://tiles.fest.test/{z}/{x}.png']])(
-    'refuses %s, says so and shows no road map',
-    (_, mapTilesUrl) => {
-      const log = captureDebugLog();
-      expect(mapBaseLayer({ mapTilesUrl, mapTilesAttribution: null })).toBeNull();
-      expect(log()).toEqual([expect.stringContaining('"mapTilesUrl"')]);
-    },
-  );
+  it.each([
+    ['plain http to another machine', 'http://tiles.fest.test/{z}/{x}/{y}.png'],
+    ['no row in it', 'https://tiles.fest.test/{z}/{x}.png'],
+  ])('refuses %s, says so and shows no road map', (_, mapTilesUrl) => {
+    const log = captureDebugLog();
+    expect(mapBaseLayer({ mapTilesUrl, mapTilesAttribution: null })).toBeNull();
+    expect(log()).toEqual([expect.stringContaining('"mapTilesUrl"')]);
+  });
 });

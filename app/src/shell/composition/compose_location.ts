@@ -18,7 +18,12 @@ export function composeGeoLocation(platform: PlatformServices): LocationFacade {
     return new GeoLocationRepository(new GeolocatorApiClient(platform.geolocator));
   });
   return {
-    ...loadedOnFirstCall(loadGeoLocation, ['isLocationServiceEnabled', 'openLocationSettings', 'getLastKnownPosition', 'getUserLocation']),
+    ...loadedOnFirstCall(loadGeoLocation, [
+      'isLocationServiceEnabled',
+      'openLocationSettings',
+      'getLastKnownPosition',
+      'getUserLocation',
+    ]),
     get serviceStatusStream() {
       return loadedOnSubscribe(async () => (await loadGeoLocation()).serviceStatusStream);
     },
@@ -29,11 +34,15 @@ export function composeGeoLocation(platform: PlatformServices): LocationFacade {
  * The maps' base layer: the build's own tile address, else the default raster source. An address the link
  * policy refuses (plain http to another machine, no zoom, column or row in it) is reported and not used.
  */
-export function mapBaseLayer(properties: Pick<AppProperties, 'mapTilesUrl' | 'mapTilesAttribution'>): BaseLayerOptions | null {
+export function mapBaseLayer(
+  properties: Pick<AppProperties, 'mapTilesUrl' | 'mapTilesAttribution'>,
+): BaseLayerOptions | null {
   const configured = properties.mapTilesUrl?.trim();
   if (!configured) return DEFAULT_MAP_TILES;
   if (!isMapTileTemplate(configured)) {
-    debugLog(`properties.json: "mapTilesUrl" must be an https tile address with {z}, {x} and {y}; the maps show no road map`);
+    debugLog(
+      `properties.json: "mapTilesUrl" must be an https tile address with {z}, {x} and {y}; the maps show no road map`,
+    );
     return null;
   }
   return { urlTemplate: configured, attribution: properties.mapTilesAttribution ?? '' };
@@ -43,7 +52,10 @@ export function mapBaseLayer(properties: Pick<AppProperties, 'mapTilesUrl' | 'ma
  * What the map views need of the platform: the map view's code, the tile store (opened once), fetch, the
  * base layer and directions in the platform's maps.
  */
-export function composeMaps(platform: PlatformServices, properties: Pick<AppProperties, 'mapTilesUrl' | 'mapTilesAttribution'>): MapPlatform {
+export function composeMaps(
+  platform: PlatformServices,
+  properties: Pick<AppProperties, 'mapTilesUrl' | 'mapTilesAttribution'>,
+): MapPlatform {
   return {
     loadMapView: () => platform.loadMapView(),
     openTileStore: once(() => platform.openTileStore()),

@@ -49,7 +49,10 @@ export function composeNotifications(options: NotificationsOptions): {
 } {
   const { started, platform, translations, navigation, screens, analyticsEvents, reportError } = options;
   const repository = started.repository;
-  const localNotifications = new LocalNotificationsManager(platform.localNotifications, { now: () => Date.now(), log: debugLog });
+  const localNotifications = new LocalNotificationsManager(platform.localNotifications, {
+    now: () => Date.now(),
+    log: debugLog,
+  });
   const pushAlerts = new PushAlertQueue();
   const pushService = platform.createPushService(started.properties.webPushChannelUrl);
   const apiParams = {
@@ -65,7 +68,13 @@ export function composeNotifications(options: NotificationsOptions): {
     push: pushService,
     // The inbox's code (its download and the notification parser) loads when the bell or the first download asks.
     inbox: loadedOnFirstCall(
-      once(async () => new (await import('../../services/notifications/notification_inbox')).NotificationInbox(repository, platform.devicePlatform)),
+      once(
+        async () =>
+          new (await import('../../services/notifications/notification_inbox')).NotificationInbox(
+            repository,
+            platform.devicePlatform,
+          ),
+      ),
       ['downloadNotifications', 'hasUnreadNotifications'],
     ),
     platform: platform.pushPlatform,
@@ -74,10 +83,21 @@ export function composeNotifications(options: NotificationsOptions): {
     launchDeepLink: (uri) => navigation.launchDeepLink(uri),
     openPushTestResults: (results) =>
       void navigation
-        .launchScreen(screens.factory.build({ screenType: 'PushTestResultsScreen', screen: 'PushTestResultsScreen', args: { ...results } }), { fullscreenDialog: true })
+        .launchScreen(
+          screens.factory.build({
+            screenType: 'PushTestResultsScreen',
+            screen: 'PushTestResultsScreen',
+            args: { ...results },
+          }),
+          { fullscreenDialog: true },
+        )
         .catch((error: unknown) => void platform.crashReporting.recordError(error)),
-    trackEvent: (name, fields) => void analyticsEvents.trackEvent(name, fields).catch((error: unknown) => void platform.crashReporting.recordError(error)),
-    showNotification: (title, body, channelName, channelDescription) => localNotifications.showNotification(title, body, channelName, channelDescription),
+    trackEvent: (name, fields) =>
+      void analyticsEvents
+        .trackEvent(name, fields)
+        .catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    showNotification: (title, body, channelName, channelDescription) =>
+      localNotifications.showNotification(title, body, channelName, channelDescription),
     hasConnection: () => started.apiClient.connectionManager.doesHaveConnection(),
     syncPushTagSubscriptions: () => options.syncPushTagSubscriptions(),
     bestLanguage: options.bestLanguage,

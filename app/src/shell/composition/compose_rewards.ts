@@ -26,7 +26,8 @@ export function composeRewardsLauncher(
         import('../../services/account/account_client_setup'),
       ]);
       const rewardsApiUrl = properties.rewardsApiUrl;
-      if (!isFetchableUrl(rewardsApiUrl)) throw new Error('The rewards module needs an https address in "rewardsApiUrl"');
+      if (!isFetchableUrl(rewardsApiUrl))
+        throw new Error('The rewards module needs an https address in "rewardsApiUrl"');
       configureAccountClient(platform, properties);
       module.RewardsSdk.instance.configure({
         preferences: platform.preferences,

@@ -29,7 +29,11 @@ export function composeContentScreenServices(
 }
 
 /** What a web view asks for: which links are the app's own, and where the others open. */
-export function composeWebViewServices(platform: PlatformServices, navigation: NavigationManager, appId: string): WebViewServices {
+export function composeWebViewServices(
+  platform: PlatformServices,
+  navigation: NavigationManager,
+  appId: string,
+): WebViewServices {
   return {
     launchDeepLink: (url) => navigation.launchDeepLink(url),
     openInBrowserTab: (url) => navigation.openInBrowserTab(url),

@@ -21,7 +21,10 @@ export interface SettingsOptions {
 }
 
 /** The settings screen's services and the fan-account sign-in settings and my schedule share. */
-export function composeSettings(options: SettingsOptions): { settingsServices: SettingsServices; partnerSignIn: PartnerSignIn } {
+export function composeSettings(options: SettingsOptions): {
+  settingsServices: SettingsServices;
+  partnerSignIn: PartnerSignIn;
+} {
   const { started, platform, navigation, packageCheck, localNotifications, push, sync, bestLanguage } = options;
   const partnerSheet = {
     voRizuzBaseUrl: isFetchableUrl(started.properties.voRizuzApiUrl) ? started.properties.voRizuzApiUrl : null,
@@ -29,7 +32,12 @@ export function composeSettings(options: SettingsOptions): { settingsServices: S
   };
   // The fan-account sheet, loaded when first opened (settings and my schedule open it).
   const partnerSignIn: PartnerSignIn = {
-    signIn: async (settings) => (await import('../../components/fan_account/open_vo_rizuz_sheet')).launchVoRizuzSheet(navigation, settings, partnerSheet),
+    signIn: async (settings) =>
+      (await import('../../components/fan_account/open_vo_rizuz_sheet')).launchVoRizuzSheet(
+        navigation,
+        settings,
+        partnerSheet,
+      ),
   };
 
   const settingsServices: SettingsServices = {
@@ -65,7 +73,9 @@ export function composeSettings(options: SettingsOptions): { settingsServices: S
         await sync.syncScheduledEvents();
       },
       uploadSchedule: async () => {
-        await (await sync.syncScheduledEvents()).upload;
+        await (
+          await sync.syncScheduledEvents()
+        ).upload;
       },
     },
   };

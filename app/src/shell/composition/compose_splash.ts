@@ -44,7 +44,19 @@ export interface SplashOptions {
 
 /** The steps of the start-up sequence over the managers, in the terms the sequence asks for. */
 export function composeSplash(options: SplashOptions): SplashServices {
-  const { repository, ports, platform, navigation, incomingLinks, firstScreen, analyticsEvents, theme, translations, homeScreen, push } = options;
+  const {
+    repository,
+    ports,
+    platform,
+    navigation,
+    incomingLinks,
+    firstScreen,
+    analyticsEvents,
+    theme,
+    translations,
+    homeScreen,
+    push,
+  } = options;
   const { localNotifications, quillmar, contentUpdates, sync, bestLanguage, reportError } = options;
   return {
     now: () => Date.now(),
@@ -82,19 +94,25 @@ export function composeSplash(options: SplashOptions): SplashServices {
     updateTheme: () => theme.updateData(),
     cacheTranslations: () => translations.cacheTranslations(),
     updateHomeScreen: async () => {
-      if (!(await homeScreen.updateHomeScreen())) throw new StartRecordError('home screen', 'the stored package has no home screen for it that reads');
+      if (!(await homeScreen.updateHomeScreen()))
+        throw new StartRecordError('home screen', 'the stored package has no home screen for it that reads');
     },
     initializeLocalNotifications: () => {
       localNotifications.initializeNotificationsManager(translations);
     },
     startDataUpdates: () => contentUpdates.startDataUpdates(),
-    fetchLightShowTheme: () => void platform.partnerLaunchers.fetchTheme().catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    fetchLightShowTheme: () =>
+      void platform.partnerLaunchers
+        .fetchTheme()
+        .catch((error: unknown) => void platform.crashReporting.recordError(error)),
     // Nothing on the first screen shows a pending choice: the uploads (and the sync code) wait for it.
-    uploadPendingChoices: async () => firstScreen.defer(async () => uploadPendingChoices(sync, reportError), reportError),
+    uploadPendingChoices: async () =>
+      firstScreen.defer(async () => uploadPendingChoices(sync, reportError), reportError),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: () => notificationLaunchPayload(platform.localNotifications),
     linkKind: (link) => linkKind(navigation, link),
-    launchDeepLink: (link, launch = {}) => launchWithParent(navigation, link, launch, (e) => void platform.crashReporting.recordError(e)),
+    launchDeepLink: (link, launch = {}) =>
+      launchWithParent(navigation, link, launch, (e) => void platform.crashReporting.recordError(e)),
     bestLanguage,
     clearNonUserData: () => repository.clearNonUserData(),
     reportError: (error) => void platform.crashReporting.recordError(error),

@@ -1,6 +1,11 @@
 import type { DataRepositoryPorts } from '../../data/ports/data_repository_ports';
 import type { SyncManager } from '../../data/sync/sync_manager';
-import type { AddedProductUtils, FavoritedPlaceUtils, PerformerLikeUtils, ScheduledEventUtils } from '../../data/sync/user_state_utils';
+import type {
+  AddedProductUtils,
+  FavoritedPlaceUtils,
+  PerformerLikeUtils,
+  ScheduledEventUtils,
+} from '../../data/sync/user_state_utils';
 import type { PlatformServices } from '../../platform/platform_services';
 import { loadedOnFirstCall, once } from './loaded_on_first_call';
 
@@ -35,8 +40,15 @@ export function composeUserState(
   bestLanguage: (supported: readonly string[]) => Promise<string>,
 ): { sync: SyncUploads; userState: UserStateUtilities } {
   const loadUserState = once(async () => {
-    const [{ SyncManager }, utils] = await Promise.all([import('../../data/sync/sync_manager'), import('../../data/sync/user_state_utils')]);
-    const manager = new SyncManager(ports, { getBestLanguage: bestLanguage, platform: platform.pushPlatform, facebook: platform.facebookLogin });
+    const [{ SyncManager }, utils] = await Promise.all([
+      import('../../data/sync/sync_manager'),
+      import('../../data/sync/user_state_utils'),
+    ]);
+    const manager = new SyncManager(ports, {
+      getBestLanguage: bestLanguage,
+      platform: platform.pushPlatform,
+      facebook: platform.facebookLogin,
+    });
     return {
       sync: manager,
       schedule: new utils.ScheduledEventUtils(ports, manager),
@@ -45,21 +57,30 @@ export function composeUserState(
       products: new utils.AddedProductUtils(ports, manager),
     };
   });
-  const sync: SyncUploads = loadedOnFirstCall(async () => (await loadUserState()).sync, [
-    'syncPerformerLikes',
-    'syncScheduledEvents',
-    'syncAddedProducts',
-    'syncFavoritedPlaces',
-    'syncPushTagSubscriptions',
-    'unscheduleSyncedEventsByOtherUsers',
-    'fetchUserEvents',
-    'fetchExternalUserEvents',
-  ]);
+  const sync: SyncUploads = loadedOnFirstCall(
+    async () => (await loadUserState()).sync,
+    [
+      'syncPerformerLikes',
+      'syncScheduledEvents',
+      'syncAddedProducts',
+      'syncFavoritedPlaces',
+      'syncPushTagSubscriptions',
+      'unscheduleSyncedEventsByOtherUsers',
+      'fetchUserEvents',
+      'fetchExternalUserEvents',
+    ],
+  );
   const userState: UserStateUtilities = {
-    schedule: loadedOnFirstCall(async () => (await loadUserState()).schedule, ['updateLocalScheduledEvent', 'syncSchedule']),
+    schedule: loadedOnFirstCall(
+      async () => (await loadUserState()).schedule,
+      ['updateLocalScheduledEvent', 'syncSchedule'],
+    ),
     likes: loadedOnFirstCall(async () => (await loadUserState()).likes, ['updateLocalPerformerLike', 'syncLikes']),
     places: loadedOnFirstCall(async () => (await loadUserState()).places, ['updateLocalFavoritedPlace', 'syncPlaces']),
-    products: loadedOnFirstCall(async () => (await loadUserState()).products, ['updateLocalAddedProduct', 'syncAddedProducts']),
+    products: loadedOnFirstCall(
+      async () => (await loadUserState()).products,
+      ['updateLocalAddedProduct', 'syncAddedProducts'],
+    ),
   };
   return { sync, userState };
 }

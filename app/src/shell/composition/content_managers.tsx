@@ -18,7 +18,9 @@ export interface ContentManagers {
  * refreshes call `theme.updateData()`, `translations.cacheTranslations()` and
  * `homeScreenManager.updateHomeScreen()` in that order.
  */
-export function createContentManagers(repository: ContentRepository & { readonly dataChanged: Observable<boolean> }): ContentManagers {
+export function createContentManagers(
+  repository: ContentRepository & { readonly dataChanged: Observable<boolean> },
+): ContentManagers {
   return {
     theme: new ThemeManagerState({ source: themeSource(repository), dataChanged: repository.dataChanged }),
     translations: new AppTranslationsState(translationSource(repository)),

@@ -9,7 +9,10 @@ describe('FirstScreenGate', () => {
     const idle = vi.fn((_timeout: number) => new Promise<void>((resolve) => (endIdle = resolve)));
     const gate = new FirstScreenGate(idle);
     const ran: string[] = [];
-    gate.defer(async () => void ran.push('work'), () => undefined);
+    gate.defer(
+      async () => void ran.push('work'),
+      () => undefined,
+    );
     await settle();
     expect(idle).not.toHaveBeenCalled();
 
@@ -49,8 +52,14 @@ describe('FirstScreenGate', () => {
     const gate = new FirstScreenGate(async () => undefined);
     const reported: unknown[] = [];
     const ran: string[] = [];
-    gate.defer(() => Promise.reject(new Error('no engine')), (error) => reported.push(error));
-    gate.defer(async () => void ran.push('next'), (error) => reported.push(error));
+    gate.defer(
+      () => Promise.reject(new Error('no engine')),
+      (error) => reported.push(error),
+    );
+    gate.defer(
+      async () => void ran.push('next'),
+      (error) => reported.push(error),
+    );
     gate.splashLeft();
     await settle();
     expect(reported.map(String)).toEqual(['Error: no engine']);

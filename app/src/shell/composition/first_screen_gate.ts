@@ -18,7 +18,8 @@ export type PaintWait = (timeoutMs: number) => Promise<void>;
 export const browserPaint: PaintWait = (timeoutMs) =>
   new Promise((resolve) => {
     const timer = setTimeout(resolve, timeoutMs);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve()), 0));
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve()), 0));
   });
 
 /** However busy the page stays, work waiting for the first screen starts within this long of it. */

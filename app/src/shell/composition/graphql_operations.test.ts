@@ -14,7 +14,13 @@ beforeAll(async () => {
   const packageFile = join(dir, 'p.json');
   await writeFile(
     packageFile,
-    JSON.stringify({ getApp: { id: 'demo-fest', settings: { supportedLanguages: ['en', 'de'] }, listSubApps: { items: [{ weatherEndpoint: '{{BACKEND_URL}}/weather/s1.json' }] } } }),
+    JSON.stringify({
+      getApp: {
+        id: 'demo-fest',
+        settings: { supportedLanguages: ['en', 'de'] },
+        listSubApps: { items: [{ weatherEndpoint: '{{BACKEND_URL}}/weather/s1.json' }] },
+      },
+    }),
   );
   backend = await startBackend(readBackendConfig(['--port', '0', '--package', packageFile]));
 });
@@ -35,24 +41,73 @@ const schedule = { ...item, eventId: 'e1', feedMappingId: 'f1', userId: 'u1' };
 
 describe('operations the app sends', () => {
   it.each([
-    ['LikePerformer', ops.LIKE_PERFORMER, { ...item, performerId: 'p1' }, { likePerformer: { userId: 'd1', performerId: 'p1' } }],
-    ['UnLikePerformer', ops.UNLIKE_PERFORMER, { ...item, performerId: 'p1' }, { unLikePerformer: { userId: 'd1', performerId: 'p1' } }],
+    [
+      'LikePerformer',
+      ops.LIKE_PERFORMER,
+      { ...item, performerId: 'p1' },
+      { likePerformer: { userId: 'd1', performerId: 'p1' } },
+    ],
+    [
+      'UnLikePerformer',
+      ops.UNLIKE_PERFORMER,
+      { ...item, performerId: 'p1' },
+      { unLikePerformer: { userId: 'd1', performerId: 'p1' } },
+    ],
     ['ScheduleEvent', ops.SCHEDULE_EVENT, schedule, { scheduleEvent: { eventId: 'e1' } }],
-    ['UnScheduleEvent', ops.UNSCHEDULE_EVENT, { ...schedule, feedMappingId: null, userId: null }, { unScheduleEvent: { eventId: 'e1' } }],
-    ['FavoritePlace', ops.FAVORITE_PLACE, { ...item, placeId: 'pl1' }, { favoritePlace: { userId: 'd1', placeId: 'pl1' } }],
-    ['RemovePlace', ops.REMOVE_PLACE, { ...item, placeId: 'pl1' }, { unFavoritePlace: { userId: 'd1', placeId: 'pl1' } }],
+    [
+      'UnScheduleEvent',
+      ops.UNSCHEDULE_EVENT,
+      { ...schedule, feedMappingId: null, userId: null },
+      { unScheduleEvent: { eventId: 'e1' } },
+    ],
+    [
+      'FavoritePlace',
+      ops.FAVORITE_PLACE,
+      { ...item, placeId: 'pl1' },
+      { favoritePlace: { userId: 'd1', placeId: 'pl1' } },
+    ],
+    [
+      'RemovePlace',
+      ops.REMOVE_PLACE,
+      { ...item, placeId: 'pl1' },
+      { unFavoritePlace: { userId: 'd1', placeId: 'pl1' } },
+    ],
     ['AddProduct', ops.ADD_PRODUCT, { ...item, productId: 'pr1' }, { addProduct: { userId: 'd1', productId: 'pr1' } }],
-    ['RemoveProduct', ops.REMOVE_PRODUCT, { ...item, productId: 'pr1' }, { unAddProduct: { userId: 'd1', productId: 'pr1' } }],
+    [
+      'RemoveProduct',
+      ops.REMOVE_PRODUCT,
+      { ...item, productId: 'pr1' },
+      { unAddProduct: { userId: 'd1', productId: 'pr1' } },
+    ],
     [
       'updateUserPushTags',
       ops.UPDATE_USER_PUSH_TAGS,
-      { input: { appId: 'demo-fest', registrationToken: 'r', deviceType: 'ANDROID', addPushTagIds: ['t1'], removePushTagIds: ['t2'], locale: 'en' } },
+      {
+        input: {
+          appId: 'demo-fest',
+          registrationToken: 'r',
+          deviceType: 'ANDROID',
+          addPushTagIds: ['t1'],
+          removePushTagIds: ['t2'],
+          locale: 'en',
+        },
+      },
       { updateUserPushTags: { items: [{ id: 't1' }] } },
     ],
     [
       'customerSupport',
       CUSTOMER_SUPPORT,
-      { ...item, deviceType: 'Web', packageVersion: 'null', pushEnabled: false, description: 'd', firstName: 'Ada', lastName: 'L', email: 'a@b.example', supportType: 'bug' },
+      {
+        ...item,
+        deviceType: 'Web',
+        packageVersion: 'null',
+        pushEnabled: false,
+        description: 'd',
+        firstName: 'Ada',
+        lastName: 'L',
+        email: 'a@b.example',
+        supportType: 'bug',
+      },
       { customerSupportRequest: { appId: 'demo-fest', firstName: 'Ada', lastName: 'L', email: 'a@b.example' } },
     ],
   ])('%s answers what the app reads and is recorded once', async (name, document, variables, data) => {
@@ -90,7 +145,12 @@ describe('operations the app sends', () => {
       appId: 'demo-fest',
       isWristband: false,
       wristbandProvider: '',
-      input: { responses: [{ formItem: 'name', value: 'Ada', values: null }, { formItem: 'genres', value: null, values: ['rock'] }] },
+      input: {
+        responses: [
+          { formItem: 'name', value: 'Ada', values: null },
+          { formItem: 'genres', value: null, values: ['rock'] },
+        ],
+      },
     };
     backend.state.controls.nativeFormResults = [{ deviceId: null, wristbandStatus: 'Not Found', responseCode: 401 }];
     expect(await gql(SUBMIT_NATIVE_FORM_RESPONSES, variables, { deviceId: 'd1' })).toEqual({
@@ -109,7 +169,8 @@ describe('operations the app sends', () => {
     const items = async () => {
       const reply = await gql(GET_MY_NOTIFICATIONS_QUERY, { appId: 'demo-fest' });
       expect(reply.errors).toBeUndefined();
-      return (reply.data as { getApp: { listMyAppNotifications: { items: Record<string, unknown>[] } } }).getApp.listMyAppNotifications.items;
+      return (reply.data as { getApp: { listMyAppNotifications: { items: Record<string, unknown>[] } } }).getApp
+        .listMyAppNotifications.items;
     };
     const demo = await items();
     expect(demo.map((n) => n['id'])).toEqual(['notif-gates', 'notif-stage', 'notif-ios']);
@@ -129,10 +190,18 @@ describe('operations the app sends', () => {
   });
 
   it('the package path points at the served package, in the asked language when the package has it', async () => {
-    const query = 'query getPackagePath($appId: String!, $versionId: String) { getPackage(id: $appId, versionId: $versionId) { id packagePath version locale } }';
+    const query =
+      'query getPackagePath($appId: String!, $versionId: String) { getPackage(id: $appId, versionId: $versionId) { id packagePath version locale } }';
     backend.state.controls.packageVersion = 7;
     expect(await gql(query, { appId: 'demo-fest', versionId: '1' }, { locale: 'de' })).toEqual({
-      data: { getPackage: { id: 'demo-fest', packagePath: `${backend.url}/packages/package.json?locale=de`, version: '7', locale: 'de' } },
+      data: {
+        getPackage: {
+          id: 'demo-fest',
+          packagePath: `${backend.url}/packages/package.json?locale=de`,
+          version: '7',
+          locale: 'de',
+        },
+      },
     });
     expect((await gql(query, { appId: 'other', versionId: '1' })).data).toEqual({ getPackage: null });
     const served = await (await fetch(`${backend.url}/packages/package.json`)).json();
@@ -140,9 +209,15 @@ describe('operations the app sends', () => {
   });
 
   it('test controls reject unknown switches', async () => {
-    const res = await fetch(`${backend.url}/__test/control`, { method: 'POST', body: JSON.stringify({ nonsense: true }) });
+    const res = await fetch(`${backend.url}/__test/control`, {
+      method: 'POST',
+      body: JSON.stringify({ nonsense: true }),
+    });
     expect(res.status).toBe(400);
-    const ok = await fetch(`${backend.url}/__test/control`, { method: 'POST', body: JSON.stringify({ packageVersion: 3 }) });
+    const ok = await fetch(`${backend.url}/__test/control`, {
+      method: 'POST',
+      body: JSON.stringify({ packageVersion: 3 }),
+    });
     expect(((await ok.json()) as { packageVersion: number }).packageVersion).toBe(3);
   });
 });

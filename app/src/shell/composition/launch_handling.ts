@@ -29,7 +29,10 @@ export async function linkKind(navigation: LaunchNavigation, link: string): Prom
   return data && navigation.getDeepLinkType(data) === 'internal' ? 'internal' : 'other';
 }
 
-async function parentScreenFor(navigation: LaunchNavigation, link: string | undefined): Promise<KelAppScreen | undefined> {
+async function parentScreenFor(
+  navigation: LaunchNavigation,
+  link: string | undefined,
+): Promise<KelAppScreen | undefined> {
   if (!link) return undefined;
   const data = await navigation.getDecompressedDeepLinkData(link);
   return data ? navigation.createTabScreenFromUri(data) : undefined;
@@ -56,7 +59,9 @@ export async function launchWithParent(
 }
 
 /** The payload of the tapped local notification that launched the app, if one did. */
-export async function notificationLaunchPayload(notifications: Pick<LocalNotifications, 'getLaunchDetails'>): Promise<string | null> {
+export async function notificationLaunchPayload(
+  notifications: Pick<LocalNotifications, 'getLaunchDetails'>,
+): Promise<string | null> {
   const details = await notifications.getLaunchDetails();
   return details?.didNotificationLaunchApp ? details.payload : null;
 }

@@ -50,7 +50,9 @@ describe('loadedOnSubscribe', () => {
 
   it('ends a subscription with the error of a failed load', async () => {
     const errors: unknown[] = [];
-    loadedOnSubscribe<number>(() => Promise.reject(new Error('offline'))).subscribe({ error: (error: unknown) => errors.push(error) });
+    loadedOnSubscribe<number>(() => Promise.reject(new Error('offline'))).subscribe({
+      error: (error: unknown) => errors.push(error),
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors.map(String)).toEqual(['Error: offline']);
   });

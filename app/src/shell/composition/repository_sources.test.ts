@@ -19,7 +19,9 @@ import { homeScreenSource, themeSource, translationSource } from './repository_s
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type Json = Record<string, unknown>;
-const demo = JSON.parse(readFileSync(new URL('../../../../dev_backend/packages/demo_package.json', import.meta.url), 'utf8')) as { getApp: Json };
+const demo = JSON.parse(
+  readFileSync(new URL('../../../../dev_backend/packages/demo_package.json', import.meta.url), 'utf8'),
+) as { getApp: Json };
 const app = demo.getApp;
 const subApp = (app.listSubApps as { items: Json[] }).items[0];
 

@@ -35,7 +35,8 @@ export function themeSource(repository: ContentRepository): ThemeSource {
   return {
     getString: (key) => repository.preferences.getString(key),
     loadSubApp: (id) => repository.getKelAppModel('tessarine_app_table', id, TessarineApp.fromDatabaseMap),
-    loadDefaultImages: (appId) => repository.getKelAppModel('default_images_table', appId, DefaultImages.fromDatabaseMap),
+    loadDefaultImages: (appId) =>
+      repository.getKelAppModel('default_images_table', appId, DefaultImages.fromDatabaseMap),
   };
 }
 
@@ -56,18 +57,23 @@ export function homeScreenSource(repository: ContentRepository): HomeScreenSourc
     getInt: (key) => repository.preferences.getInt(key),
     getStringList: () => repository.preferences.getStringList(),
     async loadHomeScreenId(subAppId) {
-      return (await repository.getKelAppModel('tessarine_app_table', subAppId, TessarineApp.fromDatabaseMap))?.homescreenId;
+      return (await repository.getKelAppModel('tessarine_app_table', subAppId, TessarineApp.fromDatabaseMap))
+        ?.homescreenId;
     },
     loadHomeScreen: (id) => repository.getKelAppModel('home_screen_table', id, KelHomeScreen.fromDatabaseMap),
-    loadMarquee: (subAppId): Promise<MarqueeFonts | null> => repository.runDatabaseQuerySingle(getMarquee(subAppId), Marquee.fromDatabaseMap),
+    loadMarquee: (subAppId): Promise<MarqueeFonts | null> =>
+      repository.runDatabaseQuerySingle(getMarquee(subAppId), Marquee.fromDatabaseMap),
     async loadScreenDeepLink(screenId, subAppId) {
-      return (await repository.runDatabaseQuerySingle(getScreen(screenId, subAppId), Screen.fromDatabaseMap))?.deepLinkUri;
+      return (await repository.runDatabaseQuerySingle(getScreen(screenId, subAppId), Screen.fromDatabaseMap))
+        ?.deepLinkUri;
     },
     countUserEnabledPushTags: () => repository.runDatabaseQueryCount(countUserEnabledPushTags()),
   };
 }
 
-export function deepLinkScreenLoader(repository: ContentRepository): (id: string) => Promise<DeepLinkScreenRecord | null> {
+export function deepLinkScreenLoader(
+  repository: ContentRepository,
+): (id: string) => Promise<DeepLinkScreenRecord | null> {
   return (id) => repository.getKelAppModel('deep_link_screen_model_table', id, DeepLinkScreenModel.fromDatabaseMap);
 }
 
@@ -77,14 +83,23 @@ function userAddedProduct(row: SqlRow): UserAddedProductRecord | null {
   const name = text(row.name);
   if (id == null || name == null) return null;
   return {
-    product: { id, name, description: text(row.description), image: text(row.image), formattedPrice: text(row.formatted_price) },
+    product: {
+      id,
+      name,
+      description: text(row.description),
+      image: text(row.image),
+      formattedPrice: text(row.formatted_price),
+    },
     added: row.is_added === 1,
   };
 }
 
 export function myMenuSource(
   repository: ContentRepository,
-  products: { updateLocalAddedProduct(productId: string, added: boolean): Promise<void>; syncAddedProducts(): Promise<void> },
+  products: {
+    updateLocalAddedProduct(productId: string, added: boolean): Promise<void>;
+    syncAddedProducts(): Promise<void>;
+  },
 ): MyMenuSource {
   return {
     getString: (key) => repository.preferences.getString(key),

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { formTestScope, FormWidget, NativeFormManager, RewardsForm, WithFormScope, type FormResponses } from '@kelvara/rewards_module/testing';
+import {
+  formTestScope,
+  FormWidget,
+  NativeFormManager,
+  RewardsForm,
+  WithFormScope,
+  type FormResponses,
+} from '@kelvara/rewards_module/testing';
 import { rewardsHostUi } from './rewards_host_ui';
 
 afterEach(cleanup);
@@ -8,7 +15,14 @@ afterEach(cleanup);
 /** The module's scope for a form, drawn with the app's own form views as a launch hands them over. */
 const appFormScope = () => formTestScope(rewardsHostUi);
 
-const text = (id: string, label: string, required: boolean) => ({ id, type: 'text_input', numberOfLines: 1, label, width: 1, required });
+const text = (id: string, label: string, required: boolean) => ({
+  id,
+  type: 'text_input',
+  numberOfLines: 1,
+  label,
+  width: 1,
+  required,
+});
 const submit = { id: 'send', type: 'submit_button', text: 'Send' };
 
 /** A toggle that reveals a required question while on, an optional e-mail and the submit button. */
@@ -18,9 +32,35 @@ const FORM = RewardsForm.fromApiMap({
   description: 'Tell us',
   rows: [
     { items: [text('name', 'Name', true)] },
-    { items: [{ id: 'again', type: 'toggle', title: 'Coming again?', boolInitialValue: false, required: false, boolConditions: [{ value: true, rows: [{ items: [text('when', 'Which year?', true)] }] }] }] },
+    {
+      items: [
+        {
+          id: 'again',
+          type: 'toggle',
+          title: 'Coming again?',
+          boolInitialValue: false,
+          required: false,
+          boolConditions: [{ value: true, rows: [{ items: [text('when', 'Which year?', true)] }] }],
+        },
+      ],
+    },
     { items: [{ id: 'email', type: 'email_input', label: 'Email', width: 1, required: false }] },
-    { items: [{ id: 'stage', type: 'single_selector', label: 'Stage', correctAnswer: '', required: false, initialValue: 'main', selections: [{ id: 'main', label: 'Main' }, { id: 'tent', label: 'Tent' }] }] },
+    {
+      items: [
+        {
+          id: 'stage',
+          type: 'single_selector',
+          label: 'Stage',
+          correctAnswer: '',
+          required: false,
+          initialValue: 'main',
+          selections: [
+            { id: 'main', label: 'Main' },
+            { id: 'tent', label: 'Tent' },
+          ],
+        },
+      ],
+    },
     { items: [submit] },
   ],
 })!;
@@ -78,7 +118,9 @@ describe('the module form body', () => {
     expect(await inputOf('when')).toBeTruthy();
     await press();
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(document.querySelector('[data-item-id="when"] [data-testid="field-error"]')?.textContent).toBe('Field cannot be empty.');
+    expect(document.querySelector('[data-item-id="when"] [data-testid="field-error"]')?.textContent).toBe(
+      'Field cannot be empty.',
+    );
 
     flipToggle(false);
     expect(document.querySelector('[data-item-id="when"]')).toBeNull();
@@ -92,17 +134,33 @@ describe('the module form body', () => {
     await inputOf('name');
     await press();
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(document.querySelector('[data-item-id="name"] [data-testid="field-error"]')?.textContent).toBe('Field cannot be empty.');
+    expect(document.querySelector('[data-item-id="name"] [data-testid="field-error"]')?.textContent).toBe(
+      'Field cannot be empty.',
+    );
   });
 });
 
 describe('the module form look and links', () => {
-  const sponsor = (id: string, image: string, link: string | null) => ({ id, type: 'sponsor', name: `Sponsor ${id}`, image, getDeepLink: { uri: link } });
+  const sponsor = (id: string, image: string, link: string | null) => ({
+    id,
+    type: 'sponsor',
+    name: `Sponsor ${id}`,
+    image,
+    getDeepLink: { uri: link },
+  });
   const form = RewardsForm.fromApiMap({
     id: 'f2',
     name: 'Links',
     description: '',
-    rows: [{ items: [sponsor('blank', ' ', 'https://example.org/blank'), sponsor('linked', '/demo-images/sponsor/1.svg', 'https://example.org/sponsor')] }, { items: [submit] }],
+    rows: [
+      {
+        items: [
+          sponsor('blank', ' ', 'https://example.org/blank'),
+          sponsor('linked', '/demo-images/sponsor/1.svg', 'https://example.org/sponsor'),
+        ],
+      },
+      { items: [submit] },
+    ],
   })!;
 
   it('a sponsor without a picture shows nothing; one with a link opens the web page titled by its name; the button is pink without an accent colour', () => {
@@ -114,7 +172,10 @@ describe('the module form look and links', () => {
     );
     expect(document.querySelector('[data-item-id="blank"] [data-testid="form-sponsor"]')).toBeNull();
     fireEvent.click(document.querySelector('[data-item-id="linked"] [data-testid="form-sponsor"]')!);
-    expect(scope.navigator.pages.at(-1)).toMatchObject({ name: '/web', args: { title: 'Sponsor linked', url: 'https://example.org/sponsor' } });
+    expect(scope.navigator.pages.at(-1)).toMatchObject({
+      name: '/web',
+      args: { title: 'Sponsor linked', url: 'https://example.org/sponsor' },
+    });
     expect(getComputedStyle(screen.getByTestId('form-submit')).backgroundColor).toBe('rgb(255, 64, 129)');
   });
 });

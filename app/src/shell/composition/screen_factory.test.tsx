@@ -66,7 +66,9 @@ describe('screen factory', () => {
 
   it('shows an unlisted screen as a placeholder without loading anything', () => {
     const loader = vi.fn<ScreenLoader>();
-    render(new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen).build(descriptor('SettingsScreen')));
+    render(
+      new ScreenFactory(new Map([['LineupScreen', loader]]), PlaceholderScreen).build(descriptor('SettingsScreen')),
+    );
     expect(screen.getByTestId('placeholder-screen').dataset.screen).toBe('SettingsScreen');
     expect(loader).not.toHaveBeenCalled();
   });
@@ -105,13 +107,14 @@ describe('screen factory', () => {
     }
   });
 
-  it('shows the load failure in the screen\'s place, and its retry asks for the module again there', async () => {
+  it("shows the load failure in the screen's place, and its retry asks for the module again there", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const quiet = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener('error', quiet);
     onTestFinished(() => window.removeEventListener('error', quiet));
     let calls = 0;
-    const loader: ScreenLoader = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Lineup }));
+    const loader: ScreenLoader = () =>
+      ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Lineup });
     const Failure = (props: { retry: () => void }) => (
       <button type="button" data-testid="retry" onClick={props.retry}>
         retry

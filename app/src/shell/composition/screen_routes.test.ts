@@ -19,9 +19,18 @@ function thrownBy(run: () => unknown): Error {
   throw new Error('Nothing was thrown');
 }
 
-const sub = (screen: string, params: JsonMap[] = [], extra: JsonMap = {}): JsonMap => ({ screen, analyticsKey: `a_${screen}`, params, ...extra });
+const sub = (screen: string, params: JsonMap[] = [], extra: JsonMap = {}): JsonMap => ({
+  screen,
+  analyticsKey: `a_${screen}`,
+  params,
+  ...extra,
+});
 const p = (key: string, value: unknown): JsonMap => ({ key, value });
-const linkOf = (topTabs: JsonMap[], extra: JsonMap = {}): JsonMap => ({ title: 'Lineup', tabs: [{ name: 'One', topTabs }], ...extra });
+const linkOf = (topTabs: JsonMap[], extra: JsonMap = {}): JsonMap => ({
+  title: 'Lineup',
+  tabs: [{ name: 'One', topTabs }],
+  ...extra,
+});
 
 /** The descriptor of the only sub-tab of a one-tab link. */
 function only(screen: string, params: JsonMap[], extra: JsonMap = {}) {
@@ -44,7 +53,12 @@ describe('the screen-type table', () => {
     ['weather', [], 'WeatherScreen', {}],
     ['static_image', id, 'StaticImageScreen', { id: 'x1' }],
     ['poi_list', [p('ids', '')], 'PlacesScreen', { ids: [''] }],
-    ['webview', [p('url', 'https://a.test'), p('url', 'https://b.test')], 'WebScreen', { title: 'Lineup', url: 'https://b.test', showAppBar: false }],
+    [
+      'webview',
+      [p('url', 'https://a.test'), p('url', 'https://b.test')],
+      'WebScreen',
+      { title: 'Lineup', url: 'https://b.test', showAppBar: false },
+    ],
     ['webview', [], 'WebScreen', { title: 'Lineup', url: null, showAppBar: false }],
     ['performer_details', id, 'PerformerDetailsScreen', { id: 'x1', fullScreen: false }],
     ['place_details', id, 'PlaceDetailsScreen', { id: 'x1', fullScreen: false }],
@@ -75,7 +89,12 @@ describe('the screen-type table', () => {
     ['native_form', id, 'NativeFormManager', { id: 'x1' }],
     ['deep_link_screen', id, 'DeepLinkScreen', { id: 'x1' }],
     ['spotify_player', [p('uri', 'spotify:x')], 'SpotifyPlayerScreen', { uri: 'spotify:x' }],
-    ['soundcloud_player', [p('playlistUrl', 'https://s.test/p')], 'SoundcloudPlayerScreen', { artistUrl: null, playlistUrl: 'https://s.test/p' }],
+    [
+      'soundcloud_player',
+      [p('playlistUrl', 'https://s.test/p')],
+      'SoundcloudPlayerScreen',
+      { artistUrl: null, playlistUrl: 'https://s.test/p' },
+    ],
     ['radio_stream', [p('url', 'https://r.test')], 'BasicAudioStreamScreen', { url: 'https://r.test' }],
     ['camera_frame', [], 'CameraFramesScreen', {}],
   ])('"%s" %j opens %s with %j', (key, params, screen, args) => {
@@ -121,7 +140,13 @@ describe('the screen-type table', () => {
 describe('createTabScreenFromUri', () => {
   it('skips unknown keys, keys in another letter case, unparsable sub-screens and a null static image', () => {
     const built = createTabScreenFromUri(
-      linkOf([sub('Settings'), sub('nope'), { screen: 'settings', params: [] }, sub('static_image', [p('id', null)]), sub('social', [], { name: 'Social', sponsorCategoryId: 's1' })]),
+      linkOf([
+        sub('Settings'),
+        sub('nope'),
+        { screen: 'settings', params: [] },
+        sub('static_image', [p('id', null)]),
+        sub('social', [], { name: 'Social', sponsorCategoryId: 's1' }),
+      ]),
     );
     expect(built.tabs[0].subTabs.map((t) => [t.name, t.screen.screen, t.analyticsKey, t.sponsorCategoryId])).toEqual([
       ['Social', 'SocialScreen', 'a_social', 's1'],
@@ -133,7 +158,9 @@ describe('createTabScreenFromUri', () => {
     expect(plain).toMatchObject({ title: null, initialTab: 0, fullScreen: false, sideMenu: false, hasWebView: false });
     expect(plain.tabs[0].name).toBeNull();
     expect(plain.tabs[0].subTabs[0].name).toBe('');
-    const web = createTabScreenFromUri(linkOf([sub('webview', [p('url', 'https://a.test')])], { fullScreen: true, sideMenu: true }));
+    const web = createTabScreenFromUri(
+      linkOf([sub('webview', [p('url', 'https://a.test')])], { fullScreen: true, sideMenu: true }),
+    );
     expect(web).toMatchObject({ fullScreen: true, sideMenu: true, hasWebView: true });
   });
 
@@ -154,9 +181,21 @@ describe('createTabScreenFromUri', () => {
   });
 
   it.each<[string, JsonMap, RegExp]>([
-    ['a tab without "topTabs"', { tabs: [{ topTabs: [sub('settings')] }, { name: 'B' }] }, /^Tab 2 of the link cannot be read: .*topTabs/],
-    ['a tab whose name is a number', { tabs: [{ name: 4, topTabs: [sub('settings')] }] }, /^Tab 1 of the link cannot be read: .*name/],
-    ['a sub-screen whose parameter is of the wrong kind', linkOf([sub('event_details', [p('id', 5)])]), /"event_details": .+/],
+    [
+      'a tab without "topTabs"',
+      { tabs: [{ topTabs: [sub('settings')] }, { name: 'B' }] },
+      /^Tab 2 of the link cannot be read: .*topTabs/,
+    ],
+    [
+      'a tab whose name is a number',
+      { tabs: [{ name: 4, topTabs: [sub('settings')] }] },
+      /^Tab 1 of the link cannot be read: .*name/,
+    ],
+    [
+      'a sub-screen whose parameter is of the wrong kind',
+      linkOf([sub('event_details', [p('id', 5)])]),
+      /"event_details": .+/,
+    ],
   ])('a link with %s fails as a format error that says why', (_, data, message) => {
     const thrown = thrownBy(() => createTabScreenFromUri(data));
     expect(thrown).toBeInstanceOf(DeepLinkFormatError);
@@ -171,7 +210,10 @@ describe('createTabScreenFromUri', () => {
 
   it('leaves out tabs without sub-tabs and keeps the first tab inside the tabs shown', () => {
     const tab = (name: string, topTabs: JsonMap[]) => ({ name, topTabs });
-    const data = (initialTab: number) => ({ initialTab, tabs: [tab('A', [sub('settings')]), tab('Empty', []), tab('C', [sub('social')])] });
+    const data = (initialTab: number) => ({
+      initialTab,
+      tabs: [tab('A', [sub('settings')]), tab('Empty', []), tab('C', [sub('social')])],
+    });
     expect(createTabScreenFromUri(data(0)).tabs.map((t) => t.name)).toEqual(['A', 'C']);
     expect.soft(createTabScreenFromUri(data(2)).initialTab).toBe(1);
     expect.soft(createTabScreenFromUri(data(1)).initialTab).toBe(1);

@@ -76,9 +76,13 @@ export interface AppScreens {
 }
 
 // Only a screen missing from the build shows the placeholder: its code stays out of the start.
-const placeholder = lazyComponent(() => import('../../ui/primitives/placeholder_screen').then((m) => m.PlaceholderScreen));
+const placeholder = lazyComponent(() =>
+  import('../../ui/primitives/placeholder_screen').then((m) => m.PlaceholderScreen),
+);
 // What a screen shows when its code cannot be fetched; loaded after the first screen (`preloadScreenFrames`).
-const loadFailure = lazyComponent(() => import('../../ui/primitives/screen_load_failure').then((m) => m.ScreenLoadFailure));
+const loadFailure = lazyComponent(() =>
+  import('../../ui/primitives/screen_load_failure').then((m) => m.ScreenLoadFailure),
+);
 
 /**
  * Loads, once the first screen is on show, what every later screen needs even when the connection has gone by
@@ -93,5 +97,10 @@ export function preloadScreenFrames(): void {
 
 export function createAppScreens(): AppScreens {
   const { types, loaders } = routeTables(SCREEN_ROUTES);
-  return { types, factory: new ScreenFactory(loaders, placeholder, loadFailure), tabScreen: tabScreenRoute, loadEmailGate: loadEmailVerificationGate };
+  return {
+    types,
+    factory: new ScreenFactory(loaders, placeholder, loadFailure),
+    tabScreen: tabScreenRoute,
+    loadEmailGate: loadEmailVerificationGate,
+  };
 }

@@ -10,7 +10,15 @@ import { takeProperties } from '../startup/properties_request';
 /** The account app id the preview signs in to when the page names none. */
 const DEMO_ACCOUNT_APP_ID = 'demo-rewards';
 
-const buttonStyle = { minHeight: 44, padding: '0 16px', fontSize: 16, borderRadius: 10, border: '1px solid #000', background: '#fff', color: '#000' };
+const buttonStyle = {
+  minHeight: 44,
+  padding: '0 16px',
+  fontSize: 16,
+  borderRadius: 10,
+  border: '1px solid #000',
+  background: '#fff',
+  color: '#000',
+};
 
 /**
  * A page for the account client's screens before the feature that opens them (the rewards module) is in the
@@ -48,7 +56,12 @@ function AccountPreviewPage() {
             <button type="button" style={buttonStyle} data-testid="account-preview-sign-in" onClick={signIn}>
               Sign in
             </button>
-            <button type="button" style={buttonStyle} data-testid="account-preview-details" onClick={() => setDetails((shown) => !shown)}>
+            <button
+              type="button"
+              style={buttonStyle}
+              data-testid="account-preview-details"
+              onClick={() => setDetails((shown) => !shown)}
+            >
               Account details
             </button>
           </div>

@@ -1,4 +1,14 @@
-import { IonApp, IonButtons, IonContent, IonHeader, IonNav, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import { IonBackButton } from '../../ui/ionic/ion_back_button';
 import { useRef, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,7 +40,7 @@ import { AppTranslationsState } from '../../data/translations/app_translations_s
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 type Json = Record<string, unknown>;
-const items = (value: unknown): Json[] => ((value as { items?: Json[] } | undefined)?.items ?? []);
+const items = (value: unknown): Json[] => (value as { items?: Json[] } | undefined)?.items ?? [];
 
 /** The records of a content package that the theme, the translations and the home screen read. */
 function packageModels(document: Json) {
@@ -46,7 +56,9 @@ function packageModels(document: Json) {
       subApp.marquee ? Marquee.fromApiMap(subApp.marquee as Json) : null,
       ...items(subApp.listSubAppScreens).map((s) => Screen.fromApiMap(s)),
       ...items(subApp.listSubAppDeepLinkScreens).map((s) => DeepLinkScreenModel.fromApiMap(s)),
-      ...((app.getAppTranslation as { translations?: Json[] } | undefined)?.translations ?? []).map((t) => LocalizedString.fromApiMap(t)),
+      ...((app.getAppTranslation as { translations?: Json[] } | undefined)?.translations ?? []).map((t) =>
+        LocalizedString.fromApiMap(t),
+      ),
     ],
   };
 }
@@ -99,7 +111,13 @@ export async function showHomePreview(packageUrl: string): Promise<void> {
   );
 }
 
-function PreviewApp(props: { platform: PlatformServices; theme: ThemeManagerState; texts: AppTranslationsState; homeManager: HomeScreenManagerState<ReactElement>; repository: DataRepository }) {
+function PreviewApp(props: {
+  platform: PlatformServices;
+  theme: ThemeManagerState;
+  texts: AppTranslationsState;
+  homeManager: HomeScreenManagerState<ReactElement>;
+  repository: DataRepository;
+}) {
   const nav = useRef<HTMLIonNavElement>(null);
   const launcher = {
     async launchDeepLink(uri: string) {
@@ -108,7 +126,12 @@ function PreviewApp(props: { platform: PlatformServices; theme: ThemeManagerStat
       return undefined;
     },
   };
-  const homeServices: HomeScreenServices = { source: homeScreenSource(props.repository), navigation: launcher, widgets: defaultHomeScreenWidgets, assets: bundledAssets };
+  const homeServices: HomeScreenServices = {
+    source: homeScreenSource(props.repository),
+    navigation: launcher,
+    widgets: defaultHomeScreenWidgets,
+    assets: bundledAssets,
+  };
   const screenServices: ContentScreenServices = {
     navigation: launcher,
     // The preview shows a tapped link's address instead of following it.
@@ -116,7 +139,10 @@ function PreviewApp(props: { platform: PlatformServices; theme: ThemeManagerStat
     urlLauncher: props.platform.urlLauncher,
     inAppBrowser: props.platform.inAppBrowser,
     loadDeepLinkScreen: deepLinkScreenLoader(props.repository),
-    myMenu: myMenuSource(props.repository, { updateLocalAddedProduct: async () => {}, syncAddedProducts: async () => {} }),
+    myMenu: myMenuSource(props.repository, {
+      updateLocalAddedProduct: async () => {},
+      syncAddedProducts: async () => {},
+    }),
   };
   const deepLinkId = new URLSearchParams(location.search).get('deep-link-screen');
   return (
@@ -125,7 +151,16 @@ function PreviewApp(props: { platform: PlatformServices; theme: ThemeManagerStat
         <HomeScreenScope services={homeServices}>
           <ContentScreenScope services={screenServices}>
             <IonApp>
-              <IonNav ref={nav} root={() => (deepLinkId ? <DeepLinkPreviewPage id={deepLinkId} /> : <HomePreviewPage homeManager={props.homeManager} />)} />
+              <IonNav
+                ref={nav}
+                root={() =>
+                  deepLinkId ? (
+                    <DeepLinkPreviewPage id={deepLinkId} />
+                  ) : (
+                    <HomePreviewPage homeManager={props.homeManager} />
+                  )
+                }
+              />
             </IonApp>
           </ContentScreenScope>
         </HomeScreenScope>

@@ -11,7 +11,11 @@ function recordingNav() {
     push: async (_page: unknown, params: { navRouteId: string }, options?: { animationBuilder?: unknown }) =>
       void changes.push({ kind: 'push', ids: [params.navRouteId], animated: animated(options) }),
     setPages: async (pages: { componentProps: { navRouteId: string } }[], options?: { animationBuilder?: unknown }) =>
-      void changes.push({ kind: 'set', ids: pages.map((p) => p.componentProps.navRouteId), animated: animated(options) }),
+      void changes.push({
+        kind: 'set',
+        ids: pages.map((p) => p.componentProps.navRouteId),
+        animated: animated(options),
+      }),
   };
   return { host: new IonNavHost(nav as unknown as HTMLIonNavElement), changes };
 }

@@ -12,7 +12,9 @@ const page = (route: RouteEntry) => () => (
 // A full-screen dialog rises from the bottom in both platform styles. The animation loads with the first one:
 // a start shows its first screen without one.
 const options = async (transition: NavTransition) =>
-  transition.fullscreenDialog ? { animationBuilder: (await import('@ionic/core/components')).mdTransitionAnimation } : {};
+  transition.fullscreenDialog
+    ? { animationBuilder: (await import('@ionic/core/components')).mdTransitionAnimation }
+    : {};
 
 /** The app's one `IonNav`: every route is a `KelAppBar` around its screen, tagged with the route's id. */
 export class IonNavHost implements NavHost {

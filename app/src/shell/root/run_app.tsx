@@ -31,7 +31,12 @@ export async function runApp(root: Root): Promise<void> {
   let started: StartedApp;
   try {
     const [app] = await Promise.all([
-      startApp({ platform, loadProperties: takeProperties, earlyStaticParams: takeStaticParams, openConnection: (name) => takeDatabaseConnection(name) }),
+      startApp({
+        platform,
+        loadProperties: takeProperties,
+        earlyStaticParams: takeStaticParams,
+        openConnection: (name) => takeDatabaseConnection(name),
+      }),
       platform.createFontEnvironment().then(configureFontEnvironment),
     ]);
     started = app;

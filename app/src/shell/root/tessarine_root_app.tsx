@@ -66,35 +66,39 @@ export function TessarineRootApp(props: { app: ComposedApp }) {
   return (
     <RootServicesScope.Provider value={services}>
       <MapStatesScope.Provider value={app.mapStates}>
-      <ThemeManager state={app.theme}>
-        <AppTranslations state={app.translations}>
-          <QuillmarManager state={app.quillmar}>
-          <HomeScreenManager state={app.homeScreen}>
-            <HomeScreenScope services={app.homeServices}>
-              <ContentScreenScope services={app.screenServices}>
-                <WebViewScope services={app.webViewServices}>
-                <SettingsScope services={app.settingsServices}>
-                <AppStateManager state={app.appState} lifecycle={app.platform.lifecycle} connectivity={app.platform.connectivity}>
-                  <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
-                    <ScreenFactoryScope factory={app.screens}>
-                    <IonApp>
-                      <DeepLinkManager listener={app.incomingLinks}>
-                        <AppNavigator app={app} />
-                      </DeepLinkManager>
-                      <PushAlertHost alerts={app.pushAlerts} />
-                      <InPageNotifications notifications={app.platform.localNotifications} />
-                    </IonApp>
-                    </ScreenFactoryScope>
-                  </ScreenTrackerScope>
-                </AppStateManager>
-                </SettingsScope>
-                </WebViewScope>
-              </ContentScreenScope>
-            </HomeScreenScope>
-          </HomeScreenManager>
-          </QuillmarManager>
-        </AppTranslations>
-      </ThemeManager>
+        <ThemeManager state={app.theme}>
+          <AppTranslations state={app.translations}>
+            <QuillmarManager state={app.quillmar}>
+              <HomeScreenManager state={app.homeScreen}>
+                <HomeScreenScope services={app.homeServices}>
+                  <ContentScreenScope services={app.screenServices}>
+                    <WebViewScope services={app.webViewServices}>
+                      <SettingsScope services={app.settingsServices}>
+                        <AppStateManager
+                          state={app.appState}
+                          lifecycle={app.platform.lifecycle}
+                          connectivity={app.platform.connectivity}
+                        >
+                          <ScreenTrackerScope tracker={(name) => void app.platform.analytics.setCurrentScreen(name)}>
+                            <ScreenFactoryScope factory={app.screens}>
+                              <IonApp>
+                                <DeepLinkManager listener={app.incomingLinks}>
+                                  <AppNavigator app={app} />
+                                </DeepLinkManager>
+                                <PushAlertHost alerts={app.pushAlerts} />
+                                <InPageNotifications notifications={app.platform.localNotifications} />
+                              </IonApp>
+                            </ScreenFactoryScope>
+                          </ScreenTrackerScope>
+                        </AppStateManager>
+                      </SettingsScope>
+                    </WebViewScope>
+                  </ContentScreenScope>
+                </HomeScreenScope>
+              </HomeScreenManager>
+            </QuillmarManager>
+          </AppTranslations>
+        </ThemeManager>
       </MapStatesScope.Provider>
     </RootServicesScope.Provider>
   );

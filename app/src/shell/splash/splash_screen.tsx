@@ -97,7 +97,15 @@ export function SplashScreen(props: SplashScreenProps) {
             }}
           >
             <IonSpinner />
-            <span style={{ padding: '6px 14px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.6)', color: '#fff', fontSize: 15 }}>
+            <span
+              style={{
+                padding: '6px 14px',
+                borderRadius: 16,
+                background: 'rgba(0, 0, 0, 0.6)',
+                color: '#fff',
+                fontSize: 15,
+              }}
+            >
               {WAITING_TEXT}
             </span>
           </div>

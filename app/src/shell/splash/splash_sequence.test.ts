@@ -5,17 +5,21 @@ import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const ROOT = 'quorvel-demo-fest://root';
 
-function fake(options: {
-  subApps?: SubAppRecord[][];
-  prefs?: Record<string, unknown>;
-  initialLink?: string | null;
-  notification?: string | null;
-  features?: string[];
-  failPackage?: boolean;
-  stored?: boolean;
-} = {}) {
+function fake(
+  options: {
+    subApps?: SubAppRecord[][];
+    prefs?: Record<string, unknown>;
+    initialLink?: string | null;
+    notification?: string | null;
+    features?: string[];
+    failPackage?: boolean;
+    stored?: boolean;
+  } = {},
+) {
   const calls: string[] = [];
-  const prefs = new Map<string, unknown>(Object.entries({ app_id: 'demo-fest', supported_languages: ['en'], ...options.prefs }));
+  const prefs = new Map<string, unknown>(
+    Object.entries({ app_id: 'demo-fest', supported_languages: ['en'], ...options.prefs }),
+  );
   const subAppAnswers = [...(options.subApps ?? [[{ id: 's1', initialDeepLink: ROOT }]])];
   let retried = 0;
   const log = (name: string) => async () => {
@@ -83,8 +87,19 @@ describe('SplashSequence', () => {
     await new SplashSequence(deps).initializeApp();
     await settle();
     expect(calls).toEqual([
-      'push', 'package', 'subapps', 'proximity', 'analytics', 'theme', 'translations', 'home',
-      'local-notifications', 'data-updates', 'push-tags', 'onboarding', `launch ${ROOT}`,
+      'push',
+      'package',
+      'subapps',
+      'proximity',
+      'analytics',
+      'theme',
+      'translations',
+      'home',
+      'local-notifications',
+      'data-updates',
+      'push-tags',
+      'onboarding',
+      `launch ${ROOT}`,
     ]);
     expect(prefs.get(PreferenceKeys.appLaunchedTime)).toBe(1000);
     expect(prefs.get(PreferenceKeys.currentSubAppId)).toBe('s1');
@@ -96,7 +111,12 @@ describe('SplashSequence', () => {
     ['the first sub-app when the stored one is gone', 'gone', 's1'],
   ])('with several sub-apps starts on %s', async (_name, stored, expected) => {
     const { deps, prefs } = fake({
-      subApps: [[{ id: 's1', initialDeepLink: ROOT }, { id: 's2', initialDeepLink: ROOT }]],
+      subApps: [
+        [
+          { id: 's1', initialDeepLink: ROOT },
+          { id: 's2', initialDeepLink: ROOT },
+        ],
+      ],
       prefs: { current_sub_app_id: stored, onboarding_complete: true },
     });
     await new SplashSequence(deps).initializeApp();
@@ -111,7 +131,17 @@ describe('SplashSequence', () => {
     deps.uploadPendingChoices = never;
     deps.downloadNotifications = never;
     await new SplashSequence(deps).initializeApp();
-    expect(calls).toEqual(['push', 'subapps', 'translations', 'analytics', 'theme', 'home', 'local-notifications', 'data-updates', `launch ${ROOT}`]);
+    expect(calls).toEqual([
+      'push',
+      'subapps',
+      'translations',
+      'analytics',
+      'theme',
+      'home',
+      'local-notifications',
+      'data-updates',
+      `launch ${ROOT}`,
+    ]);
     endCheck(true);
     await settle();
     expect(calls.slice(-3)).toEqual(['theme', 'translations', 'home']);
@@ -123,12 +153,17 @@ describe('SplashSequence', () => {
   ])('%s', async (_name, stored, order) => {
     const { deps, calls } = fake({ stored, prefs: { onboarding_complete: true } });
     let showFirstScreen!: () => void;
-    deps.afterFirstScreen = () => new Promise<void>((resolve) => (showFirstScreen = () => (calls.push('first screen'), resolve())));
+    deps.afterFirstScreen = () =>
+      new Promise<void>((resolve) => (showFirstScreen = () => (calls.push('first screen'), resolve())));
     await new SplashSequence(deps).initializeApp();
     await settle();
     showFirstScreen?.();
     await settle();
-    expect(calls.filter((c) => c === 'package' || c === 'first screen' || c.startsWith('launch ')).map((c) => c.replace(/^launch .*/, 'launch'))).toEqual(order);
+    expect(
+      calls
+        .filter((c) => c === 'package' || c === 'first screen' || c.startsWith('launch '))
+        .map((c) => c.replace(/^launch .*/, 'launch')),
+    ).toEqual(order);
   });
 
   it('runs the push registration beside the package check, and goes on only once both have ended', async () => {
@@ -136,7 +171,8 @@ describe('SplashSequence', () => {
     let endPush!: () => void;
     let endCheck!: (changed: boolean) => void;
     deps.initializePush = () => new Promise<void>((resolve) => (endPush = () => (calls.push('push ended'), resolve())));
-    deps.checkAndDownloadPackage = () => new Promise((resolve) => (endCheck = (changed) => (calls.push('package ended'), resolve(changed))));
+    deps.checkAndDownloadPackage = () =>
+      new Promise((resolve) => (endCheck = (changed) => (calls.push('package ended'), resolve(changed))));
     const run = new SplashSequence(deps).initializeApp();
     await settle();
     expect(endCheck).toBeDefined();
@@ -164,7 +200,10 @@ describe('SplashSequence', () => {
     deps.uploadPendingChoices = async () => Promise.reject(new Error('no tags'));
     await new SplashSequence(deps).initializeApp();
     await settle();
-    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual(['Error: no engine', 'Error: no tags']);
+    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual([
+      'Error: no engine',
+      'Error: no tags',
+    ]);
     expect(deps.showErrorDialog).not.toHaveBeenCalled();
     expect(calls.at(-1)).toBe(`launch ${ROOT}`);
   });
@@ -172,7 +211,8 @@ describe('SplashSequence', () => {
   it('reads the theme, texts and home screen together and goes on once all three have ended', async () => {
     const { deps, calls } = fake({ prefs: { onboarding_complete: true } });
     const ends: Record<string, () => void> = {};
-    const held = (name: string) => () => new Promise<void>((resolve) => (calls.push(name), (ends[name] = () => (calls.push(`${name} ended`), resolve()))));
+    const held = (name: string) => () =>
+      new Promise<void>((resolve) => (calls.push(name), (ends[name] = () => (calls.push(`${name} ended`), resolve()))));
     deps.updateTheme = held('theme');
     deps.cacheTranslations = held('translations');
     deps.updateHomeScreen = held('home');
@@ -185,7 +225,10 @@ describe('SplashSequence', () => {
     expect(calls.at(-1)).toBe('theme ended');
     ends.translations();
     await run;
-    expect(calls.slice(calls.indexOf('translations ended'), calls.indexOf('translations ended') + 2)).toEqual(['translations ended', 'local-notifications']);
+    expect(calls.slice(calls.indexOf('translations ended'), calls.indexOf('translations ended') + 2)).toEqual([
+      'translations ended',
+      'local-notifications',
+    ]);
     expect(calls.at(-1)).toBe(`launch ${ROOT}`);
   });
 
@@ -194,16 +237,21 @@ describe('SplashSequence', () => {
     ['cacheTranslations', false],
     ['cacheTranslations', true],
     ['updateHomeScreen', false],
-  ] as const)('a failing %s (stored start: %s) ends in the Retry dialog without opening a screen', async (step, stored) => {
-    const { deps, calls } = fake({ stored, prefs: { onboarding_complete: true } });
-    deps[step] = async () => Promise.reject(new Error(`${step} failed`));
-    deps.showErrorDialog = vi.fn(() => new Promise<void>(() => {}));
-    await Promise.race([new SplashSequence(deps).initializeApp(), settle()]);
-    await settle();
-    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual([`Error: ${step} failed`]);
-    expect(deps.showErrorDialog).toHaveBeenCalledTimes(1);
-    expect(calls.some((c) => c.startsWith('launch '))).toBe(false);
-  });
+  ] as const)(
+    'a failing %s (stored start: %s) ends in the Retry dialog without opening a screen',
+    async (step, stored) => {
+      const { deps, calls } = fake({ stored, prefs: { onboarding_complete: true } });
+      deps[step] = async () => Promise.reject(new Error(`${step} failed`));
+      deps.showErrorDialog = vi.fn(() => new Promise<void>(() => {}));
+      await Promise.race([new SplashSequence(deps).initializeApp(), settle()]);
+      await settle();
+      expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => String(e))).toEqual([
+        `Error: ${step} failed`,
+      ]);
+      expect(deps.showErrorDialog).toHaveBeenCalledTimes(1);
+      expect(calls.some((c) => c.startsWith('launch '))).toBe(false);
+    },
+  );
 
   it('a failing push registration still ends in the Retry dialog, after the check it ran beside', async () => {
     const { deps, calls } = fake();
@@ -227,29 +275,53 @@ describe('SplashSequence', () => {
   });
 
   it.each<[string, boolean, (deps: SplashDependencies) => void]>([
-    ['a stored start whose home screen does not read', true, (deps) => (deps.updateHomeScreen = async () => Promise.reject(new StartRecordError('home screen', 'none reads')))],
-    ['a first start whose home screen does not read', false, (deps) => (deps.updateHomeScreen = async () => Promise.reject(new StartRecordError('home screen', 'none reads')))],
-    ['a start whose sub-app has no root link', true, (deps) => (deps.loadSubApps = async () => [{ id: 's1', initialDeepLink: null }])],
-  ])('%s ends in the Retry dialog; Retry keeps the content, checks for a package and starts again, the cause reported once', async (_name, stored, damage) => {
-    const { deps, calls, prefs } = fake({ stored, prefs: { onboarding_complete: true, current_package_version_en: 7 } });
-    damage(deps);
-    let retries = 0;
-    // The second Retry's check brings a package that mends the start.
-    deps.showErrorDialog = vi.fn(async () => {
-      calls.push('error-dialog');
-      if (++retries === 2) Object.assign(deps, { updateHomeScreen: async () => calls.push('home'), loadSubApps: async () => [{ id: 's1', initialDeepLink: ROOT }] });
-    });
-    await new SplashSequence(deps).initializeApp();
-    for (let i = 0; i < 5; i++) await settle();
-    expect(calls.filter((c) => c === 'error-dialog')).toHaveLength(2);
-    expect(calls).not.toContain('clear');
-    expect(prefs.get('current_package_version_en')).toBe(7);
-    // Each Retry checks for a package before the start is tried again.
-    const afterDialogs = calls.flatMap((c, i) => (c === 'error-dialog' ? [calls[i + 1]] : []));
-    expect(afterDialogs).toEqual(['package', 'package']);
-    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
-    expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => (e as Error).name)).toEqual(['StartRecordError']);
-  });
+    [
+      'a stored start whose home screen does not read',
+      true,
+      (deps) => (deps.updateHomeScreen = async () => Promise.reject(new StartRecordError('home screen', 'none reads'))),
+    ],
+    [
+      'a first start whose home screen does not read',
+      false,
+      (deps) => (deps.updateHomeScreen = async () => Promise.reject(new StartRecordError('home screen', 'none reads'))),
+    ],
+    [
+      'a start whose sub-app has no root link',
+      true,
+      (deps) => (deps.loadSubApps = async () => [{ id: 's1', initialDeepLink: null }]),
+    ],
+  ])(
+    '%s ends in the Retry dialog; Retry keeps the content, checks for a package and starts again, the cause reported once',
+    async (_name, stored, damage) => {
+      const { deps, calls, prefs } = fake({
+        stored,
+        prefs: { onboarding_complete: true, current_package_version_en: 7 },
+      });
+      damage(deps);
+      let retries = 0;
+      // The second Retry's check brings a package that mends the start.
+      deps.showErrorDialog = vi.fn(async () => {
+        calls.push('error-dialog');
+        if (++retries === 2)
+          Object.assign(deps, {
+            updateHomeScreen: async () => calls.push('home'),
+            loadSubApps: async () => [{ id: 's1', initialDeepLink: ROOT }],
+          });
+      });
+      await new SplashSequence(deps).initializeApp();
+      for (let i = 0; i < 5; i++) await settle();
+      expect(calls.filter((c) => c === 'error-dialog')).toHaveLength(2);
+      expect(calls).not.toContain('clear');
+      expect(prefs.get('current_package_version_en')).toBe(7);
+      // Each Retry checks for a package before the start is tried again.
+      const afterDialogs = calls.flatMap((c, i) => (c === 'error-dialog' ? [calls[i + 1]] : []));
+      expect(afterDialogs).toEqual(['package', 'package']);
+      expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+      expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => (e as Error).name)).toEqual([
+        'StartRecordError',
+      ]);
+    },
+  );
 
   it('turns an unexpected failure into the Retry dialog instead of an endless splash', async () => {
     const { deps, calls } = fake({ failPackage: true });
@@ -261,10 +333,30 @@ describe('SplashSequence', () => {
   });
 
   it.each([
-    ['an own notification opens above the root and is recorded', { notification: 'quorvel-demo-fest://n' }, ['quorvel-demo-fest://n'], true],
-    ["another app's notification is a normal start", { notification: 'quorvel-other://n', prefs: { onboarding_complete: true } }, [ROOT], false],
-    ['an opening link opens above the root, skipping onboarding', { initialLink: 'quorvel-demo-fest://x' }, ['quorvel-demo-fest://x'], false],
-    ['an opening outside link leaves the root below', { initialLink: 'https://tickets.example' }, ['https://tickets.example'], false],
+    [
+      'an own notification opens above the root and is recorded',
+      { notification: 'quorvel-demo-fest://n' },
+      ['quorvel-demo-fest://n'],
+      true,
+    ],
+    [
+      "another app's notification is a normal start",
+      { notification: 'quorvel-other://n', prefs: { onboarding_complete: true } },
+      [ROOT],
+      false,
+    ],
+    [
+      'an opening link opens above the root, skipping onboarding',
+      { initialLink: 'quorvel-demo-fest://x' },
+      ['quorvel-demo-fest://x'],
+      false,
+    ],
+    [
+      'an opening outside link leaves the root below',
+      { initialLink: 'https://tickets.example' },
+      ['https://tickets.example'],
+      false,
+    ],
   ])('%s', async (_name, options, launched, recorded) => {
     const { deps, prefs } = fake(options);
     await new SplashSequence(deps).initializeApp();

@@ -81,7 +81,6 @@ export interface SplashDependencies {
   reportError(error: unknown): void;
 }
 
-
 /**
  * The start-up sequence that needs the managers and the content package: strictly one step after another, then
  * the first real screen, always replacing the history. Any failure — a package without a sub-app record, a
@@ -209,7 +208,9 @@ export class SplashSequence {
     }
     if ((await d.prefs.getBool(PreferenceKeys.onboardingComplete)) !== true) {
       await d.prefs.removeValue(PreferenceKeys.initialDeepLinkUri);
-      await d.showOnboarding(() => void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e)));
+      await d.showOnboarding(
+        () => void d.launchDeepLink(rootLink, { clearHistory: true }).catch((e) => d.reportError(e)),
+      );
       return;
     }
     // The user has been here before: the notifications arrive behind the first screen.

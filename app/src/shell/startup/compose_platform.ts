@@ -44,7 +44,11 @@ interface ShellBridges {
  */
 const insideNativeShell = (): boolean => {
   const shell = globalThis as ShellBridges;
-  return shell.CapacitorCustomPlatform != null || shell.androidBridge != null || shell.webkit?.messageHandlers?.bridge != null;
+  return (
+    shell.CapacitorCustomPlatform != null ||
+    shell.androidBridge != null ||
+    shell.webkit?.messageHandlers?.bridge != null
+  );
 };
 
 /**
@@ -57,7 +61,9 @@ export function openDatabaseConnection(name: string, native: boolean = insideNat
   if (!native || name === ':memory:') return openWorkerSqliteConnection(name);
   // The plug-in and its module are loaded only inside the native shell.
   return new QueuedSqlConnection(
-    import('../../data/database/connection/capacitor_sqlite_connection').then((device) => device.openCapacitorSqliteEngine(name)),
+    import('../../data/database/connection/capacitor_sqlite_connection').then((device) =>
+      device.openCapacitorSqliteEngine(name),
+    ),
   );
 }
 
@@ -109,7 +115,8 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     // No native proximity service is in this build: geofences are watched in the page, beacons never hit.
     loadProximityService: async () => {
       const { WebProximityService } = await import('../../platform/web/web_proximity_service');
-      return (callbacks: CallbackRegistry) => new WebProximityService(callbacks, location, (error) => void crashReporting.recordError(error));
+      return (callbacks: CallbackRegistry) =>
+        new WebProximityService(callbacks, location, (error) => void crashReporting.recordError(error));
     },
     analytics: new MemoryAnalytics(),
     // The web view reports the device's languages on both.
@@ -132,7 +139,23 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     loadAudioEngine: lazyOnce(async () => new (await import('../../platform/web/web_audio_engine')).WebAudioEngine()),
   };
   if (insideNativeShell()) {
-    const [prefs, secure, net, app, device, tab, browser, back, cache, notifications, packageInfo, pushMessaging, share, geolocator, files] = await Promise.all([
+    const [
+      prefs,
+      secure,
+      net,
+      app,
+      device,
+      tab,
+      browser,
+      back,
+      cache,
+      notifications,
+      packageInfo,
+      pushMessaging,
+      share,
+      geolocator,
+      files,
+    ] = await Promise.all([
       import('../../platform/device/capacitor_preference_store'),
       import('../../platform/device/capacitor_secure_store'),
       import('../../platform/device/capacitor_connectivity'),
@@ -172,9 +195,13 @@ async function pickPlatformServices(): Promise<PlatformServices> {
       packageInfo: new packageInfo.CapacitorPackageInfo(),
       shareSheet: new share.CapacitorShareSheet(),
       // The camera plug-in takes photos and opens the system photo picker; files live in the data directory.
-      loadMediaCapture: lazyOnce(async () => (await import('../../platform/device/capacitor_media_capture')).createCapacitorMediaCapture(devicePlatform)),
+      loadMediaCapture: lazyOnce(async () =>
+        (await import('../../platform/device/capacitor_media_capture')).createCapacitorMediaCapture(devicePlatform),
+      ),
       // ML Kit reads the codes from the camera drawn behind the web view.
-      loadQrScanner: lazyOnce(async () => new (await import('../../platform/device/capacitor_qr_scanner')).CapacitorQrScanner()),
+      loadQrScanner: lazyOnce(
+        async () => new (await import('../../platform/device/capacitor_qr_scanner')).CapacitorQrScanner(),
+      ),
     };
   }
   const deviceInfo = new WebDeviceInfo();
@@ -197,7 +224,9 @@ async function pickPlatformServices(): Promise<PlatformServices> {
     openTileStore: () => import('../../platform/web/web_tile_store').then((module) => module.openWebTileStore()),
     packageInfo: new WebPackageInfo(),
     // The file chooser stands for camera and library; photos live in the origin-private file system.
-    loadMediaCapture: lazyOnce(async () => (await import('../../platform/web/web_media_capture')).createWebMediaCapture()),
+    loadMediaCapture: lazyOnce(async () =>
+      (await import('../../platform/web/web_media_capture')).createWebMediaCapture(),
+    ),
     // The camera through getUserMedia, read by the browser's own code decoder where it has one.
     loadQrScanner: lazyOnce(async () => new (await import('../../platform/web/web_qr_scanner')).WebQrScanner()),
   };

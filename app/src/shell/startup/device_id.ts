@@ -5,7 +5,9 @@ import { debugLog } from '@kelvara/foundation';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** A random integer of at least 0 and below 999999999, as decimal text. */
-export function randomDeviceId(random: () => number = () => crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32): string {
+export function randomDeviceId(
+  random: () => number = () => crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32,
+): string {
   return String(Math.floor(random() * 999_999_999));
 }
 

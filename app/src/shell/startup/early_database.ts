@@ -17,7 +17,10 @@ export function openDatabaseEarly(name: string, open: (name: string) => SqlConne
  * The connection opened early for `name`, handed out once; any other name, or a second request, gets a new
  * connection, so no two databases ever share one.
  */
-export function takeDatabaseConnection(name: string, open: (name: string) => SqlConnection = openDatabaseConnection): SqlConnection {
+export function takeDatabaseConnection(
+  name: string,
+  open: (name: string) => SqlConnection = openDatabaseConnection,
+): SqlConnection {
   if (early && early.name === name) {
     const { connection } = early;
     early = null;

@@ -36,9 +36,13 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   import('../../data/ports/package_manager_factory').catch(() => undefined);
   import('../../data/api/content_record_parsers').catch(() => undefined);
   startEarlyPackageDownload(appId, {
-    info: () => runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
+    info: () =>
+      runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
     wanted: async (info) =>
-      info.locale === (await packageLanguage(await preferences.getStringList(), (supported) => setup.languageUtils.getBestLanguage(supported))),
+      info.locale ===
+      (await packageLanguage(await preferences.getStringList(), (supported) =>
+        setup.languageUtils.getBestLanguage(supported),
+      )),
     download: (url) => fetchBytesWithin(fetcher, url, SECRET_ANSWER),
   });
 }

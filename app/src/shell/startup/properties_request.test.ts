@@ -24,7 +24,10 @@ describe('properties request', () => {
   });
 
   it('gives the taker the failure of the early request', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
     const { requestPropertiesEarly, takeProperties } = await freshModule();
     requestPropertiesEarly();
     await expect(takeProperties()).rejects.toThrow('properties.json answered 404');

@@ -26,7 +26,11 @@ afterEach(() => {
   takeEarlyPackageDownload();
 });
 
-function platform(prefs = new MemoryPreferenceStore(), secure = new MemorySecureStore(), identifier: string | null = null) {
+function platform(
+  prefs = new MemoryPreferenceStore(),
+  secure = new MemorySecureStore(),
+  identifier: string | null = null,
+) {
   const analytics = new MemoryAnalytics();
   const crashReporting = new MemoryCrashReporting();
   const services = {
@@ -34,7 +38,11 @@ function platform(prefs = new MemoryPreferenceStore(), secure = new MemorySecure
     secureStore: secure,
     connectivity: { isConnected: async () => true, onChange: () => () => {} },
     deviceInfo: {
-      details: async () => ({ platform: identifier === null ? ('web' as const) : ('ios' as const), model: 'm', osVersion: '' }),
+      details: async () => ({
+        platform: identifier === null ? ('web' as const) : ('ios' as const),
+        model: 'm',
+        osVersion: '',
+      }),
       identifier: async () => identifier,
       languageTag: async () => 'en',
     },
@@ -80,15 +88,18 @@ describe('startApp', () => {
     ['nothing stored', false, {}, true],
     ['a package stored by an earlier start', true, {}, false],
     ['a build that only stores its seed', false, { testWithSeedPackage: true }, false],
-  ])('with %s, asks for the package ahead of the package check only when it will need one', async (_name, loaded, props, early) => {
-    const p = platform();
-    if (loaded) await new KelPreferences(p.prefs, p.secure).saveBool(PreferenceKeys.hasLoadedPackage, true);
-    const { close } = await start(p, file(), properties(props));
-    const taken = takeEarlyPackageDownload();
-    expect(taken !== null).toBe(early);
-    if (taken) expect((await taken.takeInfo())?.packagePath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/packages\//);
-    await close();
-  });
+  ])(
+    'with %s, asks for the package ahead of the package check only when it will need one',
+    async (_name, loaded, props, early) => {
+      const p = platform();
+      if (loaded) await new KelPreferences(p.prefs, p.secure).saveBool(PreferenceKeys.hasLoadedPackage, true);
+      const { close } = await start(p, file(), properties(props));
+      const taken = takeEarlyPackageDownload();
+      expect(taken !== null).toBe(early);
+      if (taken) expect((await taken.takeInfo())?.packagePath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/packages\//);
+      await close();
+    },
+  );
 
   it('on a first start stores the app id, version, seed flag and languages, and fixes a random device id', async () => {
     const p = platform();
@@ -178,9 +189,9 @@ describe('startApp', () => {
 
   it('stops on the test flag without a URL or key, but starts offline without static parameters', async () => {
     const p = platform();
-    await expect(start(p, file(), properties({ testWithSpecificAppSyncApi: true, appSyncApiKey: ' ' }))).rejects.toThrow(
-      'appSyncApiUrl or appSyncApiKey must not be null!',
-    );
+    await expect(
+      start(p, file(), properties({ testWithSpecificAppSyncApi: true, appSyncApiKey: ' ' })),
+    ).rejects.toThrow('appSyncApiUrl or appSyncApiKey must not be null!');
     const offline = await start(platform(), file(), properties({ staticParamsEndpoint: 'http://127.0.0.1:9/none' }));
     expect(await offline.started.apiClient.hasApiCredentials()).toBe(false);
     await offline.close();
@@ -199,6 +210,10 @@ describe('parseAppProperties', () => {
   });
 
   it('reads absent flags as false and absent texts as null', () => {
-    expect(parseAppProperties('{}')).toMatchObject({ appId: null, testWithSeedPackage: false, supportedLanguages: null });
+    expect(parseAppProperties('{}')).toMatchObject({
+      appId: null,
+      testWithSeedPackage: false,
+      supportedLanguages: null,
+    });
   });
 });

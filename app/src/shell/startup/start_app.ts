@@ -17,7 +17,10 @@ import { requestPackageEarly } from './early_package';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The platform services start-up reads. */
-export type StartPlatform = Pick<PlatformServices, 'preferences' | 'secureStore' | 'connectivity' | 'deviceInfo' | 'deviceLocale' | 'crashReporting' | 'analytics'>;
+export type StartPlatform = Pick<
+  PlatformServices,
+  'preferences' | 'secureStore' | 'connectivity' | 'deviceInfo' | 'deviceLocale' | 'crashReporting' | 'analytics'
+>;
 
 export interface StartAppOptions {
   platform: StartPlatform;
@@ -93,7 +96,14 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     testWithSpecificAppSyncApi: properties.testWithSpecificAppSyncApi,
     earlyStaticParams: options.earlyStaticParams,
   });
-  await requestPackageEarly({ appId: properties.appId ?? '', apiClient, preferences, languageUtils, seedOnly: properties.testWithSeedPackage, fetch: options.fetch });
+  await requestPackageEarly({
+    appId: properties.appId ?? '',
+    apiClient,
+    preferences,
+    languageUtils,
+    seedOnly: properties.testWithSeedPackage,
+    fetch: options.fetch,
+  });
   await preferences.saveBool(PreferenceKeys.testWithSeedPackage, properties.testWithSeedPackage);
   await preferences.saveString(PreferenceKeys.appId, properties.appId);
   await preferences.saveString(PreferenceKeys.tessarineVersion, properties.tessarineVersion);

@@ -7,10 +7,17 @@ async function freshModule() {
 
 const ENDPOINT = 'https://params.example/static';
 const properties = (changes: object = {}) =>
-  JSON.stringify({ appId: 'demo-fest', staticParamsEndpoint: ENDPOINT, staticParamsEndpointAuthToken: 'static-token', ...changes });
+  JSON.stringify({
+    appId: 'demo-fest',
+    staticParamsEndpoint: ENDPOINT,
+    staticParamsEndpointAuthToken: 'static-token',
+    ...changes,
+  });
 
 function answering() {
-  const fetcher = vi.fn(async () => new Response('{"tessarineApiUrl":"https://api.example/graphql","tessarineApiKey":"k"}'));
+  const fetcher = vi.fn(
+    async () => new Response('{"tessarineApiUrl":"https://api.example/graphql","tessarineApiKey":"k"}'),
+  );
   return fetcher;
 }
 
@@ -20,7 +27,10 @@ describe('early static-parameters request', () => {
     const fetcher = answering();
     await requestStaticParamsEarly(Promise.resolve(properties()), fetcher);
     expect(fetcher).toHaveBeenCalledOnce();
-    expect(fetcher).toHaveBeenCalledWith(ENDPOINT, expect.objectContaining({ cache: 'no-store', headers: { Authorization: 'static-token' } }));
+    expect(fetcher).toHaveBeenCalledWith(
+      ENDPOINT,
+      expect.objectContaining({ cache: 'no-store', headers: { Authorization: 'static-token' } }),
+    );
     const answer = await takeStaticParams(ENDPOINT, 'static-token');
     expect(answer?.status).toBe(200);
     expect(takeStaticParams(ENDPOINT, 'static-token')).toBeNull();
@@ -39,7 +49,10 @@ describe('early static-parameters request', () => {
 
   it.each<[string, () => Promise<string>]>([
     ['the file names no endpoint', async () => properties({ staticParamsEndpoint: null })],
-    ['the endpoint is plain http elsewhere', async () => properties({ staticParamsEndpoint: 'http://params.example/static' })],
+    [
+      'the endpoint is plain http elsewhere',
+      async () => properties({ staticParamsEndpoint: 'http://params.example/static' }),
+    ],
     ['the build is given its API directly', async () => properties({ testWithSpecificAppSyncApi: true })],
     ['the file names no app', async () => properties({ appId: '' })],
     ['the file is not JSON', async () => '{"appId": '],

@@ -22,7 +22,14 @@ export function requestStaticParamsEarly(
     .then((text) => {
       const parsed = parseAppProperties(text);
       const endpoint = parsed.staticParamsEndpoint;
-      if (taken || isBlank(parsed.appId) || parsed.testWithSpecificAppSyncApi || endpoint == null || !isFetchableUrl(endpoint)) return;
+      if (
+        taken ||
+        isBlank(parsed.appId) ||
+        parsed.testWithSpecificAppSyncApi ||
+        endpoint == null ||
+        !isFetchableUrl(endpoint)
+      )
+        return;
       const answer = fetchStaticParams(fetcher, endpoint, parsed.staticParamsEndpointAuthToken);
       // A failure is seen by the client when it takes the answer.
       answer.catch(() => undefined);

@@ -8,7 +8,15 @@ const target = { '--min-width': '44px', '--min-height': '44px', minWidth: '44px'
 /** Opens the side menu `menuId`. */
 export function SideMenuButton(props: { menuId: string }) {
   const label = useControlLabel((texts) => texts.menu, 'Menu');
-  return <IonMenuButton menu={props.menuId} autoHide={false} aria-label={label} style={target} data-testid="side-menu-button" />;
+  return (
+    <IonMenuButton
+      menu={props.menuId}
+      autoHide={false}
+      aria-label={label}
+      style={target}
+      data-testid="side-menu-button"
+    />
+  );
 }
 
 /** Pops the app's navigator. */

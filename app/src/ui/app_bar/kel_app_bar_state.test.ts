@@ -20,7 +20,15 @@ describe('KelAppBarState', () => {
     ['a clear then an add keeps the add', [['clear'], ['add', ['a']]], ['a']],
     ['an add then a clear within 50 ms keeps the add', [['add', ['a']], ['wait', 40], ['clear']], ['a']],
     ['a clear more than 50 ms after an add removes it', [['add', ['a']], ['wait', 60], ['clear']], []],
-    ['two adds 10 ms apart keep the second', [['add', ['a']], ['wait', 10], ['add', ['b']]], ['b']],
+    [
+      'two adds 10 ms apart keep the second',
+      [
+        ['add', ['a']],
+        ['wait', 10],
+        ['add', ['b']],
+      ],
+      ['b'],
+    ],
   ])('%s', (_, steps, expected) => {
     const bar = new KelAppBarState();
     for (const step of steps) {

@@ -18,13 +18,10 @@ export function preloadAppBarButtons(): void {
 }
 
 function useCurrent<T>(notifier: Observable<T>, current: () => T): T {
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = notifier.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    current,
-  );
+  return useSyncExternalStore((listener) => {
+    const subscription = notifier.subscribe(listener);
+    return () => subscription.unsubscribe();
+  }, current);
 }
 
 /**

@@ -40,7 +40,10 @@ export function AddButton(props: {
       onClick={tap}
       style={{ background: 'none', border: 'none', padding: 2, minWidth: 44, minHeight: 44, cursor: 'pointer' }}
     >
-      <SvgIcon icon={added ? checkmarkCircle : addCircleOutline} style={{ fontSize: 40, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }} />
+      <SvgIcon
+        icon={added ? checkmarkCircle : addCircleOutline}
+        style={{ fontSize: 40, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }}
+      />
     </button>
   );
 }

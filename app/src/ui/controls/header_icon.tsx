@@ -11,7 +11,15 @@ const GLYPH = 25;
  * A 25 × 25 header glyph in a 44 × 44 button, grey while pressed and otherwise in the header's colour for the
  * icon, with an optional red dot over the glyph.
  */
-export function HeaderIcon(props: { icon: string; label: string; onTap: () => void; dot?: boolean; dotTestId?: string; testId?: string; children?: ReactNode }) {
+export function HeaderIcon(props: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  dot?: boolean;
+  dotTestId?: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
   const [pressed, setPressed] = useState(false);
   const color = useUnselectedControlColor();
   const release = () => setPressed(false);
@@ -44,7 +52,17 @@ export function HeaderIcon(props: { icon: string; label: string; onTap: () => vo
         {props.dot && (
           <span
             data-testid={props.dotTestId ?? 'health-dot'}
-            style={{ position: 'absolute', top: 0, right: 0, width: 9, height: 9, borderRadius: '50%', background: 'red', border: '1.5px solid white', boxSizing: 'border-box' }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: 9,
+              height: 9,
+              borderRadius: '50%',
+              background: 'red',
+              border: '1.5px solid white',
+              boxSizing: 'border-box',
+            }}
           />
         )}
       </span>

@@ -39,7 +39,12 @@ export function ShareButton(props: ShareButtonProps) {
       <SvgIcon
         icon={props.mode === 'ios' ? shareOutline : shareSocialOutline}
         // Without a colour of its own the icon takes the tint as it reads on the screen's background.
-        style={{ color: props.iconColor === undefined ? 'var(--kel-content-icon-tint, var(--ion-color-primary))' : cssRgba(props.iconColor) }}
+        style={{
+          color:
+            props.iconColor === undefined
+              ? 'var(--kel-content-icon-tint, var(--ion-color-primary))'
+              : cssRgba(props.iconColor),
+        }}
       />
     </IonButton>
   );

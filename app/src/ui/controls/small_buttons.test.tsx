@@ -63,12 +63,24 @@ describe('themeButtonStyle', () => {
       fontFamily: 'Inter',
       fontSize: 18,
     });
-    expect(themeButtonStyle(theme, 'secondary')).toMatchObject({ backgroundColor: 0xffaaaaaa, selectedBackgroundColor: 0xff111111, fontFamily: 'roboto', fontSize: 16 });
+    expect(themeButtonStyle(theme, 'secondary')).toMatchObject({
+      backgroundColor: 0xffaaaaaa,
+      selectedBackgroundColor: 0xff111111,
+      fontFamily: 'roboto',
+      fontSize: 16,
+    });
   });
 
-  it.each(['primary', 'secondary'] as const)('gives a theme without button colours a %s caption that reads on its fill', (kind) => {
-    const style = themeButtonStyle(new ThemeValues(new Map()), kind);
-    expect(contrastRatio(fromArgb(style.textColor!), fromArgb(style.backgroundColor!))).toBeGreaterThanOrEqual(AA_TEXT);
-    expect(contrastRatio(fromArgb(style.selectedTextColor!), fromArgb(style.selectedBackgroundColor!))).toBeGreaterThanOrEqual(AA_TEXT);
-  });
+  it.each(['primary', 'secondary'] as const)(
+    'gives a theme without button colours a %s caption that reads on its fill',
+    (kind) => {
+      const style = themeButtonStyle(new ThemeValues(new Map()), kind);
+      expect(contrastRatio(fromArgb(style.textColor!), fromArgb(style.backgroundColor!))).toBeGreaterThanOrEqual(
+        AA_TEXT,
+      );
+      expect(
+        contrastRatio(fromArgb(style.selectedTextColor!), fromArgb(style.selectedBackgroundColor!)),
+      ).toBeGreaterThanOrEqual(AA_TEXT);
+    },
+  );
 });

@@ -3,7 +3,14 @@ import type { ThemeValues } from '../theme/theme_values';
 
 export type ThemeButtonStyle = Pick<
   KelButtonProps,
-  'backgroundColor' | 'borderColor' | 'textColor' | 'selectedBackgroundColor' | 'selectedBorderColor' | 'selectedTextColor' | 'fontFamily' | 'fontSize'
+  | 'backgroundColor'
+  | 'borderColor'
+  | 'textColor'
+  | 'selectedBackgroundColor'
+  | 'selectedBorderColor'
+  | 'selectedTextColor'
+  | 'fontFamily'
+  | 'fontSize'
 >;
 
 const WHITE = 0xffffffff;

@@ -9,10 +9,20 @@ const BLACK = 0xff000000;
 const BLUE = 0xff1e86ff;
 
 /** The shared search bar in the theme: black text, the cancel label in the primary colour, a 400 ms pause. */
-export function ThemedSearchBar(props: Omit<SearchBarProps, 'cancelTitle' | 'textColor' | 'cancelColor' | 'debounceDuration'>) {
+export function ThemedSearchBar(
+  props: Omit<SearchBarProps, 'cancelTitle' | 'textColor' | 'cancelColor' | 'debounceDuration'>,
+) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  return <SearchBar {...props} cancelTitle={texts.cancelButtonTitle} textColor={BLACK} cancelColor={theme.primaryColor ?? BLUE} debounceDuration={SEARCH_DEBOUNCE_MS} />;
+  return (
+    <SearchBar
+      {...props}
+      cancelTitle={texts.cancelButtonTitle}
+      textColor={BLACK}
+      cancelColor={theme.primaryColor ?? BLUE}
+      debounceDuration={SEARCH_DEBOUNCE_MS}
+    />
+  );
 }
 
 interface ListSearchBarProps {

@@ -24,7 +24,10 @@ function manager(location: FakeLocationService, asked: string[]) {
     },
     engine: () => Promise.reject(new Error('no engine here')),
     location,
-    bluetooth: { isBluetoothEnabled: async () => false, askUserToEnableBluetooth: async () => void asked.push('askBluetooth') },
+    bluetooth: {
+      isBluetoothEnabled: async () => false,
+      askUserToEnableBluetooth: async () => void asked.push('askBluetooth'),
+    },
     devicePlatform: 'android',
     text: (key) => `${key}!`,
     showDialog: showProximityAlert,
@@ -35,7 +38,9 @@ function manager(location: FakeLocationService, asked: string[]) {
 }
 
 async function openAlert(): Promise<HTMLElement> {
-  await expect.poll(() => document.querySelector('ion-alert button.alert-button') !== null, { timeout: 5000 }).toBe(true);
+  await expect
+    .poll(() => document.querySelector('ion-alert button.alert-button') !== null, { timeout: 5000 })
+    .toBe(true);
   // The entering animation has ended when the alert takes taps.
   await new Promise((resolve) => setTimeout(resolve, 400));
   return document.querySelector('ion-alert') as HTMLElement;

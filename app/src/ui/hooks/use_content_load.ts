@@ -3,7 +3,8 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useFirstVisible } from './use_first_visible';
 
 /** A screen's content: being read, read, or not to be had (the read failed, or found nothing it could show). */
-export type ContentLoad<T> = { readonly state: 'loading' } | { readonly state: 'ready'; readonly value: T } | { readonly state: 'failed' };
+export type ContentLoad<T> =
+  { readonly state: 'loading' } | { readonly state: 'ready'; readonly value: T } | { readonly state: 'failed' };
 
 /**
  * Reads a screen's content the first time the screen is shown. A read that fails is reported, and one that
@@ -21,7 +22,8 @@ export function useContentLoad<T>(read: () => Promise<T | null>): { load: Conten
     const mine = ++generation.current;
     setLoad({ state: 'loading' });
     latest.current().then(
-      (value) => mine === generation.current && setLoad(value === null ? { state: 'failed' } : { state: 'ready', value }),
+      (value) =>
+        mine === generation.current && setLoad(value === null ? { state: 'failed' } : { state: 'ready', value }),
       (error: unknown) => {
         reportPageError(error);
         if (mine === generation.current) setLoad({ state: 'failed' });

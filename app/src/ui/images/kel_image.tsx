@@ -89,12 +89,15 @@ export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'c
 
   const whole = fit === 'width';
   const box: CSSProperties =
-    size === undefined ? { position: 'relative', width: '100%', height: whole ? 'auto' : '100%' } : { position: 'relative', width: size, height: size };
+    size === undefined
+      ? { position: 'relative', width: '100%', height: whole ? 'auto' : '100%' }
+      : { position: 'relative', width: size, height: size };
   const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
   const alt = isBlank(name) ? '' : name!;
 
   if (unavailable && !isBlank(name)) return <NameInPlace name={name!} style={nameStyle} box={box} />;
-  if (!hasAddress && !hasPlaceholder) return <span data-testid="kel-image-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  if (!hasAddress && !hasPlaceholder)
+    return <span data-testid="kel-image-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   if (!hasAddress) {
     return (
       <span style={{ ...box, display: 'inline-block' }}>
@@ -103,12 +106,23 @@ export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'c
     );
   }
   if (whole && !failed) {
-    return <img src={address!} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} onError={() => setFailed(true)} />;
+    return (
+      <img
+        src={address!}
+        alt={alt}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+        onError={() => setFailed(true)}
+      />
+    );
   }
   return (
     <span style={{ ...box, display: 'inline-block', overflow: 'hidden' }}>
       {hasPlaceholder && (
-        <img src={placeholder} alt="" style={{ ...cover, opacity: loaded && !failed ? 0 : 1, transition: fade ? FADE : 'none' }} />
+        <img
+          src={placeholder}
+          alt=""
+          style={{ ...cover, opacity: loaded && !failed ? 0 : 1, transition: fade ? FADE : 'none' }}
+        />
       )}
       {!failed && (
         <img

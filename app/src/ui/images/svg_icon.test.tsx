@@ -15,8 +15,8 @@ describe('SvgIcon', () => {
   it.each([
     ['an address', 'https://example.com/icon.svg'],
     ['another picture type', 'data:image/png;base64,AAAA'],
-    ['markup that is not a picture', "data:image/svg+xml;utf8,<div>x</div>"],
-    ['a script inside', "data:image/svg+xml;utf8,<svg><script>alert(1)</script></svg>"],
+    ['markup that is not a picture', 'data:image/svg+xml;utf8,<div>x</div>'],
+    ['a script inside', 'data:image/svg+xml;utf8,<svg><script>alert(1)</script></svg>'],
     ['an event handler', "data:image/svg+xml;utf8,<svg onload='alert(1)'></svg>"],
   ])('places no markup for %s', (_, icon) => {
     expect(bundledSvgMarkup(icon)).toBeNull();

@@ -52,5 +52,13 @@ export function SvgIcon(props: SvgIconProps) {
     },
     [icon],
   );
-  return <span ref={place} role="img" aria-hidden={rest['aria-label'] ? undefined : true} {...rest} className={className ? `svg-icon ${className}` : 'svg-icon'} />;
+  return (
+    <span
+      ref={place}
+      role="img"
+      aria-hidden={rest['aria-label'] ? undefined : true}
+      {...rest}
+      className={className ? `svg-icon ${className}` : 'svg-icon'}
+    />
+  );
 }

@@ -6,8 +6,26 @@ import { defineCustomElement as defineList, IonList as IonListElement } from '@i
 
 // See README.md in this folder: these wrappers load with the list screens and tab bars that use them.
 
-export const IonList = createComponent({ tagName: 'ion-list', elementClass: IonListElement, react: React, events: {}, defineCustomElement: defineList });
+export const IonList = createComponent({
+  tagName: 'ion-list',
+  elementClass: IonListElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineList,
+});
 
-export const IonItem = createComponent({ tagName: 'ion-item', elementClass: IonItemElement, react: React, events: {}, defineCustomElement: defineItem });
+export const IonItem = createComponent({
+  tagName: 'ion-item',
+  elementClass: IonItemElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineItem,
+});
 
-export const IonLabel = createComponent({ tagName: 'ion-label', elementClass: IonLabelElement, react: React, events: {}, defineCustomElement: defineLabel });
+export const IonLabel = createComponent({
+  tagName: 'ion-label',
+  elementClass: IonLabelElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineLabel,
+});

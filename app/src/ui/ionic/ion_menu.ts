@@ -1,7 +1,10 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import { defineCustomElement as defineMenu, IonMenu as IonMenuElement } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineMenuButton, IonMenuButton as IonMenuButtonElement } from '@ionic/core/components/ion-menu-button.js';
+import {
+  defineCustomElement as defineMenuButton,
+  IonMenuButton as IonMenuButtonElement,
+} from '@ionic/core/components/ion-menu-button.js';
 
 // See README.md in this folder: these wrappers load with the side menus that use them.
 

@@ -1,7 +1,13 @@
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
-import { defineCustomElement as defineSegment, IonSegment as IonSegmentElement } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton, IonSegmentButton as IonSegmentButtonElement } from '@ionic/core/components/ion-segment-button.js';
+import {
+  defineCustomElement as defineSegment,
+  IonSegment as IonSegmentElement,
+} from '@ionic/core/components/ion-segment.js';
+import {
+  defineCustomElement as defineSegmentButton,
+  IonSegmentButton as IonSegmentButtonElement,
+} from '@ionic/core/components/ion-segment-button.js';
 import type { SegmentChangeEventDetail } from '@ionic/core/components';
 import type { EventName } from '@lit/react';
 

@@ -15,7 +15,13 @@ export interface FixedHeightListProps<T> {
 }
 
 /** The rows `[first, end)` a view of `height` scrolled to `top` needs, `overscan` more at each end. */
-export function rowWindow(top: number, height: number, rowHeight: number, count: number, overscan: number): [number, number] {
+export function rowWindow(
+  top: number,
+  height: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): [number, number] {
   const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
   const end = Math.min(count, Math.ceil((top + height) / rowHeight) + overscan);
   return [first, Math.max(first, end)];
@@ -64,13 +70,20 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
   for (let i = first; i < end; i++) {
     const item = items[i];
     rows.push(
-      <div key={props.itemKey(item)} style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight, overflow: 'hidden' }}>
+      <div
+        key={props.itemKey(item)}
+        style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight, overflow: 'hidden' }}
+      >
         {props.renderRow(item)}
       </div>,
     );
   }
   return (
-    <div ref={scroller} data-testid={props.testId} style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}>
+    <div
+      ref={scroller}
+      data-testid={props.testId}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
+    >
       <div style={{ position: 'relative', height: items.length * rowHeight }}>{rows}</div>
     </div>
   );

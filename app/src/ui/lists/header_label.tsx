@@ -4,7 +4,14 @@ import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 
 /** A section header of a schedule list: one text on the section-divider background. */
-export function HeaderLabel(props: { label: string; textStyle?: ThemeTextStyleValue; level: number; testId: string; padding?: string; minHeight?: number }) {
+export function HeaderLabel(props: {
+  label: string;
+  textStyle?: ThemeTextStyleValue;
+  level: number;
+  testId: string;
+  padding?: string;
+  minHeight?: number;
+}) {
   const theme = useThemeManager();
   const background = theme.sectionDividerBackgroundColor;
   return (

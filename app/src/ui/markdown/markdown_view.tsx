@@ -23,7 +23,14 @@ export function MarkdownView(props: { source: string; onLink: (href: string, tit
     <div
       data-testid="markdown"
       onClick={onClick}
-      style={{ width: 'fit-content', maxWidth: '100%', margin: '0 auto', overflowWrap: 'anywhere', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{
+        width: 'fit-content',
+        maxWidth: '100%',
+        margin: '0 auto',
+        overflowWrap: 'anywhere',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );

@@ -13,7 +13,8 @@ function scriptAttributes(html: string): string[] {
   for (const element of template.content.querySelectorAll('*')) {
     for (const attribute of element.attributes) {
       // eslint-disable-next-line no-control-regex
-      if (/(?:java|vb)script:/i.test(attribute.value.replace(/[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g, ''))) {
+      const unspaced = attribute.value.replace(/[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g, '');
+      if (/(?:java|vb)script:/i.test(unspaced)) {
         found.push(`<${element.localName} ${attribute.name}="${attribute.value}">`);
       }
     }
@@ -58,7 +59,6 @@ const URL_ATTRIBUTES = [
   '<math href="$"><mi xlink:href="$">x</mi></math>',
 ];
 
-
 describe('the content sanitiser', () => {
   it.each(URL_ATTRIBUTES)('keeps no script address in %s', (markup) => {
     for (const form of SCRIPT_FORMS) {
@@ -68,8 +68,12 @@ describe('the content sanitiser', () => {
   });
 
   it('keeps ordinary addresses in those attributes', () => {
-    const html = sanitizeContentHtml('<a href="https://fest.test/faq" data-deep-link="quorvel-demo-fest://open?data=x">x</a><img src="https://img.test/a.png" srcset="a.png 1x, b.png 2x" alt="a">');
-    expect(html).toBe('<a href="https://fest.test/faq" data-deep-link="quorvel-demo-fest://open?data=x">x</a><img src="https://img.test/a.png" srcset="a.png 1x, b.png 2x" alt="a">');
+    const html = sanitizeContentHtml(
+      '<a href="https://fest.test/faq" data-deep-link="quorvel-demo-fest://open?data=x">x</a><img src="https://img.test/a.png" srcset="a.png 1x, b.png 2x" alt="a">',
+    );
+    expect(html).toBe(
+      '<a href="https://fest.test/faq" data-deep-link="quorvel-demo-fest://open?data=x">x</a><img src="https://img.test/a.png" srcset="a.png 1x, b.png 2x" alt="a">',
+    );
   });
 });
 
@@ -120,7 +124,12 @@ describe('package Markdown', () => {
   it('a script inside the rendered view never runs, and a link tap goes to the app navigation', () => {
     const onLink = vi.fn();
     const w = window as unknown as { __pwned?: number };
-    render(<MarkdownView source={'<script>window.__pwned = 1</script><img src=x onerror="window.__pwned=1">\n\n[Go](kelvara://x)'} onLink={onLink} />);
+    render(
+      <MarkdownView
+        source={'<script>window.__pwned = 1</script><img src=x onerror="window.__pwned=1">\n\n[Go](kelvara://x)'}
+        onLink={onLink}
+      />,
+    );
     const link = screen.getByText('Go');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);
@@ -151,7 +160,11 @@ describe('deeply nested Markdown', () => {
     ['40 KB of nested quotes', '>'.repeat(40_000) + ' hi', 'deep'],
     ['nested lists on one line', '- '.repeat(20_000) + 'x', 'deep'],
     ['nested ordered lists', '1. '.repeat(13_000) + 'x', 'deep'],
-    ['quotes deepening line by line', Array.from({ length: 2000 }, (_, i) => '>'.repeat(i + 1) + ' x').join('\n'), 'deep'],
+    [
+      'quotes deepening line by line',
+      Array.from({ length: 2000 }, (_, i) => '>'.repeat(i + 1) + ' x').join('\n'),
+      'deep',
+    ],
     ['lists indented ever deeper', Array.from({ length: 200 }, (_, i) => ' '.repeat(i * 2) + '- x').join('\n'), 'deep'],
     ['a run of emphasis marks', '*'.repeat(20_000) + 'x' + '*'.repeat(20_000), 'deep'],
     ['emphasis opened word by word', '*a '.repeat(3000) + 'x' + ' a*'.repeat(3000), 'deep'],
@@ -177,11 +190,12 @@ describe('deeply nested Markdown', () => {
 
   it('text with line breaks keeps them as text, and ordinary nesting still renders', () => {
     capture();
-    expect(renderSafeMarkdown('>'.repeat(100) + ' <b>a</b>\nb\n\nc')).toBe(`<p>${'&gt;'.repeat(100)} &lt;b&gt;a&lt;/b&gt;<br>b</p><p>c</p>`);
+    expect(renderSafeMarkdown('>'.repeat(100) + ' <b>a</b>\nb\n\nc')).toBe(
+      `<p>${'&gt;'.repeat(100)} &lt;b&gt;a&lt;/b&gt;<br>b</p><p>c</p>`,
+    );
     const html = renderSafeMarkdown('> > > Three levels\n\n- a\n  - b');
     expect(html.match(/<blockquote>/g)).toHaveLength(3);
     expect(html.match(/<ul>/g)).toHaveLength(2);
     expect(lines).toHaveLength(1);
   });
 });
-

@@ -5,7 +5,12 @@ import { debugLog } from '@kelvara/foundation';
 import { markdownNestingDepth, MAX_MARKDOWN_NESTING } from './markdown_nesting';
 
 const escapeHtml = (text: string): string =>
-  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+  text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#39;');
 
 const markdown = new Marked({
   gfm: true,

@@ -22,7 +22,13 @@ export function EmptyState(props: { variant: 'noData' | 'noEvents' | 'noResults'
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <p
             data-testid={props.variant === 'noData' ? 'no-data' : 'no-events'}
-            style={{ margin: 10, textAlign: 'center', fontFamily: style.fontFamily, fontSize: style.fontSize, color: cssColor(style.color) }}
+            style={{
+              margin: 10,
+              textAlign: 'center',
+              fontFamily: style.fontFamily,
+              fontSize: style.fontSize,
+              color: cssColor(style.color),
+            }}
           >
             {props.variant === 'noData' ? texts.noData : texts.noEvents}
           </p>
@@ -54,9 +60,25 @@ export function EmptyState(props: { variant: 'noData' | 'noEvents' | 'noResults'
 }
 
 /** A level-2 heading over a message, both centred. */
-function HeadedMessage(props: { testId: string; padding?: number; heading: string; headingStyle: CSSProperties; message: string; messageStyle: CSSProperties }) {
+function HeadedMessage(props: {
+  testId: string;
+  padding?: number;
+  heading: string;
+  headingStyle: CSSProperties;
+  message: string;
+  messageStyle: CSSProperties;
+}) {
   return (
-    <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: props.padding }}>
+    <div
+      data-testid={props.testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: props.padding,
+      }}
+    >
       <div role="heading" aria-level={2} style={{ margin: 10, ...props.headingStyle }}>
         {props.heading}
       </div>

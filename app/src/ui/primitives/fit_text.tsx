@@ -4,7 +4,13 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
  * Text drawn at `maxSize` and made smaller, one pixel at a time, until it fits its box, but never below
  * `minSize`. It wraps between words; the box is the element's own size, so give it a height.
  */
-export function FitText(props: { maxSize: number; minSize: number; style?: CSSProperties; testId?: string; children: ReactNode }) {
+export function FitText(props: {
+  maxSize: number;
+  minSize: number;
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}) {
   const { maxSize, minSize, style, testId, children } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -26,7 +32,11 @@ export function FitText(props: { maxSize: number; minSize: number; style?: CSSPr
     return () => observer.disconnect();
   }, [maxSize, minSize, children]);
   return (
-    <div ref={ref} data-testid={testId} style={{ overflow: 'hidden', overflowWrap: 'normal', wordBreak: 'normal', fontSize: maxSize, ...style }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{ overflow: 'hidden', overflowWrap: 'normal', wordBreak: 'normal', fontSize: maxSize, ...style }}
+    >
       {children}
     </div>
   );

@@ -11,7 +11,8 @@ export class LoadingIndicator extends BusyOverlay {
   constructor() {
     super(
       () => <IonSpinner />,
-      () => 'position:fixed;inset:0;z-index:40000;display:flex;align-items:center;justify-content:center;background:rgba(41,40,49,0.5)',
+      () =>
+        'position:fixed;inset:0;z-index:40000;display:flex;align-items:center;justify-content:center;background:rgba(41,40,49,0.5)',
       'loading-indicator',
     );
   }

@@ -4,7 +4,12 @@ import type { ScreenDescriptor } from '../../navigation/screen_descriptor';
 export function PlaceholderScreen(props: { descriptor: ScreenDescriptor }) {
   const { descriptor } = props;
   return (
-    <div data-testid="placeholder-screen" data-screen={descriptor.screen} className="ion-padding" style={{ height: '100%', overflow: 'auto', boxSizing: 'border-box' }}>
+    <div
+      data-testid="placeholder-screen"
+      data-screen={descriptor.screen}
+      className="ion-padding"
+      style={{ height: '100%', overflow: 'auto', boxSizing: 'border-box' }}
+    >
       <h2 data-testid="placeholder-screen-name">{descriptor.screen}</h2>
       <p>
         Screen type <code>{descriptor.screenType}</code>

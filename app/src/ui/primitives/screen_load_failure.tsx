@@ -16,10 +16,28 @@ export function ScreenLoadFailure(props: { retry: () => void; message?: string }
     <div
       data-testid="screen-load-failed"
       role="alert"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, height: '100%', padding: 20, boxSizing: 'border-box', textAlign: 'center', ...cssTextStyle(theme.header2) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 20,
+        height: '100%',
+        padding: 20,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        ...cssTextStyle(theme.header2),
+      }}
     >
       <div data-testid="screen-load-message">{props.message ?? texts.noDataConnection}</div>
-      <KelButton {...themeButtonStyle(theme, 'primary')} title={texts.retry} testId="screen-load-retry" height={60} cornerRadius={10} onTap={props.retry} />
+      <KelButton
+        {...themeButtonStyle(theme, 'primary')}
+        title={texts.retry}
+        testId="screen-load-retry"
+        height={60}
+        cornerRadius={10}
+        onTap={props.retry}
+      />
     </div>
   );
 }

@@ -48,17 +48,28 @@ describe('KelImage', () => {
   it.each([
     { fit: 'cover' as const, placeholder: 'images/p.png' },
     { fit: 'width' as const, placeholder: '' },
-  ])('a named picture ($fit) that fails gives way to its name, and says it is unavailable once', ({ fit, placeholder }) => {
-    const unavailable = vi.fn();
-    const { container } = render(<KelImage address="https://x/logo.png" placeholder={placeholder} name="Acme Drinks" fit={fit} onUnavailable={unavailable} />);
-    const image = [...container.querySelectorAll('img')].find((i) => i.getAttribute('src') === 'https://x/logo.png')!;
-    expect(image.getAttribute('alt')).toBe('Acme Drinks');
-    expect(screen.queryByTestId('kel-image-name')).toBeNull();
-    fireEvent.error(image);
-    expect(screen.getByTestId('kel-image-name').textContent).toBe('Acme Drinks');
-    expect(container.querySelectorAll('img')).toHaveLength(0);
-    expect(unavailable).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a named picture ($fit) that fails gives way to its name, and says it is unavailable once',
+    ({ fit, placeholder }) => {
+      const unavailable = vi.fn();
+      const { container } = render(
+        <KelImage
+          address="https://x/logo.png"
+          placeholder={placeholder}
+          name="Acme Drinks"
+          fit={fit}
+          onUnavailable={unavailable}
+        />,
+      );
+      const image = [...container.querySelectorAll('img')].find((i) => i.getAttribute('src') === 'https://x/logo.png')!;
+      expect(image.getAttribute('alt')).toBe('Acme Drinks');
+      expect(screen.queryByTestId('kel-image-name')).toBeNull();
+      fireEvent.error(image);
+      expect(screen.getByTestId('kel-image-name').textContent).toBe('Acme Drinks');
+      expect(container.querySelectorAll('img')).toHaveLength(0);
+      expect(unavailable).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('LoadingIndicator', () => {
@@ -90,7 +101,15 @@ describe('ShareButton', () => {
     events.configureClient(() => analytics);
     const share = vi.fn(async () => {});
     const params = { Category: 'Event', Name: 'Act', Id: 'e1', SubAppId: 's1' };
-    render(<ShareButton title="Act" shareUrl="https://s/1" analyticsParameters={params} shareSheet={{ share }} analytics={events} />);
+    render(
+      <ShareButton
+        title="Act"
+        shareUrl="https://s/1"
+        analyticsParameters={params}
+        shareSheet={{ share }}
+        analytics={events}
+      />,
+    );
     await act(async () => {
       fireEvent.click(screen.getByTestId('share-button'));
     });
@@ -100,7 +119,15 @@ describe('ShareButton', () => {
 
   it('does nothing without a share address', async () => {
     const share = vi.fn(async () => {});
-    render(<ShareButton title="News" shareUrl=" " analyticsParameters={{}} shareSheet={{ share }} analytics={new AnalyticsManager()} />);
+    render(
+      <ShareButton
+        title="News"
+        shareUrl=" "
+        analyticsParameters={{}}
+        shareSheet={{ share }}
+        analytics={new AnalyticsManager()}
+      />,
+    );
     await act(async () => {
       fireEvent.click(screen.getByTestId('share-button'));
     });

@@ -16,7 +16,9 @@ describe('createPortal', () => {
   it('keeps a keyed portal and its page when a portal before it leaves the list', async () => {
     const mounts: string[] = [];
     const containers = ['splash', 'home'].map(() => document.body.appendChild(document.createElement('div')));
-    const portals = ['splash', 'home'].map((name, i) => createPortal(<Page name={name} mounts={mounts} />, containers[i], `view-${i}`));
+    const portals = ['splash', 'home'].map((name, i) =>
+      createPortal(<Page name={name} mounts={mounts} />, containers[i], `view-${i}`),
+    );
     const Host = (props: { views: ReactNode[] }) => <>{props.views}</>;
     const { rerender } = render(<Host views={portals} />);
     const home = containers[1].querySelector('[data-testid="home"]');

@@ -39,14 +39,21 @@ export interface PerformerLiking {
 export interface ScheduleSyncServices {
   facebook: FacebookLogin;
   partnerSignIn: PartnerSignIn;
-  sync: Pick<SyncManager, 'unscheduleSyncedEventsByOtherUsers' | 'fetchUserEvents' | 'fetchExternalUserEvents' | 'syncScheduledEvents'>;
+  sync: Pick<
+    SyncManager,
+    'unscheduleSyncedEventsByOtherUsers' | 'fetchUserEvents' | 'fetchExternalUserEvents' | 'syncScheduledEvents'
+  >;
   getSecureString(name: SecureName): Promise<string | null>;
 }
 
 /** The app's location facade as the screens use it. */
 export type LocationFacade = Pick<
   GeoLocationRepository,
-  'isLocationServiceEnabled' | 'openLocationSettings' | 'getLastKnownPosition' | 'getUserLocation' | 'serviceStatusStream'
+  | 'isLocationServiceEnabled'
+  | 'openLocationSettings'
+  | 'getLastKnownPosition'
+  | 'getUserLocation'
+  | 'serviceStatusStream'
 >;
 
 /** The forecast refresh the weather views wait for before they read the forecast. */

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { alphaKey, AlphaSeparator } from './alpha_separator';
 
 const rows = (names: string[]) =>
-  new AlphaSeparator(names.map((name) => ({ name }))).listItems.map((row) => (row.kind === 'heading' ? `[${row.heading}]` : row.item.name));
+  new AlphaSeparator(names.map((name) => ({ name }))).listItems.map((row) =>
+    row.kind === 'heading' ? `[${row.heading}]` : row.item.name,
+  );
 
 describe('AlphaSeparator', () => {
   it.each([
@@ -11,13 +13,21 @@ describe('AlphaSeparator', () => {
       names: ['The Nightbirds', 'Aurora Lane', '7 Rivers', 'Abacus Duo'],
       expected: ['[7]', '7 Rivers', '[A]', 'Abacus Duo', 'Aurora Lane', '[N]', 'The Nightbirds'],
     },
-    { what: 'a lower-case name gets an upper-case heading', names: ['kabanos crew', 'Lumen'], expected: ['[K]', 'kabanos crew', '[L]', 'Lumen'] },
+    {
+      what: 'a lower-case name gets an upper-case heading',
+      names: ['kabanos crew', 'Lumen'],
+      expected: ['[K]', 'kabanos crew', '[L]', 'Lumen'],
+    },
     {
       what: '"the" inside a word is kept',
       names: ['Bathe Song', 'Basil'],
       expected: ['[B]', 'Basil', 'Bathe Song'],
     },
-    { what: 'blank names and bare articles keep their place under "#"', names: ['  ', 'The ', 'Zed'], expected: ['[#]', '  ', 'The ', '[Z]', 'Zed'] },
+    {
+      what: 'blank names and bare articles keep their place under "#"',
+      names: ['  ', 'The ', 'Zed'],
+      expected: ['[#]', '  ', 'The ', '[Z]', 'Zed'],
+    },
     { what: 'accented capitals after Z', names: ['Élan', 'Zora'], expected: ['[Z]', 'Zora', '[É]', 'Élan'] },
     { what: 'nothing in, nothing out', names: [], expected: [] },
   ])('$what', ({ names, expected }) => {

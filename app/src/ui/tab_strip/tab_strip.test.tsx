@@ -27,7 +27,14 @@ describe('TabStrip', () => {
     const list = screen.getByTestId('days');
     expect(list.getAttribute('role')).toBe('tablist');
     const tabs = screen.getAllByTestId('day');
-    expect(tabs.map((tab) => [tab.getAttribute('role'), tab.getAttribute('aria-selected'), tab.textContent, tab.style.fontWeight])).toEqual([
+    expect(
+      tabs.map((tab) => [
+        tab.getAttribute('role'),
+        tab.getAttribute('aria-selected'),
+        tab.textContent,
+        tab.style.fontWeight,
+      ]),
+    ).toEqual([
       ['tab', 'false', 'Fri', '400'],
       ['tab', 'true', '[Sat]', '700'],
       ['tab', 'false', 'Sun', '400'],
@@ -51,7 +58,11 @@ describe('TabStrip', () => {
     const list = screen.getByTestId('days');
     expect(list.tagName).toBe('NAV');
     expect(list.dataset.indicator).toBe('pill');
-    expect(['day-0', 'day-1', 'day-2'].map((id) => screen.getByTestId(id).textContent)).toEqual(['Fri', '[Sat]', 'Sun']);
+    expect(['day-0', 'day-1', 'day-2'].map((id) => screen.getByTestId(id).textContent)).toEqual([
+      'Fri',
+      '[Sat]',
+      'Sun',
+    ]);
   });
 
   it('scrolls only itself to centre a newly selected tab when asked to keep it in view', () => {

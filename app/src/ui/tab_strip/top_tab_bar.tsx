@@ -16,7 +16,8 @@ export function TopTabBar(props: { names: readonly string[]; selected: number; o
     vars['--indicator-color'] = cssRgba(theme.categorySlidingSelectedColor);
     vars['--color-checked'] = cssRgba(theme.categorySlidingSelectedColor);
   }
-  if (theme.categorySlidingUnselectedColor !== undefined) vars['--color'] = cssRgba(theme.categorySlidingUnselectedColor);
+  if (theme.categorySlidingUnselectedColor !== undefined)
+    vars['--color'] = cssRgba(theme.categorySlidingUnselectedColor);
   return (
     // An underlined tab bar in both platform styles.
     <IonSegment
@@ -31,7 +32,11 @@ export function TopTabBar(props: { names: readonly string[]; selected: number; o
     >
       {props.names.map((name, i) => (
         <IonSegmentButton key={i} value={String(i)} data-testid={`top-tab-${i}`} style={vars}>
-          <IonLabel style={cssTextStyle(i === props.selected ? theme.categorySlidingSelected : theme.categorySlidingUnselected)}>{name}</IonLabel>
+          <IonLabel
+            style={cssTextStyle(i === props.selected ? theme.categorySlidingSelected : theme.categorySlidingUnselected)}
+          >
+            {name}
+          </IonLabel>
         </IonSegmentButton>
       ))}
     </IonSegment>

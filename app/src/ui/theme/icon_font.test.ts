@@ -28,11 +28,51 @@ function env(options: { cached?: boolean; asset?: boolean; status?: number }) {
 
 describe('loadIcons', () => {
   it.each([
-    { case: 'cached and shipped: the cache wins', cached: true, asset: true, path: 'https://f.test/i.ttf', status: 200, want: [['kel-icons.ttf', 'cached']], cachedAfter: true },
-    { case: 'shipped only: the asset, not copied to the cache', cached: false, asset: true, path: 'https://f.test/i.ttf', status: 200, want: [['kel-icons.ttf', 'asset']], cachedAfter: false },
-    { case: 'neither and no address: nothing, no error', cached: false, asset: false, path: null, status: 200, want: [], cachedAfter: false },
-    { case: 'downloaded: registered and cached', cached: false, asset: false, path: 'https://f.test/i.ttf', status: 200, want: [['kel-icons.ttf', 'downloaded']], cachedAfter: true },
-    { case: 'download not found: nothing', cached: false, asset: false, path: 'https://f.test/i.ttf', status: 404, want: [], cachedAfter: false },
+    {
+      case: 'cached and shipped: the cache wins',
+      cached: true,
+      asset: true,
+      path: 'https://f.test/i.ttf',
+      status: 200,
+      want: [['kel-icons.ttf', 'cached']],
+      cachedAfter: true,
+    },
+    {
+      case: 'shipped only: the asset, not copied to the cache',
+      cached: false,
+      asset: true,
+      path: 'https://f.test/i.ttf',
+      status: 200,
+      want: [['kel-icons.ttf', 'asset']],
+      cachedAfter: false,
+    },
+    {
+      case: 'neither and no address: nothing, no error',
+      cached: false,
+      asset: false,
+      path: null,
+      status: 200,
+      want: [],
+      cachedAfter: false,
+    },
+    {
+      case: 'downloaded: registered and cached',
+      cached: false,
+      asset: false,
+      path: 'https://f.test/i.ttf',
+      status: 200,
+      want: [['kel-icons.ttf', 'downloaded']],
+      cachedAfter: true,
+    },
+    {
+      case: 'download not found: nothing',
+      cached: false,
+      asset: false,
+      path: 'https://f.test/i.ttf',
+      status: 404,
+      want: [],
+      cachedAfter: false,
+    },
   ])('$case', async ({ cached, asset, path, status, want, cachedAfter }) => {
     const t = env({ cached, asset, status });
     await loadIcons(t.e, 'kel-icons.ttf', path);

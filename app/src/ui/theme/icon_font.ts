@@ -4,7 +4,11 @@ import { FONT_DOWNLOAD_TIMEOUT_MS, FONTS_FOLDER, isSafeFileName, type FontEnviro
  * The icon font's bytes: the cached file, else the asset "assets/fonts/" + name (not copied into the cache),
  * else a download that is cached; nothing when none of them gives bytes. Never fails.
  */
-export async function fetchIcons(env: FontEnvironment, icons: string, iconsPath: string | null | undefined): Promise<Uint8Array | null> {
+export async function fetchIcons(
+  env: FontEnvironment,
+  icons: string,
+  iconsPath: string | null | undefined,
+): Promise<Uint8Array | null> {
   // The name comes from the content package: it only becomes a path when it is one plain file name.
   if (!isSafeFileName(icons)) return null;
   try {
@@ -25,7 +29,11 @@ export async function fetchIcons(env: FontEnvironment, icons: string, iconsPath:
 }
 
 /** Registers the icon font under its own name when its bytes can be had; a missing font registers nothing. */
-export async function loadIcons(env: FontEnvironment, icons: string, iconsPath: string | null | undefined): Promise<void> {
+export async function loadIcons(
+  env: FontEnvironment,
+  icons: string,
+  iconsPath: string | null | undefined,
+): Promise<void> {
   const bytes = await fetchIcons(env, icons, iconsPath);
   if (bytes) await env.registrar.register(icons, bytes);
 }

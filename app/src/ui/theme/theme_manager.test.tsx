@@ -13,7 +13,11 @@ function themed(initial: ThemeRecord) {
   let theme = initial;
   const state = new ThemeManagerState({
     source: {
-      getString: async (k) => new Map([[PreferenceKeys.currentSubAppId, 'sub1'], [PreferenceKeys.appId, 'app1']]).get(k),
+      getString: async (k) =>
+        new Map([
+          [PreferenceKeys.currentSubAppId, 'sub1'],
+          [PreferenceKeys.appId, 'app1'],
+        ]).get(k),
       loadSubApp: async () => ({ theme }),
       loadDefaultImages: async () => null,
     },

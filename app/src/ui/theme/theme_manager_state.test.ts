@@ -23,12 +23,31 @@ const THEME: ThemeRecord = {
   detailHeaderHasGradient: false,
   header1TextStyle: { font: 'Brand-Bold.ttf', path: 'https://cdn.test/Brand-Bold.ttf', size: 16 },
   paragraph1TextStyle: { font: 'Brand-Bold.ttf', path: 'https://cdn.test/Brand-Bold.ttf', color: '#333333' },
-  primaryButtonTextStyle: { font: 'Roboto-Bold', color: 'FFFFFF', size: 16, buttonFillColor: '#1E86FF', buttonOutlineColor: '1E86FF' },
+  primaryButtonTextStyle: {
+    font: 'Roboto-Bold',
+    color: 'FFFFFF',
+    size: 16,
+    buttonFillColor: '#1E86FF',
+    buttonOutlineColor: '1E86FF',
+  },
 };
 
-function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | null; images?: ThemeDefaultImages | null; offlineWithoutFallback?: boolean } = {}) {
-  const prefs: Record<string, string> = over.prefs ?? { current_sub_app_id: 'sub1', app_id: 'app1', icons: 'kel-icons.ttf', iconsPath: 'https://cdn.test/icons.ttf' };
-  let subApp: ThemeSubApp | null = over.subApp === undefined ? { theme: THEME, shortDateFormat: 'MMM d', timeFormat: 'h:mm a' } : over.subApp;
+function setup(
+  over: {
+    prefs?: Record<string, string>;
+    subApp?: ThemeSubApp | null;
+    images?: ThemeDefaultImages | null;
+    offlineWithoutFallback?: boolean;
+  } = {},
+) {
+  const prefs: Record<string, string> = over.prefs ?? {
+    current_sub_app_id: 'sub1',
+    app_id: 'app1',
+    icons: 'kel-icons.ttf',
+    iconsPath: 'https://cdn.test/icons.ttf',
+  };
+  let subApp: ThemeSubApp | null =
+    over.subApp === undefined ? { theme: THEME, shortDateFormat: 'MMM d', timeFormat: 'h:mm a' } : over.subApp;
   const registered: string[] = [];
   const source: ThemeSource = {
     getString: async (k) => prefs[k],
@@ -37,7 +56,9 @@ function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | nu
   };
   const fonts: FontEnvironment = {
     files: new MemoryFileStore(),
-    assets: new MemoryAssetBundle(over.offlineWithoutFallback ? {} : { 'assets/fonts/Roboto-Regular.ttf': new Uint8Array([1]) }),
+    assets: new MemoryAssetBundle(
+      over.offlineWithoutFallback ? {} : { 'assets/fonts/Roboto-Regular.ttf': new Uint8Array([1]) },
+    ),
     http: async () => {
       if (over.offlineWithoutFallback) throw new TypeError('offline');
       return { status: 200, body: new Uint8Array([2]) };
@@ -49,7 +70,13 @@ function setup(over: { prefs?: Record<string, string>; subApp?: ThemeSubApp | nu
   const state = new ThemeManagerState({ source, fonts, dataChanged });
   let rebuilds = 0;
   state.changes.subscribe(() => (rebuilds += 1));
-  return { state, registered, dataChanged, rebuilds: () => rebuilds, setSubApp: (s: ThemeSubApp | null) => (subApp = s) };
+  return {
+    state,
+    registered,
+    dataChanged,
+    rebuilds: () => rebuilds,
+    setSubApp: (s: ThemeSubApp | null) => (subApp = s),
+  };
 }
 
 describe('ThemeManagerState', () => {
@@ -91,11 +118,33 @@ describe('ThemeManagerState', () => {
 
   it.each([
     { case: 'no current sub-app', prefs: { app_id: 'app1' }, subApp: undefined, images: undefined, outcome: 'quiet' },
-    { case: 'a sub-app without a theme', prefs: undefined, subApp: { shortDateFormat: 'd' }, images: undefined, outcome: 'quiet' },
-    { case: 'a missing sub-app record', prefs: { current_sub_app_id: 'gone', app_id: 'app1' }, subApp: undefined, images: undefined, outcome: 'fails' },
-    { case: 'no stored app id', prefs: { current_sub_app_id: 'sub1' }, subApp: undefined, images: undefined, outcome: 'fails' },
+    {
+      case: 'a sub-app without a theme',
+      prefs: undefined,
+      subApp: { shortDateFormat: 'd' },
+      images: undefined,
+      outcome: 'quiet',
+    },
+    {
+      case: 'a missing sub-app record',
+      prefs: { current_sub_app_id: 'gone', app_id: 'app1' },
+      subApp: undefined,
+      images: undefined,
+      outcome: 'fails',
+    },
+    {
+      case: 'no stored app id',
+      prefs: { current_sub_app_id: 'sub1' },
+      subApp: undefined,
+      images: undefined,
+      outcome: 'fails',
+    },
   ])('$case: the map stays as it was ($outcome)', async ({ prefs, subApp, images, outcome }) => {
-    const t = setup({ prefs: prefs as Record<string, string> | undefined, subApp: subApp as ThemeSubApp | undefined, images });
+    const t = setup({
+      prefs: prefs as Record<string, string> | undefined,
+      subApp: subApp as ThemeSubApp | undefined,
+      images,
+    });
     const run = t.state.updateData();
     if (outcome === 'fails') await expect(run).rejects.toThrow();
     else await run;

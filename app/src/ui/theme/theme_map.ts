@@ -4,21 +4,51 @@ import type { ThemeDefaultImages, ThemeRecord, ThemeSubApp, ThemeTextStyle } fro
 export type ThemeMap = Map<string, string | undefined>;
 
 /** The theme's text styles in the order they are written and their fonts loaded, with their colour keys. */
-export const THEME_TEXT_STYLES: ReadonlyArray<{ prefix: string; field: keyof ThemeRecord; colorKey: string; button?: boolean }> = [
+export const THEME_TEXT_STYLES: ReadonlyArray<{
+  prefix: string;
+  field: keyof ThemeRecord;
+  colorKey: string;
+  button?: boolean;
+}> = [
   { prefix: 'header_1', field: 'header1TextStyle', colorKey: 'header_1_color' },
   { prefix: 'header_2', field: 'header2TextStyle', colorKey: 'header_2_color' },
   { prefix: 'header_3', field: 'header3TextStyle', colorKey: 'header_3_color' },
   { prefix: 'paragraph_1', field: 'paragraph1TextStyle', colorKey: 'paragraph_1_color' },
   { prefix: 'paragraph_2', field: 'paragraph2TextStyle', colorKey: 'paragraph_2_color' },
   { prefix: 'section_divider', field: 'sectionDividerTextStyle', colorKey: 'section_divider_text_color' },
-  { prefix: 'category_sliding_selected', field: 'categorySlidingSelectedTextStyle', colorKey: 'category_sliding_selected_color' },
-  { prefix: 'category_sliding_unselected', field: 'categorySlidingUnselectedTextStyle', colorKey: 'category_sliding_unselected_color' },
+  {
+    prefix: 'category_sliding_selected',
+    field: 'categorySlidingSelectedTextStyle',
+    colorKey: 'category_sliding_selected_color',
+  },
+  {
+    prefix: 'category_sliding_unselected',
+    field: 'categorySlidingUnselectedTextStyle',
+    colorKey: 'category_sliding_unselected_color',
+  },
   { prefix: 'date_sliding_selected', field: 'dateSlidingSelectedTextStyle', colorKey: 'date_sliding_selected_color' },
-  { prefix: 'date_sliding_unselected', field: 'dateSlidingUnselectedTextStyle', colorKey: 'date_sliding_unselected_color' },
-  { prefix: 'bottom_nav_button_selected', field: 'bottomNavButtonSelectedTextStyle', colorKey: 'bottom_nav_button_selected_color' },
-  { prefix: 'bottom_nav_button_unselected', field: 'bottomNavButtonUnselectedTextStyle', colorKey: 'bottom_nav_button_unselected_color' },
+  {
+    prefix: 'date_sliding_unselected',
+    field: 'dateSlidingUnselectedTextStyle',
+    colorKey: 'date_sliding_unselected_color',
+  },
+  {
+    prefix: 'bottom_nav_button_selected',
+    field: 'bottomNavButtonSelectedTextStyle',
+    colorKey: 'bottom_nav_button_selected_color',
+  },
+  {
+    prefix: 'bottom_nav_button_unselected',
+    field: 'bottomNavButtonUnselectedTextStyle',
+    colorKey: 'bottom_nav_button_unselected_color',
+  },
   { prefix: 'primary_button', field: 'primaryButtonTextStyle', colorKey: 'primary_button_text_color', button: true },
-  { prefix: 'secondary_button', field: 'secondaryButtonTextStyle', colorKey: 'secondary_button_text_color', button: true },
+  {
+    prefix: 'secondary_button',
+    field: 'secondaryButtonTextStyle',
+    colorKey: 'secondary_button_text_color',
+    button: true,
+  },
 ];
 
 /** Every "#" removed, wherever it stands. */
@@ -70,7 +100,10 @@ export function writeImageKeys(map: ThemeMap, images: ThemeDefaultImages | null 
 
 /** The fonts a theme run loads, in order: the primary font, then each style's; a family may appear twice. */
 export function themeFonts(map: ThemeMap): Array<{ name: string; path: string | undefined }> {
-  const keys = [['primary_font', 'primary_font_path'], ...THEME_TEXT_STYLES.map(({ prefix }) => [`${prefix}_font`, `${prefix}_font_path`])];
+  const keys = [
+    ['primary_font', 'primary_font_path'],
+    ...THEME_TEXT_STYLES.map(({ prefix }) => [`${prefix}_font`, `${prefix}_font_path`]),
+  ];
   const fonts: Array<{ name: string; path: string | undefined }> = [];
   for (const [fontKey, pathKey] of keys) {
     const name = map.get(fontKey);

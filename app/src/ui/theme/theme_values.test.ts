@@ -38,8 +38,17 @@ describe('theme values', () => {
 
   it('an empty map gives nothing, false and dark, and both platform themes still build', () => {
     const values = new ThemeValues(new Map());
-    expect([values.primaryColor, values.header1Size, values.primaryFont, values.icons]).toEqual([undefined, undefined, undefined, undefined]);
-    expect([values.detailHeaderHasGradient, values.gridViewLabel24Format, values.statusBarBrightness]).toEqual([false, false, 'dark']);
+    expect([values.primaryColor, values.header1Size, values.primaryFont, values.icons]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([values.detailHeaderHasGradient, values.gridViewLabel24Format, values.statusBarBrightness]).toEqual([
+      false,
+      false,
+      'dark',
+    ]);
     expect(values.header1).toEqual({ fontFamily: undefined, fontSize: undefined, color: undefined });
     expect(materialThemeData(values)['--ion-color-primary']).toBeUndefined();
     expect(platformThemeCss(values)).toContain('html.ios:root');
@@ -72,13 +81,46 @@ describe('theme values', () => {
 
   it.each([
     // The package pairs the item colour with its bar; the app also draws the tint on the screen and on dialogs.
-    { name: 'a white item colour on a dark screen', item: 'FFFFFF', screen: '102536', tint: 'rgb(255, 255, 255)', dialog: 'rgb(0, 84, 233)' },
-    { name: 'a white item colour on a white screen', item: 'FFFFFF', screen: 'FFFFFF', tint: 'rgb(0, 84, 233)', dialog: 'rgb(0, 84, 233)' },
-    { name: 'a yellow item colour on white', item: 'FFCC00', screen: undefined, tint: 'rgb(0, 84, 233)', dialog: 'rgb(0, 84, 233)' },
-    { name: 'a dark item colour that reads everywhere', item: '101828', screen: 'FFFFFF', tint: 'rgb(16, 24, 40)', dialog: 'rgb(16, 24, 40)' },
-    { name: 'a dark item colour on a dark screen: the default does not read either', item: '0E2A3B', screen: '102536', tint: 'rgb(255, 255, 255)', dialog: 'rgb(0, 84, 233)' },
+    {
+      name: 'a white item colour on a dark screen',
+      item: 'FFFFFF',
+      screen: '102536',
+      tint: 'rgb(255, 255, 255)',
+      dialog: 'rgb(0, 84, 233)',
+    },
+    {
+      name: 'a white item colour on a white screen',
+      item: 'FFFFFF',
+      screen: 'FFFFFF',
+      tint: 'rgb(0, 84, 233)',
+      dialog: 'rgb(0, 84, 233)',
+    },
+    {
+      name: 'a yellow item colour on white',
+      item: 'FFCC00',
+      screen: undefined,
+      tint: 'rgb(0, 84, 233)',
+      dialog: 'rgb(0, 84, 233)',
+    },
+    {
+      name: 'a dark item colour that reads everywhere',
+      item: '101828',
+      screen: 'FFFFFF',
+      tint: 'rgb(16, 24, 40)',
+      dialog: 'rgb(16, 24, 40)',
+    },
+    {
+      name: 'a dark item colour on a dark screen: the default does not read either',
+      item: '0E2A3B',
+      screen: '102536',
+      tint: 'rgb(255, 255, 255)',
+      dialog: 'rgb(0, 84, 233)',
+    },
   ])('ios tint and dialog buttons stay readable: $name', ({ item, screen, tint, dialog }) => {
-    const entries: [string, string][] = [['nav_bar_color', '0E2A3B'], ['nav_bar_item_color', item]];
+    const entries: [string, string][] = [
+      ['nav_bar_color', '0E2A3B'],
+      ['nav_bar_item_color', item],
+    ];
     if (screen !== undefined) entries.push(['screen_background_color', screen]);
     const ios = cupertinoThemeData(new ThemeValues(new Map(entries)));
     expect(ios['--ion-color-primary']).toBe(tint);
@@ -88,11 +130,11 @@ describe('theme values', () => {
   });
 
   it('md dialog buttons take the primary colour only where it reads on the dialog', () => {
-    const dialogTint = (primary: string) => materialThemeData(new ThemeValues(new Map([['primary_color', primary]])))['--kel-dialog-tint'];
+    const dialogTint = (primary: string) =>
+      materialThemeData(new ThemeValues(new Map([['primary_color', primary]])))['--kel-dialog-tint'];
     expect(dialogTint('0B5CC7')).toBe('rgb(11, 92, 199)');
     expect(dialogTint('F2B134')).toBe('rgb(0, 84, 233)');
   });
 });
 
 const cssRgbaOf = (hex: string) => `rgb(${[0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
-

@@ -18,7 +18,11 @@ const AppTranslationsScope = createProvidedScope<Scope>('AppTranslations');
  * The app-wide translations: made once for the app's lifetime, published to every screen below.
  * `state` lets the start-up sequence hand in the state it made (to fill it before the first screen).
  */
-export function AppTranslations(props: { source?: TranslationSource; state?: AppTranslationsState; children?: ReactNode }) {
+export function AppTranslations(props: {
+  source?: TranslationSource;
+  state?: AppTranslationsState;
+  children?: ReactNode;
+}) {
   const [state] = useState(() => {
     if (props.state) return props.state;
     if (!props.source) throw new Error('AppTranslations needs a source or a state');
@@ -26,7 +30,11 @@ export function AppTranslations(props: { source?: TranslationSource; state?: App
   });
   const version = useStateStore(state.changes);
   const themeVersion = useThemeVersion();
-  return <AppTranslationsScope.Provider value={{ state, version, themeVersion }}>{props.children}</AppTranslationsScope.Provider>;
+  return (
+    <AppTranslationsScope.Provider value={{ state, version, themeVersion }}>
+      {props.children}
+    </AppTranslationsScope.Provider>
+  );
 }
 
 /** The translations of the nearest `AppTranslations` above; fails where there is none. */

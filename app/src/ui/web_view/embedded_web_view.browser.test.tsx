@@ -18,7 +18,7 @@ const ARTICLE = `
   <p><a href="https://example.org/tickets">Tickets</a></p>`;
 
 describe('EmbeddedWebView in Chromium', () => {
-  it('runs none of the page\'s script, and hands its mail link to the URL launcher', async () => {
+  it("runs none of the page's script, and hands its mail link to the URL launcher", async () => {
     const ran: unknown[] = [];
     const listen = (event: MessageEvent) => {
       const data = event.data as { ran?: unknown } | null;

@@ -11,7 +11,11 @@ function randomNonce(): string {
 }
 
 /** Follows one link the page asked for, as the navigation policy says. */
-export async function followWebViewLink(url: string, page: { document: string; loaded: boolean }, services: WebViewServices): Promise<void> {
+export async function followWebViewLink(
+  url: string,
+  page: { document: string; loaded: boolean },
+  services: WebViewServices,
+): Promise<void> {
   const decision = webViewNavigation(url, page, services.ownLinks);
   switch (decision.kind) {
     case 'own_link':
@@ -37,19 +41,34 @@ export async function followWebViewLink(url: string, page: { document: string; l
 export function EmbeddedWebView(props: { html: string; title?: string }) {
   const theme = useThemeManager();
   const services = useWebViewServices();
-  return <EmbeddedWebViewFrame html={props.html} title={props.title} services={services} backgroundColor={theme.screenBackgroundColor ?? null} />;
+  return (
+    <EmbeddedWebViewFrame
+      html={props.html}
+      title={props.title}
+      services={services}
+      backgroundColor={theme.screenBackgroundColor ?? null}
+    />
+  );
 }
 
 /**
  * The frame itself, for a host that brings its own link services and background (the rewards module): the
  * same sanitising, sandbox and link policy.
  */
-export function EmbeddedWebViewFrame(props: { html: string; title?: string; services: WebViewServices; backgroundColor: number | null }) {
+export function EmbeddedWebViewFrame(props: {
+  html: string;
+  title?: string;
+  services: WebViewServices;
+  backgroundColor: number | null;
+}) {
   const { services } = props;
   const [nonce] = useState(randomNonce);
   const background = webViewBackground(props.backgroundColor);
   // The page text follows the theme; the loaded flag belongs to the page it was set for.
-  const source = useMemo(() => webViewDataUrl(webViewDocument(props.html, background, nonce)), [props.html, background, nonce]);
+  const source = useMemo(
+    () => webViewDataUrl(webViewDocument(props.html, background, nonce)),
+    [props.html, background, nonce],
+  );
   const [loadedSource, setLoadedSource] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number | null>(null);
@@ -87,7 +106,14 @@ export function EmbeddedWebViewFrame(props: { html: string; title?: string; serv
       referrerPolicy="no-referrer"
       allow="autoplay 'none'"
       onLoad={() => setLoadedSource(source)}
-      style={{ display: 'block', border: 'none', width: '100%', height: height ?? '100%', minHeight: height === null ? 44 : undefined, background: cssRgba(props.backgroundColor ?? 0xffffffff) }}
+      style={{
+        display: 'block',
+        border: 'none',
+        width: '100%',
+        height: height ?? '100%',
+        minHeight: height === null ? 44 : undefined,
+        background: cssRgba(props.backgroundColor ?? 0xffffffff),
+      }}
     />
   );
 }

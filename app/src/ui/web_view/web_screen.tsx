@@ -99,7 +99,16 @@ export function WebScreen(props: { title: string; url: string; showAppBar?: bool
               />
             )}
             {loading && (
-              <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                data-testid="web-loading"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <IonSpinner />
               </div>
             )}

@@ -36,7 +36,12 @@ export function WebToolBar(props: {
   return (
     <div
       data-testid="web-tool-bar"
-      style={{ height: 55, display: 'flex', alignItems: 'center', background: theme.navBarColor == null ? undefined : cssRgba(theme.navBarColor) }}
+      style={{
+        height: 55,
+        display: 'flex',
+        alignItems: 'center',
+        background: theme.navBarColor == null ? undefined : cssRgba(theme.navBarColor),
+      }}
     >
       {icon('back', chevronBack, answers.back, props.onBack)}
       {icon('forward', chevronForward, answers.forward, props.onForward)}

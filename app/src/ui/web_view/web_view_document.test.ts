@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeWebViewHtml, webViewBackground, webViewDataUrl, webViewDocument, webViewPlainText } from './web_view_document';
+import {
+  sanitizeWebViewHtml,
+  webViewBackground,
+  webViewDataUrl,
+  webViewDocument,
+  webViewPlainText,
+} from './web_view_document';
 
 describe('webViewBackground', () => {
   it.each([
@@ -16,10 +22,18 @@ describe('webViewBackground', () => {
 describe('webViewDocument', () => {
   it('wraps the fragment in an HTML5 page with viewport, UTF-8, a content policy and a margin-less body', () => {
     const page = webViewDocument('<p>Hello</p>', 'ffffff', 'n0nce');
-    expect(page.startsWith('<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">')).toBe(true);
+    expect(
+      page.startsWith(
+        '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">',
+      ),
+    ).toBe(true);
     expect(page).toContain(`content="default-src 'none'; img-src https: data:;`);
     expect(page).toContain(`script-src 'nonce-n0nce'`);
-    expect(page.endsWith('<body style="margin:0;padding:0;overflow-wrap:anywhere" bgcolor="ffffff"><p>Hello</p></body></html>')).toBe(true);
+    expect(
+      page.endsWith(
+        '<body style="margin:0;padding:0;overflow-wrap:anywhere" bgcolor="ffffff"><p>Hello</p></body></html>',
+      ),
+    ).toBe(true);
   });
 
   it('is loaded as Base64 of its UTF-8 bytes', () => {
@@ -37,23 +51,36 @@ describe('sanitizeWebViewHtml', () => {
     ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a link with a tab inside its scheme', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
     ['a data page link', '<a href="data:text/html,<script>1</script>">x</a>', '<a>x</a>'],
-    ['a frame, an object and a form', '<iframe src="https://x"></iframe><object data="x"></object><form action="https://x"><input></form>', ''],
+    [
+      'a frame, an object and a form',
+      '<iframe src="https://x"></iframe><object data="x"></object><form action="https://x"><input></form>',
+      '',
+    ],
     ['a refresh and a base', '<meta http-equiv="refresh" content="0;url=https://x"><base href="https://x/">', ''],
   ])('strips %s', (_case, html, expected) => {
     expect(sanitizeWebViewHtml(html)).toBe(expected);
   });
 
   it('keeps ordinary markup, links of every kept scheme and inline styles', () => {
-    const html = '<h1 style="color:red">T</h1><a href="mailto:a@b.c">m</a><a href="https://x/">w</a><a href="#top">t</a><img src="data:image/png;base64,AA==">';
+    const html =
+      '<h1 style="color:red">T</h1><a href="mailto:a@b.c">m</a><a href="https://x/">w</a><a href="#top">t</a><img src="data:image/png;base64,AA==">';
     expect(sanitizeWebViewHtml(html)).toBe(html);
   });
 });
 
 describe('webViewPlainText', () => {
   it.each([
-    ['words of ordinary markup, blocks and breaks apart', '<h1>Stage</h1><p>Change at <b>9</b><br>pm</p>', 'Stage Change at 9 pm'],
+    [
+      'words of ordinary markup, blocks and breaks apart',
+      '<h1>Stage</h1><p>Change at <b>9</b><br>pm</p>',
+      'Stage Change at 9 pm',
+    ],
     ['no script or style text', '<p>Hi</p><script>document.title="x"</script><style>p{color:red}</style>', 'Hi'],
-    ['no text of a handler or a script link', '<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">tap</a>', 'tap'],
+    [
+      'no text of a handler or a script link',
+      '<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">tap</a>',
+      'tap',
+    ],
     ['entities as the characters they stand for', '<p>a &lt;b&gt; &amp; c</p>', 'a <b> & c'],
   ])('%s', (_case, html, expected) => {
     expect(webViewPlainText(html)).toBe(expected);

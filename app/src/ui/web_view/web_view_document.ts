@@ -22,8 +22,26 @@ export function webViewContentPolicy(nonce: string): string {
  * Server HTML made harmless: no script, frames, objects, forms, meta or base elements, no event-handler
  * attributes, no script or data addresses in links (inline data pictures stay).
  */
-const FORBIDDEN_TAGS = ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'meta', 'base', 'link'];
-const SANITIZE = { ALLOWED_URI_REGEXP: CONTENT_URI_PATTERN, FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'] };
+const FORBIDDEN_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'meta',
+  'base',
+  'link',
+];
+const SANITIZE = {
+  ALLOWED_URI_REGEXP: CONTENT_URI_PATTERN,
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'],
+};
 
 export function sanitizeWebViewHtml(fragment: string): string {
   return DOMPurify.sanitize(fragment, SANITIZE);
@@ -37,7 +55,11 @@ const BREAKS = 'br, p, div, li, tr, td, th, h1, h2, h3, h4, h5, h6, blockquote, 
  * style or other hidden text), blocks and line breaks as spaces, runs of space as one. Nothing of it is markup.
  */
 export function webViewPlainText(fragment: string): string {
-  const body = DOMPurify.sanitize(fragment, { ...SANITIZE, FORBID_TAGS: [...FORBIDDEN_TAGS, 'style', 'template', 'noscript'], RETURN_DOM: true });
+  const body = DOMPurify.sanitize(fragment, {
+    ...SANITIZE,
+    FORBID_TAGS: [...FORBIDDEN_TAGS, 'style', 'template', 'noscript'],
+    RETURN_DOM: true,
+  });
   if (body === null) return '';
   for (const element of body.querySelectorAll(BREAKS)) element.after(' ');
   return (body.textContent ?? '').replace(/\s+/g, ' ').trim();

@@ -17,7 +17,11 @@ export type WebViewNavigation =
  * loaded; every link goes where the link policy sends it, before and after the load alike, and whatever the
  * policy drops (script, data, file and intent addresses, unknown schemes, plain http) goes nowhere.
  */
-export function webViewNavigation(url: string, page: { document: string; loaded: boolean }, own: OwnLinkRule | null): WebViewNavigation {
+export function webViewNavigation(
+  url: string,
+  page: { document: string; loaded: boolean },
+  own: OwnLinkRule | null,
+): WebViewNavigation {
   if (url === page.document || url === 'about:blank') return page.loaded ? { kind: 'drop' } : { kind: 'load_inside' };
   // A link in the page is a link in content: the link policy decides it as it does every content link.
   const action = contentLinkAction(url, own);

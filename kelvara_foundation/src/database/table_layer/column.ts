@@ -33,7 +33,11 @@ export interface ColumnSpec<F extends string = string, K extends ColumnKind = Co
 /** Pass as the second argument of a column builder to declare the column NOT NULL. */
 export const NOT_NULL = true as const;
 
-function column<F extends string, K extends ColumnKind>(field: F, kind: K, notNull: boolean): ColumnSpec<F, K, boolean> {
+function column<F extends string, K extends ColumnKind>(
+  field: F,
+  kind: K,
+  notNull: boolean,
+): ColumnSpec<F, K, boolean> {
   return { field, kind, notNull };
 }
 

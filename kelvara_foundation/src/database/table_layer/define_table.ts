@@ -79,15 +79,20 @@ export function defineTable<const N extends string, const Cs extends readonly Co
   const keyOption = options.primaryKey ?? 'id';
   const first = columns[0];
   if (first === undefined) throw new Error(`${actualTableName}: a table needs a column`);
-  if (keyOption === 'id' && (first.field !== 'id' || (first.kind !== 'text' && first.kind !== 'integer') || !first.notNull)) {
+  if (
+    keyOption === 'id' &&
+    (first.field !== 'id' || (first.kind !== 'text' && first.kind !== 'integer') || !first.notNull)
+  ) {
     throw new Error(`${actualTableName}: the first column must be id, text or integer, NOT NULL`);
   }
   const primaryKey: readonly string[] = keyOption === 'id' ? ['id'] : keyOption === 'none' ? [] : keyOption;
   for (const field of primaryKey) {
     const column = columns.find((c) => c.field === field);
-    if (column === undefined || !column.notNull) throw new Error(`${actualTableName}: the key field ${field} must be a NOT NULL column`);
+    if (column === undefined || !column.notNull)
+      throw new Error(`${actualTableName}: the key field ${field} must be a NOT NULL column`);
   }
-  if (new Set(primaryKey).size !== primaryKey.length) throw new Error(`${actualTableName}: a key field is listed twice`);
+  if (new Set(primaryKey).size !== primaryKey.length)
+    throw new Error(`${actualTableName}: a key field is listed twice`);
   const seen = new Set<string>();
   for (const column of columns) {
     if (seen.has(column.field)) throw new Error(`${actualTableName}: duplicate field ${column.field}`);
@@ -119,7 +124,9 @@ export function defineTable<const N extends string, const Cs extends readonly Co
   class Table extends TableDescription<Data> {}
   Object.defineProperty(Table, 'name', { value: schema.tableClassName });
   Object.defineProperty(Table.prototype, '$schema', { value: schema });
-  Object.defineProperty(Table.prototype, '$fromData', { value: (row: Readonly<Record<string, unknown>>) => Data.fromData(row) });
+  Object.defineProperty(Table.prototype, '$fromData', {
+    value: (row: Readonly<Record<string, unknown>>) => Data.fromData(row),
+  });
   for (const column of schema.columns) {
     Object.defineProperty(Table.prototype, column.field, {
       get(this: TableDescription) {

@@ -54,7 +54,14 @@ export type {
   TableRecord,
   TableTable,
 } from './define_table';
-export { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, insertStatement } from './insert_statement';
+export {
+  InvalidDataError,
+  insertOrReplaceFromMap,
+  insertOrReplaceFromRow,
+  insertOrReplaceFromValues,
+  insertOrReplaceStatement,
+  insertStatement,
+} from './insert_statement';
 export { RowRecord } from './row_record';
 export { escapeName, snakeCase, SQLITE_KEYWORDS } from './sql_names';
 export { TableRow } from './table_row';

@@ -46,7 +46,10 @@ const insertTexts = new WeakMap<TableDescription, TableTexts>();
 function textsOf(table: TableDescription): TableTexts {
   let texts = insertTexts.get(table);
   if (texts === undefined) {
-    texts = { 'INSERT OR REPLACE': { byKey: new Map(), lastKey: null, lastSql: '' }, INSERT: { byKey: new Map(), lastKey: null, lastSql: '' } };
+    texts = {
+      'INSERT OR REPLACE': { byKey: new Map(), lastKey: null, lastSql: '' },
+      INSERT: { byKey: new Map(), lastKey: null, lastSql: '' },
+    };
     insertTexts.set(table, texts);
   }
   return texts;
@@ -115,7 +118,7 @@ function columnNamesOf(schema: TableSchema): readonly string[] {
 
 /** Whether the column at `index` is in the set of a column key. */
 function keyHasColumn(key: number | string, index: number): boolean {
-  const bit = 1 << index % BITS_PER_WORD;
+  const bit = 1 << (index % BITS_PER_WORD);
   if (typeof key === 'string') return (Number(key.split(',')[Math.floor(index / BITS_PER_WORD)]) & bit) !== 0;
   const word = index < BITS_PER_WORD ? key % 2 ** BITS_PER_WORD : Math.floor(key / 2 ** BITS_PER_WORD);
   return (word & bit) !== 0;
@@ -231,7 +234,9 @@ export function unboundValues(schema: TableSchema, bound: BoundRow): unknown[] {
 /** The statement of a row that was checked and bound when it was made: its bound values, as they are. */
 export function insertOrReplaceFromRow(table: TableDescription, row: TableRow): SqlStatement {
   if (row.definition.schema !== table.$schema) {
-    throw new InvalidDataError(`${row.definition.schema.recordClassName} cannot be written into ${table.actualTableName}`);
+    throw new InvalidDataError(
+      `${row.definition.schema.recordClassName} cannot be written into ${table.actualTableName}`,
+    );
   }
   return { sql: textFor(table, row.key, 'INSERT OR REPLACE'), args: row.args };
 }
@@ -277,7 +282,8 @@ function bindRow(
       }
     } else {
       // The check's own error names the record and the field; it is only called for a value that fails.
-      if (strict && !hasKind(kinds[index], raw)) checkMapValue(schema.columns[index].kind, raw, schema.recordClassName, names[index]);
+      if (strict && !hasKind(kinds[index], raw))
+        checkMapValue(schema.columns[index].kind, raw, schema.recordClassName, names[index]);
       args[written++] = typeof raw === 'boolean' ? (raw ? 1 : 0) : (raw as SqlValue);
       word |= bit;
     }
@@ -291,7 +297,11 @@ function bindRow(
   }
   if (!valid) return null;
   if (args.length !== written) args.length = written;
-  return count <= BITS_PER_WORD ? word : count <= NUMERIC_KEY_COLUMNS ? word * 2 ** BITS_PER_WORD + firstWord : `${wideKey}${word}`;
+  return count <= BITS_PER_WORD
+    ? word
+    : count <= NUMERIC_KEY_COLUMNS
+      ? word * 2 ** BITS_PER_WORD + firstWord
+      : `${wideKey}${word}`;
 }
 
 function statementOf(

@@ -69,7 +69,12 @@ export function bindValue(value: FieldValue): SqlValue {
 }
 
 function describe(value: unknown): string {
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : Number.isFinite(value) ? 'a fraction' : 'a number that is not finite';
+  if (typeof value === 'number')
+    return Number.isInteger(value)
+      ? 'an integer'
+      : Number.isFinite(value)
+        ? 'a fraction'
+        : 'a number that is not finite';
   if (typeof value === 'string') return 'a text';
   return Array.isArray(value) ? 'a list' : typeof value;
 }

@@ -38,9 +38,16 @@ function formServices(parts: {
     look: {
       dividerColor: '#F1F1F1',
       dividerTitle: { fontSize: 24, fontWeight: 700 },
-      submitButton: { backgroundColor: accent, borderColor: accent, textColor: WHITE, fontFamily: 'roboto', fontSize: 16 },
+      submitButton: {
+        backgroundColor: accent,
+        borderColor: accent,
+        textColor: WHITE,
+        fontFamily: 'roboto',
+        fontSize: 16,
+      },
     },
-    storedAnswer: (itemId: string) => (initialResponses !== null && Object.hasOwn(initialResponses, itemId) ? initialResponses[itemId] : undefined),
+    storedAnswer: (itemId: string) =>
+      initialResponses !== null && Object.hasOwn(initialResponses, itemId) ? initialResponses[itemId] : undefined,
     openLink: openWeb,
     openSponsor: openWeb,
   };
@@ -58,16 +65,33 @@ export function FormWidget(props: { form: RewardsForm | null }) {
   const [container] = useState(() => new FormController());
   const { Scope, RowView } = host.forms;
   const services = useMemo(() => {
-    const openWeb = (url: string, title: string | null) => void navigator.pushNamed(RewardsRoutes.web, { title: title ?? '', url });
-    return formServices({ forms: host.forms, manager: state, form: container, translations, accentColor, initialResponses, openWeb });
+    const openWeb = (url: string, title: string | null) =>
+      void navigator.pushNamed(RewardsRoutes.web, { title: title ?? '', url });
+    return formServices({
+      forms: host.forms,
+      manager: state,
+      form: container,
+      translations,
+      accentColor,
+      initialResponses,
+      openWeb,
+    });
   }, [host, state, container, translations, navigator, accentColor, initialResponses]);
 
   const rows = props.form?.rows ?? [];
   return (
     <Scope value={services}>
       <QuorvelForm controller={container}>
-        <form data-testid="rewards-form" noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column' }}>
-          <p data-testid="rewards-form-description" style={{ fontSize: 45, fontWeight: 400, lineHeight: '52px', margin: 0 }}>
+        <form
+          data-testid="rewards-form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <p
+            data-testid="rewards-form-description"
+            style={{ fontSize: 45, fontWeight: 400, lineHeight: '52px', margin: 0 }}
+          >
             {props.form?.description ?? ''}
           </p>
           {rows.map((row, i) => (

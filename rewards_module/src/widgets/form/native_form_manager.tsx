@@ -13,8 +13,15 @@ const ManagerContext = createContext<ManagerScope | null>(null);
  * Holds one form's engine for as long as the host keeps it: the form body below it reaches the engine and
  * the answers it starts from. A host that draws a new manager starts over from its stored answers.
  */
-export function NativeFormManager(props: { child: ReactNode; initialResponses?: Readonly<Record<string, unknown>> | null; onSubmit: FormSubmit }) {
-  const [scope] = useState<ManagerScope>(() => ({ state: new NativeFormManagerState(props.onSubmit), initialResponses: props.initialResponses ?? null }));
+export function NativeFormManager(props: {
+  child: ReactNode;
+  initialResponses?: Readonly<Record<string, unknown>> | null;
+  onSubmit: FormSubmit;
+}) {
+  const [scope] = useState<ManagerScope>(() => ({
+    state: new NativeFormManagerState(props.onSubmit),
+    initialResponses: props.initialResponses ?? null,
+  }));
   // A host that draws again with a new callback is called with its latest one.
   useEffect(() => scope.state.setOnSubmit(props.onSubmit), [scope, props.onSubmit]);
   return <ManagerContext.Provider value={scope}>{props.child}</ManagerContext.Provider>;

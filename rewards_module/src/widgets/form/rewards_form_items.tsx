@@ -12,8 +12,16 @@ export function rewardsFormItemView(forms: RewardsHostForms): (item: FormItemSha
   const sponsor = forms.inputKinds.find(([type]) => type === 'sponsor')![1];
   const blankSponsor: FormItemKind = {
     share: sponsor.share,
-    view: (item) => (blank((item as { image?: string | null }).image) ? <div data-testid="form-sponsor-empty" style={{ width: 0, height: 0 }} /> : sponsor.view(item)),
+    view: (item) =>
+      blank((item as { image?: string | null }).image) ? (
+        <div data-testid="form-sponsor-empty" style={{ width: 0, height: 0 }} />
+      ) : (
+        sponsor.view(item)
+      ),
   };
-  const kinds: ReadonlyMap<string, FormItemKind> = new Map<string, FormItemKind>([...forms.inputKinds, ['sponsor', blankSponsor]]);
+  const kinds: ReadonlyMap<string, FormItemKind> = new Map<string, FormItemKind>([
+    ...forms.inputKinds,
+    ['sponsor', blankSponsor],
+  ]);
   return (item, key) => forms.placeItem(kinds, item, key);
 }

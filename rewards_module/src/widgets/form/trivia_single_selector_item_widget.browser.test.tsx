@@ -12,21 +12,47 @@ describe('the trivia question', () => {
     id: 't',
     name: 'Trivia',
     description: '',
-    rows: [{ items: [{ id: 'q1', type: 'single_selector', label: 'How many stages?', correctAnswer: 'b', required: true, selections: [{ id: 'a', label: 'Two' }, { id: 'b', label: 'Three' }] }] }],
+    rows: [
+      {
+        items: [
+          {
+            id: 'q1',
+            type: 'single_selector',
+            label: 'How many stages?',
+            correctAnswer: 'b',
+            required: true,
+            selections: [
+              { id: 'a', label: 'Two' },
+              { id: 'b', label: 'Three' },
+            ],
+          },
+        ],
+      },
+    ],
   })!.rows[0].items[0] as FormSingleSelector;
 
   it('reports a choice while open; once answered it marks the right option green and ignores taps', async () => {
     const chosen: string[] = [];
     const { rerender } = render(
       <WithFormScope scope={formTestScope()}>
-        <TriviaSingleSelectorItemWidget item={question} isSubmitted={false} onChanged={(id) => chosen.push(id)} onSaved={() => undefined} />
+        <TriviaSingleSelectorItemWidget
+          item={question}
+          isSubmitted={false}
+          onChanged={(id) => chosen.push(id)}
+          onSaved={() => undefined}
+        />
       </WithFormScope>,
     );
     fireEvent.click(screen.getByTestId('trivia_option_a'));
     expect(chosen).toEqual(['a']);
     rerender(
       <WithFormScope scope={formTestScope()}>
-        <TriviaSingleSelectorItemWidget item={question} isSubmitted onChanged={(id) => chosen.push(id)} onSaved={() => undefined} />
+        <TriviaSingleSelectorItemWidget
+          item={question}
+          isSubmitted
+          onChanged={(id) => chosen.push(id)}
+          onSaved={() => undefined}
+        />
       </WithFormScope>,
     );
     expect(screen.getByTestId('trivia_option_b').dataset.color).toBe(TriviaColors.right.toString(16));

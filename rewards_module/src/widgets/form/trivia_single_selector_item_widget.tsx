@@ -24,7 +24,12 @@ export function TriviaSingleSelectorItemWidget(props: TriviaSingleSelectorItemWi
   const { translations } = useRewards();
   const rules = useMemo(() => rewardsFormRules(translations), [translations]);
   return (
-    <div data-testid={`trivia-item-${item.id}`} data-submitted={isSubmitted} style={{ display: 'flex', flexDirection: 'column', pointerEvents: isSubmitted ? 'none' : undefined }} aria-disabled={isSubmitted || undefined}>
+    <div
+      data-testid={`trivia-item-${item.id}`}
+      data-submitted={isSubmitted}
+      style={{ display: 'flex', flexDirection: 'column', pointerEvents: isSubmitted ? 'none' : undefined }}
+      aria-disabled={isSubmitted || undefined}
+    >
       <TriviaSingleSelectorFormField
         label={item.label ?? ''}
         correctAnswer={item.correctAnswer ?? ''}

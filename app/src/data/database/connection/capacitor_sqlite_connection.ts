@@ -1,5 +1,15 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
-import { QueuedSqlConnection, type RunResult, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue, batchByStatements, type SqlEngine, rowValue } from '@kelvara/foundation/database';
+import {
+  QueuedSqlConnection,
+  type RunResult,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  batchByStatements,
+  type SqlEngine,
+  rowValue,
+} from '@kelvara/foundation/database';
 
 /** The plug-in calls this connection makes. */
 export type CapacitorSqlitePlugin = Pick<
@@ -66,7 +76,13 @@ class CapacitorSqliteEngine implements SqlEngine {
 
   async select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
     const result = await call(() =>
-      this.plugin.query({ database: this.database, statement: sql, values: pluginValues(args), readonly: false, isSQL92: true }),
+      this.plugin.query({
+        database: this.database,
+        statement: sql,
+        values: pluginValues(args),
+        readonly: false,
+        isSQL92: true,
+      }),
     );
     return rowsOf((result.values ?? []) as Record<string, unknown>[]);
   }
@@ -89,7 +105,13 @@ class CapacitorSqliteEngine implements SqlEngine {
 
   async execute(sql: string): Promise<void> {
     await call(() =>
-      this.plugin.execute({ database: this.database, statements: sql, transaction: false, readonly: false, isSQL92: true }),
+      this.plugin.execute({
+        database: this.database,
+        statements: sql,
+        transaction: false,
+        readonly: false,
+        isSQL92: true,
+      }),
     );
   }
 

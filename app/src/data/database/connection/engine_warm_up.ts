@@ -13,7 +13,8 @@ const CREATE = [
   'CREATE INDEX warm_row_owner ON warm_row (owner, ordinal)',
   'CREATE TABLE warm_link (owner TEXT NOT NULL, member TEXT NOT NULL, PRIMARY KEY (owner, member))',
 ];
-const INSERT_ROW = 'INSERT OR REPLACE INTO warm_row (id, name, text, ordinal, start, ratio, flag, owner, tags) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const INSERT_ROW =
+  'INSERT OR REPLACE INTO warm_row (id, name, text, ordinal, start, ratio, flag, owner, tags) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const INSERT_LINK = 'INSERT OR REPLACE INTO warm_link (owner, member) VALUES (?, ?)';
 
 /** A piece of work done a slice at a time; `step` does the next slice and tells whether more is left. */
@@ -38,7 +39,9 @@ export function sqliteWarmUp(sqlite3: Sqlite3Static): WarmUp {
   for (let slice = 1; slice <= ROW_SLICES; slice++) {
     slices.push(async (e) => {
       e.runBatch(batchMessage(sliceStatements(slice), { results: false }));
-      return e.select('SELECT id, name, ordinal FROM warm_row WHERE owner = ? ORDER BY ordinal LIMIT 5', [`owner-${slice}`]);
+      return e.select('SELECT id, name, ordinal FROM warm_row WHERE owner = ? ORDER BY ordinal LIMIT 5', [
+        `owner-${slice}`,
+      ]);
     });
   }
   let next = 0;
@@ -66,7 +69,17 @@ function sliceStatements(slice: number): SqlStatement[] {
   const statements: SqlStatement[] = [{ sql: 'DELETE FROM warm_link WHERE owner = ?', args: [`owner-${slice - 1}`] }];
   for (let i = 0; i < ROWS_PER_SLICE; i++) {
     const n = slice * ROWS_PER_SLICE + i;
-    const values: SqlValue[] = [`row-${n}`, `Name ${n % 97}`, i % 3 === 0 ? null : `text ${'x'.repeat(n % 200)} é`, n, 1_700_000_000 + n, n / 7, n % 2, `owner-${slice}`, `${n},${n + 1}`];
+    const values: SqlValue[] = [
+      `row-${n}`,
+      `Name ${n % 97}`,
+      i % 3 === 0 ? null : `text ${'x'.repeat(n % 200)} é`,
+      n,
+      1_700_000_000 + n,
+      n / 7,
+      n % 2,
+      `owner-${slice}`,
+      `${n},${n + 1}`,
+    ];
     statements.push({ sql: INSERT_ROW, args: values });
     statements.push({ sql: INSERT_LINK, args: [`owner-${slice}`, `row-${n}`] });
   }

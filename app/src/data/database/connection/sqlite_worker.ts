@@ -17,9 +17,10 @@ let compiled: Promise<WebAssembly.Module | undefined> | null = null;
 
 /** SQLite's code, compiled here; nothing where the browser cannot, and the loader then fetches it itself. */
 function compileSqlite(): Promise<WebAssembly.Module | undefined> {
-  compiled ??= typeof WebAssembly.compileStreaming === 'function'
-    ? WebAssembly.compileStreaming(fetch(sqliteWasmUrl, { credentials: 'same-origin' })).catch(() => undefined)
-    : Promise.resolve(undefined);
+  compiled ??=
+    typeof WebAssembly.compileStreaming === 'function'
+      ? WebAssembly.compileStreaming(fetch(sqliteWasmUrl, { credentials: 'same-origin' })).catch(() => undefined)
+      : Promise.resolve(undefined);
   return compiled;
 }
 
@@ -39,6 +40,11 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
     .then(({ handleRequest }) => handleRequest(request, compileSqlite))
     .then(
       (response) => scope.postMessage(response),
-      (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: { name: 'Error', message: `The database engine did not load: ${String(error)}` } }),
+      (error: unknown) =>
+        scope.postMessage({
+          id: request.id,
+          ok: false,
+          error: { name: 'Error', message: `The database engine did not load: ${String(error)}` },
+        }),
     );
 };

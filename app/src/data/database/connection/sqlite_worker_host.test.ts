@@ -34,6 +34,9 @@ describe('database worker host', () => {
       ok: false,
       error: { name: 'Error', message: 'Not a plain database file name: ../other.sqlite' },
     });
-    expect(await host.handleRequest({ id: 2, op: 'select', sql: 'SELECT 1', args: [] }, wasm)).toMatchObject({ ok: false, error: { message: 'The database is not open' } });
+    expect(await host.handleRequest({ id: 2, op: 'select', sql: 'SELECT 1', args: [] }, wasm)).toMatchObject({
+      ok: false,
+      error: { message: 'The database is not open' },
+    });
   });
 });

@@ -24,18 +24,26 @@ function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static
       return {};
     };
     // The loader takes this option although its declared type lists none.
-    (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm }).then(resolve, reject);
+    (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({
+      instantiateWasm,
+    }).then(resolve, reject);
   });
 }
 
-async function openDatabase(name: string, wasm: WebAssembly.Module | undefined): Promise<{ engine: WasmSqliteEngine; storage: WorkerStorage }> {
+async function openDatabase(
+  name: string,
+  wasm: WebAssembly.Module | undefined,
+): Promise<{ engine: WasmSqliteEngine; storage: WorkerStorage }> {
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await initSqlite(wasm);
   if (name !== ':memory:') {
     pool = await persistentPool(sqlite3, name);
     if (pool) {
       const isNew = !pool.getFileNames().includes(`/${name}`);
-      const opened = { engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)), storage: 'opfs' as const };
+      const opened = {
+        engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)),
+        storage: 'opfs' as const,
+      };
       // A new file's first heavy work is its first package store: SQLite's code gets warm while the page gets
       // the package. A stored database goes straight to the page's reads.
       if (isNew) warmUpWhileIdle(sqliteWarmUp(sqlite3));
@@ -88,15 +96,17 @@ function warmUpWhileIdle(work: WarmUp): void {
   warmUp = work;
   const next = () => {
     setTimeout(() => {
-      void queue.add(async () => {
-        if (warmUp !== work) return work.finish();
-        if (await work.step()) next();
-        else if (warmUp === work) warmUp = null;
-      }).catch(() => {
-        // A warm-up that fails leaves nothing behind that a request reads.
-        if (warmUp === work) warmUp = null;
-        void work.finish().catch(() => undefined);
-      });
+      void queue
+        .add(async () => {
+          if (warmUp !== work) return work.finish();
+          if (await work.step()) next();
+          else if (warmUp === work) warmUp = null;
+        })
+        .catch(() => {
+          // A warm-up that fails leaves nothing behind that a request reads.
+          if (warmUp === work) warmUp = null;
+          void work.finish().catch(() => undefined);
+        });
     }, 0);
   };
   next();
@@ -161,7 +171,10 @@ function describe(error: unknown): string {
 }
 
 /** Handles one request after those before it; an opening takes SQLite's code from `wasm`. */
-export function handleRequest(request: WorkerRequest, wasm: () => Promise<WebAssembly.Module | undefined>): Promise<WorkerResponse> {
+export function handleRequest(
+  request: WorkerRequest,
+  wasm: () => Promise<WebAssembly.Module | undefined>,
+): Promise<WorkerResponse> {
   return queue.add(async (): Promise<WorkerResponse> => {
     try {
       const result = await handle(request, wasm);

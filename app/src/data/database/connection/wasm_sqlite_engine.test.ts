@@ -21,7 +21,11 @@ describe('sqlite-wasm engine statements', () => {
     const insert = 'INSERT INTO item (id) VALUES (?)';
     await expect(db.run(insert, ['first'])).rejects.toThrow(/UNIQUE/);
     await db.run(insert, ['third']);
-    expect(await db.select('SELECT id FROM item ORDER BY id')).toEqual([{ id: 'first' }, { id: 'second' }, { id: 'third' }]);
+    expect(await db.select('SELECT id FROM item ORDER BY id')).toEqual([
+      { id: 'first' },
+      { id: 'second' },
+      { id: 'third' },
+    ]);
     await db.close();
   });
 
@@ -36,9 +40,14 @@ describe('sqlite-wasm engine statements', () => {
     const db = new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
     await db.execute('CREATE TABLE item (v TEXT)');
     // A short text first, so the long one has to replace the scratch block.
-    await db.batch([{ sql: 'INSERT INTO item (v) VALUES (?)', args: ['x'] }, { sql: 'INSERT INTO item (v) VALUES (?)', args: [text] }]);
+    await db.batch([
+      { sql: 'INSERT INTO item (v) VALUES (?)', args: ['x'] },
+      { sql: 'INSERT INTO item (v) VALUES (?)', args: [text] },
+    ]);
     const [row] = await db.select('SELECT hex(v) AS bytes FROM item WHERE v <> ?', ['x']);
-    const expected = Array.from(new TextEncoder().encode(text), (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();
+    const expected = Array.from(new TextEncoder().encode(text), (b) => b.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase();
     expect(row.bytes).toBe(expected);
     await db.close();
   });

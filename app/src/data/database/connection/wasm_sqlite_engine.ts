@@ -1,5 +1,13 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type BatchOptions, type RunResult, type SqlRow, type SqlStatement, type SqlValue, type SqlEngine, normalizedRow } from '@kelvara/foundation/database';
+import {
+  type BatchOptions,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqlEngine,
+  normalizedRow,
+} from '@kelvara/foundation/database';
 import { batchMessage, BatchValueKind, type BatchMessage } from './worker_protocol';
 
 /** How many prepared statements an engine keeps for reuse; the least recently used one goes first. */
@@ -184,7 +192,8 @@ function messageValues(message: BatchMessage, from: number, to: number): SqlValu
   for (let v = from; v < to; v++) {
     const kind = message.kinds[v];
     if (kind === BatchValueKind.number) values.push(message.numbers[v]);
-    else if (kind === BatchValueKind.text) values.push(message.text.slice(v === 0 ? 0 : message.textEnds[v - 1], message.textEnds[v]));
+    else if (kind === BatchValueKind.text)
+      values.push(message.text.slice(v === 0 ? 0 : message.textEnds[v - 1], message.textEnds[v]));
     else if (kind === BatchValueKind.blob) values.push(message.blobs[message.numbers[v]]);
     else values.push(null);
   }
@@ -238,12 +247,17 @@ function valueBinder(sqlite3: Sqlite3Static, db: Database): ValueBinder {
       heap[scratch + unit - start] = code;
     }
     const ascii = unit - start;
-    const written = unit === end ? ascii : ascii + encoder.encodeInto(source.slice(unit, end), heap.subarray(scratch + ascii, scratch + scratchSize)).written;
+    const written =
+      unit === end
+        ? ascii
+        : ascii +
+          encoder.encodeInto(source.slice(unit, end), heap.subarray(scratch + ascii, scratch + scratchSize)).written;
     check(c.sqlite3_bind_text(pointer, index, scratch, written, SQLITE_TRANSIENT));
   };
   const bindNumber = (pointer: number, index: number, value: number) => {
     if ((value | 0) === value) check(c.sqlite3_bind_int(pointer, index, value));
-    else if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63) check(c.sqlite3_bind_int64(pointer, index, BigInt(value)));
+    else if (bigInts && Number.isInteger(value) && value >= -(2 ** 63) && value < 2 ** 63)
+      check(c.sqlite3_bind_int64(pointer, index, BigInt(value)));
     else check(c.sqlite3_bind_double(pointer, index, value));
   };
   return {

@@ -65,6 +65,8 @@ describe('a batch on its way to the database worker', () => {
   });
 
   it('refuses a value no column can hold before anything runs', () => {
-    expect(() => batchMessage([{ sql: insert, args: [1, {} as unknown as string] }])).toThrow(/Cannot bind a value of type object/);
+    expect(() => batchMessage([{ sql: insert, args: [1, {} as unknown as string] }])).toThrow(
+      /Cannot bind a value of type object/,
+    );
   });
 });

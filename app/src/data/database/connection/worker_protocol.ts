@@ -14,8 +14,7 @@ export type WorkerOperation =
 export type WorkerRequest = WorkerOperation & { id: number };
 
 export type WorkerResponse =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: { name: string; message: string } };
 
 /** Database names the worker accepts: one plain file name, never a path. */
 export function isPlainDatabaseName(name: string): boolean {
@@ -100,10 +99,26 @@ export function batchMessage(statements: readonly SqlStatement[], options: Batch
     }
     ends[i] = value;
   }
-  return { texts, order, ends, kinds, numbers, text: textValues.join(''), textEnds, blobs, results: options.results ?? true };
+  return {
+    texts,
+    order,
+    ends,
+    kinds,
+    numbers,
+    text: textValues.join(''),
+    textEnds,
+    blobs,
+    results: options.results ?? true,
+  };
 }
 
 /** The buffers a batch message can hand over to the worker instead of copying: nothing else holds them. */
 export function batchTransfer(message: BatchMessage): ArrayBuffer[] {
-  return [message.order.buffer, message.ends.buffer, message.kinds.buffer, message.numbers.buffer, message.textEnds.buffer] as ArrayBuffer[];
+  return [
+    message.order.buffer,
+    message.ends.buffer,
+    message.kinds.buffer,
+    message.numbers.buffer,
+    message.textEnds.buffer,
+  ] as ArrayBuffer[];
 }

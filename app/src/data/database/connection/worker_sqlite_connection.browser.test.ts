@@ -69,7 +69,10 @@ describe('openWorkerSqliteConnection on OPFS', () => {
       first.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER)'),
       first.run('INSERT INTO t VALUES (?, ?)', ['one', 1]),
       first.batch(
-        Array.from({ length: 200 }, (_, i) => ({ sql: 'INSERT OR REPLACE INTO t VALUES (?, ?)', args: [`row-${i}`, i] })),
+        Array.from({ length: 200 }, (_, i) => ({
+          sql: 'INSERT OR REPLACE INTO t VALUES (?, ?)',
+          args: [`row-${i}`, i],
+        })),
         { results: false },
       ),
       first.select('SELECT count(*) AS c FROM t'),
@@ -93,7 +96,7 @@ describe('openWorkerSqliteConnection on OPFS', () => {
     const second = openWorkerSqliteConnection(name);
     open.push(second);
     expect(await second.storage).toBe('opfs');
-    expect(await second.select("SELECT name FROM sqlite_master")).toEqual([]);
+    expect(await second.select('SELECT name FROM sqlite_master')).toEqual([]);
   });
 
   it('refuses a name that is a path', async () => {

@@ -1,5 +1,21 @@
-import { QueuedSqlConnection, type BatchOptions, type RunResult, type SqlConnection, type SqlRow, type SqlStatement, type SqlValue, type SqlEngine } from '@kelvara/foundation/database';
-import { batchMessage, batchTransfer, type WorkerOperation, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+import {
+  QueuedSqlConnection,
+  type BatchOptions,
+  type RunResult,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqlEngine,
+} from '@kelvara/foundation/database';
+import {
+  batchMessage,
+  batchTransfer,
+  type WorkerOperation,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerStorage,
+} from './worker_protocol';
 
 /** A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. */
 export interface WorkerSqlConnection extends SqlConnection {
@@ -25,7 +41,10 @@ function createSqliteWorker(name: string): SqlWorker {
  * otherwise an in-memory database (':memory:' always stays in memory). The worker loads SQLite and opens the
  * file on its own as it comes up, while the page goes on with its start.
  */
-export function openWorkerSqliteConnection(name: string, createWorker: (name: string) => SqlWorker = createSqliteWorker): WorkerSqlConnection {
+export function openWorkerSqliteConnection(
+  name: string,
+  createWorker: (name: string) => SqlWorker = createSqliteWorker,
+): WorkerSqlConnection {
   const channel = new WorkerChannel(createWorker(name));
   const opened = channel.call<{ storage: WorkerStorage }>({ op: 'open', name });
   // Calls go out right behind the open request instead of once the page has seen its answer: the worker takes
@@ -145,7 +164,13 @@ class WorkerEngine implements SqlEngine {
   async close(): Promise<void> {
     try {
       // A database that never opened has nothing to close: only its worker is ended.
-      if (await this.opened.then(() => true, () => false)) await this.channel.call({ op: 'close' });
+      if (
+        await this.opened.then(
+          () => true,
+          () => false,
+        )
+      )
+        await this.channel.call({ op: 'close' });
     } finally {
       // Ending the worker also hands the OPFS files back, so another page can open them.
       this.channel.terminate();

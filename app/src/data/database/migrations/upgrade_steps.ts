@@ -5,7 +5,12 @@ export type UpgradeStep =
   | { readonly version: number; readonly change: 'addColumn'; readonly table: TableName; readonly field: string }
   | { readonly version: number; readonly change: 'createTable'; readonly table: TableName };
 
-const add = (version: number, table: TableName, field: string): UpgradeStep => ({ version, change: 'addColumn', table, field });
+const add = (version: number, table: TableName, field: string): UpgradeStep => ({
+  version,
+  change: 'addColumn',
+  table,
+  field,
+});
 const create = (version: number, table: TableName): UpgradeStep => ({ version, change: 'createTable', table });
 
 /**

@@ -26,6 +26,8 @@ export class MapSearchDatabase extends SearchDatabase<Field, MapSearchItemTableD
 }
 
 /** A new, empty map search database in memory. */
-export function constructDb(open: () => SqlConnection = () => openWorkerSqliteConnection(':memory:')): MapSearchDatabase {
+export function constructDb(
+  open: () => SqlConnection = () => openWorkerSqliteConnection(':memory:'),
+): MapSearchDatabase {
   return new MapSearchDatabase(open());
 }

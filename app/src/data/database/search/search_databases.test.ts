@@ -10,7 +10,11 @@ import { getDataForSearchDatabase, getInitialSearchMapPins } from '../../queries
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { ftsMatchExpression } from './fts_match_expression';
 import { constructDb as constructMapSearchDb, type MapSearchDatabase } from './map_search_database';
-import { compareCodePoints, constructDb as constructUniversalSearchDb, type UniversalSearchDatabase } from './universal_search_database';
+import {
+  compareCodePoints,
+  constructDb as constructUniversalSearchDb,
+  type UniversalSearchDatabase,
+} from './universal_search_database';
 
 const PIN = '1751364000001';
 const asItem = (row: SqlRow) => ({ toMap: () => row });
@@ -23,7 +27,11 @@ const open: { close(): Promise<void> }[] = [];
 
 beforeAll(async () => {
   const main = await openFixtureDatabase();
-  const repository = new DataRepository(null, main, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    main,
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   const sink = setDebugLogSink(() => undefined); // the untitled sponsor is reported as unreadable
   searchResults = await repository.runDatabaseQuery(getDataForSearchDatabase('S1'), SearchResult.fromDatabaseMap);
   setDebugLogSink(sink);
@@ -31,7 +39,10 @@ beforeAll(async () => {
   contentRows = await main.connection.select(content.sql, content.boundValues);
   const pins = getInitialSearchMapPins(['pl1', 'p2', 'pl3', 'pl4'], [PIN]);
   // the map search item reads a missing image as the empty text
-  pinRows = (await main.connection.select(pins.sql, pins.boundValues)).map((row) => ({ ...row, image: row.image ?? '' }));
+  pinRows = (await main.connection.select(pins.sql, pins.boundValues)).map((row) => ({
+    ...row,
+    image: row.image ?? '',
+  }));
   await main.connection.close();
 });
 
@@ -101,7 +112,7 @@ describe('map search', () => {
     ['saved pins and places, sorted by name', 'tent', [PIN, 'p2']],
   ])('%s: %j', async (_, text, ids) => {
     const db = await mapSearch();
-    expect((await db.search(text, (row) => String(row.id)))).toEqual(ids);
+    expect(await db.search(text, (row) => String(row.id))).toEqual(ids);
   });
 
   it('lists every row by name, and a record inserted twice twice', async () => {

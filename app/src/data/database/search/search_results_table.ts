@@ -50,11 +50,8 @@ export class SearchResultsTableData extends FtsRecord<Field> {
 
 export class SearchResultsTable extends FtsTable<Field, SearchResultsTableData> {
   constructor() {
-    super(
-      'search_results_table',
-      'fts5(id, title, key_words, type, image, deep_link_uri)',
-      COLUMNS,
-      (row) => SearchResultsTableData.fromData(row),
+    super('search_results_table', 'fts5(id, title, key_words, type, image, deep_link_uri)', COLUMNS, (row) =>
+      SearchResultsTableData.fromData(row),
     );
   }
 

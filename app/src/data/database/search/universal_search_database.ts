@@ -24,7 +24,9 @@ export class UniversalSearchDatabase extends SearchDatabase<Field, SearchResults
    * out. A search then lists its hits in row order without a sort, and finds each hit's item by its row id in
    * the list handed back, without reading the index back.
    */
-  async refillInTitleOrder<T extends SearchIndexItem & { readonly title: string }>(items: readonly T[]): Promise<readonly T[]> {
+  async refillInTitleOrder<T extends SearchIndexItem & { readonly title: string }>(
+    items: readonly T[],
+  ): Promise<readonly T[]> {
     const sorted = [...items].sort((a, b) => compareCodePoints(a.title, b.title));
     const kept: T[] = [];
     const statements: SqlStatement[] = [{ sql: 'DELETE FROM search_results_table', args: [] }];

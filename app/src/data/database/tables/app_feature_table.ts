@@ -1,8 +1,6 @@
 import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
-export const appFeatureTable = defineTable('app_feature_table', [
-  text('id', NOT_NULL),
-]);
+export const appFeatureTable = defineTable('app_feature_table', [text('id', NOT_NULL)]);
 
 export const AppFeatureTableTable = appFeatureTable.Table;
 export type AppFeatureTableTable = TableOf<typeof appFeatureTable>;

@@ -1,4 +1,12 @@
-import { defineTable, NOT_NULL, boolean, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineTable,
+  NOT_NULL,
+  boolean,
+  integer,
+  text,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
 
 export const categoryTable = defineTable('category_table', [
   text('id', NOT_NULL),

@@ -1,4 +1,13 @@
-import { defineTable, NOT_NULL, boolean, integer, real, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineTable,
+  NOT_NULL,
+  boolean,
+  integer,
+  real,
+  text,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
 
 export const discoverModelTable = defineTable('discover_model_table', [
   text('id', NOT_NULL),

@@ -1,8 +1,6 @@
 import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
-export const placeReviewTable = defineTable('place_review_table', [
-  text('id', NOT_NULL),
-]);
+export const placeReviewTable = defineTable('place_review_table', [text('id', NOT_NULL)]);
 
 export const PlaceReviewTableTable = placeReviewTable.Table;
 export type PlaceReviewTableTable = TableOf<typeof placeReviewTable>;

@@ -1,9 +1,6 @@
 import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
-export const recentSearchesTable = defineTable('recent_searches_table', [
-  text('id', NOT_NULL),
-  text('query'),
-]);
+export const recentSearchesTable = defineTable('recent_searches_table', [text('id', NOT_NULL), text('query')]);
 
 export const RecentSearchesTableTable = recentSearchesTable.Table;
 export type RecentSearchesTableTable = TableOf<typeof recentSearchesTable>;

@@ -9,7 +9,17 @@ import { scheduledEventTable } from './scheduled_event_table';
 import { sponsorTable } from './sponsor_table';
 import { subCategoryTable } from './sub_category_table';
 import { tessarineAppTable } from './tessarine_app_table';
-import { InvalidDataError, insertOrReplaceFromMap, insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement, RecordConversionError, snakeCase, TableRow, type AnyTableDefinition } from '@kelvara/foundation/database';
+import {
+  InvalidDataError,
+  insertOrReplaceFromMap,
+  insertOrReplaceFromRow,
+  insertOrReplaceFromValues,
+  insertOrReplaceStatement,
+  RecordConversionError,
+  snakeCase,
+  TableRow,
+  type AnyTableDefinition,
+} from '@kelvara/foundation/database';
 
 const db = {};
 
@@ -31,7 +41,10 @@ describe('schema statements', () => {
         'sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), ' +
         'scheduled INTEGER NOT NULL CHECK (scheduled IN (0, 1)), user_id TEXT NULL, PRIMARY KEY (id));',
     ],
-    [recentSearchesTable, 'CREATE TABLE IF NOT EXISTS recent_searches_table (id TEXT NOT NULL, "query" TEXT NULL, PRIMARY KEY (id));'],
+    [
+      recentSearchesTable,
+      'CREATE TABLE IF NOT EXISTS recent_searches_table (id TEXT NOT NULL, "query" TEXT NULL, PRIMARY KEY (id));',
+    ],
   ])('%# creates %s with the exact text', (definition, expected) => {
     expect(new definition.Table(db).createTableStatement()).toBe(expected);
   });
@@ -59,7 +72,12 @@ describe('schema statements', () => {
     expect(table.$columns).not.toBe(table.$columns);
     expect(table.$columns[2]).toBe(table.startsAt);
     expect([...table.$primaryKey]).toEqual([table.id]);
-    expect(table.startsAtUtc).toMatchObject({ sqlName: 'starts_at_utc', tableName: 'schedule_day_table', nullable: true, kind: 'integer' });
+    expect(table.startsAtUtc).toMatchObject({
+      sqlName: 'starts_at_utc',
+      tableName: 'schedule_day_table',
+      nullable: true,
+      kind: 'integer',
+    });
     expect(new scheduleDayTable.Table(db, 'd').startsAt.tableName).toBe('d');
   });
 });
@@ -71,7 +89,11 @@ describe('fromJson (the write path) is strict', () => {
     ['an integer for a text field', faqTable, { id: 'f1', question: 7 }],
     ['text for an integer field', scheduleDayTable, { id: 'd1', startsAtUtc: '12' }],
     ['a fraction for an integer field', scheduleDayTable, { id: 'd1', startsAtUtc: 1.5 }],
-    ['0/1 for a boolean field', scheduledEventTable, { id: 'e', appId: 'a', subAppId: 's', synced: 0, scheduled: true }],
+    [
+      '0/1 for a boolean field',
+      scheduledEventTable,
+      { id: 'e', appId: 'a', subAppId: 's', synced: 0, scheduled: true },
+    ],
     ['a missing NOT NULL field other than id', subCategoryTable, { id: 'sc1' }],
     ['text for a real field', placeTable, { id: 'p', latitude: '52.5' }],
   ])('refuses %s, and so does the statement straight from the map', (_case, definition, map) => {
@@ -86,9 +108,21 @@ describe('fromJson (the write path) is strict', () => {
   });
 
   it.each<[string, AnyTableDefinition, Record<string, unknown>]>([
-    ['absent and null fields, booleans and keyword columns', nativeFormTable, { id: 'f1', skippable: true, rows: '[]', title: null }],
-    ['a NOT NULL boolean that is false', scheduledEventTable, { id: 'e', appId: 'a', subAppId: 's', synced: false, scheduled: true }],
-    ['columns past the 30th, unknown keys ignored', placeTable, { id: 'p', latitude: 0, featuredImage: 'f', soundcloudUsername: 'x' }],
+    [
+      'absent and null fields, booleans and keyword columns',
+      nativeFormTable,
+      { id: 'f1', skippable: true, rows: '[]', title: null },
+    ],
+    [
+      'a NOT NULL boolean that is false',
+      scheduledEventTable,
+      { id: 'e', appId: 'a', subAppId: 's', synced: false, scheduled: true },
+    ],
+    [
+      'columns past the 30th, unknown keys ignored',
+      placeTable,
+      { id: 'p', latitude: 0, featuredImage: 'f', soundcloudUsername: 'x' },
+    ],
   ])('writes from the map the statement of its record: %s', (_case, definition, map) => {
     const table = new definition.Table(db);
     expect(insertOrReplaceFromMap(table, map)).toEqual(insertOrReplaceStatement(table, definition.Data.fromJson(map)));
@@ -124,7 +158,10 @@ describe('fromData (reading a result row) is lenient', () => {
 
   it.each<[string, () => unknown]>([
     ['NULL in a NOT NULL column', () => subCategoryTable.Data.fromData({ id: 'sc1', name: null })],
-    ['a non-number text in an INTEGER column', () => scheduleDayTable.Data.fromData({ id: 'd1', starts_at_utc: '12a' })],
+    [
+      'a non-number text in an INTEGER column',
+      () => scheduleDayTable.Data.fromData({ id: 'd1', starts_at_utc: '12a' }),
+    ],
     ['text in a REAL column', () => placeTable.Data.fromData({ id: 'p', latitude: 'north' })],
   ])('fails on %s', (_case, read) => {
     expect(read).toThrow(RecordConversionError);
@@ -142,8 +179,20 @@ describe('record values', () => {
 
   it('writes only NOT NULL columns and present values, booleans as 1/0', () => {
     expect([...new placeTable.Data({ id: 'p1' }).toColumns(false)]).toEqual([['id', 'p1']]);
-    const scheduled = scheduledEventTable.Data.fromJson({ id: 'e1', appId: 'a', subAppId: 's', synced: false, scheduled: true });
-    expect([...scheduled.toColumns(true)]).toEqual([['id', 'e1'], ['app_id', 'a'], ['sub_app_id', 's'], ['synced', 0], ['scheduled', 1]]);
+    const scheduled = scheduledEventTable.Data.fromJson({
+      id: 'e1',
+      appId: 'a',
+      subAppId: 's',
+      synced: false,
+      scheduled: true,
+    });
+    expect([...scheduled.toColumns(true)]).toEqual([
+      ['id', 'e1'],
+      ['app_id', 'a'],
+      ['sub_app_id', 's'],
+      ['synced', 0],
+      ['scheduled', 1],
+    ]);
   });
 
   it('prints every field in order, nulls as null', () => {
@@ -155,9 +204,24 @@ describe('record values', () => {
   });
 
   it.each<[string, unknown, unknown, boolean]>([
-    ['two records built from equal maps', faqTable.Data.fromJson(question), faqTable.Data.fromJson({ ...question }), true],
-    ['records differing in one nullable field', faqTable.Data.fromJson(question), faqTable.Data.fromJson({ ...question, subAppId: 's' }), false],
-    ['records of two tables with equal fields', partnerTable.Data.fromJson({ id: 'x' }), sponsorTable.Data.fromJson({ id: 'x' }), false],
+    [
+      'two records built from equal maps',
+      faqTable.Data.fromJson(question),
+      faqTable.Data.fromJson({ ...question }),
+      true,
+    ],
+    [
+      'records differing in one nullable field',
+      faqTable.Data.fromJson(question),
+      faqTable.Data.fromJson({ ...question, subAppId: 's' }),
+      false,
+    ],
+    [
+      'records of two tables with equal fields',
+      partnerTable.Data.fromJson({ id: 'x' }),
+      sponsorTable.Data.fromJson({ id: 'x' }),
+      false,
+    ],
     ['a record and its map form', faqTable.Data.fromJson(question), faqTable.Data.fromJson(question).toJson(), false],
   ])('compares %s', (_case, a, b, equal) => {
     const left = a as InstanceType<typeof faqTable.Data>;
@@ -204,7 +268,9 @@ describe('integrity check and the insert statement', () => {
     ];
     for (const [map, columns] of cases) {
       const statement = insertOrReplaceStatement(table, placeTable.Data.fromJson(map));
-      expect(statement.sql).toBe(`INSERT OR REPLACE INTO place_table (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+      expect(statement.sql).toBe(
+        `INSERT OR REPLACE INTO place_table (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      );
       expect(statement.args).toEqual(columns.map((_, i) => Object.values(map)[i]));
     }
   });
@@ -224,7 +290,9 @@ describe('integrity check and the insert statement', () => {
       expect(insertOrReplaceFromValues(table, values)).toEqual(insertOrReplaceFromMap(table, map));
     }
     expect(() => insertOrReplaceFromValues(table, ['d1', 'Friday'])).toThrow(RecordConversionError);
-    expect(() => insertOrReplaceFromValues(table, [null, 'Friday', null, null])).toThrow(/ScheduleDayTableData.id: a required value is missing/);
+    expect(() => insertOrReplaceFromValues(table, [null, 'Friday', null, null])).toThrow(
+      /ScheduleDayTableData.id: a required value is missing/,
+    );
     expect(() => insertOrReplaceFromValues(table, ['d1', 'Friday', null, 1.5])).toThrow(RecordConversionError);
   });
 
@@ -236,10 +304,22 @@ describe('integrity check and the insert statement', () => {
     expect(insertOrReplaceFromRow(table, row)).toEqual(insertOrReplaceFromValues(table, values));
     expect(row.rowValues()).toEqual(values);
     const sparse = new TableRow(scheduleDayTable, ['d1', null, null, 7]);
-    expect([sparse.rowValues(), insertOrReplaceFromRow(table, sparse)]).toEqual([['d1', null, null, 7], insertOrReplaceFromValues(table, ['d1', null, null, 7])]);
-    expect(row.asDatabaseModel.equals(scheduleDayTable.Data.fromJson({ id: 'd1', name: 'Friday', startsAt: '{"date":1}', startsAtUtc: 1 }))).toBe(true);
+    expect([sparse.rowValues(), insertOrReplaceFromRow(table, sparse)]).toEqual([
+      ['d1', null, null, 7],
+      insertOrReplaceFromValues(table, ['d1', null, null, 7]),
+    ]);
+    expect(
+      row.asDatabaseModel.equals(
+        scheduleDayTable.Data.fromJson({ id: 'd1', name: 'Friday', startsAt: '{"date":1}', startsAtUtc: 1 }),
+      ),
+    ).toBe(true);
     expect(new TableRow(scheduleDayTable, ['d1', null, null, 7]).toStoredRow()).toEqual({ id: 'd1', starts_at_utc: 7 });
-    for (const refused of [['d1', 'Friday'], [null, 'Friday', null, null], ['d1', 'Friday', null, 1.5], ['d1', 7, null, null]]) {
+    for (const refused of [
+      ['d1', 'Friday'],
+      [null, 'Friday', null, null],
+      ['d1', 'Friday', null, 1.5],
+      ['d1', 7, null, null],
+    ]) {
       let message = '';
       try {
         insertOrReplaceFromValues(table, refused);
@@ -253,8 +333,12 @@ describe('integrity check and the insert statement', () => {
 
   it('writes into the alias of an aliased description', () => {
     const day = scheduleDayTable.Data.fromJson({ id: 'd1', name: 'Friday' });
-    expect(insertOrReplaceStatement(new scheduleDayTable.Table(db), day).sql).toBe('INSERT OR REPLACE INTO schedule_day_table (id, name) VALUES (?, ?)');
-    expect(insertOrReplaceStatement(new scheduleDayTable.Table(db, 'd'), day).sql).toBe('INSERT OR REPLACE INTO d (id, name) VALUES (?, ?)');
+    expect(insertOrReplaceStatement(new scheduleDayTable.Table(db), day).sql).toBe(
+      'INSERT OR REPLACE INTO schedule_day_table (id, name) VALUES (?, ?)',
+    );
+    expect(insertOrReplaceStatement(new scheduleDayTable.Table(db, 'd'), day).sql).toBe(
+      'INSERT OR REPLACE INTO d (id, name) VALUES (?, ?)',
+    );
   });
 
   it('refuses a record of another table', () => {

@@ -25,7 +25,8 @@ describe('colour texts', () => {
 
   it('reads every colour of a long run of different texts right, and again after them', () => {
     const texts = Array.from({ length: 2_000 }, (_, i) => `#${i.toString(16).padStart(6, '0')}`);
-    for (const text of [...texts, ...texts.slice(0, 10)]) expect(parseColor(text)).toBe((0xff000000 + parseInt(text.slice(1), 16)) >>> 0);
+    for (const text of [...texts, ...texts.slice(0, 10)])
+      expect(parseColor(text)).toBe((0xff000000 + parseInt(text.slice(1), 16)) >>> 0);
   });
 
   it('applies the default text to nothing only, and rejects a non-text value', () => {

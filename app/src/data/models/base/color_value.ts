@@ -25,7 +25,8 @@ const KNOWN_COLOUR_LIMIT = 512;
 /** A server colour: the default text replaces nothing before the conversion; a non-text value throws. */
 export function colorOr(value: unknown, defaultText: string, what: string): number {
   if (value === null || value === undefined) return parseColor(defaultText);
-  if (typeof value !== 'string') throw new ModelFormatError(`"${what}" must be a colour text, got ${describeValue(value)}`);
+  if (typeof value !== 'string')
+    throw new ModelFormatError(`"${what}" must be a colour text, got ${describeValue(value)}`);
   return parseColor(value);
 }
 

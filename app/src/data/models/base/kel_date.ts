@@ -64,7 +64,12 @@ export function kelDateToJsonText(date: KelDate | null): string {
 }
 
 /** The stored text of the date of these seconds and names. */
-export function dateJsonText(seconds: number, offsetNameShort: string | null, offsetNameLong: string | null, timezoneName: string | null): string {
+export function dateJsonText(
+  seconds: number,
+  offsetNameShort: string | null,
+  offsetNameLong: string | null,
+  timezoneName: string | null,
+): string {
   // The text JSON.stringify gives for `toMap()`, written out: every stored event has two of them, and the
   // dates of one festival mostly share their names, so the text after the seconds is kept from the last date.
   // Shows start and end at a few slot times, so the whole texts of those names are kept by their seconds too.

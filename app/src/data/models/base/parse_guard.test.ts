@@ -16,7 +16,9 @@ describe('guarded parse', () => {
 
   it('reports a failure once for the type and yields nothing', () => {
     expect(guardParse('Screen', () => requiredText(undefined, 'id'))).toBeNull();
-    expect(lines).toEqual(['Failed to parse Screen model with error: ModelFormatError: "id" must be a text, got nothing']);
+    expect(lines).toEqual([
+      'Failed to parse Screen model with error: ModelFormatError: "id" must be a text, got nothing',
+    ]);
   });
 
   it('passes a result through without a report', () => {

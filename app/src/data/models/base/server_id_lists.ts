@@ -1,4 +1,12 @@
-import { isJsonMap, path, optionalList, optionalText, requiredList, requiredMap, ModelFormatError } from '@kelvara/foundation';
+import {
+  isJsonMap,
+  path,
+  optionalList,
+  optionalText,
+  requiredList,
+  requiredMap,
+  ModelFormatError,
+} from '@kelvara/foundation';
 
 /**
  * The ids of a server list of `{id}` items, in server order: every element must be a map; an element without

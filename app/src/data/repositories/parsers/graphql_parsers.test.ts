@@ -20,7 +20,15 @@ const pkg = (fields: Record<string, unknown>) => ({
 
 const sentTime = { date: 1751364000, offsetNameShort: 'CEST', offsetNameLong: null, timezoneName: 'Europe/Berlin' };
 const notification = (id: string, title: unknown) => ({
-  id, appId: 'A1', subAppId: 'S1', title, message: 'm', image: null, deviceTypes: ['iOS'], notificationType: null, sentTime,
+  id,
+  appId: 'A1',
+  subAppId: 'S1',
+  title,
+  message: 'm',
+  image: null,
+  deviceTypes: ['iOS'],
+  notificationType: null,
+  sentTime,
   deepLink: { uri: `app://link/${id}` },
 });
 const inbox = (items: unknown) => ({ getApp: { listMyAppNotifications: { items } } });
@@ -29,33 +37,73 @@ const inbox = (items: unknown) => ({ getApp: { listMyAppNotifications: { items }
 const answer = (kind: UserStateKind, side: 'addAnswer' | 'removeAnswer') => () => echoedIdParser(...kind[side]);
 
 const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
-  ['package: decimal version', () => new PackagePathParser(), pkg({}), new KelPackageInfo('pkg-1', 'https://cdn/p.json', 12, 'en')],
-  ['package: hexadecimal version', () => new PackagePathParser(), pkg({ version: '0x1F' }), new KelPackageInfo('pkg-1', 'https://cdn/p.json', 31, 'en')],
+  [
+    'package: decimal version',
+    () => new PackagePathParser(),
+    pkg({}),
+    new KelPackageInfo('pkg-1', 'https://cdn/p.json', 12, 'en'),
+  ],
+  [
+    'package: hexadecimal version',
+    () => new PackagePathParser(),
+    pkg({ version: '0x1F' }),
+    new KelPackageInfo('pkg-1', 'https://cdn/p.json', 31, 'en'),
+  ],
   ['package: fractional version', () => new PackagePathParser(), pkg({ version: '12.5' }), null],
   ['package: numeric version', () => new PackagePathParser(), pkg({ version: 12 }), null],
   ['package: missing locale', () => new PackagePathParser(), pkg({ locale: undefined }), null],
   ['package: getPackage is a list', () => new PackagePathParser(), { getPackage: [] }, null],
   ['package: no data', () => new PackagePathParser(), undefined, null],
 
-  ['inbox: unreadable entries left out, the rest in order', () => new NotificationsParser(),
+  [
+    'inbox: unreadable entries left out, the rest in order',
+    () => new NotificationsParser(),
     inbox([notification('n1', 'Doors'), notification('n2', null), 'text', null, notification('n3', 'Rain')]),
-    [expect.objectContaining({ id: 'n1', title: 'Doors', deepLinkUri: 'app://link/n1' }), expect.objectContaining({ id: 'n3' })]],
+    [
+      expect.objectContaining({ id: 'n1', title: 'Doors', deepLinkUri: 'app://link/n1' }),
+      expect.objectContaining({ id: 'n3' }),
+    ],
+  ],
   ['inbox: an empty list', () => new NotificationsParser(), inbox([]), []],
   ['inbox: no list', () => new NotificationsParser(), { getApp: {} }, THROWS],
   ['inbox: no data', () => new NotificationsParser(), undefined, THROWS],
-  ['schedule: ids in order, an entry without id kept', () => new MyScheduleParser(),
-    { getSubApp: { listMySubAppEventSchedules: { items: [{ eventId: 'e1' }, {}, { eventId: 'e2' }] } } }, ['e1', null, 'e2']],
+  [
+    'schedule: ids in order, an entry without id kept',
+    () => new MyScheduleParser(),
+    { getSubApp: { listMySubAppEventSchedules: { items: [{ eventId: 'e1' }, {}, { eventId: 'e2' }] } } },
+    ['e1', null, 'e2'],
+  ],
   ['schedule: no data', () => new MyScheduleParser(), undefined, THROWS],
-  ['schedule: an entry that is no object', () => new MyScheduleParser(),
-    { getSubApp: { listMySubAppEventSchedules: { items: ['e1'] } } }, THROWS],
-  ['schedule: a numeric id', () => new MyScheduleParser(),
-    { getSubApp: { listMySubAppEventSchedules: { items: [{ eventId: 5 }] } } }, THROWS],
-  ['external schedule: texts', () => new MyExternalScheduleParser(),
-    { listExternalEventSchedule: { items: ['feed-17', 'feed-23'] } }, ['feed-17', 'feed-23']],
-  ['external schedule: a non-text entry', () => new MyExternalScheduleParser(),
-    { listExternalEventSchedule: { items: ['feed-17', 3] } }, THROWS],
-  ['external schedule: items is an object', () => new MyExternalScheduleParser(),
-    { listExternalEventSchedule: { items: {} } }, THROWS],
+  [
+    'schedule: an entry that is no object',
+    () => new MyScheduleParser(),
+    { getSubApp: { listMySubAppEventSchedules: { items: ['e1'] } } },
+    THROWS,
+  ],
+  [
+    'schedule: a numeric id',
+    () => new MyScheduleParser(),
+    { getSubApp: { listMySubAppEventSchedules: { items: [{ eventId: 5 }] } } },
+    THROWS,
+  ],
+  [
+    'external schedule: texts',
+    () => new MyExternalScheduleParser(),
+    { listExternalEventSchedule: { items: ['feed-17', 'feed-23'] } },
+    ['feed-17', 'feed-23'],
+  ],
+  [
+    'external schedule: a non-text entry',
+    () => new MyExternalScheduleParser(),
+    { listExternalEventSchedule: { items: ['feed-17', 3] } },
+    THROWS,
+  ],
+  [
+    'external schedule: items is an object',
+    () => new MyExternalScheduleParser(),
+    { listExternalEventSchedule: { items: {} } },
+    THROWS,
+  ],
 
   ['schedule event', answer(SCHEDULE_KIND, 'addAnswer'), { scheduleEvent: { eventId: 'e1' } }, 'e1'],
   ['unschedule event', answer(SCHEDULE_KIND, 'removeAnswer'), { unScheduleEvent: { eventId: 'e1' } }, 'e1'],
@@ -63,7 +111,12 @@ const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['unlike performer', answer(LIKE_KIND, 'removeAnswer'), { unLikePerformer: { performerId: 'p1' } }, 'p1'],
   ['favourite place', answer(PLACE_KIND, 'addAnswer'), { favoritePlace: { placeId: 'pl1' } }, 'pl1'],
   ['remove place', answer(PLACE_KIND, 'removeAnswer'), { unFavoritePlace: { placeId: 'pl1' } }, 'pl1'],
-  ['remove place reads only its own field', answer(PLACE_KIND, 'removeAnswer'), { favoritePlace: { placeId: 'pl1' } }, null],
+  [
+    'remove place reads only its own field',
+    answer(PLACE_KIND, 'removeAnswer'),
+    { favoritePlace: { placeId: 'pl1' } },
+    null,
+  ],
   ['add product', answer(PRODUCT_KIND, 'addAnswer'), { addProduct: { productId: 'pr1' } }, 'pr1'],
   ['remove product', answer(PRODUCT_KIND, 'removeAnswer'), { unAddProduct: { productId: 'pr1' } }, 'pr1'],
   ['support request', () => AppSupportParser, { customerSupportRequest: { appId: 'A1' } }, 'A1'],
@@ -79,7 +132,12 @@ const cases: [string, () => GraphQLResultParser<unknown>, Data, unknown][] = [
   ['silent push: no data', () => new SilentPushParser(), null, false],
   ['test push: an object', () => new PushTestParser(), { sendPushToUser: { id: 'x' } }, true],
   ['test push: a text', () => new PushTestParser(), { sendPushToUser: 'sent' }, THROWS],
-  ['form submit: the whole object', () => new NativeFormSubmitParser(), { saveUserNativeFormResponses: { id: 'r1', ok: true } }, { id: 'r1', ok: true }],
+  [
+    'form submit: the whole object',
+    () => new NativeFormSubmitParser(),
+    { saveUserNativeFormResponses: { id: 'r1', ok: true } },
+    { id: 'r1', ok: true },
+  ],
   ['form submit: no data', () => new NativeFormSubmitParser(), undefined, null],
   ['form submit: a list', () => new NativeFormSubmitParser(), { saveUserNativeFormResponses: [] }, THROWS],
 ];

@@ -44,7 +44,12 @@ export const EventGridItem = memo(function EventGridItem(props: {
   const time = (
     <span data-testid="grid-tile-time" style={{ display: 'block', marginTop: reverse ? 'auto' : 2 }}>
       <IconLabel
-        icon={<SvgIcon icon={timeOutline} style={{ fontSize: 12, width: 15, height: 15, color: cssRgba(GRID_COLOURS.label) }} />}
+        icon={
+          <SvgIcon
+            icon={timeOutline}
+            style={{ fontSize: 12, width: 15, height: 15, color: cssRgba(GRID_COLOURS.label) }}
+          />
+        }
         text={start}
         textStyle={{ fontSize: 12, color: GRID_COLOURS.label }}
       />
@@ -87,7 +92,11 @@ export const EventGridItem = memo(function EventGridItem(props: {
       >
         {image && (
           <span style={{ flex: 'none', marginBottom: 4 }}>
-            <KelImage address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage} placeholder={LIST_VIEW_DEFAULT_IC} size={IMAGE_SIZE} />
+            <KelImage
+              address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage}
+              placeholder={LIST_VIEW_DEFAULT_IC}
+              size={IMAGE_SIZE}
+            />
           </span>
         )}
         <span

@@ -29,7 +29,13 @@ function onStage(row: ScheduleDayEvent, stage: { id: string; name: string }): Sc
 }
 
 const place = (id: string, name: string) =>
-  Place.fromApiMap({ id, subAppId: 'sub-1', name, placeType: 'stage', deepLink: { uri: `quorvel-demo://open?data=${id}` } })!;
+  Place.fromApiMap({
+    id,
+    subAppId: 'sub-1',
+    name,
+    placeType: 'stage',
+    deepLink: { uri: `quorvel-demo://open?data=${id}` },
+  })!;
 
 describe('GridViewScreenController', () => {
   it('reads the timed events with an end, by start then name, and leaves out shows still to be announced', async () => {
@@ -46,8 +52,14 @@ describe('GridViewScreenController', () => {
 
   it('shows an event of two of the categories once, and nothing for a category without events', async () => {
     const { repository, database } = await openScheduleRepository([scheduleRow('e1', 'd1', DAY_ONE_10H)]);
-    await database.connection.run("INSERT INTO event_category_table (id, event_id, category_id, sort_order) VALUES ('x', 'e1', 'c2', 0)");
-    expect((await new GridViewScreenController(repository, ['c1', 'c2']).getEvents()).map((row) => row.userScheduledEvent.event.id)).toEqual(['e1']);
+    await database.connection.run(
+      "INSERT INTO event_category_table (id, event_id, category_id, sort_order) VALUES ('x', 'e1', 'c2', 0)",
+    );
+    expect(
+      (await new GridViewScreenController(repository, ['c1', 'c2']).getEvents()).map(
+        (row) => row.userScheduledEvent.event.id,
+      ),
+    ).toEqual(['e1']);
     expect(await new GridViewScreenController(repository, ['c9']).getEvents()).toEqual([]);
   });
 });
@@ -82,9 +94,16 @@ describe('GridViewController', () => {
     ['on the third day', DAY_ONE_10H + 2 * 86_400, 2],
     ['after the festival', DAY_ONE_10H + 5 * 86_400, 0],
   ])('groups the events by day in order of first appearance and opens %s on day %#', (_, now, expected) => {
-    const rows = [scheduleRow('e1', 'd1', DAY_ONE_10H), scheduleRow('e2', 'd2', DAY_ONE_10H + 86_400), scheduleRow('e3', 'd1', DAY_ONE_10H + HOUR), scheduleRow('e4', 'd3', DAY_ONE_10H + 2 * 86_400)];
+    const rows = [
+      scheduleRow('e1', 'd1', DAY_ONE_10H),
+      scheduleRow('e2', 'd2', DAY_ONE_10H + 86_400),
+      scheduleRow('e3', 'd1', DAY_ONE_10H + HOUR),
+      scheduleRow('e4', 'd3', DAY_ONE_10H + 2 * 86_400),
+    ];
     const controller = new GridViewController(rows, now * 1000);
-    expect(controller.days.map(({ day, items }) => [day.id, items.map((row) => row.userScheduledEvent.event.id)])).toEqual([
+    expect(
+      controller.days.map(({ day, items }) => [day.id, items.map((row) => row.userScheduledEvent.event.id)]),
+    ).toEqual([
       ['d1', ['e1', 'e3']],
       ['d2', ['e2']],
       ['d3', ['e4']],

@@ -46,7 +46,14 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   return (
     <div
       data-testid="grid-view"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        background: cssColor(background),
+      }}
     >
       <DateSelector days={controller.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
       <Divider />

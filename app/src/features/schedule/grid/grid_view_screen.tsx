@@ -12,7 +12,11 @@ import { LoadingView } from '../../../ui/primitives/loading_indicator';
  * Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. It
  * loads each time it is shown, so the tiles show marks made on other screens; the grids shown stay while it reads.
  */
-export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEvent[]>; empty: React.ReactNode; testId: string }) {
+export function GridLoadView(props: {
+  load: () => Promise<readonly ScheduleDayEvent[]>;
+  empty: React.ReactNode;
+  testId: string;
+}) {
   const { load, empty, testId } = props;
   const [events, setEvents] = useState<readonly ScheduleDayEvent[] | null | undefined>(undefined);
   const latest = useRef(0);
@@ -31,7 +35,17 @@ export function GridLoadView(props: { load: () => Promise<readonly ScheduleDayEv
   } else if (events === null || events.length === 0) content = empty;
   else content = <GridView events={events} />;
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: '#fff' }}>
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        background: '#fff',
+      }}
+    >
       {content}
     </div>
   );

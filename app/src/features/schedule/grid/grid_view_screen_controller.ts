@@ -10,8 +10,9 @@ export class GridViewScreenController {
   ) {}
 
   async getEvents(): Promise<ScheduleDayEvent[]> {
-    const rows = await this.repository.runDatabaseQuery(getEventsWithScheduleDaysForCategoriesWithEndTime(this.categoryIds), (row) =>
-      ScheduleDayEvent.fromDatabaseMap(row),
+    const rows = await this.repository.runDatabaseQuery(
+      getEventsWithScheduleDaysForCategoriesWithEndTime(this.categoryIds),
+      (row) => ScheduleDayEvent.fromDatabaseMap(row),
     );
     return rows.filter((row): row is ScheduleDayEvent => row !== null);
   }

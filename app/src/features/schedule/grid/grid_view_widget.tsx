@@ -50,7 +50,16 @@ function useNow(active: boolean): number {
 /** The hour column, drawn once per layout: scrolling never changes it. */
 const GridHours = memo(function GridHours({ layout }: { layout: GridLayout }) {
   return (
-    <div data-testid="grid-hours" style={{ position: 'sticky', left: 0, zIndex: 2, width: HOUR_COLUMN_WIDTH, height: HOUR_HEIGHT * layout.hours + 1 }}>
+    <div
+      data-testid="grid-hours"
+      style={{
+        position: 'sticky',
+        left: 0,
+        zIndex: 2,
+        width: HOUR_COLUMN_WIDTH,
+        height: HOUR_HEIGHT * layout.hours + 1,
+      }}
+    >
       {layout.hourCells.map((cell) => (
         <div
           key={cell.y}
@@ -76,7 +85,16 @@ const GridHours = memo(function GridHours({ layout }: { layout: GridLayout }) {
           {cell.label}
         </div>
       ))}
-      <div style={{ position: 'absolute', top: HOUR_HEIGHT * layout.hours, left: 0, width: HOUR_COLUMN_WIDTH, height: 1, background: grey }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: HOUR_HEIGHT * layout.hours,
+          left: 0,
+          width: HOUR_COLUMN_WIDTH,
+          height: 1,
+          background: grey,
+        }}
+      />
     </div>
   );
 });
@@ -141,14 +159,23 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
 
   const label24 = theme.gridViewLabel24Format === true;
   const layout: GridLayout | null = useMemo(
-    () => (data === null ? null : layoutGrid(data.events.map(gridEventTimes), data.places, { reverse: data.reverse, label24 })),
+    () =>
+      data === null
+        ? null
+        : layoutGrid(data.events.map(gridEventTimes), data.places, { reverse: data.reverse, label24 }),
     [data, label24],
   );
 
   // Every tile's start time, formatted once per load rather than at every draw of the tile.
   const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
   const startLabels = useMemo(
-    () => new Map((data?.events ?? []).map((row) => [row.userScheduledEvent.event.id, formatLdmlPattern(KelDateTime.getLocalDateTime(row.userScheduledEvent.event.startsAt), timeFormat, locale)])),
+    () =>
+      new Map(
+        (data?.events ?? []).map((row) => [
+          row.userScheduledEvent.event.id,
+          formatLdmlPattern(KelDateTime.getLocalDateTime(row.userScheduledEvent.event.startsAt), timeFormat, locale),
+        ]),
+      ),
     [data, timeFormat, locale],
   );
 
@@ -159,7 +186,12 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     // between, a scroll moves what is drawn and the grid is not drawn again.
     const measure = () =>
       setViewport((old) => {
-        const next = { left: element.scrollLeft, top: element.scrollTop, width: element.clientWidth, height: element.clientHeight };
+        const next = {
+          left: element.scrollLeft,
+          top: element.scrollTop,
+          width: element.clientWidth,
+          height: element.clientHeight,
+        };
         return needsRedraw(old, next) ? next : old;
       });
     measure();
@@ -189,7 +221,10 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     const timer = setTimeout(() => {
       const element = scroller.current;
       if (!element) return;
-      element.scrollTo({ top: Math.max(0, autoScrollTarget(layout, nowMs, timeAreaHeight(element.clientHeight))), behavior: 'smooth' });
+      element.scrollTo({
+        top: Math.max(0, autoScrollTarget(layout, nowMs, timeAreaHeight(element.clientHeight))),
+        behavior: 'smooth',
+      });
     }, AUTO_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
     // Only a new load scrolls; the page coming back into view does not.
@@ -215,12 +250,34 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
       ref={scroller}
       data-testid="grid-view-widget"
       data-reverse={layout.reverse ? 'true' : 'false'}
-      style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', overscrollBehavior: 'none', background, position: 'relative' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflow: 'auto',
+        overscrollBehavior: 'none',
+        background,
+        position: 'relative',
+      }}
     >
-      <div data-testid="grid-canvas" style={{ position: 'relative', width: layout.canvasWidth, height: layout.canvasHeight }}>
-        <div data-testid="grid-stage-row" style={{ position: 'sticky', top: 0, zIndex: 3, height: HEADER_HEIGHT, width: layout.canvasWidth }}>
+      <div
+        data-testid="grid-canvas"
+        style={{ position: 'relative', width: layout.canvasWidth, height: layout.canvasHeight }}
+      >
+        <div
+          data-testid="grid-stage-row"
+          style={{ position: 'sticky', top: 0, zIndex: 3, height: HEADER_HEIGHT, width: layout.canvasWidth }}
+        >
           <div
-            style={{ position: 'sticky', left: 0, zIndex: 4, width: HOUR_COLUMN_WIDTH, height: HEADER_HEIGHT, boxSizing: 'border-box', background: cssRgba(GRID_COLOURS.cell), border: `1px solid ${grey}` }}
+            style={{
+              position: 'sticky',
+              left: 0,
+              zIndex: 4,
+              width: HOUR_COLUMN_WIDTH,
+              height: HEADER_HEIGHT,
+              boxSizing: 'border-box',
+              background: cssRgba(GRID_COLOURS.cell),
+              border: `1px solid ${grey}`,
+            }}
           />
           {layout.columns.slice(first, last + 1).map((column, k) => {
             const index = first + k;
@@ -245,7 +302,13 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
               ...labelStyle,
             };
             return place ? (
-              <button key={column.id} type="button" data-testid="grid-stage" style={{ ...cell, cursor: 'pointer', font: 'inherit', fontSize: 14 }} onClick={() => openPlace(place)}>
+              <button
+                key={column.id}
+                type="button"
+                data-testid="grid-stage"
+                style={{ ...cell, cursor: 'pointer', font: 'inherit', fontSize: 14 }}
+                onClick={() => openPlace(place)}
+              >
                 {column.name}
               </button>
             ) : (
@@ -261,7 +324,10 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
           {shownTiles.map((tile) => {
             const row = rows[tile.eventIndex];
             return (
-              <div key={row.userScheduledEvent.event.id} style={{ position: 'absolute', left: tile.x, top: tile.y, pointerEvents: 'auto' }}>
+              <div
+                key={row.userScheduledEvent.event.id}
+                style={{ position: 'absolute', left: tile.x, top: tile.y, pointerEvents: 'auto' }}
+              >
                 <EventGridItem
                   controller={cells.get(row.userScheduledEvent)}
                   event={row.userScheduledEvent}
@@ -276,7 +342,14 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
           <div
             data-testid="grid-now-line"
             data-y={line.y}
-            style={{ position: 'absolute', top: line.y, left: HOUR_COLUMN_WIDTH, width: line.width, height: 1, background: cssRgba(GRID_COLOURS.nowLine) }}
+            style={{
+              position: 'absolute',
+              top: line.y,
+              left: HOUR_COLUMN_WIDTH,
+              width: line.width,
+              height: 1,
+              background: cssRgba(GRID_COLOURS.nowLine),
+            }}
           />
         </div>
       </div>

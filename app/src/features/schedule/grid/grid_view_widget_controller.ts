@@ -16,7 +16,14 @@ export const EMPTY_GRID_DATA: GridData = { events: [], places: [], reverse: fals
 /** What the grid's geometry reads of a schedule row. */
 export function gridEventTimes(row: ScheduleDayEvent): GridEventTimes {
   const { event } = row.userScheduledEvent;
-  return { id: event.id, name: event.name, stageId: event.stageId, stageName: event.stageName, startsAt: event.startsAt, endsAt: event.endsAt };
+  return {
+    id: event.id,
+    name: event.name,
+    stageId: event.stageId,
+    stageName: event.stageName,
+    startsAt: event.startsAt,
+    endsAt: event.endsAt,
+  };
 }
 
 /** Loads what one day's grid shows besides its events: the stage columns and the reversed-axis switch. */

@@ -24,11 +24,17 @@ export function visibleTiles<T extends Pick<GridTileBox, 'x' | 'y' | 'width' | '
   const right = viewport.left + viewport.width + overscan;
   const top = viewport.top - overscan;
   const bottom = viewport.top + viewport.height + overscan;
-  return tiles.filter((tile) => tile.x < right && tile.x + tile.width > left && tile.y < bottom && tile.y + tile.height > top);
+  return tiles.filter(
+    (tile) => tile.x < right && tile.x + tile.width > left && tile.y < bottom && tile.y + tile.height > top,
+  );
 }
 
 /** The stage columns (first and last index, inclusive) whose header cells the shown area reaches. */
-export function visibleColumns(columnCount: number, viewport: GridViewport, overscan = GRID_OVERSCAN): { first: number; last: number } {
+export function visibleColumns(
+  columnCount: number,
+  viewport: GridViewport,
+  overscan = GRID_OVERSCAN,
+): { first: number; last: number } {
   if (columnCount === 0) return { first: 0, last: -1 };
   const from = viewport.left - overscan - HOUR_COLUMN_WIDTH;
   const to = viewport.left + viewport.width + overscan - HOUR_COLUMN_WIDTH;
@@ -54,6 +60,9 @@ export const GRID_REDRAW_STEP = GRID_OVERSCAN / 2;
  */
 export function needsRedraw(drawn: GridViewport, shown: GridViewport, step = GRID_REDRAW_STEP): boolean {
   return (
-    drawn.width !== shown.width || drawn.height !== shown.height || Math.abs(shown.left - drawn.left) >= step || Math.abs(shown.top - drawn.top) >= step
+    drawn.width !== shown.width ||
+    drawn.height !== shown.height ||
+    Math.abs(shown.left - drawn.left) >= step ||
+    Math.abs(shown.top - drawn.top) >= step
   );
 }

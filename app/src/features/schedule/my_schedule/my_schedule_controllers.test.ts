@@ -7,7 +7,8 @@ import { UserScheduleController } from './user_schedule_controller';
 import { PreferenceKeys } from '../../../data/preferences/preference_keys';
 
 const D2 = DAY_ONE_10H + 86_400;
-const ids = (rows: readonly { userScheduledEvent: { event: { id: string } } }[] | null) => rows?.map((row) => row.userScheduledEvent.event.id) ?? null;
+const ids = (rows: readonly { userScheduledEvent: { event: { id: string } } }[] | null) =>
+  rows?.map((row) => row.userScheduledEvent.event.id) ?? null;
 
 /** Scheduled shows over two days (one still to be announced) and one the user did not add. */
 const rows = [
@@ -28,7 +29,11 @@ async function repositoryWith(options: { features?: string[]; subApp?: string | 
 describe('UserScheduleController', () => {
   it.each([
     ['in order', [], ['d1-early', 'd1-tbd', 'd1-late-a', 'd1-late-b', 'd2']],
-    ['latest first within each day when reversed', ['REVERSE_SCHEDULE_ORDERING'], ['d1-late-a', 'd1-late-b', 'd1-early', 'd1-tbd', 'd2']],
+    [
+      'latest first within each day when reversed',
+      ['REVERSE_SCHEDULE_ORDERING'],
+      ['d1-late-a', 'd1-late-b', 'd1-early', 'd1-tbd', 'd2'],
+    ],
   ])('publishes the scheduled shows by day %s', async (_, features, expected) => {
     const controller = new UserScheduleController(await repositoryWith({ features }));
     expect(controller.getSnapshot()).toBeNull();
@@ -46,7 +51,8 @@ describe('UserScheduleController', () => {
     const controller = new UserScheduleController({
       doesModelExist: (id) => repository.doesModelExist(id),
       getString: (key) => repository.getString(key),
-      runDatabaseQuery: (query, mapper) => (failing ? Promise.reject(new Error('disk')) : repository.runDatabaseQuery(query, mapper)),
+      runDatabaseQuery: (query, mapper) =>
+        failing ? Promise.reject(new Error('disk')) : repository.runDatabaseQuery(query, mapper),
     });
     await controller.loadEvents();
     const shown = controller.getSnapshot();
@@ -61,18 +67,21 @@ describe('UserScheduleController', () => {
     [['VORIZUZ'], ScheduleSyncingType.voRizuz],
     [[], ScheduleSyncingType.none],
   ])('with the features %j the schedule syncs through %s', async (features, expected) => {
-    expect(await new UserScheduleController(await repositoryWith({ features })).getScheduleSyncingType()).toBe(expected);
+    expect(await new UserScheduleController(await repositoryWith({ features })).getScheduleSyncingType()).toBe(
+      expected,
+    );
   });
 });
 
 describe('MyScheduleGridController', () => {
   it('gives the timed scheduled shows by start, then name, leaving out the one still to be announced, and nothing without a current sub-app', async () => {
-    expect(ids(await new MyScheduleGridController(await repositoryWith({ features: ['REVERSE_SCHEDULE_ORDERING'] })).getEvents())).toEqual([
-      'd1-early',
-      'd1-late-a',
-      'd1-late-b',
-      'd2',
-    ]);
+    expect(
+      ids(
+        await new MyScheduleGridController(
+          await repositoryWith({ features: ['REVERSE_SCHEDULE_ORDERING'] }),
+        ).getEvents(),
+      ),
+    ).toEqual(['d1-early', 'd1-late-a', 'd1-late-b', 'd2']);
     expect(await new MyScheduleGridController(await repositoryWith({ subApp: null })).getEvents()).toEqual([]);
   });
 });

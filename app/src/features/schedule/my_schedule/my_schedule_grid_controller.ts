@@ -14,7 +14,11 @@ export class MyScheduleGridController {
   async getEvents(): Promise<ScheduleDayEvent[]> {
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (subAppId === null) return [];
-    const rows = rowsOf(await this.repository.runDatabaseQuery(getUserScheduledEventsWithEndTime(subAppId), (row) => ScheduleDayEvent.fromDatabaseMap(row)));
+    const rows = rowsOf(
+      await this.repository.runDatabaseQuery(getUserScheduledEventsWithEndTime(subAppId), (row) =>
+        ScheduleDayEvent.fromDatabaseMap(row),
+      ),
+    );
     return rows.filter((row) => !row.userScheduledEvent.event.timeIsTbd);
   }
 }

@@ -20,14 +20,30 @@ import { runScheduleSync } from './schedule_sync_flow';
 import { UserScheduleController } from './user_schedule_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' };
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+};
 
 /** The empty state of both views: a heading and a line of text, centred. */
 export function MyScheduleNoData() {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   return (
-    <div data-testid="my-schedule-no-data" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+    <div
+      data-testid="my-schedule-no-data"
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
       <p style={{ margin: '8px 20px', ...cssTextStyle(theme.header2) }}>{texts.userScheduleNoDataHeader}</p>
       <p style={{ margin: '0 20px', ...cssTextStyle(theme.paragraph2) }}>{texts.userScheduleNoDataBody}</p>
     </div>
@@ -51,7 +67,14 @@ function SyncButton(props: { type: ScheduleSyncingType; reload: () => Promise<vo
   };
   return (
     <div style={{ margin: 20, flex: 'none' }}>
-      <KelButton testId="my-schedule-sync" title={texts.syncMySchedule} {...themeButtonStyle(theme, 'primary')} height={60} cornerRadius={10} onTap={sync} />
+      <KelButton
+        testId="my-schedule-sync"
+        title={texts.syncMySchedule}
+        {...themeButtonStyle(theme, 'primary')}
+        height={60}
+        cornerRadius={10}
+        onTap={sync}
+      />
     </div>
   );
 }

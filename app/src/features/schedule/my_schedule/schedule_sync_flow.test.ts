@@ -54,13 +54,24 @@ async function run(type: ScheduleSyncingType, setup: Setup) {
     },
     getSecureString: async (name) => setup.secure?.[name] ?? null,
   };
-  const result = await runScheduleSync(type, services, { show: () => calls.push('show'), dismiss: () => calls.push('dismiss') }, step('reload'));
+  const result = await runScheduleSync(
+    type,
+    services,
+    { show: () => calls.push('show'), dismiss: () => calls.push('dismiss') },
+    step('reload'),
+  );
   return { calls, outcome: result.outcome };
 }
 
 describe('runScheduleSync', () => {
   it.each<[string, ScheduleSyncingType, Setup, string, string[]]>([
-    ['Facebook, logged in', ScheduleSyncingType.facebook, { token: true }, 'synced', ['show', 'fetchUserEvents', 'syncScheduled', 'dismiss', 'reload']],
+    [
+      'Facebook, logged in',
+      ScheduleSyncingType.facebook,
+      { token: true },
+      'synced',
+      ['show', 'fetchUserEvents', 'syncScheduled', 'dismiss', 'reload'],
+    ],
     [
       'Facebook, logging in',
       ScheduleSyncingType.facebook,
@@ -69,7 +80,13 @@ describe('runScheduleSync', () => {
       ['logIn', 'show', 'unscheduleOthers', 'fetchUserEvents', 'syncScheduled', 'dismiss', 'reload'],
     ],
     ['Facebook, login cancelled', ScheduleSyncingType.facebook, { login: 'cancelled' }, 'ended', ['logIn']],
-    ['Facebook, pull fails', ScheduleSyncingType.facebook, { token: true, failing: 'fetchUserEvents' }, 'failed', ['show', 'fetchUserEvents', 'dismiss']],
+    [
+      'Facebook, pull fails',
+      ScheduleSyncingType.facebook,
+      { token: true, failing: 'fetchUserEvents' },
+      'failed',
+      ['show', 'fetchUserEvents', 'dismiss'],
+    ],
     [
       'Facebook, upload fails: the pulled schedule still shows',
       ScheduleSyncingType.facebook,
@@ -91,11 +108,35 @@ describe('runScheduleSync', () => {
       'synced',
       ['signIn:key/7', 'show', 'unscheduleOthers', 'fetchExternal:fresh', 'syncScheduled', 'dismiss', 'reload'],
     ],
-    ['partner, sign-in closed', ScheduleSyncingType.voRizuz, { secure: { vorizuz_settings: SETTINGS } }, 'ended', ['signIn:key/7']],
+    [
+      'partner, sign-in closed',
+      ScheduleSyncingType.voRizuz,
+      { secure: { vorizuz_settings: SETTINGS } },
+      'ended',
+      ['signIn:key/7'],
+    ],
     ['partner, no settings', ScheduleSyncingType.voRizuz, {}, 'ended', []],
-    ['partner, settings that do not read', ScheduleSyncingType.voRizuz, { secure: { vorizuz_settings: '{"apiKey":1' } }, 'ended', []],
-    ['partner, stored user that does not read', ScheduleSyncingType.voRizuz, { secure: { vorizuz_user: '{"token":"t"}' } }, 'failed', ['show', 'dismiss']],
-    ['partner, pull fails', ScheduleSyncingType.voRizuz, { secure: { vorizuz_user: USER }, failing: 'fetchExternal' }, 'failed', ['show', 'fetchExternal:partner-token', 'dismiss']],
+    [
+      'partner, settings that do not read',
+      ScheduleSyncingType.voRizuz,
+      { secure: { vorizuz_settings: '{"apiKey":1' } },
+      'ended',
+      [],
+    ],
+    [
+      'partner, stored user that does not read',
+      ScheduleSyncingType.voRizuz,
+      { secure: { vorizuz_user: '{"token":"t"}' } },
+      'failed',
+      ['show', 'dismiss'],
+    ],
+    [
+      'partner, pull fails',
+      ScheduleSyncingType.voRizuz,
+      { secure: { vorizuz_user: USER }, failing: 'fetchExternal' },
+      'failed',
+      ['show', 'fetchExternal:partner-token', 'dismiss'],
+    ],
     ['no account', ScheduleSyncingType.none, { token: true }, 'ended', []],
   ])('%s', async (_, type, setup, outcome, calls) => {
     expect(await run(type, setup)).toEqual({ outcome, calls });

@@ -49,7 +49,10 @@ export async function runScheduleSync(
     case ScheduleSyncingType.voRizuz: {
       const stored = await services.getSecureString(SecureNames.partnerUser);
       if (isBlank(stored)) {
-        const settings = decodeJson(await services.getSecureString(SecureNames.partnerSettings), VoRizuzSettings.fromMap);
+        const settings = decodeJson(
+          await services.getSecureString(SecureNames.partnerSettings),
+          VoRizuzSettings.fromMap,
+        );
         if (settings === null) return { outcome: 'ended' };
         const user = await services.partnerSignIn.signIn(settings);
         if (user === null) return { outcome: 'ended' };

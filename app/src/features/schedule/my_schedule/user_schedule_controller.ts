@@ -7,7 +7,8 @@ import { PreferenceKeys } from '../../../data/preferences/preference_keys';
 
 export type ScheduleReads = Pick<DataRepository, 'runDatabaseQuery' | 'doesModelExist' | 'getString'>;
 
-export const rowsOf = (rows: (ScheduleDayEvent | null)[]) => rows.filter((row): row is ScheduleDayEvent => row !== null);
+export const rowsOf = (rows: (ScheduleDayEvent | null)[]) =>
+  rows.filter((row): row is ScheduleDayEvent => row !== null);
 
 /**
  * The user's scheduled events of the current sub-app, by day, then start (latest first with the reversed
@@ -27,7 +28,11 @@ export class UserScheduleController extends StateStore<readonly ScheduleDayEvent
       const reverse = await this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');
       const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
       if (subAppId === null) return;
-      const rows = rowsOf(await this.repository.runDatabaseQuery(getUserScheduledEvents(subAppId, reverse), (row) => ScheduleDayEvent.fromDatabaseMap(row)));
+      const rows = rowsOf(
+        await this.repository.runDatabaseQuery(getUserScheduledEvents(subAppId, reverse), (row) =>
+          ScheduleDayEvent.fromDatabaseMap(row),
+        ),
+      );
       // A slower, earlier load that finishes after a later one does not undo it.
       if (request === this.latest) this.emit(rows);
     } catch {

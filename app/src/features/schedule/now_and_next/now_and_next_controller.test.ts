@@ -24,12 +24,20 @@ const events: [name: string, start: number, end: number | null, tbd: boolean, li
 
 async function openedAt(nowSeconds: number, features: string[] = []) {
   const database = await openFixtureDatabase({ app_feature_table: features.map((id) => ({ id })) });
-  const repository = new DataRepository(null, database, new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+  const repository = new DataRepository(
+    null,
+    database,
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
   for (const [i, [name, start, end, tbd]] of events.entries()) {
     const { event } = scheduleRow(`e${i}`, 'd1', start, { name }).userScheduledEvent;
     await repository.insertKelAppModel(event);
     const endsAt = end === null ? null : end;
-    await database.connection.run('UPDATE event_table SET ends_at_utc = ?, time_is_tbd = ? WHERE id = ?', [endsAt, tbd ? 1 : 0, `e${i}`]);
+    await database.connection.run('UPDATE event_table SET ends_at_utc = ?, time_is_tbd = ? WHERE id = ?', [
+      endsAt,
+      tbd ? 1 : 0,
+      `e${i}`,
+    ]);
   }
   const controller = new NowAndNextController(repository, () => nowSeconds * 1000);
   await controller.getNowAndNextItems();
@@ -39,7 +47,10 @@ async function openedAt(nowSeconds: number, features: string[] = []) {
 describe('now and next', () => {
   it('opened at 11:00:00 lists what runs or starts before 12:00, by start', async () => {
     const data = await openedAt(ELEVEN);
-    const expected = events.filter((e) => e[4]).sort((a, b) => a[1] - b[1]).map((e) => e[0]);
+    const expected = events
+      .filter((e) => e[4])
+      .sort((a, b) => a[1] - b[1])
+      .map((e) => e[0]);
     expect(data?.userScheduledEvents.map((e) => e.event.name)).toEqual(expected);
     expect(data?.showScheduleCounts).toBe(false);
   });

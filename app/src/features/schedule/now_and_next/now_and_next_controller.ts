@@ -25,8 +25,15 @@ export class NowAndNextController extends StateStore<NowAndNextData | null> {
 
   async getNowAndNextItems(): Promise<void> {
     const { start, end } = nowAndNextWindow(this.now());
-    const rows = await this.repository.runDatabaseQuery(getNowAndNextScheduledEvents(start, end), (row) => UserScheduledEvent.fromMap(row));
+    const rows = await this.repository.runDatabaseQuery(getNowAndNextScheduledEvents(start, end), (row) =>
+      UserScheduledEvent.fromMap(row),
+    );
     const showScheduleCounts = await this.repository.doesModelExist('SCHEDULE_COUNTS');
-    this.emit(new NowAndNextData(rows.filter((row): row is UserScheduledEvent => row !== null), showScheduleCounts));
+    this.emit(
+      new NowAndNextData(
+        rows.filter((row): row is UserScheduledEvent => row !== null),
+        showScheduleCounts,
+      ),
+    );
   }
 }

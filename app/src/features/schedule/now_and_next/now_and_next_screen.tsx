@@ -31,7 +31,10 @@ export function NowAndNextScreen() {
   const divider = dividerCss(theme);
   const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
   return (
-    <div data-testid="now-and-next-screen" style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div
+      data-testid="now-and-next-screen"
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}
+    >
       {data !== null && data.userScheduledEvents.length === 0 && <EmptyState variant="noEvents" />}
       {data !== null && data.userScheduledEvents.length > 0 && (
         <div role="list" data-testid="now-and-next-list">

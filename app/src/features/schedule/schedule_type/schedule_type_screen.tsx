@@ -34,22 +34,29 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
       data-testid="schedule-type-screen"
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
-      {categories === null && (
-        <LoadingView layout="top" />
-      )}
+      {categories === null && <LoadingView layout="top" />}
       {categories !== null && categories.length === 0 && <EmptyState variant="noData" />}
       {categories !== null && categories.length > 0 && (
         <div role="list">
           {categories.map((category, i) => (
-            <div role="listitem" key={category.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}>
+            <div
+              role="listitem"
+              key={category.id}
+              style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}
+            >
               <KelListCell
                 testId="schedule-type-cell"
                 title={category.name}
                 titleStyle={{ ...theme.header2, fontWeight: 600 }}
                 centered
-                trailing={platformStyle() === 'ios' ? [<SvgIcon key="chevron" icon={chevronForward} style={{ color: 'black', fontSize: 20 }} />] : []}
+                trailing={
+                  platformStyle() === 'ios'
+                    ? [<SvgIcon key="chevron" icon={chevronForward} style={{ color: 'black', fontSize: 20 }} />]
+                    : []
+                }
                 onTap={() => {
-                  if (!isBlank(category.deepLinkUri)) navigationManager.launchDeepLink(category.deepLinkUri).catch(reportPageError);
+                  if (!isBlank(category.deepLinkUri))
+                    navigationManager.launchDeepLink(category.deepLinkUri).catch(reportPageError);
                 }}
               />
             </div>

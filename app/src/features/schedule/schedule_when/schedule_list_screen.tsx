@@ -13,10 +13,12 @@ import { ScheduleListView } from '../widgets/schedule_list_view';
 import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
 import { Divider } from '../../../ui/primitives/divider';
 
-
 function Centred(props: { children: React.ReactNode; testId: string }) {
   return (
-    <div data-testid={props.testId} style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+    <div
+      data-testid={props.testId}
+      style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
+    >
       {props.children}
     </div>
   );
@@ -52,7 +54,10 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
     />
   );
   return (
-    <div data-testid="schedule-list-screen" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="schedule-list-screen"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
+    >
       {searchBar}
       {state.kind === 'ScheduleWhenScreenSuccess' && (
         <>

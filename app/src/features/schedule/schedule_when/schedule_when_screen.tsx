@@ -20,7 +20,14 @@ export function ScheduleWhenScreen(props: { categoryIds: readonly string[]; type
     <div
       data-testid="schedule-when-screen"
       data-schedule-type={type}
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%', background: cssColor(background) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        background: cssColor(background),
+      }}
     >
       {type === ScheduleType.list ? (
         <ScheduleListScreen key="list" categoryIds={categoryIds} />
@@ -34,6 +41,8 @@ export function ScheduleWhenScreen(props: { categoryIds: readonly string[]; type
 /** The time grid is a screen of its own, built through the screen factory like any linked screen. */
 function GridView(props: { categoryIds: readonly string[] }) {
   const screens = useScreenFactory();
-  const [screen] = useState(() => screens.build({ screenType: 'grid_view', screen: 'GridViewScreen', args: { ids: [...props.categoryIds] } }));
+  const [screen] = useState(() =>
+    screens.build({ screenType: 'grid_view', screen: 'GridViewScreen', args: { ids: [...props.categoryIds] } }),
+  );
   return <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{screen}</div>;
 }

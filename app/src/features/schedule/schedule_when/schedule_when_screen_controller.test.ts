@@ -13,7 +13,9 @@ const rows = [
 
 function describeState(state: ScheduleWhenScreenState): string {
   if (state.kind !== 'ScheduleWhenScreenSuccess') return state.kind;
-  return state.rows.map((r) => `${r.userScheduledEvent.event.id}${r.userScheduledEvent.isUserScheduled ? '*' : ''}`).join(',');
+  return state.rows
+    .map((r) => `${r.userScheduledEvent.event.id}${r.userScheduledEvent.isUserScheduled ? '*' : ''}`)
+    .join(',');
 }
 
 async function run(text: string | null, options: { categoryIds?: string[]; features?: string[] } = {}) {
@@ -28,15 +30,28 @@ async function run(text: string | null, options: { categoryIds?: string[]; featu
 describe('ScheduleWhenScreenController', () => {
   it.each([
     { name: 'plain load: by day, TBD last, earliest first', text: null, expected: 'early*,late,tbd,sat' },
-    { name: 'reverse ordering: latest first within each day', text: null, features: ['REVERSE_SCHEDULE_ORDERING'], expected: 'late,early*,tbd,sat' },
+    {
+      name: 'reverse ordering: latest first within each day',
+      text: null,
+      features: ['REVERSE_SCHEDULE_ORDERING'],
+      expected: 'late,early*,tbd,sat',
+    },
     { name: 'a search keeps matching names in either case', text: 'owls', expected: 'late,sat' },
-    { name: 'an empty search lists every event, TBD ones at their stored start', text: '', expected: 'early*,tbd,late,sat' },
+    {
+      name: 'an empty search lists every event, TBD ones at their stored start',
+      text: '',
+      expected: 'early*,tbd,late,sat',
+    },
     { name: 'a search without hits', text: 'zzz', expected: 'ScheduleWhenScreenNoResults' },
     { name: '"_" in the text matches only itself', text: '_', expected: 'early*' },
     { name: '"%" in the text matches only itself', text: '%', expected: 'ScheduleWhenScreenNoResults' },
     { name: 'categories without events', text: null, categoryIds: ['none'], expected: 'ScheduleWhenScreenNoEvents' },
   ])('$name', async ({ text, features, categoryIds, expected }) => {
-    expect(await run(text, { features, categoryIds })).toEqual(['ScheduleWhenScreenInitial', 'ScheduleWhenScreenInProgress', expected]);
+    expect(await run(text, { features, categoryIds })).toEqual([
+      'ScheduleWhenScreenInitial',
+      'ScheduleWhenScreenInProgress',
+      expected,
+    ]);
   });
 
   it('a failing read shows the failure state', async () => {
@@ -54,7 +69,10 @@ describe('ScheduleWhenScreenController', () => {
     const held: (() => void)[] = [];
     const slowFirst = {
       doesModelExist: (id: string) => repository.doesModelExist(id),
-      runDatabaseQuery: async <T>(query: DatabaseQuery, mapper: Parameters<typeof repository.runDatabaseQuery<T>>[1]) => {
+      runDatabaseQuery: async <T>(
+        query: DatabaseQuery,
+        mapper: Parameters<typeof repository.runDatabaseQuery<T>>[1],
+      ) => {
         if (held.length === 0) await new Promise<void>((resolve) => held.push(resolve));
         return repository.runDatabaseQuery(query, mapper);
       },
@@ -74,7 +92,9 @@ describe('ScheduleWhenScreenController', () => {
     await controller.runSearch('owls');
     const seen: string[] = [];
     controller.subscribe(() => seen.push(describeState(controller.getSnapshot())));
-    await database.connection.run("INSERT INTO scheduled_event_table (id, app_id, sub_app_id, synced, scheduled) VALUES ('late', 'A1', 'S1', 0, 1)");
+    await database.connection.run(
+      "INSERT INTO scheduled_event_table (id, app_id, sub_app_id, synced, scheduled) VALUES ('late', 'A1', 'S1', 0, 1)",
+    );
     await controller.refresh();
     expect(seen).toEqual(['late*,sat']);
   });

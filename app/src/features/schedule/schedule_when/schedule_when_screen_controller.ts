@@ -14,7 +14,8 @@ export type ScheduleWhenScreenState =
   | { readonly kind: 'ScheduleWhenScreenNoResults' }
   | { readonly kind: 'ScheduleWhenScreenFailure' };
 
-const state = <K extends ScheduleWhenScreenState['kind']>(kind: K) => ({ kind }) as Extract<ScheduleWhenScreenState, { kind: K }>;
+const state = <K extends ScheduleWhenScreenState['kind']>(kind: K) =>
+  ({ kind }) as Extract<ScheduleWhenScreenState, { kind: K }>;
 
 /**
  * Loads the events of the screen's categories, or searches them by name. Every load passes through the
@@ -63,9 +64,9 @@ export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenS
         text === null
           ? getEventsWithScheduleDaysForCategories(this.categoryIds, reverse)
           : searchEventsWithScheduleDaysForCategories(text, this.categoryIds, reverse);
-      const rows = (await this.repository.runDatabaseQuery(query, (row) => ScheduleDayEvent.fromDatabaseMap(row))).filter(
-        (row): row is ScheduleDayEvent => row !== null,
-      );
+      const rows = (
+        await this.repository.runDatabaseQuery(query, (row) => ScheduleDayEvent.fromDatabaseMap(row))
+      ).filter((row): row is ScheduleDayEvent => row !== null);
       if (rows.length > 0) next = { kind: 'ScheduleWhenScreenSuccess', rows };
       else next = state(text === null ? 'ScheduleWhenScreenNoEvents' : 'ScheduleWhenScreenNoResults');
     } catch {

@@ -8,7 +8,11 @@ import { TabStrip, tabUnderline } from '../../../ui/tab_strip/tab_strip';
  * The schedule-day tabs: one tab per day, the selected one underlined. It only shows the days and reports
  * taps; its owner decides which tab is selected and what a tap does.
  */
-export function DateSelector(props: { days: readonly ScheduleDay[]; selected: number; onTap: (index: number) => void }) {
+export function DateSelector(props: {
+  days: readonly ScheduleDay[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
   const theme = useThemeManager();
   const indicator = theme.dateSlidingSelectedColor ?? theme.primaryColor;
   const unselectedColor = theme.dateSlidingUnselectedColor;
@@ -17,7 +21,13 @@ export function DateSelector(props: { days: readonly ScheduleDay[]; selected: nu
       testId="date-selector"
       tabTestId="date-selector-tab"
       keepSelectedInView
-      style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', flex: 'none', background: cssColor(theme.screenBackgroundColor) }}
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        flex: 'none',
+        background: cssColor(theme.screenBackgroundColor),
+      }}
       items={props.days}
       tabKey={(day) => day.id}
       selected={props.selected}
@@ -30,7 +40,11 @@ export function DateSelector(props: { days: readonly ScheduleDay[]; selected: nu
         padding: '0 16px',
         background: 'none',
         border: 'none',
-        borderBottom: tabUnderline(3, indicator === undefined ? 'var(--ion-color-primary)' : cssRgba(indicator), isSelected),
+        borderBottom: tabUnderline(
+          3,
+          indicator === undefined ? 'var(--ion-color-primary)' : cssRgba(indicator),
+          isSelected,
+        ),
         cursor: 'pointer',
         whiteSpace: 'nowrap',
         fontWeight: isSelected ? 700 : 400,

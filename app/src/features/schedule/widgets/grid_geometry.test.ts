@@ -11,7 +11,8 @@ import {
 } from './grid_geometry';
 
 const ZONE = 'Europe/Berlin';
-const at = (iso: string, zone = ZONE): KelDate => new KelDate(DateTime.fromISO(iso, { zone }).toSeconds(), null, null, zone);
+const at = (iso: string, zone = ZONE): KelDate =>
+  new KelDate(DateTime.fromISO(iso, { zone }).toSeconds(), null, null, zone);
 const ms = (iso: string, zone = ZONE): number => DateTime.fromISO(iso, { zone }).toMillis();
 
 let next = 0;
@@ -27,11 +28,15 @@ const places = [
   { id: 's1', name: 'One' },
   { id: 's2', name: 'Two' },
 ];
-const layout = (events: GridEventTimes[], reverse = false, label24 = false) => layoutGrid(events, places.slice(0, 1 + Number(events.some((e) => e.stageId === 's2'))), { reverse, label24 });
+const layout = (events: GridEventTimes[], reverse = false, label24 = false) =>
+  layoutGrid(events, places.slice(0, 1 + Number(events.some((e) => e.stageId === 's2'))), { reverse, label24 });
 
 describe('layoutGrid', () => {
   it('lays out the reference day: axis from 10:00, two hours, tiles, lines and canvas', () => {
-    const grid = layout([event('2026-07-04T10:15', '2026-07-04T11:00'), event('2026-07-04T10:30', '2026-07-04T12:00', 's2')]);
+    const grid = layout([
+      event('2026-07-04T10:15', '2026-07-04T11:00'),
+      event('2026-07-04T10:30', '2026-07-04T12:00', 's2'),
+    ]);
     expect(grid.hours).toBe(2);
     expect(grid.hourCells.map((c) => c.label)).toEqual(['10AM', '11AM']);
     expect(grid.tiles.map(({ x, y, height, width }) => ({ x, y, height, width }))).toEqual([
@@ -57,7 +62,10 @@ describe('layoutGrid', () => {
   });
 
   it('runs the reversed axis upwards from the end raised to the hour', () => {
-    const grid = layout([event('2026-07-04T10:00', '2026-07-04T11:00'), event('2026-07-04T11:00', '2026-07-04T12:30')], true);
+    const grid = layout(
+      [event('2026-07-04T10:00', '2026-07-04T11:00'), event('2026-07-04T11:00', '2026-07-04T12:30')],
+      true,
+    );
     expect(grid.hourCells.map((c) => c.label)).toEqual(['1PM', '12PM', '11AM']);
     // Tiles come latest first; each sits by the minutes from its end to 13:00.
     expect(grid.tiles.map((t) => [t.eventIndex, t.y])).toEqual([
@@ -67,7 +75,10 @@ describe('layoutGrid', () => {
   });
 
   it('keeps a late-ending early event at its true time on the reversed axis', () => {
-    const grid = layout([event('2026-07-04T09:00', '2026-07-04T13:00'), event('2026-07-04T11:00', '2026-07-04T12:00')], true);
+    const grid = layout(
+      [event('2026-07-04T09:00', '2026-07-04T13:00'), event('2026-07-04T11:00', '2026-07-04T12:00')],
+      true,
+    );
     expect(grid.hourCells[0].label).toBe('1PM');
     expect(grid.tiles.map((t) => [t.eventIndex, t.y, t.height])).toEqual([
       [1, 50 + 3 * 60, 180],
@@ -83,18 +94,21 @@ describe('layoutGrid', () => {
   });
 
   it('labels in 24-hour form', () => {
-    expect([hourLabel(9, true), hourLabel(0, true), hourLabel(13, true), hourLabel(0, false), hourLabel(12, false), hourLabel(23, false)]).toEqual([
-      '09:00',
-      '00:00',
-      '13:00',
-      '12AM',
-      '12PM',
-      '11PM',
-    ]);
+    expect([
+      hourLabel(9, true),
+      hourLabel(0, true),
+      hourLabel(13, true),
+      hourLabel(0, false),
+      hourLabel(12, false),
+      hourLabel(23, false),
+    ]).toEqual(['09:00', '00:00', '13:00', '12AM', '12PM', '11PM']);
   });
 
   it('gives an event of an unknown stage a column of its own after the stored ones', () => {
-    const grid = layoutGrid([event('2026-07-04T10:00', '2026-07-04T11:00', 'nope')], places, { reverse: false, label24: false });
+    const grid = layoutGrid([event('2026-07-04T10:00', '2026-07-04T11:00', 'nope')], places, {
+      reverse: false,
+      label24: false,
+    });
     expect(grid.columns.map((c) => c.name)).toEqual(['One', 'Two', 'Stage nope']);
     expect(grid.tiles[0]).toMatchObject({ column: 2, x: 55 + 300 });
     expect(grid.canvasWidth).toBe(3 * 150 + 51);
@@ -116,12 +130,15 @@ describe('current time', () => {
 
   it('puts the line level with a tile starting now in a half-hour zone', () => {
     const zone = 'Asia/Kolkata';
-    const events = [event('2026-07-04T10:15', '2026-07-04T11:00', 's1', zone), event('2026-07-04T10:40', '2026-07-04T12:00', 's2', zone)];
+    const events = [
+      event('2026-07-04T10:15', '2026-07-04T11:00', 's1', zone),
+      event('2026-07-04T10:40', '2026-07-04T12:00', 's2', zone),
+    ];
     const grid = layout(events);
     expect(currentTimeLine(grid, ms('2026-07-04T10:40', zone)).y).toBe(grid.tiles[1].y);
   });
 
-  it('scrolls the reversed grid in the day\'s first hour too', () => {
+  it("scrolls the reversed grid in the day's first hour too", () => {
     const events = [event('2026-07-04T10:00', '2026-07-04T11:00'), event('2026-07-04T11:00', '2026-07-04T12:30')];
     expect(shouldAutoScroll(events, ms('2026-07-04T10:10'))).toBe(true);
     expect(currentTimeLine(layout(events, true), ms('2026-07-04T12:00')).y).toBe(50 + 3 * 60);
@@ -129,7 +146,11 @@ describe('current time', () => {
 });
 
 describe('initialDayIndex', () => {
-  const days = [{ startsAtMs: ms('2026-07-04T00:00') }, { startsAtMs: ms('2026-07-05T00:00') }, { startsAtMs: ms('2026-07-06T00:00') }];
+  const days = [
+    { startsAtMs: ms('2026-07-04T00:00') },
+    { startsAtMs: ms('2026-07-05T00:00') },
+    { startsAtMs: ms('2026-07-06T00:00') },
+  ];
   it.each([
     ['no day holds now', '2026-08-01T12:00', 0],
     ['now in the second day', '2026-07-05T11:00', 1],

@@ -127,7 +127,10 @@ export function hourLabel(hour: number, label24: boolean): string {
  * The stage columns: the stored places in their order, then one column per stage that no stored place
  * holds, headed by the stage name the event carries, so no event is drawn out of sight.
  */
-export function gridColumns(events: readonly GridEventTimes[], places: readonly { id: string; name: string }[]): GridColumn[] {
+export function gridColumns(
+  events: readonly GridEventTimes[],
+  places: readonly { id: string; name: string }[],
+): GridColumn[] {
   const columns: GridColumn[] = places.map((place, index) => ({ id: place.id, name: place.name, placeIndex: index }));
   const known = new Set(places.map((p) => p.id));
   for (const event of events) {
@@ -187,14 +190,20 @@ export function layoutGrid(
 
   const lines: GridLine[] = [];
   for (let i = 0; i <= 4 * hours; i++) {
-    lines.push({ y: HEADER_HEIGHT + QUARTER_HEIGHT * i, width: COLUMN_PITCH * columns.length + HOUR_COLUMN_WIDTH + 1, fullHour: i % 4 === 0 });
+    lines.push({
+      y: HEADER_HEIGHT + QUARTER_HEIGHT * i,
+      width: COLUMN_PITCH * columns.length + HOUR_COLUMN_WIDTH + 1,
+      fullHour: i % 4 === 0,
+    });
   }
   return { columns, hours, canvasWidth, canvasHeight, tiles, hourCells, lines, axisOriginMs, reverse };
 }
 
 /** Minutes from the axis's top to now (from now to the axis's top when reversed). */
 export function currentTimeOffset(layout: Pick<GridLayout, 'axisOriginMs' | 'reverse'>, nowMs: number): number {
-  return layout.reverse ? wholeMinutesBetween(nowMs, layout.axisOriginMs) : wholeMinutesBetween(layout.axisOriginMs, nowMs);
+  return layout.reverse
+    ? wholeMinutesBetween(nowMs, layout.axisOriginMs)
+    : wholeMinutesBetween(layout.axisOriginMs, nowMs);
 }
 
 /** The red line's y on the canvas, and its width. */
@@ -235,7 +244,10 @@ export function initialDayIndex(days: readonly { startsAtMs: number }[], nowMs: 
 }
 
 /** The days of the events in order of first appearance, each with its events. */
-export function groupByDay<E, D extends { id: string }>(items: readonly E[], dayOf: (item: E) => D): { day: D; items: E[] }[] {
+export function groupByDay<E, D extends { id: string }>(
+  items: readonly E[],
+  dayOf: (item: E) => D,
+): { day: D; items: E[] }[] {
   const groups = new Map<string, { day: D; items: E[] }>();
   for (const item of items) {
     const day = dayOf(item);

@@ -1,11 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSeparator } from '../../../ui/separators/event_separator';
 import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../../testing/schedule_rows';
-import { AUTO_SCROLL_DELAY_MS, SCROLL_SETTLE_MS, ScheduleListController, TAB_FOLLOW_DEBOUNCE_MS } from './schedule_list_controller';
+import {
+  AUTO_SCROLL_DELAY_MS,
+  SCROLL_SETTLE_MS,
+  ScheduleListController,
+  TAB_FOLLOW_DEBOUNCE_MS,
+} from './schedule_list_controller';
 
 const D2 = T + 24 * HOUR;
 // Items: 0 date, 1 time, 2 a, 3 time, 4 b, 5 time, 6 c, 7 date, 8 time, 9 d, 10 time, 11 e
-const rows = [row('a', 'd1', T), row('b', 'd1', T + HOUR), row('c', 'd1', T + 2 * HOUR), row('d', 'd2', D2), row('e', 'd2', D2 + HOUR)];
+const rows = [
+  row('a', 'd1', T),
+  row('b', 'd1', T + HOUR),
+  row('c', 'd1', T + 2 * HOUR),
+  row('d', 'd2', D2),
+  row('e', 'd2', D2 + HOUR),
+];
 const items = new EventSeparator(rows).listItems;
 
 describe('ScheduleListController', () => {

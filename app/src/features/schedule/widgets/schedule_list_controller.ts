@@ -78,7 +78,13 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
    * automatic target is chosen from the first list that has one and is never chosen again, so a later list
    * (a reload after unscheduling, a theme change) never moves the list on its own.
    */
-  setList(items: readonly ListItem[], rows: readonly ScheduleDayEvent[], dayCount: number, nowMs: number, reverseOrdering: boolean): void {
+  setList(
+    items: readonly ListItem[],
+    rows: readonly ScheduleDayEvent[],
+    dayCount: number,
+    nowMs: number,
+    reverseOrdering: boolean,
+  ): void {
     this.largestUseful = 0;
     this.dayOfRow = items.map((item) => item.scheduleDayIndex);
     this.tabCount = dayCount;
@@ -109,7 +115,8 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
     this.scrolled = true;
     this.userScrolling = false;
     this.scrollToIndex(Math.min(target.index, this.dayOfRow.length - 1));
-    if (safeTabIndex(target.item.scheduleDayIndex, this.tabCount) !== null) this.currentTab = target.item.scheduleDayIndex;
+    if (safeTabIndex(target.item.scheduleDayIndex, this.tabCount) !== null)
+      this.currentTab = target.item.scheduleDayIndex;
     this.showTab(target.item.scheduleDayIndex);
   }
 

@@ -5,19 +5,61 @@ import { findAutoScrollTarget, largestUsefulScrollIndex, leadingRowIndex } from 
 
 const D2 = T + 24 * HOUR;
 const ms = (seconds: number) => seconds * 1000;
-const forward = [row('a', 'd1', T), row('b', 'd1', T + HOUR), row('c', 'd1', T + 2 * HOUR), row('d', 'd2', D2), row('e', 'd2', D2 + HOUR)];
-const reverse = [row('c', 'd1', T + 2 * HOUR), row('b', 'd1', T + HOUR), row('a', 'd1', T), row('e', 'd2', D2 + HOUR), row('d', 'd2', D2)];
+const forward = [
+  row('a', 'd1', T),
+  row('b', 'd1', T + HOUR),
+  row('c', 'd1', T + 2 * HOUR),
+  row('d', 'd2', D2),
+  row('e', 'd2', D2 + HOUR),
+];
+const reverse = [
+  row('c', 'd1', T + 2 * HOUR),
+  row('b', 'd1', T + HOUR),
+  row('a', 'd1', T),
+  row('e', 'd2', D2 + HOUR),
+  row('d', 'd2', D2),
+];
 
 describe('auto-scroll target', () => {
   const cases = [
     { name: 'before the first event: none', rows: forward, reverseOrdering: false, now: ms(T) - 1, expected: null },
     { name: 'at the first start: the next event', rows: forward, reverseOrdering: false, now: ms(T), expected: 'b' },
-    { name: 'mid-day: the first event not yet started', rows: forward, reverseOrdering: false, now: ms(T + HOUR + 60), expected: 'c' },
-    { name: 'between days: the next day opens', rows: forward, reverseOrdering: false, now: ms(T + 3 * HOUR), expected: 'd' },
+    {
+      name: 'mid-day: the first event not yet started',
+      rows: forward,
+      reverseOrdering: false,
+      now: ms(T + HOUR + 60),
+      expected: 'c',
+    },
+    {
+      name: 'between days: the next day opens',
+      rows: forward,
+      reverseOrdering: false,
+      now: ms(T + 3 * HOUR),
+      expected: 'd',
+    },
     { name: 'after the last start: none', rows: forward, reverseOrdering: false, now: ms(D2 + HOUR), expected: null },
-    { name: 'reverse, before the latest event of day one started: none', rows: reverse, reverseOrdering: true, now: ms(T + HOUR), expected: null },
-    { name: 'reverse, day one under way: passed over for the earliest event of day two', rows: reverse, reverseOrdering: true, now: ms(T + 2 * HOUR), expected: 'd' },
-    { name: 'reverse, day two under way: none', rows: reverse, reverseOrdering: true, now: ms(D2 + 60), expected: null },
+    {
+      name: 'reverse, before the latest event of day one started: none',
+      rows: reverse,
+      reverseOrdering: true,
+      now: ms(T + HOUR),
+      expected: null,
+    },
+    {
+      name: 'reverse, day one under way: passed over for the earliest event of day two',
+      rows: reverse,
+      reverseOrdering: true,
+      now: ms(T + 2 * HOUR),
+      expected: 'd',
+    },
+    {
+      name: 'reverse, day two under way: none',
+      rows: reverse,
+      reverseOrdering: true,
+      now: ms(D2 + 60),
+      expected: null,
+    },
   ];
   it.each(cases)('$name', ({ rows, reverseOrdering, now, expected }) => {
     const items = new EventSeparator(rows).listItems;

@@ -32,10 +32,20 @@ const DRAWN_AHEAD_PX = 600;
  * An event row of the list. Rows are drawn again only when their own inputs change, not each time the list
  * scrolls a row in or out.
  */
-const EventRow = memo(function EventRow(props: { event: UserScheduledEvent; scheduleCounts: boolean; cells: EventCellControllers; divider: string }) {
+const EventRow = memo(function EventRow(props: {
+  event: UserScheduledEvent;
+  scheduleCounts: boolean;
+  cells: EventCellControllers;
+  divider: string;
+}) {
   return (
     <div style={{ borderBottom: `1px solid ${props.divider}` }}>
-      <EventCell event={props.event} scheduleCounts={props.scheduleCounts} syncDelaySeconds={SYNC_DELAY_SECONDS} controllers={props.cells} />
+      <EventCell
+        event={props.event}
+        scheduleCounts={props.scheduleCounts}
+        syncDelaySeconds={SYNC_DELAY_SECONDS}
+        controllers={props.cells}
+      />
     </div>
   );
 });
@@ -62,7 +72,9 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   useEffect(() => cells.setOnScheduleChanged(onScheduleChanged), [cells, onScheduleChanged]);
   useEffect(() => cells.takeStored(rows.map((row) => row.userScheduledEvent)), [cells, rows]);
   useEffect(() => {
-    controller.attach((index, animated) => list.current?.scrollToIndex({ index, align: 'start', behavior: animated ? 'smooth' : 'auto' }));
+    controller.attach((index, animated) =>
+      list.current?.scrollToIndex({ index, align: 'start', behavior: animated ? 'smooth' : 'auto' }),
+    );
     return () => controller.attach(null);
   }, [controller]);
   const [data, setData] = useState<ScheduleListData | null>(null);
@@ -77,7 +89,13 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
     computeScheduleListData(dataRepository, rows).then(
       (computed) => {
         if (!current) return;
-        controller.setList(computed.listItems, rows, computed.scheduleDays.length, Date.now(), computed.reverseEventOrdering);
+        controller.setList(
+          computed.listItems,
+          rows,
+          computed.scheduleDays.length,
+          Date.now(),
+          computed.reverseEventOrdering,
+        );
         setData(computed);
       },
       () => {
@@ -103,7 +121,8 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   const timeLabels = useMemo(() => {
     const labels = new Map<ListItem, string>();
     for (const item of data?.listItems ?? []) {
-      if (item.kind === 'time') labels.set(item, formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale));
+      if (item.kind === 'time')
+        labels.set(item, formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale));
     }
     return labels;
   }, [data, timeFormat, locale]);
@@ -117,7 +136,14 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
     const line = { borderBottom: `1px solid ${divider}` };
     switch (item.kind) {
       case 'entity':
-        return <EventRow event={item.userScheduledEvent} scheduleCounts={data.showScheduleCounts} cells={cells} divider={divider} />;
+        return (
+          <EventRow
+            event={item.userScheduledEvent}
+            scheduleCounts={data.showScheduleCounts}
+            cells={cells}
+            divider={divider}
+          />
+        );
       case 'time':
         return (
           <div style={line}>
@@ -140,7 +166,10 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   };
 
   return (
-    <div data-testid="schedule-list-view" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="schedule-list-view"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
+    >
       <DateSelector days={data.scheduleDays} selected={shownTab} onTap={(tab) => controller.tapTab(tab)} />
       <Divider />
       <div
@@ -154,7 +183,11 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
           ref={list}
           data-testid="schedule-list"
           // An opaque list scrolls on its own layer: a scroll moves the drawn rows instead of painting them again.
-          style={{ flex: '1 1 auto', minHeight: 0, background: cssColor(theme.screenBackgroundColor) ?? 'var(--ion-background-color, #fff)' }}
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            background: cssColor(theme.screenBackgroundColor) ?? 'var(--ion-background-color, #fff)',
+          }}
           data={data.listItems}
           computeItemKey={itemKey}
           increaseViewportBy={{ top: 0, bottom: DRAWN_AHEAD_PX }}

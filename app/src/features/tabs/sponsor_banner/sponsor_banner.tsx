@@ -29,7 +29,9 @@ export default function SponsorBanner(props: { categoryId: string }) {
   useEffect(() => {
     if (repository === null) return;
     let current = true;
-    void new SponsorBannerController(props.categoryId, repository).getSponsors().then((loaded) => current && setData(loaded));
+    void new SponsorBannerController(props.categoryId, repository)
+      .getSponsors()
+      .then((loaded) => current && setData(loaded));
     return () => {
       current = false;
     };
@@ -66,7 +68,14 @@ export default function SponsorBanner(props: { categoryId: string }) {
   // A sponsor whose picture cannot be loaded shows its name, in the package's text style on its screen colour.
   const nameStyle = { ...cssTextStyle(theme.header2), background: cssColor(theme.screenBackgroundColor) };
   return (
-    <div className="sponsor-banner" data-testid="sponsor-banner-strip" data-sponsor={shown.id} data-active={String(active)} role="region" aria-label={shown.name}>
+    <div
+      className="sponsor-banner"
+      data-testid="sponsor-banner-strip"
+      data-sponsor={shown.id}
+      data-active={String(active)}
+      role="region"
+      aria-label={shown.name}
+    >
       <div key={page} className={page === 0 ? 'sponsor-banner-track' : 'sponsor-banner-track sponsor-banner-turning'}>
         {pages.map((sponsor, i) => (
           <button

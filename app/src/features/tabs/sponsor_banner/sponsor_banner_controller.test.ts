@@ -6,18 +6,43 @@ import { openFixtureDatabase } from '../../../testing/fixture_database';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
 import { shuffled, SponsorBannerController, sponsorEventParameters } from './sponsor_banner_controller';
 
-const sponsor = (id: string, image: string | null = `https://i/${id}.png`) => ({ id, app_id: 'A1', sub_app_id: 'S1', name: `Sponsor ${id}`, image, deep_link_uri: null });
-const link = (sponsorId: string, categoryId: string, order: number) => ({ id: `${sponsorId}${categoryId}`, sponsor_id: sponsorId, category_id: categoryId, sort_order: order });
+const sponsor = (id: string, image: string | null = `https://i/${id}.png`) => ({
+  id,
+  app_id: 'A1',
+  sub_app_id: 'S1',
+  name: `Sponsor ${id}`,
+  image,
+  deep_link_uri: null,
+});
+const link = (sponsorId: string, categoryId: string, order: number) => ({
+  id: `${sponsorId}${categoryId}`,
+  sponsor_id: sponsorId,
+  category_id: categoryId,
+  sort_order: order,
+});
 const FIXTURE: ContentFixture = {
   category_table: [
     { id: 'ordered', sub_app_id: 'S1', name: 'Ordered', color: 0xff000000, rotation_time: 5, is_random_order: 0 },
     { id: 'random', sub_app_id: 'S1', name: 'Random', color: 0xff000000, is_random_order: 1 },
   ],
   sponsor_table: [sponsor('s1'), sponsor('s2'), sponsor('s3'), sponsor('no-image', null)],
-  sponsor_category_table: [link('s3', 'ordered', 0), link('s1', 'ordered', 1), link('no-image', 'ordered', 2), link('s2', 'ordered', 3), link('s1', 'random', 0), link('s2', 'random', 1), link('s3', 'random', 2)],
+  sponsor_category_table: [
+    link('s3', 'ordered', 0),
+    link('s1', 'ordered', 1),
+    link('no-image', 'ordered', 2),
+    link('s2', 'ordered', 3),
+    link('s1', 'random', 0),
+    link('s2', 'random', 1),
+    link('s3', 'random', 2),
+  ],
 };
 
-const repository = async () => new DataRepository(null, await openFixtureDatabase(FIXTURE), new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()));
+const repository = async () =>
+  new DataRepository(
+    null,
+    await openFixtureDatabase(FIXTURE),
+    new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+  );
 
 describe('SponsorBannerController', () => {
   it('reads the category and its sponsors in sort order, leaving out sponsors without a picture', async () => {
@@ -36,14 +61,26 @@ describe('SponsorBannerController', () => {
 
   it.each([
     ['an unknown category', async () => repository(), 'nope'],
-    ['a failed read', async () => ({ getKelAppModel: () => Promise.reject(new Error('disk I/O error')), runDatabaseQuery: () => Promise.resolve([]) }), 'ordered'],
+    [
+      'a failed read',
+      async () => ({
+        getKelAppModel: () => Promise.reject(new Error('disk I/O error')),
+        runDatabaseQuery: () => Promise.resolve([]),
+      }),
+      'ordered',
+    ],
   ])('%s gives no banner', async (_, repo, id) => {
     expect(await new SponsorBannerController(id, await repo()).getSponsors()).toBeNull();
   });
 
   it('names the sponsor in its analytics fields', async () => {
     const data = await new SponsorBannerController('ordered', await repository()).getSponsors();
-    expect(sponsorEventParameters(data!.sponsors[0])).toEqual({ Category: 'Sponsor Banners', Name: 'Sponsor s3', Id: 's3', SubAppId: 'S1' });
+    expect(sponsorEventParameters(data!.sponsors[0])).toEqual({
+      Category: 'Sponsor Banners',
+      Name: 'Sponsor s3',
+      Id: 's3',
+      SubAppId: 'S1',
+    });
   });
 });
 

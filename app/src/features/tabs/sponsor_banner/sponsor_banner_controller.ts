@@ -39,9 +39,13 @@ export class SponsorBannerController {
   }
 
   private async load(): Promise<SponsorData | null> {
-    const category = await this.repository.getKelAppModel('category_table', this.categoryId, (row) => Category.fromDatabaseMap(row));
+    const category = await this.repository.getKelAppModel('category_table', this.categoryId, (row) =>
+      Category.fromDatabaseMap(row),
+    );
     if (category === null) return null;
-    const rows = await this.repository.runDatabaseQuery(getSponsorsForCategories([this.categoryId]), (row) => Sponsor.fromDatabaseMap(row));
+    const rows = await this.repository.runDatabaseQuery(getSponsorsForCategories([this.categoryId]), (row) =>
+      Sponsor.fromDatabaseMap(row),
+    );
     const sponsors = rows.filter((sponsor): sponsor is Sponsor => sponsor !== null);
     return { category, sponsors: category.isRandomOrder ? shuffled(sponsors, this.random) : sponsors };
   }

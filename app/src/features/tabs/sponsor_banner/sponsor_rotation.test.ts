@@ -6,7 +6,10 @@ afterEach(() => vi.useRealTimers());
 
 function rotation(count: number, rotationTime: number | null) {
   const log: string[] = [];
-  const r = new SponsorRotation(count, rotationTime, { onView: (i) => log.push(`view ${i}`), onTurn: (p) => log.push(`turn ${p}`) });
+  const r = new SponsorRotation(count, rotationTime, {
+    onView: (i) => log.push(`view ${i}`),
+    onTurn: (p) => log.push(`turn ${p}`),
+  });
   return { r, log };
 }
 
