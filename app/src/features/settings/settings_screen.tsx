@@ -79,14 +79,12 @@ export function SettingsScreen() {
     // The switches show what is stored: the engine's state and the signed-in syncing account.
     void answered(quillmar.isRunning()).then((running) => running !== undefined && onSite.add(running));
     void answered(
-      controller
-        .getScheduleSyncingType()
-        .then((type) =>
-          scheduleSyncSwitchValue(type, {
-            facebook: services.scheduleSync.facebook,
-            getSecureString: (name) => dataRepository.getSecureString(name),
-          }),
-        ),
+      controller.getScheduleSyncingType().then((type) =>
+        scheduleSyncSwitchValue(type, {
+          facebook: services.scheduleSync.facebook,
+          getSecureString: (name) => dataRepository.getSecureString(name),
+        }),
+      ),
     ).then((value) => value != null && scheduleSync.add(value));
     return () => {
       current = false;
