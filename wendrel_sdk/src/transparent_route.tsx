@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import './transparent_route.css';
 
-/** How long the route fades its content in (and out). */
+/** How long the route fades its content in (and out); the stylesheet's transition lasts as long. */
 export const TRANSPARENT_ROUTE_MS = 350;
 
 /**
@@ -29,14 +30,9 @@ export function TransparentRoute(props: {
       role="dialog"
       aria-modal="true"
       data-testid={props.testId}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 10000,
-        opacity: shown && !leaving ? 1 : 0,
-        transition: `opacity ${TRANSPARENT_ROUTE_MS}ms ease`,
-        pointerEvents: leaving ? 'none' : 'auto',
-      }}
+      className="wd-transparent-route"
+      data-shown={shown && !leaving}
+      data-leaving={leaving === true}
     >
       {props.children}
     </div>

@@ -2,9 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ApiClient } from '../api/api_client';
 import { AppTranslationsDelegate } from '../localization/app_translations';
 import { pageComponent } from '../screens/page_table';
-import { APP_FONT } from '../widgets/wendrel_theme';
+import { wendrelThemeStyle } from '../theme/wendrel_theme';
 import type { WendrelRouteDelegate } from './wendrel_route_delegate';
 import { WendrelScope } from './wendrel_scope';
+import './wendrel_router.css';
 
 type BackEvent = CustomEvent<{
   register: (priority: number, handler: (processNextHandler: () => void) => void) => void;
@@ -52,14 +53,8 @@ export function WendrelRouter(props: {
       <div
         ref={setContainer}
         data-testid={props.testId ?? 'wendrel-router'}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          background: '#ffffff',
-          fontFamily: APP_FONT,
-        }}
+        className="wd-router"
+        style={wendrelThemeStyle}
       >
         {pages.map((entry, index) => {
           const Page = pageComponent(entry.route.page);
@@ -71,7 +66,7 @@ export function WendrelRouter(props: {
               data-route={entry.route.key}
               hidden={!top}
               aria-hidden={!top}
-              style={{ position: 'absolute', inset: 0 }}
+              className="wd-router-page"
             >
               <Page args={entry.args} />
             </div>

@@ -3,7 +3,7 @@ import { useRouteDelegate, useTranslations } from '../navigation/wendrel_scope';
 import { Gap, PageFrame } from '../widgets/page_frame';
 import { PrimaryButton, SecondaryButton } from '../widgets/wendrel_buttons';
 import { VerifiedIcon } from '../widgets/wendrel_icons';
-import { wendrelTextStyles } from '../widgets/wendrel_theme';
+import './account_verified_page.css';
 
 /** Both attributes are verified: finish the sign-in (only where there is one to finish) or see the account. */
 export default function AccountVerifiedPage() {
@@ -11,14 +11,14 @@ export default function AccountVerifiedPage() {
   const t = useTranslations();
   return (
     <PageFrame margin={20} testId="wendrel-account-verified-page">
-      <h1 style={wendrelTextStyles.largeDisplay}>{t.text('success')}</h1>
+      <h1 className="wd-large-display">{t.text('success')}</h1>
       <Gap height={20} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <h2 style={wendrelTextStyles.mediumDisplay}>{t.text('accountVerified')}</h2>
+      <div className="wd-account-verified-heading">
+        <h2 className="wd-medium-display">{t.text('accountVerified')}</h2>
         <VerifiedIcon height={25} />
       </div>
       <Gap height={10} />
-      <p style={wendrelTextStyles.mediumTitle}>{t.text('accountVerifiedMessage')}</p>
+      <p className="wd-medium-title">{t.text('accountVerifiedMessage')}</p>
       <Gap height={30} />
       {delegate.onSuccess && (
         <>

@@ -3,6 +3,7 @@ import { WendrelPage } from '../navigation/wendrel_page';
 import { useRouteDelegate } from '../navigation/wendrel_scope';
 import { LoadingIndicatorView } from '../widgets/loading_indicator';
 import { WendrelSdk } from '../wendrel_sdk';
+import './loading_page.css';
 
 /**
  * The overlay's first page: a stored account that is already verified closes the overlay with success,
@@ -25,7 +26,7 @@ export default function LoadingPage() {
     };
   }, [delegate]);
   return (
-    <div data-testid="wendrel-loading-page" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+    <div data-testid="wendrel-loading-page" className="wd-loading-page">
       <LoadingIndicatorView />
     </div>
   );

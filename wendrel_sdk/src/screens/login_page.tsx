@@ -8,7 +8,7 @@ import { showErrorAlert } from '../widgets/account_alert';
 import { requestCode } from './code_request';
 import { Gap, PageFrame } from '../widgets/page_frame';
 import { PrimaryButton } from '../widgets/wendrel_buttons';
-import { wendrelTextStyles } from '../widgets/wendrel_theme';
+import './login_page.css';
 
 /** Releases the keyboard before a request goes out. */
 export function releaseFocus(): void {
@@ -45,7 +45,7 @@ export default function LoginPage() {
 
   return (
     <PageFrame margin={20} testId="wendrel-login-page">
-      <h1 style={wendrelTextStyles.largeDisplay}>{t.text('accountRequired')}</h1>
+      <h1 className="wd-large-display">{t.text('accountRequired')}</h1>
       <Gap height={30} />
       <PrimaryButton
         title={t.text('smsVerification')}
@@ -53,10 +53,10 @@ export default function LoginPage() {
         onTap={() => delegate.navigate(WendrelPage.smsVerification)}
       />
       <Gap height={20} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, height: 1, background: '#d1d5db' }} />
-        <span style={{ ...wendrelTextStyles.smallTitle, fontSize: 14 }}>{t.text('or')}</span>
-        <div style={{ flex: 1, height: 1, background: '#d1d5db' }} />
+      <div className="wd-login-separator">
+        <div className="wd-login-separator-line" />
+        <span className="wd-small-title wd-login-separator-word">{t.text('or')}</span>
+        <div className="wd-login-separator-line" />
       </div>
       <Gap height={20} />
       <QuorvelForm controller={form}>

@@ -7,7 +7,6 @@ import { useBusySequence, useRouteDelegate, useTranslations } from '../navigatio
 import { showErrorAlert } from '../widgets/account_alert';
 import { Gap, PageFrame } from '../widgets/page_frame';
 import { PrimaryButton, SecondaryButton } from '../widgets/wendrel_buttons';
-import { wendrelTextStyles } from '../widgets/wendrel_theme';
 import { requestCode } from './code_request';
 import type { PageProps } from './page_props';
 
@@ -29,11 +28,11 @@ export default function PasswordlessEmailSigninPage(props: PageProps) {
 
   return (
     <PageFrame margin={20} noGlow testId="wendrel-email-page">
-      <h1 style={wendrelTextStyles.largeDisplay}>{t.text('signInWithEmail')}</h1>
+      <h1 className="wd-large-display">{t.text('signInWithEmail')}</h1>
       <Gap height={20} />
-      <h2 style={wendrelTextStyles.mediumDisplay}>{t.text('sendMeAnEmail')}</h2>
+      <h2 className="wd-medium-display">{t.text('sendMeAnEmail')}</h2>
       <Gap height={10} />
-      <p style={wendrelTextStyles.mediumTitle}>{t.text('enterEmailToReceiveCode')}</p>
+      <p className="wd-medium-title">{t.text('enterEmailToReceiveCode')}</p>
       <Gap height={20} />
       <QuorvelTextInputField
         controller={email}

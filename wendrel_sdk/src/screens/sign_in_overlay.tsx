@@ -9,9 +9,10 @@ import { TransparentRoute } from '../transparent_route';
 import { WendrelSdk } from '../wendrel_sdk';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { CancelIcon } from '../widgets/wendrel_icons';
+import { wendrelThemeCssText } from '../theme/wendrel_theme';
 import type { SignInOverlayOptions } from './sign_in_overlay_options';
+import './sign_in_overlay.css';
 
-const INSET = { top: 100, bottom: 100, side: 25 };
 const CLOSE_SIZE = 50;
 
 /** A tap that no control takes releases the keyboard. */
@@ -60,20 +61,11 @@ function SignInOverlay(props: { options: SignInOverlayOptions; apiClient: ApiCli
 
   return (
     <TransparentRoute leaving={leaving} onGone={remove} testId="wendrel-sign-in-overlay">
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.533)' }} />
+      <div className="wd-sign-in-overlay-scrim" />
       <div
         data-testid="wendrel-overlay-panel"
+        className="wd-sign-in-overlay-panel"
         onPointerDown={(event) => releaseFocusOutsideControls(event.target)}
-        style={{
-          position: 'absolute',
-          top: INSET.top,
-          bottom: INSET.bottom,
-          left: INSET.side,
-          right: INSET.side,
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: '#ffffff',
-        }}
       >
         {/* System back with no page left to pop closes the overlay and reports nothing. */}
         <WendrelRouter delegate={delegate} apiClient={props.apiClient} onBackAtRoot={close} />
@@ -82,19 +74,8 @@ function SignInOverlay(props: { options: SignInOverlayOptions; apiClient: ApiCli
         type="button"
         aria-label="Close"
         data-testid="wendrel-overlay-close"
+        className="wd-sign-in-overlay-close"
         onClick={() => void onClose()}
-        style={{
-          position: 'absolute',
-          top: INSET.top - 25,
-          left: INSET.side - 25,
-          width: CLOSE_SIZE,
-          height: CLOSE_SIZE,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-          zIndex: 1,
-        }}
       >
         <CancelIcon size={CLOSE_SIZE} />
       </button>
@@ -106,6 +87,8 @@ function SignInOverlay(props: { options: SignInOverlayOptions; apiClient: ApiCli
 export async function showSignInOverlay(options: SignInOverlayOptions, apiClient: ApiClient | null): Promise<void> {
   const host = document.createElement('div');
   host.setAttribute('data-wendrel-overlay', '');
+  // The overlay is drawn outside any element of the host's, so its layer carries the theme's variables.
+  host.style.cssText = wendrelThemeCssText();
   // Inside the Ionic app where there is one: its alerts are drawn there, and must show above the overlay.
   (options.container ?? document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);

@@ -5,7 +5,6 @@ import { useBusySequence, useRouteDelegate, useTranslations } from '../navigatio
 import { showErrorAlert } from '../widgets/account_alert';
 import { Gap, PageFrame } from '../widgets/page_frame';
 import { PrimaryButton, SecondaryButton } from '../widgets/wendrel_buttons';
-import { wendrelTextStyles } from '../widgets/wendrel_theme';
 import { requestCode } from './code_request';
 
 /** Whether a phone value has a national number to send a code to. */
@@ -32,11 +31,11 @@ export default function SmsVerificationPage() {
 
   return (
     <PageFrame margin={20} noGlow testId="wendrel-sms-page">
-      <h1 style={wendrelTextStyles.largeDisplay}>{t.text('smsVerification')}</h1>
+      <h1 className="wd-large-display">{t.text('smsVerification')}</h1>
       <Gap height={20} />
-      <h2 style={wendrelTextStyles.mediumDisplay}>{t.text('sendMeAText')}</h2>
+      <h2 className="wd-medium-display">{t.text('sendMeAText')}</h2>
       <Gap height={10} />
-      <p style={wendrelTextStyles.mediumTitle}>{t.text('sendMeATextDescription')}</p>
+      <p className="wd-medium-title">{t.text('sendMeATextDescription')}</p>
       <Gap height={20} />
       <QuorvelPhoneInputField
         controller={controller}

@@ -16,10 +16,10 @@ import { useBusySequence, useRouteDelegate, useTranslations } from '../navigatio
 import { showErrorAlert } from '../widgets/account_alert';
 import { Gap, PageFrame } from '../widgets/page_frame';
 import { PrimaryButton } from '../widgets/wendrel_buttons';
-import { LINK_BLUE, wendrelTextStyles } from '../widgets/wendrel_theme';
 import { requestCode } from './code_request';
 import { hasNationalNumber } from './sms_verification_page';
 import { WendrelErrorWidget } from './wendrel_error_widget';
+import './user_account_page.css';
 
 function EditDetailsLink(props: { onTap: () => void; testId: string }) {
   const t = useTranslations();
@@ -28,15 +28,7 @@ function EditDetailsLink(props: { onTap: () => void; testId: string }) {
       type="button"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        ...wendrelTextStyles.smallTitle,
-        color: LINK_BLUE,
-        background: 'none',
-        border: 'none',
-        minHeight: 44,
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className="wd-link-button wd-user-account-edit"
     >
       {t.text('editDetails')}
     </button>
@@ -66,7 +58,7 @@ function AccountDetails(props: { event: UpdateData }) {
 
   return (
     <PageFrame margin={20} noGlow testId="wendrel-account-page">
-      <h2 style={wendrelTextStyles.mediumDisplay}>{t.text('accountDetails')}</h2>
+      <h2 className="wd-medium-display">{t.text('accountDetails')}</h2>
       <QuorvelForm controller={form}>
         <Gap height={40} />
         <div data-testid="wendrel-phone-row" data-locked={phone.locked}>
@@ -138,17 +130,7 @@ export default function UserAccountPage() {
 
   if (event === null) {
     return (
-      <div
-        data-testid="wendrel-account-loading"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#ffffff',
-        }}
-      >
+      <div data-testid="wendrel-account-loading" className="wd-user-account-loading">
         <IonSpinner />
       </div>
     );

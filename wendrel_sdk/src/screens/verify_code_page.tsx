@@ -15,9 +15,9 @@ import { WendrelSdk } from '../wendrel_sdk';
 import { presentAccountAlert, showErrorAlert } from '../widgets/account_alert';
 import { Gap, PageFrame } from '../widgets/page_frame';
 import { PrimaryButton } from '../widgets/wendrel_buttons';
-import { LINK_BLUE, wendrelTextStyles } from '../widgets/wendrel_theme';
 import { releaseFocus } from './login_page';
 import type { PageProps } from './page_props';
+import './verify_code_page.css';
 
 function argument<T>(args: PageProps['args'], name: string): T | null {
   return typeof args === 'object' && args !== null ? ((args[name] as T | undefined) ?? null) : null;
@@ -75,11 +75,11 @@ export default function VerifyCodePage(props: PageProps) {
 
   return (
     <PageFrame margin={16} testId="wendrel-verify-code-page">
-      <h1 style={wendrelTextStyles.largeDisplay}>{t.text('verificationCode')}</h1>
+      <h1 className="wd-large-display">{t.text('verificationCode')}</h1>
       <Gap height={16} />
-      <p style={wendrelTextStyles.smallTitle} data-testid="wendrel-code-message">
+      <p className="wd-small-title" data-testid="wendrel-code-message">
         {t.text('verificationCodeMessage')}
-        <span style={{ fontWeight: 700 }} data-testid="wendrel-code-address">
+        <span className="wd-verify-code-address" data-testid="wendrel-code-address">
           {shownAddress(address)}
         </span>
       </p>
@@ -100,20 +100,12 @@ export default function VerifyCodePage(props: PageProps) {
         onTap={() => void verify()}
       />
       <Gap height={12} />
-      <div style={{ textAlign: 'center' }}>
+      <div className="wd-verify-code-resend-row">
         <button
           type="button"
           data-testid="wendrel-resend-code"
           onClick={() => void resend()}
-          style={{
-            ...wendrelTextStyles.smallTitle,
-            color: LINK_BLUE,
-            background: 'none',
-            border: 'none',
-            minHeight: 44,
-            padding: '0 12px',
-            cursor: 'pointer',
-          }}
+          className="wd-link-button wd-verify-code-resend"
         >
           {t.text('resendCode')}
         </button>

@@ -4,6 +4,7 @@ import { WendrelPreferencesRepository } from '../api/wendrel_preferences_reposit
 import { WendrelPage } from '../navigation/wendrel_page';
 import { WendrelRouteDelegate } from '../navigation/wendrel_route_delegate';
 import { WendrelRouter } from '../navigation/wendrel_router';
+import './wendrel_account_details_screen.css';
 
 /**
  * The account page as a screen of its own, for a host to embed (the rewards module's profile tab): its own
@@ -18,7 +19,7 @@ export function WendrelAccountDetailsScreen() {
   });
   const [apiClient] = useState(() => new ApiClient(new WendrelPreferencesRepository()));
   return (
-    <div data-testid="wendrel-account-details-screen" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="wendrel-account-details-screen" className="wd-account-details-screen">
       <WendrelRouter delegate={delegate} apiClient={apiClient} testId="wendrel-account-details-router" />
     </div>
   );

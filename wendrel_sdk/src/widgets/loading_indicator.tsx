@@ -1,20 +1,16 @@
+import type { CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { BusyOverlay } from '@kelvara/widgets';
+import { wendrelThemeCssText } from '../theme/wendrel_theme';
+import './loading_indicator.css';
 
 /** The spinner over the dimmed area it covers; `dim` is the opacity of the dimming colour. */
 export function LoadingIndicatorView(props: { dim?: number }) {
   return (
     <div
       data-testid="wendrel-loading-indicator"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `rgba(41, 40, 49, ${props.dim ?? 0.25})`,
-      }}
+      className="wd-loading-indicator"
+      style={{ '--wd-busy-dim': props.dim ?? 0.25 } as CSSProperties}
     >
       <IonSpinner />
     </div>
@@ -29,7 +25,9 @@ export class LoadingIndicator extends BusyOverlay {
   constructor(dim = 0.25) {
     super(
       () => <LoadingIndicatorView dim={dim} />,
-      (container) => `position:${container === document.body ? 'fixed' : 'absolute'};inset:0;z-index:30000`,
+      // Drawn outside the nested app's element, so it carries the theme's variables itself.
+      (container) =>
+        `position:${container === document.body ? 'fixed' : 'absolute'};inset:0;z-index:30000;${wendrelThemeCssText()}`,
     );
   }
 }

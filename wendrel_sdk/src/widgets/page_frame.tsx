@@ -1,29 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './page_frame.css';
 
 /**
  * A white page that scrolls. `noGlow` keeps the scroll from bouncing or glowing at its ends; the keyboard
  * never resizes the page (the nested app has a fixed size).
  */
-export function PageFrame(props: {
-  margin: number;
-  noGlow?: boolean;
-  children: ReactNode;
-  testId?: string;
-  style?: CSSProperties;
-}) {
+export function PageFrame(props: { margin: number; noGlow?: boolean; children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={props.testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: props.noGlow ? 'none' : 'auto',
-        background: '#ffffff',
-        padding: props.margin,
-        boxSizing: 'border-box',
-        ...props.style,
-      }}
+      className="wd-page-frame"
+      data-no-glow={props.noGlow === true}
+      style={{ '--wd-page-margin': `${props.margin}px` } as CSSProperties}
     >
       {props.children}
     </div>
@@ -32,5 +20,5 @@ export function PageFrame(props: {
 
 /** Vertical space between the parts of a page. */
 export function Gap(props: { height: number }) {
-  return <div style={{ height: props.height, flex: 'none' }} />;
+  return <div className="wd-gap" style={{ '--wd-gap-height': `${props.height}px` } as CSSProperties} />;
 }

@@ -1,5 +1,5 @@
 import { KelButton, type Color } from '@kelvara/widgets';
-import { buttonColor, DISABLED_BUTTON_COLOR, ROBOTO, WHITE } from './wendrel_theme';
+import { buttonColor, DISABLED_BUTTON_COLOR, ROBOTO, WHITE } from '../theme/wendrel_theme';
 
 interface ButtonProps {
   title: string;
