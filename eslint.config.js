@@ -6,6 +6,8 @@ import { noImportCycles } from './scripts/eslint/no_import_cycles.js';
 import { layerImports } from './scripts/eslint/layer_imports.js';
 import { noDeepPackageImports } from './scripts/eslint/no_deep_package_imports.js';
 import { noBarePreferenceKeys } from './scripts/eslint/no_bare_preference_keys.js';
+import { noHexColours } from './scripts/eslint/no_hex_colours.js';
+import { HEX_COLOUR_OFFENDERS } from './scripts/eslint/hex_colour_offenders.js';
 
 export default tseslint.config(
   {
@@ -44,6 +46,7 @@ export default tseslint.config(
           'no-import-cycles': noImportCycles,
           'no-deep-package-imports': noDeepPackageImports,
           'no-bare-preference-keys': noBarePreferenceKeys,
+          'no-hex-colours': noHexColours,
         },
       },
     },
@@ -72,6 +75,19 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/data/preferences/preference_keys.ts'],
     rules: { 'local/no-bare-preference-keys': 'error' },
+  },
+  {
+    // Screens take their colours from the theme's CSS variables; fixed colours are named in a theme folder or
+    // module (scripts/eslint/no_hex_colours.js). The files still holding a hex colour are listed until converted.
+    files: [
+      'app/src/**/*.{ts,tsx}',
+      'kelvara_widgets/src/**/*.{ts,tsx}',
+      'kelvara_homescreen/src/**/*.{ts,tsx}',
+      'rewards_module/src/**/*.{ts,tsx}',
+      'wendrel_sdk/src/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/theme/**', '**/*_theme.ts'],
+    rules: { 'local/no-hex-colours': ['error', { offenders: HEX_COLOUR_OFFENDERS }] },
   },
   {
     // Test doubles and fixtures live in a package's testing folder; nothing that ships may import them.

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssRgba } from '../../ui/theme/css_color';
+import { BUTTON_FONT } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { isBlank } from '../../data/text/text_utils';
@@ -118,7 +119,7 @@ export function EventCell(props: EventCellProps) {
         title={title}
         backgroundColor={event.commonButtonColor}
         textColor={0xffffffff}
-        fontFamily="roboto"
+        fontFamily={BUTTON_FONT}
         fontSize={10}
         height={30}
         cornerRadius={5}

@@ -16,6 +16,7 @@ import { type VoRizuzSettings } from '../../data/models/vo_rizuz';
 import type { FacebookLogin } from '../../platform/facebook_login';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
+import { BUTTON_FONT } from '../../ui/theme/platform_theme';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
@@ -136,7 +137,7 @@ function RegisterView(props: { controller: VoRizuzController; facebook: Facebook
         title={texts.loginWithFacebook}
         backgroundColor={FACEBOOK_BLUE}
         textColor={WHITE}
-        fontFamily="roboto"
+        fontFamily={BUTTON_FONT}
         fontSize={16}
         height={60}
         cornerRadius={10}

@@ -4,6 +4,7 @@ import type { Place, UserFavoritedPlace } from '../../data/models/place';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { cssColor } from '../../ui/theme/css_color';
+import { BUTTON_FONT } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -77,7 +78,7 @@ export function PlaceCell(props: {
         selectedBackgroundColor={place.commonButtonColor}
         selectedBorderColor={place.commonButtonColor}
         textColor={0xffffffff}
-        fontFamily="roboto"
+        fontFamily={BUTTON_FONT}
         fontSize={10}
         height={30}
         cornerRadius={5}

@@ -9,7 +9,7 @@ import {
   type SelectionItem,
 } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { AppSupportController, type SupportType } from './app_support_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -21,6 +21,7 @@ import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useSettingsServices } from '../../services/settings/settings_scope';
+import './app_support_screen.css';
 
 /** Closes the keyboard before the message goes out. */
 function releaseFocus(): void {
@@ -93,15 +94,8 @@ export function AppSupportScreen() {
   };
 
   return (
-    <Screen data-testid="app-support-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      <div
-        style={{
-          padding: '20px 20px calc(20px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
-      >
+    <Screen data-testid="app-support-screen" className="kel-app-support-screen">
+      <div className="kel-app-support-form">
         <QuorvelForm controller={form}>
           <QuorvelDropDown
             label={texts.supportType}

@@ -60,13 +60,13 @@ describe('themeButtonStyle', () => {
       selectedBackgroundColor: 0xffaaaaaa,
       selectedBorderColor: 0xffbbbbbb,
       selectedTextColor: 0xffcccccc,
-      fontFamily: 'Inter',
+      fontFamily: expect.stringMatching(/^"Inter", .*sans-serif$/),
       fontSize: 18,
     });
     expect(themeButtonStyle(theme, 'secondary')).toMatchObject({
       backgroundColor: 0xffaaaaaa,
       selectedBackgroundColor: 0xff111111,
-      fontFamily: 'roboto',
+      fontFamily: expect.stringMatching(/^"Roboto", .*sans-serif$/),
       fontSize: 16,
     });
   });

@@ -1,4 +1,5 @@
 import type { KelButtonProps } from '@kelvara/widgets';
+import { BUTTON_FONT, fontStack } from '../theme/platform_theme';
 import type { ThemeValues } from '../theme/theme_values';
 
 export type ThemeButtonStyle = Pick<
@@ -46,7 +47,8 @@ export function themeButtonStyle(theme: ThemeValues, kind: 'primary' | 'secondar
     selectedBackgroundColor: pressed.fill,
     selectedBorderColor: pressed.outline,
     selectedTextColor: pressed.text,
-    fontFamily: rest.font ?? 'roboto',
+    // A full stack: a button whose face has not loaded yet draws in a sans-serif one, never the serif default.
+    fontFamily: fontStack(rest.font) ?? BUTTON_FONT,
     fontSize: rest.size ?? 16,
   };
 }

@@ -1,5 +1,6 @@
+import { fontStack, PLATFORM_FONTS } from '@kelvara/foundation';
 import { contrastOf, cssRgbTriplet, cssRgba, mix } from './css_color';
-import type { ThemeValues, ThemeTextStyleValue } from './theme_values';
+import { ThemeValues, type ThemeTextStyleValue } from './theme_values';
 import { DIALOG_SURFACES, readableTint } from './readable_tint';
 
 /** CSS custom properties (Ionic's theming variables) of one mode. */
@@ -44,10 +45,14 @@ export function cupertinoTint(theme: ThemeValues): number {
   return readableTint(theme.navBarItemColor, [screenBackground(theme)], 'text');
 }
 
-/** A font family list with the family first and the platform fonts after it. */
-export function fontStack(family: string | undefined): string | undefined {
-  if (!family) return undefined;
-  return `"${family.replaceAll('"', '')}", -apple-system, "Roboto", "Helvetica Neue", sans-serif`;
+export { fontStack, PLATFORM_FONTS };
+
+/** The face of buttons whose package sets none, as a full stack. */
+export const BUTTON_FONT = `"Roboto", ${PLATFORM_FONTS}`;
+
+/** The theme's text font as a full stack: its primary font first, else the platform's fonts alone. */
+export function themeFontStack(theme: ThemeValues): string {
+  return fontStack(theme.primaryFont) ?? PLATFORM_FONTS;
 }
 
 /**
@@ -100,6 +105,91 @@ export function cupertinoThemeData(theme: ThemeValues): CssVariables {
   return vars;
 }
 
+/** The accent of a theme without a primary colour. */
+export const FALLBACK_ACCENT = 0xff1e86ff;
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/**
+ * Colours a screen's look fixes whatever the theme says (a white form page, white text on a picture, the dark
+ * band behind a title on one), named once here for the style sheets.
+ */
+const FIXED_COLOURS: CssVariables = {
+  '--kel-fixed-white': cssRgba(WHITE),
+  '--kel-fixed-black': cssRgba(BLACK),
+  '--kel-fixed-scrim': 'rgba(0, 0, 0, 0.588)',
+};
+
+type Fallback = number | string | ((theme: ThemeValues) => number | string | undefined);
+
+/**
+ * What the app draws where the theme leaves a value out, as ARGB or CSS text. A value with no entry here is
+ * left to the surrounding text (its variable is not written, so a rule reading it inherits).
+ */
+const FALLBACKS: Partial<Record<string, Fallback>> = {
+  primaryColor: FALLBACK_ACCENT,
+  screenBackgroundColor: WHITE,
+  navBarColor: WHITE,
+  navBarItemColor: BLACK,
+  bottomNavBarColor: WHITE,
+  sectionDividerBackgroundColor: 'var(--ion-color-light, #f4f5f8)',
+  buttonDividerColor: 'var(--ion-border-color, #ddd)',
+  primaryButtonFillColor: (theme) => theme.primaryColor ?? FALLBACK_ACCENT,
+  primaryButtonOutlineColor: (theme) => theme.primaryButtonFillColor ?? theme.primaryColor ?? FALLBACK_ACCENT,
+  primaryButtonTextColor: WHITE,
+  secondaryButtonFillColor: WHITE,
+  secondaryButtonOutlineColor: (theme) => theme.primaryColor ?? FALLBACK_ACCENT,
+  secondaryButtonTextColor: (theme) => theme.primaryColor ?? FALLBACK_ACCENT,
+  bottomNavButtonSelectedColor: (theme) => theme.primaryColor ?? FALLBACK_ACCENT,
+  bottomNavButtonUnselectedColor: 0xffbbbbbb,
+  dateSlidingSelectedColor: (theme) => theme.primaryColor ?? FALLBACK_ACCENT,
+  paragraph2Size: 14,
+  primaryButtonSize: 16,
+  secondaryButtonSize: 16,
+};
+
+/** The getters of `ThemeValues` that give a colour, a font or a size. */
+const STYLE_GETTERS = Object.entries(Object.getOwnPropertyDescriptors(ThemeValues.prototype))
+  .filter(([name, descriptor]) => descriptor.get && /(Color|Font|Size)$/.test(name))
+  .map(([name]) => name);
+
+/** `header2Font` → `--kel-header-2-font`. */
+export function themeVariableName(getter: string): string {
+  return `--kel-${getter.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/\d+/g, (n) => `-${n}`)}`;
+}
+
+const cssValue = (value: number | string, unit: 'colour' | 'px') =>
+  typeof value === 'string' ? value : unit === 'px' ? `${value}px` : cssRgba(value);
+
+/**
+ * The theme's values as the variables screens' style sheets read, the same in both modes:
+ * `--kel-<getter in kebab case>` with the app's fallback already applied, so a style sheet never names a
+ * colour of its own. Fonts are always full stacks (a missing one is the primary font's). Accents drawn on the
+ * screen's background are given again as tints that read there: `--kel-primary-text-tint` for text,
+ * `--kel-primary-icon-tint` for icons, controls and large text.
+ */
+export function themeVariables(theme: ThemeValues): CssVariables {
+  const vars: CssVariables = {};
+  const values = theme as unknown as Record<string, number | string | undefined>;
+  const base = themeFontStack(theme);
+  for (const getter of STYLE_GETTERS) {
+    const name = themeVariableName(getter);
+    const own = values[getter];
+    if (getter.endsWith('Font')) {
+      vars[name] = fontStack(own as string | undefined) ?? base;
+      continue;
+    }
+    const fallback = FALLBACKS[getter];
+    const value = own ?? (typeof fallback === 'function' ? fallback(theme) : fallback);
+    if (value !== undefined) vars[name] = cssValue(value, getter.endsWith('Size') ? 'px' : 'colour');
+  }
+  Object.assign(vars, FIXED_COLOURS);
+  const accent = theme.primaryColor ?? FALLBACK_ACCENT;
+  vars['--kel-primary-text-tint'] = cssRgba(readableTint(accent, [screenBackground(theme)], 'text'));
+  vars['--kel-primary-icon-tint'] = cssRgba(readableTint(accent, [screenBackground(theme)], 'icon'));
+  return vars;
+}
+
 function block(selector: string, vars: CssVariables): string {
   const body = Object.entries(vars)
     .map(([k, v]) => `  ${k}: ${v};`)
@@ -113,6 +203,7 @@ function block(selector: string, vars: CssVariables): string {
  */
 export function platformThemeCss(theme: ThemeValues): string {
   return [
+    block('html:root', themeVariables(theme)),
     block('html.md:root', materialThemeData(theme)),
     block('html.ios:root', cupertinoThemeData(theme)),
     'ion-title { color: var(--kel-app-bar-title-color, inherit); }',
@@ -121,6 +212,9 @@ export function platformThemeCss(theme: ThemeValues): string {
     'html a { color: var(--kel-link-color, var(--ion-color-primary, #0054e9)); }',
     'html.md ion-title { font-size: var(--kel-app-bar-title-size, 20px); font-family: var(--kel-app-bar-title-font, inherit); }',
     'html.md input, html.md textarea { caret-color: var(--kel-cursor-color, auto); }',
+    // Text set in no font of its own (the page, buttons, fields) takes the theme's stack, never the serif face.
+    'html body { font-family: var(--kel-primary-font); }',
+    'html body :is(button, input, textarea, select) { font-family: inherit; }',
   ].join('\n');
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { cssRgba } from '../theme/css_color';
+import { themeFontStack } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { webViewBackground, webViewDataUrl, webViewDocument } from './web_view_document';
 import { webViewNavigation } from './web_view_navigation';
@@ -47,6 +48,7 @@ export function EmbeddedWebView(props: { html: string; title?: string }) {
       title={props.title}
       services={services}
       backgroundColor={theme.screenBackgroundColor ?? null}
+      fontFamily={themeFontStack(theme)}
     />
   );
 }
@@ -60,14 +62,16 @@ export function EmbeddedWebViewFrame(props: {
   title?: string;
   services: WebViewServices;
   backgroundColor: number | null;
+  /** The page's text font, a full stack; the platform's fonts where the host gives none. */
+  fontFamily?: string;
 }) {
   const { services } = props;
   const [nonce] = useState(randomNonce);
   const background = webViewBackground(props.backgroundColor);
   // The page text follows the theme; the loaded flag belongs to the page it was set for.
   const source = useMemo(
-    () => webViewDataUrl(webViewDocument(props.html, background, nonce)),
-    [props.html, background, nonce],
+    () => webViewDataUrl(webViewDocument(props.html, background, nonce, props.fontFamily)),
+    [props.html, background, nonce, props.fontFamily],
   );
   const [loadedSource, setLoadedSource] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);

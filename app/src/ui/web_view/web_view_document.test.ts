@@ -36,6 +36,13 @@ describe('webViewDocument', () => {
     ).toBe(true);
   });
 
+  it('sets its text in the font stack it is given, the platform fonts without one, so it never shows serif', () => {
+    expect(webViewDocument('<p>Hi</p>', 'ffffff', 'n', '"Inter", sans-serif')).toContain(
+      '<style>body{font-family:"Inter", sans-serif}</style></head>',
+    );
+    expect(webViewDocument('<p>Hi</p>', 'ffffff', 'n')).toMatch(/<style>body\{font-family:[^}]*sans-serif\}<\/style>/);
+  });
+
   it('is loaded as Base64 of its UTF-8 bytes', () => {
     const url = webViewDataUrl('<p>Grüße ✓</p>');
     expect(url.startsWith('data:text/html;base64,')).toBe(true);

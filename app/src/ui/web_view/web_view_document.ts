@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { CONTENT_URI_PATTERN } from '../../data/links/link_policy';
+import { PLATFORM_FONTS } from '../theme/platform_theme';
 
 /**
  * The only script the page may run: it hands every link tap to the app (which decides where it goes), lets
@@ -72,14 +73,17 @@ export function webViewBackground(argb: number | null | undefined): string {
 
 /**
  * The page around a fragment: viewport, UTF-8, the content policy, the link catcher, a margin-less body whose long
- * unbroken words wrap rather than widen the page sideways.
+ * unbroken words wrap rather than widen the page sideways, its text in the app's font stack (a frame's own
+ * default is a serif face) unless the page's own style says otherwise. `font` is a stack from `fontStack`, whose
+ * names cannot close the style element.
  */
-export function webViewDocument(fragment: string, background: string, nonce: string): string {
+export function webViewDocument(fragment: string, background: string, nonce: string, font = PLATFORM_FONTS): string {
   return (
     '<!DOCTYPE html><html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${webViewContentPolicy(nonce)}">` +
     `<script nonce="${nonce}">${LINK_CATCHER}</script>` +
+    `<style>body{font-family:${font}}</style>` +
     `</head><body style="margin:0;padding:0;overflow-wrap:anywhere" bgcolor="${background}">${sanitizeWebViewHtml(fragment)}</body></html>`
   );
 }
