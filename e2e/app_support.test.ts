@@ -145,3 +145,20 @@ test('@brand a support message whose answer is cut off and is sent again makes o
   expect(await supportRequests(backendUrl, email)).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
+
+test('@brand the support form is drawn on white in every theme, its caption in the theme font, never serif', async ({
+  page,
+  openApp,
+}) => {
+  const form = await openSupportForm(page, openApp);
+  const look = await form.evaluate((element) => {
+    const submit = element.querySelector('[data-testid="app-support-submit"]')!;
+    return {
+      background: getComputedStyle(element).getPropertyValue('--background').trim(),
+      captionFont: getComputedStyle(submit).fontFamily,
+      bodyFont: getComputedStyle(document.body).fontFamily,
+    };
+  });
+  expect(look.background).toBe('rgb(255, 255, 255)');
+  for (const font of [look.captionFont, look.bodyFont]) expect(font).toMatch(/, sans-serif$/);
+});
