@@ -104,10 +104,4 @@ export const HEX_COLOUR_OFFENDERS = [
   'rewards_module/src/widgets/rewards_snack_bar.tsx',
   'rewards_module/src/widgets/rewards_tab_strip.tsx',
   'rewards_module/src/widgets/trivia_presenter.tsx',
-  'wendrel_sdk/src/navigation/wendrel_router.tsx',
-  'wendrel_sdk/src/screens/login_page.tsx',
-  'wendrel_sdk/src/screens/sign_in_overlay.tsx',
-  'wendrel_sdk/src/screens/user_account_page.tsx',
-  'wendrel_sdk/src/widgets/page_frame.tsx',
-  'wendrel_sdk/src/widgets/wendrel_icons.tsx',
 ];
