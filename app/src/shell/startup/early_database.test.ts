@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqlConnection } from '@kelvara/foundation/database';
 
+// The tests hand in their own opener; the platform composition behind the default one is a large module graph
+// that each fresh import below would load and evaluate again, enough to run past the timeout on a busy machine.
+vi.mock('./compose_platform', () => ({
+  openDatabaseConnection: () => {
+    throw new Error('the tests open their own connections');
+  },
+}));
+
 const fakeConnection = (name: string) => ({ name }) as unknown as SqlConnection;
 
 async function freshModule() {
