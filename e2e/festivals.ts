@@ -80,6 +80,8 @@ export interface FestivalFacts {
   missingTextKeys: string[];
   /** The package's text of a key, or `MISSING_TEXT` where it ships none. */
   text(key: string): string;
+  /** The parameters of the package's first link to a screen type, or null where no link opens one. */
+  screenParams(screen: string): { key: string; value: string }[] | null;
 }
 
 function firstScreen(uri: unknown): string | null {
@@ -89,9 +91,29 @@ function firstScreen(uri: unknown): string | null {
   return tabs?.[0]?.topTabs?.[0]?.screen ?? (typeof link.type === 'string' ? link.type : null);
 }
 
+type Params = { key: string; value: string }[];
+
+/** Each screen type the package's links open, with the parameters of its first link. */
+function linkedScreens(holder: unknown, found = new Map<string, Params>()): Map<string, Params> {
+  if (typeof holder === 'string') {
+    if (!/[?&]data=|^\{\{DEEP_LINK:/.test(holder)) return found;
+    let link: Json;
+    try {
+      link = decodePackageLink(holder);
+    } catch {
+      return found;
+    }
+    for (const tab of (link.tabs ?? []) as { topTabs?: { screen: string; params?: Params }[] }[])
+      for (const sub of tab.topTabs ?? []) if (!found.has(sub.screen)) found.set(sub.screen, sub.params ?? []);
+  } else if (Array.isArray(holder)) holder.forEach((item) => linkedScreens(item, found));
+  else if (holder !== null && typeof holder === 'object') Object.values(holder).forEach((v) => linkedScreens(v, found));
+  return found;
+}
+
 function readFacts(festival: Festival): FestivalFacts {
   const packageFile = festivalPackageFile(festival);
   const app = (JSON.parse(readFileSync(packageFile, 'utf8')) as { getApp: Json }).getApp;
+  const screens = linkedScreens(app);
   const sub = list(app.listSubApps)[0];
   const theme = sub.theme as Record<string, string>;
   const performers = list(sub.listSubAppPerformers).map((p) => ({ id: p.id as string, name: p.name as string }));
@@ -172,6 +194,7 @@ function readFacts(festival: Festival): FestivalFacts {
     picturesLoad: list(sub.listSubAppPartners).every((p) => String(p.image).includes(DEMO_IMAGE_PREFIX)),
     missingTextKeys: TRANSLATION_KEYS.filter((k) => !texts.has(k)),
     text: (key) => texts.get(key) ?? MISSING_TEXT,
+    screenParams: (screen) => screens.get(screen) ?? null,
   };
 }
 

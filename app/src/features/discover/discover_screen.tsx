@@ -13,8 +13,7 @@ import { imageSize } from '../../ui/images/kel_image';
 import { SideMenuScope } from '../../ui/app_bar/side_menu_scope';
 import { useControlLabel } from '../../ui/translations/app_translations';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
-import { ScreenLoadFailure } from '../../ui/primitives/screen_load_failure';
-import { useAppTranslations } from '../../ui/translations/app_translations';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import {
   discoverHeaderHeight,
   discoverMenuIconColor,
@@ -331,7 +330,6 @@ function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect:
 export function DiscoverScreen(props: { id: string }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const texts = useAppTranslations();
   const [controller] = useState(() => new DiscoverScreenController(dataRepository));
   // A definition that cannot be read, or is missing, leaves nothing to show: the screen says so and offers a retry.
   const { load, retry } = useContentLoad(() => controller.getDiscoverParams(props.id));
@@ -351,7 +349,7 @@ export function DiscoverScreen(props: { id: string }) {
   if (load.state === 'failed') {
     return (
       <div data-testid="discover-load-failed" style={{ height: '100%', background }}>
-        <ScreenLoadFailure message={texts.genericErrorMessage} retry={retry} />
+        <ContentLoadFailure retry={retry} />
       </div>
     );
   }

@@ -10,6 +10,8 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useContentLoad } from '../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { FaqList } from './faq_list';
 import { FaqScreenController } from './faq_screen_controller';
 
@@ -67,22 +69,20 @@ export function FaqQuestionsScreen(props: { categoryId: string }) {
   );
 }
 
-/** One question and its answer as sanitised HTML; the progress indicator stays while there is no record. */
+/**
+ * One question and its answer as sanitised HTML. A question that cannot be read, or is missing, says so with a
+ * retry.
+ */
 export function FaqDetailsScreen(props: { id: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [faq, setFaq] = useState<Faq | null>(null);
-  useEffect(() => {
-    let current = true;
-    dataRepository
-      .getKelAppModel('faq_table', props.id, (row) => Faq.fromDatabaseMap(row))
-      .then((record) => current && setFaq(record ?? null), reportPageError);
-    return () => {
-      current = false;
-    };
-  }, [dataRepository, props.id]);
-
-  if (!faq) {
+  const [id] = useState(props.id);
+  const { load, retry } = useContentLoad(() =>
+    dataRepository.getKelAppModel('faq_table', id, (row) => Faq.fromDatabaseMap(row)),
+  );
+  const background = theme.screenBackgroundColor;
+  if (load.state === 'failed') return <ContentLoadFailure retry={retry} />;
+  if (load.state === 'loading') {
     return (
       <div
         data-testid="faq-details-loading"
@@ -92,7 +92,7 @@ export function FaqDetailsScreen(props: { id: string }) {
       </div>
     );
   }
-  const background = theme.screenBackgroundColor;
+  const faq = load.value;
   return (
     <div
       data-testid="faq-details-screen"

@@ -13,6 +13,8 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EmptyState } from '../../ui/primitives/empty_state';
 import { ListSearchBar } from '../../ui/controls/themed_search_bar';
 import { useEachShown } from '../../ui/hooks/use_each_shown';
+import { useReadFailure } from '../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { LineupCell } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
@@ -77,6 +79,9 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     [dataRepository, navigationManager],
   );
 
+  // A failed read publishes nothing: before the first list the screen says so with a retry.
+  const { failed, watch } = useReadFailure();
+  const load = () => watch(controller.loadPerformersForCategories(ids));
   const loaded = useRef(false);
   useEachShown(() => {
     if (loaded.current) {
@@ -85,15 +90,14 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
       return;
     }
     loaded.current = true;
-    // A failed read publishes nothing: the progress indicator or the previous list stays.
-    controller.loadPerformersForCategories(ids).catch(reportPageError);
+    load();
   });
 
   const background = theme.screenBackgroundColor;
   const divider = dividerCss(theme);
   let body;
   if (data === null) {
-    body = <LoadingView layout="fill" testId="lineup-loading" />;
+    body = failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="fill" testId="lineup-loading" />;
   } else if (data.state === LineupState.noPerformers) {
     body = <EmptyState variant="noData" />;
   } else {

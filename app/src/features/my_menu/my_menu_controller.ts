@@ -8,11 +8,16 @@ export class MyMenuController {
 
   constructor(private readonly source: MyMenuSource) {}
 
-  /** Without a current sub-app nothing is published; a failed read publishes nothing either. */
-  async loadProducts(): Promise<void> {
+  /**
+   * Publishes the products and gives them. Without a current sub-app there is nothing to show: nothing is
+   * published and it gives null; a failed read publishes nothing either.
+   */
+  async loadProducts(): Promise<UserAddedProductRecord[] | null> {
     const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
-    if (subAppId == null) return;
-    this.products.next(await this.source.loadUserAddedProducts(subAppId));
+    if (subAppId == null) return null;
+    const products = await this.source.loadUserAddedProducts(subAppId);
+    this.products.next(products);
+    return products;
   }
 
   updateUserProduct(productId: string, added: boolean): Promise<void> {

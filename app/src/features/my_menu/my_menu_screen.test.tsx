@@ -42,9 +42,9 @@ describe('MyMenuScreen', () => {
     await vi.waitFor(() => expect(myMenu.syncAddedProducts).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
-  it('without a current sub-app keeps the progress indicator', async () => {
+  it('without a current sub-app says there is nothing to show, with a retry, instead of a spinner for ever', async () => {
     await renderScreen(<MyMenuScreen />, services());
-    await new Promise((r) => setTimeout(r, 10));
-    expect(screen.getByTestId('my-menu-loading')).toBeTruthy();
+    expect(await screen.findByTestId('screen-load-retry')).toBeTruthy();
+    expect(screen.queryByTestId('my-menu-loading')).toBeNull();
   });
 });

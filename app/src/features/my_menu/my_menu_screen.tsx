@@ -10,6 +10,9 @@ import { AddButton } from '../../ui/controls/add_button';
 import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { isBlank } from '../../data/text/text_utils';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { useReadFailure } from '../../ui/hooks/use_content_load';
 
 /** The decimal text of a string's hash code: it keys each product's button to its product. */
 function hashKey(text: string): string {
@@ -40,22 +43,23 @@ export function MyMenuScreen() {
   const { myMenu } = useContentScreenServices();
   const [controller] = useState(() => new MyMenuController(myMenu));
   const [products, setProducts] = useState<UserAddedProductRecord[] | null>(null);
+  // Products that cannot be read, or no sub-app to read them for, say so with a retry.
+  const { failed, watch } = useReadFailure();
+  const load = () => watch(controller.loadProducts());
 
   useEffect(() => {
     const subscription = controller.products.subscribe(setProducts);
-    void controller.loadProducts().catch(() => {
-      // Nothing is published: the progress indicator stays.
-    });
     return () => {
       subscription.unsubscribe();
     };
   }, [controller]);
+  useFirstVisible(load);
   useEffect(() => () => controller.dispose(), [controller]);
 
   if (products == null) {
     return (
       <IonContent>
-        <LoadingView layout="top" testId="my-menu-loading" />
+        {failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="top" testId="my-menu-loading" />}
       </IonContent>
     );
   }

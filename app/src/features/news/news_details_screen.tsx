@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { Article } from '../../data/models/article';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -6,25 +6,26 @@ import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';
-import { reportPageError } from '../../platform/diagnostics/report_page_error';
+import { useContentLoad } from '../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { articleDateLine } from './article_date_line';
 
-/** One article: date line, subject and the body as sanitised HTML. Without a record the page stays empty. */
+/**
+ * One article: date line, subject and the body as sanitised HTML. An article that cannot be read, or is missing,
+ * says so with a retry.
+ */
 export function NewsDetailsScreen(props: { id: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
-  const [article, setArticle] = useState<Article | null>(null);
+  const [id] = useState(props.id);
+  const { load, retry } = useContentLoad(() =>
+    dataRepository.getKelAppModel('article_table', id, (row) => Article.fromDatabaseMap(row)),
+  );
+  const article = load.state === 'ready' ? load.value : null;
   const locale = LanguageUtils.getLocaleForDate();
-  useEffect(() => {
-    let current = true;
-    dataRepository
-      .getKelAppModel('article_table', props.id, (row) => Article.fromDatabaseMap(row))
-      .then((record) => current && setArticle(record ?? null), reportPageError);
-    return () => {
-      current = false;
-    };
-  }, [dataRepository, props.id]);
+  if (load.state === 'failed') return <ContentLoadFailure retry={retry} />;
 
   const background = theme.screenBackgroundColor;
   const divider = dividerCss(theme);
@@ -42,6 +43,7 @@ export function NewsDetailsScreen(props: { id: string }) {
         background: cssColor(background),
       }}
     >
+      {load.state === 'loading' && <LoadingView layout="top" />}
       {article && (
         <>
           <div data-testid="news-details-date" style={cssTextStyle(theme.paragraph2)}>

@@ -13,7 +13,8 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { KelImage } from '../../ui/images/kel_image';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
-import { ScreenLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { useReadFailure } from '../../ui/hooks/use_content_load';
 import { articleDateLine, longDate } from './article_date_line';
 import { NewsListCell } from './news_list_cell';
 import { NewsScreenController } from './news_screen_controller';
@@ -31,23 +32,14 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   // A failed first read says so with a retry; a failed later read keeps the list shown.
-  const [failed, setFailed] = useState(false);
-  const load = () => {
-    setFailed(false);
-    return controller.getNewsItems(ids).catch((error: unknown) => {
-      reportPageError(error);
-      setFailed(true);
-    });
-  };
-  useFirstVisible(() => void load());
+  const { failed, watch } = useReadFailure();
+  const load = () => watch(controller.getNewsItems(ids));
+  useFirstVisible(load);
 
   const open = (item: UserReadArticle) => {
     // The mark is stored on the side: a failed mark still opens the article.
     if (!item.hasRead) controller.markAsRead(item.article.id).catch(reportPageError);
-    navigationManager
-      .launchDeepLink(item.article.deepLinkUri)
-      .catch(reportPageError)
-      .finally(() => void load());
+    navigationManager.launchDeepLink(item.article.deepLinkUri).catch(reportPageError).finally(load);
   };
 
   const formats = { longDateFormat: theme.longDateFormat, timeFormat: theme.timeFormat };
@@ -90,9 +82,7 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
           </div>
         </div>
       </div>
-      {articles === null && failed && (
-        <ScreenLoadFailure message={translations.genericErrorMessage} retry={() => void load()} />
-      )}
+      {articles === null && failed && <ContentLoadFailure retry={load} />}
       {articles === null && !failed && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
           <IonSpinner />

@@ -76,9 +76,9 @@ describe('PhotoBingoOnboardingScreen', () => {
     expect(screen.queryByText('PhotoBingoRulesButton')).toBeNull();
   });
 
-  it('a bingo without a record shows nothing to start', async () => {
+  it('a bingo without a record says so with a retry, and nothing to start', async () => {
     await renderScreen(null);
-    expect(await screen.findByTestId('photo-bingo-onboarding-empty')).toBeTruthy();
+    expect(await screen.findByTestId('screen-load-retry')).toBeTruthy();
     expect(screen.queryByText('PhotoBingoStartButton')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KelButton } from '@kelvara/widgets';
 import { PhotoBingo } from '../../data/models/photo_bingo';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -9,6 +9,9 @@ import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import { useContentLoad } from '../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 const ONBOARDING_BACKGROUND = 'images/onboarding_messaging_bg.png';
 
@@ -17,17 +20,14 @@ export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => v
   const { dataRepository, navigationManager, devicePlatform } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const [bingo, setBingo] = useState<PhotoBingo | null>(null);
-  useEffect(() => {
-    let current = true;
-    dataRepository
-      .getKelAppModel('photo_bingo_table', props.id, (row) => PhotoBingo.fromDatabaseMap(row))
-      .then((read) => current && setBingo(read), reportPageError);
-    return () => {
-      current = false;
-    };
-  }, [dataRepository, props.id]);
-  if (bingo === null) return <div data-testid="photo-bingo-onboarding-empty" style={{ width: 0, height: 0 }} />;
+  const [id] = useState(props.id);
+  // A bingo that cannot be read, or is missing, says so with a retry rather than leaving a blank page.
+  const { load, retry } = useContentLoad(() =>
+    dataRepository.getKelAppModel('photo_bingo_table', id, (row) => PhotoBingo.fromDatabaseMap(row)),
+  );
+  if (load.state === 'failed') return <ContentLoadFailure retry={retry} />;
+  if (load.state === 'loading') return <LoadingView layout="top" testId="photo-bingo-onboarding-loading" />;
+  const bingo = load.value;
 
   const open = (uri: string | null) => {
     if (!isBlank(uri)) navigationManager.launchDeepLink(uri).catch(reportPageError);

@@ -13,6 +13,9 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import { useContentLoad } from '../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { LoadingView } from '../../ui/primitives/loading_indicator';
 
 /** The row above a places list that shows the chosen category; a tap opens the choice. */
 export function CategoryFilterWidget(props: { controller: CategoryFilterController; onTap: () => void }) {
@@ -63,30 +66,20 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const bar = useKelAppBar();
-  const [items, setItems] = useState<CategoryItem[] | null>(null);
   useEffect(() => bar.setTitle(texts.filterTitle), [bar, texts]);
-  const { ids } = props;
-  const allName = texts.allCategories;
-  useEffect(() => {
-    let current = true;
-    dataRepository
-      .runDatabaseQuery(getItemsFromIds(ids), (row) => Category.fromDatabaseMap(row))
-      .then(
-        (rows) =>
-          current &&
-          setItems(
-            categoryFilterItems(
-              ids,
-              rows.filter((c): c is Category => c !== null),
-              allName,
-            ),
-          ),
-        reportPageError,
-      );
-    return () => {
-      current = false;
-    };
-  }, [dataRepository, ids, allName]);
+  const [ids] = useState(props.ids);
+  // Categories that cannot be read say so with a retry; the bar above keeps the way back without a choice.
+  const { load, retry } = useContentLoad(() =>
+    dataRepository.runDatabaseQuery(getItemsFromIds(ids), (row) => Category.fromDatabaseMap(row)),
+  );
+  const items: CategoryItem[] | null =
+    load.state === 'ready'
+      ? categoryFilterItems(
+          ids,
+          load.value.filter((c): c is Category => c !== null),
+          texts.allCategories,
+        )
+      : null;
   const divider = theme.buttonDividerColor === undefined ? '#ddd' : cssRgba(theme.buttonDividerColor);
   const background = theme.screenBackgroundColor;
   const primary = cssColor(theme.primaryColor);
@@ -97,6 +90,8 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
         data-testid="category-filter-screen"
         style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 0, background: cssColor(background) }}
       >
+        {load.state === 'failed' && <ContentLoadFailure retry={retry} />}
+        {load.state === 'loading' && <LoadingView layout="top" />}
         {items !== null && (
           <div role="radiogroup" aria-label={texts.filterTitle}>
             {items.map((item, index) => {

@@ -60,7 +60,7 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   const { navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const { controller, data, ids } = usePlaces(props.categoryIds);
+  const { controller, data, ids, failed, retry } = usePlaces(props.categoryIds);
   const [filter] = useState(() => new CategoryFilterController());
   const [selectedId, setSelectedId] = useState(ALL_CATEGORIES);
   const [listKeys] = useState(() => new PublicationKeys<PlacesData>());
@@ -94,6 +94,8 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
       <PlacesListBody
         controller={controller}
         data={data}
+        failed={failed}
+        retry={retry}
         hintText={texts.search}
         loading={<LoadingView layout="fill" testId="places-loading" />}
         empty={

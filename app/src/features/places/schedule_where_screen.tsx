@@ -14,7 +14,7 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
   const { navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
-  const { controller, data } = usePlaces(props.categoryIds);
+  const { controller, data, failed, retry } = usePlaces(props.categoryIds);
   const divider = dividerCss(theme);
   return (
     <div
@@ -31,6 +31,8 @@ export function ScheduleWhereScreen(props: { categoryIds: readonly string[] }) {
       <PlacesListBody
         controller={controller}
         data={data}
+        failed={failed}
+        retry={retry}
         hintText={texts.venueSearchPlaceholder}
         loading={<LoadingView layout="top" />}
         empty={<EmptyState variant="noData" />}

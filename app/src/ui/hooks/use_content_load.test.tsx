@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useContentLoad } from './use_content_load';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useContentLoad, useReadFailure } from './use_content_load';
 
 afterEach(cleanup);
 
@@ -48,5 +49,63 @@ describe('useContentLoad', () => {
     await act(async () => settle('content'));
     expect(screen.getByTestId('reader').textContent).toBe('content');
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+function Watcher(props: { reads: (() => Promise<unknown>)[] }) {
+  const { failed, watch } = useReadFailure();
+  const [next, setNext] = useState(0);
+  return (
+    <button
+      type="button"
+      data-testid="watcher"
+      onClick={() => {
+        setNext(next + 1);
+        watch(props.reads[next]());
+      }}
+    >
+      {failed ? 'failed' : 'fine'}
+    </button>
+  );
+}
+
+describe('useReadFailure', () => {
+  const broken = new Error('no such table: place_table');
+  // What the reads report, collected instead of left to the runner as uncaught.
+  let errors: unknown[] = [];
+  const onError = (event: ErrorEvent) => errors.push(event.error);
+  beforeEach(() => {
+    errors = [];
+    window.addEventListener('error', onError);
+  });
+  afterEach(() => window.removeEventListener('error', onError));
+
+  it.each([
+    { read: () => Promise.reject(broken), shown: 'failed', reported: [broken] },
+    { read: () => Promise.resolve(null), shown: 'failed', reported: [] },
+    { read: () => Promise.resolve(undefined), shown: 'fine', reported: [] },
+  ])('a read giving $shown is shown so and reports $reported', async ({ read, shown, reported }) => {
+    render(<Watcher reads={[read]} />);
+    await act(async () => screen.getByTestId('watcher').click());
+    expect(screen.getByTestId('watcher').textContent).toBe(shown);
+    expect(errors).toEqual(reported);
+  });
+
+  it('only the newest read settles it: a retry clears the failure, and an older read failing late changes nothing', async () => {
+    let failLate!: (error: Error) => void;
+    const reads = [
+      () => Promise.reject(broken),
+      () => new Promise<never>((_, reject) => (failLate = reject)),
+      () => Promise.resolve(undefined),
+    ];
+    render(<Watcher reads={reads} />);
+    await act(async () => screen.getByTestId('watcher').click());
+    expect(screen.getByTestId('watcher').textContent).toBe('failed');
+    act(() => screen.getByTestId('watcher').click());
+    expect(screen.getByTestId('watcher').textContent).toBe('fine');
+    await act(async () => screen.getByTestId('watcher').click());
+    await act(async () => failLate(broken));
+    expect(screen.getByTestId('watcher').textContent).toBe('fine');
+    expect(errors).toEqual([broken, broken]);
   });
 });

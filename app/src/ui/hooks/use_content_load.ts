@@ -33,3 +33,25 @@ export function useContentLoad<T>(read: () => Promise<T | null>): { load: Conten
   useFirstVisible(start);
   return { load, retry: start };
 }
+
+/**
+ * Follows the reads of a screen whose controller publishes into its own store: `failed` says the newest read
+ * `watch` was given failed (it is reported) or settled with null, nothing to show. A screen with nothing on show
+ * yet shows the load failure then, and its retry watches the read again; one with content on show keeps it.
+ */
+export function useReadFailure(): { failed: boolean; watch: (read: Promise<unknown>) => void } {
+  const [failed, setFailed] = useState(false);
+  const generation = useRef(0);
+  const watch = useCallback((read: Promise<unknown>) => {
+    const mine = ++generation.current;
+    setFailed(false);
+    read.then(
+      (value) => mine === generation.current && setFailed(value === null),
+      (error: unknown) => {
+        reportPageError(error);
+        if (mine === generation.current) setFailed(true);
+      },
+    );
+  }, []);
+  return { failed, watch };
+}

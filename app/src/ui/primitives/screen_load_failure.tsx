@@ -1,5 +1,6 @@
 import { KelButton } from '@kelvara/widgets';
 import { cssTextStyle } from '../theme/platform_theme';
+import { cssColor } from '../theme/css_color';
 import { themeButtonStyle } from '../controls/theme_button_style';
 import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
@@ -38,6 +39,20 @@ export function ScreenLoadFailure(props: { retry: () => void; message?: string }
         cornerRadius={10}
         onTap={props.retry}
       />
+    </div>
+  );
+}
+
+/**
+ * Content the screen could not read (a read that failed, a record that is missing): says so on the screen's
+ * background, with a retry.
+ */
+export function ContentLoadFailure(props: { retry: () => void }) {
+  const theme = useThemeManager();
+  const texts = useAppTranslations();
+  return (
+    <div style={{ flex: '1 1 auto', height: '100%', background: cssColor(theme.screenBackgroundColor) }}>
+      <ScreenLoadFailure message={texts.genericErrorMessage} retry={props.retry} />
     </div>
   );
 }

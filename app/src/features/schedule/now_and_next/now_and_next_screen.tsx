@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
-import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EventCell } from '../../../components/event_cell/event_cell';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useReadFailure } from '../../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../../ui/primitives/screen_load_failure';
+import { LoadingView } from '../../../ui/primitives/loading_indicator';
 import { NowAndNextController } from './now_and_next_controller';
 import { EmptyState } from '../../../ui/primitives/empty_state';
 import { LanguageUtils } from '../../../data/language/language_utils';
@@ -23,10 +25,10 @@ export function NowAndNextScreen() {
   const data = useStateStore(controller);
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
 
-  useFirstVisible(() => {
-    // A failed read publishes nothing: the screen stays empty.
-    controller.getNowAndNextItems().catch(reportPageError);
-  });
+  // A failed read publishes nothing: the screen says so with a retry.
+  const { failed, watch } = useReadFailure();
+  const load = () => watch(controller.getNowAndNextItems());
+  useFirstVisible(load);
 
   const divider = dividerCss(theme);
   const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
@@ -35,6 +37,7 @@ export function NowAndNextScreen() {
       data-testid="now-and-next-screen"
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}
     >
+      {data === null && (failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="top" />)}
       {data !== null && data.userScheduledEvents.length === 0 && <EmptyState variant="noEvents" />}
       {data !== null && data.userScheduledEvents.length > 0 && (
         <div role="list" data-testid="now-and-next-list">

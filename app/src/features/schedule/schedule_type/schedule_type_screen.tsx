@@ -11,6 +11,8 @@ import { EmptyState } from '../../../ui/primitives/empty_state';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { platformStyle } from '../../../ui/scopes/content_screen_scope';
 import { useFirstVisible } from '../../../ui/hooks/use_first_visible';
+import { useReadFailure } from '../../../ui/hooks/use_content_load';
+import { ContentLoadFailure } from '../../../ui/primitives/screen_load_failure';
 import { ScheduleTypeController } from './schedule_type_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
 
@@ -22,10 +24,10 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
   const categories = useStateStore(controller);
   const [ids] = useState(props.categoryIds);
 
-  useFirstVisible(() => {
-    // A failed read publishes nothing: the progress indicator stays.
-    controller.getSubCategoriesForId(ids).catch(reportPageError);
-  });
+  // A failed read publishes nothing: the screen says so with a retry.
+  const { failed, watch } = useReadFailure();
+  const load = () => watch(controller.getSubCategoriesForId(ids));
+  useFirstVisible(load);
 
   const background = theme.screenBackgroundColor;
   const divider = dividerCss(theme);
@@ -34,7 +36,7 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
       data-testid="schedule-type-screen"
       style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
     >
-      {categories === null && <LoadingView layout="top" />}
+      {categories === null && (failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="top" />)}
       {categories !== null && categories.length === 0 && <EmptyState variant="noData" />}
       {categories !== null && categories.length > 0 && (
         <div role="list">
