@@ -10,7 +10,11 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 async function expectBarWithWayBack(top: Locator, title: string) {
   const bar = top.getByTestId('kel-app-bar');
   await expect(bar.getByTestId('kel-app-bar-title')).toHaveText(title);
-  await expectSeen(bar.getByTestId('kel-app-bar-title'));
+  // The toolbar paints its colour in its shadow root, beside the title rather than under it: read it there.
+  const painted = await bar
+    .locator('ion-toolbar')
+    .evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+  await expectSeen(bar.getByTestId('kel-app-bar-title'), { against: painted });
   await expect(bar.getByTestId('back-button')).toBeInViewport();
 }
 
