@@ -11,7 +11,10 @@ import type { DataRepository } from './repository/data_repository';
 import type { RewardsHost } from './rewards_host';
 import { RewardsScope, type RewardsScopeValue } from './rewards_scope';
 import type { UserDataProvider } from './user_data_provider';
-import { BODY_FONT } from './widgets/rewards_scaffold';
+import { useStateStore } from '@kelvara/foundation/react';
+import { moduleColors } from './module_colors';
+import { rewardsThemeStyle } from './theme/rewards_theme';
+import './rewards_app.css';
 
 export interface RewardsAppProps {
   host: RewardsHost;
@@ -29,6 +32,7 @@ export interface RewardsAppProps {
  */
 export function RewardsApp(props: RewardsAppProps) {
   const { host, repository, userData, account, onClosed } = props;
+  const colors = useStateStore(moduleColors);
   const [leaving, setLeaving] = useState(false);
   const close = useCallback(() => setLeaving(true), []);
   const [scope] = useState<RewardsScopeValue>(() => ({
@@ -56,18 +60,7 @@ export function RewardsApp(props: RewardsAppProps) {
   return (
     <TransparentRoute leaving={leaving} onGone={onClosed} testId="rewards-module">
       <RewardsScope value={scope}>
-        <div
-          lang="en"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#fff',
-            fontFamily: BODY_FONT,
-            color: '#161E2E',
-            WebkitTextSizeAdjust: '100%',
-            textSizeAdjust: '100%',
-          }}
-        >
+        <div lang="en" className="rw-app" style={rewardsThemeStyle(colors)}>
           <RewardsNavigatorView navigator={scope.navigator} close={close} />
         </div>
       </RewardsScope>

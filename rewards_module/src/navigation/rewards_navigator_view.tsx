@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { handleModuleBack, type RewardsNavigator } from './rewards_navigator';
 import { pageFor } from './route_table';
+import './rewards_navigator_view.css';
 
 type BackEvent = CustomEvent<{
   register: (priority: number, handler: (processNextHandler: () => void) => void) => void;
@@ -25,7 +26,7 @@ export function RewardsNavigatorView(props: { navigator: RewardsNavigator; close
   }, [navigator, close]);
 
   return (
-    <div data-testid="rewards-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid="rewards-navigator" className="rw-navigator">
       {pages.map((entry, index) => {
         const Page = pageFor(entry);
         const top = index === pages.length - 1;
@@ -36,7 +37,7 @@ export function RewardsNavigatorView(props: { navigator: RewardsNavigator; close
             data-route={entry.name}
             hidden={!top}
             aria-hidden={!top}
-            style={{ position: 'absolute', inset: 0 }}
+            className="rw-navigator-page"
           >
             <Page route={entry.name} args={entry.args} />
           </div>

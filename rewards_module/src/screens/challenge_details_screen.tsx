@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStateStore } from '@kelvara/foundation/react';
 import { ChallengeController } from '../controllers/challenge_controller';
 import { ChallengeDetailsController } from '../controllers/challenge_details_controller';
-import { cssColor, moduleColors } from '../module_colors';
 import type { Challenge } from '../models/challenge';
 import type { ChallengeData } from '../models/view_records';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
@@ -10,13 +8,12 @@ import { useRewards } from '../rewards_scope';
 import { challengeDetailsState, challengeKind } from '../states/challenge_details_state';
 import { description, title } from '../widgets/detail_page';
 import { RewardsIcon } from '../widgets/rewards_icons';
-import { BODY_FONT, RewardsScaffold } from '../widgets/rewards_scaffold';
+import { RewardsScaffold } from '../widgets/rewards_scaffold';
 import { SponsorImage } from '../widgets/sponsor_image';
 import { useChallengeCompletion } from '../widgets/use_challenge_completion';
 import { scannerPage } from './scanner_screen';
-
-const GOLD = '#EAB64A';
-const FALLBACK_BRAND = '#3880ff';
+import './challenge_flow_page.css';
+import './challenge_details_screen.css';
 
 /**
  * "/challenge-details": one challenge with what it is worth and what the user won, and its start: the scanner
@@ -24,8 +21,6 @@ const FALLBACK_BRAND = '#3880ff';
  */
 export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, unknown>> }) {
   const { repository, userData, account, translations: t, navigator } = useRewards();
-  const { brandColor } = useStateStore(moduleColors);
-  const brand = cssColor(brandColor, FALLBACK_BRAND);
   const challengeId = typeof props.args.challengeId === 'string' ? props.args.challengeId : null;
   const detailsController = useMemo(
     () => new ChallengeDetailsController(repository, account, challengeId),
@@ -77,19 +72,11 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
         ref={page}
         data-testid="rewards-challenge-details"
         data-state="empty"
-        style={{ position: 'absolute', inset: 0, background: '#fff' }}
+        className="rw-challenge-details-empty"
       />
     );
   const state = challengeDetailsState(data, t);
   const { challenge } = data;
-  const badgeColor = state.badge === 'completed' ? GOLD : brand;
-  const goldLine = {
-    color: GOLD,
-    fontFamily: BODY_FONT,
-    fontSize: 18,
-    fontWeight: 500,
-    padding: '8px 0 0 16px',
-  } as const;
   const floating =
     state.startControl === 'qr' ? (
       <button
@@ -97,20 +84,7 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
         data-testid="challenge-start"
         aria-label={t.text('scanner')}
         onClick={() => void pressStart(data)}
-        style={{
-          margin: 10,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 'none',
-          background: brand,
-          color: '#fff',
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className="rw-challenge-start rw-challenge-start-scan"
       >
         <RewardsIcon name="qrScanner" width={28} height={28} />
       </button>
@@ -119,82 +93,46 @@ export function ChallengeDetailsScreen(props: { args: Readonly<Record<string, un
         type="button"
         data-testid="challenge-start"
         onClick={() => void pressStart(data)}
-        style={{
-          margin: 10,
-          minHeight: 44,
-          padding: '8px 20px',
-          borderRadius: 4,
-          border: 'none',
-          background: brand,
-          color: '#fff',
-          fontSize: 20,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-          cursor: 'pointer',
-        }}
+        className="rw-challenge-start rw-challenge-start-continue"
       >
         {t.text('continueText')}
       </button>
     ) : undefined;
 
   return (
-    <div
-      ref={page}
-      data-testid="rewards-challenge-details"
-      data-state={state.badge}
-      style={{ position: 'absolute', inset: 0 }}
-    >
+    <div ref={page} data-testid="rewards-challenge-details" data-state={state.badge} className="rw-challenge-flow-page">
       <RewardsScaffold
         title={t.text('challenges')}
         onBack={() => navigator.maybePop()}
         floating={floating}
         body={
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div className="rw-challenge-details-column">
             {challenge.sponsorImage !== null && <SponsorImage url={challenge.sponsorImage} />}
-            <div style={{ height: 8, flex: 'none' }} />
+            <div className="rw-challenge-details-gap" />
             {title(challenge.name ?? '')}
-            <div style={{ height: 8, flex: 'none' }} />
-            <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <div
-                data-testid="challenge-points-badge"
-                data-badge={state.badge}
-                style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 0 16px', color: badgeColor }}
-              >
-                <RewardsIcon
-                  name={state.badge === 'completed' ? 'check' : 'star'}
-                  width={21}
-                  height={21}
-                  color={badgeColor}
-                />
-                <span style={{ fontFamily: BODY_FONT, fontSize: 24, fontWeight: 900 }}>{state.points}</span>
+            <div className="rw-challenge-details-gap" />
+            <div className="rw-challenge-details-badges">
+              <div data-testid="challenge-points-badge" data-badge={state.badge} className="rw-challenge-points-badge">
+                <RewardsIcon name={state.badge === 'completed' ? 'check' : 'star'} width={21} height={21} />
+                <span className="rw-challenge-points">{state.points}</span>
               </div>
               {state.showInstantWin && (
-                <span
-                  data-testid="challenge-instant-win"
-                  style={{
-                    color: brand,
-                    background: `color-mix(in srgb, ${brand} 10%, transparent)`,
-                    borderRadius: 14.5,
-                    padding: '6px 12px',
-                    fontFamily: BODY_FONT,
-                    fontWeight: 900,
-                    letterSpacing: 0.3,
-                  }}
-                >
+                <span data-testid="challenge-instant-win" className="rw-challenge-instant-win">
                   {t.text('instantWin')}
                 </span>
               )}
             </div>
             {state.bonusLine !== null && (
-              <div data-testid="challenge-bonus" style={goldLine}>
+              <div data-testid="challenge-bonus" className="rw-challenge-gold-line">
                 {state.bonusLine}
               </div>
             )}
             {state.winnerLine !== null && (
-              <div data-testid="challenge-winner" style={goldLine}>
+              <div data-testid="challenge-winner" className="rw-challenge-gold-line">
                 {state.winnerLine}
               </div>
             )}
-            <div style={{ height: 8, flex: 'none' }} />
+            <div className="rw-challenge-details-gap" />
             {description(challenge.description ?? '')}
           </div>
         }

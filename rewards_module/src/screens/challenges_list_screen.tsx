@@ -7,6 +7,7 @@ import { ConnectionManager } from '../connectivity_manager';
 import { useRewards } from '../rewards_scope';
 import { ChallengesListWidget } from '../widgets/challenges_list_widget';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
+import './challenge_flow_page.css';
 
 /** One category's challenges on a page of their own, the category's name in the bar and not in the header. */
 function ChallengesListScreen(props: { categories: readonly CategoryChallengeData[] }) {
@@ -33,7 +34,7 @@ function ChallengesListScreen(props: { categories: readonly CategoryChallengeDat
     };
   }, [controller, deliveries, props.categories]);
   return (
-    <div data-testid="challenges-list-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="challenges-list-screen" className="rw-challenge-flow-page">
       <RewardsScaffold
         title={categories[0]?.category.name ?? ''}
         onBack={() => navigator.maybePop()}

@@ -10,7 +10,7 @@ import { ChallengeCategoriesWidget } from '../widgets/challenge_categories_widge
 import { ChallengesListWidget } from '../widgets/challenges_list_widget';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
-import { BODY_FONT } from '../widgets/rewards_scaffold';
+import './challenges_screen.css';
 
 /**
  * The root screen's challenges: the event's challenges by category with what the user earned, brought up to
@@ -60,7 +60,7 @@ export function ChallengesScreen() {
   if (delivered === null) {
     state = 'loading';
     content = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="rw-centred">
         <IonSpinner />
       </div>
     );
@@ -72,11 +72,8 @@ export function ChallengesScreen() {
     state = categories.length === 0 ? 'empty' : categories.length === 1 ? 'list' : 'categories';
     const list =
       categories.length === 0 ? (
-        <div ref={setScroller} style={{ height: '100%', overflowY: 'scroll' }}>
-          <p
-            data-testid="challenges-none"
-            style={{ margin: 40, textAlign: 'center', fontFamily: BODY_FONT, fontSize: 20, fontWeight: 800 }}
-          >
+        <div ref={setScroller} className="rw-challenges-none-scroller">
+          <p data-testid="challenges-none" className="rw-challenges-none">
             {t.text('noChallengesAvailable')}
           </p>
         </div>
@@ -92,11 +89,7 @@ export function ChallengesScreen() {
     );
   }
   return (
-    <div
-      data-testid="challenges-screen"
-      data-state={state}
-      style={{ position: 'absolute', inset: 0, background: '#fff' }}
-    >
+    <div data-testid="challenges-screen" data-state={state} className="rw-challenges">
       {content}
     </div>
   );

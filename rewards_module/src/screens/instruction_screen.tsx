@@ -3,16 +3,16 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { InstructionsController } from '../controllers/instructions_controller';
 import type { AppInstruction } from '../models/rewards_app';
 import { useRewards } from '../rewards_scope';
-import { ModuleTextStyles } from '../widgets/module_text_styles';
 import { ProgressPage } from '../widgets/progress_page';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
+import './instruction_screen.css';
 
 /** One block per instruction, in list order: its title over its text. */
 function renderInstructions(instructions: readonly AppInstruction[]) {
   return instructions.map((instruction, index) => (
-    <section key={index} data-testid="rewards-instruction" style={{ textAlign: 'left', padding: '16px 16px 0' }}>
-      <h2 style={{ ...ModuleTextStyles.displayLarge, margin: 0 }}>{instruction.title ?? ''}</h2>
-      <p style={{ ...ModuleTextStyles.titleMedium, margin: '8px 0 0' }}>{instruction.content ?? ''}</p>
+    <section key={index} data-testid="rewards-instruction" className="rw-instruction">
+      <h2 className="rw-display-large rw-instruction-title">{instruction.title ?? ''}</h2>
+      <p className="rw-title-medium rw-instruction-text">{instruction.content ?? ''}</p>
     </section>
   ));
 }

@@ -4,11 +4,11 @@ import { setModuleColorsFrom } from '../controllers/init_controller';
 import type { RewardsApp } from '../models/rewards_app';
 import { useRewards } from '../rewards_scope';
 import { ModuleButton } from '../widgets/module_button';
-import { ModuleTextStyles } from '../widgets/module_text_styles';
 import { ProgressPage } from '../widgets/progress_page';
 import { showRewardsAlert } from '../widgets/rewards_alert';
 import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
 import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
+import './landing_screen.css';
 
 /** What the page shows: waiting for the stored app, the app, or nothing to show. */
 type Shown = { readonly app: RewardsApp | null } | 'waiting';
@@ -65,13 +65,10 @@ export function LandingScreen() {
   const app = shown.app;
   if (app === null) {
     return (
-      <div
-        data-testid="rewards-landing"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-      >
+      <div data-testid="rewards-landing" className="rw-landing">
         {/* A way out on platforms without a system back. */}
         <RewardsTopBar title="" leading={<BackButton testId="rewards-landing-back" onClick={close} />} />
-        <div style={{ flex: 1, overflow: 'auto' }}>
+        <div className="rw-landing-scroll">
           <RewardsErrorWidget retry={reload} />
         </div>
       </div>
@@ -79,32 +76,13 @@ export function LandingScreen() {
   }
   const { theme, messages } = app;
   return (
-    <div
-      data-testid="rewards-landing"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-      }}
-    >
+    <div data-testid="rewards-landing" className="rw-landing rw-landing-shown">
       <RewardsTopBar
         title={app.name ?? ''}
         color={theme.brandColor}
         leading={<BackButton testId="rewards-landing-back" onClick={close} />}
       />
-      <div
-        style={{
-          flex: 1,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '20px 16px',
-        }}
-      >
+      <div className="rw-landing-scroll rw-landing-content">
         {theme.logo && (
           <img
             data-testid="rewards-landing-logo"
@@ -112,23 +90,17 @@ export function LandingScreen() {
             alt=""
             width={158}
             height={152}
-            style={{ objectFit: 'contain' }}
+            className="rw-landing-logo"
           />
         )}
-        <p
-          data-testid="rewards-landing-message"
-          style={{ ...ModuleTextStyles.bodyLarge, textAlign: 'center', margin: '12px 0 0', minHeight: '1.5em' }}
-        >
+        <p data-testid="rewards-landing-message" className="rw-body-large rw-landing-message rw-landing-message-first">
           {messages.landingMessage1 ?? ''}
         </p>
-        <p
-          data-testid="rewards-landing-message"
-          style={{ ...ModuleTextStyles.bodyLarge, textAlign: 'center', margin: 0, minHeight: '1.5em' }}
-        >
+        <p data-testid="rewards-landing-message" className="rw-body-large rw-landing-message">
           {messages.landingMessage2 ?? ''}
         </p>
       </div>
-      <div style={{ padding: 16 }}>
+      <div className="rw-landing-action">
         <ModuleButton
           testId="rewards-sign-up"
           title={translations.text('signUp')}

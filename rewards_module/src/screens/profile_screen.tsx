@@ -4,16 +4,14 @@ import { useRewards } from '../rewards_scope';
 import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
 import { NonSwipeablePages, RewardsTabStrip } from '../widgets/rewards_tab_strip';
 import { RegistrationFormWidget } from './registration_screen';
+import './profile_screen.css';
 
 /** "/profile": the account's details and the registration answers, in two tabs. */
 export function ProfileScreen() {
   const { translations, navigator } = useRewards();
   const [selected, setSelected] = useState(0);
   return (
-    <div
-      data-testid="rewards-profile"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-testid="rewards-profile" className="rw-profile">
       <RewardsTopBar
         title={translations.text('accountInformation')}
         leading={<BackButton onClick={() => navigator.maybePop()} />}

@@ -6,16 +6,8 @@ import { useRewards } from '../rewards_scope';
 import { ModuleButton } from '../widgets/module_button';
 import { ProgressPage } from '../widgets/progress_page';
 import { RewardsIcon } from '../widgets/rewards_icons';
-import { BarButton, RewardsTopBar, TITLE_FONT } from '../widgets/rewards_scaffold';
-
-const textStyle = {
-  fontFamily: TITLE_FONT,
-  letterSpacing: -0.25,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  margin: 0,
-  color: '#161E2E',
-} as const;
+import { BarButton, RewardsTopBar } from '../widgets/rewards_scaffold';
+import './registration_complete.css';
 
 /**
  * "/registration-complete": where registered users of an app that is not active yet wait. The page refuses
@@ -31,10 +23,7 @@ export function RegistrationComplete() {
     return <ProgressPage testId="rewards-registration-complete-progress" />;
   const { app } = state;
   return (
-    <div
-      data-testid="rewards-registration-complete"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-testid="rewards-registration-complete" className="rw-registration-complete">
       <RewardsTopBar
         title={app.name ?? ''}
         color={app.theme.brandColor}
@@ -46,31 +35,22 @@ export function RegistrationComplete() {
           </BarButton>
         }
       />
-      <div
-        style={{
-          flex: 1,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 16,
-        }}
-      >
+      <div className="rw-registration-complete-body">
         {app.theme.logo && (
           <img
             data-testid="rewards-registration-complete-logo"
             src={app.theme.logo}
             alt=""
-            style={{ width: '65vw', height: '29.62vh', objectFit: 'contain' }}
+            className="rw-registration-complete-logo"
           />
         )}
-        <p style={{ ...textStyle, fontSize: 20, fontWeight: 600 }}>{translations.text('registrationComplete')}</p>
-        <p data-testid="rewards-registration-message" style={{ ...textStyle, fontSize: 18, fontWeight: 400 }}>
+        <p className="rw-registration-complete-text rw-registration-complete-heading">
+          {translations.text('registrationComplete')}
+        </p>
+        <p data-testid="rewards-registration-message" className="rw-registration-complete-text">
           {app.messages.registrationMessage ?? ''}
         </p>
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className="rw-registration-complete-action">
           <ModuleButton
             testId="rewards-learn-more"
             title={translations.text('learnMore')}

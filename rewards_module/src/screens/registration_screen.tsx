@@ -8,6 +8,7 @@ import { LoadingIndicator } from '../widgets/loading_indicator';
 import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
 import { BackButton, RewardsTopBar } from '../widgets/rewards_scaffold';
 import { RewardsSnackBar } from '../widgets/rewards_snack_bar';
+import './registration_screen.css';
 
 type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly data: FormData | null };
 
@@ -56,18 +57,13 @@ export function RegistrationFormWidget() {
   let body;
   if (load.state === 'loading') {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <div
-          role="progressbar"
-          aria-label="Loading"
-          data-testid="registration-loading"
-          style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid #e5e7eb', borderTopColor: '#6B7280' }}
-        />
+      <div className="rw-registration-loading">
+        <div role="progressbar" aria-label="Loading" data-testid="registration-loading" className="rw-spinner" />
       </div>
     );
   } else if (load.data?.form) {
     body = (
-      <div data-testid="registration-form" style={{ padding: 10 }}>
+      <div data-testid="registration-form" className="rw-registration-form">
         <NativeFormManager
           key={attempt}
           initialResponses={load.data.responses}
@@ -80,7 +76,7 @@ export function RegistrationFormWidget() {
     body = <RewardsErrorWidget retry={retry} />;
   }
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'auto', background: '#fff' }}>
+    <div className="rw-registration-form-page">
       {body}
       <RewardsSnackBar message={snack.message} serial={snack.serial} onGone={hideSnack} />
     </div>
@@ -91,15 +87,12 @@ export function RegistrationFormWidget() {
 export function RegistrationScreen() {
   const { translations, close } = useRewards();
   return (
-    <div
-      data-testid="rewards-registration"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-testid="rewards-registration" className="rw-registration">
       <RewardsTopBar
         title={translations.text('registration')}
         leading={<BackButton testId="rewards-registration-back" onClick={close} />}
       />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div className="rw-registration-body">
         <RegistrationFormWidget />
       </div>
     </div>

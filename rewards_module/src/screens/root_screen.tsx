@@ -9,9 +9,11 @@ import { BackButton, BarButton, RewardsTopBar } from '../widgets/rewards_scaffol
 import { NonSwipeablePages } from '../widgets/rewards_tab_strip';
 import { ChallengesScreen } from './challenges_screen';
 import { RewardsScreen } from './rewards_screen';
+import { ModuleCss } from '../theme/rewards_theme';
+import './root_screen.css';
 
-const SELECTED = '#000000';
-const UNSELECTED = '#9E9E9E';
+const SELECTED = ModuleCss.selectedTab;
+const UNSELECTED = ModuleCss.unselectedTab;
 
 /** "/root": challenges alone or the Challenges and Rewards tabs, as the rewards app record says. */
 export function RootScreen() {
@@ -21,11 +23,7 @@ export function RootScreen() {
   const [tab, setTab] = useState(0);
   const challenges = <ChallengesScreen key="challenges" />;
   return (
-    <div
-      data-testid="rewards-root"
-      data-layout={state}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-testid="rewards-root" data-layout={state} className="rw-root">
       <RewardsTopBar
         title={tab === 0 ? translations.text('challenges') : translations.text('rewards')}
         leading={<BackButton testId="rewards-root-back" onClick={close} />}
@@ -48,9 +46,9 @@ export function RootScreen() {
           </>
         }
       />
-      {state === 'single' && <div style={{ flex: 1, position: 'relative' }}>{challenges}</div>}
+      {state === 'single' && <div className="rw-root-single">{challenges}</div>}
       {state === 'tabbed' && <NonSwipeablePages selected={tab} pages={[challenges, <RewardsScreen key="rewards" />]} />}
-      {state === 'loading' && <div style={{ flex: 1 }} />}
+      {state === 'loading' && <div className="rw-root-waiting" />}
       {state === 'tabbed' && (
         <RewardsBottomAppBar
           items={[

@@ -3,52 +3,18 @@ import type { QrScanSession } from '@kelvara/foundation';
 import { useRewards } from '../rewards_scope';
 import { RewardsErrorWidget } from '../widgets/rewards_error_widget';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
+import './scanner_screen.css';
 
 /** Said where the platform cannot scan (a browser without a code decoder, a refused camera). */
 export const SCANNER_UNAVAILABLE = 'Scanning codes is not available on this device.';
 
-const CUT_OUT = 300;
-const BORDER_LENGTH = 30;
-const CORNER_RADIUS = 10;
-
 /** The frame over the camera: a dimmed view with a square cut-out whose corners are marked. */
 function ScanOverlay() {
-  const corner = (top: boolean, left: boolean) => ({
-    position: 'absolute' as const,
-    width: BORDER_LENGTH,
-    height: BORDER_LENGTH,
-    [top ? 'top' : 'bottom']: 0,
-    [left ? 'left' : 'right']: 0,
-    borderColor: '#fff',
-    borderStyle: 'solid',
-    borderWidth: `${top ? 4 : 0}px ${left ? 0 : 4}px ${top ? 0 : 4}px ${left ? 4 : 0}px`,
-    [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: CORNER_RADIUS,
-  });
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: CUT_OUT,
-          height: CUT_OUT,
-          maxWidth: '90%',
-          aspectRatio: '1',
-          borderRadius: CORNER_RADIUS,
-          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
-        }}
-      >
-        {[corner(true, true), corner(true, false), corner(false, true), corner(false, false)].map((style, index) => (
-          <div key={index} style={style} />
+    <div aria-hidden="true" className="rw-scan-overlay">
+      <div className="rw-scan-cut-out">
+        {['top-left', 'top-right', 'bottom-left', 'bottom-right'].map((corner) => (
+          <div key={corner} className={`rw-scan-corner rw-scan-corner-${corner}`} />
         ))}
       </div>
     </div>
@@ -115,27 +81,10 @@ function ScannerScreen(props: { challengeId: string | null }) {
             />
           </div>
         ) : (
-          <div
-            data-testid="rewards-scanner"
-            data-state={state}
-            style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
-          >
-            <div ref={preview} style={{ position: 'absolute', inset: 0 }} />
+          <div data-testid="rewards-scanner" data-state={state} className="rw-scanner">
+            <div ref={preview} className="rw-scanner-preview" />
             {state === 'unavailable' ? (
-              <p
-                data-testid="rewards-scanner-unavailable"
-                role="status"
-                style={{
-                  position: 'absolute',
-                  left: 20,
-                  right: 20,
-                  top: '40%',
-                  margin: 0,
-                  color: '#fff',
-                  textAlign: 'center',
-                  fontSize: 16,
-                }}
-              >
+              <p data-testid="rewards-scanner-unavailable" role="status" className="rw-scanner-unavailable">
                 {SCANNER_UNAVAILABLE}
               </p>
             ) : (

@@ -7,6 +7,8 @@ import { FormWidget } from '../widgets/form/form_widget';
 import { NativeFormManager } from '../widgets/form/native_form_manager';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
 import { useChallengeCompletion } from '../widgets/use_challenge_completion';
+import './challenge_flow_page.css';
+import './survey_screen.css';
 
 /**
  * "/survey": the challenge's questions as a form; its submit button sends the answers as the challenge's
@@ -37,12 +39,12 @@ export function SurveyScreen(props: { args: Readonly<Record<string, unknown>> })
   );
 
   return (
-    <div ref={page} data-testid="rewards-survey" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={page} data-testid="rewards-survey" className="rw-challenge-flow-page">
       <RewardsScaffold
         title={t.text('challenges')}
         onBack={() => navigator.maybePop()}
         body={
-          <div style={{ padding: 10 }}>
+          <div className="rw-survey-body">
             <NativeFormManager onSubmit={onSubmit} child={<FormWidget form={challenge?.surveyQuestions ?? null} />} />
           </div>
         }

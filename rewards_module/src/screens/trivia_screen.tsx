@@ -8,6 +8,7 @@ import { triviaQuestions } from '../states/trivia_progress';
 import { RewardsScaffold } from '../widgets/rewards_scaffold';
 import { TriviaPresenter } from '../widgets/trivia_presenter';
 import { useChallengeCompletion } from '../widgets/use_challenge_completion';
+import './challenge_flow_page.css';
 
 /**
  * "/trivia": the challenge's questions, resumed from the saved progress; the answers are sent as the
@@ -70,7 +71,7 @@ export function TriviaScreen(props: { args: Readonly<Record<string, unknown>> })
   };
 
   return (
-    <div ref={page} data-testid="rewards-trivia" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={page} data-testid="rewards-trivia" className="rw-challenge-flow-page">
       <RewardsScaffold
         title={t.text('challenges')}
         onBack={() => void askToExit()}

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { debugLog, type UrlLauncher } from '@kelvara/foundation';
-import { useStateStore } from '@kelvara/foundation/react';
-import { cssColor, moduleColors } from '../module_colors';
 import { useRewards } from '../rewards_scope';
 import { RewardsIcon, type RewardsIconName } from '../widgets/rewards_icons';
 import { BackButton, BarButton, isIosStyle, RewardsTopBar } from '../widgets/rewards_scaffold';
+import './web_screen.css';
 
 /** What the browser button does with the page's address: open it outside the app when the launcher can. */
 export async function openInExternalBrowser(url: string, launcher: UrlLauncher): Promise<void> {
@@ -18,43 +17,24 @@ export async function openInExternalBrowser(url: string, launcher: UrlLauncher):
  * back and forward stay dimmed; reload loads the page again.
  */
 function WebToolBar(props: { onReload: () => void }) {
-  const { brandColor } = useStateStore(moduleColors);
-  const control = (name: RewardsIconName, label: string, enabled: boolean, onClick: () => void, padding: string) => (
+  const control = (name: RewardsIconName, label: string, enabled: boolean, onClick: () => void) => (
     <button
       type="button"
       aria-label={label}
       data-testid={`rewards-web-${name}`}
+      data-enabled={enabled}
       onClick={onClick}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding,
-        border: 'none',
-        background: 'none',
-        color: '#fff',
-        opacity: enabled ? 1 : 0.3,
-        cursor: 'pointer',
-      }}
+      className={`rw-web-control rw-web-control-${name}`}
     >
       <RewardsIcon name={name} width={30} height={30} />
     </button>
   );
   return (
-    <div
-      data-testid="rewards-web-tool-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 55,
-        flex: 'none',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        background: cssColor(brandColor, '#3880ff'),
-      }}
-    >
-      {control('back', 'Page back', false, () => {}, '0 50px 0 20px')}
-      {control('forward', 'Page forward', false, () => {}, '0')}
-      <div style={{ flex: 1 }} />
-      {control('reload', 'Reload', true, props.onReload, '0 20px 0 0')}
+    <div data-testid="rewards-web-tool-bar" className="rw-web-tool-bar">
+      {control('back', 'Page back', false, () => {})}
+      {control('forward', 'Page forward', false, () => {})}
+      <div className="rw-web-tool-bar-gap" />
+      {control('reload', 'Reload', true, props.onReload)}
     </div>
   );
 }
@@ -79,10 +59,7 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
   }, [target, host]);
 
   return (
-    <div
-      data-testid="rewards-web-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-testid="rewards-web-screen" className="rw-web">
       <RewardsTopBar
         title={title}
         leading={<BackButton onClick={() => navigator.maybePop()} />}
@@ -96,7 +73,7 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
           </BarButton>
         }
       />
-      <div style={{ flex: 1, position: 'relative' }}>
+      <div className="rw-web-body">
         {framed && (
           <iframe
             key={reloads}
@@ -107,29 +84,17 @@ export function WebScreen(props: { args: Readonly<Record<string, unknown>> }) {
             referrerPolicy="no-referrer"
             allow="autoplay 'none'"
             onLoad={() => setLoading(false)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+            className="rw-web-frame"
           />
         )}
         {target.kind === 'refused' && (
-          <p data-testid="rewards-web-refused" style={{ padding: 20 }}>
+          <p data-testid="rewards-web-refused" className="rw-web-refused">
             This address cannot be opened.
           </p>
         )}
         {loading && (
-          <div
-            role="progressbar"
-            aria-label="Loading"
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <div
-              style={{
-                width: 36,
-                height: 36,
-                borderRadius: '50%',
-                border: '4px solid #e5e7eb',
-                borderTopColor: '#6B7280',
-              }}
-            />
+          <div role="progressbar" aria-label="Loading" className="rw-centred">
+            <div className="rw-spinner" />
           </div>
         )}
       </div>

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { KelButton } from '@kelvara/widgets';
 import { useStateStore } from '@kelvara/foundation/react';
-import { cssColor, moduleColors } from '../module_colors';
+import { moduleColors } from '../module_colors';
+import { brandCss, ModuleArgb } from '../theme/rewards_theme';
 import { RewardsIcon } from './rewards_icons';
-import { BODY_FONT } from './rewards_scaffold';
+import './challenge_result_sheet.css';
 
-const FALLBACK_BRAND = '#3880ff';
 /** Above the busy overlay's refusal (10 000), so a back closes the sheet and ends the flow. */
 const SHEET_BACK_PRIORITY = 10_001;
 
@@ -26,7 +26,7 @@ export interface ChallengeResultSheetProps {
 /** The bottom sheet that ends every challenge flow: the outcome, the points earned, a message and "Continue". */
 export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
   const { brandColor } = useStateStore(moduleColors);
-  const brand = cssColor(brandColor, FALLBACK_BRAND);
+  const brand = brandCss(brandColor);
   const closed = useRef(false);
   const sheet = useRef<HTMLDivElement>(null);
   const close = () => {
@@ -46,14 +46,9 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
-  const heavy = { fontFamily: BODY_FONT, fontSize: 24, fontWeight: 900 } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 30001 }}>
-      <div
-        data-testid="challenge-result-barrier"
-        onClick={close}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-      />
+    <div className="rw-result">
+      <div data-testid="challenge-result-barrier" onClick={close} className="rw-result-barrier" />
       <div
         ref={sheet}
         role="dialog"
@@ -64,67 +59,36 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
         onKeyDown={(event) => {
           if (event.key === 'Escape') close();
         }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: '#fff',
-          borderTopLeftRadius: 25,
-          borderTopRightRadius: 25,
-          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-          outline: 'none',
-        }}
+        className="rw-result-sheet"
       >
-        <div
-          style={{
-            height: 300,
-            boxSizing: 'border-box',
-            padding: '0 14px 20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div
-            data-testid="challenge-result-title"
-            style={{ ...heavy, color: '#231F20', margin: '24px 0 20px', textAlign: 'center' }}
-          >
+        <div className="rw-result-content">
+          <div data-testid="challenge-result-title" className="rw-result-heavy rw-result-title">
             {props.title}
           </div>
-          <div
-            data-testid="challenge-result-earned"
-            style={{ display: 'flex', alignItems: 'center', gap: 6, color: brand, ...heavy }}
-          >
+          <div data-testid="challenge-result-earned" className="rw-result-heavy rw-result-earned">
             <span>{props.youEarned}</span>
             <RewardsIcon name="star" width={21} height={21} color={brand} />
             <span data-testid="challenge-result-points">{props.earned}</span>
           </div>
-          <div style={{ height: 10 }} />
+          <div className="rw-result-gap" />
           {props.scoreLine !== undefined && (
             <>
-              <div
-                data-testid="challenge-result-score"
-                style={{ color: '#231F20', fontFamily: 'Inter, system-ui, sans-serif', fontSize: 16, fontWeight: 600 }}
-              >
+              <div data-testid="challenge-result-score" className="rw-result-score">
                 {props.scoreLine ?? ''}
               </div>
-              <div style={{ height: 10 }} />
+              <div className="rw-result-gap" />
             </>
           )}
-          <div
-            data-testid="challenge-result-message"
-            style={{ textAlign: 'center', fontFamily: BODY_FONT, fontSize: 16, color: '#231F20' }}
-          >
+          <div data-testid="challenge-result-message" className="rw-result-message">
             {props.message}
           </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ alignSelf: 'stretch' }}>
+          <div className="rw-result-fill" />
+          <div className="rw-result-action">
             <KelButton
               testId="challenge-result-continue"
               title={props.continueText}
-              backgroundColor={brandColor ?? 0xff3880ff}
-              textColor={0xffffffff}
+              backgroundColor={brandColor ?? ModuleArgb.fallbackBrand}
+              textColor={ModuleArgb.white}
               fontFamily="roboto"
               fontSize={16}
               height={60}

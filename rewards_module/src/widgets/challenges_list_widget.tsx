@@ -1,7 +1,8 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { useStateStore } from '@kelvara/foundation/react';
 import type { CategoryChallengeData } from '../controllers/challenge_categories_list_controller';
-import { cssColor, moduleColors } from '../module_colors';
+import { moduleColors } from '../module_colors';
+import { brandCss, ModuleCss, PENDING_TEXT } from '../theme/rewards_theme';
 import type { ChallengeData } from '../models/view_records';
 import { RewardsRoutes } from '../navigation/rewards_navigator';
 import { useRewards } from '../rewards_scope';
@@ -9,14 +10,12 @@ import { challengeItemState, orderedChallenges, type ChallengeItemState } from '
 import { RewardsIcon } from './rewards_icons';
 import { RewardsListHeader } from './rewards_list_header';
 import { RewardsListItem } from './rewards_list_item';
+import './challenges_list_widget.css';
 
-const FALLBACK_BRAND = '#3880ff';
-const OPEN_MEDAL = '#E7ECF0';
-const PENDING_TEXT = { color: 0xff9e9e9e, fontFamily: 'Inter', fontSize: 16, fontWeight: 500 } as const;
 const DEFAULT_TEXT = {} as const;
 
 function medalColor(state: ChallengeItemState, brand: string): string {
-  if (state.medalColor === 'grey') return OPEN_MEDAL;
+  if (state.medalColor === 'grey') return ModuleCss.paleMedal;
   return state.medalColor === 'brand' ? brand : `color-mix(in srgb, ${brand} 50%, transparent)`;
 }
 
@@ -32,7 +31,7 @@ export function ChallengesListWidget(props: {
 }) {
   const { translations: t, navigator, host } = useRewards();
   const { brandColor } = useStateStore(moduleColors);
-  const brand = cssColor(brandColor, FALLBACK_BRAND);
+  const brand = brandCss(brandColor);
   const sections = props.categories.map((entry) => ({ entry, rows: orderedChallenges(entry.challenges) }));
   const rows = sections.flatMap((section) => section.rows.map((row) => ({ row, single: section.rows.length === 1 })));
 
@@ -52,12 +51,12 @@ export function ChallengesListWidget(props: {
   return (
     <GroupedVirtuoso
       data-testid="challenges-list"
-      style={{ height: '100%', background: '#fff' }}
+      className="rw-challenges-list"
       scrollerRef={props.scrollerRef}
       groupCounts={sections.map((section) => section.rows.length)}
       groupContent={(index) => {
         const section = sections[index];
-        if (section === undefined) return <div style={{ height: 1 }} />;
+        if (section === undefined) return <div className="rw-list-gone-row" />;
         const done = section.rows.filter((row) => row.completed === true).length;
         return (
           <RewardsListHeader
@@ -70,7 +69,7 @@ export function ChallengesListWidget(props: {
       computeItemKey={(index) => rows[index]?.row.challengeId ?? `gone:${index}`}
       itemContent={(index) => {
         const item = rows[index];
-        if (item === undefined) return <div style={{ height: 1 }} />;
+        if (item === undefined) return <div className="rw-list-gone-row" />;
         const state = challengeItemState(item.row, t);
         return (
           <RewardsListItem
@@ -79,7 +78,7 @@ export function ChallengesListWidget(props: {
             mainTextStyle={state.mainTextStyle === 'pending' ? PENDING_TEXT : DEFAULT_TEXT}
             subText={state.subText}
             medal={
-              <span data-medal={state.medal} data-tint={state.medalColor} style={{ lineHeight: 0 }}>
+              <span data-medal={state.medal} data-tint={state.medalColor} className="rw-list-medal">
                 <RewardsIcon name={state.medal} width={44} height={44} color={medalColor(state, brand)} />
               </span>
             }

@@ -1,27 +1,17 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { EmbeddedWebView } from './embedded_web_view';
-import { BODY_FONT, RewardsScaffold, StretchWidget } from './rewards_scaffold';
+import { RewardsScaffold, StretchWidget } from './rewards_scaffold';
 import { SponsorImage } from './sponsor_image';
+import './detail_page.css';
 
 /** The detail pages' layout pieces: each gives one element of the page's column. */
 
 /** The item's name, large and heavy, wrapping within the page's side paddings. */
 export function title(text: string): ReactElement {
   return (
-    <div data-testid="rewards-detail-title" style={{ padding: '0 16px' }}>
+    <div data-testid="rewards-detail-title" className="rw-detail-title">
       <StretchWidget>
-        <div
-          style={{
-            color: '#231F20',
-            fontFamily: BODY_FONT,
-            fontSize: 24,
-            fontWeight: 900,
-            letterSpacing: 0.3,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {text}
-        </div>
+        <div className="rw-detail-title-text">{text}</div>
       </StretchWidget>
     </div>
   );
@@ -30,57 +20,42 @@ export function title(text: string): ReactElement {
 /** The item's HTML description, filling the rest of the page's height (even when empty). */
 export function description(text: string): ReactElement {
   return (
-    <div data-testid="rewards-detail-description" style={{ flex: '1 1 auto', minHeight: 0 }}>
+    <div data-testid="rewards-detail-description" className="rw-detail-description">
       <EmbeddedWebView description={text} />
     </div>
   );
 }
 
+/** A banner's fill: a CSS colour or gradient (the theme's variables may be named in it). */
 export interface BannerFill {
   backgroundColor?: string;
   gradient?: string;
 }
 
-/** A rounded 46-high strip with centred text, on a colour or a gradient. */
+/** A rounded 46-high strip with centred text, on a colour or a gradient; the colours are CSS values. */
 export function banner(text: string, textColor: string, fontWeight: number, fill: BannerFill): ReactElement {
+  const look = {
+    '--rw-banner-fill': fill.gradient ?? fill.backgroundColor,
+    '--rw-banner-text-color': textColor,
+    '--rw-banner-weight': fontWeight,
+  } as CSSProperties;
   return (
-    <div
-      data-testid="rewards-detail-banner"
-      style={{
-        height: 46,
-        margin: '0 16px',
-        borderRadius: 6,
-        background: fill.gradient ?? fill.backgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          color: textColor,
-          fontFamily: BODY_FONT,
-          fontSize: 16,
-          fontWeight,
-        }}
-      >
-        {text}
-      </div>
+    <div data-testid="rewards-detail-banner" className="rw-detail-banner" style={look}>
+      <div className="rw-detail-banner-text">{text}</div>
     </div>
   );
 }
 
 /** The gold banner of good news. */
 export function gradientBanner(text: string): ReactElement {
-  return banner(text, '#FFFFFF', 800, { gradient: 'linear-gradient(to top, #E0A945, #FED155)' });
+  return banner(text, 'var(--rw-on-brand-color)', 800, {
+    gradient: 'linear-gradient(to top, var(--rw-banner-gold-bottom), var(--rw-banner-gold-top))',
+  });
 }
 
 /** The grey banner of a plain state. */
 export function greyBanner(text: string): ReactElement {
-  return banner(text, '#646565', 700, { backgroundColor: '#EEEEEF' });
+  return banner(text, 'var(--rw-banner-grey-text)', 700, { backgroundColor: 'var(--rw-banner-grey)' });
 }
 
 export interface DetailPageProps {
@@ -103,13 +78,13 @@ export function RewardsDetailPage(props: DetailPageProps) {
       title={props.pageTitle}
       onBack={props.onBack}
       body={
-        <div data-testid={props.testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div data-testid={props.testId} className="rw-detail-column">
           {props.sponsorImage != null && <SponsorImage url={props.sponsorImage} />}
-          <div style={{ height: 8, flex: 'none' }} />
+          <div className="rw-detail-gap-8" />
           {props.statusBanner}
-          <div style={{ height: 16, flex: 'none' }} />
+          <div className="rw-detail-gap-16" />
           {title(props.name ?? '')}
-          <div style={{ height: 8, flex: 'none' }} />
+          <div className="rw-detail-gap-8" />
           {description(props.description ?? '')}
         </div>
       }

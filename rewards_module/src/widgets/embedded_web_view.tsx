@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { debugLog } from '@kelvara/foundation';
 import type { RewardsHost } from '../rewards_host';
 import { useRewards } from '../rewards_scope';
+import { ModuleArgb } from '../theme/rewards_theme';
+import './embedded_web_view.css';
 
 /** Where a description's link taps go: web, telephone and mail links to the launcher outside the module. */
 export type DescriptionLinks = ReturnType<typeof descriptionLinks>;
@@ -29,8 +31,8 @@ export function EmbeddedWebView(props: { description: string }) {
   const services = useMemo(() => descriptionLinks(host.urlLauncher), [host]);
   const { HtmlFrame } = host.web;
   return (
-    <div style={{ padding: '0 10px' }}>
-      <HtmlFrame html={props.description} services={services} backgroundColor={0xffffffff} />
+    <div className="rw-embedded-web-view">
+      <HtmlFrame html={props.description} services={services} backgroundColor={ModuleArgb.white} />
     </div>
   );
 }

@@ -4,19 +4,18 @@ import type { EntryData } from '../models/view_records';
 import { useRewards } from '../rewards_scope';
 import { RewardSectionsList } from './reward_sections_list';
 import { RewardsIcon } from './rewards_icons';
-import { BODY_FONT } from './rewards_scaffold';
-
-const GOLD = '#EAB64A';
+import { ModuleCss } from '../theme/rewards_theme';
+import './entry_categories_list.css';
 
 /** "You have earned" and the user's points beside a gold star. */
 function PointsEarned(props: { userPoints: number }) {
   const { translations } = useRewards();
   return (
-    <div data-testid="rewards-points-earned" style={{ padding: '16px 12px', fontFamily: BODY_FONT, flex: 'none' }}>
-      <div style={{ fontSize: 14 }}>{translations.text('youHaveEarned')}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <RewardsIcon name="star" width={29} height={29} color={GOLD} />
-        <span data-testid="rewards-points" style={{ color: GOLD, fontSize: 32, fontWeight: 900 }}>
+    <div data-testid="rewards-points-earned" className="rw-points-earned">
+      <div className="rw-points-earned-label">{translations.text('youHaveEarned')}</div>
+      <div className="rw-points-earned-row">
+        <RewardsIcon name="star" width={29} height={29} color={ModuleCss.gold} />
+        <span data-testid="rewards-points" className="rw-points-earned-points">
           {translations.points(props.userPoints)}
         </span>
       </div>
@@ -33,10 +32,7 @@ export function EntryCategoriesList(props: {
   const { translations } = useRewards();
   if (props.categories === null || props.categories.length === 0) return null;
   return (
-    <div
-      data-testid="rewards-entry-categories"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="rewards-entry-categories" className="rw-reward-categories">
       {props.userPoints !== null && <PointsEarned userPoints={props.userPoints} />}
       <RewardSectionsList
         testId="rewards-entries-list"

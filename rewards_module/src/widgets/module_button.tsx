@@ -1,4 +1,5 @@
 import { KelButton } from '@kelvara/widgets';
+import { ModuleArgb } from '../theme/rewards_theme';
 
 /** The module's full-width action: a white "roboto" title on the given colour (ARGB), 60 high, rounded by 10. */
 export function ModuleButton(props: { title: string; color: number; onTap: () => void; testId?: string }) {
@@ -7,7 +8,7 @@ export function ModuleButton(props: { title: string; color: number; onTap: () =>
       testId={props.testId}
       title={props.title}
       backgroundColor={props.color}
-      textColor={0xffffffff}
+      textColor={ModuleArgb.white}
       fontFamily="roboto"
       fontSize={16}
       height={60}

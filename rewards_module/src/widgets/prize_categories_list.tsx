@@ -3,7 +3,7 @@ import type { CategoryPrizeData } from '../controllers/prizes_controller';
 import type { PrizeData } from '../models/view_records';
 import { useRewards } from '../rewards_scope';
 import { RewardSectionsList } from './reward_sections_list';
-import { BODY_FONT } from './rewards_scaffold';
+import './prize_categories_list.css';
 
 /** The user's won prizes by category, or the note that there are none yet. */
 export function PrizeCategoriesList(props: {
@@ -13,30 +13,13 @@ export function PrizeCategoriesList(props: {
   const { translations } = useRewards();
   if (props.categories.length === 0) {
     return (
-      <div
-        data-testid="rewards-no-prizes"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 16,
-          textAlign: 'center',
-          fontFamily: BODY_FONT,
-          fontSize: 20,
-          fontWeight: 800,
-        }}
-      >
+      <div data-testid="rewards-no-prizes" className="rw-no-prizes">
         {translations.text('youHaventEarnedAnyPrizesYet')}
       </div>
     );
   }
   return (
-    <div
-      data-testid="rewards-prize-categories"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="rewards-prize-categories" className="rw-reward-categories">
       <RewardSectionsList
         testId="rewards-prizes-list"
         sections={prizeSections(props.categories, translations)}

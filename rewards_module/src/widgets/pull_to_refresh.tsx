@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './pull_to_refresh.css';
 
 /** How far the content must be pulled down before letting go refreshes it. */
 const TRIGGER_PX = 70;
@@ -55,7 +56,7 @@ export function PullToRefresh(props: {
     <div
       data-testid={props.testId ?? 'pull-to-refresh'}
       data-refreshing={refreshing}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', overscrollBehaviorY: 'contain' }}
+      className="rw-pull-to-refresh"
       onClickCapture={(event) => {
         if (!swallowClick.current) return;
         swallowClick.current = false;
@@ -76,35 +77,18 @@ export function PullToRefresh(props: {
           role="progressbar"
           aria-label="Refreshing"
           data-testid="pull-to-refresh-indicator"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: refreshing ? 16 : pull / 2,
-            zIndex: 2,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
+          className="rw-pull-to-refresh-indicator"
+          style={{ top: refreshing ? 16 : pull / 2 }}
         >
-          <div
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              background: '#fff',
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER_PX),
-            }}
-          >
-            <IonSpinner name="circular" style={{ width: 24, height: 24 }} />
+          <div className="rw-pull-to-refresh-disc" style={{ opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER_PX) }}>
+            <IonSpinner name="circular" className="rw-pull-to-refresh-spinner" />
           </div>
         </div>
       )}
-      <div style={{ position: 'absolute', inset: 0, transform: pull > 0 ? `translateY(${pull / 3}px)` : undefined }}>
+      <div
+        className="rw-pull-to-refresh-content"
+        style={pull > 0 ? ({ transform: `translateY(${pull / 3}px)` } as CSSProperties) : undefined}
+      >
         {props.children}
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { RewardsErrorWidget } from './rewards_error_widget';
 import { useRefreshingLoad } from './use_refreshing_load';
+import './refreshing_tab.css';
 
 /**
  * A tab whose content is loaded afresh each time it is shown: the platform's spinner while waiting, then the
@@ -19,12 +20,10 @@ export function RefreshingTab<T>(props: {
       ref={viewRef}
       data-testid={props.testId}
       data-state={state.kind === 'waiting' ? 'waiting' : content === null ? 'error' : 'shown'}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      className="rw-refreshing-tab"
     >
       {state.kind === 'waiting' && (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="rw-centred">
           <IonSpinner />
         </div>
       )}

@@ -1,12 +1,12 @@
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { useStateStore } from '@kelvara/foundation/react';
 import type { RewardListSection } from '../controllers/reward_list_rows';
-import { cssColor, moduleColors } from '../module_colors';
+import { moduleColors } from '../module_colors';
+import { brandCss, ModuleCss } from '../theme/rewards_theme';
 import { RewardsIcon } from './rewards_icons';
 import { RewardsListHeader } from './rewards_list_header';
 import { RewardsListItem } from './rewards_list_item';
-
-const PALE_MEDAL = '#E7ECF0';
+import './reward_sections_list.css';
 const MAIN_TEXT = { fontSize: 16, fontWeight: 500 } as const;
 
 /**
@@ -24,7 +24,7 @@ export function RewardSectionsList<T>(props: {
   return (
     <GroupedVirtuoso
       data-testid={props.testId}
-      style={{ flex: '1 1 auto', minHeight: 0 }}
+      className="rw-reward-sections"
       groupCounts={sections.map((section) => section.rows.length)}
       groupContent={(index) => {
         const section = sections[index];
@@ -34,19 +34,19 @@ export function RewardSectionsList<T>(props: {
       itemContent={(index) => {
         const row = rows[index];
         // Drawn from an earlier list while the virtualiser takes in a shorter one.
-        if (row === undefined) return <div style={{ height: 1 }} />;
+        if (row === undefined) return <div className="rw-list-gone-row" />;
         return (
           <RewardsListItem
             mainText={row.mainText}
             mainTextStyle={MAIN_TEXT}
             subText={row.subText}
             medal={
-              <span data-medal={row.medal} data-tint={row.tint} style={{ lineHeight: 0 }}>
+              <span data-medal={row.medal} data-tint={row.tint} className="rw-list-medal">
                 <RewardsIcon
                   name={row.medal}
                   width={44}
                   height={44}
-                  color={row.tint === 'brand' ? cssColor(brandColor, '#3880ff') : PALE_MEDAL}
+                  color={row.tint === 'brand' ? brandCss(brandColor) : ModuleCss.paleMedal}
                 />
               </span>
             }

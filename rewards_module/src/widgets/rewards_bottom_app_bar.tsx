@@ -1,5 +1,7 @@
 import type { RewardsIconName } from './rewards_icons';
+import type { CSSProperties } from 'react';
 import { RewardsIcon } from './rewards_icons';
+import './rewards_bottom_app_bar.css';
 
 export interface RewardsBottomAppBarItem {
   readonly icon: RewardsIconName;
@@ -13,40 +15,18 @@ export function RewardsBottomAppBar(props: {
   onTabSelected: (index: number) => void;
 }) {
   return (
-    <nav
-      data-testid="rewards-bottom-bar"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        background: '#fff',
-        boxShadow: '0 -4px 20px rgba(0, 0, 0, 0.12)',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-      }}
-    >
+    <nav data-testid="rewards-bottom-bar" className="rw-bottom-bar">
       {props.items.map((item, index) => (
         <button
           key={item.label}
           type="button"
           data-testid={`rewards-bottom-item-${index}`}
           onClick={() => props.onTabSelected(index)}
-          style={{
-            flex: 1,
-            height: 62,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            border: 'none',
-            background: 'transparent',
-            color: item.color,
-            cursor: 'pointer',
-          }}
+          className="rw-bottom-bar-item"
+          style={{ '--rw-bottom-bar-item-color': item.color } as CSSProperties}
         >
           <RewardsIcon name={item.icon} width={20} height={26} color={item.color} />
-          <span style={{ fontFamily: 'Inter, system-ui, sans-serif', fontSize: 14, color: item.color }}>
-            {item.label}
-          </span>
+          <span className="rw-bottom-bar-label">{item.label}</span>
         </button>
       ))}
     </nav>

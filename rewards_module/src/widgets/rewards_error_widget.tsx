@@ -3,10 +3,9 @@ import { KelButton } from '@kelvara/widgets';
 import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
 import { useRewards } from '../rewards_scope';
+import { ModuleArgb } from '../theme/rewards_theme';
 import { RewardsIcon } from './rewards_icons';
-
-/** Material orange: the Retry button's colour before the brand colour is known. */
-const FALLBACK_BUTTON = 0xffff9800;
+import './rewards_error_widget.css';
 
 /**
  * The panel that list, landing and registration screens show when loading fails. It asks the user to check
@@ -27,26 +26,22 @@ export function RewardsErrorWidget(props: { retry: () => void }) {
     };
   }, [host]);
   return (
-    <div
-      data-testid="rewards-error"
-      data-offline={offline}
-      style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <div style={{ fontSize: 30, fontWeight: 900 }}>{translations.text('errorWidgetTitle')}</div>
-      <div style={{ height: 20 }} />
+    <div data-testid="rewards-error" data-offline={offline} className="rw-error">
+      <div className="rw-error-title">{translations.text('errorWidgetTitle')}</div>
+      <div className="rw-error-gap-20" />
       <div data-testid="rewards-error-message">
         {translations.text(offline ? 'errorWidgetMessage' : 'problemLoadingRewards')}
       </div>
-      <div style={{ height: 40 }} />
-      <div style={{ alignSelf: 'center', color: '#e53935' }}>
+      <div className="rw-error-gap-40" />
+      <div className="rw-error-icon">
         <RewardsIcon name="errorOutline" width={100} height={100} />
       </div>
-      <div style={{ height: 40 }} />
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className="rw-error-gap-40" />
+      <div className="rw-error-action">
         <KelButton
           title={translations.text('retry')}
-          backgroundColor={brandColor ?? FALLBACK_BUTTON}
-          textColor={0xffffffff}
+          backgroundColor={brandColor ?? ModuleArgb.fallbackRetry}
+          textColor={ModuleArgb.white}
           fontFamily="roboto"
           fontSize={16}
           height={60}

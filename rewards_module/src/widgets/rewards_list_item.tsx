@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from '@kelvara/widgets';
 import { IonRippleEffect } from '@kelvara/widgets';
-import { BODY_FONT, isIosStyle } from './rewards_scaffold';
+import { isIosStyle } from './rewards_scaffold';
+import './rewards_list_item.css';
 
 export interface RewardsListItemProps {
   mainText: string | null;
@@ -23,67 +24,40 @@ export function RewardsListItem(props: RewardsListItemProps) {
   const hasSubText = props.subText != null;
   const ripple = !isIosStyle();
   return (
-    <div data-testid={props.testId ?? 'rewards-list-item'} style={{ background: '#fff', fontFamily: BODY_FONT }}>
+    <div data-testid={props.testId ?? 'rewards-list-item'} className="rw-list-item">
       <button
         type="button"
         aria-label={[props.mainText, props.subText].filter((text) => text != null && text !== '').join(', ')}
-        className={ripple ? 'ion-activatable' : undefined}
+        className={ripple ? 'rw-list-item-button ion-activatable' : 'rw-list-item-button'}
         disabled={onTap == null}
         onClick={() => onTap?.()}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '16px 12px',
-          border: 'none',
-          background: 'transparent',
-          font: 'inherit',
-          color: 'inherit',
-          textAlign: 'left',
-          cursor: onTap == null ? 'default' : 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-        }}
       >
-        <span
-          data-testid="rewards-list-item-medal"
-          style={{
-            flex: 'none',
-            width: 44,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            lineHeight: 0,
-          }}
-        >
+        <span data-testid="rewards-list-item-medal" className="rw-list-item-medal">
           {props.medal}
         </span>
-        <span style={{ flex: 'none', width: 14 }} />
-        <span
-          style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-        >
+        <span className="rw-list-item-gap" />
+        <span className="rw-list-item-texts">
+          {/* The caller's text style for this row's name. */}
           <span
             data-testid="rewards-list-item-main"
-            style={{ ...textStyleCss(props.mainTextStyle), textAlign: 'left' }}
+            className="rw-list-item-main"
+            style={textStyleCss(props.mainTextStyle)}
           >
             {props.mainText ?? ''}
           </span>
           {hasSubText && (
-            <span
-              data-testid="rewards-list-item-sub"
-              style={{ marginTop: 4, color: '#9E9E9E', fontSize: 15, textAlign: 'left' }}
-            >
+            <span data-testid="rewards-list-item-sub" className="rw-list-item-sub">
               {props.subText}
             </span>
           )}
         </span>
         {ripple && <IonRippleEffect />}
       </button>
+      {/* Whether this row shows its separator is decided per row. */}
       <div
         data-testid="rewards-list-item-separator"
-        style={{ height: props.showSeparator ? 2 : 0, background: '#F8F7FA' }}
+        className="rw-list-item-separator"
+        style={{ height: props.showSeparator ? 2 : 0 }}
       />
     </div>
   );

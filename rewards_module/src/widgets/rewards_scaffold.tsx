@@ -1,28 +1,12 @@
-import type { ReactNode } from 'react';
-import { useStateStore } from '@kelvara/foundation/react';
-import { cssColor, moduleColors } from '../module_colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '../module_colors';
 import { RewardsIcon } from './rewards_icons';
-
-export const TITLE_FONT = 'Geogrotesque, Inter, system-ui, sans-serif';
-export const BODY_FONT = 'inter, Inter, system-ui, sans-serif';
+import './rewards_scaffold.css';
 
 /** The platform's style of the page, from Ionic's mode class on the document. */
 export function isIosStyle(): boolean {
   return typeof document !== 'undefined' && document.documentElement.classList.contains('ios');
 }
-
-const buttonStyle = {
-  minWidth: 44,
-  minHeight: 44,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  color: '#fff',
-  padding: 0,
-  cursor: 'pointer',
-} as const;
 
 /** A button of a module top bar: named, 44 px at least. */
 export function BarButton(props: { label: string; testId: string; onClick: () => void; children: ReactNode }) {
@@ -32,7 +16,7 @@ export function BarButton(props: { label: string; testId: string; onClick: () =>
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onClick}
-      style={buttonStyle}
+      className="rw-bar-button"
     >
       {props.children}
     </button>
@@ -60,34 +44,15 @@ export function RewardsTopBar(props: {
   height?: number;
   titleWeight?: number;
 }) {
-  const { brandColor } = useStateStore(moduleColors);
+  const own = {
+    '--rw-top-bar-color': props.color === undefined ? undefined : cssColor(props.color, ''),
+    '--rw-top-bar-height': props.height === undefined ? undefined : `${props.height}px`,
+    '--rw-top-bar-title-weight': props.titleWeight,
+  } as CSSProperties;
   return (
-    <header
-      data-testid="rewards-top-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: props.height ?? 56,
-        paddingTop: 'var(--ion-safe-area-top, 0px)',
-        background: cssColor(props.color ?? brandColor, '#3880ff'),
-        color: '#fff',
-      }}
-    >
+    <header data-testid="rewards-top-bar" className="rw-top-bar" style={own}>
       {props.leading}
-      <h1
-        data-testid="rewards-title"
-        style={{
-          flex: 1,
-          margin: 0,
-          fontFamily: TITLE_FONT,
-          fontSize: 18,
-          fontWeight: props.titleWeight ?? 600,
-          color: '#fff',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <h1 data-testid="rewards-title" className="rw-top-bar-title">
         {props.title}
       </h1>
       {props.actions}
@@ -98,10 +63,10 @@ export function RewardsTopBar(props: {
 /** The page frame of the module's detail pages: white page, top bar with back, body, optional floating action. */
 export function RewardsScaffold(props: { title: string; body: ReactNode; floating?: ReactNode; onBack: () => void }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="rw-scaffold">
       <RewardsTopBar title={props.title} leading={<BackButton onClick={props.onBack} />} />
-      <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>{props.body}</div>
-      {props.floating && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{props.floating}</div>}
+      <div className="rw-scaffold-body">{props.body}</div>
+      {props.floating && <div className="rw-scaffold-floating">{props.floating}</div>}
     </div>
   );
 }
@@ -109,8 +74,8 @@ export function RewardsScaffold(props: { title: string; body: ReactNode; floatin
 /** A text taking the full width of its row. */
 export function StretchWidget(props: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{props.children}</div>
+    <div className="rw-stretch">
+      <div className="rw-stretch-child">{props.children}</div>
     </div>
   );
 }

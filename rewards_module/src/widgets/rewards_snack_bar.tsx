@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import './rewards_snack_bar.css';
 
 /** How long a snack bar stays on screen. */
 export const SNACK_BAR_MS = 4000;
@@ -16,23 +17,7 @@ export function RewardsSnackBar(props: { message: string | null; serial: number;
   }, [message, serial, onGone]);
   if (message === null) return null;
   return (
-    <div
-      role="status"
-      data-testid="rewards-snack-bar"
-      onClick={onGone}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: '14px 16px',
-        paddingBottom: 'calc(14px + var(--ion-safe-area-bottom, 0px))',
-        background: '#323232',
-        color: '#fff',
-        fontSize: 14,
-        zIndex: 10,
-      }}
-    >
+    <div role="status" data-testid="rewards-snack-bar" onClick={onGone} className="rw-snack-bar">
       {message}
     </div>
   );

@@ -1,5 +1,5 @@
-import { useStateStore } from '@kelvara/foundation/react';
-import { cssColor, moduleColors } from '../module_colors';
+import type { ReactNode } from 'react';
+import './rewards_tab_strip.css';
 
 /** A white strip of tabs, black labels, the selected one underlined 3 px in the brand colour. */
 export function RewardsTabStrip(props: {
@@ -8,9 +8,8 @@ export function RewardsTabStrip(props: {
   onSelect: (index: number) => void;
   testId: string;
 }) {
-  const { brandColor } = useStateStore(moduleColors);
   return (
-    <div role="tablist" data-testid={props.testId} style={{ display: 'flex', background: '#fff' }}>
+    <div role="tablist" data-testid={props.testId} className="rw-tab-strip">
       {props.labels.map((label, index) => (
         <button
           key={label}
@@ -19,16 +18,7 @@ export function RewardsTabStrip(props: {
           aria-selected={index === props.selected}
           data-testid={`${props.testId}-${index}`}
           onClick={() => props.onSelect(index)}
-          style={{
-            flex: 1,
-            minHeight: 48,
-            border: 'none',
-            background: '#fff',
-            color: '#000',
-            fontSize: 15,
-            cursor: 'pointer',
-            borderBottom: `3px solid ${index === props.selected ? cssColor(brandColor, '#3880ff') : 'transparent'}`,
-          }}
+          className="rw-tab-strip-tab"
         >
           {label}
         </button>
@@ -38,11 +28,11 @@ export function RewardsTabStrip(props: {
 }
 
 /** Pages kept mounted, one shown at a time, changed without a slide. */
-export function NonSwipeablePages(props: { selected: number; pages: readonly React.ReactNode[] }) {
+export function NonSwipeablePages(props: { selected: number; pages: readonly ReactNode[] }) {
   return (
-    <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <div className="rw-pages">
       {props.pages.map((page, index) => (
-        <div key={index} hidden={index !== props.selected} style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+        <div key={index} hidden={index !== props.selected} className="rw-pages-page">
           {page}
         </div>
       ))}

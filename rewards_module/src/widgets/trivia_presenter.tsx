@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ChallengeStatus } from '../models/challenge_status';
 import type { FormItem } from '../models/rewards_form';
 import { useRewards } from '../rewards_scope';
@@ -10,9 +10,7 @@ import {
   type TriviaProgress,
 } from '../states/trivia_progress';
 import { TriviaQuestionWidget } from './trivia_question_widget';
-
-/** How long the move to the next question takes. */
-const PAGE_MS = 250;
+import './trivia_presenter.css';
 
 export interface TriviaPresenterProps {
   challengeId: string | null;
@@ -87,42 +85,33 @@ export function TriviaPresenter(props: TriviaPresenterProps) {
       data-testid="trivia-presenter"
       data-index={progress.currentIndex}
       data-correct={progress.numberCorrect}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        padding: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        boxSizing: 'border-box',
-      }}
+      className="rw-trivia"
     >
-      <div data-testid="trivia-progress-text" style={{ color: '#231F20', fontSize: 14, fontWeight: 500 }}>
+      <div data-testid="trivia-progress-text" className="rw-trivia-progress-text">
         {t.questionProgress(shown, count)}
       </div>
-      <div style={{ height: 20 }} />
+      <div className="rw-trivia-gap-20" />
       <div
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={count}
         aria-valuenow={shown}
         data-testid="trivia-progress-bar"
-        style={{ alignSelf: 'stretch', height: 4, background: '#F4F6F8' }}
+        className="rw-trivia-progress-track"
       >
-        <div style={{ height: '100%', width: `${count === 0 ? 0 : (shown / count) * 100}%`, background: '#2196F3' }} />
-      </div>
-      <div style={{ height: 30 }} />
-      <div style={{ alignSelf: 'stretch', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(-${progress.currentIndex * 100}%)`,
-            transition: `transform ${PAGE_MS}ms linear`,
-          }}
+          className="rw-trivia-progress-fill"
+          style={{ '--rw-trivia-done': `${count === 0 ? 0 : (shown / count) * 100}%` } as CSSProperties}
+        />
+      </div>
+      <div className="rw-trivia-gap-30" />
+      <div className="rw-trivia-pages-window">
+        <div
+          className="rw-trivia-pages"
+          style={{ '--rw-trivia-page': `-${progress.currentIndex * 100}%` } as CSSProperties}
         >
           {pages.map((page, index) => (
-            <div key={index} inert={index !== progress.currentIndex} style={{ flex: '0 0 100%', height: '100%' }}>
+            <div key={index} inert={index !== progress.currentIndex} className="rw-trivia-page">
               {page}
             </div>
           ))}

@@ -4,8 +4,9 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
 import type { FormItem, FormSingleSelector } from '../models/rewards_form';
 import { useRewards } from '../rewards_scope';
-import { PINK_ACCENT } from './form/form_widget';
+import { ModuleArgb } from '../theme/rewards_theme';
 import { TriviaSingleSelectorItemWidget } from './form/trivia_single_selector_item_widget';
+import './trivia_question_widget.css';
 
 export interface TriviaQuestionWidgetProps {
   question: FormItem;
@@ -46,16 +47,10 @@ export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
       data-testid="trivia-question"
       data-question={props.question.id}
       data-submitted={isSubmitted}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
+      className="rw-trivia-question"
     >
       <QuorvelForm controller={form}>
-        <div inert={isSubmitted} style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: 5 }}>
+        <div inert={isSubmitted} className="rw-trivia-question-options">
           {props.question.type === 'single_selector' && (
             <TriviaSingleSelectorItemWidget
               item={props.question as FormSingleSelector}
@@ -70,14 +65,14 @@ export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
           )}
         </div>
       </QuorvelForm>
-      <div style={{ padding: '0 5px 10px' }}>
+      <div className="rw-trivia-question-action">
         <KelButton
           key={hasSelection ? 'enabled' : 'disabled'}
           testId="trivia-button"
           title={title}
           enabled={hasSelection}
-          backgroundColor={hasSelection ? (accentColor ?? PINK_ACCENT) : 0xfff5f5f5}
-          textColor={hasSelection ? 0xffffffff : 0xff9ca0ac}
+          backgroundColor={hasSelection ? (accentColor ?? ModuleArgb.fallbackAccent) : ModuleArgb.disabledButton}
+          textColor={hasSelection ? ModuleArgb.white : ModuleArgb.disabledButtonText}
           fontFamily="roboto"
           fontSize={16}
           height={60}

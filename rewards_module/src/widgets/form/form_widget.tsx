@@ -4,6 +4,7 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { rewardsFormRules } from '../../form/form_rules';
 import type { RewardsForm } from '../../models/rewards_form';
 import { moduleColors } from '../../module_colors';
+import { ModuleArgb, ModuleCss } from '../../theme/rewards_theme';
 import { RewardsRoutes } from '../../navigation/rewards_navigator';
 import type { RewardsHostForms } from '../../rewards_host';
 import { useRewards } from '../../rewards_scope';
@@ -11,10 +12,7 @@ import { rewardsFormItemView } from './rewards_form_items';
 import { useNativeFormManager } from './native_form_manager';
 import type { NativeFormManagerState } from '../../form/native_form_manager_state';
 import type { AppTranslations } from '../../localization/app_translations';
-
-/** The submit button's fill when the rewards app has no accent colour: the Material pink accent. */
-export const PINK_ACCENT = 0xffff4081;
-const WHITE = 0xffffffff;
+import './form_widget.css';
 
 /** What the host's item views of an open module form use: its engine, rules, look, stored answers and links. */
 export type RewardsFormServices = ReturnType<typeof formServices>;
@@ -29,19 +27,19 @@ function formServices(parts: {
   openWeb: (url: string, title: string | null) => void;
 }) {
   const { initialResponses, openWeb } = parts;
-  const accent = parts.accentColor ?? PINK_ACCENT;
+  const accent = parts.accentColor ?? ModuleArgb.fallbackAccent;
   return {
     manager: parts.manager,
     form: parts.form,
     itemView: rewardsFormItemView(parts.forms),
     rules: rewardsFormRules(parts.translations),
     look: {
-      dividerColor: '#F1F1F1',
+      dividerColor: ModuleCss.formDivider,
       dividerTitle: { fontSize: 24, fontWeight: 700 },
       submitButton: {
         backgroundColor: accent,
         borderColor: accent,
-        textColor: WHITE,
+        textColor: ModuleArgb.white,
         fontFamily: 'roboto',
         fontSize: 16,
       },
@@ -82,16 +80,8 @@ export function FormWidget(props: { form: RewardsForm | null }) {
   return (
     <Scope value={services}>
       <QuorvelForm controller={container}>
-        <form
-          data-testid="rewards-form"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column' }}
-        >
-          <p
-            data-testid="rewards-form-description"
-            style={{ fontSize: 45, fontWeight: 400, lineHeight: '52px', margin: 0 }}
-          >
+        <form data-testid="rewards-form" noValidate onSubmit={(event) => event.preventDefault()} className="rw-form">
+          <p data-testid="rewards-form-description" className="rw-form-description">
             {props.form?.description ?? ''}
           </p>
           {rows.map((row, i) => (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FormItemKind, FormItemShape, RewardsHostForms } from '../../rewards_host';
+import './rewards_form_items.css';
 
 const blank = (text: string | null | undefined) => text == null || text.trim().length === 0;
 
@@ -14,7 +15,7 @@ export function rewardsFormItemView(forms: RewardsHostForms): (item: FormItemSha
     share: sponsor.share,
     view: (item) =>
       blank((item as { image?: string | null }).image) ? (
-        <div data-testid="form-sponsor-empty" style={{ width: 0, height: 0 }} />
+        <div data-testid="form-sponsor-empty" className="rw-form-sponsor-empty" />
       ) : (
         sponsor.view(item)
       ),

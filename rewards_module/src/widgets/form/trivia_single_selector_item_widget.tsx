@@ -4,6 +4,7 @@ import type { FormAnswer } from '../../form/native_form_manager_state';
 import { rewardsFormRules } from '../../form/form_rules';
 import type { FormSingleSelector } from '../../models/rewards_form';
 import { useRewards } from '../../rewards_scope';
+import './trivia_single_selector_item_widget.css';
 
 export interface TriviaSingleSelectorItemWidgetProps {
   item: FormSingleSelector;
@@ -27,7 +28,7 @@ export function TriviaSingleSelectorItemWidget(props: TriviaSingleSelectorItemWi
     <div
       data-testid={`trivia-item-${item.id}`}
       data-submitted={isSubmitted}
-      style={{ display: 'flex', flexDirection: 'column', pointerEvents: isSubmitted ? 'none' : undefined }}
+      className="rw-trivia-item"
       aria-disabled={isSubmitted || undefined}
     >
       <TriviaSingleSelectorFormField
