@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
 import { passOnboarding } from './onboarding_walk';
+import { expectRowsWhole } from './rows_whole';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -114,6 +115,23 @@ test('@brand opened while the festival runs, the schedule scrolls once to the ne
   await list.hover();
   await page.mouse.wheel(0, -120);
   await expect(screen.getByTestId('schedule-time-header').filter({ hasText: header(next) })).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand on a narrow phone every schedule row shows whole, at the top and further down', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  // A narrow screen wraps titles that fit one line at the usual width.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Schedule');
+  const list = screen.getByTestId('schedule-list');
+  await expect(screen.getByTestId('event-cell').nth(3)).toBeVisible();
+  expect(await expectRowsWhole(list)).toBeGreaterThan(4);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+  await expect(async () => expect(await expectRowsWhole(list)).toBeGreaterThan(4)).toPass({ timeout: 5_000 });
   expect(pageErrors).toEqual([]);
 });
 

@@ -10,11 +10,13 @@ export function IconLabel(props: {
   text: string;
   textStyle?: TextStyle;
   iconInsets?: { top?: number; right?: number; bottom?: number; left?: number };
+  /** At most this many lines of text, the rest cut off with an ellipsis, each `lineHeight` of the font size. */
+  lines?: { count: number; lineHeight: number };
 }) {
   const side = props.textStyle?.fontSize;
   const insets = props.iconInsets ?? { right: 4 };
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+    <div style={{ display: 'inline-flex', alignItems: 'flex-start', minWidth: props.lines ? 0 : undefined }}>
       <span
         style={{
           flex: 'none',
@@ -31,7 +33,21 @@ export function IconLabel(props: {
       >
         {props.icon}
       </span>
-      <span style={textStyleCss(props.textStyle)}>{props.text}</span>
+      <span
+        style={{
+          ...textStyleCss(props.textStyle),
+          ...(props.lines && {
+            minWidth: 0,
+            lineHeight: props.lines.lineHeight,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: props.lines.count,
+            overflow: 'hidden',
+          }),
+        }}
+      >
+        {props.text}
+      </span>
     </div>
   );
 }

@@ -12,6 +12,8 @@ export interface KelListCellProps {
   titleStyle?: TextStyle;
   /** At most this many lines of title, the rest cut off with an ellipsis; as many as it needs when not given. */
   titleLines?: number;
+  /** The title's line height as a share of its font size, for rows whose height is worked out ahead. */
+  titleLineHeight?: number;
   leading?: ReactNode;
   /** Rounds the leading view's corners (radius 8). */
   clipLeading?: boolean;
@@ -123,6 +125,7 @@ export function KelListCell(props: KelListCellProps) {
           style={{
             ...textStyleCss(props.titleStyle),
             fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight,
+            lineHeight: props.titleLineHeight,
             ...(props.titleLines === undefined
               ? null
               : {

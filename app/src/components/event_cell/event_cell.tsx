@@ -14,6 +14,9 @@ import { SvgIcon } from '../../ui/images/svg_icon';
 import { useStateStore } from '@kelvara/foundation/react';
 import { EventCellController, type EventCellControllers } from './event_cell_controller';
 import { useEventCellServices } from './event_cell_services';
+import { EVENT_CELL_SMALL, type EventCellFonts, type EventCellLayout } from './event_cell_layout';
+import { measureInFont, ROW_LINE_HEIGHT, rowTextFont } from '../../ui/lists/text_lines';
+import type { ThemeValues } from '../../ui/theme/theme_values';
 
 export interface EventCellProps {
   event: UserScheduledEvent;
@@ -26,11 +29,34 @@ export interface EventCellProps {
   controllers?: EventCellControllers;
   /** A line with the event's times above the stage, for lists that are not grouped by time. */
   timeText?: string;
+  /** In a list of known row heights: the lines its texts keep to (`eventCellLayout`). */
+  layout?: EventCellLayout;
 }
 
 const GREY = 0xff9e9e9e;
 const RED = 0xfff44336;
-const SMALL = 13;
+const SMALL = EVENT_CELL_SMALL;
+
+/** The fonts an event row draws its texts in, to work out its layout ahead (`eventCellLayout`). */
+export function eventCellFonts(theme: ThemeValues): EventCellFonts {
+  // The row sets a family exactly as the theme names it, so a missing font falls back as the row's text does.
+  const family = (name: string | undefined) => (name ? `"${name.replaceAll('"', '')}"` : undefined);
+  return {
+    title: rowTextFont({ ...theme.header2, fontWeight: 600 }, family),
+    stage: rowTextFont({ ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 }, family),
+    small: rowTextFont({ fontSize: SMALL }, family).measure,
+    button: measureInFont('800 10px roboto', 10),
+  };
+}
+
+/** A line under the title; in a row of known height it keeps to `lines` lines. */
+function Line(props: { testId: string; lines: number | undefined; children: ReactNode }) {
+  return (
+    <span data-testid={props.testId} style={props.lines === undefined ? undefined : { display: 'flex', minWidth: 0 }}>
+      {props.children}
+    </span>
+  );
+}
 
 function Icon(props: { icon: string; color: number; size: number }) {
   return (
@@ -63,49 +89,58 @@ export function EventCell(props: EventCellProps) {
   const { event } = controller.userScheduledEvent;
   const primary = theme.primaryColor ?? 0xff1e86ff;
   const stageStyle = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
+  const { layout } = props;
+  const oneLine = layout === undefined ? undefined : 1;
+  const statusLines = layout?.statusLines;
+  const clamp = (count: number | undefined) =>
+    count === undefined ? undefined : { count: Math.max(1, count), lineHeight: ROW_LINE_HEIGHT };
   const lines: ReactNode[] = [];
   if (props.timeText !== undefined) {
     lines.push(
-      <span key="time" data-testid="event-cell-time">
+      <Line key="time" testId="event-cell-time" lines={oneLine}>
         <IconLabel
           icon={<Icon icon={timeOutline} color={primary} size={stageStyle.fontSize} />}
           text={props.timeText}
           textStyle={stageStyle}
+          lines={clamp(oneLine)}
         />
-      </span>,
+      </Line>,
     );
   }
   if (!isBlank(event.stageName)) {
     lines.push(
-      <span key="stage" data-testid="event-cell-stage">
+      <Line key="stage" testId="event-cell-stage" lines={oneLine}>
         <IconLabel
           icon={<Icon icon={locationOutline} color={primary} size={stageStyle.fontSize} />}
           text={event.stageName ?? ''}
           textStyle={stageStyle}
+          lines={clamp(oneLine)}
         />
-      </span>,
+      </Line>,
     );
   }
   if (props.scheduleCounts) {
     lines.push(
-      <span key="count" data-testid="event-cell-count">
+      <Line key="count" testId="event-cell-count" lines={oneLine}>
         <IconLabel
           icon={<Icon icon={calendarOutline} color={scheduled ? primary : GREY} size={SMALL} />}
           text={texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0))}
           textStyle={{ fontSize: SMALL }}
+          lines={clamp(oneLine)}
         />
-      </span>,
+      </Line>,
     );
   }
   if (!isBlank(event.statusMessage)) {
     lines.push(
-      <span key="status" data-testid="event-cell-status">
+      <Line key="status" testId="event-cell-status" lines={statusLines}>
         <IconLabel
           icon={<Icon icon={alertCircle} color={RED} size={SMALL} />}
           text={event.statusMessage ?? ''}
           textStyle={{ fontSize: SMALL, color: RED }}
+          lines={clamp(statusLines)}
         />
-      </span>,
+      </Line>,
     );
   }
   const trailing: ReactNode[] = [];
@@ -146,6 +181,8 @@ export function EventCell(props: EventCellProps) {
         testId="event-cell-open"
         title={event.name}
         titleStyle={{ ...theme.header2, fontWeight: 600 }}
+        titleLines={layout?.titleLines}
+        titleLineHeight={layout === undefined ? undefined : ROW_LINE_HEIGHT}
         leading={
           <KelImage
             address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowWindow } from './fixed_height_list';
+import { pinnedRow, rowOffsets, rowWindow, windowOfRows } from './fixed_height_list';
 
 describe('rowWindow', () => {
   it.each([
@@ -12,5 +12,42 @@ describe('rowWindow', () => {
     { case: 'a view not yet laid out', top: 0, height: 0, count: 1000, expected: [0, 3] },
   ])('$case', ({ top, height, count, expected }) => {
     expect(rowWindow(top, height, 66, count, 3)).toEqual(expected);
+  });
+});
+
+describe('windowOfRows over rows of their own heights', () => {
+  // Headers 30 tall before every fourth row, the rest 70: offsets 0, 30, 100, 170, 240, 270, ...
+  const heights = Array.from({ length: 40 }, (_, i) => (i % 4 === 0 ? 30 : 70));
+  const offsets = rowOffsets(heights, (height) => height, 390);
+  const at = (index: number) => offsets[index];
+  it.each([
+    { case: 'the top', top: 0, height: 200, expected: [0, 4] },
+    { case: 'a top inside a row keeps that row', top: 120, height: 100, expected: [2, 4] },
+    { case: 'a top on a row boundary starts there', top: 240, height: 30, expected: [4, 5] },
+    { case: 'a top past the end keeps the last row', top: 99_999, height: 100, expected: [39, 40] },
+  ])('$case', ({ top, height, expected }) => {
+    expect(windowOfRows(at, heights.length, top, height, 0)).toEqual(expected);
+  });
+
+  it('sums the heights into offsets, the last being the list height', () => {
+    expect(Array.from(offsets.slice(0, 6))).toEqual([0, 30, 100, 170, 240, 270]);
+    expect(offsets[40]).toBe(10 * 30 + 30 * 70);
+  });
+});
+
+describe('pinnedRow', () => {
+  const rows = ['A', 'a1', 'a2', 'B', 'b1'];
+  const heading = (row: string) => row === row.toUpperCase();
+  it.each([
+    { index: 0, expected: 0 },
+    { index: 2, expected: 0 },
+    { index: 3, expected: 3 },
+    { index: 4, expected: 3 },
+    { index: 99, expected: 3 },
+  ])('row $index is under heading $expected', ({ index, expected }) => {
+    expect(pinnedRow(rows, index, heading)).toBe(expected);
+  });
+  it('finds none above the first heading', () => {
+    expect(pinnedRow(['x', 'A'], 0, heading)).toBe(-1);
   });
 });

@@ -1,20 +1,83 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+/** What a list's owner can ask of it. */
+export interface FixedHeightListHandle {
+  /** Scrolls so the row at `index` is at the top of the view. */
+  scrollToIndex(index: number, smooth: boolean): void;
+}
 
 export interface FixedHeightListProps<T> {
   items: readonly T[];
-  /** The height of every row, in CSS pixels. */
-  rowHeight: number;
-  itemKey: (item: T) => string;
-  renderRow: (item: T) => ReactNode;
+  /**
+   * The height of every row, or of each row from what it shows (its kind, which lines it has), in CSS pixels.
+   * Rows keep to that height: a row's texts are cut to the lines its height allows.
+   */
+  rowHeight: number | ((item: T, width: number) => number);
+  itemKey: (item: T, index: number) => string;
+  /** Draws a row; `width` is the list's, the one its height was worked out for. */
+  renderRow: (item: T, index: number, width: number) => ReactNode;
   /** Rows drawn beyond each edge of the view, so a scroll shows drawn rows before the next render. */
   overscan?: number;
+  /** Pixels drawn beyond the bottom edge of the view as well, for lists that are flung through fast. */
+  drawnAheadPx?: number;
+  /** Section headings: the last one above the view stays pinned to its top while its section scrolls. */
+  isSticky?: (item: T) => boolean;
+  /** The background behind a pinned heading, so the rows scrolling under it do not show through. */
+  stickyBackground?: string;
+  /** The rows `[first, last]` in view, each time they change. */
+  onRangeChanged?: (first: number, last: number) => void;
+  handle?: Ref<FixedHeightListHandle>;
   /** Whenever this changes the list goes back to its top. */
   resetKey?: unknown;
+  /** Roles for assistive technology; with "list", rows are list items that tell their place in the whole list. */
+  role?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
-/** The rows `[first, end)` a view of `height` scrolled to `top` needs, `overscan` more at each end. */
+/**
+ * The rows `[first, end)` a view of `height` scrolled to `top` needs, `overscan` more at each end, where row `i`
+ * starts at `offsetOf(i)` and `offsetOf(count)` is the list's height.
+ */
+export function windowOfRows(
+  offsetOf: (index: number) => number,
+  count: number,
+  top: number,
+  height: number,
+  overscan: number,
+): [number, number] {
+  // The first row starting past the top, less one, is the row the top cuts.
+  const cut = firstAtOrPast(offsetOf, count, top, true) - 1;
+  const bottom = firstAtOrPast(offsetOf, count, top + height, false);
+  const first = Math.max(0, Math.min(cut, count) - overscan);
+  const end = Math.min(count, bottom + overscan);
+  return [first, Math.max(first, end)];
+}
+
+/** The first index in `[0, count]` whose offset is past `at` (`strictly`) or at or past it. */
+function firstAtOrPast(offsetOf: (index: number) => number, count: number, at: number, strictly: boolean): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const offset = offsetOf(middle);
+    if (strictly ? offset > at : offset >= at) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** The rows `[first, end)` of a list of rows all `rowHeight` tall. */
 export function rowWindow(
   top: number,
   height: number,
@@ -22,31 +85,73 @@ export function rowWindow(
   count: number,
   overscan: number,
 ): [number, number] {
-  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-  const end = Math.min(count, Math.ceil((top + height) / rowHeight) + overscan);
-  return [first, Math.max(first, end)];
+  return windowOfRows((index) => index * rowHeight, count, top, height, overscan);
+}
+
+/** Where each row starts, and at the end the list's height. */
+export function rowOffsets<T>(
+  items: readonly T[],
+  rowHeight: number | ((item: T, width: number) => number),
+  width: number,
+): Float64Array {
+  const offsets = new Float64Array(items.length + 1);
+  for (let i = 0; i < items.length; i++)
+    offsets[i + 1] = offsets[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], width));
+  return offsets;
+}
+
+/** The last sticky row at or above `index`, or -1. */
+export function pinnedRow<T>(items: readonly T[], index: number, isSticky: (item: T) => boolean): number {
+  for (let i = Math.min(index, items.length - 1); i >= 0; i--) if (isSticky(items[i])) return i;
+  return -1;
+}
+
+interface View {
+  top: number;
+  height: number;
+  width: number;
 }
 
 /**
- * A long list whose rows all have one known height: only the rows in and near the view are in the page. It
- * needs no measuring pass: its first render draws the rows of a view as tall as the window, and it renders
- * again only when a scroll or a new height moves the window of rows it draws.
+ * A long list whose rows' heights are known before they are drawn: only the rows in and near the view are in
+ * the page. It needs no measuring pass: its first render draws the rows of a view as tall as the window, and
+ * it renders again only when a scroll or a new height moves the window of rows it draws.
  */
 export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
-  const { items, rowHeight, overscan = 3 } = props;
+  const { items, rowHeight, overscan = 3, drawnAheadPx = 0, isSticky, onRangeChanged } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
-  const [first, end] = rowWindow(view.top, view.height, rowHeight, items.length, overscan);
+  const [view, setView] = useState<View>(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+  }));
+  // Rows of one height do not depend on the width, so a new width does not lay them out again.
+  const widthShapes = typeof rowHeight === 'number' ? 0 : view.width;
+  const offsets = useMemo(() => rowOffsets(items, rowHeight, widthShapes), [items, rowHeight, widthShapes]);
+  const count = items.length;
+  const offsetOf = (index: number) => offsets[index];
+  const [first, end] = windowOfRows(offsetOf, count, view.top, view.height + drawnAheadPx, overscan);
+  // What the scroll listener, made once, reads of the latest render.
+  const latest = useRef({ offsets, count, overscan, drawnAheadPx });
+  useLayoutEffect(() => {
+    latest.current = { offsets, count, overscan, drawnAheadPx };
+  });
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const update = () => {
-      const next = { top: element.scrollTop, height: element.clientHeight };
+      const next = { top: element.scrollTop, height: element.clientHeight, width: element.clientWidth };
       setView((shown) => {
-        const [a, b] = rowWindow(shown.top, shown.height, rowHeight, Number.MAX_SAFE_INTEGER, overscan);
-        const [c, d] = rowWindow(next.top, next.height, rowHeight, Number.MAX_SAFE_INTEGER, overscan);
-        return a === c && b === d ? shown : next;
+        const now = latest.current;
+        const at = (index: number) => now.offsets[index];
+        const [a, b] = windowOfRows(at, now.count, shown.top, shown.height + now.drawnAheadPx, now.overscan);
+        const [c, d] = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx, now.overscan);
+        // The pinned heading follows the row the top cuts, so a change of that row draws again too.
+        const [e] = windowOfRows(at, now.count, shown.top, 0, 0);
+        const [f] = windowOfRows(at, now.count, next.top, 0, 0);
+        const same = shown.height === next.height && shown.width === next.width;
+        return a === c && b === d && e === f && same ? shown : next;
       });
     };
     update();
@@ -57,7 +162,19 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       element.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, [rowHeight, overscan]);
+  }, []);
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollToIndex(index, smooth) {
+        const element = scroller.current;
+        const top = latest.current.offsets[Math.max(0, Math.min(index, latest.current.count))];
+        if (element && top !== undefined) element.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
+      },
+    }),
+    [],
+  );
 
   const reset = useRef(props.resetKey);
   useLayoutEffect(() => {
@@ -66,15 +183,40 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [props.resetKey]);
 
+  // The rows truly in view, without the ones drawn ahead.
+  const [inViewFirst, inViewEnd] = windowOfRows(offsetOf, count, view.top, view.height, 0);
+  const reported = useRef<[number, number] | null>(null);
+  useEffect(() => {
+    if (!onRangeChanged || view.height === 0 || inViewEnd <= inViewFirst) return;
+    const last = inViewEnd - 1;
+    if (reported.current?.[0] === inViewFirst && reported.current[1] === last) return;
+    reported.current = [inViewFirst, last];
+    onRangeChanged(inViewFirst, last);
+  });
+
+  const pinned = isSticky && count > 0 ? pinnedRow(items, inViewFirst, isSticky) : -1;
+  const listed = props.role === 'list';
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
+    // The pinned heading is drawn once, in its pinned place.
+    if (i === pinned) continue;
     const item = items[i];
     rows.push(
       <div
-        key={props.itemKey(item)}
-        style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight, overflow: 'hidden' }}
+        key={props.itemKey(item, i)}
+        role={listed ? 'listitem' : undefined}
+        aria-posinset={listed ? i + 1 : undefined}
+        aria-setsize={listed ? count : undefined}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: offsets[i],
+          height: offsets[i + 1] - offsets[i],
+          overflow: 'hidden',
+        }}
       >
-        {props.renderRow(item)}
+        {props.renderRow(item, i, view.width)}
       </div>,
     );
   }
@@ -82,9 +224,24 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     <div
       ref={scroller}
       data-testid={props.testId}
+      role={props.role}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
     >
-      <div style={{ position: 'relative', height: items.length * rowHeight }}>{rows}</div>
+      {pinned >= 0 && (
+        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
+          <div
+            key={props.itemKey(items[pinned], pinned)}
+            style={{
+              height: offsets[pinned + 1] - offsets[pinned],
+              overflow: 'hidden',
+              background: props.stickyBackground,
+            }}
+          >
+            {props.renderRow(items[pinned], pinned, view.width)}
+          </div>
+        </div>
+      )}
+      <div style={{ position: 'relative', height: offsets[count] }}>{rows}</div>
     </div>
   );
 }

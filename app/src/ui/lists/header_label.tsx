@@ -2,6 +2,18 @@ import type { ThemeTextStyleValue } from '../theme/theme_values';
 import { cssRgba } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
+import { lineBox, ROW_LINE_HEIGHT, textSize } from './text_lines';
+
+/** The padding of a header above and below its text, when the caller sets none. */
+const HEADER_PADDING_Y = 20;
+
+/**
+ * The height of a header in a list of known row heights (`oneLine`): its one line of text in `style`, its
+ * padding above and below (`paddingY`), at least `minHeight`.
+ */
+export function headerLabelHeight(style: ThemeTextStyleValue, paddingY = HEADER_PADDING_Y, minHeight = 0): number {
+  return Math.ceil(Math.max(minHeight, paddingY + lineBox(textSize(style))));
+}
 
 /** A section header of a schedule list: one text on the section-divider background. */
 export function HeaderLabel(props: {
@@ -11,6 +23,8 @@ export function HeaderLabel(props: {
   testId: string;
   padding?: string;
   minHeight?: number;
+  /** Keeps the text to one line, cut off with an ellipsis, so the header is `headerLabelHeight` tall. */
+  oneLine?: boolean;
 }) {
   const theme = useThemeManager();
   const background = theme.sectionDividerBackgroundColor;
@@ -26,6 +40,12 @@ export function HeaderLabel(props: {
         background: background === undefined ? 'var(--ion-color-light, #f4f5f8)' : cssRgba(background),
         fontWeight: 600,
         ...cssTextStyle(props.textStyle ?? theme.sectionDivider),
+        ...(props.oneLine && {
+          lineHeight: ROW_LINE_HEIGHT,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }),
       }}
     >
       {props.label}

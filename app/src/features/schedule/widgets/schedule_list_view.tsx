@@ -1,5 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LanguageUtils } from '../../../data/language/language_utils';
 import type { ScheduleDayEvent, UserScheduledEvent } from '../../../data/models/user_schedule';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
@@ -11,11 +10,13 @@ import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { KelDateTime } from '../../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
-import { EventCell } from '../../../components/event_cell/event_cell';
 import { EventCellControllers } from '../../../components/event_cell/event_cell_controller';
 import { useEventCellServices } from '../../../components/event_cell/event_cell_services';
 import { DateSelector } from './date_selector';
-import { HeaderLabel } from '../../../ui/lists/header_label';
+import { HeaderLabel, headerLabelHeight } from '../../../ui/lists/header_label';
+import { FixedHeightList, type FixedHeightListHandle } from '../../../ui/lists/fixed_height_list';
+import { eventCellLayout, type EventCellLayout } from '../../../components/event_cell/event_cell_layout';
+import { EventCell, eventCellFonts } from '../../../components/event_cell/event_cell';
 import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
 import { ScheduleListController } from './schedule_list_controller';
 import { usePageVisible } from '../../../ui/hooks/use_page_visible';
@@ -37,6 +38,7 @@ const EventRow = memo(function EventRow(props: {
   scheduleCounts: boolean;
   cells: EventCellControllers;
   divider: string;
+  layout: EventCellLayout;
 }) {
   return (
     <div style={{ borderBottom: `1px solid ${props.divider}` }}>
@@ -45,12 +47,13 @@ const EventRow = memo(function EventRow(props: {
         scheduleCounts={props.scheduleCounts}
         syncDelaySeconds={SYNC_DELAY_SECONDS}
         controllers={props.cells}
+        layout={props.layout}
       />
     </div>
   );
 });
 
-function itemKey(index: number, item: ListItem): string {
+function itemKey(item: ListItem, index: number): string {
   return item.kind === 'entity' ? item.userScheduledEvent.event.id : `${item.kind}:${index}`;
 }
 
@@ -65,16 +68,14 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const services = useEventCellServices();
-  const list = useRef<VirtuosoHandle>(null);
+  const list = useRef<FixedHeightListHandle>(null);
   const [controller] = useState(() => new ScheduleListController());
   const [cells] = useState(() => new EventCellControllers(services, SYNC_DELAY_SECONDS));
   const { onScheduleChanged } = props;
   useEffect(() => cells.setOnScheduleChanged(onScheduleChanged), [cells, onScheduleChanged]);
   useEffect(() => cells.takeStored(rows.map((row) => row.userScheduledEvent)), [cells, rows]);
   useEffect(() => {
-    controller.attach((index, animated) =>
-      list.current?.scrollToIndex({ index, align: 'start', behavior: animated ? 'smooth' : 'auto' }),
-    );
+    controller.attach((index, animated) => list.current?.scrollToIndex(index, animated));
     return () => controller.attach(null);
   }, [controller]);
   const [data, setData] = useState<ScheduleListData | null>(null);
@@ -127,12 +128,37 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
     return labels;
   }, [data, timeFormat, locale]);
 
+  // Each row's height from what it shows, worked out once per list, width and theme.
+  const layouts = useMemo(() => {
+    const fonts = eventCellFonts(theme);
+    const byWidth = new Map<number, Map<ListItem, EventCellLayout>>();
+    const time = headerLabelHeight(theme.sectionDivider) + 1;
+    const date = headerLabelHeight(theme.header3) + 1;
+    const layoutOf = (item: ListItem & { kind: 'entity' }, width: number): EventCellLayout => {
+      let known = byWidth.get(width);
+      if (!known) byWidth.set(width, (known = new Map()));
+      let layout = known.get(item);
+      if (!layout) {
+        const lines = { time: false, count: data?.showScheduleCounts === true };
+        layout = eventCellLayout(item.userScheduledEvent.event, lines, width, fonts);
+        known.set(item, layout);
+      }
+      return layout;
+    };
+    return { layoutOf, headers: { time, tbd: time, date } };
+  }, [theme, data]);
+  const rowHeight = useCallback(
+    (item: ListItem, width: number) =>
+      item.kind === 'entity' ? layouts.layoutOf(item, width).height : layouts.headers[item.kind],
+    [layouts],
+  );
+
   if (data === null) return <div data-testid="schedule-list-empty" />;
 
   const divider = dividerCss(theme);
   const userScrolls = () => controller.setUserScrolling(true);
 
-  const renderItem = (index: number, item: ListItem) => {
+  const renderItem = (item: ListItem, _index: number, width: number) => {
     const line = { borderBottom: `1px solid ${divider}` };
     switch (item.kind) {
       case 'entity':
@@ -142,24 +168,25 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
             scheduleCounts={data.showScheduleCounts}
             cells={cells}
             divider={divider}
+            layout={layouts.layoutOf(item, width)}
           />
         );
       case 'time':
         return (
           <div style={line}>
-            <HeaderLabel testId="schedule-time-header" level={3} label={timeLabels.get(item) ?? ''} />
+            <HeaderLabel testId="schedule-time-header" level={3} label={timeLabels.get(item) ?? ''} oneLine />
           </div>
         );
       case 'tbd':
         return (
           <div style={line}>
-            <HeaderLabel testId="schedule-tbd-header" level={3} label={texts.toBeDetermined} />
+            <HeaderLabel testId="schedule-tbd-header" level={3} label={texts.toBeDetermined} oneLine />
           </div>
         );
       case 'date':
         return (
           <div style={line} data-day-index={item.scheduleDayIndex}>
-            <HeaderLabel testId="schedule-day-header" level={2} textStyle={theme.header3} label={item.label} />
+            <HeaderLabel testId="schedule-day-header" level={2} textStyle={theme.header3} label={item.label} oneLine />
           </div>
         );
     }
@@ -179,20 +206,21 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
         onPointerDown={userScrolls}
         onKeyDown={userScrolls}
       >
-        <Virtuoso
-          ref={list}
-          data-testid="schedule-list"
+        <FixedHeightList
+          handle={list}
+          testId="schedule-list"
           // An opaque list scrolls on its own layer: a scroll moves the drawn rows instead of painting them again.
           style={{
             flex: '1 1 auto',
             minHeight: 0,
             background: cssColor(theme.screenBackgroundColor) ?? 'var(--ion-background-color, #fff)',
           }}
-          data={data.listItems}
-          computeItemKey={itemKey}
-          increaseViewportBy={{ top: 0, bottom: DRAWN_AHEAD_PX }}
-          itemContent={renderItem}
-          rangeChanged={({ startIndex, endIndex }) => controller.onVisibleRange(startIndex, endIndex)}
+          items={data.listItems}
+          rowHeight={rowHeight}
+          itemKey={itemKey}
+          drawnAheadPx={DRAWN_AHEAD_PX}
+          renderRow={renderItem}
+          onRangeChanged={(first, last) => controller.onVisibleRange(first, last)}
         />
       </div>
     </div>
