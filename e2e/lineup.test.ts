@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { openLineup, topPage } from './menu_pages';
 import { passOnboarding } from './onboarding_walk';
 import { expectSeen } from './visible';
+import { expectRowsWhole } from './rows_whole';
 
 const names = async (screen: ReturnType<typeof topPage>) =>
   screen.getByTestId('lineup-cell').getByTestId('kel-list-cell-title').allTextContents();
@@ -116,5 +117,22 @@ test('@brand a performer liked on a lineup opened from the menu shows liked on t
   const likes = tabRow.getByTestId('lineup-cell-likes');
   await expect(likes).toHaveAttribute('data-liked', 'true');
   await expectSeen(likes.locator('svg'), { kind: 'icon' });
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand on a narrow phone every lineup row shows whole under its pinned heading', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const screen = await openLineup(page, () => openApp());
+  const list = screen.getByTestId('lineup-list');
+  await expect(screen.getByTestId('lineup-cell').nth(3)).toBeVisible();
+  expect(await expectRowsWhole(list)).toBeGreaterThan(4);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
+  await expect(async () => expect(await expectRowsWhole(list)).toBeGreaterThan(4)).toPass({ timeout: 5_000 });
+  // The pinned heading is on screen and readable over the rows under it.
+  await expectSeen(screen.getByTestId('lineup-heading').first(), { scroll: false });
   expect(pageErrors).toEqual([]);
 });

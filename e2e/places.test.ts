@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openFromMenu, topPage } from './menu_pages';
 import { startOwnStack, type OwnStack } from './own_stack';
+import { expectRowsWhole } from './rows_whole';
 
 const names = (screen: ReturnType<typeof topPage>) =>
   screen.getByTestId('place-cell').getByTestId('kel-list-cell-title').allTextContents();
@@ -96,5 +97,20 @@ test('@brand a stage has no favourite button and my places starts empty', async 
   const details = topPage(page).getByTestId('place-details-screen');
   await expect(details.getByTestId('place-details-name')).toBeVisible();
   await expect(details.getByTestId('place-details-favorite')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('on a narrow phone every place row shows whole, its call to action and favourite toggle beside it', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const screen = await openFromMenu(page, () => openApp(), 'Places');
+  const list = screen.getByTestId('places-list');
+  await expect(screen.getByTestId('place-cell').nth(3)).toBeVisible();
+  expect(await expectRowsWhole(list)).toBeGreaterThan(4);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(async () => expect(await expectRowsWhole(list)).toBeGreaterThan(4)).toPass({ timeout: 5_000 });
   expect(pageErrors).toEqual([]);
 });

@@ -15,7 +15,8 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { EventCellController, type EventCellControllers } from './event_cell_controller';
 import { useEventCellServices } from './event_cell_services';
 import { EVENT_CELL_SMALL, type EventCellFonts, type EventCellLayout } from './event_cell_layout';
-import { measureInFont, ROW_LINE_HEIGHT, rowTextFont } from '../../ui/lists/text_lines';
+import { measureInFont, ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
+import { cellFont } from '../../ui/lists/list_cell_layout';
 import type { ThemeValues } from '../../ui/theme/theme_values';
 
 export interface EventCellProps {
@@ -39,12 +40,10 @@ const SMALL = EVENT_CELL_SMALL;
 
 /** The fonts an event row draws its texts in, to work out its layout ahead (`eventCellLayout`). */
 export function eventCellFonts(theme: ThemeValues): EventCellFonts {
-  // The row sets a family exactly as the theme names it, so a missing font falls back as the row's text does.
-  const family = (name: string | undefined) => (name ? `"${name.replaceAll('"', '')}"` : undefined);
   return {
-    title: rowTextFont({ ...theme.header2, fontWeight: 600 }, family),
-    stage: rowTextFont({ ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 }, family),
-    small: rowTextFont({ fontSize: SMALL }, family).measure,
+    title: cellFont({ ...theme.header2, fontWeight: 600 }),
+    stage: cellFont({ ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 }),
+    small: cellFont({ fontSize: SMALL }).measure,
     button: measureInFont('800 10px roboto', 10),
   };
 }

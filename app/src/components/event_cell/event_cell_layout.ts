@@ -1,5 +1,16 @@
 import { isBlank } from '../../data/text/text_utils';
 import { lineBox, wrappedLines, type MeasureText } from '../../ui/lists/text_lines';
+import {
+  buttonWidth,
+  CELL_ADD_BUTTON,
+  CELL_BUTTON_HEIGHT,
+  CELL_PADDING_X,
+  CELL_PICTURE,
+  CELL_PICTURE_SPACE,
+  CELL_TRAILING_SPACE,
+  listCellLayout,
+  type RowFont,
+} from '../../ui/lists/list_cell_layout';
 
 /** How many lines an event row gives its wrapping texts, and so how tall it is. */
 export interface EventCellLayout {
@@ -20,8 +31,8 @@ export interface EventCellTexts {
 
 /** The fonts of an event row's texts. */
 export interface EventCellFonts {
-  title: { size: number; measure: MeasureText };
-  stage: { size: number; measure: MeasureText };
+  title: RowFont;
+  stage: RowFont;
   /** The count and status lines, at `EVENT_CELL_SMALL`. */
   small: MeasureText;
   /** The call-to-action button's text. */
@@ -32,15 +43,6 @@ export interface EventCellFonts {
 export const EVENT_CELL_SMALL = 13;
 const MAX_TITLE_LINES = 3;
 const MAX_STATUS_LINES = 2;
-// The row's frame: the cell's padding, the 50-point picture and its margin, the add button and its margin.
-const PADDING_X = 30;
-const PADDING_Y = 16;
-const PICTURE = 50;
-const PICTURE_SPACE = PICTURE + 15;
-const ADD_BUTTON = 44;
-const TRAILING_SPACE = 15;
-const BUTTON_HEIGHT = 30;
-const BUTTON_FRAME = 22;
 const SUBTITLE_GAP = 4;
 const ICON_SPACE = 4;
 const RULE = 1;
@@ -56,25 +58,30 @@ export function eventCellLayout(
   width: number,
   fonts: EventCellFonts,
 ): EventCellLayout {
-  const button =
-    !isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText)
-      ? fonts.button(event.commonButtonText ?? '') + BUTTON_FRAME + TRAILING_SPACE
-      : 0;
-  const column = Math.max(1, width - PADDING_X - PICTURE_SPACE - ADD_BUTTON - TRAILING_SPACE - button);
-  const titleLines = wrappedLines(event.name, fonts.title.measure, column, MAX_TITLE_LINES);
+  const hasButton = !isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText);
+  const button = hasButton ? buttonWidth(event.commonButtonText ?? '', fonts.button) : 0;
+  const besideWidth = CELL_PICTURE_SPACE + CELL_ADD_BUTTON + CELL_TRAILING_SPACE + button;
   const stageLine = SUBTITLE_GAP + lineBox(fonts.stage.size);
-  const smallLine = SUBTITLE_GAP + lineBox(EVENT_CELL_SMALL);
-  let texts = titleLines * lineBox(fonts.title.size);
-  if (lines.time) texts += stageLine;
-  if (!isBlank(event.stageName)) texts += stageLine;
-  if (lines.count) texts += smallLine;
+  let subtitlesHeight = 0;
+  if (lines.time) subtitlesHeight += stageLine;
+  if (!isBlank(event.stageName)) subtitlesHeight += stageLine;
+  if (lines.count) subtitlesHeight += SUBTITLE_GAP + lineBox(EVENT_CELL_SMALL);
   let statusLines = 0;
   if (!isBlank(event.statusMessage)) {
-    const status = event.statusMessage ?? '';
-    statusLines = wrappedLines(status, fonts.small, column - EVENT_CELL_SMALL - ICON_SPACE, MAX_STATUS_LINES);
-    texts += SUBTITLE_GAP + statusLines * lineBox(EVENT_CELL_SMALL);
+    const column = width - CELL_PADDING_X - besideWidth - EVENT_CELL_SMALL - ICON_SPACE;
+    statusLines = wrappedLines(event.statusMessage ?? '', fonts.small, column, MAX_STATUS_LINES);
+    subtitlesHeight += SUBTITLE_GAP + statusLines * lineBox(EVENT_CELL_SMALL);
   }
-  const trailing = Math.max(ADD_BUTTON, button > 0 ? BUTTON_HEIGHT : 0);
-  const content = Math.max(PICTURE, texts, trailing);
-  return { titleLines, statusLines, height: Math.ceil(Math.max(44, PADDING_Y + content)) + RULE };
+  const cell = listCellLayout(
+    {
+      title: event.name,
+      titleFont: fonts.title,
+      maxTitleLines: MAX_TITLE_LINES,
+      besideWidth,
+      subtitlesHeight,
+      besideHeight: Math.max(CELL_PICTURE, CELL_ADD_BUTTON, hasButton ? CELL_BUTTON_HEIGHT : 0),
+    },
+    width,
+  );
+  return { titleLines: cell.titleLines, statusLines, height: cell.height + RULE };
 }

@@ -7,20 +7,56 @@ import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useStateStore } from '@kelvara/foundation/react';
 import { shownLikesCount, type LineupCellController } from './lineup_cell_controller';
+import { cellFont, CELL_PICTURE, CELL_PICTURE_SPACE, listCellLayout } from '../../ui/lists/list_cell_layout';
+import { lineBox, ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
+import type { ThemeValues } from '../../ui/theme/theme_values';
 
 const GREY = 0xff9e9e9e;
 const BLUE = 0xff1e86ff;
 const SMALL = 13;
+const MAX_TITLE_LINES = 3;
 
-/** The row of a performer: thumbnail, name and, with likes on, the heart and count. A tap opens the performer. */
-export function LineupCell(props: { controller: LineupCellController; likesEnabled: boolean }) {
+/**
+ * How a performer row lays out in a list `width` wide: the lines its name wraps to (at most three) and its
+ * height, the likes line included when likes are on.
+ */
+export function lineupCellLayout(
+  name: string,
+  likesEnabled: boolean,
+  width: number,
+  theme: ThemeValues,
+): { titleLines: number; height: number } {
+  return listCellLayout(
+    {
+      title: name,
+      titleFont: cellFont({ ...theme.header2, fontWeight: 600 }),
+      maxTitleLines: MAX_TITLE_LINES,
+      besideWidth: CELL_PICTURE_SPACE,
+      subtitlesHeight: likesEnabled ? 4 + lineBox(SMALL) : 0,
+      besideHeight: CELL_PICTURE,
+    },
+    width,
+  );
+}
+
+/**
+ * The row of a performer: thumbnail, name and, with likes on, the heart and count. A tap opens the performer.
+ * In a list of known row heights `titleLines` is what `lineupCellLayout` worked out, and the row keeps to it.
+ */
+export function LineupCell(props: { controller: LineupCellController; likesEnabled: boolean; titleLines?: number }) {
+  const fixed = props.titleLines !== undefined;
   const { controller } = props;
   const theme = useThemeManager();
   const { liked, likesCount } = useStateStore(controller);
   const { performer } = controller.performer;
   const subtitles = props.likesEnabled
     ? [
-        <span key={performer.id} data-testid="lineup-cell-likes" data-liked={liked ? 'true' : 'false'}>
+        <span
+          key={performer.id}
+          data-testid="lineup-cell-likes"
+          data-liked={liked ? 'true' : 'false'}
+          style={fixed ? { display: 'flex', minWidth: 0 } : undefined}
+        >
           <IconLabel
             icon={
               <SvgIcon
@@ -35,6 +71,7 @@ export function LineupCell(props: { controller: LineupCellController; likesEnabl
             }
             text={shownLikesCount(likesCount)}
             textStyle={{ fontSize: SMALL }}
+            lines={fixed ? { count: 1, lineHeight: ROW_LINE_HEIGHT } : undefined}
           />
         </span>,
       ]
@@ -45,6 +82,8 @@ export function LineupCell(props: { controller: LineupCellController; likesEnabl
         testId="lineup-cell-open"
         title={performer.name}
         titleStyle={{ ...theme.header2, fontWeight: 600 }}
+        titleLines={props.titleLines}
+        titleLineHeight={fixed ? ROW_LINE_HEIGHT : undefined}
         leading={
           <KelImage
             address={isBlank(performer.thumbnailImage) ? theme.listViewDefault : performer.thumbnailImage}

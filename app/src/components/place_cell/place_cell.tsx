@@ -12,9 +12,59 @@ import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { PlaceCellController, PLACE_SYNC_DELAY_SECONDS } from './place_cell_controller';
+import {
+  buttonWidth,
+  cellFont,
+  CELL_ADD_BUTTON,
+  CELL_BUTTON_HEIGHT,
+  CELL_PICTURE,
+  CELL_PICTURE_SPACE,
+  CELL_TRAILING_SPACE,
+  listCellLayout,
+} from '../../ui/lists/list_cell_layout';
+import { measureInFont, ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
+import type { ThemeValues } from '../../ui/theme/theme_values';
+
+const MAX_TITLE_LINES = 3;
+
+function hasButton(place: Place): boolean {
+  return !isBlank(place.commonButtonText) && !isBlank(place.commonButtonUrl);
+}
+
+/**
+ * How a place row lays out in a list `width` wide: the lines its name wraps to (at most three) beside its
+ * picture, call to action and favourite toggle, and its height.
+ */
+export function placeCellLayout(
+  place: Place,
+  favoriting: boolean,
+  width: number,
+  theme: ThemeValues,
+): { titleLines: number; height: number } {
+  const button = hasButton(place) ? buttonWidth(place.commonButtonText ?? '', measureInFont('800 10px roboto', 10)) : 0;
+  const toggle = favoriting ? CELL_ADD_BUTTON + CELL_TRAILING_SPACE : 0;
+  return listCellLayout(
+    {
+      title: place.name,
+      titleFont: cellFont({ ...theme.header2, fontWeight: 600 }),
+      maxTitleLines: MAX_TITLE_LINES,
+      besideWidth: CELL_PICTURE_SPACE + button + toggle,
+      subtitlesHeight: 0,
+      besideHeight: Math.max(CELL_PICTURE, favoriting ? CELL_ADD_BUTTON : 0, button > 0 ? CELL_BUTTON_HEIGHT : 0),
+    },
+    width,
+  );
+}
 
 /** A place as a list row: its thumbnail (or the theme's default image) and its name, with the list's own trailing items. */
-export function PlaceRow(props: { place: Place; testId: string; trailing?: ReactNode[]; onTap: () => void }) {
+export function PlaceRow(props: {
+  place: Place;
+  testId: string;
+  trailing?: ReactNode[];
+  onTap: () => void;
+  /** In a list of known row heights, the lines `placeCellLayout` gave the name. */
+  titleLines?: number;
+}) {
   const theme = useThemeManager();
   const { place } = props;
   return (
@@ -22,6 +72,8 @@ export function PlaceRow(props: { place: Place; testId: string; trailing?: React
       testId={props.testId}
       title={place.name}
       titleStyle={{ ...theme.header2, fontWeight: 600 }}
+      titleLines={props.titleLines}
+      titleLineHeight={props.titleLines === undefined ? undefined : ROW_LINE_HEIGHT}
       centered
       leading={
         <KelImage
@@ -46,6 +98,7 @@ export function PlaceCell(props: {
   favoriting: boolean;
   onChanged?: () => void;
   syncDelaySeconds?: number;
+  titleLines?: number;
 }) {
   const root = useProvide(RootServicesScope);
   const theme = useThemeManager();
@@ -66,7 +119,7 @@ export function PlaceCell(props: {
   const { favorited, outsideChanges } = useStateStore(controller);
   const { place } = props.place;
   const trailing: ReactNode[] = [];
-  if (!isBlank(place.commonButtonText) && !isBlank(place.commonButtonUrl)) {
+  if (hasButton(place)) {
     const title = place.commonButtonText!;
     trailing.push(
       <KelButton
@@ -104,7 +157,13 @@ export function PlaceCell(props: {
   }
   return (
     <div data-testid="place-cell" data-place-id={place.id} data-favorited={favorited ? 'true' : 'false'}>
-      <PlaceRow place={place} testId="place-cell-open" trailing={trailing} onTap={() => void controller.open()} />
+      <PlaceRow
+        place={place}
+        testId="place-cell-open"
+        trailing={trailing}
+        titleLines={props.titleLines}
+        onTap={() => void controller.open()}
+      />
     </div>
   );
 }

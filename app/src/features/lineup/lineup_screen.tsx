@@ -1,10 +1,9 @@
 import { TextEditingController } from '@kelvara/widgets';
-import { useMemo, useRef, useState } from 'react';
-import { GroupedVirtuoso } from 'react-virtuoso';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { UserLikedPerformer } from '../../data/models/user_schedule';
 import { LineupController, LineupState, type LineupData } from './lineup_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { HeaderLabel } from '../../ui/lists/header_label';
-import { AlphaSeparator } from '../../ui/separators/alpha_separator';
+import { AlphaList } from '../../ui/lists/alpha_list';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -16,7 +15,7 @@ import { useEachShown } from '../../ui/hooks/use_each_shown';
 import { useReadFailure } from '../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
-import { LineupCell } from '../../components/performer_cell/lineup_cell';
+import { LineupCell, lineupCellLayout } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { Divider } from '../../ui/primitives/divider';
@@ -26,35 +25,25 @@ const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHe
 /** The A–Z list: one sticky heading per initial, the performers under it; only the rows on screen are drawn. */
 function LineupList(props: { data: LineupData; cells: LineupCellControllers; divider: string }) {
   const { data, cells, divider } = props;
-  const sections = useMemo(() => new AlphaSeparator(data.performerList).sections, [data]);
-  const performers = useMemo(() => sections.flatMap((section) => section.items), [sections]);
-  const counts = useMemo(() => sections.map((section) => section.items.length), [sections]);
+  const theme = useThemeManager();
+  const likes = data.likesEnabled === true;
+  const layout = useCallback(
+    (item: UserLikedPerformer, width: number) => lineupCellLayout(item.performer.name, likes, width, theme),
+    [likes, theme],
+  );
   return (
-    <GroupedVirtuoso
-      data-testid="lineup-list"
-      style={{ flex: '1 1 auto', minHeight: 0 }}
-      groupCounts={counts}
-      groupContent={(index) => (
-        <HeaderLabel
-          testId="lineup-heading"
-          level={2}
-          label={sections[index]?.heading ?? ''}
-          padding="10px 12px 10px 10px"
-          minHeight={38}
-        />
+    <AlphaList
+      testId="lineup-list"
+      headingTestId="lineup-heading"
+      items={data.performerList}
+      itemKey={(item) => item.performer.id}
+      layout={layout}
+      renderItem={(item, titleLines) => (
+        <div>
+          <LineupCell controller={cells.get(item)} likesEnabled={likes} titleLines={titleLines} />
+          <div style={{ height: 1, marginLeft: 76, marginRight: 16, background: divider }} />
+        </div>
       )}
-      computeItemKey={(index) => performers[index]?.performer.id ?? `gone:${index}`}
-      itemContent={(index) => {
-        const performer = performers[index];
-        // Drawn from an earlier list while the virtualiser takes in a shorter one.
-        if (performer === undefined) return <div style={{ height: 1 }} />;
-        return (
-          <div>
-            <LineupCell controller={cells.get(performer)} likesEnabled={data.likesEnabled === true} />
-            <div style={{ height: 1, marginLeft: 76, marginRight: 16, background: divider }} />
-          </div>
-        );
-      }}
     />
   );
 }

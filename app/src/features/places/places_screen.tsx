@@ -1,18 +1,17 @@
-import { useMemo, useState } from 'react';
-import { GroupedVirtuoso } from 'react-virtuoso';
+import { useCallback, useState } from 'react';
+import type { UserFavoritedPlace } from '../../data/models/place';
 import { ALL_CATEGORIES, CategoryFilterController, type CategoryItem } from './category_filter_controller';
 import type { PlacesData } from './places_controller';
 import { PlacesListBody, usePlaces } from './places_list_body';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { HeaderLabel } from '../../ui/lists/header_label';
-import { AlphaSeparator } from '../../ui/separators/alpha_separator';
+import { AlphaList } from '../../ui/lists/alpha_list';
 import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { EmptyState } from '../../ui/primitives/empty_state';
-import { PlaceCell } from '../../components/place_cell/place_cell';
+import { PlaceCell, placeCellLayout } from '../../components/place_cell/place_cell';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { CategoryFilterScreen, CategoryFilterWidget } from './category_filter_screen';
@@ -20,34 +19,24 @@ import { CategoryFilterScreen, CategoryFilterWidget } from './category_filter_sc
 /** The A–Z list of one publication: a sticky heading per initial; only the rows on screen are drawn. */
 function PlacesList(props: { data: PlacesData; divider: string }) {
   const { data, divider } = props;
-  const sections = useMemo(() => new AlphaSeparator(data.placesList).sections, [data]);
-  const places = useMemo(() => sections.flatMap((section) => section.items), [sections]);
-  const counts = useMemo(() => sections.map((section) => section.items.length), [sections]);
+  const theme = useThemeManager();
+  const favoriting = data.favoriting === true;
+  const layout = useCallback(
+    (item: UserFavoritedPlace, width: number) => placeCellLayout(item.place, favoriting, width, theme),
+    [favoriting, theme],
+  );
   return (
-    <GroupedVirtuoso
-      data-testid="places-list"
-      style={{ flex: '1 1 auto', minHeight: 0 }}
-      groupCounts={counts}
-      groupContent={(index) => (
-        <HeaderLabel
-          testId="places-heading"
-          level={2}
-          label={sections[index]?.heading ?? ''}
-          padding="10px 12px 10px 10px"
-          minHeight={38}
-        />
+    <AlphaList
+      testId="places-list"
+      headingTestId="places-heading"
+      items={data.placesList}
+      itemKey={(item) => item.place.id}
+      layout={layout}
+      renderItem={(item, titleLines) => (
+        <div style={{ borderBottom: `1px solid ${divider}` }}>
+          <PlaceCell place={item} favoriting={favoriting} titleLines={titleLines} />
+        </div>
       )}
-      computeItemKey={(index) => places[index]?.place.id ?? `gone:${index}`}
-      itemContent={(index) => {
-        const place = places[index];
-        // Drawn from an earlier list while the virtualiser takes in a shorter one.
-        if (place === undefined) return <div style={{ height: 1 }} />;
-        return (
-          <div style={{ borderBottom: `1px solid ${divider}` }}>
-            <PlaceCell place={place} favoriting={data.favoriting === true} />
-          </div>
-        );
-      }}
     />
   );
 }

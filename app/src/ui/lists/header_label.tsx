@@ -3,6 +3,7 @@ import { cssRgba } from '../theme/css_color';
 import { cssTextStyle } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { lineBox, ROW_LINE_HEIGHT, textSize } from './text_lines';
+import { blackOrWhiteOn } from '../theme/readable_tint';
 
 /** The padding of a header above and below its text, when the caller sets none. */
 const HEADER_PADDING_Y = 20;
@@ -28,6 +29,9 @@ export function HeaderLabel(props: {
 }) {
   const theme = useThemeManager();
   const background = theme.sectionDividerBackgroundColor;
+  const style = props.textStyle ?? theme.sectionDivider;
+  // A theme that colours the band but not its text gets black or white, whichever reads on the band.
+  const color = style.color ?? (background === undefined ? undefined : blackOrWhiteOn(background));
   return (
     <div
       role="heading"
@@ -39,7 +43,7 @@ export function HeaderLabel(props: {
         boxSizing: 'border-box',
         background: background === undefined ? 'var(--ion-color-light, #f4f5f8)' : cssRgba(background),
         fontWeight: 600,
-        ...cssTextStyle(props.textStyle ?? theme.sectionDivider),
+        ...cssTextStyle({ ...style, color }),
         ...(props.oneLine && {
           lineHeight: ROW_LINE_HEIGHT,
           whiteSpace: 'nowrap',

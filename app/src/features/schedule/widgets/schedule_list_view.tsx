@@ -15,6 +15,7 @@ import { useEventCellServices } from '../../../components/event_cell/event_cell_
 import { DateSelector } from './date_selector';
 import { HeaderLabel, headerLabelHeight } from '../../../ui/lists/header_label';
 import { FixedHeightList, type FixedHeightListHandle } from '../../../ui/lists/fixed_height_list';
+import { cachedByWidth } from '../../../ui/lists/list_cell_layout';
 import { eventCellLayout, type EventCellLayout } from '../../../components/event_cell/event_cell_layout';
 import { EventCell, eventCellFonts } from '../../../components/event_cell/event_cell';
 import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
@@ -131,20 +132,12 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   // Each row's height from what it shows, worked out once per list, width and theme.
   const layouts = useMemo(() => {
     const fonts = eventCellFonts(theme);
-    const byWidth = new Map<number, Map<ListItem, EventCellLayout>>();
     const time = headerLabelHeight(theme.sectionDivider) + 1;
     const date = headerLabelHeight(theme.header3) + 1;
-    const layoutOf = (item: ListItem & { kind: 'entity' }, width: number): EventCellLayout => {
-      let known = byWidth.get(width);
-      if (!known) byWidth.set(width, (known = new Map()));
-      let layout = known.get(item);
-      if (!layout) {
-        const lines = { time: false, count: data?.showScheduleCounts === true };
-        layout = eventCellLayout(item.userScheduledEvent.event, lines, width, fonts);
-        known.set(item, layout);
-      }
-      return layout;
-    };
+    const lines = { time: false, count: data?.showScheduleCounts === true };
+    const layoutOf = cachedByWidth((item: ListItem & { kind: 'entity' }, width: number): EventCellLayout =>
+      eventCellLayout(item.userScheduledEvent.event, lines, width, fonts),
+    );
     return { layoutOf, headers: { time, tbd: time, date } };
   }, [theme, data]);
   const rowHeight = useCallback(
