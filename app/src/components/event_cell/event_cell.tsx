@@ -15,8 +15,8 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { EventCellController, type EventCellControllers } from './event_cell_controller';
 import { useEventCellServices } from './event_cell_services';
 import { EVENT_CELL_SMALL, type EventCellFonts, type EventCellLayout } from './event_cell_layout';
-import { measureInFont, ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
-import { cellFont } from '../../ui/lists/list_cell_layout';
+import { ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
+import { cellButtonFont, cellFont } from '../../ui/lists/list_cell_layout';
 import type { ThemeValues } from '../../ui/theme/theme_values';
 
 export interface EventCellProps {
@@ -44,7 +44,7 @@ export function eventCellFonts(theme: ThemeValues): EventCellFonts {
     title: cellFont({ ...theme.header2, fontWeight: 600 }),
     stage: cellFont({ ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 }),
     small: cellFont({ fontSize: SMALL }).measure,
-    button: measureInFont('800 10px roboto', 10),
+    button: cellButtonFont(),
   };
 }
 

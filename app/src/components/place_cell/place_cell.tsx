@@ -14,6 +14,7 @@ import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { PlaceCellController, PLACE_SYNC_DELAY_SECONDS } from './place_cell_controller';
 import {
   buttonWidth,
+  cellButtonFont,
   cellFont,
   CELL_ADD_BUTTON,
   CELL_BUTTON_HEIGHT,
@@ -22,7 +23,7 @@ import {
   CELL_TRAILING_SPACE,
   listCellLayout,
 } from '../../ui/lists/list_cell_layout';
-import { measureInFont, ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
+import { ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
 import type { ThemeValues } from '../../ui/theme/theme_values';
 
 const MAX_TITLE_LINES = 3;
@@ -41,7 +42,7 @@ export function placeCellLayout(
   width: number,
   theme: ThemeValues,
 ): { titleLines: number; height: number } {
-  const button = hasButton(place) ? buttonWidth(place.commonButtonText ?? '', measureInFont('800 10px roboto', 10)) : 0;
+  const button = hasButton(place) ? buttonWidth(place.commonButtonText ?? '', cellButtonFont()) : 0;
   const toggle = favoriting ? CELL_ADD_BUTTON + CELL_TRAILING_SPACE : 0;
   return listCellLayout(
     {

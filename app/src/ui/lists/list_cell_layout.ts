@@ -1,4 +1,5 @@
-import { lineBox, rowTextFont, wrappedLines, type MeasureText } from './text_lines';
+import { BUTTON_FONT } from '../theme/platform_theme';
+import { lineBox, measureInFont, rowTextFont, wrappedLines, type MeasureText } from './text_lines';
 
 /** A text's font size and a measure of text in it. */
 export interface RowFont {
@@ -41,6 +42,11 @@ export const CELL_ADD_BUTTON = 44;
 export const CELL_BUTTON_HEIGHT = 30;
 export const CELL_BUTTON_FRAME = 22;
 const MIN_HEIGHT = 44;
+
+/** The text of a row's call-to-action button: bold 10 in the buttons' face. */
+export function cellButtonFont(): MeasureText {
+  return measureInFont(`800 10px ${BUTTON_FONT}`, 10);
+}
 
 /** The width a trailing call-to-action takes beside the texts, its space included. */
 export function buttonWidth(title: string, measure: MeasureText): number {
