@@ -1,10 +1,10 @@
 import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { platformStyle } from '../../ui/scopes/content_screen_scope';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { EmptyState } from '../../ui/primitives/empty_state';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import './faq_screens.css';
 
 export interface FaqListEntry {
   readonly id: string;
@@ -15,20 +15,15 @@ export interface FaqListEntry {
 /** A list of the FAQ screens: one cell per entry with a rule below; nothing yet, or nothing at all, shows NoData. */
 export function FaqList(props: { entries: readonly FaqListEntry[] | null; testId: string }) {
   const theme = useThemeManager();
-  const background = theme.screenBackgroundColor;
-  const divider = dividerCss(theme);
   const ios = platformStyle() === 'ios';
   return (
-    <div
-      data-testid={props.testId}
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
-    >
+    <div data-testid={props.testId} className="kel-faq-list">
       {props.entries === null || props.entries.length === 0 ? (
         <EmptyState variant="noData" />
       ) : (
         <div role="list">
           {props.entries.map((entry) => (
-            <div role="listitem" key={entry.id} style={{ borderBottom: `1px solid ${divider}` }}>
+            <div role="listitem" key={entry.id} className="kel-faq-row">
               <KelListCell
                 testId="faq-cell"
                 title={entry.title}
@@ -42,7 +37,7 @@ export function FaqList(props: { entries: readonly FaqListEntry[] | null; testId
                           key="chevron"
                           data-testid="faq-cell-arrow"
                           icon={chevronForward}
-                          style={{ color: 'grey', fontSize: 20 }}
+                          className="kel-faq-arrow"
                         />,
                       ]
                     : []

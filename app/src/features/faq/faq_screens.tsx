@@ -2,9 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Faq } from '../../data/models/faq';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
@@ -14,6 +11,7 @@ import { useContentLoad } from '../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { FaqList } from './faq_list';
 import { FaqScreenController } from './faq_screen_controller';
+import './faq_screens.css';
 
 /** One controller per screen, made once and closed when the screen goes. */
 function useFaqController(): FaqScreenController {
@@ -75,46 +73,25 @@ export function FaqQuestionsScreen(props: { categoryId: string }) {
  */
 export function FaqDetailsScreen(props: { id: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const [id] = useState(props.id);
   const { load, retry } = useContentLoad(() =>
     dataRepository.getKelAppModel('faq_table', id, (row) => Faq.fromDatabaseMap(row)),
   );
-  const background = theme.screenBackgroundColor;
   if (load.state === 'failed') return <ContentLoadFailure retry={retry} />;
   if (load.state === 'loading') {
     return (
-      <div
-        data-testid="faq-details-loading"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-      >
+      <div data-testid="faq-details-loading" className="kel-faq-loading">
         <IonSpinner />
       </div>
     );
   }
   const faq = load.value;
   return (
-    <div
-      data-testid="faq-details-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 10,
-        overflowY: 'auto',
-        background: cssColor(background),
-      }}
-    >
-      <div
-        role="heading"
-        aria-level={1}
-        data-testid="faq-question"
-        style={{ margin: '10px 0', fontWeight: 600, overflowWrap: 'anywhere', ...cssTextStyle(theme.header2) }}
-      >
+    <div data-testid="faq-details-screen" className="kel-faq-details">
+      <div role="heading" aria-level={1} data-testid="faq-question" className="kel-faq-question">
         {faq.question}
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className="kel-faq-answer">
         <EmbeddedWebView html={faq.answer} title={faq.question} />
       </div>
     </div>
