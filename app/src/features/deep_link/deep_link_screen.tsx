@@ -11,6 +11,8 @@ import {
 } from '../../ui/scopes/content_screen_scope';
 import { isBlank } from '../../data/text/text_utils';
 import { debugLog } from '@kelvara/foundation';
+import { BUTTON_FONT } from '../../ui/theme/platform_theme';
+import './deep_link_screen.css';
 
 /**
  * A button press: open its link; only when the navigation reports that the link cannot be opened (or the link
@@ -58,22 +60,17 @@ export function DeepLinkScreen(props: { id: string }) {
   if (!record) return <div data-testid="deep-link-screen-empty" />;
   return (
     <IonContent>
-      <div
-        data-testid="deep-link-screen"
-        style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
-        {!isBlank(record.image) && (
-          <img alt="" src={record.image ?? undefined} style={{ display: 'block', width: '100%' }} />
-        )}
+      <div data-testid="deep-link-screen" className="kel-deep-link-screen">
+        {!isBlank(record.image) && <img alt="" src={record.image ?? undefined} className="kel-deep-link-image" />}
         <MarkdownView source={record.bodyText ?? ''} onLink={(href) => void services.openContentLink(href)} />
         {record.buttons.map((button, i) => (
-          <div key={i} style={{ padding: '8px 16px' }}>
+          <div key={i} className="kel-deep-link-button">
             <KelButton
               testId="deep-link-button"
               title={button.text ?? ''}
               textColor={button.textColor}
               backgroundColor={button.backgroundColor}
-              fontFamily="roboto"
+              fontFamily={BUTTON_FONT}
               fontSize={16}
               height={60}
               cornerRadius={10}

@@ -7,7 +7,8 @@ import {
   TextEditingController,
 } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import './email_verification_screen.css';
 import { EmailVerificationController, type EmailVerificationDeps } from './email_verification_controller';
 import type { AxsSettings } from '../../data/models/partner_settings';
 import type { PartnerLaunchers } from '../../platform/partner_launchers';
@@ -30,9 +31,6 @@ export interface EmailVerificationScreenProps {
   api: EmailVerificationDeps['api'];
 }
 
-const stepTitle: CSSProperties = { fontWeight: 700, fontSize: 16, margin: 0 };
-const stepMessage: CSSProperties = { color: '#757575', fontSize: 13, margin: 0 };
-
 function Step(props: { shown: boolean; testId: string; children: ReactNode }) {
   // The step not shown is out of reach of the keyboard and of assistive technology.
   return (
@@ -40,15 +38,7 @@ function Step(props: { shown: boolean; testId: string; children: ReactNode }) {
       data-testid={props.testId}
       inert={!props.shown}
       aria-hidden={!props.shown}
-      style={{
-        width: '50%',
-        padding: 20,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        textAlign: 'left',
-      }}
+      className="kel-email-verification-step"
     >
       {props.children}
     </div>
@@ -105,24 +95,13 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
   );
 
   return (
-    <Screen data-testid="email-verification-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      <h1 style={{ fontFamily: 'RobotoBlack', fontSize: 26, fontWeight: 900, letterSpacing: 0.2, margin: 20 }}>
-        {texts.accessYourTickets}
-      </h1>
-      <div style={{ overflow: 'hidden' }}>
-        <div
-          data-testid="email-verification-pager"
-          data-page={page}
-          style={{
-            display: 'flex',
-            width: '200%',
-            transform: `translateX(${page === 0 ? 0 : -50}%)`,
-            transition: 'transform 250ms linear',
-          }}
-        >
+    <Screen data-testid="email-verification-screen" className="kel-email-verification-screen">
+      <h1 className="kel-email-verification-title">{texts.accessYourTickets}</h1>
+      <div className="kel-email-verification-window">
+        <div data-testid="email-verification-pager" data-page={page} className="kel-email-verification-pager">
           <Step shown={page === 0} testId="email-verification-email-step">
-            <p style={stepTitle}>{texts.verifyEmail}</p>
-            <p style={stepMessage}>{texts.verifyEmailMessage}</p>
+            <p className="kel-email-verification-step-title">{texts.verifyEmail}</p>
+            <p className="kel-email-verification-step-message">{texts.verifyEmailMessage}</p>
             <QuorvelForm controller={forms.email}>
               <QuorvelTextInputFormField
                 controller={fields.email}
@@ -134,8 +113,8 @@ export function EmailVerificationScreen(props: EmailVerificationScreenProps) {
             {button(texts.verifyEmail, 'email-verification-verify-email', verifyEmail)}
           </Step>
           <Step shown={page === 1} testId="email-verification-code-step">
-            <p style={stepTitle}>{texts.verificationCode}</p>
-            <p style={stepMessage}>{texts.verificationCodeMessage}</p>
+            <p className="kel-email-verification-step-title">{texts.verificationCode}</p>
+            <p className="kel-email-verification-step-message">{texts.verificationCodeMessage}</p>
             <QuorvelForm controller={forms.code}>
               <QuorvelTextInputFormField
                 controller={fields.code}

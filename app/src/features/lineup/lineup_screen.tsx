@@ -4,7 +4,6 @@ import type { UserLikedPerformer } from '../../data/models/user_schedule';
 import { LineupController, LineupState, type LineupData } from './lineup_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { AlphaList } from '../../ui/lists/alpha_list';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -19,12 +18,11 @@ import { LineupCell, lineupCellLayout } from '../../components/performer_cell/li
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { Divider } from '../../ui/primitives/divider';
-
-const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
+import './lineup_screen.css';
 
 /** The A–Z list: one sticky heading per initial, the performers under it; only the rows on screen are drawn. */
-function LineupList(props: { data: LineupData; cells: LineupCellControllers; divider: string }) {
-  const { data, cells, divider } = props;
+function LineupList(props: { data: LineupData; cells: LineupCellControllers }) {
+  const { data, cells } = props;
   const theme = useThemeManager();
   const likes = data.likesEnabled === true;
   const layout = useCallback(
@@ -41,7 +39,7 @@ function LineupList(props: { data: LineupData; cells: LineupCellControllers; div
       renderItem={(item, titleLines) => (
         <div>
           <LineupCell controller={cells.get(item)} likesEnabled={likes} titleLines={titleLines} />
-          <div style={{ height: 1, marginLeft: 76, marginRight: 16, background: divider }} />
+          <div className="kel-lineup-rule" />
         </div>
       )}
     />
@@ -51,7 +49,6 @@ function LineupList(props: { data: LineupData; cells: LineupCellControllers; div
 /** The searchable A–Z list of the performers of some categories. */
 export function LineupScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new LineupController(dataRepository));
   const [text] = useState(() => new TextEditingController());
@@ -82,8 +79,6 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     load();
   });
 
-  const background = theme.screenBackgroundColor;
-  const divider = dividerCss(theme);
   let body;
   if (data === null) {
     body = failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="fill" testId="lineup-loading" />;
@@ -103,14 +98,14 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
         ) : (
           <>
             <Divider />
-            <LineupList key={listKeys.of(data)} data={data} cells={cells} divider={divider} />
+            <LineupList key={listKeys.of(data)} data={data} cells={cells} />
           </>
         )}
       </>
     );
   }
   return (
-    <div data-testid="lineup-screen" style={{ ...fill, background: cssColor(background) }}>
+    <div data-testid="lineup-screen" className="kel-lineup-screen">
       {body}
     </div>
   );

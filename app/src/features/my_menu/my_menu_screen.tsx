@@ -13,6 +13,7 @@ import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { useReadFailure } from '../../ui/hooks/use_content_load';
+import './my_menu_screen.css';
 
 /** The decimal text of a string's hash code: it keys each product's button to its product. */
 function hashKey(text: string): string {
@@ -23,15 +24,8 @@ function hashKey(text: string): string {
 
 function Thumbnail(props: { url: string | null | undefined }) {
   return (
-    <div style={{ width: 50, height: 50, flex: 'none', background: '#eee', overflow: 'hidden' }}>
-      {!isBlank(props.url) && (
-        <img
-          data-testid="product-thumbnail"
-          alt=""
-          src={props.url ?? undefined}
-          style={{ width: 50, height: 50, objectFit: 'cover' }}
-        />
-      )}
+    <div className="kel-my-menu-thumbnail">
+      {!isBlank(props.url) && <img data-testid="product-thumbnail" alt="" src={props.url ?? undefined} />}
     </div>
   );
 }
@@ -64,22 +58,10 @@ export function MyMenuScreen() {
     );
   }
   if (products.length === 0) {
-    const color = theme.primaryColor;
     return (
       <IonContent>
-        <div
-          data-testid="my-menu-empty"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-            height: '100%',
-            textAlign: 'center',
-            padding: 16,
-          }}
-        >
-          <h2 style={{ color: color == null ? undefined : cssRgba(color) }}>{texts.myMenuNoDataHeader}</h2>
+        <div data-testid="my-menu-empty" className="kel-my-menu-empty">
+          <h2>{texts.myMenuNoDataHeader}</h2>
           <p>{texts.myMenuNoDataBody}</p>
         </div>
       </IonContent>
@@ -97,9 +79,9 @@ export function MyMenuScreen() {
                 <Thumbnail url={isBlank(product.image) ? theme.listViewDefault : product.image} />
               </div>
               <IonLabel>
-                <div style={{ fontSize: 20, fontWeight: 600 }}>{product.name}</div>
+                <div className="kel-my-menu-name">{product.name}</div>
                 {subtitle.map((line, i) => (
-                  <p key={i} style={{ textAlign: 'left' }}>
+                  <p key={i} className="kel-my-menu-line">
                     {line}
                   </p>
                 ))}

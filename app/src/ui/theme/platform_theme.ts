@@ -118,6 +118,10 @@ const FIXED_COLOURS: CssVariables = {
   '--kel-fixed-white': cssRgba(WHITE),
   '--kel-fixed-black': cssRgba(BLACK),
   '--kel-fixed-scrim': 'rgba(0, 0, 0, 0.588)',
+  // Explanations under a title on a white page.
+  '--kel-fixed-secondary-text': cssRgba(0xff757575),
+  // Where a picture is still loading or missing.
+  '--kel-fixed-picture-placeholder': cssRgba(0xffeeeeee),
 };
 
 type Fallback = number | string | ((theme: ThemeValues) => number | string | undefined);
