@@ -71,3 +71,14 @@ export type { BoundRow } from './insert_statement';
 export type { TableSchema } from './table_schema';
 export { RecordConversionError } from './value_conversion';
 export type { FieldValue } from './value_conversion';
+export { defineRecord, field, serverField, unusedColumn } from './define_record';
+export type {
+  ColumnsOf,
+  FieldDeclaration,
+  FieldType,
+  RecordDeclaration,
+  RecordRow,
+  RecordValues,
+  ServerPlace,
+} from './define_record';
+export { optionalIntField, optionalRealField, optionalTextField, requiredTextField } from './field_types';

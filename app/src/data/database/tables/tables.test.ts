@@ -64,9 +64,26 @@ const REGISTRY: [string, number][] = [
   ['camera_frame_table', 5],
 ];
 
+// The schema of the records declared with their server names, as stored databases hold it.
+const STORED_SCHEMA: Record<string, string> = {
+  place_table:
+    'CREATE TABLE IF NOT EXISTS place_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, description TEXT NULL, preview TEXT NULL, latitude REAL NULL, longitude REAL NULL, image TEXT NULL, place_type TEXT NULL, map_category_id TEXT NULL, website_url TEXT NULL, facebook_username TEXT NULL, facebook_uri_ios TEXT NULL, facebook_uri_android TEXT NULL, facebook_url TEXT NULL, twitter_username TEXT NULL, twitter_uri TEXT NULL, twitter_url TEXT NULL, youtube_url TEXT NULL, instagram_username TEXT NULL, instagram_uri TEXT NULL, instagram_url TEXT NULL, snapchat_username TEXT NULL, snapchat_uri TEXT NULL, spotify_username TEXT NULL, spotify_uri TEXT NULL, spotify_url TEXT NULL, share_short_url TEXT NULL, location_description TEXT NULL, address TEXT NULL, address2 TEXT NULL, city TEXT NULL, state TEXT NULL, zip TEXT NULL, country TEXT NULL, deep_link_uri TEXT NULL, map_deep_link_uri TEXT NULL, favorites_count INTEGER NULL, event_ids TEXT NULL, map_ids TEXT NULL, product_ids TEXT NULL, common_button_text TEXT NULL, common_button_color INTEGER NULL, common_button_url TEXT NULL, image_copyright_text TEXT NULL, profile_image TEXT NULL, thumbnail_image TEXT NULL, small_image TEXT NULL, featured_image TEXT NULL, PRIMARY KEY (id));',
+  event_table:
+    'CREATE TABLE IF NOT EXISTS event_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, description TEXT NULL, preview TEXT NULL, status_message TEXT NULL, image TEXT NULL, stage_id TEXT NULL, stage_name TEXT NULL, scheduled_count INTEGER NULL, starts_at TEXT NULL, ends_at TEXT NULL, opens_at TEXT NULL, starts_at_utc INTEGER NULL, ends_at_utc INTEGER NULL, schedule_day_id TEXT NULL, share_short_url TEXT NULL, deep_link_uri TEXT NULL, performer_ids TEXT NULL, common_button_text TEXT NULL, common_button_color INTEGER NULL, common_button_url TEXT NULL, image_copyright_text TEXT NULL, feed_mapping_id TEXT NULL, profile_image TEXT NULL, thumbnail_image TEXT NULL, small_image TEXT NULL, featured_image TEXT NULL, time_is_tbd INTEGER NULL CHECK (time_is_tbd IN (0, 1)), PRIMARY KEY (id));',
+  performer_table:
+    'CREATE TABLE IF NOT EXISTS performer_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, description TEXT NULL, preview TEXT NULL, image TEXT NULL, likes_count INTEGER NULL, website_url TEXT NULL, facebook_username TEXT NULL, facebook_uri_ios TEXT NULL, facebook_uri_android TEXT NULL, facebook_url TEXT NULL, twitter_username TEXT NULL, twitter_uri TEXT NULL, twitter_url TEXT NULL, youtube_url TEXT NULL, youtube_video_embed TEXT NULL, instagram_username TEXT NULL, instagram_uri TEXT NULL, instagram_url TEXT NULL, snapchat_username TEXT NULL, snapchat_uri TEXT NULL, spotify_username TEXT NULL, spotify_uri TEXT NULL, spotify_url TEXT NULL, soundcloud_username TEXT NULL, soundcloud_uri TEXT NULL, soundcloud_url TEXT NULL, tiktok_url TEXT NULL, music_url TEXT NULL, share_short_url TEXT NULL, deep_link_uri TEXT NULL, image_copyright_text TEXT NULL, event_ids TEXT NULL, profile_image TEXT NULL, thumbnail_image TEXT NULL, small_image TEXT NULL, featured_image TEXT NULL, PRIMARY KEY (id));',
+  tessarine_app_table:
+    'CREATE TABLE IF NOT EXISTS tessarine_app_table (id TEXT NOT NULL, name TEXT NULL, initial_deep_link TEXT NULL, starts_at TEXT NULL, ends_at TEXT NULL, theme TEXT NULL, homescreen_id TEXT NULL, website_url TEXT NULL, facebook_username TEXT NULL, facebook_uri_ios TEXT NULL, facebook_uri_android TEXT NULL, facebook_url TEXT NULL, twitter_username TEXT NULL, twitter_uri TEXT NULL, twitter_url TEXT NULL, youtube_username TEXT NULL, youtube_url TEXT NULL, instagram_username TEXT NULL, instagram_uri TEXT NULL, instagram_url TEXT NULL, snapchat_username TEXT NULL, snapchat_uri TEXT NULL, spotify_username TEXT NULL, spotify_uri TEXT NULL, spotify_url TEXT NULL, instagram_hashtag TEXT NULL, instagram_hashtag_uri TEXT NULL, instagram_hashtag_url TEXT NULL, twitter_hashtag TEXT NULL, twitter_hashtag_uri TEXT NULL, twitter_hashtag_url TEXT NULL, short_date_format TEXT NULL, long_date_format TEXT NULL, time_format TEXT NULL, discover_date_format TEXT NULL, city TEXT NULL, weather_endpoint TEXT NULL, performer_likes_endpoint TEXT NULL, event_schedules_endpoint TEXT NULL, grid_view_label24_format INTEGER NULL CHECK (grid_view_label24_format IN (0, 1)), PRIMARY KEY (id));',
+};
+
 describe('table registry', () => {
   it('holds the 58 tables in order with their column counts', () => {
     expect(tableDefinitions.map((d) => [d.actualTableName, d.schema.columns.length])).toEqual(REGISTRY);
+  });
+
+  it.each(Object.entries(STORED_SCHEMA))('creates %s as stored databases hold it', (name, statement) => {
+    const definition = findTableDefinition(name)!;
+    expect(new definition.Table({}).createTableStatement()).toBe(statement);
   });
 
   it('quotes exactly the keyword columns rows and query', () => {

@@ -45,14 +45,23 @@ function itemsPath(key: string): string {
 
 /** `key` > "items" read through the null-safe reader: a missing holder or list gives no ids. */
 export function optionalItemIds(map: unknown, key: string): string[] {
-  const items = optionalList(path(map, key, 'items'), itemsPath(key));
+  return optionalHeldIds(path(map, key), key);
+}
+
+/** The ids of the "items" of the holder found under `key`, which may be absent, as may its list. */
+export function optionalHeldIds(holder: unknown, key: string): string[] {
+  const items = optionalList(path(holder, 'items'), itemsPath(key));
   return items === null ? [] : idsOfItems(items, itemsPath(key));
 }
 
 /** `key` > "items" read by plain indexing: the holder must be a map and its "items" a list. */
 export function requiredItemIds(map: Record<string, unknown>, key: string): string[] {
-  const holder = requiredMap(map[key], key);
-  return idsOfItems(requiredList(holder['items'], itemsPath(key)), itemsPath(key));
+  return requiredHeldIds(map[key], key);
+}
+
+/** The ids of the "items" of the holder found under `key`: the holder must be a map and its "items" a list. */
+export function requiredHeldIds(holder: unknown, key: string): string[] {
+  return idsOfItems(requiredList(requiredMap(holder, key)['items'], itemsPath(key)), itemsPath(key));
 }
 
 /**
