@@ -2,24 +2,33 @@ import { FavoritedPlaceTableData } from '../database/tables/favorited_place_tabl
 import { PlaceMapTableData } from '../database/tables/place_map_table';
 import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category_table';
 import { placeRecord } from '../database/tables/place_table';
-import type { RecordValues } from '@kelvara/foundation/database';
+import { serverRowReader, type RecordValues } from '@kelvara/foundation/database';
 import { valueAs } from '../json/cast_map_value';
 import { type JsonMap, optionalText, requiredInt, requiredText, rowFlag } from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId, hashText } from './base/model_equality';
-import { guardParse } from './base/parse_guard';
+import { guardParse, guardParseOf } from './base/parse_guard';
 import { recordModel } from './base/record_model';
 import type { Discoverable } from './discoverable';
 import { Sociable } from './sociable';
 
 export type PlaceFields = RecordValues<typeof placeRecord.fields>;
 
-/** A place's row as a package stores it, with the map and product ids its link rows are made from. */
-export type PlaceRow = NonNullable<ReturnType<typeof Place.rowFromApiMap>>;
+/** A place's row as a package stores it, with the map and product ids it makes its link rows from. */
+const readPlaceRow = serverRowReader(placeRecord, ['id', 'mapIds', 'productIds']);
+export type PlaceRow = ReturnType<typeof readPlaceRow>;
 
 /** A location of a sub-app: a stage, a point of interest, a food stand. */
 export class Place extends recordModel('Place', placeRecord, Sociable) implements KelAppModel, Discoverable {
+  /**
+   * The row a package stores for a server map of a place, read straight into the table's column order;
+   * nothing when the map is not a place. It holds what the place of `fromApiMap` writes.
+   */
+  static rowFromApiMap(map: JsonMap): PlaceRow | null {
+    return guardParseOf('Place', readPlaceRow, map);
+  }
+
   equals(other: unknown): boolean {
     return equalByClassAndId(this, other);
   }

@@ -3,6 +3,7 @@ import { optionalText, requiredInt } from '../../json/field_readers';
 import { integer, text } from './column';
 import { defineRecord, field, serverField, unusedColumn, type FieldType } from './define_record';
 import { optionalIntField, optionalTextField, requiredTextField } from './field_types';
+import { serverRowReader } from './server_rows';
 import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement } from './insert_statement';
 
 /** Tags sent as a list, kept as one text; the fast path joins them without making the list twice. */
@@ -21,20 +22,17 @@ const millisField: FieldType<number, 'integer'> = {
   columnFromServer: requiredInt,
 };
 
-const showRecord = defineRecord(
-  'show_table',
-  [
-    field('id', requiredTextField, { notNull: true }),
-    field('title', requiredTextField, { server: 'name' }),
-    field('startsAt', millisField, { server: ['time', 'start'] }),
-    serverField('note', optionalTextField),
-    unusedColumn(text('venue')),
-    field('tags', tagsField, { server: 'tagList' }),
-    field('views', optionalIntField, { server: null }),
-    unusedColumn(integer('legacyRank')),
-  ],
-  { keepOnRow: ['id', 'tags'] },
-);
+const showRecord = defineRecord('show_table', [
+  field('id', requiredTextField, { notNull: true }),
+  field('title', requiredTextField, { server: 'name' }),
+  field('startsAt', millisField, { server: ['time', 'start'] }),
+  serverField('note', optionalTextField),
+  unusedColumn(text('venue')),
+  field('tags', tagsField, { server: 'tagList' }),
+  field('views', optionalIntField, { server: null }),
+  unusedColumn(integer('legacyRank')),
+]);
+const showRow = serverRowReader(showRecord, ['id', 'tags']);
 
 const server = { id: 's1', name: 'Opening', time: { start: 1_700_000_000 }, note: 'early', tagList: ['a', 'b'] };
 
@@ -82,7 +80,7 @@ describe('a record declaration', () => {
 
   it('reads the row straight from the server map: the statement of the record’s own row, with the kept fields', () => {
     const table = new showRecord.table.Table({});
-    const row = showRecord.rowFromServer(server);
+    const row = showRow(server);
     const values = showRecord.valuesFromServer(server);
     expect(insertOrReplaceFromRow(table, row)).toEqual(insertOrReplaceFromValues(table, showRecord.rowValues(values)));
     expect(insertOrReplaceFromRow(table, row)).toEqual(
@@ -99,18 +97,14 @@ describe('a record declaration', () => {
   ])('fails both server readings alike for %s', (_case, change, message) => {
     const map = { ...server, ...change };
     expect(() => showRecord.valuesFromServer(map)).toThrow(message);
-    expect(() => showRecord.rowFromServer(map)).toThrow(message);
+    expect(() => showRow(map)).toThrow(message);
   });
 
   it('refuses a kept field the table does not store', () => {
-    expect(() =>
-      defineRecord(
-        'bad_table',
-        [field('id', requiredTextField, { notNull: true }), serverField('note', optionalTextField)],
-        {
-          keepOnRow: ['note'],
-        },
-      ),
-    ).toThrow('a kept field must be a stored field of the record');
+    const record = defineRecord('bad_table', [
+      field('id', requiredTextField, { notNull: true }),
+      serverField('note', optionalTextField),
+    ]);
+    expect(() => serverRowReader(record, ['note'])).toThrow('a kept field must be a stored field of the record');
   });
 });

@@ -77,8 +77,9 @@ export type {
   FieldDeclaration,
   FieldType,
   RecordDeclaration,
-  RecordRow,
   RecordValues,
   ServerPlace,
 } from './define_record';
+export { serverRowReader } from './server_rows';
+export type { RecordRow } from './server_rows';
 export { optionalIntField, optionalRealField, optionalTextField, requiredTextField } from './field_types';

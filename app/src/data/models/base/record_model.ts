@@ -4,7 +4,6 @@ import type {
   FieldDeclaration,
   RecordDeclaration,
   RecordOf,
-  RecordRow,
   RecordValues,
   TableDefinition,
 } from '@kelvara/foundation/database';
@@ -25,23 +24,12 @@ export interface RecordModel<N extends string, Ds extends readonly AnyField[]> {
 }
 
 /** The base class of a model made from a record declaration, and its parse methods. */
-export interface RecordModelClass<
-  N extends string,
-  Ds extends readonly AnyField[],
-  Keep extends keyof RecordValues<Ds>,
-  B extends object,
-> {
+export interface RecordModelClass<N extends string, Ds extends readonly AnyField[], B extends object> {
   new (values: RecordValues<Ds>): B & RecordValues<Ds> & RecordModel<N, Ds>;
   /** The record of a server map; nothing when the map does not hold one. */
   fromApiMap<T>(this: new (values: RecordValues<Ds>) => T, map: JsonMap): T | null;
   /** The record of a result row keyed by SQL name; nothing when the row does not hold one. */
   fromDatabaseMap<T>(this: new (values: RecordValues<Ds>) => T, row: JsonMap): T | null;
-  /**
-   * The row a package stores for a server map, read straight into the table's column order (a package holds
-   * thousands of these records, which nothing reads before they are stored); nothing when the map does not
-   * hold a record. It holds what the record of `fromApiMap` writes.
-   */
-  rowFromApiMap(map: JsonMap): RecordRow<Ds, Keep> | null;
 }
 
 /**
@@ -49,20 +37,14 @@ export interface RecordModelClass<
  * methods run in `guardParse` under `typeName`, and the map form, row values and row record follow from the
  * declaration. A base class (`Sociable`) may add shared behaviour below it.
  */
-export function recordModel<
-  N extends string,
-  Ds extends readonly AnyField[],
-  Keep extends keyof RecordValues<Ds>,
-  B extends object = object,
->(
+export function recordModel<N extends string, Ds extends readonly AnyField[], B extends object = object>(
   typeName: string,
-  declaration: RecordDeclaration<N, Ds, Keep>,
+  declaration: RecordDeclaration<N, Ds>,
   Base: abstract new () => B = Object as unknown as abstract new () => B,
-): RecordModelClass<N, Ds, Keep, B> {
+): RecordModelClass<N, Ds, B> {
   const { table } = declaration;
   const fromServer = (map: JsonMap) => declaration.valuesFromServer(map);
   const fromRow = (row: JsonMap) => declaration.valuesFromRow(row);
-  const rowFromServer = (map: JsonMap) => declaration.rowFromServer(map);
 
   abstract class Model extends (Base as abstract new () => object) {
     constructor(values: RecordValues<Ds>) {
@@ -78,10 +60,6 @@ export function recordModel<
     static fromDatabaseMap<T>(this: new (values: RecordValues<Ds>) => T, row: JsonMap): T | null {
       const values = guardParseOf(typeName, fromRow, row);
       return values === null ? null : new this(values);
-    }
-
-    static rowFromApiMap(map: JsonMap): RecordRow<Ds, Keep> | null {
-      return guardParseOf(typeName, rowFromServer, map);
     }
 
     get tableName(): N {
@@ -100,5 +78,5 @@ export function recordModel<
       return declaration.rowValues(this as unknown as RecordValues<Ds>);
     }
   }
-  return Model as unknown as RecordModelClass<N, Ds, Keep, B>;
+  return Model as unknown as RecordModelClass<N, Ds, B>;
 }
