@@ -20,7 +20,6 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/data/models/event.ts',
   'app/src/data/models/kel_polyline.ts',
   'app/src/data/models/marquee.ts',
-  'app/src/data/models/place.ts',
   'app/src/features/audio/audio_error_widget.tsx',
   'app/src/features/audio/basic_audio_stream_screen.tsx',
   'app/src/features/audio/now_playing.tsx',

@@ -30,6 +30,11 @@ export function colorOr(value: unknown, defaultText: string, what: string): numb
   return parseColor(value);
 }
 
+/** A server colour whose absence gives the colour `fallback` (a 32-bit ARGB integer); a non-text value throws. */
+export function colorOrValue(value: unknown, fallback: number, what: string): number {
+  return value === null || value === undefined ? fallback : colorOr(value, '', what);
+}
+
 /** A stored colour: an integer in the 32-bit range. */
 export function storedColor(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > 0xffffffff) {

@@ -1,16 +1,18 @@
 import { optionalText } from '@kelvara/foundation';
 import type { FieldType } from '@kelvara/foundation/database';
-import { colorOr, storedColor } from './color_value';
+import { colorOrValue, storedColor } from './color_value';
 import { joinIds, splitIds } from './id_list';
 import { joinOptionalIds, optionalHeldIds, requiredHeldIds, splitStoredIds } from './server_id_lists';
 
 // The field types of the content records beyond the foundation's plain ones: values that the server sends in
 // one shape and a row keeps in another.
 
+const OPAQUE_WHITE = 0xffffffff;
+
 /** A button colour: a colour text from the server (white when absent), the 32-bit integer in the row. */
 export const buttonColorField: FieldType<number, 'integer'> = {
   kind: 'integer',
-  fromServer: (value, what) => colorOr(value, '#FFFFFF', what),
+  fromServer: (value, what) => colorOrValue(value, OPAQUE_WHITE, what),
   fromRow: storedColor,
 };
 
