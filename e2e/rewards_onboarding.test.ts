@@ -39,6 +39,8 @@ test('a new fan lands on the welcome page, a closed sign-in stays there, and a s
   ]);
   const signUp = landing.getByRole('button', { name: 'Sign Up / Log In' });
   await expect(signUp).toHaveCSS('background-color', 'rgb(242, 165, 65)');
+  // The buttons' face is not installed here: the platform's fonts take over, never the browser's serif.
+  await expect(signUp).toHaveCSS('font-family', /, sans-serif$/);
   await expect(page.getByTestId('rewards-module')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `test-results/rewards-landing-${mode}.png` });
 

@@ -1,10 +1,13 @@
 import type { CSSProperties } from 'react';
+import { PLATFORM_FONTS } from '@kelvara/foundation';
 import type { TextStyle } from '@kelvara/widgets';
 import { cssColor, type ModuleColors } from '../module_colors';
 import './rewards_theme.css';
 
 export const TITLE_FONT = 'Geogrotesque, Inter, system-ui, sans-serif';
 export const BODY_FONT = 'inter, Inter, system-ui, sans-serif';
+/** The buttons' "roboto", with the platform's fonts after it where that face is not there. */
+export const BUTTON_FONT = `roboto, ${PLATFORM_FONTS}`;
 
 /** Where the rewards app sets no brand colour: the platform's own primary colour. */
 const FALLBACK_BRAND = '#3880ff';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { KelButton } from '@kelvara/widgets';
 import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
-import { brandCss, ModuleArgb } from '../theme/rewards_theme';
+import { brandCss, BUTTON_FONT, ModuleArgb } from '../theme/rewards_theme';
 import { RewardsIcon } from './rewards_icons';
 import './challenge_result_sheet.css';
 
@@ -89,7 +89,7 @@ export function ChallengeResultSheet(props: ChallengeResultSheetProps) {
               title={props.continueText}
               backgroundColor={brandColor ?? ModuleArgb.fallbackBrand}
               textColor={ModuleArgb.white}
-              fontFamily="roboto"
+              fontFamily={BUTTON_FONT}
               fontSize={16}
               height={60}
               cornerRadius={10}

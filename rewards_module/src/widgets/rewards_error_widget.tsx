@@ -3,7 +3,7 @@ import { KelButton } from '@kelvara/widgets';
 import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
 import { useRewards } from '../rewards_scope';
-import { ModuleArgb } from '../theme/rewards_theme';
+import { BUTTON_FONT, ModuleArgb } from '../theme/rewards_theme';
 import { RewardsIcon } from './rewards_icons';
 import './rewards_error_widget.css';
 
@@ -42,7 +42,7 @@ export function RewardsErrorWidget(props: { retry: () => void }) {
           title={translations.text('retry')}
           backgroundColor={brandColor ?? ModuleArgb.fallbackRetry}
           textColor={ModuleArgb.white}
-          fontFamily="roboto"
+          fontFamily={BUTTON_FONT}
           fontSize={16}
           height={60}
           cornerRadius={10}

@@ -4,7 +4,7 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { moduleColors } from '../module_colors';
 import type { FormItem, FormSingleSelector } from '../models/rewards_form';
 import { useRewards } from '../rewards_scope';
-import { ModuleArgb } from '../theme/rewards_theme';
+import { BUTTON_FONT, ModuleArgb } from '../theme/rewards_theme';
 import { TriviaSingleSelectorItemWidget } from './form/trivia_single_selector_item_widget';
 import './trivia_question_widget.css';
 
@@ -73,7 +73,7 @@ export function TriviaQuestionWidget(props: TriviaQuestionWidgetProps) {
           enabled={hasSelection}
           backgroundColor={hasSelection ? (accentColor ?? ModuleArgb.fallbackAccent) : ModuleArgb.disabledButton}
           textColor={hasSelection ? ModuleArgb.white : ModuleArgb.disabledButtonText}
-          fontFamily="roboto"
+          fontFamily={BUTTON_FONT}
           fontSize={16}
           height={60}
           cornerRadius={10}

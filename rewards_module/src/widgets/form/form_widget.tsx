@@ -4,7 +4,7 @@ import { useStateStore } from '@kelvara/foundation/react';
 import { rewardsFormRules } from '../../form/form_rules';
 import type { RewardsForm } from '../../models/rewards_form';
 import { moduleColors } from '../../module_colors';
-import { ModuleArgb, ModuleCss } from '../../theme/rewards_theme';
+import { BUTTON_FONT, ModuleArgb, ModuleCss } from '../../theme/rewards_theme';
 import { RewardsRoutes } from '../../navigation/rewards_navigator';
 import type { RewardsHostForms } from '../../rewards_host';
 import { useRewards } from '../../rewards_scope';
@@ -40,7 +40,7 @@ function formServices(parts: {
         backgroundColor: accent,
         borderColor: accent,
         textColor: ModuleArgb.white,
-        fontFamily: 'roboto',
+        fontFamily: BUTTON_FONT,
         fontSize: 16,
       },
     },
