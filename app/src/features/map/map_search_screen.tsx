@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { KelListCell, TextEditingController } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MapSearchController, MapSearchState, type MapSearchData, type MapSearchItem } from './map_search_controller';
 import { StateStore } from '@kelvara/foundation';
 import { constructDb } from '../../data/database/search/map_search_database';
@@ -18,17 +17,27 @@ import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import { EmptyState } from '../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
+import { FixedHeightList } from '../../ui/lists/fixed_height_list';
+import { lineBox, ROW_LINE_HEIGHT, textSize } from '../../ui/lists/text_lines';
 import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
 import { Screen } from '../../ui/app_bar/screen';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
 
+/** Every hit is a row this tall, its name kept to the lines that fit in it (three at most). */
+const RESULT_HEIGHT = 100;
+const RESULT_PADDING_Y = 16;
+
 function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) => void }) {
   const theme = useThemeManager();
   const tabs = [...props.data.tabs.entries()];
   const [selected, setSelected] = useState(0);
   const page = tabs[selected]?.[1] ?? tabs[0]?.[1];
+  const titleLines = Math.max(
+    1,
+    Math.min(3, Math.floor((RESULT_HEIGHT - RESULT_PADDING_Y) / lineBox(textSize(theme.header2)))),
+  );
   const color = (argb: number | undefined) => cssColor(argb);
   return (
     <div style={fill}>
@@ -52,18 +61,21 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
         })}
       />
       {page && (
-        <Virtuoso
+        <FixedHeightList
           role="tabpanel"
           style={{ flex: '1 1 auto', minHeight: 0 }}
-          data={page.items as MapSearchItem[]}
-          fixedItemHeight={100}
-          computeItemKey={(_, item) => item.id}
-          itemContent={(_, item) => (
-            <div style={{ height: 100, overflow: 'hidden' }} data-testid="map-search-result">
+          items={page.items as MapSearchItem[]}
+          rowHeight={RESULT_HEIGHT}
+          resetKey={selected}
+          itemKey={(item) => item.id}
+          renderRow={(item) => (
+            <div data-testid="map-search-result">
               <KelListCell
-                minHeight={100}
+                minHeight={RESULT_HEIGHT}
                 title={item.name}
                 titleStyle={theme.header2}
+                titleLines={titleLines}
+                titleLineHeight={ROW_LINE_HEIGHT}
                 leading={
                   <KelImage
                     address={isBlank(item.image) ? theme.listViewDefault : item.image}
