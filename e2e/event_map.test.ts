@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { festivalPackageFile } from './festivals';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { passOnboarding } from './onboarding_walk';
 
@@ -27,6 +27,20 @@ async function openMapFromHome(page: Page, openApp: (query?: string) => Promise<
 }
 
 const markers = (page: Page) => page.locator('[data-testid="map-marker"]');
+
+/** Whether the pins' canvas has paint under the middle of a pin's tap target. */
+const paintedUnder = (target: Locator) =>
+  target.evaluate((button) => {
+    const canvas = button.closest('[data-testid="map-pins"]')?.querySelector('canvas');
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return false;
+    const box = button.getBoundingClientRect();
+    const area = canvas.getBoundingClientRect();
+    const scale = canvas.width / area.width;
+    const x = Math.round((box.left + box.width / 2 - area.left) * scale);
+    const y = Math.round((box.top + box.height / 2 - area.top) * scale);
+    return context.getImageData(x, y, 1, 1).data[3] > 0;
+  });
 
 /** A point of the map view well away from every marker and button, to press on the bare map. */
 async function bareSpot(page: Page): Promise<{ x: number; y: number }> {
@@ -62,11 +76,11 @@ test('the map shows the site-plan tiles and one drawn pin per place; a tap opens
   const screen = await openMapFromHome(page, openApp);
   await expect(screen.locator('[data-testid="map-tile"]').first()).toBeVisible({ timeout: 20_000 });
   await expect(markers(page)).toHaveCount(100, { timeout: 20_000 });
-  // Each pin is a picture drawn for its category.
-  const first = markers(page).first();
-  expect(await first.getAttribute('src')).toMatch(/^blob:/);
+  // Each pin is a picture drawn for its category, painted on the pins' canvas under its tap target.
+  await expect(page.locator('[data-testid="map-pins"] canvas')).toHaveAttribute('data-pins-drawn', '100');
   const stage = page.locator('[data-testid="map-marker"][data-category-id="cat-place-stage"]').first();
-  const name = await stage.getAttribute('alt');
+  expect(await paintedUnder(stage)).toBe(true);
+  const name = await stage.getAttribute('aria-label');
   await stage.click();
   const sheet = screen.getByTestId('map-place-sheet');
   await expect(sheet).toBeVisible();
@@ -154,7 +168,7 @@ test('under the pins and the site plan lies the road map from the configured til
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Route</title>' }),
   );
   const stage = page.locator('[data-testid="map-marker"][data-category-id="cat-place-stage"]').first();
-  const name = (await stage.getAttribute('alt'))!;
+  const name = (await stage.getAttribute('aria-label'))!;
   await stage.click();
   const sheet = screen.getByTestId('map-place-sheet');
   await expect(sheet).toBeVisible();
@@ -210,7 +224,7 @@ test('a long press drops a pin that is saved by name and is still there after a 
   await screen.getByTestId('map-sheet-save').click();
   const saved = page.locator('[data-testid="map-marker"][data-category-id="cat-saved-pins"]');
   await expect(saved).toHaveCount(1);
-  await expect(saved).toHaveAttribute('alt', 'Our camp');
+  await expect(saved).toHaveAttribute('aria-label', 'Our camp');
 
   await page.reload();
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
@@ -231,7 +245,7 @@ test('a long press drops a pin that is saved by name and is still there after a 
   await rename.getByTestId('map-pin-name').fill('Never mind');
   await rename.getByTestId('map-sheet-cancel').click();
   await expect(sheet.getByTestId('map-sheet-title')).toHaveText('Camp B');
-  await expect(saved).toHaveAttribute('alt', 'Camp B');
+  await expect(saved).toHaveAttribute('aria-label', 'Camp B');
   // Deleting asks nothing and takes the marker away.
   await sheet.getByTestId('map-sheet-delete').click();
   await expect(sheet).toHaveCount(0);

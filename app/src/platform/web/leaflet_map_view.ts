@@ -1,7 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
-import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import type {
   LatLng,
@@ -16,67 +15,63 @@ import type {
   TileOverlayOptions,
 } from '../map_view_port';
 import { rasterMapStyle } from './raster_map_style';
+import { createPinLayer, type PinPicture } from './pin_layer';
 
 /** A press held this long without moving drops a pin, as a long press does on a touch screen. */
 const LONG_PRESS_MS = 600;
 const LONG_PRESS_SLOP_PX = 6;
 
-const defaultIcon = L.icon({
-  iconUrl: markerIconUrl,
-  iconRetinaUrl: markerIcon2xUrl,
-  shadowUrl: markerShadowUrl,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  shadowSize: [41, 41],
-});
-
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const latLngOf = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
-interface PlacedElement extends HTMLElement {
-  _leaflet_pos?: L.Point;
+/** A picture for the canvas, decoding from `url`; `decoded` runs once it can be drawn. */
+function pictureImage(url: string, decoded: () => void): HTMLImageElement {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  image.decode().then(decoded, () => undefined);
+  return image;
 }
 
-/**
- * A marker placed with a plain 2D offset. Leaflet places markers with 3D offsets, which give each marker a
- * compositor layer of its own: with a thousand pins, building and moving those layers costs more than drawing
- * the pins. A 2D offset keeps every pin in the marker pane's one layer, and the zoom animation still runs on it.
- */
-const PinMarker = L.Marker.extend({
-  _setPos(
-    this: L.Marker & { _icon?: PlacedElement; _shadow?: PlacedElement; _zIndex: number; _resetZIndex(): void },
-    pos: L.Point,
-  ) {
-    for (const element of [this._icon, this._shadow]) {
-      if (!element) continue;
-      // Leaflet reads the position back from here (dragging, panning into view).
-      element._leaflet_pos = pos;
-      element.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
-    }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._resetZIndex();
-  },
-}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
-
-/** Object addresses of marker pictures, one per picture for the life of the view. */
-class IconUrls {
-  private readonly icons = new Map<MarkerIcon, L.Icon>();
+/** The decoded marker pictures, one per picture for the life of the view. */
+class PinPictures {
+  private readonly pictures = new Map<MarkerIcon, PinPicture>();
   private readonly urls: string[] = [];
+  private fallback: PinPicture | null = null;
 
-  of(icon: MarkerIcon, anchor: { x: number; y: number }): L.Icon {
-    let made = this.icons.get(icon);
+  /** `decoded` runs as each new picture becomes drawable. */
+  constructor(private readonly decoded: () => void) {}
+
+  of(icon: MarkerIcon | null, anchor: { x: number; y: number }): PinPicture {
+    if (icon === null) return this.defaultPicture();
+    let made = this.pictures.get(icon);
     if (!made) {
       const url = URL.createObjectURL(new Blob([icon.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       this.urls.push(url);
-      made = L.icon({
-        iconUrl: url,
-        iconSize: [icon.width, icon.height],
-        iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
-      });
-      this.icons.set(icon, made);
+      made = {
+        image: pictureImage(url, this.decoded),
+        width: icon.width,
+        height: icon.height,
+        anchorX: icon.width * anchor.x,
+        anchorY: icon.height * anchor.y,
+      };
+      this.pictures.set(icon, made);
     }
     return made;
+  }
+
+  /** Leaflet's own marker and its shadow, for a pin without a picture. */
+  private defaultPicture(): PinPicture {
+    this.fallback ??= {
+      image: pictureImage(markerIconUrl, this.decoded),
+      width: 25,
+      height: 41,
+      anchorX: 12,
+      anchorY: 41,
+      under: { image: pictureImage(markerShadowUrl, this.decoded), width: 41, height: 41, anchorX: 12, anchorY: 41 },
+    };
+    return this.fallback;
   }
 
   revoke(): void {
@@ -125,10 +120,10 @@ function tileLayerOf(overlay: TileOverlayOptions): L.GridLayer {
  */
 class LeafletMapView implements MapViewPort {
   private readonly map: L.Map;
-  private readonly markerLayer = L.layerGroup();
+  private readonly pins = createPinLayer();
   private readonly polylineLayer = L.layerGroup();
   private tiles: L.GridLayer | null = null;
-  private readonly icons = new IconUrls();
+  private readonly pictures = new PinPictures(() => this.pins.redraw());
   private userLocation: L.CircleMarker | null = null;
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private pressStart: L.Point | null = null;
@@ -166,7 +161,7 @@ class LeafletMapView implements MapViewPort {
           .addAttribution(escapeHtml(base.attribution))
           .addTo(this.map);
     }
-    this.markerLayer.addTo(this.map);
+    this.pins.addTo(this.map);
     this.polylineLayer.addTo(this.map);
     this.map.on('movestart', () => {
       this.cancelPress();
@@ -213,31 +208,19 @@ class LeafletMapView implements MapViewPort {
   }
 
   setMarkers(markers: readonly MarkerOptions[]): void {
-    this.markerLayer.clearLayers();
-    for (const options of markers) {
-      // A hidden pin keeps its marker, off the map.
-      if (!options.visible) continue;
-      const marker = new PinMarker(latLngOf(options.position), {
-        icon: options.icon ? this.icons.of(options.icon, options.anchor) : defaultIcon,
-        alt: options.label,
-        title: options.label,
-        keyboard: true,
-        riseOnHover: false,
-      });
-      marker.on('click', (event: L.LeafletMouseEvent) => {
-        L.DomEvent.stopPropagation(event);
-        options.onTap();
-      });
-      marker.on('add', () => {
-        const element = marker.getElement();
-        if (!element) return;
-        element.dataset.testid = 'map-marker';
-        element.dataset.pinId = options.id;
-        element.dataset.categoryId = options.categoryId;
-        element.setAttribute('role', 'button');
-      });
-      this.markerLayer.addLayer(marker);
-    }
+    // A hidden pin keeps its marker, off the map.
+    this.pins.setPins(
+      markers
+        .filter((options) => options.visible)
+        .map((options) => ({
+          id: options.id,
+          at: latLngOf(options.position),
+          picture: this.pictures.of(options.icon, options.anchor),
+          label: options.label,
+          categoryId: options.categoryId,
+          onTap: () => options.onTap(),
+        })),
+    );
   }
 
   setPolylines(polylines: readonly PolylineOptions[]): void {
@@ -308,7 +291,7 @@ class LeafletMapView implements MapViewPort {
     this.cancelPress();
     this.map.stopLocate();
     this.map.remove();
-    this.icons.revoke();
+    this.pictures.revoke();
   }
 }
 
