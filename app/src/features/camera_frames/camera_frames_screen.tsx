@@ -5,8 +5,6 @@ import { CameraFramesController, screenshotName } from '../../components/camera_
 import type { CameraFrame } from '../../data/models/camera_frame';
 import { KelImageSelector } from '../../components/image_selector/kel_image_selector';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -14,6 +12,7 @@ import { presentAlert, presentAlertUntilClosed } from '../../ui/dialogs/alert_di
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { renderPng } from '../../ui/images/render_png';
 import { CameraShareScreen } from './camera_share_screen';
+import './camera_frames_screen.css';
 
 /** The pixel ratio a framed photo is saved at. */
 const CAPTURE_PIXEL_RATIO = 3;
@@ -25,7 +24,6 @@ const CAPTURE_PIXEL_RATIO = 3;
  */
 export function CameraFramesScreen() {
   const { navigationManager, dataRepository, connectionManager, loadMediaCapture } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
   const [controller] = useState(() => new CameraFramesController(dataRepository, connectionManager));
@@ -100,105 +98,48 @@ export function CameraFramesScreen() {
         data-testid="camera-frames-save"
         disabled={photo === null || saving}
         onClick={save}
-        style={{ color: cssColor(theme.navBarItemColor) }}
+        className="kel-camera-frames-save"
       >
         {texts.save}
       </IonButton>,
     ]);
-  }, [appBar, photo, saving, texts, theme, navigationManager, loadMediaCapture]);
+  }, [appBar, photo, saving, texts, navigationManager, loadMediaCapture]);
 
-  const background = cssColor(theme.screenBackgroundColor);
   if (photo === null || frames === null) {
     return (
-      <div
-        data-testid="camera-frames-screen"
-        data-state="loading"
-        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', background }}
-      >
+      <div data-testid="camera-frames-screen" data-state="loading" className="kel-camera-frames-screen">
         <IonSpinner />
       </div>
     );
   }
   return (
-    <div
-      data-testid="camera-frames-screen"
-      data-state="ready"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}
-    >
-      <div
-        ref={capture}
-        data-testid="camera-frames-picture"
-        style={{ position: 'relative', flex: '0 0 auto', maxWidth: '100%', alignSelf: 'flex-start', lineHeight: 0 }}
-      >
-        <img src={photo} alt="" style={{ display: 'block', maxWidth: '100%', height: 'auto', objectFit: 'cover' }} />
+    <div data-testid="camera-frames-screen" data-state="ready" className="kel-camera-frames-screen">
+      <div ref={capture} data-testid="camera-frames-picture" className="kel-camera-frames-picture">
+        <img src={photo} alt="" className="kel-camera-frames-photo" />
         {selected !== null && (
           <img
             data-testid="camera-frames-overlay"
             src={selected}
             crossOrigin="anonymous"
             alt=""
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              objectPosition: 'top left',
-            }}
+            className="kel-camera-frames-overlay"
           />
         )}
       </div>
-      <div
-        role="list"
-        style={{ flex: '1 1 auto', display: 'flex', overflowX: 'auto', alignItems: 'center', minHeight: 0 }}
-      >
+      <div role="list" className="kel-camera-frames-list">
         {frames.map((frame) => (
-          <div role="listitem" key={frame.id} style={{ flex: '0 0 130px', display: 'flex', justifyContent: 'center' }}>
+          <div role="listitem" key={frame.id} className="kel-camera-frames-cell">
             <button
               type="button"
               data-testid="camera-frame-item"
               aria-label={frame.name}
               aria-pressed={selected === frame.cameraFrame}
               onClick={() => setSelected(frame.cameraFrame)}
-              style={{
-                position: 'relative',
-                width: 120,
-                height: 120,
-                padding: 0,
-                border: 0,
-                background: 'none',
-                cursor: 'pointer',
-                overflow: 'hidden',
-              }}
+              className="kel-camera-frames-item"
             >
-              <img
-                src={frame.sampleImage}
-                alt=""
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-              <img
-                src={frame.cameraFrame}
-                alt=""
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  background: 'rgba(0, 0, 0, 0.376)',
-                  color: '#fff',
-                  textAlign: 'center',
-                  fontSize: 'clamp(6px, 3.4vw, 14px)',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {frame.name}
-              </span>
+              <img src={frame.sampleImage} alt="" />
+              <img src={frame.cameraFrame} alt="" />
+              <span className="kel-camera-frames-name">{frame.name}</span>
             </button>
           </div>
         ))}

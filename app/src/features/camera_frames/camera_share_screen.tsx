@@ -2,7 +2,6 @@ import { KelButton } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { screenshotName } from '../../components/camera_frames/camera_frames_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
@@ -10,6 +9,7 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import './camera_frames_screen.css';
 
 /** Asks whether to share the framed photo: yes offers it to the share sheet and stays, no closes. */
 export function CameraShareScreen(props: { png: Blob }) {
@@ -23,30 +23,16 @@ export function CameraShareScreen(props: { png: Blob }) {
 
   const style = themeButtonStyle(theme, 'primary');
   const button = (title: string, testId: string, onTap: () => void) => (
-    <div style={{ flex: '1 1 0' }}>
+    <div>
       <KelButton {...style} title={title} testId={testId} height={60} cornerRadius={10} onTap={onTap} />
     </div>
   );
   return (
     <>
       <KelAppBarView />
-      <div
-        data-testid="camera-share-screen"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          minHeight: 0,
-          background: cssColor(theme.screenBackgroundColor),
-        }}
-      >
-        <img
-          data-testid="camera-share-photo"
-          src={url}
-          alt=""
-          style={{ display: 'block', width: '100%', minHeight: 0, flex: '0 1 auto', objectFit: 'contain' }}
-        />
-        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 16, padding: 16 }}>
+      <div data-testid="camera-share-screen" className="kel-camera-share-screen">
+        <img data-testid="camera-share-photo" src={url} alt="" className="kel-camera-share-photo" />
+        <div className="kel-camera-share-buttons">
           {button(
             texts.yesPlease,
             'camera-share-yes',

@@ -1,6 +1,7 @@
 import { KelButton } from '@kelvara/widgets';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
+import './health_check_screen.css';
 import { HealthCheckController, type HealthCheckState } from './health_check_controller';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -35,19 +36,17 @@ function HealthCheckItem(props: HealthCheckItemProps) {
     <div
       data-testid={`health-check-${props.id}`}
       data-status={props.status ? 'met' : 'unmet'}
-      style={{ margin: 20, textAlign: 'left', color: '#000' }}
+      className="kel-health-check-item"
     >
-      <div style={{ fontSize: 18, fontWeight: 900 }}>{props.title}</div>
-      <div style={{ height: 10 }} />
-      <div style={{ fontSize: 16, fontWeight: 600 }}>{props.message}</div>
-      <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className="kel-health-check-title">{props.title}</div>
+      <div className="kel-health-check-message">{props.message}</div>
+      <div className="kel-health-check-fix">
         <SvgIcon
           icon={props.status ? checkmarkCircle : alertCircle}
           data-testid={props.status ? 'status-ok' : 'status-failed'}
-          style={{ width: 40, height: 40, flex: 'none', color: props.status ? '#4caf50' : '#f44336' }}
+          className="kel-health-check-status"
         />
-        <div style={{ flex: 1 }}>
+        <div>
           <KelButton
             {...themeButtonStyle(theme, props.status ? 'secondary' : 'primary')}
             title={props.buttonText}
@@ -69,7 +68,6 @@ function HealthCheckItem(props: HealthCheckItemProps) {
  */
 export function HealthCheckScreen() {
   const texts = useAppTranslations();
-  const theme = useThemeManager();
   const appBar = useKelAppBar();
   const quillmar = useQuillmarManager();
   const { dataRepository, navigationManager, push, geoLocationRepository, devicePlatform } =
@@ -167,21 +165,9 @@ export function HealthCheckScreen() {
   }
 
   return (
-    <Screen data-testid="health-check-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      <div
-        style={{
-          background: '#f7f7f7',
-          padding: '20px 25px',
-          textAlign: 'center',
-          color: '#000',
-          fontSize: 20,
-          fontWeight: 700,
-          fontFamily: theme.primaryFont ?? undefined,
-        }}
-      >
-        {texts.healthCheckHeader}
-      </div>
-      <div style={{ height: 1, background: '#d8d8d8' }} />
+    <Screen data-testid="health-check-screen" className="kel-health-check-screen">
+      <div className="kel-health-check-header">{texts.healthCheckHeader}</div>
+      <div className="kel-health-check-rule" />
       {rows.map((row) => (
         <HealthCheckItem key={row.id} {...row} />
       ))}

@@ -120,6 +120,15 @@ const FIXED_COLOURS: CssVariables = {
   '--kel-fixed-scrim': 'rgba(0, 0, 0, 0.588)',
   // Explanations under a title on a white page.
   '--kel-fixed-secondary-text': cssRgba(0xff757575),
+  // A condition met or failed, on a white page.
+  '--kel-fixed-status-ok': '#4caf50',
+  '--kel-fixed-status-failed': '#f44336',
+  '--kel-fixed-ios-status-ok': '#34c759',
+  '--kel-fixed-ios-status-failed': '#ff3b30',
+  // A grey band under a page title, the rules between rows and the quiet grey of iOS hints.
+  '--kel-fixed-panel': '#f7f7f7',
+  '--kel-fixed-rule': '#d8d8d8',
+  '--kel-fixed-ios-hint': '#c6c6c8',
   // Where a picture is still loading or missing.
   '--kel-fixed-picture-placeholder': cssRgba(0xffeeeeee),
 };
