@@ -4,7 +4,7 @@ export { widgetMode, type WidgetMode } from './widget_mode';
 export { useQuietPeriod } from './quiet_period';
 export { TextEditingController, useControllerText } from './text_editing_controller';
 export { KelButton, kelButtonColors, type KelButtonProps } from './kel_button';
-export { KelListCell, CELL_HIGHLIGHT, type KelListCellProps } from './kel_list_cell';
+export { KelListCell, type KelListCellProps } from './kel_list_cell';
 export { IonRippleEffect } from './ionic/ion_ripple_effect';
 export { SearchBar, CANCEL_ANIMATION_MS, type SearchBarProps } from './search_bar';
 export { IconLabel } from './icon_label';

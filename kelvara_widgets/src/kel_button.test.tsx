@@ -1,7 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { attachStylesheets, resolvedStyle } from '@kelvara/foundation/testing/stylesheet';
 import { KelButton, type KelButtonProps } from './kel_button';
 
+let detach: () => void;
+beforeAll(() => {
+  detach = attachStylesheets(`${import.meta.dirname}/kel_button.css`);
+});
+afterAll(() => detach());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -25,7 +31,7 @@ describe('KelButton', () => {
     expect(button.style.background).toBe('rgb(255, 255, 255)');
     expect(button.style.border).toBe('1px solid rgb(255, 255, 255)');
     expect(button.style.height).toBe('60px');
-    expect(button.style.fontWeight).toBe('800');
+    expect(resolvedStyle(button, 'font-weight')).toBe('800');
     fireEvent.pointerDown(button);
     expect(button.style.background).toBe('rgb(230, 230, 230)');
     expect(button.style.color).toBe('rgb(0, 0, 0)');

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { completeFontFamily } from '@kelvara/foundation';
 import { cssColor, darken, type Color } from './colors';
 import { useQuietPeriod } from './quiet_period';
+import './kel_button.css';
 
 export interface KelButtonProps {
   title: string;
@@ -85,40 +87,19 @@ export function KelButton(props: KelButtonProps) {
         pushTap(null);
         props.onTap?.();
       }}
+      className="kelw-button"
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
         height: props.height,
-        padding: '0 10px',
-        boxSizing: 'border-box',
         borderRadius: props.cornerRadius,
         border: `1px solid ${cssColor(pressed ? colors.pressedBorder : colors.border)}`,
         background: cssColor(pressed ? colors.pressedBackground : props.backgroundColor),
         color: cssColor(pressed ? colors.pressedText : props.textColor),
-        fontFamily: props.fontFamily,
         fontSize: props.fontSize,
-        fontWeight: 800,
-        cursor: enabled ? 'pointer' : 'default',
-        touchAction: 'manipulation',
+        fontFamily: completeFontFamily(props.fontFamily),
       }}
     >
       {props.image && (
-        <img
-          alt=""
-          src={props.image}
-          style={{
-            position: 'absolute',
-            left: 10,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: imageSize,
-            height: imageSize,
-            objectFit: 'cover',
-          }}
-        />
+        <img alt="" src={props.image} className="kelw-button-image" style={{ width: imageSize, height: imageSize }} />
       )}
       <span>{props.title}</span>
     </button>

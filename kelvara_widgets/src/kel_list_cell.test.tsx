@@ -1,7 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CELL_HIGHLIGHT, KelListCell } from './kel_list_cell';
+import { attachStylesheets, resolvedStyle } from '@kelvara/foundation/testing/stylesheet';
+import { KelListCell } from './kel_list_cell';
 
+let detach: () => void;
+beforeAll(() => {
+  detach = attachStylesheets(
+    `${import.meta.dirname}/theme/widgets_theme.css`,
+    `${import.meta.dirname}/kel_list_cell.css`,
+  );
+});
+afterAll(() => detach());
 afterEach(cleanup);
 
 describe('KelListCell', () => {
@@ -15,9 +24,9 @@ describe('KelListCell', () => {
       />,
     );
     const cell = screen.getByTestId('kel-list-cell');
-    expect(cell.style.background).toBe('transparent');
+    expect(resolvedStyle(cell, 'background-color')).toBe('rgba(0, 0, 0, 0)'); // transparent
     fireEvent.pointerDown(cell);
-    expect(cell.style.background).toBe(CELL_HIGHLIGHT);
+    expect(resolvedStyle(cell, 'background-color')).toBe('rgba(0, 0, 0, 0.051)');
     fireEvent.click(cell);
     expect(seen).toEqual(['true']);
     expect(cell.dataset.highlighted).toBe('false');
@@ -56,10 +65,10 @@ describe('KelListCell', () => {
     expect(title.style.fontFamily).toBe('serif');
     expect(title.style.color).toBe('rgb(17, 34, 51)');
     expect(title.style.fontWeight).toBe('700');
-    expect(screen.getByAltText('thumb').parentElement?.style.borderRadius).toBe('8px');
-    expect(screen.getByText('Hall').parentElement?.style.marginTop).toBe('4px');
-    expect(screen.getByText('›').parentElement?.style.marginLeft).toBe('15px');
-    expect(screen.getByTestId('kel-list-cell').style.alignItems).toBe('center');
+    expect(resolvedStyle(screen.getByAltText('thumb').parentElement!, 'border-radius')).toBe('8px');
+    expect(resolvedStyle(screen.getByText('Hall').parentElement!, 'margin-top')).toBe('4px');
+    expect(resolvedStyle(screen.getByText('›').parentElement!, 'margin-left')).toBe('15px');
+    expect(resolvedStyle(screen.getByTestId('kel-list-cell'), 'align-items')).toBe('center');
   });
 
   it.each(['md', 'ios'] as const)(

@@ -1,7 +1,9 @@
-import { useState, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { IonRippleEffect } from './ionic/ion_ripple_effect';
 import { textStyleCss, type TextStyle } from './text_style';
 import { widgetMode, type WidgetMode } from './widget_mode';
+import './theme/widgets_theme.css';
+import './kel_list_cell.css';
 
 export interface KelListCellProps {
   title: string;
@@ -24,9 +26,6 @@ export interface KelListCellProps {
   mode?: WidgetMode;
   testId?: string;
 }
-
-/** The iOS highlight while a finger is down: black at 5 %. */
-export const CELL_HIGHLIGHT = 'rgba(0, 0, 0, 0.051)';
 
 /** What inside a row is a control of its own, whose taps and keys are not the row's. */
 const OWN_CONTROL =
@@ -55,7 +54,6 @@ export function KelListCell(props: KelListCellProps) {
   // The ripple joins the row at its first press: a list scrolled past never makes one per row.
   const [pressed, setPressed] = useState(false);
   const centered = props.centered === true;
-  const align = centered ? 'center' : 'flex-start';
   const trailing = props.trailing ?? [];
   const tap = (event: SyntheticEvent<HTMLElement>) => {
     if (notTheRows(event)) return;
@@ -76,80 +74,46 @@ export function KelListCell(props: KelListCellProps) {
       tabIndex={0}
       data-testid={props.testId ?? 'kel-list-cell'}
       data-highlighted={highlighted ? 'true' : 'false'}
-      className={ios ? undefined : 'ion-activatable'}
+      className={['kelw-cell', centered ? 'kelw-cell-centered' : null, ios ? null : 'ion-activatable']
+        .filter(Boolean)
+        .join(' ')}
       onClick={tap}
       onKeyDown={onKeyDown}
       onPointerDown={ios ? (event) => setHighlighted(!notTheRows(event)) : () => setPressed(true)}
       onPointerCancel={ios ? clear : undefined}
       onPointerLeave={ios ? clear : undefined}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: align,
-        justifyContent: 'space-between',
-        minHeight: Math.max(44, props.minHeight ?? 0),
-        padding: '8px 15px',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        background: ios && highlighted ? CELL_HIGHLIGHT : 'transparent',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={props.minHeight != null && props.minHeight > 44 ? { minHeight: props.minHeight } : undefined}
     >
       {props.leading != null && (
-        <div
-          style={{
-            flex: 'none',
-            marginRight: 15,
-            borderRadius: props.clipLeading ? 8 : 0,
-            overflow: props.clipLeading ? 'hidden' : undefined,
-            lineHeight: 0,
-          }}
-        >
+        <div className={props.clipLeading ? 'kelw-cell-leading kelw-cell-leading-clipped' : 'kelw-cell-leading'}>
           {props.leading}
         </div>
       )}
-      <div
-        style={{
-          flex: '1 1 0px',
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: align,
-          alignSelf: centered ? 'center' : 'flex-start',
-        }}
-      >
+      <div className="kelw-cell-body">
         <div
           data-testid="kel-list-cell-title"
-          style={{
-            ...textStyleCss(props.titleStyle),
-            fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight,
-            lineHeight: props.titleLineHeight,
-            ...(props.titleLines === undefined
-              ? null
-              : {
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: props.titleLines,
-                  overflow: 'hidden',
-                }),
-          }}
+          className={props.titleLines === undefined ? undefined : 'kelw-cell-title-clamped'}
+          style={
+            {
+              ...textStyleCss(props.titleStyle),
+              fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight,
+              lineHeight: props.titleLineHeight,
+              '--kelw-cell-title-lines': props.titleLines,
+            } as CSSProperties
+          }
         >
           {props.title}
         </div>
         {(props.subtitles ?? []).map((subtitle, i) => (
-          <div key={i} style={{ marginTop: 4 }}>
+          <div key={i} className="kelw-cell-subtitle">
             {subtitle}
           </div>
         ))}
       </div>
       {trailing.length > 0 && (
-        <div
-          style={{ flex: 'none', display: 'flex', alignItems: align, alignSelf: centered ? 'center' : 'flex-start' }}
-        >
+        <div className="kelw-cell-trailing">
           {trailing.map((view, i) => (
-            <div key={i} style={{ marginLeft: 15 }}>
+            <div key={i} className="kelw-cell-trailing-item">
               {view}
             </div>
           ))}
