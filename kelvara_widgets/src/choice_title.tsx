@@ -1,5 +1,6 @@
-import { cssColor, FormColors } from './colors';
 import { labelText } from './outlined_field';
+import './theme/widgets_theme.css';
+import './choices.css';
 
 /** The bold title of a selector or toggle: red while its form field has an error. */
 export function ChoiceTitle(props: { label: string; required: boolean; showError: boolean; fontSize?: number }) {
@@ -7,11 +8,8 @@ export function ChoiceTitle(props: { label: string; required: boolean; showError
     <div
       data-testid="choice-title"
       data-error={props.showError ? 'true' : undefined}
-      style={{
-        fontWeight: 700,
-        fontSize: props.fontSize,
-        color: props.showError ? cssColor(FormColors.error) : '#000000',
-      }}
+      className="kelw-choice-title"
+      style={props.fontSize === undefined ? undefined : { fontSize: props.fontSize }}
     >
       {labelText(props.label, props.required)}
     </div>

@@ -96,11 +96,11 @@ describe('QuorvelSingleSelector', () => {
     expect(group.value).toBe('a');
     expect(screen.getByTestId('choice-title').textContent).toBe('Pick*');
     act(() => void expect(form.validate()).toBe(false));
-    expect(screen.getByTestId('choice-title').style.color).toBe(RED);
+    expect(getComputedStyle(screen.getByTestId('choice-title')).color).toBe(RED);
     expect(screen.queryByText('YouMustChooseAValue')).toBeNull();
     change(group, { value: 'b' });
     act(() => void expect(form.validate()).toBe(true));
-    expect(screen.getByTestId('choice-title').style.color).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(screen.getByTestId('choice-title')).color).toBe('rgb(0, 0, 0)');
     form.save();
     expect(saved).toHaveBeenCalledWith('b');
   });
@@ -214,7 +214,7 @@ describe('QuorvelCheckboxCell', () => {
 });
 
 describe('QuorvelDropDown', () => {
-  it('stores a choice and reports it, focusing itself; validates and saves the chosen id', () => {
+  it('stores a choice and reports it, focusing itself; validates and saves the chosen id', async () => {
     const form = new FormController();
     const seen: string[] = [];
     const saved = vi.fn();
@@ -237,7 +237,9 @@ describe('QuorvelDropDown', () => {
     change(select, { value: 'b' });
     expect(seen).toEqual(['b']);
     expect(select.value).toBe('b');
-    expect(screen.getByTestId('field-label').style.color).toBe('rgb(30, 134, 255)');
+    // The label is drawn (and has a computed style) once the select has rendered the slot it goes into.
+    const label = screen.getByTestId('field-label');
+    await expect.poll(() => getComputedStyle(label).color).toBe('rgb(30, 134, 255)');
     act(() => void expect(form.validate()).toBe(true));
     form.save();
     expect(saved).toHaveBeenCalledWith('b');

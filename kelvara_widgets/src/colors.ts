@@ -38,12 +38,3 @@ export function darken(argb: Color, amount = 0.1): Color {
   const [r2, g2, b2] = s === 0 ? [l2, l2, l2] : [hue(h + 1 / 3), hue(h), hue(h - 1 / 3)];
   return ((a << 24) | (Math.round(r2 * 255) << 16) | (Math.round(g2 * 255) << 8) | Math.round(b2 * 255)) >>> 0;
 }
-
-/** The fixed colours of the controls' outlined look. */
-export const FormColors = {
-  focused: 0xff1e86ff,
-  idle: 0xffcdcdd2,
-  error: 0xfff44336,
-  selectFocus: 0xff2196f3,
-  eye: 0xff95959a,
-} as const;

@@ -3,6 +3,8 @@ import { createPortal } from 'react-dom';
 import { DateTime } from 'luxon';
 import { IonDatetime } from './ionic/ion_datetime';
 import { widgetMode, type WidgetMode } from './widget_mode';
+import './theme/widgets_theme.css';
+import './date_picker_dialog.css';
 
 /** The range and start of a date choice. */
 export interface DatePickRange {
@@ -33,18 +35,10 @@ export function DatePickerDialog(props: {
       aria-modal="true"
       data-testid="date-picker"
       onKeyDown={(event) => event.key === 'Escape' && done(null)}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 30000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.32)',
-      }}
+      className="kelw-date-picker"
       onClick={(event) => event.target === event.currentTarget && done(null)}
     >
-      <div style={{ background: '#ffffff', borderRadius: 8, overflow: 'hidden', maxWidth: 'calc(100vw - 32px)' }}>
+      <div className="kelw-date-picker-surface">
         <IonDatetime
           mode={widgetMode(props.mode)}
           presentation="date"
@@ -56,15 +50,20 @@ export function DatePickerDialog(props: {
             if (typeof value === 'string') chosen.current = value.slice(0, 10);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-          <button type="button" data-testid="date-picker-cancel" onClick={() => done(null)} style={dialogButton}>
+        <div className="kelw-date-picker-actions">
+          <button
+            type="button"
+            data-testid="date-picker-cancel"
+            onClick={() => done(null)}
+            className="kelw-date-picker-button"
+          >
             {props.cancelText ?? 'Cancel'}
           </button>
           <button
             type="button"
             data-testid="date-picker-done"
             onClick={() => done(DateTime.fromISO(chosen.current).startOf('day').toJSDate())}
-            style={dialogButton}
+            className="kelw-date-picker-button"
           >
             {props.doneText ?? 'OK'}
           </button>
@@ -74,14 +73,3 @@ export function DatePickerDialog(props: {
     document.body,
   );
 }
-
-const dialogButton = {
-  minWidth: 64,
-  minHeight: 44,
-  border: 'none',
-  background: 'none',
-  color: '#1e86ff',
-  fontSize: 15,
-  fontWeight: 600,
-  cursor: 'pointer',
-} as const;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from './text_style';
+import './icon_label.css';
 
 /**
  * An icon in a square as high as the text's font size, then the text, which may wrap; as wide as its
@@ -16,13 +17,10 @@ export function IconLabel(props: {
   const side = props.textStyle?.fontSize;
   const insets = props.iconInsets ?? { right: 4 };
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'flex-start', minWidth: props.lines ? 0 : undefined }}>
+    <div className={props.lines ? 'kelw-icon-label kelw-icon-label-clamped' : 'kelw-icon-label'}>
       <span
+        className="kelw-icon-label-icon"
         style={{
-          flex: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           width: side,
           height: side,
           marginTop: insets.top ?? 0,

@@ -1,4 +1,4 @@
-export { cssColor, darken, FormColors, type Color } from './colors';
+export { cssColor, darken, type Color } from './colors';
 export { textStyleCss, type TextStyle } from './text_style';
 export { widgetMode, type WidgetMode } from './widget_mode';
 export { useQuietPeriod } from './quiet_period';

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, FormColors } from './colors';
 import { textStyleCss, type TextStyle } from './text_style';
+import './theme/widgets_theme.css';
+import './outlined_field.css';
 
 /** The label text of a control: "*" follows when it is required. */
 export function labelText(label: string, required: boolean): string {
@@ -13,35 +14,33 @@ export function FieldLabel(props: { label: string; required: boolean; focused: b
     <span
       slot={props.slot}
       data-testid="field-label"
-      style={{ fontWeight: 300, color: cssColor(props.focused ? FormColors.focused : FormColors.idle) }}
+      data-focused={props.focused ? 'true' : 'false'}
+      className="kelw-field-label"
     >
       {labelText(props.label, props.required)}
     </span>
   );
 }
 
-/** The outline colours, as the variables Ionic's outlined inputs and selects read. */
+const ERROR = 'var(--kelw-error-color)';
+
+/**
+ * The outline colours, as the variables Ionic's outlined inputs and selects read: the theme's variables, the
+ * focus colour `var(--kelw-focused-color)` unless the control has its own.
+ */
 export function outlineVariables(
   focused: boolean,
   error: boolean,
-  focusColor: number = FormColors.focused,
+  focusColor = 'var(--kelw-focused-color)',
 ): CSSProperties {
-  const border = error ? FormColors.error : focused ? focusColor : FormColors.idle;
   return {
-    '--border-color': cssColor(border),
-    '--highlight-color-focused': cssColor(error ? FormColors.error : focusColor),
-    '--highlight-color-invalid': cssColor(FormColors.error),
-    '--highlight-color-valid': cssColor(focusColor),
-    '--background': '#ffffff',
+    '--border-color': error ? ERROR : focused ? focusColor : 'var(--kelw-idle-color)',
+    '--highlight-color-focused': error ? ERROR : focusColor,
+    '--highlight-color-invalid': ERROR,
+    '--highlight-color-valid': focusColor,
+    '--background': 'var(--kelw-surface-color)',
   } as CSSProperties;
 }
-
-const threeLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
 
 /**
  * The frame every outlined control shares: the message above (only when given, bold unless styled, 10 px
@@ -61,31 +60,18 @@ export function OutlinedFieldFrame(props: {
   return (
     <div className="quorvel-field">
       {props.message != null && (
-        <div data-testid="field-message" style={{ ...textStyleCss(messageStyle), marginBottom: 10 }}>
+        <div data-testid="field-message" className="kelw-field-message" style={textStyleCss(messageStyle)}>
           {props.message}
         </div>
       )}
       {props.children}
       {props.errorText != null ? (
-        <div
-          data-testid="field-error"
-          role="alert"
-          style={{ ...threeLines, color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px 0' }}
-        >
+        <div data-testid="field-error" role="alert" className="kelw-field-note">
           {props.errorText}
         </div>
       ) : (
         subText != null && (
-          <div
-            data-testid="field-sub-text"
-            style={{
-              ...threeLines,
-              fontSize: 12,
-              minHeight: '1.2em',
-              padding: '4px 12px 0',
-              color: 'rgba(0, 0, 0, 0.6)',
-            }}
-          >
+          <div data-testid="field-sub-text" className="kelw-field-note kelw-field-sub-text">
             {subText}
           </div>
         )

@@ -1,8 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { cssColor, FormColors, type Color } from './colors';
+import { cssColor, type Color } from './colors';
 import { IonCheckbox } from './ionic/ion_choice';
 import { LabelMarkdown, type LinkTapped, type LinkTargetRule } from './label_markdown';
 import { labelText } from './outlined_field';
+import './theme/widgets_theme.css';
+import './choices.css';
 
 /** A flag that tells its listeners when it changes. */
 export class QuorvelCheckboxController {
@@ -52,21 +54,21 @@ export interface QuorvelCheckboxCellProps {
  */
 export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
   const [checked, setChecked] = useState(() => props.controller.selected);
-  const color = cssColor(props.checkboxColor ?? 0xff000000);
+  const color = props.checkboxColor == null ? 'var(--kelw-text-color)' : cssColor(props.checkboxColor);
   const variables = {
-    '--size': '24px',
     '--checkbox-background-checked': color,
     '--border-color-checked': color,
-    '--border-color': props.showError ? cssColor(FormColors.error) : color,
+    '--border-color': props.showError ? 'var(--kelw-error-color)' : color,
   } as CSSProperties;
   return (
     <div data-testid="checkbox-cell">
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className="kelw-checkbox-cell-row">
         <IonCheckbox
           mode="md"
           data-testid={props.testId ?? 'checkbox-cell-box'}
           aria-label={labelText(props.label, props.required === true)}
           checked={checked}
+          className="kelw-checkbox-cell-box"
           style={variables}
           onIonChange={(event) => {
             const next = event.detail.checked;
@@ -75,7 +77,7 @@ export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
             props.controller.setSelected(next);
           }}
         />
-        <div style={{ marginLeft: 10, paddingTop: 3, userSelect: 'none' }}>
+        <div className="kelw-checkbox-cell-label">
           <LabelMarkdown
             source={labelText(props.label, props.required === true)}
             onLinkTapped={props.onLinkTapped}
@@ -84,11 +86,7 @@ export function QuorvelCheckboxCell(props: QuorvelCheckboxCellProps) {
         </div>
       </div>
       {props.errorText != null && (
-        <div
-          data-testid="field-error"
-          role="alert"
-          style={{ textAlign: 'left', color: cssColor(FormColors.error), fontSize: 12, padding: '4px 12px' }}
-        >
+        <div data-testid="field-error" role="alert" className="kelw-checkbox-cell-error">
           {props.errorText}
         </div>
       )}

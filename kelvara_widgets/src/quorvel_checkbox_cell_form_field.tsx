@@ -34,7 +34,7 @@ export function QuorvelCheckboxCellFormField(props: QuorvelCheckboxCellFormField
       required={props.required}
       onLinkTapped={props.onLinkTapped}
       isLinkTarget={props.isLinkTarget}
-      checkboxColor={props.checkboxColor ?? 0xff000000}
+      checkboxColor={props.checkboxColor}
       showError={field.errorText !== null}
       errorText={field.errorText}
     />

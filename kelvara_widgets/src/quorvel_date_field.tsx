@@ -9,6 +9,8 @@ import { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
 import { WidgetIcon } from './widget_icons';
 import type { WidgetMode } from './widget_mode';
+import './theme/widgets_theme.css';
+import './outlined_field.css';
 
 export { tryFormat } from './date_format';
 
@@ -84,7 +86,7 @@ export function QuorvelDateField(props: QuorvelDateFieldProps) {
         obscured={false}
         maxLines={1}
         readOnly
-        start={<WidgetIcon name="calendar" color="rgba(0, 0, 0, 0.54)" style={{ marginRight: 8 }} />}
+        start={<WidgetIcon name="calendar" color="var(--kelw-field-icon-color)" className="kelw-date-field-icon" />}
         error={field.errorText !== null}
         onTap={() => void pick()}
       />

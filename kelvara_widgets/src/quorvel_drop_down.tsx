@@ -1,10 +1,11 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { FormColors } from './colors';
+import { useRef, useState } from 'react';
 import { IonSelect, IonSelectOption } from './ionic/ion_select';
 import { FieldLabel, OutlinedFieldFrame, outlineVariables } from './outlined_field';
 import { useFormField, type Validator } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
 import type { TextStyle } from './text_style';
+import './theme/widgets_theme.css';
+import './outlined_field.css';
 
 export interface QuorvelDropDownProps {
   label: string;
@@ -46,16 +47,8 @@ export function QuorvelDropDown(props: QuorvelDropDownProps) {
         labelPlacement="floating"
         interface="popover"
         value={chosen ?? undefined}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        style={
-          {
-            ...outlineVariables(focused, error, FormColors.selectFocus),
-            '--padding-start': '17.5px',
-            '--padding-end': '17.5px',
-            '--padding-top': '17.5px',
-            '--padding-bottom': '17.5px',
-          } as CSSProperties
-        }
+        className={error ? 'kelw-drop-down ion-invalid ion-touched' : 'kelw-drop-down'}
+        style={outlineVariables(focused, error, 'var(--kelw-select-focus-color)')}
         onIonFocus={() => setFocused(true)}
         onIonBlur={() => setFocused(false)}
         onIonChange={(event) => {

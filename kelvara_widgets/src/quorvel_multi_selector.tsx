@@ -3,6 +3,8 @@ import { ChoiceTitle } from './choice_title';
 import { IonCheckbox } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
+import './theme/widgets_theme.css';
+import './choices.css';
 
 export interface QuorvelMultiSelectorProps {
   label: string;
@@ -26,10 +28,10 @@ export function QuorvelMultiSelector(props: QuorvelMultiSelectorProps) {
     if (props.initialValues != null) props.onChanged(chosen);
   });
   return (
-    <div data-testid="multi-selector" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="multi-selector" className="kelw-choices">
       <ChoiceTitle label={props.label} required={props.required === true} showError={props.showError === true} />
       {props.options.map((option) => (
-        <div key={option.id} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+        <div key={option.id} className="kelw-choice">
           <IonCheckbox
             mode="md"
             data-testid={`checkbox_${option.id}`}

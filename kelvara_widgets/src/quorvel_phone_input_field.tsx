@@ -5,6 +5,7 @@ import { phoneCountries, phoneCountry, QuorvelPhoneNumber } from './quorvel_phon
 import { digitsOnly, TextEntry } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
+import './outlined_field.css';
 
 export { QuorvelPhoneNumber } from './quorvel_phone_number';
 
@@ -54,16 +55,7 @@ export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
   useAfterFirstFrame(() => onChanged?.(value));
 
   const picker = (
-    <label
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        minHeight: 44,
-        padding: '0 5px',
-        fontSize: 16,
-      }}
-    >
+    <label className="kelw-phone-country">
       <span aria-hidden="true" data-testid="phone-country">
         {country.code} {country.dialCode}
       </span>
@@ -77,7 +69,7 @@ export function QuorvelPhoneInputField(props: QuorvelPhoneInputFieldProps) {
           setCountry(chosen);
           value.setCountry(chosen);
         }}
-        style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+        className="kelw-phone-country-picker"
       >
         {phoneCountries().map((c) => (
           <option key={c.code} value={c.code}>

@@ -3,6 +3,8 @@ import { ChoiceTitle } from './choice_title';
 import { IonRadio, IonRadioGroup } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
+import './theme/widgets_theme.css';
+import './choices.css';
 
 export interface QuorvelSingleSelectorProps {
   label: string;
@@ -20,7 +22,7 @@ export function QuorvelSingleSelector(props: QuorvelSingleSelectorProps) {
     if (props.initialValue != null) props.onChanged(props.initialValue);
   });
   return (
-    <div data-testid="single-selector" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="single-selector" className="kelw-choices">
       <ChoiceTitle label={props.label} required={props.required === true} showError={props.showError === true} />
       <IonRadioGroup
         value={chosen ?? undefined}
@@ -32,7 +34,7 @@ export function QuorvelSingleSelector(props: QuorvelSingleSelectorProps) {
         }}
       >
         {props.options.map((option) => (
-          <div key={option.id} style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+          <div key={option.id} className="kelw-choice">
             <IonRadio
               mode="md"
               value={option.id}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { cssColor, FormColors } from './colors';
 import { OutlinedFieldFrame } from './outlined_field';
 import { useFormField, type Validator } from './quorvel_form';
 import { TextEntry, type KeyboardType } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
 import { WidgetIcon } from './widget_icons';
+import './theme/widgets_theme.css';
+import './outlined_field.css';
 
 export interface QuorvelTextInputFormFieldProps {
   controller: TextEditingController;
@@ -41,20 +42,9 @@ export function QuorvelTextInputFormField(props: QuorvelTextInputFormFieldProps)
       onPointerDown={(event) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setObscured((o) => !o)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 44,
-        minHeight: 44,
-        marginRight: 10,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      className="kelw-obscure-toggle"
     >
-      <WidgetIcon name={obscured ? 'eye' : 'eyeOff'} color={cssColor(FormColors.eye)} />
+      <WidgetIcon name={obscured ? 'eye' : 'eyeOff'} color="var(--kelw-eye-color)" />
     </button>
   ) : undefined;
   return (

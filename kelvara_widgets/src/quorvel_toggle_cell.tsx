@@ -3,6 +3,8 @@ import { ChoiceTitle } from './choice_title';
 import { IonToggle } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import { widgetMode, type WidgetMode } from './widget_mode';
+import './theme/widgets_theme.css';
+import './choices.css';
 
 export interface QuorvelToggleCellProps {
   title: string;
@@ -19,19 +21,17 @@ export function QuorvelToggleCell(props: QuorvelToggleCellProps) {
   const [on, setOn] = useState(props.boolInitialValue);
   useAfterFirstFrame(() => props.onChanged(props.boolInitialValue));
   return (
-    <div data-testid="toggle-cell" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ flex: '84 1 0px', minWidth: 0 }}>
+    <div data-testid="toggle-cell" className="kelw-toggle-cell">
+      <div className="kelw-toggle-cell-text">
         <ChoiceTitle
           label={props.title}
           required={props.required === true}
           showError={props.showError === true}
           fontSize={14}
         />
-        {props.message != null && (
-          <div style={{ marginTop: 8, color: '#000000', fontSize: 14, fontWeight: 400 }}>{props.message}</div>
-        )}
+        {props.message != null && <div className="kelw-toggle-cell-message">{props.message}</div>}
       </div>
-      <div style={{ flex: '16 1 0px', display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="kelw-toggle-cell-switch">
         <IonToggle
           mode={widgetMode(props.mode)}
           data-testid={`switch_${props.title}`}

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { attachStylesheets, resolvedStyle } from '@kelvara/foundation/testing/stylesheet';
 import { SearchBar, type SearchBarProps } from './search_bar';
 import { TextEditingController } from './text_editing_controller';
 
+let detach: () => void;
+beforeAll(() => {
+  detach = attachStylesheets(`${import.meta.dirname}/search_bar.css`);
+});
+afterAll(() => detach());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -58,11 +64,12 @@ describe('SearchBar', () => {
   it('shows the hint only while inactive; a tap activates once and focuses the field', () => {
     const { calls, input, bar } = renderBar();
     expect(input.placeholder).toBe('Search');
-    expect(input.style.pointerEvents).toBe('none');
+    expect(resolvedStyle(input, 'pointer-events')).toBe('none');
     fireEvent.click(bar.firstElementChild as Element);
     expect(bar.dataset.active).toBe('true');
     expect(document.activeElement).toBe(input);
     expect(input.placeholder).toBe('');
+    expect(resolvedStyle(input, 'pointer-events')).toBe('auto');
     expect(calls).toEqual(['tap']);
   });
 

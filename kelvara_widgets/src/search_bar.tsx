@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { cssColor, type Color } from './colors';
 import { useQuietPeriod } from './quiet_period';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { WidgetIcon } from './widget_icons';
 import { widgetMode, type WidgetMode } from './widget_mode';
+import './theme/widgets_theme.css';
+import './search_bar.css';
 
 export interface SearchBarProps {
   hintText: string;
@@ -23,7 +25,7 @@ export interface SearchBarProps {
 
 /** How long the cancel button takes to slide in or out. */
 export const CANCEL_ANIMATION_MS = 250;
-const ICON_COLOR = 'rgba(0, 0, 0, 0.38)';
+const ICON_COLOR = 'var(--kelw-icon-color)';
 
 /**
  * The search field of the list and search screens. Inactive, it shows the hint and a tap anywhere on it
@@ -70,27 +72,12 @@ export function SearchBar(props: SearchBarProps) {
     <div
       data-testid="search-bar"
       data-active={active ? 'true' : 'false'}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `10px ${ios ? (active ? 0 : 14) : 12}px 10px 14px`,
-        transition: `padding-right ${CANCEL_ANIMATION_MS}ms`,
-      }}
+      data-mode={mode}
+      className="kelw-search-bar"
+      style={{ '--kelw-search-bar-animation': `${CANCEL_ANIMATION_MS}ms` } as CSSProperties}
     >
-      <div
-        onClick={activate}
-        style={{
-          flex: '1 1 0px',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          height: 42,
-          borderRadius: 8,
-          background: '#f5f5f5',
-          cursor: active ? 'text' : 'pointer',
-        }}
-      >
-        <WidgetIcon name="search" color={ICON_COLOR} style={{ margin: '5px 0 5px 5px' }} />
+      <div onClick={activate} className="kelw-search-bar-field">
+        <WidgetIcon name="search" color={ICON_COLOR} className="kelw-search-bar-icon" />
         <input
           ref={input}
           type="text"
@@ -109,20 +96,8 @@ export function SearchBar(props: SearchBarProps) {
           onKeyDown={(event) => {
             if (event.key === 'Enter') props.onSubmitted?.(props.controller.text);
           }}
-          style={{
-            flex: '1 1 0px',
-            minWidth: 0,
-            height: '100%',
-            padding: '9px 10px 10px 10px',
-            boxSizing: 'border-box',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: cssColor(props.textColor),
-            caretColor: 'black',
-            fontSize: 15,
-            pointerEvents: active ? 'auto' : 'none',
-          }}
+          className="kelw-search-bar-input"
+          style={{ color: cssColor(props.textColor) }}
         />
         {active && (
           <button
@@ -133,43 +108,22 @@ export function SearchBar(props: SearchBarProps) {
               event.stopPropagation();
               clear();
             }}
-            style={{
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: 44,
-              height: 42,
-              padding: '5px 5px 5px 0',
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-            }}
+            className="kelw-search-bar-clear"
           >
             <WidgetIcon name="close" color={ICON_COLOR} />
           </button>
         )}
       </div>
       {ios && (
-        <div
-          style={{ overflow: 'hidden', maxWidth: active ? 120 : 0, transition: `max-width ${CANCEL_ANIMATION_MS}ms` }}
-        >
+        <div className="kelw-search-bar-cancel-slot">
           <button
             type="button"
             data-testid="search-bar-cancel"
             tabIndex={active ? 0 : -1}
             aria-hidden={active ? undefined : true}
             onClick={cancel}
-            style={{
-              minHeight: 44,
-              padding: '0 14px 0 10px',
-              border: 'none',
-              background: 'none',
-              whiteSpace: 'nowrap',
-              color: cssColor(props.cancelColor),
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
+            className="kelw-search-bar-cancel"
+            style={{ color: cssColor(props.cancelColor) }}
           >
             {props.cancelTitle}
           </button>

@@ -41,7 +41,7 @@ describe('QuorvelTextInputField', () => {
     );
     expect(screen.getByTestId('field-label').textContent).toBe('Name');
     expect(screen.getByTestId('field-message').style.fontWeight).toBe('700');
-    expect(screen.getByTestId('field-message').style.marginBottom).toBe('10px');
+    expect(getComputedStyle(screen.getByTestId('field-message')).marginBottom).toBe('10px');
     expect(screen.getByTestId('field-error').textContent).toBe('Too short');
   });
 
@@ -104,10 +104,10 @@ describe('QuorvelTextInputFormField', () => {
     const { container } = render(<QuorvelTextInputFormField controller={new TextEditingController()} label="Mail" />);
     const host = container.querySelector('ion-input') as HTMLElement;
     const label = screen.getByTestId('field-label');
-    expect(label.style.color).toBe('rgb(205, 205, 210)');
+    expect(getComputedStyle(label).color).toBe('rgb(205, 205, 210)');
     act(() => void host.dispatchEvent(new CustomEvent('ionFocus')));
-    expect(label.style.color).toBe('rgb(30, 134, 255)');
+    expect(getComputedStyle(label).color).toBe('rgb(30, 134, 255)');
     act(() => void host.dispatchEvent(new CustomEvent('ionBlur')));
-    expect(label.style.color).toBe('rgb(205, 205, 210)');
+    expect(getComputedStyle(label).color).toBe('rgb(205, 205, 210)');
   });
 });

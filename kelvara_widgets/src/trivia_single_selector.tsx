@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import type { Color } from './colors';
+import { TriviaColors } from './theme/trivia_colors';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
 import { TriviaOptionWidget } from './trivia_option_widget';
+import './theme/widgets_theme.css';
+import './choices.css';
 
-export const TriviaColors = {
-  chosen: 0xff2196f3,
-  other: 0xff9ca0ac,
-  right: 0xff10ac84,
-  wrong: 0xffee5253,
-} as const;
+export { TriviaColors };
 
 /** An option's colour: blue when chosen; once the answer shows, green for the right one and red for a wrong choice. */
 export function triviaOptionColor(
@@ -39,8 +37,8 @@ export function TriviaSingleSelector(props: TriviaSingleSelectorProps) {
     if (props.initialValue != null) props.onChanged(props.initialValue);
   });
   return (
-    <div data-testid="trivia-selector" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ color: '#231f20', fontSize: 16, fontWeight: 600, marginBottom: 20 }}>{props.label}</div>
+    <div data-testid="trivia-selector" className="kelw-choices">
+      <div className="kelw-trivia-question">{props.label}</div>
       {props.options.map((option) => (
         <TriviaOptionWidget
           key={option.id}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import './widget_icons.css';
 
 // The few pictures the controls draw, as paths on a 24-unit grid, filled with the text colour.
 const PATHS = {
@@ -14,7 +14,7 @@ const PATHS = {
 
 export type WidgetIconName = keyof typeof PATHS;
 
-export function WidgetIcon(props: { name: WidgetIconName; size?: number; color?: string; style?: CSSProperties }) {
+export function WidgetIcon(props: { name: WidgetIconName; size?: number; color?: string; className?: string }) {
   const size = props.size ?? 24;
   return (
     <svg
@@ -22,7 +22,8 @@ export function WidgetIcon(props: { name: WidgetIconName; size?: number; color?:
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      style={{ display: 'block', flex: 'none', fill: props.color ?? 'currentColor', ...props.style }}
+      className={props.className ? `kelw-icon ${props.className}` : 'kelw-icon'}
+      style={props.color === undefined ? undefined : { fill: props.color }}
     >
       <path d={PATHS[props.name]} />
     </svg>
