@@ -1,6 +1,5 @@
 import { labelText } from './outlined_field';
-import './theme/widgets_theme.css';
-import './choices.css';
+import './widget_styles';
 
 /** The bold title of a selector or toggle: red while its form field has an error. */
 export function ChoiceTitle(props: { label: string; required: boolean; showError: boolean; fontSize?: number }) {

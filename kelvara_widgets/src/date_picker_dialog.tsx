@@ -3,8 +3,7 @@ import { createPortal } from 'react-dom';
 import { DateTime } from 'luxon';
 import { IonDatetime } from './ionic/ion_datetime';
 import { widgetMode, type WidgetMode } from './widget_mode';
-import './theme/widgets_theme.css';
-import './date_picker_dialog.css';
+import './widget_styles';
 
 /** The range and start of a date choice. */
 export interface DatePickRange {

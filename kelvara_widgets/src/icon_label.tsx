@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from './text_style';
-import './icon_label.css';
+import './widget_styles';
 
 /**
  * An icon in a square as high as the text's font size, then the text, which may wrap; as wide as its

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { completeFontFamily } from '@kelvara/foundation';
 import { cssColor, darken, type Color } from './colors';
 import { useQuietPeriod } from './quiet_period';
-import './kel_button.css';
+import './widget_styles';
 
 export interface KelButtonProps {
   title: string;

@@ -2,8 +2,7 @@ import { useState, type CSSProperties, type KeyboardEvent, type ReactNode, type 
 import { IonRippleEffect } from './ionic/ion_ripple_effect';
 import { textStyleCss, type TextStyle } from './text_style';
 import { widgetMode, type WidgetMode } from './widget_mode';
-import './theme/widgets_theme.css';
-import './kel_list_cell.css';
+import './widget_styles';
 
 export interface KelListCellProps {
   title: string;

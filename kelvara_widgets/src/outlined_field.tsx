@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from './text_style';
-import './theme/widgets_theme.css';
-import './outlined_field.css';
+import './widget_styles';
 
 /** The label text of a control: "*" follows when it is required. */
 export function labelText(label: string, required: boolean): string {

@@ -3,8 +3,7 @@ import { cssColor, type Color } from './colors';
 import { IonCheckbox } from './ionic/ion_choice';
 import { LabelMarkdown, type LinkTapped, type LinkTargetRule } from './label_markdown';
 import { labelText } from './outlined_field';
-import './theme/widgets_theme.css';
-import './choices.css';
+import './widget_styles';
 
 /** A flag that tells its listeners when it changes. */
 export class QuorvelCheckboxController {

@@ -9,8 +9,7 @@ import { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
 import { WidgetIcon } from './widget_icons';
 import type { WidgetMode } from './widget_mode';
-import './theme/widgets_theme.css';
-import './outlined_field.css';
+import './widget_styles';
 
 export { tryFormat } from './date_format';
 

@@ -4,8 +4,7 @@ import { FieldLabel, OutlinedFieldFrame, outlineVariables } from './outlined_fie
 import { useFormField, type Validator } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
 import type { TextStyle } from './text_style';
-import './theme/widgets_theme.css';
-import './outlined_field.css';
+import './widget_styles';
 
 export interface QuorvelDropDownProps {
   label: string;

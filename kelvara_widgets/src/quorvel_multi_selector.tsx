@@ -3,8 +3,7 @@ import { ChoiceTitle } from './choice_title';
 import { IonCheckbox } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
-import './theme/widgets_theme.css';
-import './choices.css';
+import './widget_styles';
 
 export interface QuorvelMultiSelectorProps {
   label: string;

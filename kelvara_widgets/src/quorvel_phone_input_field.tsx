@@ -5,7 +5,7 @@ import { phoneCountries, phoneCountry, QuorvelPhoneNumber } from './quorvel_phon
 import { digitsOnly, TextEntry } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
-import './outlined_field.css';
+import './widget_styles';
 
 export { QuorvelPhoneNumber } from './quorvel_phone_number';
 

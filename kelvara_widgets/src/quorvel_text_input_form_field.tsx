@@ -5,8 +5,7 @@ import { TextEntry, type KeyboardType } from './text_entry';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextStyle } from './text_style';
 import { WidgetIcon } from './widget_icons';
-import './theme/widgets_theme.css';
-import './outlined_field.css';
+import './widget_styles';
 
 export interface QuorvelTextInputFormFieldProps {
   controller: TextEditingController;

@@ -3,8 +3,7 @@ import { ChoiceTitle } from './choice_title';
 import { IonToggle } from './ionic/ion_choice';
 import { useAfterFirstFrame } from './quorvel_form';
 import { widgetMode, type WidgetMode } from './widget_mode';
-import './theme/widgets_theme.css';
-import './choices.css';
+import './widget_styles';
 
 export interface QuorvelToggleCellProps {
   title: string;

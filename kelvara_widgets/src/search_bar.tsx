@@ -4,8 +4,7 @@ import { useQuietPeriod } from './quiet_period';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { WidgetIcon } from './widget_icons';
 import { widgetMode, type WidgetMode } from './widget_mode';
-import './theme/widgets_theme.css';
-import './search_bar.css';
+import './widget_styles';
 
 export interface SearchBarProps {
   hintText: string;

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from './colors';
-import './theme/widgets_theme.css';
-import './choices.css';
+import './widget_styles';
 
 /** One answer of a trivia question: a white 60-pixel box outlined and labelled in its colour. */
 export function TriviaOptionWidget(props: {

@@ -4,8 +4,7 @@ import { TriviaColors } from './theme/trivia_colors';
 import { useAfterFirstFrame } from './quorvel_form';
 import type { SelectionItem } from './selection_item';
 import { TriviaOptionWidget } from './trivia_option_widget';
-import './theme/widgets_theme.css';
-import './choices.css';
+import './widget_styles';
 
 export { TriviaColors };
 

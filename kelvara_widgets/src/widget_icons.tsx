@@ -1,4 +1,4 @@
-import './widget_icons.css';
+import './widget_styles';
 
 // The few pictures the controls draw, as paths on a 24-unit grid, filled with the text colour.
 const PATHS = {
