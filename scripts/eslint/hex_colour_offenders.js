@@ -62,11 +62,4 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/ui/lists/header_label.tsx',
   'kelvara_homescreen/src/models/kel_icon.ts',
   'kelvara_homescreen/src/models/menu_footer.ts',
-  'kelvara_widgets/src/choice_title.tsx',
-  'kelvara_widgets/src/date_picker_dialog.tsx',
-  'kelvara_widgets/src/outlined_field.tsx',
-  'kelvara_widgets/src/quorvel_toggle_cell.tsx',
-  'kelvara_widgets/src/search_bar.tsx',
-  'kelvara_widgets/src/trivia_option_widget.tsx',
-  'kelvara_widgets/src/trivia_single_selector.tsx',
 ];
