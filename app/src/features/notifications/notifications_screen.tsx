@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { IonButton } from '../../ui/ionic/ion_button';
 import { mailOpenOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { UserReadNotification } from '../../data/models/kel_notification';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -13,7 +12,9 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { SvgIcon } from '../../ui/images/svg_icon';
-import { NotificationCell } from './notification_cell';
+import { NotificationCell, notificationCellLayout } from './notification_cell';
+import { FixedHeightList } from '../../ui/lists/fixed_height_list';
+import { cachedByWidth } from '../../ui/lists/list_cell_layout';
 import { KelButton } from '@kelvara/widgets';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { cssTextStyle } from '../../ui/theme/platform_theme';
@@ -57,6 +58,15 @@ export function NotificationsScreen() {
   };
 
   const divider = dividerCss(theme);
+  // Each row's layout once per item and width; the rule above a row is the 1 over its cell.
+  const layouts = useMemo(
+    () => cachedByWidth((item: UserReadNotification, width: number) => notificationCellLayout(item, width, theme)),
+    [theme],
+  );
+  const rowHeight = useCallback(
+    (item: UserReadNotification, width: number) => layouts(item, width).height + 1,
+    [layouts],
+  );
   const header2 = theme.header2;
   return (
     <div
@@ -122,18 +132,20 @@ export function NotificationsScreen() {
         </div>
       )}
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length > 0 && (
-        <Virtuoso
+        <FixedHeightList
           role="list"
           style={{ flex: '1 1 auto' }}
-          data={state.notifications}
-          computeItemKey={(_, item) => item.notification.id}
-          itemContent={(index, item) => (
-            <div role="listitem" style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
+          items={state.notifications}
+          rowHeight={rowHeight}
+          itemKey={(item) => item.notification.id}
+          renderRow={(item, index, width) => (
+            <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
               <NotificationCell
                 key={`${item.notification.id}-${String(item.hasRead)}`}
                 item={item}
                 locale={locale}
                 onTap={open}
+                layout={layouts(item, width)}
               />
             </div>
           )}

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useMemo, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   getLikes,
   getMostLiked,
@@ -10,7 +9,7 @@ import {
   type PopularityList,
   type PopularityRows,
 } from './popularity_lists';
-import { LineupCell } from '../../components/performer_cell/lineup_cell';
+import { LineupCell, lineupCellLayout } from '../../components/performer_cell/lineup_cell';
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import type { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
 import { useRouteShown } from '../../navigation/route_scope';
@@ -19,7 +18,10 @@ import { dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { EventCell } from '../../components/event_cell/event_cell';
+import { EventCell, eventCellFonts } from '../../components/event_cell/event_cell';
+import { eventCellLayout } from '../../components/event_cell/event_cell_layout';
+import { FixedHeightList } from '../../ui/lists/fixed_height_list';
+import { cachedByWidth } from '../../ui/lists/list_cell_layout';
 import { EmptyState } from '../../ui/primitives/empty_state';
 
 /** Seconds without a tap before a most-scheduled row's choices are uploaded. */
@@ -37,6 +39,39 @@ const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactN
   no_likes: <EmptyState variant="noLikes" />,
 };
 
+/** How a row lays out: its height (the rule above it included) and its texts' lines. */
+interface RowLayout {
+  height: number;
+  titleLines: number;
+  statusLines?: number;
+}
+
+/** The ranked rows, of known heights, with a rule of 1 between them. */
+function PopularityRowList<T>(props: {
+  load: PopularityRows<T>;
+  layout: (item: T, width: number, data: PopularityRows<T>) => RowLayout;
+  row: (item: T, data: PopularityRows<T>, layout: RowLayout) => ReactNode;
+  rowKey: (item: T) => string;
+  divider: string;
+}) {
+  const { load, layout, row, divider } = props;
+  const known = useMemo(() => cachedByWidth((item: T, width: number) => layout(item, width, load)), [layout, load]);
+  const rowHeight = useCallback((item: T, width: number) => known(item, width).height, [known]);
+  return (
+    <FixedHeightList
+      style={{ flex: '1 1 auto', height: '100%' }}
+      items={load.rows}
+      rowHeight={rowHeight}
+      itemKey={(item) => props.rowKey(item)}
+      renderRow={(item, index, width) => (
+        <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
+          {row(item, load, known(item, width))}
+        </div>
+      )}
+    />
+  );
+}
+
 /**
  * One ranked list: loaded each time the screen shows (so choices made on a details screen count on return),
  * drawn as the display rule says, the rows virtualised with a rule of 1 between them.
@@ -44,7 +79,9 @@ const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactN
 function PopularityScreen<T>(props: {
   list: PopularityList;
   fetch: () => Promise<PopularityRows<T>>;
-  row: (item: T, data: PopularityRows<T>) => ReactNode;
+  /** How a row lays out at the list's width: its height (the rule above it included) and its title's lines. */
+  layout: (item: T, width: number, data: PopularityRows<T>) => RowLayout;
+  row: (item: T, data: PopularityRows<T>, layout: RowLayout) => ReactNode;
   rowKey: (item: T) => string;
 }) {
   const { list, fetch, row, rowKey } = props;
@@ -57,16 +94,7 @@ function PopularityScreen<T>(props: {
   const view = popularityView(list, load);
   let body: ReactNode = null;
   if (view === 'rows' && load.status === 'done') {
-    body = (
-      <Virtuoso
-        style={{ flex: '1 1 auto', height: '100%' }}
-        data={load.rows}
-        computeItemKey={(_, item) => rowKey(item)}
-        itemContent={(index, item) => (
-          <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>{row(item, load)}</div>
-        )}
-      />
-    );
+    body = <PopularityRowList load={load} layout={props.layout} row={row} rowKey={rowKey} divider={divider} />;
   } else if (view !== 'nothing' && view !== 'rows') {
     body = <div style={centred}>{CENTRED_VIEWS[view]}</div>;
   }
@@ -101,13 +129,23 @@ function PerformerList(props: {
 }) {
   const { dataRepository } = useProvide(RootServicesScope);
   const cells = useLineupCells();
+  const theme = useThemeManager();
   const [ids] = useState(props.categoryIds);
+  // The rule above the row is the 1 over the cell's height.
+  const performerLayout = useCallback(
+    (item: UserLikedPerformer, width: number) => {
+      const cell = lineupCellLayout(item.performer.name, true, width, theme);
+      return { ...cell, height: cell.height + 1 };
+    },
+    [theme],
+  );
   return (
     <PopularityScreen<UserLikedPerformer>
       list={props.list}
       fetch={() => props.fetch(dataRepository, ids)}
       rowKey={(item) => item.performer.id}
-      row={(item) => <LineupCell controller={cells.get(item)} likesEnabled />}
+      layout={performerLayout}
+      row={(item, _data, laid) => <LineupCell controller={cells.get(item)} likesEnabled titleLines={laid.titleLines} />}
     />
   );
 }
@@ -120,18 +158,27 @@ export function MostLikedScreen(props: { categoryIds: readonly string[] }) {
 /** Events of the categories by how many schedules hold them. */
 export function MostScheduledScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository } = useProvide(RootServicesScope);
+  const theme = useThemeManager();
   const [ids] = useState(props.categoryIds);
+  const fonts = useMemo(() => eventCellFonts(theme), [theme]);
+  const layout = useCallback(
+    (item: UserScheduledEvent, width: number, data: PopularityRows<UserScheduledEvent>) =>
+      eventCellLayout(item.event, { time: false, count: data.showScheduleCounts }, width, fonts),
+    [fonts],
+  );
   return (
     <PopularityScreen<UserScheduledEvent>
       list="most_scheduled"
       fetch={() => getMostScheduled(dataRepository, ids)}
       rowKey={(item) => item.event.id}
-      row={(item, data) => (
+      layout={layout}
+      row={(item, data, laid) => (
         <EventCell
           key={item.event.id}
           event={item}
           scheduleCounts={data.showScheduleCounts}
           syncDelaySeconds={SYNC_DELAY_SECONDS}
+          layout={{ ...laid, statusLines: laid.statusLines ?? 0 }}
         />
       )}
     />
