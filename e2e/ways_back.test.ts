@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { passOnboarding } from './onboarding_walk';
+import { expectSeen } from './visible';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -169,6 +170,61 @@ test.describe('every pushed screen has its title and a way back', () => {
     await expect(topPage(page).getByTestId('app-support-screen')).toBeVisible();
     await expectWayBack(page, /\S/, (p) => topPage(p).getByTestId('settings-button-app_support'));
     expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a full-screen link on iOS, which has no back key, still has its title and a way out', () => {
+  test.beforeEach(async ({ context, mode }) => {
+    test.skip(mode !== 'ios', 'Android leaves a screen without the bar by its back key');
+    await context.route('https://fest.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Page</p>' }),
+    );
+  });
+
+  for (const type of SCREEN_TYPES) {
+    test(`a full-screen link to "${type}" @brand`, async ({ page, openApp, pageErrors, festival }) => {
+      const title = `Way out ${type}`;
+      const document = {
+        type: 'internal',
+        title,
+        fullScreen: true,
+        tabs: [{ topTabs: [{ screen: type, name: type, analyticsKey: `a_${type}`, params }] }],
+      };
+      await openApp(`link=${encodeURIComponent(ownLink(document, `quorvel-${festival.appId}://open`))}`);
+      const top = topPage(page);
+      await expect(top.getByTestId('tab-screen')).toBeVisible({ timeout: 20_000 });
+      // No bar across the screen: the link asks for the whole screen.
+      await expect(top.getByTestId('tab-screen').getByTestId('kel-app-bar')).toHaveCount(0);
+      // The details screens pin a header with their own back control; every other screen gets the close control
+      // with the link's title beside it.
+      const wayOut = top.locator('[data-testid="full-screen-close"], [data-testid="profile-header-back"]');
+      await expect(wayOut).toHaveCount(1);
+      await expectOnScreen(wayOut);
+      await expectSeen(wayOut, { kind: 'icon' });
+      if ((await wayOut.getAttribute('data-testid')) === 'full-screen-close') {
+        await expect(top.getByTestId('full-screen-title')).toHaveText(title);
+        await expectSeen(top.getByTestId('full-screen-title'));
+      }
+      await wayOut.click();
+      await expect(home(page)).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a show opened full screen has only its own pinned back control @brand', async ({ page, openApp, festival }) => {
+    const id = [{ key: 'id', value: festival.event.id }];
+    const document = {
+      type: 'internal',
+      title: 'Show',
+      fullScreen: true,
+      tabs: [{ topTabs: [{ screen: 'event_details', name: 'Show', analyticsKey: 'a_event', params: id }] }],
+    };
+    await openApp(`link=${encodeURIComponent(ownLink(document, `quorvel-${festival.appId}://open`))}`);
+    const back = topPage(page).getByTestId('profile-header-back');
+    await expectOnScreen(back);
+    await expect(topPage(page).getByTestId('full-screen-exit')).toHaveCount(0);
+    await back.click();
+    await expect(home(page)).toBeVisible();
   });
 });
 

@@ -12,6 +12,7 @@ import { readableTint } from '../../ui/theme/readable_tint';
 import { ShareButton } from '../../ui/controls/share_button';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useHeaderStretch } from './use_header_stretch';
+import { useOwnWayBack } from '../../ui/app_bar/own_way_back';
 
 const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
 /** The top of the header's gradient (80 % black) over a white picture: the lightest it can be. */
@@ -66,6 +67,8 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   const root = useProvide(RootServicesScope);
   const picture = useRef<HTMLDivElement>(null);
   const stretch = useHeaderStretch(picture);
+  // Full screen, the pinned bar below is the screen's way back, so the shell adds none of its own.
+  useOwnWayBack(props.fullScreen);
   const image = isBlank(props.image) ? theme.detailHeaderDefault : props.image;
   const bar = (color: number | undefined) => cssColor(color);
   // On the bar the share icon takes the item colour the package pairs with the bar; over the picture it must read

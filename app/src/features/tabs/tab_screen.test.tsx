@@ -94,11 +94,12 @@ describe('TabScreen', () => {
     expect(t.tracked).toEqual(['key_b1', 'key_c1']);
   });
 
-  it('has no bottom bar with one tab and no app bar when full screen', () => {
+  it('has no bottom bar with one tab and no app bar when full screen', async () => {
     show({ tabs: [tab('A', subTab('a1'))], fullScreen: true });
+    // Full screen, the pages come in the frame that gives them their way out, loaded with them.
+    expect((await screen.findByTestId('page')).textContent).toBe('a1');
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
     expect(screen.queryByTestId('kel-app-bar')).toBeNull();
-    expect(screen.getByTestId('page').textContent).toBe('a1');
   });
 
   it.each<[string, Partial<TabScreenProps> & Pick<TabScreenProps, 'tabs'>, string[]]>([

@@ -8,7 +8,7 @@ import { useScreenTracker } from '../../navigation/screen_tracking';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
-import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
+import { FullScreenFrame, KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { SideMenuScope, type SideMenuControl } from '../../ui/app_bar/side_menu_scope';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { BottomTabBar } from './bottom_tab_bar';
@@ -128,6 +128,13 @@ export function TabScreen(props: TabScreenProps) {
     );
   });
 
+  const stacked = <Stacked testId="tab-pages" selected={selection.bottomIndex} pages={pages} />;
+  const stackedPages =
+    sideMenuControl === null ? (
+      stacked
+    ) : (
+      <SideMenuScope.Provider value={sideMenuControl}>{stacked}</SideMenuScope.Provider>
+    );
   const current = currentSubTab(tabs, selection);
   const sponsorCategoryId = current?.sponsorCategoryId ?? null;
   const bottomSafeArea = tabs.length >= 2 ? false : sponsorCategoryId !== null || hasWebView;
@@ -174,13 +181,8 @@ export function TabScreen(props: TabScreenProps) {
             paddingBottom: bottomSafeArea ? 'env(safe-area-inset-bottom)' : undefined,
           }}
         >
-          {sideMenuControl === null ? (
-            <Stacked testId="tab-pages" selected={selection.bottomIndex} pages={pages} />
-          ) : (
-            <SideMenuScope.Provider value={sideMenuControl}>
-              <Stacked testId="tab-pages" selected={selection.bottomIndex} pages={pages} />
-            </SideMenuScope.Provider>
-          )}
+          {/* Without the bar, the page on show gets a way out unless it draws its own. */}
+          {fullScreen ? <FullScreenFrame title={title}>{stackedPages}</FullScreenFrame> : stackedPages}
           {sponsorCategoryId !== null && <SponsorBannerSlot key={sponsorCategoryId} categoryId={sponsorCategoryId} />}
         </div>
         {tabs.length >= 2 && (

@@ -10,11 +10,17 @@ import { useKelAppBar } from './kel_app_bar';
 
 const SideMenuButton = lazyComponent(() => import('./app_bar_buttons').then((m) => m.SideMenuButton));
 const BackButton = lazyComponent(() => import('./app_bar_buttons').then((m) => m.BackButton));
+/** The pages of a pushed screen shown without this bar, with a way out over them. */
+export const FullScreenFrame = lazyComponent(() => import('./full_screen_exit').then((m) => m.FullScreenFrame));
 
-/** Loads the bar's buttons ahead of the first pushed screen, so a screen opened offline still has its way back. */
+/**
+ * Loads the bar's buttons, and the way out of a screen without the bar, ahead of the first pushed screen, so a
+ * screen opened offline still has its way back.
+ */
 export function preloadAppBarButtons(): void {
   BackButton.preload();
   SideMenuButton.preload();
+  FullScreenFrame.preload();
 }
 
 function useCurrent<T>(notifier: Observable<T>, current: () => T): T {
