@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
-import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_reads';
+import { expectLoadFailureShown, failReadsOf, retryWhileFailing, setReadsFail } from './failing_reads';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const tabScreen = (sub: object) => ({
@@ -153,8 +153,7 @@ test('@brand discover whose definition cannot be read says so, and its retry rea
   await page.screenshot({ path: `test-results/discover-load-failed-${festival.festival}-${mode}.png` });
 
   // Still failing, the retry says so again; once the database reads it, the screen shows.
-  await retry.click();
-  await expect(failed).toBeVisible();
+  await retryWhileFailing(page, failed);
   await setReadsFail(page, false);
   await retry.click();
   await expect(topPage(page).getByTestId('discover-screen').getByTestId('discover-tab').first()).toBeVisible({

@@ -4,18 +4,20 @@ import { expectSeen } from './visible';
 /**
  * Makes the database fail every read of `table` while `window.readsFail` is true (from the start): the page's
  * requests to the database worker name a table that does not exist, so SQLite itself refuses them.
- * `setReadsFail` switches the fault on and off.
+ * `setReadsFail` switches the fault on and off; the page counts the reads it refused in `window.readsRefused`.
  */
 export async function failReadsOf(page: Page, table: string, fromStart = true): Promise<void> {
   await page.addInitScript(
     ({ table, fromStart }) => {
-      const scope = window as unknown as { readsFail: boolean };
+      const scope = window as unknown as { readsFail: boolean; readsRefused: number };
       scope.readsFail = fromStart;
+      scope.readsRefused = 0;
       const post = Worker.prototype.postMessage;
       Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
         const request = message as { op?: string; sql?: string };
         if (scope.readsFail && request.op === 'select' && request.sql?.includes(table)) {
           message = { ...request, sql: request.sql.replaceAll(table, `${table}_unreadable`) };
+          scope.readsRefused += 1;
         }
         return (post as (...args: unknown[]) => void).call(this, message, ...rest);
       };
@@ -35,4 +37,16 @@ export async function expectLoadFailureShown(failed: Locator): Promise<void> {
   await expect(retry).toBeInViewport();
   const box = (await retry.boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
+
+/**
+ * Taps a load failure's retry while the reads still fail, and waits until the read it asked for has been refused
+ * and the failure is shown again: a fault switched off any earlier could let that read through.
+ */
+export async function retryWhileFailing(page: Page, failed: Locator): Promise<void> {
+  const refused = () => page.evaluate(() => (window as unknown as { readsRefused: number }).readsRefused);
+  const before = await refused();
+  await failed.getByTestId('screen-load-retry').click();
+  await expect.poll(refused).toBeGreaterThan(before);
+  await expect(failed.getByTestId('screen-load-retry')).toBeVisible();
 }

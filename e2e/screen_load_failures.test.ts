@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_reads';
+import { expectLoadFailureShown, failReadsOf, retryWhileFailing, setReadsFail } from './failing_reads';
 import { ownLink } from './own_link';
 import { expectSeen } from './visible';
 
@@ -60,8 +60,7 @@ test.describe('a screen whose content cannot be read says so, keeps its bar, and
       await expectBarWithWayBack(top, title);
 
       // Still failing, the retry says so again; once the database reads, the screen shows its content.
-      await failed.getByTestId('screen-load-retry').click();
-      await expect(failed).toBeVisible();
+      await retryWhileFailing(page, failed);
       await setReadsFail(page, false);
       await failed.getByTestId('screen-load-retry').click();
       await expect(shownContent(top, content)).toBeVisible({ timeout: 20_000 });
