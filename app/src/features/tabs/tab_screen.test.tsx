@@ -95,8 +95,10 @@ describe('TabScreen', () => {
   });
 
   it('has no bottom bar with one tab and no app bar when full screen', async () => {
+    // Full screen, the pages come in the frame that gives them their way out. Its module is loaded first, as the
+    // app preloads it after its first screen, so the wait below is for the render, not for a busy machine's import.
+    await import('../../ui/app_bar/full_screen_exit');
     show({ tabs: [tab('A', subTab('a1'))], fullScreen: true });
-    // Full screen, the pages come in the frame that gives them their way out, loaded with them.
     expect((await screen.findByTestId('page')).textContent).toBe('a1');
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
     expect(screen.queryByTestId('kel-app-bar')).toBeNull();
