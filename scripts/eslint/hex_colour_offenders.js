@@ -27,8 +27,6 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/features/audio/soundcloud_player_screen.tsx',
   'app/src/features/audio/spotify_player_screen.tsx',
   'app/src/features/audio/track_list_cell.tsx',
-  'app/src/features/details/event_details_screen.tsx',
-  'app/src/features/details/lead_time_dialog.tsx',
   'app/src/features/discover/discover_screen.tsx',
   'app/src/features/map/map_bottom_sheets.tsx',
   'app/src/features/map/map_filter_screens.tsx',

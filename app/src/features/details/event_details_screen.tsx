@@ -1,14 +1,12 @@
 import { IconLabel, KelButton } from '@kelvara/widgets';
 import { locationOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { alertCountsAsSet, leadTimeMs, showsAlertRow } from './event_alert_rules';
 import { allowEventAlerts, EventDetailsController } from './event_details_controller';
 import { eventAlertFormattedDate, eventFormattedDate } from '../../components/profile_details/event_details_format';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { useRouteResult } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, cssRgba } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -22,19 +20,17 @@ import { LeadTimeDialog } from './lead_time_dialog';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { WebScreen } from '../../ui/web_view/web_screen';
+import { BUTTON_FONT, WHITE } from '../../ui/theme/platform_theme';
+import './details_screens.css';
 
 /** Seconds without a tap on the add button before the schedule is uploaded. */
 const SYNC_DELAY_MS = 3000;
 
-function Divider(props: { color: number | undefined; heading: string; style: CSSProperties }) {
+function Divider(props: { heading: string }) {
   return (
     <>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{ height: 1, width: '100%', background: props.color === undefined ? '#ddd' : cssRgba(props.color) }}
-        />
-      </div>
-      <h3 style={{ margin: 0, ...props.style }}>{props.heading}</h3>
+      <div className="kel-details-divider" />
+      <h3 className="kel-details-section-heading">{props.heading}</h3>
     </>
   );
 }
@@ -130,24 +126,21 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
     locale,
   );
   const paragraph2Value = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
-  const paragraph2: CSSProperties = cssTextStyle(paragraph2Value);
-  const background = cssColor(theme.screenBackgroundColor);
-  const header3: CSSProperties = cssTextStyle(theme.header3);
 
   const sections: ReactNode[] = [];
   if (!isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText)) {
     const title = event.commonButtonText ?? '';
     const url = event.commonButtonUrl ?? '';
     sections.push(
-      <div key="cta" style={{ marginTop: 12 }}>
+      <div key="cta" className="kel-details-cta">
         <KelButton
           testId="event-details-cta"
           title={title}
           backgroundColor={event.commonButtonColor}
           borderColor={event.commonButtonColor}
           selectedBackgroundColor={event.commonButtonColor}
-          textColor={0xffffffff}
-          fontFamily="roboto"
+          textColor={WHITE}
+          fontFamily={BUTTON_FONT}
           fontSize={16}
           height={60}
           cornerRadius={10}
@@ -165,7 +158,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
     if (tab.id === 'about' && !isBlank(event.description)) {
       sections.push(
         <section key={`about-${index}`} data-testid="event-details-about">
-          <Divider color={theme.buttonDividerColor} heading={texts.eventDescription} style={header3} />
+          <Divider heading={texts.eventDescription} />
           <AboutSection title={event.name} preview={event.preview} description={event.description} />
         </section>,
       );
@@ -173,7 +166,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
     if (tab.id === 'participants' && (event.performerIds?.length ?? 0) > 0) {
       sections.push(
         <section key={`participants-${index}`}>
-          <Divider color={theme.buttonDividerColor} heading={texts.participants} style={header3} />
+          <Divider heading={texts.participants} />
           <ParticipantsSection ids={event.performerIds ?? []} />
         </section>,
       );
@@ -181,7 +174,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   });
 
   return (
-    <div data-testid="event-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
+    <div data-testid="event-details-screen" className="kel-details-screen">
       <ProfileHeader
         testId="event-details-header"
         {...recordHeaderProps('Event', event)}
@@ -189,14 +182,11 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
         onBack={() => void root.navigationManager.pop()}
       />
       {state.screen && (
-        <div style={{ padding: 20 }}>
-          <h1
-            data-testid="event-details-name"
-            style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}
-          >
+        <div className="kel-details-body">
+          <h1 data-testid="event-details-name" className="kel-details-name">
             {event.name}
           </h1>
-          <p data-testid="event-details-date" style={{ margin: '30px 0 0', ...paragraph2, whiteSpace: 'pre' }}>
+          <p data-testid="event-details-date" className="kel-details-date">
             {dateLine}
           </p>
           {!isBlank(event.stageName) && (
@@ -208,29 +198,16 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
                   if (place) open(isBlank(place.mapDeepLinkUri) ? place.deepLinkUri : place.mapDeepLinkUri);
                 }, reportPageError)
               }
-              style={{
-                marginTop: 8,
-                minHeight: 44,
-                padding: 0,
-                border: 0,
-                background: 'none',
-                display: 'flex',
-                alignItems: 'center',
-              }}
+              className="kel-details-stage"
             >
               <IconLabel
-                icon={
-                  <SvgIcon
-                    icon={locationOutline}
-                    style={{ color: cssRgba(theme.primaryColor ?? 0xff1e86ff), fontSize: 15, width: 15, height: 15 }}
-                  />
-                }
+                icon={<SvgIcon icon={locationOutline} className="kel-details-stage-icon" />}
                 text={event.stageName ?? ''}
                 textStyle={paragraph2Value}
               />
             </button>
           )}
-          <div style={{ marginTop: 25 }}>
+          <div className="kel-details-add">
             <KelButton
               testId="event-details-add"
               title={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
@@ -241,7 +218,7 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
             />
           </div>
           {showsAlertRow(event, now) && (
-            <div style={{ marginTop: 10 }}>
+            <div className="kel-details-alert">
               <KelButton
                 testId="event-details-alert"
                 title={alertSet ? texts.alertSet : texts.setAlert}

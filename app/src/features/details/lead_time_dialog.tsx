@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './lead_time_dialog.css';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
@@ -14,18 +15,6 @@ export interface LeadTimeDialogProps {
   onClose(choice: { hours: number; minutes: number } | null): void;
 }
 
-const wheel = (dark: boolean) => ({
-  fontSize: 24,
-  fontWeight: 900,
-  minHeight: 44,
-  minWidth: 72,
-  textAlign: 'center' as const,
-  color: dark ? '#fff' : '#000',
-  background: 'transparent',
-  border: '1px solid rgba(128,128,128,0.4)',
-  borderRadius: 8,
-});
-
 /**
  * The lead-time picker of an event alert: hours 0 to 23 and minutes 0 to 59 (starting at 0 and 5), the
  * title following the wheels, one "Okay". A tap outside or Escape closes it without a choice. The wheels are
@@ -40,14 +29,7 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
       data-testid="lead-time-backdrop"
       onClick={() => props.onClose(null)}
       onKeyDown={(e) => e.key === 'Escape' && props.onClose(null)}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20000,
-        background: 'rgba(0,0,0,0.4)',
-        display: 'grid',
-        placeItems: 'center',
-      }}
+      className="kel-lead-time-backdrop"
     >
       <div
         role="dialog"
@@ -55,36 +37,18 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
         aria-label={title}
         data-testid="lead-time-dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{
-          background: props.dark ? '#222' : '#fff',
-          color: props.dark ? '#fff' : '#000',
-          borderRadius: 12,
-          padding: 20,
-          minWidth: 280,
-          maxWidth: '90vw',
-        }}
+        className={props.dark ? 'kel-lead-time-dialog dark' : 'kel-lead-time-dialog'}
       >
-        <h2
-          data-testid="lead-time-title"
-          style={{
-            fontSize: 17,
-            textAlign: 'center',
-            margin: '0 0 16px',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <h2 data-testid="lead-time-title" className="kel-lead-time-title">
           {title}
         </h2>
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <div className="kel-lead-time-wheels">
           <select
             aria-label={props.hoursLabel}
             data-testid="lead-time-hours"
             value={hours}
             onChange={(e) => setHours(Number(e.target.value))}
-            style={wheel(props.dark)}
+            className="kel-lead-time-wheel"
           >
             {HOURS.map((h) => (
               <option key={h} value={h}>
@@ -92,7 +56,7 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
               </option>
             ))}
           </select>
-          <span aria-hidden="true" style={{ width: 30, textAlign: 'center', fontSize: 32, fontWeight: 900 }}>
+          <span aria-hidden="true" className="kel-lead-time-colon">
             :
           </span>
           <select
@@ -100,7 +64,7 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
             data-testid="lead-time-minutes"
             value={minutes}
             onChange={(e) => setMinutes(Number(e.target.value))}
-            style={wheel(props.dark)}
+            className="kel-lead-time-wheel"
           >
             {MINUTES.map((m) => (
               <option key={m} value={m}>
@@ -113,19 +77,7 @@ export function LeadTimeDialog(props: LeadTimeDialogProps) {
           type="button"
           data-testid="lead-time-okay"
           onClick={() => props.onClose({ hours, minutes })}
-          style={{
-            display: 'block',
-            margin: '16px auto 0',
-            minHeight: 44,
-            minWidth: 88,
-            fontSize: 16,
-            fontWeight: 600,
-            border: 0,
-            background: 'transparent',
-            color: props.dark
-              ? 'var(--kel-dark-dialog-tint, #fff)'
-              : 'var(--kel-dialog-tint, var(--ion-color-primary, #0054e9))',
-          }}
+          className="kel-lead-time-okay"
         >
           {props.okay}
         </button>

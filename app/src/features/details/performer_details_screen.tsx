@@ -4,9 +4,7 @@ import { likeCallbacks } from '../../components/performer_cell/performer_like_to
 import { PerformerLikesWidget } from '../../components/performer_cell/performer_likes_widget';
 import type { Performer } from '../../data/models/performer';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
-import { useThemeManager } from '../../ui/theme/theme_manager';
+import './details_screens.css';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -57,7 +55,6 @@ function LikeControl(props: { controller: PerformerDetailsController; performerI
 
 function PerformerBody(props: { performer: Performer; tabIds: readonly string[] }) {
   const { performer } = props;
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const videoId = youTubeVideoId(performer.youtubeVideoEmbed);
   const blocks = performerBlocks(props.tabIds, {
@@ -95,11 +92,8 @@ function PerformerBody(props: { performer: Performer; tabIds: readonly string[] 
     }
   });
   return (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <h1
-        data-testid="performer-details-name"
-        style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}
-      >
+    <div className="kel-details-performer-body">
+      <h1 data-testid="performer-details-name" className="kel-details-name">
         {performer.name}
       </h1>
       {content}
@@ -114,7 +108,6 @@ function PerformerBody(props: { performer: Performer; tabIds: readonly string[] 
  */
 export function PerformerDetailsScreen(props: { id: string | null; fullScreen: boolean }) {
   const root = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const [controller] = useState(() => new PerformerDetailsController(root.dataRepository, root.performerLikes));
   const { performer, screen } = useStateStore(controller);
   const id = props.id;
@@ -125,11 +118,10 @@ export function PerformerDetailsScreen(props: { id: string | null; fullScreen: b
   }, [controller, id]);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const background = cssColor(theme.screenBackgroundColor);
   if (id === null || !performer)
-    return <div data-testid="performer-details-empty" style={{ height: '100%', background }} />;
+    return <div data-testid="performer-details-empty" className="kel-details-screen empty" />;
   return (
-    <div data-testid="performer-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
+    <div data-testid="performer-details-screen" className="kel-details-screen">
       <ProfileHeader
         testId="performer-details-header"
         {...recordHeaderProps('Performer', performer)}

@@ -107,8 +107,9 @@ export function cupertinoThemeData(theme: ThemeValues): CssVariables {
 
 /** The accent of a theme without a primary colour. */
 export const FALLBACK_ACCENT = 0xff1e86ff;
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
+/** White and black as ARGB, for controls that take a colour rather than a style (a caption on a picture). */
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
 
 /**
  * Colours a screen's look fixes whatever the theme says (a white form page, white text on a picture, the dark
@@ -129,6 +130,9 @@ const FIXED_COLOURS: CssVariables = {
   '--kel-fixed-panel': '#f7f7f7',
   '--kel-fixed-rule': '#d8d8d8',
   '--kel-fixed-ios-hint': '#c6c6c8',
+  // A dialog the app draws itself: its surface in the light and the dark style, and the dimmed page under it.
+  '--kel-fixed-dark-surface': '#222222',
+  '--kel-fixed-backdrop': 'rgba(0, 0, 0, 0.4)',
   // Where a picture is still loading or missing.
   '--kel-fixed-picture-placeholder': cssRgba(0xffeeeeee),
 };
