@@ -1,27 +1,17 @@
 import type { SqlRow, SqlStatement, DatabaseQuery } from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
-import {
-  GET_TABLES_QUERY,
-  insertStatementFor,
-  insertStatementWriter,
-  RETAINED_TABLES,
-  type StorableModel,
-} from '../repositories/data_repository_database';
+import { GET_TABLES_QUERY, loadModelStatements, RETAINED_TABLES } from '../repositories/data_repository_database';
+import type { StorableModel } from '../repositories/data_repository_database';
 import { deleteWeatherForSubApp, getAnySubAppId } from '../queries/content_statements';
 import { deleteAllTableData } from '../queries/table_statements';
 import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pass_through';
 import type { DataUpdaterRepository } from '../sync/data_updater_service';
 import type { UserStateRepository } from '../sync/user_state_repository';
-import type { PackageModel } from '../api/package_record_parsers';
 import type { PackageRepository } from '../api/package_repository';
 
 /** Every port the package step, the user-state sync and the data updater need, over one `DataRepository`. */
 export type DataRepositoryPorts = PackageRepository & UserStateRepository & DataUpdaterRepository;
-
-function statementFor(repository: DataRepository, model: PackageModel): SqlStatement | null {
-  return insertStatementFor(repository.database, model as StorableModel) ?? null;
-}
 
 /** The ports over the repository; the composition makes them once and hands them to the managers. */
 export function dataRepositoryPorts(repository: DataRepository): DataRepositoryPorts {
@@ -50,6 +40,7 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
 
     removeSecureValue: (name) => preferences.removeSecureValue(name),
     async replaceContent(models, followUp = []) {
+      const { insertStatementWriter } = await loadModelStatements();
       await database.open();
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
       const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
@@ -76,8 +67,11 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
     },
 
     async replaceWeatherForecast(subAppId, days) {
+      const { insertStatementFor } = await loadModelStatements();
       await database.open();
-      const inserts = days.map((day) => statementFor(repository, day)).filter((s): s is SqlStatement => s !== null);
+      const inserts = days
+        .map((day) => insertStatementFor(database, day as StorableModel))
+        .filter((s): s is SqlStatement => s !== undefined);
       await database.connection.batch([deleteWeatherForSubApp(subAppId).statement, ...inserts]);
     },
   };

@@ -1,18 +1,5 @@
 import type { Database } from '../database/app_database';
-import {
-  type SqlRow,
-  type SqlStatement,
-  type SqlValue,
-  insertOrReplaceFromMap,
-  insertOrReplaceFromRow,
-  insertOrReplaceFromValues,
-  insertOrReplaceStatement,
-  InvalidDataError,
-  RowRecord,
-  TableRow,
-  type TableDescription,
-  type DatabaseQuery,
-} from '@kelvara/foundation/database';
+import type { SqlRow, SqlStatement, SqlValue, DatabaseQuery } from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
 import {
   deleteAllTableData,
@@ -56,6 +43,12 @@ export const RETAINED_TABLES: readonly TableName[] = [
 ];
 
 export const GET_TABLES_QUERY = getTableNames();
+
+/**
+ * The code that turns models into INSERT statements. Nothing before the first screen writes a model (the package
+ * step, which writes thousands, loads it with its own code), so a start does not load it.
+ */
+export const loadModelStatements = () => import('./model_statements');
 
 async function rowsOf(database: Database, query: DatabaseQuery): Promise<SqlRow[]> {
   await database.open();
@@ -107,46 +100,9 @@ export async function getKelAppModel<T>(
   return runDatabaseQuerySingle(database, getRowById(tableName, id), mapper);
 }
 
-/**
- * The statement that writes a model into the table named by its `tableName`, or nothing when no table has that
- * name. A model that gives its map form is written from it directly: its row record is `fromJson(toMap())`,
- * and the statement from the map is the same, checked the same way, without building the record. A model that
- * gives its row's values in column order is written from those, the same statement again; a `TableRow`
- * checked its values when it was made, so they are not looked at again.
- */
-export function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
-  const table = database.findTable(model.tableName);
-  return table === undefined ? undefined : statementInto(table, model);
-}
-
-/**
- * `insertStatementFor` over a run of models: a package's models come table by table, so the table of the last
- * model's table name is kept for the next.
- */
-export function insertStatementWriter(database: Database): (model: StorableModel) => SqlStatement | undefined {
-  let name: string | null = null;
-  let table: TableDescription | undefined;
-  return (model) => {
-    if (model.tableName !== name) {
-      name = model.tableName;
-      table = database.findTable(name);
-    }
-    return table === undefined ? undefined : statementInto(table, model);
-  };
-}
-
-function statementInto(table: TableDescription, model: StorableModel): SqlStatement {
-  if (model instanceof TableRow) return insertOrReplaceFromRow(table, model);
-  if (typeof model.rowValues === 'function') return insertOrReplaceFromValues(table, model.rowValues());
-  if (typeof model.toMap === 'function') return insertOrReplaceFromMap(table, model.toMap());
-  const record = model.asDatabaseModel;
-  if (!(record instanceof RowRecord))
-    throw new InvalidDataError(`The record of ${model.tableName} is not a row record`);
-  return insertOrReplaceStatement(table, record);
-}
-
 /** Writes the model into its table with INSERT OR REPLACE and yields the row id SQLite reports. */
 export async function insertKelAppModel(database: Database, model: StorableModel): Promise<number> {
+  const { insertStatementFor } = await loadModelStatements();
   const statement = insertStatementFor(database, model);
   if (statement === undefined)
     throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
@@ -178,6 +134,7 @@ export async function replaceKelAppModels(
   models: readonly (StorableModel | null | undefined)[],
   after: readonly DatabaseQuery[],
 ): Promise<void> {
+  const { insertStatementFor } = await loadModelStatements();
   const statements: SqlStatement[] = before.map((query) => query.statement);
   for (const model of models) {
     if (model == null) continue;

@@ -9,6 +9,7 @@ import type { KelPreferences } from '../../data/preferences/kel_preferences';
 import { runGraphQL } from '../../data/repositories/graphql_pass_through';
 import { PackagePathParser } from '../../data/repositories/parsers/package_path_parser';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
+import { loadModelStatements } from '../../data/repositories/data_repository_database';
 
 export interface EarlyPackageSetup {
   appId: string;
@@ -32,9 +33,10 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   // This start ends by reading a package whatever the back end answers: the code that checks and reads one loads
   // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked
   // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
-  // page's connections ahead of it.
+  // page's connections ahead of it. The statement writers come last: they are needed once the parse is done.
   import('../../data/ports/package_manager_factory').catch(() => undefined);
   import('../../data/api/content_record_parsers').catch(() => undefined);
+  loadModelStatements().catch(() => undefined);
   startEarlyPackageDownload(appId, {
     info: () =>
       runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
