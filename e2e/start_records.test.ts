@@ -145,3 +145,60 @@ for (const [name, damage, kept] of UPDATES) {
     await context.close();
   });
 }
+
+/**
+ * Makes the database refuse the content batches of the page while `window.commitsFail` is true: the rows of the
+ * first table written go to a table that does not exist, so SQLite fails the batch and rolls it back.
+ */
+async function failContentCommits(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { commitsFail: boolean; failedCommits: number };
+    scope.commitsFail = true;
+    scope.failedCommits = 0;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const request = message as { op?: string; statements?: { texts: string[] } };
+      const texts = request.statements?.texts;
+      if (scope.commitsFail && request.op === 'batch' && texts?.some((t) => t.includes('INTO tessarine_app_table'))) {
+        scope.failedCommits++;
+        const refused = texts.map((t) => t.replace('INTO tessarine_app_table', 'INTO tessarine_app_table_unwritable'));
+        message = { ...request, statements: { ...request.statements, texts: refused } };
+      }
+      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
+    };
+  });
+}
+
+const ONBOARDED = `localStorage.setItem('prefs.onboarding_complete', ${JSON.stringify(JSON.stringify({ type: 'bool', value: true }))});`;
+
+for (const [shown, onboarded] of [
+  ['onboarding', false],
+  ['the home screen', true],
+] as const) {
+  test(`@brand a first start to ${shown} whose content cannot commit ends in the error view with nothing of it stored; Retry stores the festival`, async ({
+    page,
+    mode,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    if (onboarded) await page.addInitScript(ONBOARDED);
+    await failContentCommits(page);
+    await page.goto(`${stack.appUrl}/?mode=${mode}`);
+    const retry = await expectErrorView(page);
+    expect(await page.evaluate(() => (window as unknown as { failedCommits: number }).failedCommits)).toBeGreaterThan(
+      0,
+    );
+    // No version mark moved: the next check stores the package again.
+    expect(await storedVersion(page)).toBeNull();
+
+    await page.evaluate(() => ((window as unknown as { commitsFail: boolean }).commitsFail = false));
+    await retry.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    if (!onboarded) await passOnboarding(page);
+    const label = firstButton(JSON.parse(packageText) as PackageDocument).content.text.label as string;
+    await expect(page.getByTestId('menu-label').first()).toHaveText(label, { timeout: 20_000 });
+    // Retry set the mark to 0; the stored package moved it on.
+    await expect.poll(() => storedVersion(page), { timeout: 20_000 }).toMatch(/"value":[1-9]/);
+    expect(pageErrors).toEqual([]);
+  });
+}

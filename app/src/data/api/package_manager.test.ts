@@ -18,6 +18,7 @@ import { ConnectionManager } from './connection_manager';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { dataRepositoryPorts } from '../ports/data_repository_ports';
 import { PackageManager } from './package_manager';
+import { getSubApps } from '../queries/content_statements';
 import type { PackageData } from './package_data';
 import { TessarineApp } from '../models/tessarine_app';
 import type { JsonMap } from './package_record_parsers';
@@ -95,6 +96,7 @@ async function setup(
     steps?: string[];
     secure?: MemorySecureStore;
     storing?: (data: PackageData) => void;
+    committing?: (committed: Promise<void>) => void;
     log?: (line: string) => void;
   } = {},
 ) {
@@ -140,6 +142,7 @@ async function setup(
       buildNumber: async () => env.build,
       beforeCopy: options.beforeCopy,
       storing: options.storing,
+      committing: options.committing,
       log: options.log,
       getBestLanguage: (supported) => supported[0],
       fetch: (url, init) => {
@@ -222,6 +225,49 @@ describe('PackageManager against the stand-in', () => {
     expect(await t.events()).toBe(12);
     expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
     expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
+  });
+
+  it('a download over nothing stored tells of its commit, which fails with the store; one over stored content does not', async () => {
+    const told = async (packageText: string) => {
+      const commits: string[] = [];
+      let subApps: Promise<unknown[]> | null = null;
+      const t = await setup({
+        committing: (committed) => {
+          commits.push('queued');
+          subApps = t.repository.runDatabaseQuery(getSubApps(), (row) => row);
+          committed.then(
+            () => commits.push('committed'),
+            (error: unknown) => commits.push(`failed: ${(error as Error).message}`),
+          );
+        },
+      });
+      backend.state.controls.packageText = packageText;
+      const result = await t.manager().checkAndDownloadPackage();
+      return { t, commits, result, subApps: await subApps };
+    };
+
+    // Nothing of the package is stored; the fresh install falls back on its seed.
+    const failed = await told(
+      serverPackage((d) => {
+        (
+          ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }
+        ).items[5].id = 'explode';
+      }),
+    );
+    expect(failed.commits).toEqual(['queued', 'failed: cannot store']);
+    expect(await failed.t.events()).toBe(3);
+
+    const first = await told(serverPackage());
+    expect(first.result).toBe(true);
+    expect(first.commits).toEqual(['queued', 'committed']);
+    // Read while the content committed: the sub-app the package brings.
+    expect(first.subApps).toHaveLength(1);
+    first.commits.length = 0;
+    backend.state.controls.packageText = movedFirstEvent(60);
+    backend.state.controls.packageVersion = 2;
+    expect(await first.t.manager().checkAndDownloadPackage()).toBe(true);
+    expect(await first.t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
+    expect(first.commits).toEqual([]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type {
   EventAlertNotifications,
   LastPackageFile,
   PackageRepository,
+  ReplaceContentOptions,
   SeedPackageAssets,
 } from './package_repository';
 import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch';
@@ -53,6 +54,12 @@ export interface PackageManagerEnvironment {
   early?: EarlyPackageDownload | null;
   /** Told of a package as it starts being stored, so what will show it can get ready meanwhile. */
   storing?: (data: PackageData) => void;
+  /**
+   * Told, when a package is downloaded and stored over no content at all, once its content is queued to commit:
+   * the first screen can be shown from its records meanwhile (see `ReplaceContentOptions`). `committed` fails
+   * when the commit does, and nothing of the package is stored then.
+   */
+  committing?: (committed: Promise<void>) => void;
 }
 
 const SECURE_SETTINGS: [keyof PackageData, SecureName][] = [
@@ -182,11 +189,13 @@ export class PackageManager {
         return true;
       }
       this.preloadParsers();
+      const overNothing = !((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false);
       const fetched = await this._fetchPackage(info, early);
       if (!fetched) return this.fallBack();
       const data = await this.parseOwn(fetched.document);
       if (!data) return this.fallBack();
-      if (!(await this.persistPackageData(data, { withAlerts: true }))) return this.fallBack();
+      const whileCommitting = overNothing ? this.env.committing : undefined;
+      if (!(await this.persistPackageData(data, { withAlerts: true, whileCommitting }))) return this.fallBack();
       const r = this.dataRepository;
       await r.saveString(PreferenceKeys.appVersionWithLatestPackage, buildNumber);
       await r.saveInt(PreferenceKeys.schemaVersionWithLatestPackage, SCHEMA_VERSION);
@@ -214,7 +223,10 @@ export class PackageManager {
    * alerts re-timed to it when `withAlerts`). Yields false, with the content, values and secrets as they were,
    * when the package lacks its languages or anything cannot be stored.
    */
-  async persistPackageData(data: PackageData, options: { withAlerts?: boolean } = {}): Promise<boolean> {
+  async persistPackageData(
+    data: PackageData,
+    options: { withAlerts?: boolean } & ReplaceContentOptions = {},
+  ): Promise<boolean> {
     const languages = data.supportedLanguages;
     if (!Array.isArray(languages) || !languages.every((l): l is string => typeof l === 'string')) return false;
     try {
@@ -273,7 +285,8 @@ export class PackageManager {
     }
     const alertsBefore = options.withAlerts ? await this.readAlerts() : null;
     try {
-      await r.replaceContent(data.models, alertsBefore ? retimeEventAlerts() : []);
+      const { whileCommitting } = options;
+      await r.replaceContent(data.models, alertsBefore ? retimeEventAlerts() : [], { whileCommitting });
     } catch (error) {
       this.log(`Failed to store package: ${String(error)}`);
       await this.restore(saved);

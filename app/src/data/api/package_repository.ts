@@ -29,9 +29,22 @@ export interface PackageRepository {
    * Empties every content table (the user's own tables stay), stores the models and then runs `followUp`, all
    * in one transaction: when anything fails, the previous content is still there.
    */
-  replaceContent(models: readonly (PackageModel | null)[], followUp?: readonly DatabaseQuery[]): Promise<void>;
+  replaceContent(
+    models: readonly (PackageModel | null)[],
+    followUp?: readonly DatabaseQuery[],
+    options?: ReplaceContentOptions,
+  ): Promise<void>;
   /** Whether any content is stored (a sub-app record exists). */
   hasContent(): Promise<boolean>;
+}
+
+export interface ReplaceContentOptions {
+  /**
+   * Told once the content is queued to commit, with the commit's end: meanwhile the first screen's records
+   * (`app/src/data/database/content_preview.ts`) are read as the new content has them, and every other read waits
+   * for the commit.
+   */
+  whileCommitting?: (committed: Promise<void>) => void;
 }
 
 /** The enciphered copy of the last downloaded package. */

@@ -1,3 +1,4 @@
+import type { ContentPreview } from './content_preview';
 import {
   type SqlConnection,
   type SqlExecutor,
@@ -24,6 +25,8 @@ class MainDatabase {
   readonly migration: MigrationStrategy;
   readonly #tables = new Map<string, TableDescription>();
   #opening: Promise<void> | undefined;
+  /** The first screen's records of content that is being committed, read in place of the tables meanwhile. */
+  contentPreview: ContentPreview | null = null;
 
   constructor(
     readonly connection: SqlConnection,

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement, DatabaseQuery } from '@kelvara/foundation/database';
+import { ContentPreview } from '../database/content_preview';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
 import { GET_TABLES_QUERY, loadModelStatements, RETAINED_TABLES } from '../repositories/data_repository_database';
@@ -39,8 +40,10 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       runGraphQL(repository.apiClient, 'mutation', document, parser, variables),
 
     removeSecureValue: (name) => preferences.removeSecureValue(name),
-    async replaceContent(models, followUp = []) {
+    async replaceContent(models, followUp = [], options = {}) {
       const { insertStatementWriter } = await loadModelStatements();
+      const { whileCommitting } = options;
+      const preview = whileCommitting ? new ContentPreview((name) => database.findTable(name)) : null;
       await database.open();
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
       const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
@@ -53,11 +56,28 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       for (let i = 0; i < models.length; i++) {
         const model = models[i];
         const statement = model === null ? undefined : write(model as StorableModel);
-        if (statement !== undefined) statements[count++] = statement;
+        if (statement === undefined) continue;
+        statements[count++] = statement;
+        if (preview?.keeps(model!.tableName)) preview.add(model as StorableModel);
       }
       for (let i = 0; i < followUp.length; i++) statements[count++] = followUp[i].statement;
       statements.length = count;
-      await database.connection.batch(statements, { results: false });
+      const batch = database.connection.batch(statements, { results: false });
+      if (preview && whileCommitting) {
+        // Every other read is queued behind the batch and waits for its end; the preview answers the first
+        // screen's own queries until then, and not a moment longer, whether the commit succeeds or fails.
+        database.contentPreview = preview;
+        const ended = () => {
+          if (database.contentPreview === preview) database.contentPreview = null;
+        };
+        const committed = batch.then(ended, (error: unknown) => {
+          ended();
+          throw error;
+        });
+        committed.catch(() => undefined);
+        whileCommitting(committed);
+      }
+      await batch;
       repository.contentReplaced();
     },
 

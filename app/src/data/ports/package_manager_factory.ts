@@ -23,6 +23,8 @@ export interface PackageManagerSetup {
   beforeCopy?: () => Promise<void>;
   /** Told of a package as it starts being stored (see `PackageManagerEnvironment`). */
   storing?: PackageManagerEnvironment['storing'];
+  /** Told of content queued to commit over nothing stored (see `PackageManagerEnvironment`). */
+  committing?: PackageManagerEnvironment['committing'];
 }
 
 const NO_NOTIFICATIONS: EventAlertNotifications = {
@@ -43,6 +45,7 @@ export function createPackageManager(setup: PackageManagerSetup): PackageManager
     log: debugLog,
     beforeCopy: setup.beforeCopy,
     storing: setup.storing,
+    committing: setup.committing,
     early: takeEarlyPackageDownload(),
   });
 }

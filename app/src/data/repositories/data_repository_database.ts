@@ -1,5 +1,5 @@
 import type { Database } from '../database/app_database';
-import type { SqlRow, SqlStatement, SqlValue, DatabaseQuery } from '@kelvara/foundation/database';
+import type { RunResult, SqlRow, SqlStatement, SqlValue, DatabaseQuery } from '@kelvara/foundation/database';
 import { isTableName, type TableName } from '../database/tables';
 import {
   deleteAllTableData,
@@ -44,13 +44,43 @@ export const RETAINED_TABLES: readonly TableName[] = [
 
 export const GET_TABLES_QUERY = getTableNames();
 
+type ModelStatements = typeof import('./model_statements');
+let modelStatements: ModelStatements | null = null;
+
 /**
  * The code that turns models into INSERT statements. Nothing before the first screen writes a model (the package
  * step, which writes thousands, loads it with its own code), so a start does not load it.
  */
-export const loadModelStatements = () => import('./model_statements');
+export const loadModelStatements = async (): Promise<ModelStatements> =>
+  (modelStatements ??= await import('./model_statements'));
+
+/**
+ * Runs a write at the place of the call in the connection's queue, as a read made after it expects: with the
+ * statement code loaded, at once; until then, a transaction holds that place while the code loads.
+ */
+async function writeInOrder<T>(
+  database: Database,
+  write: (statements: ModelStatements, run: (list: readonly SqlStatement[]) => Promise<RunResult[]>) => Promise<T>,
+): Promise<T> {
+  await database.open();
+  const connection = database.connection;
+  if (modelStatements !== null)
+    return write(modelStatements, async (list) =>
+      list.length === 1 ? [await connection.run(list[0].sql, list[0].args)] : connection.batch(list),
+    );
+  return connection.transaction(async (tx) => {
+    const loaded = await loadModelStatements();
+    return write(loaded, async (list) => {
+      const results: RunResult[] = [];
+      for (const statement of list) results.push(await tx.run(statement.sql, statement.args));
+      return results;
+    });
+  });
+}
 
 async function rowsOf(database: Database, query: DatabaseQuery): Promise<SqlRow[]> {
+  const preview = database.contentPreview?.answer(query);
+  if (preview !== undefined) return preview;
   await database.open();
   return database.connection.select(query.sql, query.boundValues);
 }
@@ -102,13 +132,13 @@ export async function getKelAppModel<T>(
 
 /** Writes the model into its table with INSERT OR REPLACE and yields the row id SQLite reports. */
 export async function insertKelAppModel(database: Database, model: StorableModel): Promise<number> {
-  const { insertStatementFor } = await loadModelStatements();
-  const statement = insertStatementFor(database, model);
-  if (statement === undefined)
-    throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
-  await database.open();
-  const result = await database.connection.run(statement.sql, statement.args);
-  return result.lastInsertRowId;
+  return writeInOrder(database, async ({ insertStatementFor }, run) => {
+    const statement = insertStatementFor(database, model);
+    if (statement === undefined)
+      throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
+    const [result] = await run([statement]);
+    return result.lastInsertRowId;
+  });
 }
 
 /**
@@ -134,17 +164,16 @@ export async function replaceKelAppModels(
   models: readonly (StorableModel | null | undefined)[],
   after: readonly DatabaseQuery[],
 ): Promise<void> {
-  const { insertStatementFor } = await loadModelStatements();
-  const statements: SqlStatement[] = before.map((query) => query.statement);
-  for (const model of models) {
-    if (model == null) continue;
-    const statement = insertStatementFor(database, model);
-    if (statement !== undefined) statements.push(statement);
-  }
-  for (const query of after) statements.push(query.statement);
-  if (statements.length === 0) return;
-  await database.open();
-  await database.connection.batch(statements);
+  await writeInOrder(database, async ({ insertStatementFor }, run) => {
+    const statements: SqlStatement[] = before.map((query) => query.statement);
+    for (const model of models) {
+      if (model == null) continue;
+      const statement = insertStatementFor(database, model);
+      if (statement !== undefined) statements.push(statement);
+    }
+    for (const query of after) statements.push(query.statement);
+    if (statements.length > 0) await run(statements);
+  });
 }
 
 /** Deletes the row of a table with the given id. */

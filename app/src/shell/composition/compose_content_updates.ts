@@ -9,6 +9,7 @@ import type { LocalNotificationsManager } from '../../services/notifications/loc
 import type { StartedApp } from '../startup/start_app';
 import type { FirstScreenGate } from './first_screen_gate';
 import { loadedOnFirstCall, once } from './loaded_on_first_call';
+import { ShownCommits } from './shown_commits';
 import type { AppScreens } from './screen_routes';
 
 export interface ContentUpdatesOptions {
@@ -34,6 +35,7 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
         );
     }
   };
+  const shownCommits = new ShownCommits();
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
   // that has content shows it first and checks behind it.
   const loadPackageManager: () => Promise<PackageManager> = once(async () =>
@@ -51,6 +53,7 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
         const links = data.models.map((model) => (model instanceof TessarineApp ? model.initialDeepLink : null));
         void preloadFirstScreens(links).catch(() => undefined);
       },
+      committing: shownCommits.committing,
     }),
   );
   const packageCheck: PackageCheck = loadedOnFirstCall(loadPackageManager, ['checkAndDownloadPackage']);
@@ -88,7 +91,15 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
       await forced;
     }, reportError);
   };
-  return { preloadFirstScreens, loadPackageManager, packageCheck, dataUpdater, forecastUpdates, startDataUpdates };
+  return {
+    preloadFirstScreens,
+    loadPackageManager,
+    shownCommits,
+    packageCheck,
+    dataUpdater,
+    forecastUpdates,
+    startDataUpdates,
+  };
 }
 
 export type ContentUpdates = ReturnType<typeof composeContentUpdates>;

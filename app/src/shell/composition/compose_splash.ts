@@ -73,7 +73,14 @@ export function composeSplash(options: SplashOptions): SplashServices {
     initializePush: () => push.initialize(),
     // Nothing on the first frame shows the inbox: its request is made once that frame is painted.
     downloadNotifications: () => firstScreen.firstScreenPainted().then(() => push.downloadNotifications()),
-    checkAndDownloadPackage: async () => (await contentUpdates.loadPackageManager()).checkUntilStored(),
+    checkAndDownloadPackage: async () => {
+      const manager = await contentUpdates.loadPackageManager();
+      // A start over nothing goes on as soon as the content is queued to commit (its first screen's records read
+      // from memory meanwhile); `contentCommitted` tells how the commit ended.
+      const shown = contentUpdates.shownCommits.next().then(() => true);
+      return Promise.race([manager.checkUntilStored(), shown]);
+    },
+    contentCommitted: () => contentUpdates.shownCommits.last(),
     hasStoredContent: () => hasUsableContent(ports),
     afterFirstScreen: () => firstScreen.afterFirstScreen(),
     featureExists: (id) => repository.doesModelExist(id),

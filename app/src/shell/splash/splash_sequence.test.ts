@@ -44,6 +44,7 @@ function fake(
       if (options.failPackage) throw new Error('down');
       return true;
     },
+    contentCommitted: async () => undefined,
     hasStoredContent: async () => options.stored ?? false,
     afterFirstScreen: async () => undefined,
     featureExists: async (id) => (options.features ?? []).includes(id),
@@ -320,6 +321,29 @@ describe('SplashSequence', () => {
       expect((deps.reportError as ReturnType<typeof vi.fn>).mock.calls.map(([e]) => (e as Error).name)).toEqual([
         'StartRecordError',
       ]);
+    },
+  );
+
+  it.each([
+    ['the home screen, shown while the content commits', true, ['inbox', `launch ${ROOT}`, 'error-dialog', 'clear']],
+    ['onboarding, which waits for the commit', false, ['error-dialog', 'clear']],
+  ])(
+    'a first start whose content fails to commit ends in the Retry dialog over %s; Retry starts over',
+    async (_name, onboarded, untilRetry) => {
+      const { deps, calls, prefs } = fake({ prefs: { onboarding_complete: onboarded, current_package_version_en: 7 } });
+      let commits = 0;
+      deps.contentCommitted = async () => {
+        await settle();
+        if (++commits === 1) throw new Error('disk I/O error');
+      };
+      await new SplashSequence(deps).initializeApp();
+      for (let i = 0; i < 3; i++) await settle();
+      const firstStart = calls.slice(calls.indexOf('push-tags') + 1, calls.indexOf('clear') + 1);
+      expect(firstStart).toEqual(untilRetry);
+      expect(prefs.get('current_package_version_en')).toBe(0);
+      expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+      expect(calls.filter((c) => c === 'error-dialog')).toHaveLength(1);
+      expect(deps.reportError).toHaveBeenCalledWith(new Error('disk I/O error'));
     },
   );
 

@@ -47,8 +47,13 @@ export interface SplashDependencies {
   runTempStoreStatement(): Promise<void>;
   initializePush(): Promise<void>;
   downloadNotifications(): Promise<unknown>;
-  /** The package check; resolves once what it stores is in place (its copy may still be being written). */
+  /**
+   * The package check; resolves once what it stores is in place (its copy may still be being written), or, on a
+   * start with nothing stored, once its content is queued to commit and the first screen can be read from it.
+   */
   checkAndDownloadPackage(): Promise<boolean>;
+  /** Settles when the content the last check queued has committed, at once when none is under way; fails with it. */
+  contentCommitted(): Promise<void>;
   /** Whether an earlier start stored a package this start can show without asking the network. */
   hasStoredContent(): Promise<boolean>;
   /** Settles once the first screen after the splash is on show. */
@@ -102,7 +107,13 @@ export class SplashSequence {
         await this.offerRetry();
         return;
       }
-      await this.openFirstScreen(subApp);
+      // A first start's home screen shows while its content commits: a failed commit stored nothing of the
+      // package, so the start ends in the "Error" dialog as any failure before it would, whether or not the screen
+      // is up. Onboarding records the user's first choices against the package: it opens once the commit held.
+      const committed = this.deps.contentCommitted();
+      committed.catch(() => undefined);
+      if ((await this.deps.prefs.getBool(PreferenceKeys.onboardingComplete)) !== true) await committed;
+      await Promise.all([this.openFirstScreen(subApp), committed]);
     } catch (error) {
       if (error instanceof StartRecordError) {
         if (!this.reported.has(error.message)) this.deps.reportError(error);
