@@ -5,7 +5,6 @@
 export const HEX_COLOUR_OFFENDERS = [
   'app/src/components/fan_account/vo_rizuz_widget.tsx',
   'app/src/components/image_selector/kel_image_selector.tsx',
-  'app/src/components/performer_cell/performer_likes_widget.tsx',
   'app/src/components/profile_details/products_section.tsx',
   'app/src/components/profile_details/profile_header.tsx',
   'app/src/components/profile_details/section_heading.tsx',

@@ -3,7 +3,6 @@ import { alertCircle, calendarOutline, locationOutline, timeOutline } from 'ioni
 import { useState, type ReactNode } from 'react';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import { WebScreen } from '../../ui/web_view/web_screen';
-import { cssRgba } from '../../ui/theme/css_color';
 import { BUTTON_FONT } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
@@ -14,6 +13,7 @@ import { SvgIcon } from '../../ui/images/svg_icon';
 import { useStateStore } from '@kelvara/foundation/react';
 import { EventCellController, type EventCellControllers } from './event_cell_controller';
 import { useEventCellServices } from './event_cell_services';
+import './event_cell.css';
 import { EVENT_CELL_SMALL, type EventCellFonts, type EventCellLayout } from './event_cell_layout';
 import { ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
 import { cellButtonFont, cellFont } from '../../ui/lists/list_cell_layout';
@@ -34,8 +34,6 @@ export interface EventCellProps {
   layout?: EventCellLayout;
 }
 
-const GREY = 0xff9e9e9e;
-const RED = 0xfff44336;
 const SMALL = EVENT_CELL_SMALL;
 
 /** The fonts an event row draws its texts in, to work out its layout ahead (`eventCellLayout`). */
@@ -49,19 +47,22 @@ export function eventCellFonts(theme: ThemeValues): EventCellFonts {
 }
 
 /** A line under the title; in a row of known height it keeps to `lines` lines. */
-function Line(props: { testId: string; lines: number | undefined; children: ReactNode }) {
+function Line(props: { testId: string; lines: number | undefined; className?: string; children: ReactNode }) {
+  const className = [props.lines === undefined ? null : 'kel-event-cell-line-kept', props.className].filter(Boolean);
   return (
-    <span data-testid={props.testId} style={props.lines === undefined ? undefined : { display: 'flex', minWidth: 0 }}>
+    <span data-testid={props.testId} className={className.length ? className.join(' ') : undefined}>
       {props.children}
     </span>
   );
 }
 
-function Icon(props: { icon: string; color: number; size: number }) {
+/** A line's icon at the line's font size, in the theme's accent (grey while `off`). */
+function Icon(props: { icon: string; size: number; off?: boolean }) {
   return (
     <SvgIcon
       icon={props.icon}
-      style={{ color: cssRgba(props.color), fontSize: props.size, width: props.size, height: props.size }}
+      className={props.off ? 'kel-event-cell-icon kel-event-cell-icon-off' : 'kel-event-cell-icon'}
+      style={{ fontSize: props.size }}
     />
   );
 }
@@ -86,7 +87,6 @@ export function EventCell(props: EventCellProps) {
   const controller = controllers ? controllers.get(userScheduledEvent) : own!;
   const { scheduled, scheduledCount } = useStateStore(controller);
   const { event } = controller.userScheduledEvent;
-  const primary = theme.primaryColor ?? 0xff1e86ff;
   const stageStyle = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const { layout } = props;
   const oneLine = layout === undefined ? undefined : 1;
@@ -98,7 +98,7 @@ export function EventCell(props: EventCellProps) {
     lines.push(
       <Line key="time" testId="event-cell-time" lines={oneLine}>
         <IconLabel
-          icon={<Icon icon={timeOutline} color={primary} size={stageStyle.fontSize} />}
+          icon={<Icon icon={timeOutline} size={stageStyle.fontSize} />}
           text={props.timeText}
           textStyle={stageStyle}
           lines={clamp(oneLine)}
@@ -110,7 +110,7 @@ export function EventCell(props: EventCellProps) {
     lines.push(
       <Line key="stage" testId="event-cell-stage" lines={oneLine}>
         <IconLabel
-          icon={<Icon icon={locationOutline} color={primary} size={stageStyle.fontSize} />}
+          icon={<Icon icon={locationOutline} size={stageStyle.fontSize} />}
           text={event.stageName ?? ''}
           textStyle={stageStyle}
           lines={clamp(oneLine)}
@@ -122,7 +122,7 @@ export function EventCell(props: EventCellProps) {
     lines.push(
       <Line key="count" testId="event-cell-count" lines={oneLine}>
         <IconLabel
-          icon={<Icon icon={calendarOutline} color={scheduled ? primary : GREY} size={SMALL} />}
+          icon={<Icon icon={calendarOutline} off={!scheduled} size={SMALL} />}
           text={texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0))}
           textStyle={{ fontSize: SMALL }}
           lines={clamp(oneLine)}
@@ -132,11 +132,11 @@ export function EventCell(props: EventCellProps) {
   }
   if (!isBlank(event.statusMessage)) {
     lines.push(
-      <Line key="status" testId="event-cell-status" lines={statusLines}>
+      <Line key="status" testId="event-cell-status" lines={statusLines} className="kel-event-cell-status">
         <IconLabel
-          icon={<Icon icon={alertCircle} color={RED} size={SMALL} />}
+          icon={<Icon icon={alertCircle} size={SMALL} />}
           text={event.statusMessage ?? ''}
-          textStyle={{ fontSize: SMALL, color: RED }}
+          textStyle={{ fontSize: SMALL }}
           lines={clamp(statusLines)}
         />
       </Line>,
@@ -168,7 +168,7 @@ export function EventCell(props: EventCellProps) {
       key={`add:${event.id}:${String(scheduled)}`}
       added={scheduled}
       quietSeconds={props.syncDelaySeconds}
-      color={cssRgba(primary)}
+      color="var(--kel-primary-icon-tint)"
       label={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
       onChanged={(value) => void controller.setScheduled(value)}
     />,

@@ -1,6 +1,5 @@
 import { IconLabel, KelListCell } from '@kelvara/widgets';
 import { heart, heartOutline } from 'ionicons/icons';
-import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { isBlank } from '../../data/text/text_utils';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
@@ -10,9 +9,8 @@ import { shownLikesCount, type LineupCellController } from './lineup_cell_contro
 import { cellFont, CELL_PICTURE, CELL_PICTURE_SPACE, listCellLayout } from '../../ui/lists/list_cell_layout';
 import { lineBox, ROW_LINE_HEIGHT } from '../../ui/lists/text_lines';
 import type { ThemeValues } from '../../ui/theme/theme_values';
+import './lineup_cell.css';
 
-const GREY = 0xff9e9e9e;
-const BLUE = 0xff1e86ff;
 const SMALL = 13;
 const MAX_TITLE_LINES = 3;
 
@@ -55,20 +53,10 @@ export function LineupCell(props: { controller: LineupCellController; likesEnabl
           key={performer.id}
           data-testid="lineup-cell-likes"
           data-liked={liked ? 'true' : 'false'}
-          style={fixed ? { display: 'flex', minWidth: 0 } : undefined}
+          className={fixed ? 'kel-lineup-cell-likes kel-lineup-cell-likes-kept' : 'kel-lineup-cell-likes'}
         >
           <IconLabel
-            icon={
-              <SvgIcon
-                icon={liked ? heart : heartOutline}
-                style={{
-                  color: cssRgba(liked ? (theme.primaryColor ?? BLUE) : GREY),
-                  fontSize: SMALL,
-                  width: SMALL,
-                  height: SMALL,
-                }}
-              />
-            }
+            icon={<SvgIcon icon={liked ? heart : heartOutline} className="kel-lineup-cell-heart" />}
             text={shownLikesCount(likesCount)}
             textStyle={{ fontSize: SMALL }}
             lines={fixed ? { count: 1, lineHeight: ROW_LINE_HEIGHT } : undefined}

@@ -4,6 +4,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { PerformerLikeToggle } from './performer_like_toggle';
+import './performer_likes_widget.css';
 
 /**
  * The heart on a performer's picture. It starts from `initiallyLiked` once and then follows the taps; each
@@ -35,22 +36,9 @@ export function PerformerLikesWidget(props: {
       aria-pressed={liked}
       aria-label="Like"
       onClick={() => toggle.tap()}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: 7,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="kel-performer-likes"
     >
-      <SvgIcon
-        icon={liked ? heart : heartOutline}
-        style={{ fontSize: 30, width: 30, height: 30, color: liked ? '#ff3b5c' : '#ffffff' }}
-      />
+      <SvgIcon icon={liked ? heart : heartOutline} className="kel-performer-likes-heart" />
     </button>
   );
 }

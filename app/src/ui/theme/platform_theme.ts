@@ -135,6 +135,10 @@ const FIXED_COLOURS: CssVariables = {
   '--kel-fixed-backdrop': 'rgba(0, 0, 0, 0.4)',
   // Where a picture is still loading or missing.
   '--kel-fixed-picture-placeholder': cssRgba(0xffeeeeee),
+  // A row's mark that is off (an event nobody has scheduled yet).
+  '--kel-fixed-muted-icon': cssRgba(0xff9e9e9e),
+  // A liked performer's heart, over the performer's picture.
+  '--kel-fixed-liked': cssRgba(0xffff3b5c),
 };
 
 type Fallback = number | string | ((theme: ThemeValues) => number | string | undefined);
