@@ -4,49 +4,19 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import './audio_player.css';
 
 /** A player that could not load: a red band with the error icon over the message and a retry button. */
 export function AudioErrorWidget(props: { message: string; retry: () => void }) {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   return (
-    <div
-      data-testid="audio-error"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#fff',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 1 0',
-          background: '#d32f2f',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-        }}
-      >
-        <SvgIcon icon={alertCircleOutline} style={{ fontSize: 80 }} />
+    <div data-testid="audio-error" className="kel-audio-error">
+      <div className="kel-audio-error-band">
+        <SvgIcon icon={alertCircleOutline} className="kel-audio-error-icon" />
       </div>
-      <div
-        style={{
-          flex: '3 1 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'center',
-          gap: 24,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
-        <p data-testid="audio-error-message" style={{ margin: 0 }}>
-          {props.message}
-        </p>
+      <div className="kel-audio-error-body">
+        <p data-testid="audio-error-message">{props.message}</p>
         <KelButton
           {...themeButtonStyle(theme, 'primary')}
           title={texts.retry}

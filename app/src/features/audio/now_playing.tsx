@@ -1,11 +1,12 @@
 import { pauseCircleOutline, playCircleOutline, playSkipBack, playSkipForward } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { DEFAULT_ARTWORK } from '../../services/audio/default_artwork';
 import { clampPosition, timeText } from '../../services/audio/time_text';
 import type { TrackAudioPlayer } from '../../services/audio/kel_audio_player';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { PositionSlider } from './position_slider';
 import { useLatest } from './use_latest';
+import './audio_player.css';
 
 /** The current track: artwork over its blurred copy, title and artist, the position and the transport buttons. */
 export function NowPlaying(props: { player: TrackAudioPlayer }) {
@@ -26,55 +27,43 @@ export function NowPlaying(props: { player: TrackAudioPlayer }) {
       data-testid={`now-playing-${label.toLowerCase()}`}
       aria-disabled={!enabled}
       onClick={() => enabled && onTap()}
-      style={{
-        border: 0,
-        background: 'none',
-        color: enabled ? '#fff' : 'grey',
-        padding: 6,
-        cursor: 'pointer',
-        minWidth: 44,
-        minHeight: 44,
-      }}
+      className="kel-now-playing-button"
     >
-      <SvgIcon icon={icon} style={{ fontSize: size }} />
+      <SvgIcon
+        icon={icon}
+        className="kel-now-playing-icon"
+        style={{ '--kel-now-playing-icon-size': `${size}px` } as CSSProperties}
+      />
     </button>
   );
   return (
-    <div
-      data-testid="now-playing"
-      style={{ position: 'relative', overflow: 'hidden', padding: '24px 16px', textAlign: 'center', color: '#fff' }}
-    >
+    <div data-testid="now-playing" className="kel-now-playing">
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url("${artwork}")`,
-          backgroundSize: 'cover',
-          filter: 'blur(50px)',
-        }}
+        className="kel-now-playing-artwork-blur"
+        style={{ '--kel-now-playing-artwork': `url("${artwork}")` } as CSSProperties}
       />
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.2)' }} />
-      <div style={{ position: 'relative' }}>
+      <div className="kel-now-playing-dim" />
+      <div className="kel-now-playing-content">
         <img
           src={artwork}
           alt=""
           onError={() => setArtworkFailed(status.artworkUrl ?? null)}
-          style={{ width: 160, height: 160, objectFit: 'cover', borderRadius: 8 }}
+          className="kel-now-playing-artwork"
         />
-        <p data-testid="now-playing-title" style={{ margin: '12px 0 4px', fontSize: 18, fontWeight: 'bold' }}>
+        <p data-testid="now-playing-title" className="kel-now-playing-title">
           {status.title ?? ''}
         </p>
-        <p style={{ margin: 0, fontSize: 16, opacity: 0.7 }}>{status.artist ?? ''}</p>
+        <p className="kel-now-playing-artist">{status.artist ?? ''}</p>
         {track !== null && (
-          <div style={{ margin: '12px 0' }}>
+          <div className="kel-now-playing-position">
             <PositionSlider player={player} duration={track.duration} value={clampPosition(position, track.duration)} />
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+            <div className="kel-now-playing-times">
               <span data-testid="now-playing-position-text">{timeText(position)}</span>
               <span>{timeText(track.duration)}</span>
             </div>
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16 }}>
+        <div className="kel-now-playing-controls">
           {button('Previous', playSkipBack, status.hasPrevious === true, () => player.playPrevious())}
           {button(
             status.playing ? 'Pause' : 'Play',

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TrackAudioPlayer } from '../../services/audio/kel_audio_player';
+import './audio_player.css';
 
 type SliderPlayer = Pick<TrackAudioPlayer, 'startSliderUpdate' | 'updateSliderPosition' | 'endSliderUpdate'>;
 
@@ -61,7 +62,7 @@ export function PositionSlider(props: { player: SliderPlayer; duration: number; 
         player.updateSliderPosition(Number(event.target.value));
         if (alone) end();
       }}
-      style={{ width: '100%', minHeight: 44, accentColor: '#fff' }}
+      className="kel-position-slider"
     />
   );
 }

@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { timeText } from '../../services/audio/time_text';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import './audio_player.css';
 
 /** One track row: number, title and artist, and the duration or, for the current track, play or pause. */
 export function TrackListCell(props: {
@@ -13,42 +15,29 @@ export function TrackListCell(props: {
   primary: string;
   onTap: () => void;
 }) {
-  const colour = props.current ? props.primary : '#fff';
   return (
     <button
       type="button"
       data-testid="track-list-cell"
       data-current={props.current}
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 16px',
-        border: 0,
-        borderBottom: '1px solid #555',
-        background: 'none',
-        color: colour,
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className="kel-track-cell"
+      style={{ '--kel-track-current-colour': props.primary } as CSSProperties}
     >
-      <span style={{ fontSize: 16, minWidth: 20 }}>{props.number}</span>
-      <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <span data-testid="track-title" style={{ display: 'block', fontSize: 16 }}>
+      <span className="kel-track-number">{props.number}</span>
+      <span className="kel-track-names">
+        <span data-testid="track-title" className="kel-track-title">
           {props.title}
         </span>
         {props.artist !== undefined && props.artist.trim() !== '' && (
-          <span style={{ display: 'block', fontSize: 12, fontWeight: 300 }}>{props.artist}</span>
+          <span className="kel-track-artist">{props.artist}</span>
         )}
       </span>
-      <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>
+      <span className="kel-track-end">
         {props.current ? (
-          <SvgIcon icon={props.playing ? pauseCircleOutline : playCircleOutline} style={{ fontSize: 30 }} />
+          <SvgIcon icon={props.playing ? pauseCircleOutline : playCircleOutline} className="kel-track-state" />
         ) : (
-          <span style={{ color: 'grey', fontSize: 16 }}>{timeText(props.duration)}</span>
+          <span className="kel-track-duration">{timeText(props.duration)}</span>
         )}
       </span>
     </button>

@@ -133,6 +133,10 @@ const FIXED_COLOURS: CssVariables = {
   // A dialog the app draws itself: its surface in the light and the dark style, and the dimmed page under it.
   '--kel-fixed-dark-surface': '#222222',
   '--kel-fixed-backdrop': 'rgba(0, 0, 0, 0.4)',
+  // A player that could not load: a red band over the message.
+  '--kel-fixed-error-band': '#d32f2f',
+  // The rules between tracks on a player's black page.
+  '--kel-fixed-dark-rule': '#555555',
   // Where a picture is still loading or missing.
   '--kel-fixed-picture-placeholder': cssRgba(0xffeeeeee),
   // A row's mark that is off (an event nobody has scheduled yet).
