@@ -11,6 +11,7 @@ import { isBlank } from '../../data/text/text_utils';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { imageSize } from '../../ui/images/kel_image';
 import { SideMenuScope } from '../../ui/app_bar/side_menu_scope';
+import { useOwnWayBack } from '../../ui/app_bar/own_way_back';
 import { useControlLabel } from '../../ui/translations/app_translations';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
@@ -83,6 +84,9 @@ function DiscoverBar(props: { model: DiscoverModel; opacity: number; inset: stri
   const { model, opacity, inset } = props;
   const theme = useThemeManager();
   const sideMenu = useProvideOrNull(SideMenuScope);
+  // With a side menu its button here opens the drawer with the home screen: the way out of a screen without the
+  // app bar, so the shell floats none over this bar.
+  useOwnWayBack(sideMenu !== null);
   const label = useControlLabel((texts) => texts.menu, 'Menu');
   const bar = theme.navBarColor === undefined ? 'rgba(255, 255, 255, 0)' : cssRgba(theme.navBarColor);
   const height = `calc(${TOOLBAR}px + ${inset})`;
