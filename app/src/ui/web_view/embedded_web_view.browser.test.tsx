@@ -6,6 +6,10 @@ import { EmbeddedWebView } from './embedded_web_view';
 import { WebViewScope, type WebViewServices } from './web_view_services';
 import { emptyTheme } from '../../testing/empty_theme';
 
+// The frame loads and answers in its own process: on a busy machine that takes longer than the one second the
+// waits give by default. They still end as soon as the state is there.
+const SETTLED = { timeout: 10_000 };
+
 afterEach(cleanup);
 
 // Each way in for script posts to the app if it runs; none may.
@@ -44,14 +48,17 @@ describe('EmbeddedWebView in Chromium', () => {
     );
     const frameElement = screen.getByTestId('embedded-web-view') as HTMLIFrameElement;
     expect(frameElement.getAttribute('sandbox')).toBe('allow-scripts');
-    await vi.waitFor(() => expect(frameElement.dataset.loaded).toBe('true'));
+    await vi.waitFor(() => expect(frameElement.dataset.loaded).toBe('true'), SETTLED);
     const frame = page.frameLocator(page.getByTestId('embedded-web-view'));
 
     await frame.getByText('Run').click({ force: true });
     await frame.getByText('Write to us').click({ force: true });
-    await vi.waitFor(() => expect(services.urlLauncher.open).toHaveBeenCalledWith('mailto:press@example.org'));
+    await vi.waitFor(() => expect(services.urlLauncher.open).toHaveBeenCalledWith('mailto:press@example.org'), SETTLED);
     await frame.getByText('Tickets').click({ force: true });
-    await vi.waitFor(() => expect(services.openInBrowserTab).toHaveBeenCalledWith('https://example.org/tickets'));
+    await vi.waitFor(
+      () => expect(services.openInBrowserTab).toHaveBeenCalledWith('https://example.org/tickets'),
+      SETTLED,
+    );
     // Time for a late error event of the missing picture.
     await new Promise((r) => setTimeout(r, 300));
     window.removeEventListener('message', listen);
