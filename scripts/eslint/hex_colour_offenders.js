@@ -7,7 +7,6 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/components/image_selector/kel_image_selector.tsx',
   'app/src/components/profile_details/products_section.tsx',
   'app/src/components/profile_details/profile_header.tsx',
-  'app/src/components/profile_details/section_heading.tsx',
   'app/src/components/profile_details/social_section.tsx',
   'app/src/components/push_tags/push_tag_selection_cell.tsx',
   'app/src/components/push_tags/push_tag_selector.tsx',
