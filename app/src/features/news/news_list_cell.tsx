@@ -1,13 +1,13 @@
 import { checkmarkDoneCircle } from 'ionicons/icons';
 import type { UserReadArticle } from '../../data/models/article';
 import type { ShareSheet } from '../../platform/share';
-import { cssColor, cssRgba, dividerCss } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
-import { useThemeManager } from '../../ui/theme/theme_manager';
+import { themeText } from '../../ui/primitives/screen_styles';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { ShareButton } from '../../ui/controls/share_button';
 import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import '../../ui/theme/fixed_colours.css';
+import './news_screen.css';
 
 /** One article of the news list: bar, read mark and date line with the share button, subject, "continue". */
 export function NewsListCell(props: {
@@ -19,33 +19,29 @@ export function NewsListCell(props: {
   onTap: () => void;
 }) {
   const { article, hasRead } = props.item;
-  const theme = useThemeManager();
   const translations = useAppTranslations();
-  const primary = theme.primaryColor === undefined ? 'var(--ion-color-primary)' : cssRgba(theme.primaryColor);
-  const divider = dividerCss(theme);
-  const background = theme.screenBackgroundColor;
   return (
     <div
       role="listitem"
       data-testid="news-list-cell"
       data-read={hasRead ? 'true' : 'false'}
       onClick={props.onTap}
-      style={{ position: 'relative', background: cssColor(background) }}
+      className="kel-news-cell"
     >
-      <div style={{ height: 5, background: primary }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: 30, gap: 6, padding: '0 10px' }}>
+      <div className="kel-news-cell-bar" />
+      <div className="kel-news-cell-line">
         {hasRead && (
           <SvgIcon
             icon={checkmarkDoneCircle}
             data-testid="news-read-mark"
             aria-label="Read"
-            style={{ fontSize: 20, color: primary }}
+            className="kel-news-cell-read-mark"
           />
         )}
-        <span data-testid="news-date-line" style={{ flex: '1 1 auto', ...cssTextStyle(theme.paragraph2) }}>
+        <span data-testid="news-date-line" className={`kel-news-cell-date ${themeText.paragraph2}`}>
           {props.dateLine}
         </span>
-        <span onClick={(event) => event.stopPropagation()} style={{ paddingBottom: props.mode === 'ios' ? 7 : 0 }}>
+        <span onClick={(event) => event.stopPropagation()} className={`kel-news-cell-share ${props.mode}`}>
           <ShareButton
             title={article.subject}
             shareUrl={article.shareShortUrl}
@@ -61,34 +57,15 @@ export function NewsListCell(props: {
           />
         </span>
       </div>
-      <div style={{ height: 1, background: divider }} />
+      <div className="kel-news-cell-rule" />
       {/* The whole entry but the share button opens the article: a click here reaches the entry's handler. */}
-      <button
-        type="button"
-        data-testid="news-open"
-        style={{
-          display: 'block',
-          width: '100%',
-          minHeight: 44,
-          textAlign: 'start',
-          background: 'none',
-          border: 0,
-          padding: '6px 10px 10px',
-          cursor: 'pointer',
-          color: 'inherit',
-        }}
-      >
-        <span data-testid="news-subject" style={{ display: 'block', fontWeight: 600, ...cssTextStyle(theme.header2) }}>
+      <button type="button" data-testid="news-open" className="kel-news-cell-open">
+        <span data-testid="news-subject" className={`kel-news-cell-subject ${themeText.header2}`}>
           {article.subject}
         </span>
-        <span style={{ display: 'block', ...cssTextStyle(theme.sectionDivider) }}>{translations.newsContinue}</span>
+        <span className={`kel-news-cell-continue ${themeText.sectionDivider}`}>{translations.newsContinue}</span>
       </button>
-      {hasRead && (
-        <div
-          aria-hidden
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.07)', pointerEvents: 'none' }}
-        />
-      )}
+      {hasRead && <div aria-hidden className="kel-news-cell-read-veil" />}
     </div>
   );
 }

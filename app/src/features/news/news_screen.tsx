@@ -5,8 +5,7 @@ import { LanguageUtils } from '../../data/language/language_utils';
 import type { UserReadArticle } from '../../data/models/article';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { platformStyle } from '../../ui/scopes/content_screen_scope';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { themeText } from '../../ui/primitives/screen_styles';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -18,6 +17,8 @@ import { useReadFailure } from '../../ui/hooks/use_content_load';
 import { articleDateLine, longDate } from './article_date_line';
 import { NewsListCell } from './news_list_cell';
 import { NewsScreenController } from './news_screen_controller';
+import '../../ui/theme/fixed_colours.css';
+import './news_screen.css';
 
 /** The articles of some categories, newest first, under a header with today's date. */
 export function NewsScreen(props: { categoryIds: readonly string[] }) {
@@ -43,53 +44,30 @@ export function NewsScreen(props: { categoryIds: readonly string[] }) {
   };
 
   const formats = { longDateFormat: theme.longDateFormat, timeFormat: theme.timeFormat };
-  const background = theme.screenBackgroundColor;
-  const header2 = theme.header2;
   const mode = platformStyle();
   return (
-    <div
-      data-testid="news-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
-    >
-      {/* Without its picture (none, or it cannot be loaded) the header is its title band alone, not a blank block. */}
-      <div
-        data-testid="news-header"
-        style={{ position: 'relative', height: headerPicture ? 250 : 'auto', width: '100%', background: '#333' }}
-      >
+    <div data-testid="news-screen" className="kel-news-screen">
+      <div data-testid="news-header" className="kel-news-header" data-picture={headerPicture ? 'true' : 'false'}>
         {headerPicture && (
           <KelImage address={theme.newsListHeader} placeholder="" onUnavailable={() => setHeaderPicture(false)} />
         )}
-        <div
-          style={{
-            position: headerPicture ? 'absolute' : 'static',
-            top: 0,
-            left: 0,
-            right: 0,
-            padding: '8px 10px',
-            background: 'rgba(0,0,0,0.588)',
-          }}
-        >
-          <div
-            role="heading"
-            aria-level={1}
-            data-testid="news-title"
-            style={{ color: 'white', fontWeight: 700, fontSize: 20 }}
-          >
+        <div className="kel-news-header-band">
+          <div role="heading" aria-level={1} data-testid="news-title" className="kel-news-title">
             {translations.newsTitle}
           </div>
-          <div data-testid="news-today" style={{ color: '#E5E4E2' }}>
+          <div data-testid="news-today" className="kel-news-today">
             {longDate(DateTime.now(), formats, locale)}
           </div>
         </div>
       </div>
       {articles === null && failed && <ContentLoadFailure retry={load} />}
       {articles === null && !failed && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+        <div className="kel-news-loading">
           <IonSpinner />
         </div>
       )}
       {articles !== null && articles.length === 0 && (
-        <p data-testid="no-news" style={{ marginTop: 20, textAlign: 'center', ...cssTextStyle(header2) }}>
+        <p data-testid="no-news" className={`kel-news-empty ${themeText.header2}`}>
           {translations.noNewsReceived}
         </p>
       )}

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { KelNotification } from '../../data/models/kel_notification';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
+import { themeText } from '../../ui/primitives/screen_styles';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';
 import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { notificationHtml } from './notification_html';
 import { notificationTimeLine } from './notification_time';
+import './notification_details_screen.css';
 
 /** One stored notification in full; an unknown id leaves the page empty. */
 export function NotificationDetailsScreen(props: { id: string }) {
@@ -40,42 +41,18 @@ export function NotificationDetailsScreen(props: { id: string }) {
     });
   }, [analytics, notification]);
 
-  const dateStyle = theme.paragraph2;
-  const title = theme.header2;
-  const divider = dividerCss(theme);
   return (
-    <div
-      data-testid="notification-details-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: cssColor(theme.screenBackgroundColor),
-      }}
-    >
+    <div data-testid="notification-details-screen" className="kel-notification-details">
       {notification !== null && (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, margin: 10 }}>
-          <div
-            data-testid="notification-details-date"
-            style={{ fontFamily: dateStyle.fontFamily, fontSize: dateStyle.fontSize, color: cssColor(dateStyle.color) }}
-          >
+        <div className="kel-notification-details-content">
+          <div data-testid="notification-details-date" className={themeText.paragraph2}>
             {notificationTimeLine(notification, theme.longDateFormat, theme.timeFormat, locale)}
           </div>
-          <div style={{ width: 200, height: 1, background: divider, margin: '5px 0 10px' }} />
-          <h2
-            data-testid="notification-details-title"
-            style={{
-              margin: '0 0 10px',
-              overflowWrap: 'anywhere',
-              fontFamily: title.fontFamily,
-              fontSize: title.fontSize,
-              color: cssColor(title.color),
-            }}
-          >
+          <div className="kel-notification-details-rule" />
+          <h2 data-testid="notification-details-title" className="kel-notification-details-title">
             {notification.title}
           </h2>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div className="kel-notification-details-body">
             <EmbeddedWebView html={notificationHtml(notification.message)} title={notification.title} />
           </div>
         </div>

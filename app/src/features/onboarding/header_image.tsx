@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { isBlank } from '../../data/text/text_utils';
+import './onboarding_screen.css';
 
 /**
  * The picture a header shows: the bundled asset at once when there is no address; otherwise nothing until
@@ -27,28 +28,17 @@ export function useHeaderImage(address: string | null | undefined, asset: string
   return src;
 }
 
-const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
-
 /** A full-width box whose background is the picture scaled to cover, with its content centred over it. */
 export function HeaderBox(props: { src: string; minHeight: number; testId?: string; children?: ReactNode }) {
   return (
     <div
       data-testid={props.testId}
       data-src={props.src}
-      style={{
-        position: 'relative',
-        flex: '0 0 auto',
-        minHeight: props.minHeight,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="kel-onboarding-header-box"
+      style={{ minHeight: props.minHeight }}
     >
-      <img src={props.src} alt="" style={cover} />
-      {props.children !== undefined && (
-        <div style={{ position: 'relative', textAlign: 'center' }}>{props.children}</div>
-      )}
+      <img src={props.src} alt="" className="kel-onboarding-header-picture" />
+      {props.children !== undefined && <div className="kel-onboarding-header-content">{props.children}</div>}
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { cssColor, type Color } from '@kelvara/widgets';
+import type { CSSProperties } from 'react';
+import './onboarding_screen.css';
 
 export interface OnboardingStepIndicatorProps {
   borderColor: Color;
@@ -14,20 +16,14 @@ export function OnboardingStepIndicator(props: OnboardingStepIndicatorProps & { 
       data-testid="onboarding-step-indicator"
       aria-current={props.current ? 'step' : undefined}
       data-fill={cssColor(props.fillColor)}
-      style={{
-        width: 25,
-        height: 25,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${cssColor(props.borderColor)}`,
-        background: cssColor(props.fillColor),
-        color: cssColor(props.textColor),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 13,
-        transition: 'background 250ms linear, color 250ms linear',
-      }}
+      className="kel-onboarding-dot"
+      style={
+        {
+          '--kel-onboarding-dot-border': cssColor(props.borderColor),
+          '--kel-onboarding-dot-fill': cssColor(props.fillColor),
+          '--kel-onboarding-dot-text': cssColor(props.textColor),
+        } as CSSProperties
+      }
     >
       {props.label}
     </div>
@@ -43,13 +39,8 @@ export function OnboardingHeader(props: {
     <div
       role="list"
       data-testid="onboarding-header"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 12,
-        padding: '12px 0',
-        background: cssColor(props.color),
-      }}
+      className="kel-onboarding-header"
+      style={{ '--kel-onboarding-bar': cssColor(props.color) } as CSSProperties}
     >
       {props.stepIndicators.map((dot) => (
         <div role="listitem" key={dot.label}>

@@ -1,4 +1,3 @@
-import { textStyleCss } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import { PushTagController } from '../../components/push_tags/push_tag_controller';
 import { savePushTagChoice } from '../../components/push_tags/push_tag_save';
@@ -60,16 +59,14 @@ export function OnboardingPushTagSelectionScreen({ onNext }: Steppable) {
       header={
         header !== null && (
           <HeaderBox src={header} minHeight={100} testId="onboarding-push-tags-header">
-            <h1 style={{ margin: '40px 50px', ...textStyleCss(theme.header1) }}>
-              {texts.pushTagSelectionOnboardingHeader}
-            </h1>
+            <h1 className="kel-onboarding-push-tags-title">{texts.pushTagSelectionOnboardingHeader}</h1>
           </HeaderBox>
         )
       }
     >
       <OnboardingMessage>{texts.pushTagSelectionOnboardingMessage}</OnboardingMessage>
       <OnboardingDivider />
-      <div style={{ flex: '1 0 auto' }}>{loaded && <PushTagSelector controller={controller} />}</div>
+      <div className="kel-onboarding-fill">{loaded && <PushTagSelector controller={controller} />}</div>
       <OnboardingDivider />
       <OnboardingButtons
         buttons={[

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { OnboardingQuillmarController } from './onboarding_quillmar_controller';
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -60,24 +59,14 @@ export function OnboardingQuillmarScreen({ onNext }: Steppable) {
       header={
         header !== null && (
           <HeaderBox src={header} minHeight={150} testId="onboarding-quillmar-header">
-            <h1
-              style={{
-                margin: '20px',
-                color: '#FFFFFF',
-                fontWeight: 'bold',
-                fontSize: 24,
-                fontFamily: fontStack(theme.primaryFont),
-              }}
-            >
-              {texts.quillmarOnboardingHeader}
-            </h1>
+            <h1 className="kel-onboarding-quillmar-title">{texts.quillmarOnboardingHeader}</h1>
           </HeaderBox>
         )
       }
     >
       <OnboardingMessage>{texts.quillmarOnboardingMessage}</OnboardingMessage>
       <OnboardingDivider />
-      <div style={{ margin: '0 10px' }}>
+      <div className="kel-onboarding-toggle">
         <PushTagSelectionCell
           testId="quillmar_toggle"
           title={texts.enableQuillmarNotifications}
@@ -88,7 +77,7 @@ export function OnboardingQuillmarScreen({ onNext }: Steppable) {
         />
       </div>
       <OnboardingDivider />
-      <div style={{ flex: '1 0 auto' }} />
+      <div className="kel-onboarding-fill" />
       <OnboardingButtons
         buttons={[
           { title: texts.disable, testId: 'onboarding-disable', onTap: () => void run(() => controller.disable()) },

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ComponentType } from 'react';
 import { advanceFrom, OnboardingController, stepIndicators, type OnboardingStep } from './onboarding_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -12,6 +11,7 @@ import { OnboardingQuillmarScreen } from './onboarding_quillmar_screen';
 import { OnboardingRewardsScreen } from './onboarding_rewards_screen';
 import type { Steppable } from './onboarding_step_layout';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
+import './onboarding_screen.css';
 
 const STEP_SCREENS: Record<OnboardingStep, ComponentType<Steppable>> = {
   pushTags: OnboardingPushTagSelectionScreen,
@@ -59,13 +59,8 @@ export function OnboardingScreen(props: { onComplete: () => void }) {
   const bar = theme.navBarColor ?? WHITE;
   const item = theme.navBarItemColor ?? theme.primaryColor ?? BLACK;
   const dots = steps === null ? [] : stepIndicators(steps.length, currentStep, bar, item);
-  const track: CSSProperties = {
-    display: 'flex',
-    height: '100%',
-    width: `${(steps?.length ?? 1) * 100}%`,
-    transform: `translateX(-${(currentStep * 100) / (steps?.length || 1)}%)`,
-    transition: 'transform 250ms linear',
-  };
+  // The pager's place, for the track's width and offset.
+  const pager = { '--kel-onboarding-steps': steps?.length || 1, '--kel-onboarding-step': currentStep } as CSSProperties;
 
   return (
     <IonContent
@@ -73,30 +68,18 @@ export function OnboardingScreen(props: { onComplete: () => void }) {
       data-testid="onboarding-screen"
       data-step={currentStep}
       data-steps={steps?.length ?? 0}
-      style={{ '--background': cssRgba(bar) } as CSSProperties}
+      className="kel-onboarding-screen"
     >
       {steps !== null && (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingTop: 'var(--ion-safe-area-top, 0)',
-            paddingBottom: 'var(--ion-safe-area-bottom, 0)',
-            boxSizing: 'border-box',
-          }}
-        >
+        <div className="kel-onboarding-frame">
           {dots.length > 0 && (
             <OnboardingHeader
               color={bar}
               stepIndicators={dots.map((dot, i) => ({ ...dot, current: i === currentStep }))}
             />
           )}
-          <div
-            data-testid="onboarding-pager"
-            style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-          >
-            <div style={track}>
+          <div data-testid="onboarding-pager" className="kel-onboarding-pager">
+            <div className="kel-onboarding-track" style={pager}>
               {steps.map((step, index) => {
                 const Step = STEP_SCREENS[step];
                 const shown = index === currentStep;
@@ -109,7 +92,7 @@ export function OnboardingScreen(props: { onComplete: () => void }) {
                     data-current={shown}
                     aria-hidden={!shown}
                     inert={!shown}
-                    style={{ flex: `0 0 ${100 / steps.length}%`, height: '100%', minWidth: 0 }}
+                    className="kel-onboarding-page"
                   >
                     <Step onNext={() => next(index)} />
                   </div>

@@ -1,61 +1,36 @@
-import { KelButton, textStyleCss } from '@kelvara/widgets';
-import type { CSSProperties, ReactNode } from 'react';
-import { cssRgba } from '../../ui/theme/css_color';
+import { KelButton } from '@kelvara/widgets';
+import type { ReactNode } from 'react';
+import { themeText } from '../../ui/primitives/screen_styles';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import './onboarding_screen.css';
 
 /** What every onboarding step is built with: the pager's advance, called once the step's work is done. */
 export interface Steppable {
   onNext: () => void;
 }
 
-const WHITE = 0xffffffff;
-
 /** A step's page: its header on top, and below it everything else in one scrolling area. */
 export function OnboardingStepPage(props: { testId: string; header: ReactNode; children: ReactNode }) {
-  const theme = useThemeManager();
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: cssRgba(theme.screenBackgroundColor ?? WHITE),
-      }}
-    >
+    <div data-testid={props.testId} className="kel-onboarding-step">
       {props.header}
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {props.children}
-      </div>
+      <div className="kel-onboarding-step-body">{props.children}</div>
     </div>
   );
 }
 
 /** A step's explanation, centred in the paragraph style. */
 export function OnboardingMessage(props: { testId?: string; children: ReactNode }) {
-  const theme = useThemeManager();
   return (
-    <p
-      data-testid={props.testId}
-      style={{ margin: '20px 10px', textAlign: 'center', whiteSpace: 'pre-line', ...textStyleCss(theme.paragraph1) }}
-    >
+    <p data-testid={props.testId} className={`kel-onboarding-message ${themeText.paragraph1}`}>
       {props.children}
     </p>
   );
 }
 
 export function OnboardingDivider() {
-  const theme = useThemeManager();
-  return (
-    <hr
-      style={{
-        margin: 0,
-        border: 0,
-        borderTop: `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`,
-      }}
-    />
-  );
+  return <hr className="kel-onboarding-divider" />;
 }
 
 export interface StepButton {
@@ -68,11 +43,10 @@ export interface StepButton {
 export function OnboardingButtons(props: { buttons: StepButton[] }) {
   const theme = useThemeManager();
   const style = themeButtonStyle(theme, 'primary');
-  const cell: CSSProperties = { flex: '1 1 0', minWidth: 0, margin: 15 };
   return (
-    <div style={{ display: 'flex' }}>
+    <div className="kel-onboarding-buttons">
       {props.buttons.map((button) => (
-        <div key={button.testId} style={cell}>
+        <div key={button.testId} className="kel-onboarding-button">
           <KelButton
             {...style}
             title={button.title}

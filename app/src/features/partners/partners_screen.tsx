@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import type { Partner } from '../../data/models/partner';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { KelImage } from '../../ui/images/kel_image';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
@@ -12,6 +9,8 @@ import { EmptyState } from '../../ui/primitives/empty_state';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { PartnersScreenController, partnerClickParameters } from './partners_screen_controller';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
+import { screenFrame, themeText } from '../../ui/primitives/screen_styles';
+import './partners_screen.css';
 
 /**
  * The partners' logos, one below the other at the screen's width; a tap records it and opens the partner's link.
@@ -19,7 +18,6 @@ import { LoadingView } from '../../ui/primitives/loading_indicator';
  */
 export function PartnersScreen(props: { categoryIds: readonly string[] }) {
   const { dataRepository, navigationManager, analyticsEvents } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const [controller] = useState(() => new PartnersScreenController(dataRepository));
   const [ids] = useState(props.categoryIds);
   const state = useStateStore(controller);
@@ -31,12 +29,8 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
     if (!isBlank(partner.deepLinkUri)) navigationManager.launchDeepLink(partner.deepLinkUri).catch(reportPageError);
   };
 
-  const background = theme.screenBackgroundColor;
   return (
-    <div
-      data-testid="partners-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
-    >
+    <div data-testid="partners-screen" className={screenFrame.scroll}>
       {state.kind === 'loading' && <LoadingView layout="top" />}
       {state.kind === 'loaded' && state.partners.length === 0 && <EmptyState variant="noData" />}
       {state.kind === 'loaded' && state.partners.length > 0 && (
@@ -52,21 +46,14 @@ export function PartnersScreen(props: { categoryIds: readonly string[] }) {
                   data-testid="partner-entry"
                   aria-label={partner.name}
                   onClick={() => open(partner)}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    padding: 0,
-                    border: 0,
-                    background: 'none',
-                    cursor: 'pointer',
-                  }}
+                  className="kel-partners-entry"
                 >
                   <KelImage
                     address={partner.image}
                     placeholder=""
                     fit="width"
                     name={partner.name}
-                    nameStyle={cssTextStyle(theme.header2)}
+                    nameClassName={themeText.header2}
                   />
                 </button>
               </div>

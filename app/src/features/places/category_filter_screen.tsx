@@ -4,9 +4,6 @@ import { categoryFilterItems, type CategoryFilterController, type CategoryItem }
 import { Category } from '../../data/models/category';
 import { getItemsFromIds } from '../../data/queries/category_queries';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, cssRgba } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -16,6 +13,9 @@ import { SvgIcon } from '../../ui/images/svg_icon';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
+import { screenFrame, themeText } from '../../ui/primitives/screen_styles';
+import '../../ui/theme/fixed_colours.css';
+import './places_screen.css';
 
 /** The row above a places list that shows the chosen category; a tap opens the choice. */
 export function CategoryFilterWidget(props: { controller: CategoryFilterController; onTap: () => void }) {
@@ -29,30 +29,14 @@ export function CategoryFilterWidget(props: { controller: CategoryFilterControll
   }, [controller, allCategories]);
   return (
     <>
-      <button
-        type="button"
-        data-testid="category-filter-row"
-        onClick={props.onTap}
-        style={{
-          width: '100%',
-          minHeight: 44,
-          padding: 10,
-          border: 0,
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 5,
-          cursor: 'pointer',
-          textAlign: 'start',
-        }}
-      >
-        <SvgIcon icon={filterOutline} style={{ fontSize: 18, width: 18, height: 18, flex: 'none' }} />
-        <span data-testid="category-filter-name" style={{ flex: '1 1 auto', fontSize: 18, minWidth: 0 }}>
+      <button type="button" data-testid="category-filter-row" onClick={props.onTap} className="kel-places-filter">
+        <SvgIcon icon={filterOutline} className="kel-places-filter-icon" />
+        <span data-testid="category-filter-name" className="kel-places-filter-name">
           {name}
         </span>
         <span>{texts.filterTitle}</span>
       </button>
-      <div style={{ height: 1, background: 'grey', flex: 'none' }} />
+      <div className="kel-places-filter-rule" />
     </>
   );
 }
@@ -63,7 +47,6 @@ export function CategoryFilterWidget(props: { controller: CategoryFilterControll
  */
 export function CategoryFilterScreen(props: { selectedId: string; ids: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const bar = useKelAppBar();
   useEffect(() => bar.setTitle(texts.filterTitle), [bar, texts]);
@@ -80,16 +63,10 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
           texts.allCategories,
         )
       : null;
-  const divider = theme.buttonDividerColor === undefined ? '#ddd' : cssRgba(theme.buttonDividerColor);
-  const background = theme.screenBackgroundColor;
-  const primary = cssColor(theme.primaryColor);
   return (
     <>
       <KelAppBarView />
-      <div
-        data-testid="category-filter-screen"
-        style={{ flex: '1 1 auto', overflowY: 'auto', paddingBottom: 0, background: cssColor(background) }}
-      >
+      <div data-testid="category-filter-screen" className="kel-category-filter-screen">
         {load.state === 'failed' && <ContentLoadFailure retry={retry} />}
         {load.state === 'loading' && <LoadingView layout="top" />}
         {items !== null && (
@@ -97,18 +74,8 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
             {items.map((item, index) => {
               const marked = item.id === props.selectedId;
               return (
-                <div key={item.id} style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
-                  <label
-                    data-testid="category-filter-item"
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 12,
-                      minHeight: 44,
-                      padding: '8px 16px',
-                      cursor: 'pointer',
-                    }}
-                  >
+                <div key={item.id} className={index === 0 ? undefined : screenFrame.ruled}>
+                  <label data-testid="category-filter-item" className="kel-category-filter-item">
                     <input
                       type="radio"
                       name="category"
@@ -117,9 +84,9 @@ export function CategoryFilterScreen(props: { selectedId: string; ids: readonly 
                       onChange={() => {
                         if (!marked) void navigationManager.pop(item).catch(reportPageError);
                       }}
-                      style={{ width: 22, height: 22, accentColor: primary, margin: 0 }}
+                      className="kel-category-filter-radio"
                     />
-                    <span style={cssTextStyle(theme.header3)}>{item.name}</span>
+                    <span className={themeText.header3}>{item.name}</span>
                   </label>
                 </div>
               );

@@ -4,8 +4,6 @@ import { StateStore } from '@kelvara/foundation';
 import { PlaceDetailsController, placeSections, type PlaceDetailsData } from './place_details_controller';
 import { useRouteResult } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -18,6 +16,7 @@ import { ScheduleSection } from '../../components/profile_details/schedule_secti
 import { ProfileSection } from '../../components/profile_details/section_heading';
 import { SocialSection } from '../../components/profile_details/social_section';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import './place_details_screen.css';
 
 /** Seconds without a tap on the favourite button before the favourites are uploaded. */
 const FAVORITE_SYNC_DELAY_MS = 3000;
@@ -54,9 +53,8 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
   }, [controller]);
   useRouteResult(data === null ? undefined : stored);
 
-  const background = cssColor(theme.screenBackgroundColor);
   if (controller === null || data === null)
-    return <div data-testid="place-details-empty" style={{ height: '100%', background }} />;
+    return <div data-testid="place-details-empty" className="kel-place-details-empty" />;
   const { place, screen, favoriting } = data;
   const favorited = stored ?? false;
   const toggle = () => {
@@ -69,19 +67,19 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
   };
   const headings = { PlaceDescription: texts.placeDescription, Social: texts.social, Products: texts.products };
   return (
-    <div data-testid="place-details-screen" style={{ height: '100%', overflowY: 'auto', background }}>
+    <div data-testid="place-details-screen" className="kel-place-details">
       <ProfileHeader
         testId="place-details-header"
         {...recordHeaderProps('Place', place)}
         fullScreen={props.fullScreen}
         onBack={() => void root.navigationManager.pop()}
       />
-      <div style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <h1 data-testid="place-details-name" style={{ margin: 0, ...cssTextStyle(theme.header2), letterSpacing: 0.2 }}>
+      <div className="kel-place-details-body">
+        <h1 data-testid="place-details-name" className="kel-place-details-name">
           {place.name}
         </h1>
         {favoriting && (
-          <div style={{ marginTop: 25 }}>
+          <div className="kel-place-details-button">
             <KelButton
               testId="place-details-favorite"
               title={favorited ? texts.addedToFavorites : texts.addToFavorites}
@@ -95,7 +93,7 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
           </div>
         )}
         {!isBlank(place.mapDeepLinkUri) && (
-          <div style={{ marginTop: 25 }}>
+          <div className="kel-place-details-button">
             <KelButton
               testId="place-details-map"
               title={texts.viewOnMap}

@@ -5,7 +5,6 @@ import type { PlacesData } from './places_controller';
 import { PlacesListBody, usePlaces } from './places_list_body';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { AlphaList } from '../../ui/lists/alpha_list';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
@@ -15,10 +14,12 @@ import { PlaceCell, placeCellLayout } from '../../components/place_cell/place_ce
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { CategoryFilterScreen, CategoryFilterWidget } from './category_filter_screen';
+import { screenFrame } from '../../ui/primitives/screen_styles';
+import './places_screen.css';
 
 /** The A–Z list of one publication: a sticky heading per initial; only the rows on screen are drawn. */
-function PlacesList(props: { data: PlacesData; divider: string }) {
-  const { data, divider } = props;
+function PlacesList(props: { data: PlacesData }) {
+  const { data } = props;
   const theme = useThemeManager();
   const favoriting = data.favoriting === true;
   const layout = useCallback(
@@ -33,7 +34,7 @@ function PlacesList(props: { data: PlacesData; divider: string }) {
       itemKey={(item) => item.place.id}
       layout={layout}
       renderItem={(item, titleLines) => (
-        <div style={{ borderBottom: `1px solid ${divider}` }}>
+        <div className="kel-places-row">
           <PlaceCell place={item} favoriting={favoriting} titleLines={titleLines} />
         </div>
       )}
@@ -47,7 +48,6 @@ function PlacesList(props: { data: PlacesData; divider: string }) {
  */
 export function PlacesScreen(props: { categoryIds: readonly string[] }) {
   const { navigationManager } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const { controller, data, ids, failed, retry } = usePlaces(props.categoryIds);
   const [filter] = useState(() => new CategoryFilterController());
@@ -64,19 +64,8 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
     await controller.loadPlacesForCategories(chosen.ids);
   };
 
-  const divider = dividerCss(theme);
   return (
-    <div
-      data-testid="places-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        background: cssColor(theme.screenBackgroundColor),
-      }}
-    >
+    <div data-testid="places-screen" className={screenFrame.column}>
       {ids.length > 1 && (
         <CategoryFilterWidget controller={filter} onTap={() => void chooseCategory().catch(reportPageError)} />
       )}
@@ -88,11 +77,11 @@ export function PlacesScreen(props: { categoryIds: readonly string[] }) {
         hintText={texts.search}
         loading={<LoadingView layout="fill" testId="places-loading" />}
         empty={
-          <div style={{ flex: '1 1 auto' }}>
+          <div className="kel-places-empty">
             <EmptyState variant="noData" />
           </div>
         }
-        list={(shown) => <PlacesList key={listKeys.of(shown)} data={shown} divider={divider} />}
+        list={(shown) => <PlacesList key={listKeys.of(shown)} data={shown} />}
       />
     </div>
   );

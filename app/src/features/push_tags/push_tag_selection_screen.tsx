@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { KelButton } from '@kelvara/widgets';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { PushTagController } from '../../components/push_tags/push_tag_controller';
 import { savePushTagChoice } from '../../components/push_tags/push_tag_save';
 import { PushTagSelectionController } from '../../components/push_tags/push_tag_selection_controller';
@@ -12,6 +12,7 @@ import { preloadAlert, presentAlertUntilClosed } from '../../ui/dialogs/alert_di
 import { withLoadingIndicator } from '../../ui/primitives/loading_indicator';
 import { PushTagSelector } from '../../components/push_tags/push_tag_selector';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import './push_tag_selection_screen.css';
 
 /**
  * The user's push tags as stored, with a save button: saving asks for the notification permission when any
@@ -50,10 +51,10 @@ export function PushTagSelectionScreen() {
   };
 
   return (
-    <IonContent data-testid="push-tag-selection-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ flex: 1 }}>{loaded && <PushTagSelector controller={controller} />}</div>
-        <div style={{ margin: 15 }}>
+    <IonContent data-testid="push-tag-selection-screen" className="kel-push-tags-screen">
+      <div className="kel-push-tags-column">
+        <div className="kel-push-tags-choices">{loaded && <PushTagSelector controller={controller} />}</div>
+        <div className="kel-push-tags-save">
           <KelButton
             {...themeButtonStyle(theme, 'primary')}
             title={texts.pushTagSave}

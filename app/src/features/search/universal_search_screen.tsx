@@ -1,11 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { KelListCell, SearchBar, TextEditingController } from '@kelvara/widgets';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
 import type { SearchResult } from '../../data/models/search_result';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import type { AppTranslationsState } from '../../data/translations/app_translations_state';
@@ -18,16 +16,11 @@ import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { TopTabBar } from '../../ui/tab_strip/top_tab_bar';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
+import { screenFrame, themeText } from '../../ui/primitives/screen_styles';
+import './universal_search_screen.css';
 
 const BLACK = 0xff000000;
 const CATEGORY = 'Universal Search';
-const fill: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-  height: '100%',
-};
 
 /** The tab label of each kind of hit; an unknown kind has an empty label. */
 const KIND_LABELS: Readonly<Record<string, (texts: AppTranslationsState) => string>> = {
@@ -57,9 +50,9 @@ function ResultList(props: {
 }) {
   const theme = useThemeManager();
   return (
-    <div data-testid={`results_list_view_${props.kind}`} style={fill}>
+    <div data-testid={`results_list_view_${props.kind}`} className="kel-search-fill">
       <FixedHeightList
-        style={{ flex: '1 1 auto' }}
+        className="kel-search-list"
         items={props.hits}
         rowHeight={HIT_HEIGHT}
         resetKey={props.generation}
@@ -95,18 +88,17 @@ function SearchResults(props: {
   onOpen: (hit: SearchResult) => void;
   generation: number;
 }) {
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const shown = [...props.groups].filter(([, hits]) => hits.length > 0);
   if (shown.length === 0) {
-    return <div style={{ padding: '10px 15px', ...cssTextStyle(theme.paragraph2) }}>{texts.recentSearchesTitle}</div>;
+    return <div className={`kel-search-heading ${themeText.paragraph2}`}>{texts.recentSearchesTitle}</div>;
   }
   // A later search may have fewer kinds than the tab chosen before: its last tab is shown.
   const selected = Math.min(Math.max(0, props.tab), shown.length - 1);
   const [kind, hits] = shown[selected];
   return (
-    <div style={fill}>
-      <div data-testid="universal_search_tab_bar" style={{ flex: 'none' }}>
+    <div className="kel-search-fill">
+      <div data-testid="universal_search_tab_bar" className="kel-search-fixed">
         <TopTabBar
           names={shown.map(([, groupHits]) => kindLabel(groupHits[0].type, texts))}
           selected={selected}
@@ -162,16 +154,14 @@ export function UniversalSearchScreen() {
   let body;
   if (data === null) {
     body = (
-      <div data-testid="universal-search-loading" style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="universal-search-loading" className="kel-search-fill kel-search-centred">
         <IonSpinner />
       </div>
     );
   } else if (data.state === SearchState.recentSearches) {
     body = (
-      <div data-testid="recent-searches" style={fill}>
-        <div style={{ padding: '10px 15px', textAlign: 'start', ...cssTextStyle(theme.paragraph2) }}>
-          {texts.recentSearchesTitle}
-        </div>
+      <div data-testid="recent-searches" className="kel-search-fill">
+        <div className={`kel-search-heading ${themeText.paragraph2}`}>{texts.recentSearchesTitle}</div>
         {data.data.map((recent) => (
           <button
             key={recent.id}
@@ -181,17 +171,7 @@ export function UniversalSearchScreen() {
               controller.setText(recent.query);
               run(recent.query);
             }}
-            style={{
-              all: 'unset',
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              minHeight: 44,
-              padding: '0 15px',
-              cursor: 'pointer',
-              textAlign: 'start',
-              ...cssTextStyle(theme.paragraph1),
-            }}
+            className="kel-search-recent"
           >
             {recent.query}
           </button>
@@ -210,16 +190,15 @@ export function UniversalSearchScreen() {
     );
   } else {
     body = (
-      <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kel-search-fill kel-search-centred">
         <EmptyState variant="noResults" />
       </div>
     );
   }
 
-  const background = theme.screenBackgroundColor;
   return (
-    <div data-testid="universal-search-screen" style={{ ...fill, background: cssColor(background) }}>
-      <div data-testid="universal_search_bar" style={{ flex: 'none' }}>
+    <div data-testid="universal-search-screen" className={screenFrame.column}>
+      <div data-testid="universal_search_bar" className="kel-search-fixed">
         <SearchBar
           hintText={texts.search}
           cancelTitle={texts.cancelButtonTitle}

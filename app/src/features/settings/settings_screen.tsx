@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { KelButton, textStyleCss } from '@kelvara/widgets';
 import { alertCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SettingsController } from './settings_controller';
 import { settingsRows, type SettingsRowAnswers } from './settings_rows';
 import { SwitchState } from '@kelvara/foundation';
@@ -11,7 +11,6 @@ import { passOnSiteChecks, startOnSiteMessages } from '../../services/proximity/
 import { useQuillmarManager } from '../../services/proximity/quillmar_manager_scope';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { ScheduleSyncingType } from '../../data/sync/schedule_syncing_type';
-import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -24,6 +23,9 @@ import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useSettingsServices } from '../../services/settings/settings_scope';
 import { openVoRizuzSheet } from '../../components/fan_account/open_vo_rizuz_sheet';
 import { changeFacebookScheduleSync, scheduleSyncSwitchValue } from './schedule_sync_switch';
+import { themeText } from '../../ui/primitives/screen_styles';
+import '../../ui/theme/fixed_colours.css';
+import './settings_screen.css';
 
 const SETTINGS_LOGO = 'images/settings_logo.png';
 
@@ -178,16 +180,10 @@ export function SettingsScreen() {
   const primary = theme.primaryColor ?? 0xff1e86ff;
 
   const buttonRow = (id: string, title: string, button: string, onTap: () => void) => (
-    <div
-      key={id}
-      data-testid={`settings-row-${id}`}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}
-    >
-      {id === 'health_check' && (
-        <SvgIcon icon={alertCircle} style={{ color: '#e53935', fontSize: 24 }} aria-hidden="true" />
-      )}
-      <div style={{ flex: 1, minWidth: 0, ...titleStyle }}>{title}</div>
-      <div style={{ flex: 'none', width: 128 }}>
+    <div key={id} data-testid={`settings-row-${id}`} className="kel-settings-row">
+      {id === 'health_check' && <SvgIcon icon={alertCircle} className="kel-settings-warning" aria-hidden="true" />}
+      <div className={`kel-settings-row-title ${themeText.header3}`}>{title}</div>
+      <div className="kel-settings-row-button">
         <KelButton
           {...buttonStyle}
           title={button}
@@ -203,9 +199,8 @@ export function SettingsScreen() {
   const rows = settingsRows(answers).map((row) => {
     switch (row) {
       case 'health_check': {
-        const divider = `4px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`;
         return (
-          <div key={row} style={{ borderTop: divider, borderBottom: divider }}>
+          <div key={row} className="kel-settings-health-check">
             {buttonRow(row, texts.optimizeYourAppSetup, texts.configure, reportFailure(openHealthCheck))}
           </div>
         );
@@ -257,20 +252,16 @@ export function SettingsScreen() {
     }
   });
 
-  const background = theme.screenBackgroundColor;
   return (
-    <IonContent
-      data-testid="settings-screen"
-      style={background == null ? undefined : ({ '--background': cssRgba(background) } as CSSProperties)}
-    >
-      <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+    <IonContent data-testid="settings-screen" className="kel-settings-screen">
+      <div className="kel-settings-body">
         {version !== '' && (
-          <div data-testid="settings-version" style={{ textAlign: 'right', ...textStyleCss(theme.paragraph2) }}>
+          <div data-testid="settings-version" className={`kel-settings-version ${themeText.paragraph2}`}>
             {texts.version(version)}
           </div>
         )}
-        <div style={{ height: 50, display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
-          <div style={{ height: 50, width: 50 }}>
+        <div className="kel-settings-logo-row">
+          <div className="kel-settings-logo">
             <KelImage address={theme.settingsLogo} placeholder={SETTINGS_LOGO} size={50} />
           </div>
         </div>

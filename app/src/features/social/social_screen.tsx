@@ -3,8 +3,6 @@ import { Fragment, useState } from 'react';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { WebScreen } from '../../ui/web_view/web_screen';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -14,6 +12,8 @@ import type { SocialItem } from './social_items';
 import { socialOpenAction } from './social_open_rule';
 import { SocialScreenController } from './social_screen_controller';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
+import { screenFrame, themeText } from '../../ui/primitives/screen_styles';
+import './social_screen.css';
 
 /** The event's social accounts and hashtag feeds; a tap opens each in its app, the browser or the web screen. */
 export function SocialScreen() {
@@ -50,13 +50,12 @@ export function SocialScreen() {
     }
   };
 
-  const divider = dividerCss(theme);
-  const rule = <div style={{ height: 1, background: divider }} />;
+  const rule = <div className={screenFrame.rule} />;
   const section = (title: string, items: readonly SocialItem[] | null, testId: string, trailing: boolean) =>
     items !== null &&
     items.length > 0 && (
       <section data-testid={testId}>
-        <h2 style={{ margin: 0, padding: '10px 15px', textAlign: 'start', ...cssTextStyle(theme.header2) }}>{title}</h2>
+        <h2 className="kel-social-section-title">{title}</h2>
         {rule}
         <div role="list">
           {items.map((item, i) => (
@@ -72,7 +71,7 @@ export function SocialScreen() {
                   trailing={
                     trailing
                       ? [
-                          <span key="name" style={cssTextStyle(theme.paragraph2)}>
+                          <span key="name" className={themeText.paragraph2}>
                             {item.name}
                           </span>,
                         ]
@@ -86,12 +85,8 @@ export function SocialScreen() {
         </div>
       </section>
     );
-  const background = theme.screenBackgroundColor;
   return (
-    <div
-      data-testid="social-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
-    >
+    <div data-testid="social-screen" className={screenFrame.scroll}>
       {section(translations.socialFeeds, feeds, 'social-feeds', true)}
       {rule}
       {section(translations.hashtags, hashtags, 'social-hashtags', false)}

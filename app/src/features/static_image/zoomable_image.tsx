@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
 import { EmptyState } from '../../ui/primitives/empty_state';
+import './static_image_screen.css';
 import { doubleTapZoom, isDoubleTap, pan, UNZOOMED, zoomAbout, type ZoomState } from './zoom_rules';
 
 interface Point {
@@ -74,14 +75,7 @@ export function ZoomableImage(props: { url: string; alt?: string }) {
       onPointerUp={up}
       onPointerCancel={(event) => pointers.current.delete(event.pointerId)}
       onWheel={wheel}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: 'none',
-        background: 'transparent',
-      }}
+      className="kel-zoomable-image"
     >
       {status !== 'failed' && (
         <img
@@ -90,23 +84,19 @@ export function ZoomableImage(props: { url: string; alt?: string }) {
           draggable={false}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-            transformOrigin: 'center',
-            opacity: status === 'loaded' ? 1 : 0,
-            userSelect: 'none',
-          }}
+          className="kel-zoomable-image-picture"
+          data-loaded={status === 'loaded' ? 'true' : 'false'}
+          style={
+            {
+              '--kel-zoom-x': `${zoom.x}px`,
+              '--kel-zoom-y': `${zoom.y}px`,
+              '--kel-zoom-scale': zoom.scale,
+            } as CSSProperties
+          }
         />
       )}
       {status === 'loading' && (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="kel-zoomable-image-loading">
           <IonSpinner data-testid="static-image-loading" />
         </div>
       )}

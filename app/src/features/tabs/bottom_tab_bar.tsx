@@ -19,10 +19,7 @@ export function BottomTabBar(props: {
   const unselectedColor = theme.bottomNavButtonUnselectedColor ?? DEFAULT_UNSELECTED;
   const bar: CSSProperties = {
     display: 'flex',
-    background:
-      theme.bottomNavBarColor !== undefined
-        ? cssRgba(theme.bottomNavBarColor)
-        : 'var(--ion-tab-bar-background, var(--ion-background-color, #fff))',
+    background: 'var(--kel-bottom-nav-bar-color)',
     borderTop: '1px solid var(--ion-tab-bar-border-color, rgba(0, 0, 0, 0.1))',
     paddingBottom: 'env(safe-area-inset-bottom)',
   };

@@ -5,8 +5,6 @@ import type { KelAppScreen } from '../../navigation/kel_app_screen';
 import { useRouteShown } from '../../navigation/route_scope';
 import type { TabIcon } from '../../navigation/screen_descriptor';
 import { useScreenTracker } from '../../navigation/screen_tracking';
-import { cssRgba } from '../../ui/theme/css_color';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { FullScreenFrame, KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { SideMenuScope, type SideMenuControl } from '../../ui/app_bar/side_menu_scope';
@@ -72,7 +70,6 @@ const isTextInput = (target: EventTarget | null): boolean =>
  */
 export function TabScreen(props: TabScreenProps) {
   const { tabs, fullScreen, sideMenu, hasWebView, title } = props;
-  const theme = useThemeManager();
   const appBar = useKelAppBar();
   const track = useScreenTracker();
   const drawerHomeScreen = useDrawerHomeScreen();
@@ -161,12 +158,8 @@ export function TabScreen(props: TabScreenProps) {
           fieldBeforeTap.current = null;
           if (field !== null && document.activeElement === field) field.blur();
         }}
-        style={{
-          background:
-            theme.screenBackgroundColor !== undefined
-              ? cssRgba(theme.screenBackgroundColor)
-              : 'var(--ion-background-color, #fff)',
-        }}
+        // The shell loads before the home screen: its few rules stay here rather than in a style sheet of its own.
+        style={{ background: 'var(--kel-screen-background-color)' }}
       >
         {!fullScreen && <KelAppBarView menuId={sideMenu ? menuId : undefined} />}
         <div

@@ -1,11 +1,10 @@
 import { useUnselectedControlColor } from '@kelvara/homescreen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useRouteShown } from '../../navigation/route_scope';
 import { useStateStore } from '@kelvara/foundation/react';
 import { currentTemperature, getIconAssetName } from './weather_rules';
 import { useWeatherServices } from './weather_setup';
-
-const ICON = 25;
+import './weather_screen.css';
 
 /**
  * The home header's weather: today's icon and current temperature, tinted like the header's other controls.
@@ -16,7 +15,8 @@ export function CurrentWeatherWidget(props: { onTap: () => void }) {
   const [controller] = useState(createController);
   const [unit, setUnit] = useState<string | null>(null);
   const mounted = useRef(true);
-  const color = useUnselectedControlColor() ?? '#000000';
+  // Tinted like the header's other controls; without their colour, the platform's default ink.
+  const color = useUnselectedControlColor();
   const state = useStateStore(controller);
 
   useEffect(() => {
@@ -28,40 +28,28 @@ export function CurrentWeatherWidget(props: { onTap: () => void }) {
   useRouteShown(() => void setUp(controller, (next) => mounted.current && setUnit(next)));
 
   if (state.kind !== 'success')
-    return <span data-testid="current-weather-empty" style={{ display: 'block', width: 0, height: 0 }} />;
+    return <span data-testid="current-weather-empty" className="kel-current-weather-empty" />;
   const icon = getIconAssetName(state.data.today.icon);
   return (
     <button
       type="button"
       data-testid="current-weather"
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 44,
-        minWidth: 44,
-        padding: '0 4px',
-        border: 0,
-        background: 'none',
-        color,
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className="kel-current-weather"
+      style={color === undefined ? undefined : ({ '--kel-current-weather-tint': color } as CSSProperties)}
     >
       {icon !== null && (
         <span
           aria-hidden="true"
+          className="kel-current-weather-icon"
+          // The picture comes with the forecast; as a mask it takes the control's colour.
           style={{
-            width: ICON,
-            height: ICON,
-            background: color,
             mask: `url(${icon}) center / contain no-repeat`,
             WebkitMask: `url(${icon}) center / contain no-repeat`,
           }}
         />
       )}
-      <span style={{ fontSize: 16, lineHeight: `${ICON}px` }}>{`${currentTemperature(state.data.today, unit)}°`}</span>
+      <span className="kel-current-weather-temperature">{`${currentTemperature(state.data.today, unit)}°`}</span>
     </button>
   );
 }

@@ -1,8 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { Weather } from '../../data/models/weather';
-import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { KelDateTime } from '../../data/time/kel_date_time';
@@ -12,16 +11,14 @@ import type { WeatherController } from './weather_controller';
 import { currentTemperature } from './weather_rules';
 import { useWeatherServices } from './weather_setup';
 import { CurrentConditionsWidget, LOCATION_PIN, TemperatureWidget, WeatherCell, WeatherMark } from './weather_views';
+import '../../ui/theme/fixed_colours.css';
+import './weather_screen.css';
 
 const DEFAULT_LONG_DATE = 'EEEE, MMMM d';
-const divider: CSSProperties = { height: 1, background: '#000000', margin: '12px 0' };
 
 function NotAvailable(props: { text: string }) {
   return (
-    <div
-      data-testid="weather-not-available"
-      style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="weather-not-available" className="kel-weather-not-available">
       {props.text}
     </div>
   );
@@ -32,7 +29,6 @@ function WeatherStateView(props: { controller: WeatherController; unit: string |
   const theme = useThemeManager();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const state = useStateStore(props.controller);
-  const accent = theme.primaryColor == null ? '#1e86ff' : cssRgba(theme.primaryColor);
   const date = (weather: Weather) =>
     formatLdmlPattern(
       KelDateTime.getLocalDateTime(weather.startsAt),
@@ -42,7 +38,7 @@ function WeatherStateView(props: { controller: WeatherController; unit: string |
 
   if (state.kind === 'inProgress') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+      <div className="kel-weather-progress">
         <IonSpinner data-testid="weather-progress" />
       </div>
     );
@@ -51,26 +47,25 @@ function WeatherStateView(props: { controller: WeatherController; unit: string |
   const { today, city, days } = state.data;
   const unit = props.unit ?? '';
   return (
-    <div data-testid="weather-forecast" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <div style={{ padding: '16px 16px 0' }}>
-        <div data-testid="weather-date" style={{ fontWeight: 600 }}>
+    <div data-testid="weather-forecast" className="kel-weather-forecast">
+      <div className="kel-weather-today">
+        <div data-testid="weather-date" className="kel-weather-date">
           {date(today)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+        <div className="kel-weather-city">
           <WeatherMark asset={LOCATION_PIN} size={18} />
           <span data-testid="weather-city">{city ?? ''}</span>
         </div>
-        <div style={divider} />
-        <div style={{ display: 'flex', alignItems: 'flex-start', color: accent, fontWeight: 300 }}>
-          <span
-            data-testid="weather-current"
-            style={{ fontSize: 100, lineHeight: 1 }}
-          >{`${currentTemperature(today, props.unit)}°`}</span>
-          <span data-testid="weather-unit" style={{ fontSize: 40, lineHeight: 1.2 }}>
+        <div className="kel-weather-rule" />
+        <div className="kel-weather-now">
+          <span data-testid="weather-current" className="kel-weather-current">
+            {`${currentTemperature(today, props.unit)}°`}
+          </span>
+          <span data-testid="weather-unit" className="kel-weather-unit">
             {unit}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginTop: 12 }}>
+        <div className="kel-weather-details">
           <CurrentConditionsWidget weather={today} />
           <TemperatureWidget
             highLabel={texts.temperatureHigh}
@@ -79,11 +74,11 @@ function WeatherStateView(props: { controller: WeatherController; unit: string |
             unit={unit}
           />
         </div>
-        <div style={divider} />
+        <div className="kel-weather-rule" />
       </div>
-      <div data-testid="weather-days" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <div data-testid="weather-days" className="kel-weather-days">
         {days.map((day) => (
-          <WeatherCell key={day.id} weather={day} unit={props.unit} date={date(day)} accent={accent} />
+          <WeatherCell key={day.id} weather={day} unit={props.unit} date={date(day)} />
         ))}
       </div>
     </div>
@@ -109,7 +104,7 @@ export function WeatherScreen() {
   }, [createController, setUp, texts, theme]);
 
   return (
-    <IonContent data-testid="weather-screen" style={{ '--background': '#ffffff' } as CSSProperties}>
+    <IonContent data-testid="weather-screen" className="kel-weather-screen">
       {loaded === null ? (
         <NotAvailable text={texts.weatherNotAvailable} />
       ) : (

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
 import type { Weather } from '../../data/models/weather';
+import '../../ui/theme/fixed_colours.css';
+import './weather_screen.css';
 import { getIconAssetName, highTemperature, lowTemperature } from './weather_rules';
 
 export const LOCATION_PIN = 'images/weather_location_pin_ic.png';
@@ -7,21 +8,12 @@ const TEMPERATURE_HIGH = 'images/weather_temp_high_ic.png';
 const TEMPERATURE_LOW = 'images/weather_temp_low_ic.png';
 const UMBRELLA = 'images/weather_umbrella_ic.png';
 
-const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minHeight: 28 };
-
 /** An asset image of a mark or a condition; nothing for a condition without an asset. */
 export function WeatherMark(props: { asset: string | null; size?: number; testId?: string }) {
   if (props.asset === null) return null;
   const size = props.size ?? 22;
   return (
-    <img
-      src={props.asset}
-      alt=""
-      width={size}
-      height={size}
-      data-testid={props.testId}
-      style={{ objectFit: 'contain', flex: 'none' }}
-    />
+    <img src={props.asset} alt="" width={size} height={size} data-testid={props.testId} className="kel-weather-mark" />
   );
 }
 
@@ -30,11 +22,11 @@ export function CurrentConditionsWidget(props: { weather: Weather }) {
   const { weather } = props;
   return (
     <div data-testid="weather-conditions">
-      <div style={line}>
+      <div className="kel-weather-line">
         <WeatherMark asset={getIconAssetName(weather.icon)} testId="weather-condition-icon" />
         <span>{weather.conditions}</span>
       </div>
-      <div style={line}>
+      <div className="kel-weather-line">
         <WeatherMark asset={UMBRELLA} />
         <span>{weather.pop}</span>
       </div>
@@ -47,12 +39,12 @@ export function TemperatureWidget(props: { highLabel: string; lowLabel: string; 
   const { weather, unit } = props;
   return (
     <div data-testid="weather-temperatures">
-      <div style={line}>
+      <div className="kel-weather-line">
         <WeatherMark asset={TEMPERATURE_HIGH} />
         <b>{props.highLabel}</b>
         <span data-testid="weather-high">{`${highTemperature(weather, unit)}°${unit}`}</span>
       </div>
-      <div style={line}>
+      <div className="kel-weather-line">
         <WeatherMark asset={TEMPERATURE_LOW} />
         <b>{props.lowLabel}</b>
         <span data-testid="weather-low">{`${lowTemperature(weather, unit)}°${unit}`}</span>
@@ -62,18 +54,13 @@ export function TemperatureWidget(props: { highLabel: string; lowLabel: string; 
 }
 
 /** One following day: its date, then its icon, high, low and chance of precipitation, without a unit letter. */
-export function WeatherCell(props: { weather: Weather; unit: string | null; date: string; accent: string }) {
+export function WeatherCell(props: { weather: Weather; unit: string | null; date: string }) {
   const { weather, unit } = props;
   return (
-    <div
-      data-testid="weather-cell"
-      style={{ height: 60, background: '#eeeeee', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
-    >
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {props.date}
-      </span>
+    <div data-testid="weather-cell" className="kel-weather-cell">
+      <span className="kel-weather-cell-date">{props.date}</span>
       <WeatherMark asset={getIconAssetName(weather.icon)} />
-      <b data-testid="weather-cell-high" style={{ color: props.accent }}>{`${highTemperature(weather, unit)}°`}</b>
+      <b data-testid="weather-cell-high" className="kel-weather-cell-high">{`${highTemperature(weather, unit)}°`}</b>
       <span data-testid="weather-cell-low">{`${lowTemperature(weather, unit)}°`}</span>
       <WeatherMark asset={UMBRELLA} size={18} />
       <span>{weather.pop}</span>

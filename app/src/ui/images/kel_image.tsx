@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isBlank } from '../../data/text/text_utils';
+import './kel_image.css';
 
 export const LIST_VIEW_DEFAULT_IC = 'images/list_view_default_ic.png';
 
@@ -15,8 +16,8 @@ export interface KelImageProps {
    * text alternative, and what shows in its place when it cannot be loaded, so the cell is never a blank.
    */
   name?: string | null;
-  /** How the name reads when it shows in the picture's place: the caller's text style on the caller's background. */
-  nameStyle?: CSSProperties;
+  /** How the name reads when it shows in the picture's place: a class with the caller's text style and background. */
+  nameClassName?: string;
   /** "cover" (the default) crops the picture to fill its box; "width" shows it whole at the box's width, as high as it is. */
   fit?: 'cover' | 'width';
   /** Told once when there is no picture to show: none was given, or it failed to load. */
@@ -31,23 +32,12 @@ const FADE = 'opacity 500ms ease';
 const AT_ONCE_MS = 100;
 
 /** The name in a failed picture's place: centred in the picture's box, at least a tap target high. */
-function NameInPlace(props: { name: string; style?: CSSProperties; box: CSSProperties }) {
+function NameInPlace(props: { name: string; className?: string; box: CSSProperties }) {
   return (
     <span
       data-testid="kel-image-name"
-      style={{
-        ...props.box,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minHeight: 44,
-        padding: '4px 12px',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-        fontWeight: 600,
-        ...props.style,
-      }}
+      className={props.className ? `kel-image-name ${props.className}` : 'kel-image-name'}
+      style={props.box}
     >
       {props.name}
     </span>
@@ -59,7 +49,15 @@ function NameInPlace(props: { name: string; style?: CSSProperties; box: CSSPrope
  * once loaded. The browser's HTTP cache keeps an image seen once. With a `name`, a picture that cannot be
  * loaded gives way to that name.
  */
-export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'cover', onUnavailable }: KelImageProps) {
+export function KelImage({
+  address,
+  placeholder,
+  size,
+  name,
+  nameClassName,
+  fit = 'cover',
+  onUnavailable,
+}: KelImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const madeAt = useRef(0);
@@ -95,7 +93,7 @@ export function KelImage({ address, placeholder, size, name, nameStyle, fit = 'c
   const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
   const alt = isBlank(name) ? '' : name!;
 
-  if (unavailable && !isBlank(name)) return <NameInPlace name={name!} style={nameStyle} box={box} />;
+  if (unavailable && !isBlank(name)) return <NameInPlace name={name!} className={nameClassName} box={box} />;
   if (!hasAddress && !hasPlaceholder)
     return <span data-testid="kel-image-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   if (!hasAddress) {

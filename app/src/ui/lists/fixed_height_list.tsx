@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import '../primitives/screen_styles';
 
 /** What a list's owner can ask of it. */
 export interface FixedHeightListHandle {
@@ -41,6 +42,8 @@ export interface FixedHeightListProps<T> {
   resetKey?: unknown;
   /** Roles for assistive technology; with "list", rows are list items that tell their place in the whole list. */
   role?: string;
+  /** The caller's class, for the list's place in its layout. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }
@@ -207,14 +210,8 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
         role={listed ? 'listitem' : undefined}
         aria-posinset={listed ? i + 1 : undefined}
         aria-setsize={listed ? count : undefined}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: offsets[i],
-          height: offsets[i + 1] - offsets[i],
-          overflow: 'hidden',
-        }}
+        className="kel-fixed-height-row"
+        style={{ top: offsets[i], height: offsets[i + 1] - offsets[i] }}
       >
         {props.renderRow(item, i, view.width)}
       </div>,
@@ -225,23 +222,23 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       ref={scroller}
       data-testid={props.testId}
       role={props.role}
-      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...props.style }}
+      className={props.className ? `kel-fixed-height-list ${props.className}` : 'kel-fixed-height-list'}
+      style={props.style}
     >
       {pinned >= 0 && (
-        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>
+        <div className="kel-fixed-height-pin">
           <div
             key={props.itemKey(items[pinned], pinned)}
-            style={{
-              height: offsets[pinned + 1] - offsets[pinned],
-              overflow: 'hidden',
-              background: props.stickyBackground,
-            }}
+            className="kel-fixed-height-pinned"
+            style={{ height: offsets[pinned + 1] - offsets[pinned], background: props.stickyBackground }}
           >
             {props.renderRow(items[pinned], pinned, view.width)}
           </div>
         </div>
       )}
-      <div style={{ position: 'relative', height: offsets[count] }}>{rows}</div>
+      <div className="kel-fixed-height-rows" style={{ height: offsets[count] }}>
+        {rows}
+      </div>
     </div>
   );
 }

@@ -1,8 +1,5 @@
-import type { CSSProperties } from 'react';
-import { cssColor } from '../theme/css_color';
-import { cssTextStyle } from '../theme/platform_theme';
-import { useThemeManager } from '../theme/theme_manager';
 import { useAppTranslations } from '../translations/app_translations';
+import { themeText } from './screen_styles';
 
 /**
  * What a screen shows in place of a list with nothing in it:
@@ -12,48 +9,40 @@ import { useAppTranslations } from '../translations/app_translations';
  * - `noLikes`: the user likes nothing yet, a headline in the primary colour over a message.
  */
 export function EmptyState(props: { variant: 'noData' | 'noEvents' | 'noResults' | 'noLikes' }) {
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   switch (props.variant) {
     case 'noData':
-    case 'noEvents': {
-      const style = theme.header2;
+    case 'noEvents':
       return (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <div className="kel-empty-state">
           <p
             data-testid={props.variant === 'noData' ? 'no-data' : 'no-events'}
-            style={{
-              margin: 10,
-              textAlign: 'center',
-              fontFamily: style.fontFamily,
-              fontSize: style.fontSize,
-              color: cssColor(style.color),
-            }}
+            className={`kel-empty-state-text ${themeText.header2}`}
           >
             {props.variant === 'noData' ? texts.noData : texts.noEvents}
           </p>
         </div>
       );
-    }
     case 'noResults':
       return (
         <HeadedMessage
           testId="no-results"
+          className="kel-headed-message-results"
           heading={texts.noResultsHeader}
-          headingStyle={{ fontWeight: 700, ...cssTextStyle(theme.header2) }}
+          headingClass={themeText.header2}
           message={texts.noResultsMessage}
-          messageStyle={cssTextStyle(theme.paragraph2)}
+          messageClass={themeText.paragraph2}
         />
       );
     case 'noLikes':
       return (
         <HeadedMessage
           testId="no-likes"
-          padding={10}
+          className="kel-headed-message-likes"
           heading={texts.noLikesHeader}
-          headingStyle={{ fontSize: 24, color: cssColor(theme.primaryColor) }}
+          headingClass="kel-headed-message-likes-heading"
           message={texts.noLikesMessage}
-          messageStyle={{ fontSize: 14 }}
+          messageClass="kel-headed-message-likes-text"
         />
       );
   }
@@ -62,27 +51,18 @@ export function EmptyState(props: { variant: 'noData' | 'noEvents' | 'noResults'
 /** A level-2 heading over a message, both centred. */
 function HeadedMessage(props: {
   testId: string;
-  padding?: number;
+  className: string;
   heading: string;
-  headingStyle: CSSProperties;
+  headingClass: string;
   message: string;
-  messageStyle: CSSProperties;
+  messageClass: string;
 }) {
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        padding: props.padding,
-      }}
-    >
-      <div role="heading" aria-level={2} style={{ margin: 10, ...props.headingStyle }}>
+    <div data-testid={props.testId} className={`kel-headed-message ${props.className}`}>
+      <div role="heading" aria-level={2} className={props.headingClass}>
         {props.heading}
       </div>
-      <div style={{ margin: 10, ...props.messageStyle }}>{props.message}</div>
+      <div className={props.messageClass}>{props.message}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { BusyOverlay } from '@kelvara/widgets';
-import type { CSSProperties } from 'react';
+import './screen_styles';
 
 /**
  * A full-screen busy overlay that a screen shows and dismisses. It is removed by its own handle, never by
@@ -29,17 +29,17 @@ export async function withLoadingIndicator<T>(step: () => Promise<T>): Promise<T
   }
 }
 
-const LOADING_LAYOUTS: Readonly<Record<'fill' | 'top', CSSProperties>> = {
+const LOADING_LAYOUTS = {
   /** Centred in what is left of its column. */
-  fill: { flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  fill: 'kel-loading-fill',
   /** Centred across, a little below the top, where a list's first rows will come. */
-  top: { display: 'flex', justifyContent: 'center', paddingTop: 40 },
-};
+  top: 'kel-loading-top',
+} as const;
 
 /** The spinner a screen shows in place of the content it is still loading. */
 export function LoadingView(props: { layout: keyof typeof LOADING_LAYOUTS; testId?: string; spinnerTestId?: string }) {
   return (
-    <div data-testid={props.testId} style={LOADING_LAYOUTS[props.layout]}>
+    <div data-testid={props.testId} className={LOADING_LAYOUTS[props.layout]}>
       <IonSpinner data-testid={props.spinnerTestId} />
     </div>
   );

@@ -67,6 +67,21 @@ describe('the theme variables screens read', () => {
     expect(vars[`--kel-primary-${use}-tint`]).toBe(css);
   });
 
+  it('judges the accent on a page drawn on white apart from the screen background', () => {
+    // A light accent that reads on a dark theme's screens, not on white.
+    const vars = themeVariables(
+      values([
+        ['primary_color', 'F2B134'],
+        ['screen_background_color', '102536'],
+      ]),
+    );
+    expect([
+      vars['--kel-primary-text-tint'],
+      vars['--kel-primary-text-tint-on-white'],
+      vars['--kel-primary-icon-tint-on-white'],
+    ]).toEqual(['rgb(242, 177, 52)', 'rgb(0, 84, 233)', 'rgb(0, 84, 233)']);
+  });
+
   it('puts them on the document in both modes, with the page and its controls in the theme font', () => {
     const css = platformThemeCss(values([['primary_font', 'Inter']]));
     expect(css).toMatch(/html:root \{[^}]*--kel-primary-font: "Inter", [^;]*sans-serif;/);

@@ -191,7 +191,7 @@ const cssValue = (value: number | string, unit: 'colour' | 'px') =>
  * `--kel-<getter in kebab case>` with the app's fallback already applied, so a style sheet never names a
  * colour of its own. Fonts are always full stacks (a missing one is the primary font's). Accents drawn on the
  * screen's background are given again as tints that read there: `--kel-primary-text-tint` for text,
- * `--kel-primary-icon-tint` for icons, controls and large text.
+ * `--kel-primary-icon-tint` for icons, controls and large text (and `…-on-white` for the pages drawn on white).
  */
 export function themeVariables(theme: ThemeValues): CssVariables {
   const vars: CssVariables = {};
@@ -212,6 +212,10 @@ export function themeVariables(theme: ThemeValues): CssVariables {
   const accent = theme.primaryColor ?? FALLBACK_ACCENT;
   vars['--kel-primary-text-tint'] = cssRgba(readableTint(accent, [screenBackground(theme)], 'text'));
   vars['--kel-primary-icon-tint'] = cssRgba(readableTint(accent, [screenBackground(theme)], 'icon'));
+  // The same for the pages drawn on white whatever the theme, with their light grey rows.
+  const white = [WHITE, 0xffeeeeee];
+  vars['--kel-primary-text-tint-on-white'] = cssRgba(readableTint(accent, white, 'text'));
+  vars['--kel-primary-icon-tint-on-white'] = cssRgba(readableTint(accent, white, 'icon'));
   return vars;
 }
 

@@ -6,9 +6,7 @@ import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../../data/text/text_utils';
 import { KelImage } from '../../../ui/images/kel_image';
-import { cssTextStyle } from '../../../ui/theme/platform_theme';
-import { cssColor } from '../../../ui/theme/css_color';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { themeText } from '../../../ui/primitives/screen_styles';
 import { useScreenActive } from '../../../ui/hooks/use_screen_active';
 import { SponsorRotation } from './sponsor_rotation';
 import './sponsor_banner.css';
@@ -22,7 +20,6 @@ export default function SponsorBanner(props: { categoryId: string }) {
   const [data, setData] = useState<SponsorData | null>(null);
   const [page, setPage] = useState(0);
   const active = useScreenActive();
-  const theme = useThemeManager();
 
   const repository = services?.dataRepository ?? null;
   const analyticsEvents = services?.analyticsEvents ?? null;
@@ -66,7 +63,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
   const pages = page === 0 ? [at(0)] : [at(page - 1), at(page)];
   const shown = at(page);
   // A sponsor whose picture cannot be loaded shows its name, in the package's text style on its screen colour.
-  const nameStyle = { ...cssTextStyle(theme.header2), background: cssColor(theme.screenBackgroundColor) };
+  const nameClassName = `sponsor-banner-name ${themeText.header2}`;
   return (
     <div
       className="sponsor-banner"
@@ -86,7 +83,7 @@ export default function SponsorBanner(props: { categoryId: string }) {
             tabIndex={i === pages.length - 1 ? 0 : -1}
             onClick={() => open(sponsor)}
           >
-            <KelImage address={sponsor.image} placeholder="" name={sponsor.name} nameStyle={nameStyle} />
+            <KelImage address={sponsor.image} placeholder="" name={sponsor.name} nameClassName={nameClassName} />
           </button>
         ))}
       </div>

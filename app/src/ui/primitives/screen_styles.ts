@@ -1,0 +1,25 @@
+import './screen_styles.css';
+
+/** Class names of the screen bodies and rows every screen is built from. */
+export const screenFrame = {
+  /** Fills the space given and scrolls, on the screen background. */
+  scroll: 'kel-screen-scroll',
+  /** Fills the space given as a column whose content scrolls inside it, on the screen background. */
+  column: 'kel-screen-column',
+  /** Centres what it holds in the space given. */
+  centred: 'kel-screen-centred',
+  /** A one-pixel rule in the theme's divider colour. */
+  rule: 'kel-row-rule',
+  /** A row ruled off from the row above it. */
+  ruled: 'kel-row-ruled',
+} as const;
+
+/** Class names that give an element one of the theme's text styles (family, size and colour). */
+export const themeText = {
+  header1: 'kel-text-header-1',
+  header2: 'kel-text-header-2',
+  header3: 'kel-text-header-3',
+  paragraph1: 'kel-text-paragraph-1',
+  paragraph2: 'kel-text-paragraph-2',
+  sectionDivider: 'kel-text-section-divider',
+} as const;
