@@ -110,7 +110,19 @@ test('@brand opened while the festival runs, the schedule scrolls once to the ne
   await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(screen.getByTestId('date-selector-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
   // It lands on the first of the next shows: the rows under way are gone, and the next header sits just above the top.
-  await page.waitForTimeout(1_000);
+  // Wait until the list is at rest where the app put it: a busy machine may lay rows out again meanwhile.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const at = await list.evaluate((e) => e.scrollTop);
+        const still = at === last;
+        last = at;
+        return still;
+      },
+      { intervals: [500], timeout: 15_000 },
+    )
+    .toBe(true);
   await expect(screen.getByTestId('schedule-time-header').filter({ hasText: header(under) })).toHaveCount(0);
   await list.hover();
   await page.mouse.wheel(0, -120);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinnedRow, rowOffsets, rowWindow, windowOfRows } from './fixed_height_list';
+import { anchorMove, pinnedRow, rowOffsets, rowWindow, windowOfRows } from './fixed_height_list';
 
 describe('rowWindow', () => {
   it.each([
@@ -49,5 +49,44 @@ describe('pinnedRow', () => {
   });
   it('finds none above the first heading', () => {
     expect(pinnedRow(['x', 'A'], 0, heading)).toBe(-1);
+  });
+});
+
+describe('anchorMove: rows laid out again keep the row at the top of the view', () => {
+  const rows = ['h1', 'a', 'b', 'h2', 'c', 'd'];
+  const laidOut = (items: string[], height: (row: string) => number) => ({
+    items,
+    offsets: rowOffsets(items, height, 390),
+  });
+  // Headers 20 tall, shows 60: offsets 0, 20, 80, 140, 160, 220.
+  const before = laidOut(rows, (row) => (row.startsWith('h') ? 20 : 60));
+  const key = (row: string) => row;
+  it.each([
+    {
+      case: 'taller rows above move the view down onto the same row',
+      after: laidOut(rows, (row) => (row.startsWith('h') ? 20 : 90)),
+      top: 170,
+      expected: 220 + 10,
+    },
+    {
+      case: 'a row as far into it as before, no further than its new height',
+      after: laidOut(rows, (row) => (row.startsWith('h') ? 20 : 30)),
+      top: 200,
+      expected: 100 + 30,
+    },
+    {
+      case: 'rows that came in above are passed over by key',
+      after: laidOut(['h0', 'x', ...rows], (row) => (row.startsWith('h') ? 20 : 60)),
+      top: 160,
+      expected: 80 + 160,
+    },
+    {
+      case: 'a row that is gone leaves the view where it is',
+      after: laidOut(['h1', 'a'], () => 60),
+      top: 170,
+      expected: null,
+    },
+  ])('$case', ({ after, top, expected }) => {
+    expect(anchorMove(before, after, top, key)).toBe(expected);
   });
 });

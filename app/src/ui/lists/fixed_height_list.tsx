@@ -103,6 +103,28 @@ export function rowOffsets<T>(
   return offsets;
 }
 
+/**
+ * Where the view's top goes when rows are laid out again: onto the same row (by key), as far into it as before,
+ * or `null` where that row is gone.
+ */
+export function anchorMove<T>(
+  before: { offsets: Float64Array; items: readonly T[] },
+  after: { offsets: Float64Array; items: readonly T[] },
+  top: number,
+  itemKey: (item: T, index: number) => string,
+): number | null {
+  const cut = firstAtOrPast((i) => before.offsets[i], before.items.length, top, true) - 1;
+  if (cut < 0 || cut >= before.items.length) return null;
+  let index = cut;
+  if (before.items !== after.items) {
+    const key = itemKey(before.items[cut], cut);
+    index = after.items.findIndex((item, i) => itemKey(item, i) === key);
+  }
+  if (index < 0 || index >= after.items.length) return null;
+  const into = Math.min(top - before.offsets[cut], after.offsets[index + 1] - after.offsets[index]);
+  return after.offsets[index] + into;
+}
+
 /** The last sticky row at or above `index`, or -1. */
 export function pinnedRow<T>(items: readonly T[], index: number, isSticky: (item: T) => boolean): number {
   for (let i = Math.min(index, items.length - 1); i >= 0; i--) if (isSticky(items[i])) return i;
@@ -178,6 +200,19 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     }),
     [],
   );
+
+  // Rows laid out again (a font arrived, the theme or the width changed, rows came in above) keep the row the
+  // top of the view cuts where it was, so a list scrolled to a show does not drift away from it.
+  const laidOut = useRef({ offsets, items });
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    laidOut.current = { offsets, items };
+    const element = scroller.current;
+    if (before.offsets === offsets || !element || element.scrollTop <= 0) return;
+    const top = element.scrollTop;
+    const cut = anchorMove(before, { offsets, items }, top, props.itemKey);
+    if (cut !== null && Math.abs(cut - top) >= 1) element.scrollTop = cut;
+  }, [offsets, items, props.itemKey]);
 
   const reset = useRef(props.resetKey);
   useLayoutEffect(() => {
