@@ -7,7 +7,7 @@ import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import type { Discoverable } from './discoverable';
-import { requiredDate, storedDate } from './kel_date_fields';
+import { requiredDate, storedDate } from './base/kel_date_fields';
 
 export interface ArticleFields {
   id: string;

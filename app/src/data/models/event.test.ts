@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { compareNatural } from '../text/natural_order';
 import { KelDate } from './base/kel_date';
 import { Event, ScheduleDay } from './event';
+import { insertOrReplaceFromRow, insertOrReplaceStatement } from '@kelvara/foundation/database';
+import { eventRecord } from '../database/tables/event_table';
 import { withChanges } from '../../testing/content_fixtures';
 import { storeAndReadRow } from '../../testing/stored_row';
 import { FIXTURE_T, serverEvent } from '../../testing/record_fixtures';
@@ -109,6 +111,7 @@ describe('Event', () => {
     ['a performer item that is a text', { listEventPerformers: { items: ['pf1'] } }],
   ])('yields nothing for an event with %s', (_case, change) => {
     expect(Event.fromApiMap(withChanges(serverEvent, change))).toBeNull();
+    expect(Event.rowFromApiMap(withChanges(serverEvent, change))).toBeNull();
   });
 
   it.each([
@@ -122,6 +125,20 @@ describe('Event', () => {
     const read = Event.fromDatabaseMap({ ...row, ...change });
     if (expected === null) expect(read).toBeNull();
     else expect(read).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a full event', {}],
+    [
+      'no optional parts',
+      { listEventPerformers: { items: [] }, getScheduleDay: {}, commonButton: undefined, eventPlace: undefined },
+    ],
+  ])('writes from its server map, with %s, the very statement of the model’s row record', (_case, change) => {
+    const table = new eventRecord.table.Table({});
+    const map = withChanges(serverEvent, change);
+    expect(insertOrReplaceFromRow(table, Event.rowFromApiMap(map)!)).toEqual(
+      insertOrReplaceStatement(table, Event.fromApiMap(map)!.asDatabaseModel),
+    );
   });
 
   it('orders by start, then by the natural order of the names', () => {

@@ -1,5 +1,5 @@
-import { EventTableData, eventTable } from '../database/tables/event_table';
-import { TableRow } from '@kelvara/foundation/database';
+import { eventRecord } from '../database/tables/event_table';
+import { TableRow, type RecordValues } from '@kelvara/foundation/database';
 import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
 import {
   type JsonMap,
@@ -10,26 +10,32 @@ import {
   requiredInt,
   requiredMap,
   requiredText,
-  rowFlag,
 } from '@kelvara/foundation';
+import { colorOr } from './base/color_value';
+import { joinIds } from './base/id_list';
+import { requiredItemIds } from './base/server_id_lists';
 import { compareNatural } from '../text/natural_order';
-import { colorOr, storedColor } from './base/color_value';
-import { joinIds, splitIds } from './base/id_list';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse, guardParseOf } from './base/parse_guard';
-import { requiredItemIds } from './base/server_id_lists';
+import { recordModel, recordParsers } from './base/record_model';
 import { millisToSeconds, secondsToMillis } from './base/time_units';
 import type { Discoverable } from './discoverable';
-import { requiredDate, requiredDateText, storedDate } from './kel_date_fields';
+import { requiredDate, requiredDateText } from './base/kel_date_fields';
 
 /** A stored instant in epoch seconds as milliseconds; NULL reads as 0. */
 function storedMillis(value: unknown, what: string): number {
   return secondsToMillis(optionalInt(value, what) ?? 0);
 }
 
-/** The values of an event's row, in column order, read from its server map. */
+export type EventFields = RecordValues<typeof eventRecord.fields>;
+
+/**
+ * The values of an event's row, in column order, read from its server map: what the event that
+ * `Event.fromApiMap` reads from the same map writes, written out rather than walked from the declaration, for
+ * a package reads thousands of events and this reading takes half the time.
+ */
 function eventRowValues(map: JsonMap): unknown[] {
   const performerIds = requiredItemIds(map, 'listEventPerformers');
   const startsAt = requiredDateText(map['startsAt'], 'startsAt');
@@ -72,175 +78,24 @@ function eventRowValues(map: JsonMap): unknown[] {
   ];
 }
 
-export interface EventFields {
-  id: string;
-  subAppId: string;
-  name: string;
-  description: string | null;
-  preview: string | null;
-  statusMessage: string | null;
-  image: string | null;
-  stageId: string | null;
-  stageName: string | null;
-  /** How many users scheduled the event. */
-  scheduledCount: number | null;
-  startsAt: KelDate;
-  endsAt: KelDate;
-  /** Epoch milliseconds of the start, whether read from the server or from a row. */
-  startsAtUtc: number;
-  /** Epoch milliseconds of the end. */
-  endsAtUtc: number;
-  scheduleDayId: string | null;
-  shareShortUrl: string | null;
-  deepLinkUri: string;
-  /** Nothing when a stored event lists no performers. */
-  performerIds: string[] | null;
-  commonButtonText: string | null;
-  /** 32-bit ARGB. */
-  commonButtonColor: number;
-  commonButtonUrl: string | null;
-  imageCopyrightText: string | null;
-  /** The event's id in an external schedule feed. */
-  feedMappingId: string | null;
-  profileImage: string | null;
-  thumbnailImage: string | null;
-  smallImage: string | null;
-  featuredImage: string | null;
-  timeIsTbd: boolean;
-}
-
 /**
  * One scheduled show of a sub-app. Its start and end are held in epoch milliseconds, whichever source they
  * were read from, and written back as the whole seconds the server and the rows carry.
  */
-export class Event implements KelAppModel, Discoverable, EventFields {
-  readonly id!: string;
-  readonly subAppId!: string;
-  readonly name!: string;
-  readonly description!: string | null;
-  readonly preview!: string | null;
-  readonly statusMessage!: string | null;
-  readonly image!: string | null;
-  readonly stageId!: string | null;
-  readonly stageName!: string | null;
-  readonly scheduledCount!: number | null;
-  readonly startsAt!: KelDate;
-  readonly endsAt!: KelDate;
-  readonly startsAtUtc!: number;
-  readonly endsAtUtc!: number;
-  readonly scheduleDayId!: string | null;
-  readonly shareShortUrl!: string | null;
-  readonly deepLinkUri!: string;
-  readonly performerIds!: string[] | null;
-  readonly commonButtonText!: string | null;
-  readonly commonButtonColor!: number;
-  readonly commonButtonUrl!: string | null;
-  readonly imageCopyrightText!: string | null;
-  readonly feedMappingId!: string | null;
-  readonly profileImage!: string | null;
-  readonly thumbnailImage!: string | null;
-  readonly smallImage!: string | null;
-  readonly featuredImage!: string | null;
-  readonly timeIsTbd!: boolean;
+const parsers = recordParsers('Event', eventRecord, (values) => new Event(values));
 
-  constructor(fields: EventFields) {
-    Object.assign(this, fields);
-  }
+export class Event extends recordModel(eventRecord) implements KelAppModel, Discoverable {
+  static readonly fromApiMap = parsers.fromApiMap;
+  static readonly fromDatabaseMap = parsers.fromDatabaseMap;
 
   /**
    * The row a package stores for a server map of an event, read straight into the table's column order (a
    * package holds thousands of events that nothing reads before they are stored); nothing when the map is not
-   * an event. This is the one reading of the server's event map: `fromApiMap` reads the event from this row.
+   * an event. It holds what the event of `fromApiMap` writes.
    */
   static rowFromApiMap(map: JsonMap): TableRow | null {
     const values = guardParseOf('Event', eventRowValues, map);
-    return values === null ? null : new TableRow(eventTable, values);
-  }
-
-  /**
-   * The event of a server map as its stored row reads back. The server always lists the performers, so an
-   * empty list (stored as the empty text, which reads as none) stays an empty list here.
-   */
-  static fromApiMap(map: JsonMap): Event | null {
-    const row = Event.rowFromApiMap(map);
-    const event = row === null ? null : Event.fromDatabaseMap(row.toStoredRow());
-    return event === null || event.performerIds !== null ? event : new Event({ ...event, performerIds: [] });
-  }
-
-  static fromDatabaseMap(row: JsonMap): Event | null {
-    return guardParse('Event', () => {
-      return new Event({
-        id: requiredText(row['id'], 'id'),
-        subAppId: requiredText(row['sub_app_id'], 'sub_app_id'),
-        name: requiredText(row['name'], 'name'),
-        description: optionalText(row['description'], 'description'),
-        preview: optionalText(row['preview'], 'preview'),
-        statusMessage: optionalText(row['status_message'], 'status_message'),
-        image: optionalText(row['image'], 'image'),
-        stageId: optionalText(row['stage_id'], 'stage_id'),
-        stageName: optionalText(row['stage_name'], 'stage_name'),
-        scheduledCount: optionalInt(row['scheduled_count'], 'scheduled_count'),
-        startsAt: storedDate(row['starts_at'], 'starts_at'),
-        endsAt: storedDate(row['ends_at'], 'ends_at'),
-        startsAtUtc: storedMillis(row['starts_at_utc'], 'starts_at_utc'),
-        endsAtUtc: storedMillis(row['ends_at_utc'], 'ends_at_utc'),
-        scheduleDayId: optionalText(row['schedule_day_id'], 'schedule_day_id'),
-        shareShortUrl: optionalText(row['share_short_url'], 'share_short_url'),
-        deepLinkUri: requiredText(row['deep_link_uri'], 'deep_link_uri'),
-        performerIds: splitIds(optionalText(row['performer_ids'], 'performer_ids')),
-        commonButtonText: optionalText(row['common_button_text'], 'common_button_text'),
-        commonButtonColor: storedColor(row['common_button_color'], 'common_button_color'),
-        commonButtonUrl: optionalText(row['common_button_url'], 'common_button_url'),
-        imageCopyrightText: optionalText(row['image_copyright_text'], 'image_copyright_text'),
-        feedMappingId: optionalText(row['feed_mapping_id'], 'feed_mapping_id'),
-        profileImage: optionalText(row['profile_image'], 'profile_image'),
-        thumbnailImage: optionalText(row['thumbnail_image'], 'thumbnail_image'),
-        smallImage: optionalText(row['small_image'], 'small_image'),
-        featuredImage: optionalText(row['featured_image'], 'featured_image'),
-        timeIsTbd: rowFlag(row['time_is_tbd'], false),
-      });
-    });
-  }
-
-  toMap(): ModelMap {
-    return {
-      id: this.id,
-      subAppId: this.subAppId,
-      name: this.name,
-      description: this.description,
-      preview: this.preview,
-      statusMessage: this.statusMessage,
-      image: this.image,
-      stageId: this.stageId,
-      stageName: this.stageName,
-      scheduledCount: this.scheduledCount,
-      startsAt: kelDateToJsonText(this.startsAt),
-      endsAt: kelDateToJsonText(this.endsAt),
-      startsAtUtc: millisToSeconds(this.startsAtUtc),
-      endsAtUtc: millisToSeconds(this.endsAtUtc),
-      scheduleDayId: this.scheduleDayId,
-      shareShortUrl: this.shareShortUrl,
-      deepLinkUri: this.deepLinkUri,
-      performerIds: joinIds(this.performerIds ?? []),
-      commonButtonText: this.commonButtonText,
-      commonButtonColor: this.commonButtonColor,
-      commonButtonUrl: this.commonButtonUrl,
-      imageCopyrightText: this.imageCopyrightText,
-      feedMappingId: this.feedMappingId,
-      profileImage: this.profileImage,
-      thumbnailImage: this.thumbnailImage,
-      smallImage: this.smallImage,
-      featuredImage: this.featuredImage,
-      timeIsTbd: this.timeIsTbd,
-    };
-  }
-
-  get tableName(): string {
-    return 'event_table';
-  }
-
-  get asDatabaseModel(): EventTableData {
-    return EventTableData.fromJson(this.toMap());
+    return values === null ? null : new TableRow(eventRecord.table, values);
   }
 
   /** Earlier start first; at the same start, names in natural order ("Act 9" before "Act 10"). */

@@ -7,7 +7,7 @@ import { kelDateToJsonText, type KelDate } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
-import { requiredDate, storedDate } from './kel_date_fields';
+import { requiredDate, storedDate } from './base/kel_date_fields';
 
 /** One message of the notification inbox. */
 export class KelNotification implements KelAppModel {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Performer } from './performer';
+import { insertOrReplaceFromRow, insertOrReplaceStatement } from '@kelvara/foundation/database';
+import { performerRecord } from '../database/tables/performer_table';
 import { MediaType, SocialItem } from './sociable';
 import { withChanges } from '../../testing/content_fixtures';
 import { storeAndReadRow } from '../../testing/stored_row';
@@ -110,6 +112,18 @@ describe('Performer', () => {
     ['a numeric social link', { spotifyUri: 1 }],
   ])('yields nothing for a performer with %s', (_case, change) => {
     expect(Performer.fromApiMap(withChanges(serverPerformer, change))).toBeNull();
+    expect(Performer.rowFromApiMap(withChanges(serverPerformer, change))).toBeNull();
+  });
+
+  it.each([
+    ['a full performer', {}],
+    ['no events and the lower-case TikTok key', { listPerformerEvents: { items: [] }, tiktokUrl: 'x' }],
+  ])('writes from its server map, with %s, the very statement of the model’s row record', (_case, change) => {
+    const table = new performerRecord.table.Table({});
+    const map = withChanges(serverPerformer, change);
+    expect(insertOrReplaceFromRow(table, Performer.rowFromApiMap(map)!)).toEqual(
+      insertOrReplaceStatement(table, Performer.fromApiMap(map)!.asDatabaseModel),
+    );
   });
 
   it('sorts alphabetically, ignoring case', () => {

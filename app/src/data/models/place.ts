@@ -9,7 +9,7 @@ import type { AlphaSortable } from './alpha_sortable';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse, guardParseOf } from './base/parse_guard';
-import { recordModel } from './base/record_model';
+import { recordModel, recordParsers } from './base/record_model';
 import type { Discoverable } from './discoverable';
 import { Sociable } from './sociable';
 
@@ -20,7 +20,12 @@ const readPlaceRow = serverRowReader(placeRecord, ['id', 'mapIds', 'productIds']
 export type PlaceRow = ReturnType<typeof readPlaceRow>;
 
 /** A location of a sub-app: a stage, a point of interest, a food stand. */
-export class Place extends recordModel('Place', placeRecord, Sociable) implements KelAppModel, Discoverable {
+const parsers = recordParsers('Place', placeRecord, (values) => new Place(values));
+
+export class Place extends recordModel(placeRecord, Sociable) implements KelAppModel, Discoverable {
+  static readonly fromApiMap = parsers.fromApiMap;
+  static readonly fromDatabaseMap = parsers.fromDatabaseMap;
+
   /**
    * The row a package stores for a server map of a place, read straight into the table's column order;
    * nothing when the map is not a place. It holds what the place of `fromApiMap` writes.

@@ -4,7 +4,7 @@ import { kelDateToJsonText, type KelDate } from './base/kel_date';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
-import { requiredDate } from './kel_date_fields';
+import { requiredDate } from './base/kel_date_fields';
 
 export interface WeatherFields {
   id: string;

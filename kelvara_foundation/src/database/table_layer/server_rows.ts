@@ -21,41 +21,46 @@ interface ServerEntry {
   readonly key: string;
   /** For a place of two keys, the second: the entry reads the value under it in the holder under `key`. */
   readonly inner: string | null;
+  /** For a place of more keys, the walk from the value under the first. */
+  readonly deep: ((first: unknown) => unknown) | null;
+  /** The server place as failures name it. */
+  readonly what: string;
   /** The column it fills, or -1 for a field the table keeps no column for. */
   readonly slot: number;
   readonly plain: Plain;
-  /** The column value (the field value, for a kept field) from the value under the first key. */
-  readonly read: (first: unknown) => unknown;
-  /** For a kept field, its column value from its field value. */
+  /** The column value from the server value (the field value, for a kept field, or before `toColumn`). */
+  readonly convert: (value: unknown, what: string) => unknown;
+  /** Its column value from what `convert` gave, when that is not yet the column value. */
   readonly toColumn: ((value: never) => unknown) | null;
 }
 
 function serverEntry(declaration: AnyField, slot: number, kept: boolean): ServerEntry {
   const type = declaration.type!;
   const keys = declaration.server!;
-  const what = keys.join(' > ');
-  const inner = keys.length === 2 ? keys[1] : null;
-  // A place of two keys is walked by the caller, which reads each holder once.
-  const rest = inner === null ? restReader(keys) : identity;
-  const toColumn = type.toColumn ?? identity;
+  const toColumn = type.toColumn ?? null;
   const plain =
-    inner === null && keys.length === 1 && !kept
+    keys.length <= 2 && !kept
       ? type === optionalTextField
         ? Plain.Optional
         : type === requiredTextField
           ? Plain.Required
           : Plain.No
       : Plain.No;
-  if (kept) return { key: keys[0], inner, slot, plain, read: (first) => type.fromServer(rest(first), what), toColumn };
-  const fromServer = type.columnFromServer;
-  const read =
-    fromServer !== undefined
-      ? (first: unknown) => fromServer(rest(first), what)
-      : (first: unknown) => toColumn(type.fromServer(rest(first), what));
-  return { key: keys[0], inner, slot, plain, read, toColumn: null };
+  // Each value is converted by one call of the type's own reader where the type offers one for columns.
+  const direct = !kept && type.columnFromServer !== undefined;
+  return {
+    key: keys[0],
+    inner: keys.length === 2 ? keys[1] : null,
+    deep: keys.length > 2 ? restReader(keys) : null,
+    what: keys.join(' > '),
+    slot,
+    plain,
+    convert: direct ? type.columnFromServer! : type.fromServer,
+    toColumn: direct ? null : toColumn,
+  };
 }
 
-const NO_HOLDERS: readonly (readonly unknown[] | null)[] = [];
+const NO_HOLDERS: readonly (JsonMap | null)[] = [];
 
 /**
  * Reads wanted keys of maps by position: the maps of one package share their keys' order, so where each wanted
@@ -70,7 +75,8 @@ class PositionReader {
     this.#positions = wanted.map(() => -1);
   }
 
-  valuesOf(map: JsonMap): unknown[] {
+  /** Where each wanted key sits among the map's own keys (-1 where it has none), for `Object.values(map)`. */
+  positionsIn(map: JsonMap): readonly number[] {
     const keys = Object.keys(map);
     const last = this.#lastKeys;
     let same = keys.length === last.length;
@@ -79,11 +85,7 @@ class PositionReader {
       this.#lastKeys = keys;
       this.#positions = this.wanted.map((key) => keys.indexOf(key));
     }
-    const present = Object.values(map);
-    const positions = this.#positions;
-    const values = new Array<unknown>(positions.length);
-    for (let i = 0; i < positions.length; i++) values[i] = positions[i] < 0 ? undefined : present[positions[i]];
-    return values;
+    return this.#positions;
   }
 }
 
@@ -119,33 +121,42 @@ export function serverRowReader<
     return serverEntry(columnFields[slot], slot, true);
   });
   const allEntries = [...entries, ...keptEntries];
+  // The entries' parts as lists of their own, read by index in the loop below.
+  const entryCount = entries.length;
+  const plains = entries.map((entry) => entry.plain);
+  const deeps = entries.map((entry) => entry.deep);
+  const converts = entries.map((entry) => entry.convert);
+  const whats = entries.map((entry) => entry.what);
+  const toColumns = entries.map((entry) => entry.toColumn);
+  const slots = entries.map((entry) => entry.slot);
   const localSlots = columnFields.flatMap((f, slot) => (f.model && f.server !== null ? [] : [slot]));
 
   const topReader = new PositionReader(allEntries.map((entry) => entry.key));
-  // The holders of places of two keys, each read once per map, and where each entry's value sits in its own.
+  // The holders of places of two keys, each checked once per map; the values in them are read by name (a
+  // holder is small, and its keys are fewer than it costs to find their positions).
   const holderKeys = [...new Set(allEntries.flatMap((entry) => (entry.inner === null ? [] : [entry.key])))];
-  const holderReaders = holderKeys.map(
-    (key) => new PositionReader(allEntries.filter((e) => e.key === key && e.inner !== null).map((e) => e.inner!)),
-  );
   const holderPositions = holderKeys.map((key) => allEntries.findIndex((entry) => entry.key === key));
   const holderOf = allEntries.map((entry) => (entry.inner === null ? -1 : holderKeys.indexOf(entry.key)));
-  const innerIndex = allEntries.map((entry, i) =>
-    entry.inner === null ? -1 : allEntries.slice(0, i).filter((e) => e.key === entry.key && e.inner !== null).length,
-  );
+  const inners = allEntries.map((entry) => entry.inner ?? '');
 
   /** The value of each entry (the holder's value for a place of two keys' holder), by position. */
-  function valueOf(i: number, top: readonly unknown[], held: readonly (readonly unknown[] | null)[]): unknown {
+  function valueOf(
+    i: number,
+    positions: readonly number[],
+    present: readonly unknown[],
+    held: readonly (JsonMap | null)[],
+  ): unknown {
     const holder = holderOf[i];
-    if (holder < 0) return top[i];
-    const values = held[holder];
-    return values === null ? undefined : values[innerIndex[i]];
+    if (holder < 0) return positions[i] < 0 ? undefined : present[positions[i]];
+    const map = held[holder];
+    return map === null ? undefined : map[inners[i]];
   }
 
-  function holdersOf(top: readonly unknown[]): (readonly unknown[] | null)[] {
-    const held = new Array<readonly unknown[] | null>(holderKeys.length);
+  function holdersOf(positions: readonly number[], present: readonly unknown[]): (JsonMap | null)[] {
+    const held = new Array<JsonMap | null>(holderKeys.length);
     for (let h = 0; h < holderKeys.length; h++) {
-      const holder = optionalMap(top[holderPositions[h]], holderKeys[h]);
-      held[h] = holder === null ? null : holderReaders[h].valuesOf(holder);
+      const position = positions[holderPositions[h]];
+      held[h] = optionalMap(position < 0 ? undefined : present[position], holderKeys[h]);
     }
     return held;
   }
@@ -167,25 +178,33 @@ export function serverRowReader<
   );
 
   return (map) => {
-    const top = topReader.valuesOf(map);
-    const held = holderKeys.length === 0 ? NO_HOLDERS : holdersOf(top);
+    const positions = topReader.positionsIn(map);
+    const present = Object.values(map);
+    const held = holderKeys.length === 0 ? NO_HOLDERS : holdersOf(positions, present);
     const values = new Array<unknown>(count);
     for (let i = 0; i < localSlots.length; i++) values[localSlots[i]] = null;
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      const first = valueOf(i, top, held);
+    for (let i = 0; i < entryCount; i++) {
+      const first = valueOf(i, positions, present, held);
+      const plain = plains[i];
       let value: unknown;
       // Plain texts, most of a record's columns, are taken as they are when they are texts or absent.
-      if (entry.plain !== Plain.No && typeof first === 'string') value = first;
-      else if (entry.plain === Plain.Optional && first == null) value = null;
-      else value = entry.read(first);
-      if (entry.slot >= 0) values[entry.slot] = value;
+      if (plain !== Plain.No && typeof first === 'string') value = first;
+      else if (plain === Plain.Optional && first == null) value = null;
+      else {
+        const deep = deeps[i];
+        value = converts[i](deep === null ? first : deep(first), whats[i]);
+        const toColumn = toColumns[i];
+        if (toColumn !== null) value = toColumn(value as never);
+      }
+      const slot = slots[i];
+      if (slot >= 0) values[slot] = value;
     }
     const kept = new Array<unknown>(keptEntries.length);
     for (let i = 0; i < keptEntries.length; i++) {
       const entry = keptEntries[i];
-      kept[i] = entry.read(valueOf(entries.length + i, top, held));
-      values[entry.slot] = entry.toColumn!(kept[i] as never);
+      const first = valueOf(entries.length + i, positions, present, held);
+      kept[i] = entry.convert(entry.deep === null ? first : entry.deep(first), entry.what);
+      values[entry.slot] = entry.toColumn === null ? kept[i] : entry.toColumn(kept[i] as never);
     }
     return new Row(values, kept) as unknown as RecordRow<Ds, Keep>;
   };

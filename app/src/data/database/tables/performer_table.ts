@@ -1,46 +1,52 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineRecord,
+  field,
+  optionalIntField,
+  optionalTextField,
+  requiredTextField,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
+import { requiredIdListField } from '../../models/base/record_fields';
+import {
+  contentHeading,
+  facebookLinks,
+  instagramLinks,
+  link,
+  pictures,
+  snapchatLinks,
+  soundcloudLinks,
+  spotifyLinks,
+  twitterLinks,
+  websiteLinks,
+} from './shared_columns';
 
-export const performerTable = defineTable('performer_table', [
-  text('id', NOT_NULL),
-  text('subAppId'),
-  text('name'),
-  text('description'),
-  text('preview'),
-  text('image'),
-  integer('likesCount'),
-  text('websiteUrl'),
-  text('facebookUsername'),
-  text('facebookUriIos'),
-  text('facebookUriAndroid'),
-  text('facebookUrl'),
-  text('twitterUsername'),
-  text('twitterUri'),
-  text('twitterUrl'),
-  text('youtubeUrl'),
-  text('youtubeVideoEmbed'),
-  text('instagramUsername'),
-  text('instagramUri'),
-  text('instagramUrl'),
-  text('snapchatUsername'),
-  text('snapchatUri'),
-  text('spotifyUsername'),
-  text('spotifyUri'),
-  text('spotifyUrl'),
-  text('soundcloudUsername'),
-  text('soundcloudUri'),
-  text('soundcloudUrl'),
-  text('tiktokUrl'),
-  text('musicUrl'),
-  text('shareShortUrl'),
-  text('deepLinkUri'),
-  text('imageCopyrightText'),
-  text('eventIds'),
-  text('profileImage'),
-  text('thumbnailImage'),
-  text('smallImage'),
-  text('featuredImage'),
+/** A performer: its fields in column order and the server's name of each. */
+export const performerRecord = defineRecord('performer_table', [
+  ...contentHeading(),
+  field('image', optionalTextField),
+  /** How many users liked the performer. */
+  field('likesCount', optionalIntField),
+  ...websiteLinks(),
+  ...facebookLinks(),
+  ...twitterLinks(),
+  link('youtubeUrl'),
+  link('youtubeVideoEmbed'),
+  ...instagramLinks(),
+  ...snapchatLinks(),
+  ...spotifyLinks(),
+  ...soundcloudLinks(),
+  // The server spells this one with a capital T inside.
+  link('tiktokUrl', 'tikTokUrl'),
+  link('musicUrl'),
+  field('shareShortUrl', optionalTextField),
+  field('deepLinkUri', requiredTextField, { server: ['deepLink', 'uri'] }),
+  field('imageCopyrightText', optionalTextField),
+  field('eventIds', requiredIdListField, { server: 'listPerformerEvents' }),
+  ...pictures('performer'),
 ]);
 
+export const performerTable = performerRecord.table;
 export const PerformerTableTable = performerTable.Table;
 export type PerformerTableTable = TableOf<typeof performerTable>;
 export const PerformerTableData = performerTable.Data;

@@ -1,4 +1,4 @@
-import { field, optionalTextField, type ServerPlace } from '@kelvara/foundation/database';
+import { field, optionalTextField, requiredTextField, type ServerPlace } from '@kelvara/foundation/database';
 import { buttonColorField } from '../../models/base/record_fields';
 
 // Column groups several records share, declared once; each record places them in its own column order.
@@ -59,4 +59,14 @@ export const commonButton = () =>
     field('commonButtonText', optionalTextField, { server: ['commonButton', 'buttonText'] }),
     field('commonButtonColor', buttonColorField, { server: ['commonButton', 'buttonColor'] }),
     field('commonButtonUrl', optionalTextField, { server: ['commonButton', 'url'] }),
+  ] as const;
+
+/** What every content record of a sub-app opens with: its id, sub-app, name, description and preview. */
+export const contentHeading = () =>
+  [
+    field('id', requiredTextField, { notNull: true }),
+    field('subAppId', requiredTextField),
+    field('name', requiredTextField),
+    field('description', optionalTextField),
+    field('preview', optionalTextField),
   ] as const;

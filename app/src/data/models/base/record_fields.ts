@@ -1,8 +1,11 @@
-import { optionalText } from '@kelvara/foundation';
+import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, rowFlag } from '@kelvara/foundation';
 import type { FieldType } from '@kelvara/foundation/database';
 import { colorOrValue, storedColor } from './color_value';
 import { joinIds, splitIds } from './id_list';
+import { KelDate, kelDateToJsonText } from './kel_date';
+import { requiredDate, requiredDateText, storedDate } from './kel_date_fields';
 import { joinOptionalIds, optionalHeldIds, requiredHeldIds, splitStoredIds } from './server_id_lists';
+import { millisToSeconds, secondsToMillis } from './time_units';
 
 // The field types of the content records beyond the foundation's plain ones: values that the server sends in
 // one shape and a row keeps in another.
@@ -42,3 +45,56 @@ export const requiredIdListField: FieldType<string[], 'text'> = {
   fromRow: splitStoredIds,
   toColumn: joinIds,
 };
+
+/**
+ * The ids of a server list of `{id}` items that must be there, stored joined with ","; the empty text and NULL
+ * read back as no list.
+ */
+export const sentIdListField: FieldType<string[] | null, 'text'> = {
+  kind: 'text',
+  fromServer: requiredHeldIds,
+  fromRow: (value, what) => splitIds(optionalText(value, what)),
+  toColumn: (ids) => joinIds(ids ?? []),
+};
+
+/** A text under `key` of a server map that must be there (the text itself may be absent). */
+export function textInRequiredMapField(key: string): FieldType<string | null, 'text'> {
+  const read = (value: unknown, what: string) => {
+    const text = requiredMap(value, what)[key];
+    return typeof text === 'string' || text == null ? (text ?? null) : optionalText(text, `${what} > ${key}`);
+  };
+  return { kind: 'text', fromServer: read, fromRow: optionalText };
+}
+
+/** A date that must be there: its server map, the JSON text of its map in the row. */
+export const eventDateField: FieldType<KelDate, 'text'> = {
+  kind: 'text',
+  fromServer: requiredDate,
+  columnFromServer: requiredDateText,
+  fromRow: storedDate,
+  toColumn: kelDateToJsonText,
+};
+
+/** An instant held in epoch milliseconds, sent and stored in whole seconds; a NULL column reads as 0. */
+export const epochMillisField: FieldType<number, 'integer'> = {
+  kind: 'integer',
+  fromServer: (value, what) => secondsToMillis(requiredInt(value, what)),
+  columnFromServer: requiredInt,
+  fromRow: (value, what) => secondsToMillis(optionalInt(value, what) ?? 0),
+  toColumn: millisToSeconds,
+};
+
+/**
+ * A flag: a boolean from the server, where nothing gives `fallback`; 0 or 1 in the row, where nothing or any
+ * other value gives `rowFallback`.
+ */
+export function flagField<D extends boolean, R extends boolean | null = D>(
+  fallback: D,
+  rowFallback: R = fallback as boolean as R,
+): FieldType<boolean | R, 'boolean'> {
+  return {
+    kind: 'boolean',
+    fromServer: (value, what) => optionalBool(value, what) ?? fallback,
+    fromRow: (value) => rowFlag(value, rowFallback),
+  };
+}

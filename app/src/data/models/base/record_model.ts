@@ -23,43 +23,50 @@ export interface RecordModel<N extends string, Ds extends readonly AnyField[]> {
   rowValues(): readonly unknown[];
 }
 
-/** The base class of a model made from a record declaration, and its parse methods. */
-export interface RecordModelClass<N extends string, Ds extends readonly AnyField[], B extends object> {
-  new (values: RecordValues<Ds>): B & RecordValues<Ds> & RecordModel<N, Ds>;
-  /** The record of a server map; nothing when the map does not hold one. */
-  fromApiMap<T>(this: new (values: RecordValues<Ds>) => T, map: JsonMap): T | null;
-  /** The record of a result row keyed by SQL name; nothing when the row does not hold one. */
-  fromDatabaseMap<T>(this: new (values: RecordValues<Ds>) => T, row: JsonMap): T | null;
+/** The base class of a model made from a record declaration. */
+export type RecordModelClass<N extends string, Ds extends readonly AnyField[], B extends object> = abstract new (
+  values: RecordValues<Ds>,
+) => B & RecordValues<Ds> & RecordModel<N, Ds>;
+
+/** The parse methods of a model: each yields nothing, after one debug line under the type's name, on failure. */
+export interface RecordParsers<T> {
+  /** The record of a server map. */
+  readonly fromApiMap: (map: JsonMap) => T | null;
+  /** The record of a result row keyed by SQL name. */
+  readonly fromDatabaseMap: (row: JsonMap) => T | null;
 }
 
 /**
- * The base class of the model of a record declaration: its fields come from the declaration, the parse
- * methods run in `guardParse` under `typeName`, and the map form, row values and row record follow from the
- * declaration. A base class (`Sociable`) may add shared behaviour below it.
+ * The parse methods of the model of a declaration, given how a model is made from its values. They are plain
+ * functions, so a caller may pass them on as row mappers.
+ */
+export function recordParsers<T, N extends string, Ds extends readonly AnyField[]>(
+  typeName: string,
+  declaration: RecordDeclaration<N, Ds>,
+  make: (values: RecordValues<Ds>) => T,
+): RecordParsers<T> {
+  const fromServer = (map: JsonMap) => make(declaration.valuesFromServer(map));
+  const fromRow = (row: JsonMap) => make(declaration.valuesFromRow(row));
+  return {
+    fromApiMap: (map) => guardParseOf(typeName, fromServer, map),
+    fromDatabaseMap: (row) => guardParseOf(typeName, fromRow, row),
+  };
+}
+
+/**
+ * The base class of the model of a record declaration: its fields come from the declaration, and the map
+ * form, row values and row record follow from it. A base class (`Sociable`) may add shared behaviour below it.
  */
 export function recordModel<N extends string, Ds extends readonly AnyField[], B extends object = object>(
-  typeName: string,
   declaration: RecordDeclaration<N, Ds>,
   Base: abstract new () => B = Object as unknown as abstract new () => B,
 ): RecordModelClass<N, Ds, B> {
   const { table } = declaration;
-  const fromServer = (map: JsonMap) => declaration.valuesFromServer(map);
-  const fromRow = (row: JsonMap) => declaration.valuesFromRow(row);
 
   abstract class Model extends (Base as abstract new () => object) {
     constructor(values: RecordValues<Ds>) {
       super();
       Object.assign(this, values);
-    }
-
-    static fromApiMap<T>(this: new (values: RecordValues<Ds>) => T, map: JsonMap): T | null {
-      const values = guardParseOf(typeName, fromServer, map);
-      return values === null ? null : new this(values);
-    }
-
-    static fromDatabaseMap<T>(this: new (values: RecordValues<Ds>) => T, row: JsonMap): T | null {
-      const values = guardParseOf(typeName, fromRow, row);
-      return values === null ? null : new this(values);
     }
 
     get tableName(): N {

@@ -1,5 +1,5 @@
 import { isJsonMap, optionalMap, requiredText, ModelFormatError } from '@kelvara/foundation';
-import { dateJsonText, KelDate, kelDateToJsonText } from './base/kel_date';
+import { dateJsonText, KelDate, kelDateToJsonText } from './kel_date';
 
 /** A `KelDate` that must be there: a missing map or one that does not parse fails the record. */
 export function requiredDate(value: unknown, what: string): KelDate {
