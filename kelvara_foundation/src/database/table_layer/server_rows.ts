@@ -1,6 +1,6 @@
 import { optionalMap } from '../../json/field_readers';
 import type { JsonMap } from '../../json/json_types';
-import { identity, restReader, type AnyField, type RecordDeclaration, type RecordValues } from './define_record';
+import { restReader, type AnyField, type RecordDeclaration, type RecordValues } from './define_record';
 import { optionalTextField, requiredTextField } from './field_types';
 import { TableRow } from './table_row';
 
