@@ -18,6 +18,7 @@ import { LineupCell, lineupCellLayout } from '../../components/performer_cell/li
 import { LineupCellControllers } from '../../components/performer_cell/lineup_cell_controller';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { Divider } from '../../ui/primitives/divider';
+import { screenFrame } from '../../ui/primitives/screen_styles';
 import './lineup_screen.css';
 
 /** The A–Z list: one sticky heading per initial, the performers under it; only the rows on screen are drawn. */
@@ -105,7 +106,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     );
   }
   return (
-    <div data-testid="lineup-screen" className="kel-lineup-screen">
+    <div data-testid="lineup-screen" className={screenFrame.column}>
       {body}
     </div>
   );
