@@ -1,3 +1,4 @@
+import { cssUrl } from '@kelvara/foundation';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../models/menu_color';
 import { alignmentPercent } from './alignment';
@@ -72,7 +73,7 @@ function NetworkImage(props: {
     ) : null;
   if (props.color != null) {
     // A tint keeps only the image's transparency: the image becomes a mask over a box of the colour.
-    const mask = `url("${props.url.replaceAll('"', '%22')}")`;
+    const mask = cssUrl(props.url);
     const size = props.fit === 'fill' ? '100% 100%' : props.fit;
     return (
       <span style={{ ...fill, display: 'block' }}>

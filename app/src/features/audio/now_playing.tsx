@@ -1,3 +1,4 @@
+import { cssUrl } from '@kelvara/foundation';
 import { pauseCircleOutline, playCircleOutline, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { DEFAULT_ARTWORK } from '../../services/audio/default_artwork';
@@ -40,7 +41,7 @@ export function NowPlaying(props: { player: TrackAudioPlayer }) {
     <div data-testid="now-playing" className="kel-now-playing">
       <div
         className="kel-now-playing-artwork-blur"
-        style={{ '--kel-now-playing-artwork': `url("${artwork}")` } as CSSProperties}
+        style={{ '--kel-now-playing-artwork': cssUrl(artwork) } as CSSProperties}
       />
       <div className="kel-now-playing-dim" />
       <div className="kel-now-playing-content">

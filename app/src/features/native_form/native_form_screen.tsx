@@ -1,3 +1,4 @@
+import { cssUrl } from '@kelvara/foundation';
 import { useEffect, useMemo, useState } from 'react';
 import { FormController, QuorvelForm } from '@kelvara/widgets';
 import type { NativeForm } from '../../data/models/native_form';
@@ -38,7 +39,7 @@ function FormHeaderArea(props: { form: NativeForm }) {
         boxSizing: 'border-box',
         padding: 10,
         ...(status === 'loaded'
-          ? { backgroundImage: `url("${encodeURI(image!)}")`, backgroundSize: 'cover', backgroundPosition: 'center' }
+          ? { backgroundImage: cssUrl(image!), backgroundSize: 'cover', backgroundPosition: 'center' }
           : {}),
       }}
     >

@@ -1,3 +1,4 @@
+import { cssUrl } from '@kelvara/foundation';
 import { useUnselectedControlColor } from '@kelvara/homescreen';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useRouteShown } from '../../navigation/route_scope';
@@ -44,8 +45,8 @@ export function CurrentWeatherWidget(props: { onTap: () => void }) {
           className="kel-current-weather-icon"
           // The picture comes with the forecast; as a mask it takes the control's colour.
           style={{
-            mask: `url(${icon}) center / contain no-repeat`,
-            WebkitMask: `url(${icon}) center / contain no-repeat`,
+            mask: `${cssUrl(icon)} center / contain no-repeat`,
+            WebkitMask: `${cssUrl(icon)} center / contain no-repeat`,
           }}
         />
       )}

@@ -1,3 +1,4 @@
+import { cssUrl } from '@kelvara/foundation';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bundledAssets } from '../../platform/web/bundled_assets';
@@ -76,7 +77,7 @@ export function SplashScreen(props: SplashScreenProps) {
           style={{
             width: '100%',
             height: '100%',
-            backgroundImage: `url("${background.replace(/"/g, '%22')}")`,
+            backgroundImage: cssUrl(background),
             backgroundSize: 'cover',
             backgroundPosition: 'center',
           }}
