@@ -16,7 +16,7 @@ export { describeValue, isJsonMap, isOfKind, type JsonMap, type ValueKind, type 
 export { ModelFormatError } from './json/model_format_error';
 // Strict readers of one decoded value each: required and optional, per kind.
 export * from './json/field_readers';
-export { decodeNestedMap, decodeNestedMapList, encodeOrNull } from './json/nested_json';
+export { decodeMapText, decodeNestedMap, decodeNestedMapList, encodeOrNull } from './json/nested_json';
 export { parseIntegerLiteral, parseSafeIntegerLiteral } from './json/integer_literal';
 export { MapParser, path, textAt } from './json/map_parser';
 export type { AppLifecycle } from './ports/app_lifecycle';

@@ -9,7 +9,11 @@ import { isJsonMap, type JsonMap } from './json_types';
 
 /** The JSON object held as text under `key`, or nothing. */
 export function decodeNestedMap(map: JsonMap, key: string): JsonMap | null {
-  const value = map[key];
+  return decodeMapText(map[key]);
+}
+
+/** The JSON object a column's value holds as text, or nothing. */
+export function decodeMapText(value: unknown): JsonMap | null {
   if (typeof value !== 'string') return null;
   const decoded: unknown = JSON.parse(value);
   return isJsonMap(decoded) ? decoded : null;

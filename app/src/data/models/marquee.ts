@@ -16,7 +16,7 @@ import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import { equalByClassAndId } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
-import { lastPathSegment } from './kel_theme';
+import { lastPathSegment } from './base/kel_theme';
 
 /** Seconds a page stays up when the server gives no duration. */
 export const DEFAULT_MARQUEE_PAGE_SECONDS = 3;

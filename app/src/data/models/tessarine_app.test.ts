@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KelTheme } from './kel_theme';
+import { KelTheme } from './base/kel_theme';
 import { TessarineApp } from './tessarine_app';
 import { serverSubApp, withChanges } from '../../testing/content_fixtures';
 import { storeAndReadRow } from '../../testing/stored_row';

@@ -1,4 +1,13 @@
-import { optionalBool, optionalInt, optionalText, requiredInt, requiredMap, rowFlag } from '@kelvara/foundation';
+import {
+  decodeMapText,
+  optionalBool,
+  optionalInt,
+  optionalMap,
+  optionalText,
+  requiredInt,
+  requiredMap,
+  rowFlag,
+} from '@kelvara/foundation';
 import type { FieldType } from '@kelvara/foundation/database';
 import { colorOrValue, storedColor } from './color_value';
 import { joinIds, splitIds } from './id_list';
@@ -72,6 +81,17 @@ export const eventDateField: FieldType<KelDate, 'text'> = {
   fromServer: requiredDate,
   columnFromServer: requiredDateText,
   fromRow: storedDate,
+  toColumn: kelDateToJsonText,
+};
+
+/**
+ * A date that may be absent: its server map, where one that holds no date gives none; the JSON text of its map
+ * in the row ("null" for none).
+ */
+export const optionalDateField: FieldType<KelDate | null, 'text'> = {
+  kind: 'text',
+  fromServer: (value, what) => KelDate.fromMap(optionalMap(value, what)),
+  fromRow: (value) => KelDate.fromMap(decodeMapText(value)),
   toColumn: kelDateToJsonText,
 };
 

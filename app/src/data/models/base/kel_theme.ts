@@ -1,4 +1,6 @@
+import type { FieldType } from '@kelvara/foundation/database';
 import {
+  decodeMapText,
   type JsonMap,
   path,
   optionalBool,
@@ -8,7 +10,7 @@ import {
   requiredBool,
   requiredText,
 } from '@kelvara/foundation';
-import { guardParse } from './base/parse_guard';
+import { guardParse } from './parse_guard';
 
 /** Addresses of the TrueType files of the default fonts. */
 export const DEFAULT_REGULAR_FONT_URL =
@@ -222,3 +224,17 @@ export class KelTheme implements KelThemeTexts, KelThemeStyles {
     return map;
   }
 }
+
+/**
+ * The theme a record holds: a server map, where one that does not read gives none; the JSON text of its map in
+ * the row, which always reads, missing values taking their defaults.
+ */
+export const themeField: FieldType<KelTheme | null, 'text'> = {
+  kind: 'text',
+  fromServer: (value, what) => {
+    const map = optionalMap(value, what);
+    return map === null ? null : KelTheme.fromApiMap(map);
+  },
+  fromRow: (value) => KelTheme.fromDatabaseMap(decodeMapText(value)),
+  toColumn: (theme) => JSON.stringify(theme === null ? null : theme.toMap()),
+};

@@ -7,7 +7,7 @@ import {
   KelText,
   KelTheme,
 } from './kel_theme';
-import { serverTheme, withChanges } from '../../testing/content_fixtures';
+import { serverTheme, withChanges } from '../../../testing/content_fixtures';
 
 /** The theme as it reads back from its stored JSON text. */
 const stored = (theme: KelTheme) => KelTheme.fromDatabaseMap(JSON.parse(JSON.stringify(theme.toMap())));
