@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ScheduleDay } from '../../../data/models/event';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
-import { cssColor } from '../../../ui/theme/css_color';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { EventCellControllers } from '../../../components/event_cell/event_cell_controller';
 import { useEventCellServices } from '../../../components/event_cell/event_cell_services';
 import { DateSelector } from '../widgets/date_selector';
@@ -10,6 +8,7 @@ import { groupByDay, initialDayIndex } from '../widgets/grid_geometry';
 import { GRID_TILE_SYNC_DELAY_SECONDS } from './event_grid_item';
 import { GridViewWidget } from './grid_view_widget';
 import { Divider } from '../../../ui/primitives/divider';
+import { screenFrame } from '../../../ui/primitives/screen_styles';
 
 /** The days of the events in order of first appearance, and the one that holds the current date. */
 export class GridViewController {
@@ -30,7 +29,6 @@ export class GridViewController {
  * built afresh; the tiles of every day share their states, so a choice shows on any day it is seen again.
  */
 export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
-  const theme = useThemeManager();
   const services = useEventCellServices();
   const { events } = props;
   const [openedAt] = useState(() => Date.now());
@@ -41,20 +39,9 @@ export function GridView(props: { events: readonly ScheduleDayEvent[] }) {
   // The events read again may hold fewer days: the tab chosen stays while its day is there.
   const index = selected !== null && selected < controller.days.length ? selected : controller.initialIndex;
   const shown = controller.days[index];
-  const background = theme.screenBackgroundColor;
 
   return (
-    <div
-      data-testid="grid-view"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        background: cssColor(background),
-      }}
-    >
+    <div data-testid="grid-view" className={screenFrame.column}>
       <DateSelector days={controller.days.map(({ day }) => day)} selected={index} onTap={setSelected} />
       <Divider />
       {shown && <GridViewWidget key={shown.day.id} events={shown.items} cells={cells} />}

@@ -7,6 +7,7 @@ import { EmptyState } from '../../../ui/primitives/empty_state';
 import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
+import './grid_view_screen.css';
 
 /**
  * Shows a load's outcome: the spinner while it runs, the given empty state for nothing, else the grids. It
@@ -35,17 +36,7 @@ export function GridLoadView(props: {
   } else if (events === null || events.length === 0) content = empty;
   else content = <GridView events={events} />;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        background: '#fff',
-      }}
-    >
+    <div data-testid={testId} className="kel-grid-load">
       {content}
     </div>
   );

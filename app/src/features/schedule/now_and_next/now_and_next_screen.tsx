@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
-import { dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { EventCell } from '../../../components/event_cell/event_cell';
@@ -12,6 +11,7 @@ import { NowAndNextController } from './now_and_next_controller';
 import { EmptyState } from '../../../ui/primitives/empty_state';
 import { LanguageUtils } from '../../../data/language/language_utils';
 import { eventTimeRange } from '../../../components/profile_details/event_details_format';
+import './now_and_next_screen.css';
 
 /** Seconds without a tap before a now-and-next row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;
@@ -30,19 +30,15 @@ export function NowAndNextScreen() {
   const load = () => watch(controller.getNowAndNextItems());
   useFirstVisible(load);
 
-  const divider = dividerCss(theme);
   const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
   return (
-    <div
-      data-testid="now-and-next-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: '#fff' }}
-    >
+    <div data-testid="now-and-next-screen" className="kel-now-and-next">
       {data === null && (failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="top" />)}
       {data !== null && data.userScheduledEvents.length === 0 && <EmptyState variant="noEvents" />}
       {data !== null && data.userScheduledEvents.length > 0 && (
         <div role="list" data-testid="now-and-next-list">
           {data.userScheduledEvents.map((event) => (
-            <div role="listitem" key={event.event.id} style={{ borderBottom: `1px solid ${divider}` }}>
+            <div role="listitem" key={event.event.id} className="kel-now-and-next-row">
               {/* The list runs by start: the times tell what is on now from what comes next. */}
               <EventCell
                 event={event}

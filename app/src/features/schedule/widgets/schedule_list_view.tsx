@@ -4,7 +4,6 @@ import type { ScheduleDayEvent, UserScheduledEvent } from '../../../data/models/
 import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
 import type { ListItem } from '../../../ui/separators/event_separator';
-import { cssColor, dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { KelDateTime } from '../../../data/time/kel_date_time';
@@ -22,6 +21,7 @@ import { computeScheduleListData, type ScheduleListData } from './schedule_list_
 import { ScheduleListController } from './schedule_list_controller';
 import { usePageVisible } from '../../../ui/hooks/use_page_visible';
 import { Divider } from '../../../ui/primitives/divider';
+import './schedule_list_view.css';
 
 /** Seconds without a tap before a schedule row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 5;
@@ -38,11 +38,10 @@ const EventRow = memo(function EventRow(props: {
   event: UserScheduledEvent;
   scheduleCounts: boolean;
   cells: EventCellControllers;
-  divider: string;
   layout: EventCellLayout;
 }) {
   return (
-    <div style={{ borderBottom: `1px solid ${props.divider}` }}>
+    <div className="kel-schedule-list-row">
       <EventCell
         event={props.event}
         scheduleCounts={props.scheduleCounts}
@@ -148,11 +147,9 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
 
   if (data === null) return <div data-testid="schedule-list-empty" />;
 
-  const divider = dividerCss(theme);
   const userScrolls = () => controller.setUserScrolling(true);
 
   const renderItem = (item: ListItem, _index: number, width: number) => {
-    const line = { borderBottom: `1px solid ${divider}` };
     switch (item.kind) {
       case 'entity':
         return (
@@ -160,25 +157,24 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
             event={item.userScheduledEvent}
             scheduleCounts={data.showScheduleCounts}
             cells={cells}
-            divider={divider}
             layout={layouts.layoutOf(item, width)}
           />
         );
       case 'time':
         return (
-          <div style={line}>
+          <div className="kel-schedule-list-row">
             <HeaderLabel testId="schedule-time-header" level={3} label={timeLabels.get(item) ?? ''} oneLine />
           </div>
         );
       case 'tbd':
         return (
-          <div style={line}>
+          <div className="kel-schedule-list-row">
             <HeaderLabel testId="schedule-tbd-header" level={3} label={texts.toBeDetermined} oneLine />
           </div>
         );
       case 'date':
         return (
-          <div style={line} data-day-index={item.scheduleDayIndex}>
+          <div className="kel-schedule-list-row" data-day-index={item.scheduleDayIndex}>
             <HeaderLabel testId="schedule-day-header" level={2} textStyle={theme.header3} label={item.label} oneLine />
           </div>
         );
@@ -186,14 +182,11 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   };
 
   return (
-    <div
-      data-testid="schedule-list-view"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
-    >
+    <div data-testid="schedule-list-view" className="kel-schedule-list-view">
       <DateSelector days={data.scheduleDays} selected={shownTab} onTap={(tab) => controller.tapTab(tab)} />
       <Divider />
       <div
-        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        className="kel-schedule-list-body"
         onWheel={userScrolls}
         onTouchStart={userScrolls}
         onPointerDown={userScrolls}
@@ -202,12 +195,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
         <FixedHeightList
           handle={list}
           testId="schedule-list"
-          // An opaque list scrolls on its own layer: a scroll moves the drawn rows instead of painting them again.
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            background: cssColor(theme.screenBackgroundColor) ?? 'var(--ion-background-color, #fff)',
-          }}
+          className="kel-schedule-list"
           items={data.listItems}
           rowHeight={rowHeight}
           itemKey={itemKey}
