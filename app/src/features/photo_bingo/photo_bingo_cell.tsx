@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssRgba } from '../../ui/theme/css_color';
+import './photo_bingo.css';
 
 /** How a square shows its picture: the user's photo, the bingo's placeholder, or nothing. */
 export interface SquarePicture {
@@ -16,8 +16,6 @@ export function PhotoBingoCell(props: {
   cardId: string;
   picture: SquarePicture;
   name: string;
-  side: string;
-  fallbackColor: number | undefined;
   direction: 'ltr' | 'rtl';
   onTap: () => void;
 }) {
@@ -32,58 +30,14 @@ export function PhotoBingoCell(props: {
       data-has-photo={isPhoto ? 'true' : 'false'}
       aria-label={props.name}
       onClick={props.onTap}
-      style={{
-        position: 'relative',
-        width: props.side,
-        height: props.side,
-        padding: 0,
-        border: 0,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: 'none',
-        flex: '0 0 auto',
-      }}
+      className="kel-photo-bingo-cell"
     >
-      {showImage && (
-        <img
-          src={src}
-          alt=""
-          onError={() => setFailed(src)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+      {showImage && <img src={src} alt="" onError={() => setFailed(src)} className="kel-photo-bingo-cell-picture" />}
       {src !== null && !showImage && (
-        <span
-          data-testid="photo-bingo-cell-fallback"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: props.fallbackColor == null ? '#1E86FF' : cssRgba(props.fallbackColor),
-          }}
-        />
+        <span data-testid="photo-bingo-cell-fallback" className="kel-photo-bingo-cell-fallback" />
       )}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0) 50%, rgba(0,0,0,0.8) 100%)',
-        }}
-      />
-      <span
-        dir={props.direction}
-        style={{
-          position: 'absolute',
-          bottom: 4,
-          left: 6,
-          right: 6,
-          textAlign: props.direction === 'rtl' ? 'right' : 'left',
-          color: '#FFFFFF',
-          fontSize: 12,
-          fontWeight: 500,
-          WebkitTextStroke: '1px #000000',
-          paintOrder: 'stroke fill',
-        }}
-      >
+      <span className="kel-photo-bingo-cell-shade" />
+      <span dir={props.direction} className="kel-photo-bingo-cell-name">
         {props.name}
       </span>
     </button>

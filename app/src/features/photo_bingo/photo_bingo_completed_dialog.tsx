@@ -4,6 +4,7 @@ import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
+import './photo_bingo.css';
 
 /** What the completion dialog's buttons do; each settles once its work is done. */
 export interface CompletedDialogActions {
@@ -34,35 +35,17 @@ export function PhotoBingoCompletedDialog(props: {
       .finally(() => setBusy(false));
   };
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 30000,
-        background: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 20,
-      }}
-    >
+    <div className="kel-photo-bingo-dialog-backdrop">
       <div
         role="dialog"
         aria-modal="true"
         aria-label={texts.photoBingoCompleteModalMessage}
         data-testid="photo-bingo-completed-dialog"
-        style={{
-          background: '#FFFFFF',
-          borderRadius: 10,
-          padding: 20,
-          width: '100%',
-          maxWidth: 360,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
+        className="kel-photo-bingo-dialog"
       >
-        <p style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>{texts.photoBingoCompleteModalMessage}</p>
+        <p className="kel-photo-bingo-dialog-message kel-photo-bingo-dialog-title">
+          {texts.photoBingoCompleteModalMessage}
+        </p>
         <KelButton
           title={texts.photoBingoShareCard}
           {...primary}
@@ -84,12 +67,12 @@ export function PhotoBingoCompletedDialog(props: {
             })
           }
         />
-        <p style={{ margin: 0, textAlign: 'center' }}>{texts.photoBingoStartNewCard}</p>
-        <div style={{ display: 'flex', gap: 10 }}>
-          <div style={{ flex: '1 1 0' }}>
+        <p className="kel-photo-bingo-dialog-message">{texts.photoBingoStartNewCard}</p>
+        <div className="kel-photo-bingo-dialog-choices">
+          <div className="kel-photo-bingo-dialog-choice">
             <KelButton title={texts.no} {...secondary} testId="photo-bingo-no" onTap={() => props.onClose(false)} />
           </div>
-          <div style={{ flex: '1 1 0' }}>
+          <div className="kel-photo-bingo-dialog-choice">
             <KelButton
               title={texts.yes}
               {...secondary}

@@ -17,11 +17,11 @@ import { PhotoBingoCell, type SquarePicture } from './photo_bingo_cell';
 import { renderPng } from '../../ui/images/render_png';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { PhotoBingoCompletedDialog, type CompletedDialogActions } from './photo_bingo_completed_dialog';
+import '../../ui/theme/fixed_colours.css';
+import './photo_bingo.css';
 
 /** The card has nine squares: the first nine by position; missing ones stay empty. */
 const SQUARES = 9;
-const SIDE = 'calc(100vw / 3 - 20px)';
-const CONDENSED = 'RobotoCondensed, Roboto, sans-serif';
 
 interface LoadedCard {
   readonly data: PhotoBingoData;
@@ -121,36 +121,23 @@ export function PhotoBingoGameScreen(props: { id: string }) {
   }, [controller, loadMediaCapture, shareSheet, texts]);
 
   if (card === null || card.data.photoBingo === null)
-    return <div data-testid="photo-bingo-game-empty" style={{ width: 0, height: 0 }} />;
+    return <div data-testid="photo-bingo-game-empty" className="kel-photo-bingo-game-empty" />;
   const bingo = card.data.photoBingo;
   const rows = [0, 1, 2].map((r) => card.squares.slice(r * 3, r * 3 + 3));
   return (
-    <div
-      data-testid="photo-bingo-game"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: '15px 0' }}
-    >
-      <div
-        ref={cardArea}
-        data-testid="photo-bingo-card"
-        style={{ background: '#FFFFFF', padding: 10, display: 'flex', flexDirection: 'column', gap: 5 }}
-      >
+    <div data-testid="photo-bingo-game" className="kel-photo-bingo-game">
+      <div ref={cardArea} data-testid="photo-bingo-card" className="kel-photo-bingo-card">
         {rows.map((row, r) => (
-          <div key={r} style={{ display: 'flex', gap: 5 }}>
+          <div key={r} className="kel-photo-bingo-card-row">
             {row.map((square, c) =>
               square === null ? (
-                <div
-                  key={c}
-                  data-testid="photo-bingo-cell-missing"
-                  style={{ width: SIDE, height: SIDE, background: '#F0F0F0' }}
-                />
+                <div key={c} data-testid="photo-bingo-cell-missing" className="kel-photo-bingo-missing" />
               ) : (
                 <PhotoBingoCell
                   key={square.card.id}
                   cardId={square.card.id}
                   picture={square.picture}
                   name={square.card.name}
-                  side={SIDE}
-                  fallbackColor={theme.primaryColor}
                   direction={direction}
                   onTap={() => void takePhoto(square.card.id).catch(reportPageError)}
                 />
@@ -159,10 +146,8 @@ export function PhotoBingoGameScreen(props: { id: string }) {
           </div>
         ))}
       </div>
-      <p style={{ margin: '0 15px', fontFamily: CONDENSED, fontSize: 20, textAlign: 'center' }}>
-        {texts.photoBingoInstructions}
-      </p>
-      <div style={{ width: 'calc(100% - 30px)' }}>
+      <p className="kel-photo-bingo-instructions kel-photo-bingo-condensed">{texts.photoBingoInstructions}</p>
+      <div className="kel-photo-bingo-complete">
         <KelButton
           title={texts.photoBingoComplete}
           {...themeButtonStyle(theme, 'primary')}
@@ -172,9 +157,7 @@ export function PhotoBingoGameScreen(props: { id: string }) {
           onTap={() => setDialog(true)}
         />
       </div>
-      <p style={{ margin: '0 15px', fontFamily: CONDENSED, fontSize: 16, textAlign: 'center' }}>
-        {texts.photoBingoCompleteMessage}
-      </p>
+      <p className="kel-photo-bingo-complete-message kel-photo-bingo-condensed">{texts.photoBingoCompleteMessage}</p>
       <button
         type="button"
         data-testid="photo-bingo-official-rules"
@@ -182,17 +165,7 @@ export function PhotoBingoGameScreen(props: { id: string }) {
           if (!isBlank(bingo.rulesDeepLinkUri))
             navigationManager.launchDeepLink(bingo.rulesDeepLinkUri).catch(reportPageError);
         }}
-        style={{
-          minHeight: 44,
-          border: 0,
-          background: 'none',
-          padding: '0 15px',
-          fontFamily: CONDENSED,
-          fontSize: 12,
-          fontStyle: 'italic',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
+        className="kel-photo-bingo-rules kel-photo-bingo-condensed"
       >
         {texts.photoBingoOfficialRulesMessage}
       </button>
@@ -206,21 +179,7 @@ export function PhotoBingoGameScreen(props: { id: string }) {
         />
       )}
       {savedNote && (
-        <div
-          role="status"
-          data-testid="photo-bingo-saved"
-          style={{
-            position: 'fixed',
-            left: 15,
-            right: 15,
-            bottom: 20,
-            zIndex: 30001,
-            background: '#323232',
-            color: '#FFFFFF',
-            padding: '14px 16px',
-            borderRadius: 4,
-          }}
-        >
+        <div role="status" data-testid="photo-bingo-saved" className="kel-photo-bingo-saved">
           {texts.photoBingoCardSaved}
         </div>
       )}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { KelButton } from '@kelvara/widgets';
 import { PhotoBingo } from '../../data/models/photo_bingo';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
@@ -12,8 +11,7 @@ import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { LoadingView } from '../../ui/primitives/loading_indicator';
-
-const ONBOARDING_BACKGROUND = 'images/onboarding_messaging_bg.png';
+import './photo_bingo.css';
 
 /** The bingo's first page: its text over the header picture, the start and rules buttons and the terms. */
 export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => void }) {
@@ -35,37 +33,13 @@ export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => v
   const button = { ...themeButtonStyle(theme, 'secondary'), height: 60, cornerRadius: 10 };
   const disclaimer = bingo.hasPrize && devicePlatform === 'ios';
   return (
-    <div
-      data-testid="photo-bingo-onboarding"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#FFFFFF' }}
-    >
-      <div
-        style={{
-          height: 100,
-          flex: '0 0 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundImage: `url("${ONBOARDING_BACKGROUND}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <h2
-          data-testid="photo-bingo-onboarding-text"
-          style={{
-            margin: 0,
-            padding: '0 10px',
-            color: '#FFFFFF',
-            fontSize: 18,
-            textAlign: 'center',
-            fontFamily: fontStack(theme.primaryFont),
-          }}
-        >
+    <div data-testid="photo-bingo-onboarding" className="kel-photo-bingo-onboarding">
+      <div className="kel-photo-bingo-onboarding-header">
+        <h2 data-testid="photo-bingo-onboarding-text" className="kel-photo-bingo-onboarding-text">
           {bingo.onboardingText}
         </h2>
       </div>
-      <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 15, padding: 15, overflowY: 'auto' }}>
+      <div className="kel-photo-bingo-onboarding-actions">
         <KelButton title={texts.photoBingoStartButton} {...button} testId="photo-bingo-start" onTap={props.onStart} />
         {!isBlank(bingo.rulesDeepLinkUri) && (
           <KelButton
@@ -79,26 +53,14 @@ export function PhotoBingoOnboardingScreen(props: { id: string; onStart: () => v
           type="button"
           data-testid="photo-bingo-terms"
           onClick={() => open(bingo.termsDeepLinkUri)}
-          style={{
-            minHeight: 44,
-            border: 0,
-            background: 'none',
-            padding: 0,
-            font: 'inherit',
-            color: 'inherit',
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
+          className="kel-photo-bingo-terms"
         >
           {texts.photoBingoTermsAndConditions}
         </button>
       </div>
       {disclaimer && (
-        <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'flex-end', padding: 15 }}>
-          <p
-            data-testid="photo-bingo-disclaimer"
-            style={{ margin: 0, fontFamily: 'RobotoCondensed, Roboto, sans-serif' }}
-          >
+        <div className="kel-photo-bingo-disclaimer-area">
+          <p data-testid="photo-bingo-disclaimer" className="kel-photo-bingo-disclaimer kel-photo-bingo-condensed">
             {texts.photoBingoAppleDisclaimer}
           </p>
         </div>

@@ -8,6 +8,7 @@ import { useReadFailure } from '../../ui/hooks/use_content_load';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import { PhotoBingoOnboardingScreen } from './photo_bingo_onboarding_screen';
+import './photo_bingo.css';
 
 /** One bingo's tab: its first page until the user starts, then the game, in place. */
 export function PhotoBingoSection(props: { id: string }) {
@@ -21,7 +22,7 @@ export function PhotoBingoSection(props: { id: string }) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <div data-testid="photo-bingo-section" data-state={state ?? 'none'} style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="photo-bingo-section" data-state={state ?? 'none'} className="kel-photo-bingo-section">
       {state === null && failed && <ContentLoadFailure retry={load} />}
       {state === 'game' && <PhotoBingoGameScreen id={props.id} />}
       {state === 'onboarding' && (
