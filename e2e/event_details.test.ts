@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { passOnboarding } from './onboarding_walk';
+import { expectBarWithWayBack, expectLoadFailureShown } from './failing_reads';
+import { expectSeen } from './visible';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -72,6 +74,56 @@ const detailsLink = (fullScreen: boolean) =>
       },
     ],
   });
+
+test.describe('an event link with an id the festival does not hold says so, keeps a way back, and its retry says so again', () => {
+  for (const fullScreen of [false, true]) {
+    test(`${fullScreen ? 'full screen' : 'under the app bar'} @brand`, async ({
+      page,
+      openApp,
+      festival,
+      pageErrors,
+    }) => {
+      const link = ownLink(
+        {
+          title: 'Show',
+          fullScreen,
+          tabs: [
+            {
+              topTabs: [
+                {
+                  screen: 'event_details',
+                  name: 'Show',
+                  analyticsKey: 'a_event_details',
+                  params: [{ key: 'id', value: 'no-such-event' }],
+                },
+              ],
+            },
+          ],
+        },
+        `${festival.linkScheme}://open`,
+      );
+      await openApp(`link=${encodeURIComponent(link)}`);
+      const top = topPage(page);
+      const failed = top.getByTestId('screen-load-failed');
+      await expect(failed).toBeVisible({ timeout: 20_000 });
+      await expectLoadFailureShown(failed);
+      await expect(failed.getByTestId('screen-load-message')).toHaveText(festival.text('GenericErrorMessage'));
+      const back = fullScreen ? top.getByTestId('full-screen-close') : top.getByTestId('back-button');
+      if (fullScreen) await expectSeen(top.getByTestId('full-screen-title'));
+      else await expectBarWithWayBack(top, 'Show');
+      await expect(back).toBeInViewport();
+
+      // The event is still not there: the retry reads again and says so again.
+      await failed.getByTestId('screen-load-retry').click();
+      await expect(top.getByTestId('screen-load-failed')).toBeVisible();
+      await expect(top.getByTestId('event-details-empty')).toHaveCount(0);
+
+      await back.click();
+      await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
 
 /** A finger pulling the page down by `distance` px from its top, in steps, without letting go. */
 async function pullDown(page: Page, testId: string, distance: number) {

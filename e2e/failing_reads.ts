@@ -50,3 +50,15 @@ export async function retryWhileFailing(page: Page, failed: Locator): Promise<vo
   await expect.poll(refused).toBeGreaterThan(before);
   await expect(failed.getByTestId('screen-load-retry')).toBeVisible();
 }
+
+/** The bar above a screen keeps its title and its way back, whatever the screen below it shows. */
+export async function expectBarWithWayBack(top: Locator, title: string) {
+  const bar = top.getByTestId('kel-app-bar');
+  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText(title);
+  // The toolbar paints its colour in its shadow root, beside the title rather than under it: read it there.
+  const painted = await bar
+    .locator('ion-toolbar')
+    .evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+  await expectSeen(bar.getByTestId('kel-app-bar-title'), { against: painted });
+  await expect(bar.getByTestId('back-button')).toBeInViewport();
+}

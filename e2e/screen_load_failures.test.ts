@@ -1,22 +1,15 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectLoadFailureShown, failReadsOf, retryWhileFailing, setReadsFail } from './failing_reads';
+import {
+  expectBarWithWayBack,
+  expectLoadFailureShown,
+  failReadsOf,
+  retryWhileFailing,
+  setReadsFail,
+} from './failing_reads';
 import { ownLink } from './own_link';
-import { expectSeen } from './visible';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-/** The bar above a screen keeps its title and its way back, whatever the screen below it shows. */
-async function expectBarWithWayBack(top: Locator, title: string) {
-  const bar = top.getByTestId('kel-app-bar');
-  await expect(bar.getByTestId('kel-app-bar-title')).toHaveText(title);
-  // The toolbar paints its colour in its shadow root, beside the title rather than under it: read it there.
-  const painted = await bar
-    .locator('ion-toolbar')
-    .evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
-  await expectSeen(bar.getByTestId('kel-app-bar-title'), { against: painted });
-  await expect(bar.getByTestId('back-button')).toBeInViewport();
-}
 
 /**
  * Screens that read their content from the database, each with the table whose reads are made to fail (SQLite

@@ -80,16 +80,16 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
     this.emit({ ...this.getSnapshot(), ...changes });
   }
 
-  /** Starts the four reads, none awaited; a failing one is reported and publishes nothing. */
-  load(id: string, reportError: (error: unknown) => void): void {
-    for (const read of [
-      () => this.getScreenData(),
-      () => this.getEvent(id),
-      () => this.isEventScheduled(id),
-      () => this.isAlertSet(id),
-    ]) {
+  /**
+   * Starts the four reads. The other three are not awaited (a failing one is reported and publishes nothing);
+   * the event's own read is given back, settling with the event or null where there is none, so the screen
+   * can say when it has nothing to show.
+   */
+  load(id: string, reportError: (error: unknown) => void): Promise<Event | null> {
+    for (const read of [() => this.getScreenData(), () => this.isEventScheduled(id), () => this.isAlertSet(id)]) {
       read().catch(reportError);
     }
+    return this.getEvent(id);
   }
 
   async getScreenData(): Promise<void> {
@@ -102,10 +102,10 @@ export class EventDetailsController extends StateStore<EventDetailsState> {
     });
   }
 
-  async getEvent(id: string): Promise<void> {
-    this.publish({
-      event: await this.repository.getKelAppModel('event_table', id, (row) => Event.fromDatabaseMap(row)),
-    });
+  async getEvent(id: string): Promise<Event | null> {
+    const event = await this.repository.getKelAppModel('event_table', id, (row) => Event.fromDatabaseMap(row));
+    this.publish({ event });
+    return event;
   }
 
   async isEventScheduled(id: string): Promise<void> {

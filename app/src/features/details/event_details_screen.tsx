@@ -21,6 +21,9 @@ import { SvgIcon } from '../../ui/images/svg_icon';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { BUTTON_FONT, WHITE } from '../../ui/theme/platform_theme';
+import { useReadFailure } from '../../ui/hooks/use_content_load';
+import { useFirstVisible } from '../../ui/hooks/use_first_visible';
+import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
 import './details_screens.css';
 
 /** Seconds without a tap on the add button before the schedule is uploaded. */
@@ -54,16 +57,21 @@ export function EventDetailsScreen(props: { id: string | null; fullScreen: boole
   const [now, setNow] = useState(() => Date.now());
   const id = props.id;
 
-  useEffect(() => {
-    if (id !== null) controller.load(id, reportPageError);
-  }, [controller, id]);
+  // An event that cannot be read, or is not there (a link to one the package does not hold), says so under
+  // the bar with a retry instead of leaving a blank page.
+  const { failed, watch } = useReadFailure();
+  useFirstVisible(() => {
+    if (id !== null) watch(controller.load(id, reportPageError));
+  });
   useEffect(() => {
     if (state.scheduled !== undefined) setShownScheduled(state.scheduled);
   }, [state.scheduled]);
   useRouteResult(shownScheduled);
 
   const event = state.event;
-  if (id === null || !event) return <div data-testid="event-details-empty" />;
+  if (id === null || (failed && !event))
+    return <ContentLoadFailure retry={() => id !== null && watch(controller.load(id, reportPageError))} />;
+  if (!event) return <div data-testid="event-details-empty" />;
   const locale = LanguageUtils.getLocaleForDate();
   const scheduled = shownScheduled ?? false;
   const open = (uri: string | null | undefined) =>
