@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { passOnboarding } from './onboarding_walk';
-import { expectBarWithWayBack, expectLoadFailureShown } from './failing_reads';
+import { expectBarWithWayBack, expectGenericLoadFailure } from './failing_reads';
 import { expectSeen } from './visible';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
@@ -57,23 +57,26 @@ test('an event opened from the schedule is added, its row shows it on return, an
   expect(pageErrors).toEqual([]);
 });
 
-const detailsLink = (fullScreen: boolean) =>
-  ownLink({
-    title: 'Show',
-    fullScreen,
-    tabs: [
-      {
-        topTabs: [
-          {
-            screen: 'event_details',
-            name: 'Show',
-            analyticsKey: 'a_event_details',
-            params: [{ key: 'id', value: 'event-00001' }],
-          },
-        ],
-      },
-    ],
-  });
+const detailsLink = (fullScreen: boolean, id = 'event-00001', scheme = 'quorvel-demo-fest') =>
+  ownLink(
+    {
+      title: 'Show',
+      fullScreen,
+      tabs: [
+        {
+          topTabs: [
+            {
+              screen: 'event_details',
+              name: 'Show',
+              analyticsKey: 'a_event_details',
+              params: [{ key: 'id', value: id }],
+            },
+          ],
+        },
+      ],
+    },
+    `${scheme}://open`,
+  );
 
 test.describe('an event link with an id the festival does not hold says so, keeps a way back, and its retry says so again', () => {
   for (const fullScreen of [false, true]) {
@@ -83,31 +86,9 @@ test.describe('an event link with an id the festival does not hold says so, keep
       festival,
       pageErrors,
     }) => {
-      const link = ownLink(
-        {
-          title: 'Show',
-          fullScreen,
-          tabs: [
-            {
-              topTabs: [
-                {
-                  screen: 'event_details',
-                  name: 'Show',
-                  analyticsKey: 'a_event_details',
-                  params: [{ key: 'id', value: 'no-such-event' }],
-                },
-              ],
-            },
-          ],
-        },
-        `${festival.linkScheme}://open`,
-      );
-      await openApp(`link=${encodeURIComponent(link)}`);
+      await openApp(`link=${encodeURIComponent(detailsLink(fullScreen, 'no-such-event', festival.linkScheme))}`);
       const top = topPage(page);
-      const failed = top.getByTestId('screen-load-failed');
-      await expect(failed).toBeVisible({ timeout: 20_000 });
-      await expectLoadFailureShown(failed);
-      await expect(failed.getByTestId('screen-load-message')).toHaveText(festival.text('GenericErrorMessage'));
+      const failed = await expectGenericLoadFailure(top, festival);
       const back = fullScreen ? top.getByTestId('full-screen-close') : top.getByTestId('back-button');
       if (fullScreen) await expectSeen(top.getByTestId('full-screen-title'));
       else await expectBarWithWayBack(top, 'Show');

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { FestivalFacts } from './festivals';
 import { expectSeen } from './visible';
 
 /**
@@ -37,6 +38,15 @@ export async function expectLoadFailureShown(failed: Locator): Promise<void> {
   await expect(retry).toBeInViewport();
   const box = (await retry.boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
+
+/** The screen's content failure on show, in its generic message, with its retry; gives the failure view. */
+export async function expectGenericLoadFailure(top: Locator, festival: FestivalFacts): Promise<Locator> {
+  const failed = top.getByTestId('screen-load-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  await expectLoadFailureShown(failed);
+  await expect(failed.getByTestId('screen-load-message')).toHaveText(festival.text('GenericErrorMessage'));
+  return failed;
 }
 
 /**

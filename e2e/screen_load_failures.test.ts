@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
   expectBarWithWayBack,
+  expectGenericLoadFailure,
   expectLoadFailureShown,
   failReadsOf,
   retryWhileFailing,
@@ -46,10 +47,7 @@ test.describe('a screen whose content cannot be read says so, keeps its bar, and
       );
       await openApp(`link=${encodeURIComponent(link)}`);
       const top = topPage(page);
-      const failed = top.getByTestId('screen-load-failed');
-      await expect(failed).toBeVisible({ timeout: 20_000 });
-      await expectLoadFailureShown(failed);
-      await expect(failed.getByTestId('screen-load-message')).toHaveText(festival.text('GenericErrorMessage'));
+      const failed = await expectGenericLoadFailure(top, festival);
       await expectBarWithWayBack(top, title);
 
       // Still failing, the retry says so again; once the database reads, the screen shows its content.
