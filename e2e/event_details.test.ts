@@ -84,22 +84,26 @@ test.describe('an event link with an id the festival does not hold says so, keep
       page,
       openApp,
       festival,
+      mode,
       pageErrors,
     }) => {
       await openApp(`link=${encodeURIComponent(detailsLink(fullScreen, 'no-such-event', festival.linkScheme))}`);
       const top = topPage(page);
       const failed = await expectGenericLoadFailure(top, festival);
-      const back = fullScreen ? top.getByTestId('full-screen-close') : top.getByTestId('back-button');
-      if (fullScreen) await expectSeen(top.getByTestId('full-screen-title'));
-      else await expectBarWithWayBack(top, 'Show');
-      await expect(back).toBeInViewport();
+      // Without the bar, iOS draws a close control with the title; Android leaves the screen by its back key.
+      const close = top.getByTestId(fullScreen ? 'full-screen-close' : 'back-button');
+      if (!fullScreen) await expectBarWithWayBack(top, 'Show');
+      else if (mode === 'ios') await expectSeen(top.getByTestId('full-screen-title'));
+      const ownControl = !fullScreen || mode === 'ios';
+      if (ownControl) await expect(close).toBeInViewport();
 
       // The event is still not there: the retry reads again and says so again.
       await failed.getByTestId('screen-load-retry').click();
       await expect(top.getByTestId('screen-load-failed')).toBeVisible();
       await expect(top.getByTestId('event-details-empty')).toHaveCount(0);
 
-      await back.click();
+      if (ownControl) await close.click();
+      else await page.goBack();
       await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });

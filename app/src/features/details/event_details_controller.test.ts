@@ -115,3 +115,17 @@ describe('the permission step of the alert flow', () => {
     expect(seen).toEqual(steps);
   });
 });
+
+describe('EventDetailsController load', () => {
+  it.each([
+    ['an event the package holds', 'e1', 'e1'],
+    ['an id the package does not hold', 'no-such-event', null],
+  ])('gives back the event read for %s, so the screen knows when it has nothing to show', async (_, id, expected) => {
+    const { controller } = await setUp(START_MS);
+    const event = await controller.load(id, (error) => {
+      throw error;
+    });
+    expect(event?.id ?? null).toBe(expected);
+    expect(controller.getSnapshot().event?.id ?? null).toBe(expected);
+  });
+});
