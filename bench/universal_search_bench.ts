@@ -1,7 +1,8 @@
 // Universal search benchmark, the way a festival-goer uses it: the built app in Chromium at a phone viewport,
 // a package of 10,000 searchable records (4,000 performers, 4,000 events, 2,000 places) stored by a first start,
 // then, round after round: the search icon is tapped and the time to the frame that shows the recent searches
-// is taken (opening; the first opening, which loads the screen's code and fills the index, is shown apart), each query is typed and Enter pressed and the time from the key to the frame that shows
+// is taken (opening; the first opening, which loads the screen's code while the index fills behind it in the
+// database's worker, is shown apart), each query is typed and Enter pressed and the time from the key to the frame that shows
 // its hits is taken (submit), and the screen is closed again. Each round also times the same key on a plain
 // control page served the same way, in the same browser, just before: a page that shows twelve rows on Enter
 // in the next frame, the least any page takes from a key to its frame on this machine at that moment.
@@ -57,7 +58,8 @@ function frameAfter(shown: string, click: string | null): string {
   const top = () => [...document.querySelectorAll(${JSON.stringify(TOP_PAGE)})].pop() ?? document.body;
   const visible = (selector) => { const e = top().querySelector(selector); if (!e) return false; const b = e.getBoundingClientRect(); return b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight; };
   const check = (time) => {
-    if (start !== null && (${shown})) return resolve(time - start);
+    // A frame that began before the key was handled but drew its answer counts as no time at all.
+    if (start !== null && (${shown})) return resolve(Math.max(0, time - start));
     if (performance.now() - (start ?? performance.now()) > 20000) return reject(new Error('Nothing shown within 20 s'));
     requestAnimationFrame(check);
   };
@@ -163,7 +165,15 @@ async function main(): Promise<void> {
   for (const [rate, rounds] of byRate) {
     const opening = spread(rounds.map((r) => r.opening));
     const first = firstOpenings.get(rate) ?? NaN;
-    rows.push([`${rate}x`, 'first opening (loads the code, fills the index)', ms(first), ms(first), ms(first), '', '']);
+    rows.push([
+      `${rate}x`,
+      'first opening (loads the code; the index fills behind)',
+      ms(first),
+      ms(first),
+      ms(first),
+      '',
+      '',
+    ]);
     rows.push([
       `${rate}x`,
       'open search again (tap to recent searches)',
@@ -193,6 +203,7 @@ async function main(): Promise<void> {
       );
       verdicts.push(
         `Goal: opening at 1x at most ${OPENING_GOAL_MS} ms: ${verdict(opening.median, OPENING_GOAL_MS, ms)}`,
+        `Goal: first opening at 1x at most ${OPENING_GOAL_MS} ms: ${verdict(first, OPENING_GOAL_MS, ms)}`,
       );
     }
   }

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
-import { constructDb } from '../database/search/universal_search_database';
 import { RecentSearch } from './recent_search';
 import { SearchResult } from './search_result';
 import { storeAndReadRow } from '../../testing/stored_row';
@@ -26,16 +24,10 @@ describe('SearchResult', () => {
     deep_link_uri: 'quorvel-demo://link?data=p1',
   };
 
-  it('round-trips through the full-text table and keeps the column names as map keys', async () => {
+  it('keeps the column names as map keys', () => {
     const result = SearchResult.fromDatabaseMap(row)!;
     expect(Object.keys(result.toMap()).sort()).toEqual(['deep_link_uri', 'id', 'image', 'key_words', 'title', 'type']);
-    const database = constructDb(() => openNodeSqliteConnection(':memory:'));
-    try {
-      await database.insertAll([result.asDatabaseModel]);
-      expect(await database.search('synth', SearchResult.fromDatabaseMap)).toEqual([result]);
-    } finally {
-      await database.close();
-    }
+    expect(result.toMap()).toEqual(row);
   });
 
   it.each([['image'], ['title'], ['deep_link_uri']])('drops a result without %s', (column) => {

@@ -1,13 +1,11 @@
-import { SearchResultsTableData } from '../database/search/search_results_table';
 import { type JsonMap, requiredText } from '@kelvara/foundation';
-import type { KelAppModel } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 
 /**
- * One searchable item of the universal search, kept in the full-text table of the in-memory search database.
- * Its map form is keyed by the column names themselves.
+ * One searchable item of the universal search, a row of its full-text index. Its map form is keyed by the
+ * index's column names.
  */
-export class SearchResult implements KelAppModel {
+export class SearchResult {
   constructor(
     readonly id: string,
     readonly title: string,
@@ -44,13 +42,5 @@ export class SearchResult implements KelAppModel {
       image: this.image,
       deep_link_uri: this.deepLinkUri,
     };
-  }
-
-  get tableName(): string {
-    return 'search_results_table';
-  }
-
-  get asDatabaseModel(): SearchResultsTableData {
-    return SearchResultsTableData.fromJson(this.toMap());
   }
 }

@@ -53,3 +53,59 @@ export function getDataForSearchDatabase(subAppId: string): DatabaseQuery {
     parts.flatMap((part) => part.args),
   );
 }
+
+/**
+ * The universal search's full-text index lives in the content database's own temporary schema: the worker that
+ * holds the content fills it straight from the content tables, so no row crosses to the page to build it, and it
+ * goes with the connection, never reaching the disk.
+ */
+const INDEX = 'temp.universal_search_index';
+const INDEX_COLUMNS = 'id, title, key_words, type, image, deep_link_uri';
+/** A hit is shown from these texts, so a row missing any of them is left out of the index. */
+const COMPLETE = INDEX_COLUMNS.split(', ')
+  .map((column) => `typeof(${column}) = 'text'`)
+  .join(' AND ');
+
+/**
+ * Empties the index and fills it with one sub-app's searchable rows, each with its place in title order (the
+ * database's byte order, which is code-point order) as its row id: a search then lists its hits in row order.
+ * Rows of one title keep the order the source query gives them (by id).
+ */
+export function fillUniversalSearchIndex(subAppId: string): DatabaseQuery[] {
+  const source = getDataForSearchDatabase(subAppId);
+  return [
+    dropUniversalSearchIndex(),
+    query(`CREATE VIRTUAL TABLE ${INDEX} USING fts5(${INDEX_COLUMNS})`),
+    query(
+      `INSERT INTO ${INDEX} (rowid, ${INDEX_COLUMNS})
+        SELECT row_number() OVER (ORDER BY title, id, key_words, image, deep_link_uri, type), ${INDEX_COLUMNS} FROM (${source.sql}) WHERE ${COMPLETE}`,
+      source.arguments,
+    ),
+  ];
+}
+
+/** The searchable rows of a sub-app that the index leaves out for a missing text, to report them. */
+export function getIncompleteSearchData(subAppId: string): DatabaseQuery {
+  const source = getDataForSearchDatabase(subAppId);
+  return query(`SELECT ${INDEX_COLUMNS} FROM (${source.sql}) WHERE NOT (${COMPLETE})`, source.arguments);
+}
+
+/**
+ * The index's rows that match an FTS5 expression (see `ftsMatchExpression`), in title order, as one JSON text
+ * in column `hits`: an array of [id, title, key_words, type, image, deep_link_uri] arrays. One text crosses from
+ * the worker instead of a row object per hit, which keeps a search that hits thousands of rows within a frame.
+ */
+export function searchUniversalSearchIndex(matchExpression: string): DatabaseQuery {
+  return query(
+    `SELECT json_group_array(json_array(${INDEX_COLUMNS})) AS hits
+      FROM (SELECT ${INDEX_COLUMNS} FROM ${INDEX} WHERE key_words MATCH ? ORDER BY rowid)`,
+    [matchExpression],
+  );
+}
+
+/** The order of the texts in each hit of `searchUniversalSearchIndex`. */
+export const UNIVERSAL_SEARCH_HIT_COLUMNS = INDEX_COLUMNS.split(', ');
+
+export function dropUniversalSearchIndex(): DatabaseQuery {
+  return query(`DROP TABLE IF EXISTS ${INDEX}`);
+}

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
-import { constructDb } from '../../data/database/search/universal_search_database';
 import { UniversalSearchIndex } from '../../services/search/universal_search_index';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
@@ -40,7 +38,7 @@ async function searchController(
   );
   if (subAppId !== null) await repository.saveString(PreferenceKeys.currentSubAppId, subAppId);
   let clock = 1_900_000_000_000;
-  const index = new UniversalSearchIndex(repository, () => constructDb(() => openNodeSqliteConnection(':memory:')));
+  const index = new UniversalSearchIndex(repository);
   const controller = new UniversalSearchController(
     repository,
     async () => index,
@@ -134,6 +132,19 @@ describe('UniversalSearchController', () => {
     expect(shown(controller.getSnapshot())).toEqual({ events: ['e2'], performers: ['pf2'], places: [] });
     await controller.beginSearch();
     expect(shown(controller.getSnapshot())).toEqual(['bra', 'stage', 'map']);
+  });
+
+  it('looks up what is typed without showing or recording it, and a submit of that text uses it', async () => {
+    const controller = await searchController();
+    controller.lookAhead('bra');
+    controller.lookAhead('bravo');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown(controller.getSnapshot())).toEqual(['stage', 'map', 'beer']);
+    expect(await results(controller, 'bra')).toEqual({ events: ['e2'], performers: ['pf2'], places: [] });
+    controller.lookAhead('alp');
+    expect(await results(controller, 'bravo')).toEqual({ events: [], performers: ['pf2'], places: [] });
+    await controller.beginSearch();
+    expect(shown(controller.getSnapshot())).toEqual(['bravo', 'bra', 'stage']);
   });
 
   it('publishes only the answer asked for last, and nothing once disposed', async () => {

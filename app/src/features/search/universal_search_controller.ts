@@ -35,8 +35,11 @@ type SearchIndex = Pick<UniversalSearchIndex, 'prepare' | 'search'>;
 export class UniversalSearchController extends StateStore<SearchData | null> {
   private groupKeys: string[] = [];
   private index: SearchIndex | null = null;
-  /** The screen data and the index, read and filled once, by whichever of `initialize` and a search comes first. */
+  /** The screen data, then the index, each read or filled once, by whichever of `initialize` and a search comes first. */
+  private readingScreen: Promise<void> | null = null;
   private preparing: Promise<void> | null = null;
+  /** The hits looked up for the text being typed, used if that text is submitted. */
+  private lookedAhead: { readonly query: string; readonly hits: Promise<SearchResult[]> } | null = null;
   private asked = 0;
   private disposed = false;
 
@@ -50,17 +53,24 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   }
 
   /**
-   * Reads the kinds to show, fills the index, then offers the recent searches, unless a search was asked for
-   * meanwhile: that search is answered instead, once the index is in.
+   * Reads the kinds to show and offers the recent searches, unless a search was asked for meanwhile (that
+   * search is answered instead, once the index is in); then fills the index, which the recent searches do not
+   * wait for.
    */
   async initialize(): Promise<void> {
-    await this.prepare();
+    await this.readScreen();
     if (this.asked === 0) await this.beginSearch();
+    await this.prepare();
+  }
+
+  private readScreen(): Promise<void> {
+    this.readingScreen ??= this._getScreenData();
+    return this.readingScreen;
   }
 
   private prepare(): Promise<void> {
     this.preparing ??= (async () => {
-      await this._getScreenData();
+      await this.readScreen();
       await this._populateSearchDatabase();
     })();
     return this.preparing;
@@ -70,6 +80,18 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
     const ticket = ++this.asked;
     const recent = await this._fetchRecentSearches();
     this.publish(ticket, { state: SearchState.recentSearches, data: recent });
+  }
+
+  /**
+   * Looks up the hits of what is typed so far without showing them, once the index is in, so that submitting
+   * that text shows them in the next frame. Only the latest text is kept; nothing is recorded or published.
+   */
+  lookAhead(text: string): void {
+    const query = text.trim();
+    if (this.index === null || this.preparing === null || query === '') return;
+    const hits = this.index.search(query);
+    hits.catch(() => undefined); // a failure is reported by the submit that uses it, or never matters
+    this.lookedAhead = { query, hits };
   }
 
   /**
@@ -121,9 +143,16 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
     await this.index.prepare();
   }
 
+  /** The query is recorded once its hits are read, so the write never holds up the search behind it. */
   private async _getWordMatches(query: string): Promise<SearchResult[]> {
-    void this._addRecentSearch(query).catch(this.reportError);
-    return this.index === null ? [] : this.index.search(query);
+    const ahead = this.lookedAhead;
+    this.lookedAhead = null;
+    try {
+      if (this.index === null) return [];
+      return await (ahead?.query === query ? ahead.hits : this.index.search(query));
+    } finally {
+      void this._addRecentSearch(query).catch(this.reportError);
+    }
   }
 
   private async _addRecentSearch(query: string): Promise<void> {

@@ -133,8 +133,9 @@ export function UniversalSearchScreen() {
   const submit = async (text: string) => {
     const query = text.trim();
     if (query === '') return;
-    void analyticsEvents.trackEvent('Query', { Category: CATEGORY, SubAppId: await subAppId() });
+    // The hits come first; the analytics event waits for its sub-app id behind them.
     run(query);
+    void analyticsEvents.trackEvent('Query', { Category: CATEGORY, SubAppId: await subAppId() });
   };
   const restart = () => {
     controller.clear();
@@ -207,8 +208,10 @@ export function UniversalSearchScreen() {
           cancelColor={theme.navBarItemColor ?? BLACK}
           debounceDuration={0}
           onSearch={(text) => {
-            // Nothing is searched while typing; an emptied field offers the recent searches again.
+            // Nothing is shown while typing (the hits are only looked up, for the submit); an emptied field
+            // offers the recent searches again.
             if (text === '') search.beginSearch().catch(reportPageError);
+            else search.lookAhead(text);
           }}
           onSubmitted={(text) => void submit(text).catch(reportPageError)}
           onClear={restart}

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '@kelvara/foundation/testing/node_sqlite';
 import { MemoryPreferenceStore, MemorySecureStore, captureDebugLog } from '@kelvara/foundation/testing';
-import { constructDb } from '../../data/database/search/universal_search_database';
 import { KelPreferences } from '../../data/preferences/kel_preferences';
 import { DataRepository } from '../../data/repositories/data_repository';
-import { contentFixture } from '../../testing/content_fixture';
+import { SearchResult } from '../../data/models/search_result';
+import { contentFixture, type ContentFixture } from '../../testing/content_fixture';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { UniversalSearchIndex } from './universal_search_index';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
@@ -14,20 +13,23 @@ afterEach(async () => {
   await Promise.all(indexes.splice(0).map((index) => index.close()));
 });
 
-/** An index over the fixture festival, counting the databases it opens and the fills' reads of the content. */
-async function keptIndex() {
+const performer = (id: string, name: string, description: string, subAppId = 'S1') => ({
+  id,
+  sub_app_id: subAppId,
+  name,
+  description,
+  image: '',
+  deep_link_uri: `link-${id}`,
+});
+
+/** An index over the fixture festival (with extra performers), counting the fills it makes. */
+async function keptIndex(extraPerformers: ContentFixture['performer_table'] = []) {
   const database = await openFixtureDatabase({
     ...contentFixture,
     performer_table: [
       ...(contentFixture.performer_table ?? []),
-      {
-        id: 'pfS2',
-        sub_app_id: 'S2',
-        name: 'Bravo Two',
-        description: 'other sub-app',
-        image: '',
-        deep_link_uri: 'link-pfS2',
-      },
+      performer('pfS2', 'Bravo Two', 'other sub-app', 'S2'),
+      ...(extraPerformers ?? []),
     ],
   });
   const repository = new DataRepository(
@@ -36,16 +38,13 @@ async function keptIndex() {
     new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
   );
   await repository.saveString(PreferenceKeys.currentSubAppId, 'S1');
-  const counts = { opened: 0, reads: 0 };
-  const read = repository.runDatabaseQuery.bind(repository);
-  repository.runDatabaseQuery = ((query, mapper) => {
-    counts.reads++;
-    return read(query, mapper);
-  }) as typeof repository.runDatabaseQuery;
-  const index = new UniversalSearchIndex(repository, () => {
-    counts.opened++;
-    return constructDb(() => openNodeSqliteConnection(':memory:'));
-  });
+  const counts = { fills: 0 };
+  const write = repository.replaceKelAppModels.bind(repository);
+  repository.replaceKelAppModels = ((before, models, after) => {
+    if (before.some((statement) => statement.sql.startsWith('INSERT'))) counts.fills++;
+    return write(before, models, after);
+  }) as typeof repository.replaceKelAppModels;
+  const index = new UniversalSearchIndex(repository);
   indexes.push(index);
   return { index, repository, counts };
 }
@@ -61,10 +60,10 @@ describe('UniversalSearchIndex', () => {
     expect(await ids(index, 'bra')).toEqual(['pf2', 'e2']);
     await index.prepare();
     expect(await ids(index, 'bravo')).toEqual(['pf2']);
-    expect(counts).toEqual({ opened: 1, reads: 1 });
+    expect(counts).toEqual({ fills: 1 });
   });
 
-  it('is filled again, in the same database, once the content is replaced or the sub-app changes', async () => {
+  it('is filled again once the content is replaced or the sub-app changes', async () => {
     const { index, repository, counts } = await keptIndex();
     captureDebugLog();
     expect(await ids(index, 'bravo')).toEqual(['pf2']);
@@ -77,7 +76,7 @@ describe('UniversalSearchIndex', () => {
     expect(await ids(index, 'renamed')).toEqual(['pf2']);
     await repository.saveString(PreferenceKeys.currentSubAppId, 'S2');
     expect(await ids(index, 'bravo')).toEqual(['pfS2']);
-    expect(counts).toEqual({ opened: 1, reads: 3 });
+    expect(counts).toEqual({ fills: 3 });
   });
 
   it('answers nothing without a current sub-app, and searches run after a fill under way', async () => {
@@ -87,5 +86,75 @@ describe('UniversalSearchIndex', () => {
     expect([filled, hits]).toEqual([undefined, ['pf2', 'e2']]);
     await repository.removeValue(PreferenceKeys.currentSubAppId);
     expect(await ids(index, 'bra')).toEqual([]);
+  });
+
+  it('fills again after it was dropped', async () => {
+    const { index, counts } = await keptIndex();
+    captureDebugLog();
+    expect(await ids(index, 'bravo')).toEqual(['pf2']);
+    await index.close();
+    expect(await ids(index, 'bravo')).toEqual(['pf2']);
+    expect(counts).toEqual({ fills: 2 });
+  });
+
+  it.each([
+    ['a prefix of a word, sorted by title', 'bra', ['pf2', 'e2']],
+    ['any letter case', 'BRAVO', ['pf2']],
+    ['several words, the last as a prefix', 'the bi', ['p1']],
+    ['the first word of a description', 'grilled', ['pl1']],
+    ['only the searched text, not the type', 'events', []],
+    ['an unbalanced quote', '"', []],
+    ['a quote inside a word', 'abc "def', []],
+    ['a quote around a word', '"bravo"', ['pf2']],
+    ['a column filter', 'title:x', []],
+    ['a column-set filter', '{type}:events', []],
+    ['OR as a word', 'a OR b', []],
+    ['NEAR as a word', 'NEAR(a b)', []],
+    ['a leading minus', '-bravo', ['pf2']],
+    ['a trailing blank', 'bravo ', ['pf2']],
+    ['punctuation after a word', 'bravo -', ['pf2']],
+    ['a star', 'bra*', ['pf2', 'e2']],
+    ['nothing', '', []],
+    ['only blanks', '   ', []],
+  ])('finds %s: %j', async (_, text, expected) => {
+    const { index } = await keptIndex();
+    captureDebugLog();
+    expect(await ids(index, text)).toEqual(expected);
+  });
+
+  it('gives back each hit as it was filled, empty texts kept', async () => {
+    const owls = {
+      ...performer('owls', 'Night Owls', 'synth duo'),
+      image: 'https://images.example.test/owls.jpg',
+    };
+    const { index } = await keptIndex([owls]);
+    captureDebugLog();
+    expect(await index.search('synth')).toEqual([
+      new SearchResult(
+        'owls',
+        'Night Owls',
+        'performers',
+        'Night Owls synth duo',
+        'https://images.example.test/owls.jpg',
+        'link-owls',
+      ),
+    ]);
+    const [faq] = await index.search('tickets');
+    expect(faq?.toMap()).toEqual({
+      id: 'f2',
+      title: 'Tickets?',
+      key_words: 'Tickets? ',
+      type: 'faqs',
+      image: '',
+      deep_link_uri: 'link-f2',
+    });
+  });
+
+  it('lists hits in code-point order, the order of the stored bytes, not of UTF-16 units', async () => {
+    // Expected order by code point; UTF-16 units would put the emoji before U+FFFF and U+E000.
+    const titles = ['B', 'a', 'ab', 'ab\u{1F600}', 'z', 'é', '\ud7ff', '\ue000', '\uffff', '\u{10000}', '\u{1F600}'];
+    const { index } = await keptIndex(titles.map((title, i) => performer(`t${i}`, title, 'ordered')));
+    captureDebugLog();
+    expect((await index.search('ordered')).map((hit) => hit.title)).toEqual(titles);
   });
 });

@@ -1,29 +1,34 @@
-import type { UniversalSearchDatabase } from '../../data/database/search/universal_search_database';
 import { SearchResult } from '../../data/models/search_result';
-import { getDataForSearchDatabase } from '../../data/queries/database_queries';
+import { ftsMatchExpression } from '../../data/database/search/fts_match_expression';
+import {
+  dropUniversalSearchIndex,
+  fillUniversalSearchIndex,
+  getIncompleteSearchData,
+  searchUniversalSearchIndex,
+  UNIVERSAL_SEARCH_HIT_COLUMNS,
+} from '../../data/queries/database_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
-type IndexContent = Pick<DataRepository, 'getString' | 'runDatabaseQuery' | 'contentGeneration'>;
+type IndexContent = Pick<
+  DataRepository,
+  'getString' | 'runDatabaseQuery' | 'runDatabaseQuerySingle' | 'replaceKelAppModels' | 'contentGeneration'
+>;
 
 /**
- * The universal search's full-text index of the current sub-app's content, kept for the app's life in a
- * database in memory: filled when a search screen first needs it and again only once the stored content or
- * the current sub-app has changed, so opening the screen again reads nothing. Fills and searches run one
- * after another, so a search always reads the rows of the fill its row ids come from.
+ * The universal search's full-text index of the current sub-app's content, kept for the app's life beside the
+ * content in the database's worker: filled there from the content tables when a search screen first needs it,
+ * and again only once the stored content or the current sub-app has changed, so opening the screen again reads
+ * nothing and no row of the fill passes through the page. Fills and searches run one after another, so a search
+ * always reads the fill of the content it was asked over.
  */
 export class UniversalSearchIndex {
-  #database: UniversalSearchDatabase | null = null;
-  /** The indexed items, the one with row id n at n - 1. */
-  #rows: readonly SearchResult[] = [];
-  /** The content generation and sub-app the rows are of. */
+  /** The content generation and sub-app the index holds, or null when it holds nothing (yet). */
   #filledFor: string | null = null;
+  #empty = true;
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly content: IndexContent,
-    private readonly construct: () => UniversalSearchDatabase,
-  ) {}
+  constructor(private readonly content: IndexContent) {}
 
   /** Fills the index unless it holds the current content already. */
   prepare(): Promise<void> {
@@ -37,24 +42,26 @@ export class UniversalSearchIndex {
   search(text: string): Promise<SearchResult[]> {
     return this.#serial(async () => {
       await this.#refresh();
-      if (this.#database === null || this.#rows.length === 0) return [];
-      const hits: SearchResult[] = [];
-      for (const rowId of await this.#database.matchingRowIds(text)) {
-        const hit = this.#rows[rowId - 1];
-        if (hit) hits.push(hit);
+      const expression = ftsMatchExpression(text);
+      if (this.#empty || expression === null) return [];
+      try {
+        return unpackHits(
+          await this.content.runDatabaseQuerySingle(searchUniversalSearchIndex(expression), (row) => row['hits']),
+        );
+      } catch (error) {
+        // The index went with its connection (a reopened database): the next search fills it again.
+        this.#filledFor = null;
+        throw error;
       }
-      return hits;
     });
   }
 
-  /** Closes the index's database; a later search fills a new one. */
+  /** Drops the index; a later search fills it again. */
   close(): Promise<void> {
     return this.#serial(async () => {
-      const database = this.#database;
-      this.#database = null;
-      this.#rows = [];
       this.#filledFor = null;
-      await database?.close();
+      this.#empty = true;
+      await this.content.replaceKelAppModels([dropUniversalSearchIndex()], []);
     });
   }
 
@@ -70,16 +77,24 @@ export class UniversalSearchIndex {
     const subAppId = await this.content.getString(PreferenceKeys.currentSubAppId);
     const key = `${generation}\u0000${subAppId}`;
     if (key === this.#filledFor) return;
-    if (subAppId === null) {
-      this.#rows = [];
-    } else {
-      const rows = await this.content.runDatabaseQuery(
-        getDataForSearchDatabase(subAppId),
-        SearchResult.fromDatabaseMap,
-      );
-      this.#database ??= this.construct();
-      this.#rows = await this.#database.refillInTitleOrder(rows.filter((row): row is SearchResult => row !== null));
+    this.#empty = subAppId === null;
+    if (subAppId !== null) {
+      await this.content.replaceKelAppModels(fillUniversalSearchIndex(subAppId), []);
+      // Read only to report them: each row left out for a missing text is logged by its reader.
+      await this.content.runDatabaseQuery(getIncompleteSearchData(subAppId), SearchResult.fromDatabaseMap);
     }
     this.#filledFor = key;
   }
+}
+
+/** The hits of one search from the JSON text the index answers with (see `searchUniversalSearchIndex`). */
+function unpackHits(packed: unknown): SearchResult[] {
+  if (typeof packed !== 'string') return [];
+  const hits: SearchResult[] = [];
+  for (const texts of JSON.parse(packed) as unknown[][]) {
+    const row = Object.fromEntries(UNIVERSAL_SEARCH_HIT_COLUMNS.map((column, i) => [column, texts[i]]));
+    const hit = SearchResult.fromDatabaseMap(row);
+    if (hit !== null) hits.push(hit);
+  }
+  return hits;
 }

@@ -277,11 +277,8 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     mapStates: new MapStateRegistry(),
     openMemoryConnection,
     universalSearchIndex: once(async () => {
-      const [{ UniversalSearchIndex }, { constructDb }] = await Promise.all([
-        import('../../services/search/universal_search_index'),
-        import('../../data/database/search/universal_search_database'),
-      ]);
-      return new UniversalSearchIndex(repository, () => constructDb(openMemoryConnection));
+      const { UniversalSearchIndex } = await import('../../services/search/universal_search_index');
+      return new UniversalSearchIndex(repository);
     }),
   };
 }
