@@ -327,6 +327,12 @@ test.describe('my position', () => {
     const screen = await openMapFromHome(page, openApp);
     await screen.getByTestId('map-my-position').click();
     await expect(page.locator('.map-user-location')).toHaveCount(1, { timeout: 20_000 });
+    // The dot is the location blue in a white ring, drawn over the map.
+    const dot = page.locator('.map-user-location');
+    await expect(dot).toHaveCSS('fill', 'rgb(26, 115, 232)');
+    await expect(dot).toHaveCSS('stroke', 'rgb(255, 255, 255)');
+    const box = await dot.boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
     expect(pageErrors).toEqual([]);
   });
 

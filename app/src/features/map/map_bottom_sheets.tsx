@@ -1,16 +1,19 @@
 import { KelButton } from '@kelvara/widgets';
 import { closeOutline, navigateOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { MapPin } from '../../data/models/map_pin';
 import { cssRgba } from '../../ui/theme/css_color';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import './map_screen.css';
 
+/** The sheets' button grey: the captioned buttons take it as a colour, the icon buttons read it from the sheet. */
 const BUTTON_GREY = 0xffe7ecf0;
 const BLACK = 0xff000000;
+const SHEET_COLOURS = { '--kel-map-sheet-button': cssRgba(BUTTON_GREY) } as CSSProperties;
 
-/** A grey sheet button with a caption or an icon. */
-function SheetButton(props: { title: string; onTap: () => void; flex: number; icon?: string; testId: string }) {
+/** A grey sheet button with a caption or an icon; a wide one takes five parts of the row, the others one. */
+function SheetButton(props: { title: string; onTap: () => void; wide?: boolean; icon?: string; testId: string }) {
   if (props.icon) {
     return (
       <button
@@ -18,23 +21,14 @@ function SheetButton(props: { title: string; onTap: () => void; flex: number; ic
         data-testid={props.testId}
         aria-label={props.title}
         onClick={props.onTap}
-        style={{
-          flex: props.flex,
-          minHeight: 44,
-          minWidth: 44,
-          border: 'none',
-          borderRadius: 5,
-          background: cssRgba(BUTTON_GREY),
-          color: '#000',
-          cursor: 'pointer',
-        }}
+        className="kel-map-sheet-icon-button"
       >
-        <SvgIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 22 }} />
+        <SvgIcon icon={props.icon} aria-hidden="true" className="kel-map-sheet-icon" />
       </button>
     );
   }
   return (
-    <div style={{ flex: props.flex, minWidth: 0 }}>
+    <div className={props.wide ? 'kel-map-sheet-slot kel-map-sheet-slot-wide' : 'kel-map-sheet-slot'}>
       <KelButton
         title={props.title}
         testId={props.testId}
@@ -51,7 +45,7 @@ function SheetButton(props: { title: string; onTap: () => void; flex: number; ic
 }
 
 function Row(props: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: 10, alignItems: 'stretch' }}>{props.children}</div>;
+  return <div className="kel-map-sheet-row">{props.children}</div>;
 }
 
 /** The sheet's frame: screen-wide, 200 high, over a transparent barrier that closes it; Escape closes it too. */
@@ -71,12 +65,8 @@ export function BottomSheet(props: {
     return () => previous?.focus?.();
   }, []);
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 1000 }}>
-      <div
-        data-testid="map-sheet-barrier"
-        onClick={props.onDismiss}
-        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-      />
+    <div className="kel-map-sheet-frame">
+      <div data-testid="map-sheet-barrier" onClick={props.onDismiss} className="kel-map-sheet-barrier" />
       <div
         ref={sheet}
         role="dialog"
@@ -86,23 +76,8 @@ export function BottomSheet(props: {
         onKeyDown={(event) => {
           if (event.key === 'Escape') props.onDismiss();
         }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: props.liftedForKeyboard ? 'env(keyboard-inset-height, 0px)' : 0,
-          minHeight: 200,
-          boxSizing: 'border-box',
-          padding: 20,
-          background: '#fff',
-          borderTopLeftRadius: 15,
-          borderTopRightRadius: 15,
-          boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.2)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 5,
-          outline: 'none',
-        }}
+        className={props.liftedForKeyboard ? 'kel-map-sheet kel-map-sheet-lifted' : 'kel-map-sheet'}
+        style={SHEET_COLOURS}
       >
         {props.children}
       </div>
@@ -117,33 +92,18 @@ function CloseIcon(props: { onTap: () => void }) {
       data-testid="map-sheet-close"
       aria-label="Close"
       onClick={props.onTap}
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        width: 44,
-        height: 44,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="kel-map-sheet-close"
     >
-      <SvgIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+      <SvgIcon icon={closeOutline} aria-hidden="true" className="kel-map-sheet-icon" />
     </button>
   );
 }
 
-function PinTitle(props: { pin: MapPin; weight: number }) {
+function PinTitle(props: { pin: MapPin; heavy: boolean }) {
   return (
     <div
       data-testid="map-sheet-title"
-      style={{
-        fontFamily: 'RobotoMedium, Roboto, sans-serif',
-        fontSize: 20,
-        fontWeight: props.weight,
-        paddingRight: 44,
-        minHeight: 24,
-      }}
+      className={props.heavy ? 'kel-map-sheet-title kel-map-sheet-title-heavy' : 'kel-map-sheet-title'}
     >
       {props.pin.placeName ?? ''}
     </div>
@@ -152,16 +112,11 @@ function PinTitle(props: { pin: MapPin; weight: number }) {
 
 function CategoryLabel(props: { pin: MapPin }) {
   return (
-    <div style={{ marginTop: 5, marginBottom: 'auto' }}>
+    <div className="kel-map-sheet-category">
       <span
         data-testid="map-sheet-category"
-        style={{
-          display: 'inline-block',
-          color: '#fff',
-          background: cssRgba(props.pin.categoryColor),
-          borderRadius: 30,
-          padding: 10,
-        }}
+        className="kel-map-sheet-category-label"
+        style={{ '--kel-map-category-colour': cssRgba(props.pin.categoryColor) } as CSSProperties}
       >
         {props.pin.categoryName}
       </span>
@@ -182,20 +137,19 @@ export function PlaceDetailsSheet(props: { pin: MapPin; actions: PinSheetActions
   return (
     <BottomSheet testId="map-place-sheet" label={pin.placeName ?? pin.categoryName} onDismiss={actions.close}>
       <CloseIcon onTap={actions.close} />
-      <PinTitle pin={pin} weight={900} />
+      <PinTitle pin={pin} heavy />
       <CategoryLabel pin={pin} />
       <Row>
         <SheetButton
           testId="map-sheet-view-details"
           title={texts.viewDetails}
-          flex={5}
+          wide
           onTap={() => actions.viewDetails(pin)}
         />
         <SheetButton
           testId="map-sheet-directions"
           title="Directions"
           icon={navigateOutline}
-          flex={1}
           onTap={() => actions.directions(pin)}
         />
       </Row>
@@ -213,24 +167,17 @@ export function SavedPinDetailsSheet(props: {
   return (
     <BottomSheet testId="map-saved-pin-sheet" label={pin.placeName || pin.categoryName} onDismiss={actions.close}>
       <CloseIcon onTap={actions.close} />
-      <PinTitle pin={pin} weight={700} />
+      <PinTitle pin={pin} heavy={false} />
       <CategoryLabel pin={pin} />
       <Row>
-        <SheetButton testId="map-sheet-edit-name" title={texts.editName} flex={5} onTap={actions.editName} />
+        <SheetButton testId="map-sheet-edit-name" title={texts.editName} wide onTap={actions.editName} />
         <SheetButton
           testId="map-sheet-directions"
           title="Directions"
           icon={navigateOutline}
-          flex={1}
           onTap={() => actions.directions(pin)}
         />
-        <SheetButton
-          testId="map-sheet-delete"
-          title="Delete"
-          icon={trashOutline}
-          flex={1}
-          onTap={() => actions.delete(pin)}
-        />
+        <SheetButton testId="map-sheet-delete" title="Delete" icon={trashOutline} onTap={() => actions.delete(pin)} />
       </Row>
     </BottomSheet>
   );
@@ -238,9 +185,7 @@ export function SavedPinDetailsSheet(props: {
 
 /** The empty sheet of a pin of any other type. */
 export function EmptySheet(props: { close: () => void }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 1000 }} data-testid="map-empty-sheet" onClick={props.close} />
-  );
+  return <div className="kel-map-sheet-frame" data-testid="map-empty-sheet" onClick={props.close} />;
 }
 
 /**
@@ -267,13 +212,7 @@ export function PinNameSheet(props: {
       onDismiss={props.onCancel}
       liftedForKeyboard
     >
-      <div
-        style={{
-          fontFamily: props.rename ? undefined : 'RobotoMedium, Roboto, sans-serif',
-          fontSize: 20,
-          fontWeight: 700,
-        }}
-      >
+      <div className={props.rename ? 'kel-map-name-heading' : 'kel-map-name-heading kel-map-name-heading-new'}>
         {texts.locationName}
       </div>
       <input
@@ -284,20 +223,11 @@ export function PinNameSheet(props: {
         value={text}
         placeholder={props.rename ? undefined : texts.locationName}
         onChange={(event) => setText(event.target.value)}
-        style={{
-          border: 'none',
-          outline: 'none',
-          caretColor: '#000',
-          fontFamily: 'RobotoMedium, Roboto, sans-serif',
-          fontSize: 24,
-          fontWeight: 700,
-          minHeight: 44,
-          background: 'transparent',
-        }}
+        className="kel-map-name-field"
       />
       <Row>
-        <SheetButton testId="map-sheet-cancel" title={texts.cancelButtonTitle} flex={1} onTap={props.onCancel} />
-        <SheetButton testId="map-sheet-save" title={texts.save} flex={1} onTap={() => props.onSave(text)} />
+        <SheetButton testId="map-sheet-cancel" title={texts.cancelButtonTitle} onTap={props.onCancel} />
+        <SheetButton testId="map-sheet-save" title={texts.save} onTap={() => props.onSave(text)} />
       </Row>
     </BottomSheet>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { MapStatesScope } from './map_state_registry';
 import type { MapStateManager } from './map_state_manager';
 import { categoryRowAction, categoryRowValue } from './map_filter_rules';
@@ -6,8 +6,7 @@ import type { Category } from '../../data/models/category';
 import type { FilterSubCategory } from '../../data/models/place';
 import type { SavedPin } from '../../data/models/saved_pin';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, cssRgba, dividerCss } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
@@ -16,6 +15,9 @@ import { CheckButton } from '../../ui/controls/check_button';
 import { useFontLoaded } from '../../ui/primitives/font_availability';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { Screen } from '../../ui/app_bar/screen';
+import { themeText } from '../../ui/primitives/screen_styles';
+import '../../ui/theme/fixed_colours.css';
+import './map_filter_screens.css';
 
 /**
  * One row of a map filter screen. It keeps its own copy of the on/off value from its first build: a tap flips
@@ -26,10 +28,10 @@ export function MapFilterCell(props: {
   title: string;
   value: boolean | undefined;
   onTap: () => void;
-  background?: string;
+  /** On the white sub-screens the row is white too; elsewhere it is on the theme's screen background. */
+  onWhite?: boolean;
   testId: string;
 }) {
-  const theme = useThemeManager();
   const [value, setValue] = useState(props.value);
   const tap = () => {
     if (value !== undefined) setValue(!value);
@@ -41,23 +43,10 @@ export function MapFilterCell(props: {
       data-testid={props.testId}
       aria-pressed={value === undefined ? undefined : value}
       onClick={tap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        minHeight: 48,
-        padding: '4px 16px',
-        border: 'none',
-        textAlign: 'left',
-        cursor: 'pointer',
-        background:
-          props.background ??
-          (theme.screenBackgroundColor === undefined ? 'transparent' : cssRgba(theme.screenBackgroundColor)),
-      }}
+      className={props.onWhite ? 'kel-map-filter-cell kel-map-filter-cell-on-white' : 'kel-map-filter-cell'}
     >
-      <span style={{ width: 24, display: 'flex', justifyContent: 'center', flex: 'none' }}>{props.leading}</span>
-      <span style={{ flex: 1, ...cssTextStyle(theme.paragraph1) }}>{props.title}</span>
+      <span className="kel-map-filter-leading">{props.leading}</span>
+      <span className={`kel-map-filter-title ${themeText.paragraph1}`}>{props.title}</span>
       {value !== undefined && <CheckButton checked={value} />}
     </button>
   );
@@ -72,20 +61,21 @@ function CategoryIcon(props: { icon: number | null; color: number }) {
   return (
     <span
       aria-hidden="true"
-      style={{
-        fontFamily: theme.icons ? `"${theme.icons}"` : undefined,
-        fontSize: 22,
-        color: cssRgba(props.color),
-        lineHeight: 1,
-      }}
+      className="kel-map-filter-icon"
+      style={
+        {
+          '--kel-map-icon-font': theme.icons ? `"${theme.icons}"` : 'inherit',
+          '--kel-map-icon-colour': cssRgba(props.color),
+        } as CSSProperties
+      }
     >
       {String.fromCodePoint(props.icon)}
     </span>
   );
 }
 
-const Divider = (props: { color: string; indent?: boolean }) => (
-  <div style={{ height: 1, background: props.color, marginLeft: props.indent ? 50 : 0 }} />
+const Divider = (props: { indent?: boolean }) => (
+  <div className={props.indent ? 'kel-map-filter-rule kel-map-filter-rule-indented' : 'kel-map-filter-rule'} />
 );
 
 function useTitle(title: string) {
@@ -94,13 +84,13 @@ function useTitle(title: string) {
 }
 
 /** The rows between dividers indented 50 px, with a closing divider. */
-function Rows(props: { rows: ReactNode[]; color: string }) {
+function Rows(props: { rows: ReactNode[] }) {
   return (
     <>
       {props.rows.map((row, i) => (
         <div key={i}>
           {row}
-          <Divider color={props.color} indent={i < props.rows.length - 1} />
+          <Divider indent={i < props.rows.length - 1} />
         </div>
       ))}
     </>
@@ -119,13 +109,10 @@ function Gone() {
 export function MapFilterScreen(props: { mapId: string }) {
   const mapStates = useProvide(MapStatesScope);
   const [manager] = useState(() => mapStates.find(props.mapId));
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const { navigationManager } = useProvide(RootServicesScope);
   useTitle(texts.filters);
   if (manager === null) return <Gone />;
-  const divider = dividerCss(theme);
-  const heading = { ...cssTextStyle(theme.header2), margin: 0, padding: '16px 16px 8px' };
   const open = (screen: ReactNode) =>
     void navigationManager.launchScreen(<>{screen}</>, { fullscreenDialog: true }).catch(reportPageError);
   const categoryRows = manager.sortedCategories.map((category) => (
@@ -151,7 +138,8 @@ export function MapFilterScreen(props: { mapId: string }) {
       testId="map-filter-polyline"
       leading={
         <span
-          style={{ display: 'block', width: 20, height: 2, margin: '8px 0', background: cssRgba(polyline.color) }}
+          className="kel-map-filter-line"
+          style={{ '--kel-map-line-colour': cssRgba(polyline.color) } as CSSProperties}
         />
       }
       title={polyline.name}
@@ -161,18 +149,15 @@ export function MapFilterScreen(props: { mapId: string }) {
   ));
   return (
     <Screen>
-      <div
-        data-testid="map-filter-screen"
-        style={{ minHeight: '100%', background: cssColor(theme.screenBackgroundColor) }}
-      >
-        <h2 style={heading}>{texts.filterCategories}</h2>
-        <Divider color={divider} />
-        <Rows rows={categoryRows} color={divider} />
+      <div data-testid="map-filter-screen" className="kel-map-filter-screen">
+        <h2 className="kel-map-filter-heading">{texts.filterCategories}</h2>
+        <Divider />
+        <Rows rows={categoryRows} />
         {polylineRows.length > 0 && (
           <>
-            <h2 style={{ ...heading, marginTop: 50 }}>{texts.filterPolylines}</h2>
-            <Divider color={divider} />
-            <Rows rows={polylineRows} color={divider} />
+            <h2 className="kel-map-filter-heading kel-map-filter-heading-later">{texts.filterPolylines}</h2>
+            <Divider />
+            <Rows rows={polylineRows} />
           </>
         )}
       </div>
@@ -206,12 +191,10 @@ function SubScreen(props: {
 }) {
   return (
     <Screen>
-      <div data-testid={props.testId} style={{ minHeight: '100%', background: '#fff' }}>
-        <h2 style={{ fontSize: 28, fontWeight: 900, margin: 0, padding: '16px 16px 8px' }}>{props.category.name}</h2>
-        {props.message !== undefined && (
-          <p style={{ fontSize: 16, margin: 0, padding: '0 16px 12px' }}>{props.message}</p>
-        )}
-        <Divider color="#333" />
+      <div data-testid={props.testId} className="kel-map-filter-sub-screen">
+        <h2 className="kel-map-filter-sub-heading">{props.category.name}</h2>
+        {props.message !== undefined && <p className="kel-map-filter-message">{props.message}</p>}
+        <Divider />
         {props.children}
       </div>
     </Screen>
@@ -232,7 +215,7 @@ export function MapSubCategoryFilterScreen(props: { category: Category; mapId: s
     <MapFilterCell
       key={sub.id}
       testId="map-filter-sub-category"
-      background="#fff"
+      onWhite
       leading={<CategoryIcon icon={props.category.icon} color={props.category.color} />}
       title={sub.name}
       value={manager.isCategoryEnabled(sub.id)}
@@ -241,7 +224,7 @@ export function MapSubCategoryFilterScreen(props: { category: Category; mapId: s
   ));
   return (
     <SubScreen manager={manager} category={props.category} testId="map-sub-category-filter-screen">
-      <Rows rows={rows} color="#333" />
+      <Rows rows={rows} />
     </SubScreen>
   );
 }
@@ -261,7 +244,7 @@ export function MapSavedPinsFilterScreen(props: { category: Category; mapId: str
       <MapFilterCell
         key={pin.id}
         testId="map-filter-saved-pin"
-        background="#fff"
+        onWhite
         leading={<CategoryIcon icon={props.category.icon} color={props.category.color} />}
         title={pin.name}
         value={manager.isSavedPinVisible(pin.id)}
@@ -275,7 +258,7 @@ export function MapSavedPinsFilterScreen(props: { category: Category; mapId: str
       testId="map-saved-pins-filter-screen"
       message={texts.savedPinsMessage}
     >
-      <Rows rows={rows} color="#333" />
+      <Rows rows={rows} />
     </SubScreen>
   );
 }

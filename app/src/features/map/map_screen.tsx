@@ -12,7 +12,6 @@ import type { MapItem } from '../../data/models/map_item';
 import type { MapPin } from '../../data/models/map_pin';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -24,6 +23,8 @@ import { SvgIcon } from '../../ui/images/svg_icon';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import { StateStore } from '@kelvara/foundation';
 import type { MapScreenState } from './map_screen_controller';
+import '../../ui/theme/fixed_colours.css';
+import './map_screen.css';
 
 const MapFilterEntry = lazyComponent(() => import('./map_filter_screens').then((module) => module.MapFilterScreen));
 const MapSearchEntry = lazyComponent(() => import('./map_search_screen').then((module) => module.MapSearchScreen));
@@ -75,7 +76,8 @@ function HighlightedPin(props: { pin: MapPin; x: number; y: number; images: PinI
     <canvas
       ref={canvas}
       data-testid="map-highlighted-pin"
-      style={{ position: 'absolute', left: origin.left, top: origin.top, pointerEvents: 'none' }}
+      className="kel-map-highlighted-pin"
+      style={{ left: origin.left, top: origin.top }}
     />
   );
 }
@@ -87,18 +89,9 @@ function RoundButton(props: { icon: string; label: string; testId: string; onTap
       data-testid={props.testId}
       aria-label={props.label}
       onClick={props.onTap}
-      style={{
-        width: 55,
-        height: 55,
-        borderRadius: '50%',
-        border: 'none',
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-        padding: 15,
-        cursor: 'pointer',
-      }}
+      className="kel-map-round-button"
     >
-      <SvgIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 25, color: 'rgba(0, 0, 0, 0.867)' }} />
+      <SvgIcon icon={props.icon} aria-hidden="true" className="kel-map-round-button-icon" />
     </button>
   );
 }
@@ -219,12 +212,11 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
 
   useEffect(() => {
     if (!controller || !mapItem?.filtersEnabled) return;
-    const color = theme.navBarItemColor;
     appBar.addActionWidgets([
       <IonButton
         key="map-filters"
         data-testid="map-filters"
-        style={{ marginRight: 10, color: cssColor(color) }}
+        className="kel-map-filters-button"
         onClick={() =>
           void root.navigationManager
             .launchScreen(<MapFilterEntry mapId={props.mapId} />, { fullscreenDialog: true })
@@ -234,9 +226,8 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
         {texts.filters}
       </IonButton>,
     ]);
-  }, [appBar, controller, mapItem, theme, texts, root, props.mapId]);
+  }, [appBar, controller, mapItem, texts, root, props.mapId]);
 
-  const background = theme.screenBackgroundColor;
   const manager = controller?.manager;
   const pinActions = {
     close: closeSheet,
@@ -305,17 +296,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
   }
 
   return (
-    <div
-      data-testid="map-screen"
-      style={{
-        position: 'relative',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        overflow: 'hidden',
-        background: cssColor(background),
-      }}
-    >
+    <div data-testid="map-screen" className="kel-map-screen">
       {mapItem && (
         <>
           <div
@@ -323,19 +304,9 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
             data-testid="map-view"
             aria-label={mapItem.displayName ?? 'Map'}
             role="region"
-            style={{ position: 'absolute', inset: 0 }}
+            className="kel-map-view"
           />
-          <div
-            style={{
-              position: 'absolute',
-              right: 10,
-              bottom: 10,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-              zIndex: 500,
-            }}
-          >
+          <div className="kel-map-buttons">
             {mapItem.userLocationEnabled && (
               <RoundButton
                 testId="map-my-position"
@@ -360,10 +331,7 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
             )}
           </div>
           {state.veilVisible && state.currentPin && (
-            <div
-              data-testid="map-veil"
-              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.533)', zIndex: 900 }}
-            >
+            <div data-testid="map-veil" className="kel-map-veil">
               <HighlightedPin
                 pin={state.currentPin}
                 x={state.highlight.x}

@@ -6,8 +6,6 @@ import { StateStore } from '@kelvara/foundation';
 import { constructDb } from '../../data/database/search/map_search_database';
 import type { MapPin } from '../../data/models/map_pin';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -19,11 +17,11 @@ import { ThemedSearchBar } from '../../ui/controls/themed_search_bar';
 import { PublicationKeys } from '../../ui/lists/publication_keys';
 import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { lineBox, ROW_LINE_HEIGHT, textSize } from '../../ui/lists/text_lines';
-import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
+import { TabStrip } from '../../ui/tab_strip/tab_strip';
 import { Screen } from '../../ui/app_bar/screen';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
-
-const fill = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' } as const;
+import { screenFrame } from '../../ui/primitives/screen_styles';
+import './map_search_screen.css';
 
 /** Every hit is a row this tall, its name kept to the lines that fit in it (three at most). */
 const RESULT_HEIGHT = 100;
@@ -38,32 +36,23 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
     1,
     Math.min(3, Math.floor((RESULT_HEIGHT - RESULT_PADDING_Y) / lineBox(textSize(theme.header2)))),
   );
-  const color = (argb: number | undefined) => cssColor(argb);
   return (
-    <div style={fill}>
+    <div className="kel-map-search-results">
+      {/* The strip and its tabs take their look from the sheet (map_search_screen.css). */}
       <TabStrip
         tabTestId="map-search-tab"
-        style={{ display: 'flex', overflowX: 'auto', flex: 'none', borderBottom: '1px solid rgba(0,0,0,0.12)' }}
+        style={NO_STYLE}
         items={tabs}
         tabKey={([id]) => id}
         selected={selected}
         onSelect={setSelected}
-        label={([, tab]) => tab.title}
-        tabStyle={(_, active) => ({
-          flex: 'none',
-          minHeight: 44,
-          padding: '0 16px',
-          border: 'none',
-          background: 'transparent',
-          borderBottom: tabUnderline(2, color(theme.categorySlidingSelectedColor) ?? 'currentColor', active),
-          ...cssTextStyle(active ? theme.categorySlidingSelected : theme.categorySlidingUnselected),
-          color: color(active ? theme.categorySlidingSelectedColor : theme.categorySlidingUnselectedColor),
-        })}
+        label={([, tab]) => <span className="kel-map-search-tab-name">{tab.title}</span>}
+        tabStyle={() => NO_STYLE}
       />
       {page && (
         <FixedHeightList
           role="tabpanel"
-          style={{ flex: '1 1 auto', minHeight: 0 }}
+          className="kel-map-search-list"
           items={page.items as MapSearchItem[]}
           rowHeight={RESULT_HEIGHT}
           resetKey={selected}
@@ -99,7 +88,6 @@ function ResultTabs(props: { data: MapSearchData; onPick: (item: MapSearchItem) 
  */
 export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] }) {
   const { dataRepository, navigationManager, analyticsEvents, openMemoryConnection } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const [controller] = useState(() => new TextEditingController());
   const [veil, setVeil] = useState(false);
@@ -130,17 +118,16 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
   let body;
   if (data === null) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kel-map-search-spinner">
         <IonSpinner />
       </div>
     );
   } else if (data.state === MapSearchState.noSearchResults) body = <EmptyState variant="noResults" />;
   else body = <ResultTabs key={publishKeys.of(data)} data={data} onPick={pick} />;
 
-  const background = theme.screenBackgroundColor;
   return (
     <Screen scrollY={false}>
-      <div data-testid="map-search-screen" style={{ ...fill, background: cssColor(background) }}>
+      <div data-testid="map-search-screen" className={screenFrame.column}>
         <ThemedSearchBar
           hintText={texts.search}
           controller={controller}
@@ -156,14 +143,9 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
           onClear={() => void search?.getAllItems().catch(reportPageError)}
           onCancel={() => setVeil(false)}
         />
-        <div style={{ ...fill, position: 'relative' }}>
+        <div className="kel-map-search-body">
           {body}
-          {veil && (
-            <div
-              data-testid="map-search-veil"
-              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
-            />
-          )}
+          {veil && <div data-testid="map-search-veil" className="kel-map-search-veil" />}
         </div>
       </div>
     </Screen>
@@ -172,6 +154,8 @@ export function MapSearchScreen(props: { mapId: string; pins: readonly MapPin[] 
 
 /** A key per publish, so that every result starts on its first tab. */
 const publishKeys = new PublicationKeys<MapSearchData>();
+
+const NO_STYLE = {};
 
 /** What the screen reads before its controller exists. */
 const EMPTY = new StateStore<MapSearchData | null>(null);

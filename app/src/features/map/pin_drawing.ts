@@ -1,6 +1,8 @@
 import type { MapPin } from '../../data/models/map_pin';
 import { isFontLoaded } from '../../ui/primitives/font_availability';
 import type { MarkerIcon } from '../../platform/map_view_port';
+import { cssRgba } from '../../ui/theme/css_color';
+import { WHITE } from '../../ui/theme/platform_theme';
 import {
   HIGHLIGHT_GLYPH_SIZE,
   markerImageSize,
@@ -50,9 +52,6 @@ export function sizesOf(assets: PinAssets): PinImageSizes {
   };
 }
 
-const cssColor = (argb: number) =>
-  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
-
 /** The glyph of a pin's icon code point, or null for none. */
 export function glyphOf(pin: MapPin): string | null {
   return pin.icon > 0 && pin.icon <= 0x10ffff ? String.fromCodePoint(pin.icon) : null;
@@ -88,17 +87,18 @@ export function paintPin(
   if (tint) {
     tint.drawImage(assets.image, 0, 0);
     tint.globalCompositeOperation = 'source-atop';
-    tint.fillStyle = cssColor(color);
+    tint.fillStyle = cssRgba(color);
     tint.fillRect(0, 0, sizes.bodyWidth, sizes.bodyHeight);
     context.drawImage(tinted, 0, 0);
   }
   context.drawImage(assets.outline, 0, 0);
-  context.fillStyle = '#ffffff';
+  // The disc the glyph sits on is white in every category's colour.
+  context.fillStyle = cssRgba(WHITE);
   context.beginPath();
   context.arc(layout.disc.x, layout.disc.y, layout.disc.radius, 0, Math.PI * 2);
   context.fill();
   if (showGlyph && measured) {
-    context.fillStyle = cssColor(color);
+    context.fillStyle = cssRgba(color);
     context.textBaseline = 'alphabetic';
     context.fillText(glyph, layout.glyph.x, layout.glyph.y + measured.actualBoundingBoxAscent);
   }

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leaflet_map_view.css';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import type {
@@ -255,11 +256,10 @@ class LeafletMapView implements MapViewPort {
     }
     this.map.on('locationfound', (event: L.LocationEvent) => {
       if (this.userLocation === null) {
+        // Its colours come from the sheet (leaflet_map_view.css), which reads the map's named fixed colours.
         this.userLocation = L.circleMarker(event.latlng, {
           radius: 8,
-          color: '#ffffff',
           weight: 3,
-          fillColor: '#1a73e8',
           fillOpacity: 1,
           interactive: false,
           className: 'map-user-location',
