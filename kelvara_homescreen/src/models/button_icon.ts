@@ -1,5 +1,6 @@
 import { optionalReal, optionalText, requiredMap, requiredReal, type JsonMap } from '@kelvara/foundation';
 import { menuColorOf, storedColor } from './menu_color';
+import { CLEAR_WHITE } from './default_colours';
 
 /** A button's icon; paddings are in thousandths of the screen. */
 export class ButtonIcon {
@@ -19,8 +20,8 @@ export class ButtonIcon {
     const map = requiredMap(value, 'A button icon');
     return new ButtonIcon(
       optionalText(map.image, 'image'),
-      menuColorOf(map, 'colorUnselected', '0x00ffffff'),
-      menuColorOf(map, 'colorSelected', '0x00ffffff'),
+      menuColorOf(map, 'colorUnselected', CLEAR_WHITE),
+      menuColorOf(map, 'colorSelected', CLEAR_WHITE),
       optionalReal(map.centerX, 'centerX') ?? 0,
       optionalReal(map.centerY, 'centerY') ?? 0,
       optionalReal(map.left, 'left') ?? 0,

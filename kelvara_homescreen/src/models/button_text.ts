@@ -1,5 +1,6 @@
 import { optionalReal, optionalText, requiredMap, requiredReal, requiredText, type JsonMap } from '@kelvara/foundation';
 import { menuColorOf, storedColor } from './menu_color';
+import { CLEAR_WHITE } from './default_colours';
 
 /** The font file's name: the part of its address after the last "/", or nothing without an address. */
 export function fontFileName(fontPath: string | null): string | null {
@@ -41,8 +42,8 @@ export class ButtonText {
       fontFileName(fontPath),
       fontPath,
       requiredReal(map.size, 'size'),
-      menuColorOf(map, 'colorUnselected', '0x00ffffff'),
-      menuColorOf(map, 'colorSelected', '0x00ffffff'),
+      menuColorOf(map, 'colorUnselected', CLEAR_WHITE),
+      menuColorOf(map, 'colorSelected', CLEAR_WHITE),
     );
   }
 

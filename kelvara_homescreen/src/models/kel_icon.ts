@@ -1,5 +1,6 @@
 import { optionalText, requiredMap, requiredText, type JsonMap } from '@kelvara/foundation';
 import { menuColorOf, storedColor } from './menu_color';
+import { OPAQUE_WHITE } from './default_colours';
 
 /** One header icon: a host component ("notifications", "search", "settings", "weather") or a "custom" image. */
 export class KelIcon {
@@ -19,7 +20,7 @@ export class KelIcon {
       requiredText(map.id, 'id'),
       requiredText(map.alignment, 'alignment'),
       optionalText(map.iconImage, 'iconImage'),
-      menuColorOf(map, 'color', '#FFFFFF'),
+      menuColorOf(map, 'color', OPAQUE_WHITE),
       // An icon's link is its own "uri"; a "deepLink" object on an icon is not read.
       optionalText(map.uri, 'uri'),
     );

@@ -19,10 +19,10 @@ export function parseMenuColor(text: string): number {
   return value >>> 0;
 }
 
-/** The colour under the key, or the default text when the key is absent or null. */
-export function menuColorOf(map: Record<string, unknown>, key: string, defaultText: string): number {
+/** The colour under the key, or `fallback` (a 32-bit ARGB integer) when the key is absent or null. */
+export function menuColorOf(map: Record<string, unknown>, key: string, fallback: number): number {
   const v = map[key];
-  if (v == null) return parseMenuColor(defaultText);
+  if (v == null) return fallback;
   if (typeof v !== 'string') throw new ModelFormatError(`"${key}" must be a colour text`);
   return parseMenuColor(v);
 }

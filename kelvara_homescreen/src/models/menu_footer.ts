@@ -1,6 +1,7 @@
 import { optionalText, requiredJsonMap, textAt, type JsonMap } from '@kelvara/foundation';
 import { FooterSponsorImage } from './footer_sponsor_image';
 import { menuColorOf, storedColor } from './menu_color';
+import { OPAQUE_WHITE } from './default_colours';
 
 /** The footer: a sponsor image, a decoration image and the colour of the bottom safe area. */
 export class MenuFooter {
@@ -15,7 +16,7 @@ export class MenuFooter {
     return new MenuFooter(
       textAt(map, 'footerBackgroundImage', 'imageUrl'),
       FooterSponsorImage.fromJson(map),
-      menuColorOf(map, 'footerSafeAreaColor', '#FFFFFF'),
+      menuColorOf(map, 'footerSafeAreaColor', OPAQUE_WHITE),
     );
   }
 

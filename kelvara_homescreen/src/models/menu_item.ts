@@ -9,6 +9,7 @@ import {
 } from '@kelvara/foundation';
 import { Content } from './content';
 import { menuColorOf, storedColor } from './menu_color';
+import { CLEAR_WHITE } from './default_colours';
 
 /** One button of the grid. */
 export class MenuItem {
@@ -32,8 +33,8 @@ export class MenuItem {
       optionalText(map.backgroundImage, 'backgroundImage'),
       optionalText(map.selectedBackgroundImage, 'selectedBackgroundImage'),
       map.widthPercentage == null ? 100 : requiredInt(map.widthPercentage, 'widthPercentage'),
-      menuColorOf(map, 'colorUnselected', '0x00ffffff'),
-      menuColorOf(map, 'colorSelected', '0x00ffffff'),
+      menuColorOf(map, 'colorUnselected', CLEAR_WHITE),
+      menuColorOf(map, 'colorSelected', CLEAR_WHITE),
       Content.fromJson(requiredMap(map.content, 'content')),
     );
   }

@@ -10,6 +10,7 @@ import {
 import { KelRow } from './kel_row';
 import { Margins } from './margins';
 import { menuColorOf, storedColor } from './menu_color';
+import { CLEAR_WHITE } from './default_colours';
 import { decodeStoredList, encodeStoredList } from './stored_list';
 
 /** The button area: rows of buttons between dividers. */
@@ -35,7 +36,7 @@ export class MenuList {
       optionalText(map.buttonContainerBG, 'buttonContainerBG'),
       optionalReal(map.rowSpacing, 'rowSpacing') ?? 0,
       optionalReal(map.columnSpacing, 'columnSpacing') ?? 0,
-      menuColorOf(map, 'dividerColor', '0x00ffffff'),
+      menuColorOf(map, 'dividerColor', CLEAR_WHITE),
       Margins.fromJson(requiredMap(map.margins, 'margins')),
     );
   }

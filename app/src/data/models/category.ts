@@ -11,7 +11,8 @@ import {
   rowFlag,
   parseSafeIntegerLiteral,
 } from '@kelvara/foundation';
-import { colorOr, storedColor } from './base/color_value';
+import { colorOrValue, storedColor } from './base/color_value';
+import { OPAQUE_WHITE } from './base/default_colours';
 import { joinIds } from './base/id_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
@@ -102,7 +103,7 @@ export class Category implements KelAppModel, CategoryFields {
         isRandomOrder: optionalBool(map['isRandomOrder'], 'isRandomOrder') ?? false,
         rotationTime: optionalInt(map['rotationTime'], 'rotationTime') ?? 3,
         deepLinkUri: optionalText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
-        color: colorOr(map['color'], '#FFFFFF', 'color'),
+        color: colorOrValue(map['color'], OPAQUE_WHITE, 'color'),
         icon: iconOf(map['icon']),
         subCategoryIds,
         faqIds,

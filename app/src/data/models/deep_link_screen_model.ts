@@ -1,6 +1,7 @@
 import { DeepLinkScreenModelTableData } from '../database/tables/deep_link_screen_model_table';
 import { type JsonMap, path, optionalText, requiredList, requiredMap, requiredText } from '@kelvara/foundation';
-import { colorOr, storedColor } from './base/color_value';
+import { colorOrValue, storedColor } from './base/color_value';
+import { OPAQUE_BLACK } from './base/default_colours';
 import { decodeJsonMapList, encodeJsonMapList } from './base/joined_json_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
@@ -23,8 +24,8 @@ export class DeepLinkButton {
   static fromApiMap(map: JsonMap): DeepLinkButton {
     return new DeepLinkButton(
       optionalText(map['id'], 'id'),
-      colorOr(map['buttonTextColor'], '#000000', 'buttonTextColor'),
-      colorOr(map['buttonBackgroundColor'], '#000000', 'buttonBackgroundColor'),
+      colorOrValue(map['buttonTextColor'], OPAQUE_BLACK, 'buttonTextColor'),
+      colorOrValue(map['buttonBackgroundColor'], OPAQUE_BLACK, 'buttonBackgroundColor'),
       optionalText(map['buttonText'], 'buttonText'),
       optionalText(map['appStoreUrl'], 'appStoreUrl') ?? '',
       optionalText(map['playStoreUrl'], 'playStoreUrl') ?? '',

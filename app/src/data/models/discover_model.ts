@@ -15,7 +15,8 @@ import {
   requiredText,
   requiredTextList,
 } from '@kelvara/foundation';
-import { colorOr } from './base/color_value';
+import { colorOrValue } from './base/color_value';
+import { OPAQUE_BLACK, OPAQUE_WHITE } from './base/default_colours';
 import { joinIds } from './base/id_list';
 import { decodeJsonMapList, encodeJsonMapList } from './base/joined_json_list';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
@@ -145,9 +146,9 @@ export class DiscoverModel implements KelAppModel, DiscoverModelValues {
         sponsorImage: image('sponsorImage'),
         sponsorUri: link('sponsorImage'),
         tabStyle: optionalText(map['tabStyle'], 'tabStyle'),
-        tabTextColor: colorOr(map['tabTextColor'], '#000000', 'tabTextColor'),
-        tabAccentColor: colorOr(map['tabAccentColor'], '#FFFFFF', 'tabAccentColor'),
-        menuIconColor: colorOr(map['menuIconColor'], '#FFFFFF', 'menuIconColor'),
+        tabTextColor: colorOrValue(map['tabTextColor'], OPAQUE_BLACK, 'tabTextColor'),
+        tabAccentColor: colorOrValue(map['tabAccentColor'], OPAQUE_WHITE, 'tabAccentColor'),
+        menuIconColor: colorOrValue(map['menuIconColor'], OPAQUE_WHITE, 'menuIconColor'),
         fillSafeArea: optionalBool(map['fillSafeArea'], 'fillSafeArea') ?? true,
         ...logo,
         ...sponsor,
@@ -178,7 +179,7 @@ export class DiscoverModel implements KelAppModel, DiscoverModelValues {
         tabStyle: optionalText(row['tab_style'], 'tab_style'),
         tabTextColor: requiredInt(row['tab_text_color'], 'tab_text_color'),
         tabAccentColor: requiredInt(row['tab_accent_color'], 'tab_accent_color'),
-        menuIconColor: optionalInt(row['menu_icon_color'], 'menu_icon_color') ?? 0xffffffff,
+        menuIconColor: optionalInt(row['menu_icon_color'], 'menu_icon_color') ?? OPAQUE_WHITE,
         fillSafeArea: requiredRowFlag(row['fill_safe_area'], 'fill_safe_area'),
         ...logo,
         ...sponsor,

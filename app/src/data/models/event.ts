@@ -11,7 +11,8 @@ import {
   requiredMap,
   requiredText,
 } from '@kelvara/foundation';
-import { colorOr } from './base/color_value';
+import { colorOrValue } from './base/color_value';
+import { OPAQUE_WHITE } from './base/default_colours';
 import { joinIds } from './base/id_list';
 import { requiredItemIds } from './base/server_id_lists';
 import { compareNatural } from '../text/natural_order';
@@ -66,7 +67,7 @@ function eventRowValues(map: JsonMap): unknown[] {
     requiredText(optionalMap(map['deepLink'], 'deepLink')?.['uri'], 'deepLink > uri'),
     joinIds(performerIds),
     optionalText(button?.['buttonText'], 'commonButton > buttonText'),
-    colorOr(button?.['buttonColor'], '#FFFFFF', 'commonButton > buttonColor'),
+    colorOrValue(button?.['buttonColor'], OPAQUE_WHITE, 'commonButton > buttonColor'),
     optionalText(button?.['url'], 'commonButton > url'),
     optionalText(map['imageCopyrightText'], 'imageCopyrightText'),
     optionalText(map['feedMappingId'], 'feedMappingId'),

@@ -9,7 +9,8 @@ import {
   requiredText,
   ModelFormatError,
 } from '@kelvara/foundation';
-import { colorOr, storedColor } from './base/color_value';
+import { colorOrValue, storedColor } from './base/color_value';
+import { OPAQUE_WHITE } from './base/default_colours';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { guardParse } from './base/parse_guard';
 
@@ -59,7 +60,7 @@ export class KelPolyline implements KelAppModel {
       return new KelPolyline(
         requiredText(map['id'], 'id'),
         requiredText(map['name'], 'name'),
-        colorOr(map['strokeColor'], '#FFFFFF', 'strokeColor'),
+        colorOrValue(map['strokeColor'], OPAQUE_WHITE, 'strokeColor'),
         requiredInt(map['strokeWeight'], 'strokeWeight'),
         points,
       );

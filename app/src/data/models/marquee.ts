@@ -11,7 +11,8 @@ import {
   requiredText,
   ModelFormatError,
 } from '@kelvara/foundation';
-import { colorOr } from './base/color_value';
+import { colorOrValue } from './base/color_value';
+import { OPAQUE_WHITE } from './base/default_colours';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { KelDate, kelDateToJsonText } from './base/kel_date';
 import { equalByClassAndId } from './base/model_equality';
@@ -73,14 +74,14 @@ export class Marquee<TItem = MarqueeItem> implements KelAppModel, MarqueeValues 
       return new Marquee({
         id: requiredText(map['id'], 'id'),
         subAppId: requiredText(map['subAppId'], 'subAppId'),
-        labelColor: colorOr(theme('labelColor'), '#FFFFFF', 'theme > labelColor'),
+        labelColor: colorOrValue(theme('labelColor'), OPAQUE_WHITE, 'theme > labelColor'),
         labelFontName: themeText('labelFont', 'name'),
         labelFontPath: themeText('labelFont', 'path'),
-        dividerColor: colorOr(theme('dividerColor'), '#FFFFFF', 'theme > dividerColor'),
-        textColor: colorOr(theme('textColor'), '#FFFFFF', 'theme > textColor'),
+        dividerColor: colorOrValue(theme('dividerColor'), OPAQUE_WHITE, 'theme > dividerColor'),
+        textColor: colorOrValue(theme('textColor'), OPAQUE_WHITE, 'theme > textColor'),
         textFontName: themeText('textFont', 'name'),
         textFontPath: themeText('textFont', 'path'),
-        backgroundColor: colorOr(theme('backgroundColor'), '#FFFFFF', 'theme > backgroundColor'),
+        backgroundColor: colorOrValue(theme('backgroundColor'), OPAQUE_WHITE, 'theme > backgroundColor'),
         countdown: requireDate(KelDate.fromMap(optionalMap(map['countdown'], 'countdown'))),
         duration: optionalInt(path(map, 'duration'), 'duration') ?? DEFAULT_MARQUEE_PAGE_SECONDS,
       });

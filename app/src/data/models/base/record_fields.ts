@@ -10,6 +10,7 @@ import {
 } from '@kelvara/foundation';
 import type { FieldType } from '@kelvara/foundation/database';
 import { colorOrValue, storedColor } from './color_value';
+import { OPAQUE_WHITE } from './default_colours';
 import { joinIds, splitIds } from './id_list';
 import { KelDate, kelDateToJsonText } from './kel_date';
 import { requiredDate, requiredDateText, storedDate } from './kel_date_fields';
@@ -18,8 +19,6 @@ import { millisToSeconds, secondsToMillis } from './time_units';
 
 // The field types of the content records beyond the foundation's plain ones: values that the server sends in
 // one shape and a row keeps in another.
-
-const OPAQUE_WHITE = 0xffffffff;
 
 /** A button colour: a colour text from the server (white when absent), the 32-bit integer in the row. */
 export const buttonColorField: FieldType<number, 'integer'> = {
