@@ -8,8 +8,6 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/components/profile_details/products_section.tsx',
   'app/src/components/profile_details/profile_header.tsx',
   'app/src/components/profile_details/social_section.tsx',
-  'app/src/components/push_tags/push_tag_selection_cell.tsx',
-  'app/src/components/push_tags/push_tag_selector.tsx',
   'app/src/components/you_tube/player_bar.tsx',
   'app/src/components/you_tube/you_tube_preview.tsx',
   'app/src/features/audio/basic_audio_stream_screen.tsx',
@@ -20,5 +18,4 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/shell/preview/account_preview.tsx',
   'app/src/shell/root/in_page_notifications.tsx',
   'app/src/shell/splash/splash_screen.tsx',
-  'app/src/ui/lists/header_label.tsx',
 ];

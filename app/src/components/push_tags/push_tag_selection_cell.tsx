@@ -1,5 +1,7 @@
 import { cssColor, type Color } from '@kelvara/widgets';
 import type { CSSProperties } from 'react';
+import '../../ui/theme/fixed_colours.css';
+import './push_tag_selection_cell.css';
 
 export interface PushTagSelectionCellProps {
   title: string;
@@ -8,6 +10,8 @@ export interface PushTagSelectionCellProps {
   onChanged: (value: boolean) => void;
   color: Color;
   titleStyle?: CSSProperties;
+  /** Classes of the title, beside or instead of `titleStyle`. */
+  titleClassName?: string;
   height?: number;
   testId?: string;
 }
@@ -18,12 +22,16 @@ export interface PushTagSelectionCellProps {
  */
 export function PushTagSelectionCell(props: PushTagSelectionCellProps) {
   const { value } = props;
+  const title = props.titleClassName ? `kel-push-tag-cell-title ${props.titleClassName}` : 'kel-push-tag-cell-title';
   return (
     <div
       data-testid={props.testId}
-      style={{ display: 'flex', alignItems: 'center', minHeight: props.height ?? 70, gap: 12 }}
+      className="kel-push-tag-cell"
+      style={props.height === undefined ? undefined : { minHeight: props.height }}
     >
-      <div style={{ flex: 1, minWidth: 0, ...props.titleStyle }}>{props.title}</div>
+      <div className={title} style={props.titleStyle}>
+        {props.title}
+      </div>
       {value !== null && (
         <button
           type="button"
@@ -31,40 +39,11 @@ export function PushTagSelectionCell(props: PushTagSelectionCellProps) {
           aria-checked={value}
           aria-label={props.title}
           onClick={() => props.onChanged(!value)}
-          style={{
-            width: 52,
-            height: 44,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className={value ? 'kel-push-tag-switch kel-push-tag-switch-on' : 'kel-push-tag-switch'}
+          style={{ '--kel-switch-on-color': cssColor(props.color) } as CSSProperties}
         >
-          <span
-            style={{
-              position: 'relative',
-              width: 52,
-              height: 30,
-              borderRadius: 15,
-              background: value ? cssColor(props.color) : '#c7c7cc',
-              transition: 'background 150ms',
-            }}
-          >
-            <span
-              style={{
-                position: 'absolute',
-                top: 2,
-                left: value ? 24 : 2,
-                width: 26,
-                height: 26,
-                borderRadius: 13,
-                background: '#fff',
-                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-                transition: 'left 150ms',
-              }}
-            />
+          <span className="kel-push-tag-switch-track">
+            <span className="kel-push-tag-switch-knob" />
           </span>
         </button>
       )}

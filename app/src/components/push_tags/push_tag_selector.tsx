@@ -1,19 +1,18 @@
-import { textStyleCss } from '@kelvara/widgets';
 import { useEffect, useState } from 'react';
 import type { PushTagController } from './push_tag_controller';
 import { Category } from '../../data/models/category';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { pushTagCategoryRows } from '../../ui/separators/push_tag_category_separator';
-import { cssRgba } from '../../ui/theme/css_color';
+import { themeText } from '../../ui/primitives/screen_styles';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { PushTagSelectionCell } from './push_tag_selection_cell';
+import './push_tag_selector.css';
 
 /** A category's name above its tags; nothing while it is looked up or when the package has no such category. */
 function CategoryHeading(props: { categoryId: string }) {
   const { dataRepository } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const [name, setName] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
@@ -31,7 +30,7 @@ function CategoryHeading(props: { categoryId: string }) {
       role="heading"
       aria-level={2}
       data-testid="push-tag-heading"
-      style={{ margin: 10, ...textStyleCss(theme.header2) }}
+      className={`kel-push-tag-selector-heading ${themeText.header2}`}
     >
       {name}
     </div>
@@ -50,13 +49,7 @@ export function PushTagSelector(props: { controller: PushTagController }) {
   const texts = useAppTranslations();
   const { analyticsEvents } = useProvide(RootServicesScope);
   const primary = theme.primaryColor ?? 0xff1e86ff;
-  const titleStyle = {
-    ...textStyleCss(theme.header3),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
-  const divider = `1px solid ${theme.buttonDividerColor == null ? '#ccc' : cssRgba(theme.buttonDividerColor)}`;
+  const title = `kel-push-tag-selector-title ${themeText.header3}`;
 
   const changeAll = (value: boolean) => {
     void analyticsEvents
@@ -67,31 +60,31 @@ export function PushTagSelector(props: { controller: PushTagController }) {
 
   return (
     <div data-testid="push-tag-selector">
-      <div style={{ margin: '0 10px', borderBottom: divider }}>
+      <div className="kel-push-tag-selector-all">
         <PushTagSelectionCell
           testId="push-tag-enable-all"
           title={texts.enableAll}
           value={enableAll}
           color={primary}
-          titleStyle={titleStyle}
+          titleClassName={title}
           onChanged={changeAll}
         />
       </div>
       {pushTagCategoryRows(selections).map((row, index) => (
         <div
           key={row.kind === 'heading' ? `h-${index}-${row.categoryId}` : `e-${index}-${row.selection.item.id}`}
-          style={{ borderTop: index === 0 ? undefined : divider }}
+          className="kel-push-tag-selector-row"
         >
           {row.kind === 'heading' ? (
             <CategoryHeading categoryId={row.categoryId} />
           ) : (
-            <div style={{ margin: '0 10px' }}>
+            <div className="kel-push-tag-selector-cell">
               <PushTagSelectionCell
                 testId={`switch_${row.selection.item.name}`}
                 title={row.selection.item.name}
                 value={row.selection.enabled}
                 color={primary}
-                titleStyle={titleStyle}
+                titleClassName={title}
                 onChanged={(value) => controller.updatePushTagSelection(row.selection, value)}
               />
             </div>

@@ -1,9 +1,8 @@
 import type { ThemeTextStyleValue } from '../theme/theme_values';
-import { cssRgba } from '../theme/css_color';
+import type { CSSProperties } from 'react';
 import { cssTextStyle } from '../theme/platform_theme';
-import { useThemeManager } from '../theme/theme_manager';
-import { lineBox, ROW_LINE_HEIGHT, textSize } from './text_lines';
-import { blackOrWhiteOn } from '../theme/readable_tint';
+import { lineBox, textSize } from './text_lines';
+import './header_label.css';
 
 /** The padding of a header above and below its text, when the caller sets none. */
 const HEADER_PADDING_Y = 20;
@@ -14,6 +13,17 @@ const HEADER_PADDING_Y = 20;
  */
 export function headerLabelHeight(style: ThemeTextStyleValue, paddingY = HEADER_PADDING_Y, minHeight = 0): number {
   return Math.ceil(Math.max(minHeight, paddingY + lineBox(textSize(style))));
+}
+
+/** A caller's own text style for the header, as the custom properties its stylesheet reads; unset parts inherit. */
+function ownTextStyle(style: ThemeTextStyleValue | undefined): CSSProperties | undefined {
+  if (style === undefined) return undefined;
+  const css = cssTextStyle(style);
+  return {
+    '--kel-header-label-font': css.fontFamily ?? 'initial',
+    '--kel-header-label-size': css.fontSize ?? 'initial',
+    '--kel-header-label-color': css.color ?? 'initial',
+  } as CSSProperties;
 }
 
 /** A section header of a schedule list: one text on the section-divider background. */
@@ -27,30 +37,13 @@ export function HeaderLabel(props: {
   /** Keeps the text to one line, cut off with an ellipsis, so the header is `headerLabelHeight` tall. */
   oneLine?: boolean;
 }) {
-  const theme = useThemeManager();
-  const background = theme.sectionDividerBackgroundColor;
-  const style = props.textStyle ?? theme.sectionDivider;
-  // A theme that colours the band but not its text gets black or white, whichever reads on the band.
-  const color = style.color ?? (background === undefined ? undefined : blackOrWhiteOn(background));
   return (
     <div
       role="heading"
       aria-level={props.level}
       data-testid={props.testId}
-      style={{
-        padding: props.padding ?? '10px 15px',
-        minHeight: props.minHeight,
-        boxSizing: 'border-box',
-        background: background === undefined ? 'var(--ion-color-light, #f4f5f8)' : cssRgba(background),
-        fontWeight: 600,
-        ...cssTextStyle({ ...style, color }),
-        ...(props.oneLine && {
-          lineHeight: ROW_LINE_HEIGHT,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }),
-      }}
+      className={props.oneLine ? 'kel-header-label kel-header-label-one-line' : 'kel-header-label'}
+      style={{ padding: props.padding, minHeight: props.minHeight, ...ownTextStyle(props.textStyle) }}
     >
       {props.label}
     </div>

@@ -82,6 +82,17 @@ describe('the theme variables screens read', () => {
     ]).toEqual(['rgb(242, 177, 52)', 'rgb(0, 84, 233)', 'rgb(0, 84, 233)']);
   });
 
+  it.each([
+    // Text without a colour of its own on the screen's background, and on a section band that has one.
+    ['--kel-screen-text-color', [], 'rgb(0, 0, 0)'],
+    ['--kel-screen-text-color', [['screen_background_color', '102536']], 'rgb(255, 255, 255)'],
+    ['--kel-section-divider-band-text-color', [['section_divider_background_color', '1B3A4F']], 'rgb(255, 255, 255)'],
+    ['--kel-section-divider-band-text-color', [['section_divider_background_color', 'F4F5F8']], 'rgb(0, 0, 0)'],
+    ['--kel-section-divider-band-text-color', [], undefined],
+  ] as [string, [string, string][], string | undefined][])('%s with %j is %s', (name, entries, css) => {
+    expect(themeVariables(values(entries))[name]).toBe(css);
+  });
+
   it('puts them on the document in both modes, with the page and its controls in the theme font', () => {
     const css = platformThemeCss(values([['primary_font', 'Inter']]));
     expect(css).toMatch(/html:root \{[^}]*--kel-primary-font: "Inter", [^;]*sans-serif;/);

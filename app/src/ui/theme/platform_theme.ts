@@ -1,7 +1,7 @@
 import { fontStack, PLATFORM_FONTS } from '@kelvara/foundation';
 import { contrastOf, cssRgbTriplet, cssRgba, mix } from './css_color';
 import { ThemeValues, type ThemeTextStyleValue } from './theme_values';
-import { DIALOG_SURFACES, readableTint } from './readable_tint';
+import { blackOrWhiteOn, DIALOG_SURFACES, readableTint } from './readable_tint';
 
 /** CSS custom properties (Ionic's theming variables) of one mode. */
 export type CssVariables = Record<string, string>;
@@ -216,6 +216,11 @@ export function themeVariables(theme: ThemeValues): CssVariables {
   const white = [WHITE, 0xffeeeeee];
   vars['--kel-primary-text-tint-on-white'] = cssRgba(readableTint(accent, white, 'text'));
   vars['--kel-primary-icon-tint-on-white'] = cssRgba(readableTint(accent, white, 'icon'));
+  // Text on the screen's background in a style the package gives no colour: black or white, whichever reads there.
+  vars['--kel-screen-text-color'] = cssRgba(blackOrWhiteOn(screenBackground(theme)));
+  // A section band the theme colours without colouring its text gets black or white, whichever reads on it.
+  const band = theme.sectionDividerBackgroundColor;
+  if (band !== undefined) vars['--kel-section-divider-band-text-color'] = cssRgba(blackOrWhiteOn(band));
   return vars;
 }
 

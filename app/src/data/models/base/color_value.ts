@@ -22,17 +22,17 @@ export function parseColor(text: string): number {
 const knownColours = new Map<string, number>();
 const KNOWN_COLOUR_LIMIT = 512;
 
-/** A server colour: the default text replaces nothing before the conversion; a non-text value throws. */
-export function colorOr(value: unknown, defaultText: string, what: string): number {
-  if (value === null || value === undefined) return parseColor(defaultText);
+/** A server colour whose absence gives the colour `fallback` (a 32-bit ARGB integer); a non-text value throws. */
+export function colorOrValue(value: unknown, fallback: number, what: string): number {
+  if (value === null || value === undefined) return fallback;
   if (typeof value !== 'string')
     throw new ModelFormatError(`"${what}" must be a colour text, got ${describeValue(value)}`);
   return parseColor(value);
 }
 
-/** A server colour whose absence gives the colour `fallback` (a 32-bit ARGB integer); a non-text value throws. */
-export function colorOrValue(value: unknown, fallback: number, what: string): number {
-  return value === null || value === undefined ? fallback : colorOr(value, '', what);
+/** As `colorOrValue`, with the fallback given as a colour text. */
+export function colorOr(value: unknown, defaultText: string, what: string): number {
+  return value === null || value === undefined ? parseColor(defaultText) : colorOrValue(value, 0, what);
 }
 
 /** A stored colour: an integer in the 32-bit range. */
