@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 import { expectLoadFailureShown, failReadsOf, setReadsFail } from './failing_reads';
+import { expectSeen } from './visible';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -38,6 +39,9 @@ test('@brand news lists the articles newest first; an opened article shows its b
   await expect(news.getByTestId('news-title')).toHaveText('Latest news');
   await expect(news.getByTestId('news-subject')).toHaveText(['News item 3', 'News item 2', 'News item 1']);
   await expect(news.getByTestId('news-read-mark')).toHaveCount(0);
+  // The date line and "Read more" take no colour from the package: they read on the list's background all the same.
+  await expectSeen(news.getByTestId('news-date-line').first());
+  await expectSeen(news.getByTestId('news-continue').first());
 
   // The share button shares "subject - short link" and leaves the entry closed.
   await news.getByTestId('share-button').first().click();

@@ -63,7 +63,9 @@ export function NewsListCell(props: {
         <span data-testid="news-subject" className={`kel-news-cell-subject ${themeText.header2}`}>
           {article.subject}
         </span>
-        <span className={`kel-news-cell-continue ${themeText.sectionDivider}`}>{translations.newsContinue}</span>
+        <span data-testid="news-continue" className={`kel-news-cell-continue ${themeText.sectionDivider}`}>
+          {translations.newsContinue}
+        </span>
       </button>
       {hasRead && <div aria-hidden className="kel-news-cell-read-veil" />}
     </div>
