@@ -16,6 +16,4 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/features/discover/discover_screen.tsx',
   'app/src/features/native_form/app_form_environment.ts',
   'app/src/shell/preview/account_preview.tsx',
-  'app/src/shell/root/in_page_notifications.tsx',
-  'app/src/shell/splash/splash_screen.tsx',
 ];

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { LocalNotifications } from '../../platform/local_notifications';
+import './in_page_notifications.css';
 
 const EMPTY: readonly never[] = [];
 
@@ -15,52 +16,18 @@ export function InPageNotifications(props: { notifications: LocalNotifications }
   );
   if (shown.length === 0 || !display) return null;
   return (
-    <div
-      role="region"
-      aria-label="Notifications"
-      style={{
-        position: 'fixed',
-        top: 'calc(env(safe-area-inset-top) + 8px)',
-        left: 8,
-        right: 8,
-        zIndex: 30000,
-        display: 'grid',
-        gap: 8,
-      }}
-    >
+    <div role="region" aria-label="Notifications" className="kel-in-page-notifications">
       {shown.map((n) => (
-        <div
-          key={n.id}
-          style={{
-            display: 'flex',
-            background: 'var(--ion-background-color, #fff)',
-            color: 'var(--ion-text-color, #000)',
-            borderRadius: 12,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
-          }}
-        >
-          <button
-            type="button"
-            onClick={() => display.open(n.id)}
-            style={{
-              flex: 1,
-              minHeight: 44,
-              padding: '10px 12px',
-              textAlign: 'left',
-              background: 'none',
-              border: 0,
-              color: 'inherit',
-              font: 'inherit',
-            }}
-          >
-            {n.title ? <strong style={{ display: 'block' }}>{n.title}</strong> : null}
+        <div key={n.id} className="kel-in-page-notification">
+          <button type="button" onClick={() => display.open(n.id)} className="kel-in-page-notification-open">
+            {n.title ? <strong className="kel-in-page-notification-title">{n.title}</strong> : null}
             <span>{n.body}</span>
           </button>
           <button
             type="button"
             aria-label="Dismiss"
             onClick={() => display.dismiss(n.id)}
-            style={{ minWidth: 44, minHeight: 44, background: 'none', border: 0, color: 'inherit', fontSize: 20 }}
+            className="kel-in-page-notification-dismiss"
           >
             ×
           </button>

@@ -1,11 +1,12 @@
 import { cssUrl } from '@kelvara/foundation';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import { WAITING_TEXT } from '../startup/startup_views';
 import { isBlank } from '../../data/text/text_utils';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
 import { SplashSequence, type SplashDependencies } from './splash_sequence';
+import './splash_screen.css';
 
 export const PACKAGED_LOADING_BG = bundledAssets.url('images/loading_bg.png') ?? '';
 
@@ -73,42 +74,11 @@ export function SplashScreen(props: SplashScreenProps) {
   return (
     <IonPage data-testid="splash-screen">
       <IonContent fullscreen scrollY={false}>
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            backgroundImage: cssUrl(background),
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }}
-        />
+        <div className="kel-splash-picture" style={{ '--kel-splash-picture': cssUrl(background) } as CSSProperties} />
         {waiting && (
-          <div
-            role="status"
-            data-testid="splash-waiting"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 'calc(48px + env(safe-area-inset-bottom))',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 12,
-            }}
-          >
+          <div role="status" data-testid="splash-waiting" className="kel-splash-waiting">
             <IonSpinner />
-            <span
-              style={{
-                padding: '6px 14px',
-                borderRadius: 16,
-                background: 'rgba(0, 0, 0, 0.6)',
-                color: '#fff',
-                fontSize: 15,
-              }}
-            >
-              {WAITING_TEXT}
-            </span>
+            <span className="kel-splash-waiting-text">{WAITING_TEXT}</span>
           </div>
         )}
       </IonContent>
