@@ -1,5 +1,4 @@
 import type { SqlRow, SqlStatement, DatabaseQuery } from '@kelvara/foundation/database';
-import { ContentPreview } from '../database/content_preview';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
 import { GET_TABLES_QUERY, loadModelStatements, RETAINED_TABLES } from '../repositories/data_repository_database';
@@ -41,9 +40,16 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
 
     removeSecureValue: (name) => preferences.removeSecureValue(name),
     async replaceContent(models, followUp = [], options = {}) {
-      const { insertStatementWriter } = await loadModelStatements();
       const { whileCommitting } = options;
-      const preview = whileCommitting ? new ContentPreview((name) => database.findTable(name)) : null;
+      // Only a first start shows its home screen while the package commits, so only it loads the preview's code.
+      const [{ insertStatementWriter }, preview] = await Promise.all([
+        loadModelStatements(),
+        whileCommitting
+          ? import('../database/content_preview').then(
+              ({ ContentPreview }) => new ContentPreview((name) => database.findTable(name)),
+            )
+          : null,
+      ]);
       await database.open();
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
       const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));

@@ -33,10 +33,12 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   // This start ends by reading a package whatever the back end answers: the code that checks and reads one loads
   // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked
   // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
-  // page's connections ahead of it. The statement writers come last: they are needed once the parse is done.
+  // page's connections ahead of it. The statement writers and the preview of the home screen's records, which
+  // answers the home screen while the package commits, come last: they are needed once the parse is done.
   import('../../data/ports/package_manager_factory').catch(() => undefined);
   import('../../data/api/content_record_parsers').catch(() => undefined);
   loadModelStatements().catch(() => undefined);
+  import('../../data/database/content_preview').catch(() => undefined);
   startEarlyPackageDownload(appId, {
     info: () =>
       runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
