@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { staticClosure } from './preload_lists.js';
 
 /** V8's hint that every function of a script runs as it loads: it compiles them all as it streams the script in. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -21,16 +22,7 @@ export function eagerCompile(modules: string[], startModule: string): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (roots: string[]) => {
-          const seen = new Set<string>();
-          const visit = (file: string) => {
-            if (seen.has(file)) return;
-            seen.add(file);
-            byFile.get(file)?.imports.forEach(visit);
-          };
-          roots.forEach(visit);
-          return seen;
-        };
+        const closure = (roots: string[]) => staticClosure(byFile, roots);
         const startUp = closure(
           chunks.filter((c) => c.isEntry || c.facadeModuleId?.endsWith(`/${startModule}`)).map((c) => c.fileName),
         );

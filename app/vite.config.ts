@@ -4,6 +4,7 @@ import { REACT_ON_PREACT } from './react_on_preact.js';
 import { START_MODULE } from './start_module.js';
 import { splitIconSet } from './split_icon_set.js';
 import { eagerCompile } from './eager_compile.js';
+import { trimPreloadLists } from './preload_lists.js';
 
 /**
  * The entry shows the progress page and then imports the app's start module; without a hint the browser
@@ -46,6 +47,7 @@ export default defineConfig({
     splitIconSet(),
     react(),
     preloadStartModule(START_MODULE),
+    trimPreloadLists(),
     // The package parse's code, which a first start runs once through while the page waits for it.
     eagerCompile(['src/data/api/content_record_parsers.ts', 'src/data/ports/package_manager_factory.ts'], START_MODULE),
   ],

@@ -1,4 +1,4 @@
-import { KelNotification } from '../../data/models/kel_notification';
+import type { KelNotification } from '../../data/models/kel_notification';
 import type { PushMessage } from '../../platform/push_service';
 
 /** What a push message asks of the app, from its "type". */
@@ -25,9 +25,10 @@ export function getNotificationType(data: Readonly<Record<string, string>>): Not
 
 /**
  * The notification a message of type notification carries as JSON text under "notification"; null when the
- * text is missing, not JSON, not an object, or not a notification.
+ * text is missing, not JSON, not an object, or not a notification. The notification model's code loads with the
+ * first message that carries one: a start receives none.
  */
-export function parseNotificationFromMessage(message: PushMessage): KelNotification | null {
+export async function parseNotificationFromMessage(message: PushMessage): Promise<KelNotification | null> {
   const text = message.data.notification;
   if (typeof text !== 'string') return null;
   let value: unknown;
@@ -37,6 +38,7 @@ export function parseNotificationFromMessage(message: PushMessage): KelNotificat
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { KelNotification } = await import('../../data/models/kel_notification');
   return KelNotification.fromApiMap(value as Record<string, unknown>);
 }
 

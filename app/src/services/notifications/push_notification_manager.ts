@@ -309,7 +309,7 @@ export class PushNotificationManagerState {
 
   /** Stores the message's notification and then tells the bell; a message without one is dropped. */
   private async storeNotification(message: PushMessage): Promise<KelNotification | null> {
-    const notification = parseNotificationFromMessage(message);
+    const notification = await parseNotificationFromMessage(message);
     if (!notification) {
       this.changes.changed();
       return null;

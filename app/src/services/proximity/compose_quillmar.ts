@@ -1,4 +1,3 @@
-import { KelNotification } from '../../data/models/kel_notification';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { SqlConnection } from '@kelvara/foundation/database';
 import type { DataRepository } from '../../data/repositories/data_repository';
@@ -18,11 +17,12 @@ export function composeQuillmarManager(
   let engine: Promise<ProximityEngine> | null = null;
   const loadEngine = () =>
     (engine ??= (async () => {
-      const [{ createQuillmarHost }, createNative, { createMessageReceiver }] = await Promise.all([
+      const [{ createQuillmarHost }, createNative, { createMessageReceiver }, { KelNotification }] = await Promise.all([
         import('./quillmar_host'),
         platform.loadProximityService(),
         // Messages arrive only from the engine, so their delivery (links, inbox rows) loads with it.
         import('./quillmar_message_delivery'),
+        import('../../data/models/kel_notification'),
       ]);
       const onMessageReceived = createMessageReceiver({
         getString: (key) => repository.getString(key),

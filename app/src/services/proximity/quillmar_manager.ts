@@ -51,6 +51,9 @@ export interface QuillmarManagerDependencies {
   reportError: (error: unknown) => void;
 }
 
+/** The manager as the app holds it: its methods, without the class's own state. */
+export type ProximityManager = Pick<QuillmarManagerState, keyof QuillmarManagerState>;
+
 /**
  * The app's owner of the proximity engine: hands it its credentials, texts and message callback, starts and
  * stops it while keeping the user's choice, and checks location and Bluetooth, explaining what is missing.

@@ -18,9 +18,8 @@ import type { PlatformServices } from '../../platform/platform_services';
 import { openDatabaseConnection } from '../startup/compose_platform';
 import type { MapPlatform } from '../../platform/map_platform';
 import { MapStateRegistry } from '../../features/map/map_state_registry';
-import { composeQuillmarManager } from '../../services/proximity/compose_quillmar';
-import { showProximityAlert } from '../../ui/dialogs/proximity_alert';
-import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
+import { proximityManagerOnFirstUse } from './compose_proximity';
+import type { ProximityManager } from '../../services/proximity/quillmar_manager';
 import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
 import { FirstScreenGate } from './first_screen_gate';
 import type { ContentScreenServices } from '../../ui/scopes/content_screen_scope';
@@ -64,7 +63,7 @@ export interface ComposedApp {
   /** The alerts of pushes received in front, shown one at a time over the app. */
   pushAlerts: PushAlertQueue;
   localNotifications: LocalNotificationsManager;
-  quillmar: QuillmarManagerState;
+  quillmar: ProximityManager;
   /** The package step, loaded on first use. */
   loadPackageManager(): Promise<PackageManager>;
   /** The weather views wait for the start's forecast refresh through it. */
@@ -141,12 +140,16 @@ export function composeApp(options: ComposeOptions): ComposedApp {
     },
     isFetchableUrl(started.properties.emailVerificationUrl) ? started.properties.emailVerificationUrl : null,
   );
-  const quillmar = composeQuillmarManager(
-    platform,
-    repository,
-    translations,
-    openDatabaseConnection,
-    showProximityAlert,
+  const quillmar = proximityManagerOnFirstUse(
+    repository.dataChanged,
+    async () => {
+      const [{ composeQuillmarManager }, { showProximityAlert }] = await Promise.all([
+        import('../../services/proximity/compose_quillmar'),
+        import('../../ui/dialogs/proximity_alert'),
+      ]);
+      return composeQuillmarManager(platform, repository, translations, openDatabaseConnection, showProximityAlert);
+    },
+    reportError,
   );
   const { localNotifications, push, pushAlerts } = composeNotifications({
     started,

@@ -4,7 +4,7 @@ import type { HomeScreenManagerState } from '../../services/home_screen/home_scr
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
-import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
+import type { ProximityManager } from '../../services/proximity/quillmar_manager';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import type { AppTranslationsState } from '../../data/translations/app_translations_state';
 import type { DataRepository } from '../../data/repositories/data_repository';
@@ -26,7 +26,7 @@ export interface AppStateOptions {
   sync: SyncUploads;
   push: PushNotificationManagerState;
   dataUpdater: ContentUpdates['dataUpdater'];
-  quillmar: QuillmarManagerState;
+  quillmar: ProximityManager;
 }
 
 /** The app-state manager: what a return to the foreground refreshes, and the launching local notification. */

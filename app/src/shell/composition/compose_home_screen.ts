@@ -6,7 +6,7 @@ import type { HomeScreenServices } from '../../services/home_screen/home_screen_
 import { createNotificationsBell } from '../../features/notifications/notifications_bell';
 import { bundledAssets } from '../../platform/web/bundled_assets';
 import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
-import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
+import type { ProximityManager } from '../../services/proximity/quillmar_manager';
 import { lazyComponent } from '../../ui/primitives/lazy_component';
 import type { FirstScreenGate } from './first_screen_gate';
 import { homeScreenSource } from './repository_sources';
@@ -18,7 +18,7 @@ export interface HomeScreenOptions {
   screens: AppScreens;
   homeScreen: HomeScreenManagerState<ReactElement>;
   push: PushNotificationManagerState;
-  quillmar: QuillmarManagerState;
+  quillmar: ProximityManager;
   firstScreen: FirstScreenGate;
 }
 

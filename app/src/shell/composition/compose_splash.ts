@@ -12,7 +12,7 @@ import type { PlatformServices } from '../../platform/platform_services';
 import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
 import type { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
 import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
-import type { QuillmarManagerState } from '../../services/proximity/quillmar_manager';
+import type { ProximityManager } from '../../services/proximity/quillmar_manager';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
 import { StartRecordError, type SplashDependencies, type SubAppRecord } from '../splash/splash_sequence';
 import type { ContentUpdates } from './compose_content_updates';
@@ -35,7 +35,7 @@ export interface SplashOptions {
   homeScreen: HomeScreenManagerState<ReactElement>;
   push: PushNotificationManagerState;
   localNotifications: LocalNotificationsManager;
-  quillmar: QuillmarManagerState;
+  quillmar: ProximityManager;
   contentUpdates: ContentUpdates;
   sync: SyncUploads;
   bestLanguage: (supported: readonly string[]) => Promise<string>;
