@@ -1,7 +1,7 @@
 import { PushTagCategoryItem, PushTagSelection, UserPushTag } from '../../data/models/push_tag';
 import { getPushTagCategoryItems } from '../../data/queries/notification_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
-import { getUserPushTags } from '../../services/notifications/silent_push_registration';
+import { getUserPushTags } from '../../services/notifications/push_tag_reads';
 import { StateStore } from '@kelvara/foundation';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 

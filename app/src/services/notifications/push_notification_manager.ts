@@ -10,7 +10,7 @@ import { updateApiParams, type ApiParamsEnvironment } from './api_params_update'
 import type { NotificationInbox } from './notification_inbox';
 import { getNotificationType, NotificationType, parseNotificationFromMessage, type UpdateAction } from './push_message';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
-import { getPushTagScreenUri, getUserPushTags, subscribeToSilentPush } from './silent_push_registration';
+import { subscribeToSilentPush } from './silent_push_registration';
 import type { PushTestResults } from './push_test';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
@@ -176,12 +176,13 @@ export class PushNotificationManagerState {
     return subscribeToSilentPush(this.deps);
   }
 
-  getUserPushTags(): Promise<PushTagSelection[]> {
-    return getUserPushTags(this.deps.repository);
+  // The push-tag reads load with the screens that ask for them: a start asks neither.
+  async getUserPushTags(): Promise<PushTagSelection[]> {
+    return (await import('./push_tag_reads')).getUserPushTags(this.deps.repository);
   }
 
-  getPushTagScreenUri(): Promise<string | null> {
-    return getPushTagScreenUri(this.deps.repository);
+  async getPushTagScreenUri(): Promise<string | null> {
+    return (await import('./push_tag_reads')).getPushTagScreenUri(this.deps.repository);
   }
 
   /** Downloads the inbox; true once the server's list is stored. */

@@ -1,12 +1,6 @@
-import { PushTagSelection } from '../../data/models/push_tag';
-import { Screen } from '../../data/models/screen';
 import type { DevicePlatform } from '../../platform/device_info';
-import { SilentPushParser } from '../../data/repositories/parsers/push_parsers';
-import { getScreen } from '../../data/queries/feature_data_queries';
-import { getUserEnabledPushTags } from '../../data/queries/notification_queries';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import { isBlank } from '../../data/text/text_utils';
-import { SUBSCRIBE_TO_SILENT_PUSH_MUTATION } from './push_operations';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 export interface SilentPushDependencies {
@@ -42,6 +36,11 @@ export async function subscribeToSilentPush(deps: SilentPushDependencies): Promi
   const deviceType = silentPushDeviceType(deps.platform);
   if (deviceType === null) return;
   try {
+    // The request's code loads only when one is sent: most starts find the token registered already.
+    const [{ SUBSCRIBE_TO_SILENT_PUSH_MUTATION }, { SilentPushParser }] = await Promise.all([
+      import('./push_operations'),
+      import('../../data/repositories/parsers/push_parsers'),
+    ]);
     const appId = await repository.getString(PreferenceKeys.appId);
     const accepted = await repository.runApiMutation(SUBSCRIBE_TO_SILENT_PUSH_MUTATION, new SilentPushParser(), {
       appId,
@@ -55,24 +54,4 @@ export async function subscribeToSilentPush(deps: SilentPushDependencies): Promi
   } catch (error) {
     deps.log(`Registration failed. ${String(error)}`);
   }
-}
-
-/** Every push tag of every push-tag category with the user's choice. */
-export async function getUserPushTags(
-  repository: Pick<DataRepository, 'runDatabaseQuery'>,
-): Promise<PushTagSelection[]> {
-  const rows = await repository.runDatabaseQuery(getUserEnabledPushTags(), (row) => PushTagSelection.fromMap(row));
-  return rows.filter((row): row is PushTagSelection => row !== null);
-}
-
-/** The link of the current sub-app's push-tag selection screen, or null. */
-export async function getPushTagScreenUri(
-  repository: Pick<DataRepository, 'getString' | 'runDatabaseQuerySingle'>,
-): Promise<string | null> {
-  const subAppId = await repository.getString(PreferenceKeys.currentSubAppId);
-  if (subAppId === null) return null;
-  const screen = await repository.runDatabaseQuerySingle(getScreen('push_tag_selector', subAppId), (row) =>
-    Screen.fromDatabaseMap(row),
-  );
-  return screen?.deepLinkUri ?? null;
 }

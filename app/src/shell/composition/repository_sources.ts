@@ -12,7 +12,6 @@ import { TessarineApp } from '../../data/models/tessarine_app';
 import { getLocalizedStrings } from '../../data/queries/content_statements';
 import { getMarquee, getScreen } from '../../data/queries/feature_data_queries';
 import { countUserEnabledPushTags } from '../../data/queries/notification_queries';
-import { getUserAddedProducts } from '../../data/queries/product_queries';
 import type { DeepLinkScreenRecord } from '../../ui/scopes/content_screen_scope';
 import type { ThemeSource } from '../../ui/theme/theme_source';
 import type { TranslationSource } from '../../data/translations/translation_source';
@@ -104,6 +103,8 @@ export function myMenuSource(
   return {
     getString: (key) => repository.preferences.getString(key),
     async loadUserAddedProducts(subAppId) {
+      // The products' queries load with my menu, which a start does not open.
+      const { getUserAddedProducts } = await import('../../data/queries/product_queries');
       const rows = await repository.runDatabaseQuery(getUserAddedProducts(subAppId), userAddedProduct);
       return rows.filter((row): row is UserAddedProductRecord => row != null);
     },
