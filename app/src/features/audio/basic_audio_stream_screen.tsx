@@ -6,14 +6,13 @@ import type { AudioPlayerState } from '../../services/audio/audio_player_state';
 import { BasicStreamAudioPlayer } from '../../services/audio/basic_stream_audio_player';
 import type { NowPlayingStatus } from '../../services/audio/kel_audio_player';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, cssRgba } from '../../ui/theme/css_color';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { AudioErrorWidget } from './audio_error_widget';
 import { useLatest } from './use_latest';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import './audio_player.css';
 
 /**
  * An internet radio stream: a large play/pause button with the stream's title. Playback goes on after the
@@ -21,7 +20,6 @@ import { SvgIcon } from '../../ui/images/svg_icon';
  */
 export function BasicAudioStreamScreen(props: { url: string | null }) {
   const { loadAudioHandler } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const [player] = useState(() => new BasicStreamAudioPlayer());
   const [status, setStatus] = useState<Observable<NowPlayingStatus> | null>(null);
@@ -37,23 +35,9 @@ export function BasicAudioStreamScreen(props: { url: string | null }) {
   }, [loadAudioHandler, player, props.url]);
   useEffect(initialize, [initialize]);
 
-  const background = cssColor(theme.screenBackgroundColor);
   if (state === 'error') return <AudioErrorWidget message={texts.genericErrorMessage} retry={initialize} />;
-  const primary = theme.primaryColor === undefined ? '#1e86ff' : cssRgba(theme.primaryColor);
-  const header2 = theme.header2;
   return (
-    <div
-      data-testid="radio-stream-screen"
-      data-state={state ?? 'preparing'}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background,
-      }}
-    >
+    <div data-testid="radio-stream-screen" data-state={state ?? 'preparing'} className="kel-radio-screen">
       {state !== 'ready' && <IonSpinner />}
       {state === 'ready' && now !== null && (
         <>
@@ -63,27 +47,11 @@ export function BasicAudioStreamScreen(props: { url: string | null }) {
             aria-label={now.playing ? 'Pause' : 'Play'}
             aria-pressed={now.playing === true}
             onClick={() => (now.playing ? player.pause() : player.resume())}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: 0,
-              cursor: 'pointer',
-              color: now.playing ? '#000' : primary,
-            }}
+            className="kel-radio-play"
           >
-            <SvgIcon icon={now.playing ? pauseCircleOutline : playCircleOutline} style={{ fontSize: 150 }} />
+            <SvgIcon icon={now.playing ? pauseCircleOutline : playCircleOutline} className="kel-radio-play-icon" />
           </button>
-          <p
-            data-testid="radio-title"
-            style={{
-              margin: 0,
-              padding: '0 16px',
-              textAlign: 'center',
-              fontFamily: header2.fontFamily,
-              fontSize: header2.fontSize,
-              color: primary,
-            }}
-          >
+          <p data-testid="radio-title" className="kel-radio-title">
             {now.title ?? ''}
           </p>
         </>

@@ -3,14 +3,15 @@ import type { SoundcloudAudioPlayer } from '../../services/audio/soundcloud_audi
 import type { KelTrack } from '../../data/models/kel_track';
 import { TrackListCell } from './track_list_cell';
 import { useLatest } from './use_latest';
+import './audio_player.css';
 
 /** The player's tracks; a tap on the current one plays or pauses it, on another moves to it. */
-export function PlaylistWidget(props: { player: SoundcloudAudioPlayer; tracks: readonly KelTrack[]; primary: string }) {
+export function PlaylistWidget(props: { player: SoundcloudAudioPlayer; tracks: readonly KelTrack[] }) {
   const { player, tracks } = props;
   const status = useLatest(useMemo(() => player.nowPlayingStatusStream, [player]));
   if (status === null) return null;
   return (
-    <div role="list" data-testid="playlist" style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
+    <div role="list" data-testid="playlist" className="kel-playlist">
       {tracks.map((track, i) => (
         <div role="listitem" key={track.id}>
           <TrackListCell
@@ -20,7 +21,6 @@ export function PlaylistWidget(props: { player: SoundcloudAudioPlayer; tracks: r
             playing={status.playing === true}
             current={status.id === track.id}
             artist={track.artists[0]}
-            primary={props.primary}
             onTap={() =>
               i === status.index ? (status.playing ? player.pause() : player.play()) : player.playTrack(track.id)
             }

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AudioPlayerState } from '../../services/audio/audio_player_state';
 import { SoundcloudAudioPlayer, soundcloudSource } from '../../services/audio/soundcloud_audio_player';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssRgba } from '../../ui/theme/css_color';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -12,11 +10,11 @@ import { AudioErrorWidget } from './audio_error_widget';
 import { NowPlaying } from './now_playing';
 import { PlaylistWidget } from './playlist_widget';
 import { useLatest } from './use_latest';
+import './audio_player.css';
 
 /** A SoundCloud artist's or playlist's tracks: the current one on top, the list below; playback starts by itself. */
 export function SoundcloudPlayerScreen(props: { artistUrl: string | null; playlistUrl: string | null }) {
   const { loadAudioHandler } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const [player] = useState(() => new SoundcloudAudioPlayer());
   const [ready, setReady] = useState(false);
@@ -35,22 +33,17 @@ export function SoundcloudPlayerScreen(props: { artistUrl: string | null; playli
   const tracks = player.playlist ?? [];
   if (state === 'error' || (state === 'ready' && tracks.length === 0))
     return <AudioErrorWidget message={texts.genericErrorMessage} retry={initialize} />;
-  const primary = theme.primaryColor === undefined ? '#1e86ff' : cssRgba(theme.primaryColor);
   return (
-    <div
-      data-testid="soundcloud-screen"
-      data-state={state ?? 'loading'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
-    >
+    <div data-testid="soundcloud-screen" data-state={state ?? 'loading'} className="kel-player-page">
       {state === null && (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="kel-player-waiting">
           <IonSpinner />
         </div>
       )}
       {state === 'ready' && ready && (
         <>
           <NowPlaying player={player} />
-          {tracks.length > 1 && <PlaylistWidget player={player} tracks={tracks} primary={primary} />}
+          {tracks.length > 1 && <PlaylistWidget player={player} tracks={tracks} />}
         </>
       )}
     </div>

@@ -16,6 +16,7 @@ import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useScreenActive } from '../../ui/hooks/use_screen_active';
 import { useContentScreenServices } from '../../ui/scopes/content_screen_scope';
 import { SecureNames } from '../../data/preferences/preference_keys';
+import './audio_player.css';
 
 /**
  * A Spotify URI played in the Spotify app: the current track once the account plays on demand, otherwise the
@@ -70,9 +71,9 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
         aria-label={texts.spotify}
         data-testid="spotify-app-bar-action"
         onClick={() => void openUri().catch(reportPageError)}
-        style={{ border: 0, background: 'none', minWidth: 44, minHeight: 44, padding: 8 }}
+        className="kel-spotify-action"
       >
-        <img src="images/spotify_icon.png" alt="" style={{ width: 24, height: 24, display: 'block' }} />
+        <img src="images/spotify_icon.png" alt="" className="kel-spotify-action-icon" />
       </button>,
     ]);
   }, [appBar, texts, openUri]);
@@ -88,7 +89,7 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
   let content: ReactNode;
   if (player === null || state === null) {
     content = (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kel-spotify-waiting">
         <IonSpinner />
       </div>
     );
@@ -96,25 +97,25 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
   else if (state === 'spotify_app_not_installed') {
     content = (
       <SpotifySetupLayout button={texts.spotify} onTap={openStore}>
-        <p style={{ margin: 0 }}>{texts.installSpotify}</p>
+        <p>{texts.installSpotify}</p>
       </SpotifySetupLayout>
     );
   } else if (state === 'unauthorized') {
     content = (
       <SpotifySetupLayout button={texts.connectWithSpotify} onTap={openThenStart}>
-        <p style={{ margin: 0, fontSize: 18, fontWeight: 'bold' }}>{texts.spotifySignInHeader}</p>
-        <p style={{ margin: 0 }}>{texts.spotifySignInBody}</p>
+        <p className="kel-spotify-heading">{texts.spotifySignInHeader}</p>
+        <p>{texts.spotifySignInBody}</p>
       </SpotifySetupLayout>
     );
   } else if (state === 'free_user') {
     content = (
       <SpotifySetupLayout button={texts.spotify} onTap={openThenStart}>
-        <p style={{ margin: 0 }}>{texts.spotifyPremiumAccount}</p>
+        <p>{texts.spotifyPremiumAccount}</p>
       </SpotifySetupLayout>
     );
   } else return <AudioErrorWidget message={texts.genericErrorMessage} retry={start} />;
   return (
-    <div data-testid="spotify-screen" data-state={state ?? 'loading'} style={{ height: '100%', background: '#000' }}>
+    <div data-testid="spotify-screen" data-state={state ?? 'loading'} className="kel-spotify-page">
       {content}
     </div>
   );
@@ -124,44 +125,15 @@ export function SpotifyPlayerScreen(props: { uri: string | null }) {
 function SpotifySetupLayout(props: { children: ReactNode; button: string; onTap: () => Promise<void> }) {
   const theme = useThemeManager();
   return (
-    <div data-testid="spotify-setup" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        style={{
-          position: 'relative',
-          flex: '1 1 0',
-          backgroundImage: 'url("images/spotify_header_background.png")',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(30, 30, 30, 0.2)' }} />
-        <img
-          src="images/spotify_full_logo.png"
-          alt=""
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            maxWidth: '60%',
-            maxHeight: '60%',
-          }}
-        />
+    <div data-testid="spotify-setup" className="kel-spotify-setup">
+      <div className="kel-spotify-header">
+        {/* A picture rather than a background: the sheet's addresses would resolve from the sheet's folder. */}
+        <img src="images/spotify_header_background.png" alt="" className="kel-spotify-header-picture" />
+        <div className="kel-spotify-header-dim" />
+        <img src="images/spotify_full_logo.png" alt="" className="kel-spotify-logo" />
       </div>
-      <div
-        style={{
-          flex: '2 1 0',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '24px 24px calc(24px + env(safe-area-inset-bottom))',
-          color: '#fff',
-          textAlign: 'center',
-        }}
-      >
-        <div
-          data-testid="spotify-setup-text"
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}
-        >
+      <div className="kel-spotify-body">
+        <div data-testid="spotify-setup-text" className="kel-spotify-texts">
           {props.children}
         </div>
         <KelButton

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { timeText } from '../../services/audio/time_text';
 import { SvgIcon } from '../../ui/images/svg_icon';
@@ -12,7 +11,6 @@ export function TrackListCell(props: {
   playing: boolean;
   current: boolean;
   artist?: string;
-  primary: string;
   onTap: () => void;
 }) {
   return (
@@ -22,7 +20,6 @@ export function TrackListCell(props: {
       data-current={props.current}
       onClick={props.onTap}
       className="kel-track-cell"
-      style={{ '--kel-track-current-colour': props.primary } as CSSProperties}
     >
       <span className="kel-track-number">{props.number}</span>
       <span className="kel-track-names">
