@@ -11,6 +11,5 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/components/you_tube/player_bar.tsx',
   'app/src/components/you_tube/you_tube_preview.tsx',
   'app/src/features/discover/discover_screen.tsx',
-  'app/src/features/native_form/app_form_environment.ts',
   'app/src/shell/preview/account_preview.tsx',
 ];

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { isValidEmail } from '@kelvara/wendrel_sdk';
 import * as Validators from './form_validators';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
@@ -32,8 +31,6 @@ export function useAppFormEnvironment(): Omit<NativeFormServices, 'manager' | 'i
     const look: FormItemLook = {
       messageTextStyle: theme.paragraph1,
       checkboxColor: theme.primaryColor ?? undefined,
-      dividerColor: '#D3D3D3',
-      dividerTitle: cssTextStyle(theme.header1),
       submitButton: themeButtonStyle(theme, 'primary'),
     };
     return {

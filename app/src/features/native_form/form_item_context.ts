@@ -8,6 +8,3 @@ export function useFormItemContext() {
   const { manager, rules, look, storedAnswer, openLink, openSponsor } = useNativeForm();
   return { manager, rules, look, storedAnswer, openLink, openSponsor };
 }
-
-/** The inset of 5 round every item view. */
-export const ITEM_INSET = 5;

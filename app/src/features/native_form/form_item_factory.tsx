@@ -7,7 +7,6 @@ import { FormDropDownWidget } from './form_drop_down_widget';
 import { FormEmailInputWidget } from './form_email_input_widget';
 import { FormHeaderMessageWidget } from './form_header_message_widget';
 import { FormHeaderTitleWidget } from './form_header_title_widget';
-import { ITEM_INSET } from './form_item_context';
 import { FormMultiSelectorItemWidget } from './form_multi_selector_item_widget';
 import { FormNumberInputWidget } from './form_number_input_widget';
 import { FormPhoneInputWidget } from './form_phone_input_widget';
@@ -85,7 +84,8 @@ export function placeFormItem(kinds: ReadonlyMap<string, ItemKind>, item: FormIt
   const kind = kinds.get(item.type);
   const id = (item as { id?: unknown }).id;
   const itemKey = typeof id === 'string' ? id : key;
-  if (kind === undefined) return <div key={itemKey} data-testid="form-item-unknown" style={{ width: 0, height: 0 }} />;
+  if (kind === undefined)
+    return <div key={itemKey} data-testid="form-item-unknown" className="kel-form-item-unknown" />;
   const share = kind.share(item);
   return (
     <div
@@ -93,12 +93,9 @@ export function placeFormItem(kinds: ReadonlyMap<string, ItemKind>, item: FormIt
       data-testid="form-item"
       data-item-id={itemKey}
       data-item-type={item.type}
-      style={{
-        padding: ITEM_INSET,
-        boxSizing: 'border-box',
-        minWidth: 0,
-        flex: share === 'natural' ? '0 0 auto' : `${share} 1 0`,
-      }}
+      className="kel-form-item"
+      // An item's share of the row comes from its own width.
+      style={{ flex: share === 'natural' ? '0 0 auto' : `${share} 1 0` }}
     >
       {kind.view(item)}
     </div>

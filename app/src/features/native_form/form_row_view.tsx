@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNativeForm, type FormRowShape } from './native_form_scope';
+import './native_form_screen.css';
 
 /**
  * One row of items side by side. Items with a width share the row's free width in proportion to their
@@ -8,15 +9,7 @@ import { useNativeForm, type FormRowShape } from './native_form_scope';
 export function FormRowView(props: { row: FormRowShape; align: 'top' | 'bottom'; rowKey: string }) {
   const { itemView } = useNativeForm();
   return (
-    <div
-      data-testid="form-row"
-      style={{
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: props.align === 'top' ? 'flex-start' : 'flex-end',
-        width: '100%',
-      }}
-    >
+    <div data-testid="form-row" className={props.align === 'top' ? 'kel-form-row kel-form-row-top' : 'kel-form-row'}>
       {props.row.items.map((item, i) => itemView(item, `${props.rowKey}.${i}`))}
     </div>
   );
@@ -26,11 +19,7 @@ export function FormRowView(props: { row: FormRowShape; align: 'top' | 'bottom';
 export function RevealedRows(props: { rows: readonly FormRowShape[]; owner: string }) {
   if (props.rows.length === 0) return null;
   return (
-    <div
-      data-testid="revealed-rows"
-      data-owner={props.owner}
-      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
-    >
+    <div data-testid="revealed-rows" data-owner={props.owner} className="kel-form-column">
       {props.rows.map((row, i) => (
         <FormRowView key={`${props.owner}.${i}`} row={row} align="bottom" rowKey={`${props.owner}.${i}`} />
       ))}
@@ -41,7 +30,7 @@ export function RevealedRows(props: { rows: readonly FormRowShape[]; owner: stri
 /** An item's own control with the rows its conditions revealed under it. */
 export function WithRevealedRows(props: { rows: readonly FormRowShape[]; owner: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div className="kel-form-column">
       {props.children}
       <RevealedRows rows={props.rows} owner={props.owner} />
     </div>

@@ -32,7 +32,7 @@ export function FormSubmitButtonWidget(props: { item: SubmitButtonFields }) {
     void manager.submit();
   };
   return (
-    <div ref={button} style={{ width: 'calc(100vw - 30px)', maxWidth: '100%' }}>
+    <div ref={button} className="kel-form-submit">
       <KelButton
         title={props.item.text}
         {...look.submitButton}

@@ -6,7 +6,7 @@ import { useFormItemContext } from './form_item_context';
 export function FormTextMarkdownWidget(props: { item: MarkdownFields }) {
   const { openLink } = useFormItemContext();
   return (
-    <div data-testid="form-markdown" style={{ width: '100%', textAlign: 'center' }}>
+    <div data-testid="form-markdown" className="kel-form-markdown">
       <MarkdownView source={props.item.text} onLink={(href, title) => openLink(href, title ?? null)} />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Color, FormController, TextStyle } from '@kelvara/widgets';
 import type { NativeFormManagerState } from './native_form_manager_state';
 import type { FieldError } from './form_validators';
@@ -49,8 +49,6 @@ export interface FormItemLook {
   /** The bold text above a field. */
   readonly messageTextStyle?: TextStyle;
   readonly checkboxColor?: Color;
-  readonly dividerColor: string;
-  readonly dividerTitle: CSSProperties;
   readonly submitButton: ThemeButtonStyle;
 }
 

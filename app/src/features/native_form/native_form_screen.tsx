@@ -9,6 +9,7 @@ import { FormRowView } from './form_row_view';
 import { NativeFormScope, useNativeFormManager, type NativeFormServices } from './native_form_scope';
 import type { NativeFormManagerState } from './native_form_manager_state';
 import { useOpenForm } from './use_open_form';
+import './native_form_screen.css';
 
 /** The header picture: nothing drawn while it loads, the header without it when it fails. */
 function useHeaderImage(url: string | null): 'none' | 'loading' | 'loaded' {
@@ -34,14 +35,9 @@ function FormHeaderArea(props: { form: NativeForm }) {
   return (
     <div
       data-testid="native-form-header"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 10,
-        ...(status === 'loaded'
-          ? { backgroundImage: cssUrl(image!), backgroundSize: 'cover', backgroundPosition: 'center' }
-          : {}),
-      }}
+      className="kel-form-header"
+      // The package's own picture, once it has loaded.
+      style={status === 'loaded' ? { backgroundImage: cssUrl(image!) } : undefined}
     >
       {rows.map((row, i) => (
         <FormRowView key={`header.${i}`} row={row} align="top" rowKey={`header.${i}`} />
@@ -117,10 +113,10 @@ export function NativeFormScreen() {
           data-testid="native-form-screen"
           noValidate
           onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column' }}
+          className="kel-form-screen"
         >
           <FormHeaderArea form={form} />
-          <div style={{ display: 'flex', flexDirection: 'column', padding: 10 }}>
+          <div className="kel-form-body">
             {form.rows.map((row, i) => (
               <FormRowView key={`body.${i}`} row={row} align="bottom" rowKey={`body.${i}`} />
             ))}

@@ -1,7 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { getFormErrorText } from './native_form_state';
-import { cssRgba } from '../../ui/theme/css_color';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { presentAlert } from '../../ui/dialogs/alert_dialog';
@@ -9,6 +7,7 @@ import { useNativeFormManager } from './native_form_scope';
 import { useStateStore } from '@kelvara/foundation/react';
 import { NativeFormScreen } from './native_form_screen';
 import { NativeFormSubmittedScreen } from './native_form_submitted_screen';
+import './native_form_screen.css';
 
 /**
  * Follows the form state: the form while it is open or failed, the thank-you page once sent. Every new
@@ -18,7 +17,6 @@ import { NativeFormSubmittedScreen } from './native_form_submitted_screen';
 export function NativeFormSection() {
   const manager = useNativeFormManager();
   const texts = useAppTranslations();
-  const theme = useThemeManager();
   const emission = useStateStore(manager.states);
   const shown = useRef(0);
 
@@ -39,19 +37,8 @@ export function NativeFormSection() {
       }).catch(reportPageError);
   }, [emission, texts]);
 
-  const background = theme.screenBackgroundColor;
   return (
-    <div
-      data-testid="native-form-section"
-      data-state={emission?.state ?? 'none'}
-      style={
-        {
-          height: '100%',
-          overflowY: 'auto',
-          background: background == null ? undefined : cssRgba(background),
-        } as CSSProperties
-      }
-    >
+    <div data-testid="native-form-section" data-state={emission?.state ?? 'none'} className="kel-form-section">
       {emission !== null && (emission.state === 'completed' ? <NativeFormSubmittedScreen /> : <NativeFormScreen />)}
     </div>
   );
