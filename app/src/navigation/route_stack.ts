@@ -49,11 +49,15 @@ export class RouteStack {
     const parent = options.parent === undefined ? null : this.newRoute(options.parent, fullscreenDialog);
     // The system back knows at once that there will be somewhere to go back to, before the transition ends.
     this.setDepth(parent !== null ? 1 : options.clearHistory ? 0 : this.depth + 1);
+    // The new screen is the one the user is brought to: it counts as shown from the start of its transition, so it
+    // reads what it shows while it slides in instead of after the animation.
+    route.setTop(true);
     try {
       if (parent !== null) await host.setRoutes([parent, route], { fullscreenDialog });
       else if (options.clearHistory) await host.setRoutes([route], { fullscreenDialog });
       else await host.push(route, { fullscreenDialog });
     } catch (error) {
+      route.setTop(false);
       this.routes.delete(route.id);
       if (parent !== null) this.routes.delete(parent.id);
       await this.sync().catch(() => undefined);
