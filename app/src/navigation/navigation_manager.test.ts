@@ -108,6 +108,29 @@ describe('internal links and the route stack', () => {
     expect(await first).toBeUndefined();
   });
 
+  it('counts a pushed screen as on top while it slides in, so it can read its content at once', async () => {
+    const t = setup();
+    void t.manager.launchScreen(screen('A'));
+    await vi.waitFor(() => expect(t.titles()).toEqual(['root', 'A']));
+    // A transition that has not ended: the navigator holds the new page, its push has not settled.
+    let endTransition = () => {};
+    const push = t.host.push.bind(t.host);
+    t.host.push = async (route) => {
+      t.host.stack.push(route);
+      await new Promise<void>((resolve) => (endTransition = resolve));
+      t.host.stack.pop();
+      await push(route);
+    };
+    const pushed = t.manager.launchScreen(screen('B'));
+    await vi.waitFor(() => expect(t.titles()).toEqual(['root', 'A', 'B']));
+    const [a, b] = [t.host.stack[1]!, t.host.stack[2]!];
+    expect(b.isTopNow).toBe(true);
+    endTransition();
+    await vi.waitFor(() => expect([a.isTopNow, b.isTopNow]).toEqual([false, true]));
+    t.host.swipeBack();
+    expect(await pushed).toBeUndefined();
+  });
+
   it('completes with null for no link', async () => {
     const t = setup();
     expect(await t.manager.launchDeepLink(null)).toBeNull();
