@@ -1,7 +1,6 @@
 import { IconLabel } from '@kelvara/widgets';
 import { timeOutline } from 'ionicons/icons';
 import type { UserScheduledEvent } from '../../../data/models/user_schedule';
-import { cssRgba } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { isBlank } from '../../../data/text/text_utils';
@@ -11,12 +10,12 @@ import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../../ui/images/kel_image';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useStateStore } from '@kelvara/foundation/react';
 import { memo } from 'react';
-import { GRID_COLOURS } from '../widgets/grid_geometry';
 import { tileNameMaxLines, tileShowsImage } from '../widgets/grid_event_tile_rules';
+import '../../../ui/theme/fixed_colours.css';
+import './grid_view_screen.css';
 
 /** Seconds without a tap on a tile's toggle before the schedule is uploaded. */
 export const GRID_TILE_SYNC_DELAY_SECONDS = 5;
-const NAME_COLOUR = 0xff333333;
 const IMAGE_SIZE = 35;
 
 /**
@@ -39,19 +38,13 @@ export const EventGridItem = memo(function EventGridItem(props: {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const { scheduled } = useStateStore(controller);
-  const primary = theme.primaryColor ?? 0xff1e86ff;
   const image = tileShowsImage(height, event.name);
   const time = (
-    <span data-testid="grid-tile-time" style={{ display: 'block', marginTop: reverse ? 'auto' : 2 }}>
+    <span data-testid="grid-tile-time" className="kel-grid-tile-time">
       <IconLabel
-        icon={
-          <SvgIcon
-            icon={timeOutline}
-            style={{ fontSize: 12, width: 15, height: 15, color: cssRgba(GRID_COLOURS.label) }}
-          />
-        }
+        icon={<SvgIcon icon={timeOutline} className="kel-grid-tile-time-icon" />}
         text={start}
-        textStyle={{ fontSize: 12, color: GRID_COLOURS.label }}
+        textStyle={{ fontSize: 12 }}
       />
     </span>
   );
@@ -60,38 +53,18 @@ export const EventGridItem = memo(function EventGridItem(props: {
     <div
       data-testid="grid-tile"
       data-event-id={event.id}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width,
-        height,
-        background: cssRgba(GRID_COLOURS.cell),
-        border: `1px solid ${cssRgba(GRID_COLOURS.border)}`,
-        overflow: 'hidden',
-      }}
+      className={reverse ? 'kel-grid-tile kel-grid-reverse' : 'kel-grid-tile'}
+      style={{ width, height }}
     >
       <button
         type="button"
         data-testid="grid-tile-open"
         aria-label={`${event.name}, ${start}`}
         onClick={() => void controller.openDetails()}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          padding: 5,
-          background: 'none',
-          border: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-          font: 'inherit',
-          minHeight: 0,
-        }}
+        className="kel-grid-tile-open"
       >
         {image && (
-          <span style={{ flex: 'none', marginBottom: 4 }}>
+          <span className="kel-grid-tile-picture">
             <KelImage
               address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage}
               placeholder={LIST_VIEW_DEFAULT_IC}
@@ -101,27 +74,20 @@ export const EventGridItem = memo(function EventGridItem(props: {
         )}
         <span
           data-testid="grid-tile-name"
-          style={{
-            fontSize: 14,
-            color: cssRgba(NAME_COLOUR),
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: tileNameMaxLines(height),
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-            flex: 'none',
-          }}
+          className="kel-grid-tile-name"
+          // As many lines as the tile's height leaves room for.
+          style={{ WebkitLineClamp: tileNameMaxLines(height) }}
         >
           {event.name}
         </span>
         {time}
       </button>
-      <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+      <div className="kel-grid-tile-add">
         <AddButton
           key={`${event.id}${String(scheduled)}`}
           added={scheduled}
           quietSeconds={GRID_TILE_SYNC_DELAY_SECONDS}
-          color={cssRgba(primary)}
+          color="var(--kel-primary-color)"
           label={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
           onChanged={(value) => void controller.setScheduled(value)}
         />

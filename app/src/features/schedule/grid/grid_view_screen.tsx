@@ -7,6 +7,7 @@ import { EmptyState } from '../../../ui/primitives/empty_state';
 import { GridView } from './grid_view';
 import { GridViewScreenController } from './grid_view_screen_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
+import '../../../ui/theme/fixed_colours.css';
 import './grid_view_screen.css';
 
 /**

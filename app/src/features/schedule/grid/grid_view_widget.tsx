@@ -4,7 +4,6 @@ import type { Place } from '../../../data/models/place';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useSubTabVisible } from '../../../navigation/sub_tab_visibility';
-import { cssRgba } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { useProvide } from '@kelvara/foundation/react';
@@ -14,7 +13,6 @@ import {
   autoScrollTarget,
   COLUMN_PITCH,
   currentTimeLine,
-  GRID_COLOURS,
   HEADER_HEIGHT,
   HOUR_COLUMN_WIDTH,
   HOUR_HEIGHT,
@@ -27,14 +25,21 @@ import { gridEventTimes, GridViewWidgetController, type GridData } from './grid_
 import { needsRedraw, timeAreaHeight, visibleColumns, visibleTiles, type GridViewport } from './grid_viewport';
 import { KelDateTime } from '../../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
+import '../../../ui/theme/fixed_colours.css';
+import './grid_view_screen.css';
 
 const AUTO_SCROLL_DELAY_MS = 250;
 const DEFAULT_TIME_FORMAT = 'HH:mm';
 /** How often the current-time line moves while the grid is shown. */
 const CLOCK_TICK_MS = 30_000;
 
-const grey = cssRgba(GRID_COLOURS.border);
-const labelStyle: CSSProperties = { fontSize: 14, color: cssRgba(GRID_COLOURS.label) };
+/** The grid's fixed measures, handed to its style sheet so they are set in one place. */
+const GRID_MEASURES = {
+  '--kel-grid-hour-column': `${HOUR_COLUMN_WIDTH}px`,
+  '--kel-grid-hour-height': `${HOUR_HEIGHT}px`,
+  '--kel-grid-header-height': `${HEADER_HEIGHT}px`,
+  '--kel-grid-column-pitch': `${COLUMN_PITCH}px`,
+} as CSSProperties;
 
 function useNow(active: boolean): number {
   const [now, setNow] = useState(() => Date.now());
@@ -52,49 +57,15 @@ const GridHours = memo(function GridHours({ layout }: { layout: GridLayout }) {
   return (
     <div
       data-testid="grid-hours"
-      style={{
-        position: 'sticky',
-        left: 0,
-        zIndex: 2,
-        width: HOUR_COLUMN_WIDTH,
-        height: HOUR_HEIGHT * layout.hours + 1,
-      }}
+      className={layout.reverse ? 'kel-grid-hours kel-grid-reverse' : 'kel-grid-hours'}
+      style={{ height: HOUR_HEIGHT * layout.hours + 1 }}
     >
       {layout.hourCells.map((cell) => (
-        <div
-          key={cell.y}
-          data-testid="grid-hour"
-          style={{
-            position: 'absolute',
-            top: cell.y - HEADER_HEIGHT,
-            left: 0,
-            width: HOUR_COLUMN_WIDTH,
-            height: HOUR_HEIGHT,
-            boxSizing: 'border-box',
-            background: cssRgba(GRID_COLOURS.cell),
-            borderTop: `1px solid ${grey}`,
-            borderLeft: `1px solid ${grey}`,
-            borderRight: `1px solid ${grey}`,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: layout.reverse ? 'flex-start' : 'center',
-            paddingTop: layout.reverse ? 4 : 0,
-            ...labelStyle,
-          }}
-        >
+        <div key={cell.y} data-testid="grid-hour" className="kel-grid-hour" style={{ top: cell.y - HEADER_HEIGHT }}>
           {cell.label}
         </div>
       ))}
-      <div
-        style={{
-          position: 'absolute',
-          top: HOUR_HEIGHT * layout.hours,
-          left: 0,
-          width: HOUR_COLUMN_WIDTH,
-          height: 1,
-          background: grey,
-        }}
-      />
+      <div className="kel-grid-hours-foot" style={{ top: HOUR_HEIGHT * layout.hours }} />
     </div>
   );
 });
@@ -106,14 +77,8 @@ const GridLines = memo(function GridLines({ layout }: { layout: GridLayout }) {
       {layout.lines.map((quarter) => (
         <div
           key={quarter.y}
-          style={{
-            position: 'absolute',
-            top: quarter.y,
-            left: HOUR_COLUMN_WIDTH,
-            width: quarter.width,
-            height: 1,
-            background: cssRgba(quarter.fullHour ? GRID_COLOURS.fullHourLine : GRID_COLOURS.quarterLine),
-          }}
+          className={quarter.fullHour ? 'kel-grid-line kel-grid-line-hour' : 'kel-grid-line'}
+          style={{ top: quarter.y, width: quarter.width }}
         />
       ))}
     </>
@@ -231,8 +196,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, layout]);
 
-  const background = cssRgba(GRID_COLOURS.background);
-  if (!data || !layout) return <div data-testid="grid-view-loading" style={{ flex: '1 1 auto', background }} />;
+  if (!data || !layout) return <div data-testid="grid-view-loading" className="kel-grid-view-loading" />;
 
   const openPlace = (place: Place) => {
     navigationManager.launchDeepLink(place.deepLinkUri).then(
@@ -250,83 +214,50 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
       ref={scroller}
       data-testid="grid-view-widget"
       data-reverse={layout.reverse ? 'true' : 'false'}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflow: 'auto',
-        overscrollBehavior: 'none',
-        background,
-        position: 'relative',
-      }}
+      className="kel-grid-view-widget"
+      style={GRID_MEASURES}
     >
       <div
         data-testid="grid-canvas"
-        style={{ position: 'relative', width: layout.canvasWidth, height: layout.canvasHeight }}
+        className="kel-grid-canvas"
+        style={{ width: layout.canvasWidth, height: layout.canvasHeight }}
       >
-        <div
-          data-testid="grid-stage-row"
-          style={{ position: 'sticky', top: 0, zIndex: 3, height: HEADER_HEIGHT, width: layout.canvasWidth }}
-        >
-          <div
-            style={{
-              position: 'sticky',
-              left: 0,
-              zIndex: 4,
-              width: HOUR_COLUMN_WIDTH,
-              height: HEADER_HEIGHT,
-              boxSizing: 'border-box',
-              background: cssRgba(GRID_COLOURS.cell),
-              border: `1px solid ${grey}`,
-            }}
-          />
+        <div data-testid="grid-stage-row" className="kel-grid-stage-row" style={{ width: layout.canvasWidth }}>
+          <div className="kel-grid-corner" />
           {layout.columns.slice(first, last + 1).map((column, k) => {
             const index = first + k;
             const place = column.placeIndex === null ? null : data.places[column.placeIndex];
-            const cell: CSSProperties = {
-              position: 'absolute',
-              top: 0,
-              left: HOUR_COLUMN_WIDTH + COLUMN_PITCH * index,
-              width: COLUMN_PITCH,
-              height: HEADER_HEIGHT,
-              boxSizing: 'border-box',
-              background: cssRgba(GRID_COLOURS.cell),
-              borderTop: `1px solid ${grey}`,
-              borderBottom: `1px solid ${grey}`,
-              borderLeft: `1px solid ${grey}`,
-              borderRight: index === layout.columns.length - 1 ? `1px solid ${grey}` : 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              padding: '0 4px',
-              ...labelStyle,
-            };
+            const className =
+              index === layout.columns.length - 1 ? 'kel-grid-stage kel-grid-stage-last' : 'kel-grid-stage';
+            const left = { left: HOUR_COLUMN_WIDTH + COLUMN_PITCH * index };
             return place ? (
               <button
                 key={column.id}
                 type="button"
                 data-testid="grid-stage"
-                style={{ ...cell, cursor: 'pointer', font: 'inherit', fontSize: 14 }}
+                className={`${className} kel-grid-stage-link`}
+                style={left}
                 onClick={() => openPlace(place)}
               >
                 {column.name}
               </button>
             ) : (
-              <div key={column.id} data-testid="grid-stage" style={cell}>
+              <div key={column.id} data-testid="grid-stage" className={className} style={left}>
                 {column.name}
               </div>
             );
           })}
         </div>
         <GridHours layout={layout} />
-        <div style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden', pointerEvents: 'none' }}>
+        <div className="kel-grid-tiles">
           <GridLines layout={layout} />
           {shownTiles.map((tile) => {
             const row = rows[tile.eventIndex];
             return (
               <div
                 key={row.userScheduledEvent.event.id}
-                style={{ position: 'absolute', left: tile.x, top: tile.y, pointerEvents: 'auto' }}
+                className="kel-grid-tile-place"
+                style={{ left: tile.x, top: tile.y }}
               >
                 <EventGridItem
                   controller={cells.get(row.userScheduledEvent)}
@@ -342,14 +273,8 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
           <div
             data-testid="grid-now-line"
             data-y={line.y}
-            style={{
-              position: 'absolute',
-              top: line.y,
-              left: HOUR_COLUMN_WIDTH,
-              width: line.width,
-              height: 1,
-              background: cssRgba(GRID_COLOURS.nowLine),
-            }}
+            className="kel-grid-now-line"
+            style={{ top: line.y, width: line.width }}
           />
         </div>
       </div>

@@ -1,9 +1,7 @@
 import { KelButton } from '@kelvara/widgets';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { ScheduleSyncingType } from '../../../data/sync/schedule_syncing_type';
-import { cssColor } from '../../../ui/theme/css_color';
-import { cssTextStyle } from '../../../ui/theme/platform_theme';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
@@ -19,33 +17,23 @@ import { MyScheduleGridController } from './my_schedule_grid_controller';
 import { runScheduleSync } from './schedule_sync_flow';
 import { UserScheduleController } from './user_schedule_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
-
-const column: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-  height: '100%',
-};
+import { screenFrame, themeText } from '../../../ui/primitives/screen_styles';
+import './my_schedule_screen.css';
 
 /** The empty state of both views: a heading and a line of text, centred. */
 export function MyScheduleNoData() {
   const theme = useThemeManager();
   const texts = useAppTranslations();
   return (
-    <div
-      data-testid="my-schedule-no-data"
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ margin: '8px 20px', ...cssTextStyle(theme.header2) }}>{texts.userScheduleNoDataHeader}</p>
-      <p style={{ margin: '0 20px', ...cssTextStyle(theme.paragraph2) }}>{texts.userScheduleNoDataBody}</p>
+    <div data-testid="my-schedule-no-data" className="kel-my-schedule-no-data">
+      <p className={`kel-my-schedule-no-data-header ${themeText.header2}`}>{texts.userScheduleNoDataHeader}</p>
+      <p
+        className="kel-my-schedule-no-data-body"
+        // The package's own paragraph size where it sets one; without it the line keeps the page's size.
+        style={theme.paragraph2.fontSize == null ? undefined : { fontSize: theme.paragraph2.fontSize }}
+      >
+        {texts.userScheduleNoDataBody}
+      </p>
     </div>
   );
 }
@@ -66,7 +54,7 @@ function SyncButton(props: { type: ScheduleSyncingType; reload: () => Promise<vo
       .finally(() => setRunning(false));
   };
   return (
-    <div style={{ margin: 20, flex: 'none' }}>
+    <div className="kel-my-schedule-sync">
       <KelButton
         testId="my-schedule-sync"
         title={texts.syncMySchedule}
@@ -107,7 +95,7 @@ function MyScheduleListScreen() {
   else list = <ScheduleListView rows={events} onScheduleChanged={() => void reload()} />;
 
   return (
-    <div data-testid="my-schedule-list" style={column}>
+    <div data-testid="my-schedule-list" className="kel-my-schedule-list">
       {syncingType !== ScheduleSyncingType.none && <SyncButton type={syncingType} reload={reload} />}
       {list}
     </div>
@@ -127,15 +115,9 @@ function MyScheduleGridScreen() {
  * its link the app bar switches between them, and switching builds the other view afresh.
  */
 export function MyScheduleScreen(props: { types: readonly string[] }) {
-  const theme = useThemeManager();
   const type = useScheduleTypeSwitch(props.types);
-  const background = theme.screenBackgroundColor;
   return (
-    <div
-      data-testid="my-schedule-screen"
-      data-schedule-type={type}
-      style={{ ...column, background: cssColor(background) }}
-    >
+    <div data-testid="my-schedule-screen" data-schedule-type={type} className={screenFrame.column}>
       {type === ScheduleType.list ? <MyScheduleListScreen key="list" /> : <MyScheduleGridScreen key="grid" />}
     </div>
   );

@@ -2,7 +2,6 @@ import { KelListCell } from '@kelvara/widgets';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
-import { cssColor, dividerCss } from '../../../ui/theme/css_color';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
 import { reportPageError } from '../../../platform/diagnostics/report_page_error';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -15,6 +14,8 @@ import { useReadFailure } from '../../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../../ui/primitives/screen_load_failure';
 import { ScheduleTypeController } from './schedule_type_controller';
 import { LoadingView } from '../../../ui/primitives/loading_indicator';
+import { screenFrame } from '../../../ui/primitives/screen_styles';
+import './schedule_type_screen.css';
 
 /** The categories of a schedule-type link; a tap opens the category's own link. */
 export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
@@ -29,23 +30,14 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
   const load = () => watch(controller.getSubCategoriesForId(ids));
   useFirstVisible(load);
 
-  const background = theme.screenBackgroundColor;
-  const divider = dividerCss(theme);
   return (
-    <div
-      data-testid="schedule-type-screen"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto', background: cssColor(background) }}
-    >
+    <div data-testid="schedule-type-screen" className={screenFrame.scroll}>
       {categories === null && (failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="top" />)}
       {categories !== null && categories.length === 0 && <EmptyState variant="noData" />}
       {categories !== null && categories.length > 0 && (
         <div role="list">
-          {categories.map((category, i) => (
-            <div
-              role="listitem"
-              key={category.id}
-              style={{ borderTop: i === 0 ? undefined : `1px solid ${divider}`, marginLeft: i === 0 ? 0 : 15 }}
-            >
+          {categories.map((category) => (
+            <div role="listitem" key={category.id} className="kel-schedule-type-row">
               <KelListCell
                 testId="schedule-type-cell"
                 title={category.name}
@@ -53,7 +45,7 @@ export function ScheduleTypeScreen(props: { categoryIds: readonly string[] }) {
                 centered
                 trailing={
                   platformStyle() === 'ios'
-                    ? [<SvgIcon key="chevron" icon={chevronForward} style={{ color: 'black', fontSize: 20 }} />]
+                    ? [<SvgIcon key="chevron" icon={chevronForward} className="kel-schedule-type-chevron" />]
                     : []
                 }
                 onTap={() => {

@@ -12,13 +12,12 @@ import { useEachShown } from '../../../ui/hooks/use_each_shown';
 import { ScheduleListView } from '../widgets/schedule_list_view';
 import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
 import { Divider } from '../../../ui/primitives/divider';
+import '../../../ui/theme/fixed_colours.css';
+import './schedule_when_screen.css';
 
 function Centred(props: { children: React.ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={props.testId}
-      style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
-    >
+    <div data-testid={props.testId} className="kel-schedule-list-centred">
       {props.children}
     </div>
   );
@@ -54,10 +53,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
     />
   );
   return (
-    <div
-      data-testid="schedule-list-screen"
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
-    >
+    <div data-testid="schedule-list-screen" className="kel-schedule-list-screen">
       {searchBar}
       {state.kind === 'ScheduleWhenScreenSuccess' && (
         <>
@@ -68,7 +64,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
       {state.kind === 'ScheduleWhenScreenNoResults' && <EmptyState variant="noResults" />}
       {state.kind === 'ScheduleWhenScreenFailure' && (
         <Centred testId="schedule-failure">
-          <SvgIcon icon={alertCircleOutline} style={{ fontSize: 48, color: 'grey' }} />
+          <SvgIcon icon={alertCircleOutline} className="kel-schedule-list-failure-icon" />
         </Centred>
       )}
     </div>

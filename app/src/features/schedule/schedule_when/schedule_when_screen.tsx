@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useScreenFactory } from '../../../navigation/screen_factory';
-import { cssColor } from '../../../ui/theme/css_color';
-import { useThemeManager } from '../../../ui/theme/theme_manager';
+import { screenFrame } from '../../../ui/primitives/screen_styles';
 import { ScheduleListScreen } from './schedule_list_screen';
 import { ScheduleType } from './schedule_type';
 import { useScheduleTypeSwitch } from './schedule_type_switch';
+import './schedule_when_screen.css';
 
 /**
  * The chronological schedule of some categories, as a searchable list or as the time grid. With two or more
@@ -12,23 +12,9 @@ import { useScheduleTypeSwitch } from './schedule_type_switch';
  */
 export function ScheduleWhenScreen(props: { categoryIds: readonly string[]; types: readonly string[] }) {
   const { categoryIds, types } = props;
-  const theme = useThemeManager();
   const type = useScheduleTypeSwitch(types);
-
-  const background = theme.screenBackgroundColor;
   return (
-    <div
-      data-testid="schedule-when-screen"
-      data-schedule-type={type}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        background: cssColor(background),
-      }}
-    >
+    <div data-testid="schedule-when-screen" data-schedule-type={type} className={screenFrame.column}>
       {type === ScheduleType.list ? (
         <ScheduleListScreen key="list" categoryIds={categoryIds} />
       ) : (
@@ -44,5 +30,5 @@ function GridView(props: { categoryIds: readonly string[] }) {
   const [screen] = useState(() =>
     screens.build({ screenType: 'grid_view', screen: 'GridViewScreen', args: { ids: [...props.categoryIds] } }),
   );
-  return <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{screen}</div>;
+  return <div className="kel-schedule-when-grid">{screen}</div>;
 }

@@ -62,15 +62,6 @@ export const HOUR_COLUMN_WIDTH = 50;
 export const COLUMN_PITCH = 150;
 export const TILE_WIDTH = 140;
 export const TILE_INSET = 5;
-export const GRID_COLOURS = {
-  border: 0xff9e9e9e,
-  nowLine: 0xfff44336,
-  cell: 0xffffffff,
-  background: 0xffe0e0e0,
-  fullHourLine: 0x21000000,
-  quarterLine: 0x10000000,
-  label: 0xff666666,
-} as const;
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
