@@ -9,6 +9,8 @@ import { notificationPlainText } from './notification_html';
 import { cellFont, listCellLayout } from '../../ui/lists/list_cell_layout';
 import { lineBox, ROW_LINE_HEIGHT, textSize, wrappedLines } from '../../ui/lists/text_lines';
 import type { ThemeValues } from '../../ui/theme/theme_values';
+import '../../ui/theme/fixed_colours.css';
+import './notifications_screen.css';
 const clamp = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 const MESSAGE_LINES = 3;
@@ -104,23 +106,17 @@ export function NotificationCell(props: {
         key="image"
         src={notification.image}
         alt=""
-        style={
+        className={
           layout === undefined
-            ? { height: PICTURE_HEIGHT, maxWidth: PICTURE_WIDTH, objectFit: 'contain' }
-            : { display: 'block', height: PICTURE_HEIGHT, width: PICTURE_WIDTH, objectFit: 'contain' }
+            ? 'kel-notification-picture'
+            : 'kel-notification-picture kel-notification-picture-laid-out'
         }
       />,
     );
   }
   if (!item.hasRead) {
     // A block of its own: the row's trailing views sit in block wrappers, where an inline box has no size.
-    trailing.push(
-      <span
-        key="dot"
-        data-testid="notification-unread-dot"
-        style={{ display: 'block', width: 9, height: 9, borderRadius: '50%', background: 'red' }}
-      />,
-    );
+    trailing.push(<span key="dot" data-testid="notification-unread-dot" className="kel-notification-unread-dot" />);
   }
   return (
     <KelListCell

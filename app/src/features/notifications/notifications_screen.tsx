@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { UserReadNotification } from '../../data/models/kel_notification';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -17,7 +16,9 @@ import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { cachedByWidth } from '../../ui/lists/list_cell_layout';
 import { KelButton } from '@kelvara/widgets';
 import { themeButtonStyle } from '../../ui/controls/theme_button_style';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
+import { screenFrame, themeText } from '../../ui/primitives/screen_styles';
+import '../../ui/theme/fixed_colours.css';
+import './notifications_screen.css';
 import { NotificationsScreenController } from './notifications_screen_controller';
 
 /** The notification inbox: newest first, opened rows lose their dot, the envelope marks the sub-app's all read. */
@@ -57,7 +58,6 @@ export function NotificationsScreen() {
     })().catch(reportPageError);
   };
 
-  const divider = dividerCss(theme);
   // Each row's layout once per item and width; the rule above a row is the 1 over its cell.
   const layouts = useMemo(
     () => cachedByWidth((item: UserReadNotification, width: number) => notificationCellLayout(item, width, theme)),
@@ -67,58 +67,23 @@ export function NotificationsScreen() {
     (item: UserReadNotification, width: number) => layouts(item, width).height + 1,
     [layouts],
   );
-  const header2 = theme.header2;
   return (
-    <div
-      data-testid="notifications-screen"
-      data-state={state.kind}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        background: cssColor(theme.screenBackgroundColor),
-      }}
-    >
+    <div data-testid="notifications-screen" data-state={state.kind} className={screenFrame.column}>
       {state.kind === 'NotificationsScreenInProgress' && (
-        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <div className="kel-notifications-centred">
           <IonSpinner />
         </div>
       )}
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length === 0 && (
-        <div
-          style={{
-            display: 'flex',
-            flex: 1,
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            fontFamily: header2.fontFamily,
-            fontSize: header2.fontSize,
-            color: cssColor(header2.color),
-          }}
-        >
-          {texts.noNotificationsReceived}
-        </div>
+        <div className={`kel-notifications-centred ${themeText.header2}`}>{texts.noNotificationsReceived}</div>
       )}
       {state.kind === 'NotificationsScreenDownloadFailure' && (
         <div
           data-testid="notifications-load-failure"
           role="alert"
-          style={{
-            display: 'flex',
-            flex: 1,
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: 20,
-            gap: 20,
-            ...cssTextStyle(header2),
-          }}
+          className={`kel-notifications-failure ${themeText.header2}`}
         >
-          <p data-testid="notifications-load-failure-message" style={{ margin: 0 }}>
+          <p data-testid="notifications-load-failure-message" className="kel-notifications-failure-message">
             {texts.downloadErrorMessage}
           </p>
           <KelButton
@@ -134,12 +99,12 @@ export function NotificationsScreen() {
       {state.kind === 'NotificationsScreenSuccess' && state.notifications.length > 0 && (
         <FixedHeightList
           role="list"
-          style={{ flex: '1 1 auto' }}
+          className="kel-notifications-list"
           items={state.notifications}
           rowHeight={rowHeight}
           itemKey={(item) => item.notification.id}
           renderRow={(item, index, width) => (
-            <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
+            <div className={index === 0 ? undefined : 'kel-notifications-row-ruled'}>
               <NotificationCell
                 key={`${item.notification.id}-${String(item.hasRead)}`}
                 item={item}

@@ -14,7 +14,6 @@ import { LineupCellControllers } from '../../components/performer_cell/lineup_ce
 import type { UserLikedPerformer, UserScheduledEvent } from '../../data/models/user_schedule';
 import { useRouteShown } from '../../navigation/route_scope';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { dividerCss } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -23,16 +22,11 @@ import { eventCellLayout } from '../../components/event_cell/event_cell_layout';
 import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { cachedByWidth } from '../../ui/lists/list_cell_layout';
 import { EmptyState } from '../../ui/primitives/empty_state';
+import { screenFrame } from '../../ui/primitives/screen_styles';
+import './popularity_screens.css';
 
 /** Seconds without a tap before a most-scheduled row's choices are uploaded. */
 const SYNC_DELAY_SECONDS = 3;
-const centred = {
-  flex: '1 1 auto',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-} as const;
 const CENTRED_VIEWS: Readonly<Record<'progress' | 'no_data' | 'no_likes', ReactNode>> = {
   progress: <IonSpinner />,
   no_data: <EmptyState variant="noData" />,
@@ -52,21 +46,18 @@ function PopularityRowList<T>(props: {
   layout: (item: T, width: number, data: PopularityRows<T>) => RowLayout;
   row: (item: T, data: PopularityRows<T>, layout: RowLayout) => ReactNode;
   rowKey: (item: T) => string;
-  divider: string;
 }) {
-  const { load, layout, row, divider } = props;
+  const { load, layout, row } = props;
   const known = useMemo(() => cachedByWidth((item: T, width: number) => layout(item, width, load)), [layout, load]);
   const rowHeight = useCallback((item: T, width: number) => known(item, width).height, [known]);
   return (
     <FixedHeightList
-      style={{ flex: '1 1 auto', height: '100%' }}
+      className="kel-popularity-list"
       items={load.rows}
       rowHeight={rowHeight}
       itemKey={(item) => props.rowKey(item)}
       renderRow={(item, index, width) => (
-        <div style={{ borderTop: index === 0 ? undefined : `1px solid ${divider}` }}>
-          {row(item, load, known(item, width))}
-        </div>
+        <div className={index === 0 ? undefined : screenFrame.ruled}>{row(item, load, known(item, width))}</div>
       )}
     />
   );
@@ -85,24 +76,19 @@ function PopularityScreen<T>(props: {
   rowKey: (item: T) => string;
 }) {
   const { list, fetch, row, rowKey } = props;
-  const theme = useThemeManager();
   const [controller] = useState(() => new PopularityListController<T>(fetch));
   const load = useStateStore(controller);
   useRouteShown(() => void controller.load().catch(reportPageError));
 
-  const divider = dividerCss(theme);
   const view = popularityView(list, load);
   let body: ReactNode = null;
   if (view === 'rows' && load.status === 'done') {
-    body = <PopularityRowList load={load} layout={props.layout} row={row} rowKey={rowKey} divider={divider} />;
+    body = <PopularityRowList load={load} layout={props.layout} row={row} rowKey={rowKey} />;
   } else if (view !== 'nothing' && view !== 'rows') {
-    body = <div style={centred}>{CENTRED_VIEWS[view]}</div>;
+    body = <div className={screenFrame.centred}>{CENTRED_VIEWS[view]}</div>;
   }
   return (
-    <div
-      data-testid={`${list}-screen`}
-      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, height: '100%' }}
-    >
+    <div data-testid={`${list}-screen`} className="kel-popularity-screen">
       {body}
     </div>
   );
