@@ -1,5 +1,5 @@
 import { field, optionalTextField, requiredTextField, type ServerPlace } from '@kelvara/foundation/database';
-import { buttonColorField } from '../../models/base/record_fields';
+import { colorField } from '../../models/base/record_fields';
 
 // Column groups several records share, declared once; each record places them in its own column order.
 
@@ -57,7 +57,7 @@ export const pictures = (prefix: string) =>
 export const commonButton = () =>
   [
     field('commonButtonText', optionalTextField, { server: ['commonButton', 'buttonText'] }),
-    field('commonButtonColor', buttonColorField, { server: ['commonButton', 'buttonColor'] }),
+    field('commonButtonColor', colorField, { server: ['commonButton', 'buttonColor'] }),
     field('commonButtonUrl', optionalTextField, { server: ['commonButton', 'url'] }),
   ] as const;
 

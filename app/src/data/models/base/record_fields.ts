@@ -20,8 +20,8 @@ import { millisToSeconds, secondsToMillis } from './time_units';
 // The field types of the content records beyond the foundation's plain ones: values that the server sends in
 // one shape and a row keeps in another.
 
-/** A button colour: a colour text from the server (white when absent), the 32-bit integer in the row. */
-export const buttonColorField: FieldType<number, 'integer'> = {
+/** A colour: a colour text from the server (white when absent), the 32-bit integer in the row. */
+export const colorField: FieldType<number, 'integer'> = {
   kind: 'integer',
   fromServer: (value, what) => colorOrValue(value, OPAQUE_WHITE, what),
   fromRow: storedColor,
