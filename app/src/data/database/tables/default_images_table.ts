@@ -1,15 +1,37 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineRecord,
+  field,
+  requiredTextField,
+  type FieldType,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
+import { optionalText, requiredText } from '@kelvara/foundation';
 
-export const defaultImagesTable = defineTable('default_images_table', [
-  text('id', NOT_NULL),
-  text('onboardingHeaderImage'),
-  text('listViewDefault'),
-  text('detailHeaderDefault'),
-  text('loadingBg'),
-  text('settingsLogo'),
-  text('newsListHeader'),
+/** An image address, the empty text when the server gives none; a row must hold a text. */
+const imageField: FieldType<string, 'text'> = {
+  kind: 'text',
+  fromServer: (value, what) => optionalText(value, what) ?? '',
+  fromRow: requiredText,
+};
+
+/** An image sent in the app map's "images" under `key`. */
+const image = <const F extends string>(name: F, key: string = name) =>
+  field(name, imageField, { server: ['images', key] });
+
+/** The app's default images, read from the package's app map; its id is the app id. */
+export const defaultImagesRecord = defineRecord('default_images_table', [
+  field('id', requiredTextField, { notNull: true }),
+  image('onboardingHeaderImage'),
+  image('listViewDefault'),
+  image('detailHeaderDefault'),
+  /** The splash background. */
+  image('loadingBg'),
+  image('settingsLogo'),
+  image('newsListHeader', 'newsHeaderImage'),
 ]);
 
+export const defaultImagesTable = defaultImagesRecord.table;
 export const DefaultImagesTableTable = defaultImagesTable.Table;
 export type DefaultImagesTableTable = TableOf<typeof defaultImagesTable>;
 export const DefaultImagesTableData = defaultImagesTable.Data;
