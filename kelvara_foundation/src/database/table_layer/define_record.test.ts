@@ -107,4 +107,19 @@ describe('a record declaration', () => {
     ]);
     expect(() => serverRowReader(record, ['note'])).toThrow('a kept field must be a stored field of the record');
   });
+
+  it('writes a column made from other fields in the map form and the row, while the record keeps what it read', () => {
+    const record = defineRecord('font_table', [
+      field('id', requiredTextField, { notNull: true }),
+      field('fontName', requiredTextField, {
+        stored: (values) => String(values['fontPath']).split('/').pop() ?? null,
+      }),
+      field('fontPath', requiredTextField),
+    ]);
+    const values = record.valuesFromServer({ id: 'f', fontName: 'Sans', fontPath: '/fonts/sans.ttf' });
+    expect(values.fontName).toBe('Sans');
+    expect(record.toMap(values)).toEqual({ id: 'f', fontName: 'sans.ttf', fontPath: '/fonts/sans.ttf' });
+    expect(record.rowValues(values)).toEqual(['f', 'sans.ttf', '/fonts/sans.ttf']);
+    expect(() => serverRowReader(record)).toThrow('a column made from other fields');
+  });
 });

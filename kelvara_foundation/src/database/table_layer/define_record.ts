@@ -46,6 +46,8 @@ export interface FieldDeclaration<
   readonly model: M;
   readonly type: FieldType<V, K> | null;
   readonly server: readonly string[] | null;
+  /** The column value made from the record's values, where it is not the field's own value. */
+  readonly stored?: (values: Readonly<Record<string, unknown>>) => KindValue[K] | null;
 }
 
 // Declarations are matched by their flags; their value types are read back through `type`.
@@ -57,6 +59,16 @@ function place(server: ServerPlace | null): readonly string[] | null {
   return typeof server === 'string' ? [server] : server;
 }
 
+/** Where the server map gives a field (null: kept only locally), and how its column is written when not as is. */
+export interface FieldOptions<K extends ColumnKind> {
+  readonly server?: ServerPlace | null;
+  /**
+   * The column value made from the record's values, for a field whose map form follows another field: the
+   * map form and the row write it; the record keeps the value it read.
+   */
+  readonly stored?: (values: Readonly<Record<string, unknown>>) => KindValue[K] | null;
+}
+
 /**
  * A field the record holds and the table stores, read from the server map under its own name or at `server`
  * (null: never sent, kept only locally). `notNull` makes its column NOT NULL.
@@ -64,17 +76,17 @@ function place(server: ServerPlace | null): readonly string[] | null {
 export function field<const F extends string, V, K extends ColumnKind>(
   name: F,
   type: FieldType<V, K>,
-  options?: { readonly server?: ServerPlace | null; readonly notNull?: false },
+  options?: FieldOptions<K> & { readonly notNull?: false },
 ): FieldDeclaration<F, V, K, false, true, true>;
 export function field<const F extends string, V, K extends ColumnKind>(
   name: F,
   type: FieldType<V, K>,
-  options: { readonly server?: ServerPlace | null; readonly notNull: true },
+  options: FieldOptions<K> & { readonly notNull: true },
 ): FieldDeclaration<F, V, K, true, true, true>;
 export function field<const F extends string, V, K extends ColumnKind>(
   name: F,
   type: FieldType<V, K>,
-  options: { readonly server?: ServerPlace | null; readonly notNull?: boolean } = {},
+  options: FieldOptions<K> & { readonly notNull?: boolean } = {},
 ): FieldDeclaration<F, V, K, boolean, true, true> {
   const server = options.server === undefined ? name : options.server;
   return {
@@ -85,6 +97,7 @@ export function field<const F extends string, V, K extends ColumnKind>(
     model: true,
     type,
     server: place(server),
+    ...(options.stored === undefined ? {} : { stored: options.stored }),
   };
 }
 
@@ -200,6 +213,8 @@ export function defineRecord<const N extends string, const Ds extends readonly A
   const modelNames = modelFields.map((f) => f.field);
   const mapWriters = modelFields.map((f) => f.type!.toColumn ?? identity);
   const rowWriters = columnFields.map((f) => (f.model ? (f.type!.toColumn ?? identity) : null));
+  const mapStored = modelFields.map((f) => f.stored ?? null);
+  const rowStored = columnFields.map((f) => f.stored ?? null);
   const columnNames = columnFields.map((f) => f.field);
   const count = columnFields.length;
 
@@ -219,8 +234,13 @@ export function defineRecord<const N extends string, const Ds extends readonly A
     toMap(values) {
       const source = values as Record<string, unknown>;
       const map: Record<string, KindValue[ColumnKind] | null> = {};
-      for (let i = 0; i < modelNames.length; i++)
-        map[modelNames[i]] = mapWriters[i](source[modelNames[i]] as never) as KindValue[ColumnKind] | null;
+      for (let i = 0; i < modelNames.length; i++) {
+        const stored = mapStored[i];
+        map[modelNames[i]] =
+          stored === null
+            ? (mapWriters[i](source[modelNames[i]] as never) as KindValue[ColumnKind] | null)
+            : stored(source);
+      }
       return map;
     },
     rowValues(values) {
@@ -228,7 +248,8 @@ export function defineRecord<const N extends string, const Ds extends readonly A
       const row = new Array<unknown>(count);
       for (let i = 0; i < count; i++) {
         const write = rowWriters[i];
-        row[i] = write === null ? null : write(source[columnNames[i]] as never);
+        const stored = rowStored[i];
+        row[i] = stored !== null ? stored(source) : write === null ? null : write(source[columnNames[i]] as never);
       }
       return row;
     },

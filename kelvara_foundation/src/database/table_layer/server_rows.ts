@@ -105,6 +105,8 @@ export function serverRowReader<
   const columnFields = fields.filter((f) => f.column);
   const count = columnFields.length;
   const keep = keepOnRow as readonly string[];
+  if (columnFields.some((f) => f.stored !== undefined))
+    throw new Error(`${table.actualTableName}: a column made from other fields needs the record's values`);
   for (const name of keep) {
     if (!columnFields.some((f) => f.field === name && f.model && f.server !== null))
       throw new Error(`${table.actualTableName}: a kept field must be a stored field of the record`);

@@ -1,23 +1,9 @@
-import {
-  defineRecord,
-  field,
-  requiredTextField,
-  type FieldType,
-  type RecordOf,
-  type TableOf,
-} from '@kelvara/foundation/database';
-import { optionalText, requiredText } from '@kelvara/foundation';
-
-/** An image address, the empty text when the server gives none; a row must hold a text. */
-const imageField: FieldType<string, 'text'> = {
-  kind: 'text',
-  fromServer: (value, what) => optionalText(value, what) ?? '',
-  fromRow: requiredText,
-};
+import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { textOrEmptyField } from '../../models/base/record_fields';
 
 /** An image sent in the app map's "images" under `key`. */
 const image = <const F extends string>(name: F, key: string = name) =>
-  field(name, imageField, { server: ['images', key] });
+  field(name, textOrEmptyField, { server: ['images', key] });
 
 /** The app's default images, read from the package's app map; its id is the app id. */
 export const defaultImagesRecord = defineRecord('default_images_table', [

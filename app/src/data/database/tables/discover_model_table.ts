@@ -10,25 +10,11 @@ import {
   type RecordOf,
   type TableOf,
 } from '@kelvara/foundation/database';
-import {
-  optionalBool,
-  optionalInt,
-  optionalReal,
-  requiredInt,
-  requiredRowFlag,
-  requiredTextList,
-} from '@kelvara/foundation';
-import { colorOrValue } from '../../models/base/color_value';
+import { optionalBool, optionalReal, requiredRowFlag, requiredTextList } from '@kelvara/foundation';
 import { OPAQUE_BLACK, OPAQUE_WHITE } from '../../models/base/default_colours';
+import { colorIntegerField } from '../../models/base/record_fields';
 import { discoverTabsField } from '../../models/base/discover_tab';
 import { joinIds } from '../../models/base/id_list';
-
-/** A colour text from the server (`fallback` when absent), its 32-bit integer in the row. */
-const tabColorField = (fallback: number, rowFallback?: number): FieldType<number, 'integer'> => ({
-  kind: 'integer',
-  fromServer: (value, what) => colorOrValue(value, fallback, what),
-  fromRow: rowFallback === undefined ? requiredInt : (value, what) => optionalInt(value, what) ?? rowFallback,
-});
 
 /** A padding that is 0 when not given. */
 const paddingField: FieldType<number, 'real'> = {
@@ -70,9 +56,9 @@ export const discoverModelRecord = defineRecord('discover_model_table', [
   ...linkedPicture('sponsorImage', 'sponsorUri', 'sponsorImage'),
   /** "underlined" or "bg_oval". */
   field('tabStyle', optionalTextField),
-  field('tabTextColor', tabColorField(OPAQUE_BLACK)),
-  field('tabAccentColor', tabColorField(OPAQUE_WHITE)),
-  field('menuIconColor', tabColorField(OPAQUE_WHITE, OPAQUE_WHITE)),
+  field('tabTextColor', colorIntegerField(OPAQUE_BLACK)),
+  field('tabAccentColor', colorIntegerField(OPAQUE_WHITE)),
+  field('menuIconColor', colorIntegerField(OPAQUE_WHITE, OPAQUE_WHITE)),
   field('fillSafeArea', safeAreaField),
   field('tabs', discoverTabsField),
   /** Nothing only for a stored row without a list. */

@@ -82,6 +82,8 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS category_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, category_type TEXT NULL, parent_category_id TEXT NULL, is_root_category INTEGER NULL CHECK (is_root_category IN (0, 1)), starts_at TEXT NULL, ends_at TEXT NULL, is_random_order INTEGER NULL CHECK (is_random_order IN (0, 1)), rotation_time INTEGER NULL, deep_link_uri TEXT NULL, color INTEGER NULL, icon INTEGER NULL, sub_category_ids TEXT NULL, faq_ids TEXT NULL, event_ids TEXT NULL, place_ids TEXT NULL, article_ids TEXT NULL, performer_ids TEXT NULL, push_tag_ids TEXT NULL, partner_ids TEXT NULL, sponsor_ids TEXT NULL, PRIMARY KEY (id));',
   default_images_table:
     'CREATE TABLE IF NOT EXISTS default_images_table (id TEXT NOT NULL, onboarding_header_image TEXT NULL, list_view_default TEXT NULL, detail_header_default TEXT NULL, loading_bg TEXT NULL, settings_logo TEXT NULL, news_list_header TEXT NULL, PRIMARY KEY (id));',
+  marquee_table:
+    'CREATE TABLE IF NOT EXISTS marquee_table (id TEXT NOT NULL, sub_app_id TEXT NULL, label_color INTEGER NULL, label_font_name TEXT NULL, label_font_path TEXT NULL, divider_color INTEGER NULL, text_color INTEGER NULL, text_font_name TEXT NULL, text_font_path TEXT NULL, background_color INTEGER NULL, now_next_date_format TEXT NULL, duration INTEGER NULL, countdown TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {

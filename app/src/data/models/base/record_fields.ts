@@ -6,6 +6,7 @@ import {
   optionalText,
   requiredInt,
   requiredMap,
+  requiredText,
   rowFlag,
 } from '@kelvara/foundation';
 import type { FieldType } from '@kelvara/foundation/database';
@@ -25,6 +26,25 @@ export const colorField: FieldType<number, 'integer'> = {
   kind: 'integer',
   fromServer: (value, what) => colorOrValue(value, OPAQUE_WHITE, what),
   fromRow: storedColor,
+};
+
+/**
+ * A colour: a colour text from the server (`fallback` when absent); an integer in the row, `rowFallback` when
+ * given and the row holds none.
+ */
+export function colorIntegerField(fallback: number, rowFallback?: number): FieldType<number, 'integer'> {
+  return {
+    kind: 'integer',
+    fromServer: (value, what) => colorOrValue(value, fallback, what),
+    fromRow: rowFallback === undefined ? requiredInt : (value, what) => optionalInt(value, what) ?? rowFallback,
+  };
+}
+
+/** A text the server may leave out (the empty text then); the row must hold one. */
+export const textOrEmptyField: FieldType<string, 'text'> = {
+  kind: 'text',
+  fromServer: (value, what) => optionalText(value, what) ?? '',
+  fromRow: requiredText,
 };
 
 /**
