@@ -15,7 +15,7 @@ function SearchIcon(props: { onTap: () => void }) {
 
 /**
  * The header and footer components used until their own parts of the app supply theirs: a bell and a search
- * glyph, no weather and no marquee.
+ * glyph, no weather and no marquee. They load with the shell, so their one rule stays inline.
  */
 export const defaultHomeScreenWidgets: HomeScreenWidgets = {
   NotificationsBell,

@@ -129,6 +129,8 @@ export function KelvaraHomeScreen(props: { id: string | null | undefined }) {
     );
   }
   const { model, homeScreen } = shown.data;
+  // The home screen loads with the shell, before it is shown: its few rules stay here rather than in a style
+  // sheet that would add to what loads first.
   return (
     <div
       ref={rootRef}
