@@ -10,6 +10,5 @@ export const HEX_COLOUR_OFFENDERS = [
   'app/src/components/profile_details/social_section.tsx',
   'app/src/components/you_tube/player_bar.tsx',
   'app/src/components/you_tube/you_tube_preview.tsx',
-  'app/src/features/discover/discover_screen.tsx',
   'app/src/shell/preview/account_preview.tsx',
 ];

@@ -3,8 +3,7 @@ import { menuOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { DiscoverModel, DiscoverTab } from '../../data/models/discover_model';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, cssRgba } from '../../ui/theme/css_color';
-import { fontStack } from '../../ui/theme/platform_theme';
+import { cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useProvideOrNull } from '@kelvara/foundation/react';
 import { isBlank } from '../../data/text/text_utils';
@@ -24,23 +23,28 @@ import {
   discoverTabStripBottom,
 } from './discover_rules';
 import { DiscoverScreenController } from './discover_screen_controller';
-import { TabStrip, tabUnderline } from '../../ui/tab_strip/tab_strip';
+import { TabStrip } from '../../ui/tab_strip/tab_strip';
 import { DiscoverSchedule, DiscoverSectionGrid, DiscoverSectionPreview } from './discover_sections';
+import '../../ui/theme/fixed_colours.css';
+import './discover_screen.css';
 
+/** The bar's height over the safe area; the sheet's `--kel-discover-bar-height` is the same with the inset. */
 const TOOLBAR = 56;
-const DIVIDER = 10;
+const NO_STYLE = {};
 
 /** A picture that opens its link when tapped, when it has one. */
 function Linked(props: {
   uri: string | null;
   testId: string;
+  className: string;
+  /** What the package sets for this picture alone (its padding). */
   style?: CSSProperties;
   children: React.ReactNode;
   onOpen: (uri: string) => void;
 }) {
   if (isBlank(props.uri))
     return (
-      <div data-testid={props.testId} style={props.style}>
+      <div data-testid={props.testId} className={props.className} style={props.style}>
         {props.children}
       </div>
     );
@@ -49,7 +53,8 @@ function Linked(props: {
       type="button"
       data-testid={props.testId}
       onClick={() => props.onOpen(props.uri as string)}
-      style={{ all: 'unset', display: 'block', cursor: 'pointer', ...props.style }}
+      className={`kel-discover-link ${props.className}`}
+      style={props.style}
     >
       {props.children}
     </button>
@@ -80,54 +85,39 @@ function useHeaderImageSize(address: string | null): { width: number; height: nu
  * The bar pinned at the top: the menu button over a background that darkens with the scroll. It overlays the
  * picture below it and stays when the picture has scrolled away.
  */
-function DiscoverBar(props: { model: DiscoverModel; opacity: number; inset: string }) {
-  const { model, opacity, inset } = props;
+function DiscoverBar(props: { model: DiscoverModel; opacity: number }) {
+  const { model, opacity } = props;
   const theme = useThemeManager();
   const sideMenu = useProvideOrNull(SideMenuScope);
   // With a side menu its button here opens the drawer with the home screen: the way out of a screen without the
   // app bar, so the shell floats none over this bar.
   useOwnWayBack(sideMenu !== null);
   const label = useControlLabel((texts) => texts.menu, 'Menu');
-  const bar = theme.navBarColor === undefined ? 'rgba(255, 255, 255, 0)' : cssRgba(theme.navBarColor);
-  const height = `calc(${TOOLBAR}px + ${inset})`;
   return (
-    <div
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 3,
-        height,
-        marginBottom: `calc(-1 * ${height})`,
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="kel-discover-bar">
       <div
         data-testid="discover-bar"
         data-opacity={opacity.toFixed(2)}
-        style={{ position: 'absolute', inset: 0, background: bar, opacity }}
+        className={
+          theme.navBarColor === undefined
+            ? 'kel-discover-bar-background kel-discover-bar-background-none'
+            : 'kel-discover-bar-background'
+        }
+        // It darkens as the page scrolls.
+        style={{ opacity }}
       />
-      <div
-        style={{ position: 'absolute', top: inset, left: 6, height: TOOLBAR, display: 'flex', alignItems: 'center' }}
-      >
+      <div className="kel-discover-bar-button-box">
         {/* Without a side menu on the tab screen the button does nothing. */}
         <button
           type="button"
           data-testid="discover-menu-button"
           aria-label={label}
           onClick={() => sideMenu?.open()}
-          style={{
-            all: 'unset',
-            display: 'flex',
-            width: 44,
-            height: 44,
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            pointerEvents: 'auto',
-            color: cssRgba(discoverMenuIconColor(model.menuIconColor, theme.navBarItemColor, opacity)),
-          }}
+          className="kel-discover-menu-button"
+          // Its colour follows the bar's as the page scrolls.
+          style={{ color: cssRgba(discoverMenuIconColor(model.menuIconColor, theme.navBarItemColor, opacity)) }}
         >
-          <SvgIcon icon={menuOutline} style={{ width: 24, height: 24 }} />
+          <SvgIcon icon={menuOutline} className="kel-discover-menu-icon" />
         </button>
       </div>
     </div>
@@ -135,8 +125,8 @@ function DiscoverBar(props: { model: DiscoverModel; opacity: number; inset: stri
 }
 
 /** The header picture with the logo and sponsor over it; it scrolls away under the pinned bar. */
-function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (uri: string) => void }) {
-  const { model, inset, onOpen } = props;
+function DiscoverHeader(props: { model: DiscoverModel; onOpen: (uri: string) => void }) {
+  const { model, onOpen } = props;
   const size = useHeaderImageSize(model.headerBgImage);
   // A picture that fails to load gives way to the stand-in.
   const [failed, setFailed] = useState(false);
@@ -145,57 +135,36 @@ function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (u
   const logo = !isBlank(model.headerLogoImage);
   const sponsor = !isBlank(model.sponsorImage);
   return (
-    <div data-testid="discover-header" style={{ position: 'relative' }}>
+    <div
+      data-testid="discover-header"
+      className="kel-discover-header"
+      style={{ '--kel-discover-header-height': `${height}px` } as CSSProperties}
+    >
       <Linked
         uri={model.headerBgUri}
         testId="discover-header-background"
         onOpen={onOpen}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: `calc(${height}px + ${inset})`,
-          borderBottomRightRadius: 35,
-          overflow: 'hidden',
-        }}
+        className="kel-discover-header-background"
       >
         <img
           src={failed || isBlank(model.headerBgImage) ? HEADER_BG : (model.headerBgImage as string)}
           alt=""
           onError={() => setFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className="kel-discover-header-picture"
         />
       </Linked>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(${TOOLBAR}px + ${inset})`,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="kel-discover-header-overlay">
         {logo && (
           <Linked
             uri={model.headerLogoUri}
             testId="discover-logo"
             onOpen={onOpen}
+            className="kel-discover-logo"
             style={{
-              flex: '2 1 0',
-              minHeight: 0,
-              display: 'flex',
-              justifyContent: 'center',
               padding: `${model.logoTopPadding}px ${model.logoRightPadding}px ${model.logoBottomPadding}px ${model.logoLeftPadding}px`,
-              pointerEvents: 'auto',
             }}
           >
-            <img
-              src={model.headerLogoImage as string}
-              alt=""
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-            />
+            <img src={model.headerLogoImage as string} alt="" className="kel-discover-overlay-picture" />
           </Linked>
         )}
         {sponsor && (
@@ -203,21 +172,12 @@ function DiscoverHeader(props: { model: DiscoverModel; inset: string; onOpen: (u
             uri={model.sponsorUri}
             testId="discover-sponsor"
             onOpen={onOpen}
+            className="kel-discover-sponsor"
             style={{
-              flex: '1 1 0',
-              minHeight: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'flex-end',
               padding: `${model.sponsorTopPadding ?? 0}px ${model.sponsorRightPadding ?? 0}px ${model.sponsorBottomPadding ?? 0}px ${model.sponsorLeftPadding ?? 0}px`,
-              pointerEvents: 'auto',
             }}
           >
-            <img
-              src={model.sponsorImage as string}
-              alt=""
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-            />
+            <img src={model.sponsorImage as string} alt="" className="kel-discover-overlay-picture" />
           </Linked>
         )}
       </div>
@@ -255,26 +215,14 @@ function DiscoverPages(props: {
     return () => pages.removeEventListener('scrollend', settled);
   }, [pages, tabs.length, onSelect]);
   return (
-    <div
-      ref={setPages}
-      data-testid="discover-pages"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
+    <div ref={setPages} data-testid="discover-pages" className="kel-discover-pages">
       {tabs.map((tab, i) => (
         <div
           key={i}
           data-testid="discover-page"
           data-page={i}
           aria-hidden={i !== selected}
-          style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          className="kel-discover-page"
         >
           <DiscoverSectionGrid tab={tab} controller={controller} screenWidth={window.innerWidth} />
         </div>
@@ -287,45 +235,25 @@ function DiscoverPages(props: {
 function DiscoverTabs(props: { model: DiscoverModel; selected: number; onSelect: (index: number) => void }) {
   const { model, selected, onSelect } = props;
   const theme = useThemeManager();
-  const indicator = discoverTabIndicator(model.tabStyle);
-  const accent = cssRgba(model.tabAccentColor);
+  // The strip's look is the sheet's (discover_screen.css); the package's tab colours reach it as variables.
+  const colours = {
+    '--kel-discover-strip-bottom': `${discoverTabStripBottom(model.tabStyle)}px`,
+    '--kel-discover-accent': cssRgba(model.tabAccentColor),
+    '--kel-discover-tab-text': cssRgba(model.tabTextColor),
+    '--kel-discover-pill-text': cssRgba(theme.navBarItemColor ?? model.tabTextColor),
+    '--kel-discover-pill-chosen-text': cssRgba(theme.navBarColor ?? model.tabTextColor),
+  } as CSSProperties;
   return (
     <TabStrip
       testId="discover-tabs"
       tabTestId="discover-tab"
-      indicator={indicator}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 50,
-        boxSizing: 'border-box',
-        padding: `8px 2px ${discoverTabStripBottom(model.tabStyle)}px 0`,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      indicator={discoverTabIndicator(model.tabStyle)}
+      style={colours}
       items={model.tabs}
       selected={selected}
       onSelect={onSelect}
       label={(tab) => tab.name ?? ''}
-      tabStyle={(_, chosen) => ({
-        flex: 'none',
-        minHeight: 40,
-        minWidth: 44,
-        padding: indicator === 'pill' ? '2px 10px 0' : '0 12px',
-        border: 'none',
-        cursor: 'pointer',
-        borderRadius: 50,
-        background: indicator === 'pill' && chosen ? accent : 'transparent',
-        borderBottom: tabUnderline(2, accent, indicator === 'underline' && chosen),
-        ...(indicator === 'underline' ? { borderRadius: 0 } : {}),
-        color:
-          indicator === 'pill'
-            ? cssRgba((chosen ? theme.navBarColor : theme.navBarItemColor) ?? model.tabTextColor)
-            : cssRgba(model.tabTextColor),
-        fontSize: 16,
-        fontFamily: fontStack(theme.primaryFont),
-      })}
+      tabStyle={() => NO_STYLE}
     />
   );
 }
@@ -349,20 +277,16 @@ export function DiscoverScreen(props: { id: string }) {
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  const background = cssColor(theme.screenBackgroundColor);
   if (load.state === 'failed') {
     return (
-      <div data-testid="discover-load-failed" style={{ height: '100%', background }}>
+      <div data-testid="discover-load-failed" className="kel-discover-failed">
         <ContentLoadFailure retry={retry} />
       </div>
     );
   }
   if (load.state === 'loading') {
     return (
-      <div
-        data-testid="discover-loading"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background }}
-      >
+      <div data-testid="discover-loading" className="kel-discover-waiting">
         <IonSpinner />
       </div>
     );
@@ -373,32 +297,27 @@ export function DiscoverScreen(props: { id: string }) {
   const current = discoverSelectedTab(selected, tabs.length);
   const tab = tabs[current];
   const compact = upcoming === true;
-  const inset = model.fillSafeArea ? 'env(safe-area-inset-top, 0px)' : '0px';
-  const sectionDivider =
-    theme.sectionDividerBackgroundColor === undefined ? '#eee' : cssRgba(theme.sectionDividerBackgroundColor);
   return (
     <div
       ref={setScroller}
       data-testid="discover-screen"
       data-layout={compact ? 'compact' : 'grid'}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background,
-        paddingTop: model.fillSafeArea ? 0 : 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
+      // A screen that fills the safe area draws its bar and picture under it instead of below it.
+      className={model.fillSafeArea ? 'kel-discover-screen kel-discover-screen-fills-safe-area' : 'kel-discover-screen'}
+      style={
+        model.fillSafeArea ? ({ '--kel-discover-inset': 'env(safe-area-inset-top, 0px)' } as CSSProperties) : undefined
+      }
     >
-      <DiscoverBar model={model} opacity={opacity} inset={inset} />
-      <DiscoverHeader model={model} inset={inset} onOpen={open} />
+      <DiscoverBar model={model} opacity={opacity} />
+      <DiscoverHeader model={model} onOpen={open} />
       {/* The tabs stay under the bar once the picture has scrolled away. */}
-      <div style={{ position: 'sticky', top: `calc(${TOOLBAR}px + ${inset})`, zIndex: 2, background }}>
+      <div className="kel-discover-tabs-holder">
         <DiscoverTabs model={model} selected={current} onSelect={setSelected} />
       </div>
       {tab !== undefined &&
         (compact ? (
           <>
-            <div style={{ height: 220 }}>
+            <div className="kel-discover-preview">
               <DiscoverSectionPreview
                 key={current}
                 tab={tab}
@@ -406,7 +325,13 @@ export function DiscoverScreen(props: { id: string }) {
                 screenHeight={Math.min(window.innerHeight, 660)}
               />
             </div>
-            <div style={{ height: DIVIDER, background: sectionDivider }} />
+            <div
+              className={
+                theme.sectionDividerBackgroundColor === undefined
+                  ? 'kel-discover-divider kel-discover-divider-plain'
+                  : 'kel-discover-divider'
+              }
+            />
             {model.scheduleCategoryIds && (
               <DiscoverSchedule
                 categoryIds={model.scheduleCategoryIds}
