@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import './pin_layer.css';
 
 /** A pin as the layer draws it: its picture, the picture's size and anchor, what it is and what a tap does. */
 export interface DrawnPin {
@@ -58,11 +59,23 @@ interface RendererInternals {
   options: { padding: number };
 }
 
+/** A pin's tap target and what it was last given, so a draw that changes nothing touches nothing. */
+interface Target {
+  readonly button: HTMLButtonElement;
+  pin: DrawnPin | null;
+  left: number;
+  top: number;
+}
+
 /**
  * Every pin of the map painted on one canvas, with a transparent button over each pin near the view to tap,
  * focus and name it. The layer draws once the map comes to rest: a pan moves the drawn canvas with the map,
  * and a zoom scales it until the map settles, so no pin is placed again during a gesture. It extends Leaflet's
  * renderer, which keeps a padded area around the view and carries it through the zoom animation.
+ *
+ * The buttons stand in a holder as large as the drawn area: buttons overflowing a box of no size cost the
+ * browser's compositing time that grows with the square of their number, on every frame. A button is made
+ * once per pin and kept while its pin stays near the view, and one listener on the holder answers every tap.
  */
 export const PinLayer = L.Renderer.extend({
   options: { padding: 0.5, pane: 'markerPane' },
@@ -72,33 +85,44 @@ export const PinLayer = L.Renderer.extend({
     if (this._container) this._draw();
   },
 
-  /** Draws again once a picture has decoded. */
+  /** Draws again once a picture has decoded; pictures decoding together share one draw, in the next frame. */
   redraw(this: PinLayerInstance) {
-    if (this._container) this._draw();
+    if (!this._container || this._frame !== 0) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = 0;
+      if (this._container) this._draw();
+    });
   },
 
   _initContainer(this: PinLayerInstance) {
     const holder = document.createElement('div');
     holder.dataset.testid = 'map-pins';
-    holder.style.position = 'absolute';
-    holder.style.pointerEvents = 'none';
+    holder.className = 'kel-map-pins';
     const canvas = document.createElement('canvas');
-    canvas.style.position = 'absolute';
-    canvas.style.left = '0';
-    canvas.style.top = '0';
+    canvas.className = 'kel-map-pins-canvas';
     canvas.setAttribute('aria-hidden', 'true');
     const targets = document.createElement('div');
-    targets.style.position = 'absolute';
-    targets.style.left = '0';
-    targets.style.top = '0';
+    targets.className = 'kel-map-pins-targets';
+    targets.addEventListener('click', (event) => {
+      const button = (event.target as Element).closest<HTMLElement>('[data-pin-id]');
+      if (!button) return;
+      // A press that dragged the map is a pan, not a tap.
+      event.stopPropagation();
+      if (this._map.dragging?.moved()) return;
+      this._shown.get(button.dataset.pinId!)?.pin?.onTap();
+    });
     holder.append(canvas, targets);
     this._container = holder;
     this._canvas = canvas;
     this._targets = targets;
+    this._shown = new Map();
+    this._frame = 0;
     this._pins ??= [];
   },
 
   _destroyContainer(this: PinLayerInstance) {
+    if (this._frame !== 0) cancelAnimationFrame(this._frame);
+    this._frame = 0;
     this._container.remove();
   },
 
@@ -148,36 +172,64 @@ export const PinLayer = L.Renderer.extend({
 
   /** One button over each drawn pin: what a tap, the keyboard, a screen reader and a test reach. */
   _placeTargets(this: PinLayerInstance, boxes: readonly PinBox[], min: L.Point) {
-    const made = document.createDocumentFragment();
+    const size = this._bounds.getSize();
+    this._targets.style.width = `${size.x}px`;
+    this._targets.style.height = `${size.y}px`;
+    const shown = new Map<string, Target>();
+    const order: HTMLButtonElement[] = [];
     for (const { pin, left, top } of boxes) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'map-pin-target';
-      button.dataset.testid = 'map-marker';
-      button.dataset.pinId = pin.id;
-      button.dataset.categoryId = pin.categoryId;
-      button.setAttribute('aria-label', pin.label);
-      button.title = pin.label;
-      button.style.cssText =
-        `position:absolute;left:${left - min.x}px;top:${top - min.y}px;` +
-        `width:${pin.picture.width}px;height:${pin.picture.height}px;` +
-        'margin:0;padding:0;border:0;background:transparent;pointer-events:auto;cursor:pointer;';
-      button.addEventListener('click', (event) => {
-        // A press that dragged the map is a pan, not a tap.
-        event.stopPropagation();
-        if (this._map.dragging?.moved()) return;
-        pin.onTap();
-      });
-      made.append(button);
+      const target = this._shown.get(pin.id) ?? shown.get(pin.id) ?? madeTarget();
+      shown.set(pin.id, target);
+      placeTarget(target, pin, left - min.x, top - min.y);
+      order.push(target.button);
     }
-    this._targets.replaceChildren(made);
+    this._shown = shown;
+    // The buttons stack in drawing order; only a change of the pins near the view or of their order moves them.
+    const children = this._targets.children;
+    if (children.length !== order.length || order.some((button, i) => children[i] !== button))
+      this._targets.replaceChildren(...order);
   },
 });
+
+function madeTarget(): Target {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'kel-map-pin-target';
+  button.dataset.testid = 'map-marker';
+  return { button, pin: null, left: NaN, top: NaN };
+}
+
+/** Brings a target to its pin's name, category, size and place, writing only what changed. */
+function placeTarget(target: Target, pin: DrawnPin, left: number, top: number): void {
+  const { button } = target;
+  const before = target.pin;
+  if (before === pin) {
+    if (left === target.left && top === target.top) return;
+  } else {
+    if (before?.id !== pin.id) button.dataset.pinId = pin.id;
+    if (before?.categoryId !== pin.categoryId) button.dataset.categoryId = pin.categoryId;
+    if (before?.label !== pin.label) {
+      button.setAttribute('aria-label', pin.label);
+      button.title = pin.label;
+    }
+    if (before?.picture.width !== pin.picture.width) button.style.width = `${pin.picture.width}px`;
+    if (before?.picture.height !== pin.picture.height) button.style.height = `${pin.picture.height}px`;
+    target.pin = pin;
+  }
+  if (left !== target.left) button.style.left = `${left}px`;
+  if (top !== target.top) button.style.top = `${top}px`;
+  target.left = left;
+  target.top = top;
+}
 
 type PinLayerInstance = RendererInternals & {
   _pins: readonly DrawnPin[];
   _canvas: HTMLCanvasElement;
   _targets: HTMLDivElement;
+  /** The targets of the pins near the view, by pin id. */
+  _shown: Map<string, Target>;
+  /** The pending redraw's animation frame, 0 for none. */
+  _frame: number;
   _draw(): void;
   _placeTargets(boxes: readonly PinBox[], min: L.Point): void;
 };
