@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { attachStylesheets, resolvedStyle } from '@kelvara/foundation/testing/stylesheet';
 import { RewardsListHeader } from './rewards_list_header';
 import { RewardsListItem } from './rewards_list_item';
 
@@ -19,6 +20,12 @@ describe('the list header', () => {
   });
 });
 
+let detach: () => void;
+beforeAll(() => {
+  detach = attachStylesheets(`${import.meta.dirname}/rewards_list_item.css`);
+});
+afterAll(() => detach());
+
 describe('the list item', () => {
   it('shows the sub text only when there is one, and the separator only when asked', () => {
     const { rerender } = render(
@@ -31,11 +38,11 @@ describe('the list item', () => {
       />,
     );
     expect(screen.getByTestId('rewards-list-item-sub').textContent).toBe('You won!');
-    expect(screen.getByTestId('rewards-list-item-separator').style.height).toBe('2px');
+    expect(resolvedStyle(screen.getByTestId('rewards-list-item-separator'), 'height')).toBe('2px');
     rerender(<RewardsListItem mainText={null} mainTextStyle={{}} medal={null} showSeparator={false} />);
     expect(screen.queryByTestId('rewards-list-item-sub')).toBeNull();
     expect(screen.getByTestId('rewards-list-item-main').textContent).toBe('');
-    expect(screen.getByTestId('rewards-list-item-separator').style.height).toBe('0px');
+    expect(resolvedStyle(screen.getByTestId('rewards-list-item-separator'), 'height')).toBe('0px');
   });
 
   it('is one named button that calls its tap, and inert without one', () => {

@@ -56,8 +56,9 @@ export function RewardsListItem(props: RewardsListItemProps) {
       {/* Whether this row shows its separator is decided per row. */}
       <div
         data-testid="rewards-list-item-separator"
-        className="rw-list-item-separator"
-        style={{ height: props.showSeparator ? 2 : 0 }}
+        className={
+          props.showSeparator ? 'rw-list-item-separator rw-list-item-separator-shown' : 'rw-list-item-separator'
+        }
       />
     </div>
   );
