@@ -67,6 +67,14 @@ export class QueuedSqlConnection implements SqlConnection {
     });
   }
 
+  /**
+   * Runs `task` at this call's place in the queue, with nothing else on the connection until it settles: for an
+   * engine's own operation that the calls above do not name (a worker storing what it prepared itself).
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.enqueue(() => task());
+  }
+
   async getUserVersion(): Promise<number> {
     const rows = await this.select('PRAGMA user_version');
     return Number(rows[0]?.user_version ?? 0);

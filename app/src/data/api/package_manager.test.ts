@@ -28,6 +28,7 @@ import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 import { PackagePathParser } from '../repositories/parsers/package_path_parser';
 import { fetchBytesWithin } from './timed_fetch';
 import { PreferenceKeys, SecureNames } from '../preferences/preference_keys';
+import { inProcessPackageIngest } from '../../testing/in_process_package_ingest';
 
 const serverPackage = (changes: (d: JsonMap) => void = () => undefined) => {
   const document = buildPackage({ seed: 5, events: 12, performers: 6, places: 10 });
@@ -98,6 +99,8 @@ async function setup(
     storing?: (data: PackageData) => void;
     committing?: (committed: Promise<void>) => void;
     log?: (line: string) => void;
+    /** The database prepares a downloaded package itself, as the browser's worker does. */
+    ingest?: boolean;
   } = {},
 ) {
   // The app's own tables and records, so the package step's statements run against the schema they ship with.
@@ -125,9 +128,11 @@ async function setup(
     build: '100',
     notifications: [] as string[],
   };
+  const ingest = options.ingest ? inProcessPackageIngest(connection) : null;
   const manager = (early?: EarlyPackageDownload) =>
     new PackageManager(repository, {
       early,
+      ingest,
       parsers: steps ? async () => (steps.push('parsers'), CONTENT_RECORD_PARSERS) : CONTENT_RECORD_PARSERS,
       lastPackage: {
         saveToFile: async (text: string) => (copies.push(text), true),
@@ -163,111 +168,124 @@ async function setup(
     copies,
     env,
     events: eventCount,
+    ingest,
   };
 }
 
 describe('PackageManager against the stand-in', () => {
-  it('downloads and stores on first start, skips an unchanged package and downloads a changed one', async () => {
-    const t = await setup();
-    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
-    expect(await t.events()).toBe(12);
-    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
-    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
-    expect(await t.preferences.getBool(PreferenceKeys.hasLoadedPackage)).toBe(true);
-    expect(await t.preferences.getSecureString(SecureNames.partnerSettings)).toBe(
-      JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }),
-    );
-    expect(t.copies).toHaveLength(1);
+  describe.each([
+    ['parsed on the page', false],
+    ['prepared by the database', true],
+  ])('with the package %s', (_form, ingest) => {
+    it('downloads and stores on first start, skips an unchanged package and downloads a changed one', async () => {
+      const t = await setup({ ingest });
+      expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+      expect(await t.events()).toBe(12);
+      expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
+      expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
+      expect(await t.preferences.getBool(PreferenceKeys.hasLoadedPackage)).toBe(true);
+      expect(await t.preferences.getSecureString(SecureNames.partnerSettings)).toBe(
+        JSON.stringify({ apiKey: 'demo-partner-key', festivalId: '1' }),
+      );
+      expect(t.copies).toHaveLength(1);
 
-    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
-    expect(t.downloads).toHaveLength(1);
+      expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+      expect(t.downloads).toHaveLength(1);
 
-    backend.state.controls.packageVersion = 2;
-    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
-    t.env.build = '101';
-    expect(await t.manager().checkAndDownloadPackage()).toBe(true);
-    expect(t.downloads).toHaveLength(3);
-    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
-  });
+      backend.state.controls.packageVersion = 2;
+      expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+      t.env.build = '101';
+      expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+      expect(t.downloads).toHaveLength(3);
+      expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
+      // Each download was read by the database, not on the page, when it can read one.
+      expect(t.ingest?.prepared ?? 0).toBe(ingest ? 3 : 0);
+    });
 
-  it.each([
-    [
-      'a record that cannot be stored',
-      serverPackage((d) => {
-        (
-          ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }
-        ).items[5].id = 'explode';
-        (d.getApp as JsonMap).name = 'Changed';
-      }),
-    ],
-    [
-      'no supported languages',
-      serverPackage((d) => {
-        delete ((d.getApp as JsonMap).settings as JsonMap).supportedLanguages;
-        (d.getApp as JsonMap).name = 'Changed';
-      }),
-    ],
-    [
-      'another app id',
-      serverPackage((d) => {
-        (d.getApp as JsonMap).id = 'other-app';
-        (d.getApp as JsonMap).name = 'Changed';
-      }),
-    ],
-    ['a document that is not a package', '{"getApp": {"id": "demo-fest"}}'],
-    ['a body that is not JSON', '{"getApp": '],
-  ])('a new package with %s leaves the previous content and settings as they were', async (_name, text) => {
-    const t = await setup();
-    await t.manager().checkAndDownloadPackage();
-    backend.state.controls.packageText = text;
-    backend.state.controls.packageVersion = 2;
-    expect(await t.manager().checkAndDownloadPackage()).toBe(false);
-    expect(await t.events()).toBe(12);
-    expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
-    expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
-  });
+    it.each([
+      [
+        'a record that cannot be stored',
+        serverPackage((d) => {
+          (
+            ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as {
+              items: JsonMap[];
+            }
+          ).items[5].id = 'explode';
+          (d.getApp as JsonMap).name = 'Changed';
+        }),
+      ],
+      [
+        'no supported languages',
+        serverPackage((d) => {
+          delete ((d.getApp as JsonMap).settings as JsonMap).supportedLanguages;
+          (d.getApp as JsonMap).name = 'Changed';
+        }),
+      ],
+      [
+        'another app id',
+        serverPackage((d) => {
+          (d.getApp as JsonMap).id = 'other-app';
+          (d.getApp as JsonMap).name = 'Changed';
+        }),
+      ],
+      ['a document that is not a package', '{"getApp": {"id": "demo-fest"}}'],
+      ['a body that is not JSON', '{"getApp": '],
+    ])('a new package with %s leaves the previous content and settings as they were', async (_name, text) => {
+      const t = await setup({ ingest });
+      await t.manager().checkAndDownloadPackage();
+      backend.state.controls.packageText = text;
+      backend.state.controls.packageVersion = 2;
+      expect(await t.manager().checkAndDownloadPackage()).toBe(false);
+      expect(await t.events()).toBe(12);
+      expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Demo Fest');
+      expect(await t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(1);
+    });
 
-  it('a download over nothing stored tells of its commit, which fails with the store; one over stored content does not', async () => {
-    const told = async (packageText: string) => {
-      const commits: string[] = [];
-      let subApps: Promise<unknown[]> | null = null;
-      const t = await setup({
-        committing: (committed) => {
-          commits.push('queued');
-          subApps = t.repository.runDatabaseQuery(getSubApps(), (row) => row);
-          committed.then(
-            () => commits.push('committed'),
-            (error: unknown) => commits.push(`failed: ${(error as Error).message}`),
-          );
-        },
-      });
-      backend.state.controls.packageText = packageText;
-      const result = await t.manager().checkAndDownloadPackage();
-      return { t, commits, result, subApps: await subApps };
-    };
+    it('a download over nothing stored tells of its commit, which fails with the store; one over stored content does not', async () => {
+      const told = async (packageText: string) => {
+        const commits: string[] = [];
+        let subApps: Promise<unknown[]> | null = null;
+        const t = await setup({
+          ingest,
+          committing: (committed) => {
+            commits.push('queued');
+            subApps = t.repository.runDatabaseQuery(getSubApps(), (row) => row);
+            committed.then(
+              () => commits.push('committed'),
+              (error: unknown) => commits.push(`failed: ${(error as Error).message}`),
+            );
+          },
+        });
+        backend.state.controls.packageText = packageText;
+        const result = await t.manager().checkAndDownloadPackage();
+        return { t, commits, result, subApps: await subApps };
+      };
 
-    // Nothing of the package is stored; the fresh install falls back on its seed.
-    const failed = await told(
-      serverPackage((d) => {
-        (
-          ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as { items: JsonMap[] }
-        ).items[5].id = 'explode';
-      }),
-    );
-    expect(failed.commits).toEqual(['queued', 'failed: cannot store']);
-    expect(await failed.t.events()).toBe(3);
+      // Nothing of the package is stored; the fresh install falls back on its seed.
+      const failed = await told(
+        serverPackage((d) => {
+          (
+            ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as {
+              items: JsonMap[];
+            }
+          ).items[5].id = 'explode';
+        }),
+      );
+      expect(failed.commits).toEqual(['queued', 'failed: cannot store']);
+      expect(await failed.t.events()).toBe(3);
 
-    const first = await told(serverPackage());
-    expect(first.result).toBe(true);
-    expect(first.commits).toEqual(['queued', 'committed']);
-    // Read while the content committed: the sub-app the package brings.
-    expect(first.subApps).toHaveLength(1);
-    first.commits.length = 0;
-    backend.state.controls.packageText = movedFirstEvent(60);
-    backend.state.controls.packageVersion = 2;
-    expect(await first.t.manager().checkAndDownloadPackage()).toBe(true);
-    expect(await first.t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
-    expect(first.commits).toEqual([]);
+      const first = await told(serverPackage());
+      expect(first.result).toBe(true);
+      expect(first.commits).toEqual(['queued', 'committed']);
+      // Read while the content committed: the sub-app the package brings.
+      expect(first.subApps).toHaveLength(1);
+      first.commits.length = 0;
+      backend.state.controls.packageText = movedFirstEvent(60);
+      backend.state.controls.packageVersion = 2;
+      expect(await first.t.manager().checkAndDownloadPackage()).toBe(true);
+      expect(await first.t.preferences.getInt(PreferenceKeys.packageVersion('en'))).toBe(2);
+      expect(first.commits).toEqual([]);
+    });
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { getAllEventAlerts, getEventAlertNames, retimeEventAlerts } from '../que
 import type { KelPackageInfo } from '../models/kel_package_info';
 import { PackagePathParser } from '../repositories/parsers/package_path_parser';
 import { SCHEMA_VERSION } from '../database/schema_version';
-import type { PackageData } from './package_data';
+import { PackageData } from './package_data';
+import type { PackageIngest } from '../database/connection/prepared_package';
 import { parsePackage } from './package_parser';
 import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
 import type {
@@ -60,6 +61,11 @@ export interface PackageManagerEnvironment {
    * when the commit does, and nothing of the package is stored then.
    */
   committing?: (committed: Promise<void>) => void;
+  /**
+   * Where a downloaded package can be parsed and turned into statements off the page (the database's worker):
+   * the page then never holds the package's records. The last copy and the seed are parsed here all the same.
+   */
+  ingest?: PackageIngest | null;
 }
 
 const SECURE_SETTINGS: [keyof PackageData, SecureName][] = [
@@ -148,7 +154,8 @@ export class PackageManager {
       return this._checkAndLoadSeedPackage();
     // With nothing stored, this check ends by parsing a package whatever the back end answers (the download, the
     // last copy or the seed): the parsers load while the requests run.
-    if (!((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false)) this.preloadParsers();
+    if (!this.env.ingest && !((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false))
+      this.preloadParsers();
     const appId = await this.dataRepository.getString(PreferenceKeys.appId);
     // The first check takes what start-up asked for ahead of it, when it asked for this app.
     const early = this.early?.appId === appId ? this.early : null;
@@ -188,12 +195,21 @@ export class PackageManager {
       ) {
         return true;
       }
-      this.preloadParsers();
+      const ingest = this.env.ingest ?? null;
+      if (!ingest) this.preloadParsers();
       const overNothing = !((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false);
-      const fetched = await this._fetchPackage(info, early);
-      if (!fetched) return this.fallBack();
-      const data = await this.parseOwn(fetched.document);
-      if (!data) return this.fallBack();
+      // With an ingest, the page holds only the bytes: the package is read where it is stored.
+      let data: PackageData | null = null;
+      let bytes: Uint8Array | null = null;
+      if (ingest) {
+        bytes = (await this._fetchPackageBytes(info, early))?.bytes ?? null;
+        if (bytes) data = await this.prepareOwn(ingest, bytes);
+      } else {
+        const fetched = await this._fetchPackage(info, early);
+        bytes = fetched?.bytes ?? null;
+        if (fetched) data = await this.parseOwn(fetched.document);
+      }
+      if (!data || !bytes) return this.fallBack();
       const whileCommitting = overNothing ? this.env.committing : undefined;
       if (!(await this.persistPackageData(data, { withAlerts: true, whileCommitting }))) return this.fallBack();
       const r = this.dataRepository;
@@ -206,11 +222,11 @@ export class PackageManager {
       // The copy is the text as downloaded: what was stored, with nothing re-serialised that could fail. It is
       // written behind the answer, after any copy still waiting, so the last one written is the last stored;
       // until then only the downloaded bytes are kept, outside the script heap, and decoded when written.
-      const { bytes } = fetched;
+      const copied = bytes;
       this.copies = this.copies
         .then(() => this.env.beforeCopy?.())
         .catch(() => undefined)
-        .then(async () => void (await this._savePackageContents(decodeUtf8(bytes))));
+        .then(async () => void (await this._savePackageContents(decodeUtf8(copied))));
       return true;
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
@@ -286,7 +302,9 @@ export class PackageManager {
     const alertsBefore = options.withAlerts ? await this.readAlerts() : null;
     try {
       const { whileCommitting } = options;
-      await r.replaceContent(data.models, alertsBefore ? retimeEventAlerts() : [], { whileCommitting });
+      await r.replaceContent(data.prepared ?? data.models, alertsBefore ? retimeEventAlerts() : [], {
+        whileCommitting,
+      });
     } catch (error) {
       this.log(`Failed to store package: ${String(error)}`);
       await this.restore(saved);
@@ -333,6 +351,23 @@ export class PackageManager {
     info: KelPackageInfo,
     early: EarlyPackageDownload | null = null,
   ): Promise<{ document: JsonMap; bytes: Uint8Array } | null> {
+    const fetched = await this._fetchPackageBytes(info, early);
+    if (!fetched) return null;
+    try {
+      const document: unknown = JSON.parse(decodeUtf8(fetched.bytes));
+      if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
+      return { document: document as JsonMap, bytes: fetched.bytes };
+    } catch (error) {
+      this.log(`Failed to download package: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The package's bytes as downloaded, with the same checks as `_fetchPackage` but not decoded. */
+  async _fetchPackageBytes(
+    info: KelPackageInfo,
+    early: EarlyPackageDownload | null = null,
+  ): Promise<{ bytes: Uint8Array } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -340,13 +375,33 @@ export class PackageManager {
         (await early?.takeBody(info.packagePath)) ??
         (await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs));
       if (response.status !== 200) return null;
-      const document: unknown = JSON.parse(decodeUtf8(response.body));
-      if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-      return { document: document as JsonMap, bytes: response.body };
+      return { bytes: response.body };
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
     }
+  }
+
+  /** A package of the configured app prepared by `ingest`, or nothing (refused as `parseOwn` refuses). */
+  private async prepareOwn(ingest: PackageIngest, bytes: Uint8Array): Promise<PackageData | null> {
+    const appId = await this.dataRepository.getString(PreferenceKeys.appId);
+    if (appId === null || appId.trim() === '') {
+      this.log('Refused a package: no app id is configured');
+      return null;
+    }
+    let data: PackageData;
+    try {
+      data = PackageData.prepared(await ingest.preparePackage(bytes));
+    } catch (error) {
+      this.log(`Failed to parse package: ${String(error)}`);
+      return null;
+    }
+    if (!data.isValid) return null;
+    if (data.id !== appId) {
+      this.log(`Refused a package for another app than ${appId}`);
+      return null;
+    }
+    return data;
   }
 
   /** A parsed, valid package of this app, or nothing. */

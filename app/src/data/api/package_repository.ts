@@ -1,6 +1,7 @@
 import type { SqlRow, DatabaseQuery } from '@kelvara/foundation/database';
 import type { GraphQLResultParser } from '../repositories/graphql_pass_through';
 import type { PackageModel } from './package_record_parsers';
+import type { PreparedPackage } from '../database/connection/prepared_package';
 import type { PreferenceKey, SecureName } from '../preferences/preference_keys';
 
 /** What the package step needs of the app's `DataRepository`. */
@@ -26,11 +27,12 @@ export interface PackageRepository {
   ): Promise<T | null>;
   runDatabaseQuery<T>(query: DatabaseQuery, mapper: (row: SqlRow) => T | null): Promise<(T | null)[]>;
   /**
-   * Empties every content table (the user's own tables stay), stores the models and then runs `followUp`, all
-   * in one transaction: when anything fails, the previous content is still there.
+   * Empties every content table (the user's own tables stay), stores the models (or a prepared package's
+   * records) and then runs `followUp`, all in one transaction: when anything fails, the previous content is
+   * still there.
    */
   replaceContent(
-    models: readonly (PackageModel | null)[],
+    models: readonly (PackageModel | null)[] | PreparedPackage,
     followUp?: readonly DatabaseQuery[],
     options?: ReplaceContentOptions,
   ): Promise<void>;

@@ -16,6 +16,7 @@ import { getMarquee } from '../queries/feature_data_queries';
 import { getAppFeature, getRowById } from '../queries/table_statements';
 import { DataRepository } from '../repositories/data_repository';
 import { Database } from './app_database';
+import { inProcessPackageIngest } from '../../testing/in_process_package_ingest';
 
 const PACKAGES = [
   ['the demo', DEMO_PACKAGE_FILE],
@@ -24,6 +25,16 @@ const PACKAGES = [
 
 const readPackage = async (file: string) =>
   parsePackage(JSON.parse(await readFile(file, 'utf8')) as JsonMap, CONTENT_RECORD_PARSERS);
+
+/** The package's content as the page parses it, or as the database's worker prepares it. */
+const CONTENT_FORMS = {
+  'parsed on the page': async (_connection: SqlConnection, file: string) => (await readPackage(file)).models,
+  'prepared away from the page': async (connection: SqlConnection, file: string) =>
+    inProcessPackageIngest(connection).preparePackage(await readFile(file)),
+};
+const CASES = PACKAGES.flatMap(([name, file]) =>
+  Object.entries(CONTENT_FORMS).map(([form, content]) => [name, form, file, content] as const),
+);
 
 /** A connection whose content batches fail as a full disk would make them, after running nothing. */
 function failingBatches(connection: SqlConnection): SqlConnection {
@@ -64,11 +75,12 @@ const rowsOf = (repository: DataRepository, queries: readonly DatabaseQuery[]) =
   Promise.all(queries.map((query) => repository.runDatabaseQuery(query, (row: SqlRow) => row)));
 
 describe('ContentPreview', () => {
-  it.each(PACKAGES)(
-    'answers the first screen of %s while its content commits with the rows SQLite gives once it has',
-    async (_name, file) => {
+  it.each(CASES)(
+    'answers the first screen of %s (%s) while its content commits with the rows SQLite gives once it has',
+    async (_name, _form, file, content) => {
       const data = await readPackage(file);
-      const { repository, ports } = await openRepository();
+      const connection = openNodeSqliteConnection(':memory:');
+      const { repository, ports } = await openRepository(connection);
       const subApps = data.models.filter((m): m is TessarineApp => m instanceof TessarineApp);
       expect(subApps.length).toBeGreaterThan(0);
       const queries = firstScreenQueries(subApps, data.id!);
@@ -76,7 +88,7 @@ describe('ContentPreview', () => {
       let other: Promise<SqlRow[]> | null = null;
       let committed: Promise<void> | null = null;
       const order: string[] = [];
-      await ports.replaceContent(data.models, [], {
+      await ports.replaceContent(await content(connection, file), [], {
         whileCommitting: (commit) => {
           committed = commit;
           during = rowsOf(repository, queries);

@@ -1,5 +1,6 @@
 import type { DatabaseQuery, SqlRow, SqlValue, TableDescription } from '@kelvara/foundation/database';
 import type { TableName } from './tables';
+import type { PreviewRows } from './connection/prepared_package';
 import { getLocalizedStrings, getSubApps } from '../queries/content_statements';
 import { getMarquee } from '../queries/feature_data_queries';
 import { getRowById } from '../queries/table_statements';
@@ -51,6 +52,33 @@ export class ContentPreview {
     const columns = model.asDatabaseModel.toColumns();
     const row: SqlRow = {};
     for (const column of table.$columns) row[column.sqlName] = columns.get(column.sqlName) ?? null;
+    this.#put(rows, row);
+  }
+
+  /** Every kept row by table, in order: what a preview made elsewhere (the database's worker) hands over. */
+  rows(): PreviewRows {
+    const rows: Record<string, SqlRow[]> = {};
+    for (const [name, byId] of this.#rows) rows[name] = [...byId.values()];
+    return rows;
+  }
+
+  /** A preview of the rows another preview gave (`rows()`), each row kept only with its table's columns. */
+  static fromRows(findTable: (name: string) => TableDescription | undefined, given: PreviewRows): ContentPreview {
+    const preview = new ContentPreview(findTable);
+    for (const [name, list] of Object.entries(given)) {
+      const rows = preview.#rows.get(name);
+      const table = findTable(name);
+      if (rows === undefined || table === undefined || !Array.isArray(list)) continue;
+      for (const given of list) {
+        const row: SqlRow = {};
+        for (const column of table.$columns) row[column.sqlName] = given[column.sqlName] ?? null;
+        preview.#put(rows, row);
+      }
+    }
+    return preview;
+  }
+
+  #put(rows: Map<string, SqlRow>, row: SqlRow): void {
     const id = row.id;
     if (typeof id !== 'string') return;
     // INSERT OR REPLACE deletes the row it replaces: the new one comes last in rowid order.

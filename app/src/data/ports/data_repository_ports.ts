@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement, DatabaseQuery } from '@kelvara/foundation/database';
+import type { ContentPreview } from '../database/content_preview';
 import { isTableName, type TableName } from '../database/tables';
 import type { DataRepository } from '../repositories/data_repository';
 import { GET_TABLES_QUERY, loadModelStatements, RETAINED_TABLES } from '../repositories/data_repository_database';
@@ -9,6 +10,7 @@ import { runGraphQL, type GraphQLResultParser } from '../repositories/graphql_pa
 import type { DataUpdaterRepository } from '../sync/data_updater_service';
 import type { UserStateRepository } from '../sync/user_state_repository';
 import type { PackageRepository } from '../api/package_repository';
+import { isPreparedPackage } from '../database/connection/prepared_package';
 
 /** Every port the package step, the user-state sync and the data updater need, over one `DataRepository`. */
 export type DataRepositoryPorts = PackageRepository & UserStateRepository & DataUpdaterRepository;
@@ -39,36 +41,31 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
       runGraphQL(repository.apiClient, 'mutation', document, parser, variables),
 
     removeSecureValue: (name) => preferences.removeSecureValue(name),
-    async replaceContent(models, followUp = [], options = {}) {
+    async replaceContent(content, followUp = [], options = {}) {
       const { whileCommitting } = options;
       // Only a first start shows its home screen while the package commits, so only it loads the preview's code.
-      const [{ insertStatementWriter }, preview] = await Promise.all([
-        loadModelStatements(),
-        whileCommitting
-          ? import('../database/content_preview').then(
-              ({ ContentPreview }) => new ContentPreview((name) => database.findTable(name)),
-            )
-          : null,
-      ]);
+      const previews = whileCommitting ? import('../database/content_preview') : null;
       await database.open();
       const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
       const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
-      // One list in running order, made at its full length: a package gives tens of thousands of statements.
-      // Every statement is built (and every record validated) before anything runs.
-      const statements = new Array<SqlStatement>(emptied.length + models.length + followUp.length);
-      let count = 0;
-      for (let i = 0; i < emptied.length; i++) statements[count++] = deleteAllTableData(emptied[i]).statement;
-      const write = insertStatementWriter(database);
-      for (let i = 0; i < models.length; i++) {
-        const model = models[i];
-        const statement = model === null ? undefined : write(model as StorableModel);
-        if (statement === undefined) continue;
-        statements[count++] = statement;
-        if (preview?.keeps(model!.tableName)) preview.add(model as StorableModel);
+      const before = emptied.map((name) => deleteAllTableData(name).statement);
+      const after = followUp.map((query) => query.statement);
+      let preview: ContentPreview | null = null;
+      let batch: Promise<unknown>;
+      if (isPreparedPackage(content)) {
+        // Parsed and turned into statements in the database's worker: only the first screen's rows came here.
+        if (previews)
+          preview = (await previews).ContentPreview.fromRows(
+            (name) => database.findTable(name),
+            content.summary.preview,
+          );
+        batch = content.commit(before, after);
+      } else {
+        const [{ contentStatements }, loaded] = await Promise.all([loadModelStatements(), previews]);
+        if (loaded) preview = new loaded.ContentPreview((name) => database.findTable(name));
+        const statements = contentStatements(database, before, content as readonly StorableModel[], after, preview);
+        batch = database.connection.batch(statements, { results: false });
       }
-      for (let i = 0; i < followUp.length; i++) statements[count++] = followUp[i].statement;
-      statements.length = count;
-      const batch = database.connection.batch(statements, { results: false });
       if (preview && whileCommitting) {
         // Every other read is queued behind the batch and waits for its end; the preview answers the first
         // screen's own queries until then, and not a moment longer, whether the commit succeeds or fails.

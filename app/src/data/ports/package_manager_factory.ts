@@ -8,6 +8,7 @@ import { PackageManager, type PackageManagerEnvironment } from '../api/package_m
 import type { EventAlertNotifications, SeedPackageAssets } from '../api/package_repository';
 import { WebSeedPackageAssets } from '../api/seed_package_assets';
 import { takeEarlyPackageDownload } from '../api/early_package_download';
+import { packageIngestOf } from '../database/connection/prepared_package';
 
 export interface PackageManagerSetup {
   repository: DataRepository;
@@ -47,5 +48,6 @@ export function createPackageManager(setup: PackageManagerSetup): PackageManager
     storing: setup.storing,
     committing: setup.committing,
     early: takeEarlyPackageDownload(),
+    ingest: packageIngestOf(setup.repository.database.connection),
   });
 }

@@ -28,7 +28,9 @@ export function insertStatementFor(database: Database, model: StorableModel): Sq
  * `insertStatementFor` over a run of models: a package's models come table by table, so the table of the last
  * model's table name is kept for the next.
  */
-export function insertStatementWriter(database: Database): (model: StorableModel) => SqlStatement | undefined {
+export function insertStatementWriter(
+  database: Pick<Database, 'findTable'>,
+): (model: StorableModel) => SqlStatement | undefined {
   let name: string | null = null;
   let table: TableDescription | undefined;
   return (model) => {
@@ -38,6 +40,40 @@ export function insertStatementWriter(database: Database): (model: StorableModel
     }
     return table === undefined ? undefined : statementInto(table, model);
   };
+}
+
+/** Keeps the rows of the first screen's records as a package's statements are made (see `ContentPreview`). */
+export interface PreviewSink {
+  keeps(tableName: string): boolean;
+  add(model: StorableModel): void;
+}
+
+/**
+ * The statements that write a package's models after `before` and ahead of `after`, in one list made at its
+ * full length (a package gives tens of thousands); absent models and models of no table are skipped. Every
+ * statement is built, and so every record validated, before any runs. `preview` takes the first screen's records.
+ */
+export function contentStatements(
+  database: Pick<Database, 'findTable'>,
+  before: readonly SqlStatement[],
+  models: readonly (StorableModel | null)[],
+  after: readonly SqlStatement[],
+  preview: PreviewSink | null = null,
+): SqlStatement[] {
+  const statements = new Array<SqlStatement>(before.length + models.length + after.length);
+  let count = 0;
+  for (let i = 0; i < before.length; i++) statements[count++] = before[i];
+  const write = insertStatementWriter(database);
+  for (let i = 0; i < models.length; i++) {
+    const model = models[i];
+    const statement = model === null ? undefined : write(model);
+    if (statement === undefined) continue;
+    statements[count++] = statement;
+    if (preview?.keeps(model!.tableName)) preview.add(model!);
+  }
+  for (let i = 0; i < after.length; i++) statements[count++] = after[i];
+  statements.length = count;
+  return statements;
 }
 
 function statementInto(table: TableDescription, model: StorableModel): SqlStatement {

@@ -50,7 +50,9 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
       beforeCopy: () => firstScreen.afterFirstScreen(),
       // A start with nothing stored shows the package it is storing: the first screen's code loads meanwhile.
       storing: (data) => {
-        const links = data.models.map((model) => (model instanceof TessarineApp ? model.initialDeepLink : null));
+        const links =
+          data.prepared?.summary.rootLinks ??
+          data.models.map((model) => (model instanceof TessarineApp ? model.initialDeepLink : null));
         void preloadFirstScreens(links).catch(() => undefined);
       },
       committing: shownCommits.committing,

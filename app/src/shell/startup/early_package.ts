@@ -18,6 +18,8 @@ export interface EarlyPackageSetup {
   languageUtils: LanguageUtils;
   /** A build that only ever stores its seed package asks the back end for none. */
   seedOnly: boolean;
+  /** Whether the database reads a downloaded package itself (see `PackageIngest`): the page then never parses one. */
+  ingestsPackages?: boolean;
   fetch?: typeof globalThis.fetch;
 }
 
@@ -34,10 +36,14 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   // while the requests run, so the reading can begin as soon as the bytes are in. The check's own code is asked
   // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
   // page's connections ahead of it. The statement writers and the preview of the home screen's records, which
-  // answers the home screen while the package commits, come last: they are needed once the parse is done.
+  // answers the home screen while the package commits, come last: they are needed once the parse is done. A
+  // database that reads the package itself (the browser's worker) loads the parsers and the statement writers
+  // where it runs instead.
   import('../../data/ports/package_manager_factory').catch(() => undefined);
-  import('../../data/api/content_record_parsers').catch(() => undefined);
-  loadModelStatements().catch(() => undefined);
+  if (!setup.ingestsPackages) {
+    import('../../data/api/content_record_parsers').catch(() => undefined);
+    loadModelStatements().catch(() => undefined);
+  }
   import('../../data/database/content_preview').catch(() => undefined);
   startEarlyPackageDownload(appId, {
     info: () =>

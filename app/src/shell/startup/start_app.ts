@@ -14,6 +14,7 @@ import { isBlank } from '../../data/text/text_utils';
 import { parseAppProperties, PropertiesError, type AppProperties } from '../../data/api/app_properties';
 import { getDeviceId } from './device_id';
 import { requestPackageEarly } from './early_package';
+import { packageIngestOf } from '../../data/database/connection/prepared_package';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 /** The platform services start-up reads. */
@@ -102,6 +103,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     preferences,
     languageUtils,
     seedOnly: properties.testWithSeedPackage,
+    ingestsPackages: packageIngestOf(database.connection) !== null,
     fetch: options.fetch,
   });
   await preferences.saveBool(PreferenceKeys.testWithSeedPackage, properties.testWithSeedPackage);

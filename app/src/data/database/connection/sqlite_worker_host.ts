@@ -2,7 +2,15 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { sqliteWarmUp, type WarmUp } from './engine_warm_up';
 import { SerialQueue } from '@kelvara/foundation/database';
 import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
-import { isPlainDatabaseName, type WorkerRequest, type WorkerResponse, type WorkerStorage } from './worker_protocol';
+import {
+  batchMessage,
+  isPlainDatabaseName,
+  type BatchMessage,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerStorage,
+} from './worker_protocol';
+import type { PackagePreparer } from './prepared_package';
 
 // One worker serves one database. Requests are handled strictly in arrival order.
 const queue = new SerialQueue();
@@ -10,6 +18,12 @@ let engine: WasmSqliteEngine | null = null;
 let pool: SAHPoolUtil | null = null;
 /** The warm-up running while a new database waits for its first package, if one is. */
 let warmUp: WarmUp | null = null;
+/** The package prepared last, waiting for the page's go to commit; a newer one takes its place. */
+let prepared: { token: number; statements: BatchMessage } | null = null;
+let lastToken = 0;
+
+/** Loads what reads a downloaded package; the worker's entry hands it in. */
+export type LoadPreparer = () => Promise<PackagePreparer>;
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -33,6 +47,7 @@ function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static
 async function openDatabase(
   name: string,
   wasm: WebAssembly.Module | undefined,
+  loadPreparer?: LoadPreparer,
 ): Promise<{ engine: WasmSqliteEngine; storage: WorkerStorage }> {
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await initSqlite(wasm);
@@ -46,7 +61,11 @@ async function openDatabase(
       };
       // A new file's first heavy work is its first package store: SQLite's code gets warm while the page gets
       // the package. A stored database goes straight to the page's reads.
-      if (isNew) warmUpWhileIdle(sqliteWarmUp(sqlite3));
+      if (isNew) {
+        warmUpWhileIdle(sqliteWarmUp(sqlite3));
+        // and the code that reads the package loads while it is downloaded.
+        loadPreparer?.().catch(() => undefined);
+      }
       return opened;
     }
   }
@@ -121,24 +140,39 @@ let early: { name: string; opening: Promise<Opened> } | null = null;
  * Starts opening `name` before any request has arrived; the page's opening request for that name then takes
  * it, and sees its failure. Nothing else runs before it.
  */
-export function openEarly(name: string, wasm: () => Promise<WebAssembly.Module | undefined>): void {
-  const opening = queue.add(async () => openDatabase(name, await wasm()));
+export function openEarly(
+  name: string,
+  wasm: () => Promise<WebAssembly.Module | undefined>,
+  loadPreparer?: LoadPreparer,
+): void {
+  const opening = queue.add(async () => openDatabase(name, await wasm(), loadPreparer));
   // Reported to the opening request.
   opening.catch(() => undefined);
   early = { name, opening };
 }
 
-async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Module | undefined>): Promise<unknown> {
+async function handle(
+  request: WorkerRequest,
+  wasm: () => Promise<WebAssembly.Module | undefined>,
+  loadPreparer?: LoadPreparer,
+): Promise<unknown> {
   if (request.op === 'open') {
     if (engine) throw new Error('The database is already open');
     const started = early?.name === request.name ? early.opening : null;
     early = null;
-    const opened = await (started ?? openDatabase(request.name, await wasm()));
+    const opened = await (started ?? openDatabase(request.name, await wasm(), loadPreparer));
     engine = opened.engine;
     return { storage: opened.storage };
   }
+  if (request.op === 'preparePackage') {
+    if (!loadPreparer) throw new Error('This worker reads no packages');
+    const { preparePackage } = await loadPreparer();
+    const { summary, statements } = preparePackage(request.bytes);
+    prepared = { token: ++lastToken, statements: batchMessage(statements, { results: false }) };
+    return { token: prepared.token, summary };
+  }
   if (!engine) throw new Error('The database is not open');
-  if (request.op === 'batch' || request.op === 'close') await stopWarmUp();
+  if (request.op === 'batch' || request.op === 'commitPackage' || request.op === 'close') await stopWarmUp();
   switch (request.op) {
     case 'select':
       return engine.select(request.sql, request.args);
@@ -148,6 +182,12 @@ async function handle(request: WorkerRequest, wasm: () => Promise<WebAssembly.Mo
       return engine.execute(request.sql);
     case 'batch':
       return engine.runBatch(request.statements);
+    case 'commitPackage': {
+      const taken = prepared;
+      if (taken?.token !== request.token) throw new Error('The package to commit is no longer prepared');
+      prepared = null;
+      return engine.runBatches([request.before, taken.statements, request.after]);
+    }
     case 'close': {
       const closing = engine;
       engine = null;
@@ -174,10 +214,11 @@ function describe(error: unknown): string {
 export function handleRequest(
   request: WorkerRequest,
   wasm: () => Promise<WebAssembly.Module | undefined>,
+  loadPreparer?: LoadPreparer,
 ): Promise<WorkerResponse> {
   return queue.add(async (): Promise<WorkerResponse> => {
     try {
-      const result = await handle(request, wasm);
+      const result = await handle(request, wasm, loadPreparer);
       return { id: request.id, ok: true, result };
     } catch (error) {
       const name = error instanceof Error ? error.name : 'Error';

@@ -20,6 +20,8 @@ const SEVERAL_STATEMENTS = /;\s*\S/;
 export interface WasmSqliteEngine extends SqlEngine {
   /** Runs a batch message's statements in one transaction; results only when the message asks for them. */
   runBatch(message: BatchMessage): RunResult[];
+  /** The messages' statements one after another in one transaction; no results. */
+  runBatches(messages: readonly BatchMessage[]): void;
 }
 
 /**
@@ -112,10 +114,10 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): WasmSqli
     return results;
   };
 
-  const runBatch = (message: BatchMessage): RunResult[] => {
+  const runBatches = (messages: readonly BatchMessage[]): RunResult[][] => {
     db.exec('BEGIN');
     try {
-      const results = runMessage(message);
+      const results = messages.map(runMessage);
       db.exec('COMMIT');
       return results;
     } catch (error) {
@@ -143,10 +145,11 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): WasmSqli
     },
 
     async batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
-      return runBatch(batchMessage(statements, options));
+      return runBatches([batchMessage(statements, options)])[0];
     },
 
-    runBatch,
+    runBatch: (message) => runBatches([message])[0],
+    runBatches: (messages) => void runBatches(messages),
 
     async begin(): Promise<void> {
       db.exec('BEGIN');

@@ -9,6 +9,10 @@ export type WorkerOperation =
   | { op: 'run'; sql: string; args: SqlValue[] }
   | { op: 'execute'; sql: string }
   | { op: 'batch'; statements: BatchMessage }
+  /** Decodes, parses and checks a downloaded content package and keeps its statements for `commitPackage`. */
+  | { op: 'preparePackage'; bytes: Uint8Array }
+  /** Runs `before`, the prepared package `token` names and `after` in one transaction. */
+  | { op: 'commitPackage'; token: number; before: BatchMessage; after: BatchMessage }
   | { op: 'close' };
 
 export type WorkerRequest = WorkerOperation & { id: number };

@@ -8,17 +8,22 @@ import {
   type SqlValue,
   type SqlEngine,
 } from '@kelvara/foundation/database';
+import type { PackageIngest, PackageSummary, PreparedPackage } from './prepared_package';
 import {
   batchMessage,
   batchTransfer,
+  type BatchMessage,
   type WorkerOperation,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerStorage,
 } from './worker_protocol';
 
-/** A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. */
-export interface WorkerSqlConnection extends SqlConnection {
+/**
+ * A connection to a database served by a worker of its own; `storage` tells where the worker keeps it. The
+ * worker also reads downloaded packages itself, so the page's busy start never parses one.
+ */
+export interface WorkerSqlConnection extends SqlConnection, PackageIngest {
   readonly storage: Promise<WorkerStorage>;
 }
 
@@ -33,7 +38,7 @@ export interface SqlWorker {
 
 /** A worker named after its database: it starts opening it before the page's request reaches it. */
 function createSqliteWorker(name: string): SqlWorker {
-  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { name, type: 'module' }) as SqlWorker;
+  return new Worker(new URL('../../worker/sqlite_worker.ts', import.meta.url), { name, type: 'module' }) as SqlWorker;
 }
 
 /**
@@ -49,11 +54,24 @@ export function openWorkerSqliteConnection(
   const opened = channel.call<{ storage: WorkerStorage }>({ op: 'open', name });
   // Calls go out right behind the open request instead of once the page has seen its answer: the worker takes
   // requests in arrival order, and on a busy start that answer waits behind the page's own work.
-  const connection = new QueuedSqlConnection(new WorkerEngine(channel, opened));
+  const engine = new WorkerEngine(channel, opened);
+  const connection = new QueuedSqlConnection(engine);
   const storage = opened.then((result) => result.storage);
   // An opening failure is reported by every call; nobody has to ask for `storage` to see it.
   storage.catch(() => undefined);
-  return Object.assign(connection, { storage });
+  const preparePackage = async (bytes: Uint8Array): Promise<PreparedPackage> => {
+    // Parsing needs no open database: sent at once, it runs in the worker beside whatever the page does.
+    const { token, summary } = await channel.call<{ token: number; summary: PackageSummary }>({
+      op: 'preparePackage',
+      bytes,
+    });
+    return {
+      summary,
+      commit: (before, after) =>
+        connection.exclusive(() => engine.commitPackage(token, batchMessage(before), batchMessage(after))),
+    };
+  };
+  return Object.assign(connection, { storage, preparePackage });
 }
 
 interface Pending {
@@ -147,6 +165,11 @@ class WorkerEngine implements SqlEngine {
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<RunResult[]> {
     const message = batchMessage(statements, options);
     return this.call({ op: 'batch', statements: message }, batchTransfer(message));
+  }
+
+  /** Stores the prepared package `token` names between `before` and `after`, in one transaction. */
+  async commitPackage(token: number, before: BatchMessage, after: BatchMessage): Promise<void> {
+    await this.call({ op: 'commitPackage', token, before, after }, [...batchTransfer(before), ...batchTransfer(after)]);
   }
 
   begin(): Promise<void> {

@@ -1,9 +1,10 @@
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import type { WorkerRequest, WorkerResponse } from '../database/connection/worker_protocol';
 
 // The worker's entry. It is small so that it runs as soon as the worker exists, and starts fetching and compiling
 // SQLite's code while the engine (SQLite's loader and ours, most of this worker's code) loads beside it. One
-// worker serves one database; requests are handled in arrival order.
+// worker serves one database; requests are handled in arrival order. It sits above both the engine and the
+// package step, whose reading of a downloaded package it hands the engine.
 interface WorkerScope {
   /** The worker's name: the page names it after its database. */
   readonly name: string;
@@ -12,7 +13,9 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-const host = import('./sqlite_worker_host');
+const host = import('../database/connection/sqlite_worker_host');
+/** The reading of a downloaded package (every content model), loaded on first need. */
+const loadIngest = () => import('../api/package_ingest');
 let compiled: Promise<WebAssembly.Module | undefined> | null = null;
 
 /** SQLite's code, compiled here; nothing where the browser cannot, and the loader then fetches it itself. */
@@ -29,7 +32,7 @@ function compileSqlite(): Promise<WebAssembly.Module | undefined> {
 // moment for it.
 if (scope.name) {
   void compileSqlite();
-  void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite)).catch(() => undefined);
+  void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite, loadIngest)).catch(() => undefined);
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
@@ -37,7 +40,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   if (request.op === 'open') void compileSqlite();
   // Callbacks on one promise run in the order they were added, so requests reach the host's queue in order.
   void host
-    .then(({ handleRequest }) => handleRequest(request, compileSqlite))
+    .then(({ handleRequest }) => handleRequest(request, compileSqlite, loadIngest))
     .then(
       (response) => scope.postMessage(response),
       (error: unknown) =>

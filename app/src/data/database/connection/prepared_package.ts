@@ -1,0 +1,87 @@
+import type { SqlRow, SqlStatement } from '@kelvara/foundation/database';
+
+/** The first screen's rows by table name, as SQLite will hold them. */
+export type PreviewRows = Readonly<Record<string, readonly SqlRow[]>>;
+
+/** The app-level values of a package, which go to the preferences. */
+export interface PackageValues {
+  id: string | null;
+  name: string | null;
+  iconsPath: string;
+  icons: string;
+  supportedLanguages: unknown[] | null;
+  ticketmasterSettings: string | null;
+  spotifySettings: string | null;
+  rewardsConfig: string | null;
+  axsSettings: string | null;
+  quillmarExpoId: number | null;
+  quillmarApiToken: string | null;
+  quillmarEndpoint: string | null;
+  voRizuzSettings: string | null;
+}
+
+export const PACKAGE_VALUE_KEYS: readonly (keyof PackageValues)[] = [
+  'id',
+  'name',
+  'iconsPath',
+  'icons',
+  'supportedLanguages',
+  'ticketmasterSettings',
+  'spotifySettings',
+  'rewardsConfig',
+  'axsSettings',
+  'quillmarExpoId',
+  'quillmarApiToken',
+  'quillmarEndpoint',
+  'voRizuzSettings',
+];
+
+/** What the package step needs of a parsed package besides its records. */
+export interface PackageSummary {
+  values: PackageValues;
+  /** How many records (absent ones included) the package gives. */
+  modelCount: number;
+  /** The sub-apps' root links, in package order. */
+  rootLinks: string[];
+  /** The first screen's rows, as the package's commit will store them. */
+  preview: PreviewRows;
+}
+
+/**
+ * A package decoded, parsed and turned into statements away from the page (in the database's worker): the page
+ * holds only its summary, and the statements wait where they will run.
+ */
+export interface PreparedPackage {
+  readonly summary: PackageSummary;
+  /**
+   * Runs `before`, the package's statements and `after` in one transaction at this call's place in the
+   * connection's order; all or nothing. A prepared package commits once.
+   */
+  commit(before: readonly SqlStatement[], after: readonly SqlStatement[]): Promise<void>;
+}
+
+/** A connection that can take a downloaded package as it came and parse and store it itself. */
+export interface PackageIngest {
+  /** The package in `bytes` (UTF-8 JSON) prepared to commit; fails when it is not a readable content package. */
+  preparePackage(bytes: Uint8Array): Promise<PreparedPackage>;
+}
+
+/** What reads a package where it is stored: the worker loads it on first need. */
+export interface PackagePreparer {
+  preparePackage(bytes: Uint8Array): { summary: PackageSummary; statements: SqlStatement[] };
+}
+
+/** The connection's package ingest, when it has one (the browser's database worker). */
+export function packageIngestOf(connection: object): PackageIngest | null {
+  const ingest = connection as Partial<PackageIngest>;
+  return typeof ingest.preparePackage === 'function' ? (ingest as PackageIngest) : null;
+}
+
+export function isPreparedPackage(value: unknown): value is PreparedPackage {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'summary' in value &&
+    typeof (value as Partial<PreparedPackage>).commit === 'function'
+  );
+}
