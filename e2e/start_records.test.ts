@@ -147,8 +147,9 @@ for (const [name, damage, kept] of UPDATES) {
 }
 
 /**
- * Makes the database refuse the content batches of the page while `window.commitsFail` is true: the rows of the
- * first table written go to a table that does not exist, so SQLite fails the batch and rolls it back.
+ * Makes the database refuse the content commits of the page while `window.commitsFail` is true: the rows of the
+ * first table written (or, for a package the worker read, the emptying of that table) go to a table that does not
+ * exist, so SQLite fails the transaction and rolls it back.
  */
 async function failContentCommits(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -157,12 +158,24 @@ async function failContentCommits(page: Page): Promise<void> {
     scope.failedCommits = 0;
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
-      const request = message as { op?: string; statements?: { texts: string[] } };
+      const request = message as { op?: string; statements?: { texts: string[] }; before?: { texts: string[] } };
       const texts = request.statements?.texts;
       if (scope.commitsFail && request.op === 'batch' && texts?.some((t) => t.includes('INTO tessarine_app_table'))) {
         scope.failedCommits++;
         const refused = texts.map((t) => t.replace('INTO tessarine_app_table', 'INTO tessarine_app_table_unwritable'));
         message = { ...request, statements: { ...request.statements, texts: refused } };
+      }
+      // A package the worker read itself is stored in one transaction behind the page's own statements, which
+      // empty the tables first: the emptying of one that does not exist fails it.
+      const before = request.before?.texts;
+      if (
+        scope.commitsFail &&
+        request.op === 'commitPackage' &&
+        before?.some((t) => t.includes('tessarine_app_table'))
+      ) {
+        scope.failedCommits++;
+        const refused = before.map((t) => t.replace(/tessarine_app_table\b/, 'tessarine_app_table_unwritable'));
+        message = { ...request, before: { ...request.before, texts: refused } };
       }
       return (post as (...args: unknown[]) => void).call(this, message, ...rest);
     };

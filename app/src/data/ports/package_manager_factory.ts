@@ -3,7 +3,7 @@ import { type SecureStore, debugLog } from '@kelvara/foundation';
 import type { TempFiles } from '../../platform/temp_files';
 import { SecureFileUtils } from '../preferences/enciphered_package_copy';
 import type { DataRepository } from '../repositories/data_repository';
-import { dataRepositoryPorts } from './data_repository_ports';
+import { dataRepositoryPorts, loadContentReplacement } from './data_repository_ports';
 import { PackageManager, type PackageManagerEnvironment } from '../api/package_manager';
 import type { EventAlertNotifications, SeedPackageAssets } from '../api/package_repository';
 import { WebSeedPackageAssets } from '../api/seed_package_assets';
@@ -35,6 +35,8 @@ const NO_NOTIFICATIONS: EventAlertNotifications = {
 
 /** A package manager over the app's repository with the content models, the enciphered copy and the seeds. */
 export function createPackageManager(setup: PackageManagerSetup): PackageManager {
+  // Its content write is needed once the first package is in: it loads while that is downloaded.
+  loadContentReplacement().catch(() => undefined);
   const language = setup.languageUtils;
   return new PackageManager(dataRepositoryPorts(setup.repository), {
     parsers: () => import('../api/content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
