@@ -143,6 +143,9 @@ export function composeApp(options: ComposeOptions): ComposedApp {
   const quillmar = proximityManagerOnFirstUse(
     repository.dataChanged,
     async () => {
+      // The home screen's settings cog asks for the engine's state as it mounts: the manager's code waits until
+      // that screen has been painted, so it never arrives ahead of the screen.
+      await firstScreen.firstScreenPainted();
       const [{ composeQuillmarManager }, { showProximityAlert }] = await Promise.all([
         import('../../services/proximity/compose_quillmar'),
         import('../../ui/dialogs/proximity_alert'),
