@@ -9,7 +9,7 @@ import {
   widgetMode,
 } from '@kelvara/widgets';
 import { isValidEmail } from '@kelvara/wendrel_sdk/email_address';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { VoRizuzApi, VoRizuzRepository } from '../../data/api/vo_rizuz_api';
 import { VoRizuzController } from './vo_rizuz_controller';
 import { type VoRizuzSettings } from '../../data/models/vo_rizuz';
@@ -26,10 +26,11 @@ import { themeButtonStyle } from '../../ui/controls/theme_button_style';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { Screen } from '../../ui/app_bar/screen';
 import { SecureNames } from '../../data/preferences/preference_keys';
+import '../../ui/theme/fixed_colours.css';
+import './vo_rizuz_widget.css';
 
 const FACEBOOK_BLUE = 0xff4267b2;
 const WHITE = 0xffffffff;
-const note: CSSProperties = { color: '#757575', fontSize: 13, textAlign: 'center' };
 
 export interface VoRizuzSheetProps {
   settings: VoRizuzSettings;
@@ -40,20 +41,7 @@ export interface VoRizuzSheetProps {
 
 function Footer(props: { text: string; testId: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        minHeight: 44,
-        width: '100%',
-        border: 0,
-        background: 'none',
-        fontWeight: 700,
-        cursor: 'pointer',
-        fontSize: 15,
-      }}
-    >
+    <button type="button" data-testid={props.testId} onClick={props.onTap} className="kel-vo-rizuz-footer">
       {props.text}
     </button>
   );
@@ -61,7 +49,7 @@ function Footer(props: { text: string; testId: string; onTap: () => void }) {
 
 function Column(props: { testId: string; children: ReactNode }) {
   return (
-    <div data-testid={props.testId} style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid={props.testId} className="kel-vo-rizuz-column">
       {props.children}
     </div>
   );
@@ -78,7 +66,7 @@ function LoginView(props: { controller: VoRizuzController }) {
   const [password] = useState(() => new TextEditingController());
   return (
     <Column testId="vo-rizuz-login">
-      <div style={note}>{texts.voRizuzSignInMessage}</div>
+      <div className="kel-vo-rizuz-note">{texts.voRizuzSignInMessage}</div>
       <QuorvelForm controller={form}>
         <QuorvelTextInputFormField
           controller={email}
@@ -145,7 +133,7 @@ function RegisterView(props: { controller: VoRizuzController; facebook: Facebook
         testId="vo-rizuz-facebook"
         onTap={() => void facebookSignIn().catch(() => undefined)}
       />
-      <div style={{ height: 1, background: '#dddddd' }} />
+      <div className="kel-vo-rizuz-rule" />
       <QuorvelForm controller={form}>
         <QuorvelTextInputFormField
           controller={fields.name}
@@ -189,7 +177,7 @@ function RegisterView(props: { controller: VoRizuzController; facebook: Facebook
             );
         }}
       />
-      <div style={note}>{texts.voRizuzRegisterNote}</div>
+      <div className="kel-vo-rizuz-note">{texts.voRizuzRegisterNote}</div>
       <Footer
         text={texts.voRizuzSignInFooter}
         testId="vo-rizuz-sign-in-footer"

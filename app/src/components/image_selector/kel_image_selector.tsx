@@ -4,8 +4,6 @@ import Cropper, { type Area } from 'react-easy-crop';
 import type { MediaCapture } from '../../platform/media_capture';
 import { imageExtension } from '../../platform/media_paths';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssRgba } from '../../ui/theme/css_color';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations, useControlLabel } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
@@ -15,8 +13,8 @@ import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { cropImage, isPicture } from './crop_image';
 import { pickFlow } from './image_selector_flow';
-
-const css = (argb: number | undefined, fallback: string) => (argb == null ? fallback : cssRgba(argb));
+import '../../ui/theme/fixed_colours.css';
+import './kel_image_selector.css';
 
 interface Picked {
   path: string;
@@ -30,7 +28,6 @@ interface Picked {
  */
 export function KelImageSelector() {
   const { navigationManager, devicePlatform, loadMediaCapture } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const appBar = useKelAppBar();
   const [media, setMedia] = useState<MediaCapture | null>(null);
@@ -118,31 +115,16 @@ export function KelImageSelector() {
       .finally(() => setBusy(false));
   };
 
-  const primary = css(theme.primaryColor, '#1e86ff');
-  const header2 = theme.header2;
   const choice = (source: 'camera' | 'library', icon: string, label: string) => (
     <button
       type="button"
       data-testid={`image-selector-${source}`}
       disabled={media === null || busy}
       onClick={() => choose(source)}
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        color: primary,
-      }}
+      className="kel-image-selector-choice"
     >
-      <SvgIcon icon={icon} style={{ fontSize: 50 }} />
-      <span style={{ fontFamily: header2.fontFamily, fontSize: header2.fontSize, color: primary, textAlign: 'center' }}>
-        {label}
-      </span>
+      <SvgIcon icon={icon} className="kel-image-selector-choice-icon" />
+      <span className="kel-image-selector-choice-label">{label}</span>
     </button>
   );
 
@@ -152,31 +134,17 @@ export function KelImageSelector() {
       <div
         data-testid="image-selector"
         data-state={media === null ? 'loading' : picked === null ? 'choosing' : 'cropping'}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          minHeight: 0,
-          background: css(theme.screenBackgroundColor, 'transparent'),
-        }}
+        className="kel-image-selector"
       >
         {picked === null ? (
           <>
             {choice('camera', cameraOutline, texts.takePhoto)}
-            <div style={{ height: 1, background: css(theme.buttonDividerColor, '#ddd') }} />
+            <div className="kel-image-selector-rule" />
             {choice('library', imagesOutline, texts.uploadFromLibrary)}
           </>
         ) : (
-          <div
-            style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              background: 'rgba(0, 0, 0, 0.867)',
-            }}
-          >
-            <div data-testid="image-crop-view" style={{ flex: '4 1 0', position: 'relative' }}>
+          <div className="kel-image-selector-crop">
+            <div data-testid="image-crop-view" className="kel-image-selector-crop-view">
               <Cropper
                 image={picked.url}
                 crop={crop}
@@ -191,27 +159,16 @@ export function KelImageSelector() {
                 onInteractionEnd={() => setDragging(false)}
               />
             </div>
-            <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="kel-image-selector-crop-bar">
               <button
                 type="button"
                 data-testid="image-crop-button"
                 aria-label="Crop"
                 disabled={area === null || busy}
                 onClick={cropAndReturn}
-                style={{
-                  minWidth: 88,
-                  minHeight: 48,
-                  padding: 15,
-                  borderRadius: '50%',
-                  border: 0,
-                  background: '#fff',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                className="kel-image-selector-crop-button"
               >
-                <SvgIcon icon={cropOutline} style={{ fontSize: 35, color: '#000' }} />
+                <SvgIcon icon={cropOutline} className="kel-image-selector-crop-icon" />
               </button>
             </div>
           </div>

@@ -4,6 +4,7 @@ import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { PerformerLikeToggle } from './performer_like_toggle';
+import { bareButton } from '../../ui/controls/bare_button';
 import './performer_likes_widget.css';
 
 /**
@@ -36,7 +37,7 @@ export function PerformerLikesWidget(props: {
       aria-pressed={liked}
       aria-label="Like"
       onClick={() => toggle.tap()}
-      className="kel-performer-likes"
+      className={`kel-performer-likes ${bareButton}`}
     >
       <SvgIcon icon={liked ? heart : heartOutline} className="kel-performer-likes-heart" />
     </button>

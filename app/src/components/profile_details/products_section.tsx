@@ -8,6 +8,8 @@ import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
+import '../../ui/theme/fixed_colours.css';
+import './products_section.css';
 
 /** Seconds without a tap on a product's toggle before the menu is uploaded. */
 const PRODUCT_SYNC_DELAY_SECONDS = 5;
@@ -35,23 +37,21 @@ export function ProductsSection(props: { placeId: string }) {
       {data.products.map(({ product, isAdded }, index) => (
         <div role="listitem" key={product.id} data-testid="product-row">
           {index > 0 && (
-            <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-              <div style={{ height: 1, width: '100%', background: '#eeeeee' }} />
+            <div className="kel-products-rule-row">
+              <div className="kel-products-rule" />
             </div>
           )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-            <span style={{ flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
+          <div className="kel-products-row">
+            <span className="kel-products-picture">
               <KelImage address={product.image} placeholder={LIST_VIEW_DEFAULT_IC} size={50} />
             </span>
-            <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-              <span data-testid="product-name" style={{ display: 'block', fontSize: 20, fontWeight: 600 }}>
+            <span className="kel-products-texts">
+              <span data-testid="product-name" className="kel-products-name">
                 {product.name}
               </span>
-              <span style={{ display: 'block', height: 10 }} />
-              {!isBlank(product.formattedPrice) && (
-                <span style={{ display: 'block', marginBottom: 5 }}>{product.formattedPrice}</span>
-              )}
-              {!isBlank(product.description) && <span style={{ display: 'block' }}>{product.description}</span>}
+              <span className="kel-products-gap" />
+              {!isBlank(product.formattedPrice) && <span className="kel-products-price">{product.formattedPrice}</span>}
+              {!isBlank(product.description) && <span className="kel-products-description">{product.description}</span>}
             </span>
             {data.showAddButtons && (
               <AddButton

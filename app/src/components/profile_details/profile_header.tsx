@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { cssColor, cssRgba } from '../../ui/theme/css_color';
 import { useThemeManager } from '../../ui/theme/theme_manager';
@@ -13,11 +13,12 @@ import { ShareButton } from '../../ui/controls/share_button';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { useHeaderStretch } from './use_header_stretch';
 import { useOwnWayBack } from '../../ui/app_bar/own_way_back';
+import '../../ui/theme/fixed_colours.css';
+import './profile_header.css';
 
 const HEADER_PLACEHOLDER = 'images/profile_default_header_bg.png';
 /** The top of the header's gradient (80 % black) over a white picture: the lightest it can be. */
 const GRADIENT_TOP_OVER_WHITE = 0xff333333;
-const TOOLBAR = 56;
 
 export interface ProfileHeaderProps {
   testId: string;
@@ -88,28 +89,23 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       analyticsParameters={props.analyticsParameters}
     />
   );
-  const toolbar = { height: TOOLBAR, display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
+  const colours = {
+    '--kel-profile-bar': bar(theme.navBarColor),
+    '--kel-profile-bar-item': cssRgba(theme.navBarItemColor ?? 0xffffffff),
+    '--kel-profile-backdrop': bar(props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor),
+  } as CSSProperties;
   return (
     <>
       {props.fullScreen && (
-        <div
-          data-testid={`${props.testId}-bar`}
-          style={{ ...toolbar, position: 'sticky', top: 0, zIndex: 2, background: bar(theme.navBarColor) }}
-        >
+        <div data-testid={`${props.testId}-bar`} className="kel-profile-toolbar kel-profile-bar" style={colours}>
           <button
             type="button"
             aria-label={texts.back}
             data-testid="profile-header-back"
             onClick={props.onBack}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              border: 0,
-              background: 'none',
-              color: cssRgba(theme.navBarItemColor ?? 0xffffffff),
-            }}
+            className="kel-profile-back"
           >
-            <SvgIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <SvgIcon icon={arrowBack} className="kel-profile-back-icon" />
           </button>
           {share}
         </div>
@@ -119,45 +115,18 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         data-testid={props.testId}
         data-status-bar={theme.statusBarBrightness}
         data-stretch={stretch}
-        style={{
-          position: 'relative',
-          height: `calc(33vh + ${stretch}px)`,
-          minHeight: TOOLBAR,
-          overflow: 'hidden',
-          transition: 'height 120ms ease-out',
-          background: bar(props.fullScreen ? theme.navBarColor : theme.screenBackgroundColor),
-        }}
+        className="kel-profile-picture"
+        style={{ ...colours, '--kel-profile-stretch': `${stretch}px` } as CSSProperties}
       >
         <KelImage address={image} placeholder={HEADER_PLACEHOLDER} />
-        {theme.detailHeaderHasGradient && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'linear-gradient(#000000cc, transparent, transparent, #000000cc)',
-            }}
-          />
-        )}
+        {theme.detailHeaderHasGradient && <div className="kel-profile-gradient" />}
         {!isBlank(props.imageCredit) && (
-          <span
-            data-testid="profile-header-credit"
-            style={{
-              position: 'absolute',
-              bottom: 10,
-              insetInlineEnd: 10,
-              color: 'rgba(255,255,255,0.8)',
-              fontSize: 12,
-            }}
-          >
+          <span data-testid="profile-header-credit" className="kel-profile-credit">
             {texts.performerCredit(props.imageCredit ?? '')}
           </span>
         )}
-        {props.startCorner !== undefined && (
-          <div style={{ position: 'absolute', bottom: 10, insetInlineStart: 10 }}>{props.startCorner}</div>
-        )}
-        {!props.fullScreen && share && (
-          <div style={{ ...toolbar, position: 'absolute', top: 0, insetInlineEnd: 0 }}>{share}</div>
-        )}
+        {props.startCorner !== undefined && <div className="kel-profile-start-corner">{props.startCorner}</div>}
+        {!props.fullScreen && share && <div className="kel-profile-toolbar kel-profile-share-corner">{share}</div>}
       </div>
     </>
   );

@@ -10,6 +10,7 @@ import {
   musicalNote,
   musicalNotes,
 } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import type { Sociable } from '../../data/models/sociable';
 import { RootServicesScope } from '../../ui/scopes/root_services';
 import { platformStyle, useContentScreenServices } from '../../ui/scopes/content_screen_scope';
@@ -21,6 +22,8 @@ import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { SvgIcon } from '../../ui/images/svg_icon';
 import { openSocialButton, socialButtons, type SocialLabelKey, type SocialLinkButton } from './social_buttons';
+import { bareButton } from '../../ui/controls/bare_button';
+import './social_section.css';
 
 /** The build draws the platforms' marks from its icon set; the names are those of the button assets. */
 const ICONS: Readonly<Record<string, string>> = {
@@ -94,54 +97,24 @@ export function SocialSection(props: { profile: SocialProfile; category: 'Perfor
   };
 
   const fill = cssRgba(theme.primaryButtonFillColor ?? 0xffbbbbbb);
-  const tint = theme.primaryButtonTextColor === undefined ? '#ffffff' : cssRgba(theme.primaryButtonTextColor);
   return (
     <div
       role="list"
       data-testid="social-section"
-      style={{
-        height: 75,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-      }}
+      className="kel-social-section"
+      style={{ '--kel-social-fill': fill } as CSSProperties}
     >
       {buttons.map((button, index) => (
-        <div role="listitem" key={`${index}:${button.label}`} style={{ scrollSnapAlign: 'start', flex: 'none' }}>
+        <div role="listitem" key={`${index}:${button.label}`} className="kel-social-item">
           <button
             type="button"
             aria-label={button.label}
             data-testid="social-button"
             onClick={() => void tap(button).catch(reportPageError)}
-            style={{
-              width: 44,
-              height: 44,
-              padding: 2,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={`kel-social-button ${bareButton}`}
           >
-            <span
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: 20,
-                background: fill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <SvgIcon
-                icon={ICONS[button.icon] ?? globeOutline}
-                style={{ fontSize: 20, width: 20, height: 20, color: tint }}
-              />
+            <span className="kel-social-disc">
+              <SvgIcon icon={ICONS[button.icon] ?? globeOutline} className="kel-social-icon" />
             </span>
           </button>
         </div>

@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { formatPosition, type PlayerValue } from './you_tube_player_channel';
+import '../../ui/theme/fixed_colours.css';
+import { bareButton } from '../../ui/controls/bare_button';
+import './player_bar.css';
 
 /** The progress line of a player bar: grey, the played part red, with a red handle. */
 export function PlayerProgress(props: { value: PlayerValue }) {
@@ -11,30 +14,11 @@ export function PlayerProgress(props: { value: PlayerValue }) {
       aria-valuemin={0}
       aria-valuemax={duration ?? 0}
       aria-valuenow={Math.floor(position)}
-      style={{ position: 'relative', flex: '1 1 auto', height: 4, background: 'grey', borderRadius: 2 }}
+      className="kel-player-progress"
+      style={{ '--kel-player-played': `${played * 100}%` } as CSSProperties}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: `${played * 100}%`,
-          background: 'red',
-          borderRadius: 2,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          top: -4,
-          left: `calc(${played * 100}% - 6px)`,
-          width: 12,
-          height: 12,
-          borderRadius: 6,
-          background: 'red',
-        }}
-      />
+      <div className="kel-player-progress-played" />
+      <div className="kel-player-progress-handle" />
     </div>
   );
 }
@@ -42,10 +26,7 @@ export function PlayerProgress(props: { value: PlayerValue }) {
 /** A position text of a player bar. */
 export function PlayerTime(props: { seconds: number; testId: string }) {
   return (
-    <span
-      data-testid={props.testId}
-      style={{ color: '#ffffff', fontSize: 13, fontVariantNumeric: 'tabular-nums', flex: 'none' }}
-    >
+    <span data-testid={props.testId} className="kel-player-time">
       {formatPosition(props.seconds)}
     </span>
   );
@@ -59,19 +40,7 @@ export function PlayerButton(props: { label: string; testId: string; onTap: () =
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        color: '#ffffff',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      className={`kel-player-button ${bareButton}`}
     >
       {props.children}
     </button>

@@ -8,6 +8,9 @@ import { PlayerButton, PlayerProgress, PlayerTime } from './player_bar';
 import { useEmbeddedPlayer } from './use_embedded_player';
 import { wholeSeconds, type PlayerValue } from './you_tube_player_channel';
 import { youTubeEmbedUrl } from './you_tube_video_id';
+import '../../ui/theme/fixed_colours.css';
+import { bareButton } from '../../ui/controls/bare_button';
+import './you_tube_preview.css';
 
 function PlayerFrame({
   frameRef,
@@ -38,7 +41,7 @@ function PlayerFrame({
       onLoad={onLoad}
       allow="autoplay; encrypted-media; picture-in-picture"
       referrerPolicy="strict-origin-when-cross-origin"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+      className="kel-you-tube-frame"
     />
   );
 }
@@ -69,8 +72,8 @@ export function YouTubePreview(props: { videoId: string }) {
   };
 
   return (
-    <div data-testid="you-tube-preview" style={{ background: '#000' }}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
+    <div data-testid="you-tube-preview" className="kel-you-tube-preview">
+      <div className="kel-you-tube-preview-video">
         {started ? (
           <PlayerFrame
             videoId={props.videoId}
@@ -87,29 +90,18 @@ export function YouTubePreview(props: { videoId: string }) {
             aria-label="Play video"
             data-testid="you-tube-play"
             onClick={() => setStarted(true)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={`kel-you-tube-play ${bareButton}`}
           >
-            <SvgIcon icon={playCircle} style={{ fontSize: 64, color: '#ffffff' }} />
+            <SvgIcon icon={playCircle} className="kel-you-tube-play-icon" />
           </button>
         )}
       </div>
       {started && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInlineStart: 8 }}>
+        <div className="kel-you-tube-preview-bar">
           <PlayerTime seconds={player.value.position} testId="you-tube-position" />
           <PlayerProgress value={player.value} />
           <PlayerButton label="Full screen" testId="you-tube-fullscreen" onTap={openFullscreen}>
-            <SvgIcon icon={expand} style={{ fontSize: 24 }} />
+            <SvgIcon icon={expand} className="kel-you-tube-fullscreen-icon" />
           </PlayerButton>
         </div>
       )}
@@ -134,40 +126,15 @@ export function YouTubeFullscreen(props: {
     void navigationManager.pop().catch(reportPageError);
   };
   return (
-    <div
-      data-testid="you-tube-fullscreen-page"
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: '100vh',
-          height: '100vw',
-          transform: 'translate(-50%, -50%) rotate(90deg)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ paddingLeft: 12 }}>
+    <div data-testid="you-tube-fullscreen-page" className="kel-you-tube-fullscreen">
+      <div className="kel-you-tube-fullscreen-turned">
+        <div className="kel-you-tube-fullscreen-top">
           <PlayerButton label="Close" testId="you-tube-close" onTap={closeTapped}>
-            <SvgIcon icon={close} style={{ fontSize: 28 }} />
+            <SvgIcon icon={close} className="kel-you-tube-close-icon" />
           </PlayerButton>
         </div>
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          <div
-            style={{
-              position: 'absolute',
-              top: '50%',
-              left: '50%',
-              height: '100%',
-              aspectRatio: '16 / 9',
-              maxWidth: '100%',
-              transform: 'translate(-50%, -50%)',
-            }}
-          >
+        <div className="kel-you-tube-fullscreen-stage">
+          <div className="kel-you-tube-fullscreen-video">
             <PlayerFrame
               videoId={props.videoId}
               autoplay
@@ -179,7 +146,7 @@ export function YouTubeFullscreen(props: {
             />
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 25px 10px' }}>
+        <div className="kel-you-tube-fullscreen-bar">
           <PlayerTime seconds={position} testId="you-tube-fullscreen-position" />
           <PlayerProgress value={player.value} />
           <PlayerTime seconds={Math.max(0, (duration ?? position) - position)} testId="you-tube-fullscreen-remaining" />

@@ -6,19 +6,11 @@ import { configureAccountClient } from '../../services/account/account_client_se
 import { createPlatformServices } from '../startup/compose_platform';
 import { parseAppProperties } from '../../data/api/app_properties';
 import { takeProperties } from '../startup/properties_request';
+import '../../ui/theme/fixed_colours.css';
+import './account_preview.css';
 
 /** The account app id the preview signs in to when the page names none. */
 const DEMO_ACCOUNT_APP_ID = 'demo-rewards';
-
-const buttonStyle = {
-  minHeight: 44,
-  padding: '0 16px',
-  fontSize: 16,
-  borderRadius: 10,
-  border: '1px solid #000',
-  background: '#fff',
-  color: '#000',
-};
 
 /**
  * A page for the account client's screens before the feature that opens them (the rewards module) is in the
@@ -52,13 +44,18 @@ function AccountPreviewPage() {
         </IonHeader>
         <IonContent className="ion-padding">
           <p data-testid="account-preview-status">{status}</p>
-          <div style={{ display: 'flex', gap: 12 }}>
-            <button type="button" style={buttonStyle} data-testid="account-preview-sign-in" onClick={signIn}>
+          <div className="kel-account-preview-buttons">
+            <button
+              type="button"
+              className="kel-account-preview-button"
+              data-testid="account-preview-sign-in"
+              onClick={signIn}
+            >
               Sign in
             </button>
             <button
               type="button"
-              style={buttonStyle}
+              className="kel-account-preview-button"
               data-testid="account-preview-details"
               onClick={() => setDetails((shown) => !shown)}
             >
@@ -66,7 +63,7 @@ function AccountPreviewPage() {
             </button>
           </div>
           {details && (
-            <div style={{ height: 560, marginTop: 16, border: '1px solid #e5e7eb' }}>
+            <div className="kel-account-preview-details">
               <WendrelAccountDetailsScreen />
             </div>
           )}
