@@ -4,15 +4,15 @@ import { useHomeScreenServices } from '../../services/home_screen/home_screen_sc
 import type { Marquee } from '../../data/models/marquee';
 import type { MarqueeItemModel } from '../../data/models/marquee_item_model';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssRgba } from '../../ui/theme/css_color';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide } from '@kelvara/foundation/react';
 import { useScreenActive } from '../../ui/hooks/use_screen_active';
 import { MarqueeCountdown } from './marquee_countdown';
 import { MarqueeNowAndNextItem } from './marquee_now_and_next_item';
 import { MarqueeTextItem } from './marquee_text_item';
+import { marqueeVariables } from './marquee_style';
+import './marquee.css';
 
-const BAR_HEIGHT = 75;
 const TURN_MS = 1000;
 
 function pageOf(
@@ -26,11 +26,9 @@ function pageOf(
     case 'countdown':
       return <MarqueeCountdown marquee={marquee} active={active} />;
     case 'text':
-      return <MarqueeTextItem marquee={marquee} text={item.text} link={item.uri} onOpen={open} />;
+      return <MarqueeTextItem text={item.text} link={item.uri} onOpen={open} />;
     case 'now_and_next':
-      return entry.event ? (
-        <MarqueeNowAndNextItem marquee={marquee} link={item.uri} event={entry.event} onOpen={open} />
-      ) : null;
+      return entry.event ? <MarqueeNowAndNextItem link={item.uri} event={entry.event} onOpen={open} /> : null;
     default:
       return null;
   }
@@ -104,36 +102,25 @@ export function MarqueeTicker(props: {
   }, [page, turns]);
   useEffect(() => () => turning.current?.cancel(), []);
 
-  if (!marquee || count === 0) return <span data-testid="marquee" style={{ display: 'block', width: 0, height: 0 }} />;
+  if (!marquee || count === 0) return <span data-testid="marquee" className="kel-marquee-none" />;
   const slots = count > 1 ? [...pages, pages[0]] : pages;
   return (
     <div
       data-testid="marquee"
       data-page={shownPage}
       data-pages={count}
-      style={{
-        width: '100vw',
-        maxWidth: '100%',
-        height: BAR_HEIGHT,
-        background: cssRgba(marquee.backgroundColor),
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-      }}
+      className="kel-marquee"
+      style={marqueeVariables(marquee)}
     >
-      <div ref={trackRef} style={{ display: 'flex', height: '100%', transform: `translateX(${-shownPage * 100}%)` }}>
+      {/* The track stands at the page shown; a turn slides it to the next. */}
+      <div ref={trackRef} className="kel-marquee-track" style={{ transform: `translateX(${-shownPage * 100}%)` }}>
         {slots.map((content, index) => (
           <div
             key={index}
             data-testid={index < count ? 'marquee-page' : undefined}
             aria-hidden={index === shownPage ? undefined : true}
             inert={index !== shownPage}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className="kel-marquee-page"
           >
             {content}
           </div>

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState } from 'react';
 import type { Marquee } from '../../data/models/marquee';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { countdownParts, countdownStart } from './marquee_times';
-import { dividerStyle, labelStyle, textStyle } from './marquee_style';
+import './marquee.css';
 
 /**
  * Days, hours, minutes and seconds left until the marquee's countdown date, ticking every second while
@@ -34,21 +34,15 @@ export function MarqueeCountdown(props: { marquee: Marquee<unknown>; active: boo
     [parts.seconds, translations.secondsLabel, 'seconds'],
   ];
   return (
-    <div
-      data-testid="marquee-countdown"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-    >
+    <div data-testid="marquee-countdown" className="kel-marquee-countdown">
       {boxes.map(([value, label, part], index) => (
         <Fragment key={part}>
-          {index > 0 && <div style={dividerStyle(marquee, 30)} />}
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 12px' }}>
-            <span
-              data-testid={`marquee-countdown-${part}`}
-              style={{ ...textStyle(marquee, 24), fontWeight: 'bold', lineHeight: 1.1 }}
-            >
+          {index > 0 && <div className="kel-marquee-rule" />}
+          <div className="kel-marquee-countdown-box">
+            <span data-testid={`marquee-countdown-${part}`} className="kel-marquee-text kel-marquee-countdown-value">
               {value}
             </span>
-            <span style={{ ...labelStyle(marquee, 16), lineHeight: 1.1 }}>{label}</span>
+            <span className="kel-marquee-label kel-marquee-countdown-label">{label}</span>
           </div>
         </Fragment>
       ))}

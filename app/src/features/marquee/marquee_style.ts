@@ -3,24 +3,24 @@ import type { Marquee } from '../../data/models/marquee';
 import { cssRgba } from '../../ui/theme/css_color';
 import { fontStack } from '../../ui/theme/platform_theme';
 
-type MarqueeLook = Pick<Marquee, 'labelColor' | 'labelFontName' | 'textColor' | 'textFontName' | 'dividerColor'>;
+type MarqueeLook = Pick<
+  Marquee,
+  'backgroundColor' | 'labelColor' | 'labelFontName' | 'textColor' | 'textFontName' | 'dividerColor'
+>;
 
-/** Bold text in the marquee's label colour and font. */
-export function labelStyle(marquee: MarqueeLook, fontSize?: number): CSSProperties {
+/**
+ * The marquee's own colours and fonts as the variables its sheet (marquee.css) reads; a font it leaves out is
+ * not written, so that text takes the surrounding font.
+ */
+export function marqueeVariables(marquee: MarqueeLook): CSSProperties {
+  const label = fontStack(marquee.labelFontName);
+  const text = fontStack(marquee.textFontName);
   return {
-    fontWeight: 'bold',
-    color: cssRgba(marquee.labelColor),
-    fontFamily: fontStack(marquee.labelFontName),
-    fontSize,
-  };
-}
-
-/** Text in the marquee's text colour and font. */
-export function textStyle(marquee: MarqueeLook, fontSize?: number): CSSProperties {
-  return { color: cssRgba(marquee.textColor), fontFamily: fontStack(marquee.textFontName), fontSize };
-}
-
-/** A vertical rule in the divider colour. */
-export function dividerStyle(marquee: MarqueeLook, height: number | string): CSSProperties {
-  return { width: 1, height, flex: '0 0 1px', background: cssRgba(marquee.dividerColor) };
+    '--kel-marquee-background': cssRgba(marquee.backgroundColor),
+    '--kel-marquee-label-colour': cssRgba(marquee.labelColor),
+    '--kel-marquee-text-colour': cssRgba(marquee.textColor),
+    '--kel-marquee-divider': cssRgba(marquee.dividerColor),
+    ...(label === undefined ? {} : { '--kel-marquee-label-font': label }),
+    ...(text === undefined ? {} : { '--kel-marquee-text-font': text }),
+  } as CSSProperties;
 }
