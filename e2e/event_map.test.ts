@@ -3,6 +3,7 @@ import { festivalPackageFile } from './festivals';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { ownLink } from './own_link';
 import { passOnboarding } from './onboarding_walk';
+import { expectSeen } from './visible';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -312,6 +313,21 @@ test('the map search finds a pin by a word of its name; the hit picked is select
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('map-sheet-title')).toHaveText(names[0]!);
   await page.screenshot({ path: `test-results/event-map-search-${mode}.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand the map search names its categories readably on the screen, the theme colouring them or not', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  const screen = await openMapFromHome(page, openApp);
+  await screen.getByTestId('map-search').click();
+  const search = topPage(page).getByTestId('map-search-screen');
+  const tabs = search.getByTestId('map-search-tab');
+  await expect(tabs.first()).toBeVisible({ timeout: 20_000 });
+  await expectSeen(tabs.first());
+  if ((await tabs.count()) > 1) await expectSeen(tabs.nth(1));
   expect(pageErrors).toEqual([]);
 });
 
