@@ -29,4 +29,5 @@ export { SettlingValue } from './timing/settling_value';
 export { RefreshTriggers, type RefreshTriggerOptions } from './app_state/refresh_triggers';
 export { singleFlight } from './app_state/single_flight';
 export { completeFontFamily, fontStack, PLATFORM_FONTS } from './text/font_stack';
+export { cssString } from './text/css_string';
 export { cssUrl } from './text/css_url';

@@ -1,3 +1,4 @@
+import { cssString } from '@kelvara/foundation';
 import type { MapPin } from '../../data/models/map_pin';
 import { isFontLoaded } from '../../ui/primitives/font_availability';
 import type { MarkerIcon } from '../../platform/map_view_port';
@@ -71,7 +72,7 @@ export function paintPin(
   glyphSize: number,
 ): void {
   const sizes = sizesOf(assets);
-  const font = iconFont === null ? null : `${glyphSize}px "${iconFont}"`;
+  const font = iconFont === null ? null : `${glyphSize}px ${cssString(iconFont)}`;
   const showGlyph = glyph !== null && font !== null && iconFont !== null && isFontLoaded(iconFont);
   if (showGlyph) context.font = font;
   const measured = showGlyph ? context.measureText(glyph) : null;
@@ -116,7 +117,7 @@ export async function drawMarkerIcon(
 ): Promise<MarkerIcon | null> {
   const glyph = glyphOf(pin);
   if (iconFont !== null && glyph !== null)
-    await document.fonts.load(`${MARKER_GLYPH_SIZE}px "${iconFont}"`, glyph).catch(() => undefined);
+    await document.fonts.load(`${MARKER_GLYPH_SIZE}px ${cssString(iconFont)}`, glyph).catch(() => undefined);
   const sizes = sizesOf(assets);
   const size = markerImageSize(sizes, pixelRatio);
   const canvas = document.createElement('canvas');

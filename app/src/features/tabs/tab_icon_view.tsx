@@ -1,3 +1,4 @@
+import { cssString } from '@kelvara/foundation';
 import { alertCircleOutline, ellipseOutline } from 'ionicons/icons';
 import type { TabIcon } from '../../navigation/screen_descriptor';
 import { SvgIcon } from '../../ui/images/svg_icon';
@@ -35,7 +36,12 @@ export function TabIconView(props: { icon: TabIcon }) {
     <span
       aria-hidden="true"
       data-testid="tab-icon-glyph"
-      style={{ fontFamily: `"${icon.fontFamily}"`, fontSize: 24, lineHeight: 1, direction: 'ltr' }}
+      style={{
+        fontFamily: icon.fontFamily === null ? undefined : cssString(icon.fontFamily),
+        fontSize: 24,
+        lineHeight: 1,
+        direction: 'ltr',
+      }}
     >
       {String.fromCodePoint(icon.codePoint)}
     </span>
