@@ -1,9 +1,10 @@
-// Schedule list scrolling: a festival day of 500 events scrolled 8,000 px in 4 s beside a plain page of the
-// same length scrolled the same way, in turns in one browser at a phone viewport, with the CPU at 1x and
-// slowed 4x. Goal: the list drops no more frames than the plain page (frames drawn, app / plain page, at
-// least 0.99). The figures move with the machine's load; they never fail a test run.
+// Schedule list scrolling: a festival day of 500 events flung with a finger, 8,000 px in 4 s (2,000 px/s), beside
+// a plain page of the same length flung the same way, in turns in one browser at a phone viewport, with the CPU at
+// 1x and slowed 4x. Goal: the list drops no more frames than the plain page (frames the display showed, app /
+// plain page, at least 0.99), and shows no blank space where rows should be. The figures move with the machine's
+// load; they never fail a test run.
 //
-// Flags: --no-build (measure the last build), --runs N (scrolls of each page per rate, default 5).
+// Flags: --no-build (measure the last build), --runs N (flings of each page per rate, default 5).
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 import { buildApp, skipBuild } from './build_app';
 import { tapMenu } from './festival_page';
@@ -13,7 +14,7 @@ import { runScrollComparison } from './scroll_comparison';
 if (!skipBuild()) await buildApp();
 await runScrollComparison({
   name: 'schedule-scroll',
-  title: 'Schedule list: a 500-event day scrolled 8,000 px in 4 s, beside a plain page of the same length',
+  title: 'Schedule list: a 500-event day flung 8,000 px in 4 s, beside a plain page of the same length',
   document: buildPackage({ seed: 1, events: 500, performers: 100, places: 20, days: 1 }),
   axis: 'y',
   distance: 8_000,
