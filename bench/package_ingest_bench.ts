@@ -82,7 +82,7 @@ async function freshDatabase(): Promise<Database> {
 }
 
 const probe = await freshDatabase();
-const rows = rowStatements(probe, parsePackage(JSON.parse(text), CONTENT_RECORD_PARSERS).models);
+const rows = rowStatements(await probe.tables(), parsePackage(JSON.parse(text), CONTENT_RECORD_PARSERS).models);
 await probe.connection.close();
 console.log(`package: ${(text.length / 1024 / 1024).toFixed(1)} MB, ${rows.length} rows`);
 

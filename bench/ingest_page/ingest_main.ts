@@ -41,7 +41,10 @@ async function ingestRound(): Promise<IngestRound> {
   const decode = performance.now() - start;
 
   const raw = await freshDatabase();
-  const rows = rowStatements(raw.database, parsePackage(JSON.parse(document), CONTENT_RECORD_PARSERS).models);
+  const rows = rowStatements(
+    await raw.database.tables(),
+    parsePackage(JSON.parse(document), CONTENT_RECORD_PARSERS).models,
+  );
   start = performance.now();
   await raw.database.connection.batch(rows, { results: false });
   const rawMs = performance.now() - start;

@@ -1,5 +1,5 @@
-import type { SqlConnection, SqlStatement } from '@kelvara/foundation/database';
-import { Database } from '../database/app_database';
+import type { SqlStatement } from '@kelvara/foundation/database';
+import { DatabaseTables } from '../database/database_tables';
 import { ContentPreview } from '../database/content_preview';
 import { TessarineApp } from '../models/tessarine_app';
 import type { StorableModel } from '../repositories/data_repository_database';
@@ -11,12 +11,10 @@ import { PACKAGE_VALUE_KEYS, type PackageSummary, type PackageValues } from '../
 import { decodeUtf8 } from './timed_fetch';
 
 /** The registry's tables, for making statements where no database is open (the worker prepares before it writes). */
-let tables: Pick<Database, 'findTable'> | null = null;
+let tables: DatabaseTables | null = null;
 
-function registry(): Pick<Database, 'findTable'> {
-  const refuse = () => Promise.reject(new Error('Preparing a package reads and writes nothing'));
-  const none = { select: refuse, run: refuse, execute: refuse, batch: refuse, transaction: refuse } as unknown;
-  tables ??= new Database(none as SqlConnection);
+function registry(): DatabaseTables {
+  tables ??= new DatabaseTables({});
   return tables;
 }
 

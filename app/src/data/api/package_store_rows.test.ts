@@ -39,8 +39,9 @@ async function storeThroughPackageStep(document: JsonMap): Promise<Database> {
  */
 async function storeThroughRowRecords(document: JsonMap): Promise<Database> {
   const database = await openDatabase();
+  const tables = await database.tables();
   for (const model of parsePackage(document, CONTENT_RECORD_PARSERS).models as (KelAppModel | null)[]) {
-    if (model === null || database.findTable(model.tableName) === undefined) continue;
+    if (model === null || tables.findTable(model.tableName) === undefined) continue;
     const record = model.asDatabaseModel;
     if (!(record instanceof RowRecord)) throw new Error(`${model.tableName} gave no row record`);
     const columns = record.toColumns();

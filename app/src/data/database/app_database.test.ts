@@ -111,8 +111,18 @@ describe('opening the main database', () => {
     expect(await first.getUserVersion()).toBe(expected);
   });
 
-  it('reads the registry afresh each time, with the same descriptions', () => {
-    const database = new Database(connect());
+  it('opens a file at the current version without loading the table registry', async () => {
+    await new Database(connect()).open();
+    const stored = new Database(connect());
+    await stored.open();
+    expect(stored.loadedTables).toBeNull();
+    const fresh = new Database(connect('new.sqlite'));
+    await fresh.open();
+    expect(fresh.loadedTables).toBe(await fresh.tables());
+  });
+
+  it('reads the registry afresh each time, with the same descriptions', async () => {
+    const database = await new Database(connect()).tables();
     const [first, second] = [database.allSchemaEntities, database.allSchemaEntities];
     expect(first).not.toBe(second);
     expect(first).toEqual(second);

@@ -1,56 +1,47 @@
 import type { ContentPreview } from './content_preview';
-import {
-  type SqlConnection,
-  type SqlExecutor,
-  SchemaChanger,
-  type TableDescription,
-} from '@kelvara/foundation/database';
-import { migrationStrategy, type MigrationStrategy } from './migrations/migration_strategy';
-import { findTableDefinition, tableDefinitions, type RegisteredTableDefinition, type TableName } from './tables';
+import type { SqlConnection } from '@kelvara/foundation/database';
+import type { MigrationStrategy } from './migrations/migration_strategy';
+import type { DatabaseTables } from './database_tables';
 
 import { SCHEMA_VERSION } from './schema_version';
 
 export { SCHEMA_VERSION };
 
-type SnakeToCamel<S extends string> = S extends `${infer Head}_${infer Tail}`
-  ? `${Head}${Capitalize<SnakeToCamel<Tail>>}`
-  : S;
+export type { DatabaseTables };
 
-/** One member per table, named after its table class without the final "Table": `performerTable`. */
-export type DatabaseTableMembers = {
-  readonly [D in RegisteredTableDefinition as SnakeToCamel<D['actualTableName']>]: InstanceType<D['Table']>;
-};
-
-class MainDatabase {
-  readonly migration: MigrationStrategy;
-  readonly #tables = new Map<string, TableDescription>();
+/**
+ * The main database "db.sqlite": its connection, the schema version and the creation and upgrade of the file.
+ * Its 58-table registry (`tables()`) loads on demand: a start that reads a file already at the current version
+ * runs no statement that needs it.
+ */
+export class Database {
+  readonly #migration: MigrationStrategy | undefined;
+  #tables: Promise<DatabaseTables> | undefined;
+  #loadedTables: DatabaseTables | null = null;
   #opening: Promise<void> | undefined;
   /** The first screen's records of content that is being committed, read in place of the tables meanwhile. */
   contentPreview: ContentPreview | null = null;
 
+  /** `migration` stands in for the app's creation and upgrade steps. */
   constructor(
     readonly connection: SqlConnection,
-    migration: MigrationStrategy = migrationStrategy(),
+    migration?: MigrationStrategy,
   ) {
-    this.migration = migration;
+    this.#migration = migration;
   }
 
-  /** The table registry: a new list on every read, holding the same 58 descriptions in registry order. */
-  get allSchemaEntities(): TableDescription[] {
-    return tableDefinitions.map((definition) => this.#table(definition));
+  /** The table registry of this database, loaded with the declarations of every record at the first call. */
+  tables(): Promise<DatabaseTables> {
+    this.#tables ??= import('./database_tables').then(({ DatabaseTables }) => {
+      this.#loadedTables = new DatabaseTables(this);
+      return this.#loadedTables;
+    });
+    return this.#tables;
   }
 
-  /** The first registry table whose actual name equals `name` exactly, or undefined. */
-  findTable(name: string): TableDescription | undefined {
-    const definition = findTableDefinition(name);
-    return definition === undefined ? undefined : this.#table(definition);
-  }
-
-  /** The registry table of a known name. */
-  tableNamed(name: TableName): TableDescription {
-    const table = this.findTable(name);
-    if (table === undefined) throw new Error(`No table ${name} in the registry`);
-    return table;
+  /** The table registry when `tables()` has loaded it, else null: for a write that must keep its place in line. */
+  get loadedTables(): DatabaseTables | null {
+    return this.#loadedTables;
   }
 
   /**
@@ -67,65 +58,7 @@ class MainDatabase {
   async #migrate(): Promise<void> {
     const stored = await this.connection.getUserVersion();
     if (stored >= SCHEMA_VERSION) return;
-    if (stored === 0) return this.#create();
-    await this.connection.transaction(async (tx) => {
-      const schema = new SchemaChanger(tx);
-      await this.migration.onUpgrade(schema, this, stored, SCHEMA_VERSION);
-      // The version is a constant of ours: nothing from outside reaches this text.
-      await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    });
-  }
-
-  /**
-   * A new file gets its tables and its version in one script run as one transaction: its statements need no
-   * answers, and on a first start each call to the database worker would wait for a turn of the page's event
-   * loop, busy with the start. A statement that fails leaves nothing of the script behind.
-   */
-  async #create(): Promise<void> {
-    const texts: string[] = [];
-    const script: SqlExecutor = {
-      execute: async (sql) => void texts.push(sql),
-      run: () => Promise.reject(new Error('A new file is created without bound values')),
-      select: () => Promise.reject(new Error('A new file is created without reading it')),
-    };
-    await this.migration.onCreate(new SchemaChanger(script), this);
-    const statement = (text: string) => (/;\s*$/.test(text) ? text : `${text};`);
-    // The version is a constant of ours: nothing from outside reaches this text.
-    const whole = ['BEGIN;', ...texts.map(statement), `PRAGMA user_version = ${SCHEMA_VERSION};`, 'COMMIT;'].join('\n');
-    try {
-      await this.connection.execute(whole);
-    } catch (error) {
-      // The failed statement left the transaction open; SQLite may have ended it itself already.
-      await this.connection.execute('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-  }
-
-  #table(definition: RegisteredTableDefinition): TableDescription {
-    let table = this.#tables.get(definition.actualTableName);
-    if (table === undefined) {
-      table = new definition.Table(this);
-      this.#tables.set(definition.actualTableName, table);
-    }
-    return table;
+    const [{ migrateFile }, tables] = await Promise.all([import('./file_migration'), this.tables()]);
+    await migrateFile(this.connection, tables, stored, this.#migration);
   }
 }
-
-for (const definition of tableDefinitions) {
-  Object.defineProperty(MainDatabase.prototype, definition.memberName, {
-    get(this: MainDatabase) {
-      return this.tableNamed(definition.actualTableName);
-    },
-  });
-}
-
-/**
- * The main database "db.sqlite": its connection, the 58-table registry, the schema version and the
- * creation and upgrade of the file.
- */
-export type Database = MainDatabase & DatabaseTableMembers;
-
-export const Database = MainDatabase as unknown as new (
-  connection: SqlConnection,
-  migration?: MigrationStrategy,
-) => Database;

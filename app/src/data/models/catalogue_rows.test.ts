@@ -138,8 +138,9 @@ describe('row mappers over the query catalogue', () => {
   beforeAll(async () => {
     database = new Database(openNodeSqliteConnection(':memory:'));
     await database.open();
+    const tables = await database.tables();
     for (const model of contentRecords()) {
-      const table = database.findTable(model.tableName)!;
+      const table = tables.findTable(model.tableName)!;
       const record = model.asDatabaseModel;
       if (!(record instanceof RowRecord)) throw new Error(`${model.tableName} is no main-database table`);
       const statement = insertOrReplaceStatement(table, record);

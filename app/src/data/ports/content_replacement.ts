@@ -3,7 +3,7 @@ import type { PackageModel } from '../api/package_record_parsers';
 import type { ReplaceContentOptions } from '../api/package_repository';
 import { isPreparedPackage, type PreparedPackage } from '../database/connection/prepared_package';
 import type { ContentPreview } from '../database/content_preview';
-import { isTableName, type TableName } from '../database/tables';
+import { isTableName, type TableName } from '../database/tables/table_names';
 import { deleteAllTableData } from '../queries/table_statements';
 import type { DataRepository } from '../repositories/data_repository';
 import {
@@ -29,6 +29,7 @@ export async function replaceContent(
   // Only a first start shows its home screen while the package commits, so only it loads the preview's code.
   const previews = whileCommitting ? import('../database/content_preview') : null;
   await database.open();
+  const tables = await database.tables();
   const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
   const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
   const before = emptied.map((name) => deleteAllTableData(name).statement);
@@ -38,12 +39,12 @@ export async function replaceContent(
   if (isPreparedPackage(content)) {
     // Parsed and turned into statements in the database's worker: only the first screen's rows came here.
     if (previews)
-      preview = (await previews).ContentPreview.fromRows((name) => database.findTable(name), content.summary.preview);
+      preview = (await previews).ContentPreview.fromRows((name) => tables.findTable(name), content.summary.preview);
     batch = content.commit(before, after);
   } else {
     const [{ contentStatements }, loaded] = await Promise.all([loadModelStatements(), previews]);
-    if (loaded) preview = new loaded.ContentPreview((name) => database.findTable(name));
-    const statements = contentStatements(database, before, content as readonly StorableModel[], after, preview);
+    if (loaded) preview = new loaded.ContentPreview((name) => tables.findTable(name));
+    const statements = contentStatements(tables, before, content as readonly StorableModel[], after, preview);
     batch = database.connection.batch(statements, { results: false });
   }
   if (preview && whileCommitting) {

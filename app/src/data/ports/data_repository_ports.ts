@@ -59,10 +59,10 @@ export function dataRepositoryPorts(repository: DataRepository): DataRepositoryP
     },
 
     async replaceWeatherForecast(subAppId, days) {
-      const { insertStatementFor } = await loadModelStatements();
+      const [{ insertStatementFor }, tables] = await Promise.all([loadModelStatements(), database.tables()]);
       await database.open();
       const inserts = days
-        .map((day) => insertStatementFor(database, day as StorableModel))
+        .map((day) => insertStatementFor(tables, day as StorableModel))
         .filter((s): s is SqlStatement => s !== undefined);
       await database.connection.batch([deleteWeatherForSubApp(subAppId).statement, ...inserts]);
     },

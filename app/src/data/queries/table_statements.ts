@@ -1,4 +1,4 @@
-import { isTableName, type TableName } from '../database/tables';
+import { isTableName, type TableName } from '../database/tables/table_names';
 import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { query } from './query_parts';
 

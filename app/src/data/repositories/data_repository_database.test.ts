@@ -38,11 +38,12 @@ async function count(table: string): Promise<number> {
 /** One row in every registry table, with a value in each NOT NULL column. */
 async function fillEveryTable(): Promise<void> {
   const filler = { text: 'x', integer: 1, boolean: true, real: 1.5 };
+  const tables = await database.tables();
   const statements = tableDefinitions.map((definition) => {
     const values = Object.fromEntries(
       definition.schema.columns.filter((c) => c.notNull).map((c) => [c.field, filler[c.kind]]),
     );
-    const table = database.tableNamed(definition.actualTableName);
+    const table = tables.tableNamed(definition.actualTableName);
     return insertOrReplaceStatement(table, definition.Data.fromJson(values));
   });
   await database.open();

@@ -1,6 +1,6 @@
-import type { Database } from '../database/app_database';
+import type { Database, DatabaseTables } from '../database/app_database';
 import type { RunResult, SqlRow, SqlStatement, SqlValue, DatabaseQuery } from '@kelvara/foundation/database';
-import { isTableName, type TableName } from '../database/tables';
+import { isTableName, type TableName } from '../database/tables/table_names';
 import {
   deleteAllTableData,
   deleteRow,
@@ -56,21 +56,26 @@ export const loadModelStatements = async (): Promise<ModelStatements> =>
 
 /**
  * Runs a write at the place of the call in the connection's queue, as a read made after it expects: with the
- * statement code loaded, at once; until then, a transaction holds that place while the code loads.
+ * statement code and the table registry loaded, at once; until then, a transaction holds that place while they load.
  */
 async function writeInOrder<T>(
   database: Database,
-  write: (statements: ModelStatements, run: (list: readonly SqlStatement[]) => Promise<RunResult[]>) => Promise<T>,
+  write: (
+    statements: ModelStatements,
+    tables: DatabaseTables,
+    run: (list: readonly SqlStatement[]) => Promise<RunResult[]>,
+  ) => Promise<T>,
 ): Promise<T> {
   await database.open();
   const connection = database.connection;
-  if (modelStatements !== null)
-    return write(modelStatements, async (list) =>
+  const tables = database.loadedTables;
+  if (modelStatements !== null && tables !== null)
+    return write(modelStatements, tables, async (list) =>
       list.length === 1 ? [await connection.run(list[0].sql, list[0].args)] : connection.batch(list),
     );
   return connection.transaction(async (tx) => {
-    const loaded = await loadModelStatements();
-    return write(loaded, async (list) => {
+    const [loaded, registry] = await Promise.all([loadModelStatements(), database.tables()]);
+    return write(loaded, registry, async (list) => {
       const results: RunResult[] = [];
       for (const statement of list) results.push(await tx.run(statement.sql, statement.args));
       return results;
@@ -132,8 +137,8 @@ export async function getKelAppModel<T>(
 
 /** Writes the model into its table with INSERT OR REPLACE and yields the row id SQLite reports. */
 export async function insertKelAppModel(database: Database, model: StorableModel): Promise<number> {
-  return writeInOrder(database, async ({ insertStatementFor }, run) => {
-    const statement = insertStatementFor(database, model);
+  return writeInOrder(database, async ({ insertStatementFor }, tables, run) => {
+    const statement = insertStatementFor(tables, model);
     if (statement === undefined)
       throw new Error(`No table of the main database is named ${JSON.stringify(model.tableName)}`);
     const [result] = await run([statement]);
@@ -164,11 +169,11 @@ export async function replaceKelAppModels(
   models: readonly (StorableModel | null | undefined)[],
   after: readonly DatabaseQuery[],
 ): Promise<void> {
-  await writeInOrder(database, async ({ insertStatementFor }, run) => {
+  await writeInOrder(database, async ({ insertStatementFor }, tables, run) => {
     const statements: SqlStatement[] = before.map((query) => query.statement);
     for (const model of models) {
       if (model == null) continue;
-      const statement = insertStatementFor(database, model);
+      const statement = insertStatementFor(tables, model);
       if (statement !== undefined) statements.push(statement);
     }
     for (const query of after) statements.push(query.statement);

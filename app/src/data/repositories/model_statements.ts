@@ -1,4 +1,4 @@
-import type { Database } from '../database/app_database';
+import type { DatabaseTables } from '../database/database_tables';
 import {
   type SqlStatement,
   insertOrReplaceFromMap,
@@ -12,6 +12,9 @@ import {
 } from '@kelvara/foundation/database';
 import type { StorableModel } from './data_repository_database';
 
+/** Where a model's table is found by its name: the database's table registry. */
+export type TableLookup = Pick<DatabaseTables, 'findTable'>;
+
 /**
  * The statement that writes a model into the table named by its `tableName`, or nothing when no table has that
  * name. A model that gives its map form is written from it directly: its row record is `fromJson(toMap())`,
@@ -19,8 +22,8 @@ import type { StorableModel } from './data_repository_database';
  * gives its row's values in column order is written from those, the same statement again; a `TableRow`
  * checked its values when it was made, so they are not looked at again.
  */
-export function insertStatementFor(database: Database, model: StorableModel): SqlStatement | undefined {
-  const table = database.findTable(model.tableName);
+export function insertStatementFor(tables: TableLookup, model: StorableModel): SqlStatement | undefined {
+  const table = tables.findTable(model.tableName);
   return table === undefined ? undefined : statementInto(table, model);
 }
 
@@ -28,15 +31,13 @@ export function insertStatementFor(database: Database, model: StorableModel): Sq
  * `insertStatementFor` over a run of models: a package's models come table by table, so the table of the last
  * model's table name is kept for the next.
  */
-export function insertStatementWriter(
-  database: Pick<Database, 'findTable'>,
-): (model: StorableModel) => SqlStatement | undefined {
+export function insertStatementWriter(tables: TableLookup): (model: StorableModel) => SqlStatement | undefined {
   let name: string | null = null;
   let table: TableDescription | undefined;
   return (model) => {
     if (model.tableName !== name) {
       name = model.tableName;
-      table = database.findTable(name);
+      table = tables.findTable(name);
     }
     return table === undefined ? undefined : statementInto(table, model);
   };
@@ -54,7 +55,7 @@ export interface PreviewSink {
  * statement is built, and so every record validated, before any runs. `preview` takes the first screen's records.
  */
 export function contentStatements(
-  database: Pick<Database, 'findTable'>,
+  tables: TableLookup,
   before: readonly SqlStatement[],
   models: readonly (StorableModel | null)[],
   after: readonly SqlStatement[],
@@ -63,7 +64,7 @@ export function contentStatements(
   const statements = new Array<SqlStatement>(before.length + models.length + after.length);
   let count = 0;
   for (let i = 0; i < before.length; i++) statements[count++] = before[i];
-  const write = insertStatementWriter(database);
+  const write = insertStatementWriter(tables);
   for (let i = 0; i < models.length; i++) {
     const model = models[i];
     const statement = model === null ? undefined : write(model);

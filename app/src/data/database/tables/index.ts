@@ -1,7 +1,9 @@
 /**
  * The table registry of the main database: the 58 table definitions in their fixed order. The creation step
- * creates them in this order, and a model's table is found by walking it (`findTableDefinition`).
+ * creates them in this order, and a model's table is found by walking it (`findTableDefinition`). Start-up code
+ * imports only the names (`table_names.ts`); this module loads with the code that creates, upgrades or writes.
  */
+import type { tableNames } from './table_names';
 import { recentSearchesTable } from './recent_searches_table';
 import { articleTable } from './article_table';
 import { readArticleTable } from './read_article_table';
@@ -61,6 +63,7 @@ import { articleCategoryTable } from './article_category_table';
 import { deepLinkScreenModelTable } from './deep_link_screen_model_table';
 import { cameraFrameTable } from './camera_frame_table';
 
+export * from './table_names';
 export * from './recent_searches_table';
 export * from './article_table';
 export * from './read_article_table';
@@ -182,14 +185,14 @@ export const tableDefinitions = [
 ] as const;
 
 export type RegisteredTableDefinition = (typeof tableDefinitions)[number];
-/** The SQL name of a registry table; the only table names that reach SQL text. */
-export type TableName = RegisteredTableDefinition['actualTableName'];
 
-export const tableNames: readonly TableName[] = tableDefinitions.map((d) => d.actualTableName);
-
-export function isTableName(name: string): name is TableName {
-  return (tableNames as readonly string[]).includes(name);
-}
+type NamesOf<Ds extends readonly unknown[]> = {
+  readonly [K in keyof Ds]: Ds[K] extends { actualTableName: infer N } ? N : never;
+};
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+/** The start-up list of names (table_names.ts) names these tables in this order: the build fails otherwise. */
+export type RegistryNamesInOrder = Holds<Same<NamesOf<typeof tableDefinitions>, typeof tableNames>>;
 
 /** The first definition of each actual table name: every row a package stores looks its table up here. */
 const definitionsByName = new Map<string, RegisteredTableDefinition>();

@@ -1,0 +1,72 @@
+/**
+ * The names of the main database's 58 tables in registry order: the creation step creates them in this order.
+ * Only these names reach SQL text. The declarations behind them (./index.ts) load with the code that creates,
+ * upgrades or writes the file; a start that reads a file already at the current version needs only the names.
+ */
+export const tableNames = [
+  'recent_searches_table',
+  'article_table',
+  'read_article_table',
+  'performer_table',
+  'category_table',
+  'weather_table',
+  'static_image_table',
+  'partner_table',
+  'place_table',
+  'faq_table',
+  'push_tag_table',
+  'user_push_tag_table',
+  'kel_notification_table',
+  'read_notification_table',
+  'event_table',
+  'scheduled_event_table',
+  'tessarine_app_table',
+  'marquee_table',
+  'marquee_item_table',
+  'screen_table',
+  'performer_like_table',
+  'event_alert_table',
+  'place_review_table',
+  'home_screen_table',
+  'place_category_table',
+  'performer_category_table',
+  'event_category_table',
+  'faq_category_table',
+  'sub_category_table',
+  'category_sub_category_table',
+  'partner_category_table',
+  'schedule_day_table',
+  'push_tag_category_table',
+  'localized_string_table',
+  'discover_model_table',
+  'map_item_table',
+  'saved_pin_table',
+  'place_map_table',
+  'map_category_table',
+  'polyline_table',
+  'map_polyline_table',
+  'photo_bingo_table',
+  'user_photo_bingo_card_table',
+  'photo_bingo_card_table',
+  'place_favorite_table',
+  'product_table',
+  'place_product_table',
+  'added_product_table',
+  'app_feature_table',
+  'favorited_place_table',
+  'place_sub_category_table',
+  'native_form_table',
+  'default_images_table',
+  'sponsor_table',
+  'sponsor_category_table',
+  'article_category_table',
+  'deep_link_screen_model_table',
+  'camera_frame_table',
+] as const;
+
+/** The SQL name of a registry table; the only table names that reach SQL text. */
+export type TableName = (typeof tableNames)[number];
+
+export function isTableName(name: string): name is TableName {
+  return (tableNames as readonly string[]).includes(name);
+}
