@@ -1,4 +1,4 @@
-import { optionalInt, optionalReal, optionalText, requiredText } from '../../json/field_readers';
+import { optionalInt, optionalReal, optionalText, requiredReal, requiredText } from '../../json/field_readers';
 import type { FieldType } from './define_record';
 
 // The plain field types of a record declaration: a value read as strictly from the server map as from its
@@ -23,4 +23,9 @@ export const optionalRealField: FieldType<number | null, 'real'> = {
   kind: 'real',
   fromServer: optionalReal,
   fromRow: optionalReal,
+};
+export const requiredRealField: FieldType<number, 'real'> = {
+  kind: 'real',
+  fromServer: requiredReal,
+  fromRow: requiredReal,
 };

@@ -82,4 +82,10 @@ export type {
 } from './define_record';
 export { serverRowReader } from './server_rows';
 export type { RecordRow } from './server_rows';
-export { optionalIntField, optionalRealField, optionalTextField, requiredTextField } from './field_types';
+export {
+  optionalIntField,
+  optionalRealField,
+  optionalTextField,
+  requiredRealField,
+  requiredTextField,
+} from './field_types';

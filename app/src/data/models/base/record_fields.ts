@@ -85,6 +85,17 @@ export const sentIdListField: FieldType<string[] | null, 'text'> = {
   toColumn: (ids) => joinIds(ids ?? []),
 };
 
+/**
+ * The ids of a server list of `{id}` items that must be there, stored joined with ","; the empty text and NULL
+ * read back as no list, and no list is written as NULL.
+ */
+export const heldIdListField: FieldType<string[] | null, 'text'> = {
+  kind: 'text',
+  fromServer: requiredHeldIds,
+  fromRow: (value, what) => splitIds(optionalText(value, what)),
+  toColumn: joinOptionalIds,
+};
+
 /** A text under `key` of a server map that must be there (the text itself may be absent). */
 export function textInRequiredMapField(key: string): FieldType<string | null, 'text'> {
   const read = (value: unknown, what: string) => {
