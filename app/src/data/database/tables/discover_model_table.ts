@@ -24,7 +24,7 @@ import { discoverTabsField } from '../../models/base/discover_tab';
 import { joinIds } from '../../models/base/id_list';
 
 /** A colour text from the server (`fallback` when absent), its 32-bit integer in the row. */
-const colorField = (fallback: number, rowFallback?: number): FieldType<number, 'integer'> => ({
+const tabColorField = (fallback: number, rowFallback?: number): FieldType<number, 'integer'> => ({
   kind: 'integer',
   fromServer: (value, what) => colorOrValue(value, fallback, what),
   fromRow: rowFallback === undefined ? requiredInt : (value, what) => optionalInt(value, what) ?? rowFallback,
@@ -70,9 +70,9 @@ export const discoverModelRecord = defineRecord('discover_model_table', [
   ...linkedPicture('sponsorImage', 'sponsorUri', 'sponsorImage'),
   /** "underlined" or "bg_oval". */
   field('tabStyle', optionalTextField),
-  field('tabTextColor', colorField(OPAQUE_BLACK)),
-  field('tabAccentColor', colorField(OPAQUE_WHITE)),
-  field('menuIconColor', colorField(OPAQUE_WHITE, OPAQUE_WHITE)),
+  field('tabTextColor', tabColorField(OPAQUE_BLACK)),
+  field('tabAccentColor', tabColorField(OPAQUE_WHITE)),
+  field('menuIconColor', tabColorField(OPAQUE_WHITE, OPAQUE_WHITE)),
   field('fillSafeArea', safeAreaField),
   field('tabs', discoverTabsField),
   /** Nothing only for a stored row without a list. */
