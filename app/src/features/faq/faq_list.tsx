@@ -4,6 +4,7 @@ import { platformStyle } from '../../ui/scopes/content_screen_scope';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { EmptyState } from '../../ui/primitives/empty_state';
 import { SvgIcon } from '../../ui/images/svg_icon';
+import { screenFrame } from '../../ui/primitives/screen_styles';
 import './faq_screens.css';
 
 export interface FaqListEntry {
@@ -17,7 +18,7 @@ export function FaqList(props: { entries: readonly FaqListEntry[] | null; testId
   const theme = useThemeManager();
   const ios = platformStyle() === 'ios';
   return (
-    <div data-testid={props.testId} className="kel-faq-list">
+    <div data-testid={props.testId} className={screenFrame.scroll}>
       {props.entries === null || props.entries.length === 0 ? (
         <EmptyState variant="noData" />
       ) : (

@@ -9,6 +9,7 @@ import { EmbeddedWebView } from '../../ui/web_view/embedded_web_view';
 import { useFirstVisible } from '../../ui/hooks/use_first_visible';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
 import { ContentLoadFailure } from '../../ui/primitives/screen_load_failure';
+import { screenFrame } from '../../ui/primitives/screen_styles';
 import { FaqList } from './faq_list';
 import { FaqScreenController } from './faq_screen_controller';
 import './faq_screens.css';
@@ -87,11 +88,11 @@ export function FaqDetailsScreen(props: { id: string }) {
   }
   const faq = load.value;
   return (
-    <div data-testid="faq-details-screen" className="kel-faq-details">
+    <div data-testid="faq-details-screen" className={screenFrame.page}>
       <div role="heading" aria-level={1} data-testid="faq-question" className="kel-faq-question">
         {faq.question}
       </div>
-      <div className="kel-faq-answer">
+      <div className={screenFrame.pageBody}>
         <EmbeddedWebView html={faq.answer} title={faq.question} />
       </div>
     </div>

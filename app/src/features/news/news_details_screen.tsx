@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LanguageUtils } from '../../data/language/language_utils';
 import { Article } from '../../data/models/article';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { themeText } from '../../ui/primitives/screen_styles';
+import { screenFrame, themeText } from '../../ui/primitives/screen_styles';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';
 import { useContentLoad } from '../../ui/hooks/use_content_load';
@@ -28,7 +28,7 @@ export function NewsDetailsScreen(props: { id: string }) {
   if (load.state === 'failed') return <ContentLoadFailure retry={retry} />;
 
   return (
-    <div data-testid="news-details-screen" data-loaded={article ? 'true' : 'false'} className="kel-news-details">
+    <div data-testid="news-details-screen" data-loaded={article ? 'true' : 'false'} className={screenFrame.page}>
       {load.state === 'loading' && <LoadingView layout="top" />}
       {article && (
         <>
@@ -48,7 +48,7 @@ export function NewsDetailsScreen(props: { id: string }) {
           >
             {article.subject}
           </div>
-          <div className="kel-news-details-body">
+          <div className={screenFrame.pageBody}>
             <EmbeddedWebView html={article.body} title={article.subject} />
           </div>
         </>

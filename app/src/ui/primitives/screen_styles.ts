@@ -6,6 +6,10 @@ export const screenFrame = {
   scroll: 'kel-screen-scroll',
   /** Fills the space given as a column whose content scrolls inside it, on the screen background. */
   column: 'kel-screen-column',
+  /** One padded column of content that scrolls as a whole, on the screen background: an article, an answer. */
+  page: 'kel-screen-page',
+  /** What takes the rest of a `page` column below its headings: the body. */
+  pageBody: 'kel-screen-page-body',
   /** Centres what it holds in the space given. */
   centred: 'kel-screen-centred',
   /** A one-pixel rule in the theme's divider colour. */
