@@ -2,34 +2,18 @@ import { useEffect, useState } from 'react';
 import { Performer } from '../../data/models/performer';
 import { getPerformersForIds } from '../../data/queries/performer_queries';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
-import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
+import { themeText } from '../../ui/primitives/screen_styles';
+import './participants_section.css';
 
 const PERFORMER_DEFAULT = 'images/performer_default.png';
 
-function ParticipantImage(props: { address: string | null; width: number }) {
+function ParticipantImage(props: { address: string | null }) {
   const [failed, setFailed] = useState(false);
   const source = isBlank(props.address) || failed ? PERFORMER_DEFAULT : props.address!;
-  return (
-    <img
-      src={source}
-      alt=""
-      loading="lazy"
-      onError={() => setFailed(true)}
-      style={{
-        display: 'block',
-        width: '100%',
-        maxWidth: props.width,
-        height: props.width / 1.4,
-        objectFit: 'cover',
-        borderRadius: 8,
-        flex: 'none',
-      }}
-    />
-  );
+  return <img src={source} alt="" loading="lazy" onError={() => setFailed(true)} className="kel-participant-image" />;
 }
 
 /**
@@ -38,7 +22,6 @@ function ParticipantImage(props: { address: string | null; width: number }) {
  */
 export function ParticipantsSection(props: { ids: readonly string[] }) {
   const { dataRepository, navigationManager } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const [performers, setPerformers] = useState<Performer[] | null>(null);
   const key = props.ids.join(',');
   useEffect(() => {
@@ -51,13 +34,8 @@ export function ParticipantsSection(props: { ids: readonly string[] }) {
     };
   }, [dataRepository, key]);
   if (performers === null) return null;
-  const tileWidth = window.innerWidth / 2;
   return (
-    <div
-      role="list"
-      data-testid="participants-section"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 20, columnGap: 10 }}
-    >
+    <div role="list" data-testid="participants-section" className="kel-participants">
       {performers.map((performer) => (
         <button
           type="button"
@@ -65,31 +43,11 @@ export function ParticipantsSection(props: { ids: readonly string[] }) {
           key={performer.id}
           data-testid="participant-tile"
           onClick={() => void navigationManager.launchDeepLink(performer.deepLinkUri).catch(reportPageError)}
-          style={{
-            aspectRatio: '1',
-            minWidth: 0,
-            padding: 0,
-            border: 0,
-            background: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            cursor: 'pointer',
-            textAlign: 'start',
-          }}
+          className="kel-participant-tile"
         >
-          <ParticipantImage address={performer.smallImage} width={tileWidth} />
-          <span style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', width: '100%', minHeight: 0 }}>
-            <span
-              data-testid="participant-name"
-              style={{
-                ...cssTextStyle(theme.paragraph1),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+          <ParticipantImage address={performer.smallImage} />
+          <span className="kel-participant-name-box">
+            <span data-testid="participant-name" className={`kel-participant-name ${themeText.paragraph1}`}>
               {performer.name}
             </span>
           </span>

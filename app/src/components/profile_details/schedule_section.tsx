@@ -6,8 +6,6 @@ import { ScheduleController } from './schedule_controller';
 import { LanguageUtils } from '../../data/language/language_utils';
 import type { Event } from '../../data/models/event';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, cssRgba } from '../../ui/theme/css_color';
-import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -19,6 +17,8 @@ import { KelAppBarView } from '../../ui/app_bar/kel_app_bar_view';
 import { useKelAppBar } from '../../ui/app_bar/kel_app_bar';
 import { scheduleSectionLayout } from './schedule_section_layout';
 import { SectionDivider } from './section_heading';
+import { themeText } from '../../ui/primitives/screen_styles';
+import './schedule_section.css';
 
 /** A performer or place with its events. */
 export interface ScheduleProfile {
@@ -31,10 +31,7 @@ function ProfileEventRow(props: { event: Event }) {
   const { event } = props;
   const theme = useThemeManager();
   const { navigationManager } = useProvide(RootServicesScope);
-  const primary = cssRgba(theme.primaryColor ?? 0xff1e86ff);
-  const icon = (name: string) => (
-    <SvgIcon icon={name} style={{ color: primary, fontSize: 15, width: 15, height: 15 }} />
-  );
+  const icon = (name: string) => <SvgIcon icon={name} className="kel-profile-event-icon" />;
   const paragraph2 = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const date = eventFormattedDate(
     event.startsAt,
@@ -48,35 +45,23 @@ function ProfileEventRow(props: { event: Event }) {
       type="button"
       data-testid="profile-event-row"
       onClick={() => void navigationManager.launchDeepLink(event.deepLinkUri).catch(reportPageError)}
-      style={{
-        width: '100%',
-        minHeight: 44,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className="kel-profile-event-row"
     >
-      <span
-        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
-      >
-        <span data-testid="profile-event-name" style={cssTextStyle(theme.header3)}>
+      <span className="kel-profile-event-texts">
+        <span data-testid="profile-event-name" className={themeText.header3}>
           {event.name}
         </span>
-        <span style={{ height: 10 }} />
-        <span data-testid="profile-event-date" style={{ whiteSpace: 'pre' }}>
+        <span className="kel-profile-event-gap" />
+        <span data-testid="profile-event-date" className="kel-profile-event-date">
           <IconLabel icon={icon(timeOutline)} text={date} textStyle={paragraph2} />
         </span>
         {!isBlank(event.stageName) && (
-          <span style={{ marginTop: 8 }}>
+          <span className="kel-profile-event-stage">
             <IconLabel icon={icon(locationOutline)} text={event.stageName ?? ''} textStyle={paragraph2} />
           </span>
         )}
       </span>
-      <SvgIcon icon={chevronForward} style={{ color: primary, fontSize: 20, flex: 'none' }} />
+      <SvgIcon icon={chevronForward} className="kel-profile-event-arrow" />
     </button>
   );
 }
@@ -114,10 +99,7 @@ export function ScheduleSection(props: { profile: ScheduleProfile; compact: bool
   );
   if (events.length === 0) {
     return (
-      <p
-        data-testid="schedule-section-label"
-        style={{ margin: 0, textAlign: 'center', ...cssTextStyle(theme.header2) }}
-      >
+      <p data-testid="schedule-section-label" className={`kel-schedule-section-none ${themeText.header2}`}>
         {texts.noEvents}
       </p>
     );
@@ -126,12 +108,12 @@ export function ScheduleSection(props: { profile: ScheduleProfile; compact: bool
     switch (part.kind) {
       case 'label':
         return (
-          <h4 key={index} data-testid="schedule-section-label" style={{ margin: 0, ...cssTextStyle(theme.header2) }}>
+          <h4 key={index} data-testid="schedule-section-label" className="kel-schedule-section-label">
             {label(part.key)}
           </h4>
         );
       case 'gap':
-        return <div key={index} style={{ height: 25 }} />;
+        return <div key={index} className="kel-schedule-section-gap" />;
       case 'divider':
         return <SectionDivider key={index} />;
       case 'rows':
@@ -170,17 +152,12 @@ export function ScheduleSection(props: { profile: ScheduleProfile; compact: bool
 
 /** Every event of a profile, upcoming then past, under the profile's name. */
 export function ProfileScheduleScreen(props: { profile: ScheduleProfile }) {
-  const theme = useThemeManager();
   const bar = useKelAppBar();
   useEffect(() => bar.setTitle(props.profile.name), [bar, props.profile.name]);
-  const background = theme.screenBackgroundColor;
   return (
     <>
       <KelAppBarView />
-      <div
-        data-testid="profile-schedule-screen"
-        style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20, background: cssColor(background) }}
-      >
+      <div data-testid="profile-schedule-screen" className="kel-profile-schedule-screen">
         <ScheduleSection profile={props.profile} compact={false} />
       </div>
     </>

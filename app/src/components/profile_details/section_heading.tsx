@@ -11,12 +11,18 @@ export function SectionDivider() {
 }
 
 /** A section of a details page under its divider and heading. */
-export function ProfileSection(props: { heading: string; testId: string; gap?: number; children?: ReactNode }) {
+export function ProfileSection(props: {
+  heading: string;
+  testId: string;
+  /** Room between the heading and the content, for content that has none of its own above it. */
+  gap?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <section data-testid={props.testId}>
       <SectionDivider />
       <h3 className="kel-profile-section-heading">{props.heading}</h3>
-      {props.gap !== undefined && <div style={{ height: props.gap }} />}
+      {props.gap === true && <div className="kel-profile-section-gap" />}
       {props.children}
     </section>
   );

@@ -78,7 +78,7 @@ function PerformerBody(props: { performer: Performer; tabIds: readonly string[] 
         );
       case 'social':
         return (
-          <ProfileSection key={index} testId="performer-details-social" heading={texts.social} gap={25}>
+          <ProfileSection key={index} testId="performer-details-social" heading={texts.social} gap>
             <SocialSection profile={performer} category="Performer" />
           </ProfileSection>
         );

@@ -304,9 +304,6 @@ export function DiscoverScreen(props: { id: string }) {
       data-layout={compact ? 'compact' : 'grid'}
       // A screen that fills the safe area draws its bar and picture under it instead of below it.
       className={model.fillSafeArea ? 'kel-discover-screen kel-discover-screen-fills-safe-area' : 'kel-discover-screen'}
-      style={
-        model.fillSafeArea ? ({ '--kel-discover-inset': 'env(safe-area-inset-top, 0px)' } as CSSProperties) : undefined
-      }
     >
       <DiscoverBar model={model} opacity={opacity} />
       <DiscoverHeader model={model} onOpen={open} />

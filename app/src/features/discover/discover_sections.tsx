@@ -6,8 +6,6 @@ import type { DiscoverTab } from '../../data/models/discover_model';
 import type { Discoverable } from '../../data/models/discoverable';
 import type { ScheduleDayEvent } from '../../data/models/user_schedule';
 import { RootServicesScope } from '../../ui/scopes/root_services';
-import { cssColor, dividerCss } from '../../ui/theme/css_color';
-import { cssTextStyle, fontStack } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { KelDateTime } from '../../data/time/kel_date_time';
@@ -16,6 +14,7 @@ import { useProvide } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
 import { isBlank } from '../../data/text/text_utils';
 import { FitText } from '../../ui/primitives/fit_text';
+import { themeText } from '../../ui/primitives/screen_styles';
 import { BackButton } from '../../ui/app_bar/app_bar_buttons';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
 import {
@@ -25,9 +24,10 @@ import {
   discoverPreviewCellSize,
 } from './discover_rules';
 import type { DiscoverScreenController } from './discover_screen_controller';
+import './discover_sections.css';
 
 const progress = (
-  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+  <div className="kel-discover-progress">
     <IonSpinner />
   </div>
 );
@@ -54,47 +54,23 @@ function useSectionData<T>(load: () => Promise<T>, key: unknown): T | null {
 export function DiscoverCell(props: { item: Discoverable; width: number; height: number; onTap: () => void }) {
   const { item, width, height, onTap } = props;
   const theme = useThemeManager();
-  const header3 = theme.header3;
   return (
     <button
       type="button"
       data-testid="discover-cell"
       onClick={onTap}
-      style={{
-        all: 'unset',
-        position: 'relative',
-        display: 'block',
-        flex: 'none',
-        width,
-        height,
-        borderRadius: 10,
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="kel-discover-cell"
+      // The card's size follows the screen and how many cards share the row.
+      style={
+        { '--kel-discover-cell-width': `${width}px`, '--kel-discover-cell-height': `${height}px` } as CSSProperties
+      }
     >
       <KelImage
         address={isBlank(item.featuredImage) ? theme.listViewDefault : item.featuredImage}
         placeholder={LIST_VIEW_DEFAULT_IC}
       />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to top, rgba(0, 0, 0, 0.87), rgba(0, 0, 0, 0))',
-        }}
-      />
-      <span
-        data-testid="discover-cell-name"
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 10,
-          color: 'white',
-          fontFamily: fontStack(header3.fontFamily),
-          fontSize: header3.fontSize ?? 16,
-        }}
-      >
+      <span className="kel-discover-cell-shade" />
+      <span data-testid="discover-cell-name" className="kel-discover-cell-name">
         {item.name}
       </span>
     </button>
@@ -115,13 +91,8 @@ export function DiscoverSectionGrid(props: {
   return (
     <div
       data-testid="discover-section-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${discoverGridColumns(items.length)}, 1fr)`,
-        gap: 10,
-        padding: '10px 10px 25px',
-        justifyItems: 'center',
-      }}
+      className="kel-discover-grid"
+      style={{ '--kel-discover-columns': String(discoverGridColumns(items.length)) } as CSSProperties}
     >
       {items.map((item, index) => (
         <DiscoverCell
@@ -164,28 +135,15 @@ export function DiscoverSectionPreview(props: {
 }) {
   const { tab, controller, screenHeight } = props;
   const { navigationManager } = useProvide(RootServicesScope);
-  const theme = useThemeManager();
   const texts = useAppTranslations();
   const items = useSectionData(() => controller.fetchDataForTab(tab), tab);
   const size = discoverPreviewCellSize(screenHeight);
-  const row: CSSProperties = {
-    display: 'flex',
-    gap: 10,
-    overflowX: 'auto',
-    padding: '0 8px 30px 8px',
-    height: '100%',
-    boxSizing: 'border-box',
-    scrollbarWidth: 'none',
-  };
   return (
-    <div
-      data-testid="discover-section-preview"
-      style={{ position: 'relative', height: '100%', paddingTop: 10, boxSizing: 'border-box' }}
-    >
+    <div data-testid="discover-section-preview" className="kel-discover-section-preview">
       {items === null ? (
         progress
       ) : (
-        <div style={row}>
+        <div className="kel-discover-preview-row">
           {items.map((item, index) => (
             <DiscoverCell
               key={index}
@@ -201,18 +159,7 @@ export function DiscoverSectionPreview(props: {
         type="button"
         data-testid="discover-view-all"
         onClick={() => void navigationManager.launchScreen(<DiscoverSectionDetail tab={tab} controller={controller} />)}
-        style={{
-          all: 'unset',
-          position: 'absolute',
-          right: 10,
-          bottom: 0,
-          minHeight: 30,
-          minWidth: 44,
-          cursor: 'pointer',
-          fontSize: 14,
-          fontFamily: fontStack(theme.primaryFont),
-          color: cssColor(theme.primaryColor),
-        }}
+        className="kel-discover-view-all"
       >
         {texts.viewAll}
       </button>
@@ -226,9 +173,6 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
   const { navigationManager } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const event = item.userScheduledEvent.event;
-  const screenWidth = window.innerWidth;
-  const primary = cssColor(theme.primaryColor);
-  const rule = dividerCss(theme);
   let date = '';
   let time = '';
   try {
@@ -238,54 +182,29 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
   } catch {
     // A zone name the device does not know: the row shows no date rather than failing.
   }
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <button
       type="button"
       data-testid="discover-schedule-cell"
       onClick={() => void navigationManager.launchDeepLink(event.deepLinkUri)}
-      style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'stretch',
-        width: '100%',
-        minHeight: Math.max(44, screenWidth / 7.5),
-        padding: '0 10px',
-        marginBottom: 6,
-        cursor: 'pointer',
-      }}
+      className="kel-discover-schedule-cell"
     >
-      <span
-        style={{
-          flex: `0 0 ${screenWidth / 7}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          color: primary,
-        }}
-      >
-        <FitText
-          maxSize={21}
-          minSize={10}
-          style={{ fontFamily: fontStack('RobotoCondensed'), fontWeight: 'bold', height: 24, whiteSpace: 'nowrap' }}
-        >
+      <span className="kel-discover-schedule-when">
+        <FitText maxSize={21} minSize={10} className="kel-discover-schedule-day">
           {discoverDayAbbreviation(item.scheduleDay.name ?? '')}
         </FitText>
-        <FitText maxSize={10} minSize={4} style={{ fontFamily: fontStack('Roboto'), height: 12, whiteSpace: 'nowrap' }}>
+        <FitText maxSize={10} minSize={4} className="kel-discover-schedule-date">
           {date}
         </FitText>
       </span>
-      <span style={{ width: 2, margin: '6px 8px', background: rule, flex: 'none' }} />
-      <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span data-testid="discover-schedule-name" style={{ ...line, ...cssTextStyle(theme.header3) }}>
+      <span className="kel-discover-schedule-rule" />
+      <span className="kel-discover-schedule-what">
+        <span data-testid="discover-schedule-name" className={`kel-discover-schedule-line ${themeText.header3}`}>
           {event.name}
         </span>
-        <span style={{ ...line, display: 'flex', alignItems: 'center', gap: 6, ...cssTextStyle(theme.paragraph2) }}>
+        <span className={`kel-discover-schedule-line kel-discover-schedule-details ${themeText.paragraph2}`}>
           {time !== '' && <span>{time}</span>}
-          {time !== '' && !isBlank(event.stageName) && (
-            <span style={{ width: 2, alignSelf: 'stretch', background: rule }} />
-          )}
+          {time !== '' && !isBlank(event.stageName) && <span className="kel-discover-schedule-details-rule" />}
           <span>{event.stageName ?? ''}</span>
         </span>
       </span>
@@ -304,12 +223,8 @@ export function DiscoverSchedule(props: {
   const rows = useSectionData(() => props.controller.upcomingEvents(props.categoryIds), props.categoryIds);
   if (rows === null || rows.length === 0 || props.scrollParent === null) return progress;
   return (
-    <div data-testid="discover-schedule" style={{ paddingBottom: 25 }}>
-      <div
-        role="heading"
-        aria-level={2}
-        style={{ margin: '18px 12px 8px', fontFamily: fontStack('Roboto'), fontSize: 18, fontWeight: 'bold' }}
-      >
+    <div data-testid="discover-schedule" className="kel-discover-schedule">
+      <div role="heading" aria-level={2} className="kel-discover-schedule-heading">
         {texts.upcomingEvents}
       </div>
       {/* Only the rows in view are drawn; the screen's own scroll moves the list. */}

@@ -116,7 +116,7 @@ export function PlaceDetailsScreen(props: { id: string | null; fullScreen: boole
               );
             case 'social':
               return (
-                <ProfileSection key={index} testId={testId} heading={heading} gap={25}>
+                <ProfileSection key={index} testId={testId} heading={heading} gap>
                   <SocialSection profile={place} category="Place" />
                 </ProfileSection>
               );

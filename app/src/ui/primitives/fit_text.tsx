@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { uiParts } from './screen_styles';
 
 /**
  * Text drawn at `maxSize` and made smaller, one pixel at a time, until it fits its box, but never below
@@ -7,11 +8,13 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 export function FitText(props: {
   maxSize: number;
   minSize: number;
+  /** The box's look: its height, face and colour. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
   children: ReactNode;
 }) {
-  const { maxSize, minSize, style, testId, children } = props;
+  const { maxSize, minSize, className, style, testId, children } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -35,7 +38,9 @@ export function FitText(props: {
     <div
       ref={ref}
       data-testid={testId}
-      style={{ overflow: 'hidden', overflowWrap: 'normal', wordBreak: 'normal', fontSize: maxSize, ...style }}
+      className={className === undefined ? uiParts.fitText : `${uiParts.fitText} ${className}`}
+      // The size the fitting starts from; the fitting itself sets it on the element.
+      style={{ fontSize: maxSize, ...style }}
     >
       {children}
     </div>

@@ -27,3 +27,26 @@ export const themeText = {
   paragraph2: 'kel-text-paragraph-2',
   sectionDivider: 'kel-text-section-divider',
 } as const;
+
+/**
+ * Class names of the UI folder's own parts that several screens draw (fitted text, web pages and frames). They
+ * are styled in this sheet, which comes with every screen, rather than in sheets of their own.
+ */
+export const uiParts = {
+  /** Text made smaller until it fits its box. */
+  fitText: 'kel-fit-text',
+  placeholder: 'kel-placeholder-screen',
+  placeholderArgs: 'kel-placeholder-screen-args',
+  webScreen: 'kel-web-screen',
+  webPage: 'kel-web-page',
+  webFrame: 'kel-web-frame',
+  webLoading: 'kel-web-loading',
+  webToolBar: 'kel-web-tool-bar',
+  webTool: 'kel-web-tool',
+  webToolDimmed: 'kel-web-tool-dimmed',
+  webToolIcon: 'kel-web-tool-icon',
+  webToolSpace: 'kel-web-tool-space',
+  /** An HTML fragment's frame; `--kel-web-view-height` once the page has told it, `--kel-web-view-background`. */
+  embeddedWebView: 'kel-embedded-web-view',
+  embeddedWebViewUnmeasured: 'kel-embedded-web-view-unmeasured',
+} as const;

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { cssRgba } from '../theme/css_color';
 import { themeFontStack } from '../theme/platform_theme';
 import { useThemeManager } from '../theme/theme_manager';
 import { webViewBackground, webViewDataUrl, webViewDocument } from './web_view_document';
 import { webViewNavigation } from './web_view_navigation';
+import { uiParts } from '../primitives/screen_styles';
 import { useWebViewServices, type WebViewServices } from './web_view_services';
 
 function randomNonce(): string {
@@ -110,14 +111,16 @@ export function EmbeddedWebViewFrame(props: {
       referrerPolicy="no-referrer"
       allow="autoplay 'none'"
       onLoad={() => setLoadedSource(source)}
-      style={{
-        display: 'block',
-        border: 'none',
-        width: '100%',
-        height: height ?? '100%',
-        minHeight: height === null ? 44 : undefined,
-        background: cssRgba(props.backgroundColor ?? 0xffffffff),
-      }}
+      // Until the page has told its height the frame fills its box; the background is the host's.
+      className={
+        height === null ? `${uiParts.embeddedWebView} ${uiParts.embeddedWebViewUnmeasured}` : uiParts.embeddedWebView
+      }
+      style={
+        {
+          '--kel-web-view-height': height === null ? undefined : `${height}px`,
+          '--kel-web-view-background': cssRgba(props.backgroundColor ?? 0xffffffff),
+        } as CSSProperties
+      }
     />
   );
 }

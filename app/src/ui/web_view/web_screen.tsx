@@ -2,8 +2,6 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { IonButton } from '../ionic/ion_button';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { cssRgba } from '../theme/css_color';
-import { useThemeManager } from '../theme/theme_manager';
 import { platformStyle, useContentScreenServices } from '../scopes/content_screen_scope';
 import { webPageTarget } from '../../data/links/link_policy';
 import { frameSandbox } from './web_page';
@@ -11,6 +9,7 @@ import { WebToolBar } from './web_tool_bar';
 import { SvgIcon } from '../images/svg_icon';
 import { useKelAppBar } from '../app_bar/kel_app_bar';
 import { KelAppBarView } from '../app_bar/kel_app_bar_view';
+import { uiParts } from '../primitives/screen_styles';
 
 const NO = Promise.resolve(false);
 
@@ -44,7 +43,6 @@ function OwnAppBar(props: { title: string; action: ReturnType<typeof openInBrows
  */
 export function WebScreen(props: { title: string; url: string; showAppBar?: boolean }) {
   const { urlLauncher, inAppBrowser, appBar } = useContentScreenServices();
-  const theme = useThemeManager();
   const target = useMemo(() => webPageTarget(props.url, window.location.origin), [props.url]);
   const [loading, setLoading] = useState(target.kind === 'page');
   const [reloads, setReloads] = useState(0);
@@ -74,18 +72,8 @@ export function WebScreen(props: { title: string; url: string; showAppBar?: bool
     <>
       {props.showAppBar && <OwnAppBar title={props.title} action={action} />}
       <IonContent scrollY={false}>
-        <div
-          data-testid="web-screen"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            background: theme.primaryColor == null ? undefined : cssRgba(theme.primaryColor),
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ position: 'relative', flex: '1 1 0px', background: 'white' }}>
+        <div data-testid="web-screen" className={uiParts.webScreen}>
+          <div className={uiParts.webPage}>
             {framed && (
               <iframe
                 key={reloads}
@@ -95,20 +83,11 @@ export function WebScreen(props: { title: string; url: string; showAppBar?: bool
                 sandbox={frameSandbox(target.sameOrigin)}
                 referrerPolicy="no-referrer"
                 onLoad={() => setLoading(false)}
-                style={{ border: 'none', width: '100%', height: '100%' }}
+                className={uiParts.webFrame}
               />
             )}
             {loading && (
-              <div
-                data-testid="web-loading"
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <div data-testid="web-loading" className={uiParts.webLoading}>
                 <IonSpinner />
               </div>
             )}
