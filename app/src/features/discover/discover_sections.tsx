@@ -6,6 +6,7 @@ import type { DiscoverTab } from '../../data/models/discover_model';
 import type { Discoverable } from '../../data/models/discoverable';
 import type { ScheduleDayEvent } from '../../data/models/user_schedule';
 import { RootServicesScope } from '../../ui/scopes/root_services';
+import { cssTextStyle } from '../../ui/theme/platform_theme';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { KelDateTime } from '../../data/time/kel_date_time';
@@ -202,7 +203,7 @@ export function DiscoverScheduleCell(props: { item: ScheduleDayEvent; locale: st
         <span data-testid="discover-schedule-name" className={`kel-discover-schedule-line ${themeText.header3}`}>
           {event.name}
         </span>
-        <span className={`kel-discover-schedule-line kel-discover-schedule-details ${themeText.paragraph2}`}>
+        <span className="kel-discover-schedule-line kel-discover-schedule-details">
           {time !== '' && <span>{time}</span>}
           {time !== '' && !isBlank(event.stageName) && <span className="kel-discover-schedule-details-rule" />}
           <span>{event.stageName ?? ''}</span>
@@ -219,11 +220,17 @@ export function DiscoverSchedule(props: {
   scrollParent: HTMLElement | null;
 }) {
   const texts = useAppTranslations();
+  const theme = useThemeManager();
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const rows = useSectionData(() => props.controller.upcomingEvents(props.categoryIds), props.categoryIds);
   if (rows === null || rows.length === 0 || props.scrollParent === null) return progress;
   return (
-    <div data-testid="discover-schedule" className="kel-discover-schedule">
+    <div
+      data-testid="discover-schedule"
+      className="kel-discover-schedule"
+      // The rows' details keep the surrounding size unless the theme sizes its second paragraph style.
+      style={{ '--kel-discover-details-size': cssTextStyle(theme.paragraph2).fontSize } as CSSProperties}
+    >
       <div role="heading" aria-level={2} className="kel-discover-schedule-heading">
         {texts.upcomingEvents}
       </div>
