@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
-import { ownLink } from './own_link';
+import { feedbackFormLink } from './feedback_form';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -75,23 +75,7 @@ test('@brand the form controls of a form are set in the theme font stack, never 
   openApp,
   festival,
 }) => {
-  const form = {
-    type: 'internal',
-    title: 'Feedback',
-    tabs: [
-      {
-        topTabs: [
-          {
-            screen: 'native_form',
-            name: 'Feedback',
-            analyticsKey: 'a_feedback',
-            params: [{ key: 'id', value: 'form-feedback' }],
-          },
-        ],
-      },
-    ],
-  };
-  await openApp(`link=${encodeURIComponent(ownLink(form, `quorvel-${festival.appId}://open`))}`);
+  await openApp(`link=${encodeURIComponent(feedbackFormLink(festival.appId))}`);
   await expect(page.getByTestId('native-form-section')).toHaveAttribute('data-state', 'available', {
     timeout: 20_000,
   });

@@ -1,29 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 import { festivalPackageFile } from './festivals';
-import { ownLink } from './own_link';
+import { feedbackFormLink } from './feedback_form';
 import { startOwnStack, type OwnStack } from './own_stack';
 import { cutFirstAnswer } from './cut_answer';
 
-const feedback = {
-  type: 'internal',
-  title: 'Feedback',
-  tabs: [
-    {
-      topTabs: [
-        {
-          screen: 'native_form',
-          name: 'Feedback',
-          analyticsKey: 'a_feedback',
-          params: [{ key: 'id', value: 'form-feedback' }],
-        },
-      ],
-    },
-  ],
-};
-const formLink = ownLink(feedback);
+const formLink = feedbackFormLink();
 /** The feedback form's link under the scheme of the festival's own app. */
-const festivalFormLink = (appId: string) => ownLink(feedback, `quorvel-${appId}://open`);
+const festivalFormLink = (appId: string) => feedbackFormLink(appId);
 
 let stack: OwnStack;
 test.beforeEach(async ({ festival }) => {
