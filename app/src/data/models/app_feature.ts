@@ -1,7 +1,6 @@
-import { AppFeatureTableData } from '../database/tables/app_feature_table';
-import { type JsonMap, requiredText } from '@kelvara/foundation';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
-import { guardParse } from './base/parse_guard';
+import { appFeatureRecord } from '../database/tables/app_feature_table';
+import type { KelAppModel } from './base/kel_app_model';
+import { recordModel, recordParsers } from './base/record_model';
 
 /** The feature ids the app checks; a feature is on when a row with its id exists. */
 export const AppFeatureIds = {
@@ -19,28 +18,10 @@ export const AppFeatureIds = {
   cueLightshow: 'CUE_LIGHTSHOW',
 } as const;
 
+const parsers = recordParsers('AppFeature', appFeatureRecord, (values) => new AppFeature(values));
+
 /** One feature switch of the app. */
-export class AppFeature implements KelAppModel {
-  constructor(readonly id: string) {}
-
-  /** The server key and the column share the name, so one reader serves both. */
-  static fromApiMap(map: JsonMap): AppFeature | null {
-    return guardParse('AppFeature', () => new AppFeature(requiredText(map['id'], 'id')));
-  }
-
-  static fromDatabaseMap(row: JsonMap): AppFeature | null {
-    return AppFeature.fromApiMap(row);
-  }
-
-  toMap(): ModelMap {
-    return { id: this.id };
-  }
-
-  get tableName(): string {
-    return 'app_feature_table';
-  }
-
-  get asDatabaseModel(): AppFeatureTableData {
-    return AppFeatureTableData.fromJson(this.toMap());
-  }
+export class AppFeature extends recordModel(appFeatureRecord) implements KelAppModel {
+  static readonly fromApiMap = parsers.fromApiMap;
+  static readonly fromDatabaseMap = parsers.fromDatabaseMap;
 }

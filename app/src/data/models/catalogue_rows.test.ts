@@ -102,7 +102,7 @@ function contentRecords(): KelAppModel[] {
     new PerformerLike('pf1', 'demo', S, false, true),
     new FavoritedPlace('p1', 'demo', S, false, true),
     required(Product.fromApiMap({ id: 'd1', appId: 'demo', name: 'Burger', addsCount: 3 })),
-    new AddedProduct('d1', 'demo', S, false, true),
+    new AddedProduct({ id: 'd1', appId: 'demo', subAppId: S, synced: false, added: true }),
     required(
       Article.fromApiMap({
         id: 'a1',

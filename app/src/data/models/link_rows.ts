@@ -75,7 +75,7 @@ const BUILDERS: Record<LinkKind, Builder> = {
   MapCategory: (id, category, map) => new MapCategory(id, map, category),
   MapPolyline: (id, polyline, map) => new MapPolyline(id, map, polyline),
   PlaceMap: (id, map, place) => new PlaceMap(id, place, map),
-  PlaceProduct: (id, product, place) => new PlaceProduct(id, place, product),
+  PlaceProduct: (id, product, place) => new PlaceProduct({ id, placeId: place, productId: product }),
   PlaceSubCategory: (id, place, subCategory) => new PlaceSubCategory(id, place, subCategory),
 };
 

@@ -3,6 +3,10 @@ import { buildLinkRow, linkRowId } from './link_rows';
 import { AddedProduct, Product, UserAddedProduct } from './product';
 import { storeAndReadRow } from '../../testing/stored_row';
 
+/** A product of the given values, the others absent. */
+const product = (values: Pick<Product, 'id' | 'appId' | 'name'> & Partial<Product>) =>
+  new Product({ description: null, image: null, formattedPrice: null, addsCount: null, ...values });
+
 describe('Product', () => {
   it.each([
     [
@@ -34,7 +38,9 @@ describe('Product', () => {
 
   it('compares by id', () => {
     expect(
-      new Product('d', 'a', 'n', null, null, '1', null).equals(new Product('d', 'a', 'n', null, null, '2', null)),
+      product({ id: 'd', appId: 'a', name: 'n', formattedPrice: '1' }).equals(
+        product({ id: 'd', appId: 'a', name: 'n', formattedPrice: '2' }),
+      ),
     ).toBe(true);
   });
 
@@ -49,7 +55,7 @@ describe('AddedProduct and UserAddedProduct', () => {
     ['NULL marks', { synced: null, added: null }, [false, true]],
     ['a removed product', { synced: 0, added: 0 }, [false, false]],
   ])('reads an added-product row with %s', async (_case, change, [synced, added]) => {
-    const mark = new AddedProduct('d1', 'demo', 'sub-1', true, true);
+    const mark = new AddedProduct({ id: 'd1', appId: 'demo', subAppId: 'sub-1', synced: true, added: true });
     const row = await storeAndReadRow(mark);
     expect(AddedProduct.fromDatabaseMap(row)).toEqual(mark);
     expect(AddedProduct.fromDatabaseMap({ ...row, ...change })).toMatchObject({ synced, added });
@@ -60,7 +66,7 @@ describe('AddedProduct and UserAddedProduct', () => {
     [0, false],
     [null, false],
   ])('wraps a product row whose is_added is %j as added %s', async (isAdded, expected) => {
-    const row = await storeAndReadRow(new Product('d1', 'demo', 'Pretzel', null, null, null, null));
+    const row = await storeAndReadRow(product({ id: 'd1', appId: 'demo', name: 'Pretzel' }));
     expect(UserAddedProduct.fromMap({ ...row, is_added: isAdded })?.isAdded).toBe(expected);
     expect(UserAddedProduct.fromMap({ ...row, name: null, is_added: 1 })).toBeNull();
   });

@@ -1,14 +1,10 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, optionalTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { promotion } from './promotion_columns';
 
-export const partnerTable = defineTable('partner_table', [
-  text('id', NOT_NULL),
-  text('appId'),
-  text('subAppId'),
-  text('name'),
-  text('image'),
-  text('deepLinkUri'),
-]);
+/** A partner of the event: a promotion that may have no image. */
+export const partnerRecord = defineRecord('partner_table', promotion(optionalTextField));
 
+export const partnerTable = partnerRecord.table;
 export const PartnerTableTable = partnerTable.Table;
 export type PartnerTableTable = TableOf<typeof partnerTable>;
 export const PartnerTableData = partnerTable.Data;

@@ -1,11 +1,15 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
-export const placeProductTable = defineTable('place_product_table', [
-  text('id', NOT_NULL),
-  text('placeId', NOT_NULL),
-  text('productId', NOT_NULL),
+const link = { notNull: true, server: null } as const;
+
+/** A product a place offers: a link the package import makes from the place's list of products. */
+export const placeProductRecord = defineRecord('place_product_table', [
+  field('id', requiredTextField, link),
+  field('placeId', requiredTextField, link),
+  field('productId', requiredTextField, link),
 ]);
 
+export const placeProductTable = placeProductRecord.table;
 export const PlaceProductTableTable = placeProductTable.Table;
 export type PlaceProductTableTable = TableOf<typeof placeProductTable>;
 export const PlaceProductTableData = placeProductTable.Data;

@@ -1,14 +1,10 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { promotion } from './promotion_columns';
 
-export const sponsorTable = defineTable('sponsor_table', [
-  text('id', NOT_NULL),
-  text('appId'),
-  text('subAppId'),
-  text('name'),
-  text('image'),
-  text('deepLinkUri'),
-]);
+/** A sponsor of the rotating banner: a promotion whose image must be there. */
+export const sponsorRecord = defineRecord('sponsor_table', promotion(requiredTextField));
 
+export const sponsorTable = sponsorRecord.table;
 export const SponsorTableTable = sponsorTable.Table;
 export type SponsorTableTable = TableOf<typeof sponsorTable>;
 export const SponsorTableData = sponsorTable.Data;

@@ -1,15 +1,27 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineRecord,
+  field,
+  requiredTextField,
+  text,
+  unusedColumn,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
 
-export const staticImageTable = defineTable('static_image_table', [
-  text('id', NOT_NULL),
-  text('appId'),
-  text('subAppId'),
-  text('name'),
-  text('image'),
-  text('backgroundColor'),
-  text('deepLinkUri'),
+/** A full-screen image of a sub-app: its fields in column order and the server's name of each. */
+export const staticImageRecord = defineRecord('static_image_table', [
+  field('id', requiredTextField, { notNull: true }),
+  field('appId', requiredTextField),
+  field('subAppId', requiredTextField),
+  // The record keeps no name: the column stays empty.
+  unusedColumn(text('name')),
+  field('image', requiredTextField),
+  /** Kept as the server's text, not converted. */
+  field('backgroundColor', requiredTextField),
+  field('deepLinkUri', requiredTextField, { server: ['deepLink', 'uri'] }),
 ]);
 
+export const staticImageTable = staticImageRecord.table;
 export const StaticImageTableTable = staticImageTable.Table;
 export type StaticImageTableTable = TableOf<typeof staticImageTable>;
 export const StaticImageTableData = staticImageTable.Data;

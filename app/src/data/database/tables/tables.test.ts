@@ -84,6 +84,23 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS default_images_table (id TEXT NOT NULL, onboarding_header_image TEXT NULL, list_view_default TEXT NULL, detail_header_default TEXT NULL, loading_bg TEXT NULL, settings_logo TEXT NULL, news_list_header TEXT NULL, PRIMARY KEY (id));',
   marquee_table:
     'CREATE TABLE IF NOT EXISTS marquee_table (id TEXT NOT NULL, sub_app_id TEXT NULL, label_color INTEGER NULL, label_font_name TEXT NULL, label_font_path TEXT NULL, divider_color INTEGER NULL, text_color INTEGER NULL, text_font_name TEXT NULL, text_font_path TEXT NULL, background_color INTEGER NULL, now_next_date_format TEXT NULL, duration INTEGER NULL, countdown TEXT NULL, PRIMARY KEY (id));',
+  faq_table:
+    'CREATE TABLE IF NOT EXISTS faq_table (id TEXT NOT NULL, sub_app_id TEXT NULL, question TEXT NULL, answer TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
+  camera_frame_table:
+    'CREATE TABLE IF NOT EXISTS camera_frame_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, sample_image TEXT NULL, camera_frame TEXT NULL, PRIMARY KEY (id));',
+  app_feature_table: 'CREATE TABLE IF NOT EXISTS app_feature_table (id TEXT NOT NULL, PRIMARY KEY (id));',
+  static_image_table:
+    'CREATE TABLE IF NOT EXISTS static_image_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, name TEXT NULL, image TEXT NULL, background_color TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
+  partner_table:
+    'CREATE TABLE IF NOT EXISTS partner_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, name TEXT NULL, image TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
+  sponsor_table:
+    'CREATE TABLE IF NOT EXISTS sponsor_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, name TEXT NULL, image TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
+  product_table:
+    'CREATE TABLE IF NOT EXISTS product_table (id TEXT NOT NULL, app_id TEXT NULL, name TEXT NULL, description TEXT NULL, image TEXT NULL, formatted_price TEXT NULL, adds_count INTEGER NULL, PRIMARY KEY (id));',
+  place_product_table:
+    'CREATE TABLE IF NOT EXISTS place_product_table (id TEXT NOT NULL, place_id TEXT NOT NULL, product_id TEXT NOT NULL, PRIMARY KEY (id));',
+  added_product_table:
+    'CREATE TABLE IF NOT EXISTS added_product_table (id TEXT NOT NULL, app_id TEXT NOT NULL, sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), added INTEGER NOT NULL CHECK (added IN (0, 1)), PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {
