@@ -26,10 +26,18 @@ export interface KelImageProps {
 
 const FADE = 'opacity 500ms ease';
 /**
- * A picture that arrives this soon after its element is made came from the cache: it is shown at once. Only a
- * picture the user waits for fades in, so a list scrolled past pictures it has shown before animates none of them.
+ * A picture that is already there when its element is made, or arrives this soon after, came from the cache: it
+ * is shown at once. Only a picture the user waits for fades in, so a list scrolled past pictures it has shown
+ * before animates none of them, also on a device too busy to answer within this time.
  */
 const AT_ONCE_MS = 100;
+
+/** Whether the page has fetched `url` before (while the browser keeps a record of its fetches). */
+function wasFetched(url: string): boolean {
+  return url !== '' && typeof performance.getEntriesByName === 'function'
+    ? performance.getEntriesByName(url, 'resource').length > 0
+    : false;
+}
 
 /** The name in a failed picture's place: centred in the picture's box, at least a tap target high. */
 function NameInPlace(props: { name: string; className?: string; box: CSSProperties }) {
@@ -61,6 +69,8 @@ export function KelImage({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const madeAt = useRef(0);
+  const picture = useRef<HTMLImageElement>(null);
+  const fetchedBefore = useRef(false);
   const [fade, setFade] = useState(true);
   const hasAddress = !isBlank(address);
   const hasPlaceholder = !isBlank(placeholder);
@@ -83,6 +93,14 @@ export function KelImage({
 
   useLayoutEffect(() => {
     madeAt.current = performance.now();
+    // The browser had the picture at hand: it shows in the same frame as its row, with nothing to fade.
+    const image = picture.current;
+    if (image?.complete && image.naturalWidth > 0) {
+      setFade(false);
+      setLoaded(true);
+    }
+    // A picture this page fetched before comes from the cache however long the browser takes to say so.
+    fetchedBefore.current = image !== null && wasFetched(image.src);
   }, [shownAddress]);
 
   const whole = fit === 'width';
@@ -124,12 +142,13 @@ export function KelImage({
       )}
       {!failed && (
         <img
+          ref={picture}
           src={address!}
           alt={alt}
           loading="lazy"
           style={{ ...cover, opacity: loaded ? 1 : 0, transition: fade ? FADE : 'none' }}
           onLoad={() => {
-            setFade(performance.now() - madeAt.current > AT_ONCE_MS);
+            setFade(!fetchedBefore.current && performance.now() - madeAt.current > AT_ONCE_MS);
             setLoaded(true);
           }}
           onError={() => setFailed(true)}

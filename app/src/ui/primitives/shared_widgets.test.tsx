@@ -45,6 +45,21 @@ describe('KelImage', () => {
     now.mockRestore();
   });
 
+  it('a picture the page fetched before shows without a fade, however late the browser says it is loaded', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    const entries = vi
+      .spyOn(performance, 'getEntriesByName')
+      .mockImplementation((name) => (name === 'https://x/seen.png' ? [{ name } as PerformanceEntry] : []));
+    const { container } = render(<KelImage.thumbnail address="https://x/seen.png" />);
+    const [placeholder, image] = [...container.querySelectorAll('img')];
+    now.mockReturnValue(1_600);
+    fireEvent.load(image);
+    expect([image.style.opacity, placeholder.style.opacity]).toEqual(['1', '0']);
+    expect([image.style.transition, placeholder.style.transition]).toEqual(['none', 'none']);
+    now.mockRestore();
+    entries.mockRestore();
+  });
+
   it.each([
     { fit: 'cover' as const, placeholder: 'images/p.png' },
     { fit: 'width' as const, placeholder: '' },
