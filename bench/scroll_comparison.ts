@@ -140,7 +140,7 @@ export async function runScrollComparison(comparison: ScrollComparison): Promise
   console.log(`\n${comparison.title}`);
   console.log(
     `(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} flings of each, taken in turns; ` +
-      "frames from the browser's trace, blank space sampled at every frame of the page)\n",
+      "frames from the browser's trace, blank space sampled at every scroll event of the page)\n",
   );
   console.log(formatTable(rows));
   for (const line of verdicts) console.log(line);

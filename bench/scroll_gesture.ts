@@ -2,7 +2,7 @@
 // sees meanwhile. The touch points go to the browser as input (CDP Input.dispatchTouchEvent), so the scroll
 // runs where a user's does: on the compositor, with the page told through scroll events. The frames are Chrome's
 // own accounting of what reached the screen (the PipelineReporter events of a trace: presented in full, presented
-// without the main thread's update, dropped), and a sampler in the page checks at every main-thread frame
+// without the main thread's update, dropped), and a sampler in the page checks at every scroll event the page gets
 // whether the part of the view the compositor has scrolled to holds drawn content, or blank space where rows
 // should be.
 import type { CDPSession, Locator, Page } from '@playwright/test';
@@ -24,7 +24,7 @@ export interface GestureFrames {
   readonly partial: number;
   /** Display frames that wanted a new picture and showed none. */
   readonly dropped: number;
-  /** Main-thread frames sampled, and those where the view showed blank space where content should be. */
+  /** Scroll events sampled (about one per main-thread frame), and those where the view showed blank space where content should be. */
   readonly samples: number;
   readonly blankSamples: number;
 }
@@ -105,28 +105,30 @@ export function framesInTrace(
   return { presented, partial, dropped };
 }
 
-/** The sampler's page source: each main-thread frame, the span the compositor scrolled to against what was drawn. */
+/**
+ * The sampler's page source: at each of the view's scroll events (one per main-thread frame that finds it moved),
+ * the span the compositor has scrolled it to against what the last frame drew. The offset is read before the
+ * page's own scroll listeners run, while the layout is still clean, so the sampler forces no layout of its own.
+ */
 function samplerSource(axis: 'x' | 'y', drawnSpan: DrawnSpanSource): string {
   const offset = axis === 'y' ? 'scrollTop' : 'scrollLeft';
   const size = axis === 'y' ? 'clientHeight' : 'clientWidth';
   return `(view) => {
   const span = (${drawnSpan});
-  const state = { samples: 0, blank: 0, running: true, drawn: null };
-  // What the last frame committed: read once that frame's work is done, before the next one starts.
+  const extent = view.${size};
+  const state = { samples: 0, blank: 0, drawn: span(view, ${JSON.stringify(axis)}) };
+  // What a frame drew: read once that frame's work is done, before the next one starts.
   const record = () => { state.drawn = span(view, ${JSON.stringify(axis)}); };
-  const step = () => {
-    if (!state.running) return;
-    if (state.drawn) {
-      const from = view.${offset};
-      const to = from + view.${size};
-      state.samples++;
-      // One pixel of rounding either way is not blank space.
-      if (from < state.drawn[0] - 1 || to > state.drawn[1] + 1) state.blank++;
-    }
+  const sample = (event) => {
+    if (event.target !== view) return;
+    const from = view.${offset};
+    state.samples++;
+    // One pixel of rounding either way is not blank space.
+    if (from < state.drawn[0] - 1 || from + extent > state.drawn[1] + 1) state.blank++;
     setTimeout(record, 0);
-    requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  document.addEventListener('scroll', sample, { capture: true, passive: true });
+  state.stop = () => document.removeEventListener('scroll', sample, { capture: true });
   window.__benchSampler = state;
 }`;
 }
@@ -202,7 +204,7 @@ export async function flingFrames(page: Page, cdp: CDPSession, view: Locator, fl
   });
   const sampled = (await page.evaluate(`(() => {
   const state = window.__benchSampler;
-  state.running = false;
+  state.stop();
   return { samples: state.samples, blank: state.blank };
 })()`)) as { samples: number; blank: number };
   // The page is idle when the mark is set, just before the finger comes down; the window is the drag's length
