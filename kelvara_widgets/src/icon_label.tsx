@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from './text_style';
 import './widget_styles';
 
@@ -16,34 +16,23 @@ export function IconLabel(props: {
 }) {
   const side = props.textStyle?.fontSize;
   const insets = props.iconInsets ?? { right: 4 };
+  // Only what differs from the style sheet is set on the elements, so a list row coming in sets few properties.
+  const iconStyle: CSSProperties = { width: side, height: side };
+  if (insets.top) iconStyle.marginTop = insets.top;
+  if (insets.right) iconStyle.marginRight = insets.right;
+  if (insets.bottom) iconStyle.marginBottom = insets.bottom;
+  if (insets.left) iconStyle.marginLeft = insets.left;
+  const textStyle = textStyleCss(props.textStyle) as CSSProperties & Record<string, unknown>;
+  if (props.lines) {
+    textStyle.lineHeight = props.lines.lineHeight;
+    textStyle['--kelw-icon-label-lines'] = props.lines.count;
+  }
   return (
     <div className={props.lines ? 'kelw-icon-label kelw-icon-label-clamped' : 'kelw-icon-label'}>
-      <span
-        className="kelw-icon-label-icon"
-        style={{
-          width: side,
-          height: side,
-          marginTop: insets.top ?? 0,
-          marginRight: insets.right ?? 0,
-          marginBottom: insets.bottom ?? 0,
-          marginLeft: insets.left ?? 0,
-        }}
-      >
+      <span className="kelw-icon-label-icon" style={iconStyle}>
         {props.icon}
       </span>
-      <span
-        style={{
-          ...textStyleCss(props.textStyle),
-          ...(props.lines && {
-            minWidth: 0,
-            lineHeight: props.lines.lineHeight,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: props.lines.count,
-            overflow: 'hidden',
-          }),
-        }}
-      >
+      <span className={props.lines ? 'kelw-icon-label-text-clamped' : undefined} style={textStyle}>
         {props.text}
       </span>
     </div>

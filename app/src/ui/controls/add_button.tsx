@@ -2,6 +2,7 @@ import { useQuietPeriod } from '@kelvara/widgets';
 import { addCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { SvgIcon } from '../images/svg_icon';
+import './add_button.css';
 
 /**
  * The circular add/remove toggle of event, product, place and menu cells. A tap flips it and calls
@@ -38,7 +39,7 @@ export function AddButton(props: {
       aria-pressed={added}
       aria-label={props.label ?? (added ? 'Remove' : 'Add')}
       onClick={tap}
-      style={{ background: 'none', border: 'none', padding: 2, minWidth: 44, minHeight: 44, cursor: 'pointer' }}
+      className="kel-add-button"
     >
       <SvgIcon
         icon={added ? checkmarkCircle : addCircleOutline}

@@ -104,11 +104,10 @@ export function KelImage({
   }, [shownAddress]);
 
   const whole = fit === 'width';
+  // Only the size is set on the element; the rest of the look is the style sheet's, so a list row coming in
+  // sets few style properties.
   const box: CSSProperties =
-    size === undefined
-      ? { position: 'relative', width: '100%', height: whole ? 'auto' : '100%' }
-      : { position: 'relative', width: size, height: size };
-  const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+    size === undefined ? { width: '100%', height: whole ? 'auto' : '100%' } : { width: size, height: size };
   const alt = isBlank(name) ? '' : name!;
 
   if (unavailable && !isBlank(name)) return <NameInPlace name={name!} className={nameClassName} box={box} />;
@@ -116,8 +115,8 @@ export function KelImage({
     return <span data-testid="kel-image-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   if (!hasAddress) {
     return (
-      <span style={{ ...box, display: 'inline-block' }}>
-        <img src={placeholder} alt={alt} style={cover} />
+      <span className="kel-image-box" style={box}>
+        <img src={placeholder} alt={alt} className="kel-image-cover" />
       </span>
     );
   }
@@ -132,12 +131,13 @@ export function KelImage({
     );
   }
   return (
-    <span style={{ ...box, display: 'inline-block', overflow: 'hidden' }}>
+    <span className="kel-image-box kel-image-box-clipped" style={box}>
       {hasPlaceholder && (
         <img
           src={placeholder}
           alt=""
-          style={{ ...cover, opacity: loaded && !failed ? 0 : 1, transition: fade ? FADE : 'none' }}
+          className="kel-image-cover"
+          style={{ opacity: loaded && !failed ? 0 : 1, transition: fade ? FADE : 'none' }}
         />
       )}
       {!failed && (
@@ -146,7 +146,8 @@ export function KelImage({
           src={address!}
           alt={alt}
           loading="lazy"
-          style={{ ...cover, opacity: loaded ? 1 : 0, transition: fade ? FADE : 'none' }}
+          className="kel-image-cover"
+          style={{ opacity: loaded ? 1 : 0, transition: fade ? FADE : 'none' }}
           onLoad={() => {
             setFade(!fetchedBefore.current && performance.now() - madeAt.current > AT_ONCE_MS);
             setLoaded(true);
