@@ -23,7 +23,15 @@ function marquee(types: string[], duration = 5): Marquee<MarqueeItemModel> {
   types.forEach((type, i) =>
     record.items.push(
       new MarqueeItemModel(
-        new MarqueeItem(`i${i}`, 'mq', type, `Page ${i}`, i === 0 ? 'quorvel-app://news' : null, 'pre', i),
+        new MarqueeItem({
+          id: `i${i}`,
+          marqueeId: 'mq',
+          type,
+          phase: 'pre',
+          itemText: `Page ${i}`,
+          uri: i === 0 ? 'quorvel-app://news' : null,
+          sortOrder: i,
+        }),
       ),
     ),
   );

@@ -73,7 +73,17 @@ export class MarqueeController {
       const events = await this._getNowAndNextItems();
       if (events.length === 0)
         entries.push(
-          new MarqueeItemModel(new MarqueeItem('', marquee.id, 'text', noEventsLabel, null, item.phase, null)),
+          new MarqueeItemModel(
+            new MarqueeItem({
+              id: '',
+              marqueeId: marquee.id,
+              type: 'text',
+              phase: item.phase,
+              itemText: noEventsLabel,
+              uri: null,
+              sortOrder: null,
+            }),
+          ),
         );
       for (const event of events) entries.push(new MarqueeItemModel(item, event));
     }
