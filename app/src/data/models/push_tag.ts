@@ -1,32 +1,16 @@
-import { PushTagTableData } from '../database/tables/push_tag_table';
+import { pushTagRecord } from '../database/tables/push_tag_table';
 import { UserPushTagTableData } from '../database/tables/user_push_tag_table';
 import { type JsonMap, requiredRowFlag, requiredText, ModelFormatError } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
+import { recordModel, recordParsers } from './base/record_model';
+
+const parsers = recordParsers('PushTag', pushTagRecord, (values) => new PushTag(values));
 
 /** A topic users can subscribe to for push messages. */
-export class PushTag implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-
-  static fromApiMap(map: JsonMap): PushTag | null {
-    return guardParse('PushTag', () => new PushTag(requiredText(map['id'], 'id'), requiredText(map['name'], 'name')));
-  }
-
-  toMap(): ModelMap {
-    return { id: this.id, name: this.name };
-  }
-
-  get tableName(): string {
-    return 'push_tag_table';
-  }
-
-  get asDatabaseModel(): PushTagTableData {
-    return PushTagTableData.fromJson(this.toMap());
-  }
+export class PushTag extends recordModel(pushTagRecord) implements KelAppModel {
+  static readonly fromApiMap: (map: JsonMap) => PushTag | null = parsers.fromApiMap;
 
   equals(other: unknown): boolean {
     return equalByClassAndId(this, other);

@@ -103,6 +103,9 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS added_product_table (id TEXT NOT NULL, app_id TEXT NOT NULL, sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), added INTEGER NOT NULL CHECK (added IN (0, 1)), PRIMARY KEY (id));',
   marquee_item_table:
     'CREATE TABLE IF NOT EXISTS marquee_item_table (id TEXT NOT NULL, marquee_id TEXT NULL, type TEXT NULL, phase TEXT NULL, item_text TEXT NULL, uri TEXT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  localized_string_table:
+    'CREATE TABLE IF NOT EXISTS localized_string_table (id TEXT NOT NULL, value TEXT NULL, PRIMARY KEY (id));',
+  push_tag_table: 'CREATE TABLE IF NOT EXISTS push_tag_table (id TEXT NOT NULL, name TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {
