@@ -1,89 +1,18 @@
-import { KelNotificationTableData } from '../database/tables/kel_notification_table';
+import { kelNotificationRecord } from '../database/tables/kel_notification_table';
 import { ReadNotificationTableData } from '../database/tables/read_notification_table';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, path, optionalText, requiredList, requiredText, ModelFormatError } from '@kelvara/foundation';
-import { joinIds } from './base/id_list';
-import { kelDateToJsonText, type KelDate } from './base/kel_date';
+import { type JsonMap, ModelFormatError } from '@kelvara/foundation';
 import type { KelAppModel, ModelMap } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
-import { requiredDate, storedDate } from './base/kel_date_fields';
+import { recordModel, recordParsers } from './base/record_model';
+
+const parsers = recordParsers('KelNotification', kelNotificationRecord, (values) => new KelNotification(values));
 
 /** One message of the notification inbox. */
-export class KelNotification implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly appId: string | null,
-    readonly subAppId: string | null,
-    readonly title: string,
-    readonly message: string,
-    readonly image: string | null,
-    /** Stored as compact JSON with "date" first: the inbox orders by this text, newest first. */
-    readonly sentTime: KelDate,
-    readonly deepLinkUri: string | null,
-    /** The platforms the message is meant for; none means every platform. */
-    readonly deviceTypes: readonly string[],
-    readonly notificationType: string | null,
-  ) {}
-
-  static fromApiMap(map: JsonMap): KelNotification | null {
-    return guardParse('KelNotification', () => {
-      const deviceTypes = requiredList(map['deviceTypes'], 'deviceTypes');
-      return new KelNotification(
-        requiredText(map['id'], 'id'),
-        optionalText(map['appId'], 'appId'),
-        optionalText(map['subAppId'], 'subAppId'),
-        requiredText(map['title'], 'title'),
-        requiredText(map['message'], 'message'),
-        optionalText(map['image'], 'image'),
-        requiredDate(map['sentTime'], 'sentTime'),
-        optionalText(path(map, 'deepLink', 'uri'), 'deepLink > uri'),
-        // Entries that are not texts are dropped, the others keep their order.
-        deviceTypes.filter((entry): entry is string => typeof entry === 'string'),
-        optionalText(map['notificationType'], 'notificationType'),
-      );
-    });
-  }
-
-  static fromDatabaseMap(row: JsonMap): KelNotification | null {
-    return guardParse('KelNotification', () => {
-      return new KelNotification(
-        requiredText(row['id'], 'id'),
-        optionalText(row['app_id'], 'app_id'),
-        optionalText(row['sub_app_id'], 'sub_app_id'),
-        requiredText(row['title'], 'title'),
-        requiredText(row['message'], 'message'),
-        optionalText(row['image'], 'image'),
-        storedDate(row['sent_time'], 'sent_time'),
-        optionalText(row['deep_link_uri'], 'deep_link_uri'),
-        requiredText(row['device_types'], 'device_types').split(','),
-        optionalText(row['notification_type'], 'notification_type'),
-      );
-    });
-  }
-
-  toMap(): ModelMap {
-    return {
-      id: this.id,
-      appId: this.appId,
-      subAppId: this.subAppId,
-      title: this.title,
-      message: this.message,
-      image: this.image,
-      sentTime: kelDateToJsonText(this.sentTime),
-      deepLinkUri: this.deepLinkUri,
-      deviceTypes: joinIds(this.deviceTypes),
-      notificationType: this.notificationType,
-    };
-  }
-
-  get tableName(): string {
-    return 'kel_notification_table';
-  }
-
-  get asDatabaseModel(): KelNotificationTableData {
-    return KelNotificationTableData.fromJson(this.toMap());
-  }
+export class KelNotification extends recordModel(kelNotificationRecord) implements KelAppModel {
+  static readonly fromApiMap: (map: JsonMap) => KelNotification | null = parsers.fromApiMap;
+  static readonly fromDatabaseMap: (row: JsonMap) => KelNotification | null = parsers.fromDatabaseMap;
 
   equals(other: unknown): boolean {
     return equalByClassAndId(this, other);

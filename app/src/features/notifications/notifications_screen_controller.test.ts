@@ -11,7 +11,18 @@ import { NotificationsScreenController, type NotificationsScreenState } from './
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
 const note = (id: string, seconds: number, subAppId = 'sub', deviceTypes: string[] = []) =>
-  new KelNotification(id, 'app', subAppId, id, `Message ${id}`, null, new KelDate(seconds), null, deviceTypes, null);
+  new KelNotification({
+    id,
+    appId: 'app',
+    subAppId,
+    title: id,
+    message: `Message ${id}`,
+    image: null,
+    sentTime: new KelDate(seconds),
+    deepLinkUri: null,
+    deviceTypes,
+    notificationType: null,
+  });
 
 async function setUp(platform: 'ios' | 'android' = 'android') {
   const repo = new DataRepository(

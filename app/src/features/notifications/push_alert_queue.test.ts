@@ -4,7 +4,18 @@ import { KelNotification } from '../../data/models/kel_notification';
 import { PushAlertQueue } from './push_alert_queue';
 
 const notification = (id: string) =>
-  new KelNotification(id, 'app', 'main', `Title ${id}`, `Message ${id}`, null, new KelDate(0), null, [], null);
+  new KelNotification({
+    id,
+    appId: 'app',
+    subAppId: 'main',
+    title: `Title ${id}`,
+    message: `Message ${id}`,
+    image: null,
+    sentTime: new KelDate(0),
+    deepLinkUri: null,
+    deviceTypes: [],
+    notificationType: null,
+  });
 const texts = { dismiss: 'Dismiss', view: 'View' };
 
 describe('PushAlertQueue', () => {

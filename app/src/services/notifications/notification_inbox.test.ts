@@ -49,18 +49,18 @@ const readMarks = (repo: DataRepository) =>
   repo.runDatabaseQuery(query('SELECT id FROM read_notification_table ORDER BY id'), (row) => row['id'] as string);
 
 function notification(id: string, type: string | null, deviceTypes: string[] = [], subAppId = 'sub') {
-  return new KelNotification(
+  return new KelNotification({
     id,
-    'app',
+    appId: 'app',
     subAppId,
-    id,
-    id,
-    null,
-    KelNotification.fromApiMap(item(id))!.sentTime,
-    null,
+    title: id,
+    message: id,
+    image: null,
+    sentTime: KelNotification.fromApiMap(item(id))!.sentTime,
+    deepLinkUri: null,
     deviceTypes,
-    type,
-  );
+    notificationType: type,
+  });
 }
 
 describe('NotificationInbox.downloadNotifications', () => {

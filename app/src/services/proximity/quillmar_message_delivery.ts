@@ -40,18 +40,18 @@ export function createMessageReceiver(ports: MessageDeliveryPorts): (message: Qu
     for (let suffix = 0; suffix <= MAX_ID_SUFFIX && row === null; suffix++) {
       const id = suffix === 0 ? String(message.timestamp) : `${message.timestamp}-${suffix}`;
       if (await ports.inbox.hasNotification(id)) continue;
-      row = new KelNotification(
+      row = new KelNotification({
         id,
         appId,
         subAppId,
-        content,
-        richContent,
-        null,
+        title: content,
+        message: richContent,
+        image: null,
         sentTime,
-        proximityMessageLink(own, content, subAppId, id),
-        [],
-        'Quillmar',
-      );
+        deepLinkUri: proximityMessageLink(own, content, subAppId, id),
+        deviceTypes: [],
+        notificationType: 'Quillmar',
+      });
     }
     if (row === null) throw new Error(`No free inbox id for the proximity message of ${message.timestamp}`);
     await ports.inbox.insertNotification(row);

@@ -106,6 +106,8 @@ const STORED_SCHEMA: Record<string, string> = {
   localized_string_table:
     'CREATE TABLE IF NOT EXISTS localized_string_table (id TEXT NOT NULL, value TEXT NULL, PRIMARY KEY (id));',
   push_tag_table: 'CREATE TABLE IF NOT EXISTS push_tag_table (id TEXT NOT NULL, name TEXT NULL, PRIMARY KEY (id));',
+  kel_notification_table:
+    'CREATE TABLE IF NOT EXISTS kel_notification_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, title TEXT NULL, message TEXT NULL, image TEXT NULL, sent_time TEXT NULL, deep_link_uri TEXT NULL, device_types TEXT NULL, notification_type TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {

@@ -5,6 +5,7 @@ import {
   optionalMap,
   optionalText,
   requiredInt,
+  requiredList,
   requiredMap,
   requiredText,
   rowFlag,
@@ -148,3 +149,14 @@ export function flagField<D extends boolean, R extends boolean | null = D>(
     fromRow: (value) => rowFlag(value, rowFallback),
   };
 }
+
+/**
+ * A list of texts the server must send, where entries that are not texts are dropped and the others keep their
+ * order; stored joined with ",", and the row must hold the text.
+ */
+export const textListField: FieldType<string[], 'text'> = {
+  kind: 'text',
+  fromServer: (value, what) => requiredList(value, what).filter((entry): entry is string => typeof entry === 'string'),
+  fromRow: (value, what) => requiredText(value, what).split(','),
+  toColumn: joinIds,
+};
