@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { startOwnStack, type OwnStack } from './own_stack';
 import { passOnboarding } from './onboarding_walk';
 import { expectRowsWhole } from './rows_whole';
+import { expectSeen } from './visible';
 
 /** The first festival day of the demo package, 2027-07-09 12:00 UTC, in epoch seconds. */
 const FESTIVAL_START = 1_814_961_600;
@@ -79,6 +80,20 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
   await expect(screen.getByTestId('search-bar').locator('input')).toHaveValue('');
   await expect(screen.getByTestId('date-selector-tab')).toHaveCount(3);
   await page.screenshot({ path: `test-results/schedule-when-${mode}.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test('@brand the day tabs read on the screen, the chosen one and the others, in a theme that colours none of them', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openHome(page, () => openApp());
+  const screen = await openMenu(page, 'Schedule');
+  const tabs = screen.getByTestId('date-selector-tab');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expectSeen(tabs.first());
+  if ((await tabs.count()) > 1) await expectSeen(tabs.nth(1));
   expect(pageErrors).toEqual([]);
 });
 

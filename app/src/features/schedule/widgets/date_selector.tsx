@@ -1,8 +1,12 @@
+import type { CSSProperties } from 'react';
 import type { ScheduleDay } from '../../../data/models/event';
-import { cssColor, cssRgba } from '../../../ui/theme/css_color';
+import { cssRgba } from '../../../ui/theme/css_color';
 import { cssTextStyle } from '../../../ui/theme/platform_theme';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
-import { TabStrip, tabUnderline } from '../../../ui/tab_strip/tab_strip';
+import { TabStrip } from '../../../ui/tab_strip/tab_strip';
+import './date_selector.css';
+
+const NO_STYLE = {};
 
 /**
  * The schedule-day tabs: one tab per day, the selected one underlined. It only shows the days and reports
@@ -15,42 +19,33 @@ export function DateSelector(props: {
 }) {
   const theme = useThemeManager();
   const indicator = theme.dateSlidingSelectedColor ?? theme.primaryColor;
-  const unselectedColor = theme.dateSlidingUnselectedColor;
+  const selected = cssTextStyle(theme.dateSlidingSelected);
+  const unselected = cssTextStyle(theme.dateSlidingUnselected);
+  // The strip's look is the sheet's; what the theme itself sets for the tabs reaches it as variables, and a part it
+  // leaves unset keeps the button's own.
+  const styles = {
+    '--kel-date-indicator': indicator === undefined ? undefined : cssRgba(indicator),
+    '--kel-date-selected-font': selected.fontFamily,
+    '--kel-date-selected-size': selected.fontSize,
+    '--kel-date-selected-color': selected.color,
+    '--kel-date-unselected-font': unselected.fontFamily,
+    '--kel-date-unselected-size': unselected.fontSize,
+    '--kel-date-unselected-color': unselected.color,
+  } as CSSProperties;
   return (
-    <TabStrip
-      testId="date-selector"
-      tabTestId="date-selector-tab"
-      keepSelectedInView
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        flex: 'none',
-        background: cssColor(theme.screenBackgroundColor),
-      }}
-      items={props.days}
-      tabKey={(day) => day.id}
-      selected={props.selected}
-      onSelect={props.onTap}
-      label={(day) => day.name}
-      tabStyle={(_, isSelected) => ({
-        flex: 'none',
-        minHeight: 44,
-        minWidth: 44,
-        padding: '0 16px',
-        background: 'none',
-        border: 'none',
-        borderBottom: tabUnderline(
-          3,
-          indicator === undefined ? 'var(--ion-color-primary)' : cssRgba(indicator),
-          isSelected,
-        ),
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-        fontWeight: isSelected ? 700 : 400,
-        color: !isSelected && unselectedColor !== undefined ? cssRgba(unselectedColor) : undefined,
-        ...cssTextStyle(isSelected ? theme.dateSlidingSelected : theme.dateSlidingUnselected),
-      })}
-    />
+    <div className="kel-date-selector" style={styles}>
+      <TabStrip
+        testId="date-selector"
+        tabTestId="date-selector-tab"
+        keepSelectedInView
+        style={NO_STYLE}
+        items={props.days}
+        tabKey={(day) => day.id}
+        selected={props.selected}
+        onSelect={props.onTap}
+        label={(day) => day.name}
+        tabStyle={() => NO_STYLE}
+      />
+    </div>
   );
 }
