@@ -187,6 +187,7 @@ export function EventCell(props: EventCellProps) {
             address={isBlank(event.thumbnailImage) ? theme.listViewDefault : event.thumbnailImage}
             placeholder={LIST_VIEW_DEFAULT_IC}
             size={50}
+            eager={layout !== undefined}
           />
         }
         clipLeading

@@ -22,6 +22,11 @@ export interface KelImageProps {
   fit?: 'cover' | 'width';
   /** Told once when there is no picture to show: none was given, or it failed to load. */
   onUnavailable?: () => void;
+  /**
+   * Loads the picture at once rather than when it nears the view: for the rows of a virtualised list, which are
+   * in the page only near the view anyway, so a picture the browser holds shows in the row's first frame.
+   */
+  eager?: boolean;
 }
 
 const FADE = 'opacity 500ms ease';
@@ -65,6 +70,7 @@ export function KelImage({
   nameClassName,
   fit = 'cover',
   onUnavailable,
+  eager = false,
 }: KelImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -145,7 +151,7 @@ export function KelImage({
           ref={picture}
           src={address!}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           className="kel-image-cover"
           style={{ opacity: loaded ? 1 : 0, transition: fade ? FADE : 'none' }}
           onLoad={() => {

@@ -45,6 +45,18 @@ describe('KelImage', () => {
     now.mockRestore();
   });
 
+  it('a picture the browser already holds shows in its first frame, with no fade and no load to wait for', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(50);
+    const { container } = render(<KelImage address="https://x/held.png" placeholder="images/p.png" size={50} eager />);
+    const [placeholder, image] = [...container.querySelectorAll('img')];
+    expect(image.getAttribute('loading')).toBe('eager');
+    expect([image.style.opacity, placeholder.style.opacity]).toEqual(['1', '0']);
+    expect(image.style.transition).toBe('none');
+    complete.mockRestore();
+    width.mockRestore();
+  });
+
   it('a picture the page fetched before shows without a fade, however late the browser says it is loaded', () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
     const entries = vi
