@@ -110,6 +110,8 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS kel_notification_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, title TEXT NULL, message TEXT NULL, image TEXT NULL, sent_time TEXT NULL, deep_link_uri TEXT NULL, device_types TEXT NULL, notification_type TEXT NULL, PRIMARY KEY (id));',
   screen_table:
     'CREATE TABLE IF NOT EXISTS screen_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, screen_id TEXT NULL, params TEXT NULL, tabs TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
+  deep_link_screen_model_table:
+    'CREATE TABLE IF NOT EXISTS deep_link_screen_model_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, body_text TEXT NULL, image TEXT NULL, buttons TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {
