@@ -51,4 +51,17 @@ describe('sqlite-wasm engine statements', () => {
     expect(row.bytes).toBe(expected);
     await db.close();
   });
+
+  it('reads a select text run again with only the values of that call, and after it failed once', async () => {
+    const sqlite3 = await sqlite3Ready;
+    const db = new QueuedSqlConnection(wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
+    const pair = 'SELECT ?1 AS a, ?2 AS b';
+    expect(await db.select(pair, [1, 'two'])).toEqual([{ a: 1, b: 'two' }]);
+    // A parameter this call leaves out is NULL, as in a statement prepared afresh.
+    expect(await db.select(pair, [3])).toEqual([{ a: 3, b: null }]);
+    const parsed = "SELECT json_extract(?, '$.n') AS n";
+    await expect(db.select(parsed, ['{not json'])).rejects.toThrow(/JSON/i);
+    expect(await db.select(parsed, ['{"n": 7}'])).toEqual([{ n: 7 }]);
+    await db.close();
+  });
 });

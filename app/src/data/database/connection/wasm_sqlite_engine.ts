@@ -129,11 +129,22 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): WasmSqli
 
   return {
     async select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-      const rows =
-        args.length > 0
-          ? db.exec({ sql, bind: [...args], rowMode: 'object', returnValue: 'resultRows' })
-          : db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
-      return rows.map((row) => normalizedRow(row as Record<string, unknown>));
+      const statement = prepared(sql);
+      if (statement === undefined) {
+        const rows =
+          args.length > 0
+            ? db.exec({ sql, bind: [...args], rowMode: 'object', returnValue: 'resultRows' })
+            : db.exec({ sql, rowMode: 'object', returnValue: 'resultRows' });
+        return rows.map((row) => normalizedRow(row as Record<string, unknown>));
+      }
+      try {
+        binder.clear(statement);
+        binder.bindValues(statement, args);
+        return binder.rows(statement);
+      } catch (error) {
+        drop(sql, statement);
+        throw error;
+      }
     },
 
     async run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
@@ -175,6 +186,13 @@ export function wasmSqliteEngine(sqlite3: Sqlite3Static, db: Database): WasmSqli
 interface StepExports {
   sqlite3_step(statement: number): number;
   sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
+  sqlite3_column_count(statement: number): number;
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
   sqlite3_bind_null(statement: number, index: number): number;
   sqlite3_bind_int(statement: number, index: number, value: number): number;
   sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
@@ -188,6 +206,12 @@ const SQLITE_TRANSIENT = -1;
 /** Result codes of a step that went well: a row, or the end. */
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
+
+/** The storage classes of a result column's value. */
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
 
 /** The values of statement values `from` to `to` of a message, as a list. */
 function messageValues(message: BatchMessage, from: number, to: number): SqlValue[] {
@@ -203,13 +227,17 @@ function messageValues(message: BatchMessage, from: number, to: number): SqlValu
   return values;
 }
 
-/** Binds a statement's values, from a list or from a batch message, and runs it once. */
+/** Binds a statement's values, from a list or from a batch message, and runs it once or reads its rows. */
 interface ValueBinder {
   bindValues(statement: PreparedStatement, args: readonly SqlValue[]): void;
   /** Binds values `from` to `to` of the message, in order, to the statement's parameters. */
   bindMessageValues(statement: PreparedStatement, message: BatchMessage, from: number, to: number): void;
   /** Runs the bound statement once and resets it; a failed step throws SQLite's error. */
   step(statement: PreparedStatement): void;
+  /** Unbinds every parameter of a statement used before, so none keeps an earlier call's value. */
+  clear(statement: PreparedStatement): void;
+  /** Runs the bound statement to its end and resets it: its rows keyed by column name, as callers read them. */
+  rows(statement: PreparedStatement): SqlRow[];
 }
 
 /**
@@ -224,6 +252,7 @@ function valueBinder(sqlite3: Sqlite3Static, db: Database): ValueBinder {
   const wasm = sqlite3.wasm;
   const c = wasm.exports as StepExports;
   const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
   const bigInts = sqlite3.config.bigIntEnabled;
   let scratch = 0;
   let scratchSize = 0;
@@ -294,6 +323,47 @@ function valueBinder(sqlite3: Sqlite3Static, db: Database): ValueBinder {
       const rc = c.sqlite3_step(pointer);
       if (rc !== SQLITE_ROW && rc !== SQLITE_DONE) sqlite3.oo1.DB.checkRc(db, rc);
       check(c.sqlite3_reset(pointer));
+    },
+
+    clear(statement) {
+      check(c.sqlite3_clear_bindings(Number(statement.pointer)));
+    },
+
+    // Each value is read with one call into SQLite's C function for its storage class. The object API's `get`
+    // makes several wrapper calls per value, which for a list of hundreds of rows cost several times the query
+    // itself. Whole numbers come back as numbers (beyond 2^53 rounded, as a 64-bit integer made a number is).
+    rows(statement) {
+      const pointer = Number(statement.pointer);
+      const count = c.sqlite3_column_count(pointer);
+      const names: string[] = [];
+      for (let i = 0; i < count; i++) names.push(statement.getColumnName(i) ?? '');
+      const rows: SqlRow[] = [];
+      for (;;) {
+        const rc = c.sqlite3_step(pointer);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+        const row: SqlRow = {};
+        for (let i = 0; i < count; i++) {
+          const type = c.sqlite3_column_type(pointer, i);
+          let value: SqlValue;
+          if (type === SQLITE_INTEGER || type === SQLITE_FLOAT) value = c.sqlite3_column_double(pointer, i);
+          else if (type === SQLITE_NULL) value = null;
+          else if (type === SQLITE_TEXT) {
+            const at = c.sqlite3_column_text(pointer, i);
+            const bytes = c.sqlite3_column_bytes(pointer, i);
+            value = decoder.decode(wasm.heap8u().subarray(at, at + bytes));
+          } else {
+            // A blob, copied out of the heap.
+            const at = c.sqlite3_column_blob(pointer, i);
+            const bytes = c.sqlite3_column_bytes(pointer, i);
+            value = bytes === 0 ? new Uint8Array(0) : wasm.heap8u().slice(at, at + bytes);
+          }
+          row[names[i]] = value;
+        }
+        rows.push(row);
+      }
+      check(c.sqlite3_reset(pointer));
+      return rows;
     },
   };
 }
