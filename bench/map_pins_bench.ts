@@ -97,7 +97,7 @@ for (const rate of RATES) {
     `${rate}x: frames drawn, ${measured.label} / ${control.label} = ${ratio.toFixed(2)} (goal at least 0.99: ${ratio >= 0.99 ? 'met' : 'NOT met'})`,
   );
 }
-console.log('\nEvent map: dragged across and back in 2 s, then zoomed in twice and out twice');
+console.log('\nEvent map: a finger drags it across and back in 2 s, then two fingers pinch it in twice and out twice');
 console.log(
   `(load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; ${rounds} gestures of each, taken in turns)\n`,
 );

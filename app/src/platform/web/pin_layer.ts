@@ -63,8 +63,45 @@ interface RendererInternals {
 interface Target {
   readonly button: HTMLButtonElement;
   pin: DrawnPin | null;
-  left: number;
-  top: number;
+  /** Where the pin stands on the plane, in percent of its width and height. */
+  x: number;
+  y: number;
+}
+
+/** Where pins stand in the map's projection at a zoom's scale of 1, so at any zoom a point is this times the scale. */
+export interface UnitPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The rectangle of the projection (at scale 1) that holds every pin: the buttons' plane covers it at every zoom. */
+export interface PlaneExtent {
+  readonly minX: number;
+  readonly minY: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The smallest rectangle holding `points`, never of no width or height (a lone pin still has a plane). */
+export function planeExtent(points: Iterable<UnitPoint>): PlaneExtent {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const { x, y } of points) {
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+  }
+  if (minX > maxX) return { minX: 0, minY: 0, width: 1, height: 1 };
+  const least = 1e-12;
+  return { minX, minY, width: Math.max(maxX - minX, least), height: Math.max(maxY - minY, least) };
+}
+
+/** Where a point stands on the plane of `extent`, in percent of the plane's width and height. */
+export function planePercent(point: UnitPoint, extent: PlaneExtent): UnitPoint {
+  return { x: ((point.x - extent.minX) / extent.width) * 100, y: ((point.y - extent.minY) / extent.height) * 100 };
 }
 
 /**
@@ -73,16 +110,46 @@ interface Target {
  * and a zoom scales it until the map settles, so no pin is placed again during a gesture. It extends Leaflet's
  * renderer, which keeps a padded area around the view and carries it through the zoom animation.
  *
- * The buttons stand in a holder as large as the drawn area: buttons overflowing a box of no size cost the
- * browser's compositing time that grows with the square of their number, on every frame. A button is made
- * once per pin and kept while its pin stays near the view, and one listener on the holder answers every tap.
+ * The buttons stand in a holder as large as the drawn area (clipped to it): buttons overflowing a box of no
+ * size cost the browser's compositing time that grows with the square of their number, on every frame. A
+ * button is made once a pin comes near the view and kept for as long as the map shows that pin, and one
+ * listener on the holder answers every tap. The buttons stand at percentages of a plane that covers every
+ * pin, and only the plane's place and size follow a pan or a zoom: the browser restyles every element whose
+ * style is written, which at the end of each gesture cost far more than drawing the pins, while a plane of a
+ * new size only has its buttons laid out again.
  */
 export const PinLayer = L.Renderer.extend({
   options: { padding: 0.5, pane: 'markerPane' },
 
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
     this._pins = pins;
-    if (this._container) this._draw();
+    this._units = new Map();
+    if (this._container) {
+      this._extent = planeExtent(pins.map((pin) => this._unitPoint(pin)));
+      // Buttons of pins the map no longer shows go; the others take their pin's new values when drawn.
+      const byId = new Map(pins.map((pin) => [pin.id, pin]));
+      for (const [id, target] of this._targetsById) {
+        const pin = byId.get(id);
+        if (pin) describeTarget(target, pin, planePercent(this._unitPoint(pin), this._extent));
+        else {
+          target.button.remove();
+          this._targetsById.delete(id);
+        }
+      }
+      this._draw();
+    }
+  },
+
+  _unitPoint(this: PinLayerInstance, pin: DrawnPin): UnitPoint {
+    let point = this._units.get(pin);
+    if (!point) {
+      const crs = this._map.options.crs!;
+      const projected = crs.latLngToPoint(pin.at, 0);
+      const scale = crs.scale(0);
+      point = { x: projected.x / scale, y: projected.y / scale };
+      this._units.set(pin, point);
+    }
+    return point;
   },
 
   /** Draws again once a picture has decoded; pictures decoding together share one draw, in the next frame. */
@@ -103,21 +170,27 @@ export const PinLayer = L.Renderer.extend({
     canvas.setAttribute('aria-hidden', 'true');
     const targets = document.createElement('div');
     targets.className = 'kel-map-pins-targets';
+    const plane = document.createElement('div');
+    plane.className = 'kel-map-pins-plane';
+    targets.append(plane);
     targets.addEventListener('click', (event) => {
       const button = (event.target as Element).closest<HTMLElement>('[data-pin-id]');
       if (!button) return;
       // A press that dragged the map is a pan, not a tap.
       event.stopPropagation();
       if (this._map.dragging?.moved()) return;
-      this._shown.get(button.dataset.pinId!)?.pin?.onTap();
+      this._targetsById.get(button.dataset.pinId!)?.pin?.onTap();
     });
     holder.append(canvas, targets);
     this._container = holder;
     this._canvas = canvas;
     this._targets = targets;
-    this._shown = new Map();
+    this._plane = plane;
+    this._targetsById = new Map();
     this._frame = 0;
     this._pins ??= [];
+    this._units = new Map();
+    this._extent = planeExtent(this._pins.map((pin) => this._unitPoint(pin)));
   },
 
   _destroyContainer(this: PinLayerInstance) {
@@ -127,9 +200,24 @@ export const PinLayer = L.Renderer.extend({
   },
 
   _update(this: PinLayerInstance) {
-    if (this._map._animatingZoom && this._bounds) return;
+    const map = this._map;
+    if (map._animatingZoom && this._bounds) return;
+    // A pan that leaves the view inside the drawn area keeps the drawing and the buttons: at the same zoom and
+    // pixel origin the pins stand where they were drawn. Only a view that passes the padding draws again.
+    const origin = map.getPixelOrigin();
+    if (
+      this._bounds &&
+      this._drawnZoom === map.getZoom() &&
+      this._drawnOrigin?.equals(origin) &&
+      this._bounds.contains(
+        L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize())),
+      )
+    )
+      return;
     (L.Renderer.prototype as unknown as { _update(): void })._update.call(this);
     L.DomUtil.setPosition(this._container, this._bounds.min!);
+    this._drawnZoom = map.getZoom();
+    this._drawnOrigin = origin;
     this._draw();
   },
 
@@ -140,12 +228,16 @@ export const PinLayer = L.Renderer.extend({
     const size = bounds.getSize();
     const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
     const canvas = this._canvas;
-    // Setting the size clears the canvas.
-    canvas.width = size.x * ratio;
-    canvas.height = size.y * ratio;
-    canvas.style.width = `${size.x}px`;
-    canvas.style.height = `${size.y}px`;
     const context = canvas.getContext('2d');
+    // A canvas of the same size is cleared and drawn again; giving it a new size makes a new bitmap (and clears it).
+    if (canvas.width === size.x * ratio && canvas.height === size.y * ratio) {
+      context?.clearRect(0, 0, canvas.width, canvas.height);
+    } else {
+      canvas.width = size.x * ratio;
+      canvas.height = size.y * ratio;
+    }
+    setPixels(canvas, 'width', size.x);
+    setPixels(canvas, 'height', size.y);
     const map = this._map;
     const boxes = pinBoxes(this._pins, (at) => map.latLngToLayerPoint(at), {
       minX: min.x,
@@ -155,14 +247,19 @@ export const PinLayer = L.Renderer.extend({
     });
     let drawn = 0;
     if (context) {
-      context.setTransform(ratio, 0, 0, ratio, -min.x * ratio, -min.y * ratio);
       for (const { pin, left, top } of boxes) {
         const { picture } = pin;
-        if (!picture.image.complete || picture.image.naturalWidth === 0) continue;
+        if (!isDrawable(picture)) continue;
         const under = picture.under;
-        if (under?.image.complete && under.image.naturalWidth > 0)
-          context.drawImage(under.image, left + picture.anchorX - under.anchorX, top + picture.anchorY - under.anchorY);
-        context.drawImage(picture.image, left, top, picture.width, picture.height);
+        if (under && isDrawable(under))
+          drawPicture(
+            context,
+            under,
+            left + picture.anchorX - under.anchorX - min.x,
+            top + picture.anchorY - under.anchorY - min.y,
+            ratio,
+          );
+        drawPicture(context, picture, left - min.x, top - min.y, ratio);
         drawn++;
       }
     }
@@ -173,63 +270,129 @@ export const PinLayer = L.Renderer.extend({
   /** One button over each drawn pin: what a tap, the keyboard, a screen reader and a test reach. */
   _placeTargets(this: PinLayerInstance, boxes: readonly PinBox[], min: L.Point) {
     const size = this._bounds.getSize();
-    this._targets.style.width = `${size.x}px`;
-    this._targets.style.height = `${size.y}px`;
-    const shown = new Map<string, Target>();
-    const order: HTMLButtonElement[] = [];
-    for (const { pin, left, top } of boxes) {
-      const target = this._shown.get(pin.id) ?? shown.get(pin.id) ?? madeTarget();
-      shown.set(pin.id, target);
-      placeTarget(target, pin, left - min.x, top - min.y);
-      order.push(target.button);
+    setPixels(this._targets, 'width', size.x);
+    setPixels(this._targets, 'height', size.y);
+    // The plane covers the pins' extent at this zoom, placed in the drawn area.
+    const map = this._map;
+    const scale = map.options.crs!.scale(map.getZoom());
+    const origin = map.getPixelOrigin();
+    const extent = this._extent;
+    const transform = `translate(${scale * extent.minX - origin.x - min.x}px, ${scale * extent.minY - origin.y - min.y}px)`;
+    if (this._plane.style.transform !== transform) this._plane.style.transform = transform;
+    setPixels(this._plane, 'width', scale * extent.width);
+    setPixels(this._plane, 'height', scale * extent.height);
+    let added = false;
+    for (const { pin } of boxes) {
+      let target = this._targetsById.get(pin.id);
+      if (!target) {
+        target = madeTarget();
+        this._targetsById.set(pin.id, target);
+        added = true;
+      }
+      describeTarget(target, pin, planePercent(this._unitPoint(pin), extent));
     }
-    this._shown = shown;
-    // The buttons stack in drawing order; only a change of the pins near the view or of their order moves them.
-    const children = this._targets.children;
-    if (children.length !== order.length || order.some((button, i) => children[i] !== button))
-      this._targets.replaceChildren(...order);
+    // The buttons stack as the pins are drawn, from the top of the map down; only new ones are put in.
+    if (added)
+      arrangeChildren(
+        this._plane,
+        [...this._targetsById.values()].sort((a, b) => a.y - b.y).map((target) => target.button),
+      );
   },
 });
+
+function isDrawable(picture: PinPicture): boolean {
+  return picture.image.complete && picture.image.naturalWidth > 0;
+}
+
+/**
+ * Draws a picture with its top left at (`left`, `top`) CSS pixels of the canvas, on whole device pixels: a
+ * picture made at the device's size is then copied as it is, without the filtering a scale or a part of a
+ * pixel costs, which for a thousand pins is most of their drawing.
+ */
+function drawPicture(
+  context: CanvasRenderingContext2D,
+  picture: PinPicture,
+  left: number,
+  top: number,
+  ratio: number,
+): void {
+  const x = Math.round(left * ratio);
+  const y = Math.round(top * ratio);
+  const width = Math.round(picture.width * ratio);
+  const height = Math.round(picture.height * ratio);
+  const { image } = picture;
+  if (image.naturalWidth === width && image.naturalHeight === height) context.drawImage(image, x, y);
+  else context.drawImage(image, x, y, width, height);
+}
+
+function setPixels(element: HTMLElement, property: 'width' | 'height', value: number): void {
+  const text = `${value}px`;
+  if (element.style[property] !== text) element.style[property] = text;
+}
+
+/**
+ * Puts `parent`'s children in the order of `order` (which holds every child), moving only the ones out of
+ * place: the buttons stack in drawing order, and the order of the pins that stay near the view rarely changes,
+ * so the buttons of pins that came near are usually all that is inserted.
+ */
+export function arrangeChildren(parent: Element, order: readonly Element[]): void {
+  let next = parent.firstElementChild;
+  for (const child of order) {
+    if (child === next) next = next.nextElementSibling;
+    else parent.insertBefore(child, next);
+  }
+}
 
 function madeTarget(): Target {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'kel-map-pin-target';
   button.dataset.testid = 'map-marker';
-  return { button, pin: null, left: NaN, top: NaN };
+  return { button, pin: null, x: NaN, y: NaN };
 }
 
-/** Brings a target to its pin's name, category, size and place, writing only what changed. */
-function placeTarget(target: Target, pin: DrawnPin, left: number, top: number): void {
+/** Brings a target to its pin's name, category, size and place on the plane, writing only what changed. */
+function describeTarget(target: Target, pin: DrawnPin, at: UnitPoint): void {
   const { button } = target;
   const before = target.pin;
-  if (before === pin) {
-    if (left === target.left && top === target.top) return;
-  } else {
+  if (before !== pin) {
     if (before?.id !== pin.id) button.dataset.pinId = pin.id;
     if (before?.categoryId !== pin.categoryId) button.dataset.categoryId = pin.categoryId;
     if (before?.label !== pin.label) {
       button.setAttribute('aria-label', pin.label);
       button.title = pin.label;
     }
-    if (before?.picture.width !== pin.picture.width) button.style.width = `${pin.picture.width}px`;
-    if (before?.picture.height !== pin.picture.height) button.style.height = `${pin.picture.height}px`;
+    const { picture } = pin;
+    const old = before?.picture;
+    if (old?.width !== picture.width) button.style.width = `${picture.width}px`;
+    if (old?.height !== picture.height) button.style.height = `${picture.height}px`;
+    if (old?.anchorX !== picture.anchorX) button.style.marginLeft = `${-picture.anchorX}px`;
+    if (old?.anchorY !== picture.anchorY) button.style.marginTop = `${-picture.anchorY}px`;
     target.pin = pin;
   }
-  if (left !== target.left) button.style.left = `${left}px`;
-  if (top !== target.top) button.style.top = `${top}px`;
-  target.left = left;
-  target.top = top;
+  if (at.x !== target.x) button.style.left = `${at.x}%`;
+  if (at.y !== target.y) button.style.top = `${at.y}%`;
+  target.x = at.x;
+  target.y = at.y;
 }
 
 type PinLayerInstance = RendererInternals & {
   _pins: readonly DrawnPin[];
   _canvas: HTMLCanvasElement;
   _targets: HTMLDivElement;
-  /** The targets of the pins near the view, by pin id. */
-  _shown: Map<string, Target>;
+  /** The buttons' plane: its origin is the layer's, shifted onto the drawn area. */
+  _plane: HTMLDivElement;
+  /** The targets of the pins that came near the view, by pin id. */
+  _targetsById: Map<string, Target>;
+  /** Each pin's point in the projection at scale 1, worked out once per pin object. */
+  _units: Map<DrawnPin, UnitPoint>;
+  _extent: PlaneExtent;
+  _unitPoint(pin: DrawnPin): UnitPoint;
   /** The pending redraw's animation frame, 0 for none. */
   _frame: number;
+  /** The zoom and pixel origin of the drawn area. */
+  _drawnZoom?: number;
+  _drawnOrigin?: L.Point;
   _draw(): void;
   _placeTargets(boxes: readonly PinBox[], min: L.Point): void;
 };
