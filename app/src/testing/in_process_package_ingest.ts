@@ -1,26 +1,43 @@
 import type { SqlConnection, SqlStatement } from '@kelvara/foundation/database';
 import { preparePackage } from '../data/api/package_ingest';
-import type { PackageIngest } from '../data/database/connection/prepared_package';
+import { downloadPackage } from '../data/api/package_download';
+import type { FetchFunction } from '../data/api/timed_fetch';
+import type { PackageIngest, PreparedPackage } from '../data/database/connection/prepared_package';
 
 /**
  * The browser worker's package ingest, run in this process over `connection`: the package is prepared as the
- * worker prepares it and committed in one batch. `prepared` counts the packages it was handed.
+ * worker prepares it (a first reading for the summary, the rest when checked or committed) and committed in one
+ * batch; downloads go through `fetch` when given. `prepared` counts the packages it was handed.
  */
-export function inProcessPackageIngest(connection: SqlConnection): PackageIngest & { prepared: number } {
+export function inProcessPackageIngest(
+  connection: SqlConnection,
+  fetch?: FetchFunction,
+): PackageIngest & { prepared: number } {
+  const prepare = (bytes: Uint8Array): PreparedPackage => {
+    ingest.prepared += 1;
+    const reading = preparePackage(bytes);
+    let statements: SqlStatement[] | null = null;
+    const rest = () => (statements ??= reading.statements());
+    let committed = false;
+    return {
+      summary: reading.summary,
+      checked: async () => void rest(),
+      commit: async (before, after) => {
+        if (committed) throw new Error('The package to commit is no longer prepared');
+        committed = true;
+        await connection.batch([...before, ...rest(), ...after], { results: false });
+      },
+    };
+  };
   const ingest = {
     prepared: 0,
-    preparePackage: async (bytes: Uint8Array) => {
-      ingest.prepared += 1;
-      const { summary, statements } = preparePackage(bytes);
-      let committed = false;
-      return {
-        summary,
-        commit: async (before: readonly SqlStatement[], after: readonly SqlStatement[]) => {
-          if (committed) throw new Error('The package to commit is no longer prepared');
-          committed = true;
-          await connection.batch([...before, ...statements, ...after], { results: false });
-        },
-      };
+    preparePackage: async (bytes: Uint8Array) => prepare(bytes),
+    downloadPackage: async (url: string, limitMs: number) => {
+      const { status, body } = await downloadPackage(url, limitMs, fetch);
+      if (status !== 200) return { status, body, prepared: null };
+      const prepared = (async () => prepare(body))();
+      prepared.catch(() => undefined);
+      return { status, body, prepared };
     },
   };
   return ingest;

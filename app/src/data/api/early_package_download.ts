@@ -1,6 +1,10 @@
 import type { KelPackageInfo } from '../models/kel_package_info';
 import { isFetchableUrl } from '../links/link_policy';
 import type { FetchedBytes } from './timed_fetch';
+import type { DownloadedPackage } from '../database/connection/prepared_package';
+
+/** A downloaded package: its bytes, and its reading when it was downloaded where it is read (`PackageIngest`). */
+export type PackageBody = FetchedBytes & Partial<Pick<DownloadedPackage, 'prepared'>>;
 
 /** The requests a start with nothing stored can send before its package check runs. */
 export interface EarlyPackageRequests {
@@ -9,12 +13,12 @@ export interface EarlyPackageRequests {
   /** Whether the check will download the package the query names (it is in the app's language). */
   wanted(info: KelPackageInfo): Promise<boolean>;
   /** The package at `url`, within the request time limit. */
-  download(url: string): Promise<FetchedBytes>;
+  download(url: string): Promise<PackageBody>;
 }
 
 interface EarlyBody {
   url: string;
-  body: Promise<FetchedBytes>;
+  body: Promise<PackageBody>;
 }
 
 /**
@@ -53,7 +57,7 @@ export class EarlyPackageDownload {
   }
 
   /** The downloaded package at `url`, once; nothing when it was not downloaded here (or from elsewhere). */
-  async takeBody(url: string): Promise<FetchedBytes | null> {
+  async takeBody(url: string): Promise<PackageBody | null> {
     const early = this.body;
     this.body = null;
     const found = early ? await early : null;

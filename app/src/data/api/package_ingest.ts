@@ -6,8 +6,13 @@ import type { StorableModel } from '../repositories/data_repository_database';
 import { contentStatements } from '../repositories/model_statements';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { PackageFormatError, parsePackage } from './package_parser';
-import type { JsonMap } from './package_record_parsers';
-import { PACKAGE_VALUE_KEYS, type PackageSummary, type PackageValues } from '../database/connection/prepared_package';
+import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
+import {
+  PACKAGE_VALUE_KEYS,
+  type PackageReading,
+  type PackageSummary,
+  type PackageValues,
+} from '../database/connection/prepared_package';
 import { decodeUtf8 } from './timed_fetch';
 
 /** The registry's tables, for making statements where no database is open (the worker prepares before it writes). */
@@ -18,23 +23,67 @@ function registry(): DatabaseTables {
   return tables;
 }
 
+const skipped = (): null => null;
+
 /**
- * A downloaded package, decoded, parsed and turned into the statements that store its records, with the summary
- * the page needs: its app values, its root links and the first screen's rows. Every record is checked here, so a
- * package that cannot be stored fails now, before anything of it is written.
+ * The parsers of a package's first reading: the first screen's records (sub-apps, home screens, marquees, texts,
+ * feature switches, default images) and the app's settings are read; every other record is passed over, but
+ * its list is walked and checked as the full reading walks it. The games and sub-categories are read too: a
+ * package whose game or sub-category cannot be read is refused whole, so the first reading refuses it as well.
  */
-export function preparePackage(bytes: Uint8Array): { summary: PackageSummary; statements: SqlStatement[] } {
+const FIRST_READING_PARSERS: PackageRecordParsers = {
+  ...CONTENT_RECORD_PARSERS,
+  pushTag: skipped,
+  category: skipped,
+  marqueeItem: skipped,
+  faq: skipped,
+  discover: skipped,
+  screen: skipped,
+  map: skipped,
+  polyline: skipped,
+  performer: skipped,
+  event: skipped,
+  staticImage: skipped,
+  place: skipped,
+  partner: skipped,
+  sponsor: skipped,
+  article: skipped,
+  scheduleDay: skipped,
+  photoBingoCard: skipped,
+  nativeForm: skipped,
+  deepLinkScreen: skipped,
+  cameraFrame: skipped,
+  product: skipped,
+};
+
+/**
+ * A downloaded package, decoded and read far enough for the page to go on: its app values, its root links and
+ * the first screen's rows, with the shape of the whole document checked. `statements` then reads every record
+ * and makes the statements that store them (every record is checked there, so a package that cannot be stored
+ * fails then, before anything of it is written).
+ */
+export function preparePackage(bytes: Uint8Array): PackageReading {
   const document: unknown = JSON.parse(decodeUtf8(bytes));
   if (typeof document !== 'object' || document === null || Array.isArray(document))
     throw new PackageFormatError('The package is not a JSON object');
-  const data = parsePackage(document as JsonMap, CONTENT_RECORD_PARSERS);
+  const first = parsePackage(document as JsonMap, FIRST_READING_PARSERS);
   const database = registry();
   const preview = new ContentPreview((name) => database.findTable(name));
-  const models = data.models as readonly (StorableModel | null)[];
-  const statements = contentStatements(database, [], models, [], preview);
   const rootLinks: string[] = [];
-  for (const model of data.models) if (model instanceof TessarineApp) rootLinks.push(model.initialDeepLink);
-  const values = Object.fromEntries(PACKAGE_VALUE_KEYS.map((key) => [key, data[key]])) as unknown as PackageValues;
-  const summary: PackageSummary = { values, modelCount: data.models.length, rootLinks, preview: preview.rows() };
-  return { summary, statements };
+  for (const model of first.models) {
+    if (model === null) continue;
+    if (model instanceof TessarineApp) rootLinks.push(model.initialDeepLink);
+    // The rows the full reading's statements will give these tables (a model of no table gets no statement).
+    if (preview.keeps(model.tableName) && database.findTable(model.tableName) !== undefined)
+      preview.add(model as StorableModel);
+  }
+  const values = Object.fromEntries(PACKAGE_VALUE_KEYS.map((key) => [key, first[key]])) as unknown as PackageValues;
+  const summary: PackageSummary = { values, modelCount: first.models.length, rootLinks, preview: preview.rows() };
+  return {
+    summary,
+    statements: (): SqlStatement[] => {
+      const data = parsePackage(document as JsonMap, CONTENT_RECORD_PARSERS);
+      return contentStatements(database, [], data.models as readonly (StorableModel | null)[], []);
+    },
+  };
 }

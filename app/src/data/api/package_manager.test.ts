@@ -128,7 +128,13 @@ async function setup(
     build: '100',
     notifications: [] as string[],
   };
-  const ingest = options.ingest ? inProcessPackageIngest(connection) : null;
+  const fetchCounted = (url: string, init?: RequestInit) => {
+    if (url.includes('/packages/')) downloads.push(url);
+    if (url.includes('/packages/')) steps?.push('download');
+    return fetch(url, init);
+  };
+  // The database downloads what it reads itself, through the same counted fetch.
+  const ingest = options.ingest ? inProcessPackageIngest(connection, fetchCounted) : null;
   const manager = (early?: EarlyPackageDownload) =>
     new PackageManager(repository, {
       early,
@@ -150,11 +156,7 @@ async function setup(
       committing: options.committing,
       log: options.log,
       getBestLanguage: (supported) => supported[0],
-      fetch: (url, init) => {
-        if (url.includes('/packages/')) downloads.push(url);
-        if (url.includes('/packages/')) steps?.push('download');
-        return fetch(url, init);
-      },
+      fetch: fetchCounted,
     });
   const eventCount = async () => (await connection.select('SELECT COUNT(*) AS n FROM event_table'))[0].n;
   return {
@@ -228,6 +230,17 @@ describe('PackageManager against the stand-in', () => {
           (d.getApp as JsonMap).name = 'Changed';
         }),
       ],
+      [
+        'an event deep inside that is not an object',
+        serverPackage((d) => {
+          (
+            ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppEvents as {
+              items: unknown[];
+            }
+          ).items[7] = 'not an event';
+          (d.getApp as JsonMap).name = 'Changed';
+        }),
+      ],
       ['a document that is not a package', '{"getApp": {"id": "demo-fest"}}'],
       ['a body that is not JSON', '{"getApp": '],
     ])('a new package with %s leaves the previous content and settings as they were', async (_name, text) => {
@@ -287,6 +300,42 @@ describe('PackageManager against the stand-in', () => {
       expect(first.commits).toEqual([]);
     });
   });
+
+  it.each([
+    ['whose shape breaks deep inside', 'real'],
+    ['whose records cannot all be read behind its summary', 'injected'],
+  ])(
+    'a first-start package %s is never shown: no commit is told and the fresh install gets its seed',
+    async (_case, fault) => {
+      const commits: string[] = [];
+      const t = await setup({ ingest: true, committing: () => void commits.push('queued') });
+      const ingest = t.ingest!;
+      if (fault === 'injected') {
+        const download = ingest.downloadPackage.bind(ingest);
+        // The worker read the package far enough for its summary, then could not read the rest.
+        ingest.downloadPackage = async (url, limitMs) => {
+          const downloaded = await download(url, limitMs);
+          const prepared = downloaded.prepared?.then((p) => ({
+            ...p,
+            checked: () => Promise.reject(new Error('out of memory')),
+          }));
+          return { ...downloaded, prepared: prepared ?? null };
+        };
+      } else {
+        backend.state.controls.packageText = serverPackage((d) => {
+          (
+            ((d.getApp as JsonMap).listSubApps as { items: JsonMap[] }).items[0].listSubAppPlaces as {
+              items: unknown[];
+            }
+          ).items[3] = [];
+        });
+      }
+      expect(await t.manager().checkAndDownloadPackage()).toBe(true);
+      expect(commits).toEqual([]);
+      expect(await t.events()).toBe(3);
+      expect(await t.preferences.getString(PreferenceKeys.appName)).toBe('Seed Fest');
+    },
+  );
 
   it.each([
     { case: 'a listener', throws: false },

@@ -3,7 +3,7 @@ import type { KelPackageInfo } from '../models/kel_package_info';
 import { PackagePathParser } from '../repositories/parsers/package_path_parser';
 import { SCHEMA_VERSION } from '../database/schema_version';
 import { PackageData } from './package_data';
-import type { PackageIngest } from '../database/connection/prepared_package';
+import type { PackageIngest, PreparedPackage } from '../database/connection/prepared_package';
 import { parsePackage } from './package_parser';
 import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
 import type {
@@ -13,11 +13,11 @@ import type {
   ReplaceContentOptions,
   SeedPackageAssets,
 } from './package_repository';
-import { decodeUtf8, fetchBytesWithin, type FetchFunction } from './timed_fetch';
+import { decodeUtf8, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
 import { isFetchableUrl } from '../links/link_policy';
 import { SECRET_ANSWER } from '../http/secret_answer';
 import { hasUsableContent } from './usable_content';
-import type { EarlyPackageDownload } from './early_package_download';
+import type { EarlyPackageDownload, PackageBody } from './early_package_download';
 import { packageLanguage } from './package_language';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from './package_path_query';
 import { settleAll } from './future_utils';
@@ -202,8 +202,9 @@ export class PackageManager {
       let data: PackageData | null = null;
       let bytes: Uint8Array | null = null;
       if (ingest) {
-        bytes = (await this._fetchPackageBytes(info, early))?.bytes ?? null;
-        if (bytes) data = await this.prepareOwn(ingest, bytes);
+        const fetched = await this._fetchPackageBytes(info, early);
+        bytes = fetched?.bytes ?? null;
+        if (fetched) data = await this.prepareOwn(fetched.prepared ?? (() => ingest.preparePackage(fetched.bytes)));
       } else {
         const fetched = await this._fetchPackage(info, early);
         bytes = fetched?.bytes ?? null;
@@ -363,27 +364,39 @@ export class PackageManager {
     }
   }
 
-  /** The package's bytes as downloaded, with the same checks as `_fetchPackage` but not decoded. */
+  /**
+   * The package's bytes as downloaded, with the same checks as `_fetchPackage` but not decoded. With an ingest,
+   * the package is downloaded where it is read, and comes with its reading.
+   */
   async _fetchPackageBytes(
     info: KelPackageInfo,
     early: EarlyPackageDownload | null = null,
-  ): Promise<{ bytes: Uint8Array } | null> {
+  ): Promise<{ bytes: Uint8Array; prepared: Promise<PreparedPackage> | null } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const response =
+      const ingest = this.env.ingest;
+      const limit = this.env.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+      const response: PackageBody =
         (await early?.takeBody(info.packagePath)) ??
-        (await fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, this.env.timeLimitMs));
+        (await (ingest
+          ? ingest.downloadPackage(info.packagePath, limit)
+          : fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, limit)));
       if (response.status !== 200) return null;
-      return { bytes: response.body };
+      return { bytes: response.body, prepared: response.prepared ?? null };
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
     }
   }
 
-  /** A package of the configured app prepared by `ingest`, or nothing (refused as `parseOwn` refuses). */
-  private async prepareOwn(ingest: PackageIngest, bytes: Uint8Array): Promise<PackageData | null> {
+  /**
+   * A package of the configured app prepared where it is stored (`prepared`, or what `prepare` asks for), or
+   * nothing (refused as `parseOwn` refuses).
+   */
+  private async prepareOwn(
+    prepared: Promise<PreparedPackage> | (() => Promise<PreparedPackage>),
+  ): Promise<PackageData | null> {
     const appId = await this.dataRepository.getString(PreferenceKeys.appId);
     if (appId === null || appId.trim() === '') {
       this.log('Refused a package: no app id is configured');
@@ -391,7 +404,7 @@ export class PackageManager {
     }
     let data: PackageData;
     try {
-      data = PackageData.prepared(await ingest.preparePackage(bytes));
+      data = PackageData.prepared(await (typeof prepared === 'function' ? prepared() : prepared));
     } catch (error) {
       this.log(`Failed to parse package: ${String(error)}`);
       return null;

@@ -37,9 +37,11 @@ export async function replaceContent(
   let preview: ContentPreview | null = null;
   let batch: Promise<unknown>;
   if (isPreparedPackage(content)) {
-    // Parsed and turned into statements in the database's worker: only the first screen's rows came here.
+    // Parsed and turned into statements in the database's worker: only the first screen's rows came here. Its
+    // summary came after a first reading; nothing of it is shown before the whole package is read.
     if (previews)
       preview = (await previews).ContentPreview.fromRows((name) => tables.findTable(name), content.summary.preview);
+    await content.checked();
     batch = content.commit(before, after);
   } else {
     const [{ contentStatements }, loaded] = await Promise.all([loadModelStatements(), previews]);

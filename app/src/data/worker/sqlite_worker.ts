@@ -1,10 +1,12 @@
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { WorkerRequest, WorkerResponse } from '../database/connection/worker_protocol';
+import type { PackageSteps } from '../database/connection/prepared_package';
+import { downloadPackage } from '../api/package_download';
 
 // The worker's entry. It is small so that it runs as soon as the worker exists, and starts fetching and compiling
 // SQLite's code while the engine (SQLite's loader and ours, most of this worker's code) loads beside it. One
 // worker serves one database; requests are handled in arrival order. It sits above both the engine and the
-// package step, whose reading of a downloaded package it hands the engine.
+// package step, whose download and reading of a package it hands the engine.
 interface WorkerScope {
   /** The worker's name: the page names it after its database. */
   readonly name: string;
@@ -14,8 +16,11 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const host = import('../database/connection/sqlite_worker_host');
-/** The reading of a downloaded package (every content model), loaded on first need. */
-const loadIngest = () => import('../api/package_ingest');
+/** The download of a package, here from the start; its reading (every content model), loaded on first need. */
+const packageSteps: PackageSteps = {
+  load: () => import('../api/package_ingest'),
+  download: (url, limitMs) => downloadPackage(url, limitMs),
+};
 let compiled: Promise<WebAssembly.Module | undefined> | null = null;
 
 /** SQLite's code, compiled here; nothing where the browser cannot, and the loader then fetches it itself. */
@@ -32,7 +37,7 @@ function compileSqlite(): Promise<WebAssembly.Module | undefined> {
 // moment for it.
 if (scope.name) {
   void compileSqlite();
-  void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite, loadIngest)).catch(() => undefined);
+  void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite, packageSteps)).catch(() => undefined);
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
@@ -40,7 +45,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   if (request.op === 'open') void compileSqlite();
   // Callbacks on one promise run in the order they were added, so requests reach the host's queue in order.
   void host
-    .then(({ handleRequest }) => handleRequest(request, compileSqlite, loadIngest))
+    .then(({ handleRequest }) => handleRequest(request, compileSqlite, packageSteps))
     .then(
       (response) => scope.postMessage(response),
       (error: unknown) =>

@@ -3,7 +3,8 @@ import { startEarlyPackageDownload } from '../../data/api/early_package_download
 import { packageLanguage } from '../../data/api/package_language';
 import { PACKAGE_PATH_QUERY, packagePathVariables } from '../../data/api/package_path_query';
 import { SECRET_ANSWER } from '../../data/http/secret_answer';
-import { fetchBytesWithin } from '../../data/api/timed_fetch';
+import { fetchBytesWithin, REQUEST_TIME_LIMIT_MS } from '../../data/api/timed_fetch';
+import type { PackageIngest } from '../../data/database/connection/prepared_package';
 import type { LanguageUtils } from '../../data/language/language_utils';
 import type { KelPreferences } from '../../data/preferences/kel_preferences';
 import { runGraphQL } from '../../data/repositories/graphql_pass_through';
@@ -18,8 +19,11 @@ export interface EarlyPackageSetup {
   languageUtils: LanguageUtils;
   /** A build that only ever stores its seed package asks the back end for none. */
   seedOnly: boolean;
-  /** Whether the database reads a downloaded package itself (see `PackageIngest`): the page then never parses one. */
-  ingestsPackages?: boolean;
+  /**
+   * Where the database downloads and reads a package itself (the browser's worker): the page then never parses
+   * one, and the bytes go straight to where they are read.
+   */
+  ingest?: PackageIngest | null;
   fetch?: typeof globalThis.fetch;
 }
 
@@ -37,10 +41,11 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
   // for first: the splash needs it before the record parsers, whose many small files would otherwise take the
   // page's connections ahead of it. The statement writers and the preview of the home screen's records, which
   // answers the home screen while the package commits, come last: they are needed once the parse is done. A
-  // database that reads the package itself (the browser's worker) loads the parsers and the statement writers
-  // where it runs instead.
+  // database that reads the package itself (the browser's worker) also downloads it, and loads the parsers and
+  // the statement writers where it runs instead.
   import('../../data/ports/package_manager_factory').catch(() => undefined);
-  if (!setup.ingestsPackages) {
+  const ingest = setup.ingest ?? null;
+  if (!ingest) {
     import('../../data/api/content_record_parsers').catch(() => undefined);
     loadModelStatements().catch(() => undefined);
   }
@@ -53,6 +58,7 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
       (await packageLanguage(await preferences.getStringList(), (supported) =>
         setup.languageUtils.getBestLanguage(supported),
       )),
-    download: (url) => fetchBytesWithin(fetcher, url, SECRET_ANSWER),
+    download: (url) =>
+      ingest ? ingest.downloadPackage(url, REQUEST_TIME_LIMIT_MS) : fetchBytesWithin(fetcher, url, SECRET_ANSWER),
   });
 }

@@ -103,7 +103,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     preferences,
     languageUtils,
     seedOnly: properties.testWithSeedPackage,
-    ingestsPackages: packageIngestOf(database.connection) !== null,
+    ingest: packageIngestOf(database.connection),
     fetch: options.fetch,
   });
   await preferences.saveBool(PreferenceKeys.testWithSeedPackage, properties.testWithSeedPackage);

@@ -39,7 +39,10 @@ export const PACKAGE_VALUE_KEYS: readonly (keyof PackageValues)[] = [
 /** What the package step needs of a parsed package besides its records. */
 export interface PackageSummary {
   values: PackageValues;
-  /** How many records (absent ones included) the package gives. */
+  /**
+   * How many entries the first reading gave (records, absent ones and those passed over): none only when the
+   * package gave no records at all.
+   */
   modelCount: number;
   /** The sub-apps' root links, in package order. */
   rootLinks: string[];
@@ -54,21 +57,54 @@ export interface PackageSummary {
 export interface PreparedPackage {
   readonly summary: PackageSummary;
   /**
+   * Settles once every record is read and its statements are made, the summary having come after a first
+   * reading; fails when the package cannot be stored, before anything of it is written or shown.
+   */
+  checked(): Promise<void>;
+  /**
    * Runs `before`, the package's statements and `after` in one transaction at this call's place in the
    * connection's order; all or nothing. A prepared package commits once.
    */
   commit(before: readonly SqlStatement[], after: readonly SqlStatement[]): Promise<void>;
 }
 
+/** A package downloaded where it is read and stored: the answer's status and bytes, and its reading. */
+export interface DownloadedPackage {
+  status: number;
+  /** The bytes as downloaded, which the page keeps as its copy once the package is stored. */
+  body: Uint8Array;
+  /** With a 200 answer, the package prepared to commit (failing as `preparePackage` fails); otherwise nothing. */
+  prepared: Promise<PreparedPackage> | null;
+}
+
 /** A connection that can take a downloaded package as it came and parse and store it itself. */
 export interface PackageIngest {
   /** The package in `bytes` (UTF-8 JSON) prepared to commit; fails when it is not a readable content package. */
   preparePackage(bytes: Uint8Array): Promise<PreparedPackage>;
+  /**
+   * Downloads the package at `url` (within `limitMs`) where it will be read, and reads it there as soon as it
+   * is in: its bytes never wait on the page. Fails as a download fails.
+   */
+  downloadPackage(url: string, limitMs: number): Promise<DownloadedPackage>;
+}
+
+/** A package read far enough for its summary; `statements` reads the rest and makes its statements. */
+export interface PackageReading {
+  summary: PackageSummary;
+  statements(): SqlStatement[];
 }
 
 /** What reads a package where it is stored: the worker loads it on first need. */
 export interface PackagePreparer {
-  preparePackage(bytes: Uint8Array): { summary: PackageSummary; statements: SqlStatement[] };
+  preparePackage(bytes: Uint8Array): PackageReading;
+}
+
+/** How the database's worker gets and reads packages; its entry hands them to the engine. */
+export interface PackageSteps {
+  /** Loads what reads a package (every content model). */
+  load(): Promise<PackagePreparer>;
+  /** The package at `url`, within `limitMs`; small, so it goes out as soon as it is asked for. */
+  download(url: string, limitMs: number): Promise<{ status: number; body: Uint8Array }>;
 }
 
 /** The connection's package ingest, when it has one (the browser's database worker). */

@@ -5,12 +5,15 @@ import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
 import {
   batchMessage,
   isPlainDatabaseName,
+  PACKAGE_READING_OPS,
   type BatchMessage,
+  type DownloadAnswer,
+  type PreparedAnswer,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerStorage,
 } from './worker_protocol';
-import type { PackagePreparer } from './prepared_package';
+import type { PackageReading, PackageSteps } from './prepared_package';
 
 // One worker serves one database. Requests are handled strictly in arrival order.
 const queue = new SerialQueue();
@@ -18,12 +21,12 @@ let engine: WasmSqliteEngine | null = null;
 let pool: SAHPoolUtil | null = null;
 /** The warm-up running while a new database waits for its first package, if one is. */
 let warmUp: WarmUp | null = null;
-/** The package prepared last, waiting for the page's go to commit; a newer one takes its place. */
-let prepared: { token: number; statements: BatchMessage } | null = null;
+/**
+ * The package prepared last, waiting for the page's go to commit; a newer one takes its place. Its statements
+ * are made behind the answer that gave its summary.
+ */
+let prepared: { token: number; statements: Promise<BatchMessage> } | null = null;
 let lastToken = 0;
-
-/** Loads what reads a downloaded package; the worker's entry hands it in. */
-export type LoadPreparer = () => Promise<PackagePreparer>;
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -47,7 +50,7 @@ function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static
 async function openDatabase(
   name: string,
   wasm: WebAssembly.Module | undefined,
-  loadPreparer?: LoadPreparer,
+  steps?: PackageSteps,
 ): Promise<{ engine: WasmSqliteEngine; storage: WorkerStorage }> {
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await initSqlite(wasm);
@@ -64,7 +67,7 @@ async function openDatabase(
       if (isNew) {
         warmUpWhileIdle(sqliteWarmUp(sqlite3));
         // and the code that reads the package loads while it is downloaded.
-        loadPreparer?.().catch(() => undefined);
+        steps?.load().catch(() => undefined);
       }
       return opened;
     }
@@ -143,33 +146,69 @@ let early: { name: string; opening: Promise<Opened> } | null = null;
 export function openEarly(
   name: string,
   wasm: () => Promise<WebAssembly.Module | undefined>,
-  loadPreparer?: LoadPreparer,
+  steps?: PackageSteps,
 ): void {
-  const opening = queue.add(async () => openDatabase(name, await wasm(), loadPreparer));
+  const opening = queue.add(async () => openDatabase(name, await wasm(), steps));
   // Reported to the opening request.
   opening.catch(() => undefined);
   early = { name, opening };
 }
 
+/**
+ * Keeps a package read as far as its summary. The rest of it is read once the summary has gone to the page, so
+ * the page goes on with the first screen meanwhile; a request that comes in the while waits for that reading.
+ */
+function keep(reading: PackageReading): PreparedAnswer {
+  const token = ++lastToken;
+  const statements = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+    batchMessage(reading.statements(), { results: false }),
+  );
+  // Reported to whoever checks or commits this package.
+  statements.catch(() => undefined);
+  prepared = { token, statements };
+  return { token, summary: reading.summary };
+}
+
+/** The prepared package `token` names, or a failure when a newer one took its place or it was committed. */
+function preparedOf(token: number): { token: number; statements: Promise<BatchMessage> } {
+  if (prepared?.token !== token) throw new Error('The package to commit is no longer prepared');
+  return prepared;
+}
+
+async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promise<unknown> {
+  if (request.op === 'checkPackage') {
+    await preparedOf(request.token).statements;
+    return undefined;
+  }
+  if (!steps) throw new Error('This worker reads no packages');
+  // The download goes out before anything is awaited: the network does not wait for the reading's code.
+  const downloaded = request.op === 'downloadPackage' ? steps.download(request.url, request.limitMs) : null;
+  downloaded?.catch(() => undefined);
+  const preparer = await steps.load();
+  if (request.op === 'preparePackage') return keep(preparer.preparePackage(request.bytes));
+  if (!downloaded) throw new Error(`Not a package reading: ${request.op}`);
+  const { status, body } = await downloaded;
+  if (status !== 200) return { status, body: new Uint8Array(0) } satisfies DownloadAnswer;
+  try {
+    return { status, body, prepared: keep(preparer.preparePackage(body)) } satisfies DownloadAnswer;
+  } catch (error) {
+    const name = error instanceof Error ? error.name : 'Error';
+    return { status, body, failure: { name, message: describe(error) } } satisfies DownloadAnswer;
+  }
+}
+
 async function handle(
   request: WorkerRequest,
   wasm: () => Promise<WebAssembly.Module | undefined>,
-  loadPreparer?: LoadPreparer,
+  steps?: PackageSteps,
 ): Promise<unknown> {
   if (request.op === 'open') {
     if (engine) throw new Error('The database is already open');
     const started = early?.name === request.name ? early.opening : null;
     early = null;
-    const opened = await (started ?? openDatabase(request.name, await wasm(), loadPreparer));
+    const opened = await (started ?? openDatabase(request.name, await wasm(), steps));
     engine = opened.engine;
     return { storage: opened.storage };
-  }
-  if (request.op === 'preparePackage') {
-    if (!loadPreparer) throw new Error('This worker reads no packages');
-    const { preparePackage } = await loadPreparer();
-    const { summary, statements } = preparePackage(request.bytes);
-    prepared = { token: ++lastToken, statements: batchMessage(statements, { results: false }) };
-    return { token: prepared.token, summary };
   }
   if (!engine) throw new Error('The database is not open');
   if (request.op === 'batch' || request.op === 'commitPackage' || request.op === 'close') await stopWarmUp();
@@ -183,10 +222,9 @@ async function handle(
     case 'batch':
       return engine.runBatch(request.statements);
     case 'commitPackage': {
-      const taken = prepared;
-      if (taken?.token !== request.token) throw new Error('The package to commit is no longer prepared');
+      const taken = preparedOf(request.token);
       prepared = null;
-      return engine.runBatches([request.before, taken.statements, request.after]);
+      return engine.runBatches([request.before, await taken.statements, request.after]);
     }
     case 'close': {
       const closing = engine;
@@ -210,19 +248,25 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Handles one request after those before it; an opening takes SQLite's code from `wasm`. */
+/**
+ * Handles one request after those before it; an opening takes SQLite's code from `wasm`. The reading of a
+ * package needs no database and runs at once, beside the queue (an opening that takes its time included).
+ */
 export function handleRequest(
   request: WorkerRequest,
   wasm: () => Promise<WebAssembly.Module | undefined>,
-  loadPreparer?: LoadPreparer,
+  steps?: PackageSteps,
 ): Promise<WorkerResponse> {
-  return queue.add(async (): Promise<WorkerResponse> => {
+  const answer = async (): Promise<WorkerResponse> => {
     try {
-      const result = await handle(request, wasm, loadPreparer);
+      const result = await (PACKAGE_READING_OPS.has(request.op)
+        ? readPackage(request, steps)
+        : handle(request, wasm, steps));
       return { id: request.id, ok: true, result };
     } catch (error) {
       const name = error instanceof Error ? error.name : 'Error';
       return { id: request.id, ok: false, error: { name, message: describe(error) } };
     }
-  });
+  };
+  return PACKAGE_READING_OPS.has(request.op) ? answer() : queue.add(answer);
 }

@@ -1,4 +1,5 @@
 import { type BatchOptions, type SqlStatement, type SqlValue, bindableValue } from '@kelvara/foundation/database';
+import type { PackageSummary } from './prepared_package';
 
 /** Where the worker keeps the database: an OPFS file that outlives the page, or memory. */
 export type WorkerStorage = 'opfs' | 'memory';
@@ -9,13 +10,41 @@ export type WorkerOperation =
   | { op: 'run'; sql: string; args: SqlValue[] }
   | { op: 'execute'; sql: string }
   | { op: 'batch'; statements: BatchMessage }
-  /** Decodes, parses and checks a downloaded content package and keeps its statements for `commitPackage`. */
+  /**
+   * Decodes a downloaded content package and reads it far enough to answer with its summary; the rest of it is
+   * read and its statements made behind the answer, kept for `commitPackage`.
+   */
   | { op: 'preparePackage'; bytes: Uint8Array }
+  /** Downloads the package at `url` within `limitMs` and, with a 200 answer, prepares it as `preparePackage` does. */
+  | { op: 'downloadPackage'; url: string; limitMs: number }
+  /** Answers once the prepared package `token` names is read whole and its statements made; fails if it cannot be. */
+  | { op: 'checkPackage'; token: number }
   /** Runs `before`, the prepared package `token` names and `after` in one transaction. */
   | { op: 'commitPackage'; token: number; before: BatchMessage; after: BatchMessage }
   | { op: 'close' };
 
 export type WorkerRequest = WorkerOperation & { id: number };
+
+/** The operations that read a package: they need no database, so they run beside the requests that do. */
+export const PACKAGE_READING_OPS: ReadonlySet<WorkerOperation['op']> = new Set([
+  'preparePackage',
+  'downloadPackage',
+  'checkPackage',
+]);
+
+/** A prepared package as the worker answers it: its number for `checkPackage` and `commitPackage`, and its summary. */
+export interface PreparedAnswer {
+  token: number;
+  summary: PackageSummary;
+}
+
+/** The worker's answer to `downloadPackage`: with a 200 answer, the package prepared, or why it could not be read. */
+export interface DownloadAnswer {
+  status: number;
+  body: Uint8Array;
+  prepared?: PreparedAnswer;
+  failure?: { name: string; message: string };
+}
 
 export type WorkerResponse =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: { name: string; message: string } };

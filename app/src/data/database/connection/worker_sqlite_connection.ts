@@ -8,11 +8,13 @@ import {
   type SqlValue,
   type SqlEngine,
 } from '@kelvara/foundation/database';
-import type { PackageIngest, PackageSummary, PreparedPackage } from './prepared_package';
+import type { DownloadedPackage, PackageIngest, PreparedPackage } from './prepared_package';
 import {
   batchMessage,
   batchTransfer,
   type BatchMessage,
+  type DownloadAnswer,
+  type PreparedAnswer,
   type WorkerOperation,
   type WorkerRequest,
   type WorkerResponse,
@@ -59,19 +61,28 @@ export function openWorkerSqliteConnection(
   const storage = opened.then((result) => result.storage);
   // An opening failure is reported by every call; nobody has to ask for `storage` to see it.
   storage.catch(() => undefined);
-  const preparePackage = async (bytes: Uint8Array): Promise<PreparedPackage> => {
-    // Parsing needs no open database: sent at once, it runs in the worker beside whatever the page does.
-    const { token, summary } = await channel.call<{ token: number; summary: PackageSummary }>({
-      op: 'preparePackage',
-      bytes,
-    });
-    return {
-      summary,
-      commit: (before, after) =>
-        connection.exclusive(() => engine.commitPackage(token, batchMessage(before), batchMessage(after))),
-    };
+  const preparedPackage = ({ token, summary }: PreparedAnswer): PreparedPackage => ({
+    summary,
+    checked: () => channel.call<void>({ op: 'checkPackage', token }),
+    commit: (before, after) =>
+      connection.exclusive(() => engine.commitPackage(token, batchMessage(before), batchMessage(after))),
+  });
+  // Reading a package needs no open database: sent at once, it runs in the worker beside whatever the page does.
+  const preparePackage = async (bytes: Uint8Array): Promise<PreparedPackage> =>
+    preparedPackage(await channel.call<PreparedAnswer>({ op: 'preparePackage', bytes }));
+  const downloadPackage = async (url: string, limitMs: number): Promise<DownloadedPackage> => {
+    const answer = await channel.call<DownloadAnswer>({ op: 'downloadPackage', url, limitMs });
+    const { status, body, prepared, failure } = answer;
+    if (prepared) return { status, body, prepared: Promise.resolve(preparedPackage(prepared)) };
+    if (!failure) return { status, body, prepared: null };
+    const error = new Error(failure.message);
+    error.name = failure.name;
+    const refused = Promise.reject(error);
+    // Seen by whoever takes the package.
+    refused.catch(() => undefined);
+    return { status, body, prepared: refused };
   };
-  return Object.assign(connection, { storage, preparePackage });
+  return Object.assign(connection, { storage, preparePackage, downloadPackage });
 }
 
 interface Pending {
