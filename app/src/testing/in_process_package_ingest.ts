@@ -12,7 +12,7 @@ import type { PackageIngest, PreparedPackage } from '../data/database/connection
 export function inProcessPackageIngest(
   connection: SqlConnection,
   fetch?: FetchFunction,
-): PackageIngest & { prepared: number } {
+): PackageIngest & { prepared: number; preparePackage(bytes: Uint8Array): Promise<PreparedPackage> } {
   const prepare = (bytes: Uint8Array): PreparedPackage => {
     ingest.prepared += 1;
     const reading = preparePackage(bytes);
@@ -31,13 +31,11 @@ export function inProcessPackageIngest(
   };
   const ingest = {
     prepared: 0,
+    /** The package in `bytes`, prepared as a download is. */
     preparePackage: async (bytes: Uint8Array) => prepare(bytes),
     downloadPackage: async (url: string, limitMs: number) => {
       const { status, body } = await downloadPackage(url, limitMs, fetch);
-      if (status !== 200) return { status, body, prepared: null };
-      const prepared = (async () => prepare(body))();
-      prepared.catch(() => undefined);
-      return { status, body, prepared };
+      return { status, body, prepared: status === 200 ? prepare(body) : null };
     },
   };
   return ingest;

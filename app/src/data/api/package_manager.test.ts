@@ -315,11 +315,11 @@ describe('PackageManager against the stand-in', () => {
         // The worker read the package far enough for its summary, then could not read the rest.
         ingest.downloadPackage = async (url, limitMs) => {
           const downloaded = await download(url, limitMs);
-          const prepared = downloaded.prepared?.then((p) => ({
-            ...p,
+          const prepared = downloaded.prepared && {
+            ...downloaded.prepared,
             checked: () => Promise.reject(new Error('out of memory')),
-          }));
-          return { ...downloaded, prepared: prepared ?? null };
+          };
+          return { ...downloaded, prepared };
         };
       } else {
         backend.state.controls.packageText = serverPackage((d) => {

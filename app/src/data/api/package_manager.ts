@@ -198,17 +198,16 @@ export class PackageManager {
       const ingest = this.env.ingest ?? null;
       if (!ingest) this.preloadParsers();
       const overNothing = !((await this.dataRepository.getBool(PreferenceKeys.hasLoadedPackage)) ?? false);
-      // With an ingest, the page holds only the bytes: the package is read where it is stored.
+      // With an ingest, the page holds only the bytes: the package is downloaded and read where it is stored.
       let data: PackageData | null = null;
       let bytes: Uint8Array | null = null;
-      if (ingest) {
-        const fetched = await this._fetchPackageBytes(info, early);
-        bytes = fetched?.bytes ?? null;
-        if (fetched) data = await this.prepareOwn(fetched.prepared ?? (() => ingest.preparePackage(fetched.bytes)));
-      } else {
-        const fetched = await this._fetchPackage(info, early);
-        bytes = fetched?.bytes ?? null;
-        if (fetched) data = await this.parseOwn(fetched.document);
+      const fetched = await this._fetchPackageBytes(info, early);
+      bytes = fetched?.bytes ?? null;
+      if (fetched?.prepared) {
+        data = await this.prepareOwn(fetched.prepared);
+      } else if (fetched) {
+        const document = this.documentOf(fetched.bytes);
+        if (document) data = await this.parseOwn(document);
       }
       if (!data || !bytes) return this.fallBack();
       const whileCommitting = overNothing ? this.env.committing : undefined;
@@ -347,17 +346,12 @@ export class PackageManager {
     }
   }
 
-  /** Downloads the package document and its bytes; only over https (or from this machine), within the time limit. */
-  async _fetchPackage(
-    info: KelPackageInfo,
-    early: EarlyPackageDownload | null = null,
-  ): Promise<{ document: JsonMap; bytes: Uint8Array } | null> {
-    const fetched = await this._fetchPackageBytes(info, early);
-    if (!fetched) return null;
+  /** The package document in downloaded bytes, or nothing when they are not a JSON object. */
+  private documentOf(bytes: Uint8Array): JsonMap | null {
     try {
-      const document: unknown = JSON.parse(decodeUtf8(fetched.bytes));
+      const document: unknown = JSON.parse(decodeUtf8(bytes));
       if (typeof document !== 'object' || document === null || Array.isArray(document)) return null;
-      return { document: document as JsonMap, bytes: fetched.bytes };
+      return document as JsonMap;
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
@@ -365,13 +359,13 @@ export class PackageManager {
   }
 
   /**
-   * The package's bytes as downloaded, with the same checks as `_fetchPackage` but not decoded. With an ingest,
-   * the package is downloaded where it is read, and comes with its reading.
+   * The package's bytes as downloaded: only over https (or from this machine), within the time limit. With an
+   * ingest, the package is downloaded where it is read, and comes with its reading.
    */
   async _fetchPackageBytes(
     info: KelPackageInfo,
     early: EarlyPackageDownload | null = null,
-  ): Promise<{ bytes: Uint8Array; prepared: Promise<PreparedPackage> | null } | null> {
+  ): Promise<{ bytes: Uint8Array; prepared: PreparedPackage | null } | null> {
     if (info.packagePath.trim() === '' || !isFetchableUrl(info.packagePath)) return null;
     try {
       const fetcher = this.env.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -394,9 +388,7 @@ export class PackageManager {
    * A package of the configured app prepared where it is stored (`prepared`, or what `prepare` asks for), or
    * nothing (refused as `parseOwn` refuses).
    */
-  private async prepareOwn(
-    prepared: Promise<PreparedPackage> | (() => Promise<PreparedPackage>),
-  ): Promise<PackageData | null> {
+  private async prepareOwn(prepared: PreparedPackage | (() => Promise<PreparedPackage>)): Promise<PackageData | null> {
     const appId = await this.dataRepository.getString(PreferenceKeys.appId);
     if (appId === null || appId.trim() === '') {
       this.log('Refused a package: no app id is configured');

@@ -73,17 +73,16 @@ export interface DownloadedPackage {
   status: number;
   /** The bytes as downloaded, which the page keeps as its copy once the package is stored. */
   body: Uint8Array;
-  /** With a 200 answer, the package prepared to commit (failing as `preparePackage` fails); otherwise nothing. */
-  prepared: Promise<PreparedPackage> | null;
+  /** With a 200 answer, the package prepared to commit; otherwise nothing. */
+  prepared: PreparedPackage | null;
 }
 
-/** A connection that can take a downloaded package as it came and parse and store it itself. */
+/** A connection that downloads a package, parses it and stores it itself. */
 export interface PackageIngest {
-  /** The package in `bytes` (UTF-8 JSON) prepared to commit; fails when it is not a readable content package. */
-  preparePackage(bytes: Uint8Array): Promise<PreparedPackage>;
   /**
    * Downloads the package at `url` (within `limitMs`) where it will be read, and reads it there as soon as it
-   * is in: its bytes never wait on the page. Fails as a download fails.
+   * is in: its bytes never wait on the page. Fails as a download fails, and when a 200 answer is not a readable
+   * content package (UTF-8 JSON).
    */
   downloadPackage(url: string, limitMs: number): Promise<DownloadedPackage>;
 }
@@ -110,7 +109,7 @@ export interface PackageSteps {
 /** The connection's package ingest, when it has one (the browser's database worker). */
 export function packageIngestOf(connection: object): PackageIngest | null {
   const ingest = connection as Partial<PackageIngest>;
-  return typeof ingest.preparePackage === 'function' ? (ingest as PackageIngest) : null;
+  return typeof ingest.downloadPackage === 'function' ? (ingest as PackageIngest) : null;
 }
 
 export function isPreparedPackage(value: unknown): value is PreparedPackage {

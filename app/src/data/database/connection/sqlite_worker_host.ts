@@ -185,16 +185,10 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
   const downloaded = request.op === 'downloadPackage' ? steps.download(request.url, request.limitMs) : null;
   downloaded?.catch(() => undefined);
   const preparer = await steps.load();
-  if (request.op === 'preparePackage') return keep(preparer.preparePackage(request.bytes));
   if (!downloaded) throw new Error(`Not a package reading: ${request.op}`);
   const { status, body } = await downloaded;
-  if (status !== 200) return { status, body: new Uint8Array(0) } satisfies DownloadAnswer;
-  try {
-    return { status, body, prepared: keep(preparer.preparePackage(body)) } satisfies DownloadAnswer;
-  } catch (error) {
-    const name = error instanceof Error ? error.name : 'Error';
-    return { status, body, failure: { name, message: describe(error) } } satisfies DownloadAnswer;
-  }
+  if (status !== 200) return { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer;
+  return { status, body, prepared: keep(preparer.preparePackage(body)) } satisfies DownloadAnswer;
 }
 
 async function handle(

@@ -11,11 +11,10 @@ export type WorkerOperation =
   | { op: 'execute'; sql: string }
   | { op: 'batch'; statements: BatchMessage }
   /**
-   * Decodes a downloaded content package and reads it far enough to answer with its summary; the rest of it is
-   * read and its statements made behind the answer, kept for `commitPackage`.
+   * Downloads the package at `url` within `limitMs` and, with a 200 answer, decodes it and reads it far enough
+   * to answer with its summary; the rest of it is read and its statements made behind the answer, kept for
+   * `commitPackage`.
    */
-  | { op: 'preparePackage'; bytes: Uint8Array }
-  /** Downloads the package at `url` within `limitMs` and, with a 200 answer, prepares it as `preparePackage` does. */
   | { op: 'downloadPackage'; url: string; limitMs: number }
   /** Answers once the prepared package `token` names is read whole and its statements made; fails if it cannot be. */
   | { op: 'checkPackage'; token: number }
@@ -26,11 +25,7 @@ export type WorkerOperation =
 export type WorkerRequest = WorkerOperation & { id: number };
 
 /** The operations that read a package: they need no database, so they run beside the requests that do. */
-export const PACKAGE_READING_OPS: ReadonlySet<WorkerOperation['op']> = new Set([
-  'preparePackage',
-  'downloadPackage',
-  'checkPackage',
-]);
+export const PACKAGE_READING_OPS: ReadonlySet<WorkerOperation['op']> = new Set(['downloadPackage', 'checkPackage']);
 
 /** A prepared package as the worker answers it: its number for `checkPackage` and `commitPackage`, and its summary. */
 export interface PreparedAnswer {
@@ -38,12 +33,14 @@ export interface PreparedAnswer {
   summary: PackageSummary;
 }
 
-/** The worker's answer to `downloadPackage`: with a 200 answer, the package prepared, or why it could not be read. */
+/**
+ * The worker's answer to `downloadPackage`: with a 200 answer, the package prepared (one that cannot be read
+ * fails the request).
+ */
 export interface DownloadAnswer {
   status: number;
   body: Uint8Array;
-  prepared?: PreparedAnswer;
-  failure?: { name: string; message: string };
+  prepared: PreparedAnswer | null;
 }
 
 export type WorkerResponse =

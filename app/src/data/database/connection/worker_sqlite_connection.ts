@@ -12,7 +12,6 @@ import type { DownloadedPackage, PackageIngest, PreparedPackage } from './prepar
 import {
   batchMessage,
   batchTransfer,
-  type BatchMessage,
   type DownloadAnswer,
   type PreparedAnswer,
   type WorkerOperation,
@@ -64,25 +63,14 @@ export function openWorkerSqliteConnection(
   const preparedPackage = ({ token, summary }: PreparedAnswer): PreparedPackage => ({
     summary,
     checked: () => channel.call<void>({ op: 'checkPackage', token }),
-    commit: (before, after) =>
-      connection.exclusive(() => engine.commitPackage(token, batchMessage(before), batchMessage(after))),
+    commit: (before, after) => connection.exclusive(() => engine.commitPackage(token, before, after)),
   });
   // Reading a package needs no open database: sent at once, it runs in the worker beside whatever the page does.
-  const preparePackage = async (bytes: Uint8Array): Promise<PreparedPackage> =>
-    preparedPackage(await channel.call<PreparedAnswer>({ op: 'preparePackage', bytes }));
   const downloadPackage = async (url: string, limitMs: number): Promise<DownloadedPackage> => {
-    const answer = await channel.call<DownloadAnswer>({ op: 'downloadPackage', url, limitMs });
-    const { status, body, prepared, failure } = answer;
-    if (prepared) return { status, body, prepared: Promise.resolve(preparedPackage(prepared)) };
-    if (!failure) return { status, body, prepared: null };
-    const error = new Error(failure.message);
-    error.name = failure.name;
-    const refused = Promise.reject(error);
-    // Seen by whoever takes the package.
-    refused.catch(() => undefined);
-    return { status, body, prepared: refused };
+    const { prepared, ...answer } = await channel.call<DownloadAnswer>({ op: 'downloadPackage', url, limitMs });
+    return { ...answer, prepared: prepared && preparedPackage(prepared) };
   };
-  return Object.assign(connection, { storage, preparePackage, downloadPackage });
+  return Object.assign(connection, { storage, downloadPackage });
 }
 
 interface Pending {
@@ -178,9 +166,12 @@ class WorkerEngine implements SqlEngine {
     return this.call({ op: 'batch', statements: message }, batchTransfer(message));
   }
 
-  /** Stores the prepared package `token` names between `before` and `after`, in one transaction. */
-  async commitPackage(token: number, before: BatchMessage, after: BatchMessage): Promise<void> {
-    await this.call({ op: 'commitPackage', token, before, after }, [...batchTransfer(before), ...batchTransfer(after)]);
+  /**
+   * Stores the prepared package `token` names between `before` and `after`, in one transaction. Those are a few
+   * statements (the emptying of the tables, the alerts' re-timing): copied, not handed over.
+   */
+  commitPackage(token: number, before: readonly SqlStatement[], after: readonly SqlStatement[]): Promise<void> {
+    return this.call({ op: 'commitPackage', token, before: batchMessage(before), after: batchMessage(after) });
   }
 
   begin(): Promise<void> {
