@@ -92,6 +92,8 @@ test('@brand FAQ: the categories in the link order, a category lists its questio
   const answer = topPage(page);
   await expect(answer.getByTestId('faq-question')).toHaveText('Question 5?');
   await expect(answer.frameLocator('[data-testid="embedded-web-view"]').locator('b')).toHaveText('5');
+  // The answer gives its text no colour: it reads on the theme's background, dark or light.
+  await expectSeen(answer.frameLocator('[data-testid="embedded-web-view"]').locator('b'));
   await page.screenshot({ path: `test-results/faq-${mode}.png` });
   expect(pageErrors).toEqual([]);
 });

@@ -43,6 +43,13 @@ describe('webViewDocument', () => {
     expect(webViewDocument('<p>Hi</p>', 'ffffff', 'n')).toMatch(/<style>body\{font-family:[^}]*sans-serif\}<\/style>/);
   });
 
+  it.each([
+    { case: 'black on a light background', background: 'ffffff', color: 'rgb(0, 0, 0)' },
+    { case: 'white on a dark background', background: '102536', color: 'rgb(255, 255, 255)' },
+  ])('sets its text $case, so it reads where the page gives it no colour', ({ background, color }) => {
+    expect(webViewDocument('<p>Hi</p>', background, 'n')).toContain(`<style>body{color:${color}}</style>`);
+  });
+
   it('is loaded as Base64 of its UTF-8 bytes', () => {
     const url = webViewDataUrl('<p>Grüße ✓</p>');
     expect(url.startsWith('data:text/html;base64,')).toBe(true);

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 import { CONTENT_URI_PATTERN } from '../../data/links/link_policy';
 import { PLATFORM_FONTS } from '../theme/platform_theme';
+import { cssRgba } from '../theme/css_color';
+import { blackOrWhiteOn } from '../theme/readable_tint';
 
 /**
  * The only script the page may run: it hands every link tap to the app (which decides where it goes), lets
@@ -74,8 +76,9 @@ export function webViewBackground(argb: number | null | undefined): string {
 /**
  * The page around a fragment: viewport, UTF-8, the content policy, the link catcher, a margin-less body whose long
  * unbroken words wrap rather than widen the page sideways, its text in the app's font stack (a frame's own
- * default is a serif face) unless the page's own style says otherwise. `font` is a stack from `fontStack`, whose
- * names cannot close the style element.
+ * default is a serif face) and in black or white, whichever reads on the background (a frame's own is black, lost
+ * on a dark theme), unless the page's own style says otherwise. `font` is a stack from `fontStack`, whose names
+ * cannot close the style element.
  */
 export function webViewDocument(fragment: string, background: string, nonce: string, font = PLATFORM_FONTS): string {
   return (
@@ -83,6 +86,7 @@ export function webViewDocument(fragment: string, background: string, nonce: str
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"><meta charset="UTF-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${webViewContentPolicy(nonce)}">` +
     `<script nonce="${nonce}">${LINK_CATCHER}</script>` +
+    `<style>body{color:${cssRgba(blackOrWhiteOn(0xff000000 + (Number.parseInt(background, 16) & 0xffffff)))}}</style>` +
     `<style>body{font-family:${font}}</style>` +
     `</head><body style="margin:0;padding:0;overflow-wrap:anywhere" bgcolor="${background}">${sanitizeWebViewHtml(fragment)}</body></html>`
   );
