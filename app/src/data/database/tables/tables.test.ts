@@ -112,6 +112,8 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS screen_table (id TEXT NOT NULL, sub_app_id TEXT NULL, name TEXT NULL, screen_id TEXT NULL, params TEXT NULL, tabs TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
   deep_link_screen_model_table:
     'CREATE TABLE IF NOT EXISTS deep_link_screen_model_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, body_text TEXT NULL, image TEXT NULL, buttons TEXT NULL, PRIMARY KEY (id));',
+  home_screen_table:
+    'CREATE TABLE IF NOT EXISTS home_screen_table (id TEXT NOT NULL, name TEXT NULL, is_side_menu INTEGER NULL CHECK (is_side_menu IN (0, 1)), menu_bg_image TEXT NULL, menu_header TEXT NULL, menu_list TEXT NULL, menu_footer TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {

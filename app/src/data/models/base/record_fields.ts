@@ -1,12 +1,14 @@
 import {
   decodeMapText,
   optionalBool,
+  requiredBool,
   optionalInt,
   optionalMap,
   optionalText,
   requiredInt,
   requiredList,
   requiredMap,
+  requiredRowFlag,
   requiredText,
   rowFlag,
 } from '@kelvara/foundation';
@@ -159,4 +161,11 @@ export const textListField: FieldType<string[], 'text'> = {
   fromServer: (value, what) => requiredList(value, what).filter((entry): entry is string => typeof entry === 'string'),
   fromRow: (value, what) => requiredText(value, what).split(','),
   toColumn: joinIds,
+};
+
+/** A flag the server must send as a boolean; the row must hold exactly 0 or 1. */
+export const requiredFlagField: FieldType<boolean, 'boolean'> = {
+  kind: 'boolean',
+  fromServer: requiredBool,
+  fromRow: requiredRowFlag,
 };
