@@ -1,4 +1,3 @@
-import { IconLabel } from '@kelvara/widgets';
 import { timeOutline } from 'ionicons/icons';
 import type { UserScheduledEvent } from '../../../data/models/user_schedule';
 import { useThemeManager } from '../../../ui/theme/theme_manager';
@@ -10,6 +9,7 @@ import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../../ui/images/kel_image';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useStateStore } from '@kelvara/foundation/react';
 import { memo } from 'react';
+import type { GridTileBox } from '../widgets/grid_geometry';
 import { tileNameMaxLines, tileShowsImage } from '../widgets/grid_event_tile_rules';
 import '../../../ui/theme/fixed_colours.css';
 import './grid_view_screen.css';
@@ -21,46 +21,38 @@ const IMAGE_SIZE = 35;
 /**
  * One event on the time grid: a box as tall as the show is long, with its picture when there is room, its
  * name, its start time and the add-to-schedule toggle. The choice is written at once and uploaded after the
- * taps have stopped; a tap anywhere else opens the event, and its screen's answer becomes the tile's mark.
- * A tile is drawn again only when its own inputs change, not each time the grid draws tiles that came into view.
+ * taps have stopped; a tap anywhere else opens the event (the grid listens for it, class
+ * `kel-grid-tile-open`, rather than every tile), and its screen's answer becomes the tile's mark. A tile is
+ * drawn again only when its own inputs change, and its look comes from classes, so a tile that comes into
+ * view costs as little as it can.
  */
 export const EventGridItem = memo(function EventGridItem(props: {
   controller: EventCellController;
   event: UserScheduledEvent;
-  width: number;
-  height: number;
+  /** Where the tile lies on the grid's canvas. */
+  box: GridTileBox;
   reverse: boolean;
   /** The start time as the grid shows it. */
   start: string;
 }) {
-  const { controller, width, height, reverse, start } = props;
+  const { controller, box, reverse, start } = props;
   const { event } = props.event;
   const theme = useThemeManager();
   const texts = useAppTranslations();
   const { scheduled } = useStateStore(controller);
-  const image = tileShowsImage(height, event.name);
-  const time = (
-    <span data-testid="grid-tile-time" className="kel-grid-tile-time">
-      <IconLabel
-        icon={<SvgIcon icon={timeOutline} className="kel-grid-tile-time-icon" />}
-        text={start}
-        textStyle={{ fontSize: 12 }}
-      />
-    </span>
-  );
+  const image = tileShowsImage(box.height, event.name);
 
   return (
     <div
       data-testid="grid-tile"
       data-event-id={event.id}
       className={reverse ? 'kel-grid-tile kel-grid-reverse' : 'kel-grid-tile'}
-      style={{ width, height }}
+      style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
     >
       <button
         type="button"
         data-testid="grid-tile-open"
         aria-label={`${event.name}, ${start}`}
-        onClick={() => void controller.openDetails()}
         className="kel-grid-tile-open"
       >
         {image && (
@@ -72,15 +64,21 @@ export const EventGridItem = memo(function EventGridItem(props: {
             />
           </span>
         )}
+        {/* As many lines as the tile's height leaves room for. */}
         <span
           data-testid="grid-tile-name"
-          className="kel-grid-tile-name"
-          // As many lines as the tile's height leaves room for.
-          style={{ WebkitLineClamp: tileNameMaxLines(height) }}
+          className={`kel-grid-tile-name kel-grid-tile-lines-${tileNameMaxLines(box.height)}`}
         >
           {event.name}
         </span>
-        {time}
+        <span data-testid="grid-tile-time" className="kel-grid-tile-time">
+          <span className="kel-grid-tile-time-label">
+            <span className="kel-grid-tile-time-box">
+              <SvgIcon icon={timeOutline} className="kel-grid-tile-time-icon" />
+            </span>
+            <span className="kel-grid-tile-time-text">{start}</span>
+          </span>
+        </span>
       </button>
       <div className="kel-grid-tile-add">
         <AddButton

@@ -1,4 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { LanguageUtils } from '../../../data/language/language_utils';
 import type { Place } from '../../../data/models/place';
 import type { ScheduleDayEvent } from '../../../data/models/user_schedule';
@@ -22,7 +32,16 @@ import {
 } from '../widgets/grid_geometry';
 import { EventGridItem } from './event_grid_item';
 import { gridEventTimes, GridViewWidgetController, type GridData } from './grid_view_widget_controller';
-import { needsRedraw, timeAreaHeight, visibleColumns, visibleTiles, type GridViewport } from './grid_viewport';
+import {
+  drawAhead,
+  NOTHING_SHOWN,
+  redrawn,
+  tilesForIdle,
+  timeAreaHeight,
+  visibleColumns,
+  type GridDrawn,
+} from './grid_viewport';
+import { whenIdle } from '../../../ui/hooks/when_idle';
 import { KelDateTime } from '../../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
 import '../../../ui/theme/fixed_colours.css';
@@ -32,6 +51,8 @@ const AUTO_SCROLL_DELAY_MS = 250;
 const DEFAULT_TIME_FORMAT = 'HH:mm';
 /** How often the current-time line moves while the grid is shown. */
 const CLOCK_TICK_MS = 30_000;
+/** What drawing one tile is taken to cost until the grid has timed its own. */
+const TILE_COST_GUESS_MS = 2;
 
 /** The grid's fixed measures, handed to its style sheet so they are set in one place. */
 const GRID_MEASURES = {
@@ -85,6 +106,74 @@ const GridLines = memo(function GridLines({ layout }: { layout: GridLayout }) {
   );
 });
 
+/** The stage names over the columns from `first` to `last`; a stage with a page of its own opens it. */
+const GridStageRow = memo(function GridStageRow(props: {
+  layout: GridLayout;
+  places: readonly Place[];
+  first: number;
+  last: number;
+  onOpen: (place: Place) => void;
+}) {
+  const { layout, places, first, last, onOpen } = props;
+  return (
+    <div data-testid="grid-stage-row" className="kel-grid-stage-row" style={{ width: layout.canvasWidth }}>
+      <div className="kel-grid-corner" />
+      {layout.columns.slice(first, last + 1).map((column, k) => {
+        const index = first + k;
+        const place = column.placeIndex === null ? null : places[column.placeIndex];
+        const className = index === layout.columns.length - 1 ? 'kel-grid-stage kel-grid-stage-last' : 'kel-grid-stage';
+        const left = { left: HOUR_COLUMN_WIDTH + COLUMN_PITCH * index };
+        return place ? (
+          <button
+            key={column.id}
+            type="button"
+            data-testid="grid-stage"
+            className={`${className} kel-grid-stage-link`}
+            style={left}
+            onClick={() => onOpen(place)}
+          >
+            {column.name}
+          </button>
+        ) : (
+          <div key={column.id} data-testid="grid-stage" className={className} style={left}>
+            {column.name}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The drawn tiles of one stage column (`indexes` into the layout's tiles), drawn again only when they change. */
+const GridColumnTiles = memo(function GridColumnTiles(props: {
+  indexes: readonly number[];
+  layout: GridLayout;
+  rows: readonly ScheduleDayEvent[];
+  cells: EventCellControllers;
+  startLabels: ReadonlyMap<string, string>;
+}) {
+  const { indexes, layout, rows, cells, startLabels } = props;
+  return (
+    <>
+      {indexes.map((index) => {
+        const tile = layout.tiles[index];
+        const row = rows[tile.eventIndex];
+        const { event } = row.userScheduledEvent;
+        return (
+          <EventGridItem
+            key={event.id}
+            controller={cells.get(row.userScheduledEvent)}
+            event={row.userScheduledEvent}
+            box={tile}
+            reverse={layout.reverse}
+            start={startLabels.get(event.id) ?? ''}
+          />
+        );
+      })}
+    </>
+  );
+});
+
 /**
  * One schedule day as a time grid: a column per stage under a row of stage names, the hours down the left,
  * quarter-hour lines, the events as tiles and a red line at the current time. One scroll view moves the
@@ -105,7 +194,10 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
   const now = useNow(visible);
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<GridViewport>({ left: 0, top: 0, width: 0, height: 0 });
+  const [drawnState, setDrawn] = useState<GridDrawn | null>(null);
+  // What a tile drawn ahead has been costing, and the batch being drawn, to size the next batch.
+  const tileCost = useRef(TILE_COST_GUESS_MS);
+  const batch = useRef<{ startedAt: number; count: number } | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -144,21 +236,29 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     [data, timeFormat, locale],
   );
 
+  const rowsById = useMemo(
+    () => new Map((data?.events ?? []).map((row) => [row.userScheduledEvent.event.id, row])),
+    [data],
+  );
+
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || !layout) return;
     // The tiles are chosen again only once the view has moved well into the margin drawn around it: in
     // between, a scroll moves what is drawn and the grid is not drawn again.
     const measure = () =>
-      setViewport((old) => {
-        const next = {
-          left: element.scrollLeft,
-          top: element.scrollTop,
-          width: element.clientWidth,
-          height: element.clientHeight,
-        };
-        return needsRedraw(old, next) ? next : old;
-      });
+      setDrawn((old) =>
+        redrawn(
+          old,
+          {
+            left: element.scrollLeft,
+            top: element.scrollTop,
+            width: element.clientWidth,
+            height: element.clientHeight,
+          },
+          layout.tiles,
+        ),
+      );
     measure();
     let frame = 0;
     const onScroll = () => {
@@ -178,6 +278,24 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     };
   }, [layout]);
 
+  // A batch of tiles drawn ahead has been put in the page: what it cost sizes the next one.
+  useLayoutEffect(() => {
+    const drawing = batch.current;
+    if (drawing === null) return;
+    batch.current = null;
+    tileCost.current = (tileCost.current + (performance.now() - drawing.startedAt) / drawing.count) / 2;
+  });
+
+  // The tiles beyond the view are drawn a few at a time while the page is idle, nearest first.
+  useEffect(() => {
+    if (!visible || drawnState === null || drawnState.waiting.length === 0) return;
+    return whenIdle((budgetMs) => {
+      const count = tilesForIdle(budgetMs, tileCost.current);
+      batch.current = { startedAt: performance.now(), count };
+      setDrawn((old) => old && drawAhead(old, count));
+    });
+  }, [visible, drawnState]);
+
   // Each load of a day that is under way brings the current time into the middle of the view.
   useEffect(() => {
     if (!data || !layout || !visible) return;
@@ -196,18 +314,35 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, layout]);
 
+  const openPlace = useCallback(
+    (place: Place) => {
+      navigationManager.launchDeepLink(place.deepLinkUri).then(
+        () => setLoads((n) => n + 1),
+        (error: unknown) => reportPageError(error),
+      );
+    },
+    [navigationManager],
+  );
+  const openTile = useCallback(
+    (event: MouseEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const tile = target?.closest('.kel-grid-tile-open')?.closest('[data-event-id]');
+      const row = tile ? rowsById.get(tile.getAttribute('data-event-id') ?? '') : undefined;
+      if (row) void cells.get(row.userScheduledEvent).openDetails();
+    },
+    [rowsById, cells],
+  );
+
   if (!data || !layout) return <div data-testid="grid-view-loading" className="kel-grid-view-loading" />;
 
-  const openPlace = (place: Place) => {
-    navigationManager.launchDeepLink(place.deepLinkUri).then(
-      () => setLoads((n) => n + 1),
-      (error: unknown) => reportPageError(error),
-    );
-  };
-  const { first, last } = visibleColumns(layout.columns.length, viewport);
+  // Until the view is measured against a new layout, the tiles are those near where it was.
+  const shown =
+    drawnState !== null && drawnState.tiles === layout.tiles
+      ? drawnState
+      : redrawn(null, drawnState?.viewport ?? NOTHING_SHOWN, layout.tiles);
+  const { first, last } = visibleColumns(layout.columns.length, shown.viewport);
   const line = currentTimeLine(layout, now);
-  const shownTiles = visibleTiles(layout.tiles, viewport);
-  const rows = data.events;
+  const columns = [...shown.columns].sort(([a], [b]) => a - b);
 
   return (
     <div
@@ -222,54 +357,21 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
         className="kel-grid-canvas"
         style={{ width: layout.canvasWidth, height: layout.canvasHeight }}
       >
-        <div data-testid="grid-stage-row" className="kel-grid-stage-row" style={{ width: layout.canvasWidth }}>
-          <div className="kel-grid-corner" />
-          {layout.columns.slice(first, last + 1).map((column, k) => {
-            const index = first + k;
-            const place = column.placeIndex === null ? null : data.places[column.placeIndex];
-            const className =
-              index === layout.columns.length - 1 ? 'kel-grid-stage kel-grid-stage-last' : 'kel-grid-stage';
-            const left = { left: HOUR_COLUMN_WIDTH + COLUMN_PITCH * index };
-            return place ? (
-              <button
-                key={column.id}
-                type="button"
-                data-testid="grid-stage"
-                className={`${className} kel-grid-stage-link`}
-                style={left}
-                onClick={() => openPlace(place)}
-              >
-                {column.name}
-              </button>
-            ) : (
-              <div key={column.id} data-testid="grid-stage" className={className} style={left}>
-                {column.name}
-              </div>
-            );
-          })}
-        </div>
+        <GridStageRow layout={layout} places={data.places} first={first} last={last} onOpen={openPlace} />
         <GridHours layout={layout} />
-        <div className="kel-grid-tiles">
+        {/* One listener opens the tile tapped, rather than one on every tile. */}
+        <div className="kel-grid-tiles" onClick={openTile}>
           <GridLines layout={layout} />
-          {shownTiles.map((tile) => {
-            const row = rows[tile.eventIndex];
-            return (
-              <div
-                key={row.userScheduledEvent.event.id}
-                className="kel-grid-tile-place"
-                style={{ left: tile.x, top: tile.y }}
-              >
-                <EventGridItem
-                  controller={cells.get(row.userScheduledEvent)}
-                  event={row.userScheduledEvent}
-                  width={tile.width}
-                  height={tile.height}
-                  reverse={layout.reverse}
-                  start={startLabels.get(row.userScheduledEvent.event.id) ?? ''}
-                />
-              </div>
-            );
-          })}
+          {columns.map(([column, indexes]) => (
+            <GridColumnTiles
+              key={column}
+              indexes={indexes}
+              layout={layout}
+              rows={data.events}
+              cells={cells}
+              startLabels={startLabels}
+            />
+          ))}
           <div
             data-testid="grid-now-line"
             data-y={line.y}

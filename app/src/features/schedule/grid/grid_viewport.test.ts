@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { GRID_OVERSCAN, GRID_REDRAW_STEP, needsRedraw, visibleColumns, visibleTiles } from './grid_viewport';
+import {
+  drawAhead,
+  GRID_OVERSCAN,
+  GRID_REDRAW_STEP,
+  MOST_TILES_AHEAD,
+  needsRedraw,
+  redrawn,
+  tilesForIdle,
+  visibleColumns,
+  visibleTiles,
+} from './grid_viewport';
 
 const tile = (x: number, y: number, height = 150) => ({ x, y, width: 140, height });
 
@@ -56,5 +66,69 @@ describe('needsRedraw', () => {
     const edgeTile = tile(shown.left + shown.width, 1000);
     expect(GRID_REDRAW_STEP).toBeLessThan(GRID_OVERSCAN);
     expect(visibleTiles([edgeTile], drawn)).toHaveLength(1);
+  });
+});
+
+describe('drawing tiles ahead', () => {
+  // One tile per column and hour band: columns 150 px apart from x = 55, rows 180 px apart from y = 50.
+  const layoutTiles = (columns: number, rows: number) =>
+    Array.from({ length: columns * rows }, (_, i) => ({
+      eventIndex: i,
+      column: Math.floor(i / rows),
+      x: 55 + 150 * Math.floor(i / rows),
+      y: 50 + 180 * (i % rows),
+      width: 140,
+      height: 170,
+    }));
+  const tiles = layoutTiles(30, 4);
+  const view = { left: 0, top: 0, width: 390, height: 700 };
+  const columnsOf = (indexes: Iterable<number>) =>
+    [...new Set([...indexes].map((i) => tiles[i].column))].sort((a, b) => a - b);
+
+  it('draws the tiles within the overscan at once and queues the band ahead, nearest first', () => {
+    const state = redrawn(null, view, tiles);
+    // The view and 300 px reach columns 0 to 4; the band ahead 750 px, columns 5 to 7.
+    expect(columnsOf(state.drawn)).toEqual([0, 1, 2, 3, 4]);
+    expect(columnsOf(state.waiting)).toEqual([5, 6, 7]);
+    const firstWaiting = state.waiting.slice(0, 4).map((i) => tiles[i].column);
+    expect(firstWaiting).toEqual([5, 5, 5, 5]);
+    expect(state.columns.get(0)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('changes nothing for a move short of a redraw, and starts afresh on a new layout', () => {
+    const state = redrawn(null, view, tiles);
+    expect(redrawn(state, { ...view, left: GRID_REDRAW_STEP - 1 }, tiles)).toBe(state);
+    const other = layoutTiles(30, 4);
+    expect(redrawn(state, view, other).tiles).toBe(other);
+  });
+
+  it('draws waiting tiles a few at a time, keeping the lists of the columns that did not change', () => {
+    const state = redrawn(null, view, tiles);
+    const next = drawAhead(state, 2);
+    expect(next.drawn.size).toBe(state.drawn.size + 2);
+    expect(next.waiting).toEqual(state.waiting.slice(2));
+    expect(next.columns.get(0)).toBe(state.columns.get(0));
+    expect(next.columns.get(5)).toHaveLength(2);
+    expect(drawAhead(next, 0)).toBe(next);
+  });
+
+  it('keeps the tiles it drew while the view stays near them, and lets go of those left far behind', () => {
+    let state = redrawn(null, view, tiles);
+    while (state.waiting.length > 0) state = drawAhead(state, 8);
+    // Ten columns on, column 0 lies beyond what is kept; column 2 is still kept though outside the overscan.
+    const moved = redrawn(state, { ...view, left: 10 * 150 }, tiles);
+    expect(columnsOf(moved.drawn)).not.toContain(0);
+    expect(columnsOf(moved.drawn)).toContain(2);
+    expect(moved.columns.get(7)).toBe(state.columns.get(7));
+    expect(moved.waiting.every((i) => !moved.drawn.has(i))).toBe(true);
+  });
+
+  it.each([
+    ['a long idle moment, cheap tiles', 40, 0.5, MOST_TILES_AHEAD],
+    ["a frame's idle moment", 12, 2, 3],
+    ['a busy page', 0, 2, 1],
+    ['tiles dearer than the moment', 8, 20, 1],
+  ])('%s: %i ms at %f ms a tile draws %i', (_, budget, cost, count) => {
+    expect(tilesForIdle(budget, cost)).toBe(count);
   });
 });

@@ -11,22 +11,32 @@ export interface GridViewport {
 /** How far beyond the shown area tiles are drawn ahead, so a quick scroll finds them already there. */
 export const GRID_OVERSCAN = 300;
 
+/** A margin around the shown area: the same on every side, or one sideways and one up and down. */
+export type GridMargin = number | { readonly x: number; readonly y: number };
+
+type Box = Pick<GridTileBox, 'x' | 'y' | 'width' | 'height'>;
+
+function meets(tile: Box, viewport: GridViewport, margin: GridMargin): boolean {
+  const x = typeof margin === 'number' ? margin : margin.x;
+  const y = typeof margin === 'number' ? margin : margin.y;
+  return (
+    tile.x < viewport.left + viewport.width + x &&
+    tile.x + tile.width > viewport.left - x &&
+    tile.y < viewport.top + viewport.height + y &&
+    tile.y + tile.height > viewport.top - y
+  );
+}
+
 /**
  * The tiles that lie, at least in part, within the shown area widened by `overscan` on every side. The
  * rulers cover the top and left edges, so a tile under them alone still counts as shown: it slides out.
  */
-export function visibleTiles<T extends Pick<GridTileBox, 'x' | 'y' | 'width' | 'height'>>(
+export function visibleTiles<T extends Box>(
   tiles: readonly T[],
   viewport: GridViewport,
-  overscan = GRID_OVERSCAN,
+  overscan: GridMargin = GRID_OVERSCAN,
 ): T[] {
-  const left = viewport.left - overscan;
-  const right = viewport.left + viewport.width + overscan;
-  const top = viewport.top - overscan;
-  const bottom = viewport.top + viewport.height + overscan;
-  return tiles.filter(
-    (tile) => tile.x < right && tile.x + tile.width > left && tile.y < bottom && tile.y + tile.height > top,
-  );
+  return tiles.filter((tile) => meets(tile, viewport, overscan));
 }
 
 /** The stage columns (first and last index, inclusive) whose header cells the shown area reaches. */
@@ -65,4 +75,106 @@ export function needsRedraw(drawn: GridViewport, shown: GridViewport, step = GRI
     Math.abs(shown.left - drawn.left) >= step ||
     Math.abs(shown.top - drawn.top) >= step
   );
+}
+
+/**
+ * How far beyond the shown area tiles are drawn ahead a few at a time, in the page's idle moments: sideways five
+ * columns, so by the time a sideways scroll brings the view within `GRID_OVERSCAN` of a tile it is drawn
+ * already and a redraw brings nothing in at once; up and down no further than the overscan, as a column's
+ * tiles below the view are many and a scroll down brings in only a few at each redraw.
+ */
+export const GRID_DRAW_AHEAD = { x: 5 * COLUMN_PITCH, y: GRID_OVERSCAN } as const;
+
+/** How far beyond the shown area a tile drawn stays drawn, so a view that turns back finds it still there. */
+export const GRID_KEEP_DRAWN = { x: 8 * COLUMN_PITCH, y: 2 * GRID_OVERSCAN } as const;
+
+/** The tiles a grid draws: the indexes in `tiles` of those drawn, and of those still to draw ahead. */
+export interface GridDrawn {
+  /** The area the tiles were chosen for. */
+  readonly viewport: GridViewport;
+  /** The layout's tiles the indexes refer to. */
+  readonly tiles: readonly GridTileBox[];
+  readonly drawn: ReadonlySet<number>;
+  /**
+   * The drawn tiles by stage column, each column's in layout order. A column whose tiles stay the same keeps
+   * its list, so only the columns that changed are drawn again.
+   */
+  readonly columns: ReadonlyMap<number, readonly number[]>;
+  /** Tiles within `GRID_DRAW_AHEAD` not drawn yet, nearest the view first. */
+  readonly waiting: readonly number[];
+}
+
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+function byColumn(
+  tiles: readonly GridTileBox[],
+  drawn: ReadonlySet<number>,
+  before: ReadonlyMap<number, readonly number[]> | null,
+): ReadonlyMap<number, readonly number[]> {
+  const columns = new Map<number, number[]>();
+  for (const index of [...drawn].sort((a, b) => a - b)) {
+    const column = tiles[index].column;
+    const list = columns.get(column);
+    if (list) list.push(index);
+    else columns.set(column, [index]);
+  }
+  const kept = new Map<number, readonly number[]>();
+  for (const [column, list] of columns) {
+    const old = before?.get(column);
+    kept.set(column, old && sameList(old, list) ? old : list);
+  }
+  return kept;
+}
+
+export const NOTHING_SHOWN: GridViewport = { left: 0, top: 0, width: 0, height: 0 };
+
+/** How far a box lies outside the shown area along the axis that separates them most (0 when they meet). */
+function distanceFromView(tile: Box, viewport: GridViewport): number {
+  const dx = Math.max(0, viewport.left - (tile.x + tile.width), tile.x - (viewport.left + viewport.width));
+  const dy = Math.max(0, viewport.top - (tile.y + tile.height), tile.y - (viewport.top + viewport.height));
+  return Math.max(dx, dy);
+}
+
+/**
+ * The tiles to draw once the view shows `shown`. Short of a redraw (`needsRedraw`) nothing changes. Otherwise
+ * the tiles within `GRID_OVERSCAN` are drawn at once, the tiles already drawn stay while they lie within
+ * `GRID_KEEP_DRAWN`, and the others within `GRID_DRAW_AHEAD` wait for `drawAhead`. A new layout starts afresh.
+ */
+export function redrawn(current: GridDrawn | null, shown: GridViewport, tiles: readonly GridTileBox[]): GridDrawn {
+  const same = current !== null && current.tiles === tiles;
+  if (same && !needsRedraw(current.viewport, shown)) return current;
+  const drawn = new Set<number>();
+  const waiting: number[] = [];
+  tiles.forEach((tile, index) => {
+    if (meets(tile, shown, GRID_OVERSCAN)) drawn.add(index);
+    else if (same && current.drawn.has(index) && meets(tile, shown, GRID_KEEP_DRAWN)) drawn.add(index);
+    else if (meets(tile, shown, GRID_DRAW_AHEAD)) waiting.push(index);
+  });
+  const distance = (index: number) => distanceFromView(tiles[index], shown);
+  waiting.sort((a, b) => distance(a) - distance(b));
+  return { viewport: shown, tiles, drawn, columns: byColumn(tiles, drawn, same ? current.columns : null), waiting };
+}
+
+/** The next `count` waiting tiles drawn as well. */
+export function drawAhead(current: GridDrawn, count: number): GridDrawn {
+  if (current.waiting.length === 0 || count <= 0) return current;
+  const drawn = new Set(current.drawn);
+  for (const index of current.waiting.slice(0, count)) drawn.add(index);
+  const columns = byColumn(current.tiles, drawn, current.columns);
+  return { ...current, drawn, columns, waiting: current.waiting.slice(count) };
+}
+
+/** The most tiles one idle moment draws ahead: about a column, whose style and layout still fit a frame. */
+export const MOST_TILES_AHEAD = 8;
+
+/**
+ * How many tiles an idle moment of `budgetMs` draws ahead when one has been costing `tileCostMs` to draw. Only
+ * half the moment is spent, as the tiles' style and layout come after it; at least one tile, so drawing ahead
+ * goes on while the page stays busy.
+ */
+export function tilesForIdle(budgetMs: number, tileCostMs: number): number {
+  const fits = Math.floor(budgetMs / 2 / Math.max(tileCostMs, 0.1));
+  return Math.min(MOST_TILES_AHEAD, Math.max(1, fits));
 }
