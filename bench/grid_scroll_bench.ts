@@ -9,9 +9,23 @@ import { buildApp, skipBuild } from './build_app';
 import { tapMenu } from './festival_page';
 import { TOP_PAGE } from './menu_opening';
 import { runScrollComparison } from './scroll_comparison';
-import { drawnSpanOf } from './scroll_gesture';
+import type { DrawnSpanSource } from './scroll_gesture';
 
 const STAGES = 30;
+
+/**
+ * The span the grid's drawn tiles cover sideways. The grid keeps its tiles in the order of their stage columns,
+ * so the first and the last lie at the two ends; in any other order the span would come out shorter, never
+ * longer, so no blank space goes unseen. Asking the layout where each of the several hundred tiles of a day
+ * lies, at every frame, would cost a frame at 4x of its own and count against the grid, where the plain page's
+ * sampler costs nothing.
+ */
+const GRID_TILES_SPAN: DrawnSpanSource = `(view) => {
+  const tiles = view.getElementsByClassName('kel-grid-tile');
+  if (tiles.length === 0) return [Infinity, -Infinity];
+  const origin = view.getBoundingClientRect().left - view.scrollLeft;
+  return [tiles[0].getBoundingClientRect().left - origin, tiles[tiles.length - 1].getBoundingClientRect().right - origin];
+}`;
 
 if (!skipBuild()) await buildApp();
 await runScrollComparison({
@@ -29,7 +43,7 @@ await runScrollComparison({
   axis: 'x',
   distance: 4_000,
   durationMs: 4_000,
-  drawnSpan: drawnSpanOf('[data-testid="grid-tile"]'),
+  drawnSpan: GRID_TILES_SPAN,
   open: async (page) => {
     await tapMenu(page, 'Schedule');
     const screen = page.locator(TOP_PAGE).last();

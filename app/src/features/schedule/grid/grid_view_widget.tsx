@@ -286,15 +286,21 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     tileCost.current = (tileCost.current + (performance.now() - drawing.startedAt) / drawing.count) / 2;
   });
 
-  // The tiles beyond the view are drawn a few at a time while the page is idle, nearest first.
+  // The tiles beyond the view are drawn a few at a time while the page is idle, nearest first, one batch in
+  // each idle moment until none wait.
+  const waiting = drawnState !== null && drawnState.waiting.length > 0;
   useEffect(() => {
-    if (!visible || drawnState === null || drawnState.waiting.length === 0) return;
-    return whenIdle((budgetMs) => {
+    if (!visible || !waiting) return;
+    let cancel = () => {};
+    const drawSome = (budgetMs: number) => {
       const count = tilesForIdle(budgetMs, tileCost.current);
       batch.current = { startedAt: performance.now(), count };
       setDrawn((old) => old && drawAhead(old, count));
-    });
-  }, [visible, drawnState]);
+      cancel = whenIdle(drawSome);
+    };
+    cancel = whenIdle(drawSome);
+    return () => cancel();
+  }, [visible, waiting]);
 
   // Each load of a day that is under way brings the current time into the middle of the view.
   useEffect(() => {

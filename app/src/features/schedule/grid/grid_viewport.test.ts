@@ -85,13 +85,12 @@ describe('drawing tiles ahead', () => {
   const columnsOf = (indexes: Iterable<number>) =>
     [...new Set([...indexes].map((i) => tiles[i].column))].sort((a, b) => a - b);
 
-  it('draws the tiles within the overscan at once and queues the band ahead, nearest first', () => {
-    const state = redrawn(null, view, tiles);
-    // The view and 300 px reach columns 0 to 4; the band ahead 750 px, columns 5 to 7.
+  it('draws the tiles within the overscan at once and queues the rest it has room for, nearest first', () => {
+    const state = redrawn(null, view, tiles, 32);
+    // The view and 300 px reach columns 0 to 4; the 12 tiles left room for are the next three columns'.
     expect(columnsOf(state.drawn)).toEqual([0, 1, 2, 3, 4]);
     expect(columnsOf(state.waiting)).toEqual([5, 6, 7]);
-    const firstWaiting = state.waiting.slice(0, 4).map((i) => tiles[i].column);
-    expect(firstWaiting).toEqual([5, 5, 5, 5]);
+    expect(state.waiting.slice(0, 4).map((i) => tiles[i].column)).toEqual([5, 5, 5, 5]);
     expect(state.columns.get(0)).toEqual([0, 1, 2, 3]);
   });
 
@@ -112,15 +111,19 @@ describe('drawing tiles ahead', () => {
     expect(drawAhead(next, 0)).toBe(next);
   });
 
-  it('keeps the tiles it drew while the view stays near them, and lets go of those left far behind', () => {
-    let state = redrawn(null, view, tiles);
+  it('keeps what it drew, letting go of the farthest once more than it may keep are drawn', () => {
+    let state = redrawn(null, view, tiles, 40);
     while (state.waiting.length > 0) state = drawAhead(state, 8);
-    // Ten columns on, column 0 lies beyond what is kept; column 2 is still kept though outside the overscan.
-    const moved = redrawn(state, { ...view, left: 10 * 150 }, tiles);
-    expect(columnsOf(moved.drawn)).not.toContain(0);
-    expect(columnsOf(moved.drawn)).toContain(2);
+    expect(columnsOf(state.drawn)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // Six columns on: columns 3 to 10 are in the overscan, and of those drawn before, the nearest two stay.
+    const moved = redrawn(state, { ...view, left: 6 * 150 }, tiles, 40);
+    expect(columnsOf(moved.drawn)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(moved.columns.get(7)).toBe(state.columns.get(7));
-    expect(moved.waiting.every((i) => !moved.drawn.has(i))).toBe(true);
+    expect(moved.waiting).toEqual([]);
+    // With room for all, nothing drawn is let go and the rest waits.
+    const roomy = redrawn(state, { ...view, left: 6 * 150 }, tiles);
+    expect(columnsOf(roomy.drawn)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(roomy.drawn.size + roomy.waiting.length).toBe(tiles.length);
   });
 
   it.each([

@@ -78,15 +78,12 @@ export function needsRedraw(drawn: GridViewport, shown: GridViewport, step = GRI
 }
 
 /**
- * How far beyond the shown area tiles are drawn ahead a few at a time, in the page's idle moments: sideways five
- * columns, so by the time a sideways scroll brings the view within `GRID_OVERSCAN` of a tile it is drawn
- * already and a redraw brings nothing in at once; up and down no further than the overscan, as a column's
- * tiles below the view are many and a scroll down brings in only a few at each redraw.
+ * The most tiles a grid keeps drawn. Beyond the overscan, tiles are drawn ahead a few at a time in the page's
+ * idle moments, nearest the view first, and stay drawn, until this many are; past it the farthest give way.
+ * A day of a few hundred shows is then drawn whole soon after it opens, and a scroll brings nothing in; a
+ * larger one keeps this many around the view.
  */
-export const GRID_DRAW_AHEAD = { x: 5 * COLUMN_PITCH, y: GRID_OVERSCAN } as const;
-
-/** How far beyond the shown area a tile drawn stays drawn, so a view that turns back finds it still there. */
-export const GRID_KEEP_DRAWN = { x: 8 * COLUMN_PITCH, y: 2 * GRID_OVERSCAN } as const;
+export const GRID_MOST_DRAWN = 400;
 
 /** The tiles a grid draws: the indexes in `tiles` of those drawn, and of those still to draw ahead. */
 export interface GridDrawn {
@@ -100,7 +97,7 @@ export interface GridDrawn {
    * its list, so only the columns that changed are drawn again.
    */
   readonly columns: ReadonlyMap<number, readonly number[]>;
-  /** Tiles within `GRID_DRAW_AHEAD` not drawn yet, nearest the view first. */
+  /** Tiles to draw ahead, nearest the view first: as many as `GRID_MOST_DRAWN` leaves room for. */
   readonly waiting: readonly number[];
 }
 
@@ -139,21 +136,30 @@ function distanceFromView(tile: Box, viewport: GridViewport): number {
 
 /**
  * The tiles to draw once the view shows `shown`. Short of a redraw (`needsRedraw`) nothing changes. Otherwise
- * the tiles within `GRID_OVERSCAN` are drawn at once, the tiles already drawn stay while they lie within
- * `GRID_KEEP_DRAWN`, and the others within `GRID_DRAW_AHEAD` wait for `drawAhead`. A new layout starts afresh.
+ * the tiles within `GRID_OVERSCAN` are drawn at once and those drawn before stay, the farthest of them let go
+ * while more than `most` are drawn; the nearest of the rest wait for `drawAhead`, as many as `most` leaves room
+ * for. A new layout starts afresh.
  */
-export function redrawn(current: GridDrawn | null, shown: GridViewport, tiles: readonly GridTileBox[]): GridDrawn {
+export function redrawn(
+  current: GridDrawn | null,
+  shown: GridViewport,
+  tiles: readonly GridTileBox[],
+  most = GRID_MOST_DRAWN,
+): GridDrawn {
   const same = current !== null && current.tiles === tiles;
   if (same && !needsRedraw(current.viewport, shown)) return current;
   const drawn = new Set<number>();
-  const waiting: number[] = [];
+  const kept: number[] = [];
+  const others: number[] = [];
   tiles.forEach((tile, index) => {
     if (meets(tile, shown, GRID_OVERSCAN)) drawn.add(index);
-    else if (same && current.drawn.has(index) && meets(tile, shown, GRID_KEEP_DRAWN)) drawn.add(index);
-    else if (meets(tile, shown, GRID_DRAW_AHEAD)) waiting.push(index);
+    else if (same && current.drawn.has(index)) kept.push(index);
+    else others.push(index);
   });
   const distance = (index: number) => distanceFromView(tiles[index], shown);
-  waiting.sort((a, b) => distance(a) - distance(b));
+  const nearestFirst = (a: number, b: number) => distance(a) - distance(b);
+  for (const index of kept.sort(nearestFirst).slice(0, Math.max(0, most - drawn.size))) drawn.add(index);
+  const waiting = others.sort(nearestFirst).slice(0, Math.max(0, most - drawn.size));
   return { viewport: shown, tiles, drawn, columns: byColumn(tiles, drawn, same ? current.columns : null), waiting };
 }
 
