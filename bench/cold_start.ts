@@ -14,7 +14,8 @@
 // with onboarding marked done before the app's scripts run (the path a returning user's reinstall takes, and
 // the one to compare with other apps' first item); for the latter it also prints, per CPU rate, the medians of
 // when the requests that mark the steps before the package is stored (properties, static parameters, the
-// package itself) had answered; SQLite's code is fetched by the database workers, whose requests the page does not see. The heap after a first start is then measured for packages
+// package itself, which the database worker downloads: its request is read from the worker's timeline) had
+// answered; SQLite's code is fetched by the database workers too. The heap after a first start is then measured for packages
 // of 20, 500 and 2,000 events beside the heap after a stored start of the same package: what a first start
 // leaves reachable should not grow with the package.
 //
@@ -210,6 +211,24 @@ async function coldRun(
       },
       { s: selector, milestones: MILESTONES },
     );
+    // The database worker downloads the package itself: its requests are in the worker's timeline, on the worker's
+    // own clock, which is shifted onto the page's.
+    for (const worker of page.workers()) {
+      const seen = await worker
+        .evaluate(
+          (paths) =>
+            paths.flatMap(([label, path]) => {
+              const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+                new URL(r.name).pathname.includes(path),
+              );
+              return entry ? [[label, performance.timeOrigin + entry.responseEnd] as const] : [];
+            }),
+          MILESTONES,
+        )
+        .catch(() => []);
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      for (const [label, at] of seen) marks.milestones[label] ??= at - origin;
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
