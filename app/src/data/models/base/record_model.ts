@@ -66,7 +66,9 @@ export function recordModel<N extends string, Ds extends readonly AnyField[], B 
   abstract class Model extends (Base as abstract new () => object) {
     constructor(values: RecordValues<Ds>) {
       super();
-      Object.assign(this, values);
+      // Field by field rather than through `Object.assign`, whose generic path onto an instance that already
+      // holds fields costs several times as much; lists build hundreds of records.
+      for (const name in values) (this as Record<string, unknown>)[name] = (values as Record<string, unknown>)[name];
     }
 
     get tableName(): N {
