@@ -20,6 +20,7 @@ import { EventCell, eventCellFonts } from '../../../components/event_cell/event_
 import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
 import { ScheduleListController } from './schedule_list_controller';
 import { usePageVisible } from '../../../ui/hooks/use_page_visible';
+import { usePassiveListener } from '../../../ui/hooks/use_passive_listener';
 import { Divider } from '../../../ui/primitives/divider';
 import './schedule_list_view.css';
 
@@ -29,6 +30,7 @@ const DEFAULT_TIME_FORMAT = 'HH:mm';
 
 /** How far past the shown rows the list draws ahead, so a fling finds its rows already there. */
 const DRAWN_AHEAD_PX = 600;
+const SCROLL_STARTS = ['wheel', 'touchstart'] as const;
 
 /**
  * An event row of the list. Rows are drawn again only when their own inputs change, not each time the list
@@ -145,9 +147,11 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
     [layouts],
   );
 
-  if (data === null) return <div data-testid="schedule-list-empty" />;
+  // The wheel and the finger are heard passively, so the list scrolls without waiting for the page.
+  const heardScroll = useCallback(() => controller.setUserScrolling(true), [controller]);
+  const body = usePassiveListener(SCROLL_STARTS, heardScroll);
 
-  const userScrolls = () => controller.setUserScrolling(true);
+  if (data === null) return <div data-testid="schedule-list-empty" />;
 
   const renderItem = (item: ListItem, _index: number, width: number) => {
     switch (item.kind) {
@@ -185,13 +189,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
     <div data-testid="schedule-list-view" className="kel-schedule-list-view">
       <DateSelector days={data.scheduleDays} selected={shownTab} onTap={(tab) => controller.tapTab(tab)} />
       <Divider />
-      <div
-        className="kel-schedule-list-body"
-        onWheel={userScrolls}
-        onTouchStart={userScrolls}
-        onPointerDown={userScrolls}
-        onKeyDown={userScrolls}
-      >
+      <div ref={body} className="kel-schedule-list-body" onPointerDown={heardScroll} onKeyDown={heardScroll}>
         <FixedHeightList
           handle={list}
           testId="schedule-list"
