@@ -1,5 +1,5 @@
 import type { SqlValue } from '@kelvara/foundation/database';
-import { linkId } from '../data/api/package_parser';
+import { filledText } from '../data/api/package_parser';
 import type {
   JsonMap,
   LinkKind,
@@ -168,7 +168,7 @@ export function genericRecordParsers(): PackageRecordParsers {
     linkRow: (kind: LinkKind, memberId, ownerId, position) => {
       const [memberKey, ownerKey] = linkFieldKeys(kind);
       const fields: Record<string, string | number> & { id: string } = {
-        id: linkId(memberId, ownerId),
+        id: filledText(memberId, ownerId),
         [memberKey]: memberId,
         [ownerKey]: ownerId,
       };

@@ -29,11 +29,11 @@ export function scheduleRow(
   });
   if (event === null) throw new Error(`Event ${id} does not parse`);
   const dayStart = DAY_ONE_10H + (Number(dayId.slice(1)) - 1) * 86_400;
-  const day = new ScheduleDay(
-    dayId,
-    DAYS[dayId] ?? dayId,
-    new KelDate(dayStart, null, null, 'Europe/Berlin'),
-    dayStart * 1000,
-  );
+  const day = new ScheduleDay({
+    id: dayId,
+    name: DAYS[dayId] ?? dayId,
+    startsAt: new KelDate(dayStart, null, null, 'Europe/Berlin'),
+    startsAtUtc: dayStart * 1000,
+  });
   return new ScheduleDayEvent(new UserScheduledEvent(event, options.scheduled ?? false), day);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildPackage } from '@kelvara/dev_backend';
-import { linkId, PackageFormatError, parsePackage } from './package_parser';
+import { filledText, PackageFormatError, parsePackage } from './package_parser';
 import type { JsonMap } from './package_record_parsers';
 import { GenericRecord, genericRecordParsers } from '../../testing/generic_record_parsers';
 
@@ -79,27 +79,27 @@ describe('parsePackage', () => {
       ]),
     );
     expect(byKind('PushTagCategory')[1]).toEqual({
-      id: linkId('tag-schedule', 'push-cat-general'),
+      id: filledText('tag-schedule', 'push-cat-general'),
       pushTagId: 'tag-schedule',
       categoryId: 'push-cat-general',
       sortOrder: 1,
     });
     expect(byKind('MapPolyline')[0]).toEqual({
-      id: linkId('route-entry', 'map-main'),
+      id: filledText('route-entry', 'map-main'),
       polylineId: 'route-entry',
       mapId: 'map-main',
     });
     expect(byKind('PlaceMap')[0]).toEqual({
-      id: linkId('map-main', 'place-00001'),
+      id: filledText('map-main', 'place-00001'),
       mapId: 'map-main',
       placeId: 'place-00001',
     });
     expect(byKind('CategorySubCategory')[0]).toEqual({
-      id: linkId('sub-vegan', 'cat-place-food'),
+      id: filledText('sub-vegan', 'cat-place-food'),
       subCategoryId: 'sub-vegan',
       categoryId: 'cat-place-food',
     });
-    expect(linkId('12', '3')).not.toBe(linkId('1', '23'));
+    expect(filledText('12', '3')).not.toBe(filledText('1', '23'));
   });
 
   it('reads the app values and keeps settings as the JSON of their records', () => {

@@ -74,7 +74,7 @@ function settingsText(parser: SettingsParser, map: JsonMap | null): string | nul
 }
 
 /** The id of a link row, as the link-row builder gives it to every row it builds. */
-export { linkRowId as linkId } from '../models/link_rows';
+export { linkRowId as filledText } from '../models/link_rows';
 
 /** Turns a decoded content package into the records to store, in storing order, and the app-level values. */
 export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): PackageData {

@@ -167,12 +167,16 @@ describe('natural order', () => {
 describe('ScheduleDay', () => {
   it('round-trips a day with its start in milliseconds, and compares by id', async () => {
     const day = ScheduleDay.fromApiMap({ id: 'day-1', name: 'Friday', startsAt: { date: T } })!;
-    expect(day).toEqual(new ScheduleDay('day-1', 'Friday', new KelDate(T), T * 1000));
+    expect(day).toEqual(
+      new ScheduleDay({ id: 'day-1', name: 'Friday', startsAt: new KelDate(T), startsAtUtc: T * 1000 }),
+    );
     const row = await storeAndReadRow(day);
     expect(row['starts_at_utc']).toBe(T);
     expect(ScheduleDay.fromDatabaseMap(row)).toEqual(day);
     expect(ScheduleDay.fromDatabaseMap({ ...row, starts_at_utc: null })?.startsAtUtc).toBe(0);
-    expect(day.equals(new ScheduleDay('day-1', 'Other', new KelDate(0), 0))).toBe(true);
+    expect(day.equals(new ScheduleDay({ id: 'day-1', name: 'Other', startsAt: new KelDate(0), startsAtUtc: 0 }))).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -1,13 +1,12 @@
 import { eventRecord } from '../database/tables/event_table';
 import { TableRow, type RecordValues } from '@kelvara/foundation/database';
-import { ScheduleDayTableData } from '../database/tables/schedule_day_table';
+import { scheduleDayRecord } from '../database/tables/schedule_day_table';
 import {
   type JsonMap,
   optionalBool,
   optionalInt,
   optionalMap,
   optionalText,
-  requiredInt,
   requiredMap,
   requiredText,
 } from '@kelvara/foundation';
@@ -16,19 +15,12 @@ import { OPAQUE_WHITE } from './base/default_colours';
 import { joinIds } from './base/id_list';
 import { requiredItemIds } from './base/server_id_lists';
 import { compareNatural } from '../text/natural_order';
-import { KelDate, kelDateToJsonText } from './base/kel_date';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
+import type { KelAppModel } from './base/kel_app_model';
 import { equalByClassAndId } from './base/model_equality';
-import { guardParse, guardParseOf } from './base/parse_guard';
+import { guardParseOf } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
-import { millisToSeconds, secondsToMillis } from './base/time_units';
 import type { Discoverable } from './discoverable';
-import { requiredDate, requiredDateText } from './base/kel_date_fields';
-
-/** A stored instant in epoch seconds as milliseconds; NULL reads as 0. */
-function storedMillis(value: unknown, what: string): number {
-  return secondsToMillis(optionalInt(value, what) ?? 0);
-}
+import { requiredDateText } from './base/kel_date_fields';
 
 export type EventFields = RecordValues<typeof eventRecord.fields>;
 
@@ -106,55 +98,12 @@ export class Event extends recordModel(eventRecord) implements KelAppModel, Disc
   }
 }
 
+const dayParsers = recordParsers('ScheduleDay', scheduleDayRecord, (values) => new ScheduleDay(values));
+
 /** One day of the schedule, under which events are grouped. */
-export class ScheduleDay implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly startsAt: KelDate,
-    /** Epoch milliseconds of the day's start, whether read from the server or from a row. */
-    readonly startsAtUtc: number,
-  ) {}
-
-  static fromApiMap(map: JsonMap): ScheduleDay | null {
-    return guardParse('ScheduleDay', () => {
-      const startsAtMap = requiredMap(map['startsAt'], 'startsAt');
-      return new ScheduleDay(
-        requiredText(map['id'], 'id'),
-        requiredText(map['name'], 'name'),
-        requiredDate(startsAtMap, 'startsAt'),
-        secondsToMillis(requiredInt(startsAtMap['date'], 'startsAt > date')),
-      );
-    });
-  }
-
-  static fromDatabaseMap(row: JsonMap): ScheduleDay | null {
-    return guardParse('ScheduleDay', () => {
-      return new ScheduleDay(
-        requiredText(row['id'], 'id'),
-        requiredText(row['name'], 'name'),
-        requiredDate(requiredMap(JSON.parse(requiredText(row['starts_at'], 'starts_at')), 'starts_at'), 'starts_at'),
-        storedMillis(row['starts_at_utc'], 'starts_at_utc'),
-      );
-    });
-  }
-
-  toMap(): ModelMap {
-    return {
-      id: this.id,
-      name: this.name,
-      startsAt: kelDateToJsonText(this.startsAt),
-      startsAtUtc: millisToSeconds(this.startsAtUtc),
-    };
-  }
-
-  get tableName(): string {
-    return 'schedule_day_table';
-  }
-
-  get asDatabaseModel(): ScheduleDayTableData {
-    return ScheduleDayTableData.fromJson(this.toMap());
-  }
+export class ScheduleDay extends recordModel(scheduleDayRecord) implements KelAppModel {
+  static readonly fromApiMap = dayParsers.fromApiMap;
+  static readonly fromDatabaseMap = dayParsers.fromDatabaseMap;
 
   equals(other: unknown): boolean {
     return equalByClassAndId(this, other);

@@ -1,4 +1,4 @@
-import type { BoolConditions, FormConditions, FormRow } from './form_items';
+import type { BoolConditions, FormConditions, FormRow } from './base/form_items';
 
 /**
  * The rows a drop-down or single selector shows below itself for its answer (the chosen selection id): all

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkId } from '../api/package_parser';
+import { filledText } from '../api/package_parser';
 import { Category } from './category';
 import { EventCategory } from './category_links';
 import { buildLinkRow, linkRowFromFields, linkRowId, linkTableRow, type LinkKind } from './link_rows';
@@ -47,7 +47,7 @@ describe('link rows', () => {
   });
 
   it("builds the same row from the package parser's fields, with the same id", () => {
-    const fields = { id: linkId('e12', 'c3'), eventId: 'e12', categoryId: 'c3', sortOrder: 1 };
+    const fields = { id: filledText('e12', 'c3'), eventId: 'e12', categoryId: 'c3', sortOrder: 1 };
     const link = linkRowFromFields('EventCategory', fields) as EventCategory;
     expect(link).toBeInstanceOf(EventCategory);
     expect(link.toMap()).toEqual(fields);

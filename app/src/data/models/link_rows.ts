@@ -72,11 +72,12 @@ const BUILDERS: Record<LinkKind, Builder> = {
   ArticleCategory: (id, member, owner, position) => new ArticleCategory(id, member, owner, position),
   PushTagCategory: (id, member, owner, position) => new PushTagCategory(id, member, owner, position),
   CategorySubCategory: (id, subCategory, category) => new CategorySubCategory(id, subCategory, category),
-  MapCategory: (id, category, map) => new MapCategory(id, map, category),
-  MapPolyline: (id, polyline, map) => new MapPolyline(id, map, polyline),
-  PlaceMap: (id, map, place) => new PlaceMap(id, place, map),
+  MapCategory: (id, category, map) => new MapCategory({ id, mapId: map, categoryId: category }),
+  MapPolyline: (id, polyline, map) => new MapPolyline({ id, mapId: map, polylineId: polyline }),
+  PlaceMap: (id, map, place) => new PlaceMap({ id, placeId: place, mapId: map }),
   PlaceProduct: (id, product, place) => new PlaceProduct({ id, placeId: place, productId: product }),
-  PlaceSubCategory: (id, place, subCategory) => new PlaceSubCategory(id, place, subCategory),
+  PlaceSubCategory: (id, place, subCategory) =>
+    new PlaceSubCategory({ id, placeId: place, subCategoryId: subCategory }),
 };
 
 /** The member and owner keys of each kind's fields, as the package parser names them. */

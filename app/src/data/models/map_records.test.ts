@@ -99,7 +99,7 @@ describe('KelPolyline', () => {
     expect(KelPolyline.fromDatabaseMap(row)).toEqual(line);
     expect(KelPolyline.fromDatabaseMap({ ...row, points: 'null' })?.points).toEqual([]);
     expect(KelPolyline.fromApiMap({ ...serverPolyline, strokeColor: undefined, path: [] })).toEqual(
-      new KelPolyline('r1', 'Entry route', 0xffffffff, 4, []),
+      new KelPolyline({ id: 'r1', name: 'Entry route', color: 0xffffffff, strokeWeight: 4, points: [] }),
     );
   });
 
@@ -148,7 +148,17 @@ describe('MapPin and SavedPin', () => {
     [null, null],
     [2, null],
   ])('reads a saved pin whose synced column is %j as %j', async (synced, expected) => {
-    const saved = new SavedPin('1751364000123', 'demo', 'sub-1', false, '', 'k1', 52.5, 13.4, 'map-main');
+    const saved = new SavedPin({
+      id: '1751364000123',
+      appId: 'demo',
+      subAppId: 'sub-1',
+      synced: false,
+      name: '',
+      categoryId: 'k1',
+      latitude: 52.5,
+      longitude: 13.4,
+      mapId: 'map-main',
+    });
     const row = await storeAndReadRow(saved);
     expect(SavedPin.fromDatabaseMap(row)).toEqual(saved);
     expect(SavedPin.fromDatabaseMap({ ...row, synced })?.synced ?? null).toBe(expected);

@@ -13,7 +13,7 @@ import {
   FormTextInput,
   FormToggle,
   getFormItem,
-} from './form_items';
+} from './base/form_items';
 import { NativeForm } from './native_form';
 import { storeAndReadRow } from '../../testing/stored_row';
 

@@ -77,7 +77,13 @@ describe('bingo squares and photos', () => {
   });
 
   it('round-trips the user photo of a square and drops a row without its path', async () => {
-    const photo = new UserPhotoBingoCard('a', 'demo', 'sub-1', 'bingo-1', '/photos/a.jpg');
+    const photo = new UserPhotoBingoCard({
+      id: 'a',
+      appId: 'demo',
+      subAppId: 'sub-1',
+      photoBingoId: 'bingo-1',
+      imagePath: '/photos/a.jpg',
+    });
     const row = await storeAndReadRow(photo);
     expect(UserPhotoBingoCard.fromDatabaseMap(row)).toEqual(photo);
     expect(UserPhotoBingoCard.fromDatabaseMap({ ...row, image_path: null })).toBeNull();

@@ -156,11 +156,11 @@ describe('Place', () => {
 
 describe('place links and marks', () => {
   it('round-trips a sub-category link, and reads a map link from a row holding only the place', async () => {
-    const sub = new PlaceSubCategory('p1\u001fs1', 'p1', 's1');
+    const sub = new PlaceSubCategory({ id: 'p1\u001fs1', placeId: 'p1', subCategoryId: 's1' });
     expect(PlaceSubCategory.fromDatabaseMap(await storeAndReadRow(sub))).toEqual(sub);
-    const map = new PlaceMap('m1\u001fp1', 'p1', 'm1');
+    const map = new PlaceMap({ id: 'm1\u001fp1', placeId: 'p1', mapId: 'm1' });
     expect(PlaceMap.fromDatabaseMap(await storeAndReadRow(map))).toEqual(map);
-    expect(PlaceMap.fromDatabaseMap({ place_id: 'p1' })).toEqual(new PlaceMap('', 'p1', ''));
+    expect(PlaceMap.fromDatabaseMap({ place_id: 'p1' })).toEqual(new PlaceMap({ id: '', placeId: 'p1', mapId: '' }));
     expect(PlaceSubCategory.fromDatabaseMap({ id: 'x', place_id: 'p1' })).toBeNull();
   });
 
@@ -168,7 +168,7 @@ describe('place links and marks', () => {
     ['NULL marks', { synced: null, favorited: null }, [false, true]],
     ['a removed favourite', { synced: 1, favorited: 0 }, [true, false]],
   ])('reads a favourite row with %s', async (_case, change, [synced, favorited]) => {
-    const mark = new FavoritedPlace('p1', 'app', 'sub', true, true);
+    const mark = new FavoritedPlace({ id: 'p1', appId: 'app', subAppId: 'sub', synced: true, favorited: true });
     const row = await storeAndReadRow(mark);
     expect(FavoritedPlace.fromDatabaseMap(row)).toEqual(mark);
     expect(FavoritedPlace.fromDatabaseMap({ ...row, ...change })).toMatchObject({ synced, favorited });

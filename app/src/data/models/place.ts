@@ -1,12 +1,12 @@
-import { FavoritedPlaceTableData } from '../database/tables/favorited_place_table';
-import { PlaceMapTableData } from '../database/tables/place_map_table';
-import { PlaceSubCategoryTableData } from '../database/tables/place_sub_category_table';
+import { favoritedPlaceRecord } from '../database/tables/favorited_place_table';
+import { placeMapRecord } from '../database/tables/place_map_table';
+import { placeSubCategoryRecord } from '../database/tables/place_sub_category_table';
 import { placeRecord } from '../database/tables/place_table';
 import { serverRowReader, type RecordValues } from '@kelvara/foundation/database';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, optionalText, requiredInt, requiredText, rowFlag } from '@kelvara/foundation';
+import { type JsonMap, requiredInt, requiredText } from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
+import type { KelAppModel } from './base/kel_app_model';
 import { equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse, guardParseOf } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
@@ -43,75 +43,23 @@ export class Place extends recordModel(placeRecord, Sociable) implements KelAppM
   }
 }
 
+const placeMapParsers = recordParsers('PlaceMap', placeMapRecord, (values) => new PlaceMap(values));
+
 /** A place shown on a map. */
-export class PlaceMap implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly placeId: string,
-    readonly mapId: string,
-  ) {}
-
+export class PlaceMap extends recordModel(placeMapRecord) implements KelAppModel {
   /** The parent-category filter reads rows holding only `place_id`; the other two then read as "". */
-  static fromDatabaseMap(row: JsonMap): PlaceMap | null {
-    return guardParse('PlaceMap', () => {
-      return new PlaceMap(
-        optionalText(row['id'], 'id') ?? '',
-        requiredText(row['place_id'], 'place_id'),
-        optionalText(row['map_id'], 'map_id') ?? '',
-      );
-    });
-  }
-
-  toMap(): ModelMap {
-    return { id: this.id, placeId: this.placeId, mapId: this.mapId };
-  }
-
-  rowValues(): readonly unknown[] {
-    return [this.id, this.placeId, this.mapId];
-  }
-
-  get tableName(): string {
-    return 'place_map_table';
-  }
-
-  get asDatabaseModel(): PlaceMapTableData {
-    return PlaceMapTableData.fromJson(this.toMap());
-  }
+  static readonly fromDatabaseMap = placeMapParsers.fromDatabaseMap;
 }
 
+const placeSubCategoryParsers = recordParsers(
+  'PlaceSubCategory',
+  placeSubCategoryRecord,
+  (values) => new PlaceSubCategory(values),
+);
+
 /** A place in a sub-category. */
-export class PlaceSubCategory implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly placeId: string,
-    readonly subCategoryId: string,
-  ) {}
-
-  static fromDatabaseMap(row: JsonMap): PlaceSubCategory | null {
-    return guardParse('PlaceSubCategory', () => {
-      return new PlaceSubCategory(
-        requiredText(row['id'], 'id'),
-        requiredText(row['place_id'], 'place_id'),
-        requiredText(row['sub_category_id'], 'sub_category_id'),
-      );
-    });
-  }
-
-  toMap(): ModelMap {
-    return { id: this.id, placeId: this.placeId, subCategoryId: this.subCategoryId };
-  }
-
-  rowValues(): readonly unknown[] {
-    return [this.id, this.placeId, this.subCategoryId];
-  }
-
-  get tableName(): string {
-    return 'place_sub_category_table';
-  }
-
-  get asDatabaseModel(): PlaceSubCategoryTableData {
-    return PlaceSubCategoryTableData.fromJson(this.toMap());
-  }
+export class PlaceSubCategory extends recordModel(placeSubCategoryRecord) implements KelAppModel {
+  static readonly fromDatabaseMap = placeSubCategoryParsers.fromDatabaseMap;
 }
 
 /** A sub-category offered by the map filter. */
@@ -131,39 +79,11 @@ export class FilterSubCategory {
   }
 }
 
+const favoriteParsers = recordParsers('FavoritedPlace', favoritedPlaceRecord, (values) => new FavoritedPlace(values));
+
 /** The user's mark on a place: made a favourite, or removed again (kept until the removal is uploaded). */
-export class FavoritedPlace implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly appId: string,
-    readonly subAppId: string,
-    readonly synced: boolean,
-    readonly favorited: boolean,
-  ) {}
-
-  static fromDatabaseMap(row: JsonMap): FavoritedPlace | null {
-    return guardParse('FavoritedPlace', () => {
-      return new FavoritedPlace(
-        requiredText(row['id'], 'id'),
-        requiredText(row['app_id'], 'app_id'),
-        requiredText(row['sub_app_id'], 'sub_app_id'),
-        rowFlag(row['synced'], false),
-        rowFlag(row['favorited'], true),
-      );
-    });
-  }
-
-  toMap(): ModelMap {
-    return { id: this.id, appId: this.appId, subAppId: this.subAppId, synced: this.synced, favorited: this.favorited };
-  }
-
-  get tableName(): string {
-    return 'favorited_place_table';
-  }
-
-  get asDatabaseModel(): FavoritedPlaceTableData {
-    return FavoritedPlaceTableData.fromJson(this.toMap());
-  }
+export class FavoritedPlace extends recordModel(favoritedPlaceRecord) implements KelAppModel {
+  static readonly fromDatabaseMap = favoriteParsers.fromDatabaseMap;
 }
 
 /** A place with the user's favourite flag, as the places lists show it. */

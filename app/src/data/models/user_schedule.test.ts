@@ -21,8 +21,15 @@ describe('ScheduledEvent and PerformerLike', () => {
     ['both 0', 0, 0, false, false],
     ['both 1', 1, 1, true, true],
   ])('read marks that are %s', async (_case, scheduled, liked, isScheduled, isLiked) => {
-    const schedule = new ScheduledEvent('e1', 'demo', 'sub-1', true, true, 'user-1');
-    const like = new PerformerLike('pf1', 'demo', 'sub-1', true, true);
+    const schedule = new ScheduledEvent({
+      id: 'e1',
+      appId: 'demo',
+      subAppId: 'sub-1',
+      synced: true,
+      scheduled: true,
+      userId: 'user-1',
+    });
+    const like = new PerformerLike({ id: 'pf1', appId: 'demo', subAppId: 'sub-1', synced: true, liked: true });
     const scheduleRow = await storeAndReadRow(schedule);
     const likeRow = await storeAndReadRow(like);
     expect([ScheduledEvent.fromDatabaseMap(scheduleRow), PerformerLike.fromDatabaseMap(likeRow)]).toEqual([
@@ -42,7 +49,17 @@ describe('ScheduledEvent and PerformerLike', () => {
   it('pairs an unsynced mark with its feed id, and drops one without', () => {
     const row = { id: 'e1', app_id: 'demo', sub_app_id: 'sub-1', synced: 0, scheduled: 0, user_id: null };
     expect(SyncEvent.fromDatabaseMap({ ...row, feed_mapping_id: 'feed-1' })).toEqual(
-      new SyncEvent(new ScheduledEvent('e1', 'demo', 'sub-1', false, false, null), 'feed-1'),
+      new SyncEvent(
+        new ScheduledEvent({
+          id: 'e1',
+          appId: 'demo',
+          subAppId: 'sub-1',
+          synced: false,
+          scheduled: false,
+          userId: null,
+        }),
+        'feed-1',
+      ),
     );
     expect(SyncEvent.fromDatabaseMap(row)).toBeNull();
   });
@@ -51,7 +68,12 @@ describe('ScheduledEvent and PerformerLike', () => {
 describe('EventAlert', () => {
   it('holds milliseconds and stores whole seconds, keeping the lead time in milliseconds', async () => {
     const start = 1_700_000_000_500;
-    const alert = new EventAlert('e1', start, start - 900_000, 900_000);
+    const alert = new EventAlert({
+      id: 'e1',
+      eventStartTime: start,
+      alertTime: start - 900_000,
+      millisecondsBefore: 900_000,
+    });
     expect(alert.alertTime).toBe(1_699_999_100_500);
     const row = await storeAndReadRow(alert);
     expect(row).toEqual({
@@ -61,7 +83,12 @@ describe('EventAlert', () => {
       milliseconds_before: 900_000,
     });
     expect(EventAlert.fromDatabaseMap(row)).toEqual(
-      new EventAlert('e1', 1_700_000_000_000, 1_699_999_100_000, 900_000),
+      new EventAlert({
+        id: 'e1',
+        eventStartTime: 1_700_000_000_000,
+        alertTime: 1_699_999_100_000,
+        millisecondsBefore: 900_000,
+      }),
     );
     expect(EventAlert.fromDatabaseMap({ ...row, alert_time: null })).toBeNull();
   });

@@ -36,5 +36,13 @@ export function planEventAlert(
 ): EventAlertPlan {
   const alertTime = event.startsAtUtc - beforeMs;
   if (alertTime <= nowMs) return { kind: 'too_late', alertTime };
-  return { kind: 'alert', alert: new EventAlert(event.id, event.startsAtUtc, alertTime, beforeMs) };
+  return {
+    kind: 'alert',
+    alert: new EventAlert({
+      id: event.id,
+      eventStartTime: event.startsAtUtc,
+      alertTime,
+      millisecondsBefore: beforeMs,
+    }),
+  };
 }

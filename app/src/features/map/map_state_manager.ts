@@ -219,17 +219,17 @@ export class MapStateManager {
     const appId = await this.repository.getString(PreferenceKeys.appId);
     const subAppId = await this.repository.getString(PreferenceKeys.currentSubAppId);
     if (appId === null || subAppId === null) return false;
-    const saved = new SavedPin(
-      pin.placeId,
+    const saved = new SavedPin({
+      id: pin.placeId,
       appId,
       subAppId,
-      false,
-      pin.placeName ?? '',
-      pin.categoryId,
-      pin.latitude,
-      pin.longitude,
-      this.mapId,
-    );
+      synced: false,
+      name: pin.placeName ?? '',
+      categoryId: pin.categoryId,
+      latitude: pin.latitude,
+      longitude: pin.longitude,
+      mapId: this.mapId,
+    });
     const shown = this.pins.get(pin.placeId) ?? pin;
     if (!this.pins.has(pin.placeId)) this.pins.set(pin.placeId, pin);
     shown.visible = true;

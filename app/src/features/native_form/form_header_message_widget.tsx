@@ -1,4 +1,4 @@
-import type { FormHeaderMessage } from '../../data/models/form_items';
+import type { FormHeaderMessage } from '../../data/models/base/form_items';
 import { themeText } from '../../ui/primitives/screen_styles';
 import './native_form_screen.css';
 

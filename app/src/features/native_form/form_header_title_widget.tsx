@@ -1,4 +1,4 @@
-import type { FormHeaderTitle } from '../../data/models/form_items';
+import type { FormHeaderTitle } from '../../data/models/base/form_items';
 import './native_form_screen.css';
 
 export function FormHeaderTitleWidget(props: { item: FormHeaderTitle }) {

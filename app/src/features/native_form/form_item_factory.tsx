@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type * as Items from '../../data/models/form_items';
+import type * as Items from '../../data/models/base/form_items';
 import { FormCheckboxWidget } from './form_checkbox_widget';
 import { FormDateSelectorWidget } from './form_date_selector_widget';
 import { FormDividerWidget } from './form_divider_widget';

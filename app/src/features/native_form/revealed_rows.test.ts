@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoolConditions, FormConditions, FormRow } from '../../data/models/form_items';
+import { BoolConditions, FormConditions, FormRow } from '../../data/models/base/form_items';
 import { rowsForChoice, rowsForFlag } from './revealed_rows';
 
 const row = (name: string) => new FormRow([{ type: name, toMap: () => ({}) }]);

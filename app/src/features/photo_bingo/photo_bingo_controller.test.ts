@@ -81,7 +81,15 @@ describe('PhotoBingoController', () => {
     const game = controller('b1');
     await game.saveUserPhotoBingoCard('c1', await picked(1));
     const first = await game.getUserPhotoBingoCard('c1');
-    expect(first).toEqual(new UserPhotoBingoCard('c1', 'A1', 'S1', 'b1', 'media/bingo/b1/c1-1001.jpg'));
+    expect(first).toEqual(
+      new UserPhotoBingoCard({
+        id: 'c1',
+        appId: 'A1',
+        subAppId: 'S1',
+        photoBingoId: 'b1',
+        imagePath: 'media/bingo/b1/c1-1001.jpg',
+      }),
+    );
     await game.saveUserPhotoBingoCard('c1', await picked(2));
     const second = await game.getUserPhotoBingoCard('c1');
     expect(second?.imagePath).toBe('media/bingo/b1/c1-1002.jpg');
@@ -108,7 +116,9 @@ describe('PhotoBingoController', () => {
     // A row whose file is gone, and one that points outside the bingo's folder.
     await files.delete('media/bingo/b1/c2-1002.jpg');
     const elsewhere = await files.write('frames/kept.png', new Blob([new Uint8Array([1])]));
-    await repository.insertKelAppModel(new UserPhotoBingoCard('c3', 'A1', 'S1', 'b1', elsewhere));
+    await repository.insertKelAppModel(
+      new UserPhotoBingoCard({ id: 'c3', appId: 'A1', subAppId: 'S1', photoBingoId: 'b1', imagePath: elsewhere }),
+    );
 
     await controller('b1').resetCard();
     const rows = (id: string) =>

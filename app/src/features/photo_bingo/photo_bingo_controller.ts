@@ -76,7 +76,9 @@ export class PhotoBingoController {
       if (image === null) throw new Error(`The photo to keep is gone: ${imagePath}`);
       const earlier = await this.getUserPhotoBingoCard(cardId);
       const path = await files.write(bingoPhotoName(this.bingoId, cardId, this.now(), image.type), image);
-      await this.repository.insertKelAppModel(new UserPhotoBingoCard(cardId, appId, subAppId, this.bingoId, path));
+      await this.repository.insertKelAppModel(
+        new UserPhotoBingoCard({ id: cardId, appId, subAppId, photoBingoId: this.bingoId, imagePath: path }),
+      );
       if (earlier !== null && earlier.imagePath !== path) await this.deletePhoto(files, earlier.imagePath);
     } finally {
       // The selector's crop is copied into the bingo's folder or not kept at all: either way it is done with.

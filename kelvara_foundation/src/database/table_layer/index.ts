@@ -80,6 +80,7 @@ export type {
   RecordValues,
   ServerPlace,
 } from './define_record';
+export { withMapOrder } from './define_record';
 export { serverRowReader } from './server_rows';
 export type { RecordRow } from './server_rows';
 export {

@@ -1,13 +1,14 @@
-import { defineTable, NOT_NULL, boolean, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { flagField } from '../../models/base/record_fields';
+import { userMark } from './deferred_fields';
 
-export const favoritedPlaceTable = defineTable('favorited_place_table', [
-  text('id', NOT_NULL),
-  text('appId', NOT_NULL),
-  text('subAppId', NOT_NULL),
-  boolean('synced', NOT_NULL),
-  boolean('favorited', NOT_NULL),
+/** The user's mark on a place: made a favourite, or removed again (kept until the removal is uploaded). */
+export const favoritedPlaceRecord = defineRecord('favorited_place_table', [
+  ...userMark(),
+  field('favorited', flagField(true), { notNull: true }),
 ]);
 
+export const favoritedPlaceTable = favoritedPlaceRecord.table;
 export const FavoritedPlaceTableTable = favoritedPlaceTable.Table;
 export type FavoritedPlaceTableTable = TableOf<typeof favoritedPlaceTable>;
 export const FavoritedPlaceTableData = favoritedPlaceTable.Data;

@@ -1,11 +1,14 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { filledText } from './deferred_fields';
 
-export const mapCategoryTable = defineTable('map_category_table', [
-  text('id', NOT_NULL),
-  text('mapId', NOT_NULL),
-  text('categoryId', NOT_NULL),
+/** A category shown on a map. */
+export const mapCategoryRecord = defineRecord('map_category_table', [
+  filledText('id'),
+  filledText('mapId'),
+  filledText('categoryId'),
 ]);
 
+export const mapCategoryTable = mapCategoryRecord.table;
 export const MapCategoryTableTable = mapCategoryTable.Table;
 export type MapCategoryTableTable = TableOf<typeof mapCategoryTable>;
 export const MapCategoryTableData = mapCategoryTable.Data;

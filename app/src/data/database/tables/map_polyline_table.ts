@@ -1,11 +1,14 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { filledText } from './deferred_fields';
 
-export const mapPolylineTable = defineTable('map_polyline_table', [
-  text('id', NOT_NULL),
-  text('mapId', NOT_NULL),
-  text('polylineId', NOT_NULL),
+/** A polyline drawn on a map. */
+export const mapPolylineRecord = defineRecord('map_polyline_table', [
+  filledText('id'),
+  filledText('mapId'),
+  filledText('polylineId'),
 ]);
 
+export const mapPolylineTable = mapPolylineRecord.table;
 export const MapPolylineTableTable = mapPolylineTable.Table;
 export type MapPolylineTableTable = TableOf<typeof mapPolylineTable>;
 export const MapPolylineTableData = mapPolylineTable.Data;

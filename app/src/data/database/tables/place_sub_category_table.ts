@@ -1,11 +1,14 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { filledText } from './deferred_fields';
 
-export const placeSubCategoryTable = defineTable('place_sub_category_table', [
-  text('id', NOT_NULL),
-  text('placeId', NOT_NULL),
-  text('subCategoryId', NOT_NULL),
+/** A place in a sub-category. */
+export const placeSubCategoryRecord = defineRecord('place_sub_category_table', [
+  filledText('id'),
+  filledText('placeId'),
+  filledText('subCategoryId'),
 ]);
 
+export const placeSubCategoryTable = placeSubCategoryRecord.table;
 export const PlaceSubCategoryTableTable = placeSubCategoryTable.Table;
 export type PlaceSubCategoryTableTable = TableOf<typeof placeSubCategoryTable>;
 export const PlaceSubCategoryTableData = placeSubCategoryTable.Data;

@@ -1,7 +1,22 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineRecord,
+  field,
+  requiredTextField,
+  withMapOrder,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
 
-export const recentSearchesTable = defineTable('recent_searches_table', [text('id', NOT_NULL), text('query')]);
+/** A query typed into the universal search, kept on this device only. */
+export const recentSearchRecord = withMapOrder(
+  defineRecord('recent_searches_table', [
+    field('id', requiredTextField, { notNull: true }),
+    field('query', requiredTextField),
+  ]),
+  ['query', 'id'],
+);
 
+export const recentSearchesTable = recentSearchRecord.table;
 export const RecentSearchesTableTable = recentSearchesTable.Table;
 export type RecentSearchesTableTable = TableOf<typeof recentSearchesTable>;
 export const RecentSearchesTableData = recentSearchesTable.Data;

@@ -1,17 +1,30 @@
-import { defineTable, NOT_NULL, boolean, real, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import {
+  defineRecord,
+  field,
+  requiredRealField,
+  requiredTextField,
+  type RecordOf,
+  type TableOf,
+} from '@kelvara/foundation/database';
+import { requiredFlagField } from './deferred_fields';
 
-export const savedPinTable = defineTable('saved_pin_table', [
-  text('id', NOT_NULL),
-  text('appId', NOT_NULL),
-  text('subAppId', NOT_NULL),
-  boolean('synced', NOT_NULL),
-  text('name', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  real('latitude', NOT_NULL),
-  real('longitude', NOT_NULL),
-  text('mapId', NOT_NULL),
+const required = { notNull: true } as const;
+
+/** A pin the user saved on a map, kept on this device only; every column must be filled. */
+export const savedPinRecord = defineRecord('saved_pin_table', [
+  /** The pin's creation time in epoch milliseconds, as text. */
+  field('id', requiredTextField, required),
+  field('appId', requiredTextField, required),
+  field('subAppId', requiredTextField, required),
+  field('synced', requiredFlagField, required),
+  field('name', requiredTextField, required),
+  field('categoryId', requiredTextField, required),
+  field('latitude', requiredRealField, required),
+  field('longitude', requiredRealField, required),
+  field('mapId', requiredTextField, required),
 ]);
 
+export const savedPinTable = savedPinRecord.table;
 export const SavedPinTableTable = savedPinTable.Table;
 export type SavedPinTableTable = TableOf<typeof savedPinTable>;
 export const SavedPinTableData = savedPinTable.Data;

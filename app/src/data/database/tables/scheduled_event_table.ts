@@ -1,14 +1,17 @@
-import { defineTable, NOT_NULL, boolean, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, optionalTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { flagField } from '../../models/base/record_fields';
+import { userMark } from './deferred_fields';
 
-export const scheduledEventTable = defineTable('scheduled_event_table', [
-  text('id', NOT_NULL),
-  text('appId', NOT_NULL),
-  text('subAppId', NOT_NULL),
-  boolean('synced', NOT_NULL),
-  boolean('scheduled', NOT_NULL),
-  text('userId'),
+/** An event the user scheduled, or unscheduled (kept until the removal is uploaded). */
+export const scheduledEventRecord = defineRecord('scheduled_event_table', [
+  ...userMark(),
+  // Only a stored 0 reads as unscheduled.
+  field('scheduled', flagField(true), { notNull: true }),
+  /** The user id sent with the schedule mutations. */
+  field('userId', optionalTextField),
 ]);
 
+export const scheduledEventTable = scheduledEventRecord.table;
 export const ScheduledEventTableTable = scheduledEventTable.Table;
 export type ScheduledEventTableTable = TableOf<typeof scheduledEventTable>;
 export const ScheduledEventTableData = scheduledEventTable.Data;

@@ -114,6 +114,38 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS deep_link_screen_model_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, body_text TEXT NULL, image TEXT NULL, buttons TEXT NULL, PRIMARY KEY (id));',
   home_screen_table:
     'CREATE TABLE IF NOT EXISTS home_screen_table (id TEXT NOT NULL, name TEXT NULL, is_side_menu INTEGER NULL CHECK (is_side_menu IN (0, 1)), menu_bg_image TEXT NULL, menu_header TEXT NULL, menu_list TEXT NULL, menu_footer TEXT NULL, deep_link_uri TEXT NULL, PRIMARY KEY (id));',
+  recent_searches_table:
+    'CREATE TABLE IF NOT EXISTS recent_searches_table (id TEXT NOT NULL, "query" TEXT NULL, PRIMARY KEY (id));',
+  saved_pin_table:
+    'CREATE TABLE IF NOT EXISTS saved_pin_table (id TEXT NOT NULL, app_id TEXT NOT NULL, sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), name TEXT NOT NULL, category_id TEXT NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL, map_id TEXT NOT NULL, PRIMARY KEY (id));',
+  photo_bingo_table:
+    'CREATE TABLE IF NOT EXISTS photo_bingo_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, name TEXT NULL, onboarding_text TEXT NULL, image TEXT NULL, has_prize INTEGER NULL CHECK (has_prize IN (0, 1)), deep_link_uri TEXT NULL, rules_deep_link_uri TEXT NULL, terms_deep_link_uri TEXT NULL, cards_json TEXT NULL, card_ids TEXT NULL, PRIMARY KEY (id));',
+  photo_bingo_card_table:
+    'CREATE TABLE IF NOT EXISTS photo_bingo_card_table (id TEXT NOT NULL, name TEXT NULL, position INTEGER NULL, PRIMARY KEY (id));',
+  user_photo_bingo_card_table:
+    'CREATE TABLE IF NOT EXISTS user_photo_bingo_card_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, photo_bingo_id TEXT NULL, image_path TEXT NULL, PRIMARY KEY (id));',
+  polyline_table:
+    'CREATE TABLE IF NOT EXISTS polyline_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, name TEXT NULL, color INTEGER NULL, stroke_weight INTEGER NULL, points TEXT NULL, PRIMARY KEY (id));',
+  map_polyline_table:
+    'CREATE TABLE IF NOT EXISTS map_polyline_table (id TEXT NOT NULL, map_id TEXT NOT NULL, polyline_id TEXT NOT NULL, PRIMARY KEY (id));',
+  map_category_table:
+    'CREATE TABLE IF NOT EXISTS map_category_table (id TEXT NOT NULL, map_id TEXT NOT NULL, category_id TEXT NOT NULL, PRIMARY KEY (id));',
+  place_map_table:
+    'CREATE TABLE IF NOT EXISTS place_map_table (id TEXT NOT NULL, place_id TEXT NOT NULL, map_id TEXT NOT NULL, PRIMARY KEY (id));',
+  place_sub_category_table:
+    'CREATE TABLE IF NOT EXISTS place_sub_category_table (id TEXT NOT NULL, place_id TEXT NOT NULL, sub_category_id TEXT NOT NULL, PRIMARY KEY (id));',
+  native_form_table:
+    'CREATE TABLE IF NOT EXISTS native_form_table (id TEXT NOT NULL, app_id TEXT NULL, sub_app_id TEXT NULL, name TEXT NULL, header TEXT NULL, skippable INTEGER NULL CHECK (skippable IN (0, 1)), resubmittable INTEGER NULL CHECK (resubmittable IN (0, 1)), is_wristband INTEGER NULL CHECK (is_wristband IN (0, 1)), wristband_provider TEXT NULL, submit_message TEXT NULL, "rows" TEXT NULL, PRIMARY KEY (id));',
+  favorited_place_table:
+    'CREATE TABLE IF NOT EXISTS favorited_place_table (id TEXT NOT NULL, app_id TEXT NOT NULL, sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), favorited INTEGER NOT NULL CHECK (favorited IN (0, 1)), PRIMARY KEY (id));',
+  performer_like_table:
+    'CREATE TABLE IF NOT EXISTS performer_like_table (id TEXT NOT NULL, app_id TEXT NOT NULL, sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), liked INTEGER NOT NULL CHECK (liked IN (0, 1)), PRIMARY KEY (id));',
+  scheduled_event_table:
+    'CREATE TABLE IF NOT EXISTS scheduled_event_table (id TEXT NOT NULL, app_id TEXT NOT NULL, sub_app_id TEXT NOT NULL, synced INTEGER NOT NULL CHECK (synced IN (0, 1)), scheduled INTEGER NOT NULL CHECK (scheduled IN (0, 1)), user_id TEXT NULL, PRIMARY KEY (id));',
+  event_alert_table:
+    'CREATE TABLE IF NOT EXISTS event_alert_table (id TEXT NOT NULL, event_start_time INTEGER NOT NULL, alert_time INTEGER NOT NULL, milliseconds_before INTEGER NOT NULL, PRIMARY KEY (id));',
+  schedule_day_table:
+    'CREATE TABLE IF NOT EXISTS schedule_day_table (id TEXT NOT NULL, name TEXT NULL, starts_at TEXT NULL, starts_at_utc INTEGER NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {

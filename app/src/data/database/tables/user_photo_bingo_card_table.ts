@@ -1,13 +1,17 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
-export const userPhotoBingoCardTable = defineTable('user_photo_bingo_card_table', [
-  text('id', NOT_NULL),
-  text('appId'),
-  text('subAppId'),
-  text('photoBingoId'),
-  text('imagePath'),
+/** The user's photo for one square, kept on this device only; one per square, a new photo replacing the old. */
+export const userPhotoBingoCardRecord = defineRecord('user_photo_bingo_card_table', [
+  /** The square's card id. */
+  field('id', requiredTextField, { notNull: true }),
+  field('appId', requiredTextField),
+  field('subAppId', requiredTextField),
+  field('photoBingoId', requiredTextField),
+  /** The local path of the photo file. */
+  field('imagePath', requiredTextField),
 ]);
 
+export const userPhotoBingoCardTable = userPhotoBingoCardRecord.table;
 export const UserPhotoBingoCardTableTable = userPhotoBingoCardTable.Table;
 export type UserPhotoBingoCardTableTable = TableOf<typeof userPhotoBingoCardTable>;
 export const UserPhotoBingoCardTableData = userPhotoBingoCardTable.Data;

@@ -12,7 +12,7 @@ import {
   requiredTextList,
   ModelFormatError,
 } from '@kelvara/foundation';
-import { guardParse } from './base/parse_guard';
+import { guardParse } from './parse_guard';
 
 /** A value of a form part's map form: plain JSON. */
 export type FormValue = string | number | boolean | null | readonly FormValue[] | { readonly [key: string]: FormValue };
@@ -30,7 +30,11 @@ export interface FormItem {
  * of which must parse (one that yields nothing fails the parent).
  */
 function partList<T>(map: JsonMap, key: string, parse: (element: JsonMap) => T | null): T[] {
-  const list = optionalList(map[key], key);
+  return partListOf(map[key], key, parse);
+}
+
+function partListOf<T>(value: unknown, key: string, parse: (element: JsonMap) => T | null): T[] {
+  const list = optionalList(value, key);
   if (list === null) return [];
   return list.map((element, i) => {
     if (!isJsonMap(element)) throw new ModelFormatError(`"${key}[${i}]" must be a map`);
@@ -80,11 +84,38 @@ export class FormRow {
 
   /** A list of rows under `key`, where a row that does not parse fails the parent. */
   static listOf(map: JsonMap, key: string): FormRow[] {
-    return partList(map, key, (element) => FormRow.fromMap(element));
+    return FormRow.listIn(map[key], key);
+  }
+
+  /** The rows of a list value, read as `listOf` reads the list under a key. */
+  static listIn(value: unknown, what: string): FormRow[] {
+    return partListOf(value, what, (element) => FormRow.fromMap(element));
   }
 
   toMap(): FormMap {
     return { items: this.items.map((item) => item.toMap()) };
+  }
+}
+
+/** The top of a form: an optional image and rows of display items. */
+export class FormHeader implements FormItem {
+  readonly type = 'form_header';
+
+  constructor(
+    readonly image: string | null,
+    readonly rows: readonly FormRow[],
+  ) {}
+
+  static fromMap(map: JsonMap): FormHeader | null {
+    return guardParse('FormHeader', () => {
+      const rows = FormRow.listOf(map, 'rows');
+      return new FormHeader(optionalText(map['image'], 'image'), rows);
+    });
+  }
+
+  /** "type" is written for the stored form and ignored when read back. */
+  toMap(): FormMap {
+    return { type: this.type, image: this.image, rows: this.rows.map((row) => row.toMap()) };
   }
 }
 
