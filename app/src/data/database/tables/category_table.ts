@@ -12,7 +12,8 @@ import {
   type TableOf,
 } from '@kelvara/foundation/database';
 import { optionalInt, optionalText, parseSafeIntegerLiteral } from '@kelvara/foundation';
-import { colorField, flagField, idListField } from '../../models/base/record_fields';
+import { colorField, flagField } from '../../models/base/record_fields';
+import { idListField } from './deferred_fields';
 import { joinOptionalIds, optionalHeldIds, splitTextIds } from '../../models/base/server_id_lists';
 
 /** The glyph shown for a category whose icon text is no integer literal. */

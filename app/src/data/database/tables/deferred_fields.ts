@@ -1,24 +1,20 @@
-import { optionalText, requiredBool, requiredInt, requiredRowFlag, rowFlag } from '@kelvara/foundation';
+import { optionalInt, optionalText, requiredBool, requiredInt, requiredMap, rowFlag } from '@kelvara/foundation';
 import { field, requiredTextField, type FieldType } from '@kelvara/foundation/database';
 import { flagField } from '../../models/base/record_fields';
+import { joinIds, splitIds } from '../../models/base/id_list';
+import { joinOptionalIds, optionalHeldIds, requiredHeldIds, splitStoredIds } from '../../models/base/server_id_lists';
 import { millisToSeconds, secondsToMillis } from '../../models/base/time_units';
 
 // Field types and column groups beside those of `record_fields.ts` and `shared_columns.ts`, for the records read
-// only after the first screen (the user's marks, links, games, forms). They live apart from the ones the start-up
-// records use, so they load with the records that need them rather than with every start.
+// only after the first screen (places, events, performers, maps, the user's marks, links, games, forms). They
+// live apart from the ones the start-up records use, so they load with the records that need them rather than
+// with every start.
 
 /** A whole number that must be there, read as strictly from the server map as from the row. */
 export const requiredIntField: FieldType<number, 'integer'> = {
   kind: 'integer',
   fromServer: requiredInt,
   fromRow: requiredInt,
-};
-
-/** A flag that must be there: a boolean from the server, exactly 0 or 1 in the row. */
-export const requiredFlagField: FieldType<boolean, 'boolean'> = {
-  kind: 'boolean',
-  fromServer: requiredBool,
-  fromRow: requiredRowFlag,
 };
 
 /** A flag the server must send; 0 or 1 in the row, where nothing or any other value gives `rowFallback`. */
@@ -60,3 +56,70 @@ export const userMark = () =>
     filledText('subAppId'),
     field('synced', flagField(false), { notNull: true }),
   ] as const;
+
+/**
+ * The ids of a server list of `{id}` items whose holder may be absent (no ids then), stored joined with ",";
+ * the empty text and NULL read back as no list.
+ */
+export const optionalIdListField: FieldType<string[] | null, 'text'> = {
+  kind: 'text',
+  fromServer: optionalHeldIds,
+  fromRow: (value, what) => splitIds(optionalText(value, what)),
+  toColumn: joinOptionalIds,
+};
+
+/** As `optionalIdListField`, but always a list: a stored empty text reads back as one empty id, NULL as none. */
+export const idListField: FieldType<string[], 'text'> = {
+  kind: 'text',
+  fromServer: optionalHeldIds,
+  fromRow: splitStoredIds,
+  toColumn: joinIds,
+};
+
+/** The ids of a server list of `{id}` items that must be there, read back as a stored list always is. */
+export const requiredIdListField: FieldType<string[], 'text'> = {
+  kind: 'text',
+  fromServer: requiredHeldIds,
+  fromRow: splitStoredIds,
+  toColumn: joinIds,
+};
+
+/**
+ * The ids of a server list of `{id}` items that must be there, stored joined with ","; the empty text and NULL
+ * read back as no list.
+ */
+export const sentIdListField: FieldType<string[] | null, 'text'> = {
+  kind: 'text',
+  fromServer: requiredHeldIds,
+  fromRow: (value, what) => splitIds(optionalText(value, what)),
+  toColumn: (ids) => joinIds(ids ?? []),
+};
+
+/**
+ * The ids of a server list of `{id}` items that must be there, stored joined with ","; the empty text and NULL
+ * read back as no list, and no list is written as NULL.
+ */
+export const heldIdListField: FieldType<string[] | null, 'text'> = {
+  kind: 'text',
+  fromServer: requiredHeldIds,
+  fromRow: (value, what) => splitIds(optionalText(value, what)),
+  toColumn: joinOptionalIds,
+};
+
+/** A text under `key` of a server map that must be there (the text itself may be absent). */
+export function textInRequiredMapField(key: string): FieldType<string | null, 'text'> {
+  const read = (value: unknown, what: string) => {
+    const text = requiredMap(value, what)[key];
+    return typeof text === 'string' || text == null ? (text ?? null) : optionalText(text, `${what} > ${key}`);
+  };
+  return { kind: 'text', fromServer: read, fromRow: optionalText };
+}
+
+/** An instant held in epoch milliseconds, sent and stored in whole seconds; a NULL column reads as 0. */
+export const epochMillisField: FieldType<number, 'integer'> = {
+  kind: 'integer',
+  fromServer: (value, what) => secondsToMillis(requiredInt(value, what)),
+  columnFromServer: requiredInt,
+  fromRow: (value, what) => secondsToMillis(optionalInt(value, what) ?? 0),
+  toColumn: millisToSeconds,
+};

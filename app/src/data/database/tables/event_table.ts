@@ -9,13 +9,8 @@ import {
   type RecordOf,
   type TableOf,
 } from '@kelvara/foundation/database';
-import {
-  eventDateField,
-  epochMillisField,
-  flagField,
-  sentIdListField,
-  textInRequiredMapField,
-} from '../../models/base/record_fields';
+import { eventDateField, flagField } from '../../models/base/record_fields';
+import { epochMillisField, sentIdListField, textInRequiredMapField } from './deferred_fields';
 import { commonButton, contentHeading, pictures } from './shared_columns';
 
 /** An event: its fields in column order and the server's name of each. */

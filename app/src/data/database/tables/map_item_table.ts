@@ -14,7 +14,8 @@ import {
   type TableOf,
 } from '@kelvara/foundation/database';
 import { requiredInt, requiredReal } from '@kelvara/foundation';
-import { flagField, heldIdListField } from '../../models/base/record_fields';
+import { flagField } from '../../models/base/record_fields';
+import { heldIdListField } from './deferred_fields';
 
 /** A zoom level: sent as a whole number (a fraction fails the map), stored as a real. */
 const zoomField: FieldType<number, 'real'> = { kind: 'real', fromServer: requiredInt, fromRow: requiredReal };

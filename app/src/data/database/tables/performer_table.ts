@@ -7,7 +7,7 @@ import {
   type RecordOf,
   type TableOf,
 } from '@kelvara/foundation/database';
-import { requiredIdListField } from '../../models/base/record_fields';
+import { requiredIdListField } from './deferred_fields';
 import {
   contentHeading,
   facebookLinks,

@@ -11,7 +11,7 @@ import {
   type RecordOf,
   type TableOf,
 } from '@kelvara/foundation/database';
-import { idListField, optionalIdListField } from '../../models/base/record_fields';
+import { idListField, optionalIdListField } from './deferred_fields';
 import {
   commonButton,
   facebookLinks,

@@ -6,7 +6,7 @@ import {
   type RecordOf,
   type TableOf,
 } from '@kelvara/foundation/database';
-import { requiredFlagField } from './deferred_fields';
+import { requiredFlagField } from '../../models/base/record_fields';
 
 const required = { notNull: true } as const;
 

@@ -1,5 +1,6 @@
 import { defineRecord, requiredTextField, field, type RecordOf, type TableOf } from '@kelvara/foundation/database';
-import { epochMillisField, eventDateField } from '../../models/base/record_fields';
+import { eventDateField } from '../../models/base/record_fields';
+import { epochMillisField } from './deferred_fields';
 
 /** One day of the schedule, under which events are grouped. */
 export const scheduleDayRecord = defineRecord('schedule_day_table', [

@@ -7,7 +7,6 @@ import {
   optionalText,
   requiredInt,
   requiredList,
-  requiredMap,
   requiredRowFlag,
   requiredText,
   rowFlag,
@@ -15,11 +14,9 @@ import {
 import type { FieldType } from '@kelvara/foundation/database';
 import { colorOrValue, storedColor } from './color_value';
 import { OPAQUE_WHITE } from './default_colours';
-import { joinIds, splitIds } from './id_list';
+import { joinIds } from './id_list';
 import { KelDate, kelDateToJsonText } from './kel_date';
 import { requiredDate, requiredDateText, storedDate } from './kel_date_fields';
-import { joinOptionalIds, optionalHeldIds, requiredHeldIds, splitStoredIds } from './server_id_lists';
-import { millisToSeconds, secondsToMillis } from './time_units';
 
 // The field types of the content records beyond the foundation's plain ones: values that the server sends in
 // one shape and a row keeps in another.
@@ -50,64 +47,6 @@ export const textOrEmptyField: FieldType<string, 'text'> = {
   fromRow: requiredText,
 };
 
-/**
- * The ids of a server list of `{id}` items whose holder may be absent (no ids then), stored joined with ",";
- * the empty text and NULL read back as no list.
- */
-export const optionalIdListField: FieldType<string[] | null, 'text'> = {
-  kind: 'text',
-  fromServer: optionalHeldIds,
-  fromRow: (value, what) => splitIds(optionalText(value, what)),
-  toColumn: joinOptionalIds,
-};
-
-/** As `optionalIdListField`, but always a list: a stored empty text reads back as one empty id, NULL as none. */
-export const idListField: FieldType<string[], 'text'> = {
-  kind: 'text',
-  fromServer: optionalHeldIds,
-  fromRow: splitStoredIds,
-  toColumn: joinIds,
-};
-
-/** The ids of a server list of `{id}` items that must be there, read back as a stored list always is. */
-export const requiredIdListField: FieldType<string[], 'text'> = {
-  kind: 'text',
-  fromServer: requiredHeldIds,
-  fromRow: splitStoredIds,
-  toColumn: joinIds,
-};
-
-/**
- * The ids of a server list of `{id}` items that must be there, stored joined with ","; the empty text and NULL
- * read back as no list.
- */
-export const sentIdListField: FieldType<string[] | null, 'text'> = {
-  kind: 'text',
-  fromServer: requiredHeldIds,
-  fromRow: (value, what) => splitIds(optionalText(value, what)),
-  toColumn: (ids) => joinIds(ids ?? []),
-};
-
-/**
- * The ids of a server list of `{id}` items that must be there, stored joined with ","; the empty text and NULL
- * read back as no list, and no list is written as NULL.
- */
-export const heldIdListField: FieldType<string[] | null, 'text'> = {
-  kind: 'text',
-  fromServer: requiredHeldIds,
-  fromRow: (value, what) => splitIds(optionalText(value, what)),
-  toColumn: joinOptionalIds,
-};
-
-/** A text under `key` of a server map that must be there (the text itself may be absent). */
-export function textInRequiredMapField(key: string): FieldType<string | null, 'text'> {
-  const read = (value: unknown, what: string) => {
-    const text = requiredMap(value, what)[key];
-    return typeof text === 'string' || text == null ? (text ?? null) : optionalText(text, `${what} > ${key}`);
-  };
-  return { kind: 'text', fromServer: read, fromRow: optionalText };
-}
-
 /** A date that must be there: its server map, the JSON text of its map in the row. */
 export const eventDateField: FieldType<KelDate, 'text'> = {
   kind: 'text',
@@ -126,15 +65,6 @@ export const optionalDateField: FieldType<KelDate | null, 'text'> = {
   fromServer: (value, what) => KelDate.fromMap(optionalMap(value, what)),
   fromRow: (value) => KelDate.fromMap(decodeMapText(value)),
   toColumn: kelDateToJsonText,
-};
-
-/** An instant held in epoch milliseconds, sent and stored in whole seconds; a NULL column reads as 0. */
-export const epochMillisField: FieldType<number, 'integer'> = {
-  kind: 'integer',
-  fromServer: (value, what) => secondsToMillis(requiredInt(value, what)),
-  columnFromServer: requiredInt,
-  fromRow: (value, what) => secondsToMillis(optionalInt(value, what) ?? 0),
-  toColumn: millisToSeconds,
 };
 
 /**
