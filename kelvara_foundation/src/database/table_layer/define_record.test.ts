@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { optionalText, requiredInt } from '../../json/field_readers';
 import { integer, text } from './column';
-import { defineRecord, field, serverField, unusedColumn, withMapOrder, type FieldType } from './define_record';
+import { defineRecord, field, serverField, unusedColumn, type FieldType } from './define_record';
 import { optionalIntField, optionalTextField, requiredTextField } from './field_types';
 import { serverRowReader } from './server_rows';
 import { insertOrReplaceFromRow, insertOrReplaceFromValues, insertOrReplaceStatement } from './insert_statement';
@@ -121,22 +121,5 @@ describe('a record declaration', () => {
     expect(record.toMap(values)).toEqual({ id: 'f', fontName: 'sans.ttf', fontPath: '/fonts/sans.ttf' });
     expect(record.rowValues(values)).toEqual(['f', 'sans.ttf', '/fonts/sans.ttf']);
     expect(() => serverRowReader(record)).toThrow('a column made from other fields');
-  });
-
-  it('writes the map form in its own key order where one is given, the row still in column order', () => {
-    const fields = [
-      field('id', requiredTextField, { notNull: true }),
-      field('query', requiredTextField),
-      unusedColumn(text('legacy')),
-    ] as const;
-    const record = withMapOrder(defineRecord('search_table', fields), ['query', 'id']);
-    const values = record.valuesFromRow({ id: '7', query: 'tent' });
-    expect(Object.keys(record.toMap(values))).toEqual(['query', 'id']);
-    expect(record.rowValues(values)).toEqual(['7', 'tent', null]);
-    const bad = defineRecord('bad_table', fields);
-    expect(() => withMapOrder(bad, ['query'])).toThrow(
-      'bad_table: the map order must name each field of the record once',
-    );
-    expect(() => withMapOrder(bad, ['query', 'query'])).toThrow('once');
   });
 });

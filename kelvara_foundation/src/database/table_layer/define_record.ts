@@ -255,25 +255,3 @@ export function defineRecord<const N extends string, const Ds extends readonly A
     },
   };
 }
-
-/**
- * The declaration with its map form's keys in `order` where that is not the fields' order; the row stays in
- * column order. `order` names every field the record holds, once each.
- */
-export function withMapOrder<N extends string, Ds extends readonly AnyField[]>(
-  declaration: RecordDeclaration<N, Ds>,
-  order: readonly (keyof RecordValues<Ds> & string)[],
-): RecordDeclaration<N, Ds> {
-  const names = declaration.fields.filter((f) => f.model).map((f) => f.field);
-  if (order.length !== names.length || new Set(order).size !== order.length || order.some((k) => !names.includes(k)))
-    throw new Error(`${declaration.table.actualTableName}: the map order must name each field of the record once`);
-  return {
-    ...declaration,
-    toMap(values) {
-      const map = declaration.toMap(values);
-      const ordered: Record<string, KindValue[ColumnKind] | null> = {};
-      for (const key of order) ordered[key] = map[key];
-      return ordered;
-    },
-  };
-}

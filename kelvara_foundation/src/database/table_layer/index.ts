@@ -80,7 +80,6 @@ export type {
   RecordValues,
   ServerPlace,
 } from './define_record';
-export { withMapOrder } from './define_record';
 export { serverRowReader } from './server_rows';
 export type { RecordRow } from './server_rows';
 export {

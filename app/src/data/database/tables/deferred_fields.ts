@@ -1,5 +1,14 @@
 import { optionalInt, optionalText, requiredBool, requiredInt, requiredMap, rowFlag } from '@kelvara/foundation';
-import { field, requiredTextField, type FieldType } from '@kelvara/foundation/database';
+import {
+  field,
+  requiredTextField,
+  type ColumnKind,
+  type FieldDeclaration,
+  type FieldType,
+  type KindValue,
+  type RecordDeclaration,
+  type RecordValues,
+} from '@kelvara/foundation/database';
 import { flagField } from '../../models/base/record_fields';
 import { joinIds, splitIds } from '../../models/base/id_list';
 import { joinOptionalIds, optionalHeldIds, requiredHeldIds, splitStoredIds } from '../../models/base/server_id_lists';
@@ -123,3 +132,28 @@ export const epochMillisField: FieldType<number, 'integer'> = {
   fromRow: (value, what) => secondsToMillis(optionalInt(value, what) ?? 0),
   toColumn: millisToSeconds,
 };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = FieldDeclaration<string, any>;
+
+/**
+ * The declaration with its map form's keys in `order` where that is not the fields' order; the row stays in
+ * column order. `order` names every field the record holds, once each.
+ */
+export function withMapOrder<N extends string, Ds extends readonly AnyField[]>(
+  declaration: RecordDeclaration<N, Ds>,
+  order: readonly (keyof RecordValues<Ds> & string)[],
+): RecordDeclaration<N, Ds> {
+  const names = declaration.fields.filter((f) => f.model).map((f) => f.field);
+  if (order.length !== names.length || new Set(order).size !== order.length || order.some((k) => !names.includes(k)))
+    throw new Error(`${declaration.table.actualTableName}: the map order must name each field of the record once`);
+  return {
+    ...declaration,
+    toMap(values) {
+      const map = declaration.toMap(values);
+      const ordered: Record<string, KindValue[ColumnKind] | null> = {};
+      for (const key of order) ordered[key] = map[key];
+      return ordered;
+    },
+  };
+}

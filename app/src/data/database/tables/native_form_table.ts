@@ -4,7 +4,6 @@ import {
   requiredTextField,
   text,
   unusedColumn,
-  withMapOrder,
   type FieldType,
   type RecordOf,
   type TableOf,
@@ -17,7 +16,7 @@ import {
   requiredText,
   ModelFormatError,
 } from '@kelvara/foundation';
-import { emptyIfAbsentTextField, sentFlagField } from './deferred_fields';
+import { emptyIfAbsentTextField, sentFlagField, withMapOrder } from './deferred_fields';
 import { FormHeader, FormRow } from '../../models/base/form_items';
 
 /** The form's header, which it must have: the server's map, the JSON text of its map form in the row. */

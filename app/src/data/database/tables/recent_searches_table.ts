@@ -1,11 +1,5 @@
-import {
-  defineRecord,
-  field,
-  requiredTextField,
-  withMapOrder,
-  type RecordOf,
-  type TableOf,
-} from '@kelvara/foundation/database';
+import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { withMapOrder } from './deferred_fields';
 
 /** A query typed into the universal search, kept on this device only. */
 export const recentSearchRecord = withMapOrder(
