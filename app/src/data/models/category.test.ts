@@ -124,6 +124,10 @@ describe('SubCategory', () => {
   });
 
   it('compares by id', () => {
-    expect(new SubCategory('s', 'a', []).equals(new SubCategory('s', 'b', ['p']))).toBe(true);
+    expect(
+      new SubCategory({ id: 's', name: 'a', subCategoryPlaceIds: [] }).equals(
+        new SubCategory({ id: 's', name: 'b', subCategoryPlaceIds: ['p'] }),
+      ),
+    ).toBe(true);
   });
 });

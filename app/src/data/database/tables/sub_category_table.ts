@@ -1,11 +1,14 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { filledText, idListField } from './deferred_fields';
 
-export const subCategoryTable = defineTable('sub_category_table', [
-  text('id', NOT_NULL),
-  text('name', NOT_NULL),
-  text('subCategoryPlaceIds'),
+/** A named group of places; categories list their sub-categories. */
+export const subCategoryRecord = defineRecord('sub_category_table', [
+  filledText('id'),
+  filledText('name'),
+  field('subCategoryPlaceIds', idListField, { server: 'listSubCategoryPlaces' }),
 ]);
 
+export const subCategoryTable = subCategoryRecord.table;
 export const SubCategoryTableTable = subCategoryTable.Table;
 export type SubCategoryTableTable = TableOf<typeof subCategoryTable>;
 export const SubCategoryTableData = subCategoryTable.Data;

@@ -146,6 +146,8 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS event_alert_table (id TEXT NOT NULL, event_start_time INTEGER NOT NULL, alert_time INTEGER NOT NULL, milliseconds_before INTEGER NOT NULL, PRIMARY KEY (id));',
   schedule_day_table:
     'CREATE TABLE IF NOT EXISTS schedule_day_table (id TEXT NOT NULL, name TEXT NULL, starts_at TEXT NULL, starts_at_utc INTEGER NULL, PRIMARY KEY (id));',
+  sub_category_table:
+    'CREATE TABLE IF NOT EXISTS sub_category_table (id TEXT NOT NULL, name TEXT NOT NULL, sub_category_place_ids TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {
