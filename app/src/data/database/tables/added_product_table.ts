@@ -1,18 +1,11 @@
-import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 import { flagField } from '../../models/base/record_fields';
+import { userMark } from './deferred_fields';
 
-const localOnly = { notNull: true, server: null } as const;
-
-/**
- * The user's mark on a product, kept on this device and uploaded later: added to the menu, or removed again
- * (a row that holds no value reads as added and not yet uploaded).
- */
+/** The user's mark on a product: added to the menu, or removed again (kept until the removal is uploaded). */
 export const addedProductRecord = defineRecord('added_product_table', [
-  field('id', requiredTextField, localOnly),
-  field('appId', requiredTextField, localOnly),
-  field('subAppId', requiredTextField, localOnly),
-  field('synced', flagField(false), localOnly),
-  field('added', flagField(true), localOnly),
+  ...userMark(),
+  field('added', flagField(true), { notNull: true }),
 ]);
 
 export const addedProductTable = addedProductRecord.table;

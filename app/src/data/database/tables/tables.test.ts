@@ -148,6 +148,10 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS schedule_day_table (id TEXT NOT NULL, name TEXT NULL, starts_at TEXT NULL, starts_at_utc INTEGER NULL, PRIMARY KEY (id));',
   sub_category_table:
     'CREATE TABLE IF NOT EXISTS sub_category_table (id TEXT NOT NULL, name TEXT NOT NULL, sub_category_place_ids TEXT NULL, PRIMARY KEY (id));',
+  article_table:
+    'CREATE TABLE IF NOT EXISTS article_table (id TEXT NOT NULL, sub_app_id TEXT NULL, subject TEXT NULL, body TEXT NULL, status TEXT NULL, published_at TEXT NULL, deep_link_uri TEXT NULL, share_short_url TEXT NULL, image TEXT NULL, profile_image TEXT NULL, thumbnail_image TEXT NULL, small_image TEXT NULL, featured_image TEXT NULL, PRIMARY KEY (id));',
+  weather_table:
+    'CREATE TABLE IF NOT EXISTS weather_table (id TEXT NOT NULL, sub_app_id TEXT NULL, starts_at TEXT NULL, temperature_high_fahrenheit INTEGER NULL, temperature_low_fahrenheit INTEGER NULL, temperature_high_celsius INTEGER NULL, temperature_low_celsius INTEGER NULL, conditions TEXT NULL, icon TEXT NULL, current_temperature_fahrenheit INTEGER NULL, current_temperature_celsius INTEGER NULL, pop TEXT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {
