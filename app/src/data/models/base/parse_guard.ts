@@ -1,3 +1,4 @@
+import { isJsonMap, ModelFormatError, type JsonMap } from '@kelvara/foundation';
 import { logParseModelError } from './log_parse_model_error';
 
 /**
@@ -24,4 +25,18 @@ export function guardParseOf<A, T>(typeName: string, parse: (input: A) => T | nu
     logParseModelError(error, typeName);
     return null;
   }
+}
+
+/**
+ * The values `read` makes of each map of `list`, named `what` in errors: an element that is no map refuses the
+ * whole list, an element `read` gives nothing for is left out.
+ */
+export function mapsOf<T>(list: readonly unknown[], what: string, read: (map: JsonMap) => T | null): T[] {
+  const values: T[] = [];
+  list.forEach((element, i) => {
+    if (!isJsonMap(element)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
+    const value = read(element);
+    if (value !== null) values.push(value);
+  });
+  return values;
 }

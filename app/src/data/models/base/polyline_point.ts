@@ -1,5 +1,5 @@
-import { isJsonMap, path, optionalReal, ModelFormatError } from '@kelvara/foundation';
-import { guardParse } from './parse_guard';
+import { path, optionalReal } from '@kelvara/foundation';
+import { guardParse, mapsOf } from './parse_guard';
 
 /** One point of a polyline, in degrees. */
 export class Point {
@@ -21,11 +21,5 @@ export class Point {
 
 /** The points of a list of point maps; a point that does not parse is left out, a non-map fails the list. */
 export function pointsOf(list: readonly unknown[], what: string): Point[] {
-  const points: Point[] = [];
-  list.forEach((element, i) => {
-    if (!isJsonMap(element)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
-    const point = Point.fromMap(element);
-    if (point !== null) points.push(point);
-  });
-  return points;
+  return mapsOf(list, what, (map) => Point.fromMap(map));
 }

@@ -1,5 +1,4 @@
 import {
-  isJsonMap,
   optionalList,
   optionalText,
   requiredList,
@@ -8,7 +7,7 @@ import {
   ModelFormatError,
 } from '@kelvara/foundation';
 import type { FieldType } from '@kelvara/foundation/database';
-import { guardParse } from './parse_guard';
+import { guardParse, mapsOf } from './parse_guard';
 
 /** One `{id, label}` pair of a screen's tabs or parameters. */
 export class ScreenParam {
@@ -31,13 +30,7 @@ export class ScreenParam {
 
 /** The entries of a server list of `ScreenParam` maps that parse; an entry that is no map fails the list. */
 function parseParamList(list: unknown[], what: string): ScreenParam[] {
-  const params: ScreenParam[] = [];
-  list.forEach((entry, i) => {
-    if (!isJsonMap(entry)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
-    const param = ScreenParam.fromMap(entry);
-    if (param !== null) params.push(param);
-  });
-  return params;
+  return mapsOf(list, what, (map) => ScreenParam.fromMap(map));
 }
 
 /** An object's JSON text with its members in the map's insertion order. */
