@@ -2,6 +2,7 @@ import type { Frame } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { passOnboarding } from './onboarding_walk';
 import { feedbackFormLink } from './feedback_form';
+import { openInboxAfterStart } from './menu_pages';
 
 /** The page on top of the navigator. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -80,5 +81,13 @@ test('@brand the form controls of a form are set in the theme font stack, never 
     timeout: 20_000,
   });
   await expect(page.getByTestId('form-submit')).toBeVisible();
+  expect(await serifFallbacks(page)).toEqual([]);
+});
+
+test('@brand inbox rows are set in the theme font stack, never a serif fallback', async ({ page, openApp }) => {
+  const { openBell, inbox } = await openInboxAfterStart(page, () => openApp());
+  await openBell();
+  await expect(inbox.getByTestId('notification-message').first()).toBeVisible();
+  await expect(inbox.getByTestId('notification-date').first()).toBeVisible();
   expect(await serifFallbacks(page)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { completeFontFamily } from '@kelvara/foundation';
 import { KelListCell } from '@kelvara/widgets';
 import { useState } from 'react';
 import type { UserReadNotification } from '../../data/models/kel_notification';
@@ -76,7 +77,7 @@ function MessageText(props: { message: string; lines?: number }) {
         ...clamp,
         ...(props.lines !== undefined && { WebkitLineClamp: props.lines, lineHeight: ROW_LINE_HEIGHT }),
         overflowWrap: 'anywhere',
-        fontFamily: style.fontFamily,
+        fontFamily: completeFontFamily(style.fontFamily),
         fontSize: style.fontSize,
         color: cssColor(style.color),
       }}
@@ -132,7 +133,7 @@ export function NotificationCell(props: {
           key="date"
           data-testid="notification-date"
           style={{
-            fontFamily: dateStyle.fontFamily,
+            fontFamily: completeFontFamily(dateStyle.fontFamily),
             fontSize: dateStyle.fontSize,
             color: cssColor(dateStyle.color),
             ...(layout !== undefined && {

@@ -1,3 +1,4 @@
+import { completeFontFamily } from '@kelvara/foundation';
 import { BUTTON_FONT } from '../theme/platform_theme';
 import { lineBox, measureInFont, rowTextFont, wrappedLines, type MeasureText } from './text_lines';
 
@@ -8,11 +9,11 @@ export interface RowFont {
 }
 
 /**
- * The font of a cell's text in a style as the theme hands it in. Cells set a family exactly as the theme names
- * it, so a missing font falls back here as the cell's text does.
+ * The font of a cell's text in a style as the theme hands it in. Cells set the theme's family with the platform
+ * fonts after it, so a missing font falls back here as the cell's text does.
  */
 export function cellFont(style: { fontFamily?: string; fontSize?: number; fontWeight?: number }): RowFont {
-  return rowTextFont(style, (name) => (name ? `"${name.replaceAll('"', '')}"` : undefined));
+  return rowTextFont(style, completeFontFamily);
 }
 
 /** What decides the layout of a list cell (`KelListCell`) whose height is known ahead. */
