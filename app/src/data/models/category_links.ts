@@ -1,124 +1,64 @@
-import { ArticleCategoryTableData } from '../database/tables/article_category_table';
-import { CategorySubCategoryTableData } from '../database/tables/category_sub_category_table';
-import { EventCategoryTableData } from '../database/tables/event_category_table';
-import { FaqCategoryTableData } from '../database/tables/faq_category_table';
-import { PartnerCategoryTableData } from '../database/tables/partner_category_table';
-import { PerformerCategoryTableData } from '../database/tables/performer_category_table';
-import { PlaceCategoryTableData } from '../database/tables/place_category_table';
-import { PushTagCategoryTableData } from '../database/tables/push_tag_category_table';
-import { SponsorCategoryTableData } from '../database/tables/sponsor_category_table';
-import type { RowRecord } from '@kelvara/foundation/database';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
-
-/** A sub-category listed by a category. Only ever written: the package import builds it. */
-export class CategorySubCategory implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly subCategoryId: string,
-    readonly categoryId: string,
-  ) {}
-
-  toMap(): ModelMap {
-    return { id: this.id, subCategoryId: this.subCategoryId, categoryId: this.categoryId };
-  }
-
-  rowValues(): readonly unknown[] {
-    return [this.id, this.subCategoryId, this.categoryId];
-  }
-
-  get tableName(): string {
-    return 'category_sub_category_table';
-  }
-
-  get asDatabaseModel(): CategorySubCategoryTableData {
-    return CategorySubCategoryTableData.fromJson(this.toMap());
-  }
-}
-
-interface RowRecordClass {
-  fromJson(map: Readonly<Record<string, unknown>>): RowRecord;
-}
+import { articleCategoryRecord } from '../database/tables/article_category_table';
+import { categorySubCategoryRecord } from '../database/tables/category_sub_category_table';
+import { eventCategoryRecord } from '../database/tables/event_category_table';
+import { faqCategoryRecord } from '../database/tables/faq_category_table';
+import { partnerCategoryRecord } from '../database/tables/partner_category_table';
+import { performerCategoryRecord } from '../database/tables/performer_category_table';
+import { placeCategoryRecord } from '../database/tables/place_category_table';
+import { pushTagCategoryRecord } from '../database/tables/push_tag_category_table';
+import { sponsorCategoryRecord } from '../database/tables/sponsor_category_table';
+import type { AnyField, RecordDeclaration, RecordValues } from '@kelvara/foundation/database';
+import type { KelAppModel } from './base/kel_app_model';
+import type { RecordModelClass } from './base/record_model';
 
 /**
- * One member of a category, with the member's 0-based position in the category's list, so queries can join
- * members to their categories in the category's order. Only ever written: the package import builds them.
+ * The model of a link declaration. A link keeps the values it was made from, and its fields are getters on the
+ * prototype over them, so making one is a single store rather than one per field: a festival holds tens of
+ * thousands of links.
  */
-abstract class CategoryMemberLink implements KelAppModel {
-  protected abstract readonly memberKey: string;
-  protected abstract readonly rowRecord: RowRecordClass;
-  abstract readonly tableName: string;
-  // Assigned, not defined as class fields: a package builds tens of thousands of links.
-  declare readonly id: string;
-  declare protected readonly memberId: string;
-  declare readonly categoryId: string;
-  declare readonly sortOrder: number | null;
+function linkModel<N extends string, Ds extends readonly AnyField[]>(
+  declaration: RecordDeclaration<N, Ds>,
+): RecordModelClass<N, Ds, object> {
+  const { table } = declaration;
+  abstract class Link {
+    constructor(readonly values: RecordValues<Ds>) {}
 
-  constructor(id: string, memberId: string, categoryId: string, sortOrder: number | null) {
-    this.id = id;
-    this.memberId = memberId;
-    this.categoryId = categoryId;
-    this.sortOrder = sortOrder;
+    get tableName(): N {
+      return table.actualTableName;
+    }
+
+    get asDatabaseModel() {
+      return table.Data.fromJson(this.toMap());
+    }
+
+    toMap() {
+      return declaration.toMap(this.values);
+    }
+
+    rowValues(): readonly unknown[] {
+      return declaration.rowValues(this.values);
+    }
   }
-
-  toMap(): ModelMap {
-    return { id: this.id, [this.memberKey]: this.memberId, categoryId: this.categoryId, sortOrder: this.sortOrder };
-  }
-
-  /** The map's values in the column order every member table shares: id, member, category, position. */
-  rowValues(): readonly unknown[] {
-    return [this.id, this.memberId, this.categoryId, this.sortOrder];
-  }
-
-  get asDatabaseModel(): RowRecord {
-    return this.rowRecord.fromJson(this.toMap());
-  }
-}
-
-type CategoryLinkClass<K extends string> = new (
-  id: string,
-  memberId: string,
-  categoryId: string,
-  sortOrder: number | null,
-) => CategoryMemberLink & Readonly<Record<K, string>>;
-
-/** The link class of one member kind: its member key (also the getter of the member id), table and row record. */
-function categoryLink<K extends string>(
-  memberKey: K,
-  tableName: string,
-  rowRecord: RowRecordClass,
-): CategoryLinkClass<K> {
-  class Link extends CategoryMemberLink {
-    declare protected readonly memberKey: string;
-    declare protected readonly rowRecord: RowRecordClass;
-    declare readonly tableName: string;
-  }
-  // The kind's constants live on the prototype: a package builds tens of thousands of links.
-  Object.defineProperties(Link.prototype, {
-    memberKey: { value: memberKey },
-    rowRecord: { value: rowRecord },
-    tableName: { value: tableName },
-    [memberKey]: {
+  for (const f of declaration.fields)
+    Object.defineProperty(Link.prototype, f.field, {
       get(this: Link) {
-        return this.memberId;
+        return (this.values as Record<string, unknown>)[f.field];
       },
-    },
-  });
-  return Link as unknown as CategoryLinkClass<K>;
+    });
+  return Link as unknown as RecordModelClass<N, Ds, object>;
 }
 
-export const EventCategory = categoryLink('eventId', 'event_category_table', EventCategoryTableData);
-export const PerformerCategory = categoryLink('performerId', 'performer_category_table', PerformerCategoryTableData);
-export const PlaceCategory = categoryLink('placeId', 'place_category_table', PlaceCategoryTableData);
-export const ArticleCategory = categoryLink('articleId', 'article_category_table', ArticleCategoryTableData);
-export const FaqCategory = categoryLink('faqId', 'faq_category_table', FaqCategoryTableData);
-export const PartnerCategory = categoryLink('partnerId', 'partner_category_table', PartnerCategoryTableData);
-export const SponsorCategory = categoryLink('sponsorId', 'sponsor_category_table', SponsorCategoryTableData);
-export const PushTagCategory = categoryLink('pushTagId', 'push_tag_category_table', PushTagCategoryTableData);
-export type EventCategory = InstanceType<typeof EventCategory>;
-export type PerformerCategory = InstanceType<typeof PerformerCategory>;
-export type PlaceCategory = InstanceType<typeof PlaceCategory>;
-export type ArticleCategory = InstanceType<typeof ArticleCategory>;
-export type FaqCategory = InstanceType<typeof FaqCategory>;
-export type PartnerCategory = InstanceType<typeof PartnerCategory>;
-export type SponsorCategory = InstanceType<typeof SponsorCategory>;
-export type PushTagCategory = InstanceType<typeof PushTagCategory>;
+// Links between a category and what it lists. Only ever written, never read back as records.
+
+/** A sub-category listed by a category. */
+export class CategorySubCategory extends linkModel(categorySubCategoryRecord) implements KelAppModel {}
+
+// A member of a category, with the member's 0-based position in the category's list.
+export class EventCategory extends linkModel(eventCategoryRecord) implements KelAppModel {}
+export class PerformerCategory extends linkModel(performerCategoryRecord) implements KelAppModel {}
+export class PlaceCategory extends linkModel(placeCategoryRecord) implements KelAppModel {}
+export class ArticleCategory extends linkModel(articleCategoryRecord) implements KelAppModel {}
+export class FaqCategory extends linkModel(faqCategoryRecord) implements KelAppModel {}
+export class PartnerCategory extends linkModel(partnerCategoryRecord) implements KelAppModel {}
+export class SponsorCategory extends linkModel(sponsorCategoryRecord) implements KelAppModel {}
+export class PushTagCategory extends linkModel(pushTagCategoryRecord) implements KelAppModel {}

@@ -63,15 +63,20 @@ let lastOwner = { id: '', part: '\u001f' };
 type Builder = (id: string, member: string, owner: string, position: number | null) => KelAppModel;
 
 const BUILDERS: Record<LinkKind, Builder> = {
-  PlaceCategory: (id, member, owner, position) => new PlaceCategory(id, member, owner, position),
-  PerformerCategory: (id, member, owner, position) => new PerformerCategory(id, member, owner, position),
-  EventCategory: (id, member, owner, position) => new EventCategory(id, member, owner, position),
-  FaqCategory: (id, member, owner, position) => new FaqCategory(id, member, owner, position),
-  PartnerCategory: (id, member, owner, position) => new PartnerCategory(id, member, owner, position),
-  SponsorCategory: (id, member, owner, position) => new SponsorCategory(id, member, owner, position),
-  ArticleCategory: (id, member, owner, position) => new ArticleCategory(id, member, owner, position),
-  PushTagCategory: (id, member, owner, position) => new PushTagCategory(id, member, owner, position),
-  CategorySubCategory: (id, subCategory, category) => new CategorySubCategory(id, subCategory, category),
+  PlaceCategory: (id, placeId, categoryId, sortOrder) => new PlaceCategory({ id, placeId, categoryId, sortOrder }),
+  PerformerCategory: (id, performerId, categoryId, sortOrder) =>
+    new PerformerCategory({ id, performerId, categoryId, sortOrder }),
+  EventCategory: (id, eventId, categoryId, sortOrder) => new EventCategory({ id, eventId, categoryId, sortOrder }),
+  FaqCategory: (id, faqId, categoryId, sortOrder) => new FaqCategory({ id, faqId, categoryId, sortOrder }),
+  PartnerCategory: (id, partnerId, categoryId, sortOrder) =>
+    new PartnerCategory({ id, partnerId, categoryId, sortOrder }),
+  SponsorCategory: (id, sponsorId, categoryId, sortOrder) =>
+    new SponsorCategory({ id, sponsorId, categoryId, sortOrder }),
+  ArticleCategory: (id, articleId, categoryId, sortOrder) =>
+    new ArticleCategory({ id, articleId, categoryId, sortOrder }),
+  PushTagCategory: (id, pushTagId, categoryId, sortOrder) =>
+    new PushTagCategory({ id, pushTagId, categoryId, sortOrder }),
+  CategorySubCategory: (id, subCategoryId, categoryId) => new CategorySubCategory({ id, subCategoryId, categoryId }),
   MapCategory: (id, category, map) => new MapCategory({ id, mapId: map, categoryId: category }),
   MapPolyline: (id, polyline, map) => new MapPolyline({ id, mapId: map, polylineId: polyline }),
   PlaceMap: (id, map, place) => new PlaceMap({ id, placeId: place, mapId: map }),

@@ -73,6 +73,7 @@ export { RecordConversionError } from './value_conversion';
 export type { FieldValue } from './value_conversion';
 export { defineRecord, field, serverField, unusedColumn } from './define_record';
 export type {
+  AnyField,
   ColumnsOf,
   FieldDeclaration,
   FieldType,

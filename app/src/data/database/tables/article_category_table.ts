@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const articleCategoryTable = defineTable('article_category_table', [
-  text('id', NOT_NULL),
-  text('articleId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** An article listed by a category, at its position in the category's list. */
+export const articleCategoryRecord = defineRecord('article_category_table', categoryMember('articleId'));
 
+export const articleCategoryTable = articleCategoryRecord.table;
 export const ArticleCategoryTableTable = articleCategoryTable.Table;
 export type ArticleCategoryTableTable = TableOf<typeof articleCategoryTable>;
 export const ArticleCategoryTableData = articleCategoryTable.Data;

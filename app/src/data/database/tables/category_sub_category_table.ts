@@ -1,11 +1,14 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { filledText } from './deferred_fields';
 
-export const categorySubCategoryTable = defineTable('category_sub_category_table', [
-  text('id', NOT_NULL),
-  text('subCategoryId', NOT_NULL),
-  text('categoryId', NOT_NULL),
+/** A sub-category listed by a category. */
+export const categorySubCategoryRecord = defineRecord('category_sub_category_table', [
+  filledText('id'),
+  filledText('subCategoryId'),
+  filledText('categoryId'),
 ]);
 
+export const categorySubCategoryTable = categorySubCategoryRecord.table;
 export const CategorySubCategoryTableTable = categorySubCategoryTable.Table;
 export type CategorySubCategoryTableTable = TableOf<typeof categorySubCategoryTable>;
 export const CategorySubCategoryTableData = categorySubCategoryTable.Data;

@@ -1,9 +1,10 @@
 import { optionalInt, optionalText, requiredBool, requiredInt, requiredMap, rowFlag } from '@kelvara/foundation';
 import {
   field,
+  optionalIntField,
   requiredTextField,
   type ColumnKind,
-  type FieldDeclaration,
+  type AnyField,
   type FieldType,
   type KindValue,
   type RecordDeclaration,
@@ -65,6 +66,14 @@ export const userMark = () =>
     filledText('subAppId'),
     field('synced', flagField(false), { notNull: true }),
   ] as const;
+
+/**
+ * The columns of one member of a category, the member's id under `member`: the link's id, the member, the
+ * category, and the member's 0-based position in the category's list, so queries join members to their
+ * categories in the category's order.
+ */
+export const categoryMember = <const M extends string>(member: M) =>
+  [filledText('id'), filledText(member), filledText('categoryId'), field('sortOrder', optionalIntField)] as const;
 
 /**
  * The ids of a server list of `{id}` items whose holder may be absent (no ids then), stored joined with ",";
@@ -132,9 +141,6 @@ export const epochMillisField: FieldType<number, 'integer'> = {
   fromRow: (value, what) => secondsToMillis(optionalInt(value, what) ?? 0),
   toColumn: millisToSeconds,
 };
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = FieldDeclaration<string, any>;
 
 /**
  * The declaration with its map form's keys in `order` where that is not the fields' order; the row stays in

@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const eventCategoryTable = defineTable('event_category_table', [
-  text('id', NOT_NULL),
-  text('eventId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** An event listed by a category, at its position in the category's list. */
+export const eventCategoryRecord = defineRecord('event_category_table', categoryMember('eventId'));
 
+export const eventCategoryTable = eventCategoryRecord.table;
 export const EventCategoryTableTable = eventCategoryTable.Table;
 export type EventCategoryTableTable = TableOf<typeof eventCategoryTable>;
 export const EventCategoryTableData = eventCategoryTable.Data;

@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const faqCategoryTable = defineTable('faq_category_table', [
-  text('id', NOT_NULL),
-  text('faqId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** A question listed by a category, at its position in the category's list. */
+export const faqCategoryRecord = defineRecord('faq_category_table', categoryMember('faqId'));
 
+export const faqCategoryTable = faqCategoryRecord.table;
 export const FaqCategoryTableTable = faqCategoryTable.Table;
 export type FaqCategoryTableTable = TableOf<typeof faqCategoryTable>;
 export const FaqCategoryTableData = faqCategoryTable.Data;

@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const partnerCategoryTable = defineTable('partner_category_table', [
-  text('id', NOT_NULL),
-  text('partnerId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** A partner listed by a category, at its position in the category's list. */
+export const partnerCategoryRecord = defineRecord('partner_category_table', categoryMember('partnerId'));
 
+export const partnerCategoryTable = partnerCategoryRecord.table;
 export const PartnerCategoryTableTable = partnerCategoryTable.Table;
 export type PartnerCategoryTableTable = TableOf<typeof partnerCategoryTable>;
 export const PartnerCategoryTableData = partnerCategoryTable.Data;

@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const performerCategoryTable = defineTable('performer_category_table', [
-  text('id', NOT_NULL),
-  text('performerId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** A performer listed by a category, at its position in the category's list. */
+export const performerCategoryRecord = defineRecord('performer_category_table', categoryMember('performerId'));
 
+export const performerCategoryTable = performerCategoryRecord.table;
 export const PerformerCategoryTableTable = performerCategoryTable.Table;
 export type PerformerCategoryTableTable = TableOf<typeof performerCategoryTable>;
 export const PerformerCategoryTableData = performerCategoryTable.Data;

@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const placeCategoryTable = defineTable('place_category_table', [
-  text('id', NOT_NULL),
-  text('placeId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** A place listed by a category, at its position in the category's list. */
+export const placeCategoryRecord = defineRecord('place_category_table', categoryMember('placeId'));
 
+export const placeCategoryTable = placeCategoryRecord.table;
 export const PlaceCategoryTableTable = placeCategoryTable.Table;
 export type PlaceCategoryTableTable = TableOf<typeof placeCategoryTable>;
 export const PlaceCategoryTableData = placeCategoryTable.Data;

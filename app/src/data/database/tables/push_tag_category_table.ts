@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const pushTagCategoryTable = defineTable('push_tag_category_table', [
-  text('id', NOT_NULL),
-  text('pushTagId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** A push tag listed by a category, at its position in the category's list. */
+export const pushTagCategoryRecord = defineRecord('push_tag_category_table', categoryMember('pushTagId'));
 
+export const pushTagCategoryTable = pushTagCategoryRecord.table;
 export const PushTagCategoryTableTable = pushTagCategoryTable.Table;
 export type PushTagCategoryTableTable = TableOf<typeof pushTagCategoryTable>;
 export const PushTagCategoryTableData = pushTagCategoryTable.Data;

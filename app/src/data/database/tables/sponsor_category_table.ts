@@ -1,12 +1,10 @@
-import { defineTable, NOT_NULL, integer, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { categoryMember } from './deferred_fields';
 
-export const sponsorCategoryTable = defineTable('sponsor_category_table', [
-  text('id', NOT_NULL),
-  text('sponsorId', NOT_NULL),
-  text('categoryId', NOT_NULL),
-  integer('sortOrder'),
-]);
+/** A sponsor listed by a category, at its position in the category's list. */
+export const sponsorCategoryRecord = defineRecord('sponsor_category_table', categoryMember('sponsorId'));
 
+export const sponsorCategoryTable = sponsorCategoryRecord.table;
 export const SponsorCategoryTableTable = sponsorCategoryTable.Table;
 export type SponsorCategoryTableTable = TableOf<typeof sponsorCategoryTable>;
 export const SponsorCategoryTableData = sponsorCategoryTable.Data;

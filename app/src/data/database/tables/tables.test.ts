@@ -152,6 +152,24 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS article_table (id TEXT NOT NULL, sub_app_id TEXT NULL, subject TEXT NULL, body TEXT NULL, status TEXT NULL, published_at TEXT NULL, deep_link_uri TEXT NULL, share_short_url TEXT NULL, image TEXT NULL, profile_image TEXT NULL, thumbnail_image TEXT NULL, small_image TEXT NULL, featured_image TEXT NULL, PRIMARY KEY (id));',
   weather_table:
     'CREATE TABLE IF NOT EXISTS weather_table (id TEXT NOT NULL, sub_app_id TEXT NULL, starts_at TEXT NULL, temperature_high_fahrenheit INTEGER NULL, temperature_low_fahrenheit INTEGER NULL, temperature_high_celsius INTEGER NULL, temperature_low_celsius INTEGER NULL, conditions TEXT NULL, icon TEXT NULL, current_temperature_fahrenheit INTEGER NULL, current_temperature_celsius INTEGER NULL, pop TEXT NULL, PRIMARY KEY (id));',
+  article_category_table:
+    'CREATE TABLE IF NOT EXISTS article_category_table (id TEXT NOT NULL, article_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  category_sub_category_table:
+    'CREATE TABLE IF NOT EXISTS category_sub_category_table (id TEXT NOT NULL, sub_category_id TEXT NOT NULL, category_id TEXT NOT NULL, PRIMARY KEY (id));',
+  event_category_table:
+    'CREATE TABLE IF NOT EXISTS event_category_table (id TEXT NOT NULL, event_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  faq_category_table:
+    'CREATE TABLE IF NOT EXISTS faq_category_table (id TEXT NOT NULL, faq_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  partner_category_table:
+    'CREATE TABLE IF NOT EXISTS partner_category_table (id TEXT NOT NULL, partner_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  performer_category_table:
+    'CREATE TABLE IF NOT EXISTS performer_category_table (id TEXT NOT NULL, performer_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  place_category_table:
+    'CREATE TABLE IF NOT EXISTS place_category_table (id TEXT NOT NULL, place_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  push_tag_category_table:
+    'CREATE TABLE IF NOT EXISTS push_tag_category_table (id TEXT NOT NULL, push_tag_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  sponsor_category_table:
+    'CREATE TABLE IF NOT EXISTS sponsor_category_table (id TEXT NOT NULL, sponsor_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@kelvara/foundation';
 import type {
+  AnyField,
   ColumnsOf,
-  FieldDeclaration,
   RecordDeclaration,
   RecordOf,
   RecordValues,
@@ -9,9 +9,6 @@ import type {
 } from '@kelvara/foundation/database';
 import type { ModelMap } from './kel_app_model';
 import { guardParseOf } from './parse_guard';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = FieldDeclaration<string, any>;
 
 /** What a model made from a record declaration offers besides its fields. */
 export interface RecordModel<N extends string, Ds extends readonly AnyField[]> {
