@@ -45,7 +45,7 @@ export class PushTagSelectionController extends StateStore<readonly PushTagSelec
    */
   async savePushTags(selections: readonly PushTagSelection[]): Promise<boolean> {
     await this.repository.insertKelAppModels(
-      selections.map((selection) => new UserPushTag(selection.item.id, selection.enabled)),
+      selections.map((selection) => new UserPushTag({ id: selection.item.id, enabled: selection.enabled })),
     );
     await this.repository.saveBool(PreferenceKeys.pushTagsPosted, false);
     return (await this.sync.syncPushTagSubscriptions()) !== false;

@@ -133,10 +133,10 @@ function contentRecords(): KelAppModel[] {
         deviceTypes: ['ANDROID'],
       }),
     ),
-    new ReadNotification('n1'),
+    new ReadNotification({ id: 'n1' }),
     required(PushTag.fromApiMap({ id: 't1', name: 'Schedule' })),
     buildLinkRow('PushTagCategory', 't1', 'c1', 0),
-    new UserPushTag('t1', true),
+    new UserPushTag({ id: 't1', enabled: true }),
   ];
 }
 

@@ -1,8 +1,8 @@
 import { kelNotificationRecord } from '../database/tables/kel_notification_table';
-import { ReadNotificationTableData } from '../database/tables/read_notification_table';
+import { readNotificationRecord } from '../database/tables/read_notification_table';
 import { valueAs } from '../json/cast_map_value';
 import { type JsonMap, ModelFormatError } from '@kelvara/foundation';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
+import type { KelAppModel } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
@@ -24,21 +24,7 @@ export class KelNotification extends recordModel(kelNotificationRecord) implemen
 }
 
 /** The mark that the user opened a notification; the read state comes back as the inbox rows' `has_read`. */
-export class ReadNotification implements KelAppModel {
-  constructor(readonly id: string) {}
-
-  toMap(): ModelMap {
-    return { id: this.id };
-  }
-
-  get tableName(): string {
-    return 'read_notification_table';
-  }
-
-  get asDatabaseModel(): ReadNotificationTableData {
-    return ReadNotificationTableData.fromJson(this.toMap());
-  }
-}
+export class ReadNotification extends recordModel(readNotificationRecord) implements KelAppModel {}
 
 /** A notification with its read flag, as the inbox shows it. */
 export class UserReadNotification {

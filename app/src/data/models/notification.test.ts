@@ -65,7 +65,7 @@ describe('KelNotification', () => {
     const read = UserReadNotification.fromMap({ ...row, has_read: 1 })!;
     expect([unread.hasRead, read.hasRead, unread.equals(read)]).toEqual([false, true, false]);
     expect(UserReadNotification.fromMap({ ...row, sent_time: null, has_read: 1 })).toBeNull();
-    expect(await storeAndReadRow(new ReadNotification('n1'))).toEqual({ id: 'n1' });
+    expect(await storeAndReadRow(new ReadNotification({ id: 'n1' }))).toEqual({ id: 'n1' });
   });
 });
 
@@ -73,7 +73,7 @@ describe('push tags', () => {
   it('stores a push tag and the user choice, and reads the selection rows', async () => {
     const tag = PushTag.fromApiMap({ id: 't1', name: 'Schedule' })!;
     expect(await storeAndReadRow(tag)).toEqual({ id: 't1', name: 'Schedule' });
-    expect(await storeAndReadRow(new UserPushTag('t1', true))).toEqual({ id: 't1', enabled: 1 });
+    expect(await storeAndReadRow(new UserPushTag({ id: 't1', enabled: true }))).toEqual({ id: 't1', enabled: 1 });
     expect(PushTag.fromApiMap({ id: 't1' })).toBeNull();
     const selection = PushTagSelection.fromMap({ id: 't1', name: 'Schedule', category_id: 'c1', enabled: 0 })!;
     expect(selection).toEqual(new PushTagSelection(new PushTagCategoryItem('t1', 'Schedule', 'c1'), false));

@@ -1,7 +1,7 @@
 import { pushTagRecord } from '../database/tables/push_tag_table';
-import { UserPushTagTableData } from '../database/tables/user_push_tag_table';
+import { userPushTagRecord } from '../database/tables/user_push_tag_table';
 import { type JsonMap, requiredRowFlag, requiredText, ModelFormatError } from '@kelvara/foundation';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
+import type { KelAppModel } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
@@ -67,24 +67,7 @@ export class PushTagSelection {
 }
 
 /** The user's stored choice for one push tag. */
-export class UserPushTag implements KelAppModel {
-  constructor(
-    readonly id: string,
-    readonly enabled: boolean,
-  ) {}
-
-  toMap(): ModelMap {
-    return { id: this.id, enabled: this.enabled };
-  }
-
-  get tableName(): string {
-    return 'user_push_tag_table';
-  }
-
-  get asDatabaseModel(): UserPushTagTableData {
-    return UserPushTagTableData.fromJson(this.toMap());
-  }
-}
+export class UserPushTag extends recordModel(userPushTagRecord) implements KelAppModel {}
 
 /** The request of the push-tag synchronisation. */
 export class UserPushTagsInput {

@@ -74,7 +74,7 @@ describe('NotificationsScreenController', () => {
 
   it('a read mark shows after the reload it starts', async () => {
     const { repo, controller } = await setUp();
-    await repo.insertKelAppModel(new ReadNotification('old'));
+    await repo.insertKelAppModel(new ReadNotification({ id: 'old' }));
     await controller.markAsRead('new');
     await expect.poll(() => listed(controller.getSnapshot())).toEqual(['new', 'other-app*', 'old']);
   });

@@ -82,7 +82,7 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
   }
 
   async markAsRead(id: string): Promise<void> {
-    await this.repository.insertKelAppModel(new ReadNotification(id));
+    await this.repository.insertKelAppModel(new ReadNotification({ id }));
     void this.fetchNotifications();
   }
 
@@ -97,7 +97,7 @@ export class NotificationsScreenController extends StateStore<NotificationsScree
       if (subAppId !== null) {
         const ids = await this.repository.runDatabaseQuery(getUnreadNotifications(subAppId), (row) => row['id']);
         await this.repository.insertKelAppModels(
-          ids.filter((id): id is string => typeof id === 'string').map((id) => new ReadNotification(id)),
+          ids.filter((id): id is string => typeof id === 'string').map((id) => new ReadNotification({ id })),
         );
       }
     } finally {

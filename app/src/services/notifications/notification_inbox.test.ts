@@ -73,7 +73,11 @@ describe('NotificationInbox.downloadNotifications', () => {
   it('replaces the downloaded rows, keeps proximity rows and their marks, and prunes the other marks', async () => {
     const { repo, inbox, client } = await setUp(async () => answer([item('b'), item('c')]));
     await repo.insertKelAppModels([notification('a', null), notification('b', null), notification('q', 'Quillmar')]);
-    await repo.insertKelAppModels([new ReadNotification('a'), new ReadNotification('b'), new ReadNotification('q')]);
+    await repo.insertKelAppModels([
+      new ReadNotification({ id: 'a' }),
+      new ReadNotification({ id: 'b' }),
+      new ReadNotification({ id: 'q' }),
+    ]);
 
     expect(await inbox.downloadNotifications()).toBe(true);
     expect(client.runQuery).toHaveBeenCalledWith(expect.stringContaining('query GetMyNotifications'), { appId: 'app' });
@@ -99,7 +103,7 @@ describe('NotificationInbox.downloadNotifications', () => {
     ],
   ])('keeps the old inbox when %s', async (_, reply) => {
     const { repo, inbox } = await setUp(reply);
-    await repo.insertKelAppModels([notification('old', null), new ReadNotification('old')]);
+    await repo.insertKelAppModels([notification('old', null), new ReadNotification({ id: 'old' })]);
     expect(await inbox.downloadNotifications()).toBe(false);
     expect(await stored(repo)).toEqual(['old']);
     expect(await readMarks(repo)).toEqual(['old']);
@@ -108,7 +112,7 @@ describe('NotificationInbox.downloadNotifications', () => {
 
   it('keeps the old inbox whole when writing the new list fails half-way', async () => {
     const { repo, inbox } = await setUp(async () => answer([item('new'), item('refused')]));
-    await repo.insertKelAppModels([notification('old', null), new ReadNotification('old')]);
+    await repo.insertKelAppModels([notification('old', null), new ReadNotification({ id: 'old' })]);
     // The database itself refuses the second row, after the old rows were deleted and the first new one written.
     await repo.runDatabaseQuery(
       query(
@@ -149,7 +153,7 @@ describe('NotificationInbox.hasUnreadNotifications', () => {
     const { repo, inbox } = await setUp(async () => answer([]));
     await repo.insertKelAppModels([notification('other', null, [], 'sub2'), notification('mine', null)]);
     expect(await inbox.hasUnreadNotifications()).toBe(true);
-    await repo.insertKelAppModel(new ReadNotification('mine'));
+    await repo.insertKelAppModel(new ReadNotification({ id: 'mine' }));
     expect(await inbox.hasUnreadNotifications()).toBe(false);
     await repo.insertKelAppModel(notification('mine2', null));
     await repo.removeValue(PreferenceKeys.currentSubAppId);

@@ -1,7 +1,11 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
 
-export const readNotificationTable = defineTable('read_notification_table', [text('id', NOT_NULL)]);
+/** The mark that the user opened a notification: the notification's id. */
+export const readNotificationRecord = defineRecord('read_notification_table', [
+  field('id', requiredTextField, { notNull: true }),
+]);
 
+export const readNotificationTable = readNotificationRecord.table;
 export const ReadNotificationTableTable = readNotificationTable.Table;
 export type ReadNotificationTableTable = TableOf<typeof readNotificationTable>;
 export const ReadNotificationTableData = readNotificationTable.Data;

@@ -170,6 +170,9 @@ const STORED_SCHEMA: Record<string, string> = {
     'CREATE TABLE IF NOT EXISTS push_tag_category_table (id TEXT NOT NULL, push_tag_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
   sponsor_category_table:
     'CREATE TABLE IF NOT EXISTS sponsor_category_table (id TEXT NOT NULL, sponsor_id TEXT NOT NULL, category_id TEXT NOT NULL, sort_order INTEGER NULL, PRIMARY KEY (id));',
+  user_push_tag_table:
+    'CREATE TABLE IF NOT EXISTS user_push_tag_table (id TEXT NOT NULL, enabled INTEGER NOT NULL CHECK (enabled IN (0, 1)), PRIMARY KEY (id));',
+  read_notification_table: 'CREATE TABLE IF NOT EXISTS read_notification_table (id TEXT NOT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {

@@ -1,10 +1,13 @@
-import { defineTable, NOT_NULL, boolean, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, field, requiredTextField, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { requiredFlagField } from '../../models/base/record_fields';
 
-export const userPushTagTable = defineTable('user_push_tag_table', [
-  text('id', NOT_NULL),
-  boolean('enabled', NOT_NULL),
+/** The user's stored choice for one push tag: the tag's id and whether the user enabled it. */
+export const userPushTagRecord = defineRecord('user_push_tag_table', [
+  field('id', requiredTextField, { notNull: true }),
+  field('enabled', requiredFlagField, { notNull: true }),
 ]);
 
+export const userPushTagTable = userPushTagRecord.table;
 export const UserPushTagTableTable = userPushTagTable.Table;
 export type UserPushTagTableTable = TableOf<typeof userPushTagTable>;
 export const UserPushTagTableData = userPushTagTable.Data;
