@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { arrangeChildren, planeExtent, planePercent } from './pin_layer';
+import L from 'leaflet';
+import { arrangeChildren, pinBoxes, planeExtent, planePercent, zoomPoints, type DrawnPin } from './pin_layer';
 
 function parentOf(names: string[]): { parent: HTMLDivElement; child: (name: string) => HTMLElement } {
   const parent = document.createElement('div');
@@ -68,5 +69,58 @@ describe("the buttons' plane", () => {
       const at = planePercent(point, extent);
       expect(Number.isFinite(at.x) && Number.isFinite(at.y)).toBe(true);
     }
+  });
+});
+
+/** A pin of a 20 × 30 picture anchored at its bottom middle, at projection point (x, y) of the test's projection. */
+function pinAt(id: string, x: number, y: number): DrawnPin {
+  const image = document.createElement('img');
+  return {
+    id,
+    at: L.latLng(y, x),
+    picture: { image, width: 20, height: 30, anchorX: 10, anchorY: 30 },
+    label: id,
+    categoryId: 'c',
+    onTap: () => undefined,
+  };
+}
+
+/** The test's projection: a pin's latitude is its row and its longitude its column. */
+const project = (at: L.LatLng) => ({ x: at.lng, y: at.lat });
+
+describe('the pins drawn at a zoom', () => {
+  it('stack from the top of the map down, pins on one row in their own order, on whole pixels', () => {
+    const points = zoomPoints(
+      [pinAt('low', 0, 90.4), pinAt('first', 5, 10.2), pinAt('second', 50, 9.8), pinAt('high', 7.6, 3)],
+      project,
+    );
+    expect(points.pins.map((pin) => pin.id)).toEqual(['high', 'first', 'second', 'low']);
+    expect([...points.x]).toEqual([8, 5, 50, 0]);
+    expect([...points.y]).toEqual([3, 10, 10, 90]);
+  });
+
+  // The drawn area is 100 × 100 layer pixels from the origin (1000, 2000) of the projection.
+  it.each([
+    ['inside', 1050, 2050, true],
+    ['its picture reaching in from the left', 995, 2050, true],
+    ['its picture reaching in from below', 1050, 2125, true],
+    ['its picture reaching in from above (the anchor at the bottom)', 1050, 2001, true],
+    ['beyond the left edge by more than half its picture', 989, 2050, false],
+    ['beyond the right edge by more than half its picture', 1111, 2050, false],
+    ['above its picture height', 1050, 1999, false],
+    ['below', 1050, 2131, false],
+  ])('keep a pin %s', (_, x, y, kept) => {
+    const boxes = pinBoxes(
+      zoomPoints([pinAt('p', x, y)], project),
+      { x: 1000, y: 2000 },
+      {
+        minX: 0,
+        minY: 0,
+        maxX: 100,
+        maxY: 100,
+      },
+    );
+    expect(boxes.length).toBe(kept ? 1 : 0);
+    if (kept) expect(boxes[0]).toMatchObject({ left: x - 1000 - 10, top: y - 2000 - 30 });
   });
 });

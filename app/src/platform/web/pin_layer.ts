@@ -30,27 +30,58 @@ export interface PinBox {
 }
 
 /**
- * The boxes of the pins whose pictures reach into `bounds` (layer pixels), in drawing order: from the top of
- * the map down, so a lower pin covers the one above it, as markers stack.
+ * Every pin's point at one zoom, in whole pixels of the projection as Leaflet places a marker, with the pins in
+ * drawing order: from the top of the map down, so a lower pin covers the one above it, as markers stack (pins
+ * on the same row keep their order).
+ */
+export interface ZoomPoints {
+  readonly pins: readonly DrawnPin[];
+  readonly x: Float64Array;
+  readonly y: Float64Array;
+}
+
+export function zoomPoints(pins: readonly DrawnPin[], project: (at: L.LatLng) => { x: number; y: number }): ZoomPoints {
+  const count = pins.length;
+  const x = new Float64Array(count);
+  const y = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const point = project(pins[i].at);
+    x[i] = Math.round(point.x);
+    y[i] = Math.round(point.y);
+  }
+  const order = Array.from({ length: count }, (_, i) => i).sort((a, b) => y[a] - y[b]);
+  return {
+    pins: order.map((i) => pins[i]),
+    x: Float64Array.from(order, (i) => x[i]),
+    y: Float64Array.from(order, (i) => y[i]),
+  };
+}
+
+/**
+ * The boxes of the pins whose pictures reach into `bounds` (layer pixels), in drawing order; `origin` is the
+ * projection's point at the layer's top left.
  */
 export function pinBoxes(
-  pins: readonly DrawnPin[],
-  project: (at: L.LatLng) => { x: number; y: number },
+  points: ZoomPoints,
+  origin: { x: number; y: number },
   bounds: { minX: number; minY: number; maxX: number; maxY: number },
 ): PinBox[] {
-  const boxes: (PinBox & { y: number })[] = [];
-  for (const pin of pins) {
-    const point = project(pin.at);
+  const boxes: PinBox[] = [];
+  const { pins, x, y } = points;
+  for (let i = 0; i < pins.length; i++) {
+    const pin = pins[i];
     const { picture } = pin;
-    const left = point.x - picture.anchorX;
-    const top = point.y - picture.anchorY;
+    const left = x[i] - origin.x - picture.anchorX;
+    const top = y[i] - origin.y - picture.anchorY;
     if (left > bounds.maxX || top > bounds.maxY || left + picture.width < bounds.minX) continue;
     if (top + picture.height < bounds.minY) continue;
-    boxes.push({ pin, left, top, y: point.y });
+    boxes.push({ pin, left, top });
   }
-  boxes.sort((a, b) => a.y - b.y);
   return boxes;
 }
+
+/** How many zoom levels' points are kept; a map zoomed through more starts again. */
+const KEPT_ZOOMS = 8;
 
 interface RendererInternals {
   _map: L.Map & { _animatingZoom?: boolean; dragging: L.Handler & { moved(): boolean } };
@@ -124,13 +155,14 @@ export const PinLayer = L.Renderer.extend({
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
     this._pins = pins;
     this._units = new Map();
+    this._zoomPoints = new Map();
     if (this._container) {
-      this._extent = planeExtent(pins.map((pin) => this._unitPoint(pin)));
+      this._setExtent();
       // Buttons of pins the map no longer shows go; the others take their pin's new values when drawn.
       const byId = new Map(pins.map((pin) => [pin.id, pin]));
       for (const [id, target] of this._targetsById) {
         const pin = byId.get(id);
-        if (pin) describeTarget(target, pin, planePercent(this._unitPoint(pin), this._extent));
+        if (pin) describeTarget(target, pin, this._percentOf(pin));
         else {
           target.button.remove();
           this._targetsById.delete(id);
@@ -150,6 +182,34 @@ export const PinLayer = L.Renderer.extend({
       this._units.set(pin, point);
     }
     return point;
+  },
+
+  _setExtent(this: PinLayerInstance) {
+    this._extent = planeExtent(this._pins.map((pin) => this._unitPoint(pin)));
+    this._percents = new Map();
+  },
+
+  /** Where a pin stands on the plane, worked out once per pin object and plane. */
+  _percentOf(this: PinLayerInstance, pin: DrawnPin): UnitPoint {
+    let at = this._percents.get(pin);
+    if (!at) {
+      at = planePercent(this._unitPoint(pin), this._extent);
+      this._percents.set(pin, at);
+    }
+    return at;
+  },
+
+  /** The pins' points at the map's zoom: a gesture comes back to the zoom levels it passed, so each is kept. */
+  _pointsAtZoom(this: PinLayerInstance): ZoomPoints {
+    const map = this._map;
+    const zoom = map.getZoom();
+    let points = this._zoomPoints.get(zoom);
+    if (!points) {
+      if (this._zoomPoints.size >= KEPT_ZOOMS) this._zoomPoints.clear();
+      points = zoomPoints(this._pins, (at) => map.project(at, zoom));
+      this._zoomPoints.set(zoom, points);
+    }
+    return points;
   },
 
   /** Draws again once a picture has decoded; pictures decoding together share one draw, in the next frame. */
@@ -190,7 +250,8 @@ export const PinLayer = L.Renderer.extend({
     this._frame = 0;
     this._pins ??= [];
     this._units = new Map();
-    this._extent = planeExtent(this._pins.map((pin) => this._unitPoint(pin)));
+    this._zoomPoints = new Map();
+    this._setExtent();
   },
 
   _destroyContainer(this: PinLayerInstance) {
@@ -238,8 +299,7 @@ export const PinLayer = L.Renderer.extend({
     }
     setPixels(canvas, 'width', size.x);
     setPixels(canvas, 'height', size.y);
-    const map = this._map;
-    const boxes = pinBoxes(this._pins, (at) => map.latLngToLayerPoint(at), {
+    const boxes = pinBoxes(this._pointsAtZoom(), this._map.getPixelOrigin(), {
       minX: min.x,
       minY: min.y,
       maxX: min.x + size.x,
@@ -283,13 +343,12 @@ export const PinLayer = L.Renderer.extend({
     setPixels(this._plane, 'height', scale * extent.height);
     let added = false;
     for (const { pin } of boxes) {
-      let target = this._targetsById.get(pin.id);
-      if (!target) {
-        target = madeTarget();
-        this._targetsById.set(pin.id, target);
+      const target = this._targetsById.get(pin.id);
+      if (target) describeTarget(target, pin, this._percentOf(pin));
+      else {
+        this._targetsById.set(pin.id, madeTarget(pin, this._percentOf(pin)));
         added = true;
       }
-      describeTarget(target, pin, planePercent(this._unitPoint(pin), extent));
     }
     // The buttons stack as the pins are drawn, from the top of the map down; only new ones are put in.
     if (added)
@@ -343,12 +402,19 @@ export function arrangeChildren(parent: Element, order: readonly Element[]): voi
   }
 }
 
-function madeTarget(): Target {
+/** A new pin's button, its place and size written in one style text: one parse instead of one per property. */
+function madeTarget(pin: DrawnPin, at: UnitPoint): Target {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'kel-map-pin-target';
   button.dataset.testid = 'map-marker';
-  return { button, pin: null, x: NaN, y: NaN };
+  button.dataset.pinId = pin.id;
+  button.dataset.categoryId = pin.categoryId;
+  button.setAttribute('aria-label', pin.label);
+  button.title = pin.label;
+  const { picture } = pin;
+  button.style.cssText = `width:${picture.width}px;height:${picture.height}px;margin-left:${-picture.anchorX}px;margin-top:${-picture.anchorY}px;left:${at.x}%;top:${at.y}%`;
+  return { button, pin, x: at.x, y: at.y };
 }
 
 /** Brings a target to its pin's name, category, size and place on the plane, writing only what changed. */
@@ -387,7 +453,14 @@ type PinLayerInstance = RendererInternals & {
   /** Each pin's point in the projection at scale 1, worked out once per pin object. */
   _units: Map<DrawnPin, UnitPoint>;
   _extent: PlaneExtent;
+  /** Each pin's place on the plane of `_extent`. */
+  _percents: Map<DrawnPin, UnitPoint>;
+  /** The pins' points by zoom level, since the pins were last set. */
+  _zoomPoints: Map<number, ZoomPoints>;
   _unitPoint(pin: DrawnPin): UnitPoint;
+  _setExtent(): void;
+  _percentOf(pin: DrawnPin): UnitPoint;
+  _pointsAtZoom(): ZoomPoints;
   /** The pending redraw's animation frame, 0 for none. */
   _frame: number;
   /** The zoom and pixel origin of the drawn area. */
