@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '@kelvara/foundation';
-import { Event } from './event';
+import { Event, ScheduleDay } from './event';
 import { serverEvent } from '../../testing/record_fixtures';
 import { Performer } from './performer';
 import { storeAndReadRow } from '../../testing/stored_row';
@@ -126,6 +126,28 @@ describe('join rows', () => {
     ]);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no start instant', { schedule_day_table_starts_at_utc: null }],
+    ['a start instant that is no whole number', { schedule_day_table_starts_at_utc: 1.5 }],
+    ['no id', { schedule_day_table_id: undefined }],
+    ['a start that holds no date', { schedule_day_table_starts_at: '{}' }],
+  ])('refuses a join row whose day has %s', async (_case, change) => {
+    const row = { ...(await eventRow()), is_user_scheduled: 0, ...dayColumns, ...change };
+    expect(ScheduleDayEvent.fromDatabaseMap(row)).toBeNull();
+  });
+
+  it('reads the day from the join row as a stored day reads, but requires the start instant a stored day may lack', async () => {
+    const joined = ScheduleDayEvent.fromDatabaseMap({ ...(await eventRow()), ...dayColumns })!.scheduleDay;
+    const storedRow = {
+      id: 'day-1',
+      name: 'Friday',
+      starts_at: dayColumns.schedule_day_table_starts_at,
+      starts_at_utc: 1751364000,
+    };
+    expect(joined.toMap()).toEqual(ScheduleDay.fromDatabaseMap(storedRow)!.toMap());
+    expect(ScheduleDay.fromDatabaseMap({ ...storedRow, starts_at_utc: null })?.startsAtUtc).toBe(0);
   });
 
   it('reports each level once when an event column is bad, and yields nothing', async () => {

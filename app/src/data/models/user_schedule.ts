@@ -1,15 +1,15 @@
+import { joinedRowReader, requiredEpochMillisField } from '../database/tables/deferred_fields';
 import { eventAlertRecord } from '../database/tables/event_alert_table';
 import { performerLikeRecord } from '../database/tables/performer_like_table';
+import { scheduleDayRecord } from '../database/tables/schedule_day_table';
 import { scheduledEventRecord } from '../database/tables/scheduled_event_table';
 import { valueAs } from '../json/cast_map_value';
-import { type JsonMap, requiredInt, requiredMap, requiredText, ModelFormatError } from '@kelvara/foundation';
+import { type JsonMap, requiredText, ModelFormatError } from '@kelvara/foundation';
 import type { AlphaSortable } from './alpha_sortable';
-import { KelDate } from './base/kel_date';
 import type { KelAppModel } from './base/kel_app_model';
 import { hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
-import { secondsToMillis } from './base/time_units';
 import { Event, ScheduleDay } from './event';
 import { Performer } from './performer';
 
@@ -58,6 +58,14 @@ export class UserScheduledEvent {
   }
 }
 
+/**
+ * The schedule day of a join row, its columns under the table's name. The row must hold the day's start
+ * instant, which a stored day without one reads as 0.
+ */
+const joinedDay = joinedRowReader(scheduleDayRecord, `${scheduleDayRecord.table.actualTableName}_`, {
+  startsAtUtc: requiredEpochMillisField,
+});
+
 /** An event with its schedule day, read from the schedule join rows. Equal for the same event. */
 export class ScheduleDayEvent {
   constructor(
@@ -67,17 +75,7 @@ export class ScheduleDayEvent {
 
   static fromDatabaseMap(row: JsonMap): ScheduleDayEvent | null {
     return guardParse('ScheduleDayEvent', () => {
-      const startsAtText = requiredText(row['schedule_day_table_starts_at'], 'schedule_day_table_starts_at');
-      const startsAt = KelDate.fromMap(requiredMap(JSON.parse(startsAtText), 'schedule_day_table_starts_at'));
-      if (startsAt === null) throw new ModelFormatError('The schedule day holds no date');
-      const day = new ScheduleDay({
-        id: requiredText(row['schedule_day_table_id'], 'schedule_day_table_id'),
-        name: requiredText(row['schedule_day_table_name'], 'schedule_day_table_name'),
-        startsAt,
-        startsAtUtc: secondsToMillis(
-          requiredInt(row['schedule_day_table_starts_at_utc'], 'schedule_day_table_starts_at_utc'),
-        ),
-      });
+      const day = new ScheduleDay(joinedDay(row));
       const event = UserScheduledEvent.fromMap(row);
       if (event === null) throw new ModelFormatError('The row holds no event');
       return new ScheduleDayEvent(event, day);

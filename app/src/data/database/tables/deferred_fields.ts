@@ -1,10 +1,19 @@
-import { optionalInt, optionalText, requiredBool, requiredInt, requiredMap, rowFlag } from '@kelvara/foundation';
+import {
+  optionalInt,
+  optionalText,
+  requiredBool,
+  requiredInt,
+  requiredMap,
+  rowFlag,
+  type JsonMap,
+} from '@kelvara/foundation';
 import {
   field,
   optionalIntField,
   requiredTextField,
-  type ColumnKind,
+  snakeCase,
   type AnyField,
+  type ColumnKind,
   type FieldType,
   type KindValue,
   type RecordDeclaration,
@@ -161,5 +170,35 @@ export function withMapOrder<N extends string, Ds extends readonly AnyField[]>(
       for (const key of order) ordered[key] = map[key];
       return ordered;
     },
+  };
+}
+
+/** Field types that read a field of a join row in place of the field's own, keyed by the field. */
+export type JoinedTypes<Ds extends readonly AnyField[]> = {
+  readonly [F in keyof RecordValues<Ds>]?: FieldType<RecordValues<Ds>[F]>;
+};
+
+/**
+ * The reading of a record's values from a join row that carries the record's columns under `prefix` (a day's
+ * `starts_at` as `schedule_day_table_starts_at`), where it must throw as the reading of a stored row does. A
+ * field named in `types` is read by that type instead, where the join holds it to another strictness.
+ */
+export function joinedRowReader<N extends string, Ds extends readonly AnyField[]>(
+  declaration: RecordDeclaration<N, Ds>,
+  prefix: string,
+  types: JoinedTypes<Ds> = {},
+): (row: JsonMap) => RecordValues<Ds> {
+  const fields = declaration.fields.filter((f) => f.model);
+  const names = fields.map((f) => f.field);
+  const readers = fields.map((f) => {
+    const type = (types as Readonly<Record<string, FieldType<unknown>>>)[f.field] ?? f.type!;
+    const column = prefix + snakeCase(f.field);
+    if (!f.column) return () => type.fromRow(undefined, column);
+    return (row: JsonMap) => type.fromRow(row[column], column);
+  });
+  return (row) => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) values[names[i]] = readers[i](row);
+    return values as RecordValues<Ds>;
   };
 }
