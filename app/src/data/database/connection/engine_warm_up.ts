@@ -85,3 +85,44 @@ function sliceStatements(slice: number): SqlStatement[] {
   }
   return statements;
 }
+
+/** The kinds of reads a stored start's first screen makes, each run once by `warmReads`. */
+const FIRST_READS: [string, SqlValue[]][] = [
+  ['PRAGMA user_version', []],
+  ['SELECT * FROM warm_row WHERE id = ?', ['row-52']],
+  ['SELECT id FROM warm_row LIMIT 1', []],
+  ['SELECT * FROM warm_row ORDER BY rowid', []],
+  ['SELECT COUNT(*) FROM warm_row WHERE owner = ? AND flag = 0', ['owner-1']],
+  ['SELECT * FROM warm_row WHERE owner = ? ORDER BY ordinal', ['owner-1']],
+];
+
+/**
+ * Runs each kind of read a stored start's first screen makes once, on a database of its own in memory, a
+ * statement per task. The browser compiles SQLite's code function by function on first use, and the first reads
+ * of a start used to pay for the parser, the planner and the statement engine while the page waited on each;
+ * begun as the stored files are being taken, which is mostly waiting on the browser's storage, the work fills
+ * that wait instead.
+ */
+export async function warmReads(sqlite3: Sqlite3Static): Promise<void> {
+  const engine = wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  // A message to itself ends the task without the wait a chain of timers gets.
+  const channel = new MessageChannel();
+  const nextTask = () =>
+    new Promise<void>((resolve) => {
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  try {
+    for (const sql of CREATE) await engine.execute(sql);
+    await nextTask();
+    // A few rows: the emptying of a link table and five rows with their links.
+    engine.runBatch(batchMessage(sliceStatements(1).slice(0, 11), { results: false }));
+    for (const [sql, args] of FIRST_READS) {
+      await nextTask();
+      await engine.select(sql, args);
+    }
+  } finally {
+    channel.port1.close();
+    await engine.close();
+  }
+}

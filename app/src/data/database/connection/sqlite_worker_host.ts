@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { sqliteWarmUp, type WarmUp } from './engine_warm_up';
+import { sqliteWarmUp, warmReads, type WarmUp } from './engine_warm_up';
 import { SerialQueue } from '@kelvara/foundation/database';
 import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
 import {
@@ -55,7 +55,9 @@ async function openDatabase(
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await initSqlite(wasm);
   if (name !== ':memory:') {
-    pool = await persistentPool(sqlite3, name);
+    // SQLite's read code is made ready while the stored files are taken; a warm-up that fails changes nothing.
+    const [taken] = await Promise.all([persistentPool(sqlite3, name), warmReads(sqlite3).catch(() => undefined)]);
+    pool = taken;
     if (pool) {
       const isNew = !pool.getFileNames().includes(`/${name}`);
       const opened = {
