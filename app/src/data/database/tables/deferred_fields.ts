@@ -173,9 +173,9 @@ export function withMapOrder<N extends string, Ds extends readonly AnyField[]>(
   };
 }
 
-/** Field types that read a field of a join row in place of the field's own, keyed by the field. */
+/** Field types whose row reading reads a field of a join row in place of the field's own, keyed by the field. */
 export type JoinedTypes<Ds extends readonly AnyField[]> = {
-  readonly [F in keyof RecordValues<Ds>]?: FieldType<RecordValues<Ds>[F]>;
+  readonly [F in keyof RecordValues<Ds>]?: Pick<FieldType<RecordValues<Ds>[F]>, 'fromRow'>;
 };
 
 /**
@@ -191,7 +191,7 @@ export function joinedRowReader<N extends string, Ds extends readonly AnyField[]
   const fields = declaration.fields.filter((f) => f.model);
   const names = fields.map((f) => f.field);
   const readers = fields.map((f) => {
-    const type = (types as Readonly<Record<string, FieldType<unknown>>>)[f.field] ?? f.type!;
+    const type = (types as Readonly<Record<string, Pick<FieldType<unknown>, 'fromRow'>>>)[f.field] ?? f.type!;
     const column = prefix + snakeCase(f.field);
     if (!f.column) return () => type.fromRow(undefined, column);
     return (row: JsonMap) => type.fromRow(row[column], column);
