@@ -1,5 +1,5 @@
 import { BACKEND_URL, encodeLateLinks } from './package_generator/deep_links';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { AccountServiceState } from './account_service/account_service_state';
 import type { BackendConfig } from './config';
 import { demoNotifications, type InboxNotification } from './notifications/demo_notifications';
@@ -93,6 +93,9 @@ export class BackendState {
   /** Tokens registered for silent pushes, by "app|token", with their device type. */
   readonly silentPushTokens = new Map<string, string>();
 
+  /** Packages as served, by back-end address and source text. */
+  private readonly servedPackages = new Map<string, ServedPackage>();
+
   constructor(readonly config: BackendConfig) {}
 
   notificationsFor(appId: string): InboxNotification[] {
@@ -137,35 +140,95 @@ export class BackendState {
    * language, the file beside the package named with "_" + language is served when it exists.
    */
   async packageText(language: string | null = null): Promise<string> {
-    let text = this.controls.packageText;
-    if (text === null && language !== null && /^[a-z]{2,3}$/.test(language)) {
-      text = await readFile(this.config.packageFile.replace(/\.json$/, `_${language}.json`), 'utf8').catch(() => null);
-    }
-    text ??= await readFile(this.config.packageFile, 'utf8');
-    return servedPackageText(text, this.publicUrl());
+    return (await this.servedPackage(language)).text;
+  }
+
+  /** The package document as served (`packageText`), as the bytes of a download's answer. */
+  async packageBytes(language: string | null = null): Promise<Buffer> {
+    const served = await this.servedPackage(language);
+    served.bytes ??= Buffer.from(served.text, 'utf8');
+    return served.bytes;
   }
 
   /** The app id, name and languages of the served package, or nothing when it cannot be read. */
-  async packageIdentity(): Promise<{ id: string; name: string; languages: string[] } | null> {
+  async packageIdentity(): Promise<PackageIdentity | null> {
     try {
-      const app = (
-        JSON.parse(await this.packageText()) as {
-          getApp?: { id?: unknown; name?: unknown; settings?: { supportedLanguages?: unknown } };
-        }
-      ).getApp;
-      if (typeof app?.id !== 'string') return null;
-      const languages = Array.isArray(app.settings?.supportedLanguages)
-        ? app.settings.supportedLanguages.filter((l): l is string => typeof l === 'string')
-        : [];
-      return { id: app.id, name: typeof app.name === 'string' ? app.name : app.id, languages };
+      const served = await this.servedPackage(null);
+      if (served.identity === undefined) served.identity = packageIdentityOf(served.text);
+      return served.identity;
     } catch {
       return null;
     }
   }
 
+  /**
+   * The package as served, made once per source, as a real server serves a stored file: putting the address in
+   * (which compresses every late link), encoding the answer and reading the identity cost tens of milliseconds
+   * for a large package, on every package-path query and download. A file is known by its size and change
+   * time, so one a test rewrites is served anew at once; a test's replacement text by the text itself.
+   */
+  private async servedPackage(language: string | null): Promise<ServedPackage> {
+    const replacement = this.controls.packageText;
+    if (replacement !== null) return this.served(`text\n${replacement}`, async () => replacement);
+    if (language !== null && /^[a-z]{2,3}$/.test(language)) {
+      const file = this.config.packageFile.replace(/\.json$/, `_${language}.json`);
+      const version = await fileVersion(file);
+      if (version !== null) return this.served(version, () => readFile(file, 'utf8'));
+    }
+    const file = this.config.packageFile;
+    return this.served((await fileVersion(file)) ?? `missing\n${file}`, () => readFile(file, 'utf8'));
+  }
+
+  private async served(source: string, read: () => Promise<string>): Promise<ServedPackage> {
+    const key = `${this.publicUrl()}\n${source}`;
+    let served = this.servedPackages.get(key);
+    if (!served) {
+      served = { text: servedPackageText(await read(), this.publicUrl()) };
+      // A few sources at most are live at once (the package and its languages, a test's replacement).
+      if (this.servedPackages.size >= SERVED_PACKAGES_KEPT) this.servedPackages.clear();
+      this.servedPackages.set(key, served);
+    }
+    return served;
+  }
+
   private static emptyUserState(): UserStateStore {
     return { schedules: new Map(), likes: new Map(), favourites: new Map(), products: new Map(), pushTags: new Map() };
   }
+}
+
+const SERVED_PACKAGES_KEPT = 8;
+
+export interface PackageIdentity {
+  id: string;
+  name: string;
+  languages: string[];
+}
+
+interface ServedPackage {
+  text: string;
+  /** Made from the text when first asked for, as are the identity's fields. */
+  bytes?: Buffer;
+  identity?: PackageIdentity | null;
+}
+
+/** A file's path, size and change time, or nothing when there is no such file. */
+async function fileVersion(file: string): Promise<string | null> {
+  const info = await stat(file).catch(() => null);
+  return info ? `file\n${file}\n${info.size}\n${info.mtimeMs}\n${info.ino}` : null;
+}
+
+/** The app id, name and languages a package names; throws when it is no JSON. */
+function packageIdentityOf(text: string): PackageIdentity | null {
+  const app = (
+    JSON.parse(text) as {
+      getApp?: { id?: unknown; name?: unknown; settings?: { supportedLanguages?: unknown } };
+    }
+  ).getApp;
+  if (typeof app?.id !== 'string') return null;
+  const languages = Array.isArray(app.settings?.supportedLanguages)
+    ? app.settings.supportedLanguages.filter((l): l is string => typeof l === 'string')
+    : [];
+  return { id: app.id, name: typeof app.name === 'string' ? app.name : app.id, languages };
 }
 
 /** A package as the stand-in serves it: its own address put in place of the placeholder, in links too. */

@@ -52,6 +52,27 @@ describe('stand-in back end', () => {
     expect(await res.json()).toEqual({ getApp: { id: 'x' } });
   });
 
+  it('serves the package as it is at each request: a rewritten file, a replacement text, the file again', async () => {
+    const served = async () => (await fetch(`${backend.url}/packages/package.json`)).json() as Promise<unknown>;
+    const app = (id: string) => ({ getApp: { id } });
+    try {
+      expect(await served()).toEqual(app('x'));
+      // The same size as before: only the change time tells the new file from the one served.
+      await writeFile(packageFile, JSON.stringify(app('y')));
+      expect(await served()).toEqual(app('y'));
+      expect(await backend.state.packageIdentity()).toMatchObject({ id: 'y' });
+      backend.state.controls.packageText = JSON.stringify(app('z'));
+      expect(await served()).toEqual(app('z'));
+      expect(await backend.state.packageIdentity()).toMatchObject({ id: 'z' });
+      backend.state.controls.packageText = null;
+      expect(await served()).toEqual(app('y'));
+      expect(await backend.state.packageIdentity()).toMatchObject({ id: 'y' });
+    } finally {
+      backend.state.controls.packageText = null;
+      await writeFile(packageFile, JSON.stringify(app('x')));
+    }
+  });
+
   it('answers that carry the key, tokens or partner secrets are never kept by a cache', async () => {
     const graphql = {
       method: 'POST',

@@ -272,7 +272,7 @@ export function createBackendHandler(state: BackendState) {
         return;
       }
       try {
-        send(res, 200, await state.packageText(url.searchParams.get('locale')));
+        send(res, 200, await state.packageBytes(url.searchParams.get('locale')));
       } catch {
         send(res, 404, { message: 'No package' });
       }
