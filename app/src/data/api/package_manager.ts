@@ -299,12 +299,18 @@ export class PackageManager {
       await this.restore(saved);
       return false;
     }
-    const alertsBefore = options.withAlerts ? await this.readAlerts() : null;
+    // The alerts as they were, read before the commit but not waited for here: a first start's file may still
+    // be getting its tables, and its home screen shows meanwhile.
+    const alertsRead = options.withAlerts ? this.readAlerts() : null;
+    alertsRead?.catch(() => undefined);
+    let alertsBefore: AlertRow[] | null;
     try {
       const { whileCommitting } = options;
-      await r.replaceContent(data.prepared ?? data.models, alertsBefore ? retimeEventAlerts() : [], {
+      await r.replaceContent(data.prepared ?? data.models, alertsRead ? retimeEventAlerts() : [], {
         whileCommitting,
+        readsBefore: alertsRead ?? undefined,
       });
+      alertsBefore = await alertsRead;
     } catch (error) {
       this.log(`Failed to store package: ${String(error)}`);
       await this.restore(saved);

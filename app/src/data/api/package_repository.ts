@@ -47,6 +47,11 @@ export interface ReplaceContentOptions {
    * for the commit.
    */
   whileCommitting?: (committed: Promise<void>) => void;
+  /**
+   * Reads that must see the content as it was: the commit is queued only once they have answered, and their
+   * failure fails the replacement before anything is written.
+   */
+  readsBefore?: Promise<unknown>;
 }
 
 /** The enciphered copy of the last downloaded package. */

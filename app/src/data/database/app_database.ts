@@ -19,6 +19,8 @@ export class Database {
   #tables: Promise<DatabaseTables> | undefined;
   #loadedTables: DatabaseTables | null = null;
   #opening: Promise<void> | undefined;
+  /** While a commit shown ahead of its end is not yet queued: what `open` gives everyone but that commit. */
+  #held: Promise<void> | null = null;
   /** The first screen's records of content that is being committed, read in place of the tables meanwhile. */
   contentPreview: ContentPreview | null = null;
 
@@ -52,7 +54,26 @@ export class Database {
    */
   open(): Promise<void> {
     this.#opening ??= this.#migrate();
-    return this.#opening;
+    return this.#held ?? this.#opening;
+  }
+
+  /**
+   * Opens the file for one write that every later call must come after, though it is queued only later: until
+   * `queued` settles, whoever calls `open` waits for it too, so their statements queue behind that write. Calls
+   * that asked for the opening before stay ahead of it. Yields the opening itself, for that write.
+   */
+  openAhead(queued: Promise<void>): Promise<void> {
+    this.#opening ??= this.#migrate();
+    const opening = this.#opening;
+    // A failed opening still fails every call; the write's own end does not.
+    const held = opening.then(() => queued.catch(() => undefined));
+    held.catch(() => undefined);
+    this.#held = held;
+    const release = () => {
+      if (this.#held === held) this.#held = null;
+    };
+    queued.then(release, release);
+    return opening;
   }
 
   async #migrate(): Promise<void> {

@@ -17,6 +17,7 @@ import { getAppFeature, getRowById } from '../queries/table_statements';
 import { DataRepository } from '../repositories/data_repository';
 import { Database } from './app_database';
 import { inProcessPackageIngest } from '../../testing/in_process_package_ingest';
+import { migrationStrategy } from './migrations/migration_strategy';
 
 const PACKAGES = [
   ['the demo', DEMO_PACKAGE_FILE],
@@ -109,6 +110,51 @@ describe('ContentPreview', () => {
       expect(await other).toHaveLength(1);
     },
   );
+
+  it('is shown from a package prepared away from the page while a new file still gets its tables; every other call comes after the commit', async () => {
+    const data = await readPackage(DEMO_PACKAGE_FILE);
+    const connection = openNodeSqliteConnection(':memory:');
+    let createTables = () => {};
+    const tablesMade = new Promise<void>((resolve) => (createTables = resolve));
+    const creation = migrationStrategy();
+    const database = new Database(connection, {
+      ...creation,
+      onCreate: async (schema, tables) => {
+        await tablesMade;
+        await creation.onCreate(schema, tables);
+      },
+    });
+    const repository = new DataRepository(
+      null,
+      database,
+      new KelPreferences(new MemoryPreferenceStore(), new MemorySecureStore()),
+    );
+    // Asked for before the content is shown: it reads the file as it was.
+    const earlier = repository.runDatabaseQuery(getAnySubAppId(), (row: SqlRow) => row);
+    const subApps = data.models.filter((m): m is TessarineApp => m instanceof TessarineApp);
+    const queries = firstScreenQueries(subApps, data.id!);
+    const prepared = await inProcessPackageIngest(connection).preparePackage(await readFile(DEMO_PACKAGE_FILE));
+    let shown: (commit: { committed: Promise<void> }) => void = () => {};
+    const told = new Promise<{ committed: Promise<void> }>((resolve) => (shown = resolve));
+    const replaced = dataRepositoryPorts(repository).replaceContent(prepared, [], {
+      whileCommitting: (committed) => shown({ committed }),
+    });
+    const order: string[] = [];
+    // Where the content waits for the tables, nothing is told: the tables are then made after a moment.
+    const seen = await Promise.race([told, new Promise<null>((resolve) => setTimeout(() => resolve(null), 50))]);
+    order.push(seen ? 'shown' : 'not shown');
+    // The file has no tables yet: the first screen is read from memory, everything else waits.
+    const during = seen ? await rowsOf(repository, queries) : null;
+    const later = repository.runDatabaseQuery(getAnySubAppId(), (row: SqlRow) => row);
+    const written = repository.runCustomStatement();
+    createTables();
+    const { committed: commit } = await told;
+    await Promise.all([replaced, commit, written]);
+    expect(order).toEqual(['shown']);
+    expect(during).toEqual(await rowsOf(repository, queries));
+    expect(await earlier).toEqual([]);
+    expect(await later).toHaveLength(1);
+  });
 
   it('is dropped when the commit fails: the reads answer the content stored before, and the failure reaches the caller', async () => {
     const [demo, second] = await Promise.all(PACKAGES.map(([, file]) => readPackage(file)));

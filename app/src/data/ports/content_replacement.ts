@@ -1,8 +1,9 @@
-import type { DatabaseQuery } from '@kelvara/foundation/database';
+import type { DatabaseQuery, SqlStatement } from '@kelvara/foundation/database';
 import type { PackageModel } from '../api/package_record_parsers';
 import type { ReplaceContentOptions } from '../api/package_repository';
 import { isPreparedPackage, type PreparedPackage } from '../database/connection/prepared_package';
 import type { ContentPreview } from '../database/content_preview';
+import type { Database } from '../database/app_database';
 import { isTableName, type TableName } from '../database/tables/table_names';
 import { deleteAllTableData } from '../queries/table_statements';
 import type { DataRepository } from '../repositories/data_repository';
@@ -25,44 +26,78 @@ export async function replaceContent(
   options: ReplaceContentOptions = {},
 ): Promise<void> {
   const database = repository.database;
-  const { whileCommitting } = options;
+  const { whileCommitting, readsBefore } = options;
   // Only a first start shows its home screen while the package commits, so only it loads the preview's code.
   const previews = whileCommitting ? import('../database/content_preview') : null;
-  await database.open();
-  const tables = await database.tables();
-  const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
-  const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
-  const before = emptied.map((name) => deleteAllTableData(name).statement);
   const after = followUp.map((query) => query.statement);
-  let preview: ContentPreview | null = null;
-  let batch: Promise<unknown>;
   if (isPreparedPackage(content)) {
     // Parsed and turned into statements in the database's worker: only the first screen's rows came here. Its
-    // summary came after a first reading; nothing of it is shown before the whole package is read.
-    if (previews)
-      preview = (await previews).ContentPreview.fromRows((name) => tables.findTable(name), content.summary.preview);
+    // summary came after a first reading; nothing of it is shown before the whole package is read. It is shown
+    // while a new file still gets its tables: every other call on the database waits until the commit is
+    // queued, and so comes after it.
+    const tables = await database.tables();
+    const preview = previews
+      ? (await previews).ContentPreview.fromRows((name) => tables.findTable(name), content.summary.preview)
+      : null;
     await content.checked();
-    batch = content.commit(before, after);
+    let queue = () => {};
+    const queued = new Promise<void>((resolve) => (queue = resolve));
+    const opening = preview && whileCommitting ? database.openAhead(queued) : database.open();
+    const batch = (async () => {
+      try {
+        await opening;
+        const before = await emptiedTables(database);
+        await readsBefore;
+        const commit = content.commit(before, after);
+        queue();
+        await commit;
+      } finally {
+        queue();
+      }
+    })();
+    showWhileCommitting(database, preview, batch, whileCommitting);
+    await batch;
   } else {
+    await database.open();
+    const tables = await database.tables();
+    const before = await emptiedTables(database);
+    await readsBefore;
     const [{ contentStatements }, loaded] = await Promise.all([loadModelStatements(), previews]);
-    if (loaded) preview = new loaded.ContentPreview((name) => tables.findTable(name));
+    const preview = loaded ? new loaded.ContentPreview((name) => tables.findTable(name)) : null;
     const statements = contentStatements(tables, before, content as readonly StorableModel[], after, preview);
-    batch = database.connection.batch(statements, { results: false });
+    const batch = database.connection.batch(statements, { results: false });
+    showWhileCommitting(database, preview, batch, whileCommitting);
+    await batch;
   }
-  if (preview && whileCommitting) {
-    // Every other read is queued behind the batch and waits for its end; the preview answers the first
-    // screen's own queries until then, and not a moment longer, whether the commit succeeds or fails.
-    database.contentPreview = preview;
-    const ended = () => {
-      if (database.contentPreview === preview) database.contentPreview = null;
-    };
-    const committed = batch.then(ended, (error: unknown) => {
-      ended();
-      throw error;
-    });
-    committed.catch(() => undefined);
-    whileCommitting(committed);
-  }
-  await batch;
   repository.contentReplaced();
+}
+
+/** The statements that empty every content table the file holds. */
+async function emptiedTables(database: Database): Promise<SqlStatement[]> {
+  const names = (await database.connection.select(GET_TABLES_QUERY.sql)).map((row) => String(row.name));
+  const emptied = names.filter((name): name is TableName => isTableName(name) && !RETAINED_TABLES.includes(name));
+  return emptied.map((name) => deleteAllTableData(name).statement);
+}
+
+/**
+ * Lets the preview answer the first screen's own queries until the commit ends, and not a moment longer,
+ * whether it succeeds or fails; every other read is queued behind the commit and waits for its end.
+ */
+function showWhileCommitting(
+  database: Database,
+  preview: ContentPreview | null,
+  batch: Promise<unknown>,
+  whileCommitting: ReplaceContentOptions['whileCommitting'],
+): void {
+  if (!preview || !whileCommitting) return;
+  database.contentPreview = preview;
+  const ended = () => {
+    if (database.contentPreview === preview) database.contentPreview = null;
+  };
+  const committed = batch.then(ended, (error: unknown) => {
+    ended();
+    throw error;
+  });
+  committed.catch(() => undefined);
+  whileCommitting(committed);
 }
