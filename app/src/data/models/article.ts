@@ -1,8 +1,8 @@
 import { articleRecord } from '../database/tables/article_table';
-import { ReadArticleTableData } from '../database/tables/read_article_table';
+import { readArticleRecord } from '../database/tables/read_article_table';
 import { valueAs } from '../json/cast_map_value';
 import { type JsonMap, ModelFormatError } from '@kelvara/foundation';
-import type { KelAppModel, ModelMap } from './base/kel_app_model';
+import type { KelAppModel } from './base/kel_app_model';
 import { combineHashes, equalByClassAndId, hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
@@ -26,21 +26,7 @@ export class Article extends recordModel(articleRecord) implements KelAppModel, 
 }
 
 /** The mark that the user opened an article; the read state comes back as the news rows' `has_read`. */
-export class ReadArticle implements KelAppModel {
-  constructor(readonly id: string) {}
-
-  toMap(): ModelMap {
-    return { id: this.id };
-  }
-
-  get tableName(): string {
-    return 'read_article_table';
-  }
-
-  get asDatabaseModel(): ReadArticleTableData {
-    return ReadArticleTableData.fromJson(this.toMap());
-  }
-}
+export class ReadArticle extends recordModel(readArticleRecord) implements KelAppModel {}
 
 /** An article with its read flag, as the news list shows it. */
 export class UserReadArticle {

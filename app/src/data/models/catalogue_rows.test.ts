@@ -123,7 +123,7 @@ function contentRecords(): KelAppModel[] {
         deepLink: link,
       }),
     ),
-    new ReadArticle('a1'),
+    new ReadArticle({ id: 'a1' }),
     required(
       KelNotification.fromApiMap({
         id: 'n1',

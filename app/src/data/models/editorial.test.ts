@@ -101,6 +101,6 @@ describe('editorial records', () => {
   });
 
   it('stores the read mark of an article', async () => {
-    expect(await storeAndReadRow(new ReadArticle('a1'))).toEqual({ id: 'a1' });
+    expect(await storeAndReadRow(new ReadArticle({ id: 'a1' }))).toEqual({ id: 'a1' });
   });
 });

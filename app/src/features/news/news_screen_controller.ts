@@ -29,7 +29,7 @@ export class NewsScreenController extends StateStore<readonly UserReadArticle[] 
 
   /** Stores the read mark; a second mark of the same article replaces the first. */
   markAsRead(articleId: string): Promise<number> {
-    return this.repository.insertKelAppModel(new ReadArticle(articleId));
+    return this.repository.insertKelAppModel(new ReadArticle({ id: articleId }));
   }
 
   /** Later loads publish nothing. */

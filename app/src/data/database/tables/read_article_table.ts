@@ -1,7 +1,10 @@
-import { defineTable, NOT_NULL, text, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { defineRecord, type RecordOf, type TableOf } from '@kelvara/foundation/database';
+import { filledText } from './deferred_fields';
 
-export const readArticleTable = defineTable('read_article_table', [text('id', NOT_NULL)]);
+/** The mark that the user opened an article: the article's id. */
+export const readArticleRecord = defineRecord('read_article_table', [filledText('id')]);
 
+export const readArticleTable = readArticleRecord.table;
 export const ReadArticleTableTable = readArticleTable.Table;
 export type ReadArticleTableTable = TableOf<typeof readArticleTable>;
 export const ReadArticleTableData = readArticleTable.Data;

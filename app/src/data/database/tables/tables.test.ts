@@ -173,6 +173,7 @@ const STORED_SCHEMA: Record<string, string> = {
   user_push_tag_table:
     'CREATE TABLE IF NOT EXISTS user_push_tag_table (id TEXT NOT NULL, enabled INTEGER NOT NULL CHECK (enabled IN (0, 1)), PRIMARY KEY (id));',
   read_notification_table: 'CREATE TABLE IF NOT EXISTS read_notification_table (id TEXT NOT NULL, PRIMARY KEY (id));',
+  read_article_table: 'CREATE TABLE IF NOT EXISTS read_article_table (id TEXT NOT NULL, PRIMARY KEY (id));',
 };
 
 describe('table registry', () => {
