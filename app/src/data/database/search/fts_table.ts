@@ -66,13 +66,15 @@ export function readTexts<F extends string>(
 export class FtsTable<F extends string, R extends FtsRecord<F>> {
   constructor(
     readonly actualTableName: string,
-    readonly moduleAndArgs: string,
+    /** The virtual-table module, given the columns as its arguments. */
+    readonly module: string,
     readonly $columns: readonly FtsColumn<F>[],
     private readonly fromData: (row: Record<string, unknown>) => R,
   ) {}
 
   createTableStatement(): string {
-    return `CREATE VIRTUAL TABLE IF NOT EXISTS ${this.actualTableName} USING ${this.moduleAndArgs};`;
+    const names = this.$columns.map((c) => c.sqlName).join(', ');
+    return `CREATE VIRTUAL TABLE IF NOT EXISTS ${this.actualTableName} USING ${this.module}(${names});`;
   }
 
   /** The problems of a record's column values: each missing column (by field name) and each value that is no text. */

@@ -47,8 +47,6 @@ export class MapSearchItemTableData extends FtsRecord<Field> {
 
 export class MapSearchItemTable extends FtsTable<Field, MapSearchItemTableData> {
   constructor() {
-    super('map_search_item_table', 'fts5(id, name, key_words, image, category_id)', COLUMNS, (row) =>
-      MapSearchItemTableData.fromData(row),
-    );
+    super('map_search_item_table', 'fts5', COLUMNS, (row) => MapSearchItemTableData.fromData(row));
   }
 }
