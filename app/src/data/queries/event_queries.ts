@@ -8,8 +8,9 @@ import {
   SCHEDULE_DAY_COLUMNS,
 } from './query_parts';
 
-const NOW_AND_NEXT_WINDOW = `((starts_at_utc >= ? AND starts_at_utc < ?) OR (ends_at_utc >= ? AND ends_at_utc < ?) OR (ends_at_utc >=
-      ? AND starts_at_utc <= ?))`;
+const NOW_AND_NEXT_WINDOW = `((starts_at_utc >= ? AND starts_at_utc < ?)
+      OR (ends_at_utc >= ? AND ends_at_utc < ?)
+      OR (ends_at_utc >= ? AND starts_at_utc <= ?))`;
 
 const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[]) =>
   `SELECT DISTINCT event_table.id, event_table.*, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +

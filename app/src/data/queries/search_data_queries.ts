@@ -78,7 +78,8 @@ export function fillUniversalSearchIndex(subAppId: string): DatabaseQuery[] {
     query(`CREATE VIRTUAL TABLE ${INDEX} USING fts5(${INDEX_COLUMNS})`),
     query(
       `INSERT INTO ${INDEX} (rowid, ${INDEX_COLUMNS})
-        SELECT row_number() OVER (ORDER BY title, id, key_words, image, deep_link_uri, type), ${INDEX_COLUMNS} FROM (${source.sql}) WHERE ${COMPLETE}`,
+        SELECT row_number() OVER (ORDER BY title, id, key_words, image, deep_link_uri, type), ${INDEX_COLUMNS}
+        FROM (${source.sql}) WHERE ${COMPLETE}`,
       source.arguments,
     ),
   ];
