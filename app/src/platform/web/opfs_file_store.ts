@@ -16,7 +16,7 @@ const segmentsOf = (path: string) => path.split('/').filter((s) => s.length > 0)
  * browser has none, the folder lives in memory for the page.
  */
 export class OpfsFileStore implements FileStore {
-  private constructor(private readonly root: FileSystemDirectoryHandle) {}
+  protected constructor(protected readonly root: FileSystemDirectoryHandle) {}
 
   static async open(): Promise<FileStore> {
     try {
@@ -27,7 +27,7 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
-  private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  protected async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let dir = this.root;
     for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
     return dir;
