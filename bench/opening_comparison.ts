@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { openFestival, type FestivalPage } from './festival_page';
 import { closeTopPage, RATES, runsFlag, TOP_PAGE } from './menu_opening';
 import { spread } from './statistics';
-import { formatTable } from './table';
+import { formatTable, verdict } from './table';
 
 export interface OpeningSize {
   /** "50 performers", "1,000 pins". */
@@ -25,6 +25,8 @@ export interface OpeningComparison {
   readonly control: OpeningSize;
   readonly measured: OpeningSize;
   readonly goalRatio: number;
+  /** A time the measured festival's opening must stay under at 1x as well (median), if the screen has one. */
+  readonly goalMs1x?: number;
 }
 
 /**
@@ -55,6 +57,7 @@ export async function runOpeningComparison(comparison: OpeningComparison): Promi
   const sizes = [comparison.control, comparison.measured];
   const pages: FestivalPage[] = [];
   const timed = new Map<string, number[]>();
+  const first = new Map<string, number>();
   try {
     for (const [i, size] of sizes.entries()) pages.push(await openFestival(`${comparison.name}-${i}`, size.document));
     const open = async (festival: FestivalPage, size: OpeningSize) => {
@@ -65,8 +68,8 @@ export async function runOpeningComparison(comparison: OpeningComparison): Promi
     };
     for (const rate of RATES) {
       for (const festival of pages) await festival.setCpuRate(rate);
-      // The first opening also loads the screen's code; it is not counted.
-      for (const [i, size] of sizes.entries()) await open(pages[i], size);
+      // The first opening also loads the screen's code; it is shown apart and not counted.
+      for (const [i, size] of sizes.entries()) first.set(`${rate}:${i}`, await open(pages[i], size));
       for (let round = 0; round < rounds; round++) {
         for (const [i, size] of sizes.entries()) {
           const key = `${rate}:${i}`;
@@ -79,16 +82,24 @@ export async function runOpeningComparison(comparison: OpeningComparison): Promi
   }
 
   const ms = (n: number) => `${Math.round(n)} ms`;
-  const rows = [['CPU', 'festival', 'min', 'median', 'max']];
+  const rows = [['CPU', 'festival', 'first opening', 'min', 'median', 'max']];
   const verdicts: string[] = [];
   for (const rate of RATES) {
-    const [control, measured] = sizes.map((size, i) => ({ size, s: spread(timed.get(`${rate}:${i}`) ?? []) }));
-    for (const { size, s } of [control, measured])
-      rows.push([`${rate}x`, size.label, ms(s.min), ms(s.median), ms(s.max)]);
+    const [control, measured] = sizes.map((size, i) => ({
+      size,
+      first: first.get(`${rate}:${i}`) ?? NaN,
+      s: spread(timed.get(`${rate}:${i}`) ?? []),
+    }));
+    for (const { size, first, s } of [control, measured])
+      rows.push([`${rate}x`, size.label, ms(first), ms(s.min), ms(s.median), ms(s.max)]);
     const ratio = measured.s.median / control.s.median;
     verdicts.push(
       `${rate}x: ${comparison.measured.label} / ${comparison.control.label} = ${ratio.toFixed(2)} (goal at most ${comparison.goalRatio}: ${ratio <= comparison.goalRatio ? 'met' : 'NOT met'})`,
     );
+    if (rate === 1 && comparison.goalMs1x !== undefined)
+      verdicts.push(
+        `Goal: ${comparison.measured.label} at 1x under ${ms(comparison.goalMs1x)}: ${verdict(measured.s.median, comparison.goalMs1x, ms)}`,
+      );
   }
   console.log(`\n${comparison.title}`);
   console.log(
