@@ -66,14 +66,22 @@ export function listCellLayout(shape: ListCellShape, width: number): { titleLine
   return { titleLines, height: Math.ceil(Math.max(MIN_HEIGHT, CELL_PADDING_Y + content)) };
 }
 
+/** `compute` kept per item: worked out the first time an item asks for it, and given again after. */
+export function cachedPerItem<T, V>(compute: (item: T) => V): (item: T) => V {
+  const known = new Map<T, V>();
+  return (item) => {
+    let found = known.get(item);
+    if (found === undefined) known.set(item, (found = compute(item)));
+    return found;
+  };
+}
+
 /** `layout` kept per item and width, so a list works each row's layout out once for its height and its drawing. */
 export function cachedByWidth<T, L>(layout: (item: T, width: number) => L): (item: T, width: number) => L {
-  const byWidth = new Map<number, Map<T, L>>();
+  const byWidth = new Map<number, (item: T) => L>();
   return (item, width) => {
     let known = byWidth.get(width);
-    if (!known) byWidth.set(width, (known = new Map()));
-    let found = known.get(item);
-    if (found === undefined) known.set(item, (found = layout(item, width)));
-    return found;
+    if (!known) byWidth.set(width, (known = cachedPerItem((each: T) => layout(each, width))));
+    return known(item);
   };
 }

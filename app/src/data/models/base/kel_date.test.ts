@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJsonMapList, encodeJsonMapList } from './joined_json_list';
 import { KelDate, kelDateToJsonText } from './kel_date';
+import { storedDate } from './kel_date_fields';
 import { joinIds, splitIds } from './id_list';
 import { millisToSeconds, secondsToMillis } from './time_units';
 
@@ -45,6 +46,25 @@ describe('KelDate', () => {
     ['a value that is no map', 1751364000],
   ])('yields nothing for %s', (_case, map) => {
     expect(KelDate.fromMap(map)).toBeNull();
+  });
+});
+
+describe('storedDate', () => {
+  it('gives each stored text its own date, however often texts repeat and however many there are', () => {
+    // Slot times repeating through a long list, then more distinct texts than are kept, then the first again.
+    const seconds = [...[0, 1, 0, 2, 1, 0], ...Array.from({ length: 1200 }, (_, i) => i), ...[0, 1, 2]].map(
+      (slot) => 1751364000 + slot * 900,
+    );
+    for (const at of seconds) {
+      const text = kelDateToJsonText(new KelDate(at, 'CEST', null, 'Europe/Berlin'));
+      expect(storedDate(text, 'startsAt')).toEqual(new KelDate(at, 'CEST', null, 'Europe/Berlin'));
+    }
+  });
+
+  it('fails a text that holds no date, also after reading dates', () => {
+    storedDate(kelDateToJsonText(new KelDate(1751364000)), 'startsAt');
+    for (const text of ['null', '{"offsetNameShort":"CEST"}', '{"date":"soon"}'])
+      expect(() => storedDate(text, 'startsAt')).toThrow();
   });
 });
 

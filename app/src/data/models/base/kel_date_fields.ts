@@ -32,7 +32,21 @@ export function requiredDateText(value: unknown, what: string): string {
   return kelDateToJsonText(requiredDate(value, what));
 }
 
+/**
+ * The dates of the texts read last. The shows of a festival start and end at a few slot times, so a list of
+ * hundreds of events reads the same few texts again and again; a date is never changed once made, so one can
+ * serve them all. Bounded: past the limit it starts afresh.
+ */
+const readDates = new Map<string, KelDate>();
+const MOST_READ_DATES = 512;
+
 /** A required date stored as the JSON text of its map. */
 export function storedDate(value: unknown, what: string): KelDate {
-  return requiredDate(JSON.parse(requiredText(value, what)) as unknown, what);
+  const text = requiredText(value, what);
+  const known = readDates.get(text);
+  if (known !== undefined) return known;
+  const date = requiredDate(JSON.parse(text) as unknown, what);
+  if (readDates.size >= MOST_READ_DATES) readDates.clear();
+  readDates.set(text, date);
+  return date;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LanguageUtils } from '../../../data/language/language_utils';
 import type { ScheduleDayEvent, UserScheduledEvent } from '../../../data/models/user_schedule';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
@@ -14,7 +14,7 @@ import { useEventCellServices } from '../../../components/event_cell/event_cell_
 import { DateSelector } from './date_selector';
 import { HeaderLabel, headerLabelHeight } from '../../../ui/lists/header_label';
 import { FixedHeightList, type FixedHeightListHandle } from '../../../ui/lists/fixed_height_list';
-import { cachedByWidth } from '../../../ui/lists/list_cell_layout';
+import { cachedByWidth, cachedPerItem } from '../../../ui/lists/list_cell_layout';
 import { eventCellLayout, type EventCellLayout } from '../../../components/event_cell/event_cell_layout';
 import { EventCell, eventCellFonts } from '../../../components/event_cell/event_cell';
 import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
@@ -87,7 +87,8 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   const pageVisible = usePageVisible();
   const visible = subTabVisible && pageVisible;
 
-  useEffect(() => {
+  // Asked for as the rows arrive, before the frame without them paints, so the database answers meanwhile.
+  useLayoutEffect(() => {
     let current = true;
     computeScheduleListData(dataRepository, rows).then(
       (computed) => {
@@ -120,15 +121,15 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   useEffect(() => () => controller.dispose(), [controller]);
 
   const timeFormat = theme.timeFormat ?? DEFAULT_TIME_FORMAT;
-  // The time headers' labels, formatted once per list rather than at every draw of a header.
-  const timeLabels = useMemo(() => {
-    const labels = new Map<ListItem, string>();
-    for (const item of data?.listItems ?? []) {
-      if (item.kind === 'time')
-        labels.set(item, formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale));
-    }
-    return labels;
-  }, [data, timeFormat, locale]);
+  // A time header's label is formatted when the header is first drawn, and kept: a long day does not format
+  // the times of headers nobody scrolls to, and a header drawn again is not formatted again.
+  const timeLabelOf = useMemo(
+    () =>
+      cachedPerItem((item: ListItem & { kind: 'time' }) =>
+        formatLdmlPattern(KelDateTime.getLocalDateTime(item.startsAt), timeFormat, locale),
+      ),
+    [timeFormat, locale],
+  );
 
   // Each row's height from what it shows, worked out once per list, width and theme.
   const layouts = useMemo(() => {
@@ -167,7 +168,7 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
       case 'time':
         return (
           <div className="kel-schedule-list-row">
-            <HeaderLabel testId="schedule-time-header" level={3} label={timeLabels.get(item) ?? ''} oneLine />
+            <HeaderLabel testId="schedule-time-header" level={3} label={timeLabelOf(item)} oneLine />
           </div>
         );
       case 'tbd':
