@@ -12,11 +12,13 @@ const NOW_AND_NEXT_WINDOW = `((starts_at_utc >= ? AND starts_at_utc < ?)
       OR (ends_at_utc >= ? AND ends_at_utc < ?)
       OR (ends_at_utc >= ? AND starts_at_utc <= ?))`;
 
+// An event in several of the categories is listed once: the categories are asked about, not joined, so no row
+// has to be compared whole with the others to drop its copies.
 const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[]) =>
-  `SELECT DISTINCT event_table.id, event_table.*, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +
+  `SELECT event_table.*, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +
   'INNER JOIN schedule_day_table ON schedule_day_table.id = event_table.schedule_day_id ' +
-  'INNER JOIN event_category_table ON event_table.id = event_category_table.event_id ' +
-  `WHERE event_category_table.category_id IN (${placeholders(ids)})`;
+  'WHERE EXISTS(SELECT 1 FROM event_category_table WHERE event_category_table.event_id = event_table.id AND ' +
+  `event_category_table.category_id IN (${placeholders(ids)}))`;
 
 const USER_SCHEDULED_WITH_DAYS =
   `SELECT event_table.*, 1 AS is_user_scheduled, ${SCHEDULE_DAY_COLUMNS} FROM event_table ` +
