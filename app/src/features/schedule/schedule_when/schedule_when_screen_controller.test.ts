@@ -86,6 +86,21 @@ describe('ScheduleWhenScreenController', () => {
     expect(describeState(controller.getSnapshot())).toBe('late');
   });
 
+  it('lists in the order the switch gives now, when it gave the other order at the load before', async () => {
+    const orders: string[] = [];
+    for (const features of [[], ['REVERSE_SCHEDULE_ORDERING'], ['REVERSE_SCHEDULE_ORDERING'], [], []]) {
+      const seen = await run(null, { features });
+      orders.push(seen[seen.length - 1]);
+    }
+    expect(orders).toEqual([
+      'early*,late,tbd,sat',
+      'late,early*,tbd,sat',
+      'late,early*,tbd,sat',
+      'early*,late,tbd,sat',
+      'early*,late,tbd,sat',
+    ]);
+  });
+
   it('reading the shown list again keeps it on screen and shows marks made elsewhere', async () => {
     const { repository, database } = await openScheduleRepository(rows);
     const controller = new ScheduleWhenScreenController(repository, ['c1']);

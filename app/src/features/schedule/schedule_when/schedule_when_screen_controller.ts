@@ -17,6 +17,9 @@ export type ScheduleWhenScreenState =
 const state = <K extends ScheduleWhenScreenState['kind']>(kind: K) =>
   ({ kind }) as Extract<ScheduleWhenScreenState, { kind: K }>;
 
+/** What the reversed-ordering switch said at the last load, the order the next load asks for at once. */
+let lastReverseOrdering = false;
+
 /**
  * Loads the events of the screen's categories, or searches them by name. Every load passes through the
  * progress state. When loads overlap, the one asked for last decides what shows: an earlier, slower one that
@@ -59,14 +62,25 @@ export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenS
     if (showProgress) this.emit(state('ScheduleWhenScreenInProgress'));
     let next: ScheduleWhenScreenState;
     try {
-      const reverse = await this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING');
-      const query =
-        text === null
-          ? getEventsWithScheduleDaysForCategories(this.categoryIds, reverse)
-          : searchEventsWithScheduleDaysForCategories(text, this.categoryIds, reverse);
-      const rows = (
-        await this.repository.runDatabaseQuery(query, (row) => ScheduleDayEvent.fromDatabaseMap(row))
-      ).filter((row): row is ScheduleDayEvent => row !== null);
+      const read = (reverse: boolean) =>
+        this.repository.runDatabaseQuery(
+          text === null
+            ? getEventsWithScheduleDaysForCategories(this.categoryIds, reverse)
+            : searchEventsWithScheduleDaysForCategories(text, this.categoryIds, reverse),
+          (row) => ScheduleDayEvent.fromDatabaseMap(row),
+        );
+      // The events are asked for together with the ordering switch, in the order it gave last, so the database
+      // reads them while the page paints rather than after the switch's answer; a switch that changed since
+      // has them read again in its order.
+      const guessed = lastReverseOrdering;
+      const [reverse, inGuessedOrder] = await Promise.all([
+        this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING'),
+        read(guessed),
+      ]);
+      lastReverseOrdering = reverse;
+      const rows = (reverse === guessed ? inGuessedOrder : await read(reverse)).filter(
+        (row): row is ScheduleDayEvent => row !== null,
+      );
       if (rows.length > 0) next = { kind: 'ScheduleWhenScreenSuccess', rows };
       else next = state(text === null ? 'ScheduleWhenScreenNoEvents' : 'ScheduleWhenScreenNoResults');
     } catch {
