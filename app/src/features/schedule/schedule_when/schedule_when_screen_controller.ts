@@ -69,13 +69,13 @@ export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenS
             : searchEventsWithScheduleDaysForCategories(text, this.categoryIds, reverse),
           (row) => ScheduleDayEvent.fromDatabaseMap(row),
         );
-      // The events are asked for together with the ordering switch, in the order it gave last, so the database
-      // reads them while the page paints rather than after the switch's answer; a switch that changed since
-      // has them read again in its order.
+      // The events are asked for first, in the order the ordering switch gave last, and the switch right
+      // behind them: the database reads them while the page paints rather than after the switch's answer has
+      // come back through the page. A switch that changed since has them read again in its order.
       const guessed = lastReverseOrdering;
-      const [reverse, inGuessedOrder] = await Promise.all([
-        this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING'),
+      const [inGuessedOrder, reverse] = await Promise.all([
         read(guessed),
+        this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING'),
       ]);
       lastReverseOrdering = reverse;
       const rows = (reverse === guessed ? inGuessedOrder : await read(reverse)).filter(
