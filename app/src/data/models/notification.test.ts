@@ -85,6 +85,14 @@ describe('push tags', () => {
     expect(PushTagSelection.fromMap({ id: 't1', name: 'Schedule', category_id: 'c1', enabled })).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no name', { id: 't1', category_id: 'c1' }],
+    ['no category', { id: 't1', name: 'Schedule' }],
+    ['an id that is no text', { id: 7, name: 'Schedule', category_id: 'c1' }],
+  ])('lists no push tag for a category row with %s', (_case, row) => {
+    expect(PushTagCategoryItem.fromDatabaseMap(row)).toBeNull();
+  });
+
   it('sends all six keys, empty lists included', () => {
     const input = new UserPushTagsInput('demo', 'token', 'ANDROID', [], ['t2'], 'en');
     expect(input.toApiMap()).toEqual({

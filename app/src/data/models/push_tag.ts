@@ -27,11 +27,8 @@ export class PushTagCategoryItem {
 
   static fromDatabaseMap(row: JsonMap): PushTagCategoryItem | null {
     return guardParse('PushTagCategoryItem', () => {
-      return new PushTagCategoryItem(
-        requiredText(row['id'], 'id'),
-        requiredText(row['name'], 'name'),
-        requiredText(row['category_id'], 'category_id'),
-      );
+      const { id, name } = pushTagRecord.valuesFromRow(row);
+      return new PushTagCategoryItem(id, name, requiredText(row['category_id'], 'category_id'));
     });
   }
 
