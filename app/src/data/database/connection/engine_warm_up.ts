@@ -98,12 +98,13 @@ const FIRST_READS: [string, SqlValue[]][] = [
 
 /**
  * Runs each kind of read a stored start's first screen makes once, on a database of its own in memory, a
- * statement per task. The browser compiles SQLite's code function by function on first use, and the first reads
- * of a start used to pay for the parser, the planner and the statement engine while the page waited on each;
- * begun as the stored files are being taken, which is mostly waiting on the browser's storage, the work fills
- * that wait instead.
+ * statement per task, until `stop` says the page is waiting for an answer. The browser compiles SQLite's code
+ * function by function on first use, and the first reads of a start used to pay for the parser, the planner and
+ * the statement engine while the page waited on each; begun as the stored files are being taken, which is
+ * mostly waiting on the browser's storage, the work fills that wait instead, and never holds up a read the page
+ * has asked for.
  */
-export async function warmReads(sqlite3: Sqlite3Static): Promise<void> {
+export async function warmReads(sqlite3: Sqlite3Static, stop: () => boolean = () => false): Promise<void> {
   const engine = wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
   // A message to itself ends the task without the wait a chain of timers gets.
   const channel = new MessageChannel();
@@ -115,10 +116,12 @@ export async function warmReads(sqlite3: Sqlite3Static): Promise<void> {
   try {
     for (const sql of CREATE) await engine.execute(sql);
     await nextTask();
+    if (stop()) return;
     // A few rows: the emptying of a link table and five rows with their links.
     engine.runBatch(batchMessage(sliceStatements(1).slice(0, 11), { results: false }));
     for (const [sql, args] of FIRST_READS) {
       await nextTask();
+      if (stop()) return;
       await engine.select(sql, args);
     }
   } finally {
