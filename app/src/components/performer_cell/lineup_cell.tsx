@@ -15,26 +15,27 @@ const SMALL = 13;
 const MAX_TITLE_LINES = 3;
 
 /**
- * How a performer row lays out in a list `width` wide: the lines its name wraps to (at most three) and its
- * height, the likes line included when likes are on.
+ * How performer rows lay out in a list `width` wide: the lines a name wraps to (at most three) and the row's
+ * height, the likes line included when likes are on. The font is worked out once for all the rows of a list.
  */
 export function lineupCellLayout(
-  name: string,
   likesEnabled: boolean,
-  width: number,
   theme: ThemeValues,
-): { titleLines: number; height: number } {
-  return listCellLayout(
-    {
-      title: name,
-      titleFont: cellFont({ ...theme.header2, fontWeight: 600 }),
-      maxTitleLines: MAX_TITLE_LINES,
-      besideWidth: CELL_PICTURE_SPACE,
-      subtitlesHeight: likesEnabled ? 4 + lineBox(SMALL) : 0,
-      besideHeight: CELL_PICTURE,
-    },
-    width,
-  );
+): (name: string, width: number) => { titleLines: number; height: number } {
+  const titleFont = cellFont({ ...theme.header2, fontWeight: 600 });
+  const subtitlesHeight = likesEnabled ? 4 + lineBox(SMALL) : 0;
+  return (name, width) =>
+    listCellLayout(
+      {
+        title: name,
+        titleFont,
+        maxTitleLines: MAX_TITLE_LINES,
+        besideWidth: CELL_PICTURE_SPACE,
+        subtitlesHeight,
+        besideHeight: CELL_PICTURE,
+      },
+      width,
+    );
 }
 
 /**

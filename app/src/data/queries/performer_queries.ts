@@ -11,9 +11,14 @@ const LINEUP_ROW_COLUMNS = ['id', 'sub_app_id', 'name', 'likes_count', 'deep_lin
   .map((column) => `performer_table.${column}`)
   .join(', ');
 
-/** The lineup rows of the performers of some categories, each once however many of them it is in. */
+/**
+ * The lineup rows of the performers of some categories, each once however many of them it is in. The liked
+ * flag comes from a join on the like table's key rather than a subquery per row, which costs as much again as
+ * reading the rows of a long lineup; a performer has at most one like row, so each performer stays one row.
+ */
 const LINEUP_ROWS_IN_CATEGORIES = (ids: readonly string[]) =>
-  `SELECT ${LINEUP_ROW_COLUMNS}, ${IS_USER_LIKED} FROM performer_table ` +
+  `SELECT ${LINEUP_ROW_COLUMNS}, performer_like_table.id IS NOT NULL AS is_user_liked FROM performer_table ` +
+  'LEFT JOIN performer_like_table ON performer_like_table.id = performer_table.id AND performer_like_table.liked = 1 ' +
   `WHERE performer_table.id IN (SELECT performer_id
       FROM performer_category_table
       WHERE category_id IN (${placeholders(ids)}))`;

@@ -64,6 +64,35 @@ describe('LineupController', () => {
     expect(names(controller)).toHaveLength(3);
   });
 
+  it('asks whether likes are on beside the rows, and an empty list shows even when that read fails', async () => {
+    let answerRows = () => {};
+    const asked: string[] = [];
+    const controller = new LineupController({
+      async runDatabaseQuery<T>(_query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
+        asked.push('rows');
+        await new Promise<void>((done) => (answerRows = done));
+        return [mapper!(row('p1', 'Abacus Duo'))!];
+      },
+      async doesModelExist() {
+        asked.push('likes');
+        return true;
+      },
+    });
+    const loading = controller.loadPerformersForCategories(['c1']);
+    await Promise.resolve();
+    expect(asked).toEqual(['likes', 'rows']);
+    answerRows();
+    await loading;
+    expect(controller.getSnapshot()).toMatchObject({ state: LineupState.searchResults, likesEnabled: true });
+
+    const empty = new LineupController({
+      runDatabaseQuery: async () => [],
+      doesModelExist: () => Promise.reject(new Error('no feature table')),
+    });
+    await empty.loadPerformersForCategories(['c1']);
+    expect(empty.getSnapshot()).toEqual({ performerList: [], state: LineupState.noPerformers });
+  });
+
   it('keeps the answer to the search asked last when an earlier one answers later', async () => {
     const controller = new LineupController(
       repository([row('p1', 'Abacus Duo'), row('p2', 'Aurora Lane')], { delays: { a: 30 } }),

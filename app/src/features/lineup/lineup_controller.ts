@@ -45,13 +45,17 @@ export class LineupController extends StateStore<LineupData | null> {
 
   private async run(query: DatabaseQuery, emptyState: LineupState): Promise<void> {
     const request = ++this.latest;
+    // Asked beside the rows rather than after them, so the list does not wait for a second round trip. An
+    // empty list does not need it, so its failure then is not the list's.
+    const likes = this.repository.doesModelExist('PERFORMER_LIKES');
+    likes.catch(() => undefined);
     const rows = await this.repository.runDatabaseQuery(query, (row) => UserLikedPerformer.fromMap(row));
     const performers = rows.filter((performer): performer is UserLikedPerformer => performer !== null);
     if (performers.length === 0) {
       if (request === this.latest) this.emit({ performerList: [], state: emptyState });
       return;
     }
-    const likesEnabled = await this.repository.doesModelExist('PERFORMER_LIKES');
+    const likesEnabled = await likes;
     if (request === this.latest)
       this.emit({ performerList: performers, state: LineupState.searchResults, likesEnabled });
   }

@@ -1,5 +1,5 @@
 import { TextEditingController } from '@kelvara/widgets';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { UserLikedPerformer } from '../../data/models/user_schedule';
 import { LineupController, LineupState, type LineupData } from './lineup_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -26,10 +26,10 @@ function LineupList(props: { data: LineupData; cells: LineupCellControllers }) {
   const { data, cells } = props;
   const theme = useThemeManager();
   const likes = data.likesEnabled === true;
-  const layout = useCallback(
-    (item: UserLikedPerformer, width: number) => lineupCellLayout(item.performer.name, likes, width, theme),
-    [likes, theme],
-  );
+  const layout = useMemo(() => {
+    const cellLayout = lineupCellLayout(likes, theme);
+    return (item: UserLikedPerformer, width: number) => cellLayout(item.performer.name, width);
+  }, [likes, theme]);
   return (
     <AlphaList
       testId="lineup-list"

@@ -118,13 +118,13 @@ function PerformerList(props: {
   const theme = useThemeManager();
   const [ids] = useState(props.categoryIds);
   // The rule above the row is the 1 over the cell's height.
-  const performerLayout = useCallback(
-    (item: UserLikedPerformer, width: number) => {
-      const cell = lineupCellLayout(item.performer.name, true, width, theme);
+  const performerLayout = useMemo(() => {
+    const cellLayout = lineupCellLayout(true, theme);
+    return (item: UserLikedPerformer, width: number) => {
+      const cell = cellLayout(item.performer.name, width);
       return { ...cell, height: cell.height + 1 };
-    },
-    [theme],
-  );
+    };
+  }, [theme]);
   return (
     <PopularityScreen<UserLikedPerformer>
       list={props.list}
