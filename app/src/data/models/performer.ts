@@ -62,11 +62,20 @@ function performerRowValues(map: JsonMap): unknown[] {
 }
 
 const parsers = recordParsers('Performer', performerRecord, (values) => new Performer(values));
+const readRowValues = (row: JsonMap): PerformerFields => performerRecord.valuesFromRow(row);
 
 /** One act of the lineup of a sub-app. */
 export class Performer extends recordModel(performerRecord, Sociable) implements KelAppModel, Discoverable {
   static readonly fromApiMap = parsers.fromApiMap;
   static readonly fromDatabaseMap = parsers.fromDatabaseMap;
+
+  /**
+   * The values of the performer of a result row, checked as `fromDatabaseMap` checks them, for a caller that
+   * makes the performer later (`new Performer(values)`); nothing, after one debug line, when the row holds none.
+   */
+  static valuesFromDatabaseMap(row: JsonMap): PerformerFields | null {
+    return guardParseOf('Performer', readRowValues, row);
+  }
 
   /**
    * The row a package stores for a server map of a performer, read straight into the table's column order (a

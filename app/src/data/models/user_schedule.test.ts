@@ -189,4 +189,20 @@ describe('join rows', () => {
     expect(UserLikedPerformer.fromMap({ ...row, is_user_liked: null })?.isUserLiked).toBe(false);
     expect(UserLikedPerformer.fromMap({ ...row, deep_link_uri: null })).toBeNull();
   });
+
+  it('makes the performer of a liked row once, the one the row reads as', async () => {
+    const performer = Performer.fromApiMap({
+      id: 'pf1',
+      subAppId: 's',
+      name: 'Band',
+      likesCount: 4,
+      deepLink: { uri: 'u' },
+      listPerformerEvents: { items: [] },
+    })!;
+    const row = await storeAndReadRow(performer);
+    const liked = UserLikedPerformer.fromMap({ ...row, is_user_liked: 1 })!;
+    expect(liked.performer).toBeInstanceOf(Performer);
+    expect(liked.performer).toEqual(Performer.fromDatabaseMap(row));
+    expect(liked.performer).toBe(liked.performer);
+  });
 });

@@ -11,7 +11,7 @@ import { hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
 import { Event, ScheduleDay } from './event';
-import { Performer } from './performer';
+import { Performer, type PerformerFields } from './performer';
 
 /** A 0/1 join column: 1 is true, anything else (0, NULL, absent) false. */
 const joinFlag = (row: JsonMap, column: string): boolean => valueAs(row, column, 'integer') === 1;
@@ -91,22 +91,37 @@ export class ScheduleDayEvent {
   }
 }
 
-/** A performer with the user's "liked" mark, read from rows carrying `is_user_liked`. */
+/**
+ * A performer with the user's "liked" mark, read from rows carrying `is_user_liked`. The row is checked when it
+ * is read, and its performer made when first asked for: a lineup reads hundreds of rows and draws a screenful.
+ */
 export class UserLikedPerformer implements AlphaSortable {
   readonly name: string;
+  #values: PerformerFields | null;
+  #performer: Performer | null = null;
 
-  constructor(
-    readonly performer: Performer,
+  private constructor(
+    values: PerformerFields,
     readonly isUserLiked: boolean,
   ) {
-    this.name = performer.name;
+    this.#values = values;
+    this.name = values.name;
+  }
+
+  /** The performer of the row, made once. */
+  get performer(): Performer {
+    if (this.#performer === null) {
+      this.#performer = new Performer(this.#values!);
+      this.#values = null;
+    }
+    return this.#performer;
   }
 
   static fromMap(row: JsonMap): UserLikedPerformer | null {
     return guardParse('UserLikedPerformer', () => {
-      const performer = Performer.fromDatabaseMap(row);
-      if (performer === null) throw new ModelFormatError('The row holds no performer');
-      return new UserLikedPerformer(performer, joinFlag(row, 'is_user_liked'));
+      const values = Performer.valuesFromDatabaseMap(row);
+      if (values === null) throw new ModelFormatError('The row holds no performer');
+      return new UserLikedPerformer(values, joinFlag(row, 'is_user_liked'));
     });
   }
 }

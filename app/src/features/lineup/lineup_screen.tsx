@@ -28,7 +28,7 @@ function LineupList(props: { data: LineupData; cells: LineupCellControllers }) {
   const likes = data.likesEnabled === true;
   const layout = useMemo(() => {
     const cellLayout = lineupCellLayout(likes, theme);
-    return (item: UserLikedPerformer, width: number) => cellLayout(item.performer.name, width);
+    return (item: UserLikedPerformer, width: number) => cellLayout(item.name, width);
   }, [likes, theme]);
   return (
     <AlphaList

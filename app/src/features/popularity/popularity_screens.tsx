@@ -121,7 +121,7 @@ function PerformerList(props: {
   const performerLayout = useMemo(() => {
     const cellLayout = lineupCellLayout(true, theme);
     return (item: UserLikedPerformer, width: number) => {
-      const cell = cellLayout(item.performer.name, width);
+      const cell = cellLayout(item.name, width);
       return { ...cell, height: cell.height + 1 };
     };
   }, [theme]);
