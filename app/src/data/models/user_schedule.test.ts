@@ -14,6 +14,8 @@ import {
   UserScheduledEvent,
 } from './user_schedule';
 
+const BAND = { id: 'pf1', subAppId: 's', name: 'Band', deepLink: { uri: 'u' }, listPerformerEvents: { items: [] } };
+
 describe('ScheduledEvent and PerformerLike', () => {
   it.each([
     ['both NULL', null, null, true, false],
@@ -176,13 +178,7 @@ describe('join rows', () => {
   });
 
   it('wraps a performer row with its like flag and name', async () => {
-    const performer = Performer.fromApiMap({
-      id: 'pf1',
-      subAppId: 's',
-      name: 'Band',
-      deepLink: { uri: 'u' },
-      listPerformerEvents: { items: [] },
-    })!;
+    const performer = Performer.fromApiMap(BAND)!;
     const row = await storeAndReadRow(performer);
     const liked = UserLikedPerformer.fromMap({ ...row, is_user_liked: 1 })!;
     expect([liked.isUserLiked, liked.name]).toEqual([true, 'Band']);
@@ -191,14 +187,7 @@ describe('join rows', () => {
   });
 
   it('makes the performer of a liked row once, the one the row reads as', async () => {
-    const performer = Performer.fromApiMap({
-      id: 'pf1',
-      subAppId: 's',
-      name: 'Band',
-      likesCount: 4,
-      deepLink: { uri: 'u' },
-      listPerformerEvents: { items: [] },
-    })!;
+    const performer = Performer.fromApiMap({ ...BAND, likesCount: 4 })!;
     const row = await storeAndReadRow(performer);
     const liked = UserLikedPerformer.fromMap({ ...row, is_user_liked: 1 })!;
     expect(liked.performer).toBeInstanceOf(Performer);
