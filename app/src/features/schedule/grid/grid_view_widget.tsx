@@ -32,15 +32,7 @@ import {
 } from '../widgets/grid_geometry';
 import { EventGridItem } from './event_grid_item';
 import { gridEventTimes, GridViewWidgetController, type GridData } from './grid_view_widget_controller';
-import {
-  drawAhead,
-  NOTHING_SHOWN,
-  redrawn,
-  tilesForIdle,
-  timeAreaHeight,
-  visibleColumns,
-  type GridDrawn,
-} from './grid_viewport';
+import { drawAhead, NOTHING_SHOWN, shownAt, tilesForIdle, timeAreaHeight, type GridShown } from './grid_viewport';
 import { whenIdle } from '../../../ui/hooks/when_idle';
 import { KelDateTime } from '../../../data/time/kel_date_time';
 import { formatLdmlPattern } from '../../../data/time/ldml_date_format';
@@ -194,7 +186,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
   const now = useNow(visible);
   const [locale] = useState(() => LanguageUtils.getLocaleForDate());
   const scroller = useRef<HTMLDivElement>(null);
-  const [drawnState, setDrawn] = useState<GridDrawn | null>(null);
+  const [drawnState, setDrawn] = useState<GridShown | null>(null);
   // What a tile drawn ahead has been costing, and the batch being drawn, to size the next batch.
   const tileCost = useRef(TILE_COST_GUESS_MS);
   const batch = useRef<{ startedAt: number; count: number } | null>(null);
@@ -248,7 +240,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
     // between, a scroll moves what is drawn and the grid is not drawn again.
     const measure = () =>
       setDrawn((old) =>
-        redrawn(
+        shownAt(
           old,
           {
             left: element.scrollLeft,
@@ -257,6 +249,7 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
             height: element.clientHeight,
           },
           layout.tiles,
+          layout.columns.length,
         ),
       );
     measure();
@@ -288,14 +281,18 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
 
   // The tiles beyond the view are drawn a few at a time while the page is idle, nearest first, one batch in
   // each idle moment until none wait.
-  const waiting = drawnState !== null && drawnState.waiting.length > 0;
+  const waiting = drawnState !== null && drawnState.tiles.waiting.length > 0;
   useEffect(() => {
     if (!visible || !waiting) return;
     let cancel = () => {};
     const drawSome = (budgetMs: number) => {
       const count = tilesForIdle(budgetMs, tileCost.current);
       batch.current = { startedAt: performance.now(), count };
-      setDrawn((old) => old && drawAhead(old, count));
+      setDrawn((old) => {
+        if (old === null) return old;
+        const tiles = drawAhead(old.tiles, count);
+        return tiles === old.tiles ? old : { ...old, tiles };
+      });
       cancel = whenIdle(drawSome);
     };
     cancel = whenIdle(drawSome);
@@ -343,12 +340,12 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
 
   // Until the view is measured against a new layout, the tiles are those near where it was.
   const shown =
-    drawnState !== null && drawnState.tiles === layout.tiles
+    drawnState !== null && drawnState.tiles.tiles === layout.tiles
       ? drawnState
-      : redrawn(null, drawnState?.viewport ?? NOTHING_SHOWN, layout.tiles);
-  const { first, last } = visibleColumns(layout.columns.length, shown.viewport);
+      : shownAt(null, drawnState?.tiles.viewport ?? NOTHING_SHOWN, layout.tiles, layout.columns.length);
+  const { first, last } = shown.stages;
   const line = currentTimeLine(layout, now);
-  const columns = [...shown.columns].sort(([a], [b]) => a - b);
+  const columns = [...shown.tiles.columns].sort(([a], [b]) => a - b);
 
   return (
     <div

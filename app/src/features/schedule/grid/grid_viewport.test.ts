@@ -6,6 +6,9 @@ import {
   MOST_TILES_AHEAD,
   needsRedraw,
   redrawn,
+  shownAt,
+  STAGE_NAMES_AHEAD,
+  stageNamesDrawn,
   tilesForIdle,
   visibleColumns,
   visibleTiles,
@@ -133,5 +136,34 @@ describe('drawing tiles ahead', () => {
     ['tiles dearer than the moment', 8, 20, 1],
   ])('%s: %i ms at %f ms a tile draws %i', (_, budget, cost, count) => {
     expect(tilesForIdle(budget, cost)).toBe(count);
+  });
+});
+
+describe('the stage row', () => {
+  it.each([
+    ['at first, only what the view reaches', null, { first: 0, last: 4 }, { first: 0, last: 4 }],
+    ['what is drawn while it covers the view', { first: 0, last: 20 }, { first: 3, last: 8 }, { first: 0, last: 20 }],
+    ['far ahead once the view passes it', { first: 0, last: 4 }, { first: 0, last: 5 }, { first: 0, last: 29 }],
+    ['far behind once the view comes back', { first: 25, last: 29 }, { first: 0, last: 4 }, { first: 0, last: 29 }],
+  ])('draws %s', (_, drawn, needed, expected) => {
+    expect(stageNamesDrawn(drawn, needed, 30)).toEqual(expected);
+  });
+
+  it('stays bounded on a festival of many stages', () => {
+    const drawn = stageNamesDrawn({ first: 0, last: 4 }, { first: 100, last: 104 }, 500);
+    expect(drawn).toEqual({ first: 100 - STAGE_NAMES_AHEAD, last: 104 + STAGE_NAMES_AHEAD });
+  });
+
+  it('keeps the same row through a fling, and starts afresh on a new layout', () => {
+    const tiles = [{ eventIndex: 0, column: 0, x: 55, y: 50, width: 140, height: 170 }];
+    const view = { left: 0, top: 0, width: 390, height: 700 };
+    const first = shownAt(null, view, tiles, 30);
+    expect(first.stages).toEqual({ first: 0, last: 4 });
+    // A move short of a redraw changes nothing at all.
+    expect(shownAt(first, { ...view, left: 10 }, tiles, 30)).toBe(first);
+    const moved = shownAt(first, { ...view, left: 200 }, tiles, 30);
+    const flung = shownAt(moved, { ...view, left: 3000 }, tiles, 30);
+    expect(flung.stages).toBe(moved.stages);
+    expect(shownAt(flung, view, [...tiles], 30).stages).toEqual({ first: 0, last: 4 });
   });
 });

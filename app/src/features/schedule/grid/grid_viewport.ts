@@ -39,18 +39,43 @@ export function visibleTiles<T extends Box>(
   return tiles.filter((tile) => meets(tile, viewport, overscan));
 }
 
+/** A run of stage columns, first and last index inclusive (empty when `last` is below `first`). */
+export interface ColumnRange {
+  readonly first: number;
+  readonly last: number;
+}
+
 /** The stage columns (first and last index, inclusive) whose header cells the shown area reaches. */
-export function visibleColumns(
-  columnCount: number,
-  viewport: GridViewport,
-  overscan = GRID_OVERSCAN,
-): { first: number; last: number } {
+export function visibleColumns(columnCount: number, viewport: GridViewport, overscan = GRID_OVERSCAN): ColumnRange {
   if (columnCount === 0) return { first: 0, last: -1 };
   const from = viewport.left - overscan - HOUR_COLUMN_WIDTH;
   const to = viewport.left + viewport.width + overscan - HOUR_COLUMN_WIDTH;
   const first = Math.max(0, Math.floor(from / COLUMN_PITCH));
   const last = Math.min(columnCount - 1, Math.floor(to / COLUMN_PITCH));
   return { first, last: Math.max(first - 1, last) };
+}
+
+/**
+ * How many stage names beyond the view's reach the row draws once the view has moved: enough that a fling
+ * across a festival's stages finds its names there, while the row stays bounded on a festival of hundreds.
+ */
+export const STAGE_NAMES_AHEAD = 40;
+
+/**
+ * The stage names the row draws while the view reaches the columns `needed`. At first only those; the row is
+ * drawn again only once the view reaches past what is drawn, and then as far as `ahead` columns beyond it on
+ * either side. Every change to the row makes the page lay out and compose its layers again, so a fling should
+ * change it seldom.
+ */
+export function stageNamesDrawn(
+  drawn: ColumnRange | null,
+  needed: ColumnRange,
+  columnCount: number,
+  ahead = STAGE_NAMES_AHEAD,
+): ColumnRange {
+  if (drawn === null) return needed;
+  if (needed.first >= drawn.first && needed.last <= drawn.last) return drawn;
+  return { first: Math.max(0, needed.first - ahead), last: Math.min(columnCount - 1, needed.last + ahead) };
 }
 
 /** The height of the area under the header row, where the current-time line is centred. */
@@ -183,4 +208,26 @@ export const MOST_TILES_AHEAD = 8;
 export function tilesForIdle(budgetMs: number, tileCostMs: number): number {
   const fits = Math.floor(budgetMs / 2 / Math.max(tileCostMs, 0.1));
   return Math.min(MOST_TILES_AHEAD, Math.max(1, fits));
+}
+
+/** What the grid draws: its tiles and the stage names over them. */
+export interface GridShown {
+  readonly tiles: GridDrawn;
+  readonly stages: ColumnRange;
+}
+
+/**
+ * What the grid draws once the view shows `viewport` (see `redrawn` and `stageNamesDrawn`); `current` itself
+ * while neither changes. A new layout starts afresh.
+ */
+export function shownAt(
+  current: GridShown | null,
+  viewport: GridViewport,
+  tiles: readonly GridTileBox[],
+  columnCount: number,
+): GridShown {
+  const drawn = redrawn(current?.tiles ?? null, viewport, tiles);
+  if (current !== null && drawn === current.tiles) return current;
+  const before = current !== null && current.tiles.tiles === tiles ? current.stages : null;
+  return { tiles: drawn, stages: stageNamesDrawn(before, visibleColumns(columnCount, drawn.viewport), columnCount) };
 }
