@@ -114,6 +114,9 @@ export function KelImage({
   // sets few style properties.
   const box: CSSProperties =
     size === undefined ? { width: '100%', height: whole ? 'auto' : '100%' } : { width: size, height: size };
+  const boxClass = size === undefined ? 'kel-image-box' : 'kel-image-box kel-image-stack';
+  // Once the picture covers it for good, the placeholder is not drawn at all, rather than drawn transparent.
+  const covered = loaded && !failed && !fade;
   const alt = isBlank(name) ? '' : name!;
 
   if (unavailable && !isBlank(name)) return <NameInPlace name={name!} className={nameClassName} box={box} />;
@@ -121,7 +124,7 @@ export function KelImage({
     return <span data-testid="kel-image-empty" style={{ display: 'inline-block', width: 0, height: 0 }} />;
   if (!hasAddress) {
     return (
-      <span className="kel-image-box" style={box}>
+      <span className={boxClass} style={box}>
         <img src={placeholder} alt={alt} className="kel-image-cover" />
       </span>
     );
@@ -137,13 +140,17 @@ export function KelImage({
     );
   }
   return (
-    <span className="kel-image-box kel-image-box-clipped" style={box}>
+    <span className={`${boxClass} kel-image-box-clipped`} style={box}>
       {hasPlaceholder && (
         <img
           src={placeholder}
           alt=""
           className="kel-image-cover"
-          style={{ opacity: loaded && !failed ? 0 : 1, transition: fade ? FADE : 'none' }}
+          style={{
+            opacity: loaded && !failed ? 0 : 1,
+            transition: fade ? FADE : 'none',
+            visibility: covered ? 'hidden' : undefined,
+          }}
         />
       )}
       {!failed && (
@@ -158,6 +165,7 @@ export function KelImage({
             setFade(!fetchedBefore.current && performance.now() - madeAt.current > AT_ONCE_MS);
             setLoaded(true);
           }}
+          onTransitionEnd={() => setFade(false)}
           onError={() => setFailed(true)}
         />
       )}

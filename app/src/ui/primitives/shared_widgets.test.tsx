@@ -45,6 +45,22 @@ describe('KelImage', () => {
     now.mockRestore();
   });
 
+  it('stops drawing the placeholder once the picture covers it: at once, or when its fade ends', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    const { container } = render(<KelImage.thumbnail address="https://x/a.png" />);
+    const [placeholder, image] = [...container.querySelectorAll('img')];
+    expect(placeholder.style.visibility).toBe('');
+    now.mockReturnValue(1_600);
+    fireEvent.load(image);
+    expect(placeholder.style.visibility).toBe('');
+    fireEvent.transitionEnd(image);
+    expect(placeholder.style.visibility).toBe('hidden');
+    expect([image.style.opacity, placeholder.style.opacity]).toEqual(['1', '0']);
+    fireEvent.error(image);
+    expect(placeholder.style.visibility).toBe('');
+    now.mockRestore();
+  });
+
   it('a picture the browser already holds shows in its first frame, with no fade and no load to wait for', () => {
     const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(50);
