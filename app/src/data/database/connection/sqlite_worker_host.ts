@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { sqliteWarmUp, warmReads, type WarmUp } from './engine_warm_up';
+import { sqliteWarmUp, type WarmUp } from './engine_warm_up';
 import { SerialQueue } from '@kelvara/foundation/database';
 import { wasmSqliteEngine, type WasmSqliteEngine } from './wasm_sqlite_engine';
 import {
@@ -27,8 +27,6 @@ let warmUp: WarmUp | null = null;
  */
 let prepared: { token: number; statements: Promise<BatchMessage> } | null = null;
 let lastToken = 0;
-/** Whether the page has asked for anything but the opening: from then on it waits for the worker's answers. */
-let pageWaiting = false;
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -57,13 +55,7 @@ async function openDatabase(
   if (!isPlainDatabaseName(name)) throw new Error(`Not a plain database file name: ${name}`);
   const sqlite3 = await initSqlite(wasm);
   if (name !== ':memory:') {
-    // SQLite's read code is made ready while the stored files are taken, until the page asks for something; a
-    // warm-up that fails changes nothing.
-    const [taken] = await Promise.all([
-      persistentPool(sqlite3, name),
-      warmReads(sqlite3, () => pageWaiting).catch(() => undefined),
-    ]);
-    pool = taken;
+    pool = await persistentPool(sqlite3, name);
     if (pool) {
       const isNew = !pool.getFileNames().includes(`/${name}`);
       const opened = {
@@ -259,7 +251,6 @@ export function handleRequest(
   wasm: () => Promise<WebAssembly.Module | undefined>,
   steps?: PackageSteps,
 ): Promise<WorkerResponse> {
-  if (request.op !== 'open' && !PACKAGE_READING_OPS.has(request.op)) pageWaiting = true;
   const answer = async (): Promise<WorkerResponse> => {
     try {
       const result = await (PACKAGE_READING_OPS.has(request.op)
