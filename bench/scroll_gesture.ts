@@ -16,6 +16,9 @@ const REST_MS = 120;
 /** The trace categories the frame accounting needs, and no more: tracing costs the page too. */
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing', '__metadata'];
 const START_MARK = 'bench-gesture-start';
+/** What the test driver's own touch listeners say in their source (its check that a tap lands where it aims). */
+const DRIVER_LISTENER = '_hitTargetInterceptor';
+const TOUCH_TYPES = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
 
 export interface GestureFrames {
   /** Display frames that showed a new picture: all of it, or the compositor's scroll without the page's update. */
@@ -154,6 +157,46 @@ async function traceEvents(cdp: CDPSession, run: () => Promise<void>): Promise<T
   return events;
 }
 
+interface ListenerEntry {
+  type: string;
+  useCapture: boolean;
+  passive: boolean;
+  handler?: { objectId?: string; description?: string };
+}
+
+/**
+ * Takes the test driver's own touch listeners off the page's window. Playwright puts non-passive touch listeners on
+ * the window of every page it acts on (to check where a tap lands). No user's page has them, and a listener that may
+ * cancel a touch sends each finger move through the page's main thread, so a busy page would lose scroll updates
+ * to the test tool and not to its own code. Both pages of a comparison lose them the same way. The page's own
+ * listeners stay. Answers how many were taken off.
+ */
+export async function withoutDriverTouchListeners(cdp: CDPSession): Promise<number> {
+  // With an object group, the listeners come with their functions, those of the driver's own worlds too.
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: 'bench-listeners' });
+  if (!result.objectId) throw new Error("The page's window cannot be inspected");
+  try {
+    const { listeners } = (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })) as {
+      listeners: ListenerEntry[];
+    };
+    let removed = 0;
+    for (const listener of listeners) {
+      const handler = listener.handler;
+      if (!TOUCH_TYPES.has(listener.type) || !handler?.objectId || !handler.description?.includes(DRIVER_LISTENER))
+        continue;
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId: handler.objectId,
+        functionDeclaration: 'function (type, capture) { window.removeEventListener(type, this, capture); }',
+        arguments: [{ value: listener.type }, { value: listener.useCapture }],
+      });
+      removed++;
+    }
+    return removed;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-listeners' });
+  }
+}
+
 /** Drags a finger across the view from near its far edge, `distance` pixels in `durationMs`, and rests it. */
 async function drag(cdp: CDPSession, start: { x: number; y: number }, fling: Fling): Promise<void> {
   const at = (done: number) =>
@@ -188,6 +231,8 @@ export async function flingFrames(page: Page, cdp: CDPSession, view: Locator, fl
   await view.evaluate((element, property) => {
     (element as unknown as Record<string, number>)[property] = 0;
   }, offset);
+  // Before the wait, so the page has told its compositor that no listener may hold a touch back.
+  await withoutDriverTouchListeners(cdp);
   // The rows at the start are drawn, and their pictures in, before the finger comes down.
   await page.waitForTimeout(400);
   const box = await view.boundingBox();
