@@ -54,8 +54,21 @@ export function drawnSpanOf(selector: string): DrawnSpanSource {
 }`;
 }
 
-/** A virtualised list's rows. */
-export const LIST_ROWS_SPAN = drawnSpanOf('.kel-fixed-height-row');
+/**
+ * A virtualised list's rows: they are drawn in order, one after another, so the first and the last give the span.
+ * Two boxes are read whatever the number of rows drawn, so the sampler costs the page the same.
+ */
+export const LIST_ROWS_SPAN: DrawnSpanSource = `(view, axis) => {
+  const box = view.getBoundingClientRect();
+  const origin = axis === 'y' ? box.top - view.scrollTop : box.left - view.scrollLeft;
+  const rows = view.querySelector('.kel-fixed-height-rows');
+  const first = rows && rows.firstElementChild;
+  const last = rows && rows.lastElementChild;
+  if (!first || !last) return [0, 0];
+  const from = first.getBoundingClientRect();
+  const to = last.getBoundingClientRect();
+  return axis === 'y' ? [from.top - origin, to.bottom - origin] : [from.left - origin, to.right - origin];
+}`;
 
 /** A plain page's view is drawn whole. */
 export const WHOLE_VIEW_SPAN: DrawnSpanSource = `(view, axis) => [0, axis === 'y' ? view.scrollHeight : view.scrollWidth]`;

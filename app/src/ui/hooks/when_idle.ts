@@ -20,3 +20,13 @@ export function whenIdle(work: (budgetMs: number) => void, timeoutMs = 200): () 
     clearTimeout(timer);
   };
 }
+
+/**
+ * How many items an idle moment of `budgetMs` draws ahead when one has been costing `itemCostMs` to draw, up to
+ * `most`. Only half the moment is spent, as the items' style and layout come after it; at least one item, so
+ * drawing ahead goes on while the page stays busy.
+ */
+export function itemsForIdle(budgetMs: number, itemCostMs: number, most: number): number {
+  const fits = Math.floor(budgetMs / 2 / Math.max(itemCostMs, 0.1));
+  return Math.min(most, Math.max(1, fits));
+}

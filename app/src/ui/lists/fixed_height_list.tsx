@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -10,6 +11,13 @@ import {
   type Ref,
 } from 'react';
 import '../primitives/screen_styles';
+import { itemsForIdle, whenIdle } from '../hooks/when_idle';
+import { drawnFurther, keptRows, type RowRange } from './kept_rows';
+
+/** The most rows one idle moment draws ahead: their style and layout still fit a frame. */
+const MOST_ROWS_AHEAD = 8;
+/** What a row is taken to cost to draw, in ms, until the list has drawn some. */
+const GUESSED_ROW_COST_MS = 2;
 
 /** What a list's owner can ask of it. */
 export interface FixedHeightListHandle {
@@ -31,6 +39,18 @@ export interface FixedHeightListProps<T> {
   overscan?: number;
   /** Pixels drawn beyond the bottom edge of the view as well, for lists that are flung through fast. */
   drawnAheadPx?: number;
+  /**
+   * Rows kept drawn once drawn, at most this many, so a scroll back over them or on into rows drawn ahead draws
+   * nothing again. Without it only the rows near the view are drawn.
+   */
+  mostDrawn?: number;
+  /** While true, rows beyond the view are drawn a few at a time in the page's idle moments, up to `mostDrawn`. */
+  drawWhenIdle?: boolean;
+  /**
+   * The row before which rows are kept and drawn ahead, for the first row in view: the end of its section, so rows
+   * of the next one wait until the view nears them. The list's end unless told.
+   */
+  aheadEnd?: (first: number) => number;
   /** Section headings: the last one above the view stays pinned to its top while its section scrolls. */
   isSticky?: (item: T) => boolean;
   /** The background behind a pinned heading, so the rows scrolling under it do not show through. */
@@ -137,48 +157,146 @@ interface View {
   width: number;
 }
 
+interface Shown {
+  view: View;
+  rows: RowRange | null;
+  offsets: Float64Array | null;
+}
+
+/** The rows drawn for `shown`: those it keeps for these offsets, else those of its view. */
+function drawnRows(
+  shown: Shown,
+  offsets: Float64Array,
+  count: number,
+  drawnAheadPx: number,
+  overscan: number,
+): RowRange {
+  if (shown.rows !== null && shown.offsets === offsets) return shown.rows;
+  const { top, height } = shown.view;
+  return windowOfRows((index) => offsets[index], count, top, height + drawnAheadPx, overscan);
+}
+
 /**
  * A long list whose rows' heights are known before they are drawn: only the rows in and near the view are in
  * the page. It needs no measuring pass: its first render draws the rows of a view as tall as the window, and
  * it renders again only when a scroll or a new height moves the window of rows it draws.
  */
 export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
-  const { items, rowHeight, overscan = 3, drawnAheadPx = 0, isSticky, onRangeChanged } = props;
+  const { items, rowHeight, overscan = 3, drawnAheadPx = 0, mostDrawn = 0, isSticky, onRangeChanged } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<View>(() => ({
-    top: 0,
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
-    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+  // The view as last drawn and the rows drawn for it (for the row offsets they were worked out with). A scroll
+  // that keeps within the drawn rows leaves it as it is, so the list is not drawn again.
+  const [shown, setShown] = useState<Shown>(() => ({
+    view: {
+      top: 0,
+      height: typeof window === 'undefined' ? 0 : window.innerHeight,
+      width: typeof window === 'undefined' ? 0 : window.innerWidth,
+    },
+    rows: null,
+    offsets: null,
   }));
+  const { view } = shown;
   // Rows of one height do not depend on the width, so a new width does not lay them out again.
   const widthShapes = typeof rowHeight === 'number' ? 0 : view.width;
   const offsets = useMemo(() => rowOffsets(items, rowHeight, widthShapes), [items, rowHeight, widthShapes]);
   const count = items.length;
   const offsetOf = (index: number) => offsets[index];
-  const [first, end] = windowOfRows(offsetOf, count, view.top, view.height + drawnAheadPx, overscan);
-  // What the scroll listener, made once, reads of the latest render.
-  const latest = useRef({ offsets, count, overscan, drawnAheadPx });
+  const [first, end] = drawnRows(shown, offsets, count, drawnAheadPx, overscan);
+  // What the listeners, made once, read of the latest render.
+  const rendered = { offsets, count, overscan, drawnAheadPx, mostDrawn, aheadEnd: props.aheadEnd, first, end };
+  const latest = useRef({ ...rendered, sticky: false });
+  const reportTo = useRef(onRangeChanged);
+  // The view as last measured, which may have moved within the drawn rows since the last render.
+  const seen = useRef<View | null>(null);
+  const reported = useRef<[number, number] | null>(null);
   useLayoutEffect(() => {
-    latest.current = { offsets, count, overscan, drawnAheadPx };
+    latest.current = { ...rendered, sticky: isSticky !== undefined };
+    reportTo.current = onRangeChanged;
   });
+
+  // The rows truly in view, without the ones drawn ahead, told each time they change.
+  const report = useCallback(() => {
+    const at = seen.current;
+    const tell = reportTo.current;
+    const now = latest.current;
+    if (!tell || at === null || at.height === 0) return;
+    const [inFirst, inEnd] = windowOfRows((i) => now.offsets[i], now.count, at.top, at.height, 0);
+    if (inEnd <= inFirst) return;
+    const last = inEnd - 1;
+    if (reported.current?.[0] === inFirst && reported.current[1] === last) return;
+    reported.current = [inFirst, last];
+    tell(inFirst, last);
+  }, []);
+
+  // A batch of rows drawn ahead is in the page: what it cost sizes the next one.
+  const batch = useRef<{ startedAt: number; count: number } | null>(null);
+  const rowCost = useRef(GUESSED_ROW_COST_MS);
+
+  // In the page's idle moments, rows below the view are drawn a batch at a time until as many as may be kept are
+  // drawn. A scroll starts the moments again.
+  const [idleDrawing] = useState(() => {
+    let cancel: (() => void) | null = null;
+    let on = false;
+    const step = (budgetMs: number) => {
+      cancel = null;
+      const now = latest.current;
+      const at = seen.current;
+      if (!on || at === null) return;
+      const drawn: RowRange = [now.first, now.end];
+      const batchSize = itemsForIdle(budgetMs, rowCost.current, MOST_ROWS_AHEAD);
+      const limit = Math.min(now.count, now.aheadEnd?.(drawn[0]) ?? now.count);
+      const next = drawnFurther(drawn, batchSize, limit, now.mostDrawn);
+      if (next === drawn) return;
+      batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
+      setShown((current) => {
+        // Only onto the rows it was worked out from: a scroll meanwhile draws its own.
+        const rows = drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan);
+        const same = rows[0] === drawn[0] && rows[1] === drawn[1];
+        return same ? { ...current, rows: next, offsets: now.offsets } : current;
+      });
+      cancel = whenIdle(step);
+    };
+    return {
+      /** Draws in idle moments from now on, or no longer. */
+      turn(value: boolean) {
+        on = value;
+        cancel?.();
+        cancel = on ? whenIdle(step) : null;
+      },
+      /** Goes on drawing in the next idle moment, after a scroll. */
+      later() {
+        if (on && cancel === null) cancel = whenIdle(step);
+      },
+    };
+  });
+
+  const update = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = { top: element.scrollTop, height: element.clientHeight, width: element.clientWidth };
+    seen.current = next;
+    setShown((current) => {
+      const now = latest.current;
+      const at = (index: number) => now.offsets[index];
+      const need = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx, now.overscan);
+      const laidOut = current.offsets === null || current.offsets === now.offsets;
+      const drawn = laidOut ? drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan) : null;
+      const rows = keptRows(drawn, need, now.mostDrawn, now.aheadEnd?.(need[0]));
+      // The pinned heading follows the row the top cuts, so a change of that row draws again too.
+      const pinMoved =
+        now.sticky &&
+        windowOfRows(at, now.count, current.view.top, 0, 0)[0] !== windowOfRows(at, now.count, next.top, 0, 0)[0];
+      const same = current.view.height === next.height && current.view.width === next.width;
+      if (rows === drawn && same && !pinMoved) return current;
+      return { view: next, rows, offsets: now.offsets };
+    });
+    report();
+    idleDrawing.later();
+  }, [report, idleDrawing]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const update = () => {
-      const next = { top: element.scrollTop, height: element.clientHeight, width: element.clientWidth };
-      setView((shown) => {
-        const now = latest.current;
-        const at = (index: number) => now.offsets[index];
-        const [a, b] = windowOfRows(at, now.count, shown.top, shown.height + now.drawnAheadPx, now.overscan);
-        const [c, d] = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx, now.overscan);
-        // The pinned heading follows the row the top cuts, so a change of that row draws again too.
-        const [e] = windowOfRows(at, now.count, shown.top, 0, 0);
-        const [f] = windowOfRows(at, now.count, next.top, 0, 0);
-        const same = shown.height === next.height && shown.width === next.width;
-        return a === c && b === d && e === f && same ? shown : next;
-      });
-    };
     update();
     element.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
@@ -187,7 +305,26 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       element.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, []);
+  }, [update]);
+
+  // Rows laid out again are drawn for where the view is now, not where it was when last drawn.
+  useLayoutEffect(() => {
+    if (shown.offsets !== offsets) update();
+  }, [offsets, shown.offsets, update]);
+
+  // A batch of rows drawn ahead is in the page: what it cost sizes the next one.
+  useLayoutEffect(() => {
+    const drawing = batch.current;
+    if (drawing === null) return;
+    batch.current = null;
+    rowCost.current = (rowCost.current + (performance.now() - drawing.startedAt) / drawing.count) / 2;
+  });
+
+  const drawWhenIdle = props.drawWhenIdle === true && mostDrawn > 0;
+  useEffect(() => {
+    idleDrawing.turn(drawWhenIdle);
+    return () => idleDrawing.turn(false);
+  }, [idleDrawing, drawWhenIdle]);
 
   useImperativeHandle(
     props.handle,
@@ -221,18 +358,11 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [props.resetKey]);
 
-  // The rows truly in view, without the ones drawn ahead.
-  const [inViewFirst, inViewEnd] = windowOfRows(offsetOf, count, view.top, view.height, 0);
-  const reported = useRef<[number, number] | null>(null);
-  useEffect(() => {
-    if (!onRangeChanged || view.height === 0 || inViewEnd <= inViewFirst) return;
-    const last = inViewEnd - 1;
-    if (reported.current?.[0] === inViewFirst && reported.current[1] === last) return;
-    reported.current = [inViewFirst, last];
-    onRangeChanged(inViewFirst, last);
-  });
+  // Told after each drawing too, as new rows or a new height move what is in view.
+  useEffect(report);
 
-  const pinned = isSticky && count > 0 ? pinnedRow(items, inViewFirst, isSticky) : -1;
+  const pinned =
+    isSticky && count > 0 ? pinnedRow(items, windowOfRows(offsetOf, count, view.top, 0, 0)[0], isSticky) : -1;
   const listed = props.role === 'list';
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {

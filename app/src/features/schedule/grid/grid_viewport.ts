@@ -1,4 +1,5 @@
 import { COLUMN_PITCH, HEADER_HEIGHT, HOUR_COLUMN_WIDTH, type GridTileBox } from '../widgets/grid_geometry';
+import { itemsForIdle } from '../../../ui/hooks/when_idle';
 
 /** The part of the canvas the scroll view shows, in canvas pixels. */
 export interface GridViewport {
@@ -200,14 +201,9 @@ export function drawAhead(current: GridDrawn, count: number): GridDrawn {
 /** The most tiles one idle moment draws ahead: about a column, whose style and layout still fit a frame. */
 export const MOST_TILES_AHEAD = 8;
 
-/**
- * How many tiles an idle moment of `budgetMs` draws ahead when one has been costing `tileCostMs` to draw. Only
- * half the moment is spent, as the tiles' style and layout come after it; at least one tile, so drawing ahead
- * goes on while the page stays busy.
- */
+/** How many tiles an idle moment of `budgetMs` draws ahead when one has been costing `tileCostMs` to draw. */
 export function tilesForIdle(budgetMs: number, tileCostMs: number): number {
-  const fits = Math.floor(budgetMs / 2 / Math.max(tileCostMs, 0.1));
-  return Math.min(MOST_TILES_AHEAD, Math.max(1, fits));
+  return itemsForIdle(budgetMs, tileCostMs, MOST_TILES_AHEAD);
 }
 
 /** What the grid draws: its tiles and the stage names over them. */

@@ -30,6 +30,11 @@ const DEFAULT_TIME_FORMAT = 'HH:mm';
 
 /** How far past the shown rows the list draws ahead, so a fling finds its rows already there. */
 const DRAWN_AHEAD_PX = 600;
+/**
+ * Rows kept drawn, and drawn ahead while the page is idle: a fling through them draws nothing new, and the page
+ * holds a bounded part of a long day.
+ */
+const MOST_DRAWN_ROWS = 200;
 const SCROLL_STARTS = ['wheel', 'touchstart'] as const;
 
 /**
@@ -148,6 +153,18 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
     [layouts],
   );
 
+  // Rows are drawn ahead within the day in view: the next day's rows wait until the view reaches them.
+  const dayEnd = useMemo(() => {
+    const items = data?.listItems ?? [];
+    const ends = new Int32Array(items.length);
+    let end = items.length;
+    for (let i = items.length - 1; i >= 0; i--) {
+      ends[i] = end;
+      if (items[i].kind === 'date') end = i;
+    }
+    return (first: number) => ends[first] ?? items.length;
+  }, [data]);
+
   // The wheel and the finger are heard passively, so the list scrolls without waiting for the page.
   const heardScroll = useCallback(() => controller.setUserScrolling(true), [controller]);
   const body = usePassiveListener(SCROLL_STARTS, heardScroll);
@@ -199,6 +216,9 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
           rowHeight={rowHeight}
           itemKey={itemKey}
           drawnAheadPx={DRAWN_AHEAD_PX}
+          mostDrawn={MOST_DRAWN_ROWS}
+          drawWhenIdle={visible}
+          aheadEnd={dayEnd}
           renderRow={renderItem}
           onRangeChanged={(first, last) => controller.onVisibleRange(first, last)}
         />
