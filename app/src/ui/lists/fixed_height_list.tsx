@@ -16,6 +16,8 @@ import { drawnFurther, keptRows, type RowRange } from './kept_rows';
 
 /** The most rows one idle moment draws ahead: their style and layout still fit a frame. */
 const MOST_ROWS_AHEAD = 8;
+/** How long after the view last moved rows are drawn ahead again: a scroll under way keeps the page to itself. */
+const SCROLL_QUIET_MS = 200;
 /** What a row is taken to cost to draw, in ms, until the list has drawn some. */
 const GUESSED_ROW_COST_MS = 2;
 
@@ -237,11 +239,16 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
   const [idleDrawing] = useState(() => {
     let cancel: (() => void) | null = null;
     let on = false;
+    let movedAt = -Infinity;
     const step = (budgetMs: number) => {
       cancel = null;
       const now = latest.current;
       const at = seen.current;
       if (!on || at === null) return;
+      if (performance.now() - movedAt < SCROLL_QUIET_MS) {
+        cancel = whenIdle(step, SCROLL_QUIET_MS);
+        return;
+      }
       const drawn: RowRange = [now.first, now.end];
       const batchSize = itemsForIdle(budgetMs, rowCost.current, MOST_ROWS_AHEAD);
       const limit = Math.min(now.count, now.aheadEnd?.(drawn[0]) ?? now.count);
@@ -263,9 +270,10 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
         cancel?.();
         cancel = on ? whenIdle(step) : null;
       },
-      /** Goes on drawing in the next idle moment, after a scroll. */
-      later() {
-        if (on && cancel === null) cancel = whenIdle(step);
+      /** Goes on drawing once a scroll has come to rest. */
+      moved() {
+        movedAt = performance.now();
+        if (on && cancel === null) cancel = whenIdle(step, SCROLL_QUIET_MS);
       },
     };
   });
@@ -291,7 +299,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       return { view: next, rows, offsets: now.offsets };
     });
     report();
-    idleDrawing.later();
+    idleDrawing.moved();
   }, [report, idleDrawing]);
 
   useLayoutEffect(() => {
