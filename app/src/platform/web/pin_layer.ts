@@ -212,9 +212,13 @@ export const PinLayer = L.Renderer.extend({
     return points;
   },
 
-  /** Draws again once a picture has decoded; pictures decoding together share one draw, in the next frame. */
+  /**
+   * Draws again once a picture has decoded, when the last draw had to leave a pin out; pictures decoding
+   * together share one draw, in the next frame. (A picture can be drawn once loaded, before its decoding is
+   * reported, so a report often comes after the draw that already showed it.)
+   */
   redraw(this: PinLayerInstance) {
-    if (!this._container || this._frame !== 0) return;
+    if (!this._container || this._frame !== 0 || !this._leftOut) return;
     this._frame = requestAnimationFrame(() => {
       this._frame = 0;
       if (this._container) this._draw();
@@ -306,12 +310,17 @@ export const PinLayer = L.Renderer.extend({
       maxY: min.y + size.y,
     });
     let drawn = 0;
+    let leftOut = context === null && boxes.length > 0;
     if (context) {
       for (const { pin, left, top } of boxes) {
         const { picture } = pin;
-        if (!isDrawable(picture)) continue;
+        if (!isDrawable(picture)) {
+          leftOut = true;
+          continue;
+        }
         const under = picture.under;
-        if (under && isDrawable(under))
+        if (under && !isDrawable(under)) leftOut = true;
+        else if (under)
           drawPicture(
             context,
             under,
@@ -324,6 +333,7 @@ export const PinLayer = L.Renderer.extend({
       }
     }
     canvas.dataset.pinsDrawn = String(drawn);
+    this._leftOut = leftOut;
     this._placeTargets(boxes, min);
   },
 
@@ -463,6 +473,8 @@ type PinLayerInstance = RendererInternals & {
   _pointsAtZoom(): ZoomPoints;
   /** The pending redraw's animation frame, 0 for none. */
   _frame: number;
+  /** Whether the last draw left out a picture that had not loaded yet. */
+  _leftOut?: boolean;
   /** The zoom and pixel origin of the drawn area. */
   _drawnZoom?: number;
   _drawnOrigin?: L.Point;
