@@ -5,7 +5,9 @@
  * text plus a raw insert of the same rows in one transaction on the same engine (better-sqlite3 through the
  * Node connection). Goal: the ingest takes at most 1.5 times that floor (JSON decode + raw insert).
  *
- * Reading the output: each figure is the median of five rounds on fresh in-memory databases. The raw insert
+ * Reading the output: each figure is the median of nine rounds on fresh in-memory databases. The verdict is
+ * the median of each round's own ratio, whose three parts ran back to back and so saw the same load; a ratio
+ * of three separate medians could pair a quiet round's floor with a busy round's ingest. The raw insert
  * runs the very statements the ingest builds (same rows, same columns, one transaction), so whatever makes
  * the connection faster makes both sides faster. The decode is timed apart from both. What the ingest spends
  * above the floor is building the content models and the statements from them.
@@ -70,7 +72,7 @@ import { DataRepository } from '../app/src/data/repositories/data_repository';
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 import { rowStatements } from './ingest_rows';
 
-const ROUNDS = 5;
+const ROUNDS = 9;
 /** The ingest may take at most this many times JSON decode + raw insert of the same rows. */
 const GOAL_RATIO = 1.5;
 const text = JSON.stringify(buildPackage({ seed: 1, events: 5_000, performers: 2_000, places: 1_000 }));
@@ -116,11 +118,15 @@ const ingest = median(ingestTimes);
 const raw = median(rawTimes);
 const decode = median(decodeTimes);
 const floor = decode + raw;
-const ratio = ingest / floor;
+const roundRatios = ingestTimes.map((time, round) => time / (decodeTimes[round] + rawTimes[round]));
+const ratio = median(roundRatios);
 console.log(`JSON decode alone:                       ${decode.toFixed(0)} ms`);
 console.log(`raw insert of the rows, one transaction: ${raw.toFixed(0)} ms`);
 console.log(`decode, parse and store the package:     ${ingest.toFixed(0)} ms`);
 console.log(
-  `ingest / (JSON decode + raw insert): ${ratio.toFixed(2)} (goal: at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'not met'}; ` +
+  `each round's ingest / (its decode + raw insert): ${Math.min(...roundRatios).toFixed(2)} to ${Math.max(...roundRatios).toFixed(2)}`,
+);
+console.log(
+  `ingest / (JSON decode + raw insert), median of the rounds: ${ratio.toFixed(2)} (goal: at most ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'not met'}; ` +
     `floor ${floor.toFixed(0)} ms, goal ${(floor * GOAL_RATIO).toFixed(0)} ms)`,
 );
