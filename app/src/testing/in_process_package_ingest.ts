@@ -2,7 +2,7 @@ import type { SqlConnection, SqlStatement } from '@kelvara/foundation/database';
 import { preparePackage } from '../data/api/package_ingest';
 import { downloadPackage } from '../data/api/package_download';
 import type { FetchFunction } from '../data/api/timed_fetch';
-import type { PackageIngest, PreparedPackage } from '../data/database/connection/prepared_package';
+import type { PackageIngest, PackageRecords, PreparedPackage } from '../data/database/connection/prepared_package';
 
 /**
  * The browser worker's package ingest, run in this process over `connection`: the package is prepared as the
@@ -16,12 +16,14 @@ export function inProcessPackageIngest(
   const prepare = (bytes: Uint8Array): PreparedPackage => {
     ingest.prepared += 1;
     const reading = preparePackage(bytes);
+    let records: PackageRecords | null = null;
     let statements: SqlStatement[] | null = null;
-    const rest = () => (statements ??= reading.statements());
+    const read = () => (records ??= reading.readRecords());
+    const rest = () => (statements ??= read().statements());
     let committed = false;
     return {
       summary: reading.summary,
-      checked: async () => void rest(),
+      checked: async () => void read(),
       commit: async (before, after) => {
         if (committed) throw new Error('The package to commit is no longer prepared');
         committed = true;

@@ -58,9 +58,9 @@ const FIRST_READING_PARSERS: PackageRecordParsers = {
 
 /**
  * A downloaded package, decoded and read far enough for the page to go on: its app values, its root links and
- * the first screen's rows, with the shape of the whole document checked. `statements` then reads every record
- * and makes the statements that store them (every record is checked there, so a package that cannot be stored
- * fails then, before anything of it is written).
+ * the first screen's rows, with the shape of the whole document checked. `readRecords` then reads every record
+ * (every record is checked there, so a package that cannot be stored fails then, before anything of it is
+ * written), and what it gives makes the statements that store them.
  */
 export function preparePackage(bytes: Uint8Array): PackageReading {
   const document: unknown = JSON.parse(decodeUtf8(bytes));
@@ -81,9 +81,12 @@ export function preparePackage(bytes: Uint8Array): PackageReading {
   const summary: PackageSummary = { values, modelCount: first.models.length, rootLinks, preview: preview.rows() };
   return {
     summary,
-    statements: (): SqlStatement[] => {
-      const data = parsePackage(document as JsonMap, CONTENT_RECORD_PARSERS);
-      return contentStatements(database, [], data.models as readonly (StorableModel | null)[], []);
+    readRecords: () => {
+      const models = parsePackage(document as JsonMap, CONTENT_RECORD_PARSERS).models;
+      return {
+        statements: (): SqlStatement[] =>
+          contentStatements(database, [], models as readonly (StorableModel | null)[], []),
+      };
     },
   };
 }

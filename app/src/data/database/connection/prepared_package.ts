@@ -87,9 +87,16 @@ export interface PackageIngest {
   downloadPackage(url: string, limitMs: number): Promise<DownloadedPackage>;
 }
 
-/** A package read far enough for its summary; `statements` reads the rest and makes its statements. */
+/** A package read far enough for its summary; `readRecords` reads the rest. */
 export interface PackageReading {
   summary: PackageSummary;
+  /** Reads every record, failing when one cannot be read: once it has, the package can be stored. */
+  readRecords(): PackageRecords;
+}
+
+/** Every record of a package, read. */
+export interface PackageRecords {
+  /** The statements that store them; nothing of the package can make this fail. */
   statements(): SqlStatement[];
 }
 

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PackageReading, PackageSteps } from './prepared_package';
+import type { DownloadAnswer } from './worker_protocol';
 
 // The worker's engine, here in Node over sqlite-wasm's memory database. Each test takes a fresh module: the
 // host holds one worker's database.
@@ -37,6 +39,51 @@ describe('database worker host', () => {
     expect(await host.handleRequest({ id: 2, op: 'select', sql: 'SELECT 1', args: [] }, wasm)).toMatchObject({
       ok: false,
       error: { message: 'The database is not open' },
+    });
+  });
+
+  describe('a package read here', () => {
+    /** Steps whose one package's reading notes each step in `order`; `unreadable` makes its records fail. */
+    function readingSteps(order: string[], unreadable = false): PackageSteps {
+      const reading: PackageReading = {
+        summary: { values: {} as never, modelCount: 1, rootLinks: [], preview: {} },
+        readRecords: () => {
+          order.push('records read');
+          if (unreadable) throw new Error('An event deep inside is not an object');
+          return {
+            statements: () => {
+              order.push('statements made');
+              return [];
+            },
+          };
+        },
+      };
+      return {
+        load: async () => ({ preparePackage: () => reading }),
+        download: async () => ({ status: 200, body: new Uint8Array([123, 125]) }),
+      };
+    }
+
+    it.each([
+      ['answers its check once every record is read, before the statements are made', false, true],
+      ['fails its check when a record cannot be read, and makes no statements', true, false],
+    ])('%s', async (_name, unreadable, ok) => {
+      const order: string[] = [];
+      const steps = readingSteps(order, unreadable);
+      const wasm = async () => undefined;
+      const downloaded = await host.handleRequest(
+        { id: 1, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+        wasm,
+        steps,
+      );
+      const token = (downloaded as { result: DownloadAnswer }).result.prepared!.token;
+      const check = await host.handleRequest({ id: 2, op: 'checkPackage', token }, wasm, steps);
+      order.push(check.ok ? 'check answered' : 'check failed');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(check.ok).toBe(ok);
+      expect(order).toEqual(
+        ok ? ['records read', 'check answered', 'statements made'] : ['records read', 'check failed'],
+      );
     });
   });
 });

@@ -13,7 +13,14 @@ import {
   type WorkerResponse,
   type WorkerStorage,
 } from './worker_protocol';
-import type { PackageReading, PackageSteps } from './prepared_package';
+import type { PackageReading, PackageRecords, PackageSteps } from './prepared_package';
+
+interface Prepared {
+  token: number;
+  /** Settles once every record is read: the package can then be stored. */
+  records: Promise<PackageRecords>;
+  statements: Promise<BatchMessage>;
+}
 
 // One worker serves one database. Requests are handled strictly in arrival order.
 const queue = new SerialQueue();
@@ -22,10 +29,10 @@ let pool: SAHPoolUtil | null = null;
 /** The warm-up running while a new database waits for its first package, if one is. */
 let warmUp: WarmUp | null = null;
 /**
- * The package prepared last, waiting for the page's go to commit; a newer one takes its place. Its statements
- * are made behind the answer that gave its summary.
+ * The package prepared last, waiting for the page's go to commit; a newer one takes its place. The rest of it
+ * is read, and its statements made, behind the answer that gave its summary.
  */
-let prepared: { token: number; statements: Promise<BatchMessage> } | null = null;
+let prepared: Prepared | null = null;
 let lastToken = 0;
 
 /**
@@ -154,30 +161,38 @@ export function openEarly(
   early = { name, opening };
 }
 
+/** A moment in which the worker answers what it has answered: a reading waits for it before its next step. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Keeps a package read as far as its summary. The rest of it is read once the summary has gone to the page, so
- * the page goes on with the first screen meanwhile; a request that comes in the while waits for that reading.
+ * the page goes on with the first screen meanwhile, and its statements are made once the check that the whole
+ * package reads has been answered: the page shows the first screen while they are made. A request that comes
+ * in the while waits for the step it needs.
  */
 function keep(reading: PackageReading): PreparedAnswer {
   const token = ++lastToken;
-  const statements = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-    batchMessage(reading.statements(), { results: false }),
-  );
+  const records = nextTurn().then(() => reading.readRecords());
+  const statements = records.then(async (read) => {
+    await nextTurn();
+    return batchMessage(read.statements(), { results: false });
+  });
   // Reported to whoever checks or commits this package.
+  records.catch(() => undefined);
   statements.catch(() => undefined);
-  prepared = { token, statements };
+  prepared = { token, records, statements };
   return { token, summary: reading.summary };
 }
 
 /** The prepared package `token` names, or a failure when a newer one took its place or it was committed. */
-function preparedOf(token: number): { token: number; statements: Promise<BatchMessage> } {
+function preparedOf(token: number): Prepared {
   if (prepared?.token !== token) throw new Error('The package to commit is no longer prepared');
   return prepared;
 }
 
 async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promise<unknown> {
   if (request.op === 'checkPackage') {
-    await preparedOf(request.token).statements;
+    await preparedOf(request.token).records;
     return undefined;
   }
   if (!steps) throw new Error('This worker reads no packages');
