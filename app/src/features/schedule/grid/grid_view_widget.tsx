@@ -253,21 +253,14 @@ export function GridViewWidget(props: { events: readonly ScheduleDayEvent[] | nu
         ),
       );
     measure();
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        measure();
-      });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    // The browser sends a scrolled view's scroll event once a frame, as the frame begins: measuring there
+    // rather than in a frame callback asked for at each event spares every frame of a fling that request.
+    element.addEventListener('scroll', measure, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resize?.observe(element);
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scroll', measure);
       resize?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
     };
   }, [layout]);
 
