@@ -19,8 +19,11 @@ export class Database {
   #tables: Promise<DatabaseTables> | undefined;
   #loadedTables: DatabaseTables | null = null;
   #opening: Promise<void> | undefined;
-  /** While a commit shown ahead of its end is not yet queued: what `open` gives everyone but that commit. */
-  #held: Promise<void> | null = null;
+  /**
+   * While a commit shown ahead of its end is not yet queued, what `open` gives instead of the opening, so that
+   * every later call comes after that commit (`app/src/data/ports/content_replacement.ts`).
+   */
+  heldOpening: Promise<void> | null = null;
   /** The first screen's records of content that is being committed, read in place of the tables meanwhile. */
   contentPreview: ContentPreview | null = null;
 
@@ -54,26 +57,7 @@ export class Database {
    */
   open(): Promise<void> {
     this.#opening ??= this.#migrate();
-    return this.#held ?? this.#opening;
-  }
-
-  /**
-   * Opens the file for one write that every later call must come after, though it is queued only later: until
-   * `queued` settles, whoever calls `open` waits for it too, so their statements queue behind that write. Calls
-   * that asked for the opening before stay ahead of it. Yields the opening itself, for that write.
-   */
-  openAhead(queued: Promise<void>): Promise<void> {
-    this.#opening ??= this.#migrate();
-    const opening = this.#opening;
-    // A failed opening still fails every call; the write's own end does not.
-    const held = opening.then(() => queued.catch(() => undefined));
-    held.catch(() => undefined);
-    this.#held = held;
-    const release = () => {
-      if (this.#held === held) this.#held = null;
-    };
-    queued.then(release, release);
-    return opening;
+    return this.heldOpening ?? this.#opening;
   }
 
   async #migrate(): Promise<void> {

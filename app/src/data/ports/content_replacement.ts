@@ -42,7 +42,7 @@ export async function replaceContent(
     await content.checked();
     let queue = () => {};
     const queued = new Promise<void>((resolve) => (queue = resolve));
-    const opening = preview && whileCommitting ? database.openAhead(queued) : database.open();
+    const opening = preview && whileCommitting ? openAhead(database, queued) : database.open();
     const batch = (async () => {
       try {
         await opening;
@@ -70,6 +70,24 @@ export async function replaceContent(
     await batch;
   }
   repository.contentReplaced();
+}
+
+/**
+ * Opens the file for the one write that every later call must come after, though it is queued only later: until
+ * `queued` settles, whoever calls `open` waits for it too, so their statements queue behind that write. Calls
+ * that asked for the opening before stay ahead of it. Yields the opening itself, for that write.
+ */
+function openAhead(database: Database, queued: Promise<void>): Promise<void> {
+  const opening = database.open();
+  // A failed opening still fails every call; the write's own end does not.
+  const held = opening.then(() => queued.catch(() => undefined));
+  held.catch(() => undefined);
+  database.heldOpening = held;
+  const release = () => {
+    if (database.heldOpening === held) database.heldOpening = null;
+  };
+  queued.then(release, release);
+  return opening;
 }
 
 /** The statements that empty every content table the file holds. */
