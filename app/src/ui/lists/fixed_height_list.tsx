@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -177,6 +178,39 @@ function drawnRows(
   const { top, height } = shown.view;
   return windowOfRows((index) => offsets[index], count, top, height + drawnAheadPx, overscan);
 }
+
+interface ListRowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  width: number;
+  /** The list's length, in a list whose rows tell their place in it. */
+  setSize: number | undefined;
+  renderRow: (item: T, index: number, width: number) => ReactNode;
+}
+
+/** One drawn row in its place. */
+function ListRowView<T>(props: ListRowProps<T>) {
+  const listed = props.setSize !== undefined;
+  return (
+    <div
+      role={listed ? 'listitem' : undefined}
+      aria-posinset={listed ? props.index + 1 : undefined}
+      aria-setsize={props.setSize}
+      className="kel-fixed-height-row"
+      style={{ top: props.top, height: props.height }}
+    >
+      {props.renderRow(props.item, props.index, props.width)}
+    </div>
+  );
+}
+
+/**
+ * A scroll that changes which rows are drawn renders the list again with the same `renderRow`, so the rows it
+ * keeps are not drawn again; a new `renderRow` (its owner drew again) draws them all.
+ */
+const ListRow = memo(ListRowView) as typeof ListRowView;
 
 /**
  * A long list whose rows' heights are known before they are drawn: only the rows in and near the view are in
@@ -378,16 +412,16 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     if (i === pinned) continue;
     const item = items[i];
     rows.push(
-      <div
+      <ListRow
         key={props.itemKey(item, i)}
-        role={listed ? 'listitem' : undefined}
-        aria-posinset={listed ? i + 1 : undefined}
-        aria-setsize={listed ? count : undefined}
-        className="kel-fixed-height-row"
-        style={{ top: offsets[i], height: offsets[i + 1] - offsets[i] }}
-      >
-        {props.renderRow(item, i, view.width)}
-      </div>,
+        item={item}
+        index={i}
+        top={offsets[i]}
+        height={offsets[i + 1] - offsets[i]}
+        width={view.width}
+        setSize={listed ? count : undefined}
+        renderRow={props.renderRow}
+      />,
     );
   }
   return (

@@ -1,0 +1,94 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FixedHeightList } from './fixed_height_list';
+
+const ROW = 50;
+const VIEW = 500;
+const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
+
+// jsdom lays nothing out: the list's scroller is given a view, and idle moments come from timers.
+const sizes = {
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+  clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+};
+beforeAll(() => {
+  const view = (size: number) => ({
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('kel-fixed-height-list') ? size : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', view(VIEW));
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', view(390));
+  vi.stubGlobal('requestIdleCallback', (work: (deadline: { timeRemaining(): number }) => void) =>
+    setTimeout(() => work({ timeRemaining: () => 40 }), 5),
+  );
+  vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+});
+afterAll(() => {
+  for (const [name, descriptor] of Object.entries(sizes))
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  vi.unstubAllGlobals();
+});
+afterEach(cleanup);
+
+/** The rows in the page, by their text. */
+const drawn = (container: HTMLElement) =>
+  [...container.querySelectorAll('.kel-fixed-height-row')].map((row) => Number(row.textContent!.split(' ')[1]));
+
+function renderList(props: { mostDrawn?: number; drawWhenIdle?: boolean; aheadEnd?: (first: number) => number }) {
+  const renderRow = vi.fn((item: string) => <span>{item}</span>);
+  const view = render(
+    <FixedHeightList items={items} rowHeight={ROW} itemKey={(item) => item} renderRow={renderRow} {...props} />,
+  );
+  const scroller = view.container.querySelector<HTMLElement>('.kel-fixed-height-list')!;
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  return { container: view.container, renderRow, scrollTo };
+}
+
+/** Lets the list's idle moments run for `ms`. */
+const idle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('a list that keeps the rows it draws', () => {
+  it('draws rows ahead in idle moments up to the most it may keep, and no further', async () => {
+    const { container } = renderList({ mostDrawn: 40, drawWhenIdle: true });
+    const first = drawn(container);
+    expect(first.length).toBeLessThan(20);
+    await vi.waitFor(() => expect(drawn(container)).toHaveLength(40), { timeout: 3000 });
+    await idle(300);
+    expect(drawn(container)).toEqual(Array.from({ length: 40 }, (_, i) => i));
+  });
+
+  it.each([
+    { case: 'not while it may not draw when idle', props: { mostDrawn: 40, drawWhenIdle: false }, most: 20 },
+    {
+      case: 'not past the end of the section in view',
+      props: { mostDrawn: 40, drawWhenIdle: true, aheadEnd: () => 25 },
+      most: 25,
+    },
+  ])('draws ahead $case', async ({ props, most }) => {
+    const { container } = renderList(props);
+    await idle(600);
+    const rows = drawn(container);
+    expect(Math.max(...rows)).toBeLessThan(most);
+    if (props.aheadEnd) expect(rows).toHaveLength(25);
+  });
+
+  it('draws nothing again for a scroll within the rows it holds, and rows of their own for a view far away', async () => {
+    const { container, renderRow, scrollTo } = renderList({ mostDrawn: 40, drawWhenIdle: true });
+    await vi.waitFor(() => expect(drawn(container)).toHaveLength(40), { timeout: 3000 });
+    const calls = renderRow.mock.calls.length;
+    scrollTo(10 * ROW);
+    expect(renderRow.mock.calls.length).toBe(calls);
+
+    scrollTo(200 * ROW);
+    const rows = drawn(container);
+    expect(rows).toContain(200);
+    expect(rows).toContain(200 + VIEW / ROW - 1);
+    expect(rows.length).toBeLessThanOrEqual(40);
+  });
+});
