@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { platformStyle } from '../../ui/scopes/content_screen_scope';
 import { LinkedText } from './linked_text';
 import type { PushAlertChoice, ShownPushAlert } from './push_alert_queue';
@@ -27,7 +27,8 @@ export function PushAlertView(props: { alert: ShownPushAlert; onClose: (choice: 
   const close = useRef(onClose);
   close.current = onClose;
 
-  useEffect(() => {
+  // Before the alert is painted: a back press or Escape the moment it shows closes it, not the screen below.
+  useLayoutEffect(() => {
     dialog.current?.focus();
     const onBack = (event: Event) =>
       (event as CustomEvent<BackButtonDetail>).detail.register(ALERT_BACK_PRIORITY, () => close.current('dismiss'));
