@@ -1,23 +1,5 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  optionalText,
-  requiredList,
-  requiredText,
-  ModelFormatError,
-} from '@kelvara/foundation';
-import { guardParse } from './base/parse_guard';
-
-/** The elements of a list that must all be maps, parsed one by one; those that yield nothing are skipped. */
-function parseEach<T>(list: unknown[], what: string, parse: (map: JsonMap) => T | null): T[] {
-  const parsed: T[] = [];
-  list.forEach((element, i) => {
-    if (!isJsonMap(element)) throw new ModelFormatError(`"${what}[${i}]" must be a map`);
-    const value = parse(element);
-    if (value !== null) parsed.push(value);
-  });
-  return parsed;
-}
+import { type JsonMap, optionalText, requiredList, requiredText } from '@kelvara/foundation';
+import { guardParse, mapsOf } from './base/parse_guard';
 
 /** One key/value argument of a sub-screen; the value is kept exactly as it came. */
 export class Parameter {
@@ -44,7 +26,7 @@ export class Subscreen {
 
   static fromMap(map: JsonMap): Subscreen | null {
     return guardParse('Subscreen', () => {
-      const params = parseEach(requiredList(map['params'], 'params'), 'params', Parameter.fromMap);
+      const params = mapsOf(requiredList(map['params'], 'params'), 'params', Parameter.fromMap);
       const name = optionalText(map['name'], 'name');
       const screen = requiredText(map['screen'], 'screen');
       const analyticsKey = requiredText(map['analyticsKey'], 'analyticsKey');
@@ -74,7 +56,7 @@ export class NavigationItem {
 
   /** The tab, or the format error that says which field of it cannot be read. */
   static parse(map: JsonMap): NavigationItem {
-    const topTabs = parseEach(requiredList(map['topTabs'], 'topTabs'), 'topTabs', Subscreen.fromMap);
+    const topTabs = mapsOf(requiredList(map['topTabs'], 'topTabs'), 'topTabs', Subscreen.fromMap);
     return new NavigationItem(optionalText(map['name'], 'name'), optionalText(map['icon'], 'icon'), topTabs);
   }
 }
