@@ -15,11 +15,17 @@ import { bindableValues, checkedUserVersion } from './sql_values';
  * A `SqlConnection` over any engine: every call waits its turn in one queue, a transaction holds the queue
  * until it ends, and the engine is opened once, before the first call runs. When opening fails, that failure
  * answers every call for the life of the connection.
+ *
+ * Over an engine that takes calls in order, a read gives up its turn once it is sent rather than once it is
+ * answered: reads made together go out back to back and are answered in the order they were made, while writes,
+ * transactions and exclusive tasks still hold the queue until they end.
  */
 export class QueuedSqlConnection implements SqlConnection {
   private readonly queue = new SerialQueue();
   private readonly opening: Promise<SqlEngine>;
   private closed = false;
+  /** Settles once every read sent so far has been answered and handed to its caller. */
+  private readsAnswered: Promise<unknown> = Promise.resolve();
 
   constructor(engine: SqlEngine | Promise<SqlEngine>) {
     this.opening = Promise.resolve(engine);
@@ -29,7 +35,7 @@ export class QueuedSqlConnection implements SqlConnection {
   }
 
   select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.enqueue((engine) => engine.select(sql, bindableValues(args)));
+    return this.enqueueRead((engine) => engine.select(sql, bindableValues(args)));
   }
 
   run(sql: string, args?: readonly SqlValue[]): Promise<RunResult> {
@@ -103,6 +109,25 @@ export class QueuedSqlConnection implements SqlConnection {
   private enqueue<T>(task: (engine: SqlEngine) => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error('The database connection is closed'));
     return this.queue.add(async () => task(await this.opening));
+  }
+
+  /**
+   * A read at its place in the queue. An engine that takes calls in order gets the next call as soon as this one
+   * is sent; any other engine only once this one is answered. Either way its caller sees the answer after the
+   * answers of the reads made before it, and a failed read fails only its own caller.
+   */
+  private enqueueRead<T>(read: (engine: SqlEngine) => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error('The database connection is closed'));
+    let answer: Promise<T> | undefined;
+    const sent = this.queue.add(async () => {
+      const engine = await this.opening;
+      answer = read(engine);
+      if (!engine.takesCallsInOrder) await answer.catch(() => undefined);
+    });
+    const answered = sent.then(() => answer!);
+    const inTurn = Promise.allSettled([answered, this.readsAnswered]).then(() => answered);
+    this.readsAnswered = inTurn.catch(() => undefined);
+    return inTurn;
   }
 }
 

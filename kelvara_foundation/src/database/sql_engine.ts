@@ -6,6 +6,12 @@ import { bindableValues } from './sql_values';
  * engine into a `SqlConnection`; each platform only has to provide this much.
  */
 export interface SqlEngine {
+  /**
+   * True when the engine runs calls one at a time, each to its end, in the order they were made, however many are
+   * still unanswered (a database behind a message queue). The connection then sends each read without waiting
+   * for the answers to the calls before it.
+   */
+  readonly takesCallsInOrder?: boolean;
   select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   execute(sql: string): Promise<void>;

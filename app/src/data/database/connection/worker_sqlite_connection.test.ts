@@ -74,6 +74,29 @@ describe('openWorkerSqliteConnection messaging', () => {
     expect(await version).toEqual([{ user_version: 0 }]);
   });
 
+  it('sends reads made together right behind the open request, without waiting for any answer', async () => {
+    const worker = new ScriptedWorker();
+    const db = openWorkerSqliteConnection('db.sqlite', () => worker);
+    const reads = [db.select('SELECT a FROM t'), db.select('SELECT b FROM t'), db.select('SELECT c FROM t')];
+    await ScriptedWorker.settle();
+    expect(worker.requests.map((request) => [request.op, 'sql' in request ? request.sql : null])).toEqual([
+      ['open', null],
+      ['select', 'SELECT a FROM t'],
+      ['select', 'SELECT b FROM t'],
+      ['select', 'SELECT c FROM t'],
+    ]);
+    worker.answer({ id: 1, ok: true, result: { storage: 'opfs' } });
+    worker.answer({ id: 2, ok: true, result: [{ a: 1 }] });
+    worker.answer({ id: 3, ok: false, error: { name: 'SQLite3Error', message: 'no such column: b' } });
+    worker.answer({ id: 4, ok: true, result: [{ c: 3 }] });
+    const outcomes = await Promise.allSettled(reads);
+    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : (o.reason as Error).message))).toEqual([
+      [{ a: 1 }],
+      'no such column: b',
+      [{ c: 3 }],
+    ]);
+  });
+
   it("reports the opening's failure to a call sent before it was known, and sends nothing after it", async () => {
     const worker = new ScriptedWorker();
     const db = openWorkerSqliteConnection('db.sqlite', () => worker);

@@ -127,6 +127,8 @@ class WorkerChannel {
 }
 
 class WorkerEngine implements SqlEngine {
+  /** The worker handles requests one after another in the order they arrive, and messages keep their order. */
+  readonly takesCallsInOrder = true;
   private openingFailed = false;
 
   constructor(
