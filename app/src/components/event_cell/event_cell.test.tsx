@@ -5,6 +5,12 @@ import { UserScheduledEvent } from '../../data/models/user_schedule';
 import type { RootServices } from '../../ui/scopes/root_services';
 import { QuietPeriod } from '@kelvara/foundation';
 import { scheduleRow } from '../../testing/schedule_rows';
+import { openScheduleRepository } from '../../testing/schedule_database';
+import {
+  getEventsWithScheduleDaysForCategories,
+  searchEventsWithScheduleDaysForCategories,
+} from '../../data/queries/database_queries';
+import { ScheduleDayEvent } from '../../data/models/user_schedule';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { EventCell } from './event_cell';
 import { renderInApp } from '../../testing/render_in_app';
@@ -12,7 +18,7 @@ import { renderInApp } from '../../testing/render_in_app';
 const base = scheduleRow('e1', 'd1', 1_751_356_800).userScheduledEvent.event;
 const event = (changes: Partial<EventFields>) => new Event({ ...base, ...changes });
 
-async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean) {
+async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean, shown = event(changes)) {
   const launchDeepLink = vi.fn(async () => undefined);
   const root = {
     dataRepository: { getKelAppModel: async () => null },
@@ -27,11 +33,7 @@ async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean
   renderInApp(
     root,
     translations,
-    <EventCell
-      event={new UserScheduledEvent(event(changes), false)}
-      scheduleCounts={scheduleCounts}
-      syncDelaySeconds={5}
-    />,
+    <EventCell event={new UserScheduledEvent(shown, false)} scheduleCounts={scheduleCounts} syncDelaySeconds={5} />,
   );
   return { launchDeepLink, root };
 }
@@ -91,5 +93,26 @@ describe('EventCell', () => {
     await waitFor(() => expect(root.scheduledEvents.updateLocalScheduledEvent).toHaveBeenCalledWith('e1', true));
     fireEvent.click(screen.getByTestId('kel-list-cell-title'));
     expect(launchDeepLink).toHaveBeenCalledWith(base.deepLinkUri);
+  });
+
+  // The schedule lists read only the columns their rows use: a row drawn from them must be the row the whole
+  // stored event draws, and open the same details.
+  it.each([
+    ['the schedule list', getEventsWithScheduleDaysForCategories(['c1'], false)],
+    ['the schedule search', searchEventsWithScheduleDaysForCategories('act', ['c1'], false)],
+  ])('a row of %s draws and opens what the whole stored event does', async (_name, query) => {
+    const { repository } = await openScheduleRepository([scheduleRow('e1', 'd1', 1_751_356_800)]);
+    const [listed] = await repository.runDatabaseQuery(query, (row) => ScheduleDayEvent.fromDatabaseMap(row));
+    const stored = await repository.getKelAppModel('event_table', 'e1', (row) => Event.fromDatabaseMap(row));
+    const drawn = async (shown: Event) => {
+      const { launchDeepLink } = await renderCell({}, true, shown);
+      const markup = screen.getByTestId('event-cell').outerHTML;
+      fireEvent.click(screen.getByTestId('kel-list-cell-title'));
+      const opened = launchDeepLink.mock.calls[0] as unknown[];
+      cleanup();
+      return { markup, opened };
+    };
+    expect(listed).not.toBeNull();
+    expect(await drawn(listed!.userScheduledEvent.event)).toEqual(await drawn(stored!));
   });
 });

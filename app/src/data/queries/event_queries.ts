@@ -12,10 +12,37 @@ const NOW_AND_NEXT_WINDOW = `((starts_at_utc >= ? AND starts_at_utc < ?)
       OR (ends_at_utc >= ? AND ends_at_utc < ?)
       OR (ends_at_utc >= ? AND starts_at_utc <= ?))`;
 
+/**
+ * What a schedule list row shows, places and opens: no descriptions, performers, share links or large pictures.
+ * A day of hundreds of events is read, copied to the page and parsed before its first rows show, and most of
+ * an event's columns are texts no row draws.
+ */
+const SCHEDULE_ROW_COLUMNS = [
+  'id',
+  'sub_app_id',
+  'name',
+  'status_message',
+  'stage_name',
+  'scheduled_count',
+  'starts_at',
+  'ends_at',
+  'starts_at_utc',
+  'ends_at_utc',
+  'schedule_day_id',
+  'deep_link_uri',
+  'common_button_text',
+  'common_button_color',
+  'common_button_url',
+  'thumbnail_image',
+  'time_is_tbd',
+]
+  .map((column) => `event_table.${column}`)
+  .join(', ');
+
 // An event in several of the categories is listed once: the categories are asked about, not joined, so no row
 // has to be compared whole with the others to drop its copies.
-const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[]) =>
-  `SELECT event_table.*, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +
+const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[], columns = 'event_table.*') =>
+  `SELECT ${columns}, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +
   'INNER JOIN schedule_day_table ON schedule_day_table.id = event_table.schedule_day_id ' +
   'WHERE EXISTS(SELECT 1 FROM event_category_table WHERE event_category_table.event_id = event_table.id AND ' +
   `event_category_table.category_id IN (${placeholders(ids)}))`;
@@ -94,7 +121,7 @@ export function getEventsWithScheduleDaysForCategories(
   laterFirst: boolean,
 ): DatabaseQuery {
   return query(
-    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds)} ` +
+    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds, SCHEDULE_ROW_COLUMNS)} ` +
       `ORDER BY schedule_day_table_starts_at_utc ASC, event_table.time_is_tbd ASC,
           ${LATER_FIRST_ORDER}, event_table.name ASC`,
     [...categoryIds, laterFirst],
@@ -117,7 +144,7 @@ export function searchEventsWithScheduleDaysForCategories(
   laterFirst: boolean,
 ): DatabaseQuery {
   return query(
-    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds)} AND event_table.name LIKE ? ESCAPE '\\' ` +
+    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds, SCHEDULE_ROW_COLUMNS)} AND event_table.name LIKE ? ESCAPE '\\' ` +
       `ORDER BY schedule_day_table_starts_at ASC, ${LATER_FIRST_ORDER}, event_table.name ASC`,
     [...categoryIds, containsPattern(text), laterFirst],
   );
