@@ -196,6 +196,18 @@ for (const [shown, onboarded] of [
     test.setTimeout(90_000);
     if (onboarded) await page.addInitScript(ONBOARDED);
     await failContentCommits(page);
+    // The failed start's check goes on to the bundled seed: the user chooses Retry while that is still under way,
+    // and the seed comes in after.
+    let releaseSeed!: () => void;
+    const seedHeld = new Promise<void>((resolve) => (releaseSeed = resolve));
+    const seedAsked = new Promise<void>(
+      (asked) =>
+        void page.route('**/assets/packages/package_*.json', async (route) => {
+          asked();
+          await seedHeld;
+          await route.continue();
+        }),
+    );
     await page.goto(`${stack.appUrl}/?mode=${mode}`);
     const retry = await expectErrorView(page);
     expect(await page.evaluate(() => (window as unknown as { failedCommits: number }).failedCommits)).toBeGreaterThan(
@@ -205,7 +217,9 @@ for (const [shown, onboarded] of [
     expect(await storedVersion(page)).toBeNull();
 
     await page.evaluate(() => ((window as unknown as { commitsFail: boolean }).commitsFail = false));
+    await seedAsked;
     await retry.click();
+    releaseSeed();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     if (!onboarded) await passOnboarding(page);
     const label = firstButton(JSON.parse(packageText) as PackageDocument).content.text.label as string;

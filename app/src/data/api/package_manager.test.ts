@@ -375,6 +375,17 @@ describe('PackageManager against the stand-in', () => {
     expect(t.downloads).toHaveLength(1);
   });
 
+  it('tells when the check under way has ended, and at once when none is', async () => {
+    const manager = (await setup()).manager();
+    const order: string[] = [];
+    const check = manager.checkUntilStored().then(() => order.push('stored'));
+    await manager.checkEnded();
+    order.push('ended');
+    await check;
+    expect(order).toEqual(['stored', 'ended']);
+    await manager.checkEnded();
+  });
+
   // the second check's result: false for a failure, true for "nothing to do" (a package in another language)
   it.each<[string, () => void, boolean]>([
     ['the package download fails', () => (backend.state.controls.failPackageStatus = 500), false],

@@ -133,6 +133,15 @@ export class PackageManager {
     return this.run().stored;
   }
 
+  /**
+   * Settles once no check is under way: at once when none is, else when the one under way has stored its
+   * content or given up (the copy of a downloaded package may still be being written).
+   */
+  checkEnded(): Promise<void> {
+    const ended = () => undefined;
+    return this.running ? this.running.stored.then(ended, ended) : Promise.resolve();
+  }
+
   private run(): CheckRun {
     if (this.running) return this.running;
     const stored = this.check().finally(() => {

@@ -77,10 +77,12 @@ export function composeSplash(options: SplashOptions): SplashServices {
       const manager = await contentUpdates.loadPackageManager();
       // A start over nothing goes on as soon as the content is queued to commit (its first screen's records read
       // from memory meanwhile); `contentCommitted` tells how the commit ended.
+      contentUpdates.shownCommits.checkStarts();
       const shown = contentUpdates.shownCommits.next().then(() => true);
       return Promise.race([manager.checkUntilStored(), shown]);
     },
     contentCommitted: () => contentUpdates.shownCommits.last(),
+    checkEnded: async () => (await contentUpdates.loadPackageManager()).checkEnded(),
     hasStoredContent: () => hasUsableContent(ports),
     afterFirstScreen: () => firstScreen.afterFirstScreen(),
     featureExists: (id) => repository.doesModelExist(id),

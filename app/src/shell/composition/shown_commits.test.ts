@@ -27,4 +27,11 @@ describe('ShownCommits', () => {
     end();
     expect(await settled(commits.last())).toBe('resolved');
   });
+
+  it('forgets a failed commit once a new check begins that commits nothing', async () => {
+    const commits = new ShownCommits();
+    commits.committing(Promise.reject(new Error('disk full')));
+    commits.checkStarts();
+    expect(await settled(commits.last())).toBe('resolved');
+  });
 });

@@ -16,12 +16,21 @@ export class ShownCommits {
     for (const tell of waiting) tell(committed);
   };
 
+  /**
+   * A new check begins: an earlier check's commit, held or failed, is no longer the last one. A start after Retry
+   * whose check stores over content (or finds nothing to store) reports no commit, and must not be told of the
+   * failed one that ended the start before it.
+   */
+  checkStarts(): void {
+    this.#last = Promise.resolve();
+  }
+
   /** Settles once the next commit is reported; not before, whatever was reported earlier. */
   next(): Promise<void> {
     return new Promise((resolve) => this.#waiting.push(() => resolve()));
   }
 
-  /** The last reported commit; settled at once when there has been none. */
+  /** The last commit reported since the check began; settled at once when there has been none. */
   last(): Promise<void> {
     return this.#last;
   }

@@ -45,6 +45,7 @@ function fake(
       return true;
     },
     contentCommitted: async () => undefined,
+    checkEnded: async () => undefined,
     hasStoredContent: async () => options.stored ?? false,
     afterFirstScreen: async () => undefined,
     featureExists: async (id) => (options.features ?? []).includes(id),
@@ -346,6 +347,36 @@ describe('SplashSequence', () => {
       expect(deps.reportError).toHaveBeenCalledWith(new Error('disk I/O error'));
     },
   );
+
+  it('Retry resets the package and starts over only once the check the failed start made has ended', async () => {
+    const { deps, calls, prefs } = fake({ prefs: { onboarding_complete: true, current_package_version_en: 7 } });
+    let commits = 0;
+    deps.contentCommitted = async () => {
+      if (++commits === 1) throw new Error('disk I/O error');
+    };
+    // The failed start's check is still falling back on the seed when Retry is chosen.
+    let endCheck!: () => void;
+    const checkUnderWay = new Promise<void>((resolve) => (endCheck = resolve));
+    deps.checkEnded = () => checkUnderWay.then(() => void calls.push('check-ended'));
+    const started = new SplashSequence(deps).initializeApp();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(calls).toContain('error-dialog');
+    expect(calls).not.toContain('clear');
+    expect(prefs.get('current_package_version_en')).toBe(7);
+    endCheck();
+    await started;
+    for (let i = 0; i < 3; i++) await settle();
+    const steps = ['package', 'error-dialog', 'check-ended', 'clear'];
+    expect(calls.filter((c) => steps.includes(c))).toEqual([
+      'package',
+      'error-dialog',
+      'check-ended',
+      'clear',
+      'package',
+    ]);
+    expect(prefs.get('current_package_version_en')).toBe(0);
+    expect(calls.at(-1)).toBe(`launch ${ROOT}`);
+  });
 
   it('turns an unexpected failure into the Retry dialog instead of an endless splash', async () => {
     const { deps, calls } = fake({ failPackage: true });

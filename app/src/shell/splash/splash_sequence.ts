@@ -54,6 +54,8 @@ export interface SplashDependencies {
   checkAndDownloadPackage(): Promise<boolean>;
   /** Settles when the content the last check queued has committed, at once when none is under way; fails with it. */
   contentCommitted(): Promise<void>;
+  /** Settles once no package check is under way (one that has given up may still be falling back on the seed). */
+  checkEnded(): Promise<void>;
   /** Whether an earlier start stored a package this start can show without asking the network. */
   hasStoredContent(): Promise<boolean>;
   /** Settles once the first screen after the splash is on show. */
@@ -283,6 +285,10 @@ export class SplashSequence {
   private async offerRetry(): Promise<void> {
     const d = this.deps;
     await d.showErrorDialog();
+    // A failed start may end before its check does (a first start's failed commit is told at once, while the
+    // check goes on to the seed): what that check stores must land before the reset, not after it, and the new
+    // start must make a check of its own rather than share the old one's answer.
+    await d.checkEnded();
     const language = await d.bestLanguage((await d.prefs.getStringList()) ?? []);
     await d.prefs.saveInt(PreferenceKeys.packageVersion(language), 0);
     await d.clearNonUserData();
