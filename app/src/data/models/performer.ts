@@ -1,5 +1,5 @@
 import { performerRecord } from '../database/tables/performer_table';
-import { TableRow, type RecordValues } from '@kelvara/foundation/database';
+import { rowCheck, TableRow, type RecordValues } from '@kelvara/foundation/database';
 import { type JsonMap, optionalInt, optionalMap, optionalText, requiredText } from '@kelvara/foundation';
 import { joinIds } from './base/id_list';
 import { requiredItemIds } from './base/server_id_lists';
@@ -62,7 +62,11 @@ function performerRowValues(map: JsonMap): unknown[] {
 }
 
 const parsers = recordParsers('Performer', performerRecord, (values) => new Performer(values));
-const readRowValues = (row: JsonMap): PerformerFields => performerRecord.valuesFromRow(row);
+const checkRow = rowCheck(performerRecord);
+const checkedRow = (row: JsonMap): true => {
+  checkRow(row);
+  return true;
+};
 
 /** One act of the lineup of a sub-app. */
 export class Performer extends recordModel(performerRecord, Sociable) implements KelAppModel, Discoverable {
@@ -70,11 +74,16 @@ export class Performer extends recordModel(performerRecord, Sociable) implements
   static readonly fromDatabaseMap = parsers.fromDatabaseMap;
 
   /**
-   * The values of the performer of a result row, checked as `fromDatabaseMap` checks them, for a caller that
-   * makes the performer later (`new Performer(values)`); nothing, after one debug line, when the row holds none.
+   * Whether a result row holds a performer, checked as `fromDatabaseMap` checks it (one debug line when not) but
+   * without making its values: for a caller that makes the performer later, with `fromCheckedDatabaseMap`.
    */
-  static valuesFromDatabaseMap(row: JsonMap): PerformerFields | null {
-    return guardParseOf('Performer', readRowValues, row);
+  static isDatabaseMap(row: JsonMap): boolean {
+    return guardParseOf('Performer', checkedRow, row) !== null;
+  }
+
+  /** The performer of a row that `isDatabaseMap` passed. */
+  static fromCheckedDatabaseMap(row: JsonMap): Performer {
+    return new Performer(performerRecord.valuesFromRow(row));
   }
 
   /**

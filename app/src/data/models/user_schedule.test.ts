@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '@kelvara/foundation';
+import { captureDebugLog } from '@kelvara/foundation/testing';
 import { Event, ScheduleDay } from './event';
 import { serverEvent } from '../../testing/record_fixtures';
 import { Performer } from './performer';
@@ -184,6 +185,28 @@ describe('join rows', () => {
     expect([liked.isUserLiked, liked.name]).toEqual([true, 'Band']);
     expect(UserLikedPerformer.fromMap({ ...row, is_user_liked: null })?.isUserLiked).toBe(false);
     expect(UserLikedPerformer.fromMap({ ...row, deep_link_uri: null })).toBeNull();
+  });
+
+  it('reads a row of only the lineup columns, and leaves out one whose columns are wrong, as a whole row would', () => {
+    const lineupRow = {
+      id: 'pf1',
+      sub_app_id: 's',
+      name: 'Band',
+      likes_count: 4,
+      deep_link_uri: 'u',
+      thumbnail_image: null,
+      is_user_liked: 1,
+    };
+    const liked = UserLikedPerformer.fromMap(lineupRow)!;
+    expect([liked.name, liked.isUserLiked]).toEqual(['Band', true]);
+    expect(liked.performer).toEqual(Performer.fromDatabaseMap(lineupRow));
+
+    const log = captureDebugLog();
+    for (const fault of [{ likes_count: 'many' }, { name: null }, { deep_link_uri: undefined }, { id: 7 }])
+      expect(UserLikedPerformer.fromMap({ ...lineupRow, ...fault })).toBeNull();
+    expect(log().map((line) => line.split(' model')[0])).toEqual(
+      Array(4).fill(['Failed to parse Performer', 'Failed to parse UserLikedPerformer']).flat(),
+    );
   });
 
   it('makes the performer of a liked row once, the one the row reads as', async () => {

@@ -11,7 +11,7 @@ import { hashText } from './base/model_equality';
 import { guardParse } from './base/parse_guard';
 import { recordModel, recordParsers } from './base/record_model';
 import { Event, ScheduleDay } from './event';
-import { Performer, type PerformerFields } from './performer';
+import { Performer } from './performer';
 
 /** A 0/1 join column: 1 is true, anything else (0, NULL, absent) false. */
 const joinFlag = (row: JsonMap, column: string): boolean => valueAs(row, column, 'integer') === 1;
@@ -97,31 +97,30 @@ export class ScheduleDayEvent {
  */
 export class UserLikedPerformer implements AlphaSortable {
   readonly name: string;
-  #values: PerformerFields | null;
+  #row: JsonMap | null;
   #performer: Performer | null = null;
 
   private constructor(
-    values: PerformerFields,
+    row: JsonMap,
     readonly isUserLiked: boolean,
   ) {
-    this.#values = values;
-    this.name = values.name;
+    this.#row = row;
+    this.name = requiredText(row['name'], 'name');
   }
 
   /** The performer of the row, made once. */
   get performer(): Performer {
     if (this.#performer === null) {
-      this.#performer = new Performer(this.#values!);
-      this.#values = null;
+      this.#performer = Performer.fromCheckedDatabaseMap(this.#row!);
+      this.#row = null;
     }
     return this.#performer;
   }
 
   static fromMap(row: JsonMap): UserLikedPerformer | null {
     return guardParse('UserLikedPerformer', () => {
-      const values = Performer.valuesFromDatabaseMap(row);
-      if (values === null) throw new ModelFormatError('The row holds no performer');
-      return new UserLikedPerformer(values, joinFlag(row, 'is_user_liked'));
+      if (!Performer.isDatabaseMap(row)) throw new ModelFormatError('The row holds no performer');
+      return new UserLikedPerformer(row, joinFlag(row, 'is_user_liked'));
     });
   }
 }

@@ -81,6 +81,7 @@ export type {
   RecordValues,
   ServerPlace,
 } from './define_record';
+export { rowCheck } from './row_check';
 export { serverRowReader } from './server_rows';
 export type { RecordRow } from './server_rows';
 export {
