@@ -2,7 +2,7 @@
 // places beside one of 10, taken in turns in Chromium at a phone viewport with the CPU at 1x and slowed 4x.
 // Pins are painted on one canvas from pictures drawn once per category, with a plain tap target over each
 // pin near the view, so a large map should cost about what a small one does. Goal: at most 1.2 times
-// (medians). Then the open maps are panned and zoomed in turns, and the frames drawn are compared: the large
+// (the median of the rounds' own ratios). Then the open maps are panned and zoomed in turns, and the frames drawn are compared: the large
 // map should draw as many as the small one (1,000 pins / 10 pins at least 0.99). The figures move with the
 // machine's load; they never fail a test run.
 //

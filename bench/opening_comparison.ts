@@ -1,7 +1,9 @@
 // A screen opened on a small festival beside the same screen on a large one: each festival has its own stand-in
 // back end and browser, and the openings are taken in turns (small, large, small, …) at each CPU rate, so both
 // see the same load on the machine. An opening is timed from the home screen's tap to the end of the first
-// frame painted with what the screen must show.
+// frame painted with what the screen must show. The verdict is the median of each round's own ratio (its
+// large opening over the small one just before it): the two ran back to back and saw the same load, where a
+// ratio of the two medians may set a quiet moment's small opening against a busy moment's large one.
 import { availableParallelism, loadavg } from 'node:os';
 import type { Page } from '@playwright/test';
 import { openFestival, type FestivalPage } from './festival_page';
@@ -51,7 +53,7 @@ export function timeOpeningToPaint(page: Page, label: string, shown: string): Pr
 })`) as Promise<number>;
 }
 
-/** Runs the comparison and prints its table and the ratio of the medians per CPU rate. */
+/** Runs the comparison and prints its table and, per CPU rate, the median of the rounds' ratios. */
 export async function runOpeningComparison(comparison: OpeningComparison): Promise<void> {
   const rounds = runsFlag(7);
   const sizes = [comparison.control, comparison.measured];
@@ -92,9 +94,11 @@ export async function runOpeningComparison(comparison: OpeningComparison): Promi
     }));
     for (const { size, first, s } of [control, measured])
       rows.push([`${rate}x`, size.label, ms(first), ms(s.min), ms(s.median), ms(s.max)]);
-    const ratio = measured.s.median / control.s.median;
+    const controlTimes = timed.get(`${rate}:0`) ?? [];
+    const roundRatios = (timed.get(`${rate}:1`) ?? []).map((time, round) => time / controlTimes[round]);
+    const ratio = spread(roundRatios);
     verdicts.push(
-      `${rate}x: ${comparison.measured.label} / ${comparison.control.label} = ${ratio.toFixed(2)} (goal at most ${comparison.goalRatio}: ${ratio <= comparison.goalRatio ? 'met' : 'NOT met'})`,
+      `${rate}x: ${comparison.measured.label} / ${comparison.control.label}, median of the rounds = ${ratio.median.toFixed(2)} (goal at most ${comparison.goalRatio}: ${ratio.median <= comparison.goalRatio ? 'met' : 'NOT met'}; rounds ${ratio.min.toFixed(2)} to ${ratio.max.toFixed(2)}, ratio of the medians ${(measured.s.median / control.s.median).toFixed(2)})`,
     );
     if (rate === 1 && comparison.goalMs1x !== undefined)
       verdicts.push(

@@ -3,8 +3,8 @@
 // with the CPU at 1x and slowed 4x. The list is virtualised, so a long day should cost about what a short one
 // does.
 //
-// Goal: the 500-event day at most 1.5 times the 20-event day, and under 100 ms at 1x (medians). The figures
-// move with the machine's load; they never fail a test run.
+// Goal: the 500-event day at most 1.5 times the 20-event day (the median of the rounds' own ratios), and under
+// 100 ms at 1x (the median). The figures move with the machine's load; they never fail a test run.
 //
 // Flags: --no-build (measure the last build), --runs N (timed openings of each per rate, default 7).
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
