@@ -156,6 +156,9 @@ export class SplashSequence {
     });
     // A failed question is the step's failure once awaited below, not an unhandled one meanwhile.
     proximity.catch(() => undefined);
+    // Whether the package has a light show is asked with it too, and looked at once the content is read.
+    const lightShow = d.featureExists('CUE_LIGHTSHOW');
+    lightShow.catch(() => undefined);
 
     const subApps = d.loadSubApps();
     // The stored texts belong to no sub-app: on a stored start they are read while the sub-app records are
@@ -169,7 +172,7 @@ export class SplashSequence {
     await d.prefs.saveString(PreferenceKeys.currentSubAppId, subApp.id);
     await this.readContent(texts);
     d.initializeLocalNotifications();
-    if (await d.featureExists('CUE_LIGHTSHOW')) d.fetchLightShowTheme();
+    if (await lightShow) d.fetchLightShowTheme();
     d.startDataUpdates();
     if (stored) void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
     // What an earlier run recorded but could not send goes now, not at the next return to the foreground; the
