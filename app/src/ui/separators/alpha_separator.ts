@@ -22,10 +22,9 @@ export const EMPTY_KEY_HEADING = '#';
  * as "Bathe Song" keep their letters), then trimmed.
  */
 export function alphaKey(name: string): string {
-  return name
-    .toUpperCase()
-    .replace(/(^|\s)(?:THE )+/g, '$1')
-    .trim();
+  const upper = name.toUpperCase();
+  // Most names hold no article: a plain search is cheaper than the pattern, for lists of hundreds.
+  return (upper.includes('THE ') ? upper.replace(/(^|\s)(?:THE )+/g, '$1') : upper).trim();
 }
 
 function compareCodeUnits(a: string, b: string): number {
