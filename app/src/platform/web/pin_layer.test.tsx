@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
-import { arrangeChildren, pinBoxes, planeExtent, planePercent, zoomPoints, type DrawnPin } from './pin_layer';
+import {
+  arrangeChildren,
+  pinBoxes,
+  planeExtent,
+  planePercent,
+  squareExtent,
+  zoomPoints,
+  type DrawnPin,
+} from './pin_layer';
 
 function parentOf(names: string[]): { parent: HTMLDivElement; child: (name: string) => HTMLElement } {
   const parent = document.createElement('div');
@@ -68,6 +76,45 @@ describe("the buttons' plane", () => {
     for (const point of points) {
       const at = planePercent(point, extent);
       expect(Number.isFinite(at.x) && Number.isFinite(at.y)).toBe(true);
+    }
+  });
+});
+
+describe('the square plane the buttons stand on', () => {
+  // A button's margins are percentages of the plane's width on both axes: on the square each lands on its pin.
+  it.each([
+    [
+      'wide',
+      [
+        { x: 0.25, y: 0.5 },
+        { x: 0.75, y: 0.625 },
+        { x: 0.5, y: 0.5625 },
+      ],
+    ],
+    [
+      'tall',
+      [
+        { x: 0.5, y: 0.125 },
+        { x: 0.5625, y: 0.875 },
+        { x: 0.53125, y: 0.5 },
+      ],
+    ],
+    [
+      'one line',
+      [
+        { x: 0.5, y: 0.25 },
+        { x: 0.5, y: 0.75 },
+      ],
+    ],
+  ])('places every pin at its point on both axes when the pins lie %s', (_, points) => {
+    const extent = planeExtent(points);
+    const square = squareExtent(extent);
+    expect(square.width).toBe(square.height);
+    for (const point of points) {
+      const at = planePercent(point, square);
+      expect(square.minX + (at.x / 100) * square.width).toBeCloseTo(point.x, 12);
+      expect(square.minY + (at.y / 100) * square.width).toBeCloseTo(point.y, 12);
+      expect(at.x >= 0 && at.x <= 100 && at.y >= 0 && at.y <= 100).toBe(true);
     }
   });
 });

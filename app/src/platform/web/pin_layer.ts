@@ -94,7 +94,7 @@ interface RendererInternals {
 interface Target {
   readonly button: HTMLButtonElement;
   pin: DrawnPin | null;
-  /** Where the pin stands on the plane, in percent of its width and height. */
+  /** Where the pin stands on the plane, in percent of its side. */
   x: number;
   y: number;
 }
@@ -130,6 +130,15 @@ export function planeExtent(points: Iterable<UnitPoint>): PlaneExtent {
   return { minX, minY, width: Math.max(maxX - minX, least), height: Math.max(maxY - minY, least) };
 }
 
+/**
+ * The square with the same top left as `extent` that holds it. The buttons stand on a square plane: a margin in
+ * percent is a share of the plane's width on both axes, which on a square is its height too.
+ */
+export function squareExtent(extent: PlaneExtent): PlaneExtent {
+  const side = Math.max(extent.width, extent.height);
+  return { minX: extent.minX, minY: extent.minY, width: side, height: side };
+}
+
 /** Where a point stands on the plane of `extent`, in percent of the plane's width and height. */
 export function planePercent(point: UnitPoint, extent: PlaneExtent): UnitPoint {
   return { x: ((point.x - extent.minX) / extent.width) * 100, y: ((point.y - extent.minY) / extent.height) * 100 };
@@ -147,7 +156,9 @@ export function planePercent(point: UnitPoint, extent: PlaneExtent): UnitPoint {
  * listener on the holder answers every tap. The buttons stand at percentages of a plane that covers every
  * pin, and only the plane's place and size follow a pan or a zoom: the browser restyles every element whose
  * style is written, which at the end of each gesture cost far more than drawing the pins, while a plane of a
- * new size only has its buttons laid out again.
+ * new size only has its buttons laid out again. The buttons are not positioned elements: each would be a
+ * paint layer of its own, which the browser walks to paint, composite and hit-test every frame of a gesture.
+ * They share the one cell of a grid instead, each set in place by its margins.
  */
 export const PinLayer = L.Renderer.extend({
   options: { padding: 0.5, pane: 'markerPane' },
@@ -185,7 +196,7 @@ export const PinLayer = L.Renderer.extend({
   },
 
   _setExtent(this: PinLayerInstance) {
-    this._extent = planeExtent(this._pins.map((pin) => this._unitPoint(pin)));
+    this._extent = squareExtent(planeExtent(this._pins.map((pin) => this._unitPoint(pin))));
     this._percents = new Map();
   },
 
@@ -423,7 +434,7 @@ function madeTarget(pin: DrawnPin, at: UnitPoint): Target {
   button.setAttribute('aria-label', pin.label);
   button.title = pin.label;
   const { picture } = pin;
-  button.style.cssText = `width:${picture.width}px;height:${picture.height}px;margin-left:${-picture.anchorX}px;margin-top:${-picture.anchorY}px;left:${at.x}%;top:${at.y}%`;
+  button.style.cssText = `width:${picture.width}px;height:${picture.height}px;margin-left:${offset(at.x, picture.anchorX)};margin-top:${offset(at.y, picture.anchorY)}`;
   return { button, pin, x: at.x, y: at.y };
 }
 
@@ -442,14 +453,19 @@ function describeTarget(target: Target, pin: DrawnPin, at: UnitPoint): void {
     const old = before?.picture;
     if (old?.width !== picture.width) button.style.width = `${picture.width}px`;
     if (old?.height !== picture.height) button.style.height = `${picture.height}px`;
-    if (old?.anchorX !== picture.anchorX) button.style.marginLeft = `${-picture.anchorX}px`;
-    if (old?.anchorY !== picture.anchorY) button.style.marginTop = `${-picture.anchorY}px`;
+    if (old?.anchorX !== picture.anchorX) target.x = NaN;
+    if (old?.anchorY !== picture.anchorY) target.y = NaN;
     target.pin = pin;
   }
-  if (at.x !== target.x) button.style.left = `${at.x}%`;
-  if (at.y !== target.y) button.style.top = `${at.y}%`;
+  if (at.x !== target.x) button.style.marginLeft = offset(at.x, pin.picture.anchorX);
+  if (at.y !== target.y) button.style.marginTop = offset(at.y, pin.picture.anchorY);
   target.x = at.x;
   target.y = at.y;
+}
+
+/** A button's margin: its pin's place on the plane, less the picture's anchor. */
+function offset(percent: number, anchor: number): string {
+  return `calc(${percent}% - ${anchor}px)`;
 }
 
 type PinLayerInstance = RendererInternals & {
