@@ -434,13 +434,19 @@ function madeTarget(pin: DrawnPin, at: UnitPoint): Target {
   button.setAttribute('aria-label', pin.label);
   button.title = pin.label;
   const { picture } = pin;
-  button.style.cssText = `width:${picture.width}px;height:${picture.height}px;margin-left:${offset(at.x, picture.anchorX)};margin-top:${offset(at.y, picture.anchorY)}`;
+  const across = axisPlace(at.x, picture.anchorX, picture.width);
+  const down = axisPlace(at.y, picture.anchorY, picture.height);
+  button.style.cssText =
+    `width:${picture.width}px;height:${picture.height}px;` +
+    `justify-self:${across.align};margin-left:${across.start};margin-right:${across.end};` +
+    `align-self:${down.align};margin-top:${down.start};margin-bottom:${down.end}`;
   return { button, pin, x: at.x, y: at.y };
 }
 
 /** Brings a target to its pin's name, category, size and place on the plane, writing only what changed. */
 function describeTarget(target: Target, pin: DrawnPin, at: UnitPoint): void {
   const { button } = target;
+  const { picture } = pin;
   const before = target.pin;
   if (before !== pin) {
     if (before?.id !== pin.id) button.dataset.pinId = pin.id;
@@ -449,23 +455,48 @@ function describeTarget(target: Target, pin: DrawnPin, at: UnitPoint): void {
       button.setAttribute('aria-label', pin.label);
       button.title = pin.label;
     }
-    const { picture } = pin;
     const old = before?.picture;
     if (old?.width !== picture.width) button.style.width = `${picture.width}px`;
     if (old?.height !== picture.height) button.style.height = `${picture.height}px`;
-    if (old?.anchorX !== picture.anchorX) target.x = NaN;
-    if (old?.anchorY !== picture.anchorY) target.y = NaN;
+    // A new anchor or size places the button again on that axis.
+    if (old?.anchorX !== picture.anchorX || old?.width !== picture.width) target.x = NaN;
+    if (old?.anchorY !== picture.anchorY || old?.height !== picture.height) target.y = NaN;
     target.pin = pin;
   }
-  if (at.x !== target.x) button.style.marginLeft = offset(at.x, pin.picture.anchorX);
-  if (at.y !== target.y) button.style.marginTop = offset(at.y, pin.picture.anchorY);
+  if (at.x !== target.x) {
+    const across = axisPlace(at.x, picture.anchorX, picture.width);
+    button.style.justifySelf = across.align;
+    button.style.marginLeft = across.start;
+    button.style.marginRight = across.end;
+  }
+  if (at.y !== target.y) {
+    const down = axisPlace(at.y, picture.anchorY, picture.height);
+    button.style.alignSelf = down.align;
+    button.style.marginTop = down.start;
+    button.style.marginBottom = down.end;
+  }
   target.x = at.x;
   target.y = at.y;
 }
 
-/** A button's margin: its pin's place on the plane, less the picture's anchor. */
-function offset(percent: number, anchor: number): string {
-  return `calc(${percent}% - ${anchor}px)`;
+/**
+ * How a button stands along one axis of the plane's cell so that the point `anchor` pixels into its `size`
+ * falls `percent` of the plane's side from its start: its alignment in the cell and its two margins. A margin
+ * in percent is a share of the square plane's side on both axes. An anchor at the start, the middle or the end
+ * of the picture (a pin's is at its bottom middle) is met by the alignment alone, with plain percentages; only
+ * another anchor takes a calculated length, which costs the browser several times more to style for each of a
+ * thousand buttons.
+ */
+export function axisPlace(
+  percent: number,
+  anchor: number,
+  size: number,
+): { align: string; start: string; end: string } {
+  if (anchor === 0) return { align: 'start', start: `${percent}%`, end: '0px' };
+  // The margin box (margins and button) is the side and one button long; centred, it starts half a button early.
+  if (anchor * 2 === size) return { align: 'unsafe center', start: `${percent}%`, end: `${100 - percent}%` };
+  if (anchor === size) return { align: 'unsafe end', start: '0px', end: `${100 - percent}%` };
+  return { align: 'start', start: `calc(${percent}% - ${anchor}px)`, end: '0px' };
 }
 
 type PinLayerInstance = RendererInternals & {

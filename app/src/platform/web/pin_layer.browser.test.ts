@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { createPinLayer, type DrawnPin, type PinPicture } from './pin_layer';
+
+const made: HTMLElement[] = [];
+afterEach(() => {
+  for (const element of made.splice(0)) element.remove();
+});
+
+/** A map of a phone's size on the page, without its animations, so a zoom is placed at once. */
+function mapOnPage(): L.Map {
+  const container = document.createElement('div');
+  container.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:600px';
+  document.body.append(container);
+  made.push(container);
+  return L.map(container, { center: [52.5, 13.4], zoom: 15, zoomAnimation: false, fadeAnimation: false });
+}
+
+const picture = (width: number, height: number, anchorX: number, anchorY: number): PinPicture => ({
+  image: new Image(),
+  width,
+  height,
+  anchorX,
+  anchorY,
+});
+
+/** Pins on a small grid around the centre, all of one picture. */
+function pinsOf(shape: PinPicture): DrawnPin[] {
+  return Array.from({ length: 9 }, (_, i) => ({
+    id: `pin-${i}`,
+    at: L.latLng(52.5 + ((i % 3) - 1) * 0.002, 13.4 + (Math.floor(i / 3) - 1) * 0.003),
+    picture: shape,
+    label: `Pin ${i}`,
+    categoryId: 'c',
+    onTap: () => undefined,
+  }));
+}
+
+describe('the pins’ tap targets in Chromium', () => {
+  it.each([
+    ['at its bottom middle', picture(30, 40, 15, 40)],
+    ['at its top left', picture(24, 24, 0, 0)],
+    ['at its middle', picture(20, 32, 10, 16)],
+    ['off the middle', picture(25, 41, 12, 41)],
+  ])('stand with the picture’s anchor %s on the pin, at every zoom', (_, shape) => {
+    const map = mapOnPage();
+    const layer = createPinLayer();
+    layer.addTo(map);
+    const pins = pinsOf(shape);
+    layer.setPins(pins);
+    for (const zoom of [15, 17, 14]) {
+      map.setZoom(zoom);
+      const box = map.getContainer().getBoundingClientRect();
+      for (const pin of pins) {
+        const button = map.getContainer().querySelector<HTMLElement>(`[data-pin-id="${pin.id}"]`)!;
+        const target = button.getBoundingClientRect();
+        const point = map.latLngToContainerPoint(pin.at);
+        expect(target.width).toBe(shape.width);
+        expect(target.height).toBe(shape.height);
+        // The canvas draws each pin on whole pixels; its button stands at a fraction of the plane, within a pixel.
+        expect(Math.abs(target.left - box.left + shape.anchorX - point.x)).toBeLessThan(1.5);
+        expect(Math.abs(target.top - box.top + shape.anchorY - point.y)).toBeLessThan(1.5);
+      }
+    }
+  });
+});
