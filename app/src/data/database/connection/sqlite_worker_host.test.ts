@@ -85,5 +85,59 @@ describe('database worker host', () => {
         ok ? ['records read', 'check answered', 'statements made'] : ['records read', 'check failed'],
       );
     });
+
+    it.each([
+      [
+        'read whole',
+        'readable',
+        ['select answered', 'records read', 'check answered', 'statements made', 'script run'],
+      ],
+      [
+        'with a record that cannot be read',
+        'unreadable',
+        ['select answered', 'records read', 'check failed', 'script run'],
+      ],
+      ['whose download fails', 'not downloaded', ['select answered', 'download failed', 'script run']],
+    ] as const)(
+      "holds a new file's long writes back while a package is read %s, and answers the reads before them",
+      async (_name, kind, expected) => {
+        const order: string[] = [];
+        const steps = readingSteps(order, kind === 'unreadable');
+        let deliver = () => {};
+        steps.download = () =>
+          new Promise((resolve, reject) => {
+            deliver = () =>
+              kind === 'not downloaded'
+                ? reject(new Error('offline'))
+                : resolve({ status: 200, body: new Uint8Array([123, 125]) });
+          });
+        const wasm = async () => undefined;
+        host.openEarly(':memory:', wasm);
+        await host.handleRequest({ id: 1, op: 'open', name: ':memory:' }, wasm, steps);
+        const downloaded = host.handleRequest(
+          { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+          wasm,
+          steps,
+        );
+        await host
+          .handleRequest({ id: 3, op: 'select', sql: 'PRAGMA user_version', args: [] }, wasm, steps)
+          .then(() => order.push('select answered'));
+        const script = host
+          .handleRequest({ id: 4, op: 'execute', sql: 'CREATE TABLE t (a TEXT)' }, wasm, steps)
+          .then((answer) => order.push(answer.ok ? 'script run' : 'script failed'));
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        deliver();
+        const answer = await downloaded;
+        if (answer.ok) {
+          const { token } = (answer.result as DownloadAnswer).prepared!;
+          const check = await host.handleRequest({ id: 5, op: 'checkPackage', token }, wasm, steps);
+          order.push(check.ok ? 'check answered' : 'check failed');
+        } else {
+          order.push('download failed');
+        }
+        await script;
+        expect(order).toEqual(expected);
+      },
+    );
   });
 });

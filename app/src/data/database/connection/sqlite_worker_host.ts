@@ -34,6 +34,13 @@ let warmUp: WarmUp | null = null;
  */
 let prepared: Prepared | null = null;
 let lastToken = 0;
+/** Whether the database held nothing when it opened (a new file, or memory): a first start's. */
+let openedEmpty = false;
+/**
+ * The package being downloaded and read, until its records are: on a database that opened empty, the long
+ * writes wait for it (see `afterReading`).
+ */
+let reading: Promise<void> | null = null;
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -71,6 +78,7 @@ async function openDatabase(
       };
       // A new file's first heavy work is its first package store: SQLite's code gets warm while the page gets
       // the package. A stored database goes straight to the page's reads.
+      openedEmpty = isNew;
       if (isNew) {
         warmUpWhileIdle(sqliteWarmUp(sqlite3));
         // and the code that reads the package loads while it is downloaded.
@@ -79,6 +87,7 @@ async function openDatabase(
       return opened;
     }
   }
+  openedEmpty = true;
   return { engine: wasmSqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')), storage: 'memory' };
 }
 
@@ -127,6 +136,7 @@ function warmUpWhileIdle(work: WarmUp): void {
     setTimeout(() => {
       void queue
         .add(async () => {
+          await afterReading();
           if (warmUp !== work) return work.finish();
           if (await work.step()) next();
           else if (warmUp === work) warmUp = null;
@@ -165,14 +175,33 @@ export function openEarly(
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
+ * Keeps the long writes (a new file's schema script, batches, the warm-up) back while a package is downloaded and
+ * read on a database that opened empty, until a moment after its records are read, so the check's answer goes out
+ * first. The worker has one thread: a first start's schema script run as the package's bytes come in would hold
+ * back the reading, and with it the first screen, which needs nothing of the file until the commit. A database
+ * that opened with content is never held: its reads serve the screens meanwhile.
+ */
+async function afterReading(): Promise<void> {
+  while (openedEmpty && reading) {
+    const current = reading;
+    await current;
+    await nextTurn();
+    if (reading === current) reading = null;
+  }
+}
+
+/** Ops that `afterReading` holds back: the long ones. A read of a database that opened empty is short. */
+const HELD_WHILE_READING: ReadonlySet<WorkerRequest['op']> = new Set(['execute', 'batch']);
+
+/**
  * Keeps a package read as far as its summary. The rest of it is read once the summary has gone to the page, so
  * the page goes on with the first screen meanwhile, and its statements are made once the check that the whole
  * package reads has been answered: the page shows the first screen while they are made. A request that comes
  * in the while waits for the step it needs.
  */
-function keep(reading: PackageReading): PreparedAnswer {
+function keep(read: PackageReading): { answer: PreparedAnswer; records: Promise<unknown> } {
   const token = ++lastToken;
-  const records = nextTurn().then(() => reading.readRecords());
+  const records = nextTurn().then(() => read.readRecords());
   const statements = records.then(async (read) => {
     await nextTurn();
     return batchMessage(read.statements(), { results: false });
@@ -181,7 +210,7 @@ function keep(reading: PackageReading): PreparedAnswer {
   records.catch(() => undefined);
   statements.catch(() => undefined);
   prepared = { token, records, statements };
-  return { token, summary: reading.summary };
+  return { answer: { token, summary: read.summary }, records };
 }
 
 /** The prepared package `token` names, or a failure when a newer one took its place or it was committed. */
@@ -199,11 +228,25 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
   // The download goes out before anything is awaited: the network does not wait for the reading's code.
   const downloaded = request.op === 'downloadPackage' ? steps.download(request.url, request.limitMs) : null;
   downloaded?.catch(() => undefined);
-  const preparer = await steps.load();
-  if (!downloaded) throw new Error(`Not a package reading: ${request.op}`);
-  const { status, body } = await downloaded;
-  if (status !== 200) return { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer;
-  return { status, body, prepared: keep(preparer.preparePackage(body)) } satisfies DownloadAnswer;
+  const read = (async () => {
+    const preparer = await steps.load();
+    if (!downloaded) throw new Error(`Not a package reading: ${request.op}`);
+    const { status, body } = await downloaded;
+    if (status !== 200)
+      return { answer: { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer, records: null };
+    const kept = keep(preparer.preparePackage(body));
+    return { answer: { status, body, prepared: kept.answer } satisfies DownloadAnswer, records: kept.records };
+  })();
+  if (downloaded) {
+    const done = read
+      .then(({ records }) => records)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    reading = done;
+  }
+  return (await read).answer;
 }
 
 async function handle(
@@ -220,6 +263,7 @@ async function handle(
     return { storage: opened.storage };
   }
   if (!engine) throw new Error('The database is not open');
+  if (HELD_WHILE_READING.has(request.op)) await afterReading();
   if (request.op === 'batch' || request.op === 'commitPackage' || request.op === 'close') await stopWarmUp();
   switch (request.op) {
     case 'select':
