@@ -25,6 +25,21 @@ import { PreferenceKeys, SecureNames, type PreferenceKey, type SecureName } from
 
 const packagePathParser = new PackagePathParser();
 
+/**
+ * The package with its check asked for now, once: where it is read, the answer goes out as soon as every record
+ * is read, while that reading keeps the long writes back, so it never waits behind them. A package refused
+ * before its check leaves the answer unread.
+ */
+function checkedAtOnce(prepared: PreparedPackage): PreparedPackage {
+  const checked = prepared.checked();
+  checked.catch(() => undefined);
+  return {
+    summary: prepared.summary,
+    checked: () => checked,
+    commit: (before, after) => prepared.commit(before, after),
+  };
+}
+
 /** One check: its answer once the content is in place, and its end once the package copy is written too. */
 interface CheckRun {
   stored: Promise<boolean>;
@@ -392,7 +407,7 @@ export class PackageManager {
           ? ingest.downloadPackage(info.packagePath, limit)
           : fetchBytesWithin(fetcher, info.packagePath, SECRET_ANSWER, limit)));
       if (response.status !== 200) return null;
-      return { bytes: response.body, prepared: response.prepared ?? null };
+      return { bytes: response.body, prepared: response.prepared ? checkedAtOnce(response.prepared) : null };
     } catch (error) {
       this.log(`Failed to download package: ${String(error)}`);
       return null;
