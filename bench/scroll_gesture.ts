@@ -210,6 +210,16 @@ export async function withoutDriverTouchListeners(cdp: CDPSession): Promise<numb
   }
 }
 
+/**
+ * Takes the test driver's mouse pointer off the page. The driver clicks with a mouse to open a screen and leaves
+ * its pointer over it; while a pointer rests over a page that scrolls, the browser tests what lies under it at
+ * every scrolled frame, to update what it hovers. A finger user has no pointer, and the plain page, opened without
+ * a click, has none either.
+ */
+export async function withoutDriverPointer(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+}
+
 /** Drags a finger across the view from near its far edge, `distance` pixels in `durationMs`, and rests it. */
 async function drag(cdp: CDPSession, start: { x: number; y: number }, fling: Fling): Promise<void> {
   const at = (done: number) =>
@@ -246,6 +256,7 @@ export async function flingFrames(page: Page, cdp: CDPSession, view: Locator, fl
   }, offset);
   // Before the wait, so the page has told its compositor that no listener may hold a touch back.
   await withoutDriverTouchListeners(cdp);
+  await withoutDriverPointer(cdp);
   // The rows at the start are drawn, and their pictures in, before the finger comes down.
   await page.waitForTimeout(400);
   const box = await view.boundingBox();
