@@ -77,6 +77,12 @@ export class HomeScreenManagerState<T = unknown> {
   /** Settles when the fonts the last home screen named have loaded or failed; the screen shows meanwhile. */
   fontsLoaded: Promise<void> = Promise.resolve();
 
+  /** The current sub-app's marquee, or nothing when there is no current sub-app or it has none. */
+  private async readMarquee() {
+    const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
+    return subAppId == null ? null : this.source.loadMarquee(subAppId);
+  }
+
   /** Starts loading a family unless this manager already did; the load goes on behind the caller. */
   private loadOnce(name: string, path: string | null | undefined, loads: Promise<void>[]): void {
     if (this.loadedFonts.includes(name)) return;
@@ -97,6 +103,9 @@ export class HomeScreenManagerState<T = unknown> {
    */
   async _loadHomeScreenFonts(id: string, read = ++this.recordReads): Promise<HomeScreenRecord | null> {
     const loads: Promise<void>[] = [];
+    // The marquee needs nothing of the record: it is read beside it, and its fonts still start after the buttons'.
+    const marqueeRead = this.readMarquee();
+    marqueeRead.catch(() => undefined);
     try {
       const record = await readHomeScreenRecord(this.source, id);
       if (read === this.recordReads) this.lastRecord = record;
@@ -106,9 +115,7 @@ export class HomeScreenManagerState<T = unknown> {
         const { font, fontPath } = item.content.text;
         if (!isBlank(fontPath) && font) this.loadOnce(font, fontPath, loads);
       }
-      const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
-      if (subAppId == null) return record;
-      const marquee = await this.source.loadMarquee(subAppId);
+      const marquee = await marqueeRead;
       if (!marquee) return record;
       // A marquee without fonts names the empty family, which cannot be registered: it is skipped.
       if (!isBlank(marquee.textFontName)) this.loadOnce(marquee.textFontName as string, marquee.textFontPath, loads);
