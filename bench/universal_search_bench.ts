@@ -56,7 +56,8 @@ function frameAfter(shown: string, click: string | null): string {
   return `new Promise((resolve, reject) => {
   let start = null;
   const top = () => [...document.querySelectorAll(${JSON.stringify(TOP_PAGE)})].pop() ?? document.body;
-  const visible = (selector) => { const e = top().querySelector(selector); if (!e) return false; const b = e.getBoundingClientRect(); return b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight; };
+  // Seen: in the view, with a box, and neither hidden nor transparent (itself or through what holds it).
+  const visible = (selector) => { const e = top().querySelector(selector); if (!e || !e.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false; const b = e.getBoundingClientRect(); return b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight; };
   const check = (time) => {
     // A frame that began before the key was handled but drew its answer counts as no time at all.
     if (start !== null && (${shown})) return resolve(Math.max(0, time - start));
@@ -140,8 +141,12 @@ async function main(): Promise<void> {
         await control.goto(served.controlUrl);
         const sessions = [await context.newCDPSession(page), await context.newCDPSession(control)];
         for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        // The first round loads the screen's code and fills the index; it is reported apart.
+        // The first round loads the screen's code and fills the index; it is reported apart. Like every round
+        // after it, it is taken with the app in front: the control page opened last would otherwise hold the
+        // front, and the browser may then hold the app's frames back for a second while the screen opens.
+        await page.bringToFront();
         firstOpenings.set(rate, (await appRound(page)).opening);
+        await control.bringToFront();
         await controlRound(control);
         const rounds: Round[] = [];
         for (let i = 0; i < runs; i++) {
