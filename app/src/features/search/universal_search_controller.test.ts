@@ -147,6 +147,33 @@ describe('UniversalSearchController', () => {
     expect(shown(controller.getSnapshot())).toEqual(['bravo', 'bra', 'stage']);
   });
 
+  it('offers the hits of typed text to be drawn unseen, and a submit of that text shows those very groups', async () => {
+    const controller = await searchController();
+    const drafted = () => controller.drafted.getSnapshot();
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+    expect(drafted()).toBeNull();
+    controller.lookAhead('bra');
+    await settled();
+    expect(shown({ state: SearchState.searchResults, data: drafted()! })).toEqual({
+      events: ['e2'],
+      performers: ['pf2'],
+      places: [],
+    });
+    expect(shown(controller.getSnapshot())).toEqual(['stage', 'map', 'beer']);
+    // Text without hits leaves the last drafted hits as they are; nothing found is shown on submit only.
+    const before = drafted();
+    controller.lookAhead('zzz');
+    await settled();
+    expect(drafted()).toBe(before);
+    controller.lookAhead('bravo');
+    await settled();
+    expect(drafted()).not.toBe(before);
+    await controller.getResults('bravo');
+    const published = controller.getSnapshot();
+    expect(published?.state).toBe(SearchState.searchResults);
+    expect(published?.state === SearchState.searchResults && published.data).toBe(drafted());
+  });
+
   it('publishes only the answer asked for last, and nothing once disposed', async () => {
     const controller = await searchController();
     const first = controller.getResults('bra');

@@ -27,6 +27,13 @@ type SearchRepository = Pick<
 >;
 type SearchIndex = Pick<UniversalSearchIndex, 'prepare' | 'search'>;
 
+/** The hits by kind of the text being typed; see `UniversalSearchController.drafted`. */
+class DraftedGroups extends StateStore<SearchGroups | null> {
+  show(groups: SearchGroups): void {
+    this.emit(groups);
+  }
+}
+
 /**
  * Searches the current sub-app's performers, events, places, articles, sponsors, partners and FAQs at once, over
  * the app's search index (loaded and filled on first use, then kept), and keeps the user's recent queries. Publishes nothing until the recent
@@ -38,8 +45,13 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   /** The screen data, then the index, each read or filled once, by whichever of `initialize` and a search comes first. */
   private readingScreen: Promise<void> | null = null;
   private preparing: Promise<void> | null = null;
-  /** The hits looked up for the text being typed, used if that text is submitted. */
-  private lookedAhead: { readonly query: string; readonly hits: Promise<SearchResult[]> } | null = null;
+  /** The hits looked up for the text being typed, by kind (null: none), used if that text is submitted. */
+  private lookedAhead: { readonly query: string; readonly groups: Promise<SearchGroups | null> } | null = null;
+  /**
+   * The hits by kind of the latest typed text that had any, for the screen to draw out of sight: submitting that
+   * text publishes these same groups, so what is drawn only has to be shown. Null until typed text has hits.
+   */
+  readonly drafted = new DraftedGroups(null);
   private asked = 0;
   private disposed = false;
 
@@ -89,9 +101,15 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
   lookAhead(text: string): void {
     const query = text.trim();
     if (this.index === null || this.preparing === null || query === '') return;
-    const hits = this.index.search(query);
-    hits.catch(() => undefined); // a failure is reported by the submit that uses it, or never matters
-    this.lookedAhead = { query, hits };
+    const groups = this.index.search(query).then((hits) => this.grouped(hits));
+    const ahead = { query, groups };
+    this.lookedAhead = ahead;
+    groups.then(
+      (found) => {
+        if (found !== null && this.lookedAhead === ahead && !this.disposed) this.drafted.show(found);
+      },
+      () => undefined, // a failure is reported by the submit that uses it, or never matters
+    );
   }
 
   /**
@@ -100,21 +118,18 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
    */
   async getResults(query: string): Promise<void> {
     const ticket = ++this.asked;
-    let hits: SearchResult[];
+    let groups: SearchGroups | null;
     try {
       await this.prepare();
-      hits = await this._getWordMatches(query);
+      groups = await this._getWordMatches(query);
     } catch (error) {
       this.reportError(error);
-      hits = [];
+      groups = null;
     }
-    if (hits.length === 0) {
-      this.publish(ticket, { state: SearchState.noSearchResults });
-      return;
-    }
-    const groups = new Map<string, SearchResult[]>(this.groupKeys.map((key) => [key, []]));
-    for (const hit of hits) groups.get(hit.type)?.push(hit);
-    this.publish(ticket, { state: SearchState.searchResults, data: groups });
+    this.publish(
+      ticket,
+      groups === null ? { state: SearchState.noSearchResults } : { state: SearchState.searchResults, data: groups },
+    );
   }
 
   /** Later answers publish nothing; the index stays for the next screen. */
@@ -143,13 +158,22 @@ export class UniversalSearchController extends StateStore<SearchData | null> {
     await this.index.prepare();
   }
 
+  /** The hits by kind in the screen's order of kinds, or null when nothing matches. */
+  private grouped(hits: readonly SearchResult[]): SearchGroups | null {
+    if (hits.length === 0) return null;
+    const groups = new Map<string, SearchResult[]>(this.groupKeys.map((key) => [key, []]));
+    for (const hit of hits) groups.get(hit.type)?.push(hit);
+    return groups;
+  }
+
   /** The query is recorded once its hits are read, so the write never holds up the search behind it. */
-  private async _getWordMatches(query: string): Promise<SearchResult[]> {
+  private async _getWordMatches(query: string): Promise<SearchGroups | null> {
     const ahead = this.lookedAhead;
     this.lookedAhead = null;
     try {
-      if (this.index === null) return [];
-      return await (ahead?.query === query ? ahead.hits : this.index.search(query));
+      if (this.index === null) return null;
+      if (ahead?.query === query) return await ahead.groups;
+      return this.grouped(await this.index.search(query));
     } finally {
       void this._addRecentSearch(query).catch(this.reportError);
     }

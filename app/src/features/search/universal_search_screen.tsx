@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { KelListCell, SearchBar, TextEditingController } from '@kelvara/widgets';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { SearchState, UniversalSearchController, type SearchGroups } from './universal_search_controller';
 import type { SearchResult } from '../../data/models/search_result';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -80,8 +80,11 @@ function ResultList(props: {
   );
 }
 
-/** The kinds that have hits, each a tab over its list; the chosen tab is kept across searches. */
-function SearchResults(props: {
+/**
+ * The kinds that have hits, each a tab over its list; the chosen tab is kept across searches. It draws again only
+ * when its hits or tab change, so showing hits drawn out of sight draws nothing.
+ */
+const SearchResults = memo(function SearchResults(props: {
   groups: SearchGroups;
   tab: number;
   onTab: (index: number) => void;
@@ -108,7 +111,7 @@ function SearchResults(props: {
       <ResultList key={kind} kind={kind} hits={hits} onOpen={props.onOpen} generation={props.generation} />
     </div>
   );
-}
+});
 
 /** Searches the sub-app's content at once, with the hits by kind in tabs and the last three queries offered. */
 export function UniversalSearchScreen() {
@@ -121,6 +124,7 @@ export function UniversalSearchScreen() {
   const [controller] = useState(() => new TextEditingController());
   const [tab, setTab] = useState(0);
   const data = useStateStore(search);
+  const drafted = useStateStore(search.drafted);
   const [resultKeys] = useState(() => new PublicationKeys<SearchGroups>());
 
   useEffect(() => {
@@ -142,17 +146,26 @@ export function UniversalSearchScreen() {
     setTab(0);
     search.beginSearch().catch(reportPageError);
   };
-  const open = async (hit: SearchResult) => {
-    void analyticsEvents.trackEvent('Search', {
-      Category: CATEGORY,
-      Type: hit.type,
-      Name: hit.title,
-      SubAppId: await subAppId(),
-    });
-    await navigationManager.launchDeepLink(hit.deepLinkUri);
-  };
+  const open = useCallback(
+    (hit: SearchResult) => {
+      const opening = async () => {
+        void analyticsEvents.trackEvent('Search', {
+          Category: CATEGORY,
+          Type: hit.type,
+          Name: hit.title,
+          SubAppId: await dataRepository.getString(PreferenceKeys.currentSubAppId),
+        });
+        await navigationManager.launchDeepLink(hit.deepLinkUri);
+      };
+      opening().catch(reportPageError);
+    },
+    [analyticsEvents, dataRepository, navigationManager],
+  );
 
-  let body;
+  // The hits on show, else those of the text being typed, drawn out of sight and ready to be shown on submit.
+  const shownGroups = data?.state === SearchState.searchResults ? data.data : null;
+  const paneGroups = shownGroups ?? drafted;
+  let body = null;
   if (data === null) {
     body = (
       <div data-testid="universal-search-loading" className="kel-search-fill kel-search-centred">
@@ -179,17 +192,7 @@ export function UniversalSearchScreen() {
         ))}
       </div>
     );
-  } else if (data.state === SearchState.searchResults) {
-    body = (
-      <SearchResults
-        groups={data.data}
-        tab={tab}
-        onTab={setTab}
-        onOpen={(hit) => void open(hit).catch(reportPageError)}
-        generation={resultKeys.of(data.data)}
-      />
-    );
-  } else {
+  } else if (data.state === SearchState.noSearchResults) {
     body = (
       <div className="kel-search-fill kel-search-centred">
         <EmptyState variant="noResults" />
@@ -208,8 +211,8 @@ export function UniversalSearchScreen() {
           cancelColor={theme.navBarItemColor ?? BLACK}
           debounceDuration={0}
           onSearch={(text) => {
-            // Nothing is shown while typing (the hits are only looked up, for the submit); an emptied field
-            // offers the recent searches again.
+            // Nothing is shown while typing: the hits are looked up and drawn out of sight, for the submit. An
+            // emptied field offers the recent searches again.
             if (text === '') search.beginSearch().catch(reportPageError);
             else search.lookAhead(text);
           }}
@@ -218,7 +221,23 @@ export function UniversalSearchScreen() {
           onCancel={restart}
         />
       </div>
-      {body}
+      <div className="kel-search-body">
+        {body}
+        {paneGroups !== null && (
+          <div
+            className={shownGroups === null ? 'kel-search-pane kel-search-pane-drafted' : 'kel-search-pane'}
+            inert={shownGroups === null}
+          >
+            <SearchResults
+              groups={paneGroups}
+              tab={tab}
+              onTab={setTab}
+              onOpen={open}
+              generation={resultKeys.of(paneGroups)}
+            />
+          </div>
+        )}
+      </div>
     </div>
   );
 }
