@@ -2,6 +2,7 @@ import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { WorkerRequest, WorkerResponse } from '../database/connection/worker_protocol';
 import type { PackageSteps } from '../database/connection/prepared_package';
 import { downloadPackage } from '../api/package_download';
+import { neverStored } from '../database/connection/pool_directory';
 
 // The worker's entry. It is small so that it runs as soon as the worker exists, and starts fetching and compiling
 // SQLite's code while the engine (SQLite's loader and ours, most of this worker's code) loads beside it. One
@@ -38,6 +39,9 @@ function compileSqlite(): Promise<WebAssembly.Module | undefined> {
 if (scope.name) {
   void compileSqlite();
   void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite, packageSteps)).catch(() => undefined);
+  // A database never stored here is a first start's, which reads a package: the reading's code loads beside
+  // SQLite's instead of once the pool is set up, when the package's bytes may already be in.
+  void neverStored(scope.name).then((first) => (first ? packageSteps.load().catch(() => undefined) : null));
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {

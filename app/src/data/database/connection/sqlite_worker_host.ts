@@ -14,6 +14,7 @@ import {
   type WorkerStorage,
 } from './worker_protocol';
 import type { PackageReading, PackageRecords, PackageSteps } from './prepared_package';
+import { poolDirectory } from './pool_directory';
 
 interface Prepared {
   token: number;
@@ -108,7 +109,7 @@ async function persistentPool(sqlite3: Sqlite3Static, name: string): Promise<SAH
     try {
       const options = {
         name: `opfs-sahpool-${name}`,
-        directory: `.opfs-sahpool-${name}`,
+        directory: poolDirectory(name),
         // Keep the stored files when taking them fails, and try afresh instead of repeating a cached failure.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
