@@ -24,7 +24,10 @@ const GUESSED_ROW_COST_MS = 2;
 
 /** What a list's owner can ask of it. */
 export interface FixedHeightListHandle {
-  /** Scrolls so the row at `index` is at the top of the view. */
+  /**
+   * Scrolls so the row at `index` is at the top of the view: smoothly, or straight there. While a smooth scroll
+   * the list was asked for may still be under way, a straight one aims that scroll again instead.
+   */
   scrollToIndex(index: number, smooth: boolean): void;
 }
 
@@ -368,13 +371,27 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     return () => idleDrawing.turn(false);
   }, [idleDrawing, drawWhenIdle]);
 
+  // Whether a smooth scroll this list asked for may still be under way: it ends with the scroller's "scrollend".
+  const smoothUnderWay = useRef(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const ended = () => void (smoothUnderWay.current = false);
+    element.addEventListener('scrollend', ended, { passive: true });
+    return () => element.removeEventListener('scrollend', ended);
+  }, []);
   useImperativeHandle(
     props.handle,
     () => ({
       scrollToIndex(index, smooth) {
         const element = scroller.current;
         const top = latest.current.offsets[Math.max(0, Math.min(index, latest.current.count))];
-        if (element && top !== undefined) element.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
+        if (!element || top === undefined) return;
+        // A jump while a smooth scroll is still under way does not end it: the browser goes on adding what was
+        // left of it to the jump's offset, far past the row. Such a scroll is aimed again instead.
+        const behavior = smooth || smoothUnderWay.current ? 'smooth' : 'auto';
+        smoothUnderWay.current = behavior === 'smooth';
+        element.scrollTo({ top, behavior });
       },
     }),
     [],

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FixedHeightList } from './fixed_height_list';
+import { createRef } from 'react';
+import { FixedHeightList, type FixedHeightListHandle } from './fixed_height_list';
 
 const ROW = 50;
 const VIEW = 500;
@@ -90,5 +91,29 @@ describe('a list that keeps the rows it draws', () => {
     expect(rows).toContain(200);
     expect(rows).toContain(200 + VIEW / ROW - 1);
     expect(rows.length).toBeLessThanOrEqual(40);
+  });
+});
+
+describe('a scroll to a row', () => {
+  it('goes straight there, but aims a smooth scroll still under way again instead of jumping under it', () => {
+    const handle = createRef<FixedHeightListHandle>();
+    const { container } = render(
+      <FixedHeightList
+        items={items}
+        rowHeight={ROW}
+        itemKey={(item) => item}
+        renderRow={(item) => item}
+        handle={handle}
+      />,
+    );
+    const scroller = container.querySelector<HTMLElement>('.kel-fixed-height-list')!;
+    const asked: string[] = [];
+    scroller.scrollTo = ((options: ScrollToOptions) => void asked.push(`${options.top} ${options.behavior}`)) as never;
+    handle.current!.scrollToIndex(20, false);
+    handle.current!.scrollToIndex(40, true);
+    handle.current!.scrollToIndex(40, false);
+    scroller.dispatchEvent(new Event('scrollend'));
+    handle.current!.scrollToIndex(40, false);
+    expect(asked).toEqual([`${20 * ROW} auto`, `${40 * ROW} smooth`, `${40 * ROW} smooth`, `${40 * ROW} auto`]);
   });
 });
