@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PackageReading, PackageSteps } from './prepared_package';
 import type { DownloadAnswer } from './worker_protocol';
+// The host's first load reads SQLite's engine and every module it uses, which a loaded machine can take seconds
+// over: it is made once with the file's imports, so each test's fresh module below is only evaluated again.
+import './sqlite_worker_host';
 
 // The worker's engine, here in Node over sqlite-wasm's memory database. Each test takes a fresh module: the
 // host holds one worker's database.
