@@ -97,6 +97,7 @@ export default defineConfig({
             'dompurify',
             'ionicons/icons',
             '@ionic/react',
+            'leaflet',
             ...[
               'input',
               'textarea',
