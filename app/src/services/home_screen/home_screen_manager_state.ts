@@ -2,7 +2,7 @@ import { ChangeStore } from '@kelvara/foundation';
 import type { Observable } from 'rxjs';
 import { FontUtils, fontEnvironment, type FontEnvironment } from '@kelvara/utils';
 import type { HomeScreenModel } from '@kelvara/homescreen';
-import type { HomeScreenSource } from './home_screen_source';
+import type { HomeScreenSource, MarqueeFonts } from './home_screen_source';
 import { readHomeScreenRecord, recordAt, type HomeScreenRecord, type PackageVersion } from './home_screen_record';
 import { isBlank } from '../../data/text/text_utils';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
@@ -43,10 +43,10 @@ export class HomeScreenManagerState<T = unknown> {
     });
   }
 
-  async fetchHomeScreenId(source: HomeScreenSource = this.source): Promise<string | null> {
-    const subAppId = await source.getString(PreferenceKeys.currentSubAppId);
+  /** The home-screen id of sub-app `subAppId`; nothing without a sub-app or when it names none. */
+  async fetchHomeScreenId(subAppId: string | null | undefined): Promise<string | null> {
     if (subAppId == null) return null;
-    return (await source.loadHomeScreenId(subAppId)) ?? null;
+    return (await this.source.loadHomeScreenId(subAppId)) ?? null;
   }
 
   /**
@@ -58,9 +58,13 @@ export class HomeScreenManagerState<T = unknown> {
     // The content may be changing while it is read again: until this update's record is in, none is offered.
     this.lastRecord = null;
     const read = ++this.recordReads;
-    const id = await this.fetchHomeScreenId();
+    const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
+    // The marquee needs neither the home screen's id nor its record: it is read beside them.
+    const marquee = subAppId == null ? Promise.resolve(null) : this.source.loadMarquee(subAppId);
+    marquee.catch(() => undefined);
+    const id = await this.fetchHomeScreenId(subAppId);
     if (id == null) return false;
-    const record = await this._loadHomeScreenFonts(id, read);
+    const record = await this._loadHomeScreenFonts(id, marquee, read);
     this.homeScreen = this.createHomeScreen(id);
     this.changes.changed();
     return record !== null;
@@ -76,12 +80,6 @@ export class HomeScreenManagerState<T = unknown> {
 
   /** Settles when the fonts the last home screen named have loaded or failed; the screen shows meanwhile. */
   fontsLoaded: Promise<void> = Promise.resolve();
-
-  /** The current sub-app's marquee, or nothing when there is no current sub-app or it has none. */
-  private async readMarquee() {
-    const subAppId = await this.source.getString(PreferenceKeys.currentSubAppId);
-    return subAppId == null ? null : this.source.loadMarquee(subAppId);
-  }
 
   /** Starts loading a family unless this manager already did; the load goes on behind the caller. */
   private loadOnce(name: string, path: string | null | undefined, loads: Promise<void>[]): void {
@@ -101,11 +99,12 @@ export class HomeScreenManagerState<T = unknown> {
    * and change to each family as it arrives, so a font host that hangs never holds the home screen. Gives the
    * record it read, or nothing when there is none that reads.
    */
-  async _loadHomeScreenFonts(id: string, read = ++this.recordReads): Promise<HomeScreenRecord | null> {
+  async _loadHomeScreenFonts(
+    id: string,
+    marqueeRead: Promise<MarqueeFonts | null | undefined>,
+    read: number,
+  ): Promise<HomeScreenRecord | null> {
     const loads: Promise<void>[] = [];
-    // The marquee needs nothing of the record: it is read beside it, and its fonts still start after the buttons'.
-    const marqueeRead = this.readMarquee();
-    marqueeRead.catch(() => undefined);
     try {
       const record = await readHomeScreenRecord(this.source, id);
       if (read === this.recordReads) this.lastRecord = record;
