@@ -28,10 +28,7 @@
 // package), the heap after a first start at most 1.2 times the heap after a stored start, and at most 150 KB
 // gzip of JavaScript fetched before a stored start's home screen.
 //
-// Flags: --no-build (measure the last build), --runs N (stored runs per rate, default 7),
-// --first-runs N (first-start runs per rate, default 3), --heap-runs N (runs per package size, default 3),
-// --only stored,first,first-home,heap (measure only these sections; the warm-up run always happens),
-// --rates 1 (CPU slow-down factors to run, comma-separated; default 4,1).
+// Flags: see USAGE below (`--help` prints it).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,6 +95,26 @@ const MILESTONES: [string, string][] = [
   ['static parameters read', '/static-params'],
   ['package downloaded', '/packages/'],
 ];
+
+const USAGE = `Usage: npx tsx bench/cold_start.ts [flags]
+  --no-build                  measure the last build
+  --runs N                    stored runs per rate (default 7)
+  --first-runs N              first-start runs per rate (default 3)
+  --heap-runs N               runs per package size (default 3)
+  --only stored,first,first-home,heap
+                              measure only these sections (the warm-up run always happens)
+  --rates 4,1                 CPU slow-down factors to run, comma-separated (default 4,1)
+  --help                      print this and measure nothing`;
+
+const FLAGS_WITH_VALUE = new Set(['--runs', '--first-runs', '--heap-runs', '--only', '--rates']);
+
+/** Refuses a flag this bench does not know, so a mistyped one is not silently measured without. */
+function checkFlags(argv: readonly string[]): void {
+  for (let i = 2; i < argv.length; i++) {
+    if (FLAGS_WITH_VALUE.has(argv[i])) i++;
+    else if (argv[i] !== '--no-build') throw new Error(`Unknown flag ${argv[i]}\n${USAGE}`);
+  }
+}
 
 function numberFlag(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -406,6 +423,11 @@ async function warmUp(profile: string, url: string): Promise<Target> {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
+  checkFlags(process.argv);
   const runs = numberFlag('runs', 7);
   const firstRuns = numberFlag('first-runs', 3);
   const only = sectionsFlag();
