@@ -288,6 +288,30 @@ describe('query catalogue over the content fixture', () => {
     expect(unordered ? [...found].sort() : found).toEqual(unordered ? [...expected].sort() : expected);
   });
 
+  // The list's days are read beside its rows by the list's own filter; they must be the days read from the
+  // rows' ids, in the same order. Sunday has events only in c_other, so it is an empty day of c_sched.
+  it.each<[string, string[], string | null, string[]]>([
+    ['both categories', ['c_sched', 'c_other'], null, ['d1', 'd2', 'd3']],
+    ['one category, its empty day left out', ['c_sched'], null, ['d1', 'd2']],
+    ['the other category', ['c_other'], null, ['d1', 'd3']],
+    ['a search within one day', ['c_sched'], 'BRASS', ['d1']],
+    ['a search for "%"', ['c_sched'], '%', ['d2']],
+    ['a search without hits', ['c_sched'], '_', []],
+    ['an empty search', ['c_sched'], '', ['d1', 'd2']],
+    ['no categories', [], null, []],
+  ])('schedule days by the list filter: %s', async (_, categoryIds, text, expected) => {
+    const listed = await rows(
+      db,
+      text === null
+        ? q.getEventsWithScheduleDaysForCategories(categoryIds, false)
+        : q.searchEventsWithScheduleDaysForCategories(text, categoryIds, false),
+    );
+    const fromIds = await rows(db, q.getScheduleDaysQuery(listed.map((row) => String(row.id))));
+    const byFilter = await rows(db, q.getScheduleDaysForCategoriesQuery(categoryIds, text));
+    expect(byFilter).toEqual(fromIds);
+    expect(byFilter.map((row) => row.id)).toEqual(expected);
+  });
+
   it.each([
     ['event scheduled', q.isEventScheduledQuery('e1'), 1],
     ['un-schedule pending', q.isEventScheduledQuery('e5'), 0],
@@ -331,6 +355,7 @@ describe('query catalogue over the content fixture', () => {
 
   it.each<[string, DatabaseQuery]>([
     ['getScheduleDaysQuery', q.getScheduleDaysQuery([])],
+    ['getScheduleDaysForCategoriesQuery', q.getScheduleDaysForCategoriesQuery([], null)],
     ['getEventsFromFeedMappingIds', q.getEventsFromFeedMappingIds([])],
     ['getEventsForCategoriesUsingSortOrder', q.getEventsForCategoriesUsingSortOrder([])],
     ['getEventsFromIdsOrderedByTbd', q.getEventsFromIdsOrderedByTbd([])],

@@ -41,11 +41,23 @@ const SCHEDULE_ROW_COLUMNS = [
 
 // An event in several of the categories is listed once: the categories are asked about, not joined, so no row
 // has to be compared whole with the others to drop its copies.
+const IN_CATEGORIES = (ids: readonly string[]) =>
+  'EXISTS(SELECT 1 FROM event_category_table WHERE event_category_table.event_id = event_table.id AND ' +
+  `event_category_table.category_id IN (${placeholders(ids)}))`;
+
+const NAME_HOLDS = "event_table.name LIKE ? ESCAPE '\\'";
+
 const EVENTS_WITH_DAYS_IN_CATEGORIES = (ids: readonly string[], columns = 'event_table.*') =>
   `SELECT ${columns}, ${SCHEDULE_DAY_COLUMNS}, ${IS_USER_SCHEDULED} FROM event_table ` +
   'INNER JOIN schedule_day_table ON schedule_day_table.id = event_table.schedule_day_id ' +
-  'WHERE EXISTS(SELECT 1 FROM event_category_table WHERE event_category_table.event_id = event_table.id AND ' +
-  `event_category_table.category_id IN (${placeholders(ids)}))`;
+  `WHERE ${IN_CATEGORIES(ids)}`;
+
+/** Each day once, in the order of its earliest event; equal starts keep the days in the order of their ids. */
+const DAYS_OF_EVENTS_WHERE = (condition: string) =>
+  'SELECT schedule_day_table.* FROM schedule_day_table ' +
+  'INNER JOIN event_table ON event_table.schedule_day_id = schedule_day_table.id ' +
+  `WHERE ${condition} ` +
+  'GROUP BY schedule_day_table.id ORDER BY MIN(event_table.starts_at_utc) ASC, schedule_day_table.id ASC';
 
 const USER_SCHEDULED_WITH_DAYS =
   `SELECT event_table.*, 1 AS is_user_scheduled, ${SCHEDULE_DAY_COLUMNS} FROM event_table ` +
@@ -64,13 +76,21 @@ export function nowAndNextWindow(nowMs: number): { start: number; end: number } 
  * well defined when a day has several events).
  */
 export function getScheduleDaysQuery(eventIds: readonly string[]): DatabaseQuery {
-  return query(
-    'SELECT schedule_day_table.* FROM schedule_day_table ' +
-      'INNER JOIN event_table ON event_table.schedule_day_id = schedule_day_table.id ' +
-      `WHERE event_table.id IN (${placeholders(eventIds)}) ` +
-      'GROUP BY schedule_day_table.id ORDER BY MIN(event_table.starts_at_utc) ASC',
-    eventIds,
-  );
+  return query(DAYS_OF_EVENTS_WHERE(`event_table.id IN (${placeholders(eventIds)})`), eventIds);
+}
+
+/**
+ * The days of the events that the schedule list of these categories shows (with a text: its search), in the
+ * order getScheduleDaysQuery gives for those events. Asked for beside the list itself, so the list's days need
+ * neither the rows' ids nor a second trip after them.
+ */
+export function getScheduleDaysForCategoriesQuery(categoryIds: readonly string[], text: string | null): DatabaseQuery {
+  return text === null
+    ? query(DAYS_OF_EVENTS_WHERE(IN_CATEGORIES(categoryIds)), categoryIds)
+    : query(DAYS_OF_EVENTS_WHERE(`${IN_CATEGORIES(categoryIds)} AND ${NAME_HOLDS}`), [
+        ...categoryIds,
+        containsPattern(text),
+      ]);
 }
 
 export function getNowAndNextScheduledEvents(start: number, end: number): DatabaseQuery {
@@ -144,7 +164,7 @@ export function searchEventsWithScheduleDaysForCategories(
   laterFirst: boolean,
 ): DatabaseQuery {
   return query(
-    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds, SCHEDULE_ROW_COLUMNS)} AND event_table.name LIKE ? ESCAPE '\\' ` +
+    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds, SCHEDULE_ROW_COLUMNS)} AND ${NAME_HOLDS} ` +
       `ORDER BY schedule_day_table_starts_at ASC, ${LATER_FIRST_ORDER}, event_table.name ASC`,
     [...categoryIds, containsPattern(text), laterFirst],
   );

@@ -58,7 +58,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
       {state.kind === 'ScheduleWhenScreenSuccess' && (
         <>
           <Divider />
-          <ScheduleListView rows={state.rows} />
+          <ScheduleListView rows={state.rows} reads={state.reads} />
         </>
       )}
       {state.kind === 'ScheduleWhenScreenNoResults' && <EmptyState variant="noResults" />}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { openScheduleRepository } from '../../../testing/schedule_database';
 import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../../testing/schedule_rows';
+import { computeScheduleListData } from '../widgets/schedule_list_data';
 import { ScheduleWhenScreenController, type ScheduleWhenScreenState } from './schedule_when_screen_controller';
 
 const rows = [
@@ -99,6 +100,25 @@ describe('ScheduleWhenScreenController', () => {
       'early*,late,tbd,sat',
       'early*,late,tbd,sat',
     ]);
+  });
+
+  it.each([
+    { name: 'the plain load', text: null, features: ['SCHEDULE_COUNTS'], days: ['Friday', 'Saturday'] },
+    { name: 'a search on one day', text: 'night', features: ['REVERSE_SCHEDULE_ORDERING'], days: ['Friday'] },
+    { name: 'a search across days', text: 'owls', features: [], days: ['Friday', 'Saturday'] },
+  ])('reads with $name the days and switches the list would read from its rows', async ({ text, features, days }) => {
+    const { repository, database } = await openScheduleRepository([...rows, row('sun', 'd3', T + 49 * HOUR)], {
+      features,
+    });
+    // Sunday's event is in no category of the screen, so its day is no tab of the list.
+    await database.connection.run("DELETE FROM event_category_table WHERE event_id = 'sun'");
+    const controller = new ScheduleWhenScreenController(repository, ['c1']);
+    await controller.runSearch(text);
+    const shown = controller.getSnapshot();
+    if (shown.kind !== 'ScheduleWhenScreenSuccess') throw new Error(shown.kind);
+    const { listItems: _, ...fromRows } = await computeScheduleListData(repository, shown.rows);
+    expect(shown.reads).toEqual(fromRows);
+    expect(shown.reads.scheduleDays.map((day) => day.name)).toEqual(days);
   });
 
   it('reading the shown list again keeps it on screen and shows marks made elsewhere', async () => {

@@ -3,13 +3,20 @@ import { ScheduleDayEvent } from '../../../data/models/user_schedule';
 import type { DataRepository } from '../../../data/repositories/data_repository';
 import {
   getEventsWithScheduleDaysForCategories,
+  getScheduleDaysForCategoriesQuery,
   searchEventsWithScheduleDaysForCategories,
 } from '../../../data/queries/database_queries';
+import { readScheduleDays, type ScheduleListReads } from '../widgets/schedule_list_data';
 
 export type ScheduleWhenScreenState =
   | { readonly kind: 'ScheduleWhenScreenInitial' }
   | { readonly kind: 'ScheduleWhenScreenInProgress' }
-  | { readonly kind: 'ScheduleWhenScreenSuccess'; readonly rows: readonly ScheduleDayEvent[] }
+  | {
+      readonly kind: 'ScheduleWhenScreenSuccess';
+      readonly rows: readonly ScheduleDayEvent[];
+      /** The list's days and switches, read beside the rows. */
+      readonly reads: ScheduleListReads;
+    }
   | { readonly kind: 'ScheduleWhenScreenNoEvents' }
   | { readonly kind: 'ScheduleWhenScreenNoResults' }
   | { readonly kind: 'ScheduleWhenScreenFailure' };
@@ -71,17 +78,28 @@ export class ScheduleWhenScreenController extends StateStore<ScheduleWhenScreenS
         );
       // The events are asked for first, in the order the ordering switch gave last, and the switch right
       // behind them: the database reads them while the page paints rather than after the switch's answer has
-      // come back through the page. A switch that changed since has them read again in its order.
+      // come back through the page. A switch that changed since has them read again in its order. The list's
+      // days (by the same filter) and its other switch travel with them, so the list needs no read of its own
+      // once the rows are here.
       const guessed = lastReverseOrdering;
-      const [inGuessedOrder, reverse] = await Promise.all([
+      const [inGuessedOrder, reverse, scheduleDays, showScheduleCounts] = await Promise.all([
         read(guessed),
         this.repository.doesModelExist('REVERSE_SCHEDULE_ORDERING'),
+        readScheduleDays(this.repository, getScheduleDaysForCategoriesQuery(this.categoryIds, text)),
+        this.repository.doesModelExist('SCHEDULE_COUNTS'),
       ]);
       lastReverseOrdering = reverse;
       const rows = (reverse === guessed ? inGuessedOrder : await read(reverse)).filter(
         (row): row is ScheduleDayEvent => row !== null,
       );
-      if (rows.length > 0) next = { kind: 'ScheduleWhenScreenSuccess', rows };
+      // A day whose only events could not be read has no rows, so it gets no tab.
+      const listedDays = new Set(rows.map((row) => row.scheduleDay.id));
+      const reads = {
+        scheduleDays: scheduleDays.filter((day) => listedDays.has(day.id)),
+        showScheduleCounts,
+        reverseEventOrdering: reverse,
+      };
+      if (rows.length > 0) next = { kind: 'ScheduleWhenScreenSuccess', rows, reads };
       else next = state(text === null ? 'ScheduleWhenScreenNoEvents' : 'ScheduleWhenScreenNoResults');
     } catch {
       next = state('ScheduleWhenScreenFailure');

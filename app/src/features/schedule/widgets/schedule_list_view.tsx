@@ -17,7 +17,12 @@ import { FixedHeightList, type FixedHeightListHandle } from '../../../ui/lists/f
 import { cachedByWidth, cachedPerItem } from '../../../ui/lists/list_cell_layout';
 import { eventCellLayout, type EventCellLayout } from '../../../components/event_cell/event_cell_layout';
 import { EventCell, eventCellFonts } from '../../../components/event_cell/event_cell';
-import { computeScheduleListData, type ScheduleListData } from './schedule_list_data';
+import {
+  computeScheduleListData,
+  scheduleListData,
+  type ScheduleListData,
+  type ScheduleListReads,
+} from './schedule_list_data';
 import { ScheduleListController } from './schedule_list_controller';
 import { usePageVisible } from '../../../ui/hooks/use_page_visible';
 import { usePassiveListener } from '../../../ui/hooks/use_passive_listener';
@@ -69,8 +74,13 @@ function itemKey(item: ListItem, index: number): string {
  * scrolls once to the next event, a tab tap scrolls to its day, and the tabs follow the user's scrolling.
  * Only the rows on screen are drawn, so a day of hundreds of events opens as fast as a short one.
  */
-export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onScheduleChanged?: () => void }) {
-  const { rows } = props;
+export function ScheduleListView(props: {
+  rows: readonly ScheduleDayEvent[];
+  /** The days and switches read with the rows; without them the list reads them once the rows are here. */
+  reads?: ScheduleListReads;
+  onScheduleChanged?: () => void;
+}) {
+  const { rows, reads } = props;
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
@@ -92,30 +102,33 @@ export function ScheduleListView(props: { rows: readonly ScheduleDayEvent[]; onS
   const pageVisible = usePageVisible();
   const visible = subTabVisible && pageVisible;
 
-  // Asked for as the rows arrive, before the frame without them paints, so the database answers meanwhile.
+  // Days read with the rows make the list before the first frame; without them they are asked for as the rows
+  // arrive, before the frame without them paints, so the database answers meanwhile.
   useLayoutEffect(() => {
     let current = true;
-    computeScheduleListData(dataRepository, rows).then(
-      (computed) => {
-        if (!current) return;
-        controller.setList(
-          computed.listItems,
-          rows,
-          computed.scheduleDays.length,
-          Date.now(),
-          computed.reverseEventOrdering,
-        );
-        setData(computed);
-      },
-      () => {
-        // An unreadable day list or feature switch leaves the view empty.
-        if (current) setData(null);
-      },
-    );
+    const show = (computed: ScheduleListData) => {
+      if (!current) return;
+      controller.setList(
+        computed.listItems,
+        rows,
+        computed.scheduleDays.length,
+        Date.now(),
+        computed.reverseEventOrdering,
+      );
+      setData(computed);
+    };
+    if (reads !== undefined) {
+      show(scheduleListData(rows, reads));
+      return;
+    }
+    computeScheduleListData(dataRepository, rows).then(show, () => {
+      // An unreadable day list or feature switch leaves the view empty.
+      if (current) setData(null);
+    });
     return () => {
       current = false;
     };
-  }, [controller, dataRepository, rows]);
+  }, [controller, dataRepository, rows, reads]);
 
   useEffect(() => {
     if (data === null || !visible) return;
