@@ -115,7 +115,9 @@ export function KelImage({
   const box: CSSProperties =
     size === undefined ? { width: '100%', height: whole ? 'auto' : '100%' } : { width: size, height: size };
   const boxClass = size === undefined ? 'kel-image-box' : 'kel-image-box kel-image-stack';
-  // Once the picture covers it for good, the placeholder is not drawn at all, rather than drawn transparent.
+  // Once the picture covers it for good, the placeholder is not drawn at all, rather than drawn transparent:
+  // it leaves the layout too, since a transparent picture is a layer of its own that every touch on a screen
+  // full of pictures (the time grid) is tested against.
   const covered = loaded && !failed && !fade;
   const alt = isBlank(name) ? '' : name!;
 
@@ -150,6 +152,7 @@ export function KelImage({
             opacity: loaded && !failed ? 0 : 1,
             transition: fade ? FADE : 'none',
             visibility: covered ? 'hidden' : undefined,
+            display: covered ? 'none' : undefined,
           }}
         />
       )}

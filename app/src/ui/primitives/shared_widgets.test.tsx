@@ -50,14 +50,19 @@ describe('KelImage', () => {
     const { container } = render(<KelImage.thumbnail address="https://x/a.png" />);
     const [placeholder, image] = [...container.querySelectorAll('img')];
     expect(placeholder.style.visibility).toBe('');
+    expect(placeholder.style.display).toBe('');
     now.mockReturnValue(1_600);
     fireEvent.load(image);
     expect(placeholder.style.visibility).toBe('');
+    expect(placeholder.style.display).toBe('');
     fireEvent.transitionEnd(image);
     expect(placeholder.style.visibility).toBe('hidden');
+    // Out of the layout too: a transparent picture is still a layer that touches are tested against.
+    expect(placeholder.style.display).toBe('none');
     expect([image.style.opacity, placeholder.style.opacity]).toEqual(['1', '0']);
     fireEvent.error(image);
     expect(placeholder.style.visibility).toBe('');
+    expect(placeholder.style.display).toBe('');
     now.mockRestore();
   });
 
