@@ -304,10 +304,7 @@ export const PinLayer = L.Renderer.extend({
     const size = bounds.getSize();
     const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
     const canvas = this._canvas;
-    // A canvas that is not desynchronised is handed to the compositor again at every frame the page commits,
-    // drawn or not, and a pan or a pinch commits every frame: copying the padded area each time was a large
-    // share of each frame of a gesture. A desynchronised one is handed over only when it is drawn.
-    const context = canvas.getContext('2d', { desynchronized: true });
+    const context = canvas.getContext('2d');
     // A canvas of the same size is cleared and drawn again; giving it a new size makes a new bitmap (and clears it).
     if (canvas.width === size.x * ratio && canvas.height === size.y * ratio) {
       context?.clearRect(0, 0, canvas.width, canvas.height);
