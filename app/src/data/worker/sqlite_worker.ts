@@ -12,7 +12,7 @@ interface WorkerScope {
   /** The worker's name: the page names it after its database. */
   readonly name: string;
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(message: WorkerResponse): void;
+  postMessage(message: WorkerResponse, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -49,9 +49,12 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   if (request.op === 'open') void compileSqlite();
   // Callbacks on one promise run in the order they were added, so requests reach the host's queue in order.
   void host
-    .then(({ handleRequest }) => handleRequest(request, compileSqlite, packageSteps))
+    .then(async ({ handleRequest, answerTransfer }) => {
+      const response = await handleRequest(request, compileSqlite, packageSteps);
+      return { response, transfer: answerTransfer(request, response) };
+    })
     .then(
-      (response) => scope.postMessage(response),
+      ({ response, transfer }) => scope.postMessage(response, transfer),
       (error: unknown) =>
         scope.postMessage({
           id: request.id,

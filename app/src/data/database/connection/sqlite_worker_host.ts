@@ -16,6 +16,8 @@ import {
 import type { PackageReading, PackageRecords, PackageSteps } from './prepared_package';
 import { poolDirectory } from './pool_directory';
 
+export { answerTransfer } from './worker_protocol';
+
 interface Prepared {
   token: number;
   /** Settles once every record is read: the package can then be stored. */

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlStatement } from '@kelvara/foundation/database';
 import { wasmSqliteEngine } from './wasm_sqlite_engine';
-import { batchMessage, batchTransfer } from './worker_protocol';
+import {
+  answerTransfer,
+  batchMessage,
+  batchTransfer,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker_protocol';
 
 const sqlite3Ready = sqlite3InitModule();
 
@@ -68,5 +74,35 @@ describe('a batch on its way to the database worker', () => {
     expect(() => batchMessage([{ sql: insert, args: [1, {} as unknown as string] }])).toThrow(
       /Cannot bind a value of type object/,
     );
+  });
+});
+
+describe("a database worker's answer on its way to the page", () => {
+  const download: WorkerRequest = { id: 1, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 };
+  const answer = (body: Uint8Array): WorkerResponse => ({
+    id: 1,
+    ok: true,
+    result: { status: 200, body, prepared: null },
+  });
+
+  it("hands a downloaded package's bytes over whole instead of copying them", () => {
+    const body = new TextEncoder().encode('{"getApp": {"name": "Fête"}}');
+    const expected = Uint8Array.from(body);
+    const response = answer(body);
+    const sent = structuredClone(response, { transfer: answerTransfer(download, response) });
+    expect(body.byteLength).toBe(0);
+    expect((sent as { result: { body: Uint8Array } }).result.body).toEqual(expected);
+  });
+
+  it.each<[string, WorkerRequest, WorkerResponse]>([
+    ['a failed download', download, { id: 1, ok: false, error: { name: 'Error', message: 'offline' } }],
+    ['bytes that are part of a larger buffer', download, answer(new Uint8Array(8).subarray(2, 6))],
+    [
+      'an answer that is not a download',
+      { id: 2, op: 'select', sql: 'SELECT 1', args: [] },
+      { id: 2, ok: true, result: [] },
+    ],
+  ])('hands nothing over for %s', (_name, request, response) => {
+    expect(answerTransfer(request, response)).toEqual([]);
   });
 });

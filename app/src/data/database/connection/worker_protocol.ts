@@ -46,6 +46,18 @@ export interface DownloadAnswer {
 export type WorkerResponse =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: { name: string; message: string } };
 
+/**
+ * The buffers an answer can hand over to the page instead of copying: a downloaded package's bytes, which the
+ * worker has decoded before it answers and never reads again. A package of thousands of events is megabytes,
+ * which a copy would have both threads walk while the page waits for the answer.
+ */
+export function answerTransfer(request: WorkerRequest, response: WorkerResponse): ArrayBuffer[] {
+  if (request.op !== 'downloadPackage' || !response.ok) return [];
+  const { body } = response.result as DownloadAnswer;
+  const whole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength;
+  return whole && body.buffer instanceof ArrayBuffer && body.byteLength > 0 ? [body.buffer] : [];
+}
+
 /** Database names the worker accepts: one plain file name, never a path. */
 export function isPlainDatabaseName(name: string): boolean {
   return name === ':memory:' || /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(name);
