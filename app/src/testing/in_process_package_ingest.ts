@@ -13,9 +13,9 @@ export function inProcessPackageIngest(
   connection: SqlConnection,
   fetch?: FetchFunction,
 ): PackageIngest & { prepared: number; preparePackage(bytes: Uint8Array): Promise<PreparedPackage> } {
-  const prepare = (bytes: Uint8Array): PreparedPackage => {
+  const prepare = (bytes: Uint8Array, text: string | null = null): PreparedPackage => {
     ingest.prepared += 1;
-    const reading = preparePackage(bytes);
+    const reading = preparePackage(bytes, text);
     let records: PackageRecords | null = null;
     let statements: SqlStatement[] | null = null;
     const read = () => (records ??= reading.readRecords());
@@ -36,8 +36,8 @@ export function inProcessPackageIngest(
     /** The package in `bytes`, prepared as a download is. */
     preparePackage: async (bytes: Uint8Array) => prepare(bytes),
     downloadPackage: async (url: string, limitMs: number) => {
-      const { status, body } = await downloadPackage(url, limitMs, fetch);
-      return { status, body, prepared: status === 200 ? prepare(body) : null };
+      const { status, body, text } = await downloadPackage(url, limitMs, fetch);
+      return { status, body, prepared: status === 200 ? prepare(body, text) : null };
     },
   };
   return ingest;

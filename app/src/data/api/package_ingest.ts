@@ -57,13 +57,14 @@ const FIRST_READING_PARSERS: PackageRecordParsers = {
 };
 
 /**
- * A downloaded package, decoded and read far enough for the page to go on: its app values, its root links and
- * the first screen's rows, with the shape of the whole document checked. `readRecords` then reads every record
- * (every record is checked there, so a package that cannot be stored fails then, before anything of it is
- * written), and what it gives makes the statements that store them.
+ * A downloaded package, decoded (unless `text` holds its bytes decoded as they arrived) and read far enough for
+ * the page to go on: its app values, its root links and the first screen's rows, with the shape of the whole
+ * document checked. `readRecords` then reads every record (every record is checked there, so a package that
+ * cannot be stored fails then, before anything of it is written), and what it gives makes the statements that
+ * store them.
  */
-export function preparePackage(bytes: Uint8Array): PackageReading {
-  const document: unknown = JSON.parse(decodeUtf8(bytes));
+export function preparePackage(bytes: Uint8Array, text?: string | null): PackageReading {
+  const document: unknown = JSON.parse(text ?? decodeUtf8(bytes));
   if (typeof document !== 'object' || document === null || Array.isArray(document))
     throw new PackageFormatError('The package is not a JSON object');
   const first = parsePackage(document as JsonMap, FIRST_READING_PARSERS);

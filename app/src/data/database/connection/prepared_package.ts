@@ -102,15 +102,19 @@ export interface PackageRecords {
 
 /** What reads a package where it is stored: the worker loads it on first need. */
 export interface PackagePreparer {
-  preparePackage(bytes: Uint8Array): PackageReading;
+  /** Reads the package in `bytes`; `text` is their UTF-8 text when it was decoded as they arrived. */
+  preparePackage(bytes: Uint8Array, text?: string | null): PackageReading;
 }
 
 /** How the database's worker gets and reads packages; its entry hands them to the engine. */
 export interface PackageSteps {
   /** Loads what reads a package (every content model). */
   load(): Promise<PackagePreparer>;
-  /** The package at `url`, within `limitMs`; small, so it goes out as soon as it is asked for. */
-  download(url: string, limitMs: number): Promise<{ status: number; body: Uint8Array }>;
+  /**
+   * The package at `url`, within `limitMs`, with its UTF-8 text when it is that (decoded as it arrived); small,
+   * so it goes out as soon as it is asked for.
+   */
+  download(url: string, limitMs: number): Promise<{ status: number; body: Uint8Array; text?: string | null }>;
 }
 
 /** The connection's package ingest, when it has one (the browser's database worker). */

@@ -234,10 +234,10 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
   const read = (async () => {
     const preparer = await steps.load();
     if (!downloaded) throw new Error(`Not a package reading: ${request.op}`);
-    const { status, body } = await downloaded;
+    const { status, body, text } = await downloaded;
     if (status !== 200)
       return { answer: { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer, records: null };
-    const kept = keep(preparer.preparePackage(body));
+    const kept = keep(preparer.preparePackage(body, text));
     return { answer: { status, body, prepared: kept.answer } satisfies DownloadAnswer, records: kept.records };
   })();
   if (downloaded) {
