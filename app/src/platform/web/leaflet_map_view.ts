@@ -27,18 +27,20 @@ const latLngOf = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 /** A picture for the canvas, decoding from `url`; `decoded` runs once it can be drawn. */
-function pictureImage(url: string, decoded: () => void): HTMLImageElement {
+function pictureImage(url: string, decoded: () => void): { image: HTMLImageElement; decoding: Promise<void> } {
   const image = new Image();
   image.decoding = 'async';
   image.src = url;
-  image.decode().then(decoded, () => undefined);
-  return image;
+  const decoding = image.decode().then(decoded, () => undefined);
+  return { image, decoding };
 }
 
 /** The decoded marker pictures, one per picture for the life of the view. */
 class PinPictures {
   private readonly pictures = new Map<MarkerIcon, PinPicture>();
   private readonly urls: string[] = [];
+  /** Each picture's decoding, settled whether or not it could be decoded. */
+  private readonly decodings = new Map<HTMLImageElement, Promise<void>>();
   private fallback: PinPicture | null = null;
 
   /** `decoded` runs as each new picture becomes drawable. */
@@ -51,7 +53,7 @@ class PinPictures {
       const url = URL.createObjectURL(new Blob([icon.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
       this.urls.push(url);
       made = {
-        image: pictureImage(url, this.decoded),
+        image: this.image(url),
         width: icon.width,
         height: icon.height,
         anchorX: icon.width * anchor.x,
@@ -65,14 +67,29 @@ class PinPictures {
   /** Leaflet's own marker and its shadow, for a pin without a picture. */
   private defaultPicture(): PinPicture {
     this.fallback ??= {
-      image: pictureImage(markerIconUrl, this.decoded),
+      image: this.image(markerIconUrl),
       width: 25,
       height: 41,
       anchorX: 12,
       anchorY: 41,
-      under: { image: pictureImage(markerShadowUrl, this.decoded), width: 41, height: 41, anchorX: 12, anchorY: 41 },
+      under: { image: this.image(markerShadowUrl), width: 41, height: 41, anchorX: 12, anchorY: 41 },
     };
     return this.fallback;
+  }
+
+  private image(url: string): HTMLImageElement {
+    const { image, decoding } = pictureImage(url, this.decoded);
+    this.decodings.set(image, decoding);
+    return image;
+  }
+
+  /** Settles once every one of `pictures` has decoded or failed to; null when none is still decoding. */
+  whenDecoded(pictures: Iterable<PinPicture>): Promise<void> | null {
+    const waits: Promise<void>[] = [];
+    for (const picture of pictures)
+      for (const { image } of picture.under ? [picture, picture.under] : [picture])
+        if (!image.complete) waits.push(this.decodings.get(image) ?? Promise.resolve());
+    return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
   }
 
   revoke(): void {
@@ -130,6 +147,9 @@ class LeafletMapView implements MapViewPort {
   private pressStart: L.Point | null = null;
   private suppressClick = false;
   private retargeting = false;
+  /** Counts the marker lists set, so a list whose pictures were still decoding gives way to a later one. */
+  private markerLists = 0;
+  private disposed = false;
 
   constructor(container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks) {
     this.map = L.map(container, {
@@ -210,18 +230,30 @@ class LeafletMapView implements MapViewPort {
 
   setMarkers(markers: readonly MarkerOptions[]): void {
     // A hidden pin keeps its marker, off the map.
-    this.pins.setPins(
-      markers
-        .filter((options) => options.visible)
-        .map((options) => ({
+    const pictures = new Set<PinPicture>();
+    const pins = markers
+      .filter((options) => options.visible)
+      .map((options) => {
+        const picture = this.pictures.of(options.icon, options.anchor);
+        pictures.add(picture);
+        return {
           id: options.id,
           at: latLngOf(options.position),
-          picture: this.pictures.of(options.icon, options.anchor),
+          picture,
           label: options.label,
           categoryId: options.categoryId,
           onTap: () => options.onTap(),
-        })),
-    );
+        };
+      });
+    // The pins wait for a new picture to decode: drawn before, they would be drawn without it, and all drawn
+    // again once it came.
+    const list = ++this.markerLists;
+    const decoding = this.pictures.whenDecoded(pictures);
+    if (decoding === null) this.pins.setPins(pins);
+    else
+      void decoding.then(() => {
+        if (list === this.markerLists && !this.disposed) this.pins.setPins(pins);
+      });
   }
 
   setPolylines(polylines: readonly PolylineOptions[]): void {
@@ -288,6 +320,7 @@ class LeafletMapView implements MapViewPort {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.cancelPress();
     this.map.stopLocate();
     this.map.remove();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { createPinLayer, type DrawnPin, type PinPicture } from './pin_layer';
@@ -63,5 +63,52 @@ describe('the pins’ tap targets in Chromium', () => {
         expect(Math.abs(target.top - box.top + shape.anchorY - point.y)).toBeLessThan(1.5);
       }
     }
+  });
+});
+
+describe('the tap targets of a map of many pins', () => {
+  it('come for the pins in view first and for the rest soon after; a tap on a pin still without one taps it', async () => {
+    const map = mapOnPage();
+    const layer = createPinLayer();
+    layer.addTo(map);
+    const taps: string[] = [];
+    const shape = picture(12, 12, 6, 12);
+    // Pins every 30 pixels over the view and the drawn area around it, far more than a draw makes buttons for.
+    const pins: DrawnPin[] = [];
+    for (let x = -165; x < 555; x += 30)
+      for (let y = -285; y < 885; y += 30) {
+        const id = `pin-${x}-${y}`;
+        const at = map.containerPointToLatLng([x, y]);
+        pins.push({ id, at, picture: shape, label: id, categoryId: 'c', onTap: () => taps.push(id) });
+      }
+    layer.setPins(pins);
+    const buttonOf = (pin: DrawnPin) => map.getContainer().querySelector(`[data-pin-id="${pin.id}"]`);
+    const size = map.getSize();
+    const inView = (pin: DrawnPin) => {
+      const point = map.latLngToContainerPoint(pin.at);
+      return point.x >= 0 && point.x < size.x && point.y >= 0 && point.y < size.y;
+    };
+    const made = pins.filter((pin) => buttonOf(pin) !== null);
+    expect(made.length).toBeGreaterThan(0);
+    expect(made.every(inView)).toBe(true);
+    const waiting = pins.find((pin) => inView(pin) && buttonOf(pin) === null)!;
+    expect(waiting).toBeDefined();
+
+    /** A click where the browser would put one on the middle of the pin's picture. */
+    const tap = (pin: DrawnPin) => {
+      const box = map.getContainer().getBoundingClientRect();
+      const point = map.latLngToContainerPoint(pin.at);
+      const clientX = box.left + point.x;
+      const clientY = box.top + point.y - shape.height / 2;
+      document
+        .elementFromPoint(clientX, clientY)!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }));
+    };
+    tap(waiting);
+    expect(taps).toEqual([waiting.id]);
+
+    await vi.waitFor(() => expect(pins.filter((pin) => buttonOf(pin) === null)).toEqual([]));
+    tap(waiting);
+    expect(taps).toEqual([waiting.id, waiting.id]);
   });
 });

@@ -83,6 +83,52 @@ export function pinBoxes(
 /** How many zoom levels' points are kept; a map zoomed through more starts again. */
 const KEPT_ZOOMS = 8;
 
+/**
+ * How many tap targets a draw makes at once, and each frame after it until all are made. A thousand buttons'
+ * making, styling and layout cost more than drawing their pins, and would hold up the frame that shows them.
+ */
+const TARGETS_AT_ONCE = 100;
+
+/** Runs `run` once the frame being made has been painted; the answer cancels it. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the frame's animation callback runs after that frame's paint.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The boxes in the order their tap targets are made, the last first: the pins whose pictures reach into
+ * `view` (layer pixels) come last, so they are made before the ones only drawn around the view.
+ */
+export function targetOrder(
+  boxes: readonly PinBox[],
+  view: { minX: number; minY: number; maxX: number; maxY: number },
+): PinBox[] {
+  const around: PinBox[] = [];
+  const within: PinBox[] = [];
+  for (const box of boxes) {
+    const { width, height } = box.pin.picture;
+    const seen =
+      box.left <= view.maxX && box.top <= view.maxY && box.left + width >= view.minX && box.top + height >= view.minY;
+    (seen ? within : around).push(box);
+  }
+  return around.concat(within);
+}
+
+/** The box drawn last (on top) of those holding the layer point `at`, if any. */
+export function boxAt(boxes: readonly PinBox[], at: { x: number; y: number }): PinBox | undefined {
+  for (let i = boxes.length - 1; i >= 0; i--) {
+    const box = boxes[i];
+    const { width, height } = box.pin.picture;
+    if (at.x >= box.left && at.x < box.left + width && at.y >= box.top && at.y < box.top + height) return box;
+  }
+  return undefined;
+}
+
 interface RendererInternals {
   _map: L.Map & { _animatingZoom?: boolean; dragging: L.Handler & { moved(): boolean } };
   _container: HTMLDivElement;
@@ -153,15 +199,29 @@ export function planePercent(point: UnitPoint, extent: PlaneExtent): UnitPoint {
  * The buttons stand in a holder as large as the drawn area (clipped to it): buttons overflowing a box of no
  * size cost the browser's compositing time that grows with the square of their number, on every frame. A
  * button is made once a pin comes near the view and kept for as long as the map shows that pin, and one
- * listener on the holder answers every tap. The buttons stand at percentages of a plane that covers every
- * pin, and only the plane's place and size follow a pan or a zoom: the browser restyles every element whose
- * style is written, which at the end of each gesture cost far more than drawing the pins, while a plane of a
- * new size only has its buttons laid out again. The buttons are not positioned elements: each would be a
- * paint layer of its own, which the browser walks to paint, composite and hit-test every frame of a gesture.
- * They share the one cell of a grid instead, each set in place by its margins.
+ * listener on the holder answers every tap. A draw makes a hundred buttons at most, the pins in the view
+ * first, and leaves the rest to the frames after the pins are painted, so the pins of a large map are not
+ * held up by their buttons; a tap on a pin whose button is still to come reaches the map, which hands it on.
+ * The buttons stand at percentages of a plane that covers every pin, and only the plane's place and size
+ * follow a pan or a zoom: the browser restyles every element whose style is written, which at the end of each
+ * gesture cost far more than drawing the pins, while a plane of a new size only has its buttons laid out
+ * again. The buttons are not positioned elements: each would be a paint layer of its own, which the browser
+ * walks to paint, composite and hit-test every frame of a gesture. They share the one cell of a grid instead,
+ * each set in place by its margins.
  */
 export const PinLayer = L.Renderer.extend({
   options: { padding: 0.5, pane: 'markerPane' },
+
+  getEvents(this: PinLayerInstance) {
+    return { ...(L.Renderer.prototype as unknown as L.Layer).getEvents!.call(this), click: this._tapUnmade };
+  },
+
+  /** A tap on a pin whose button is still to be made reaches the map: the pin drawn on top there is tapped. */
+  _tapUnmade(this: PinLayerInstance, event: L.LeafletMouseEvent) {
+    if (this._unmade.length === 0) return;
+    const box = boxAt(this._boxes, event.layerPoint);
+    if (box && !this._targetsById.has(box.pin.id)) box.pin.onTap();
+  },
 
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
     this._pins = pins;
@@ -262,6 +322,9 @@ export const PinLayer = L.Renderer.extend({
     this._targets = targets;
     this._plane = plane;
     this._targetsById = new Map();
+    this._boxes = [];
+    this._unmade = [];
+    this._cancelTargets = null;
     this._frame = 0;
     this._pins ??= [];
     this._units = new Map();
@@ -272,6 +335,8 @@ export const PinLayer = L.Renderer.extend({
   _destroyContainer(this: PinLayerInstance) {
     if (this._frame !== 0) cancelAnimationFrame(this._frame);
     this._frame = 0;
+    this._cancelTargets?.();
+    this._cancelTargets = null;
     this._container.remove();
   },
 
@@ -362,21 +427,40 @@ export const PinLayer = L.Renderer.extend({
     if (this._plane.style.transform !== transform) this._plane.style.transform = transform;
     setPixels(this._plane, 'width', scale * extent.width);
     setPixels(this._plane, 'height', scale * extent.height);
-    let added = false;
-    for (const { pin } of boxes) {
-      const target = this._targetsById.get(pin.id);
-      if (target) describeTarget(target, pin, this._percentOf(pin));
-      else {
-        this._targetsById.set(pin.id, madeTarget(pin, this._percentOf(pin)));
-        added = true;
-      }
+    const unmade: PinBox[] = [];
+    for (const box of boxes) {
+      const target = this._targetsById.get(box.pin.id);
+      if (target) describeTarget(target, box.pin, this._percentOf(box.pin));
+      else unmade.push(box);
     }
-    // The buttons stack as the pins are drawn, from the top of the map down; only new ones are put in.
-    if (added)
+    this._boxes = boxes;
+    const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()));
+    this._unmade = targetOrder(unmade, { minX: view.min!.x, minY: view.min!.y, maxX: view.max!.x, maxY: view.max!.y });
+    this._makeTargets(TARGETS_AT_ONCE);
+  },
+
+  /** Makes up to `most` of the tap targets still to be made, and the rest after the frame that shows them. */
+  _makeTargets(this: PinLayerInstance, most: number) {
+    const unmade = this._unmade;
+    let made = 0;
+    while (made < most && unmade.length > 0) {
+      const { pin } = unmade.pop()!;
+      if (this._targetsById.has(pin.id)) continue;
+      this._targetsById.set(pin.id, madeTarget(pin, this._percentOf(pin)));
+      made++;
+    }
+    if (made > 0) {
+      // The buttons stack as the pins are drawn, from the top of the map down; only new ones are put in.
       arrangeChildren(
         this._plane,
         [...this._targetsById.values()].sort((a, b) => a.y - b.y).map((target) => target.button),
       );
+    }
+    if (unmade.length > 0 && this._cancelTargets === null)
+      this._cancelTargets = afterPaint(() => {
+        this._cancelTargets = null;
+        this._makeTargets(TARGETS_AT_ONCE);
+      });
   },
 });
 
@@ -527,6 +611,14 @@ type PinLayerInstance = RendererInternals & {
   _drawnOrigin?: L.Point;
   _draw(): void;
   _placeTargets(boxes: readonly PinBox[], min: L.Point): void;
+  /** The boxes of the last draw, in drawing order. */
+  _boxes: readonly PinBox[];
+  /** The drawn pins whose tap targets are still to be made, the next to make last. */
+  _unmade: PinBox[];
+  /** Cancels the wait to make more targets; null when none is waited for. */
+  _cancelTargets: (() => void) | null;
+  _makeTargets(most: number): void;
+  _tapUnmade(event: L.LeafletMouseEvent): void;
 };
 
 /** The layer as its owner uses it. */
