@@ -89,6 +89,37 @@ describe('database worker host', () => {
       );
     });
 
+    it('reads a package downloaded while the database is still being opened only once its storage is taken', async () => {
+      const order: string[] = [];
+      const steps = readingSteps(order);
+      const load = steps.load;
+      steps.load = async () => {
+        const preparer = await load();
+        return {
+          preparePackage: (bytes, text) => {
+            order.push('package read');
+            return preparer.preparePackage(bytes, text);
+          },
+        };
+      };
+      let compiled = () => {};
+      const held = new Promise<undefined>((resolve) => (compiled = () => resolve(undefined)));
+      const wasm = () => held;
+      host.openEarly(':memory:', wasm, steps);
+      const opening = host.handleRequest({ id: 1, op: 'open', name: ':memory:' }, wasm, steps);
+      const downloaded = host.handleRequest(
+        { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+        wasm,
+        steps,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      order.push('storage taken');
+      compiled();
+      expect(await opening).toMatchObject({ ok: true });
+      expect(await downloaded).toMatchObject({ ok: true });
+      expect(order.slice(0, 2)).toEqual(['storage taken', 'package read']);
+    });
+
     it.each([
       [
         'read whole',

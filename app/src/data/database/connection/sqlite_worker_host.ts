@@ -44,6 +44,18 @@ let openedEmpty = false;
  * writes wait for it (see `afterReading`).
  */
 let reading: Promise<void> | null = null;
+/**
+ * Settles once the opening has taken its storage (or failed to). A package's reading waits for it: Chromium can
+ * leave one of the OPFS pool's file or access-handle requests unanswered for good when the worker's thread is
+ * held by the reading while the pool is set up, and the database then never opens.
+ */
+let storageTaken: Promise<unknown> = Promise.resolve();
+
+/** Notes `opening` as the one a package's reading waits for; yields it. */
+function takingStorage<T>(opening: Promise<T>): Promise<T> {
+  storageTaken = opening.catch(() => undefined);
+  return opening;
+}
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -168,7 +180,7 @@ export function openEarly(
   wasm: () => Promise<WebAssembly.Module | undefined>,
   steps?: PackageSteps,
 ): void {
-  const opening = queue.add(async () => openDatabase(name, await wasm(), steps));
+  const opening = takingStorage(queue.add(async () => openDatabase(name, await wasm(), steps)));
   // Reported to the opening request.
   opening.catch(() => undefined);
   early = { name, opening };
@@ -237,6 +249,7 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
     const { status, body, text } = await downloaded;
     if (status !== 200)
       return { answer: { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer, records: null };
+    await storageTaken;
     const kept = keep(preparer.preparePackage(body, text));
     return { answer: { status, body, prepared: kept.answer } satisfies DownloadAnswer, records: kept.records };
   })();
@@ -261,7 +274,7 @@ async function handle(
     if (engine) throw new Error('The database is already open');
     const started = early?.name === request.name ? early.opening : null;
     early = null;
-    const opened = await (started ?? openDatabase(request.name, await wasm(), steps));
+    const opened = await (started ?? takingStorage(openDatabase(request.name, await wasm(), steps)));
     engine = opened.engine;
     return { storage: opened.storage };
   }
