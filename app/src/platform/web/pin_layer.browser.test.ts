@@ -112,3 +112,57 @@ describe('the tap targets of a map of many pins', () => {
     expect(taps).toEqual([waiting.id, waiting.id]);
   });
 });
+
+/** A drawable picture: a filled square, decoded. */
+async function squarePicture(size: number): Promise<PinPicture> {
+  const source = document.createElement('canvas');
+  source.width = size;
+  source.height = size;
+  const context = source.getContext('2d')!;
+  context.fillStyle = 'rgb(200, 40, 40)';
+  context.fillRect(0, 0, size, size);
+  const image = new Image();
+  image.src = source.toDataURL();
+  await image.decode();
+  return { image, width: size, height: size, anchorX: size / 2, anchorY: size };
+}
+
+/** The pixels a canvas shows, whatever its context, as one picture's bytes. */
+function pixelsOf(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(canvas, 0, 0);
+  return context.getImageData(0, 0, copy.width, copy.height).data;
+}
+
+/** How many bytes of two pictures of one size differ (a deep comparison of a million pixels is too slow). */
+function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let count = Math.abs(a.length - b.length);
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) count++;
+  return count;
+}
+
+describe('the pins’ canvas in Chromium', () => {
+  it('shows the same pins while the map moves, and the drawing canvas again once it rests', async () => {
+    const map = mapOnPage();
+    const layer = createPinLayer();
+    layer.addTo(map);
+    layer.setPins(pinsOf(await squarePicture(20)));
+    const canvases = () => [...map.getContainer().querySelectorAll('canvas')];
+    const drawing = map.getContainer().querySelector<HTMLCanvasElement>('[data-testid="map-pins"] canvas')!;
+    expect(drawing.dataset.pinsDrawn).toBe('9');
+    const drawn = pixelsOf(drawing);
+    expect(drawn.some((byte) => byte > 0)).toBe(true);
+    const place = drawing.getBoundingClientRect().toJSON();
+    map.fire('movestart');
+    const moving = canvases().filter((canvas) => !canvas.hidden);
+    expect(moving).toHaveLength(1);
+    expect(differing(pixelsOf(moving[0]), drawn)).toBe(0);
+    expect(moving[0].getBoundingClientRect().toJSON()).toEqual(place);
+    map.panBy([40, 0], { animate: false });
+    expect(canvases().filter((canvas) => !canvas.hidden)).toEqual([drawing]);
+    expect(differing(pixelsOf(drawing), drawn)).toBe(0);
+  });
+});

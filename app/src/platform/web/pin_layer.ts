@@ -213,7 +213,11 @@ export const PinLayer = L.Renderer.extend({
   options: { padding: 0.5, pane: 'markerPane' },
 
   getEvents(this: PinLayerInstance) {
-    return { ...(L.Renderer.prototype as unknown as L.Layer).getEvents!.call(this), click: this._tapUnmade };
+    return {
+      ...(L.Renderer.prototype as unknown as L.Layer).getEvents!.call(this),
+      click: this._tapUnmade,
+      movestart: this._holdStill,
+    };
   },
 
   /** A tap on a pin whose button is still to be made reaches the map: the pin drawn on top there is tapped. */
@@ -221,6 +225,39 @@ export const PinLayer = L.Renderer.extend({
     if (this._unmade.length === 0) return;
     const box = boxAt(this._boxes, event.layerPoint);
     if (box && !this._targetsById.has(box.pin.id)) box.pin.onTap();
+  },
+
+  /**
+   * Shows a still copy of the drawn pins while the map moves. The browser hands a drawing canvas to the
+   * compositor again at every frame the page commits, drawn or not, and a pan or a pinch commits every frame:
+   * copying the padded area each time was a large share of each frame of a gesture. A still picture is handed
+   * over once. The copy is shown in the same frame the drawing canvas is hidden, and the drawing canvas comes
+   * back in the frame that draws the map at rest, so the pins never leave the screen or the map.
+   */
+  _holdStill(this: PinLayerInstance) {
+    const canvas = this._canvas;
+    const still = this._still;
+    if (canvas.hidden || canvas.width === 0 || typeof OffscreenCanvas === 'undefined') return;
+    const shown = still.getContext('bitmaprenderer');
+    const copy = new OffscreenCanvas(canvas.width, canvas.height);
+    const copying = copy.getContext('2d');
+    if (!shown || !copying) return;
+    copying.drawImage(canvas, 0, 0);
+    still.width = canvas.width;
+    still.height = canvas.height;
+    shown.transferFromImageBitmap(copy.transferToImageBitmap());
+    still.style.width = canvas.style.width;
+    still.style.height = canvas.style.height;
+    still.hidden = false;
+    canvas.hidden = true;
+  },
+
+  /** The drawing canvas again in place of its still copy, which lets its picture go. */
+  _showDrawn(this: PinLayerInstance) {
+    if (!this._canvas.hidden) return;
+    this._canvas.hidden = false;
+    this._still.hidden = true;
+    this._still.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   },
 
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
@@ -303,6 +340,14 @@ export const PinLayer = L.Renderer.extend({
     const canvas = document.createElement('canvas');
     canvas.className = 'kel-map-pins-canvas';
     canvas.setAttribute('aria-hidden', 'true');
+    // The still copy stands beside the pins' holder, not in it: the holder is the pins, their canvas and their
+    // tap targets; both move together in the frame Leaflet places and scales.
+    const layer = document.createElement('div');
+    layer.className = 'kel-map-pins-frame';
+    const still = document.createElement('canvas');
+    still.className = 'kel-map-pins-canvas';
+    still.setAttribute('aria-hidden', 'true');
+    still.hidden = true;
     const targets = document.createElement('div');
     targets.className = 'kel-map-pins-targets';
     const plane = document.createElement('div');
@@ -317,8 +362,10 @@ export const PinLayer = L.Renderer.extend({
       this._targetsById.get(button.dataset.pinId!)?.pin?.onTap();
     });
     holder.append(canvas, targets);
-    this._container = holder;
+    layer.append(holder, still);
+    this._container = layer;
     this._canvas = canvas;
+    this._still = still;
     this._targets = targets;
     this._plane = plane;
     this._targetsById = new Map();
@@ -343,6 +390,8 @@ export const PinLayer = L.Renderer.extend({
   _update(this: PinLayerInstance) {
     const map = this._map;
     if (map._animatingZoom && this._bounds) return;
+    // The map is at rest: what it shows is drawn, or kept from the last draw.
+    this._showDrawn();
     // A pan that leaves the view inside the drawn area keeps the drawing and the buttons: at the same zoom and
     // pixel origin the pins stand where they were drawn. Only a view that passes the padding draws again.
     const origin = map.getPixelOrigin();
@@ -365,6 +414,7 @@ export const PinLayer = L.Renderer.extend({
   _draw(this: PinLayerInstance) {
     const bounds = this._bounds;
     if (!bounds) return;
+    this._showDrawn();
     const min = bounds.min!;
     const size = bounds.getSize();
     const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
@@ -586,6 +636,10 @@ export function axisPlace(
 type PinLayerInstance = RendererInternals & {
   _pins: readonly DrawnPin[];
   _canvas: HTMLCanvasElement;
+  /** A still copy of `_canvas`'s pins, shown in its place while the map moves. */
+  _still: HTMLCanvasElement;
+  _holdStill(): void;
+  _showDrawn(): void;
   _targets: HTMLDivElement;
   /** The buttons' plane: its origin is the layer's, shifted onto the drawn area. */
   _plane: HTMLDivElement;
