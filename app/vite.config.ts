@@ -5,8 +5,6 @@ import { START_MODULE } from './start_module.js';
 import { splitIconSet } from './split_icon_set.js';
 import { eagerCompile } from './eager_compile.js';
 import { trimPreloadLists } from './preload_lists.js';
-import { startWorkerFromPage } from './start_worker_from_page.js';
-import { MAIN_DATABASE_FILE } from './src/data/database/main_database_file.js';
 
 /**
  * The entry shows the progress page and then imports the app's start module; without a hint the browser
@@ -49,7 +47,6 @@ export default defineConfig({
     splitIconSet(),
     react(),
     preloadStartModule(START_MODULE),
-    startWorkerFromPage('src/data/worker/sqlite_worker.ts', MAIN_DATABASE_FILE),
     trimPreloadLists(),
     // The package parse's code, which a first start runs once through while the page waits for it.
     eagerCompile(['src/data/api/content_record_parsers.ts', 'src/data/ports/package_manager_factory.ts'], START_MODULE),

@@ -29,7 +29,27 @@ import { WebSecureStore } from '../../platform/web/web_secure_store';
 import { WebShareSheet } from '../../platform/web/web_share_sheet';
 import { WebSystemBack } from '../../platform/web/web_system_back';
 import { WebUrlLauncher } from '../../platform/web/web_url_launcher';
-import { insideNativeShell } from './native_shell';
+
+/** What a native shell injects into its web view before any script of the page runs. */
+interface ShellBridges {
+  CapacitorCustomPlatform?: unknown;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs inside the native shell; read here and nowhere else. The shells announce themselves by
+ * the bridge they inject (the Android bridge, the iOS message handler, or a custom platform), which is how
+ * Capacitor's core tells them apart too; asking here keeps that core out of the browser build's start.
+ */
+const insideNativeShell = (): boolean => {
+  const shell = globalThis as ShellBridges;
+  return (
+    shell.CapacitorCustomPlatform != null ||
+    shell.androidBridge != null ||
+    shell.webkit?.messageHandlers?.bridge != null
+  );
+};
 
 /**
  * Opens the database file `name` the way this platform keeps it: through the device's SQLite plug-in inside

@@ -9,7 +9,6 @@ import {
   type SqlEngine,
 } from '@kelvara/foundation/database';
 import type { DownloadedPackage, PackageIngest, PreparedPackage } from './prepared_package';
-import { takePageStartedWorker } from './page_started_worker';
 import {
   batchMessage,
   batchTransfer,
@@ -38,13 +37,9 @@ export interface SqlWorker {
   terminate(): void;
 }
 
-/**
- * A worker named after its database: it starts opening it before the page's request reaches it. The one the
- * page's head script started for that database, when there is one, is further along.
- */
+/** A worker named after its database: it starts opening it before the page's request reaches it. */
 function createSqliteWorker(name: string): SqlWorker {
-  return (takePageStartedWorker(name) ??
-    new Worker(new URL('../../worker/sqlite_worker.ts', import.meta.url), { name, type: 'module' })) as SqlWorker;
+  return new Worker(new URL('../../worker/sqlite_worker.ts', import.meta.url), { name, type: 'module' }) as SqlWorker;
 }
 
 /**
