@@ -89,19 +89,25 @@ describe('database worker host', () => {
       );
     });
 
-    it('reads a package downloaded while the database is still being opened only once its storage is taken', async () => {
-      const order: string[] = [];
-      const steps = readingSteps(order);
-      const load = steps.load;
-      steps.load = async () => {
-        const preparer = await load();
-        return {
-          preparePackage: (bytes, text) => {
-            order.push('package read');
-            return preparer.preparePackage(bytes, text);
-          },
-        };
+    /** `steps` whose package reading also notes itself in `order`. */
+    function notingRead(order: string[], steps: PackageSteps): PackageSteps {
+      return {
+        ...steps,
+        load: async () => {
+          const preparer = await steps.load();
+          return {
+            preparePackage: (bytes, text) => {
+              order.push('package read');
+              return preparer.preparePackage(bytes, text);
+            },
+          };
+        },
       };
+    }
+
+    it('reads a package downloaded while SQLite is still compiling at once, without waiting for the opening', async () => {
+      const order: string[] = [];
+      const steps = notingRead(order, readingSteps(order));
       let compiled = () => {};
       const held = new Promise<undefined>((resolve) => (compiled = () => resolve(undefined)));
       const wasm = () => held;
@@ -112,12 +118,56 @@ describe('database worker host', () => {
         wasm,
         steps,
       );
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      order.push('storage taken');
+      expect(await downloaded).toMatchObject({ ok: true });
+      order.push('compiled');
       compiled();
       expect(await opening).toMatchObject({ ok: true });
-      expect(await downloaded).toMatchObject({ ok: true });
-      expect(order.slice(0, 2)).toEqual(['storage taken', 'package read']);
+      expect(order[0]).toBe('package read');
+    });
+
+    it('reads a package that arrives while the storage pool is being set up only once that setup has ended', async () => {
+      const order: string[] = [];
+      let endSetup = () => {};
+      vi.resetModules();
+      vi.doMock('@sqlite.org/sqlite-wasm', async (original) => {
+        const real = await original<typeof import('@sqlite.org/sqlite-wasm')>();
+        const init = async (...args: Parameters<typeof real.default>) => {
+          const sqlite3 = await real.default(...args);
+          // A pool whose setup is under way until the test ends it; a failed one leaves a memory database.
+          sqlite3.installOpfsSAHPoolVfs = () => {
+            order.push('setup started');
+            return new Promise((_resolve, reject) => {
+              endSetup = () => {
+                order.push('setup ended');
+                reject(new Error('Missing required OPFS APIs'));
+              };
+            });
+          };
+          return sqlite3;
+        };
+        return { ...real, default: init };
+      });
+      try {
+        host = await import('./sqlite_worker_host');
+        const steps = notingRead(order, readingSteps(order));
+        const wasm = async () => undefined;
+        host.openEarly('festival.sqlite', wasm, steps);
+        const opening = host.handleRequest({ id: 1, op: 'open', name: 'festival.sqlite' }, wasm, steps);
+        await vi.waitFor(() => expect(order).toContain('setup started'));
+        const downloaded = host.handleRequest(
+          { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+          wasm,
+          steps,
+        );
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(order).toEqual(['setup started']);
+        endSetup();
+        expect(await downloaded).toMatchObject({ ok: true });
+        expect(await opening).toMatchObject({ ok: true, result: { storage: 'memory' } });
+        expect(order.slice(0, 3)).toEqual(['setup started', 'setup ended', 'package read']);
+      } finally {
+        vi.doUnmock('@sqlite.org/sqlite-wasm');
+      }
     });
 
     it.each([

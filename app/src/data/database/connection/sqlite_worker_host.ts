@@ -15,6 +15,7 @@ import {
 } from './worker_protocol';
 import type { PackageReading, PackageRecords, PackageSteps } from './prepared_package';
 import { poolDirectory } from './pool_directory';
+import { PoolSetupGate } from './pool_setup_gate';
 
 export { answerTransfer } from './worker_protocol';
 
@@ -44,18 +45,8 @@ let openedEmpty = false;
  * writes wait for it (see `afterReading`).
  */
 let reading: Promise<void> | null = null;
-/**
- * Settles once the opening has taken its storage (or failed to). A package's reading waits for it: Chromium can
- * leave one of the OPFS pool's file or access-handle requests unanswered for good when the worker's thread is
- * held by the reading while the pool is set up, and the database then never opens.
- */
-let storageTaken: Promise<unknown> = Promise.resolve();
-
-/** Notes `opening` as the one a package's reading waits for; yields it. */
-function takingStorage<T>(opening: Promise<T>): Promise<T> {
-  storageTaken = opening.catch(() => undefined);
-  return opening;
-}
+/** Keeps the pool's setup and a package's long reading steps from overlapping (see `PoolSetupGate`). */
+const poolGate = new PoolSetupGate();
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -128,7 +119,7 @@ async function persistentPool(sqlite3: Sqlite3Static, name: string): Promise<SAH
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       };
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      return await poolGate.settingUp(() => sqlite3.installOpfsSAHPoolVfs(options));
     } catch (error) {
       const missingApi = /Missing required OPFS APIs/.test(describe(error));
       if (missingApi || attempt >= poolRetryDelaysMs.length) {
@@ -180,7 +171,7 @@ export function openEarly(
   wasm: () => Promise<WebAssembly.Module | undefined>,
   steps?: PackageSteps,
 ): void {
-  const opening = takingStorage(queue.add(async () => openDatabase(name, await wasm(), steps)));
+  const opening = queue.add(async () => openDatabase(name, await wasm(), steps));
   // Reported to the opening request.
   opening.catch(() => undefined);
   early = { name, opening };
@@ -216,10 +207,10 @@ const HELD_WHILE_READING: ReadonlySet<WorkerRequest['op']> = new Set(['execute',
  */
 function keep(read: PackageReading): { answer: PreparedAnswer; records: Promise<unknown> } {
   const token = ++lastToken;
-  const records = nextTurn().then(() => read.readRecords());
+  const records = nextTurn().then(() => poolGate.step(() => read.readRecords()));
   const statements = records.then(async (read) => {
     await nextTurn();
-    return batchMessage(read.statements(), { results: false });
+    return poolGate.step(() => batchMessage(read.statements(), { results: false }));
   });
   // Reported to whoever checks or commits this package.
   records.catch(() => undefined);
@@ -249,8 +240,11 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
     const { status, body, text } = await downloaded;
     if (status !== 200)
       return { answer: { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer, records: null };
-    await storageTaken;
-    const kept = keep(preparer.preparePackage(body, text));
+    const kept = await poolGate.step(() => {
+      const read = keep(preparer.preparePackage(body, text));
+      poolGate.holdWhile(read.records);
+      return read;
+    });
     return { answer: { status, body, prepared: kept.answer } satisfies DownloadAnswer, records: kept.records };
   })();
   if (downloaded) {
@@ -274,7 +268,7 @@ async function handle(
     if (engine) throw new Error('The database is already open');
     const started = early?.name === request.name ? early.opening : null;
     early = null;
-    const opened = await (started ?? takingStorage(openDatabase(request.name, await wasm(), steps)));
+    const opened = await (started ?? openDatabase(request.name, await wasm(), steps));
     engine = opened.engine;
     return { storage: opened.storage };
   }
