@@ -33,8 +33,9 @@ test('a stored start shows the stored home screen while the back end and the fon
   await openApp();
   await passOnboarding(page);
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 20_000 });
-  // Each font file is asked for once, however many families and styles name it.
-  expect(firstStartFonts.map((r) => r.request().url())).toEqual([`${FONT_HOST}/Brand.ttf`]);
+  // Each font file is asked for once, however many families and styles name it. The requests reach this test on
+  // a channel of their own, so one the page made before the home screen showed may be noted a moment later.
+  await expect.poll(() => firstStartFonts.map((r) => r.request().url())).toEqual([`${FONT_HOST}/Brand.ttf`]);
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   const heldBackend = await hang(page, `${backendUrl}/**`);
@@ -43,8 +44,8 @@ test('a stored start shows the stored home screen while the back end and the fon
   // Every request has a 10 s limit: a start that waited on any of them could not be here sooner.
   await expect(page.getByTestId('kelvara-home-screen')).toBeVisible({ timeout: 8_000 });
   await expect(page.getByTestId('menu-label').first()).toHaveText('Schedule');
-  expect(heldBackend.length, 'the start asked the back end').toBeGreaterThan(0);
-  expect(heldFonts.length, 'the start asked the font host').toBeGreaterThan(0);
+  await expect.poll(() => heldBackend.length, { message: 'the start asked the back end' }).toBeGreaterThan(0);
+  await expect.poll(() => heldFonts.length, { message: 'the start asked the font host' }).toBeGreaterThan(0);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(pageErrors).toEqual([]);
 });
