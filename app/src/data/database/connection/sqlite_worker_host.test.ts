@@ -223,5 +223,34 @@ describe('database worker host', () => {
         expect(order).toEqual(expected);
       },
     );
+
+    it("sends a download asked while a new file's first read waits for its turn before that read runs", async () => {
+      const order: string[] = [];
+      const steps = readingSteps(order);
+      const download = steps.download;
+      steps.download = (url, limitMs) => {
+        order.push('download sent');
+        return download(url, limitMs);
+      };
+      const wasm = async () => undefined;
+      host.openEarly(':memory:', wasm);
+      await host.handleRequest({ id: 1, op: 'open', name: ':memory:' }, wasm, steps);
+      const read = host
+        .handleRequest({ id: 2, op: 'select', sql: 'PRAGMA user_version', args: [] }, wasm, steps)
+        .then(() => order.push('read answered'));
+      // The page's download request comes as the next message, after the read is queued.
+      const downloaded = new Promise((resolve) =>
+        setTimeout(() => {
+          const request = { id: 3, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 } as const;
+          resolve(host.handleRequest(request, wasm, steps));
+        }, 0),
+      );
+      await Promise.all([read, downloaded]);
+      expect(order.slice(0, 2)).toEqual(['download sent', 'read answered']);
+      // Once the download is out, reads no longer wait.
+      const next = host.handleRequest({ id: 4, op: 'select', sql: 'SELECT 1 AS one', args: [] }, wasm, steps);
+      const late = new Promise((resolve) => setTimeout(() => resolve('a moment passed'), 0));
+      expect(await Promise.race([next.then(() => 'read answered'), late])).toBe('read answered');
+    });
   });
 });

@@ -45,6 +45,8 @@ let openedEmpty = false;
  * writes wait for it (see `afterReading`).
  */
 let reading: Promise<void> | null = null;
+/** Whether the page has asked this worker to download a package. */
+let downloadAsked = false;
 /** Keeps the pool's setup and a package's long reading steps from overlapping (see `PoolSetupGate`). */
 const poolGate = new PoolSetupGate();
 
@@ -231,6 +233,7 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
     return undefined;
   }
   if (!steps) throw new Error('This worker reads no packages');
+  if (request.op === 'downloadPackage') downloadAsked = true;
   // The download goes out before anything is awaited: the network does not wait for the reading's code.
   const downloaded = request.op === 'downloadPackage' ? steps.download(request.url, request.limitMs) : null;
   downloaded?.catch(() => undefined);
@@ -273,6 +276,10 @@ async function handle(
     return { storage: opened.storage };
   }
   if (!engine) throw new Error('The database is not open');
+  // On a first start the page asks for the package while its first reads wait here for the opening; the first
+  // reads of a new file take SQLite tens of milliseconds, so each waits a moment first, and a download asked
+  // meanwhile goes out before it instead of after it. Once the download has been asked, nothing waits.
+  if (openedEmpty && !downloadAsked) await nextTurn();
   if (HELD_WHILE_READING.has(request.op)) await afterReading();
   if (request.op === 'batch' || request.op === 'commitPackage' || request.op === 'close') await stopWarmUp();
   switch (request.op) {
