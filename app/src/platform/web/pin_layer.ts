@@ -11,9 +11,13 @@ export interface DrawnPin {
   readonly onTap: () => void;
 }
 
-/** A decoded picture and where the pin's position sits in it, in CSS pixels from its top left. */
+/** A picture and where the pin's position sits in it, in CSS pixels from its top left. */
 export interface PinPicture {
-  readonly image: HTMLImageElement;
+  /**
+   * The picture's pixels: decoded once into a bitmap, which the canvas copies as it is for each pin, or an image
+   * element the browser decodes as it draws; null until decoded (its pins are left out and drawn once it comes).
+   */
+  image: HTMLImageElement | ImageBitmap | null;
   readonly width: number;
   readonly height: number;
   readonly anchorX: number;
@@ -515,7 +519,9 @@ export const PinLayer = L.Renderer.extend({
 });
 
 function isDrawable(picture: PinPicture): boolean {
-  return picture.image.complete && picture.image.naturalWidth > 0;
+  const { image } = picture;
+  if (image === null) return false;
+  return 'naturalWidth' in image ? image.complete && image.naturalWidth > 0 : image.width > 0;
 }
 
 /**
@@ -534,8 +540,10 @@ function drawPicture(
   const y = Math.round(top * ratio);
   const width = Math.round(picture.width * ratio);
   const height = Math.round(picture.height * ratio);
-  const { image } = picture;
-  if (image.naturalWidth === width && image.naturalHeight === height) context.drawImage(image, x, y);
+  const image = picture.image!;
+  const [across, down] =
+    'naturalWidth' in image ? [image.naturalWidth, image.naturalHeight] : [image.width, image.height];
+  if (across === width && down === height) context.drawImage(image, x, y);
   else context.drawImage(image, x, y, width, height);
 }
 
