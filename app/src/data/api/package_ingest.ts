@@ -6,7 +6,7 @@ import type { StorableModel } from '../repositories/data_repository_database';
 import { contentStatements } from '../repositories/model_statements';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { PackageFormatError, parsePackage } from './package_parser';
-import type { JsonMap, PackageRecordParsers } from './package_record_parsers';
+import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers } from './package_record_parsers';
 import {
   PACKAGE_VALUE_KEYS,
   type PackageReading,
@@ -57,6 +57,42 @@ const FIRST_READING_PARSERS: PackageRecordParsers = {
 };
 
 /**
+ * An owner's member list of one kind, held whole by the full reading in place of its link rows. The links are
+ * made of ids the owner's own record has already checked, so none of them can fail the reading: their rows
+ * (thousands in a large package) are made with the statements, once the check has been answered.
+ */
+class LinkList implements PackageModel {
+  readonly tableName = '';
+
+  constructor(
+    readonly kind: LinkKind,
+    readonly memberIds: readonly string[],
+    readonly ownerId: string,
+    readonly positional: boolean,
+  ) {}
+}
+
+const FULL_READING_PARSERS: PackageRecordParsers = {
+  ...CONTENT_RECORD_PARSERS,
+  linkList: (kind, memberIds, ownerId, positional) => new LinkList(kind, memberIds, ownerId, positional),
+};
+
+/** The records with each member list's link rows in its place, as a reading without lists gives them. */
+function withLinkRows(models: readonly (PackageModel | null)[]): (StorableModel | null)[] {
+  const rows: (PackageModel | null)[] = [];
+  for (const model of models) {
+    if (!(model instanceof LinkList)) {
+      rows.push(model);
+      continue;
+    }
+    const { kind, memberIds, ownerId, positional } = model;
+    for (let i = 0; i < memberIds.length; i++)
+      rows.push(CONTENT_RECORD_PARSERS.linkRow(kind, memberIds[i], ownerId, positional ? i : null));
+  }
+  return rows as (StorableModel | null)[];
+}
+
+/**
  * A downloaded package, decoded (unless `text` holds its bytes decoded as they arrived) and read far enough for
  * the page to go on: its app values, its root links and the first screen's rows, with the shape of the whole
  * document checked. `readRecords` then reads every record (every record is checked there, so a package that
@@ -83,10 +119,9 @@ export function preparePackage(bytes: Uint8Array, text?: string | null): Package
   return {
     summary,
     readRecords: () => {
-      const models = parsePackage(document as JsonMap, CONTENT_RECORD_PARSERS).models;
+      const models = parsePackage(document as JsonMap, FULL_READING_PARSERS).models;
       return {
-        statements: (): SqlStatement[] =>
-          contentStatements(database, [], models as readonly (StorableModel | null)[], []),
+        statements: (): SqlStatement[] => contentStatements(database, [], withLinkRows(models), []),
       };
     },
   };

@@ -95,6 +95,10 @@ export function parsePackage(document: JsonMap, parsers: PackageRecordParsers): 
     positional: boolean,
   ) => {
     if (memberIds == null) return;
+    if (parsers.linkList) {
+      if (memberIds.length > 0) models.push(parsers.linkList(kind, memberIds, owner, positional));
+      return;
+    }
     for (let i = 0; i < memberIds.length; i++)
       models.push(parsers.linkRow(kind, memberIds[i], owner, positional ? i : null));
   };

@@ -89,4 +89,10 @@ export interface PackageRecordParsers {
   voRizuz: SettingsParser;
   /** The link row of a member and its owner, with the member's 0-based position in a category's list or null. */
   linkRow(kind: LinkKind, memberId: string, ownerId: string, position: number | null): PackageModel;
+  /**
+   * When given, takes an owner's whole (non-empty) member list of one kind in place of its link rows: what it
+   * gives stands where those rows would, and whoever reads the records makes the rows from it. `positional`
+   * kinds keep each member's place in the list.
+   */
+  linkList?(kind: LinkKind, memberIds: readonly string[], ownerId: string, positional: boolean): PackageModel;
 }
