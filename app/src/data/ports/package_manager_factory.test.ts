@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { standInApiClient } from '../../testing/stand_in_api_client';
 import { startBackend, type RunningBackend, readBackendConfig } from '@kelvara/dev_backend';
 import { Database } from '../database/app_database';
@@ -55,5 +55,25 @@ describe('the app wiring of the package step and the data updater', () => {
     expect(
       (await connection.select("SELECT id FROM weather_table WHERE sub_app_id = 'main' ORDER BY id")).map((r) => r.id),
     ).toEqual(['main-weather-0', 'main-weather-1', 'main-weather-2']);
+  });
+
+  it('loads the table registry the content write needs before any package is asked for', async () => {
+    const database = new Database(openNodeSqliteConnection(':memory:'));
+    const secureStore = new MemorySecureStore();
+    const preferences = new KelPreferences(new MemoryPreferenceStore(), secureStore);
+    const client = await standInApiClient(
+      backend.url,
+      preferences,
+      new ConnectionManager(new SwitchableConnectivity()),
+    );
+    createPackageManager({
+      repository: new DataRepository(client, database, preferences),
+      tempFiles: new MemoryTempFiles(),
+      secureStore,
+      buildNumber: async () => '1',
+      languageUtils: { getBestLanguage: async (supported: readonly string[]) => supported[0] } as never,
+      seedAssets: { read: async () => null },
+    });
+    await vi.waitFor(() => expect(database.loadedTables).not.toBeNull());
   });
 });

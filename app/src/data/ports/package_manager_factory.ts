@@ -35,8 +35,11 @@ const NO_NOTIFICATIONS: EventAlertNotifications = {
 
 /** A package manager over the app's repository with the content models, the enciphered copy and the seeds. */
 export function createPackageManager(setup: PackageManagerSetup): PackageManager {
-  // Its content write is needed once the first package is in: it loads while that is downloaded.
+  // Its content write is needed once the first package is in: it loads while that is downloaded, and so does
+  // the table registry, which the write asks for first. Loaded only then, the registry's two dozen modules would
+  // come in after the package, and a first start's preview of its first screen would wait for them.
   loadContentReplacement().catch(() => undefined);
+  setup.repository.database.tables().catch(() => undefined);
   const language = setup.languageUtils;
   return new PackageManager(dataRepositoryPorts(setup.repository), {
     parsers: () => import('../api/content_record_parsers').then((m) => m.CONTENT_RECORD_PARSERS),
