@@ -11,12 +11,15 @@ export interface TextStyle {
 }
 
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
-  if (!style) return {};
-  return {
-    // A bare family gets the platform fonts after it: text whose face has not loaded stays sans-serif.
-    fontFamily: completeFontFamily(style.fontFamily),
-    fontSize: style.fontSize,
-    color: style.color == null ? undefined : cssColor(style.color),
-    fontWeight: style.fontWeight,
-  };
+  const css: CSSProperties = {};
+  if (!style) return css;
+  // Only the parts the style sets: the renderer writes every key of a new element's style, an empty one too,
+  // and a list row coming in should write few properties.
+  // A bare family gets the platform fonts after it: text whose face has not loaded stays sans-serif.
+  const fontFamily = completeFontFamily(style.fontFamily);
+  if (fontFamily !== undefined) css.fontFamily = fontFamily;
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.color != null) css.color = cssColor(style.color);
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  return css;
 }

@@ -46,23 +46,26 @@ export function eventCellFonts(theme: ThemeValues): EventCellFonts {
   };
 }
 
+// The lines and their icons are plain elements rather than components of their own: a list row is made
+// anew each time it scrolls into the view, and every component in it adds to what making and dropping it costs.
+
 /** A line under the title; in a row of known height it keeps to `lines` lines. */
-function Line(props: { testId: string; lines: number | undefined; className?: string; children: ReactNode }) {
-  const className = [props.lines === undefined ? null : 'kel-event-cell-line-kept', props.className].filter(Boolean);
+function line(key: string, testId: string, lines: number | undefined, children: ReactNode, className?: string) {
+  const classes = [lines === undefined ? null : 'kel-event-cell-line-kept', className].filter(Boolean);
   return (
-    <span data-testid={props.testId} className={className.length ? className.join(' ') : undefined}>
-      {props.children}
+    <span key={key} data-testid={testId} className={classes.length ? classes.join(' ') : undefined}>
+      {children}
     </span>
   );
 }
 
 /** A line's icon at the line's font size, in the theme's accent (grey while `off`). */
-function Icon(props: { icon: string; size: number; off?: boolean }) {
+function lineIcon(icon: string, size: number, off?: boolean) {
   return (
     <SvgIcon
-      icon={props.icon}
-      className={props.off ? 'kel-event-cell-icon kel-event-cell-icon-off' : 'kel-event-cell-icon'}
-      style={{ fontSize: props.size }}
+      icon={icon}
+      className={off ? 'kel-event-cell-icon kel-event-cell-icon-off' : 'kel-event-cell-icon'}
+      style={{ fontSize: size }}
     />
   );
 }
@@ -96,50 +99,63 @@ export function EventCell(props: EventCellProps) {
   const lines: ReactNode[] = [];
   if (props.timeText !== undefined) {
     lines.push(
-      <Line key="time" testId="event-cell-time" lines={oneLine}>
+      line(
+        'time',
+        'event-cell-time',
+        oneLine,
         <IconLabel
-          icon={<Icon icon={timeOutline} size={stageStyle.fontSize} />}
+          icon={lineIcon(timeOutline, stageStyle.fontSize)}
           text={props.timeText}
           textStyle={stageStyle}
           lines={clamp(oneLine)}
-        />
-      </Line>,
+        />,
+      ),
     );
   }
   if (!isBlank(event.stageName)) {
     lines.push(
-      <Line key="stage" testId="event-cell-stage" lines={oneLine}>
+      line(
+        'stage',
+        'event-cell-stage',
+        oneLine,
         <IconLabel
-          icon={<Icon icon={locationOutline} size={stageStyle.fontSize} />}
+          icon={lineIcon(locationOutline, stageStyle.fontSize)}
           text={event.stageName ?? ''}
           textStyle={stageStyle}
           lines={clamp(oneLine)}
-        />
-      </Line>,
+        />,
+      ),
     );
   }
   if (props.scheduleCounts) {
     lines.push(
-      <Line key="count" testId="event-cell-count" lines={oneLine}>
+      line(
+        'count',
+        'event-cell-count',
+        oneLine,
         <IconLabel
-          icon={<Icon icon={calendarOutline} off={!scheduled} size={SMALL} />}
+          icon={lineIcon(calendarOutline, SMALL, !scheduled)}
           text={texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0))}
           textStyle={{ fontSize: SMALL }}
           lines={clamp(oneLine)}
-        />
-      </Line>,
+        />,
+      ),
     );
   }
   if (!isBlank(event.statusMessage)) {
     lines.push(
-      <Line key="status" testId="event-cell-status" lines={statusLines} className="kel-event-cell-status">
+      line(
+        'status',
+        'event-cell-status',
+        statusLines,
         <IconLabel
-          icon={<Icon icon={alertCircle} size={SMALL} />}
+          icon={lineIcon(alertCircle, SMALL)}
           text={event.statusMessage ?? ''}
           textStyle={{ fontSize: SMALL }}
           lines={clamp(statusLines)}
-        />
-      </Line>,
+        />,
+        'kel-event-cell-status',
+      ),
     );
   }
   const trailing: ReactNode[] = [];

@@ -37,6 +37,13 @@ const FADE = 'opacity 500ms ease';
  */
 const AT_ONCE_MS = 100;
 
+/**
+ * Pictures the browser had at hand when an element of theirs was made. A list row made again for one starts
+ * with the picture shown, so the row is drawn once rather than drawn and then drawn again without its
+ * placeholder; should the browser have let the picture go meanwhile, the row goes back to waiting for it.
+ */
+const heldPictures = new Set<string>();
+
 /** Whether the page has fetched `url` before (while the browser keeps a record of its fetches). */
 function wasFetched(url: string): boolean {
   return url !== '' && typeof performance.getEntriesByName === 'function'
@@ -72,13 +79,14 @@ export function KelImage({
   onUnavailable,
   eager = false,
 }: KelImageProps) {
-  const [loaded, setLoaded] = useState(false);
+  const hasAddress = !isBlank(address);
+  const held = (url: string | null | undefined) => !isBlank(url) && heldPictures.has(url!);
+  const [loaded, setLoaded] = useState(() => held(address));
   const [failed, setFailed] = useState(false);
   const madeAt = useRef(0);
   const picture = useRef<HTMLImageElement>(null);
   const fetchedBefore = useRef(false);
-  const [fade, setFade] = useState(true);
-  const hasAddress = !isBlank(address);
+  const [fade, setFade] = useState(() => !held(address));
   const hasPlaceholder = !isBlank(placeholder);
   const unavailable = !hasAddress || failed;
   const told = useRef(onUnavailable);
@@ -92,21 +100,30 @@ export function KelImage({
   const [shownAddress, setShownAddress] = useState(address);
   if (shownAddress !== address) {
     setShownAddress(address);
-    setLoaded(false);
+    setLoaded(held(address));
     setFailed(false);
-    setFade(true);
+    setFade(!held(address));
   }
 
   useLayoutEffect(() => {
     madeAt.current = performance.now();
-    // The browser had the picture at hand: it shows in the same frame as its row, with nothing to fade.
     const image = picture.current;
-    if (image?.complete && image.naturalWidth > 0) {
+    if (image === null || isBlank(shownAddress)) return;
+    // The browser had the picture at hand: it shows in the same frame as its row, with nothing to fade, also
+    // when the browser tells of its load only later.
+    if (image.complete && image.naturalWidth > 0) {
+      heldPictures.add(shownAddress!);
+      fetchedBefore.current = true;
       setFade(false);
       setLoaded(true);
+      return;
+    }
+    if (heldPictures.delete(shownAddress!)) {
+      setLoaded(false);
+      setFade(true);
     }
     // A picture this page fetched before comes from the cache however long the browser takes to say so.
-    fetchedBefore.current = image !== null && wasFetched(image.src);
+    fetchedBefore.current = wasFetched(image.src);
   }, [shownAddress]);
 
   const whole = fit === 'width';
@@ -164,11 +181,16 @@ export function KelImage({
           loading={eager ? 'eager' : 'lazy'}
           className="kel-image-cover"
           style={{ opacity: loaded ? 1 : 0, transition: fade ? FADE : 'none' }}
-          onLoad={() => {
-            setFade(!fetchedBefore.current && performance.now() - madeAt.current > AT_ONCE_MS);
-            setLoaded(true);
-          }}
-          onTransitionEnd={() => setFade(false)}
+          // A picture that covers its placeholder for good has nothing more to wait for.
+          onLoad={
+            covered
+              ? undefined
+              : () => {
+                  setFade(!fetchedBefore.current && performance.now() - madeAt.current > AT_ONCE_MS);
+                  setLoaded(true);
+                }
+          }
+          onTransitionEnd={covered ? undefined : () => setFade(false)}
           onError={() => setFailed(true)}
         />
       )}

@@ -1,4 +1,4 @@
-import { useCallback, type HTMLAttributes } from 'react';
+import type { HTMLAttributes } from 'react';
 import './svg_icon.css';
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
@@ -13,22 +13,27 @@ export function bundledSvgMarkup(icon: string): string | null {
   return /^<svg[\s>]/.test(markup) && !/<script|\son\w+\s*=/i.test(markup) ? markup : null;
 }
 
-/** Each bundled icon parsed once; a row that shows it again gets a copy of the parsed picture. */
-const parsedIcons = new Map<string, Element | null>();
+/**
+ * What puts each bundled icon into its element: the icon is parsed once, and each element showing it gets a copy
+ * of the parsed picture, which costs far less than parsing its markup in every row of a scrolling list. One per
+ * icon and kept, so an element keeps its picture while its icon stays the same.
+ */
+const placers = new Map<string, (span: HTMLSpanElement | null) => void>();
 
-function parsedIcon(icon: string): Element | null {
-  let parsed = parsedIcons.get(icon);
-  if (parsed === undefined) {
+function placerOf(icon: string): (span: HTMLSpanElement | null) => void {
+  let place = placers.get(icon);
+  if (place === undefined) {
     const markup = bundledSvgMarkup(icon);
-    parsed = null;
+    let parsed: Element | null = null;
     if (markup !== null) {
       const template = document.createElement('template');
       template.innerHTML = markup;
       parsed = template.content.firstElementChild;
     }
-    parsedIcons.set(icon, parsed);
+    place = (span) => span?.replaceChildren(...(parsed === null ? [] : [parsed.cloneNode(true)]));
+    placers.set(icon, place);
   }
-  return parsed;
+  return place;
 }
 
 export interface SvgIconProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'children' | 'dangerouslySetInnerHTML'> {
@@ -43,18 +48,9 @@ export interface SvgIconProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'chi
  */
 export function SvgIcon(props: SvgIconProps) {
   const { icon, className, ...rest } = props;
-  // Copying a parsed picture costs far less than parsing its markup in every row of a scrolling list.
-  const place = useCallback(
-    (span: HTMLSpanElement | null) => {
-      if (span === null) return;
-      const parsed = parsedIcon(icon);
-      span.replaceChildren(...(parsed === null ? [] : [parsed.cloneNode(true)]));
-    },
-    [icon],
-  );
   return (
     <span
-      ref={place}
+      ref={placerOf(icon)}
       role="img"
       aria-hidden={rest['aria-label'] ? undefined : true}
       {...rest}

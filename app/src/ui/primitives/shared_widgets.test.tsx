@@ -78,6 +78,22 @@ describe('KelImage', () => {
     width.mockRestore();
   });
 
+  it('a picture the browser has let go since it last showed waits for its load again, over its placeholder', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(50);
+    const row = <KelImage address="https://x/let-go.png" placeholder="images/p.png" size={50} eager />;
+    render(row).unmount();
+    complete.mockReturnValue(false);
+    const { container } = render(row);
+    const [placeholder, image] = [...container.querySelectorAll('img')];
+    expect([image.style.opacity, placeholder.style.opacity]).toEqual(['0', '1']);
+    expect(placeholder.style.display).toBe('');
+    fireEvent.load(image);
+    expect([image.style.opacity, placeholder.style.opacity]).toEqual(['1', '0']);
+    complete.mockRestore();
+    width.mockRestore();
+  });
+
   it('a picture the page fetched before shows without a fade, however late the browser says it is loaded', () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
     const entries = vi
