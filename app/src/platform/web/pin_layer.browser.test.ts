@@ -168,6 +168,14 @@ describe('the pins’ canvas in Chromium', () => {
     map.panBy([40, 0], { animate: false });
     expect(canvases().filter((canvas) => !canvas.hidden)).toEqual([drawing]);
     expect(differing(pixelsOf(drawing), drawn)).toBe(0);
+    // The copy let go at rest is made again for the next move.
+    const placeAtRest = drawing.getBoundingClientRect().toJSON();
+    map.fire('movestart');
+    const again = canvases().filter((canvas) => !canvas.hidden);
+    expect(again).toHaveLength(1);
+    expect(again[0]).not.toBe(drawing);
+    expect(differing(pixelsOf(again[0]), drawn)).toBe(0);
+    expect(again[0].getBoundingClientRect().toJSON()).toEqual(placeAtRest);
   });
 
   it('draws pins from a picture decoded into a bitmap as from its element, and a picture still decoding once it comes', async () => {

@@ -256,12 +256,17 @@ export const PinLayer = L.Renderer.extend({
     canvas.hidden = true;
   },
 
-  /** The drawing canvas again in place of its still copy, which lets its picture go. */
+  /**
+   * The drawing canvas again in place of its still copy, which lets its picture go by taking no size: handing
+   * the copy no picture instead makes a blank one of the copy's size, which cost more than making the copy.
+   */
   _showDrawn(this: PinLayerInstance) {
     if (!this._canvas.hidden) return;
     this._canvas.hidden = false;
-    this._still.hidden = true;
-    this._still.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    const still = this._still;
+    still.hidden = true;
+    still.width = 0;
+    still.height = 0;
   },
 
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
