@@ -38,6 +38,8 @@ export const PreferenceKeys = {
   deviceId: key<string>('device_id'),
   tessarineVersion: key<string>('tessarine_version'),
   hasLoadedPackage: key<boolean>('has_loaded_package'),
+  /** The screen types the sub-apps' root links showed first at the last start, separated by spaces. */
+  firstScreens: key<string>('first_screens'),
   /**
    * Set before a package's content is committed and removed once its version marks have all moved: while it is
    * there, the stored version is not trusted and the next check stores the package again.

@@ -9,6 +9,7 @@ import type { LocalNotificationsManager } from '../../services/notifications/loc
 import type { StartedApp } from '../startup/start_app';
 import type { FirstScreenGate } from './first_screen_gate';
 import { loadedOnFirstCall, once } from './loaded_on_first_call';
+import { PreferenceKeys } from '../../data/preferences/preference_keys';
 import { ShownCommits } from './shown_commits';
 import type { AppScreens } from './screen_routes';
 
@@ -28,13 +29,21 @@ export function composeContentUpdates(options: ContentUpdatesOptions) {
   const repository = started.repository;
   /** Starts loading the code of the screens the sub-apps' root links show first. */
   const preloadFirstScreens = async (rootLinks: readonly (string | null | undefined)[]) => {
+    const types: string[] = [];
     for (const link of rootLinks) {
       if (link)
-        preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), screens.types, (screen) =>
-          screens.factory.preload(screen),
-        );
+        preloadRootScreens(await navigation.getDecompressedDeepLinkData(link), screens.types, (screen) => {
+          types.push(screen);
+          screens.factory.preload(screen);
+        });
     }
+    await repository.saveString(PreferenceKeys.firstScreens, types.join(' '));
   };
+  // A stored start most likely opens the screens the last one did: their code loads as the app starts, not once
+  // the sub-app records have been read and their root links inflated. A name no screen has loads nothing.
+  void repository
+    .getString(PreferenceKeys.firstScreens)
+    .then((types) => types?.split(' ').forEach((screen) => screens.factory.preload(screen)));
   const shownCommits = new ShownCommits();
   // The package step's code (fetch, parse, store, the enciphered copy) loads with its first use: a start
   // that has content shows it first and checks behind it.

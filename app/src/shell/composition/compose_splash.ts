@@ -14,7 +14,7 @@ import type { LocalNotificationsManager } from '../../services/notifications/loc
 import type { PushNotificationManagerState } from '../../services/notifications/push_notification_manager';
 import type { ProximityManager } from '../../services/proximity/quillmar_manager';
 import type { ThemeManagerState } from '../../ui/theme/theme_manager_state';
-import { StartRecordError, type SplashDependencies, type SubAppRecord } from '../splash/splash_sequence';
+import { StartRecordError, type SplashDependencies } from '../splash/splash_sequence';
 import type { ContentUpdates } from './compose_content_updates';
 import { uploadPendingChoices, type SyncUploads } from './compose_user_state';
 import type { FirstScreenGate } from './first_screen_gate';
@@ -58,17 +58,12 @@ export function composeSplash(options: SplashOptions): SplashServices {
     push,
   } = options;
   const { localNotifications, quillmar, contentUpdates, sync, bestLanguage, reportError } = options;
+  const recordError = (error: unknown) => void platform.crashReporting.recordError(error);
   return {
     now: () => Date.now(),
     isAndroid: platform.devicePlatform === 'android',
-    prefs: {
-      getString: (k) => repository.getString(k),
-      saveString: (k, v) => repository.saveString(k, v),
-      getBool: (k) => repository.getBool(k),
-      saveInt: (k, v) => repository.saveInt(k, v),
-      getStringList: () => repository.getStringList(),
-      removeValue: (k) => repository.removeValue(k),
-    },
+    // The repository's own preference accessors, called on it.
+    prefs: repository,
     runTempStoreStatement: () => repository.runCustomStatement(),
     initializePush: () => push.initialize(),
     // Nothing on the first frame shows the inbox: its request is made once that frame is painted.
@@ -90,9 +85,9 @@ export function composeSplash(options: SplashOptions): SplashServices {
     // starts once that screen is up.
     initializeProximity: async () => firstScreen.defer(() => quillmar.initialize(), reportError),
     loadSubApps: async () => {
-      const subApps = (await repository.runDatabaseQuery(getSubApps(), (row) => TessarineApp.fromDatabaseMap(row)))
-        .filter((s): s is TessarineApp => s !== null)
-        .map((s): SubAppRecord => ({ id: s.id, initialDeepLink: s.initialDeepLink }));
+      const subApps = (await repository.runDatabaseQuery(getSubApps(), TessarineApp.fromDatabaseMap)).filter(
+        (s): s is TessarineApp => s !== null,
+      );
       // The theme, texts and home screen are read next; the first screen's code loads meanwhile.
       await contentUpdates.preloadFirstScreens(subApps.map((s) => s.initialDeepLink));
       return subApps;
@@ -110,20 +105,16 @@ export function composeSplash(options: SplashOptions): SplashServices {
       localNotifications.initializeNotificationsManager(translations);
     },
     startDataUpdates: () => contentUpdates.startDataUpdates(),
-    fetchLightShowTheme: () =>
-      void platform.partnerLaunchers
-        .fetchTheme()
-        .catch((error: unknown) => void platform.crashReporting.recordError(error)),
+    fetchLightShowTheme: () => void platform.partnerLaunchers.fetchTheme().catch(recordError),
     // Nothing on the first screen shows a pending choice: the uploads (and the sync code) wait for it.
     uploadPendingChoices: async () =>
       firstScreen.defer(async () => uploadPendingChoices(sync, reportError), reportError),
     initialLink: () => incomingLinks.initialLink,
     notificationLaunchPayload: () => notificationLaunchPayload(platform.localNotifications),
     linkKind: (link) => linkKind(navigation, link),
-    launchDeepLink: (link, launch = {}) =>
-      launchWithParent(navigation, link, launch, (e) => void platform.crashReporting.recordError(e)),
+    launchDeepLink: (link, launch = {}) => launchWithParent(navigation, link, launch, recordError),
     bestLanguage,
     clearNonUserData: () => repository.clearNonUserData(),
-    reportError: (error) => void platform.crashReporting.recordError(error),
+    reportError: recordError,
   };
 }

@@ -174,7 +174,8 @@ export class SplashSequence {
     d.initializeLocalNotifications();
     if (await lightShow) d.fetchLightShowTheme();
     d.startDataUpdates();
-    if (stored) void check.then(() => this.showCheckedContent()).catch((error: unknown) => d.reportError(error));
+    // After the check behind a stored start: the theme, texts and home screen as the stored package now has them.
+    if (stored) void check.then(() => this.readContent()).catch((error: unknown) => d.reportError(error));
     // What an earlier run recorded but could not send goes now, not at the next return to the foreground; the
     // uploads change nothing the first screen shows, so they go on behind it.
     void d.uploadPendingChoices().catch((error: unknown) => d.reportError(error));
@@ -188,11 +189,6 @@ export class SplashSequence {
   private async readContent(texts: Promise<void> | null = null): Promise<void> {
     const d = this.deps;
     await Promise.all([d.updateTheme(), texts ?? d.cacheTranslations(), d.updateHomeScreen()]);
-  }
-
-  /** After a check behind a stored start: the theme, texts and home screen as the stored package now has them. */
-  private showCheckedContent(): Promise<void> {
-    return this.readContent();
   }
 
   /** The stored current sub-app when the package still holds it, else the first one. */
