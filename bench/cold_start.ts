@@ -7,6 +7,10 @@
 // run stores the demo festival there first, as the app's first start on a phone would. The "first start"
 // runs each get an empty profile and so download and store the package while they are measured.
 //
+// The measured runs drive the browser over a DevTools pipe of their own (bench/devtools_pipe.ts) with no network
+// tracking, since the test runner's tracking keeps and decodes every response body for the inspector, a cost a
+// phone never pays and one that grows with the package; the warm-up runs, which are not measured, use the runner.
+//
 // The CPU slow-down reaches the page's main thread only: Chromium refuses it for dedicated workers, so the
 // database worker runs at full speed in every run.
 //
@@ -44,7 +48,8 @@ import { benchDist, buildApp, skipBuild } from './build_app';
 import { buildControlApp, CONTROL_FIRST_ITEM, controlDist } from './control_app/build_control_app';
 import { workerFiles, type Manifest } from './bundle_figures';
 import { spread } from './statistics';
-import { startProbeScript, type StartMarks } from './start_probe';
+import { PipeBrowser, PipePage } from './devtools_pipe';
+import { startProbeScript } from './start_probe';
 import { formatTable, kb, verdict } from './table';
 
 const LAUNCH_ARGS = [
@@ -184,83 +189,87 @@ async function coldRun(
   onboardingDone = false,
   root = benchDist,
 ): Promise<RunFigures> {
-  const context = await launch(profile);
+  const browser = PipeBrowser.launch(profile, LAUNCH_ARGS);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
+    const page = await PipePage.open(browser);
     const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.addInitScript({
-      content: (onboardingDone ? ONBOARDING_DONE_SCRIPT : '') + startProbeScript([selector]),
+    browser.on('Runtime.exceptionThrown', (params, sessionId) => {
+      if (sessionId !== page.sessionId) return;
+      const details = params.exceptionDetails as { text: string; exception?: { description?: string } };
+      pageErrors.push(details.exception?.description ?? details.text);
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (s) => (window as unknown as { __startMarks?: StartMarks }).__startMarks?.visible[s] !== undefined,
-      selector,
-      { timeout, polling: 250 },
-    );
+    await page.send('Runtime.enable');
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: (onboardingDone ? ONBOARDING_DONE_SCRIPT : '') + startProbeScript([selector]),
+    });
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: VIEWPORT.width,
+      height: VIEWPORT.height,
+      deviceScaleFactor: 1,
+      mobile: false,
+      screenWidth: VIEWPORT.width,
+      screenHeight: VIEWPORT.height,
+    });
+    await page.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    await page.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.send('Page.navigate', { url });
+    const marks = JSON.stringify(selector);
+    await page.waitFor(`window.__startMarks?.visible[${marks}] !== undefined`, timeout, 250);
     // The probe fires in the frame that shows the target, just before that frame's paint is recorded.
-    await page
-      .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, undefined, {
-        timeout: 5_000,
-        polling: 100,
-      })
-      .catch(() => undefined);
-    const marks = await page.evaluate(
-      ({ s, milestones }) => {
-        const probe = (window as unknown as { __startMarks: StartMarks }).__startMarks;
-        return {
-          probe,
-          paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const),
-          milestones: Object.fromEntries(
-            milestones.flatMap(([label, path]) => {
-              const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
-                new URL(r.name).pathname.includes(path),
-              );
-              return entry ? [[label, entry.responseEnd]] : [];
-            }),
-          ),
-          scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= probe.visible[s])
-            .map((r) => new URL(r.name).pathname),
-        };
-      },
-      { s: selector, milestones: MILESTONES },
-    );
+    await page.waitFor(`performance.getEntriesByType('paint').length >= 2`, 5_000, 100).catch(() => undefined);
+    const seen = await page.evaluate<{
+      visible: number;
+      paints: [string, number][];
+      milestones: Record<string, number>;
+      scripts: string[];
+    }>(`(() => {
+      const visible = window.__startMarks.visible[${marks}];
+      const resources = performance.getEntriesByType('resource');
+      const milestones = {};
+      for (const [label, path] of ${JSON.stringify(MILESTONES)}) {
+        const entry = resources.find((r) => new URL(r.name).pathname.includes(path));
+        if (entry) milestones[label] = entry.responseEnd;
+      }
+      return {
+        visible,
+        paints: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
+        milestones,
+        scripts: resources
+          .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= visible)
+          .map((r) => new URL(r.name).pathname),
+      };
+    })()`);
     // The database worker downloads the package itself: its requests are in the worker's timeline, on the worker's
-    // own clock, which is shifted onto the page's.
-    for (const worker of page.workers()) {
-      const seen = await worker
-        .evaluate(
-          (paths) =>
-            paths.flatMap(([label, path]) => {
-              const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
-                new URL(r.name).pathname.includes(path),
-              );
-              return entry ? [[label, performance.timeOrigin + entry.responseEnd] as const] : [];
-            }),
-          MILESTONES,
+    // own clock, which is shifted onto the page's. The workers are attached only now, with nothing switched on.
+    const origin = await page.evaluate<number>('performance.timeOrigin');
+    for (const worker of await page.workerSessions()) {
+      const found = await page
+        .evaluate<[string, number][]>(
+          `${JSON.stringify(MILESTONES)}.flatMap(([label, path]) => {
+            const entry = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.includes(path));
+            return entry ? [[label, performance.timeOrigin + entry.responseEnd]] : [];
+          })`,
+          worker,
         )
         .catch(() => []);
-      const origin = await page.evaluate(() => performance.timeOrigin);
-      for (const [label, at] of seen) marks.milestones[label] ??= at - origin;
+      for (const [label, at] of found) seen.milestones[label] ??= at - origin;
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const paint = new Map(marks.paints);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.send('HeapProfiler.collectGarbage');
+    const heap = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
+    const paint = new Map(seen.paints);
     return {
       firstPaint: paint.get('first-paint') ?? NaN,
       firstContentfulPaint: paint.get('first-contentful-paint') ?? NaN,
-      target: marks.probe.visible[selector],
+      target: seen.visible,
       heapBytes: heap.usedSize,
-      scriptGzip: await scriptGzipBytes(marks.scripts, root),
+      scriptGzip: await scriptGzipBytes(seen.scripts, root),
       pageErrors,
-      milestones: marks.milestones,
+      milestones: seen.milestones,
     };
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
