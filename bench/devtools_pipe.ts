@@ -50,7 +50,14 @@ const RUNNER_FLAGS = [
 ];
 
 type Params = Record<string, unknown>;
-type Message = { id?: number; method?: string; params?: Params; result?: Params; error?: { message: string }; sessionId?: string };
+type Message = {
+  id?: number;
+  method?: string;
+  params?: Params;
+  result?: Params;
+  error?: { message: string };
+  sessionId?: string;
+};
 type Listener = (params: Params, sessionId: string | undefined) => void;
 
 /** One browser process on a profile of its own, and the commands and events of its DevTools pipe. */
@@ -126,7 +133,8 @@ export class PipeBrowser {
       return;
     }
     if (message.method)
-      for (const listener of this.listeners.get(message.method) ?? []) listener(message.params ?? {}, message.sessionId);
+      for (const listener of this.listeners.get(message.method) ?? [])
+        listener(message.params ?? {}, message.sessionId);
   }
 }
 
@@ -139,7 +147,10 @@ export class PipePage {
 
   static async open(browser: PipeBrowser): Promise<PipePage> {
     const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
-    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
     return new PipePage(browser, sessionId);
   }
 
