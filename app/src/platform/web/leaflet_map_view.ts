@@ -26,41 +26,22 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const latLngOf = (p: LatLng) => L.latLng(p.latitude, p.longitude);
 const cssColor = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
-/**
- * A picture's pixels decoded once for the canvas: a bitmap the canvas copies as it is for each pin, where an
- * image element is decoded again as the canvas draws it, a thousand times in the frame that shows a thousand
- * pins. A browser without bitmaps draws the element. Null when the picture cannot be decoded.
- */
-async function decodedPixels(source: Blob | string): Promise<HTMLImageElement | ImageBitmap | null> {
-  const bitmaps = typeof createImageBitmap === 'function';
-  if (bitmaps && typeof source !== 'string') {
-    try {
-      return await createImageBitmap(source);
-    } catch {
-      // Decoded by an element below.
-    }
-  }
+/** A picture for the canvas, decoding from `url`; `decoded` runs once it can be drawn. */
+function pictureImage(url: string, decoded: () => void): { image: HTMLImageElement; decoding: Promise<void> } {
   const image = new Image();
   image.decoding = 'async';
-  const url = typeof source === 'string' ? source : URL.createObjectURL(source);
   image.src = url;
-  try {
-    await image.decode();
-  } catch {
-    return null;
-  } finally {
-    if (url !== source) URL.revokeObjectURL(url);
-  }
-  return bitmaps ? createImageBitmap(image).catch(() => image) : image;
+  const decoding = image.decode().then(decoded, () => undefined);
+  return { image, decoding };
 }
 
 /** The decoded marker pictures, one per picture for the life of the view. */
 class PinPictures {
   private readonly pictures = new Map<MarkerIcon, PinPicture>();
+  private readonly urls: string[] = [];
   /** Each picture's decoding, settled whether or not it could be decoded. */
-  private readonly decodings = new Map<PinPicture, Promise<void>>();
+  private readonly decodings = new Map<HTMLImageElement, Promise<void>>();
   private fallback: PinPicture | null = null;
-  private disposed = false;
 
   /** `decoded` runs as each new picture becomes drawable. */
   constructor(private readonly decoded: () => void) {}
@@ -69,13 +50,15 @@ class PinPictures {
     if (icon === null) return this.defaultPicture();
     let made = this.pictures.get(icon);
     if (!made) {
-      made = this.decode(new Blob([icon.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }), {
-        image: null,
+      const url = URL.createObjectURL(new Blob([icon.png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+      this.urls.push(url);
+      made = {
+        image: this.image(url),
         width: icon.width,
         height: icon.height,
         anchorX: icon.width * anchor.x,
         anchorY: icon.height * anchor.y,
-      });
+      };
       this.pictures.set(icon, made);
     }
     return made;
@@ -83,48 +66,34 @@ class PinPictures {
 
   /** Leaflet's own marker and its shadow, for a pin without a picture. */
   private defaultPicture(): PinPicture {
-    this.fallback ??= this.decode(markerIconUrl, {
-      image: null,
+    this.fallback ??= {
+      image: this.image(markerIconUrl),
       width: 25,
       height: 41,
       anchorX: 12,
       anchorY: 41,
-      under: this.decode(markerShadowUrl, { image: null, width: 41, height: 41, anchorX: 12, anchorY: 41 }),
-    });
+      under: { image: this.image(markerShadowUrl), width: 41, height: 41, anchorX: 12, anchorY: 41 },
+    };
     return this.fallback;
   }
 
-  private decode(source: Blob | string, picture: PinPicture): PinPicture {
-    const decoding = decodedPixels(source).then((pixels) => {
-      if (pixels === null) return;
-      if (this.disposed) {
-        if (!('naturalWidth' in pixels)) pixels.close();
-        return;
-      }
-      picture.image = pixels;
-      this.decoded();
-    });
-    this.decodings.set(picture, decoding);
-    return picture;
+  private image(url: string): HTMLImageElement {
+    const { image, decoding } = pictureImage(url, this.decoded);
+    this.decodings.set(image, decoding);
+    return image;
   }
 
   /** Settles once every one of `pictures` has decoded or failed to; null when none is still decoding. */
   whenDecoded(pictures: Iterable<PinPicture>): Promise<void> | null {
     const waits: Promise<void>[] = [];
     for (const picture of pictures)
-      for (const each of picture.under ? [picture, picture.under] : [picture])
-        if (each.image === null) waits.push(this.decodings.get(each) ?? Promise.resolve());
+      for (const { image } of picture.under ? [picture, picture.under] : [picture])
+        if (!image.complete) waits.push(this.decodings.get(image) ?? Promise.resolve());
     return waits.length === 0 ? null : Promise.all(waits).then(() => undefined);
   }
 
-  /** Lets the decoded pixels go: the view is gone. */
-  dispose(): void {
-    this.disposed = true;
-    for (const picture of this.decodings.keys()) {
-      const { image } = picture;
-      if (image !== null && !('naturalWidth' in image)) image.close();
-      picture.image = null;
-    }
+  revoke(): void {
+    for (const url of this.urls) URL.revokeObjectURL(url);
   }
 }
 
@@ -355,7 +324,7 @@ class LeafletMapView implements MapViewPort {
     this.cancelPress();
     this.map.stopLocate();
     this.map.remove();
-    this.pictures.dispose();
+    this.pictures.revoke();
   }
 }
 

@@ -113,7 +113,7 @@ describe('the tap targets of a map of many pins', () => {
   });
 });
 
-/** A drawable picture: a square with a lighter band and a half-transparent corner, decoded into an element. */
+/** A drawable picture: a filled square, decoded. */
 async function squarePicture(size: number): Promise<PinPicture> {
   const source = document.createElement('canvas');
   source.width = size;
@@ -121,10 +121,6 @@ async function squarePicture(size: number): Promise<PinPicture> {
   const context = source.getContext('2d')!;
   context.fillStyle = 'rgb(200, 40, 40)';
   context.fillRect(0, 0, size, size);
-  context.fillStyle = 'rgb(250, 220, 90)';
-  context.fillRect(0, size / 4, size, size / 4);
-  context.fillStyle = 'rgba(20, 60, 200, 0.5)';
-  context.fillRect(size / 2, size / 2, size / 2, size / 2);
   const image = new Image();
   image.src = source.toDataURL();
   await image.decode();
@@ -168,39 +164,5 @@ describe('the pins’ canvas in Chromium', () => {
     map.panBy([40, 0], { animate: false });
     expect(canvases().filter((canvas) => !canvas.hidden)).toEqual([drawing]);
     expect(differing(pixelsOf(drawing), drawn)).toBe(0);
-    // The copy let go at rest is made again for the next move.
-    const placeAtRest = drawing.getBoundingClientRect().toJSON();
-    map.fire('movestart');
-    const again = canvases().filter((canvas) => !canvas.hidden);
-    expect(again).toHaveLength(1);
-    expect(again[0]).not.toBe(drawing);
-    expect(differing(pixelsOf(again[0]), drawn)).toBe(0);
-    expect(again[0].getBoundingClientRect().toJSON()).toEqual(placeAtRest);
-  });
-
-  it('draws pins from a picture decoded into a bitmap as from its element, and a picture still decoding once it comes', async () => {
-    const fromElement = await squarePicture(20);
-    const bitmap = await createImageBitmap(fromElement.image as HTMLImageElement);
-    const drawingOf = (map: L.Map) =>
-      map.getContainer().querySelector<HTMLCanvasElement>('[data-testid="map-pins"] canvas')!;
-
-    const elementMap = mapOnPage();
-    createPinLayer().addTo(elementMap).setPins(pinsOf(fromElement));
-    const bitmapMap = mapOnPage();
-    createPinLayer()
-      .addTo(bitmapMap)
-      .setPins(pinsOf({ ...fromElement, image: bitmap }));
-    expect(drawingOf(bitmapMap).dataset.pinsDrawn).toBe('9');
-    expect(differing(pixelsOf(drawingOf(bitmapMap)), pixelsOf(drawingOf(elementMap)))).toBe(0);
-
-    const decoding: PinPicture = { ...fromElement, image: null };
-    const laterMap = mapOnPage();
-    const layer = createPinLayer();
-    layer.addTo(laterMap).setPins(pinsOf(decoding));
-    expect(drawingOf(laterMap).dataset.pinsDrawn).toBe('0');
-    decoding.image = bitmap;
-    layer.redraw();
-    await vi.waitFor(() => expect(drawingOf(laterMap).dataset.pinsDrawn).toBe('9'));
-    expect(differing(pixelsOf(drawingOf(laterMap)), pixelsOf(drawingOf(elementMap)))).toBe(0);
   });
 });

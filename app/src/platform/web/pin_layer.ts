@@ -11,13 +11,9 @@ export interface DrawnPin {
   readonly onTap: () => void;
 }
 
-/** A picture and where the pin's position sits in it, in CSS pixels from its top left. */
+/** A decoded picture and where the pin's position sits in it, in CSS pixels from its top left. */
 export interface PinPicture {
-  /**
-   * The picture's pixels: decoded once into a bitmap, which the canvas copies as it is for each pin, or an image
-   * element the browser decodes as it draws; null until decoded (its pins are left out and drawn once it comes).
-   */
-  image: HTMLImageElement | ImageBitmap | null;
+  readonly image: HTMLImageElement;
   readonly width: number;
   readonly height: number;
   readonly anchorX: number;
@@ -256,17 +252,12 @@ export const PinLayer = L.Renderer.extend({
     canvas.hidden = true;
   },
 
-  /**
-   * The drawing canvas again in place of its still copy, which lets its picture go by taking no size: handing
-   * the copy no picture instead makes a blank one of the copy's size, which cost more than making the copy.
-   */
+  /** The drawing canvas again in place of its still copy, which lets its picture go. */
   _showDrawn(this: PinLayerInstance) {
     if (!this._canvas.hidden) return;
     this._canvas.hidden = false;
-    const still = this._still;
-    still.hidden = true;
-    still.width = 0;
-    still.height = 0;
+    this._still.hidden = true;
+    this._still.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   },
 
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
@@ -524,9 +515,7 @@ export const PinLayer = L.Renderer.extend({
 });
 
 function isDrawable(picture: PinPicture): boolean {
-  const { image } = picture;
-  if (image === null) return false;
-  return 'naturalWidth' in image ? image.complete && image.naturalWidth > 0 : image.width > 0;
+  return picture.image.complete && picture.image.naturalWidth > 0;
 }
 
 /**
@@ -545,10 +534,8 @@ function drawPicture(
   const y = Math.round(top * ratio);
   const width = Math.round(picture.width * ratio);
   const height = Math.round(picture.height * ratio);
-  const image = picture.image!;
-  const [across, down] =
-    'naturalWidth' in image ? [image.naturalWidth, image.naturalHeight] : [image.width, image.height];
-  if (across === width && down === height) context.drawImage(image, x, y);
+  const { image } = picture;
+  if (image.naturalWidth === width && image.naturalHeight === height) context.drawImage(image, x, y);
   else context.drawImage(image, x, y, width, height);
 }
 
