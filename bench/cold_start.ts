@@ -45,6 +45,7 @@ import { buildPackage } from '../dev_backend/src/package_generator/content_build
 import { chromiumPath } from '../e2e/chromium_path';
 import { passOnboarding } from '../e2e/onboarding_walk';
 import { benchDist, buildApp, skipBuild } from './build_app';
+import { LAUNCH_ARGS, VIEWPORT } from './chromium_session';
 import { buildControlApp, CONTROL_FIRST_ITEM, controlDist } from './control_app/build_control_app';
 import { workerFiles, type Manifest } from './bundle_figures';
 import { spread } from './statistics';
@@ -52,15 +53,6 @@ import { PipeBrowser, PipePage } from './devtools_pipe';
 import { startProbeScript } from './start_probe';
 import { formatTable, kb, verdict } from './table';
 
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const VIEWPORT = { width: 390, height: 844 };
 const HOME_ITEM = '[data-testid="menu-button"]';
 const ONBOARDING = '[data-testid="onboarding-screen"]';
 const ONBOARDING_STEP = '[data-testid="onboarding-page"]';
