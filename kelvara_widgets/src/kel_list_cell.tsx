@@ -19,6 +19,12 @@ export interface KelListCellProps {
   /** Rounds the leading view's corners (radius 8). */
   clipLeading?: boolean;
   subtitles?: readonly ReactNode[];
+  /**
+   * Subtitles that are blocks of their own, given the class that spaces them under the title, in place of
+   * `subtitles`, each of which the cell places in an element of its own: for the rows of long lists, which are
+   * made anew as they scroll in.
+   */
+  subtitleBlocks?: (className: string) => readonly ReactNode[];
   trailing?: readonly ReactNode[];
   onTap?: () => void;
   /** The look; Ionic's mode of the page when not given. */
@@ -103,11 +109,13 @@ export function KelListCell(props: KelListCellProps) {
         >
           {props.title}
         </div>
-        {(props.subtitles ?? []).map((subtitle, i) => (
-          <div key={i} className="kelw-cell-subtitle">
-            {subtitle}
-          </div>
-        ))}
+        {props.subtitleBlocks
+          ? props.subtitleBlocks('kelw-cell-subtitle')
+          : (props.subtitles ?? []).map((subtitle, i) => (
+              <div key={i} className="kelw-cell-subtitle">
+                {subtitle}
+              </div>
+            ))}
       </div>
       {trailing.length > 0 && (
         <div className="kelw-cell-trailing">

@@ -1,4 +1,4 @@
-import { IconLabel, KelButton, KelListCell } from '@kelvara/widgets';
+import { IconLabel, KelButton, KelListCell, type TextStyle } from '@kelvara/widgets';
 import { alertCircle, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
@@ -32,6 +32,8 @@ export interface EventCellProps {
   timeText?: string;
   /** In a list of known row heights: the lines its texts keep to (`eventCellLayout`). */
   layout?: EventCellLayout;
+  /** A class of the list's for the row's outermost element, which a list row can then do without one of its own. */
+  className?: string;
 }
 
 const SMALL = EVENT_CELL_SMALL;
@@ -46,26 +48,46 @@ export function eventCellFonts(theme: ThemeValues): EventCellFonts {
   };
 }
 
-// The lines and their icons are plain elements rather than components of their own: a list row is made
-// anew each time it scrolls into the view, and every component in it adds to what making and dropping it costs.
+// The lines and their icons are plain elements rather than components of their own, and each line is its icon
+// label: a list row is made anew each time it scrolls into the view, and every component and element in it adds
+// to what making and dropping it costs.
 
-/** A line under the title; in a row of known height it keeps to `lines` lines. */
-function line(key: string, testId: string, lines: number | undefined, children: ReactNode, className?: string) {
-  const classes = [lines === undefined ? null : 'kel-event-cell-line-kept', className].filter(Boolean);
-  return (
-    <span key={key} data-testid={testId} className={classes.length ? classes.join(' ') : undefined}>
-      {children}
-    </span>
-  );
+interface Line {
+  testId: string;
+  icon: string;
+  text: string;
+  textStyle: TextStyle & { fontSize: number };
+  lines?: number;
+  /** Drawn with a grey icon. */
+  off?: boolean;
+  className?: string;
 }
 
-/** A line's icon at the line's font size, in the theme's accent (grey while `off`). */
-function lineIcon(icon: string, size: number, off?: boolean) {
+/**
+ * A line under the title, its icon in the theme's accent. In a row of known height it keeps to its lines and,
+ * given `spacing` (the cell's class for it), is a subtitle block of its own.
+ */
+function line(shown: Line, spacing: string | undefined) {
+  const { lines } = shown;
+  const classes = [spacing, shown.className].filter(Boolean).join(' ');
+  const size = shown.textStyle.fontSize;
+  const iconClass = shown.off ? 'kel-event-cell-icon kel-event-cell-icon-off' : 'kel-event-cell-icon';
   return (
-    <SvgIcon
-      icon={icon}
-      className={off ? 'kel-event-cell-icon kel-event-cell-icon-off' : 'kel-event-cell-icon'}
-      style={{ fontSize: size }}
+    <IconLabel
+      key={shown.testId}
+      testId={shown.testId}
+      className={classes || undefined}
+      block={lines !== undefined}
+      icon={(box) => (
+        <SvgIcon
+          icon={shown.icon}
+          className={`${box.className} ${iconClass}`}
+          style={{ ...box.style, fontSize: size }}
+        />
+      )}
+      text={shown.text}
+      textStyle={shown.textStyle}
+      lines={lines === undefined ? undefined : { count: Math.max(1, lines), lineHeight: ROW_LINE_HEIGHT }}
     />
   );
 }
@@ -93,71 +115,41 @@ export function EventCell(props: EventCellProps) {
   const stageStyle = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const { layout } = props;
   const oneLine = layout === undefined ? undefined : 1;
-  const statusLines = layout?.statusLines;
-  const clamp = (count: number | undefined) =>
-    count === undefined ? undefined : { count: Math.max(1, count), lineHeight: ROW_LINE_HEIGHT };
-  const lines: ReactNode[] = [];
-  if (props.timeText !== undefined) {
-    lines.push(
-      line(
-        'time',
-        'event-cell-time',
-        oneLine,
-        <IconLabel
-          icon={lineIcon(timeOutline, stageStyle.fontSize)}
-          text={props.timeText}
-          textStyle={stageStyle}
-          lines={clamp(oneLine)}
-        />,
-      ),
-    );
-  }
-  if (!isBlank(event.stageName)) {
-    lines.push(
-      line(
-        'stage',
-        'event-cell-stage',
-        oneLine,
-        <IconLabel
-          icon={lineIcon(locationOutline, stageStyle.fontSize)}
-          text={event.stageName ?? ''}
-          textStyle={stageStyle}
-          lines={clamp(oneLine)}
-        />,
-      ),
-    );
-  }
-  if (props.scheduleCounts) {
-    lines.push(
-      line(
-        'count',
-        'event-cell-count',
-        oneLine,
-        <IconLabel
-          icon={lineIcon(calendarOutline, SMALL, !scheduled)}
-          text={texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0))}
-          textStyle={{ fontSize: SMALL }}
-          lines={clamp(oneLine)}
-        />,
-      ),
-    );
-  }
-  if (!isBlank(event.statusMessage)) {
-    lines.push(
-      line(
-        'status',
-        'event-cell-status',
-        statusLines,
-        <IconLabel
-          icon={lineIcon(alertCircle, SMALL)}
-          text={event.statusMessage ?? ''}
-          textStyle={{ fontSize: SMALL }}
-          lines={clamp(statusLines)}
-        />,
-        'kel-event-cell-status',
-      ),
-    );
-  }
+  const small = { fontSize: SMALL };
+  const shownLines: (Line | false)[] = [
+    props.timeText !== undefined && {
+      testId: 'event-cell-time',
+      icon: timeOutline,
+      text: props.timeText,
+      textStyle: stageStyle,
+      lines: oneLine,
+    },
+    !isBlank(event.stageName) && {
+      testId: 'event-cell-stage',
+      icon: locationOutline,
+      text: event.stageName ?? '',
+      textStyle: stageStyle,
+      lines: oneLine,
+    },
+    props.scheduleCounts && {
+      testId: 'event-cell-count',
+      icon: calendarOutline,
+      text: texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0)),
+      textStyle: small,
+      lines: oneLine,
+      off: !scheduled,
+    },
+    !isBlank(event.statusMessage) && {
+      testId: 'event-cell-status',
+      icon: alertCircle,
+      text: event.statusMessage ?? '',
+      textStyle: small,
+      lines: layout?.statusLines,
+      className: 'kel-event-cell-status',
+    },
+  ];
+  // In a row of known height each line is a block of its own, spaced under the title by `spacing`.
+  const lines = (spacing?: string) => shownLines.flatMap((shown) => (shown ? [line(shown, spacing)] : []));
   const trailing: ReactNode[] = [];
   if (!isBlank(event.commonButtonUrl) && !isBlank(event.commonButtonText)) {
     const title = event.commonButtonText ?? '';
@@ -191,7 +183,7 @@ export function EventCell(props: EventCellProps) {
   );
 
   return (
-    <div data-testid="event-cell" data-event-id={event.id}>
+    <div data-testid="event-cell" data-event-id={event.id} className={props.className}>
       <KelListCell
         testId="event-cell-open"
         title={event.name}
@@ -207,7 +199,8 @@ export function EventCell(props: EventCellProps) {
           />
         }
         clipLeading
-        subtitles={lines}
+        subtitles={layout === undefined ? lines() : undefined}
+        subtitleBlocks={layout === undefined ? undefined : lines}
         trailing={trailing}
         onTap={() => void controller.openDetails()}
       />

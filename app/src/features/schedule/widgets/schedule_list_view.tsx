@@ -53,15 +53,14 @@ const EventRow = memo(function EventRow(props: {
   layout: EventCellLayout;
 }) {
   return (
-    <div className="kel-schedule-list-row">
-      <EventCell
-        event={props.event}
-        scheduleCounts={props.scheduleCounts}
-        syncDelaySeconds={SYNC_DELAY_SECONDS}
-        controllers={props.cells}
-        layout={props.layout}
-      />
-    </div>
+    <EventCell
+      className="kel-schedule-list-row"
+      event={props.event}
+      scheduleCounts={props.scheduleCounts}
+      syncDelaySeconds={SYNC_DELAY_SECONDS}
+      controllers={props.cells}
+      layout={props.layout}
+    />
   );
 });
 
