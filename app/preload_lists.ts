@@ -32,35 +32,78 @@ export function depsToPreload(
   return deps.filter((file) => file === imported || !loaded.has(file));
 }
 
+/** The table of files the build's preload lists in a chunk point into, and each of those lists. */
+const FILE_TABLE = /\bm\.f=\[([^\]]*)\]/;
+const PRELOAD_LIST = /__vite__mapDeps\(\[([0-9,]*)\]\)/g;
+
+/**
+ * `code` with its preload lists no longer naming the style sheets in `loaded`. The build hands only the scripts
+ * of each list to `resolveDependencies` and adds every style sheet back after it. The table stays as it is, so
+ * the other entries keep their places.
+ */
+export function withoutLoadedSheets(code: string, loaded: ReadonlySet<string>): string {
+  const table = FILE_TABLE.exec(code);
+  if (!table) return code;
+  const files = [...table[1].matchAll(/"([^"]*)"/g)].map((m) => m[1]);
+  const dropped = new Set(files.flatMap((file, i) => (file.endsWith('.css') && loaded.has(file) ? [i] : [])));
+  if (dropped.size === 0) return code;
+  return code.replace(PRELOAD_LIST, (_list, ids: string) => {
+    const kept = ids.split(',').filter((id) => id === '' || !dropped.has(Number(id)));
+    return `__vite__mapDeps([${kept.join(',')}])`;
+  });
+}
+
 /**
  * Every dynamic import carries the list of files to preload beside the chunk it loads, and the build writes
  * those lists into the importing chunk. The start module imports every screen, so its lists name hundreds of
  * files, and each list also named the chunks the start module itself imports (the runtime, Ionic, the
  * repository), which are loaded by then: dropping those keeps the start-up code smaller and preloads the same.
+ * The same goes for the style sheets of those chunks and of the page's entry, which are on the page by then.
  */
-export function trimPreloadLists(): Plugin {
+export function trimPreloadLists(): Plugin[] {
   let chunks = new Map<string, LinkedChunk>();
-  return {
-    name: 'trim-preload-lists',
-    apply: 'build',
-    config: () => ({
-      build: {
-        modulePreload: {
-          resolveDependencies: (imported, deps, { hostId, hostType }) =>
-            hostType === 'js' ? depsToPreload(chunks, hostId, imported, deps) : deps,
+  return [
+    {
+      name: 'trim-preload-lists',
+      apply: 'build',
+      config: () => ({
+        build: {
+          modulePreload: {
+            resolveDependencies: (imported, deps, { hostId, hostType }) =>
+              hostType === 'js' ? depsToPreload(chunks, hostId, imported, deps) : deps,
+          },
+        },
+      }),
+      // The lists are written after this: the chunks' static imports are known by then.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          chunks = new Map(
+            Object.values(bundle)
+              .filter((c) => c.type === 'chunk')
+              .map((c) => [c.fileName, { fileName: c.fileName, imports: c.imports }]),
+          );
         },
       },
-    }),
-    // The lists are written after this: the chunks' static imports are known by then.
-    generateBundle: {
-      order: 'pre',
-      handler(_options, bundle) {
-        chunks = new Map(
-          Object.values(bundle)
-            .filter((c) => c.type === 'chunk')
-            .map((c) => [c.fileName, { fileName: c.fileName, imports: c.imports }]),
-        );
+    },
+    {
+      name: 'trim-preload-lists-of-sheets',
+      apply: 'build',
+      // After the build has written the lists.
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          const all = Object.values(bundle).filter((c) => c.type === 'chunk');
+          const byFile = new Map(all.map((c) => [c.fileName, c]));
+          const entries = all.filter((c) => c.isEntry).map((c) => c.fileName);
+          for (const chunk of all) {
+            const sheets = new Set<string>();
+            for (const file of staticClosure(byFile, [chunk.fileName, ...entries]))
+              byFile.get(file)?.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
+            chunk.code = withoutLoadedSheets(chunk.code, sheets);
+          }
+        },
       },
     },
-  };
+  ];
 }
