@@ -1,4 +1,5 @@
-import { ApiResult, NetworkException, RequestTimeoutError, type ErrorResponse } from './api_result';
+import { ApiResult, NetworkException, RequestTimeoutError } from './api_result';
+import { apiResultOf, readApiAnswer } from './api_answer';
 import type { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { decodeJson, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
@@ -69,12 +70,15 @@ export class GraphQLTransport {
     private readonly timeLimitMs: number,
   ) {}
 
-  /** Sends the request; a transport failure is an `ApiResult` with errors, a time-out is thrown. */
-  async send(options: RequestOptions): Promise<ApiResult> {
+  /**
+   * Sends the request (through `fetcher` when given); a transport failure is an `ApiResult` with errors, a
+   * time-out is thrown.
+   */
+  async send(options: RequestOptions, fetcher: FetchFunction = this.fetcher): Promise<ApiResult> {
     let response: { status: number; body: Uint8Array };
     try {
       response = await fetchBytesWithin(
-        this.fetcher,
+        fetcher,
         this.url,
         {
           ...SECRET_ANSWER,
@@ -88,13 +92,7 @@ export class GraphQLTransport {
       if (error instanceof RequestTimeoutError) throw error;
       return new ApiResult(null, true, []);
     }
-    let decoded: unknown;
-    try {
-      decoded = decodeJson(response.body);
-    } catch {
-      return new ApiResult(null, true, []);
-    }
-    return ApiClient.queryResultToApiResult(decoded);
+    return readApiAnswer(response.body);
   }
 }
 
@@ -151,8 +149,16 @@ export class ApiClient {
   /** The static-parameters refresh a start with a stored endpoint runs behind it (settled: nothing pending). */
   apiInfoRefresh: Promise<boolean> = Promise.resolve(true);
 
-  runQuery(document: string, variables: Record<string, unknown> | null = null): Promise<ApiResult> {
-    return this.send('query', document, variables, true);
+  /**
+   * Sends a query; `fetcher`, when given, sends its first request in place of the client's own (a token's
+   * refresh and the resend behind it go the usual way).
+   */
+  runQuery(
+    document: string,
+    variables: Record<string, unknown> | null = null,
+    fetcher?: FetchFunction,
+  ): Promise<ApiResult> {
+    return this.send('query', document, variables, true, fetcher);
   }
 
   runMutation(document: string, variables: Record<string, unknown> | null = null): Promise<ApiResult> {
@@ -210,30 +216,7 @@ export class ApiClient {
 
   /** Maps a decoded GraphQL response; anything that is not a GraphQL response counts as a transport failure. */
   static queryResultToApiResult(response: unknown): ApiResult {
-    if (typeof response !== 'object' || response === null || Array.isArray(response))
-      return new ApiResult(null, true, []);
-    const body = response as { data?: unknown; errors?: unknown };
-    const data =
-      typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
-        ? (body.data as Record<string, unknown>)
-        : null;
-    if (body.errors === undefined || body.errors === null) {
-      return data === null && !('data' in body) ? new ApiResult(null, true, []) : new ApiResult(data, false, []);
-    }
-    if (!Array.isArray(body.errors)) return new ApiResult(data, true, []);
-    const errors: ErrorResponse[] = body.errors.map((entry: unknown) => {
-      const error = (typeof entry === 'object' && entry !== null ? entry : {}) as {
-        message?: unknown;
-        extensions?: unknown;
-      };
-      const extensions =
-        typeof error.extensions === 'object' && error.extensions !== null
-          ? (error.extensions as Record<string, unknown>)
-          : null;
-      const code = extensions && 'code' in extensions && extensions.code != null ? String(extensions.code) : null;
-      return { message: typeof error.message === 'string' ? error.message : String(error.message ?? ''), code };
-    });
-    return new ApiResult(data, true, errors);
+    return apiResultOf(response);
   }
 
   static isTokenExpired(result: ApiResult): boolean {
@@ -245,13 +228,14 @@ export class ApiClient {
     document: string,
     variables: Record<string, unknown> | null,
     mayRefresh: boolean,
+    fetcher?: FetchFunction,
   ): Promise<ApiResult> {
     if (!(await this.connectionManager.doesHaveConnection())) throw new NetworkException();
     if (!(await this.hasApiCredentials())) throw new NetworkException();
     const transport = this.graphQLClient;
     if (transport === null) throw new NetworkException();
     const options = await this.createOptions(kind, document, variables);
-    const first = await transport.send(options);
+    const first = await transport.send(options, fetcher);
     if (!mayRefresh || !ApiClient.isTokenExpired(first)) return first;
     if (!(await this._refreshToken(options.headers.Authorization ?? null))) return first;
     // The resend carries the new token; it never starts a second refresh.

@@ -1,7 +1,7 @@
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { WorkerRequest, WorkerResponse } from '../database/connection/worker_protocol';
 import type { PackageSteps } from '../database/connection/prepared_package';
-import { downloadPackage } from '../api/package_download';
+import { askPackagePath, downloadPackage } from '../api/package_download';
 import { neverStored } from '../database/connection/pool_directory';
 
 // The worker's entry. It is small so that it runs as soon as the worker exists, and starts fetching and compiling
@@ -21,6 +21,7 @@ const host = import('../database/connection/sqlite_worker_host');
 const packageSteps: PackageSteps = {
   load: () => import('../api/package_ingest'),
   download: (url, limitMs) => downloadPackage(url, limitMs),
+  askPackagePath: (url, request, language, limitMs) => askPackagePath(url, request, language, limitMs),
 };
 let compiled: Promise<WebAssembly.Module | undefined> | null = null;
 

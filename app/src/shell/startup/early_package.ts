@@ -7,7 +7,7 @@ import { fetchBytesWithin, REQUEST_TIME_LIMIT_MS } from '../../data/api/timed_fe
 import type { PackageIngest } from '../../data/database/connection/prepared_package';
 import type { LanguageUtils } from '../../data/language/language_utils';
 import type { KelPreferences } from '../../data/preferences/kel_preferences';
-import { runGraphQL } from '../../data/repositories/graphql_pass_through';
+import { runGraphQL, type GraphQLClientLike } from '../../data/repositories/graphql_pass_through';
 import { PackagePathParser } from '../../data/repositories/parsers/package_path_parser';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 import { loadModelStatements } from '../../data/repositories/data_repository_database';
@@ -50,14 +50,35 @@ export async function requestPackageEarly(setup: EarlyPackageSetup): Promise<voi
     loadModelStatements().catch(() => undefined);
   }
   import('../../data/database/content_preview').catch(() => undefined);
+  const language = preferences
+    .getStringList()
+    .then((supported) => packageLanguage(supported, (list) => setup.languageUtils.getBestLanguage(list)));
+  // Seen by `wanted`, or by the query sent through the database's worker.
+  language.catch(() => undefined);
+  // Where the database's worker downloads the package, the package-path query goes out from there too: the
+  // page's own start holds its reply back for tens of milliseconds, while the worker reads it as it comes and
+  // downloads the package it names at once. The page reads the same reply as if it had sent the query itself.
+  const ask = ingest?.askPackagePath;
+  const queryClient: GraphQLClientLike = ask
+    ? {
+        runQuery: (document, variables) =>
+          apiClient.runQuery(document, variables ?? null, async (url, init = {}) => {
+            // The transport's query: its headers a plain map, its body the JSON text.
+            const request = {
+              method: `${init.method}`,
+              headers: init.headers as Record<string, string>,
+              body: `${init.body}`,
+            };
+            const { status, body } = await ask.call(ingest, url, request, await language, REQUEST_TIME_LIMIT_MS);
+            return new Response(body as Uint8Array<ArrayBuffer>, { status });
+          }),
+        runMutation: (document, variables) => apiClient.runMutation(document, variables ?? null),
+      }
+    : apiClient;
   startEarlyPackageDownload(appId, {
     info: () =>
-      runGraphQL(apiClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
-    wanted: async (info) =>
-      info.locale ===
-      (await packageLanguage(await preferences.getStringList(), (supported) =>
-        setup.languageUtils.getBestLanguage(supported),
-      )),
+      runGraphQL(queryClient, 'query', PACKAGE_PATH_QUERY, new PackagePathParser(), packagePathVariables(appId)),
+    wanted: async (info) => info.locale === (await language),
     download: (url) =>
       ingest ? ingest.downloadPackage(url, REQUEST_TIME_LIMIT_MS) : fetchBytesWithin(fetcher, url, SECRET_ANSWER),
   });

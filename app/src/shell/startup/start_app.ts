@@ -13,7 +13,6 @@ import { debugLog } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 import { parseAppProperties, PropertiesError, type AppProperties } from '../../data/api/app_properties';
 import { getDeviceId } from './device_id';
-import { requestPackageEarly } from './early_package';
 import { packageIngestOf } from '../../data/database/connection/prepared_package';
 import { PreferenceKeys } from '../../data/preferences/preference_keys';
 
@@ -81,6 +80,13 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     await repository.clearSecureStorage();
   }
 
+  // A start with no package stored asks for one as soon as the API client is ready; the code that asks loads
+  // while it gets ready, and a stored start never loads it. Without it the package check asks itself.
+  const earlyPackage = preferences
+    .getBool(PreferenceKeys.hasLoadedPackage)
+    .then((loaded) => (loaded === true ? null : import('./early_package')))
+    .catch(() => null);
+
   const storedLanguages = await preferences.getStringList();
   if (storedLanguages == null || storedLanguages.length === 0) {
     await preferences.saveStringList(properties.supportedLanguages ?? []);
@@ -97,7 +103,9 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     testWithSpecificAppSyncApi: properties.testWithSpecificAppSyncApi,
     earlyStaticParams: options.earlyStaticParams,
   });
-  await requestPackageEarly({
+  await (
+    await earlyPackage
+  )?.requestPackageEarly({
     appId: properties.appId ?? '',
     apiClient,
     preferences,

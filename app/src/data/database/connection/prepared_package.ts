@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement } from '@kelvara/foundation/database';
+import type { PlainRequest } from './worker_protocol';
 
 /** The first screen's rows by table name, as SQLite will hold them. */
 export type PreviewRows = Readonly<Record<string, readonly SqlRow[]>>;
@@ -85,6 +86,18 @@ export interface PackageIngest {
    * content package (UTF-8 JSON).
    */
   downloadPackage(url: string, limitMs: number): Promise<DownloadedPackage>;
+  /**
+   * Sends the package-path query `request` to `url` where packages are downloaded, and answers with the reply's
+   * status and bytes; the package the reply names in `language` is downloaded there from that moment on, and
+   * `downloadPackage` of its address takes that download. The reply thus never waits on the page before the
+   * package is asked for.
+   */
+  askPackagePath?(
+    url: string,
+    request: PlainRequest,
+    language: string,
+    limitMs: number,
+  ): Promise<{ status: number; body: Uint8Array }>;
 }
 
 /** A package read far enough for its summary; `readRecords` reads the rest. */
@@ -115,6 +128,16 @@ export interface PackageSteps {
    * so it goes out as soon as it is asked for.
    */
   download(url: string, limitMs: number): Promise<{ status: number; body: Uint8Array; text?: string | null }>;
+  /**
+   * Sends `request` to `url` within `limitMs`: the package-path query. Answers with the reply and the address of
+   * the package it names in `language`, when a start with nothing stored downloads that package at once.
+   */
+  askPackagePath?(
+    url: string,
+    request: PlainRequest,
+    language: string,
+    limitMs: number,
+  ): Promise<{ status: number; body: Uint8Array; named: string | null }>;
 }
 
 /** The connection's package ingest, when it has one (the browser's database worker). */

@@ -224,6 +224,62 @@ describe('database worker host', () => {
       },
     );
 
+    it.each([
+      ['names a package in the language asked for', 'https://example.org/p.json'],
+      ['names none the start downloads', null],
+    ] as const)(
+      'downloads the package a package-path reply that %s from the moment that reply is in',
+      async (_name, named) => {
+        const order: string[] = [];
+        const steps = readingSteps(order);
+        const download = steps.download;
+        steps.download = (url, limitMs) => {
+          order.push(`download of ${url} sent`);
+          return download(url, limitMs);
+        };
+        const reply = new TextEncoder().encode('{"data":{}}');
+        steps.askPackagePath = async (url, request, language) => {
+          order.push(`${request.method} ${url} in ${language}`);
+          return { status: 200, body: reply, named };
+        };
+        const wasm = async () => undefined;
+        const request = { method: 'POST', headers: { 'x-api-key': 'k' }, body: '{"query":"q"}' };
+        const asked = await host.handleRequest(
+          {
+            id: 1,
+            op: 'askPackagePath',
+            url: 'https://api.example.org/graphql',
+            request,
+            language: 'en',
+            limitMs: 1000,
+          },
+          wasm,
+          steps,
+        );
+        expect(asked).toEqual({ id: 1, ok: true, result: { status: 200, body: reply } });
+        order.push('reply answered');
+        const downloaded = await host.handleRequest(
+          { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+          wasm,
+          steps,
+        );
+        expect(downloaded).toMatchObject({ ok: true });
+        // A later download asks again: the reply's package is taken once.
+        await host.handleRequest(
+          { id: 3, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+          wasm,
+          steps,
+        );
+        const sent = 'download of https://example.org/p.json sent';
+        expect(order.filter((step) => step === sent)).toHaveLength(2);
+        expect(order.slice(0, 3)).toEqual(
+          named
+            ? ['POST https://api.example.org/graphql in en', sent, 'reply answered']
+            : ['POST https://api.example.org/graphql in en', 'reply answered', sent],
+        );
+      },
+    );
+
     it("sends a download asked while a new file's first read waits for its turn before that read runs", async () => {
       const order: string[] = [];
       const steps = readingSteps(order);

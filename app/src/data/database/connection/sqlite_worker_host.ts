@@ -227,15 +227,38 @@ function preparedOf(token: number): Prepared {
   return prepared;
 }
 
+/**
+ * The package the page's package-path query named, downloaded from the moment its reply came in, until the
+ * page asks for it.
+ */
+let named: { url: string; download: ReturnType<PackageSteps['download']> } | null = null;
+
 async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promise<unknown> {
   if (request.op === 'checkPackage') {
     await preparedOf(request.token).records;
     return undefined;
   }
   if (!steps) throw new Error('This worker reads no packages');
+  if (request.op === 'askPackagePath') {
+    if (!steps.askPackagePath) throw new Error('This worker asks for no package path');
+    const {
+      status,
+      body,
+      named: url,
+    } = await steps.askPackagePath(request.url, request.request, request.language, request.limitMs);
+    // The page, whose own start holds the reply back, asks for this package next: it is on its way by then.
+    if (url !== null) {
+      const download = steps.download(url, request.limitMs);
+      download.catch(() => undefined);
+      named = { url, download };
+    }
+    return { status, body };
+  }
   if (request.op === 'downloadPackage') downloadAsked = true;
+  const early = request.op === 'downloadPackage' && named?.url === request.url ? named.download : null;
+  named = null;
   // The download goes out before anything is awaited: the network does not wait for the reading's code.
-  const downloaded = request.op === 'downloadPackage' ? steps.download(request.url, request.limitMs) : null;
+  const downloaded = request.op === 'downloadPackage' ? (early ?? steps.download(request.url, request.limitMs)) : null;
   downloaded?.catch(() => undefined);
   const read = (async () => {
     const preparer = await steps.load();

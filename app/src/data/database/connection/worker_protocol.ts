@@ -16,6 +16,11 @@ export type WorkerOperation =
    * `commitPackage`.
    */
   | { op: 'downloadPackage'; url: string; limitMs: number }
+  /**
+   * Sends the package-path query `request` to `url` within `limitMs` and answers with the reply; the package
+   * the reply names in `language` is downloaded from then on, for the `downloadPackage` of it that follows.
+   */
+  | { op: 'askPackagePath'; url: string; request: PlainRequest; language: string; limitMs: number }
   /** Answers once the prepared package `token` names is read whole and its statements made; fails if it cannot be. */
   | { op: 'checkPackage'; token: number }
   /** Runs `before`, the prepared package `token` names and `after` in one transaction. */
@@ -24,8 +29,19 @@ export type WorkerOperation =
 
 export type WorkerRequest = WorkerOperation & { id: number };
 
+/** A request's method, headers and text body, as a message carries them. */
+export interface PlainRequest {
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
 /** The operations that read a package: they need no database, so they run beside the requests that do. */
-export const PACKAGE_READING_OPS: ReadonlySet<WorkerOperation['op']> = new Set(['downloadPackage', 'checkPackage']);
+export const PACKAGE_READING_OPS: ReadonlySet<WorkerOperation['op']> = new Set([
+  'downloadPackage',
+  'checkPackage',
+  'askPackagePath',
+]);
 
 /** A prepared package as the worker answers it: its number for `checkPackage` and `commitPackage`, and its summary. */
 export interface PreparedAnswer {

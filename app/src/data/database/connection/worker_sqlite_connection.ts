@@ -13,6 +13,7 @@ import {
   batchMessage,
   batchTransfer,
   type DownloadAnswer,
+  type PlainRequest,
   type PreparedAnswer,
   type WorkerOperation,
   type WorkerRequest,
@@ -70,7 +71,9 @@ export function openWorkerSqliteConnection(
     const { prepared, ...answer } = await channel.call<DownloadAnswer>({ op: 'downloadPackage', url, limitMs });
     return { ...answer, prepared: prepared && preparedPackage(prepared) };
   };
-  return Object.assign(connection, { storage, downloadPackage });
+  const askPackagePath = (url: string, request: PlainRequest, language: string, limitMs: number) =>
+    channel.call<{ status: number; body: Uint8Array }>({ op: 'askPackagePath', url, request, language, limitMs });
+  return Object.assign(connection, { storage, downloadPackage, askPackagePath });
 }
 
 interface Pending {
