@@ -8,7 +8,7 @@ import type { GraphQLResultLike } from '../../data/repositories/graphql_pass_thr
 import { query } from '../../data/queries/query_parts';
 import { FakePushService, type FakeAppState } from '../../testing/fake_push_service';
 import { MemoryPreferenceStore, MemorySecureStore } from '@kelvara/foundation/testing';
-import { createBackgroundMessageHandler } from './api_params_update';
+import { createBackgroundMessageHandler, updateApiParams } from './api_params_update';
 import { NotificationInbox } from './notification_inbox';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
 import {
@@ -145,7 +145,7 @@ async function setUp(
       saveApiInfo: async (url, key) => void h.apiInfo.push([url, key]),
       initializeGraphQLClient: async () => void h.apiInfo.push(['init']),
     },
-    apiParams,
+    updateApiParams: (data) => updateApiParams(data, apiParams),
     log: (line) => void h.logs.push(line),
     reportError: (error) => void h.logs.push(`reported ${String(error)}`),
   });

@@ -6,7 +6,6 @@ import type { PushMessage, PushService } from '../../platform/push_service';
 import type { DataRepository } from '../../data/repositories/data_repository';
 import type { PlainTranslations } from '../../data/translations/app_translations_state';
 import { isBlank } from '../../data/text/text_utils';
-import { updateApiParams, type ApiParamsEnvironment } from './api_params_update';
 import type { NotificationInbox } from './notification_inbox';
 import { getNotificationType, NotificationType, parseNotificationFromMessage, type UpdateAction } from './push_message';
 import { PortRegistry, PUSH_MANAGER_PORT } from './port_registry';
@@ -86,7 +85,8 @@ export interface PushManagerDependencies {
   bestLanguage(supported: readonly string[]): string | Promise<string>;
   /** The GraphQL client, which takes a pushed endpoint and key; absent without one. */
   apiClient: { saveApiInfo(url: string, key: string): Promise<void>; initializeGraphQLClient(): Promise<void> } | null;
-  apiParams: ApiParamsEnvironment;
+  /** Stores a pushed endpoint and key with the stores alone, as background handling does. */
+  updateApiParams(data: Readonly<Record<string, string>>): Promise<unknown>;
   log(line: string): void;
   /** Failures no caller can take (handlers of arriving messages). */
   reportError(error: unknown): void;
@@ -271,7 +271,7 @@ export class PushNotificationManagerState {
   private async handleMessage(way: 'launch' | 'foreground' | 'opened', message: PushMessage): Promise<void> {
     const type = getNotificationType(message.data);
     if (type === NotificationType.apiParamsUpdate) {
-      await updateApiParams(message.data, this.deps.apiParams);
+      await this.deps.updateApiParams(message.data);
       return;
     }
     if (type === NotificationType.userNotification) {

@@ -3,7 +3,6 @@ import { PushAlertQueue } from '../../features/notifications/push_alert_queue';
 import type { NavigationManager } from '../../navigation/navigation_manager';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { AnalyticsManager } from '../../services/analytics/analytics_manager';
-import { createBackgroundMessageHandler } from '../../services/notifications/api_params_update';
 import { LocalNotificationsManager } from '../../services/notifications/local_notifications_manager';
 import { PushNotificationManagerState, type PushDialogs } from '../../services/notifications/push_notification_manager';
 import { loadedOnFirstCall, once } from './loaded_on_first_call';
@@ -61,8 +60,12 @@ export function composeNotifications(options: NotificationsOptions): {
     allowedHosts: started.properties.apiHostAllowList ?? [],
     log: debugLog,
   };
-  // Messages delivered in the background are handled with the stores alone, never with the managers below.
-  pushService.setBackgroundMessageHandler(createBackgroundMessageHandler(apiParams));
+  // Messages delivered in the background are handled with the stores alone, never with the managers below. A
+  // start receives none: the code that handles them and takes a pushed endpoint loads with the first.
+  const apiParamsCode = () => import('../../services/notifications/api_params_update');
+  pushService.setBackgroundMessageHandler(async (message) =>
+    (await apiParamsCode()).createBackgroundMessageHandler(apiParams)(message),
+  );
   const push = new PushNotificationManagerState(started.appIdChanged, {
     repository,
     push: pushService,
@@ -102,7 +105,7 @@ export function composeNotifications(options: NotificationsOptions): {
     syncPushTagSubscriptions: () => options.syncPushTagSubscriptions(),
     bestLanguage: options.bestLanguage,
     apiClient: started.apiClient,
-    apiParams,
+    updateApiParams: async (data) => (await apiParamsCode()).updateApiParams(data, apiParams),
     log: debugLog,
     reportError: (error) => void platform.crashReporting.recordError(error),
   });
