@@ -21,6 +21,8 @@ const MOST_ROWS_AHEAD = 8;
 const SCROLL_QUIET_MS = 200;
 /** What a row is taken to cost to draw, in ms, until the list has drawn some. */
 const GUESSED_ROW_COST_MS = 2;
+/** The longest rows held back from a scroll wait for an idle moment: they are to be in before the view nears them. */
+const AHEAD_WAIT_MS = 100;
 
 /** What a list's owner can ask of it. */
 export interface FixedHeightListHandle {
@@ -43,7 +45,10 @@ export interface FixedHeightListProps<T> {
   renderRow: (item: T, index: number, width: number) => ReactNode;
   /** Rows drawn beyond each edge of the view, so a scroll shows drawn rows before the next render. */
   overscan?: number;
-  /** Pixels drawn beyond the bottom edge of the view as well, for lists that are flung through fast. */
+  /**
+   * Pixels drawn beyond the bottom edge of the view as well, for lists that are flung through fast. A scroll draws
+   * the rows of the nearer half at once and those of the farther half in the next idle moments.
+   */
   drawnAheadPx?: number;
   /**
    * Rows kept drawn once drawn, at most this many, so a scroll back over them or on into rows drawn ahead draws
@@ -315,6 +320,42 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     };
   });
 
+  // Rows a scroll brings into the farther half of the pixels drawn ahead are drawn in the next idle moment rather
+  // than in the scroll itself, a batch at a time: the frame that scroll is drawn in takes only the rows the view
+  // may reach by the next one, and the rest come between frames.
+  const [aheadDrawing] = useState(() => {
+    let cancel: (() => void) | null = null;
+    const step = (budgetMs: number) => {
+      cancel = null;
+      const now = latest.current;
+      const at = seen.current;
+      if (at === null) return;
+      const need = windowOfRows((i) => now.offsets[i], now.count, at.top, at.height + now.drawnAheadPx, now.overscan);
+      const drawn: RowRange = [now.first, now.end];
+      if (drawn[0] !== need[0] || drawn[1] >= need[1]) return;
+      const batchSize = itemsForIdle(budgetMs, rowCost.current, MOST_ROWS_AHEAD);
+      const next: RowRange = [drawn[0], Math.min(need[1], drawn[1] + batchSize)];
+      batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
+      setShown((current) => {
+        const rows = drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan);
+        const same = rows[0] === drawn[0] && rows[1] === drawn[1];
+        return same ? { ...current, rows: next, offsets: now.offsets } : current;
+      });
+      if (next[1] < need[1]) cancel = whenIdle(step, AHEAD_WAIT_MS);
+    };
+    return {
+      /** Draws the rows held back in the next idle moment. */
+      held() {
+        if (cancel === null) cancel = whenIdle(step, AHEAD_WAIT_MS);
+      },
+      stop() {
+        cancel?.();
+        cancel = null;
+      },
+    };
+  });
+  useEffect(() => () => aheadDrawing.stop(), [aheadDrawing]);
+
   const update = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
@@ -326,7 +367,14 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       const need = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx, now.overscan);
       const laidOut = current.offsets === null || current.offsets === now.offsets;
       const drawn = laidOut ? drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan) : null;
-      const rows = keptRows(drawn, need, now.mostDrawn, now.aheadEnd?.(need[0]));
+      let rows = keptRows(drawn, need, now.mostDrawn, now.aheadEnd?.(need[0]));
+      if (drawn !== null && rows !== drawn && now.drawnAheadPx > 0) {
+        // Only the rows within the nearer half of the pixels drawn ahead are drawn now, and none drawn is dropped.
+        const near = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx / 2, now.overscan);
+        const soon = keptRows(drawn, near, now.mostDrawn, now.aheadEnd?.(near[0]));
+        if (soon[0] === rows[0] && soon[1] >= drawn[1] && soon[1] < rows[1])
+          rows = soon[0] === drawn[0] && soon[1] === drawn[1] ? drawn : soon;
+      }
       // The pinned heading follows the row the top cuts, so a change of that row draws again too.
       const pinMoved =
         now.sticky &&
@@ -335,9 +383,10 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       if (rows === drawn && same && !pinMoved) return current;
       return { view: next, rows, offsets: now.offsets };
     });
+    if (latest.current.drawnAheadPx > 0) aheadDrawing.held();
     report();
     idleDrawing.moved();
-  }, [report, idleDrawing]);
+  }, [report, idleDrawing, aheadDrawing]);
 
   useLayoutEffect(() => {
     const element = scroller.current;

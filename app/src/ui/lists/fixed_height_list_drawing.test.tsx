@@ -37,7 +37,12 @@ afterEach(cleanup);
 const drawn = (container: HTMLElement) =>
   [...container.querySelectorAll('.kel-fixed-height-row')].map((row) => Number(row.textContent!.split(' ')[1]));
 
-function renderList(props: { mostDrawn?: number; drawWhenIdle?: boolean; aheadEnd?: (first: number) => number }) {
+function renderList(props: {
+  mostDrawn?: number;
+  drawWhenIdle?: boolean;
+  aheadEnd?: (first: number) => number;
+  drawnAheadPx?: number;
+}) {
   const renderRow = vi.fn((item: string) => <span>{item}</span>);
   const view = render(
     <FixedHeightList items={items} rowHeight={ROW} itemKey={(item) => item} renderRow={renderRow} {...props} />,
@@ -91,6 +96,16 @@ describe('a list that keeps the rows it draws', () => {
     expect(rows).toContain(200);
     expect(rows).toContain(200 + VIEW / ROW - 1);
     expect(rows.length).toBeLessThanOrEqual(40);
+  });
+
+  it('draws at once only the nearer half of the rows a scroll brings ahead of the view, the rest when idle', async () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const { container, scrollTo } = renderList({ mostDrawn: 40, drawnAheadPx: 400 });
+    // The view shows rows 10 to 19; 3 rows beyond each edge, and 400 px more below, are drawn.
+    scrollTo(10 * ROW);
+    expect(drawn(container)).toEqual(range(7, 27));
+    await idle(50);
+    expect(drawn(container)).toEqual(range(7, 31));
   });
 });
 

@@ -33,8 +33,11 @@ import './schedule_list_view.css';
 const SYNC_DELAY_SECONDS = 5;
 const DEFAULT_TIME_FORMAT = 'HH:mm';
 
-/** How far past the shown rows the list draws ahead, so a fling finds its rows already there. */
-const DRAWN_AHEAD_PX = 600;
+/**
+ * How far past the shown rows the list draws ahead, so a fling finds its rows already there: the nearer half is
+ * drawn with the scroll that reaches it, the farther half between frames.
+ */
+const DRAWN_AHEAD_PX = 1200;
 /**
  * Rows kept drawn, and drawn ahead while the page is idle: a fling through them draws nothing new, and the page
  * holds a bounded part of a long day.
