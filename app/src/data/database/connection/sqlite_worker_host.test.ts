@@ -45,6 +45,51 @@ describe('database worker host', () => {
     });
   });
 
+  it("reads a stored database's schema a moment after the opening is answered, before the page's reads arrive", async () => {
+    const statements: string[] = [];
+    vi.resetModules();
+    vi.doMock('@sqlite.org/sqlite-wasm', async (original) => {
+      const real = await original<typeof import('@sqlite.org/sqlite-wasm')>();
+      const init = async (...args: Parameters<typeof real.default>) => {
+        const sqlite3 = await real.default(...args);
+        // A pool holding the worker's file from an earlier start; each statement on it is noted.
+        class StoredDb extends sqlite3.oo1.DB {
+          constructor() {
+            super(':memory:', 'c');
+          }
+          override prepare(sql: string) {
+            statements.push(sql);
+            return super.prepare(sql);
+          }
+        }
+        sqlite3.installOpfsSAHPoolVfs = async () =>
+          ({ getFileNames: () => ['/festival.sqlite'], OpfsSAHPoolDb: StoredDb }) as never;
+        return sqlite3;
+      };
+      return { ...real, default: init };
+    });
+    try {
+      host = await import('./sqlite_worker_host');
+      const wasm = async () => undefined;
+      host.openEarly('festival.sqlite', wasm);
+      const opening = host.handleRequest({ id: 1, op: 'open', name: 'festival.sqlite' }, wasm);
+      const version = host.handleRequest({ id: 2, op: 'select', sql: 'PRAGMA user_version', args: [] }, wasm);
+      expect(await opening).toMatchObject({ ok: true, result: { storage: 'opfs' } });
+      expect(await version).toMatchObject({ ok: true });
+      expect(statements).toEqual(['PRAGMA user_version']);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(statements).toHaveLength(2);
+      expect(statements[1]).toMatch(/\bsqlite_schema\b/);
+      expect(await host.handleRequest({ id: 3, op: 'select', sql: 'SELECT 1 AS one', args: [] }, wasm)).toEqual({
+        id: 3,
+        ok: true,
+        result: [{ one: 1 }],
+      });
+    } finally {
+      vi.doUnmock('@sqlite.org/sqlite-wasm');
+    }
+  });
+
   describe('a package read here', () => {
     /** Steps whose one package's reading notes each step in `order`; `unreadable` makes its records fail. */
     function readingSteps(order: string[], unreadable = false): PackageSteps {

@@ -159,6 +159,22 @@ function warmUpWhileIdle(work: WarmUp): void {
   next();
 }
 
+/**
+ * The first statement on a stored database reads and parses its whole schema, which cold takes SQLite tens of
+ * milliseconds. It is done a moment after the opening is answered, behind the requests already waiting, while the
+ * page handles those answers and sends its first reads, which would otherwise each wait for it.
+ */
+function readSchemaSoon(opened: WasmSqliteEngine): void {
+  setTimeout(() => {
+    void queue
+      .add(async () => {
+        if (engine === opened) await opened.select('SELECT 1 FROM sqlite_schema LIMIT 1', []);
+      })
+      // A read that fails here fails again for the request that needs it, which reports it.
+      .catch(() => undefined);
+  }, 0);
+}
+
 type Opened = Awaited<ReturnType<typeof openDatabase>>;
 
 /** The opening started as the worker came up, for the database the worker is named after. */
@@ -296,6 +312,7 @@ async function handle(
     early = null;
     const opened = await (started ?? openDatabase(request.name, await wasm(), steps));
     engine = opened.engine;
+    if (!openedEmpty) readSchemaSoon(opened.engine);
     return { storage: opened.storage };
   }
   if (!engine) throw new Error('The database is not open');
