@@ -47,9 +47,11 @@ export interface FixedHeightListProps<T> {
   overscan?: number;
   /**
    * Pixels drawn beyond the bottom edge of the view as well, for lists that are flung through fast. A scroll draws
-   * the rows of the nearer half at once and those of the farther half in the next idle moments.
+   * the rows of the nearer `drawnNearPx` of them at once and the farther ones in the next idle moments.
    */
   drawnAheadPx?: number;
+  /** How many of the pixels drawn ahead a scroll draws itself: half of them unless told. */
+  drawnNearPx?: number;
   /**
    * Rows kept drawn once drawn, at most this many, so a scroll back over them or on into rows drawn ahead draws
    * nothing again. Without it only the rows near the view are drawn.
@@ -227,6 +229,7 @@ const ListRow = memo(ListRowView) as typeof ListRowView;
  */
 export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
   const { items, rowHeight, overscan = 3, drawnAheadPx = 0, mostDrawn = 0, isSticky, onRangeChanged } = props;
+  const drawnNearPx = Math.min(drawnAheadPx, props.drawnNearPx ?? drawnAheadPx / 2);
   const scroller = useRef<HTMLDivElement>(null);
   // The view as last drawn and the rows drawn for it (for the row offsets they were worked out with). A scroll
   // that keeps within the drawn rows leaves it as it is, so the list is not drawn again.
@@ -247,7 +250,17 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
   const offsetOf = (index: number) => offsets[index];
   const [first, end] = drawnRows(shown, offsets, count, drawnAheadPx, overscan);
   // What the listeners, made once, read of the latest render.
-  const rendered = { offsets, count, overscan, drawnAheadPx, mostDrawn, aheadEnd: props.aheadEnd, first, end };
+  const rendered = {
+    offsets,
+    count,
+    overscan,
+    drawnAheadPx,
+    drawnNearPx,
+    mostDrawn,
+    aheadEnd: props.aheadEnd,
+    first,
+    end,
+  };
   const latest = useRef({ ...rendered, sticky: false });
   const reportTo = useRef(onRangeChanged);
   // The view as last measured, which may have moved within the drawn rows since the last render.
@@ -320,7 +333,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     };
   });
 
-  // Rows a scroll brings into the farther half of the pixels drawn ahead are drawn in the next idle moment rather
+  // Rows a scroll brings into the farther part of the pixels drawn ahead are drawn in the next idle moment rather
   // than in the scroll itself, a batch at a time: the frame that scroll is drawn in takes only the rows the view
   // may reach by the next one, and the rest come between frames.
   const [aheadDrawing] = useState(() => {
@@ -369,8 +382,8 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       const drawn = laidOut ? drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan) : null;
       let rows = keptRows(drawn, need, now.mostDrawn, now.aheadEnd?.(need[0]));
       if (drawn !== null && rows !== drawn && now.drawnAheadPx > 0) {
-        // Only the rows within the nearer half of the pixels drawn ahead are drawn now, and none drawn is dropped.
-        const near = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx / 2, now.overscan);
+        // Only the rows within the nearer part of the pixels drawn ahead are drawn now, and none drawn is dropped.
+        const near = windowOfRows(at, now.count, next.top, next.height + now.drawnNearPx, now.overscan);
         const soon = keptRows(drawn, near, now.mostDrawn, now.aheadEnd?.(near[0]));
         if (soon[0] === rows[0] && soon[1] >= drawn[1] && soon[1] < rows[1])
           rows = soon[0] === drawn[0] && soon[1] === drawn[1] ? drawn : soon;

@@ -42,6 +42,7 @@ function renderList(props: {
   drawWhenIdle?: boolean;
   aheadEnd?: (first: number) => number;
   drawnAheadPx?: number;
+  drawnNearPx?: number;
 }) {
   const renderRow = vi.fn((item: string) => <span>{item}</span>);
   const view = render(
@@ -98,12 +99,17 @@ describe('a list that keeps the rows it draws', () => {
     expect(rows.length).toBeLessThanOrEqual(40);
   });
 
-  it('draws at once only the nearer half of the rows a scroll brings ahead of the view, the rest when idle', async () => {
+  // The view shows rows 10 to 19; 3 rows beyond each edge, and 400 px more below, are drawn: of those 400 px, a
+  // scroll draws the nearer half itself unless told how many.
+  it.each([
+    { part: 'the nearer half', drawnNearPx: undefined, nearEnd: 27 },
+    { part: 'the nearer 300 px', drawnNearPx: 300, nearEnd: 29 },
+    { part: 'all 400 px', drawnNearPx: 400, nearEnd: 31 },
+  ])('draws at once only $part of the rows a scroll brings ahead of the view, the rest when idle', async (table) => {
     const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
-    const { container, scrollTo } = renderList({ mostDrawn: 40, drawnAheadPx: 400 });
-    // The view shows rows 10 to 19; 3 rows beyond each edge, and 400 px more below, are drawn.
+    const { container, scrollTo } = renderList({ mostDrawn: 40, drawnAheadPx: 400, drawnNearPx: table.drawnNearPx });
     scrollTo(10 * ROW);
-    expect(drawn(container)).toEqual(range(7, 27));
+    expect(drawn(container)).toEqual(range(7, table.nearEnd));
     await idle(50);
     expect(drawn(container)).toEqual(range(7, 31));
   });

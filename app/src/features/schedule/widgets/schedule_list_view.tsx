@@ -34,10 +34,13 @@ const SYNC_DELAY_SECONDS = 5;
 const DEFAULT_TIME_FORMAT = 'HH:mm';
 
 /**
- * How far past the shown rows the list draws ahead, so a fling finds its rows already there: the nearer half is
- * drawn with the scroll that reaches it, the farther half between frames.
+ * How far past the shown rows the list draws ahead, so a fling finds its rows already there: the nearer
+ * `DRAWN_NEAR_PX` are drawn with the scroll that reaches them, the farther ones between frames. The far part is
+ * long so the moments before a fling (and its slower stretches) draw well ahead of where it goes, while the part
+ * a scroll must draw itself stays short.
  */
-const DRAWN_AHEAD_PX = 1200;
+const DRAWN_AHEAD_PX = 2400;
+const DRAWN_NEAR_PX = 600;
 /**
  * Rows kept drawn, and drawn ahead while the page is idle: a fling through them draws nothing new, and the page
  * holds a bounded part of a long day.
@@ -231,6 +234,7 @@ export function ScheduleListView(props: {
           rowHeight={rowHeight}
           itemKey={itemKey}
           drawnAheadPx={DRAWN_AHEAD_PX}
+          drawnNearPx={DRAWN_NEAR_PX}
           mostDrawn={MOST_DRAWN_ROWS}
           drawWhenIdle={visible}
           aheadEnd={dayEnd}
