@@ -176,7 +176,11 @@ interface Shown {
   offsets: Float64Array | null;
 }
 
-/** The rows drawn for `shown`: those it keeps for these offsets, else those of its view. */
+/**
+ * The rows drawn for `shown`: those it keeps for these offsets, else those of its view with the nearer half of the
+ * pixels drawn ahead (the farther half comes in the next idle moments, as after a scroll), so a list opens no
+ * slower for drawing ahead.
+ */
 function drawnRows(
   shown: Shown,
   offsets: Float64Array,
@@ -186,7 +190,7 @@ function drawnRows(
 ): RowRange {
   if (shown.rows !== null && shown.offsets === offsets) return shown.rows;
   const { top, height } = shown.view;
-  return windowOfRows((index) => offsets[index], count, top, height + drawnAheadPx, overscan);
+  return windowOfRows((index) => offsets[index], count, top, height + drawnAheadPx / 2, overscan);
 }
 
 interface ListRowProps<T> {

@@ -113,6 +113,16 @@ describe('a list that keeps the rows it draws', () => {
     await idle(50);
     expect(drawn(container)).toEqual(range(7, 31));
   });
+
+  it('opens with only the nearer half of the rows ahead of the view drawn, the rest when idle', async () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    // Before it is measured the view is taken to be the window's height (768 px here): 16 rows, and 3 more below.
+    const { container } = renderList({ mostDrawn: 40, drawnAheadPx: 800 });
+    expect(drawn(container)).toEqual(range(0, 27));
+    // Measured, the view shows rows 0 to 9; 800 px more below and 3 rows beyond are drawn once the page is idle.
+    await idle(50);
+    expect(drawn(container)).toEqual(range(0, 29));
+  });
 });
 
 describe('a scroll to a row', () => {
