@@ -17,6 +17,7 @@ import type {
 } from '../map_view_port';
 import { rasterMapStyle } from './raster_map_style';
 import { createPinLayer, type PinPicture } from './pin_layer';
+import { holdPageTouches } from './touch_hold';
 
 /** A press held this long without moving drops a pin, as a long press does on a touch screen. */
 const LONG_PRESS_MS = 600;
@@ -150,6 +151,7 @@ class LeafletMapView implements MapViewPort {
   /** Counts the marker lists set, so a list whose pictures were still decoding gives way to a later one. */
   private markerLists = 0;
   private disposed = false;
+  private readonly releaseTouches: () => void;
 
   constructor(container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks) {
     this.map = L.map(container, {
@@ -165,6 +167,8 @@ class LeafletMapView implements MapViewPort {
       attributionControl: false,
       tapHold: true,
     });
+    // Each touch's listeners would otherwise have the browser walk every pin button at its start and its end.
+    this.releaseTouches = holdPageTouches(container, container.ownerDocument);
     const base = options.baseLayer;
     const style = rasterMapStyle(options.styleJson);
     if (base !== null && !style.hidden) {
@@ -324,6 +328,7 @@ class LeafletMapView implements MapViewPort {
     this.cancelPress();
     this.map.stopLocate();
     this.map.remove();
+    this.releaseTouches();
     this.pictures.revoke();
   }
 }
