@@ -177,20 +177,20 @@ interface Shown {
 }
 
 /**
- * The rows drawn for `shown`: those it keeps for these offsets, else those of its view with the nearer half of the
- * pixels drawn ahead (the farther half comes in the next idle moments, as after a scroll), so a list opens no
- * slower for drawing ahead.
+ * The rows drawn for `shown`: those it keeps for these offsets, else those of its view with only the nearer
+ * `drawnNearPx` of the pixels drawn ahead (the farther ones come in the next idle moments, as after a scroll), so a
+ * list opens no slower for drawing further ahead.
  */
 function drawnRows(
   shown: Shown,
   offsets: Float64Array,
   count: number,
-  drawnAheadPx: number,
+  drawnNearPx: number,
   overscan: number,
 ): RowRange {
   if (shown.rows !== null && shown.offsets === offsets) return shown.rows;
   const { top, height } = shown.view;
-  return windowOfRows((index) => offsets[index], count, top, height + drawnAheadPx / 2, overscan);
+  return windowOfRows((index) => offsets[index], count, top, height + drawnNearPx, overscan);
 }
 
 interface ListRowProps<T> {
@@ -252,7 +252,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
   const offsets = useMemo(() => rowOffsets(items, rowHeight, widthShapes), [items, rowHeight, widthShapes]);
   const count = items.length;
   const offsetOf = (index: number) => offsets[index];
-  const [first, end] = drawnRows(shown, offsets, count, drawnAheadPx, overscan);
+  const [first, end] = drawnRows(shown, offsets, count, drawnNearPx, overscan);
   // What the listeners, made once, read of the latest render.
   const rendered = {
     offsets,
@@ -316,7 +316,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
       setShown((current) => {
         // Only onto the rows it was worked out from: a scroll meanwhile draws its own.
-        const rows = drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan);
+        const rows = drawnRows(current, now.offsets, now.count, now.drawnNearPx, now.overscan);
         const same = rows[0] === drawn[0] && rows[1] === drawn[1];
         return same ? { ...current, rows: next, offsets: now.offsets } : current;
       });
@@ -354,7 +354,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       const next: RowRange = [drawn[0], Math.min(need[1], drawn[1] + batchSize)];
       batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
       setShown((current) => {
-        const rows = drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan);
+        const rows = drawnRows(current, now.offsets, now.count, now.drawnNearPx, now.overscan);
         const same = rows[0] === drawn[0] && rows[1] === drawn[1];
         return same ? { ...current, rows: next, offsets: now.offsets } : current;
       });
@@ -383,7 +383,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       const at = (index: number) => now.offsets[index];
       const need = windowOfRows(at, now.count, next.top, next.height + now.drawnAheadPx, now.overscan);
       const laidOut = current.offsets === null || current.offsets === now.offsets;
-      const drawn = laidOut ? drawnRows(current, now.offsets, now.count, now.drawnAheadPx, now.overscan) : null;
+      const drawn = laidOut ? drawnRows(current, now.offsets, now.count, now.drawnNearPx, now.overscan) : null;
       let rows = keptRows(drawn, need, now.mostDrawn, now.aheadEnd?.(need[0]));
       if (drawn !== null && rows !== drawn && now.drawnAheadPx > 0) {
         // Only the rows within the nearer part of the pixels drawn ahead are drawn now, and none drawn is dropped.

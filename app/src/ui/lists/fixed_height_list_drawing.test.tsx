@@ -114,15 +114,21 @@ describe('a list that keeps the rows it draws', () => {
     expect(drawn(container)).toEqual(range(7, 31));
   });
 
-  it('opens with only the nearer half of the rows ahead of the view drawn, the rest when idle', async () => {
-    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
-    // Before it is measured the view is taken to be the window's height (768 px here): 16 rows, and 3 more below.
-    const { container } = renderList({ mostDrawn: 40, drawnAheadPx: 800 });
-    expect(drawn(container)).toEqual(range(0, 27));
-    // Measured, the view shows rows 0 to 9; 800 px more below and 3 rows beyond are drawn once the page is idle.
-    await idle(50);
-    expect(drawn(container)).toEqual(range(0, 29));
-  });
+  // Before it is measured the view is taken to be the window's height (768 px here): 16 rows, and 3 more below.
+  it.each([
+    { part: 'the nearer half', drawnNearPx: undefined, openEnd: 27 },
+    { part: 'the nearer part it is told', drawnNearPx: 200, openEnd: 23 },
+  ])(
+    'opens with only $part of the rows ahead of the view drawn, the rest when idle',
+    async ({ drawnNearPx, openEnd }) => {
+      const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+      const { container } = renderList({ mostDrawn: 40, drawnAheadPx: 800, drawnNearPx });
+      expect(drawn(container)).toEqual(range(0, openEnd));
+      // Measured, the view shows rows 0 to 9; 800 px more below and 3 rows beyond are drawn once the page is idle.
+      await idle(50);
+      expect(drawn(container)).toEqual(range(0, 29));
+    },
+  );
 });
 
 describe('a scroll to a row', () => {
