@@ -299,19 +299,7 @@ describe('ApiClient against the stand-in', () => {
   });
 });
 
-describe('result mapping', () => {
-  it.each([
-    [{ data: { a: 1 } }, new ApiResult({ a: 1 }, false, [])],
-    [
-      { data: { a: 1 }, errors: [{ message: 'x', extensions: { code: 'UNAUTHENTICATED' } }] },
-      new ApiResult({ a: 1 }, true, [{ message: 'x', code: 'UNAUTHENTICATED' }]),
-    ],
-    [{ errors: [{ message: 'y' }] }, new ApiResult(null, true, [{ message: 'y', code: null }])],
-    ['not a response', new ApiResult(null, true, [])],
-  ])('%j', (response, expected) => {
-    expect(ApiClient.queryResultToApiResult(response)).toEqual(expected);
-  });
-
+describe('token expiry', () => {
   it.each([
     [[{ message: 'x', code: 'UNAUTHENTICATED' }], true],
     [[{ message: 'x', code: 'unauthenticated' }], false],

@@ -1,5 +1,5 @@
 import { ApiResult, NetworkException, RequestTimeoutError } from './api_result';
-import { apiResultOf, readApiAnswer } from './api_answer';
+import { readApiAnswer } from './api_answer';
 import type { ConnectionManager } from './connection_manager';
 import { checkOperationDocument } from './graphql_document';
 import { decodeJson, fetchBytesWithin, REQUEST_TIME_LIMIT_MS, type FetchFunction } from './timed_fetch';
@@ -212,11 +212,6 @@ export class ApiClient {
 
   createMutationOptions(document: string, variables: Record<string, unknown> | null): Promise<RequestOptions> {
     return this.createOptions('mutation', document, variables);
-  }
-
-  /** Maps a decoded GraphQL response; anything that is not a GraphQL response counts as a transport failure. */
-  static queryResultToApiResult(response: unknown): ApiResult {
-    return apiResultOf(response);
   }
 
   static isTokenExpired(result: ApiResult): boolean {
