@@ -18,6 +18,20 @@ describe('a package read where it is stored', () => {
       'a generated festival',
       async () => JSON.stringify(buildPackage({ seed: 3, events: 40, performers: 16, places: 12 })),
     ],
+    [
+      'a generated festival with records that cannot be read',
+      async () => {
+        const document = buildPackage({ seed: 3, events: 40, performers: 16, places: 12 });
+        const subApp = (document.getApp as { listSubApps: { items: Record<string, { items: JsonMap[] }>[] } })
+          .listSubApps.items[0];
+        // Each is left out, and nothing else changes: an event, a performer, a place and a category.
+        subApp.listSubAppEvents.items[3].name = 7;
+        subApp.listSubAppPerformers.items[2].id = null;
+        subApp.listSubAppPlaces.items[1].id = ['p'];
+        subApp.listSubAppCategories.items[0].id = 5;
+        return JSON.stringify(document);
+      },
+    ],
   ])(
     'gives %s the statements, link rows in their places included, of every record parsed one by one',
     async (_name, text) => {

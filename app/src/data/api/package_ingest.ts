@@ -6,7 +6,7 @@ import type { StorableModel } from '../repositories/data_repository_database';
 import { contentStatements } from '../repositories/model_statements';
 import { CONTENT_RECORD_PARSERS } from './content_record_parsers';
 import { PackageFormatError, parsePackage } from './package_parser';
-import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers } from './package_record_parsers';
+import type { JsonMap, LinkKind, PackageModel, PackageRecordParsers, RecordParser } from './package_record_parsers';
 import {
   PACKAGE_VALUE_KEYS,
   type PackageReading,
@@ -77,6 +77,37 @@ const FULL_READING_PARSERS: PackageRecordParsers = {
   linkList: (kind, memberIds, ownerId, positional) => new LinkList(kind, memberIds, ownerId, positional),
 };
 
+/**
+ * The parsers of the check that a package can be stored. Every record parser but two gives nothing for a map
+ * it cannot read, and so leaves the package's fate alone; events and performers have their rows bound after
+ * their guard, and a row that cannot be bound refuses the whole package. The check therefore reads those two
+ * and walks every list as the full reading does (a list of the wrong shape refuses the package too); the games
+ * and sub-categories, which refuse it when they cannot be read, and the app's settings are read again as the
+ * first reading read them. The other records wait for the statements, made once the check has been answered.
+ */
+const CHECK_PARSERS: PackageRecordParsers = {
+  ...FIRST_READING_PARSERS,
+  tessarineApp: skipped,
+  homeScreen: skipped,
+  marquee: skipped,
+  localizedString: skipped,
+  appFeature: skipped,
+  defaultImages: skipped,
+};
+
+/**
+ * `parser`, noting what it gives for each map in `read`, or giving what `read` noted for a map it has read:
+ * the check's events and performers are not read twice.
+ */
+function noting(parser: RecordParser, read: Map<JsonMap, PackageModel | null>): RecordParser {
+  return (map) => {
+    if (read.has(map)) return read.get(map) ?? null;
+    const model = parser(map);
+    read.set(map, model);
+    return model;
+  };
+}
+
 /** The records with each member list's link rows in its place, as a reading without lists gives them. */
 function withLinkRows(models: readonly (PackageModel | null)[]): (StorableModel | null)[] {
   const rows: (PackageModel | null)[] = [];
@@ -95,9 +126,9 @@ function withLinkRows(models: readonly (PackageModel | null)[]): (StorableModel 
 /**
  * A downloaded package, decoded (unless `text` holds its bytes decoded as they arrived) and read far enough for
  * the page to go on: its app values, its root links and the first screen's rows, with the shape of the whole
- * document checked. `readRecords` then reads every record (every record is checked there, so a package that
- * cannot be stored fails then, before anything of it is written), and what it gives makes the statements that
- * store them.
+ * document checked. `readRecords` then checks that every record can be stored (a package that cannot be fails
+ * then, before anything of it is written), reading the records that can refuse it, and what it gives makes the
+ * statements that store them, reading the rest.
  */
 export function preparePackage(bytes: Uint8Array, text?: string | null): PackageReading {
   const document: unknown = JSON.parse(text ?? decodeUtf8(bytes));
@@ -119,9 +150,15 @@ export function preparePackage(bytes: Uint8Array, text?: string | null): Package
   return {
     summary,
     readRecords: () => {
-      const models = parsePackage(document as JsonMap, FULL_READING_PARSERS).models;
+      const read = new Map<JsonMap, PackageModel | null>();
+      const event = noting(CONTENT_RECORD_PARSERS.event, read);
+      const performer = noting(CONTENT_RECORD_PARSERS.performer, read);
+      parsePackage(document as JsonMap, { ...CHECK_PARSERS, event, performer });
       return {
-        statements: (): SqlStatement[] => contentStatements(database, [], withLinkRows(models), []),
+        statements: (): SqlStatement[] => {
+          const models = parsePackage(document as JsonMap, { ...FULL_READING_PARSERS, event, performer }).models;
+          return contentStatements(database, [], withLinkRows(models), []);
+        },
       };
     },
   };
