@@ -170,21 +170,28 @@ describe('database worker host', () => {
       expect(order[0]).toBe('package read');
     });
 
-    it('reads a package that arrives while the storage pool is being set up only once that setup has ended', async () => {
-      const order: string[] = [];
-      let endSetup = () => {};
+    type Sqlite3 = Awaited<ReturnType<(typeof import('@sqlite.org/sqlite-wasm'))['default']>>;
+
+    /**
+     * A fresh host whose storage pool's setup stays under way until `endSetup`, and then gives what `outcome`
+     * makes of SQLite (a pool, or the failure it ends with); 'festival.sqlite' is opened early and a package
+     * download is asked while the setup is under way.
+     */
+    async function downloadDuringSetup(order: string[], outcome: (sqlite3: Sqlite3) => object | Error) {
+      let ending = () => {};
       vi.resetModules();
       vi.doMock('@sqlite.org/sqlite-wasm', async (original) => {
         const real = await original<typeof import('@sqlite.org/sqlite-wasm')>();
         const init = async (...args: Parameters<typeof real.default>) => {
           const sqlite3 = await real.default(...args);
-          // A pool whose setup is under way until the test ends it; a failed one leaves a memory database.
           sqlite3.installOpfsSAHPoolVfs = () => {
             order.push('setup started');
-            return new Promise((_resolve, reject) => {
-              endSetup = () => {
+            return new Promise((resolve, reject) => {
+              ending = () => {
                 order.push('setup ended');
-                reject(new Error('Missing required OPFS APIs'));
+                const ended = outcome(sqlite3);
+                if (ended instanceof Error) reject(ended);
+                else resolve(ended as never);
               };
             });
           };
@@ -192,24 +199,72 @@ describe('database worker host', () => {
         };
         return { ...real, default: init };
       });
+      host = await import('./sqlite_worker_host');
+      const steps = notingRead(order, readingSteps(order));
+      const wasm = async () => undefined;
+      host.openEarly('festival.sqlite', wasm, steps);
+      const opening = host.handleRequest({ id: 1, op: 'open', name: 'festival.sqlite' }, wasm, steps);
+      await vi.waitFor(() => expect(order).toContain('setup started'));
+      const downloaded = host.handleRequest(
+        { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+        wasm,
+        steps,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return {
+        opening,
+        downloaded,
+        endSetup: () => ending(),
+        check: (token: number) => host.handleRequest({ id: 3, op: 'checkPackage', token }, wasm, steps),
+      };
+    }
+
+    it('reads a package that arrives while the storage pool is being set up only once that setup has ended', async () => {
+      const order: string[] = [];
       try {
-        host = await import('./sqlite_worker_host');
-        const steps = notingRead(order, readingSteps(order));
-        const wasm = async () => undefined;
-        host.openEarly('festival.sqlite', wasm, steps);
-        const opening = host.handleRequest({ id: 1, op: 'open', name: 'festival.sqlite' }, wasm, steps);
-        await vi.waitFor(() => expect(order).toContain('setup started'));
-        const downloaded = host.handleRequest(
-          { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
-          wasm,
-          steps,
+        // A failed setup leaves a memory database.
+        const { opening, downloaded, endSetup } = await downloadDuringSetup(
+          order,
+          () => new Error('Missing required OPFS APIs'),
         );
-        await new Promise((resolve) => setTimeout(resolve, 20));
         expect(order).toEqual(['setup started']);
         endSetup();
         expect(await downloaded).toMatchObject({ ok: true });
         expect(await opening).toMatchObject({ ok: true, result: { storage: 'memory' } });
         expect(order.slice(0, 3)).toEqual(['setup started', 'setup ended', 'package read']);
+      } finally {
+        vi.doUnmock('@sqlite.org/sqlite-wasm');
+      }
+    });
+
+    it('opens a new file whose pool is set up while a package is read only once its records are read and checked', async () => {
+      const order: string[] = [];
+      try {
+        // A pool that holds no file yet, whose files are memory databases.
+        const { opening, downloaded, endSetup, check } = await downloadDuringSetup(order, (sqlite3) => {
+          class PoolFile extends sqlite3.oo1.DB {
+            constructor() {
+              order.push('file opened');
+              super(':memory:', 'c');
+            }
+          }
+          const pool = { getFileNames: () => [], OpfsSAHPoolDb: PoolFile, pauseVfs: () => pool };
+          return pool;
+        });
+        endSetup();
+        const token = ((await downloaded) as { result: DownloadAnswer }).result.prepared!.token;
+        const checked = await check(token);
+        order.push(checked.ok ? 'check answered' : 'check failed');
+        expect(await opening).toMatchObject({ ok: true, result: { storage: 'opfs' } });
+        expect(order).toEqual([
+          'setup started',
+          'setup ended',
+          'package read',
+          'records read',
+          'check answered',
+          'statements made',
+          'file opened',
+        ]);
       } finally {
         vi.doUnmock('@sqlite.org/sqlite-wasm');
       }

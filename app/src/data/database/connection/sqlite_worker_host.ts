@@ -47,6 +47,8 @@ let openedEmpty = false;
 let reading: Promise<void> | null = null;
 /** Whether the page has asked this worker to download a package. */
 let downloadAsked = false;
+/** A downloaded package's reading, from the moment its bytes are in until its records are read, while one is. */
+let readingRecords: Promise<void> | null = null;
 /** Keeps the pool's setup and a package's long reading steps from overlapping (see `PoolSetupGate`). */
 const poolGate = new PoolSetupGate();
 
@@ -80,6 +82,10 @@ async function openDatabase(
     pool = await persistentPool(sqlite3, name);
     if (pool) {
       const isNew = !pool.getFileNames().includes(`/${name}`);
+      // A new file's opening and the page's first reads of it take SQLite tens of milliseconds, and nothing waits
+      // for them before the package commits: when the pool's setup ends while a package is being read, the rest
+      // of the opening waits until its records are, so the check's answer goes out first.
+      if (isNew) await afterRecords();
       const opened = {
         engine: wasmSqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${name}`)),
         storage: 'opfs' as const,
@@ -214,6 +220,16 @@ async function afterReading(): Promise<void> {
   }
 }
 
+/** Waits until no downloaded package's records are being read, and a moment more for the check's answer. */
+async function afterRecords(): Promise<void> {
+  while (readingRecords) {
+    const current = readingRecords;
+    await current;
+    await nextTurn();
+    if (readingRecords === current) readingRecords = null;
+  }
+}
+
 /** Ops that `afterReading` holds back: the long ones. A read of a database that opened empty is short. */
 const HELD_WHILE_READING: ReadonlySet<WorkerRequest['op']> = new Set(['execute', 'batch']);
 
@@ -282,11 +298,19 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
     const { status, body, text } = await downloaded;
     if (status !== 200)
       return { answer: { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer, records: null };
-    const kept = await poolGate.step(() => {
-      const read = keep(preparer.preparePackage(body, text));
-      poolGate.holdWhile(read.records);
-      return read;
-    });
+    let recordsDone = () => {};
+    readingRecords = new Promise<void>((resolve) => (recordsDone = resolve));
+    const kept = await poolGate
+      .step(() => {
+        const read = keep(preparer.preparePackage(body, text));
+        poolGate.holdWhile(read.records);
+        return read;
+      })
+      .catch((error: unknown) => {
+        recordsDone();
+        throw error;
+      });
+    void kept.records.then(recordsDone, recordsDone);
     return { answer: { status, body, prepared: kept.answer } satisfies DownloadAnswer, records: kept.records };
   })();
   if (downloaded) {
