@@ -164,5 +164,13 @@ describe('the pins’ canvas in Chromium', () => {
     map.panBy([40, 0], { animate: false });
     expect(canvases().filter((canvas) => !canvas.hidden)).toEqual([drawing]);
     expect(differing(pixelsOf(drawing), drawn)).toBe(0);
+    // The copy let its picture go at rest; the next move makes it again, whole and in place.
+    const moved = drawing.getBoundingClientRect().toJSON();
+    map.fire('movestart');
+    const again = canvases().filter((canvas) => !canvas.hidden);
+    expect(again).toHaveLength(1);
+    expect(again[0]).not.toBe(drawing);
+    expect(differing(pixelsOf(again[0]), drawn)).toBe(0);
+    expect(again[0].getBoundingClientRect().toJSON()).toEqual(moved);
   });
 });

@@ -252,12 +252,19 @@ export const PinLayer = L.Renderer.extend({
     canvas.hidden = true;
   },
 
-  /** The drawing canvas again in place of its still copy, which lets its picture go. */
+  /**
+   * The drawing canvas again in place of its still copy, which lets its picture go. A copy handed no picture
+   * takes a blank one of its own size, which at the padded area's size cost as much as making the copy, at the
+   * end of every pan and zoom: sized down first, it takes a blank pixel.
+   */
   _showDrawn(this: PinLayerInstance) {
     if (!this._canvas.hidden) return;
     this._canvas.hidden = false;
-    this._still.hidden = true;
-    this._still.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    const still = this._still;
+    still.hidden = true;
+    still.width = 1;
+    still.height = 1;
+    still.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   },
 
   setPins(this: PinLayerInstance, pins: readonly DrawnPin[]) {
