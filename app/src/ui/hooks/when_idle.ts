@@ -1,5 +1,7 @@
 /** What an idle moment is given when the browser cannot tell how long it has: a part of one frame. */
 const GUESSED_IDLE_MS = 8;
+/** How long a frame lasts, for what is left of one: a 60 Hz screen's, the longest a phone's refresh takes. */
+const FRAME_MS = 1000 / 60;
 
 /**
  * Runs `work` in the page's next idle moment, telling it how many milliseconds that moment has before the next
@@ -11,9 +13,18 @@ export function whenIdle(work: (budgetMs: number) => void, timeoutMs = 200): () 
     const id = requestIdleCallback((deadline) => work(deadline.timeRemaining()), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
+  return afterFrame(() => work(GUESSED_IDLE_MS));
+}
+
+/**
+ * Runs `work` just after the next frame is painted, busy page or not, telling it how many milliseconds are left
+ * of that frame's time (0 when the frame's own work took it all). The answer cancels it.
+ */
+export function afterFrame(work: (budgetMs: number) => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => work(GUESSED_IDLE_MS), 0);
+  // A task queued from a frame's animation callback runs once that frame is painted.
+  const frame = requestAnimationFrame((frameStart) => {
+    timer = setTimeout(() => work(Math.max(0, FRAME_MS - (performance.now() - frameStart))), 0);
   });
   return () => {
     cancelAnimationFrame(frame);

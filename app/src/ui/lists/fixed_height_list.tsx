@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import '../primitives/screen_styles';
-import { itemsForIdle, whenIdle } from '../hooks/when_idle';
+import { afterFrame, itemsForIdle, whenIdle } from '../hooks/when_idle';
 import { drawnFurther, keptRows, type RowRange } from './kept_rows';
 
 /** The most rows one idle moment draws ahead: their style and layout still fit a frame. */
@@ -21,7 +21,7 @@ const MOST_ROWS_AHEAD = 8;
 const SCROLL_QUIET_MS = 200;
 /** What a row is taken to cost to draw, in ms, until the list has drawn some. */
 const GUESSED_ROW_COST_MS = 2;
-/** The longest rows held back from a scroll wait for an idle moment: they are to be in before the view nears them. */
+/** The longest rows held back beyond the paced part wait for an idle moment: they are for the slower stretches. */
 const AHEAD_WAIT_MS = 100;
 
 /** What a list's owner can ask of it. */
@@ -47,11 +47,17 @@ export interface FixedHeightListProps<T> {
   overscan?: number;
   /**
    * Pixels drawn beyond the bottom edge of the view as well, for lists that are flung through fast. A scroll draws
-   * the rows of the nearer `drawnNearPx` of them at once and the farther ones in the next idle moments.
+   * the rows of the nearer `drawnNearPx` of them at once and the farther ones after the next frames (see
+   * `drawnPacedPx`).
    */
   drawnAheadPx?: number;
   /** How many of the pixels drawn ahead a scroll draws itself: half of them unless told. */
   drawnNearPx?: number;
+  /**
+   * How far past the view the rows a scroll holds back are drawn a few a frame, busy page or not; the rows beyond
+   * wait for idle moments. All the pixels drawn ahead unless told.
+   */
+  drawnPacedPx?: number;
   /**
    * Rows kept drawn once drawn, at most this many, so a scroll back over them or on into rows drawn ahead draws
    * nothing again. Without it only the rows near the view are drawn.
@@ -234,6 +240,7 @@ const ListRow = memo(ListRowView) as typeof ListRowView;
 export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
   const { items, rowHeight, overscan = 3, drawnAheadPx = 0, mostDrawn = 0, isSticky, onRangeChanged } = props;
   const drawnNearPx = Math.min(drawnAheadPx, props.drawnNearPx ?? drawnAheadPx / 2);
+  const drawnPacedPx = Math.min(drawnAheadPx, props.drawnPacedPx ?? drawnAheadPx);
   const scroller = useRef<HTMLDivElement>(null);
   // The view as last drawn and the rows drawn for it (for the row offsets they were worked out with). A scroll
   // that keeps within the drawn rows leaves it as it is, so the list is not drawn again.
@@ -260,6 +267,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     overscan,
     drawnAheadPx,
     drawnNearPx,
+    drawnPacedPx,
     mostDrawn,
     aheadEnd: props.aheadEnd,
     first,
@@ -337,33 +345,52 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     };
   });
 
-  // Rows a scroll brings into the farther part of the pixels drawn ahead are drawn in the next idle moment rather
-  // than in the scroll itself, a batch at a time: the frame that scroll is drawn in takes only the rows the view
-  // may reach by the next one, and the rest come between frames.
+  // Rows a scroll brings into the farther part of the pixels drawn ahead are drawn just after the next frame rather
+  // than in the scroll itself, a batch a frame sized to what is left of that frame: the frame that scroll is drawn
+  // in takes only the rows the view may reach by the next one, and the rest come a few a frame. A fling keeps the
+  // page busy, so waiting for it to idle would let the rows fall behind until the scroll had to draw them itself,
+  // many in one frame. Rows beyond the paced part wait for idle moments: drawing them too would take frame time
+  // from a fling that may never reach them.
   const [aheadDrawing] = useState(() => {
     let cancel: (() => void) | null = null;
-    const step = (budgetMs: number) => {
+    const pacedEnd = (at: View) => {
+      const now = latest.current;
+      return windowOfRows((i) => now.offsets[i], now.count, at.top, at.height + now.drawnPacedPx, now.overscan)[1];
+    };
+    const drawFrom = (edge: number) => {
+      const at = seen.current;
+      if (at === null) return;
+      cancel = edge < pacedEnd(at) ? afterFrame((budgetMs) => step(budgetMs, true)) : whenIdle(step, AHEAD_WAIT_MS);
+    };
+    const step = (budgetMs: number, paced = false) => {
       cancel = null;
       const now = latest.current;
       const at = seen.current;
       if (at === null) return;
       const need = windowOfRows((i) => now.offsets[i], now.count, at.top, at.height + now.drawnAheadPx, now.overscan);
-      const drawn: RowRange = [now.first, now.end];
-      if (drawn[0] !== need[0] || drawn[1] >= need[1]) return;
+      const limit = paced ? Math.min(need[1], pacedEnd(at)) : need[1];
       const batchSize = itemsForIdle(budgetMs, rowCost.current, MOST_ROWS_AHEAD);
-      const next: RowRange = [drawn[0], Math.min(need[1], drawn[1] + batchSize)];
-      batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
+      let edge = -1;
+      // Onto the rows drawn by then, so batches of frames that come before a render add up.
       setShown((current) => {
-        const rows = drawnRows(current, now.offsets, now.count, now.drawnNearPx, now.overscan);
-        const same = rows[0] === drawn[0] && rows[1] === drawn[1];
-        return same ? { ...current, rows: next, offsets: now.offsets } : current;
+        if (current.offsets !== null && current.offsets !== now.offsets) return current;
+        const drawn = drawnRows(current, now.offsets, now.count, now.drawnNearPx, now.overscan);
+        // Only onto rows that start where the view needs them: a scroll meanwhile draws its own.
+        if (drawn[0] !== need[0] || drawn[1] >= need[1]) return current;
+        // A frame's step stops at the paced part: the rows beyond wait for an idle moment.
+        edge = drawn[1];
+        if (drawn[1] >= limit) return current;
+        const next: RowRange = [drawn[0], Math.min(limit, drawn[1] + batchSize)];
+        batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
+        edge = next[1] < need[1] ? next[1] : -1;
+        return { ...current, rows: next, offsets: now.offsets };
       });
-      if (next[1] < need[1]) cancel = whenIdle(step, AHEAD_WAIT_MS);
+      if (edge >= 0) drawFrom(edge);
     };
     return {
-      /** Draws the rows held back in the next idle moment. */
+      /** Draws the rows held back, from after the next frame. */
       held() {
-        if (cancel === null) cancel = whenIdle(step, AHEAD_WAIT_MS);
+        if (cancel === null) drawFrom(latest.current.end);
       },
       stop() {
         cancel?.();

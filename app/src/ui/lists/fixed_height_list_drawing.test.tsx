@@ -7,11 +7,13 @@ const ROW = 50;
 const VIEW = 500;
 const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
 
-// jsdom lays nothing out: the list's scroller is given a view, and idle moments come from timers.
+// jsdom lays nothing out: the list's scroller is given a view, and idle moments and frames come from timers. A busy
+// page has no idle moments: its idle callbacks run only at their timeout, with no time left.
 const sizes = {
   clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
   clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
 };
+let busy = false;
 beforeAll(() => {
   const view = (size: number) => ({
     configurable: true,
@@ -21,17 +23,29 @@ beforeAll(() => {
   });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', view(VIEW));
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', view(390));
-  vi.stubGlobal('requestIdleCallback', (work: (deadline: { timeRemaining(): number }) => void) =>
-    setTimeout(() => work({ timeRemaining: () => 40 }), 5),
+  vi.stubGlobal(
+    'requestIdleCallback',
+    (work: (deadline: { timeRemaining(): number }) => void, options?: { timeout?: number }) =>
+      busy
+        ? setTimeout(() => work({ timeRemaining: () => 0 }), options?.timeout ?? 1000)
+        : setTimeout(() => work({ timeRemaining: () => 40 }), 5),
   );
   vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  // A frame's time is told on the page's own clock, as a browser does.
+  vi.stubGlobal('requestAnimationFrame', (work: (frameStart: number) => void) =>
+    setTimeout(() => work(performance.now()), 16),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
 });
 afterAll(() => {
   for (const [name, descriptor] of Object.entries(sizes))
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   vi.unstubAllGlobals();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  busy = false;
+});
 
 /** The rows in the page, by their text. */
 const drawn = (container: HTMLElement) =>
@@ -43,6 +57,7 @@ function renderList(props: {
   aheadEnd?: (first: number) => number;
   drawnAheadPx?: number;
   drawnNearPx?: number;
+  drawnPacedPx?: number;
 }) {
   const renderRow = vi.fn((item: string) => <span>{item}</span>);
   const view = render(
@@ -111,6 +126,25 @@ describe('a list that keeps the rows it draws', () => {
     scrollTo(10 * ROW);
     expect(drawn(container)).toEqual(range(7, table.nearEnd));
     await idle(50);
+    expect(drawn(container)).toEqual(range(7, 31));
+  });
+
+  // Of the 400 px below, a scroll draws 200 itself; the rest come a few a frame, busy page or not, as far as the
+  // paced part goes, and beyond it once the busy page's idle callbacks run at their timeout.
+  it.each([
+    { part: 'all the rows', drawnPacedPx: undefined, pacedEnd: 31 },
+    { part: 'the rows of the paced 300 px', drawnPacedPx: 300, pacedEnd: 29 },
+  ])('draws $part a scroll holds back a few a frame while the page never idles', async ({ drawnPacedPx, pacedEnd }) => {
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const { container, scrollTo } = renderList({ mostDrawn: 40, drawnAheadPx: 400, drawnPacedPx });
+    await idle(50);
+    busy = true;
+    scrollTo(10 * ROW);
+    expect(drawn(container)).toEqual(range(7, 27));
+    // Two frames, well before a busy page's idle callbacks would run.
+    await idle(40);
+    expect(drawn(container)).toEqual(range(7, pacedEnd));
+    await idle(300);
     expect(drawn(container)).toEqual(range(7, 31));
   });
 

@@ -35,12 +35,14 @@ const DEFAULT_TIME_FORMAT = 'HH:mm';
 
 /**
  * How far past the shown rows the list draws ahead, so a fling finds its rows already there: the nearer
- * `DRAWN_NEAR_PX` are drawn with the scroll that reaches them, the farther ones between frames. The far part is
- * long so the moments before a fling (and its slower stretches) draw well ahead of where it goes, while the part
- * a scroll must draw itself stays short.
+ * `DRAWN_NEAR_PX` are drawn with the scroll that reaches them, the farther ones between frames: a few a frame up
+ * to `DRAWN_PACED_PX`, the rest in idle moments. The far part is long so the moments before a fling (and its
+ * slower stretches) draw well ahead of where it goes, while the part a scroll must draw itself stays short; its
+ * last stretch waits for idle moments, as a fling that ends short of it would only lose frames to it.
  */
 const DRAWN_AHEAD_PX = 2400;
 const DRAWN_NEAR_PX = 600;
+const DRAWN_PACED_PX = 1800;
 /**
  * Rows kept drawn, and drawn ahead while the page is idle: a fling through them draws nothing new, and the page
  * holds a bounded part of a long day.
@@ -235,6 +237,7 @@ export function ScheduleListView(props: {
           itemKey={itemKey}
           drawnAheadPx={DRAWN_AHEAD_PX}
           drawnNearPx={DRAWN_NEAR_PX}
+          drawnPacedPx={DRAWN_PACED_PX}
           mostDrawn={MOST_DRAWN_ROWS}
           drawWhenIdle={visible}
           aheadEnd={dayEnd}
