@@ -39,10 +39,12 @@ function compileSqlite(): Promise<WebAssembly.Module | undefined> {
 // moment for it.
 if (scope.name) {
   void compileSqlite();
-  void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite, packageSteps)).catch(() => undefined);
   // A database never stored here is a first start's, which reads a package: the reading's code loads beside
-  // SQLite's instead of once the pool is set up, when the package's bytes may already be in.
-  void neverStored(scope.name).then((first) => (first ? packageSteps.load().catch(() => undefined) : null));
+  // SQLite's instead of once the pool is set up, when the package's bytes may already be in, and SQLite starts
+  // once the package is read.
+  const first = neverStored(scope.name);
+  void host.then(({ openEarly }) => openEarly(scope.name, compileSqlite, packageSteps, first)).catch(() => undefined);
+  void first.then((first) => (first ? packageSteps.load().catch(() => undefined) : null));
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {

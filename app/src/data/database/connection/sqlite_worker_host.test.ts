@@ -380,6 +380,40 @@ describe('database worker host', () => {
       },
     );
 
+    it.each([
+      ['a file never stored waits with SQLite until the package asked for is read', true],
+      ['a stored file starts SQLite at once', false],
+    ])('%s', async (_name, first) => {
+      const order: string[] = [];
+      const steps = readingSteps(order);
+      let deliver = () => {};
+      steps.download = () =>
+        new Promise((resolve) => (deliver = () => resolve({ status: 200, body: new Uint8Array([123, 125]) })));
+      const wasm = async () => undefined;
+      host.openEarly(':memory:', wasm, steps, Promise.resolve(first));
+      const opening = host
+        .handleRequest({ id: 1, op: 'open', name: ':memory:' }, wasm, steps)
+        .then((answer) => order.push(answer.ok ? 'opened' : 'not opened'));
+      const downloaded = host.handleRequest(
+        { id: 2, op: 'downloadPackage', url: 'https://example.org/p.json', limitMs: 1000 },
+        wasm,
+        steps,
+      );
+      if (first) {
+        // Well past the moment after which a start that asked for nothing opens.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        expect(order).toEqual([]);
+      } else {
+        await vi.waitFor(() => expect(order).toEqual(['opened']), { timeout: 10_000 });
+      }
+      deliver();
+      expect(await downloaded).toMatchObject({ ok: true });
+      await opening;
+      await vi.waitFor(() => expect(order).toContain('records read'));
+      const seen = order.filter((step) => step === 'records read' || step === 'opened');
+      expect(seen).toEqual(first ? ['records read', 'opened'] : ['opened', 'records read']);
+    });
+
     it("sends a download asked while a new file's first read waits for its turn before that read runs", async () => {
       const order: string[] = [];
       const steps = readingSteps(order);

@@ -16,6 +16,7 @@ import {
 import type { PackageReading, PackageRecords, PackageSteps } from './prepared_package';
 import { poolDirectory } from './pool_directory';
 import { PoolSetupGate } from './pool_setup_gate';
+import { OpeningGate } from './opening_gate';
 
 export { answerTransfer } from './worker_protocol';
 
@@ -51,6 +52,12 @@ let downloadAsked = false;
 let readingRecords: Promise<void> | null = null;
 /** Keeps the pool's setup and a package's long reading steps from overlapping (see `PoolSetupGate`). */
 const poolGate = new PoolSetupGate();
+/** On a first start, holds SQLite's start while the package is asked for and read (see `OpeningGate`). */
+let openingGate: OpeningGate | null = null;
+/** How soon after the worker came up a first start asks for its package, if it asks at all. */
+const ASK_WITHIN_MS = 150;
+/** The longest SQLite's start waits for a package asked for. */
+const MOST_HELD_MS = 1500;
 
 /**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
@@ -188,14 +195,22 @@ let early: { name: string; opening: Promise<Opened> } | null = null;
 
 /**
  * Starts opening `name` before any request has arrived; the page's opening request for that name then takes
- * it, and sees its failure. Nothing else runs before it.
+ * it, and sees its failure. Nothing else runs before it. When `first` tells that the file was never stored, SQLite
+ * starts once the package that start asks for is read (see `OpeningGate`).
  */
 export function openEarly(
   name: string,
   wasm: () => Promise<WebAssembly.Module | undefined>,
   steps?: PackageSteps,
+  first?: Promise<boolean>,
 ): void {
-  const opening = queue.add(async () => openDatabase(name, await wasm(), steps));
+  const gate = first && steps ? new OpeningGate(ASK_WITHIN_MS, MOST_HELD_MS) : null;
+  openingGate = gate;
+  const opening = queue.add(async () => {
+    const module = await wasm();
+    if (gate && (await first?.catch(() => false))) await gate.ready();
+    return openDatabase(name, module, steps);
+  });
   // Reported to the opening request.
   opening.catch(() => undefined);
   early = { name, opening };
@@ -273,11 +288,19 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
   if (!steps) throw new Error('This worker reads no packages');
   if (request.op === 'askPackagePath') {
     if (!steps.askPackagePath) throw new Error('This worker asks for no package path');
+    openingGate?.asked();
     const {
       status,
       body,
       named: url,
-    } = await steps.askPackagePath(request.url, request.request, request.language, request.limitMs);
+    } = await steps
+      .askPackagePath(request.url, request.request, request.language, request.limitMs)
+      .catch((error: unknown) => {
+        openingGate?.read();
+        throw error;
+      });
+    // Nothing to read comes of this reply: SQLite need not wait for a package.
+    if (url === null) openingGate?.read();
     // The page, whose own start holds the reply back, asks for this package next: it is on its way by then.
     if (url !== null) {
       const download = steps.download(url, request.limitMs);
@@ -286,7 +309,10 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
     }
     return { status, body };
   }
-  if (request.op === 'downloadPackage') downloadAsked = true;
+  if (request.op === 'downloadPackage') {
+    downloadAsked = true;
+    openingGate?.asked();
+  }
   const early = request.op === 'downloadPackage' && named?.url === request.url ? named.download : null;
   named = null;
   // The download goes out before anything is awaited: the network does not wait for the reading's code.
@@ -321,6 +347,8 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
         () => undefined,
       );
     reading = done;
+    // SQLite starts a moment after the records are read, once the check's answer has gone out.
+    void done.then(nextTurn).then(() => openingGate?.read());
   }
   return (await read).answer;
 }
