@@ -18,6 +18,15 @@ export function droppedPercent(frames: ScrollFrames): number {
   return all === 0 ? 0 : (100 * frames.dropped) / all;
 }
 
+/**
+ * The share of the refreshes a gesture lasted that got a new frame (1 when none was missed): the frame rate a
+ * finger sees, whatever the gesture's length.
+ */
+export function drawnShare(frames: ScrollFrames): number {
+  const all = frames.drawn + frames.dropped;
+  return all === 0 ? 0 : frames.drawn / all;
+}
+
 /** Counts the frames of a list of frame start times (milliseconds, in order). */
 export function framesOf(times: readonly number[]): ScrollFrames {
   let dropped = 0;

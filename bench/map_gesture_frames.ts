@@ -1,7 +1,7 @@
 // Frames of a pan and a zoom of the open map, driven as fingers drive it: the touch points go to the browser as
 // input (CDP Input.dispatchTouchEvent) while the page's animation frames are stamped. One finger drags the map
 // across and back, then two fingers spread apart twice (zooming in) and close twice (zooming out), each part
-// given a fixed time, so two maps' frames drawn over the same gesture can be compared.
+// given a fixed time, so two maps' frame rates over the same gesture can be compared.
 import type { CDPSession, Page } from '@playwright/test';
 import { framesOf, type ScrollFrames } from './frame_drops';
 import { TOP_PAGE } from './menu_opening';

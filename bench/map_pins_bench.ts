@@ -2,9 +2,11 @@
 // places beside one of 10, taken in turns in Chromium at a phone viewport with the CPU at 1x and slowed 4x.
 // Pins are painted on one canvas from pictures drawn once per category, with a plain tap target over each
 // pin near the view, so a large map should cost about what a small one does. Goal: at most 1.2 times
-// (the median of the rounds' own ratios). Then the open maps are panned and zoomed in turns, and the frames drawn are compared: the large
-// map should draw as many as the small one (1,000 pins / 10 pins at least 0.99). The figures move with the
-// machine's load; they never fail a test run.
+// (the median of the rounds' own ratios). Then the open maps are panned and zoomed in turns, and the share of the
+// display's refreshes that got a frame is compared: the large map should keep the small one's frame rate (1,000
+// pins / 10 pins at least 0.99). The count of frames alone would also compare the gestures' lengths, which vary
+// with how soon the browser takes each touch. The figures move with the machine's load; they never fail a test
+// run.
 //
 // Flags: --no-build (measure the last build), --runs N (timed openings and gestures of each per rate; by
 // default 7 openings and 3 gestures).
@@ -12,7 +14,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { buildPackage } from '../dev_backend/src/package_generator/content_builder';
 import { buildApp, skipBuild } from './build_app';
 import { openFestival, tapMenu, type FestivalPage } from './festival_page';
-import { droppedPercent, sumFrames, type ScrollFrames } from './frame_drops';
+import { drawnShare, droppedPercent, sumFrames, type ScrollFrames } from './frame_drops';
 import { panZoomFrames } from './map_gesture_frames';
 import { RATES, runsFlag, TOP_PAGE } from './menu_opening';
 import { runOpeningComparison, type OpeningSize } from './opening_comparison';
@@ -92,9 +94,9 @@ for (const rate of RATES) {
       `${droppedPercent(f).toFixed(1)} %`,
       `${Math.round(f.longest)} ms`,
     ]);
-  const ratio = small.drawn === 0 ? 0 : large.drawn / small.drawn;
+  const ratio = drawnShare(small) === 0 ? 0 : drawnShare(large) / drawnShare(small);
   verdicts.push(
-    `${rate}x: frames drawn, ${measured.label} / ${control.label} = ${ratio.toFixed(2)} (goal at least 0.99: ${ratio >= 0.99 ? 'met' : 'NOT met'})`,
+    `${rate}x: share of refreshes drawn, ${measured.label} / ${control.label} = ${ratio.toFixed(3)} (goal at least 0.99: ${ratio >= 0.99 ? 'met' : 'NOT met'})`,
   );
 }
 console.log('\nEvent map: a finger drags it across and back in 2 s, then two fingers pinch it in twice and out twice');
