@@ -20,6 +20,28 @@ import { OpeningGate } from './opening_gate';
 
 export { answerTransfer } from './worker_protocol';
 
+/** Work under way that others wait out; a newer one takes the place of the one before. */
+class UnderWay {
+  private work: Promise<void> | null = null;
+
+  now(work: Promise<void>): void {
+    this.work = work;
+  }
+
+  /**
+   * Settles once no work is under way (or `holds` says it no longer holds anyone back), a moment after each one
+   * ends, so what it answered goes out first.
+   */
+  async waitedOut(holds: () => boolean = () => true): Promise<void> {
+    while (holds() && this.work) {
+      const current = this.work;
+      await current;
+      await nextTurn();
+      if (this.work === current) this.work = null;
+    }
+  }
+}
+
 interface Prepared {
   token: number;
   /** Settles once every record is read: the package can then be stored. */
@@ -45,11 +67,11 @@ let openedEmpty = false;
  * The package being downloaded and read, until its records are: on a database that opened empty, the long
  * writes wait for it (see `afterReading`).
  */
-let reading: Promise<void> | null = null;
+const reading = new UnderWay();
 /** Whether the page has asked this worker to download a package. */
 let downloadAsked = false;
 /** A downloaded package's reading, from the moment its bytes are in until its records are read, while one is. */
-let readingRecords: Promise<void> | null = null;
+const readingRecords = new UnderWay();
 /** Keeps the pool's setup and a package's long reading steps from overlapping (see `PoolSetupGate`). */
 const poolGate = new PoolSetupGate();
 /** On a first start, holds SQLite's start while the package is asked for and read (see `OpeningGate`). */
@@ -226,23 +248,13 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * back the reading, and with it the first screen, which needs nothing of the file until the commit. A database
  * that opened with content is never held: its reads serve the screens meanwhile.
  */
-async function afterReading(): Promise<void> {
-  while (openedEmpty && reading) {
-    const current = reading;
-    await current;
-    await nextTurn();
-    if (reading === current) reading = null;
-  }
+function afterReading(): Promise<void> {
+  return reading.waitedOut(() => openedEmpty);
 }
 
 /** Waits until no downloaded package's records are being read, and a moment more for the check's answer. */
-async function afterRecords(): Promise<void> {
-  while (readingRecords) {
-    const current = readingRecords;
-    await current;
-    await nextTurn();
-    if (readingRecords === current) readingRecords = null;
-  }
+function afterRecords(): Promise<void> {
+  return readingRecords.waitedOut();
 }
 
 /** Ops that `afterReading` holds back: the long ones. A read of a database that opened empty is short. */
@@ -325,7 +337,7 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
     if (status !== 200)
       return { answer: { status, body: new Uint8Array(0), prepared: null } satisfies DownloadAnswer, records: null };
     let recordsDone = () => {};
-    readingRecords = new Promise<void>((resolve) => (recordsDone = resolve));
+    readingRecords.now(new Promise<void>((resolve) => (recordsDone = resolve)));
     const kept = await poolGate
       .step(() => {
         const read = keep(preparer.preparePackage(body, text));
@@ -346,7 +358,7 @@ async function readPackage(request: WorkerRequest, steps?: PackageSteps): Promis
         () => undefined,
         () => undefined,
       );
-    reading = done;
+    reading.now(done);
     // SQLite starts a moment after the records are read, once the check's answer has gone out.
     void done.then(nextTurn).then(() => openingGate?.read());
   }
