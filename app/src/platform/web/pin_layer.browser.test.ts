@@ -113,6 +113,93 @@ describe('the tap targets of a map of many pins', () => {
   });
 });
 
+/** A map like `mapOnPage`'s that animates its zooms, as a pinch does. */
+function animatedMapOnPage(): L.Map {
+  const container = document.createElement('div');
+  container.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:600px';
+  document.body.append(container);
+  made.push(container);
+  return L.map(container, { center: [52.5, 13.4], zoom: 15, fadeAnimation: false });
+}
+
+/** Zooms the map with its animation, answered once the map has come to rest at `zoom`. */
+function zoomTo(map: L.Map, zoom: number): Promise<void> {
+  return new Promise((resolve) => {
+    map.once('zoomend', () => resolve());
+    map.setZoom(zoom);
+  });
+}
+
+describe('the tap targets through an animated zoom', () => {
+  const shape = picture(30, 40, 15, 40);
+
+  function tappedPins(map: L.Map) {
+    const taps: string[] = [];
+    const layer = createPinLayer();
+    layer.addTo(map);
+    const pins = pinsOf(shape).map((pin) => ({ ...pin, onTap: () => taps.push(pin.id) }));
+    layer.setPins(pins);
+    const pin = pins[4];
+    const button = map.getContainer().querySelector<HTMLButtonElement>(`[data-pin-id="${pin.id}"]`)!;
+    /** Where a finger on the middle of the pin's picture lands, in the page. */
+    const onPin = () => {
+      const box = map.getContainer().getBoundingClientRect();
+      const point = map.latLngToContainerPoint(pin.at);
+      return { clientX: box.left + point.x, clientY: box.top + point.y - shape.height / 2 };
+    };
+    const tap = () => {
+      const { clientX, clientY } = onPin();
+      document
+        .elementFromPoint(clientX, clientY)!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX, clientY }));
+    };
+    const inPlace = () => {
+      const { clientX, clientY } = onPin();
+      const target = button.getBoundingClientRect();
+      return (
+        document.elementFromPoint(clientX, clientY) === button &&
+        target.width === shape.width &&
+        Math.abs(target.left + shape.anchorX - clientX) < 1.5 &&
+        Math.abs(target.bottom - shape.height / 2 - clientY) < 1.5
+      );
+    };
+    return { taps, pin, button, tap, inPlace };
+  }
+
+  it('tap their pins right after the zoom, take the focus as soon as a key is pressed and stand on their pins', async () => {
+    const map = animatedMapOnPage();
+    const { taps, pin, button, tap, inPlace } = tappedPins(map);
+    await zoomTo(map, 16);
+    tap();
+    expect(taps).toEqual([pin.id]);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    expect(inPlace()).toBe(true);
+    tap();
+    expect(taps).toEqual([pin.id, pin.id]);
+  });
+
+  it('are back on their pins once the map has rested a moment', async () => {
+    const map = animatedMapOnPage();
+    const { button, inPlace } = tappedPins(map);
+    await zoomTo(map, 16);
+    await zoomTo(map, 14);
+    await vi.waitFor(() => expect(inPlace()).toBe(true), { timeout: 3_000 });
+    button.focus();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('keep the focus of a focused one, which stands on its pin at the zoom’s end', async () => {
+    const map = animatedMapOnPage();
+    const { button, inPlace } = tappedPins(map);
+    button.focus();
+    await zoomTo(map, 16);
+    expect(document.activeElement).toBe(button);
+    expect(inPlace()).toBe(true);
+  });
+});
+
 /** A drawable picture: a filled square, decoded. */
 async function squarePicture(size: number): Promise<PinPicture> {
   const source = document.createElement('canvas');

@@ -89,6 +89,12 @@ const KEPT_ZOOMS = 8;
  */
 const TARGETS_AT_ONCE = 100;
 
+/**
+ * How long the map rests after a zoom before the buttons it set aside are laid out again: the next pinch of a
+ * gesture comes sooner.
+ */
+const TARGETS_REST_MS = 1_000;
+
 /** Runs `run` once the frame being made has been painted; the answer cancels it. */
 function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -207,7 +213,10 @@ export function planePercent(point: UnitPoint, extent: PlaneExtent): UnitPoint {
  * gesture cost far more than drawing the pins, while a plane of a new size only has its buttons laid out
  * again. The buttons are not positioned elements: each would be a paint layer of its own, which the browser
  * walks to paint, composite and hit-test every frame of a gesture. They share the one cell of a grid instead,
- * each set in place by its margins.
+ * each set in place by its margins. Still, the plane's new size at a zoom's end has the browser lay out and walk
+ * every button again, a long frame for a thousand: so an animated zoom sets the plane aside from the page's
+ * layout, and it is laid out at its last size once the map has rested a moment, once after a gesture's pinches
+ * rather than at the end of each.
  */
 export const PinLayer = L.Renderer.extend({
   options: { padding: 0.5, pane: 'markerPane' },
@@ -216,15 +225,46 @@ export const PinLayer = L.Renderer.extend({
     return {
       ...(L.Renderer.prototype as unknown as L.Layer).getEvents!.call(this),
       click: this._tapUnmade,
-      movestart: this._holdStill,
+      movestart: this._onMoveStart,
     };
   },
 
-  /** A tap on a pin whose button is still to be made reaches the map: the pin drawn on top there is tapped. */
+  _onMoveStart(this: PinLayerInstance) {
+    this._holdStill();
+    // The buttons set aside wait for the map's next rest.
+    clearTimeout(this._targetsRest);
+  },
+
+  _onAnimZoom(this: PinLayerInstance, event: L.ZoomAnimEvent) {
+    this._setTargetsAside();
+    (L.Renderer.prototype as unknown as { _onAnimZoom(event: L.ZoomAnimEvent): void })._onAnimZoom.call(this, event);
+  },
+
+  /**
+   * Takes the buttons' plane out of the page's layout for a zoom, unless a button holds the keyboard's focus,
+   * which it keeps. Until they are back, a tap on a pin reaches the map, which hands it on, and a key brings
+   * them back at once, before it moves the focus.
+   */
+  _setTargetsAside(this: PinLayerInstance) {
+    clearTimeout(this._targetsRest);
+    if (this._targetsAside || this._plane.contains(this._plane.ownerDocument.activeElement)) return;
+    this._targetsAside = true;
+    this._plane.classList.add('kel-map-pins-aside');
+    this._plane.ownerDocument.addEventListener('keydown', this._bringTargetsBack, { capture: true });
+  },
+
+  /** The map is at rest: the buttons set aside come back if it stays so for a moment. */
+  _restTargets(this: PinLayerInstance) {
+    if (!this._targetsAside) return;
+    clearTimeout(this._targetsRest);
+    this._targetsRest = setTimeout(this._bringTargetsBack, TARGETS_REST_MS);
+  },
+
+  /** A tap on a pin whose button is set aside or still to be made reaches the map: the pin drawn on top there is tapped. */
   _tapUnmade(this: PinLayerInstance, event: L.LeafletMouseEvent) {
-    if (this._unmade.length === 0) return;
+    if (this._unmade.length === 0 && !this._targetsAside) return;
     const box = boxAt(this._boxes, event.layerPoint);
-    if (box && !this._targetsById.has(box.pin.id)) box.pin.onTap();
+    if (box && (this._targetsAside || !this._targetsById.has(box.pin.id))) box.pin.onTap();
   },
 
   /**
@@ -379,6 +419,14 @@ export const PinLayer = L.Renderer.extend({
     this._boxes = [];
     this._unmade = [];
     this._cancelTargets = null;
+    this._targetsAside = false;
+    this._bringTargetsBack = () => {
+      clearTimeout(this._targetsRest);
+      if (!this._targetsAside) return;
+      this._targetsAside = false;
+      plane.classList.remove('kel-map-pins-aside');
+      plane.ownerDocument.removeEventListener('keydown', this._bringTargetsBack, { capture: true });
+    };
     this._frame = 0;
     this._pins ??= [];
     this._units = new Map();
@@ -391,6 +439,7 @@ export const PinLayer = L.Renderer.extend({
     this._frame = 0;
     this._cancelTargets?.();
     this._cancelTargets = null;
+    this._bringTargetsBack();
     this._container.remove();
   },
 
@@ -399,6 +448,7 @@ export const PinLayer = L.Renderer.extend({
     if (map._animatingZoom && this._bounds) return;
     // The map is at rest: what it shows is drawn, or kept from the last draw.
     this._showDrawn();
+    this._restTargets();
     // A pan that leaves the view inside the drawn area keeps the drawing and the buttons: at the same zoom and
     // pixel origin the pins stand where they were drawn. Only a view that passes the padding draws again.
     const origin = map.getPixelOrigin();
@@ -680,6 +730,15 @@ type PinLayerInstance = RendererInternals & {
   _cancelTargets: (() => void) | null;
   _makeTargets(most: number): void;
   _tapUnmade(event: L.LeafletMouseEvent): void;
+  /** Whether the buttons' plane is out of the page's layout since a zoom. */
+  _targetsAside: boolean;
+  /** The wait for the map's rest that brings the buttons back. */
+  _targetsRest?: ReturnType<typeof setTimeout>;
+  _onMoveStart(): void;
+  _setTargetsAside(): void;
+  _restTargets(): void;
+  /** Brings the buttons set aside back into the page's layout. */
+  _bringTargetsBack: () => void;
 };
 
 /** The layer as its owner uses it. */
