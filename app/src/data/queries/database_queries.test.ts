@@ -366,6 +366,7 @@ describe('query catalogue over the content fixture', () => {
     ['getMostScheduledEvents', q.getMostScheduledEvents(S1, [])],
     ['getPerformersForIds', q.getPerformersForIds([])],
     ['getPerformersForCategories', q.getPerformersForCategories([])],
+    ['getFirstPerformersForCategories', q.getFirstPerformersForCategories([], 40)],
     ['getPerformersForCategoriesUsingSortOrder', q.getPerformersForCategoriesUsingSortOrder([])],
     ['searchPerformersForCategories', q.searchPerformersForCategories('a', [])],
     ['getMyLikes', q.getMyLikes(S1, [])],

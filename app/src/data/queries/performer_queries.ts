@@ -12,16 +12,20 @@ const LINEUP_ROW_COLUMNS = ['id', 'sub_app_id', 'name', 'likes_count', 'deep_lin
   .join(', ');
 
 /**
- * The lineup rows of the performers of some categories, each once however many of them it is in. The liked
- * flag comes from a join on the like table's key rather than a subquery per row, which costs as much again as
- * reading the rows of a long lineup; a performer has at most one like row, so each performer stays one row.
+ * Lineup rows with their liked flag. The flag comes from a join on the like table's key rather than a subquery
+ * per row, which costs as much again as reading the rows of a long lineup; a performer has at most one like row,
+ * so each performer stays one row.
  */
-const LINEUP_ROWS_IN_CATEGORIES = (ids: readonly string[]) =>
+const LINEUP_ROWS =
   `SELECT ${LINEUP_ROW_COLUMNS}, performer_like_table.id IS NOT NULL AS is_user_liked FROM performer_table ` +
-  'LEFT JOIN performer_like_table ON performer_like_table.id = performer_table.id AND performer_like_table.liked = 1 ' +
-  `WHERE performer_table.id IN (SELECT performer_id
-      FROM performer_category_table
-      WHERE category_id IN (${placeholders(ids)}))`;
+  'LEFT JOIN performer_like_table ON performer_like_table.id = performer_table.id AND performer_like_table.liked = 1';
+
+const PERFORMER_IDS_IN_CATEGORIES = (ids: readonly string[]) =>
+  `SELECT performer_id FROM performer_category_table WHERE category_id IN (${placeholders(ids)})`;
+
+/** The lineup rows of the performers of some categories, each once however many of them it is in. */
+const LINEUP_ROWS_IN_CATEGORIES = (ids: readonly string[]) =>
+  `${LINEUP_ROWS} WHERE performer_table.id IN (${PERFORMER_IDS_IN_CATEGORIES(ids)})`;
 
 export function getPerformersForIds(performerIds: readonly string[]): DatabaseQuery {
   return query(
@@ -30,10 +34,37 @@ export function getPerformersForIds(performerIds: readonly string[]): DatabaseQu
   );
 }
 
+/** The lineup's order before the A–Z list's own: by name in any case, the same names by id. */
+const LINEUP_ORDER = 'ORDER BY performer_table.name COLLATE NOCASE ASC, performer_table.id ASC';
+
 export function getPerformersForCategories(categoryIds: readonly string[]): DatabaseQuery {
+  return query(`${LINEUP_ROWS_IN_CATEGORIES(categoryIds)} ${LINEUP_ORDER}`, categoryIds);
+}
+
+/**
+ * True for a name whose A–Z key (`alphaKey`) is not just its letters upper-cased: it holds "the " (an article
+ * the key drops), starts or ends with a space, or holds a character beyond printable ASCII, which SQLite's
+ * upper() and comparison do not treat as the list does.
+ */
+const KEYED_OTHERWISE = (name: string) =>
+  `(${name} GLOB '*[^ -~]*' OR ${name} LIKE '%the %' OR ${name} LIKE ' %' OR ${name} LIKE '% ')`;
+
+/**
+ * Rows that hold a lineup's first `count` rows in its A–Z order, for its first screen before the whole list:
+ * the first `count` of the names keyed as their letters upper-cased (in that key's order, the same key by id, as
+ * the list orders them), and every name keyed otherwise, wherever it sorts. Whatever the names, the list's first
+ * `count` (less one for each row that cannot be read) are among them; fewer than `count` rows are the whole lineup.
+ */
+export function getFirstPerformersForCategories(categoryIds: readonly string[], count: number): DatabaseQuery {
+  // The lineup's names are read and judged once; only the rows picked are then read whole.
   return query(
-    `${LINEUP_ROWS_IN_CATEGORIES(categoryIds)} ORDER BY performer_table.name COLLATE NOCASE ASC`,
-    categoryIds,
+    `WITH lineup AS MATERIALIZED (SELECT id, name, ${KEYED_OTHERWISE('name')} AS keyed_otherwise
+        FROM performer_table WHERE id IN (${PERFORMER_IDS_IN_CATEGORIES(categoryIds)}))
+      ${LINEUP_ROWS} WHERE performer_table.id IN (
+        SELECT id FROM (SELECT id FROM lineup WHERE NOT keyed_otherwise AND typeof(name) = 'text'
+          ORDER BY upper(name), id LIMIT ?)
+        UNION ALL SELECT id FROM lineup WHERE keyed_otherwise) ${LINEUP_ORDER}`,
+    [...categoryIds, count],
   );
 }
 

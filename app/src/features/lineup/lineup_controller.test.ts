@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseQuery } from '@kelvara/foundation/database';
 import type { RowMapper } from '../../data/repositories/data_repository_database';
-import { LineupController, LineupState } from './lineup_controller';
+import { FIRST_ROWS, LineupController, LineupState, type LineupData } from './lineup_controller';
+import { openFixtureDatabase } from '../../testing/fixture_database';
+import { AlphaSeparator } from '../../ui/separators/alpha_separator';
 
 const row = (id: string, name: string, liked = 0) => ({
   id,
@@ -102,5 +104,47 @@ describe('LineupController', () => {
     await controller.runSearch('ab');
     await slow;
     expect(names(controller)).toEqual(['Abacus Duo']);
+  });
+});
+
+describe('LineupController over the database', () => {
+  // More performers than the first screen's rows, and names the A–Z list keys otherwise than SQLite orders
+  // them: articles, edge spaces, accents, the same key in other cases or spellings.
+  const plain = Array.from({ length: 50 }, (_, i) => `Act ${String(i).padStart(2, '0')}`);
+  const otherwise = ['The Act 03', '  Act 07', 'Áct 01', 'act 02', 'ACT 02', 'the aardvarks', 'Act 04 ', 'Bathe Song'];
+  const names = [...plain, ...otherwise];
+  const id = (i: number) => `p${String(i).padStart(2, '0')}`;
+  const fixture = {
+    performer_table: names.map((name, i) => ({ id: id(i), sub_app_id: 'S1', name, deep_link_uri: `link-${id(i)}` })),
+    performer_category_table: names.map((_, i) => ({
+      id: `${id(i)}c1`,
+      performer_id: id(i),
+      category_id: 'c1',
+      sort_order: i,
+    })),
+  };
+
+  it('shows the first screen of a long lineup first, then the whole list in the same list', async () => {
+    const db = await openFixtureDatabase(fixture);
+    const controller = new LineupController({
+      async runDatabaseQuery<T>(query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
+        return (await db.connection.select(query.sql, query.boundValues)).map((row) => mapper!(row));
+      },
+      doesModelExist: async () => false,
+    });
+    const listed = (data: LineupData | null) =>
+      new AlphaSeparator(data!.performerList).listItems.flatMap((row) =>
+        row.kind === 'entity' ? [row.item.performer.id] : [],
+      );
+
+    await controller.loadPerformersForCategories(['c1']);
+    const first = controller.getSnapshot()!;
+    expect(first).toMatchObject({ firstRows: true, state: LineupState.searchResults });
+    await controller.completeList(first);
+    const whole = controller.getSnapshot()!;
+    expect(whole.completes).toBe(first);
+    expect(whole.firstRows).toBeUndefined();
+    expect(listed(whole)).toHaveLength(names.length);
+    expect(listed(first)).toEqual(listed(whole).slice(0, FIRST_ROWS));
   });
 });

@@ -1,5 +1,5 @@
 import { TextEditingController } from '@kelvara/widgets';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { UserLikedPerformer } from '../../data/models/user_schedule';
 import { LineupController, LineupState, type LineupData } from './lineup_controller';
 import { RootServicesScope } from '../../ui/scopes/root_services';
@@ -19,6 +19,7 @@ import { LineupCellControllers } from '../../components/performer_cell/lineup_ce
 import { LoadingView } from '../../ui/primitives/loading_indicator';
 import { Divider } from '../../ui/primitives/divider';
 import { screenFrame } from '../../ui/primitives/screen_styles';
+import { afterFrame } from '../../ui/hooks/when_idle';
 import './lineup_screen.css';
 
 /** The A–Z list: one sticky heading per initial, the performers under it; only the rows on screen are drawn. */
@@ -80,6 +81,12 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     load();
   });
 
+  // A longer lineup's whole list is read once its first rows are painted, so it does not hold them back.
+  useLayoutEffect(() => {
+    if (data?.firstRows !== true) return;
+    return afterFrame(() => watch(controller.completeList(data)));
+  }, [data, controller, watch]);
+
   let body;
   if (data === null) {
     body = failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="fill" testId="lineup-loading" />;
@@ -99,7 +106,7 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
         ) : (
           <>
             <Divider />
-            <LineupList key={listKeys.of(data)} data={data} cells={cells} />
+            <LineupList key={listKeys.of(data.completes ?? data)} data={data} cells={cells} />
           </>
         )}
       </>
