@@ -148,3 +148,30 @@ describe('LineupController over the database', () => {
     expect(listed(first)).toEqual(listed(whole).slice(0, FIRST_ROWS));
   });
 });
+
+describe('LineupController, the whole list after the first rows', () => {
+  it('keeps the first rows when the whole list cannot be read, and reads it again in their place', async () => {
+    const performers = Array.from({ length: FIRST_ROWS + 5 }, (_, i) =>
+      row(`p${i}`, `Act ${String(i).padStart(2, '0')}`),
+    );
+    let reads = 0;
+    const controller = new LineupController({
+      async runDatabaseQuery<T>(_query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
+        // The first screen's rows, then a failing read of the whole list, then the whole list.
+        if (++reads === 2) throw new Error('disk I/O error');
+        return performers.map((p) => mapper!(p)!) as T[];
+      },
+      doesModelExist: async () => false,
+    });
+    await controller.loadPerformersForCategories(['c1']);
+    const first = controller.getSnapshot()!;
+    expect(first.firstRows).toBe(true);
+
+    await expect(controller.completeList(first)).rejects.toThrow('disk I/O error');
+    expect(controller.getSnapshot()).toBe(first);
+
+    await controller.completeList(first);
+    expect(controller.getSnapshot()?.completes).toBe(first);
+    expect(names(controller)).toHaveLength(FIRST_ROWS + 5);
+  });
+});

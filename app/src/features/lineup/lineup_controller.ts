@@ -80,7 +80,14 @@ export class LineupController extends StateStore<LineupData | null> {
     const first = this.firstRows;
     if (first === null || first.shown !== shown || first.request !== this.latest) return;
     this.firstRows = null;
-    const { performers } = await this.read(first.whole);
+    let performers: UserLikedPerformer[];
+    try {
+      ({ performers } = await this.read(first.whole));
+    } catch (error) {
+      // The first rows stay on show, and the same list can be read again in their place.
+      if (first.request === this.latest) this.firstRows = first;
+      throw error;
+    }
     if (first.request !== this.latest) return;
     this.emit(
       performers.length === 0

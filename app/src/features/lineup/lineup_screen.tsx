@@ -87,8 +87,13 @@ export function LineupScreen(props: { categoryIds: readonly string[] }) {
     return afterFrame(() => watch(controller.completeList(data)));
   }, [data, controller, watch]);
 
+  // A failed read of the whole list leaves only the first rows, so the screen says so rather than show a
+  // lineup cut short; its retry reads the whole list again.
+  const cutShort = failed && data?.firstRows === true;
   let body;
-  if (data === null) {
+  if (cutShort) {
+    body = <ContentLoadFailure retry={() => watch(controller.completeList(data))} />;
+  } else if (data === null) {
     body = failed ? <ContentLoadFailure retry={load} /> : <LoadingView layout="fill" testId="lineup-loading" />;
   } else if (data.state === LineupState.noPerformers) {
     body = <EmptyState variant="noData" />;
