@@ -143,7 +143,8 @@ export class MapScreenController extends StateStore<MapScreenState> {
     const markers = new Map<string, MarkerOptions>();
     const first = this.firstPinList;
     for (const pin of pins) {
-      const icon = await this.iconOf(pin);
+      // A category's picture, once drawn, is taken without a wait: a thousand pins would wait a thousand times.
+      const icon = this.markerIcons.get(pin.categoryId) ?? (await this.iconOf(pin));
       if (generation !== this.generation || this.disposed) return;
       markers.set(pin.placeId, {
         id: pin.placeId,
