@@ -33,6 +33,16 @@ export function afterFrame(work: (budgetMs: number) => void): () => void {
 }
 
 /**
+ * Runs `work` in the next frame's animation callbacks, so what it changes is laid out and painted with that frame,
+ * telling it how many milliseconds are left of that frame's time (0 when the frame's own work took it all). The
+ * answer cancels it.
+ */
+export function inNextFrame(work: (budgetMs: number) => void): () => void {
+  const frame = requestAnimationFrame((frameStart) => work(Math.max(0, FRAME_MS - (performance.now() - frameStart))));
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * How many items an idle moment of `budgetMs` draws ahead when one has been costing `itemCostMs` to draw, up to
  * `most`. Only half the moment is spent, as the items' style and layout come after it; at least one item, so
  * drawing ahead goes on while the page stays busy.

@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import '../primitives/screen_styles';
-import { afterFrame, itemsForIdle, whenIdle } from '../hooks/when_idle';
+import { afterFrame, inNextFrame, itemsForIdle, whenIdle } from '../hooks/when_idle';
 import { drawnFurther, keptRows, type RowRange } from './kept_rows';
 
 /** The most rows one idle moment draws ahead: their style and layout still fit a frame. */
@@ -21,6 +21,11 @@ const MOST_ROWS_AHEAD = 8;
 const SCROLL_QUIET_MS = 200;
 /** What a row is taken to cost to draw, in ms, until the list has drawn some. */
 const GUESSED_ROW_COST_MS = 2;
+/**
+ * How far past the rows a scroll draws itself the drawn rows may end before the next batch is drawn in the frame
+ * itself rather than after it: the view is about to reach rows the scroll would have to draw, many at once.
+ */
+const LOW_AHEAD_PX = 300;
 /** The longest rows held back beyond the paced part wait for an idle moment: they are for the slower stretches. */
 const AHEAD_WAIT_MS = 100;
 
@@ -347,12 +352,16 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
 
   // Rows a scroll brings into the farther part of the pixels drawn ahead are drawn just after the next frame rather
   // than in the scroll itself, a batch a frame sized to what is left of that frame: the frame that scroll is drawn
-  // in takes only the rows the view may reach by the next one, and the rest come a few a frame. A fling keeps the
-  // page busy, so waiting for it to idle would let the rows fall behind until the scroll had to draw them itself,
-  // many in one frame. Rows beyond the paced part wait for idle moments: drawing them too would take frame time
-  // from a fling that may never reach them.
+  // in takes only the rows the view may reach by the next one, and the rest come a few a frame. Once the drawn rows
+  // end close to the part the scroll draws itself, a batch is drawn in the frame instead, to be laid out and
+  // painted with it: one drawn after a frame waits for the next to be painted. A fling keeps the page busy, so
+  // waiting for it to idle would let the rows fall behind until the scroll had to draw them itself, many in one
+  // frame. Rows beyond the paced part wait for idle moments: drawing them too would take frame time from a
+  // fling that may never reach them.
   const [aheadDrawing] = useState(() => {
     let cancel: (() => void) | null = null;
+    // Whether the view last moved by a scroll: a list that opens draws its first frame before any rows ahead.
+    let scrolled = false;
     const pacedEnd = (at: View) => {
       const now = latest.current;
       return windowOfRows((i) => now.offsets[i], now.count, at.top, at.height + now.drawnPacedPx, now.overscan)[1];
@@ -360,7 +369,15 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     const drawFrom = (edge: number) => {
       const at = seen.current;
       if (at === null) return;
-      cancel = edge < pacedEnd(at) ? afterFrame((budgetMs) => step(budgetMs, true)) : whenIdle(step, AHEAD_WAIT_MS);
+      if (edge >= pacedEnd(at)) {
+        cancel = whenIdle(step, AHEAD_WAIT_MS);
+        return;
+      }
+      const now = latest.current;
+      const low =
+        scrolled && edge < now.count && now.offsets[edge] < at.top + at.height + now.drawnNearPx + LOW_AHEAD_PX;
+      const paced = (budgetMs: number) => step(budgetMs, true);
+      cancel = low ? inNextFrame(paced) : afterFrame(paced);
     };
     const step = (budgetMs: number, paced = false) => {
       cancel = null;
@@ -388,8 +405,9 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       if (edge >= 0) drawFrom(edge);
     };
     return {
-      /** Draws the rows held back, from after the next frame. */
-      held() {
+      /** Draws the rows held back, from the next frame on; `byScroll` when the view moved by a scroll. */
+      held(byScroll: boolean) {
+        scrolled = byScroll;
         if (cancel === null) drawFrom(latest.current.end);
       },
       stop() {
@@ -404,6 +422,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
     const element = scroller.current;
     if (!element) return;
     const next = { top: element.scrollTop, height: element.clientHeight, width: element.clientWidth };
+    const byScroll = seen.current !== null && seen.current.top !== next.top;
     seen.current = next;
     setShown((current) => {
       const now = latest.current;
@@ -427,7 +446,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       if (rows === drawn && same && !pinMoved) return current;
       return { view: next, rows, offsets: now.offsets };
     });
-    if (latest.current.drawnAheadPx > 0) aheadDrawing.held();
+    if (latest.current.drawnAheadPx > 0) aheadDrawing.held(byScroll);
     report();
     idleDrawing.moved();
   }, [report, idleDrawing, aheadDrawing]);

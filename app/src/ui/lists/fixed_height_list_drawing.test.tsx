@@ -31,12 +31,16 @@ beforeAll(() => {
         : setTimeout(() => work({ timeRemaining: () => 40 }), 5),
   );
   vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
-  // A frame's time is told on the page's own clock, as a browser does.
+  timedFrames();
+});
+
+/** Frames every 16 ms, their time told on the page's own clock, as a browser does. */
+function timedFrames() {
   vi.stubGlobal('requestAnimationFrame', (work: (frameStart: number) => void) =>
     setTimeout(() => work(performance.now()), 16),
   );
   vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
-});
+}
 afterAll(() => {
   for (const [name, descriptor] of Object.entries(sizes))
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
@@ -146,6 +150,26 @@ describe('a list that keeps the rows it draws', () => {
     expect(drawn(container)).toEqual(range(7, pacedEnd));
     await idle(300);
     expect(drawn(container)).toEqual(range(7, 31));
+  });
+
+  // Drawn to 200 px below the view, the rows end within 300 px of what the scroll draws itself.
+  it('draws the rows a scroll holds back in the next frame itself once the drawn rows end close to the view', async () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const { container, scrollTo } = renderList({ mostDrawn: 40, drawnAheadPx: 400 });
+    await idle(50);
+    busy = true;
+    const frame: ((frameStart: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (work: (frameStart: number) => void) => frame.push(work));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      scrollTo(10 * ROW);
+      expect(drawn(container)).toEqual(range(7, 27));
+      // The frame's animation callbacks run, and nothing after them yet.
+      act(() => frame.splice(0).forEach((work) => work(performance.now())));
+      expect(drawn(container)).toEqual(range(7, 31));
+    } finally {
+      timedFrames();
+    }
   });
 
   // Before it is measured the view is taken to be the window's height (768 px here): 16 rows, and 3 more below.
