@@ -38,6 +38,8 @@ interface Setup {
   drawIcon?: MapScreenDeps['drawIcon'];
   permission?: PermissionStatus;
   location?: Partial<MapScreenDeps['location']>;
+  /** A manager made for the screen, whose categories are read once this settles with the saved-pin one. */
+  categories?: Promise<Category | null>;
 }
 
 function setUp(options: Setup = {}) {
@@ -91,10 +93,29 @@ function setUp(options: Setup = {}) {
       onLongPress: (position) => void controller.onLongPress(position),
     },
   );
-  controller.start(false);
+  const { categories } = options;
+  if (categories) {
+    manager.getInitialPins = manager.getVisiblePins = manager.getInitialPolylines = async () => {};
+    manager.getInitialCategories = async () => {};
+    manager.getSortedCategories = async () => {
+      manager.savedPinCategory = await categories;
+    };
+  }
+  controller.start(categories !== undefined);
   controller.attachView(view);
   return { controller, view, manager, sheets, errors, dialogs, asked };
 }
+
+const savedPins = Category.fromDatabaseMap({
+  id: 'c_pins',
+  name: 'My pins',
+  category_type: 'saved_pin',
+  color: 0xff0000ff,
+  icon: 13,
+  is_random_order: 0,
+  sub_category_ids: '',
+  faq_ids: '',
+})!;
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const animations = (view: FakeMapView) => view.calls.filter((call) => call.startsWith('animateCamera'));
@@ -207,17 +228,7 @@ describe('MapScreenController', () => {
   });
 
   it('a long press drops a pin of the saved-pin category named by the time, veiled until the save sheet closes', async () => {
-    const category = Category.fromDatabaseMap({
-      id: 'c_pins',
-      name: 'My pins',
-      category_type: 'saved_pin',
-      color: 0xff0000ff,
-      icon: 13,
-      is_random_order: 0,
-      sub_category_ids: '',
-      faq_ids: '',
-    })!;
-    const { controller, view, sheets, manager } = setUp({ savedPinCategory: category });
+    const { controller, view, sheets, manager } = setUp({ savedPinCategory: savedPins });
     const published: number[] = [];
     manager.mapPinStream.subscribe((pins) => published.push(pins.length));
     view.callbacks.onLongPress({ latitude: 52.5, longitude: 13.4 });
@@ -239,7 +250,19 @@ describe('MapScreenController', () => {
     expect(published).toEqual([2]);
   });
 
-  it('a long press before the saved-pin category is known does nothing', async () => {
+  it('a long press while the categories are still being read drops its pin once they are', async () => {
+    let read = (_category: Category | null) => {};
+    const { view, sheets, controller } = setUp({ categories: new Promise((done) => (read = done)) });
+    view.callbacks.onLongPress({ latitude: 52.5, longitude: 13.4 });
+    await settle();
+    expect(sheets).toEqual([]);
+    read(savedPins);
+    await settle();
+    expect(sheets.map((sheet) => sheet.pin.categoryId)).toEqual(['c_pins']);
+    expect(controller.getSnapshot().veilVisible).toBe(true);
+  });
+
+  it('a long press on a map without a saved-pin category does nothing', async () => {
     const { view, sheets, controller } = setUp();
     view.callbacks.onLongPress({ latitude: 52.5, longitude: 13.4 });
     await settle();

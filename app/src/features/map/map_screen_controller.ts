@@ -65,6 +65,8 @@ export class MapScreenController extends StateStore<MapScreenState> {
   /** A tapped or chosen pin's selection runs until its sheet closes. */
   private selecting = false;
   private disposed = false;
+  /** Settles once the map's categories, the saved-pin one among them, are read (or could not be). */
+  private categoriesRead: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: MapScreenDeps) {
     super({ mapItem: null, veilVisible: false, highlight: { x: 0, y: 0 }, currentPin: null, userLocationShown: false });
@@ -90,14 +92,16 @@ export class MapScreenController extends StateStore<MapScreenState> {
       void this.drawPolylines();
       return;
     }
-    void (async () => {
+    const loading = (async () => {
       await manager.getInitialPins();
       await manager.getVisiblePins();
       await manager.getInitialPolylines();
       await this.drawPolylines();
       await manager.getInitialCategories();
       await manager.getSortedCategories();
-    })().catch(this.deps.reportError);
+    })();
+    loading.catch(this.deps.reportError);
+    this.categoriesRead = loading.catch(() => undefined);
   }
 
   /** The map view has been created: camera work can start. */
@@ -223,6 +227,9 @@ export class MapScreenController extends StateStore<MapScreenState> {
 
   /** Drops a pin of the user's own at the pressed point and asks for its name; nothing without a saved-pin category. */
   async onLongPress(position: LatLng): Promise<void> {
+    // The pins show before the categories are read: a press in between waits for them rather than being lost.
+    await this.categoriesRead;
+    if (this.disposed) return;
     const category = this.deps.manager.savedPinCategory;
     if (category === null) return;
     const view = await this.viewReady;
