@@ -170,9 +170,6 @@ export function MapScreen(props: { mapId: string; placeId: string | null }) {
       reportError: reportPageError,
     });
     made.start(fresh);
-    // The pictures load beside the pins' query rather than after it: the markers are drawn from them, and a
-    // large map's query takes longer. A failure here is tried again with the pin list.
-    images.load().catch(() => undefined);
     setController(made);
     return () => {
       made.dispose();
