@@ -22,8 +22,19 @@ async function openMapFromHome(page: Page, openApp: (query?: string) => Promise<
   await page.getByRole('button', { name: 'Map', exact: true }).click();
   const screen = topPage(page);
   await expect(screen.getByTestId('map-view')).toBeVisible({ timeout: 20_000 });
-  // The page slides in; points on the map are only where they will stay once it is in place.
-  await expect.poll(async () => (await screen.getByTestId('map-view').boundingBox())?.x, { timeout: 10_000 }).toBe(0);
+  // The page slides in, sideways on iOS and up on Android, and takes no press until it is in place: a point on the
+  // map is only where it will stay, and a press only reaches the map, once the map is what lies under its middle.
+  await expect
+    .poll(
+      () =>
+        screen.getByTestId('map-view').evaluate((view) => {
+          const box = view.getBoundingClientRect();
+          const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return box.x === 0 && under !== null && view.contains(under);
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   return screen;
 }
 
