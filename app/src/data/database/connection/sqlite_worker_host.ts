@@ -82,10 +82,19 @@ const ASK_WITHIN_MS = 150;
 const MOST_HELD_MS = 1500;
 
 /**
+ * SQLite's storage back ends this worker never opens, left out of its start, which otherwise sets each of them
+ * up: the key-value one alone took about a tenth of it. The plain OPFS ones need a cross-origin isolated page,
+ * which this is not; the worker keeps its files in the OPFS pool.
+ */
+const UNUSED_STORAGE = { disable: { vfs: { kvvfs: true, opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } };
+
+/**
  * SQLite over its code compiled by the worker's entry while this module loaded; without it (a browser that
  * cannot compile it there), the loader fetches and compiles it itself.
  */
 function initSqlite(wasm: WebAssembly.Module | undefined): Promise<Sqlite3Static> {
+  // The loader reads its configuration from here as it starts (and then removes it); its types do not list it.
+  (globalThis as { sqlite3ApiConfig?: typeof UNUSED_STORAGE }).sqlite3ApiConfig = UNUSED_STORAGE;
   if (!wasm) return sqlite3InitModule();
   return new Promise<Sqlite3Static>((resolve, reject) => {
     const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
