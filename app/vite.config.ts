@@ -5,6 +5,8 @@ import { START_MODULE } from './start_module.js';
 import { splitIconSet } from './split_icon_set.js';
 import { eagerCompile } from './eager_compile.js';
 import { trimPreloadLists } from './preload_lists.js';
+import { headWorkerScript } from './src/shell/startup/head_worker.js';
+import { MAIN_DATABASE_FILE } from './src/data/database/main_database_file.js';
 
 /**
  * The entry shows the progress page and then imports the app's start module; without a hint the browser
@@ -42,11 +44,41 @@ function preloadStartModule(startModule: string): Plugin {
   };
 }
 
+/** The database worker's script in the build, named after its module (src/data/worker/sqlite_worker.ts). */
+const DATABASE_WORKER_FILE = /^assets\/sqlite_worker-[\w-]+\.js$/;
+
+/**
+ * Writes the script that makes the main database's worker from the page's head (see head_worker.ts), with the
+ * worker's file in this build. It goes after the start module's preloads, so the page asks for its own scripts
+ * first and the worker's files come behind them.
+ */
+function databaseWorkerInHead(): Plugin {
+  let base = '/';
+  return {
+    name: 'database-worker-in-head',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((file) => DATABASE_WORKER_FILE.test(file));
+        if (files.length !== 1) throw new Error(`Expected one database worker script, found ${files.length}`);
+        // The entry makes the same worker when the head has not: a different one would never take the head's.
+        if (!context.chunk?.code.includes(files[0])) throw new Error(`The entry does not make ${files[0]}`);
+        return [{ tag: 'script', children: headWorkerScript(base + files[0], MAIN_DATABASE_FILE), injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     splitIconSet(),
     react(),
     preloadStartModule(START_MODULE),
+    databaseWorkerInHead(),
     trimPreloadLists(),
     // The package parse's code, which a first start runs once through while the page waits for it.
     eagerCompile(['src/data/api/content_record_parsers.ts', 'src/data/ports/package_manager_factory.ts'], START_MODULE),

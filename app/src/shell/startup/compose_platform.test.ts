@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const opened = vi.hoisted(() => ({ worker: [] as string[], device: [] as string[] }));
+const opened = vi.hoisted(() => ({ worker: [] as string[], device: [] as string[], workers: [] as unknown[] }));
 
 vi.mock('../../data/database/connection/worker_sqlite_connection', async () => {
   const { openNodeSqliteConnection } = await import('@kelvara/foundation/testing/node_sqlite');
   return {
-    openWorkerSqliteConnection: (name: string) => {
+    createSqliteWorker: (name: string) => ({ own: name }),
+    openWorkerSqliteConnection: (name: string, createWorker: (name: string) => unknown) => {
       opened.worker.push(name);
+      opened.workers.push(createWorker(name));
       return openNodeSqliteConnection(':memory:');
     },
   };
@@ -20,11 +22,13 @@ vi.mock('../../data/database/connection/capacitor_sqlite_connection', () => ({
 }));
 
 const { lazyOnce, openDatabaseConnection } = await import('./compose_platform');
+const { HEAD_WORKER_GLOBAL } = await import('./head_worker');
 
 describe('openDatabaseConnection', () => {
   beforeEach(() => {
     opened.worker.length = 0;
     opened.device.length = 0;
+    opened.workers.length = 0;
   });
 
   it.each([
@@ -35,7 +39,16 @@ describe('openDatabaseConnection', () => {
   ])('on %s picks the right implementation', async (_, isNative, name, expected) => {
     const connection = openDatabaseConnection(name, isNative);
     await connection.select('SELECT 1').catch(() => undefined);
-    expect(opened).toEqual(expected);
+    expect({ worker: opened.worker, device: opened.device }).toEqual(expected);
+  });
+
+  it("takes the worker the page's head made for the main database, once", () => {
+    const made = { head: true };
+    Object.assign(globalThis, { [HEAD_WORKER_GLOBAL]: { name: 'db.sqlite', worker: made, failed: false } });
+    openDatabaseConnection(':memory:', false);
+    openDatabaseConnection('db.sqlite', false);
+    openDatabaseConnection('db.sqlite', false);
+    expect(opened.workers).toEqual([{ own: ':memory:' }, made, { own: 'db.sqlite' }]);
   });
 
   it('reports a device opening failure through the calls', async () => {

@@ -1,5 +1,9 @@
 import type { CallbackRegistry } from '@kelvara/quillmar';
-import { openWorkerSqliteConnection } from '../../data/database/connection/worker_sqlite_connection';
+import {
+  createSqliteWorker,
+  openWorkerSqliteConnection,
+  type SqlWorker,
+} from '../../data/database/connection/worker_sqlite_connection';
 import { QueuedSqlConnection, type SqlConnection } from '@kelvara/foundation/database';
 import { setDeviceLocale } from '../../data/language/language_utils';
 import { classifyLink, isFetchableUrl } from '../../data/links/link_policy';
@@ -29,27 +33,8 @@ import { WebSecureStore } from '../../platform/web/web_secure_store';
 import { WebShareSheet } from '../../platform/web/web_share_sheet';
 import { WebSystemBack } from '../../platform/web/web_system_back';
 import { WebUrlLauncher } from '../../platform/web/web_url_launcher';
-
-/** What a native shell injects into its web view before any script of the page runs. */
-interface ShellBridges {
-  CapacitorCustomPlatform?: unknown;
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
-}
-
-/**
- * Whether the app runs inside the native shell; read here and nowhere else. The shells announce themselves by
- * the bridge they inject (the Android bridge, the iOS message handler, or a custom platform), which is how
- * Capacitor's core tells them apart too; asking here keeps that core out of the browser build's start.
- */
-const insideNativeShell = (): boolean => {
-  const shell = globalThis as ShellBridges;
-  return (
-    shell.CapacitorCustomPlatform != null ||
-    shell.androidBridge != null ||
-    shell.webkit?.messageHandlers?.bridge != null
-  );
-};
+import { insideNativeShell } from './native_shell';
+import { takeHeadWorker } from './head_worker';
 
 /**
  * Opens the database file `name` the way this platform keeps it: through the device's SQLite plug-in inside
@@ -58,7 +43,13 @@ const insideNativeShell = (): boolean => {
  * on every platform.
  */
 export function openDatabaseConnection(name: string, native: boolean = insideNativeShell()): SqlConnection {
-  if (!native || name === ':memory:') return openWorkerSqliteConnection(name);
+  if (!native || name === ':memory:') {
+    // The main database's worker may have been made by the page's head already.
+    return openWorkerSqliteConnection(
+      name,
+      (name) => (takeHeadWorker(name) as SqlWorker | null) ?? createSqliteWorker(name),
+    );
+  }
   // The plug-in and its module are loaded only inside the native shell.
   return new QueuedSqlConnection(
     import('../../data/database/connection/capacitor_sqlite_connection').then((device) =>

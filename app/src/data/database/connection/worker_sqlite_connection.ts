@@ -39,7 +39,7 @@ export interface SqlWorker {
 }
 
 /** A worker named after its database: it starts opening it before the page's request reaches it. */
-function createSqliteWorker(name: string): SqlWorker {
+export function createSqliteWorker(name: string): SqlWorker {
   return new Worker(new URL('../../worker/sqlite_worker.ts', import.meta.url), { name, type: 'module' }) as SqlWorker;
 }
 
