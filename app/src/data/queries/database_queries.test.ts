@@ -184,6 +184,14 @@ const cases: Record<string, Case> = {
     flag: 'type',
     unordered: true,
   },
+  // p2 shares p1's category; pl4's category and the lost pin's are not stored.
+  'one pin of each category of a map, the least id': {
+    query: q.getMapPinOfEachCategory('m1'),
+    expected: ['p1:stage', 'pl1:poi', `${PIN_1}:saved_pin`],
+    key: 'place_id',
+    flag: 'type',
+    unordered: true,
+  },
   'saved pins of a category': { query: q.getSavedMapPinsQuery('c_pins'), expected: [PIN_1, PIN_2], unordered: true },
   'polylines of a map': { query: q.getMapPolylines('m1'), expected: ['pol1'] },
   'map search rows by name': {

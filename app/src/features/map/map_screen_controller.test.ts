@@ -40,6 +40,8 @@ interface Setup {
   location?: Partial<MapScreenDeps['location']>;
   /** A manager made for the screen, whose categories are read once this settles with the saved-pin one. */
   categories?: Promise<Category | null>;
+  /** A manager made for the screen, whose one pin of each category is read once this settles. */
+  pinOfEachCategory?: Promise<MapPin[]>;
 }
 
 function setUp(options: Setup = {}) {
@@ -93,15 +95,17 @@ function setUp(options: Setup = {}) {
       onLongPress: (position) => void controller.onLongPress(position),
     },
   );
-  const { categories } = options;
-  if (categories) {
+  const { categories, pinOfEachCategory } = options;
+  const fresh = categories !== undefined || pinOfEachCategory !== undefined;
+  if (fresh) {
     manager.getInitialPins = manager.getVisiblePins = manager.getInitialPolylines = async () => {};
     manager.getInitialCategories = async () => {};
     manager.getSortedCategories = async () => {
-      manager.savedPinCategory = await categories;
+      manager.savedPinCategory = (await categories) ?? null;
     };
+    manager.getPinOfEachCategory = () => pinOfEachCategory ?? Promise.resolve([]);
   }
-  controller.start(categories !== undefined);
+  controller.start(fresh);
   controller.attachView(view);
   return { controller, view, manager, sheets, errors, dialogs, asked };
 }
@@ -151,6 +155,56 @@ describe('MapScreenController', () => {
     ]);
     expect(drawn).toEqual(['a1', 'x1', 'x2']);
     expect(view.markers.map((m) => m.icon?.png[0] ?? null)).toEqual([1, 1, null, 3]);
+  });
+
+  it('a new screen draws each category from its one pin as soon as they are read, and the pin list waits for those drawings', async () => {
+    const drawn: string[] = [];
+    let finish = () => {};
+    const slow = new Promise<void>((done) => (finish = done));
+    let read = (_pins: MapPin[]) => {};
+    const { controller, view } = setUp({
+      pinOfEachCategory: new Promise((done) => (read = done)),
+      drawIcon: async (p) => {
+        drawn.push(p.placeId);
+        if (p.placeId === 'b0') await slow;
+        return icon(p.categoryColor & 0xff);
+      },
+    });
+    read([pin('a0', 'c1', 0xff000001), pin('b0', 'c2', 0xff000002)]);
+    await settle();
+    expect(drawn).toEqual(['a0', 'b0']);
+    const listed = controller.handlePinList([
+      pin('a1', 'c1', 0xff000009),
+      pin('b1', 'c2'),
+      pin('c1', 'c3', 0xff000003),
+    ]);
+    await settle();
+    expect(view.markers).toEqual([]);
+    finish();
+    await listed;
+    expect(drawn).toEqual(['a0', 'b0', 'c1']);
+    expect(view.markers.map((m) => [m.id, m.icon?.png[0]])).toEqual([
+      ['a1', 1],
+      ['b1', 2],
+      ['c1', 3],
+    ]);
+  });
+
+  it('a category whose early drawing failed is drawn again for the pin list, and the early failure is not reported', async () => {
+    const drawn: string[] = [];
+    const { controller, view, errors } = setUp({
+      pinOfEachCategory: Promise.resolve([pin('a0', 'c1')]),
+      drawIcon: async (p) => {
+        drawn.push(p.placeId);
+        if (p.placeId === 'a0') throw new Error('the pin images did not load');
+        return icon(7);
+      },
+    });
+    await settle();
+    await controller.handlePinList([pin('a1', 'c1'), pin('a2', 'c1')]);
+    expect(drawn).toEqual(['a0', 'a1']);
+    expect(view.markers.map((m) => m.icon?.png[0])).toEqual([7, 7]);
+    expect(errors).toEqual([]);
   });
 
   it('a list published while an earlier one is still drawing wins', async () => {

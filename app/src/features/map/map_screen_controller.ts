@@ -56,6 +56,8 @@ export class MapScreenController extends StateStore<MapScreenState> {
   private readonly viewReady: Promise<MapViewPort>;
   private resolveView!: (view: MapViewPort) => void;
   private readonly markerIcons = new Map<string, MarkerIcon>();
+  /** A category's picture being drawn, so a pin of it waits for that drawing rather than starting another. */
+  private readonly iconDrawings = new Map<string, Promise<MarkerIcon | null>>();
   private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private generation = 0;
@@ -93,6 +95,9 @@ export class MapScreenController extends StateStore<MapScreenState> {
       return;
     }
     const loading = (async () => {
+      // Asked before the pins, one pin of each category comes back first: the categories' pictures, which
+      // every pin waits for, are drawn while the rest of the pins are still being read.
+      void manager.getPinOfEachCategory().then((pins) => this.drawIcons(pins), this.deps.reportError);
       await manager.getInitialPins();
       await manager.getVisiblePins();
       await manager.getInitialPolylines();
@@ -130,12 +135,36 @@ export class MapScreenController extends StateStore<MapScreenState> {
     );
   }
 
-  private async iconOf(pin: MapPin): Promise<MarkerIcon | null> {
-    const cached = this.markerIcons.get(pin.categoryId);
-    if (cached) return cached;
-    const icon = await this.deps.drawIcon(pin);
-    if (icon !== null) this.markerIcons.set(pin.categoryId, icon);
-    return icon;
+  /** A category's picture, drawn once; a drawing that failed or made none is tried again for the next pin. */
+  private iconOf(pin: MapPin): Promise<MarkerIcon | null> {
+    const { categoryId } = pin;
+    let drawing = this.iconDrawings.get(categoryId);
+    if (!drawing) {
+      drawing = this.deps.drawIcon(pin).then(
+        (icon) => {
+          if (icon !== null) this.markerIcons.set(categoryId, icon);
+          else this.iconDrawings.delete(categoryId);
+          return icon;
+        },
+        (error: unknown) => {
+          this.iconDrawings.delete(categoryId);
+          throw error;
+        },
+      );
+      this.iconDrawings.set(categoryId, drawing);
+    }
+    return drawing;
+  }
+
+  /**
+   * Draws the pins' categories' pictures one after another, ahead of the pin list that takes them. A drawing
+   * that fails here is left to that list, which draws it again and reports its failure.
+   */
+  private async drawIcons(pins: readonly MapPin[]): Promise<void> {
+    for (const pin of pins) {
+      if (this.disposed) return;
+      await this.iconOf(pin).catch(() => null);
+    }
   }
 
   /**

@@ -9,6 +9,7 @@ import type { DataRepository } from '../../data/repositories/data_repository';
 import {
   getAllPlacesForParentCategory,
   getAllPlacesForParentCategoryForMap,
+  getMapPinOfEachCategory,
   getMapPins,
   getMapPolylines,
   getParentCategory,
@@ -81,6 +82,16 @@ export class MapStateManager {
   async getInitialPins(): Promise<void> {
     const pins = present(await this.repository.runDatabaseQuery(getMapPins(this.mapId), (row) => MapPin.fromMap(row)));
     for (const pin of pins) this.pins.set(pin.placeId, pin);
+  }
+
+  /**
+   * One of the map's pins for each category the pins are drawn as, read without keeping or publishing it: a
+   * screen can draw the categories' pictures while every pin is still being read.
+   */
+  async getPinOfEachCategory(): Promise<MapPin[]> {
+    return present(
+      await this.repository.runDatabaseQuery(getMapPinOfEachCategory(this.mapId), (row) => MapPin.fromMap(row)),
+    );
   }
 
   /** Publishes every pin (hidden ones too, with their flag). */
