@@ -1,5 +1,6 @@
 import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { containsPattern, IS_USER_LIKED, placeholders, query } from './query_parts';
+import { KEYED_AS_LETTERS, KEYED_OTHERWISE } from './lineup_indexes';
 
 const PERFORMERS_IN_CATEGORIES = (ids: readonly string[]) =>
   `SELECT DISTINCT performer_table.id, performer_table.*, ${IS_USER_LIKED} FROM performer_table ` +
@@ -41,30 +42,25 @@ export function getPerformersForCategories(categoryIds: readonly string[]): Data
   return query(`${LINEUP_ROWS_IN_CATEGORIES(categoryIds)} ${LINEUP_ORDER}`, categoryIds);
 }
 
-/**
- * True for a name whose A–Z key (`alphaKey`) is not just its letters upper-cased: it holds "the " (an article
- * the key drops), starts or ends with a space, or holds a character beyond printable ASCII, which SQLite's
- * upper() and comparison do not treat as the list does.
- */
-const KEYED_OTHERWISE = (name: string) =>
-  `(${name} GLOB '*[^ -~]*' OR ${name} LIKE '%the %' OR ${name} LIKE ' %' OR ${name} LIKE '% ')`;
+/** Whether the performer row `table` is in one of the categories: looked up by performer, not by category. */
+const IN_CATEGORIES = (table: string, ids: readonly string[]) =>
+  `EXISTS (SELECT 1 FROM performer_category_table WHERE performer_id = ${table}.id AND category_id IN (${placeholders(ids)}))`;
 
 /**
  * Rows that hold a lineup's first `count` rows in its A–Z order, for its first screen before the whole list:
  * the first `count` of the names keyed as their letters upper-cased (in that key's order, the same key by id, as
  * the list orders them), and every name keyed otherwise, wherever it sorts. Whatever the names, the list's first
  * `count` (less one for each row that cannot be read) are among them; fewer than `count` rows are the whole lineup.
+ * Through the lineup indexes the read walks the names in order and stops at `count`, however long the lineup.
  */
 export function getFirstPerformersForCategories(categoryIds: readonly string[], count: number): DatabaseQuery {
-  // The lineup's names are read and judged once; only the rows picked are then read whole.
   return query(
-    `WITH lineup AS MATERIALIZED (SELECT id, name, ${KEYED_OTHERWISE('name')} AS keyed_otherwise
-        FROM performer_table WHERE id IN (${PERFORMER_IDS_IN_CATEGORIES(categoryIds)}))
-      ${LINEUP_ROWS} WHERE performer_table.id IN (
-        SELECT id FROM (SELECT id FROM lineup WHERE NOT keyed_otherwise AND typeof(name) = 'text'
-          ORDER BY upper(name), id LIMIT ?)
-        UNION ALL SELECT id FROM lineup WHERE keyed_otherwise) ${LINEUP_ORDER}`,
-    [...categoryIds, count],
+    `${LINEUP_ROWS} WHERE performer_table.id IN (
+        SELECT id FROM (SELECT id FROM performer_table AS listed
+          WHERE ${KEYED_AS_LETTERS} AND ${IN_CATEGORIES('listed', categoryIds)} ORDER BY upper(name), id LIMIT ?)
+        UNION ALL SELECT id FROM performer_table AS other
+          WHERE ${KEYED_OTHERWISE('name')} AND ${IN_CATEGORIES('other', categoryIds)}) ${LINEUP_ORDER}`,
+    [...categoryIds, count, ...categoryIds],
   );
 }
 

@@ -11,6 +11,7 @@ import {
   type TableDescription,
 } from '@kelvara/foundation/database';
 import type { StorableModel } from './data_repository_database';
+import { LINEUP_INDEXES } from '../queries/lineup_indexes';
 
 /** Where a model's table is found by its name: the database's table registry. */
 export type TableLookup = Pick<DatabaseTables, 'findTable'>;
@@ -61,7 +62,7 @@ export function contentStatements(
   after: readonly SqlStatement[],
   preview: PreviewSink | null = null,
 ): SqlStatement[] {
-  const statements = new Array<SqlStatement>(before.length + models.length + after.length);
+  const statements = new Array<SqlStatement>(before.length + models.length + LINEUP_INDEXES.length + after.length);
   let count = 0;
   for (let i = 0; i < before.length; i++) statements[count++] = before[i];
   const write = insertStatementWriter(tables);
@@ -72,6 +73,8 @@ export function contentStatements(
     statements[count++] = statement;
     if (preview?.keeps(model!.tableName)) preview.add(model!);
   }
+  // Made once the rows are in (a first store builds each index in one pass), and kept by later stores.
+  for (const sql of LINEUP_INDEXES) statements[count++] = { sql };
   for (let i = 0; i < after.length; i++) statements[count++] = after[i];
   statements.length = count;
   return statements;

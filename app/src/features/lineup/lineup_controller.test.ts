@@ -4,6 +4,8 @@ import type { RowMapper } from '../../data/repositories/data_repository_database
 import { FIRST_ROWS, LineupController, LineupState, type LineupData } from './lineup_controller';
 import { openFixtureDatabase } from '../../testing/fixture_database';
 import { AlphaSeparator } from '../../ui/separators/alpha_separator';
+import { contentStatements } from '../../data/repositories/model_statements';
+import { getFirstPerformersForCategories } from '../../data/queries/database_queries';
 
 const row = (id: string, name: string, liked = 0) => ({
   id,
@@ -124,8 +126,18 @@ describe('LineupController over the database', () => {
     })),
   };
 
-  it('shows the first screen of a long lineup first, then the whole list in the same list', async () => {
+  /** The fixture's database; with `indexed`, with what storing content adds to it, as after a package is stored. */
+  const open = async (indexed: boolean) => {
     const db = await openFixtureDatabase(fixture);
+    if (indexed) await db.connection.batch(contentStatements(await db.tables(), [], [], []));
+    return db;
+  };
+
+  it.each([
+    ['a file stored before the lineup indexes', false],
+    ['stored content', true],
+  ])('shows the first screen of a long lineup first, then the whole list in the same list (%s)', async (_, indexed) => {
+    const db = await open(indexed);
     const controller = new LineupController({
       async runDatabaseQuery<T>(query: DatabaseQuery, mapper?: RowMapper<T>): Promise<T[]> {
         return (await db.connection.select(query.sql, query.boundValues)).map((row) => mapper!(row));
@@ -146,6 +158,15 @@ describe('LineupController over the database', () => {
     expect(whole.firstRows).toBeUndefined();
     expect(listed(whole)).toHaveLength(names.length);
     expect(listed(first)).toEqual(listed(whole).slice(0, FIRST_ROWS));
+  });
+
+  it('reads the first screen of stored content through its indexes, not every performer', async () => {
+    const db = await open(true);
+    const first = getFirstPerformersForCategories(['c1'], FIRST_ROWS);
+    const plan = await db.connection.select(`EXPLAIN QUERY PLAN ${first.sql}`, first.boundValues);
+    const scans = plan.map((step) => String(step.detail)).filter((detail) => /^SCAN (?!\(subquery)/.test(detail));
+    expect(scans.length).toBeGreaterThan(0);
+    expect(scans.filter((detail) => !detail.includes(' USING '))).toEqual([]);
   });
 });
 
