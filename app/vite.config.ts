@@ -117,6 +117,13 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    // SQLite's loader and the engine: every start runs SQLite's set-up and first statements through hundreds of
+    // their functions, each compiled on its first call in the worker, where the page's reads wait behind them.
+    plugins: () => [
+      eagerCompile(['src/data/database/connection/sqlite_worker_host.ts'], 'src/data/worker/sqlite_worker.ts'),
+    ],
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });
