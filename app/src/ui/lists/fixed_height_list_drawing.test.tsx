@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { FixedHeightList, type FixedHeightListHandle } from './fixed_height_list';
 
@@ -46,8 +46,13 @@ afterAll(() => {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   vi.unstubAllGlobals();
 });
+// The page's clock and timers are the test's: what a frame draws must not hang on how fast the machine is.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+});
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   busy = false;
 });
 
@@ -76,8 +81,8 @@ function renderList(props: {
   return { container: view.container, renderRow, scrollTo };
 }
 
-/** Lets the list's idle moments run for `ms`. */
-const idle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets the list's frames and idle moments run for `ms`. */
+const idle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('a list that keeps the rows it draws', () => {
   it('draws rows ahead in idle moments up to the most it may keep, and no further', async () => {
