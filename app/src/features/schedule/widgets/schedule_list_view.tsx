@@ -85,9 +85,11 @@ export function ScheduleListView(props: {
   rows: readonly ScheduleDayEvent[];
   /** The days and switches read with the rows; without them the list reads them once the rows are here. */
   reads?: ScheduleListReads;
+  /** The rows are only the list's first; the whole list follows in their place. */
+  firstRows?: boolean;
   onScheduleChanged?: () => void;
 }) {
-  const { rows, reads } = props;
+  const { rows, reads, firstRows = false } = props;
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
@@ -121,6 +123,7 @@ export function ScheduleListView(props: {
         computed.scheduleDays.length,
         Date.now(),
         computed.reverseEventOrdering,
+        firstRows,
       );
       setData(computed);
     };
@@ -135,7 +138,7 @@ export function ScheduleListView(props: {
     return () => {
       current = false;
     };
-  }, [controller, dataRepository, rows, reads]);
+  }, [controller, dataRepository, rows, reads, firstRows]);
 
   useEffect(() => {
     if (data === null || !visible) return;
