@@ -60,10 +60,6 @@ const cases: Record<string, Case> = {
     query: q.getEventsWithScheduleDaysForCategories(['c_sched'], true),
     expected: ['e2', 'e5', 'e1', 'e4', 'e3', 'e6'],
   },
-  'the first rows of a day list, in its order': {
-    query: q.getFirstEventsWithScheduleDaysForCategories(['c_sched'], true, 3),
-    expected: ['e2', 'e5', 'e1'],
-  },
   'grid events with an end time': {
     query: q.getEventsWithScheduleDaysForCategoriesWithEndTime(['c_sched']),
     expected: ['e1', 'e2', 'e5', 'e6'],
@@ -373,7 +369,6 @@ describe('query catalogue over the content fixture', () => {
     ['getEventsFromIdsOrderedByTbd', q.getEventsFromIdsOrderedByTbd([])],
     ['getEventsWithScheduleDaysForCategories false', q.getEventsWithScheduleDaysForCategories([], false)],
     ['getEventsWithScheduleDaysForCategories true', q.getEventsWithScheduleDaysForCategories([], true)],
-    ['getFirstEventsWithScheduleDaysForCategories', q.getFirstEventsWithScheduleDaysForCategories([], false, 40)],
     ['getEventsWithScheduleDaysForCategoriesWithEndTime', q.getEventsWithScheduleDaysForCategoriesWithEndTime([])],
     ['searchEventsWithScheduleDaysForCategories', q.searchEventsWithScheduleDaysForCategories('a', [], false)],
     ['getMostScheduledEvents', q.getMostScheduledEvents(S1, [])],

@@ -136,25 +136,16 @@ export function getEventsFromIdsOrderedByTbd(eventIds: readonly string[]): Datab
   );
 }
 
-const SCHEDULE_LIST_IN_CATEGORIES = (ids: readonly string[]) =>
-  `${EVENTS_WITH_DAYS_IN_CATEGORIES(ids, SCHEDULE_ROW_COLUMNS)} ` +
-  `ORDER BY schedule_day_table_starts_at_utc ASC, event_table.time_is_tbd ASC,
-      ${LATER_FIRST_ORDER}, event_table.name ASC`;
-
 export function getEventsWithScheduleDaysForCategories(
   categoryIds: readonly string[],
   laterFirst: boolean,
 ): DatabaseQuery {
-  return query(SCHEDULE_LIST_IN_CATEGORIES(categoryIds), [...categoryIds, laterFirst]);
-}
-
-/** The first `count` rows of getEventsWithScheduleDaysForCategories, in its order. */
-export function getFirstEventsWithScheduleDaysForCategories(
-  categoryIds: readonly string[],
-  laterFirst: boolean,
-  count: number,
-): DatabaseQuery {
-  return query(`${SCHEDULE_LIST_IN_CATEGORIES(categoryIds)} LIMIT ?`, [...categoryIds, laterFirst, count]);
+  return query(
+    `${EVENTS_WITH_DAYS_IN_CATEGORIES(categoryIds, SCHEDULE_ROW_COLUMNS)} ` +
+      `ORDER BY schedule_day_table_starts_at_utc ASC, event_table.time_is_tbd ASC,
+          ${LATER_FIRST_ORDER}, event_table.name ASC`,
+    [...categoryIds, laterFirst],
+  );
 }
 
 export function getEventsWithScheduleDaysForCategoriesWithEndTime(categoryIds: readonly string[]): DatabaseQuery {

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { TextEditingController } from '@kelvara/widgets';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { RootServicesScope } from '../../../ui/scopes/root_services';
 import { useAppTranslations } from '../../../ui/translations/app_translations';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
@@ -9,7 +9,6 @@ import { EmptyState } from '../../../ui/primitives/empty_state';
 import { ThemedSearchBar } from '../../../ui/controls/themed_search_bar';
 import { SvgIcon } from '../../../ui/images/svg_icon';
 import { useEachShown } from '../../../ui/hooks/use_each_shown';
-import { afterFrame } from '../../../ui/hooks/when_idle';
 import { ScheduleListView } from '../widgets/schedule_list_view';
 import { ScheduleWhenScreenController } from './schedule_when_screen_controller';
 import { Divider } from '../../../ui/primitives/divider';
@@ -35,12 +34,6 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
   // Each time the list is shown it reads the marks again: one taken off under My Schedule shows here as off.
   useEachShown(() => void controller.refresh());
 
-  // A long day's whole list is read once its first rows are painted, so it does not hold them back.
-  useLayoutEffect(() => {
-    if (state.kind !== 'ScheduleWhenScreenSuccess' || state.firstRows !== true) return;
-    return afterFrame(() => void controller.completeList(state));
-  }, [state, controller]);
-
   if (state.kind === 'ScheduleWhenScreenInProgress') {
     return (
       <Centred testId="schedule-loading">
@@ -65,7 +58,7 @@ export function ScheduleListScreen(props: { categoryIds: readonly string[] }) {
       {state.kind === 'ScheduleWhenScreenSuccess' && (
         <>
           <Divider />
-          <ScheduleListView rows={state.rows} reads={state.reads} firstRows={state.firstRows} />
+          <ScheduleListView rows={state.rows} reads={state.reads} />
         </>
       )}
       {state.kind === 'ScheduleWhenScreenNoResults' && <EmptyState variant="noResults" />}

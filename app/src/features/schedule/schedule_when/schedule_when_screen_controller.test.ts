@@ -3,11 +3,7 @@ import type { DatabaseQuery } from '@kelvara/foundation/database';
 import { openScheduleRepository } from '../../../testing/schedule_database';
 import { DAY_ONE_10H as T, HOUR, scheduleRow as row } from '../../../testing/schedule_rows';
 import { computeScheduleListData } from '../widgets/schedule_list_data';
-import {
-  FIRST_ROWS,
-  ScheduleWhenScreenController,
-  type ScheduleWhenScreenState,
-} from './schedule_when_screen_controller';
+import { ScheduleWhenScreenController, type ScheduleWhenScreenState } from './schedule_when_screen_controller';
 
 const rows = [
   row('late', 'd1', T + 2 * HOUR, { name: 'Night Owls' }),
@@ -136,62 +132,5 @@ describe('ScheduleWhenScreenController', () => {
     );
     await controller.refresh();
     expect(seen).toEqual(['late*,sat']);
-  });
-
-  describe('a day longer than its first rows', () => {
-    // Friday holds one row more than the first rows, so Saturday's come only with the whole list.
-    const long = [
-      ...Array.from({ length: FIRST_ROWS + 1 }, (_, i) => row(`f${i}`, 'd1', T + (FIRST_ROWS - i) * 60)),
-      row('s0', 'd2', T + 25 * HOUR),
-      row('s1', 'd2', T + 26 * HOUR),
-    ];
-    const ids = (state: ScheduleWhenScreenState) =>
-      state.kind === 'ScheduleWhenScreenSuccess' ? state.rows.map((r) => r.userScheduledEvent.event.id) : [state.kind];
-    const inOrder = [...Array.from({ length: FIRST_ROWS + 1 }, (_, i) => `f${FIRST_ROWS - i}`), 's0', 's1'];
-
-    async function openFirstRows(failWhole = false) {
-      const { repository } = await openScheduleRepository(long);
-      let failing = false;
-      const reads = {
-        doesModelExist: (id: string) => repository.doesModelExist(id),
-        runDatabaseQuery: <T>(query: DatabaseQuery, mapper: Parameters<typeof repository.runDatabaseQuery<T>>[1]) =>
-          failing ? Promise.reject(new Error('disk I/O error')) : repository.runDatabaseQuery(query, mapper),
-      };
-      const controller = new ScheduleWhenScreenController(reads, ['c1']);
-      await controller.runSearch(null);
-      const shown = controller.getSnapshot();
-      if (shown.kind !== 'ScheduleWhenScreenSuccess') throw new Error(shown.kind);
-      failing = failWhole;
-      return { controller, shown };
-    }
-
-    it('opens with the first rows in the list order and every day as a tab; the whole list follows', async () => {
-      const { controller, shown } = await openFirstRows();
-      expect(shown.firstRows).toBe(true);
-      expect(ids(shown)).toEqual(inOrder.slice(0, FIRST_ROWS));
-      expect(shown.reads.scheduleDays.map((day) => day.name)).toEqual(['Friday', 'Saturday']);
-
-      await controller.completeList(shown);
-      const whole = controller.getSnapshot();
-      expect(ids(whole)).toEqual(inOrder);
-      expect(whole.kind === 'ScheduleWhenScreenSuccess' && whole.firstRows === true).toBe(false);
-
-      // Read again while on screen, the list stays whole, so it keeps its place.
-      await controller.refresh();
-      expect(ids(controller.getSnapshot())).toEqual(inOrder);
-    });
-
-    it('a failed read of the whole list shows the failure rather than a day cut short', async () => {
-      const { controller, shown } = await openFirstRows(true);
-      await controller.completeList(shown);
-      expect(controller.getSnapshot().kind).toBe('ScheduleWhenScreenFailure');
-    });
-
-    it('a search asked for before the whole list arrives is not replaced by it', async () => {
-      const { controller, shown } = await openFirstRows();
-      await controller.runSearch('Act s');
-      await controller.completeList(shown);
-      expect(ids(controller.getSnapshot())).toEqual(['s0', 's1']);
-    });
   });
 });

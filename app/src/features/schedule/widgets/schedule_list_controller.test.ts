@@ -118,16 +118,4 @@ describe('ScheduleListController', () => {
     controller.setList(new EventSeparator(fewer).listItems, fewer, 2, (T - 1) * 1000, false);
     expect(controller.getSnapshot().shownTab).toBe(0);
   });
-
-  it("chooses no target from a list's first rows, only from the whole list that follows", () => {
-    // Latest first: of the first rows, e looks like Saturday's earliest, but d is.
-    const reversed = [rows[2], rows[1], rows[0], rows[4], rows[3]];
-    const first = reversed.slice(0, 4);
-    const now = (T + 3 * HOUR) * 1000;
-    controller.setList(new EventSeparator(first).listItems, first, 2, now, true, true);
-    controller.setList(new EventSeparator(reversed).listItems, reversed, 2, now, true);
-    controller.scheduleAutoScroll();
-    vi.advanceTimersByTime(AUTO_SCROLL_DELAY_MS);
-    expect(scrolls).toEqual([11]);
-  });
 });

@@ -76,8 +76,7 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
   /**
    * A new list. The same row count keeps the current day tab, another count goes back to the first. The
    * automatic target is chosen from the first list that has one and is never chosen again, so a later list
-   * (a reload after unscheduling, a theme change) never moves the list on its own. No target is chosen from
-   * `firstRows`, a list's first rows only: the next event (with reverse ordering, a day's earliest) may lie below.
+   * (a reload after unscheduling, a theme change) never moves the list on its own.
    */
   setList(
     items: readonly ListItem[],
@@ -85,7 +84,6 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
     dayCount: number,
     nowMs: number,
     reverseOrdering: boolean,
-    firstRows = false,
   ): void {
     this.largestUseful = 0;
     this.dayOfRow = items.map((item) => item.scheduleDayIndex);
@@ -93,8 +91,7 @@ export class ScheduleListController extends StateStore<ScheduleListSnapshot> {
     if (items.length !== this.rowCount) this.currentTab = 0;
     this.rowCount = items.length;
     this.emit({ shownTab: safeTabIndex(this.currentTab, dayCount) ?? 0 });
-    if (this.target === null && !this.scrolled && !firstRows)
-      this.target = findAutoScrollTarget(items, rows, nowMs, reverseOrdering);
+    if (this.target === null && !this.scrolled) this.target = findAutoScrollTarget(items, rows, nowMs, reverseOrdering);
   }
 
   /** Starts the wait before the one automatic scroll; call once the list is on screen and visible. */

@@ -85,11 +85,9 @@ export function ScheduleListView(props: {
   rows: readonly ScheduleDayEvent[];
   /** The days and switches read with the rows; without them the list reads them once the rows are here. */
   reads?: ScheduleListReads;
-  /** The rows are only the list's first; the whole list follows in their place. */
-  firstRows?: boolean;
   onScheduleChanged?: () => void;
 }) {
-  const { rows, reads, firstRows = false } = props;
+  const { rows, reads } = props;
   const { dataRepository } = useProvide(RootServicesScope);
   const theme = useThemeManager();
   const texts = useAppTranslations();
@@ -123,7 +121,6 @@ export function ScheduleListView(props: {
         computed.scheduleDays.length,
         Date.now(),
         computed.reverseEventOrdering,
-        firstRows,
       );
       setData(computed);
     };
@@ -138,7 +135,7 @@ export function ScheduleListView(props: {
     return () => {
       current = false;
     };
-  }, [controller, dataRepository, rows, reads, firstRows]);
+  }, [controller, dataRepository, rows, reads]);
 
   useEffect(() => {
     if (data === null || !visible) return;
