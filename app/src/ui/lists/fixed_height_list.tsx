@@ -13,7 +13,7 @@ import {
 } from 'react';
 import '../primitives/screen_styles';
 import { afterFrame, inNextFrame, itemsForIdle, whenIdle } from '../hooks/when_idle';
-import { drawnFurther, keptRows, type RowRange } from './kept_rows';
+import { drawnFurther, drawnOnTo, keptRows, type RowRange } from './kept_rows';
 
 /** The most rows one idle moment draws ahead: their style and layout still fit a frame. */
 const MOST_ROWS_AHEAD = 8;
@@ -323,8 +323,9 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       }
       const drawn: RowRange = [now.first, now.end];
       const batchSize = itemsForIdle(budgetMs, rowCost.current, MOST_ROWS_AHEAD);
-      const limit = Math.min(now.count, now.aheadEnd?.(drawn[0]) ?? now.count);
-      const next = drawnFurther(drawn, batchSize, limit, now.mostDrawn);
+      const viewFirst = windowOfRows((i) => now.offsets[i], now.count, at.top, at.height, now.overscan)[0];
+      const limit = Math.min(now.count, now.aheadEnd?.(viewFirst) ?? now.count);
+      const next = drawnFurther(drawn, batchSize, limit, now.mostDrawn, viewFirst);
       if (next === drawn) return;
       batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
       setShown((current) => {
@@ -392,12 +393,12 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
       setShown((current) => {
         if (current.offsets !== null && current.offsets !== now.offsets) return current;
         const drawn = drawnRows(current, now.offsets, now.count, now.drawnNearPx, now.overscan);
-        // Only onto rows that start where the view needs them: a scroll meanwhile draws its own.
-        if (drawn[0] !== need[0] || drawn[1] >= need[1]) return current;
+        // Only onto rows that hold the view's first: a scroll meanwhile draws its own.
+        if (drawn[0] > need[0] || drawn[1] < need[0] || drawn[1] >= need[1]) return current;
         // A frame's step stops at the paced part: the rows beyond wait for an idle moment.
         edge = drawn[1];
         if (drawn[1] >= limit) return current;
-        const next: RowRange = [drawn[0], Math.min(limit, drawn[1] + batchSize)];
+        const next = drawnOnTo(drawn, Math.min(limit, drawn[1] + batchSize), now.mostDrawn, need[0]);
         batch.current = { startedAt: performance.now(), count: next[1] - drawn[1] };
         edge = next[1] < need[1] ? next[1] : -1;
         return { ...current, rows: next, offsets: now.offsets };
@@ -435,7 +436,7 @@ export function FixedHeightList<T>(props: FixedHeightListProps<T>) {
         // Only the rows within the nearer part of the pixels drawn ahead are drawn now, and none drawn is dropped.
         const near = windowOfRows(at, now.count, next.top, next.height + now.drawnNearPx, now.overscan);
         const soon = keptRows(drawn, near, now.mostDrawn, now.aheadEnd?.(near[0]));
-        if (soon[0] === rows[0] && soon[1] >= drawn[1] && soon[1] < rows[1])
+        if (soon[1] >= drawn[1] && soon[1] < rows[1])
           rows = soon[0] === drawn[0] && soon[1] === drawn[1] ? drawn : soon;
       }
       // The pinned heading follows the row the top cuts, so a change of that row draws again too.

@@ -124,7 +124,7 @@ describe('a list that keeps the rows it draws', () => {
   });
 
   // The view shows rows 10 to 19; 3 rows beyond each edge, and 400 px more below, are drawn: of those 400 px, a
-  // scroll draws the nearer half itself unless told how many.
+  // scroll draws the nearer half itself unless told how many. The rows it scrolled past stay.
   it.each([
     { part: 'the nearer half', drawnNearPx: undefined, nearEnd: 27 },
     { part: 'the nearer 300 px', drawnNearPx: 300, nearEnd: 29 },
@@ -133,9 +133,9 @@ describe('a list that keeps the rows it draws', () => {
     const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
     const { container, scrollTo } = renderList({ mostDrawn: 40, drawnAheadPx: 400, drawnNearPx: table.drawnNearPx });
     scrollTo(10 * ROW);
-    expect(drawn(container)).toEqual(range(7, table.nearEnd));
+    expect(drawn(container)).toEqual(range(0, table.nearEnd));
     await idle(50);
-    expect(drawn(container)).toEqual(range(7, 31));
+    expect(drawn(container)).toEqual(range(0, 31));
   });
 
   // Of the 400 px below, a scroll draws 200 itself; the rest come a few a frame, busy page or not, as far as the
@@ -149,12 +149,12 @@ describe('a list that keeps the rows it draws', () => {
     await idle(50);
     busy = true;
     scrollTo(10 * ROW);
-    expect(drawn(container)).toEqual(range(7, 27));
+    expect(drawn(container)).toEqual(range(0, 27));
     // Two frames, well before a busy page's idle callbacks would run.
     await idle(40);
-    expect(drawn(container)).toEqual(range(7, pacedEnd));
+    expect(drawn(container)).toEqual(range(0, pacedEnd));
     await idle(300);
-    expect(drawn(container)).toEqual(range(7, 31));
+    expect(drawn(container)).toEqual(range(0, 31));
   });
 
   // Drawn to 200 px below the view, the rows end within 300 px of what the scroll draws itself.
@@ -168,13 +168,29 @@ describe('a list that keeps the rows it draws', () => {
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     try {
       scrollTo(10 * ROW);
-      expect(drawn(container)).toEqual(range(7, 27));
+      expect(drawn(container)).toEqual(range(0, 27));
       // The frame's animation callbacks run, and nothing after them yet.
       act(() => frame.splice(0).forEach((work) => work(performance.now())));
-      expect(drawn(container)).toEqual(range(7, 31));
+      expect(drawn(container)).toEqual(range(0, 31));
     } finally {
       timedFrames();
     }
+  });
+
+  it('keeps the rows a scroll passes until rows below need their room, and draws none of them again', async () => {
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const { container, renderRow, scrollTo } = renderList({ mostDrawn: 30, drawnAheadPx: 400, drawnNearPx: 400 });
+    await idle(50);
+    expect(drawn(container)).toEqual(range(0, 27));
+    const calls = renderRow.mock.calls.length;
+    // Rows 7 to 30 are needed: 31 would be drawn, so the farthest row above goes in the render that draws 27 to 30.
+    scrollTo(10 * ROW);
+    expect(drawn(container)).toEqual(range(1, 31));
+    expect(renderRow.mock.calls.length).toBe(calls + 4);
+    // Back up over the rows passed: only the row that went is drawn again, and the farthest below goes for it.
+    scrollTo(3 * ROW);
+    expect(drawn(container)).toEqual(range(0, 30));
+    expect(renderRow.mock.calls.length).toBe(calls + 5);
   });
 
   // Before it is measured the view is taken to be the window's height (768 px here): 16 rows, and 3 more below.
