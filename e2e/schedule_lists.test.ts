@@ -52,7 +52,18 @@ test('the schedule opens on its day tabs with the events in order; scrolling int
     await page.mouse.wheel(0, 600);
     await expect(laterHeader).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
-  const starts = (await screen.getByTestId('schedule-time-header').allTextContents()).map(minutes);
+  // The headers on screen: the rows scrolled past may stay drawn above the list's top, out of sight.
+  const shown = await list.evaluate((view) => {
+    const box = view.getBoundingClientRect();
+    return [...view.querySelectorAll('[data-testid="schedule-time-header"]')]
+      .filter((header) => {
+        const at = header.getBoundingClientRect();
+        return at.bottom > box.top && at.top < box.bottom;
+      })
+      .map((header) => header.textContent ?? '');
+  });
+  const starts = shown.map(minutes);
+  expect(starts.length).toBeGreaterThan(0);
   expect(starts.every((start) => start > 14 * 60)).toBe(true);
   expect([...starts].sort((a, b) => a - b)).toEqual(starts);
 
@@ -124,7 +135,8 @@ test('@brand opened while the festival runs, the schedule scrolls once to the ne
   const list = screen.getByTestId('schedule-list');
   await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(screen.getByTestId('date-selector-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
-  // It lands on the first of the next shows: the rows under way are gone, and the next header sits just above the top.
+  // It lands on the first of the next shows: the rows under way are above the list's top, out of sight, and the next
+  // header sits just above the top.
   // Wait until the list is at rest where the app put it: a busy machine may lay rows out again meanwhile.
   let last = -1;
   await expect
@@ -138,7 +150,12 @@ test('@brand opened while the festival runs, the schedule scrolls once to the ne
       { intervals: [500], timeout: 15_000 },
     )
     .toBe(true);
-  await expect(screen.getByTestId('schedule-time-header').filter({ hasText: header(under) })).toHaveCount(0);
+  const listTop = await list.evaluate((e) => e.getBoundingClientRect().top);
+  for (const passed of await screen
+    .getByTestId('schedule-time-header')
+    .filter({ hasText: header(under) })
+    .all())
+    expect(await passed.evaluate((e) => e.getBoundingClientRect().bottom)).toBeLessThanOrEqual(listTop + 1);
   await list.hover();
   await page.mouse.wheel(0, -120);
   await expect(screen.getByTestId('schedule-time-header').filter({ hasText: header(next) })).toBeInViewport();
