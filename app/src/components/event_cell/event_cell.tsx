@@ -196,6 +196,7 @@ export function EventCell(props: EventCellProps) {
             placeholder={LIST_VIEW_DEFAULT_IC}
             size={50}
             eager={layout !== undefined}
+            painted={layout !== undefined}
           />
         }
         clipLeading

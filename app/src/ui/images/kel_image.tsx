@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { cssUrl } from '@kelvara/foundation';
 import { isBlank } from '../../data/text/text_utils';
 import './kel_image.css';
 
@@ -27,6 +28,12 @@ export interface KelImageProps {
    * in the page only near the view anyway, so a picture the browser holds shows in the row's first frame.
    */
   eager?: boolean;
+  /**
+   * Once the picture covers its square for good, draws it as the square's own background rather than as an image
+   * in a clipping box: a background is cropped and rounded by its own painting, where a clip is a paint step of
+   * its own, and a list row repainted as a fling moves on pays for every one of them.
+   */
+  painted?: boolean;
 }
 
 const FADE = 'opacity 500ms ease';
@@ -49,6 +56,13 @@ function wasFetched(url: string): boolean {
   return url !== '' && typeof performance.getEntriesByName === 'function'
     ? performance.getEntriesByName(url, 'resource').length > 0
     : false;
+}
+
+/** An image element, not in the page, for `url`: the browser answers at once whether it holds the picture. */
+function imageOf(url: string): HTMLImageElement {
+  const image = new Image();
+  image.src = url;
+  return image;
 }
 
 /** The name in a failed picture's place: centred in the picture's box, at least a tap target high. */
@@ -78,6 +92,7 @@ export function KelImage({
   fit = 'cover',
   onUnavailable,
   eager = false,
+  painted = false,
 }: KelImageProps) {
   const hasAddress = !isBlank(address);
   const held = (url: string | null | undefined) => !isBlank(url) && heldPictures.has(url!);
@@ -107,8 +122,10 @@ export function KelImage({
 
   useLayoutEffect(() => {
     madeAt.current = performance.now();
-    const image = picture.current;
-    if (image === null || isBlank(shownAddress)) return;
+    if (isBlank(shownAddress)) return;
+    // A picture drawn as a background from its first frame is checked the same way, through an image of its own.
+    const image = picture.current ?? (painted ? imageOf(shownAddress!) : null);
+    if (image === null) return;
     // The browser had the picture at hand: it shows in the same frame as its row, with nothing to fade, also
     // when the browser tells of its load only later.
     if (image.complete && image.naturalWidth > 0) {
@@ -124,7 +141,7 @@ export function KelImage({
     }
     // A picture this page fetched before comes from the cache however long the browser takes to say so.
     fetchedBefore.current = wasFetched(image.src);
-  }, [shownAddress]);
+  }, [shownAddress, painted]);
 
   const whole = fit === 'width';
   // Only the size is set on the element; the rest of the look is the style sheet's, so a list row coming in
@@ -155,6 +172,16 @@ export function KelImage({
         alt={alt}
         style={{ display: 'block', width: '100%', height: 'auto' }}
         onError={() => setFailed(true)}
+      />
+    );
+  }
+  if (painted && covered && size !== undefined) {
+    return (
+      <span
+        className={`${boxClass} kel-image-painted`}
+        style={{ ...box, backgroundImage: cssUrl(address!) }}
+        role={alt === '' ? undefined : 'img'}
+        aria-label={alt === '' ? undefined : alt}
       />
     );
   }

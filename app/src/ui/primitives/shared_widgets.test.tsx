@@ -94,6 +94,51 @@ describe('KelImage', () => {
     width.mockRestore();
   });
 
+  describe("drawn as its square's background once it covers it", () => {
+    const painted = (url: string) => <KelImage address={url} placeholder="images/p.png" size={50} eager painted />;
+    const background = (container: HTMLElement) => (container.firstChild as HTMLElement).style.backgroundImage;
+
+    it('a loaded picture leaves its images for a background, and one the browser holds is one from the start', () => {
+      const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+      const { container, unmount } = render(painted('https://x/painted.png'));
+      expect(container.querySelectorAll('img')).toHaveLength(2);
+      fireEvent.load(container.querySelectorAll('img')[1]);
+      expect(container.querySelectorAll('img')).toHaveLength(0);
+      expect(background(container)).toBe('url("https://x/painted.png")');
+      unmount();
+      // Made again while the browser holds the picture: no image, no load to wait for.
+      const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(50);
+      const again = render(painted('https://x/painted.png'));
+      expect(again.container.querySelectorAll('img')).toHaveLength(0);
+      expect(background(again.container)).toBe('url("https://x/painted.png")');
+      complete.mockRestore();
+      width.mockRestore();
+      now.mockRestore();
+    });
+
+    it('a picture the browser has let go since goes back to waiting for its load, over its placeholder', () => {
+      const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(50);
+      render(painted('https://x/painted-let-go.png')).unmount();
+      complete.mockReturnValue(false);
+      const { container } = render(painted('https://x/painted-let-go.png'));
+      const [placeholder, image] = [...container.querySelectorAll('img')];
+      expect([image.style.opacity, placeholder.style.opacity]).toEqual(['0', '1']);
+      fireEvent.error(image);
+      expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['images/p.png']);
+      complete.mockRestore();
+      width.mockRestore();
+    });
+
+    it('a picture that fails never becomes a background: its placeholder stays', () => {
+      const { container } = render(painted('https://x/painted-broken.png'));
+      fireEvent.error(container.querySelectorAll('img')[1]);
+      expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['images/p.png']);
+      expect(background(container)).toBe('');
+    });
+  });
+
   it('a picture the page fetched before shows without a fade, however late the browser says it is loaded', () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
     const entries = vi
