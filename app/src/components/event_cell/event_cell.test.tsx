@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event, type EventFields } from '../../data/models/event';
 import { UserScheduledEvent } from '../../data/models/user_schedule';
@@ -14,11 +14,17 @@ import { ScheduleDayEvent } from '../../data/models/user_schedule';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { EventCell } from './event_cell';
 import { renderInApp } from '../../testing/render_in_app';
+import { emptyTheme } from '../../testing/empty_theme';
 
 const base = scheduleRow('e1', 'd1', 1_751_356_800).userScheduledEvent.event;
 const event = (changes: Partial<EventFields>) => new Event({ ...base, ...changes });
 
-async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean, shown = event(changes)) {
+async function renderCell(
+  changes: Partial<EventFields>,
+  scheduleCounts: boolean,
+  shown = event(changes),
+  theme = emptyTheme(),
+) {
   const launchDeepLink = vi.fn(async () => undefined);
   const root = {
     dataRepository: { getKelAppModel: async () => null },
@@ -34,6 +40,7 @@ async function renderCell(changes: Partial<EventFields>, scheduleCounts: boolean
     root,
     translations,
     <EventCell event={new UserScheduledEvent(shown, false)} scheduleCounts={scheduleCounts} syncDelaySeconds={5} />,
+    theme,
   );
   return { launchDeepLink, root };
 }
@@ -114,5 +121,32 @@ describe('EventCell', () => {
     };
     expect(listed).not.toBeNull();
     expect(await drawn(listed!.userScheduledEvent.event)).toEqual(await drawn(stored!));
+  });
+
+  it('draws its icons as pictures in the colours the theme gives its style sheet, and again when the theme changes', async () => {
+    const theme = emptyTheme();
+    await renderCell({}, true, undefined, theme);
+    const variable = (name: string) =>
+      new RegExp(`${name}: ([^;]+);`).exec(screen.getByTestId('platform-theme').textContent ?? '')![1];
+    /** The colour written into each icon of the row. */
+    const colours = () =>
+      ['event-cell-stage', 'event-cell-count', 'event-cell-status', 'add-button'].map((id) => {
+        const img = screen.getByTestId(id).querySelector('span.svg-icon > img');
+        const markup = decodeURIComponent(img?.getAttribute('src') ?? '');
+        return /svg\{fill:([^;]+);/.exec(markup)?.[1];
+      });
+    const muted = variable('--kel-fixed-muted-icon');
+    const failed = variable('--kel-fixed-status-failed');
+    expect(colours()).toEqual([variable('--kel-primary-icon-tint'), muted, failed, 'grey']);
+
+    // A dark screen with a light accent.
+    theme.themeMap.set('screen_background_color', '101828');
+    theme.themeMap.set('primary_color', 'FFD400');
+    act(() => theme.changes.changed());
+    const tint = variable('--kel-primary-icon-tint');
+    expect(tint).toBe('rgb(255, 212, 0)');
+    expect(colours()).toEqual([tint, muted, failed, 'grey']);
+    fireEvent.click(screen.getByTestId('add-button'));
+    expect(colours()).toEqual([tint, tint, failed, tint]);
   });
 });

@@ -4,12 +4,13 @@ import { useState, type ReactNode } from 'react';
 import type { UserScheduledEvent } from '../../data/models/user_schedule';
 import { WebScreen } from '../../ui/web_view/web_screen';
 import { BUTTON_FONT } from '../../ui/theme/platform_theme';
+import { themeColours } from '../../ui/theme/theme_colours';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useAppTranslations } from '../../ui/translations/app_translations';
 import { isBlank } from '../../data/text/text_utils';
 import { AddButton } from '../../ui/controls/add_button';
 import { KelImage, LIST_VIEW_DEFAULT_IC } from '../../ui/images/kel_image';
-import { SvgIcon } from '../../ui/images/svg_icon';
+import { SvgIconPicture } from '../../ui/images/svg_icon_picture';
 import { useStateStore } from '@kelvara/foundation/react';
 import { EventCellController, type EventCellControllers } from './event_cell_controller';
 import { useEventCellServices } from './event_cell_services';
@@ -60,6 +61,8 @@ interface Line {
   lines?: number;
   /** Drawn with a grey icon. */
   off?: boolean;
+  /** The icon's colour as event_cell.css gives it, for the icon drawn as a picture. */
+  iconColour: string;
   className?: string;
 }
 
@@ -79,10 +82,11 @@ function line(shown: Line, spacing: string | undefined) {
       className={classes || undefined}
       block={lines !== undefined}
       icon={(box) => (
-        <SvgIcon
+        <SvgIconPicture
           icon={shown.icon}
           className={`${box.className} ${iconClass}`}
           style={{ ...box.style, fontSize: size }}
+          colour={shown.iconColour}
         />
       )}
       text={shown.text}
@@ -116,10 +120,13 @@ export function EventCell(props: EventCellProps) {
   const { layout } = props;
   const oneLine = layout === undefined ? undefined : 1;
   const small = { fontSize: SMALL };
+  const colours = themeColours(theme);
+  const iconTint = colours['--kel-primary-icon-tint'];
   const shownLines: (Line | false)[] = [
     props.timeText !== undefined && {
       testId: 'event-cell-time',
       icon: timeOutline,
+      iconColour: iconTint,
       text: props.timeText,
       textStyle: stageStyle,
       lines: oneLine,
@@ -127,6 +134,7 @@ export function EventCell(props: EventCellProps) {
     !isBlank(event.stageName) && {
       testId: 'event-cell-stage',
       icon: locationOutline,
+      iconColour: iconTint,
       text: event.stageName ?? '',
       textStyle: stageStyle,
       lines: oneLine,
@@ -138,10 +146,12 @@ export function EventCell(props: EventCellProps) {
       textStyle: small,
       lines: oneLine,
       off: !scheduled,
+      iconColour: scheduled ? iconTint : colours['--kel-fixed-muted-icon'],
     },
     !isBlank(event.statusMessage) && {
       testId: 'event-cell-status',
       icon: alertCircle,
+      iconColour: colours['--kel-fixed-status-failed'],
       text: event.statusMessage ?? '',
       textStyle: small,
       lines: layout?.statusLines,
@@ -176,7 +186,7 @@ export function EventCell(props: EventCellProps) {
       key={`add:${event.id}:${String(scheduled)}`}
       added={scheduled}
       quietSeconds={props.syncDelaySeconds}
-      color="var(--kel-primary-icon-tint)"
+      color={iconTint}
       label={scheduled ? texts.addedToUserSchedule : texts.addToSchedule}
       onChanged={(value) => void controller.setScheduled(value)}
     />,

@@ -1,7 +1,7 @@
 import { useQuietPeriod } from '@kelvara/widgets';
 import { addCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { SvgIcon } from '../images/svg_icon';
+import { isPlainColour, SvgIconPicture } from '../images/svg_icon_picture';
 import './add_button.css';
 
 /**
@@ -16,13 +16,18 @@ export function AddButton(props: {
   /** Left out where the caller keeps the quiet period itself, outside the button. */
   onFinal?: (added: boolean) => void;
   quietSeconds: number;
-  /** The theme's primary colour as CSS; Ionic's primary colour when not given. */
+  /**
+   * The theme's primary colour as CSS; Ionic's primary colour when not given. A plain colour (not a variable)
+   * draws the icon as a picture, as a list row wants it.
+   */
   color?: string;
   /** The accessible name; "Add" or "Remove" when not given. */
   label?: string;
 }) {
   const [added, setAdded] = useState(props.added);
   const settle = useQuietPeriod<boolean>(props.quietSeconds * 1000, props.onFinal);
+
+  const colour = added ? (props.color ?? 'var(--ion-color-primary)') : 'grey';
 
   const tap = () => {
     const next = !added;
@@ -41,9 +46,10 @@ export function AddButton(props: {
       onClick={tap}
       className="kel-add-button"
     >
-      <SvgIcon
+      <SvgIconPicture
         icon={added ? checkmarkCircle : addCircleOutline}
-        style={{ fontSize: 40, color: added ? (props.color ?? 'var(--ion-color-primary)') : 'grey' }}
+        style={{ fontSize: 40, color: colour }}
+        colour={isPlainColour(props.color) ? colour : undefined}
       />
     </button>
   );
