@@ -23,6 +23,11 @@ export function IconLabel(props: {
   iconInsets?: { top?: number; right?: number; bottom?: number; left?: number };
   /** At most this many lines of text, the rest cut off with an ellipsis, each `lineHeight` of the font size. */
   lines?: { count: number; lineHeight: number };
+  /**
+   * With `lines`: the text is known to fit them, so it keeps to them without the clamp, and so without the clip
+   * that cuts it off (one line is kept from wrapping). Rows of long lists leave out what each row must paint.
+   */
+  fits?: boolean;
   /** Takes its line's whole width as a block of its own, rather than sitting in the line of text around it. */
   block?: boolean;
   /** A class of the caller's and a test id for the label, where the label is all its line holds. */
@@ -38,9 +43,15 @@ export function IconLabel(props: {
   if (insets.bottom) iconStyle.marginBottom = insets.bottom;
   if (insets.left) iconStyle.marginLeft = insets.left;
   const textStyle = textStyleCss(props.textStyle) as CSSProperties & Record<string, unknown>;
+  let textClass: string | undefined;
   if (props.lines) {
     textStyle.lineHeight = props.lines.lineHeight;
-    textStyle['--kelw-icon-label-lines'] = props.lines.count;
+    if (props.fits !== true) {
+      textStyle['--kelw-icon-label-lines'] = props.lines.count;
+      textClass = 'kelw-icon-label-text-clamped';
+    } else if (props.lines.count === 1) {
+      textClass = 'kelw-icon-label-text-line';
+    }
   }
   const classes = ['kelw-icon-label'];
   if (props.lines) classes.push('kelw-icon-label-clamped');
@@ -55,7 +66,7 @@ export function IconLabel(props: {
           {props.icon}
         </span>
       )}
-      <span className={props.lines ? 'kelw-icon-label-text-clamped' : undefined} style={textStyle}>
+      <span className={textClass} style={textStyle}>
         {props.text}
       </span>
     </div>

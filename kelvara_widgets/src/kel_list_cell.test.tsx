@@ -2,12 +2,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { attachStylesheets, resolvedStyle } from '@kelvara/foundation/testing/stylesheet';
 import { KelListCell } from './kel_list_cell';
+import { IconLabel } from './icon_label';
 
 let detach: () => void;
 beforeAll(() => {
   detach = attachStylesheets(
     `${import.meta.dirname}/theme/widgets_theme.css`,
     `${import.meta.dirname}/kel_list_cell.css`,
+    `${import.meta.dirname}/icon_label.css`,
   );
 });
 afterAll(() => detach());
@@ -101,4 +103,36 @@ describe('KelListCell', () => {
       expect(seen).toEqual(['button', 'row', 'row']);
     },
   );
+
+  // A text clamped to its lines is clipped; one known to fit is not, and one line of it does not wrap either.
+  it.each([
+    { case: 'lines as many as it needs', lines: undefined, fits: undefined, overflow: 'visible', wrap: 'normal' },
+    { case: 'kept to two lines', lines: 2, fits: undefined, overflow: 'hidden', wrap: 'normal' },
+    { case: 'kept to one line', lines: 1, fits: false, overflow: 'hidden', wrap: 'normal' },
+    { case: 'known to fit two lines', lines: 2, fits: true, overflow: 'visible', wrap: 'normal' },
+    { case: 'known to fit one line', lines: 1, fits: true, overflow: 'visible', wrap: 'nowrap' },
+  ])('a title and an icon label $case', ({ lines, fits, overflow, wrap }) => {
+    render(
+      <KelListCell
+        title="Main stage"
+        titleLines={lines}
+        titleFits={fits}
+        subtitles={[
+          <IconLabel
+            key="stage"
+            icon={<span />}
+            text="Hall"
+            lines={lines === undefined ? undefined : { count: lines, lineHeight: 1.25 }}
+            fits={fits}
+          />,
+        ]}
+      />,
+    );
+    for (const text of [screen.getByTestId('kel-list-cell-title'), screen.getByText('Hall')]) {
+      expect([resolvedStyle(text, 'overflow') || 'visible', resolvedStyle(text, 'white-space') || 'normal']).toEqual([
+        overflow,
+        wrap,
+      ]);
+    }
+  });
 });

@@ -13,6 +13,11 @@ export interface KelListCellProps {
   titleStyle?: TextStyle;
   /** At most this many lines of title, the rest cut off with an ellipsis; as many as it needs when not given. */
   titleLines?: number;
+  /**
+   * The title is known to fit its `titleLines`: it keeps to them without the clamp, and so without the clip
+   * that cuts it off (one line is kept from wrapping). Rows of long lists leave out what each row must paint.
+   */
+  titleFits?: boolean;
   /** The title's line height as a share of its font size, for rows whose height is worked out ahead. */
   titleLineHeight?: number;
   leading?: ReactNode;
@@ -72,6 +77,11 @@ export function KelListCell(props: KelListCellProps) {
   };
   const ios = mode === 'ios';
   const clear = () => setHighlighted(false);
+  const { titleLines } = props;
+  const clamped = titleLines !== undefined && props.titleFits !== true;
+  let titleClass: string | undefined;
+  if (clamped) titleClass = 'kelw-cell-title-clamped';
+  else if (titleLines === 1) titleClass = 'kelw-cell-title-line';
 
   return (
     <div
@@ -97,13 +107,13 @@ export function KelListCell(props: KelListCellProps) {
       <div className="kelw-cell-body">
         <div
           data-testid="kel-list-cell-title"
-          className={props.titleLines === undefined ? undefined : 'kelw-cell-title-clamped'}
+          className={titleClass}
           style={
             {
               ...textStyleCss(props.titleStyle),
               fontWeight: props.emphasized ? 700 : props.titleStyle?.fontWeight,
               lineHeight: props.titleLineHeight,
-              '--kelw-cell-title-lines': props.titleLines,
+              '--kelw-cell-title-lines': clamped ? titleLines : undefined,
             } as CSSProperties
           }
         >

@@ -13,6 +13,7 @@ import {
 import { ScheduleDayEvent } from '../../data/models/user_schedule';
 import { AppTranslationsState } from '../../data/translations/app_translations_state';
 import { EventCell } from './event_cell';
+import { eventCellLayout, type EventCellFonts, type EventCellLayout } from './event_cell_layout';
 import { renderInApp } from '../../testing/render_in_app';
 import { emptyTheme } from '../../testing/empty_theme';
 
@@ -24,6 +25,7 @@ async function renderCell(
   scheduleCounts: boolean,
   shown = event(changes),
   theme = emptyTheme(),
+  layout?: EventCellLayout,
 ) {
   const launchDeepLink = vi.fn(async () => undefined);
   const root = {
@@ -39,7 +41,12 @@ async function renderCell(
   renderInApp(
     root,
     translations,
-    <EventCell event={new UserScheduledEvent(shown, false)} scheduleCounts={scheduleCounts} syncDelaySeconds={5} />,
+    <EventCell
+      event={new UserScheduledEvent(shown, false)}
+      scheduleCounts={scheduleCounts}
+      syncDelaySeconds={5}
+      layout={layout}
+    />,
     theme,
   );
   return { launchDeepLink, root };
@@ -148,5 +155,48 @@ describe('EventCell', () => {
     expect(colours()).toEqual([tint, muted, failed, 'grey']);
     fireEvent.click(screen.getByTestId('add-button'));
     expect(colours()).toEqual([tint, tint, failed, tint]);
+  });
+
+  // Every character 8 px wide, in widths known to be the fonts' own: a 390 px row with its button leaves the
+  // title 390 - 30 - 65 - 59 - 104 = 132 px, 15 characters with the margin, and the stage 114 px, 13.
+  const measure = Object.assign((text: string) => text.length * 8, { settled: () => true });
+  const fonts: EventCellFonts = {
+    title: { size: 16, measure },
+    stage: { size: 14, measure },
+    small: measure,
+    button: (text) => text.length * 8 + 11,
+  };
+  it.each([
+    { case: 'a short title and stage are drawn without their clamps', name: 'Act 9', stage: 'Main Stage', kept: [] },
+    {
+      case: 'a long title and stage keep theirs',
+      name: 'The Longest Act Name Of The Whole Weekend Here',
+      stage: 'The Far Meadow Stage',
+      kept: ['kel-list-cell-title', 'event-cell-stage'],
+    },
+    {
+      case: 'a title that fits beside a stage that does not',
+      name: 'Act 9',
+      stage: 'The Far Meadow Stage',
+      kept: ['event-cell-stage'],
+    },
+  ])('$case', async ({ name, stage, kept }) => {
+    const changes = { name, stageName: stage, statusMessage: null };
+    const shown = event(changes);
+    const lines = { time: false, count: '999 going' };
+    await renderCell(changes, true, shown, undefined, eventCellLayout(shown, lines, 390, fonts));
+    const title = screen.getByTestId('kel-list-cell-title');
+    const texts = [
+      title,
+      ...['event-cell-stage', 'event-cell-count'].map((id) => screen.getByTestId(id).lastElementChild as HTMLElement),
+    ];
+    const clamped = texts.filter(
+      (text) =>
+        text.classList.contains('kelw-cell-title-clamped') || text.classList.contains('kelw-icon-label-text-clamped'),
+    );
+    expect(clamped.map((text) => text.dataset.testid ?? text.parentElement!.dataset.testid)).toEqual(kept);
+    // What is drawn without its clamp is kept to its one line.
+    const oneLine = texts.filter((text) => !clamped.includes(text));
+    expect(oneLine.every((text) => /\bkelw-(cell-title|icon-label-text)-line\b/.test(text.className))).toBe(true);
   });
 });

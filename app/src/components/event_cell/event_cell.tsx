@@ -49,6 +49,14 @@ export function eventCellFonts(theme: ThemeValues): EventCellFonts {
   };
 }
 
+/**
+ * The count line's text as the layout measures it ahead: its number changes as schedules take the event up, so
+ * it is measured at more than any festival's count.
+ */
+export function widestCountText(texts: { eventNumberScheduled(count: number): string }): string {
+  return texts.eventNumberScheduled(99_999_999);
+}
+
 // The lines and their icons are plain elements rather than components of their own, and each line is its icon
 // label: a list row is made anew each time it scrolls into the view, and every component and element in it adds
 // to what making and dropping it costs.
@@ -59,6 +67,8 @@ interface Line {
   text: string;
   textStyle: TextStyle & { fontSize: number };
   lines?: number;
+  /** Surely fits its lines, so drawn without the clamp. */
+  fits?: boolean;
   /** Drawn with a grey icon. */
   off?: boolean;
   /** The icon's colour as event_cell.css gives it, for the icon drawn as a picture. */
@@ -92,6 +102,7 @@ function line(shown: Line, spacing: string | undefined) {
       text={shown.text}
       textStyle={shown.textStyle}
       lines={lines === undefined ? undefined : { count: Math.max(1, lines), lineHeight: ROW_LINE_HEIGHT }}
+      fits={shown.fits}
     />
   );
 }
@@ -119,6 +130,7 @@ export function EventCell(props: EventCellProps) {
   const stageStyle = { ...theme.paragraph2, fontSize: theme.paragraph2.fontSize ?? 14 };
   const { layout } = props;
   const oneLine = layout === undefined ? undefined : 1;
+  const fits = layout?.fits;
   const small = { fontSize: SMALL };
   const colours = themeColours(theme);
   const iconTint = colours['--kel-primary-icon-tint'];
@@ -130,6 +142,7 @@ export function EventCell(props: EventCellProps) {
       text: props.timeText,
       textStyle: stageStyle,
       lines: oneLine,
+      fits: fits?.time,
     },
     !isBlank(event.stageName) && {
       testId: 'event-cell-stage',
@@ -138,6 +151,7 @@ export function EventCell(props: EventCellProps) {
       text: event.stageName ?? '',
       textStyle: stageStyle,
       lines: oneLine,
+      fits: fits?.stage,
     },
     props.scheduleCounts && {
       testId: 'event-cell-count',
@@ -145,6 +159,7 @@ export function EventCell(props: EventCellProps) {
       text: texts.eventNumberScheduled(Math.max(0, scheduledCount ?? 0)),
       textStyle: small,
       lines: oneLine,
+      fits: fits?.count,
       off: !scheduled,
       iconColour: scheduled ? iconTint : colours['--kel-fixed-muted-icon'],
     },
@@ -155,6 +170,7 @@ export function EventCell(props: EventCellProps) {
       text: event.statusMessage ?? '',
       textStyle: small,
       lines: layout?.statusLines,
+      fits: fits?.status,
       className: 'kel-event-cell-status',
     },
   ];
@@ -199,6 +215,7 @@ export function EventCell(props: EventCellProps) {
         title={event.name}
         titleStyle={{ ...theme.header2, fontWeight: 600 }}
         titleLines={layout?.titleLines}
+        titleFits={fits?.title}
         titleLineHeight={layout === undefined ? undefined : ROW_LINE_HEIGHT}
         leading={
           <KelImage

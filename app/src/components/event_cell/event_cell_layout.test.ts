@@ -13,7 +13,14 @@ const plain = { time: false, count: false };
 
 describe('eventCellLayout', () => {
   it('a short row is as tall as its picture, its padding and its rule', () => {
-    expect(eventCellLayout(event, plain, 390, fonts)).toEqual({ titleLines: 1, statusLines: 0, height: 67 });
+    // Widths that are not known to be the fonts' own keep every text clamped.
+    const kept = { title: false, time: false, stage: false, count: false, status: false };
+    expect(eventCellLayout(event, plain, 390, fonts)).toEqual({
+      titleLines: 1,
+      statusLines: 0,
+      height: 67,
+      fits: kept,
+    });
   });
 
   it('a long title takes up to three lines and makes the row taller', () => {
@@ -43,5 +50,68 @@ describe('eventCellLayout', () => {
     expect(layout.statusLines).toBe(1);
     // Title 20, count 4 + 16.25, status 4 + 16.25: taller than the picture.
     expect(layout.height).toBe(Math.ceil(16 + 20 + 2 * (4 + 16.25)) + 1);
+  });
+
+  // The same widths, known to be the fonts' own. The title's column at 390 px is 236 px, a line's 236 - 14 - 4 =
+  // 218 px, the count's and status's 236 - 13 - 4 = 219 px; a text fits when it does 8 px narrower.
+  const settled = Object.assign((text: string) => text.length * 10, { settled: () => true });
+  const own: EventCellFonts = {
+    title: { size: 16, measure: settled },
+    stage: { size: 14, measure: settled },
+    small: settled,
+    button: settled,
+  };
+  const full = { time: false, count: false } as const;
+  it.each([
+    { case: 'short texts all fit', changes: {}, lines: full, fit: ['title', 'stage'] },
+    {
+      case: 'a title of 23 characters fits its line',
+      changes: { name: 'x'.repeat(22) },
+      lines: full,
+      fit: ['title', 'stage'],
+    },
+    { case: 'one of 23 is within the margin', changes: { name: 'x'.repeat(23) }, lines: full, fit: ['stage'] },
+    {
+      case: 'a title wrapped to the most lines and cut off keeps its clamp',
+      changes: { name: 'word '.repeat(30) },
+      lines: full,
+      fit: ['stage'],
+    },
+    {
+      case: 'a title that fits its two lines',
+      changes: { name: 'abcdefghij '.repeat(4) },
+      lines: full,
+      fit: ['title', 'stage'],
+    },
+    { case: 'a stage as long as its line', changes: { stageName: 'y'.repeat(21) }, lines: full, fit: ['title'] },
+    { case: 'no stage line fits nothing', changes: { stageName: null }, lines: full, fit: ['title'] },
+    {
+      case: 'the time and count lines by their texts',
+      changes: {},
+      lines: { time: '18:00 - 19:00', count: 'z'.repeat(22) },
+      fit: ['title', 'time', 'stage'],
+    },
+    {
+      case: 'lines whose texts are not known keep their clamps',
+      changes: {},
+      lines: { time: true, count: true },
+      fit: ['title', 'stage'],
+    },
+    {
+      case: 'a status by the lines it wraps to',
+      changes: { statusMessage: 'moved '.repeat(6) },
+      lines: full,
+      fit: ['title', 'stage', 'status'],
+    },
+    {
+      case: 'a status cut off at two lines',
+      changes: { statusMessage: 'moved '.repeat(12) },
+      lines: full,
+      fit: ['title', 'stage'],
+    },
+  ])('$case', ({ changes, lines, fit }) => {
+    const layout = eventCellLayout({ ...event, ...changes }, lines, 390, own);
+    const fitting = Object.entries(layout.fits ?? {}).flatMap(([text, fits]) => (fits ? [text] : []));
+    expect(fitting.sort()).toEqual([...fit].sort());
   });
 });

@@ -1,13 +1,13 @@
 import { isBlank } from '../../data/text/text_utils';
-import { lineBox, wrappedLines, type MeasureText } from '../../ui/lists/text_lines';
+import { lineBox, surelyFits, wrappedLines, type MeasureText } from '../../ui/lists/text_lines';
 import {
   buttonWidth,
   CELL_ADD_BUTTON,
   CELL_BUTTON_HEIGHT,
-  CELL_PADDING_X,
   CELL_PICTURE,
   CELL_PICTURE_SPACE,
   CELL_TRAILING_SPACE,
+  cellColumn,
   listCellLayout,
   type RowFont,
 } from '../../ui/lists/list_cell_layout';
@@ -18,7 +18,27 @@ export interface EventCellLayout {
   statusLines: number;
   /** The row's height in CSS pixels, its bottom rule included. */
   height: number;
+  /**
+   * The texts that surely fit the lines they are given, which the row draws without the clamp that would cut
+   * them off; every other text keeps it.
+   */
+  fits?: EventCellFits;
 }
+
+/** Which of an event row's texts surely fit their lines. */
+export interface EventCellFits {
+  title: boolean;
+  time: boolean;
+  stage: boolean;
+  count: boolean;
+  status: boolean;
+}
+
+/**
+ * A line under the title: `false` where the row has none; its text, the count line's the widest it may show
+ * as its number changes; or `true` where the text is not known ahead, which then keeps its clamp.
+ */
+export type EventCellLine = boolean | string;
 
 /** The texts of an event row that decide its layout. */
 export interface EventCellTexts {
@@ -47,14 +67,19 @@ const SUBTITLE_GAP = 4;
 const ICON_SPACE = 4;
 const RULE = 1;
 
+/** Whether a line under the title, its icon as wide as its font size before it, surely fits `lines` lines. */
+function lineFits(text: EventCellLine | null, font: RowFont, column: number, lines = 1): boolean {
+  return typeof text === 'string' && surelyFits(text, font.measure, column - font.size - ICON_SPACE, lines);
+}
+
 /**
  * The lines an event row of a list `width` wide gives its title (at most three) and status (at most two), each
  * other line keeping to one, and the height that makes: the picture's, the buttons' or the texts', whichever is
- * taller, with the cell's padding and the rule under the row.
+ * taller, with the cell's padding and the rule under the row; and which of its texts surely fit those lines.
  */
 export function eventCellLayout(
   event: EventCellTexts,
-  lines: { time: boolean; count: boolean },
+  lines: { time: EventCellLine; count: EventCellLine },
   width: number,
   fonts: EventCellFonts,
 ): EventCellLayout {
@@ -66,10 +91,12 @@ export function eventCellLayout(
   if (lines.time) subtitlesHeight += stageLine;
   if (!isBlank(event.stageName)) subtitlesHeight += stageLine;
   if (lines.count) subtitlesHeight += SUBTITLE_GAP + lineBox(EVENT_CELL_SMALL);
+  const column = cellColumn(width, besideWidth);
+  const small = { size: EVENT_CELL_SMALL, measure: fonts.small };
   let statusLines = 0;
   if (!isBlank(event.statusMessage)) {
-    const column = width - CELL_PADDING_X - besideWidth - EVENT_CELL_SMALL - ICON_SPACE;
-    statusLines = wrappedLines(event.statusMessage ?? '', fonts.small, column, MAX_STATUS_LINES);
+    const textColumn = column - EVENT_CELL_SMALL - ICON_SPACE;
+    statusLines = wrappedLines(event.statusMessage ?? '', fonts.small, textColumn, MAX_STATUS_LINES);
     subtitlesHeight += SUBTITLE_GAP + statusLines * lineBox(EVENT_CELL_SMALL);
   }
   const cell = listCellLayout(
@@ -83,5 +110,12 @@ export function eventCellLayout(
     },
     width,
   );
-  return { titleLines: cell.titleLines, statusLines, height: cell.height + RULE };
+  const fits: EventCellFits = {
+    title: surelyFits(event.name, fonts.title.measure, column, cell.titleLines),
+    time: lineFits(lines.time, fonts.stage, column),
+    stage: lineFits(event.stageName, fonts.stage, column),
+    count: lineFits(lines.count, small, column),
+    status: statusLines > 0 && lineFits(event.statusMessage, small, column, statusLines),
+  };
+  return { titleLines: cell.titleLines, statusLines, height: cell.height + RULE, fits };
 }

@@ -17,8 +17,9 @@ import { RootServicesScope } from '../../ui/scopes/root_services';
 import { useThemeManager } from '../../ui/theme/theme_manager';
 import { useProvide, useStateStore } from '@kelvara/foundation/react';
 import { reportPageError } from '../../platform/diagnostics/report_page_error';
-import { EventCell, eventCellFonts } from '../../components/event_cell/event_cell';
-import { eventCellLayout } from '../../components/event_cell/event_cell_layout';
+import { EventCell, eventCellFonts, widestCountText } from '../../components/event_cell/event_cell';
+import { eventCellLayout, type EventCellFits } from '../../components/event_cell/event_cell_layout';
+import { useAppTranslations } from '../../ui/translations/app_translations';
 import { FixedHeightList } from '../../ui/lists/fixed_height_list';
 import { cachedByWidth } from '../../ui/lists/list_cell_layout';
 import { EmptyState } from '../../ui/primitives/empty_state';
@@ -38,6 +39,8 @@ interface RowLayout {
   height: number;
   titleLines: number;
   statusLines?: number;
+  /** Which texts surely fit their lines, drawn without their clamps. */
+  fits?: EventCellFits;
 }
 
 /** The ranked rows, of known heights, with a rule of 1 between them. */
@@ -147,10 +150,11 @@ export function MostScheduledScreen(props: { categoryIds: readonly string[] }) {
   const theme = useThemeManager();
   const [ids] = useState(props.categoryIds);
   const fonts = useMemo(() => eventCellFonts(theme), [theme]);
+  const countText = widestCountText(useAppTranslations());
   const layout = useCallback(
     (item: UserScheduledEvent, width: number, data: PopularityRows<UserScheduledEvent>) =>
-      eventCellLayout(item.event, { time: false, count: data.showScheduleCounts }, width, fonts),
-    [fonts],
+      eventCellLayout(item.event, { time: false, count: data.showScheduleCounts && countText }, width, fonts),
+    [fonts, countText],
   );
   return (
     <PopularityScreen<UserScheduledEvent>

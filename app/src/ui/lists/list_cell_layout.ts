@@ -46,7 +46,7 @@ const MIN_HEIGHT = 44;
 
 /** The text of a row's call-to-action button: bold 10 in the buttons' face. */
 export function cellButtonFont(): MeasureText {
-  return measureInFont(`800 10px ${BUTTON_FONT}`, 10);
+  return measureInFont(`800 10px ${BUTTON_FONT}`, 10, BUTTON_FONT);
 }
 
 /** The width a trailing call-to-action takes beside the texts, its space included. */
@@ -54,12 +54,17 @@ export function buttonWidth(title: string, measure: MeasureText): number {
   return measure(title) + CELL_BUTTON_FRAME + CELL_TRAILING_SPACE;
 }
 
+/** The width of a cell's texts in a row `width` wide, what sits beside them (`besideWidth`) taken off. */
+export function cellColumn(width: number, besideWidth: number): number {
+  return Math.max(1, width - CELL_PADDING_X - besideWidth);
+}
+
 /**
  * How many lines the cell's title wraps to in a row `width` wide (at most `maxTitleLines`), and how tall the cell
  * is then: its texts, or the tallest view beside them, with its padding.
  */
 export function listCellLayout(shape: ListCellShape, width: number): { titleLines: number; height: number } {
-  const column = Math.max(1, width - CELL_PADDING_X - shape.besideWidth);
+  const column = cellColumn(width, shape.besideWidth);
   const titleLines = wrappedLines(shape.title, shape.titleFont.measure, column, shape.maxTitleLines);
   const texts = titleLines * lineBox(shape.titleFont.size) + shape.subtitlesHeight;
   const content = Math.max(texts, shape.besideHeight);

@@ -1,5 +1,14 @@
-/** The width a text takes in one font, in CSS pixels. */
-export type MeasureText = (text: string) => number;
+import { PLATFORM_FONTS } from '@kelvara/foundation';
+import { isFontLoaded } from '../primitives/font_availability';
+
+/**
+ * The width a text takes in one font, in CSS pixels. `settled` tells whether the widths are those of the font's
+ * own faces, as the page draws the text; without it, or while it says no, they may be a fallback's or a guess.
+ */
+export interface MeasureText {
+  (text: string): number;
+  settled?: () => boolean;
+}
 
 /** The line height of the texts of list rows whose heights are known ahead, as a share of the font size. */
 export const ROW_LINE_HEIGHT = 1.25;
@@ -34,13 +43,53 @@ export function wrappedLines(text: string, measure: MeasureText, width: number, 
   return Math.min(lines, maxLines);
 }
 
+/**
+ * How much narrower than its column a text must measure to be sure it fits there: the page may lay a font out a
+ * few pixels wider than the canvas measures it, and a text drawn without its clamp must never spill.
+ */
+export const FIT_MARGIN = 8;
+
+/** Characters that join the words around them: the page does not break a line there, the measure would. */
+const NO_BREAK = /[\u00a0\u2007\u202f\u2060\ufeff]/;
+
+/**
+ * Whether `text` surely fits `lines` lines `width` wide: wrapped `FIT_MARGIN` narrower it still does, measured
+ * in the font's own faces. A text it cannot be sure of (a face still loading, widths guessed) does not.
+ */
+export function surelyFits(text: string, measure: MeasureText, width: number, lines: number): boolean {
+  if (measure.settled?.() !== true || NO_BREAK.test(text)) return false;
+  return wrappedLines(text, measure, width - FIT_MARGIN, lines + 1) <= lines;
+}
+
+const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
+const PLATFORM_FAMILIES = new Set(
+  [...PLATFORM_FONTS.split(','), 'serif', 'monospace', 'system-ui'].map((family) => unquoted(family)),
+);
+
+/**
+ * Whether text in `font` is drawn in the faces it names now: the page's faces of its first family have loaded,
+ * or that family is one of the platform's own. A family with no face in the page yet may still be on its way,
+ * and would then draw wider or narrower once it comes.
+ */
+function facesLoaded(font: string, family: string, faces: FontFaceSet | undefined): boolean {
+  if (!faces) return false;
+  try {
+    if (!faces.check(font)) return false;
+  } catch {
+    return false;
+  }
+  const first = unquoted(family.split(',')[0] ?? '');
+  return PLATFORM_FAMILIES.has(first) || isFontLoaded(first, faces);
+}
+
 const measurers = new Map<string, MeasureText>();
 
 /**
  * A measure of text in a CSS font ("600 17px Roboto"), kept per font. Where no canvas can measure (a test's
- * document), a text is taken as wide as 0.6 of its font size per character.
+ * document), a text is taken as wide as 0.6 of its font size per character, and never settled. Widths taken
+ * while the font's faces were still loading are measured again once they have.
  */
-export function measureInFont(font: string, fontSize: number): MeasureText {
+export function measureInFont(font: string, fontSize: number, family: string): MeasureText {
   const known = measurers.get(font);
   if (known) return known;
   let context: CanvasRenderingContext2D | null = null;
@@ -61,6 +110,15 @@ export function measureInFont(font: string, fontSize: number): MeasureText {
         return wide;
       }
     : (text) => text.length * fontSize * 0.6;
+  if (context) {
+    // Faces that have loaded stay so: once settled, the font is not asked about again.
+    let settled = false;
+    measure.settled = () => {
+      if (settled || !facesLoaded(font, family, globalThis.document?.fonts)) return settled;
+      widths.clear();
+      return (settled = true);
+    };
+  }
   measurers.set(font, measure);
   return measure;
 }
@@ -88,6 +146,6 @@ export function rowTextFont(
 ): { size: number; measure: MeasureText } {
   const page = inheritedFont();
   const size = textSize(style);
-  const font = `${style.fontWeight ?? 400} ${size}px ${stack(style.fontFamily) ?? page.family}`;
-  return { size, measure: measureInFont(font, size) };
+  const family = stack(style.fontFamily) ?? page.family;
+  return { size, measure: measureInFont(`${style.fontWeight ?? 400} ${size}px ${family}`, size, family) };
 }

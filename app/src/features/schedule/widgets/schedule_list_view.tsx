@@ -16,7 +16,7 @@ import { HeaderLabel, headerLabelHeight } from '../../../ui/lists/header_label';
 import { FixedHeightList, type FixedHeightListHandle } from '../../../ui/lists/fixed_height_list';
 import { cachedByWidth, cachedPerItem } from '../../../ui/lists/list_cell_layout';
 import { eventCellLayout, type EventCellLayout } from '../../../components/event_cell/event_cell_layout';
-import { EventCell, eventCellFonts } from '../../../components/event_cell/event_cell';
+import { EventCell, eventCellFonts, widestCountText } from '../../../components/event_cell/event_cell';
 import {
   computeScheduleListData,
   scheduleListData,
@@ -156,17 +156,18 @@ export function ScheduleListView(props: {
     [timeFormat, locale],
   );
 
-  // Each row's height from what it shows, worked out once per list, width and theme.
+  // Each row's height from what it shows, worked out once per list, width, theme and count text.
+  const countText = widestCountText(texts);
   const layouts = useMemo(() => {
     const fonts = eventCellFonts(theme);
     const time = headerLabelHeight(theme.sectionDivider) + 1;
     const date = headerLabelHeight(theme.header3) + 1;
-    const lines = { time: false, count: data?.showScheduleCounts === true };
+    const lines = { time: false, count: data?.showScheduleCounts === true && countText };
     const layoutOf = cachedByWidth((item: ListItem & { kind: 'entity' }, width: number): EventCellLayout =>
       eventCellLayout(item.userScheduledEvent.event, lines, width, fonts),
     );
     return { layoutOf, headers: { time, tbd: time, date } };
-  }, [theme, data]);
+  }, [theme, data, countText]);
   const rowHeight = useCallback(
     (item: ListItem, width: number) =>
       item.kind === 'entity' ? layouts.layoutOf(item, width).height : layouts.headers[item.kind],
