@@ -111,10 +111,19 @@ export function measureInFont(font: string, fontSize: number, family: string): M
       }
     : (text) => text.length * fontSize * 0.6;
   if (context) {
-    // Faces that have loaded stay so: once settled, the font is not asked about again.
+    // Faces that have loaded stay so: once settled, the font is not asked about again. Until then the font set is
+    // asked once a task, not once a row: a long list lays out all its rows in one go, and the answer cannot change
+    // before the task ends.
     let settled = false;
+    let thisTask: boolean | null = null;
     measure.settled = () => {
-      if (settled || !facesLoaded(font, family, globalThis.document?.fonts)) return settled;
+      if (settled) return true;
+      if (thisTask !== null) return thisTask;
+      queueMicrotask(() => {
+        thisTask = null;
+      });
+      thisTask = facesLoaded(font, family, globalThis.document?.fonts);
+      if (!thisTask) return false;
       widths.clear();
       return (settled = true);
     };
